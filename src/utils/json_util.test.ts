@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { isJsonInteger, jsonToNumber, parseJson, real, realText, stringifyJson } from './json_util';
+
+describe('json_util', () => {
+  it('tells 1 from 1.0 and keeps long ids exact', () => {
+    const m = parseJson('{"a":1,"b":1.0,"id":12345678901234567890}') as Record<string, unknown>;
+    expect(isJsonInteger(m.a)).toBe(true);
+    expect(isJsonInteger(m.b)).toBe(false);
+    expect(stringifyJson(m.id)).toBe('12345678901234567890');
+    expect(jsonToNumber(m.b)).toBe(1);
+  });
+
+  it.each([
+    [2, '2.0'],
+    [0.1, '0.1'],
+    [-2.5, '-2.5'],
+    [0, '0.0'],
+    [1e21, '1e+21'],
+    [1e-7, '1e-7'],
+  ])('realText(%s) is %s', (v, s) => expect(realText(v)).toBe(s));
+
+  it('writes reals as decimals, keys in order, non-ASCII as itself', () => {
+    expect(stringifyJson({ z: 1, a: real(3), n: '仓库', l: [real(0), 2] })).toBe('{"z":1,"a":3.0,"n":"仓库","l":[0.0,2]}');
+  });
+});

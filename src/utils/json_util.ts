@@ -1,0 +1,86 @@
+import { isLosslessNumber, type LosslessNumber, parse } from 'lossless-json';
+
+// Server replies and stored texts are read losslessly: every JSON number stays a
+// JsonNumber holding its own text, so 1 and 1.0 differ and long ids stay exact.
+export type JsonNumber = LosslessNumber;
+export const isJsonNumber = isLosslessNumber as (v: unknown) => v is JsonNumber;
+
+export type JsonValue = null | boolean | string | JsonNumber | number | JsonReal | JsonValue[] | { [k: string]: JsonValue };
+export type JsonMap = { [k: string]: JsonValue };
+
+/** Parses JSON text; numbers come back as JsonNumber. Throws SyntaxError on bad text. */
+export function parseJson(text: string): JsonValue {
+  return parse(text) as JsonValue;
+}
+
+/** True when a JSON number was written without fraction or exponent (1, not 1.0). */
+export function isJsonInteger(v: unknown): boolean {
+  if (typeof v === 'number') return Number.isInteger(v);
+  return isJsonNumber(v) && /^-?\d+$/.test(v.value);
+}
+
+/** A real that must be written as a JSON decimal even when whole (3 -> 3.0). */
+export class JsonReal {
+  constructor(readonly value: number) {}
+  toString(): string {
+    return realText(this.value);
+  }
+}
+export const real = (v: number): JsonReal => new JsonReal(v);
+
+/** A real's text: whole values keep ".0" (2 -> "2.0"), others the shortest round-trip text. */
+export function realText(v: number): string {
+  if (Number.isNaN(v)) return 'NaN';
+  if (!Number.isFinite(v)) return v > 0 ? 'Infinity' : '-Infinity';
+  if (Object.is(v, -0)) return '-0.0';
+  const s = String(v);
+  if (Number.isInteger(v) && !/[e.]/.test(s)) return `${s}.0`;
+  return s;
+}
+
+function quote(s: string): string {
+  return JSON.stringify(s);
+}
+
+/**
+ * Compact JSON text, keys in insertion order, non-ASCII written as itself.
+ * JS numbers are written as integers when whole; JsonReal as decimals; JsonNumber as read.
+ */
+export function stringifyJson(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return quote(value);
+  if (typeof value === 'boolean') return value ? 'true' : 'false';
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return 'null';
+    return String(value);
+  }
+  if (typeof value === 'bigint') return value.toString();
+  if (value instanceof JsonReal) return Number.isFinite(value.value) ? realText(value.value) : 'null';
+  if (isJsonNumber(value)) return value.value;
+  if (Array.isArray(value)) return `[${value.map((v) => stringifyJson(v)).join(',')}]`;
+  if (typeof value === 'object') {
+    const parts: string[] = [];
+    for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+      if (v === undefined) continue;
+      parts.push(`${quote(k)}:${stringifyJson(v)}`);
+    }
+    return `{${parts.join(',')}}`;
+  }
+  throw new TypeError(`cannot write ${typeof value} as JSON`);
+}
+
+/** A JSON value as a JS number, or undefined when it is not a number (or numeric text when lenient). */
+export function jsonToNumber(v: unknown, lenient = false): number | undefined {
+  if (typeof v === 'number') return v;
+  if (v instanceof JsonReal) return v.value;
+  if (isJsonNumber(v)) return Number(v.value);
+  if (lenient && typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v);
+    return Number.isNaN(n) ? undefined : n;
+  }
+  return undefined;
+}
+
+export function isJsonMap(v: unknown): v is JsonMap {
+  return typeof v === 'object' && v !== null && !Array.isArray(v) && !isJsonNumber(v) && !(v instanceof JsonReal);
+}

@@ -1,0 +1,11 @@
+import { defineConfig } from 'vitest/config';
+
+// Node by default; DOM tests opt in with `// @vitest-environment jsdom`.
+export default defineConfig({
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'test/**/*.test.{ts,tsx}'],
+    environment: 'node',
+    setupFiles: ['test/setup.ts'],
+    testTimeout: 20000,
+  },
+});
