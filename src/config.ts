@@ -11,8 +11,12 @@ function readEnv(): Env {
 
 const env = readEnv();
 
-function setting(name: string, fallback: string): string {
-  const v = env[name];
+// The web host may hand the page its service roots at run time (never secrets), so one
+// build runs against stand-ins on any port.
+const pageSettings: Env = (globalThis as { __PDA_SETTINGS__?: Env }).__PDA_SETTINGS__ ?? {};
+
+function setting(name: string, fallback: string, runtimeKey?: string): string {
+  const v = (runtimeKey ? pageSettings[runtimeKey] : undefined) ?? env[name];
   return v === undefined || v === '' ? fallback : v;
 }
 
@@ -31,15 +35,15 @@ export const config = {
   /** 16 characters appended to the app version before the iOS version-check digest. */
   reviewSalt: setting('VITE_REVIEW_SALT', 'Rv%2024standin01'),
   /** Service directory root (the client appends /service_info/service_info.php). */
-  directoryUrl: setting('VITE_DIRECTORY_URL', standinRoot),
+  directoryUrl: setting('VITE_DIRECTORY_URL', standinRoot, 'directoryUrl'),
   /** Data-collection root, ending in "/". */
-  dcUrl: setting('VITE_DC_URL', `${standinRoot}/dc/`),
+  dcUrl: setting('VITE_DC_URL', `${standinRoot}/dc/`, 'dcUrl'),
   /** Application-information host (agreements, iOS version check). */
-  infoHost: setting('VITE_INFO_HOST', `${standinRoot}/info`),
+  infoHost: setting('VITE_INFO_HOST', `${standinRoot}/info`, 'infoHost'),
   /** Application id of the maker's separate report app. */
   reportAppId: setting('VITE_REPORT_APP_ID', 'com.example.pda.report'),
   /** Platform the web host reports: "android" (default) or "ios". */
-  webHostPlatform: setting('VITE_HOST_PLATFORM', 'android'),
+  webHostPlatform: setting('VITE_HOST_PLATFORM', 'android', 'webHostPlatform'),
 } as const;
 
 export type Config = typeof config;

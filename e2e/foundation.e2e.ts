@@ -1,0 +1,54 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { config } from '../src/config';
+import { signedForm } from '../test/helpers/signed_form';
+import { type BrowserSession, openBrowser, type Servers, startServers } from './harness';
+
+let servers: Servers;
+let browser: BrowserSession;
+
+beforeAll(async () => {
+  servers = await startServers();
+  browser = await openBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await servers?.close();
+});
+
+describe('web host in a real browser', () => {
+  it('serves the app, and relays a signed request to the stand-in', async () => {
+    const page = await browser.context.newPage();
+    await page.goto(`${servers.web.url}/`);
+    await page.getByTestId('app-root').waitFor({ state: 'attached' });
+    const settings = await page.evaluate(() => (window as unknown as { __PDA_SETTINGS__: { directoryUrl: string } }).__PDA_SETTINGS__);
+    expect(settings.directoryUrl).toBe(servers.standin.url);
+
+    const session = servers.standin.createSession('acme', 'demo');
+    const { headers, body } = await signedForm({
+      sid: 'acme',
+      apiName: 'warehouse',
+      secret: config.signSecret,
+      device: 'dev1',
+      timestamp: String(Date.now()),
+      cookie: `PHPSESSID=${session}`,
+    });
+    const relayBody = {
+      method: 'POST',
+      url: `${servers.standin.url}/mobile_wms/app/service.php`,
+      headers,
+      bodyBase64: body.toString('base64'),
+    };
+    const reply = await page.evaluate(async (req) => {
+      const res = await fetch('/__host/http', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(req) });
+      const r = (await res.json()) as { status: number; bodyBase64: string };
+      return { status: r.status, text: new TextDecoder().decode(Uint8Array.from(atob(r.bodyBase64), (c) => c.charCodeAt(0))) };
+    }, relayBody);
+
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(reply.text).code).toBe(0);
+    const rec = servers.standin.requests.at(-1)!;
+    expect(rec.apiName).toBe('warehouse');
+    expect(rec.headers.sign).toBe(headers.sign);
+    expect(rec.headers.cookie).toBe(`PHPSESSID=${session}`);
+  });
+});

@@ -1,0 +1,64 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import { type Standin, type StandinOptions, startStandin } from '../server/standin/standin';
+import { startWebHost, type WebHost } from '../server/web_host';
+import { findChromium } from './chromium_path';
+
+export interface Servers {
+  standin: Standin;
+  web: WebHost;
+  close(): Promise<void>;
+}
+
+/** The stand-in and the web host (serving the built dist/) on free loopback ports. */
+export async function startServers(options: StandinOptions = {}): Promise<Servers> {
+  const standin = await startStandin(options);
+  const root = standin.url;
+  const web = await startWebHost({ distDir: 'dist', page: { directoryUrl: root, dcUrl: `${root}/dc/`, infoHost: `${root}/info` } });
+  return {
+    standin,
+    web,
+    close: async () => {
+      await Promise.all([web.close(), standin.close()]);
+    },
+  };
+}
+
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export interface BrowserSession {
+  browser: Browser | null;
+  context: BrowserContext;
+  close(): Promise<void>;
+}
+
+/** A headless Chromium with a fresh profile that lasts until close (reloads keep its storage). */
+export async function openBrowser(): Promise<BrowserSession> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH');
+  const profile = mkdtempSync(join(tmpdir(), 'pda-e2e-'));
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    args: CHROMIUM_ARGS,
+    viewport: { width: 360, height: 720 },
+    locale: 'zh-CN',
+  });
+  return {
+    browser: context.browser(),
+    context,
+    close: async () => {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
+}

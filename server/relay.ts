@@ -1,0 +1,120 @@
+import { request as httpRequest } from 'node:http';
+import { request as httpsRequest } from 'node:https';
+import { isIP } from 'node:net';
+
+// The page's HTTP goes through here so that headers a browser may not set (cookie,
+// User-Agent, Connection) leave exactly as the client wrote them.
+
+export interface RelayRequest {
+  method: string;
+  url: string;
+  headers?: Record<string, string>;
+  bodyBase64?: string;
+}
+
+export interface RelayReply {
+  status: number;
+  headers: Record<string, string>;
+  bodyBase64: string;
+}
+
+export class RelayError extends Error {}
+
+/** 30 s to connect, 30 s to send, 30 s of silence while receiving. */
+export const RELAY_TIMEOUT_MS = 30000;
+
+export function isPrivateOrLoopback(host: string): boolean {
+  const h = host.replace(/^\[|\]$/g, '').toLowerCase();
+  if (h === 'localhost') return true;
+  if (isIP(h) === 4) {
+    const [a, b] = h.split('.').map(Number);
+    return a === 127 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
+  }
+  if (isIP(h) === 6) return h === '::1' || h.startsWith('fc') || h.startsWith('fd');
+  return false;
+}
+
+/**
+ * Which targets the relay may reach: the configured directory, data-collection and
+ * information hosts, application servers that a relayed directory reply named, and
+ * private-network or loopback addresses (printers on the local network).
+ */
+export class RelayPolicy {
+  private readonly hosts = new Set<string>();
+
+  constructor(fixedRoots: string[]) {
+    for (const r of fixedRoots) {
+      try {
+        this.hosts.add(new URL(r).host.toLowerCase());
+      } catch {
+        // a malformed setting simply allows nothing
+      }
+    }
+  }
+
+  allowHost(hostPort: string): void {
+    this.hosts.add(hostPort.toLowerCase());
+  }
+
+  check(target: URL): void {
+    if (target.protocol !== 'http:' && target.protocol !== 'https:') throw new RelayError(`不允许的协议：${target.protocol}`);
+    if (target.username || target.password) throw new RelayError('地址中不能带用户名或密码');
+    if (this.hosts.has(target.host.toLowerCase()) || isPrivateOrLoopback(target.hostname)) return;
+    throw new RelayError(`不允许访问该地址：${target.host}`);
+  }
+
+  /** Learns the application server from a directory (or review-check) reply it relayed. */
+  learnFrom(target: URL, status: number, body: Buffer): void {
+    if (status < 200 || status >= 300) return;
+    const isDirectory = target.pathname.endsWith('/service_info/service_info.php');
+    const isReview = target.pathname.endsWith('/app/check_ios_version.txt');
+    if (!isDirectory && !isReview) return;
+    try {
+      const reply = JSON.parse(body.toString('utf8')) as { strHost?: unknown; info?: { ip?: unknown } };
+      const host = isDirectory ? reply.strHost : reply.info?.ip;
+      // Only a bare host with an optional port; anything else is ignored.
+      if (typeof host === 'string' && /^[A-Za-z0-9.-]+(:\d{1,5})?$/.test(host.trim())) this.allowHost(host.trim());
+    } catch {
+      // not JSON: nothing to learn
+    }
+  }
+}
+
+export function relay(req: RelayRequest, policy: RelayPolicy): Promise<RelayReply> {
+  let target: URL;
+  try {
+    target = new URL(req.url);
+  } catch {
+    return Promise.reject(new RelayError(`地址无效：${req.url}`));
+  }
+  try {
+    policy.check(target);
+  } catch (e) {
+    return Promise.reject(e);
+  }
+  const body = req.bodyBase64 ? Buffer.from(req.bodyBase64, 'base64') : Buffer.alloc(0);
+  const headers: Record<string, string> = { ...(req.headers ?? {}) };
+  const hasLength = Object.keys(headers).some((k) => k.toLowerCase() === 'content-length');
+  if (!hasLength && (body.length > 0 || req.method !== 'GET')) headers['Content-Length'] = String(body.length);
+  const send = target.protocol === 'https:' ? httpsRequest : httpRequest;
+
+  return new Promise((resolve, reject) => {
+    const out = send(target, { method: req.method, headers, timeout: RELAY_TIMEOUT_MS }, (res) => {
+      const chunks: Buffer[] = [];
+      res.setTimeout(RELAY_TIMEOUT_MS, () => res.destroy(new RelayError('接收超时')));
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('error', reject);
+      res.on('end', () => {
+        const data = Buffer.concat(chunks);
+        const status = res.statusCode ?? 0;
+        policy.learnFrom(target, status, data);
+        const h: Record<string, string> = {};
+        for (const [k, v] of Object.entries(res.headers)) if (v !== undefined) h[k] = Array.isArray(v) ? v.join(', ') : v;
+        resolve({ status, headers: h, bodyBase64: data.toString('base64') });
+      });
+    });
+    out.on('timeout', () => out.destroy(new RelayError('连接超时')));
+    out.on('error', (e) => reject(e instanceof RelayError ? e : new RelayError(e.message)));
+    out.end(body);
+  });
+}

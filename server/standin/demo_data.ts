@@ -1,0 +1,27 @@
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export interface DemoUser {
+  nick: string;
+  password: string;
+  operator_id: number;
+  employee_no: string;
+  shortname: string;
+  rights: string[];
+}
+export interface DemoData {
+  accounts: { sid: string; users: DemoUser[] }[];
+  warehouses: Record<string, unknown>[];
+  owners: Record<string, unknown>[];
+  positions: Record<string, unknown>[];
+  goods: Record<string, unknown>[];
+  stock: Record<string, unknown>[];
+}
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+/** A fresh copy each time, so a test's changes never leak into the next server. */
+export function loadDemoData(file = join(here, 'demo_data.json')): DemoData {
+  return JSON.parse(readFileSync(file, 'utf8')) as DemoData;
+}

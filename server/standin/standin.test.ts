@@ -1,0 +1,83 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { signedForm } from '../../test/helpers/signed_form';
+import { appSign, dcDigest } from './sign';
+import { type Standin, startStandin } from './standin';
+
+const SECRET = '0123456789abcdef0123456789a';
+let standin: Standin;
+
+beforeAll(async () => {
+  standin = await startStandin({ signSecret: SECRET, dcProductId: '10000001', dcAppKey: 'K'.repeat(32) });
+});
+afterAll(() => standin.close());
+
+async function post(apiName: string, opts: { sign?: string; cookie?: string; params?: [string, string][] } = {}) {
+  const { headers, body } = await signedForm({ sid: 'acme', apiName, secret: SECRET, device: 'dev1', timestamp: '1700000000123', ...opts });
+  if (opts.sign) headers.sign = opts.sign;
+  const res = await fetch(`${standin.url}/mobile_wms/app/service.php`, { method: 'POST', headers, body: new Uint8Array(body) });
+  return (await res.json()) as { code: number; message: string; info?: unknown };
+}
+
+describe('stand-in application service', () => {
+  it('signs as the client does', () => {
+    expect(appSign({ sid: 'acme', apiName: 'warehouse', secret: SECRET, version: '2.4.2', timestamp: '1700000000123', device: 'dev1' })).toBe(
+      '96f6c44f691d6fe0479deda7ca287134',
+    );
+  });
+
+  it('accepts a correctly signed request with a session and answers from the demo data', async () => {
+    const cookie = `PHPSESSID=${standin.createSession('acme', 'demo')}`;
+    const reply = await post('warehouse', { cookie });
+    expect(reply.code).toBe(0);
+    expect((reply.info as { name: string }[]).map((w) => w.name)).toEqual(['北仓', '南仓']);
+    const rec = standin.requests.at(-1)!;
+    expect(rec.headers.sign).toBe('96f6c44f691d6fe0479deda7ca287134');
+    expect(rec.fields!.map(([k]) => k)).toEqual(['sid', 'api_name', 'pda_version', 'device', 'api_code', 'platform', 'page_name']);
+  });
+
+  it.each([
+    ['a wrong sign', { sign: '0'.repeat(32) }, 2],
+    ['no session', { noSession: true }, -9999],
+    ['an unknown operation', { api: 'no_such_thing' }, 1],
+  ])('refuses %s', async (_label, opts: { sign?: string; api?: string; noSession?: boolean }, code) => {
+    const cookie = opts.noSession ? '' : `PHPSESSID=${standin.createSession('acme', 'demo')}`;
+    const reply = await post(opts.api ?? 'warehouse', { sign: opts.sign, cookie });
+    expect(reply.code).toBe(code);
+    expect(reply.message).not.toBe('');
+  });
+
+  it('answers a resent submit with the first reply and runs it once', async () => {
+    const cookie = `PHPSESSID=${standin.createSession('acme', 'demo')}`;
+    let runs = 0;
+    standin.on('demo_submit', () => ({ code: 0, message: `第${++runs}次`, info: null }));
+    const params: [string, string][] = [['unique_hash', 'h1']];
+    const a = await post('demo_submit', { cookie, params });
+    const b = await post('demo_submit', { cookie, params });
+    expect(b).toEqual(a);
+    expect(runs).toBe(1);
+  });
+});
+
+describe('stand-in directory and data collection', () => {
+  it.each([
+    ['acme', true],
+    ['nobody', false],
+  ])('directory for %s', async (sid, known) => {
+    const res = await fetch(`${standin.url}/service_info/service_info.php?sid=${sid}`);
+    const body = (await res.json()) as { strHost: string };
+    expect(body.strHost).toBe(known ? standin.appHost : '');
+  });
+
+  it('checks the digest of a data-collection post', async () => {
+    const body = '{"error":"x","type":1}';
+    const send = (digest: string) =>
+      fetch(`${standin.url}/dc/mobile_api/crash`, {
+        method: 'POST',
+        headers: { product: '10000001', digest, timestamp: '1', version: '1', 'Content-Type': 'application/json;charset=utf-8' },
+        body,
+      }).then((r) => r.json() as Promise<{ code: number }>);
+    expect((await send(dcDigest('10000001', 'K'.repeat(32), body, '1'))).code).toBe(0);
+    expect((await send('bad')).code).toBe(2);
+    expect(standin.requests.at(-1)!.body).toBe(body);
+  });
+});

@@ -1,0 +1,285 @@
+import { randomBytes } from 'node:crypto';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { config } from '../../src/config';
+import { type DemoData, type DemoUser, loadDemoData } from './demo_data';
+import { baseHandlers } from './handlers';
+import { appSign, dcDigest } from './sign';
+
+export interface Envelope {
+  code: number;
+  message: string;
+  info?: unknown;
+  [k: string]: unknown;
+}
+
+export type FieldValue = string | { filename: string; size: number };
+
+export interface RecordedRequest {
+  service: 'directory' | 'app' | 'dc' | 'info' | 'print' | 'other';
+  method: string;
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+  /** Multipart fields in arrival order (app service). */
+  fields?: [string, FieldValue][];
+  /** Raw body text (data collection and others). */
+  body?: string;
+  apiName?: string;
+  reply?: unknown;
+  /** Time the stand-in spent on the request, for client-side figures. */
+  handledMs: number;
+}
+
+export interface Session {
+  id: string;
+  sid: string;
+  user: DemoUser;
+}
+
+export interface AppContext {
+  apiName: string;
+  fields: Map<string, string>;
+  /** Field names in order, as they arrived. */
+  order: string[];
+  files: Map<string, { filename: string; bytes: Uint8Array }>;
+  session?: Session;
+  standin: Standin;
+}
+
+export type Handler = (ctx: AppContext) => Envelope | Promise<Envelope>;
+
+export interface StandinOptions {
+  port?: number;
+  host?: string;
+  data?: DemoData;
+  signSecret?: string;
+  dcProductId?: string;
+  dcAppKey?: string;
+  /** The app-service host the directory hands out; defaults to this server's own host:port. */
+  advertisedHost?: string;
+}
+
+/** Operations that run before a session exists. */
+const OPEN_OPERATIONS = new Set(['prepare', 'login', 'ios_login', 'ios_account_create']);
+
+export class Standin {
+  readonly requests: RecordedRequest[] = [];
+  readonly handlers = new Map<string, Handler>();
+  readonly sessions = new Map<string, Session>();
+  readonly replays = new Map<string, Envelope>();
+  readonly data: DemoData;
+  private server: Server | null = null;
+  private hostPort = '';
+
+  constructor(readonly options: StandinOptions = {}) {
+    this.data = options.data ?? loadDemoData();
+    for (const [name, h] of Object.entries(baseHandlers)) this.handlers.set(name, h);
+  }
+
+  get secret(): string {
+    return this.options.signSecret ?? config.signSecret;
+  }
+
+  /** host:port of the application service, as the directory answers it. */
+  get appHost(): string {
+    return this.options.advertisedHost ?? this.hostPort;
+  }
+
+  get url(): string {
+    return `http://${this.hostPort}`;
+  }
+
+  on(name: string, handler: Handler): void {
+    this.handlers.set(name, handler);
+  }
+
+  findAccount(sid: string) {
+    return this.data.accounts.find((a) => a.sid === sid);
+  }
+
+  /** Opens a session directly (tests that do not run the login). */
+  createSession(sid: string, nick: string): string {
+    const user = this.findAccount(sid)?.users.find((u) => u.nick === nick);
+    if (!user) throw new Error(`no demo user ${sid}/${nick}`);
+    const id = randomBytes(12).toString('hex');
+    this.sessions.set(id, { id, sid, user });
+    return id;
+  }
+
+  reset(): void {
+    this.requests.length = 0;
+  }
+
+  async listen(): Promise<this> {
+    const host = this.options.host ?? '127.0.0.1';
+    this.server = createServer((req, res) => {
+      this.handle(req, res).catch((err) => {
+        res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+        res.end(String(err?.stack ?? err));
+      });
+    });
+    await new Promise<void>((resolve, reject) => {
+      this.server!.once('error', reject);
+      this.server!.listen(this.options.port ?? 0, host, () => resolve());
+    });
+    const addr = this.server.address() as AddressInfo;
+    this.hostPort = `${host}:${addr.port}`;
+    return this;
+  }
+
+  async close(): Promise<void> {
+    const s = this.server;
+    this.server = null;
+    if (!s) return;
+    s.closeAllConnections();
+    await new Promise<void>((resolve) => s.close(() => resolve()));
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const started = performance.now();
+    const url = new URL(req.url ?? '/', 'http://standin');
+    const body = await readBody(req);
+    const rec: RecordedRequest = { service: 'other', method: req.method ?? 'GET', url: url.pathname + url.search, headers: { ...req.headers }, handledMs: 0 };
+    let reply: { status: number; type: string; text: string };
+
+    if (url.pathname === '/__standin/requests' && req.method === 'GET') {
+      send(res, 200, 'application/json', JSON.stringify(this.requests));
+      return;
+    }
+    if (url.pathname === '/__standin/reset' && req.method === 'POST') {
+      this.reset();
+      send(res, 200, 'application/json', '{"ok":true}');
+      return;
+    }
+
+    if (url.pathname === '/service_info/service_info.php' && req.method === 'GET') {
+      rec.service = 'directory';
+      const sid = url.searchParams.get('sid') ?? '';
+      const known = this.findAccount(sid);
+      reply = json({ strHost: known ? this.appHost : '' });
+    } else if (url.pathname === '/mobile_wms/app/service.php' && req.method === 'POST') {
+      rec.service = 'app';
+      reply = json(await this.handleApp(req, body, rec));
+    } else if (url.pathname.startsWith('/dc/mobile_api/') && req.method === 'POST') {
+      rec.service = 'dc';
+      rec.body = body.toString('utf8');
+      reply = json(this.handleDc(req, rec.body));
+    } else if (url.pathname.startsWith('/info/app/')) {
+      rec.service = 'info';
+      reply = json(this.handleInfo(url.pathname.slice('/info'.length)));
+    } else if (url.pathname.startsWith('/print/')) {
+      rec.service = 'print';
+      rec.body = body.toString('utf8');
+      reply = json({ code: 0, message: '打印成功' });
+    } else {
+      reply = { status: 404, type: 'text/plain; charset=utf-8', text: 'not found' };
+    }
+    rec.reply = safeParse(reply.text);
+    rec.handledMs = performance.now() - started;
+    this.requests.push(rec);
+    send(res, reply.status, reply.type, reply.text);
+  }
+
+  private async handleApp(req: IncomingMessage, body: Buffer, rec: RecordedRequest): Promise<Envelope> {
+    const contentType = String(req.headers['content-type'] ?? '');
+    if (!contentType.startsWith('multipart/form-data')) return { code: 1, message: '请求格式错误' };
+    const form = await new Response(new Uint8Array(body), { headers: { 'content-type': contentType } }).formData();
+    const fields = new Map<string, string>();
+    const files = new Map<string, { filename: string; bytes: Uint8Array }>();
+    const order: string[] = [];
+    rec.fields = [];
+    for (const [name, value] of form.entries()) {
+      order.push(name);
+      if (typeof value === 'string') {
+        fields.set(name, value);
+        rec.fields.push([name, value]);
+      } else {
+        const bytes = new Uint8Array(await value.arrayBuffer());
+        files.set(name, { filename: value.name, bytes });
+        rec.fields.push([name, { filename: value.name, size: bytes.length }]);
+      }
+    }
+    const apiName = fields.get('api_name') ?? '';
+    rec.apiName = apiName;
+    const expected = appSign({
+      sid: fields.get('sid') ?? '',
+      apiName,
+      secret: this.secret,
+      version: fields.get('pda_version') ?? '',
+      timestamp: String(req.headers.timestamp ?? ''),
+      device: fields.get('device') ?? '',
+    });
+    if (req.headers.sign !== expected) return { code: 2, message: '签名错误' };
+
+    const handler = this.handlers.get(apiName);
+    if (!handler) return { code: 1, message: `未知的接口：${apiName}` };
+
+    let session: Session | undefined;
+    if (!OPEN_OPERATIONS.has(apiName)) {
+      const id = /PHPSESSID=([^;\s]+)/.exec(String(req.headers.cookie ?? ''))?.[1];
+      session = id ? this.sessions.get(id) : undefined;
+      if (!session || session.sid !== fields.get('sid')) return { code: -9999, message: '登录已过期，请重新登录' };
+    }
+
+    // A resend of a submit carries the same unique_hash: answer what the first one got.
+    const hash = fields.get('unique_hash');
+    const replayKey = hash ? `${apiName}:${hash}` : '';
+    if (replayKey && this.replays.has(replayKey)) return this.replays.get(replayKey)!;
+    const out = await handler({ apiName, fields, order, files, session, standin: this });
+    if (replayKey && out.code === 0) this.replays.set(replayKey, out);
+    return out;
+  }
+
+  private handleDc(req: IncomingMessage, text: string): Envelope {
+    const productId = this.options.dcProductId ?? config.dcProductId;
+    const appKey = this.options.dcAppKey ?? config.dcAppKey;
+    const ts = String(req.headers.timestamp ?? '');
+    if (req.headers.product !== productId || req.headers.digest !== dcDigest(productId, appKey, text, ts)) {
+      return { code: 2, message: '签名错误' };
+    }
+    return { code: 0, message: 'ok' };
+  }
+
+  private handleInfo(path: string): Envelope {
+    switch (path) {
+      case '/app/user_protocol.php':
+        return { code: 0, message: '', info: '<h3>用户协议</h3><p>本程序仅供仓库作业使用。</p>' };
+      case '/app/privacy_protocol.php':
+        return { code: 0, message: '', info: '<h3>隐私政策</h3><p>本程序只保存作业所需的数据。</p>' };
+      case '/app/check_ios_version.txt':
+        return { code: 0, message: '', info: { check_version: '' } };
+      default:
+        return { code: 1, message: '文件不存在' };
+    }
+  }
+}
+
+function json(v: unknown) {
+  return { status: 200, type: 'application/json; charset=utf-8', text: JSON.stringify(v) };
+}
+
+function send(res: ServerResponse, status: number, type: string, text: string): void {
+  res.writeHead(status, { 'content-type': type, 'content-length': Buffer.byteLength(text) });
+  res.end(text);
+}
+
+function safeParse(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+function readBody(req: IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
+  return new Standin(options).listen();
+}

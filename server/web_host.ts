@@ -1,0 +1,184 @@
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { config } from '../src/config';
+import { RelayError, RelayPolicy, type RelayRequest, relay } from './relay';
+
+// Serves the built app and relays its HTTP. Bound to loopback unless told otherwise.
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** Host settings the page may be given at run time (never secrets). */
+export interface PageSettings {
+  directoryUrl?: string;
+  dcUrl?: string;
+  infoHost?: string;
+  webHostPlatform?: string;
+}
+
+export interface WebHostOptions {
+  port?: number;
+  host?: string;
+  distDir?: string;
+  page?: PageSettings;
+}
+
+const MAX_RELAY_BODY = 64 * 1024 * 1024;
+
+export class WebHost {
+  readonly policy: RelayPolicy;
+  private server: Server | null = null;
+  private address = '';
+  private readonly dist: string;
+  private readonly page: PageSettings;
+
+  constructor(readonly options: WebHostOptions = {}) {
+    this.dist = resolve(options.distDir ?? 'dist');
+    this.page = options.page ?? {};
+    const roots = [this.page.directoryUrl ?? config.directoryUrl, this.page.dcUrl ?? config.dcUrl, this.page.infoHost ?? config.infoHost];
+    this.policy = new RelayPolicy(roots);
+  }
+
+  get url(): string {
+    return `http://${this.address}`;
+  }
+
+  async listen(): Promise<this> {
+    const host = this.options.host ?? '127.0.0.1';
+    this.server = createServer((req, res) => {
+      this.handle(req, res).catch((err) => {
+        if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+        res.end(String(err?.message ?? err));
+      });
+    });
+    await new Promise<void>((ok, fail) => {
+      this.server!.once('error', fail);
+      this.server!.listen(this.options.port ?? 0, host, () => ok());
+    });
+    const port = (this.server.address() as AddressInfo).port;
+    this.address = `${host}:${port}`;
+    return this;
+  }
+
+  async close(): Promise<void> {
+    const s = this.server;
+    this.server = null;
+    if (!s) return;
+    s.closeAllConnections();
+    await new Promise<void>((ok) => s.close(() => ok()));
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'http://host');
+    if (url.pathname === '/__host/http') {
+      await this.handleRelay(req, res);
+      return;
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405).end();
+      return;
+    }
+    this.serveFile(url.pathname, res);
+  }
+
+  /** Only the page served from here may use the relay: same Host, same Origin, JSON body. */
+  private sameOrigin(req: IncomingMessage): boolean {
+    const host = String(req.headers.host ?? '').toLowerCase();
+    const port = this.address.split(':').pop();
+    const allowedHosts = [`127.0.0.1:${port}`, `localhost:${port}`, this.address.toLowerCase()];
+    if (!allowedHosts.includes(host)) return false;
+    const origin = req.headers.origin;
+    if (origin !== undefined && origin !== `http://${host}`) return false;
+    return String(req.headers['content-type'] ?? '').startsWith('application/json');
+  }
+
+  private async handleRelay(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (req.method !== 'POST' || !this.sameOrigin(req)) {
+      sendJson(res, 403, { error: '拒绝访问' });
+      return;
+    }
+    let parsed: RelayRequest;
+    try {
+      const text = (await readBody(req, MAX_RELAY_BODY)).toString('utf8');
+      parsed = JSON.parse(text) as RelayRequest;
+      if (typeof parsed?.url !== 'string' || typeof parsed.method !== 'string') throw new Error('bad');
+    } catch {
+      sendJson(res, 400, { error: '请求格式错误' });
+      return;
+    }
+    try {
+      sendJson(res, 200, await relay(parsed, this.policy));
+    } catch (e) {
+      sendJson(res, 502, { error: e instanceof RelayError ? e.message : `转发失败：${(e as Error).message}` });
+    }
+  }
+
+  private serveFile(pathname: string, res: ServerResponse): void {
+    let rel = decodeURIComponent(pathname);
+    if (rel.endsWith('/')) rel += 'index.html';
+    const file = normalize(join(this.dist, rel));
+    const inside = file === this.dist || file.startsWith(this.dist + sep);
+    const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(this.dist, 'index.html');
+    if (!existsSync(target)) {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('应用尚未构建：请先运行 npm run build');
+      return;
+    }
+    let data: Buffer | string = readFileSync(target);
+    const type = TYPES[extname(target)] ?? 'application/octet-stream';
+    if (target.endsWith('index.html')) data = injectSettings(data.toString('utf8'), this.page);
+    res.writeHead(200, {
+      'content-type': type,
+      'cache-control': target.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      'x-content-type-options': 'nosniff',
+    });
+    res.end(data);
+  }
+}
+
+function injectSettings(html: string, page: PageSettings): string {
+  const clean: PageSettings = {};
+  for (const [k, v] of Object.entries(page)) if (typeof v === 'string') clean[k as keyof PageSettings] = v;
+  // JSON in a script: escape "<" so a value can never close the tag.
+  const text = JSON.stringify(clean).replace(/</g, '\\u003c');
+  return html.replace('<head>', `<head><script>window.__PDA_SETTINGS__=${text}</script>`);
+}
+
+function sendJson(res: ServerResponse, status: number, v: unknown): void {
+  const text = JSON.stringify(v);
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text) });
+  res.end(text);
+}
+
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > limit) {
+        fail(new Error('too large'));
+        req.destroy();
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => ok(Buffer.concat(chunks)));
+    req.on('error', fail);
+  });
+}
+
+export async function startWebHost(options: WebHostOptions = {}): Promise<WebHost> {
+  return new WebHost(options).listen();
+}
