@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url';
 export interface DemoUser {
   nick: string;
   password: string;
+  /** Set instead of password for users registered through the stand-in. */
+  passwordMd5?: string;
   operator_id: number;
   employee_no: string;
   shortname: string;
@@ -17,6 +19,7 @@ export interface DemoData {
   positions: Record<string, unknown>[];
   goods: Record<string, unknown>[];
   stock: Record<string, unknown>[];
+  settings: { group: string; key: string; value: string }[];
 }
 
 const here = dirname(fileURLToPath(import.meta.url));

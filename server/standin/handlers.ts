@@ -1,10 +1,70 @@
-import type { Envelope, Handler } from './standin';
+import type { DemoUser } from './demo_data';
+import { openLoginSign } from './rsa';
+import { md5Hex } from './sign';
+import type { AppContext, Envelope, Handler } from './standin';
 
 const ok = (info: unknown, message = ''): Envelope => ({ code: 0, message, info });
+const fail = (message: string, code = 1): Envelope => ({ code, message });
+
+/** The password proof: md5(password) then md5("auth" sid nick md5hex(password) timestamp). */
+function expectedMessage(sid: string, nick: string, first: string, timestamp: string): string {
+  return first + md5Hex(`auth${sid}${nick}${first}${timestamp}`);
+}
+
+function checkSign(ctx: AppContext, sid: string, user: DemoUser): boolean {
+  const opened = openLoginSign(ctx.fields.get('sign') ?? '', ctx.standin.rsa);
+  const first = user.passwordMd5 ?? md5Hex(user.password);
+  return opened !== null && opened === expectedMessage(sid, user.nick, first, ctx.fields.get('timestamp') ?? '');
+}
+
+function openSession(ctx: AppContext, sid: string, nick: string): string {
+  return ctx.standin.createSession(sid, nick);
+}
+
+const login: Handler = (ctx) => {
+  const sid = ctx.fields.get('sid') ?? '';
+  const nick = ctx.fields.get('nick') ?? '';
+  const account = ctx.standin.findAccount(sid);
+  const user = account?.users.find((u) => u.nick === nick);
+  if (!user || !checkSign(ctx, sid, user)) return fail('用户名或密码错误');
+  return ok({ session: openSession(ctx, sid, nick), shortname: user.shortname, operator_id: user.operator_id, employee_no: user.employee_no });
+};
 
 // Operations the stand-in answers from its demo data; work pages add theirs as they come.
 export const baseHandlers: Record<string, Handler> = {
+  prepare: (ctx) => ok({ pk: ctx.standin.rsa.nHex }),
+  login,
+  ios_login: (ctx) => {
+    const sid = ctx.fields.get('account') ?? '';
+    const nick = ctx.fields.get('nick') ?? '';
+    const user = ctx.standin.findAccount(sid)?.users.find((u) => u.nick === nick);
+    if (!user || !checkSign(ctx, sid, user)) return fail('用户名或密码错误');
+    return ok({ session: openSession(ctx, sid, nick), shortname: user.shortname });
+  },
+  ios_account_create: (ctx) => {
+    const sid = ctx.fields.get('account') ?? '';
+    const nick = ctx.fields.get('nick') ?? '';
+    const account = ctx.standin.findAccount(sid);
+    if (!account) return fail('卖家账号不存在');
+    if (account.users.some((u) => u.nick === nick)) return fail('用户已存在');
+    // The stand-in cannot recover the password from the proof; it keeps the proof's first half.
+    const opened = openLoginSign(ctx.fields.get('sign') ?? '', ctx.standin.rsa);
+    if (!opened) return fail('签名错误');
+    account.users.push({ nick, password: '', passwordMd5: opened.slice(0, 32), operator_id: 2000 + account.users.length, employee_no: '', shortname: nick, rights: ['pda_app'] });
+    return ok(null, '注册成功');
+  },
+  check_server_db_version: () => ok({ status: 0, upgrade_info: [], apk_url: '' }),
+  rights_query: (ctx) => ok(ctx.session?.user.rights ?? []),
+  sys_setting_get: (ctx) => {
+    const names = (ctx.fields.get('name') ?? '').split(',').filter(Boolean);
+    return ok(ctx.standin.data.settings.filter((s) => names.includes(s.group)).map(({ key, value }) => ({ key, value })));
+  },
+  employee_query: (ctx) => {
+    const no = ctx.fields.get('employee_no') ?? '';
+    const users = ctx.standin.data.accounts.find((a) => a.sid === ctx.session?.sid)?.users ?? [];
+    const rows = users.filter((u) => no === '' ? u.nick === ctx.session?.user.nick : u.employee_no === no);
+    return ok(rows.map((u) => ({ employee_id: u.operator_id, employee_no: u.employee_no, shortname: u.shortname })));
+  },
   warehouse: (ctx) => ok(ctx.standin.data.warehouses),
   goods_owner_query: (ctx) => ok(ctx.standin.data.owners),
-  rights_query: (ctx) => ok(ctx.session?.user.rights ?? []),
 };

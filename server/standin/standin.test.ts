@@ -1,3 +1,4 @@
+import { constants, createHash, createPublicKey, publicEncrypt } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signedForm } from '../../test/helpers/signed_form';
 import { appSign, dcDigest } from './sign';
@@ -79,5 +80,42 @@ describe('stand-in directory and data collection', () => {
     expect((await send(dcDigest('10000001', 'K'.repeat(32), body, '1'))).code).toBe(0);
     expect((await send('bad')).code).toBe(2);
     expect(standin.requests.at(-1)!.body).toBe(body);
+  });
+});
+
+describe('stand-in login', () => {
+  // Textbook RSA through node's own no-padding encryption, apart from the client's BigInt code.
+  function loginSign(pkHex: string, sid: string, nick: string, password: string, timestamp: string): string {
+    const first = createHash('md5').update(password).digest();
+    const second = createHash('md5').update(`auth${sid}${nick}${first.toString('hex')}${timestamp}`).digest();
+    const key = createPublicKey({ key: { kty: 'RSA', n: Buffer.from(pkHex, 'hex').toString('base64url'), e: 'AQAB' }, format: 'jwk' });
+    const size = pkHex.length / 2;
+    const msg = Buffer.concat([Buffer.alloc(size - 32), first, second]);
+    return BigInt(`0x${publicEncrypt({ key, padding: constants.RSA_NO_PADDING }, msg).toString('hex')}`).toString(16);
+  }
+
+  it.each([
+    ['123456', 0],
+    ['wrong', 1],
+  ])('password %s answers code %s', async (password, code) => {
+    const prepared = await post('prepare');
+    const pk = (prepared.info as { pk: string }).pk;
+    expect(pk).toMatch(/^[0-9a-f]{256}$/);
+    const ts = '1700000000.0';
+    const reply = await post('login', {
+      params: [
+        ['nick', 'demo'],
+        ['timestamp', ts],
+        ['sign', loginSign(pk, 'acme', 'demo', password, ts)],
+        ['mac', '02:00:00:00:00:00'],
+      ],
+    });
+    expect(reply.code).toBe(code);
+    if (code === 0) {
+      const session = (reply.info as { session: string }).session;
+      expect((await post('rights_query', { cookie: `PHPSESSID=${session}` })).info).toContain('pda_app');
+    } else {
+      expect(reply.message).toBe('用户名或密码错误');
+    }
   });
 });

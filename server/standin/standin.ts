@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { config } from '../../src/config';
 import { type DemoData, type DemoUser, loadDemoData } from './demo_data';
 import { baseHandlers } from './handlers';
+import { generateRsaKey, type RsaKey } from './rsa';
 import { appSign, dcDigest } from './sign';
 
 export interface Envelope {
@@ -68,6 +69,7 @@ export class Standin {
   readonly sessions = new Map<string, Session>();
   readonly replays = new Map<string, Envelope>();
   readonly data: DemoData;
+  readonly rsa: RsaKey = generateRsaKey();
   private server: Server | null = null;
   private hostPort = '';
 
