@@ -30,6 +30,21 @@ const login: Handler = (ctx) => {
   return ok({ session: openSession(ctx, sid, nick), shortname: user.shortname, operator_id: user.operator_id, employee_no: user.employee_no });
 };
 
+// Counters of the home tab: the server sends them as texts.
+function counters(type: string): Record<string, string> {
+  const groups: Record<string, string[]> = {
+    '1': ['un_check_num', 'un_pick_num', 'un_examine_num', 'un_package_num', 'un_weight_num', 'un_delivery_num'],
+    '2': ['sync_erorr_num', 'late_delivery_num'],
+    '3': ['today_order_num', 'today_check_num', 'today_print_num', 'today_pick_num', 'today_sort_num', 'today_examine_num', 'today_package_num', 'today_weight_num', 'today_delivery_num', 'today_cancel_num'],
+  };
+  const keys = groups[type] ?? groups['3'];
+  return Object.fromEntries(keys.map((k, i) => [k, String((i + 1) * Number(type === '2' ? 1 : 4))]));
+}
+
+function hourly(scale: number): Record<string, string> {
+  return Object.fromEntries(Array.from({ length: 24 }, (_, h) => [String(h), String(Math.round(scale * Math.sin((h / 24) * Math.PI) * 10) / 10)]));
+}
+
 // Operations the stand-in answers from its demo data; work pages add theirs as they come.
 export const baseHandlers: Record<string, Handler> = {
   prepare: (ctx) => ok({ pk: ctx.standin.rsa.nHex }),
@@ -65,6 +80,16 @@ export const baseHandlers: Record<string, Handler> = {
     const rows = users.filter((u) => no === '' ? u.nick === ctx.session?.user.nick : u.employee_no === no);
     return ok(rows.map((u) => ({ employee_id: u.operator_id, employee_no: u.employee_no, shortname: u.shortname })));
   },
+  statement_data_query: (ctx) => ok(counters(ctx.fields.get('type') ?? '3')),
+  statement_notification_message: (ctx) => {
+    const after = Number(ctx.fields.get('id') ?? '0');
+    return ok(ctx.standin.notices.filter((n) => n.id > after));
+  },
+  statement_work_data_query: () => ok({ order_data: [12, 30, 8, 0, 5] }),
+  statement_work_time: () => ok({ time_date: [1.5, 3.25, 0.5, 0, 2] }),
+  statement_deliver_detail_query: () =>
+    ok({ pick_list: [3, 5, 2], examine_list: [2, 4, 1], package_list: [1, 3, 1], weight_list: [1, 2, 0] }),
+  statement_receive_order_trend: () => ok({ today_trend: hourly(3), yesterday_trend: hourly(5), seven_trend: JSON.stringify(hourly(21)) }),
   warehouse: (ctx) => ok(ctx.standin.data.warehouses),
   goods_owner_query: (ctx) => ok(ctx.standin.data.owners),
 };

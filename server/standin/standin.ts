@@ -70,6 +70,8 @@ export class Standin {
   readonly replays = new Map<string, Envelope>();
   readonly data: DemoData;
   readonly rsa: RsaKey = generateRsaKey();
+  /** System notices, newest last; tests publish more with publishNotice. */
+  readonly notices: { id: number; message: string; type: number; created: string; read: number }[] = [];
   private server: Server | null = null;
   private hostPort = '';
 
@@ -105,6 +107,15 @@ export class Standin {
     if (!user) throw new Error(`no demo user ${sid}/${nick}`);
     const id = randomBytes(12).toString('hex');
     this.sessions.set(id, { id, sid, user });
+    return id;
+  }
+
+  publishNotice(message: string, type = 1): number {
+    const id = (this.notices.at(-1)?.id ?? 100) + 1;
+    const d = new Date();
+    const p = (n: number) => String(n).padStart(2, '0');
+    const created = `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+    this.notices.push({ id, message, type, created, read: 0 });
     return id;
   }
 
@@ -146,6 +157,11 @@ export class Standin {
 
     if (url.pathname === '/__standin/requests' && req.method === 'GET') {
       send(res, 200, 'application/json', JSON.stringify(this.requests));
+      return;
+    }
+    if (url.pathname === '/__standin/notice' && req.method === 'POST') {
+      const id = this.publishNotice(body.toString('utf8') || '系统通知');
+      send(res, 200, 'application/json', JSON.stringify({ id }));
       return;
     }
     if (url.pathname === '/__standin/reset' && req.method === 'POST') {
