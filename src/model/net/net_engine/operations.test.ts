@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 import type { ParamDef } from './operation_def';
 import { OPERATIONS } from './operations';
 
@@ -224,6 +224,15 @@ describe('operation catalogue', () => {
   ] as const)('%s always sends %o and never %o', (method, fixed, absent) => {
     expect(fixedOf(method)).toEqual(fixed);
     for (const key of absent) expect(keysOf(method)).not.toContain(key);
+  });
+
+  it('keeps keys and fixed values as literal types, so typed methods can be made from it', () => {
+    type Def<M extends string> = Extract<(typeof OPERATIONS)[number], { method: M }>;
+    expectTypeOf<Def<'positionQuery'>['params'][number]['key']>().toEqualTypeOf<
+      'warehouse_id' | 'zone_type' | 'position_no' | 'support_auto_storage' | 'model'
+    >();
+    expectTypeOf<Def<'stockoutB2BUpdateDownNum'>['params'][4]>().toEqualTypeOf<{ readonly key: 'check_stock'; readonly fixed: '1' }>();
+    expectTypeOf<Def<'login'>['required']>().toEqualTypeOf<true>();
   });
 
   it('positionQuery takes the position as an optional argument between the zone and the integer marks', () => {
