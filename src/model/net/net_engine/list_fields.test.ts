@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { BOX_LIST_KEYS, type BoxEntryInput, type BoxListKind, boxcodeArray, dayStart, orderIdArray, orderRefList, specNumList, textList } from './list_fields';
+import {
+  BOX_LIST_KEYS,
+  type BoxEntryInput,
+  type BoxListKind,
+  boxcodeArray,
+  dayStart,
+  idList,
+  orderIdArray,
+  orderRefList,
+  specNumList,
+  textList,
+  worksMask,
+} from './list_fields';
 
 const box = (boxcode: string, scan_type: number, scan_num = 1): BoxEntryInput => ({
   spec_id: 'S1',
@@ -74,6 +86,12 @@ describe('small lists', () => {
     ['no texts', textList([]), '[]'],
     ['order ids', orderIdArray(['11', '12']), '[{"order_id":"11"},{"order_id":"12"}]'],
     ['order refs', orderRefList([{ order_no: 'RK01', order_type: 2 }]), '[{"order_no":"RK01","order_type":2}]'],
+    ['owners 3 and 7', idList([3, '7'], '0'), '3,7'],
+    ['one owner', idList(['3'], '0'), '3'],
+    ['no owner in a report', idList([], '0'), '0'],
+    ['no owner in a shortage query', idList([], ''), ''],
+    ['first and third work kinds', String(worksMask([0, 2])), '5'],
+    ['no work kind', String(worksMask([])), '0'],
   ])('%s', (_label, out, json) => expect(out).toBe(json));
 
   it.each([

@@ -25,6 +25,18 @@ export function textList(texts: readonly string[]): string {
   return stringifyJson(texts);
 }
 
+/** Ids joined by "," without spaces (`owner_ids`, `warehouse_ids`); `none` stands for no id at all. */
+export function idList(ids: readonly (string | number)[], none: string): string {
+  return ids.length === 0 ? none : ids.map(String).join(',');
+}
+
+/** `works` of the reports: one bit per selected work kind, at its place in the page's list. */
+export function worksMask(selectedPlaces: readonly number[]): number {
+  let mask = 0;
+  for (const place of new Set(selectedPlaces)) mask += 2 ** place;
+  return mask;
+}
+
 // ---- box and pallet codes scanned for goods lines -------------------------------------------
 
 /** Scan kinds with a rule of their own in box lists. */
