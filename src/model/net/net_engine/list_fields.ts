@@ -89,7 +89,7 @@ export function boxcodeArray(boxes: readonly BoxEntryInput[], list: BoxListKind,
   return stringifyJson(entries);
 }
 
-// ---- goods lines as specification and quantity ------------------------------------------------
+// ---- goods lines as spec id and quantity ----------------------------------------------------
 
 export interface SpecNumInput {
   spec_id: string;

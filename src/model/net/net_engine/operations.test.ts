@@ -2,7 +2,7 @@ import { describe, expect, expectTypeOf, it } from 'vitest';
 import type { ParamDef } from './operation_def';
 import { OPERATIONS } from './operations';
 
-// The catalogue as the server sees it, written out by hand.
+// Every operation as the server sees it, written out by hand.
 // Head: method, operation name, then the host when not the application service, GET, and "!" when
 // every argument is required. Keys in sending order: `key`, `key:kind`, `key="fixed"` / `key=1`.
 const EXPECTED = [
@@ -182,7 +182,7 @@ function keyToken(p: ParamDef): string {
 const rows = EXPECTED.map(parseRow);
 const byMethod = new Map<string, (typeof OPERATIONS)[number]>(OPERATIONS.map((op) => [op.method, op]));
 
-describe('operation catalogue', () => {
+describe('operation table', () => {
   it.each(rows)('$method sends $name with its keys in order', (row) => {
     const op = byMethod.get(row.method);
     expect(op, row.method).toBeDefined();
