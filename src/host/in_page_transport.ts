@@ -50,13 +50,11 @@ export function createInPageHost(): { transport: HostTransport; host: InPageHost
   };
 
   const run = async (fn: () => unknown): Promise<HostValue> => {
-    let result: unknown;
     try {
-      result = await fn();
+      return passHostValue(await fn());
     } catch (e) {
       throw toHostError(e);
     }
-    return passHostValue(result);
   };
 
   const transport: HostTransport = {

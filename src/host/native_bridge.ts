@@ -165,13 +165,12 @@ export class NativeBridgeTransport implements HostTransport {
     const channel = String(msg.channel);
     const method = String(msg.method);
     const answer = (body: Record<string, unknown>) => this.post({ type: 'reply', id, ...body });
-    const h = this.handlers.get(channel);
-    if (!h) {
-      answer({ error: errorWire(new HostError(HostErrorCode.notImplemented, `client does not handle ${channel}`)) });
-      return;
-    }
     Promise.resolve()
-      .then(() => h(method, fromWire(msg.args)))
+      .then(() => {
+        const h = this.handlers.get(channel);
+        if (!h) throw new HostError(HostErrorCode.notImplemented, `client does not handle ${channel}`);
+        return h(method, fromWire(msg.args));
+      })
       .then(
         (result) => answer({ result: toWire(result) }),
         (e) => answer({ error: errorWire(toHostError(e)) }),
