@@ -7,6 +7,8 @@ export interface KeyboardWedgeOptions {
   maxGapMs?: number;
   /** Shortest code taken as a scan. */
   minLength?: number;
+  /** Only real key presses count, so a page script cannot type a fake scan. */
+  trustedOnly?: boolean;
 }
 
 export function isEditableTarget(el: EventTarget | Element | null | undefined): boolean {
@@ -23,6 +25,7 @@ export function isEditableTarget(el: EventTarget | Element | null | undefined): 
 export class KeyboardWedge {
   private readonly maxGapMs: number;
   private readonly minLength: number;
+  private readonly trustedOnly: boolean;
   private buffer = '';
   private last = 0;
   private readonly listener = (e: KeyboardEvent) => this.onKeyDown(e);
@@ -34,6 +37,7 @@ export class KeyboardWedge {
   ) {
     this.maxGapMs = options.maxGapMs ?? 50;
     this.minLength = options.minLength ?? 1;
+    this.trustedOnly = options.trustedOnly ?? true;
   }
 
   start(): void {
@@ -46,6 +50,7 @@ export class KeyboardWedge {
   }
 
   private onKeyDown(e: KeyboardEvent): void {
+    if (this.trustedOnly && !e.isTrusted) return;
     if (e.ctrlKey || e.altKey || e.metaKey || e.isComposing) {
       this.buffer = '';
       return;

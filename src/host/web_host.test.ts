@@ -122,6 +122,9 @@ describe('keyboard wedge', () => {
     BarcodeScanPlugin.instance.init();
     NotificationUtil.instance.addScanObserver('wedge-test', (c) => scans.push(c));
     document.body.innerHTML = '<input id="f"><button id="b">ok</button>';
+    // Events made in jsdom are untrusted; the browser test covers the trusted-only rule.
+    web.stop();
+    web = WebHost.start({ wedge: { trustedOnly: false } });
   });
   afterEach(() => NotificationUtil.instance.removeScanNotification('wedge-test'));
 
