@@ -8,6 +8,7 @@ import {
   toHostError,
 } from './method_channel';
 import { parseJson, stringifyJson } from '../utils/json_util';
+import { randomHex } from './random_hex';
 
 /*
  * Bridge to a native shell around a WebView. The contract the shell must meet:
@@ -42,12 +43,6 @@ export interface NativeShell {
 
 export const BRIDGE_VERSION = 1;
 
-function randomToken(): string {
-  const bytes = new Uint8Array(16);
-  globalThis.crypto.getRandomValues(bytes);
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
 function errorWire(e: HostError): unknown {
   return { code: e.code, message: e.message, details: toWire(e.details) };
 }
@@ -70,7 +65,7 @@ export class NativeBridgeTransport implements HostTransport {
 
   constructor(
     private readonly send: (text: string) => void,
-    token: string = randomToken(),
+    token: string = randomHex(16),
   ) {
     this.token = token;
     this.post({ type: 'hello', version: BRIDGE_VERSION, token });

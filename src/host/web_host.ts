@@ -4,6 +4,7 @@ import { type Platform, PlatformUtils } from '../utils/platform_utils';
 import { cameraScan, canCameraScan } from './camera_scan';
 import { fromWire, type HostMap, type HostValue, isHostInteger, isHostMap, toWire } from './codec';
 import { createInPageHost, type InPageHost } from './in_page_transport';
+import { randomHex } from './random_hex';
 import { KeyboardWedge, type KeyboardWedgeOptions } from './keyboard_wedge';
 import { HostError, HostErrorCode, type HostTransport, installHostTransport } from './method_channel';
 import { WebSounds, WebSpeech } from './web_media';
@@ -50,6 +51,15 @@ function textArg(args: HostMap, key: string): string {
   const v = args[key];
   if (typeof v !== 'string') throw badArgs(`"${key}" must be a text`);
   return v;
+}
+
+/** The typed entry of a cache call; the value (or default) must be of the named type. */
+function cacheArgs(method: string, args: HostMap, valueKey: 'value' | 'default') {
+  const type = textArg(args, 'cache_type');
+  const key = textArg(args, 'key');
+  const value = args[valueKey] ?? null;
+  if (cacheTypeOf(value) !== type) throw badArgs(`${method} "${key}": ${valueKey} is not a ${type}`);
+  return { type, key, value };
 }
 
 export class WebHost {
@@ -102,19 +112,14 @@ export class WebHost {
     const s = this.storage;
     let id = s.getItem(WEB_DEVICE_ID_KEY);
     if (!id || !/^[0-9a-f]{16}$/.test(id)) {
-      const bytes = new Uint8Array(8);
-      this.win.crypto.getRandomValues(bytes);
-      id = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+      id = randomHex(8);
       s.setItem(WEB_DEVICE_ID_KEY, id);
     }
     return id;
   }
 
   private cacheGet(args: HostMap): HostValue {
-    const type = textArg(args, 'cache_type');
-    const key = textArg(args, 'key');
-    const def = args.default ?? null;
-    if (cacheTypeOf(def) !== type) throw badArgs(`cache_get "${key}": default is not a ${type}`);
+    const { type, key, value: def } = cacheArgs('cache_get', args, 'default');
     const text = this.storage.getItem(WEB_CACHE_PREFIX + key);
     if (text === null) return def;
     try {
@@ -129,10 +134,7 @@ export class WebHost {
   }
 
   private cachePut(args: HostMap): boolean {
-    const type = textArg(args, 'cache_type');
-    const key = textArg(args, 'key');
-    const value = args.value ?? null;
-    if (cacheTypeOf(value) !== type) throw badArgs(`cache_put "${key}": value is not a ${type}`);
+    const { type, key, value } = cacheArgs('cache_put', args, 'value');
     this.storage.setItem(WEB_CACHE_PREFIX + key, stringifyJson(toWire({ type, value })));
     return true;
   }
