@@ -1,0 +1,162 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NativeCacheUtil } from '../model/cache/native_cache_util';
+import { AndroidMethodPlugin } from '../plugin/android_method_plugin';
+import { BarcodeScanPlugin } from '../plugin/barcode_scan_plugin';
+import { DeviceInfoPlugin } from '../plugin/device_info_plugin';
+import { OssUtils } from '../plugin/oss_plugin';
+import { PermissionPlugin } from '../plugin/permission_plugin';
+import { ToastVoicePlugin } from '../plugin/toast_voice_plugin';
+import { UpdatePlugin } from '../plugin/update_plugin';
+import { NotificationUtil } from '../utils/notification_util';
+import { PlatformUtils } from '../utils/platform_utils';
+import { HostErrorCode, installHostTransport, MethodChannel } from './method_channel';
+import { WEB_CACHE_PREFIX, WEB_DEVICE_ID_KEY, WebHost } from './web_host';
+
+let web: WebHost;
+beforeEach(() => {
+  localStorage.clear();
+  web = WebHost.start();
+});
+afterEach(() => {
+  web.stop();
+  installHostTransport(null);
+  PlatformUtils.setPlatform('android');
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('web host services', () => {
+  it('reports Android by default and the configured platform otherwise', () => {
+    expect(PlatformUtils.isAndroid).toBe(true);
+    web.stop();
+    web = WebHost.start({ platform: 'ios' });
+    expect(PlatformUtils.isIOS).toBe(true);
+  });
+
+  it('keeps the key-value cache in local storage with its types', async () => {
+    await NativeCacheUtil.putString('Lfj', '张三');
+    await NativeCacheUtil.putBool('Lau', false);
+    await NativeCacheUtil.putInt('Lja', -1);
+    await expect(NativeCacheUtil.getString('Lfj')).resolves.toBe('张三');
+    await expect(NativeCacheUtil.getBool('Lau', true)).resolves.toBe(false);
+    await expect(NativeCacheUtil.getInt('Lja', 5)).resolves.toBe(-1);
+    await expect(NativeCacheUtil.getBool('Lde', true)).resolves.toBe(true);
+    // A key stored under another type reads as absent.
+    await expect(NativeCacheUtil.getInt('Lfj', 9)).resolves.toBe(9);
+    localStorage.setItem(`${WEB_CACHE_PREFIX}Lb`, 'not json');
+    await expect(NativeCacheUtil.getString('Lb', 'd')).resolves.toBe('d');
+  });
+
+  it('refuses a cache write whose value is not of its type', async () => {
+    const ch = new MethodChannel('cache_synchronous');
+    await expect(ch.invokeMethod('cache_put', { cache_type: 'int', key: 'Lj', value: 1.5 })).rejects.toMatchObject({
+      code: HostErrorCode.badArguments,
+    });
+  });
+
+  it('wipes its cache on delete_data but keeps the device id', async () => {
+    const { id } = await DeviceInfoPlugin.getInfo();
+    await NativeCacheUtil.putString('Lq', '{}');
+    await AndroidMethodPlugin.deleteData();
+    expect(localStorage.getItem(`${WEB_CACHE_PREFIX}Lq`)).toBeNull();
+    expect(localStorage.getItem(WEB_DEVICE_ID_KEY)).toBe(id);
+  });
+
+  it('grants permissions and gives a stored random device id with the user agent as model', async () => {
+    await expect(PermissionPlugin.instance.requestPermission()).resolves.toBe(true);
+    await expect(PermissionPlugin.instance.toPermission()).resolves.toBe(true);
+    const a = await DeviceInfoPlugin.getInfo();
+    web.stop();
+    web = WebHost.start();
+    const b = await DeviceInfoPlugin.getInfo();
+    expect(a.id).toMatch(/^[0-9a-f]{16}$/);
+    expect(b.id).toBe(a.id);
+    expect(a.model).toBe(navigator.userAgent);
+  });
+
+  it.each<[string, () => Promise<unknown>, string]>([
+    ['object-storage upload', () => OssUtils.upLoad('/p.jpg', 'S1/a_1.jpg'), '对象存储'],
+    ['object-storage address', () => OssUtils.getUrl('cos://b/a.jpg'), '对象存储'],
+    ['app update', () => UpdatePlugin.instance.update('https://dl.example.com/a.apk'), '不能自动更新'],
+    ['native pages', () => new MethodChannel('tarn_app.RouteUtil').invokeMethod('pop', null), '原生作业页面'],
+    ['pick set-up for native pages', () => AndroidMethodPlugin.initPickSetting(), '原生作业页面'],
+    ['the IP address', () => AndroidMethodPlugin.getIpAddress(), 'IP'],
+    ['going to the background', () => AndroidMethodPlugin.toBackstage(), '后台'],
+    ['speech without a speech engine', () => ToastVoicePlugin.toast('完成'), '语音播报'],
+    ['camera scan without a barcode reader', () => BarcodeScanPlugin.scan(), '相机扫码'],
+  ])('fails %s with a clear message, never a silent success', async (_n, run, text) => {
+    await expect(run()).rejects.toMatchObject({ code: HostErrorCode.unavailable, message: expect.stringContaining(text) });
+  });
+
+  it('answers the checks a login makes in a browser', async () => {
+    await expect(AndroidMethodPlugin.getMacAddress()).resolves.toBe('00:00:00:00:00:00');
+    await expect(AndroidMethodPlugin.hasBackFacingCamera()).resolves.toBe(false);
+    await expect(AndroidMethodPlugin.initTextToSpeech()).resolves.toBe(2);
+  });
+
+  it('speaks toasts in a Chinese voice where the browser has one', async () => {
+    const spoken: { text: string; voice: unknown; lang: string }[] = [];
+    class Utterance {
+      voice: unknown = null;
+      lang = '';
+      constructor(readonly text: string) {}
+    }
+    const zh = { lang: 'zh-CN', name: '中文' };
+    vi.stubGlobal('SpeechSynthesisUtterance', Utterance);
+    vi.stubGlobal('speechSynthesis', {
+      getVoices: () => [{ lang: 'en-US', name: 'en' }, zh],
+      speak: (u: Utterance) => spoken.push({ text: u.text, voice: u.voice, lang: u.lang }),
+    });
+    await expect(ToastVoicePlugin.toast('请扫描库位')).resolves.toBe(true);
+    await expect(AndroidMethodPlugin.initTextToSpeech()).resolves.toBe(0);
+    expect(spoken).toEqual([{ text: '请扫描库位', voice: zh, lang: 'zh-CN' }]);
+  });
+});
+
+describe('keyboard wedge', () => {
+  let scans: string[];
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date', 'performance'] });
+    scans = [];
+    BarcodeScanPlugin.instance.init();
+    NotificationUtil.instance.addScanObserver('wedge-test', (c) => scans.push(c));
+    document.body.innerHTML = '<input id="f"><button id="b">ok</button>';
+    // Events made in jsdom are untrusted; the browser test covers the trusted-only rule.
+    web.stop();
+    web = WebHost.start({ wedge: { trustedOnly: false } });
+  });
+  afterEach(() => NotificationUtil.instance.removeScanNotification('wedge-test'));
+
+  const type = (text: string, gapMs: number, target: Element = document.body) => {
+    for (const key of [...text.split(''), 'Enter']) {
+      vi.advanceTimersByTime(gapMs);
+      target.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }));
+    }
+  };
+
+  it.each([
+    ['a fast burst outside inputs is one scan', '6907845211850', 5, null, ['6907845211850']],
+    ['slow typing outside inputs is not a scan', '123', 200, null, []],
+    ['a fast burst into a focused input stays the input\'s', '6907845211850', 5, 'f', []],
+  ])('%s', async (_n, text, gap, focusId, expected) => {
+    const target = focusId ? document.getElementById(focusId)! : document.body;
+    if (focusId) (target as HTMLElement).focus();
+    type(text, gap, target);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(scans).toEqual(expected);
+  });
+
+  it('keeps the Enter of a scan from pressing a focused button', async () => {
+    const button = document.getElementById('b')!;
+    button.focus();
+    const enter = vi.fn((e: Event) => e.defaultPrevented);
+    button.addEventListener('keydown', (e) => {
+      if ((e as KeyboardEvent).key === 'Enter') enter(e);
+    });
+    type('A12', 5, button);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(scans).toEqual(['A12']);
+    expect(enter).not.toHaveBeenCalled();
+  });
+});

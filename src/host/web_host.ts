@@ -1,0 +1,268 @@
+import { config } from '../config';
+import { parseJson, stringifyJson } from '../utils/json_util';
+import { type Platform, PlatformUtils } from '../utils/platform_utils';
+import { cameraScan, canCameraScan } from './camera_scan';
+import { fromWire, type HostMap, type HostValue, isHostInteger, isHostMap, toWire } from './codec';
+import { createInPageHost, type InPageHost } from './in_page_transport';
+import { randomHex } from './random_hex';
+import { KeyboardWedge, type KeyboardWedgeOptions } from './keyboard_wedge';
+import { HostError, HostErrorCode, type HostTransport, installHostTransport } from './method_channel';
+import { WebSounds, WebSpeech } from './web_media';
+
+// The web host: the host channels served in the page with what a browser has, so the whole
+// terminal client runs in a browser. What a browser cannot do fails with a clear message.
+
+export const WEB_CACHE_PREFIX = 'pda.host_cache.';
+export const WEB_DEVICE_ID_KEY = 'pda.host_device_id';
+
+export interface WebHostOptions {
+  window?: Window;
+  /** The platform reported to the client; the build setting by default. */
+  platform?: Platform;
+  wedge?: KeyboardWedgeOptions;
+}
+
+const unavailable = (message: string) => new HostError(HostErrorCode.unavailable, message);
+const badArgs = (message: string) => new HostError(HostErrorCode.badArguments, message);
+const notServed = (channel: string, method: string) =>
+  new HostError(HostErrorCode.notImplemented, `网页版不支持 ${channel} ${method}`);
+
+/** Channels whose every method needs a native shell. */
+const NATIVE_ONLY: Record<string, string> = {
+  android_oss_plugin: '网页版不能上传到对象存储，请在终端应用中操作',
+  'tarn_app.RouteUtil': '网页版没有原生作业页面',
+};
+
+type CacheType = 'String' | 'boolean' | 'int';
+
+function cacheTypeOf(v: HostValue): CacheType | null {
+  if (typeof v === 'string') return 'String';
+  if (typeof v === 'boolean') return 'boolean';
+  if (isHostInteger(v)) return 'int';
+  return null;
+}
+
+function mapArgs(method: string, args: HostValue): HostMap {
+  if (!isHostMap(args)) throw badArgs(`${method} needs a map`);
+  return args;
+}
+
+function textArg(args: HostMap, key: string): string {
+  const v = args[key];
+  if (typeof v !== 'string') throw badArgs(`"${key}" must be a text`);
+  return v;
+}
+
+/** The typed entry of a cache call; the value (or default) must be of the named type. */
+function cacheArgs(method: string, args: HostMap, valueKey: 'value' | 'default') {
+  const type = textArg(args, 'cache_type');
+  const key = textArg(args, 'key');
+  const value = args[valueKey] ?? null;
+  if (cacheTypeOf(value) !== type) throw badArgs(`${method} "${key}": ${valueKey} is not a ${type}`);
+  return { type, key, value };
+}
+
+export class WebHost {
+  readonly host: InPageHost;
+  readonly transport: HostTransport;
+  private readonly win: Window;
+  private readonly wedge: KeyboardWedge;
+  private readonly sounds: WebSounds;
+  private readonly speech: WebSpeech;
+
+  static start(options: WebHostOptions = {}): WebHost {
+    const h = new WebHost(options);
+    PlatformUtils.setPlatform(options.platform ?? PlatformUtils.platformFrom(config.webHostPlatform));
+    installHostTransport(h.transport);
+    h.wedge.start();
+    return h;
+  }
+
+  private constructor(options: WebHostOptions) {
+    this.win = options.window ?? window;
+    const { transport, host } = createInPageHost();
+    this.transport = transport;
+    this.host = host;
+    this.sounds = new WebSounds(this.win);
+    this.speech = new WebSpeech(this.win);
+    this.wedge = new KeyboardWedge(this.win, (code) => this.deliverScan(code), options.wedge);
+    this.serveChannels();
+  }
+
+  stop(): void {
+    this.wedge.stop();
+  }
+
+  /** A scan from the keyboard wedge, sent as the terminal's scanner would. */
+  deliverScan(code: string): void {
+    this.host
+      .call('android_barcode_scan', 'flutter_scanner', { barcode: code })
+      .catch((e) => console.warn('scan not delivered:', (e as Error).message));
+  }
+
+  private get storage(): globalThis.Storage {
+    try {
+      return this.win.localStorage;
+    } catch {
+      throw unavailable('浏览器禁止了本地存储');
+    }
+  }
+
+  deviceId(): string {
+    const s = this.storage;
+    let id = s.getItem(WEB_DEVICE_ID_KEY);
+    if (!id || !/^[0-9a-f]{16}$/.test(id)) {
+      id = randomHex(8);
+      s.setItem(WEB_DEVICE_ID_KEY, id);
+    }
+    return id;
+  }
+
+  private cacheGet(args: HostMap): HostValue {
+    const { type, key, value: def } = cacheArgs('cache_get', args, 'default');
+    const text = this.storage.getItem(WEB_CACHE_PREFIX + key);
+    if (text === null) return def;
+    try {
+      const stored = fromWire(parseJson(text));
+      if (isHostMap(stored) && stored.type === type && cacheTypeOf(stored.value ?? null) === type) {
+        return stored.value;
+      }
+    } catch {
+      // An unreadable entry reads as absent.
+    }
+    return def;
+  }
+
+  private cachePut(args: HostMap): boolean {
+    const { type, key, value } = cacheArgs('cache_put', args, 'value');
+    this.storage.setItem(WEB_CACHE_PREFIX + key, stringifyJson(toWire({ type, value })));
+    return true;
+  }
+
+  private deleteData(): null {
+    const s = this.storage;
+    const keys: string[] = [];
+    for (let i = 0; i < s.length; i++) {
+      const k = s.key(i);
+      if (k?.startsWith(WEB_CACHE_PREFIX)) keys.push(k);
+    }
+    for (const k of keys) s.removeItem(k);
+    return null;
+  }
+
+  private serveChannels(): void {
+    const { host } = this;
+
+    host.serve('android_barcode_scan', (method) => {
+      if (method === 'scan') return cameraScan(this.win);
+      throw notServed('android_barcode_scan', method);
+    });
+
+    host.serve('android_method', (method, args) => {
+      switch (method) {
+        case 'mac_address':
+          // A browser has no MAC address; the same placeholder the iOS client sends.
+          return '00:00:00:00:00:00';
+        case 'barcode_receive':
+          // The keyboard wedge needs no scanner set-up.
+          mapArgs(method, args);
+          return null;
+        case 'play_work_sound': {
+          const kind = mapArgs(method, args).soundType;
+          if (!isHostInteger(kind)) throw badArgs('"soundType" must be an integer');
+          this.sounds.workSound(kind);
+          return null;
+        }
+        case 'app_ring':
+          this.sounds.ring();
+          return null;
+        case 'app_crash':
+          console.error('app crash:', textArg(mapArgs(method, args), 'message'));
+          return '';
+        case 'has_back_facing_camera':
+          return canCameraScan(this.win);
+        case 'delete_data':
+          return this.deleteData();
+        case 'init_text_to_speech':
+          return this.speech.available ? 0 : 2;
+        case 'ip_address':
+          throw unavailable('网页版不能读取本机IP地址');
+        case 'to_backstage':
+          throw unavailable('网页版不能切换到后台');
+        case 'init_pick_setting':
+          throw unavailable('网页版没有原生作业页面');
+        case 'electricity_remind':
+          throw unavailable('网页版不支持电量提醒');
+        case 'delete_app':
+          throw unavailable('网页版不能卸载应用');
+        case 'down_speech_apk':
+        case 'setting_speech':
+          throw unavailable('网页版不能安装或设置语音引擎，请在浏览器或系统设置中操作');
+        case 'add_action':
+          throw unavailable('网页版不能把使用记录交给终端应用');
+        case 'apk_build_time':
+          throw unavailable('网页版没有安装包');
+        default:
+          throw notServed('android_method', method);
+      }
+    });
+
+    host.serve('cache_synchronous', (method, args) => {
+      if (method === 'cache_get') return this.cacheGet(mapArgs(method, args));
+      if (method === 'cache_put') return this.cachePut(mapArgs(method, args));
+      throw notServed('cache_synchronous', method);
+    });
+
+    host.serve('android.permission', (method) => {
+      if (method === 'requirePermission' || method === 'toPermission') return true;
+      throw notServed('android.permission', method);
+    });
+
+    host.serve('android_init', (method, args) => {
+      // The web host has no pages of its own that need the login.
+      if (method === 'init') return isHostMap(args);
+      throw notServed('android_init', method);
+    });
+
+    host.serve('common_method', (method) => {
+      if (method === 'update') throw unavailable('网页版不能自动更新，请刷新页面或联系管理员');
+      throw notServed('common_method', method);
+    });
+
+    const voice = (method: string, args: HostValue) => {
+      const message = textArg(mapArgs(method, args), 'message');
+      if (method === 'toast_sound') this.sounds.workSound(0);
+      else if (method !== 'toast') throw notServed('toast_voice', method);
+      this.speech.speak(message);
+      return true;
+    };
+    host.serve('toast_voice', voice);
+
+    host.serve('plugins.flutter.io/iOS_method', (method) => {
+      if (method === 'ios_ring') {
+        this.sounds.ring();
+        return '';
+      }
+      throw notServed('plugins.flutter.io/iOS_method', method);
+    });
+
+    // A browser never asks for a notice fetch; the stream stays open and quiet.
+    host.serveStream('ios_request_ring', () => () => {});
+
+    host.serve('device_info', (method) => {
+      if (method !== 'getInfo') throw notServed('device_info', method);
+      return {
+        id: this.deviceId(),
+        model: this.win.navigator.userAgent,
+        brand: '',
+        sys_version: '',
+        abis: [],
+      };
+    });
+
+    host.serveAny((channel, method) => {
+      const why = NATIVE_ONLY[channel];
+      throw why ? unavailable(why) : notServed(channel, method);
+    });
+  }
+}
