@@ -69,6 +69,8 @@ export class WebHost {
   private readonly wedge: KeyboardWedge;
   private readonly sounds: WebSounds;
   private readonly speech: WebSpeech;
+  /** Usage actions handed over this session; a browser has no terminal service to report them to. */
+  readonly usageActions: string[] = [];
 
   static start(options: WebHostOptions = {}): WebHost {
     const h = new WebHost(options);
@@ -198,8 +200,12 @@ export class WebHost {
         case 'down_speech_apk':
         case 'setting_speech':
           throw unavailable('网页版不能安装或设置语音引擎，请在浏览器或系统设置中操作');
-        case 'add_action':
-          throw unavailable('网页版不能把使用记录交给终端应用');
+        case 'add_action': {
+          const id = mapArgs(method, args).action_id;
+          if (typeof id !== 'string') throw badArgs('"action_id" must be a text');
+          if (this.usageActions.push(id) > 1000) this.usageActions.shift();
+          return null;
+        }
         case 'apk_build_time':
           throw unavailable('网页版没有安装包');
         default:
