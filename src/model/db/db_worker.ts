@@ -22,21 +22,27 @@ class DbError extends Error {
   }
 }
 
+let lockHeld = false;
+
+/** How long a new page waits for the tab before it, just reloaded, to let go. */
+const LOCK_WAIT_MS = 3000;
+
 async function holdTabLock(): Promise<void> {
+  if (lockHeld) return;
   const locks = (navigator as Navigator & { locks?: LockManager }).locks;
   if (!locks) return;
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), LOCK_WAIT_MS);
   await new Promise<void>((resolve, reject) => {
     locks
-      .request('pda-local-database', { ifAvailable: true }, (lock) => {
-        if (!lock) {
-          reject(new DbError(DB_BUSY_ERROR, DB_BUSY_MESSAGE));
-          return undefined;
-        }
+      .request('pda-local-database', { signal: abort.signal }, () => {
+        clearTimeout(timer);
+        lockHeld = true;
         resolve();
         // Held for the life of this worker (the tab).
         return new Promise<void>(() => undefined);
       })
-      .catch(reject);
+      .catch(() => reject(new DbError(DB_BUSY_ERROR, DB_BUSY_MESSAGE)));
   });
 }
 
