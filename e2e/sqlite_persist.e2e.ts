@@ -15,6 +15,7 @@ type Api = {
   setPref(k: string, v: string): Promise<void>;
   getPref(k: string): Promise<string>;
   rawPrefs(): string;
+  logAndRead(t: string): Promise<string>;
 };
 
 function chromiumPath(): string {
@@ -91,5 +92,12 @@ describe('local storage in the browser', () => {
     const raw = await call(page, 'rawPrefs');
     expect(raw).toContain('zhang');
     expect(raw).not.toContain('Secret#8848');
+  });
+
+  it('log records written off Android are appended to the day file across a reload', async () => {
+    expect(await call(page, 'logAndRead', '  第一条  ')).toMatch(/^\d+:\d+:\d+ \| 第一条\n\n$/);
+    await page.reload();
+    await ready(page);
+    expect(await call(page, 'logAndRead', 'second')).toMatch(/^\d+:\d+:\d+ \| 第一条\n\n\d+:\d+:\d+ \| second\n\n$/);
   });
 });

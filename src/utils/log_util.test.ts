@@ -85,6 +85,8 @@ describe('log folder trimming', () => {
     { what: 'six day files and temp.txt, new day', files: [...days, 'temp.txt'], deleted: ['2024-02-27.txt'] },
     { what: 'five day files and temp.txt, new day', files: [...days.slice(0, 5), 'temp.txt'], deleted: [] },
     { what: "eight entries with today's file existing", files: [...days, 'temp.txt', '2024-03-05.txt'], deleted: ['2024-02-27.txt'] },
+    // Still eight after one deletion: the second record must not delete again.
+    { what: 'seven day files and temp.txt, new day', files: [...days, '2024-03-04.txt', 'temp.txt'], deleted: ['2024-02-27.txt'] },
   ])('$what', async ({ files, deleted }) => {
     await seed(files);
     at(2024, 3, 5);

@@ -6,6 +6,7 @@ import { hexToBytes } from '@noble/ciphers/utils.js';
 import { config } from '../config';
 import { MethodChannel } from '../host/method_channel';
 import { fileStore, parentOf } from '../model/cache/file_store';
+import { base64ToBytes, bytesToBase64, bytesToBinary } from './base64_util';
 import { PlatformUtils } from './platform_utils';
 import { stringifyJson } from './json_util';
 
@@ -63,22 +64,6 @@ function pkcs7Unpad(data: Uint8Array): Uint8Array | null {
   if (n < 1 || n > 16) return null;
   for (let i = data.length - n; i < data.length; i++) if (data[i] !== n) return null;
   return data.subarray(0, data.length - n);
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
-}
-
-const base64Text = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
-function fromBase64(text: string): Uint8Array | null {
-  if (!base64Text.test(text)) return null;
-  const s = atob(text);
-  const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-  return out;
 }
 
 export interface LogFileRef {
@@ -162,7 +147,7 @@ export class LogUtil {
     const current = this.logFile;
     if (current === null || !current.includes(day) || !(await store.exists(current))) await this.openFile(day);
     const line = `${now.getHours()}:${now.getMinutes()}:${now.getSeconds()} | ${text.trim()}\n`;
-    const record = toBase64(this.encrypter().encrypt(pkcs7Pad(new TextEncoder().encode(line)))) + SEPARATOR;
+    const record = bytesToBase64(this.encrypter().encrypt(pkcs7Pad(new TextEncoder().encode(line)))) + SEPARATOR;
     await store.append(this.logFile!, new TextEncoder().encode(record));
   }
 
@@ -180,7 +165,7 @@ export class LogUtil {
 
   /** Decrypts the entries of one record text; null when it is not a whole record. */
   private decryptRecord(piece: string): string | null {
-    const bytes = fromBase64(piece);
+    const bytes = base64ToBytes(piece);
     if (!bytes) return null;
     const plain = pkcs7Unpad(this.encrypter().decrypt(bytes));
     return plain ? new TextDecoder().decode(plain) : null;
@@ -194,9 +179,7 @@ export class LogUtil {
     const length = await store.size(source);
     const start = length > limit ? length - limit : 0;
     const bytes = await store.read(source, start, length);
-    let text = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    const pieces = text.split(SEPARATOR);
+    const pieces = bytesToBinary(bytes).split(SEPARATOR);
     if (start > 0) pieces.shift();
     let out = '';
     for (const piece of pieces) {

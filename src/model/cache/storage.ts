@@ -2,6 +2,7 @@
 // answer from memory at once, writes update memory at once and persist in the background,
 // in call order. The credential values are AES-GCM encrypted at rest with a key the page
 // cannot read out, and decrypted into memory during `init`, so reads stay synchronous.
+import { base64ToBytes, bytesToBase64 } from '../../utils/base64_util';
 import { isJsonMap, type JsonMap, jsonToNumber, parseJson, stringifyJson } from '../../utils/json_util';
 import {
   IndexedDbSecretKey,
@@ -88,30 +89,18 @@ function decodePlain(raw: string): Value | undefined {
   }
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let s = '';
-  for (const b of bytes) s += String.fromCharCode(b);
-  return btoa(s);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const s = atob(text);
-  const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-  return out;
-}
-
 async function encrypt(key: CryptoKey, text: string): Promise<string> {
   const iv = crypto.getRandomValues(new Uint8Array(12));
   const data = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(text)));
   const out = new Uint8Array(iv.length + data.length);
   out.set(iv);
   out.set(data, iv.length);
-  return `e${toBase64(out)}`;
+  return `e${bytesToBase64(out)}`;
 }
 
 async function decrypt(key: CryptoKey, raw: string): Promise<string> {
-  const bytes = fromBase64(raw.slice(1));
+  const bytes = base64ToBytes(raw.slice(1));
+  if (!bytes || bytes.length < 13) throw new Error('damaged protected value');
   const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.subarray(0, 12) }, key, bytes.subarray(12));
   return new TextDecoder().decode(plain);
 }
