@@ -41,7 +41,11 @@ function textOf(obj: unknown): string {
 
 /** Writes one line to the log; never waits and never fails. */
 export function log(obj: unknown): void {
-  void LogUtil._getInstant()._f(textOf(obj));
+  try {
+    void LogUtil._getInstant()._f(textOf(obj));
+  } catch (e) {
+    console.debug(`记录本地日志异常：${(e as Error)?.message ?? e}`);
+  }
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');

@@ -113,6 +113,7 @@ describe('Storage records', () => {
   it('stores an empty warehouse list as "[]" and reads it back empty', async () => {
     Storage.setWarehouses([]);
     await Storage.flush();
+    expect(Storage.getString('login_warehouses')).toBe('[]');
     expect(port.raw.get('login_warehouses')).toBe('s[]');
     expect(Storage.getWarehouses()).toEqual([]);
   });
