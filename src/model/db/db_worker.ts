@@ -1,0 +1,111 @@
+// Database worker: SQLite over the OPFS SAH-pool VFS, which keeps the files across
+// reloads without cross-origin isolation. The pool admits one tab at a time; a Web Lock
+// tells a second tab so at once instead of failing deep inside the VFS.
+import sqlite3InitModule, { type Database as Oo1Db, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { DB_BUSY_ERROR, DB_BUSY_MESSAGE, DB_UNSUPPORTED_MESSAGE, type WorkerReply, type WorkerRequest } from './db_worker_protocol';
+import { runStatement } from './sqlite_run';
+
+interface Engine {
+  sqlite3: Sqlite3Static;
+  pool: SAHPoolUtil;
+}
+
+const scope = self as unknown as {
+  postMessage(msg: WorkerReply): void;
+  onmessage: ((ev: MessageEvent<WorkerRequest>) => void) | null;
+};
+
+class DbError extends Error {
+  constructor(name: string, message: string) {
+    super(message);
+    this.name = name;
+  }
+}
+
+let lockHeld = false;
+
+/** How long a new page waits for the tab before it, just reloaded, to let go. */
+const LOCK_WAIT_MS = 3000;
+
+async function holdTabLock(): Promise<void> {
+  if (lockHeld) return;
+  const locks = (navigator as Navigator & { locks?: LockManager }).locks;
+  if (!locks) return;
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), LOCK_WAIT_MS);
+  await new Promise<void>((resolve, reject) => {
+    locks
+      .request('pda-local-database', { signal: abort.signal }, () => {
+        clearTimeout(timer);
+        lockHeld = true;
+        resolve();
+        // Held for the life of this worker (the tab).
+        return new Promise<void>(() => undefined);
+      })
+      .catch(() => reject(new DbError(DB_BUSY_ERROR, DB_BUSY_MESSAGE)));
+  });
+}
+
+async function start(): Promise<Engine> {
+  const fileHandle = (globalThis as { FileSystemFileHandle?: { prototype: object } }).FileSystemFileHandle;
+  if (!navigator.storage?.getDirectory || !fileHandle || !('createSyncAccessHandle' in fileHandle.prototype)) {
+    throw new DbError('DatabaseUnsupportedError', DB_UNSUPPORTED_MESSAGE);
+  }
+  await holdTabLock();
+  const sqlite3 = await sqlite3InitModule();
+  try {
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'pda-sahpool', preserveOnInitFailure: true });
+    return { sqlite3, pool };
+  } catch {
+    // Without the lock (old engines) a second tab fails here, on handles held elsewhere.
+    throw new DbError(DB_BUSY_ERROR, DB_BUSY_MESSAGE);
+  }
+}
+
+let engine: Promise<Engine> | null = null;
+const dbs = new Map<string, Oo1Db>();
+
+async function handle(req: WorkerRequest): Promise<WorkerReply> {
+  if (!engine) {
+    const starting = start();
+    engine = starting;
+    // A failed start (another tab held the pool) is tried again on the next request.
+    starting.catch(() => {
+      if (engine === starting) engine = null;
+    });
+  }
+  const { sqlite3, pool } = await engine;
+  switch (req.op) {
+    case 'open': {
+      if (!dbs.has(req.path)) dbs.set(req.path, new pool.OpfsSAHPoolDb(req.path));
+      return { id: req.id, ok: true };
+    }
+    case 'run': {
+      const db = dbs.get(req.path);
+      if (!db) throw new Error(`database not open: ${req.path}`);
+      return { id: req.id, ok: true, result: runStatement(sqlite3, db, req.sql, req.params) };
+    }
+    case 'close': {
+      dbs.get(req.path)?.close();
+      dbs.delete(req.path);
+      return { id: req.id, ok: true };
+    }
+  }
+}
+
+// One request at a time, in arrival order.
+let queue: Promise<unknown> = Promise.resolve();
+
+scope.onmessage = (ev) => {
+  const req = ev.data;
+  queue = queue.then(async () => {
+    let reply: WorkerReply;
+    try {
+      reply = await handle(req);
+    } catch (e) {
+      const err = e as Error;
+      reply = { id: req.id, ok: false, error: { name: err?.name ?? 'Error', message: err?.message ?? String(e) } };
+    }
+    scope.postMessage(reply);
+  });
+};

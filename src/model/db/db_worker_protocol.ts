@@ -1,0 +1,16 @@
+// Messages between the page and the database worker.
+import type { RunResult, SqlValue } from './sqlite_run';
+
+export type WorkerRequest =
+  | { id: number; op: 'open'; path: string }
+  | { id: number; op: 'run'; path: string; sql: string; params: SqlValue[] }
+  | { id: number; op: 'close'; path: string };
+
+export type WorkerReply =
+  | { id: number; ok: true; result?: RunResult }
+  | { id: number; ok: false; error: { name: string; message: string } };
+
+/** The file store admits one tab at a time. */
+export const DB_BUSY_MESSAGE = '本地数据库正在另一个窗口中使用，请关闭其他窗口后刷新本页';
+export const DB_UNSUPPORTED_MESSAGE = '当前浏览器不支持本地数据库，请升级浏览器';
+export const DB_BUSY_ERROR = 'DatabaseBusyError';

@@ -1,0 +1,38 @@
+// One statement on an open SQLite connection, shared by the worker and the in-page engine.
+import type { Database as Oo1Db, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+
+export type SqlValue = string | number | null | Uint8Array;
+export type Row = Record<string, SqlValue>;
+
+export interface RunResult {
+  rows: Row[];
+  /** Rows changed by the statement when it was an insert, update or delete. */
+  changes: number;
+  lastInsertRowid: number;
+}
+
+function plainValue(v: unknown): SqlValue {
+  if (typeof v === 'bigint') return Number(v);
+  return v as SqlValue;
+}
+
+export function runStatement(sqlite3: Sqlite3Static, db: Oo1Db, sql: string, params: readonly SqlValue[]): RunResult {
+  const before = sqlite3.capi.sqlite3_total_changes(db);
+  const rows: Row[] = [];
+  db.exec({
+    sql,
+    bind: params.length > 0 ? (params as SqlValue[]) : undefined,
+    rowMode: 'object',
+    callback: (row: Record<string, unknown>) => {
+      const out: Row = {};
+      for (const k of Object.keys(row)) out[k] = plainValue(row[k]);
+      rows.push(out);
+    },
+  });
+  const changed = Number(sqlite3.capi.sqlite3_total_changes(db)) !== Number(before);
+  return {
+    rows,
+    changes: changed ? Number(db.changes()) : 0,
+    lastInsertRowid: Number(sqlite3.capi.sqlite3_last_insert_rowid(db)),
+  };
+}
