@@ -1,6 +1,6 @@
 // What the device says about itself, for request headers and the data-collection service.
 // The facts come from the host (the WebView cannot see the Android ID or the ABIs).
-import { MethodChannel } from '../host/method_channel';
+import { DeviceInfoPlugin } from '../plugin/device_info_plugin';
 import { stringifyJson } from './json_util';
 import { PlatformUtils } from './platform_utils';
 
@@ -24,28 +24,15 @@ export interface DeviceFactsSource {
   ios(): Promise<IosDeviceFacts>;
 }
 
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
-
-/** The host's "device_info" channel: one map per platform. */
+/** The host's device-information channel, read once per call. */
 export const hostDeviceFacts: DeviceFactsSource = {
   async android() {
-    const m = ((await new MethodChannel('device_info').invokeMethod('android_info')) ?? {}) as Record<string, unknown>;
-    return {
-      sdkInt: Number(m.sdk_int ?? 0),
-      model: text(m.model),
-      brand: text(m.brand),
-      supportedAbis: Array.isArray(m.supported_abis) ? m.supported_abis.map(text) : [],
-      androidId: text(m.android_id),
-    };
+    const m = await DeviceInfoPlugin.getInfo();
+    return { sdkInt: Number(m.sysVersion) || 0, model: m.model, brand: m.brand, supportedAbis: m.abis, androidId: m.id };
   },
   async ios() {
-    const m = ((await new MethodChannel('device_info').invokeMethod('ios_info')) ?? {}) as Record<string, unknown>;
-    return {
-      systemVersion: text(m.system_version),
-      machine: text(m.machine),
-      model: text(m.model),
-      identifierForVendor: text(m.identifier_for_vendor),
-    };
+    const m = await DeviceInfoPlugin.getInfo();
+    return { systemVersion: m.sysVersion, machine: m.model, model: m.brand, identifierForVendor: m.id };
   },
 };
 

@@ -19,8 +19,9 @@ function install(platform: 'android' | 'ios' = 'android') {
   });
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   install();
+  await Storage.init();
   Storage.clearAll();
 });
 afterEach(() => PlatformUtils.setPlatform('android'));

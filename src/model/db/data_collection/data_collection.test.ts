@@ -84,13 +84,13 @@ describe('usage actions on Android', () => {
 
 describe('device description', () => {
   const facts = {
-    android: { sdk_int: 29, model: 'PDA-X1', brand: 'Acme', supported_abis: ['arm64-v8a', 'armeabi-v7a', 'armeabi'], android_id: 'a1b2' },
-    ios: { system_version: '14.4', machine: 'iPhone12,1', model: 'iPhone', identifier_for_vendor: 'V-1' },
+    android: { id: 'a1b2', model: 'PDA-X1', brand: 'Acme', sys_version: '29', abis: ['arm64-v8a', 'armeabi-v7a', 'armeabi'] },
+    ios: { id: 'V-1', model: 'iPhone12,1', brand: 'iPhone', sys_version: '14.4', abis: [] },
   };
 
   beforeEach(() => {
     installHostTransport({
-      invoke: async (channel, method) => (channel === 'device_info' ? facts[method === 'android_info' ? 'android' : 'ios'] : null),
+      invoke: async (channel, method) => (channel === 'device_info' && method === 'getInfo' ? facts[PlatformUtils.isIOS ? 'ios' : 'android'] : null),
       setHandler: () => undefined,
     });
   });
