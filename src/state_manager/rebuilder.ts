@@ -1,4 +1,4 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -39,11 +39,8 @@ export class Rebuilder {
     if (!ch) this.parts.set(id, (ch = new Channel()));
     ch.listeners.add(l);
     const own = ch;
-    return () => {
-      own.listeners.delete(l);
-      // A part id with no view left holds nothing worth keeping.
-      if (own.listeners.size === 0 && this.parts.get(id) === own) this.parts.delete(id);
-    };
+    // The channel stays (its version must not restart); it goes with the controller.
+    return () => own.listeners.delete(l);
   }
 
   idVersion(id: string): number {
@@ -71,10 +68,8 @@ export interface RebuildOwner {
 export function IdBuilder(props: { controller: RebuildOwner; id: string; children: () => ReactNode }): ReactNode {
   const { rebuilder } = props.controller;
   const id = props.id;
-  useSyncExternalStore(
-    (l) => rebuilder.subscribeId(id, l),
-    () => rebuilder.idVersion(id),
-    () => rebuilder.idVersion(id),
-  );
+  const subscribe = useCallback((l: () => void) => rebuilder.subscribeId(id, l), [rebuilder, id]);
+  const version = useCallback(() => rebuilder.idVersion(id), [rebuilder, id]);
+  useSyncExternalStore(subscribe, version, version);
   return props.children();
 }
