@@ -195,7 +195,8 @@ export class Navigator {
 
   private open(name: string, argument: unknown): RouteEntry {
     const def = this.resolver(name) ?? this.errorRoute;
-    const entry = new RouteEntry(name, argument, 'page');
+    // A name that is not in the table opens the error route under its own name.
+    const entry = new RouteEntry(def?.name ?? name, argument, 'page');
     if (!def) {
       entry.loadError = new Error(`no route ${name}`);
       return entry;

@@ -4,13 +4,15 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingHost } from '../../test/helpers/recording_host';
 import { MyApp } from '../main';
+import { BaseController } from '../mixin/base_controller';
+import { BaseState, pageTagStack } from '../mixin/base_state';
 import { Storage } from '../model/cache/storage';
 import { Notifications, NotificationUtil } from '../utils/notification_util';
 import { PageStatement, RouteUtil } from '../utils/route_util';
 import { BarCodeScaffold } from '../widget/barcode_scaffold';
 import { loading } from '../widget/loading';
 import { ToastUtils, toastLayer } from '../widget/toast';
-import { workPage } from './base_page';
+import { BaseComponent, workPage } from './base_page';
 import { BaseWorkController, SCAN_REFUSED } from './base_work_controller';
 import { BaseWorkState } from './base_work_state';
 import { Navigator } from './navigator';
@@ -25,6 +27,7 @@ class TestState extends BaseWorkState {
 }
 
 const events: string[] = [];
+const currentPageTagOf = () => pageTagStack().at(-1) ?? '';
 
 class TestController extends BaseWorkController<TestState> {
   static made: TestController[] = [];
@@ -157,6 +160,31 @@ describe('opening and closing work pages', () => {
     expect(Navigator.liveControllers).toBe(3);
   });
 
+  it('offNamed replaces the top page; offAllNamed closes every page and opens one without argument', async () => {
+    const a = await open(A, { pageTag: 'A' });
+    let replaced!: Promise<unknown>;
+    await act(async () => {
+      replaced = RouteUtil.offNamed(B, { argument: { pageTag: 'B' } });
+    });
+    await settle();
+    const b = top();
+    expect(a.c.closed).toBe(true);
+    await expect(a.result).resolves.toBeUndefined();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/start', '/workFastShelves']);
+    await act(async () => void RouteUtil.offAllNamed(A));
+    await settle();
+    expect(b.closed).toBe(true);
+    await expect(replaced).resolves.toBeUndefined();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/workArrivalInventory']);
+    expect(top().state.args).toEqual({});
+    expect(currentPageTagOf()).toBe('');
+  });
+
+  it('asks the host for its network test with the server address', () => {
+    RouteUtil.pushNativeNetworkTestActivity('10.0.0.8');
+    expect(host.on('route_plugin')).toEqual([{ channel: 'route_plugin', method: 'network_test', args: { ip: '10.0.0.8' } }]);
+  });
+
   it('RouteUtil.argument gives the host map on the start route only while no dialog is open', async () => {
     expect(RouteUtil.argument).toEqual({});
     host.call('tarn_app.RouteUtil', 'setArgument', { module: 'x' });
@@ -178,6 +206,7 @@ describe('opening and closing work pages', () => {
   it('an unknown route name shows the error page, and the back key leaves it', async () => {
     await act(async () => void nav.pushNamed('/noSuchPage'));
     expect(await screen.findByText('Some thing with wrong')).toBeTruthy();
+    expect(nav.top?.name).toBe('/error');
     await back();
     expect(nav.stack.map((e) => e.name)).toEqual(['/start']);
   });
@@ -286,6 +315,40 @@ describe('scans into a work page', () => {
     }
   });
 
+  it.each([
+    ['no builder', undefined],
+    ['a builder that gives nothing', () => null],
+  ])('with %s the menu holds the default entry, which opens the typed-code dialog', async (_n, itemBuilder) => {
+    BaseWorkController.scanDialogView = () => <div>扫码对话框</div>;
+    try {
+      const { c } = await open(A);
+      const Menu = () => <BarCodeScaffold controller={c} title="菜单" itemCount={2} itemBuilder={itemBuilder} />;
+      await act(async () => void nav.pushOverlay('popup', () => <Menu />));
+      const menus = screen.getAllByTestId('app-bar-menu');
+      fireEvent.click(menus[menus.length - 1]);
+      expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['条码输入']);
+      fireEvent.click(screen.getByText('条码输入'));
+      await settle();
+      expect(screen.getByText('扫码对话框')).toBeTruthy();
+    } finally {
+      BaseWorkController.scanDialogView = null;
+    }
+  });
+
+  it('page menu entries hand their index to onSelected', async () => {
+    const { c } = await open(A);
+    const picked: number[] = [];
+    const Menu = () => (
+      <BarCodeScaffold controller={c} title="菜单" itemCount={3} itemBuilder={(i) => (i === 1 ? null : <span>项{i}</span>)} onSelected={(v) => picked.push(v)} />
+    );
+    await act(async () => void nav.pushOverlay('popup', () => <Menu />));
+    const menus = screen.getAllByTestId('app-bar-menu');
+    fireEvent.click(menus[menus.length - 1]);
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['项0', '项2']);
+    fireEvent.click(screen.getByText('项2'));
+    expect(picked).toEqual([2]);
+  });
+
   it('forced offline saves the work of every work page on the stack', async () => {
     const a = await open(A, { pageTag: 'A' });
     const b = await open(B, { pageTag: 'B' });
@@ -301,6 +364,40 @@ describe('scans into a work page', () => {
   ])('scanNoFilter(%s) is %s', async (code, want) => {
     const { c } = await open(A);
     expect(c.scanNoFilter(code)).toBe(want);
+  });
+});
+
+describe('page parts with their own controller', () => {
+  class TabState extends BaseState {
+    override initState(): void {}
+  }
+  class TabController extends BaseController<TabState> {
+    static log: string[] = [];
+    override buildState(): TabState {
+      return new TabState();
+    }
+    override onInit(): void {
+      super.onInit();
+      TabController.log.push('init');
+    }
+    override onReady(): void {
+      TabController.log.push('ready');
+    }
+    override onClose(): void {
+      TabController.log.push('close');
+    }
+  }
+
+  it('makes the controller on first draw and closes it when the route goes', async () => {
+    TabController.log = [];
+    const live = Navigator.liveControllers;
+    await act(async () => void nav.pushOverlay('dialog', () => <BaseComponent buildController={() => new TabController()} view={() => <div>标签页</div>} />));
+    expect(screen.getByText('标签页')).toBeTruthy();
+    expect(TabController.log).toEqual(['init', 'ready']);
+    expect(Navigator.liveControllers).toBe(live + 1);
+    await act(async () => RouteUtil.pop());
+    expect(TabController.log).toEqual(['init', 'ready', 'close']);
+    expect(Navigator.liveControllers).toBe(live);
   });
 });
 
