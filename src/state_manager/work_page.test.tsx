@@ -322,8 +322,7 @@ describe('scans into a work page', () => {
     BaseWorkController.scanDialogView = () => <div>扫码对话框</div>;
     try {
       const { c } = await open(A);
-      const Menu = () => <BarCodeScaffold controller={c} title="菜单" itemCount={2} itemBuilder={itemBuilder} />;
-      await act(async () => void nav.pushOverlay('popup', () => <Menu />));
+      await act(async () => void nav.pushOverlay('popup', () => <BarCodeScaffold controller={c} title="菜单" itemCount={2} itemBuilder={itemBuilder} />));
       const menus = screen.getAllByTestId('app-bar-menu');
       fireEvent.click(menus[menus.length - 1]);
       expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['条码输入']);
@@ -338,10 +337,10 @@ describe('scans into a work page', () => {
   it('page menu entries hand their index to onSelected', async () => {
     const { c } = await open(A);
     const picked: number[] = [];
-    const Menu = () => (
+    const menu = () => (
       <BarCodeScaffold controller={c} title="菜单" itemCount={3} itemBuilder={(i) => (i === 1 ? null : <span>项{i}</span>)} onSelected={(v) => picked.push(v)} />
     );
-    await act(async () => void nav.pushOverlay('popup', () => <Menu />));
+    await act(async () => void nav.pushOverlay('popup', menu));
     const menus = screen.getAllByTestId('app-bar-menu');
     fireEvent.click(menus[menus.length - 1]);
     expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['项0', '项2']);
