@@ -33,13 +33,10 @@ dom.window.removeEventListener = ((...a: Parameters<typeof remove>) => {
 }) as typeof remove;
 
 const React = await import('react');
+const { probeBinding } = await import('../src/state_manager/probe_page');
 const { createRoot } = await import('react-dom/client');
 const { MyApp } = await import('../src/main');
 const { Navigator } = await import('../src/state_manager/navigator');
-const { workPage } = await import('../src/state_manager/base_page');
-const { BaseWorkController } = await import('../src/state_manager/base_work_controller');
-const { BaseWorkState } = await import('../src/state_manager/base_work_state');
-const { BarCodeScaffold } = await import('../src/widget/barcode_scaffold');
 const { NotificationUtil, Notifications } = await import('../src/utils/notification_util');
 const { PageStatement, RouteUtil } = await import('../src/utils/route_util');
 const { pageTagStack } = await import('../src/mixin/base_state');
@@ -69,27 +66,7 @@ bus.removePreciseNotification = (name) => {
   removePrecise(name);
 };
 
-class BenchState extends BaseWorkState {
-  codes: string[] = [];
-}
-class BenchController extends BaseWorkController<BenchState> {
-  override buildState(): BenchState {
-    return new BenchState();
-  }
-  override onScanner(code: string): void {
-    this.state.codes.push(code);
-    this.state.update();
-  }
-}
-function BenchView(props: { controller: BenchController; state: BenchState }) {
-  return React.createElement(BarCodeScaffold, {
-    title: props.state.ownPageTag,
-    controller: props.controller,
-    body: React.createElement('div', null, props.state.codes.join(',')),
-  });
-}
-const binding = workPage(() => new BenchController(), BenchView);
-RouteUtil.testRoutes.set('/workFastShelves', async () => binding);
+RouteUtil.testRoutes.set('/workFastShelves', async () => probeBinding);
 
 RouteUtil.init('/start');
 const nav = Navigator.instance;

@@ -142,6 +142,32 @@ describe('opening and closing work pages', () => {
     expect(events).toEqual(['init:到货清点', 'ready:到货清点', 'init:快速上架', 'ready:快速上架']);
   });
 
+  it('pages pushed before their code has loaded still get their own arguments', async () => {
+    await act(async () => {
+      void RouteUtil.push(A, { argument: { pageTag: 'A', n: 1 } });
+      void RouteUtil.push(B, { argument: { pageTag: 'B', n: 2 } });
+    });
+    await settle();
+    expect(TestController.made.map((c) => c.state.args)).toEqual([
+      { pageTag: 'A', n: 1 },
+      { pageTag: 'B', n: 2 },
+    ]);
+    expect(pageTagStack()).toEqual(['A', 'B']);
+  });
+
+  it('a page whose code fails to load says so, and the back key leaves it', async () => {
+    RouteUtil.testRoutes.set('/workGoodsBack', () => Promise.reject(new Error('offline')));
+    try {
+      await act(async () => void RouteUtil.push(PageStatement.workGoodsBack));
+      await settle();
+      expect(screen.getByRole('alert').textContent).toBe('页面加载失败');
+      await back();
+      expect(nav.stack.map((e) => e.name)).toEqual(['/start']);
+    } finally {
+      RouteUtil.testRoutes.delete('/workGoodsBack');
+    }
+  });
+
   it('a route opened without arguments pushes no tag and initData gets {}', async () => {
     const a = await open(A);
     expect(a.c.state.args).toEqual({});
