@@ -1,15 +1,140 @@
-import { StrictMode } from 'react';
+import { ConfigProvider, Mask, SpinLoading } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { type ReactNode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { startHost } from './host/host_setup';
+import { Storage } from './model/cache/storage';
+import { BarcodeScanPlugin } from './plugin/barcode_scan_plugin';
+import { ErrorBoundary, setErrorReporter } from './state_manager/error_boundary';
+import { setFrameworkLog } from './state_manager/framework_log';
+import { Navigator } from './state_manager/navigator';
+import { RouteOutlet } from './state_manager/route_outlet';
+import { log } from './utils/log_util';
+import { PageStatement, pageRouteName, RouteUtil } from './utils/route_util';
+import { NumExtension, UiUtils } from './utils/ui_utils';
+import { Loading, loading } from './widget/loading';
+import { ToastOverlay } from './widget/toast';
 
-function App() {
-  return <div data-testid="app-root" style={{ minHeight: '100%', background: '#fff' }} />;
-}
+export const APP_TITLE = 'QelvantoWMS';
+export const PRIMARY_COLOR = '#0087F0';
 
-const el = document.getElementById('root');
-if (el) {
-  createRoot(el).render(
-    <StrictMode>
-      <App />
-    </StrictMode>,
+/** Full-screen layer that swallows every touch, with a spinner in a dark box. */
+function buildLoadingView(): ReactNode {
+  const box = NumExtension.w(80);
+  return (
+    <Mask visible color="transparent" getContainer={null} disableBodyScroll={false} style={{ '--z-index': '2000' }}>
+      <div data-testid="loading" style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ width: box, height: box, padding: NumExtension.w(20), boxSizing: 'border-box', background: 'rgba(0,0,0,0.533)', borderRadius: NumExtension.w(10), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <SpinLoading color="white" style={{ '--size': `${box - 2 * NumExtension.w(20)}px` }} />
+        </div>
+      </div>
+    </Mask>
   );
 }
+
+const readWidth = () => (typeof window === 'undefined' ? UiUtils.screenWidth : window.innerWidth);
+
+function useScreenWidth(): number {
+  const read = readWidth;
+  const [width, setWidth] = useState(read);
+  useEffect(() => {
+    const onResize = () => setWidth(readWidth());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return width;
+}
+
+/** The application root: toast layer around the routed app, loading overlay over the route stack. */
+export function MyApp(): ReactNode {
+  const width = useScreenWidth();
+  // Recorded on every build so scaled sizes follow the screen.
+  UiUtils.init(width);
+  return (
+    <ConfigProvider locale={zhCN}>
+      <div
+        data-testid="app-root"
+        style={{ position: 'relative', height: '100%', minHeight: '100%', background: '#fff', fontFamily: 'Raleway, sans-serif', ['--adm-color-primary' as string]: PRIMARY_COLOR }}
+      >
+        <ErrorBoundary>
+          <Loading loadingView={buildLoadingView()}>
+            <RouteOutlet />
+          </Loading>
+        </ErrorBoundary>
+        <ToastOverlay />
+      </div>
+    </ConfigProvider>
+  );
+}
+
+export type ErrorGuard = (body: () => void, onError: (errorText: string) => void) => void;
+
+function errorText(e: unknown): string {
+  if (e instanceof Error) return `${e}\n${e.stack ?? ''}`;
+  return String(e);
+}
+
+/** Until the crash capture wraps the root, uncaught errors at least hide the overlay. */
+const basicGuard: ErrorGuard = (body, onError) => {
+  window.addEventListener('error', (e) => onError(errorText(e.error ?? e.message)));
+  window.addEventListener('unhandledrejection', (e) => onError(errorText(e.reason)));
+  setErrorReporter((err) => {
+    console.error(err);
+    onError(errorText(err));
+  });
+  body();
+};
+
+function lockPortrait(): void {
+  const o = (screen as { orientation?: { lock?: (k: string) => Promise<void> } }).orientation;
+  // Only a fullscreen or installed app may lock; elsewhere the host keeps portrait.
+  o?.lock?.('portrait').catch(() => undefined);
+}
+
+/** Browser tests only (a flag set before load): push a page by name, read the route stack. */
+function installTestHooks(): void {
+  const w = window as unknown as { __PDA_TEST_HOOKS__?: boolean; __pdaTest?: unknown };
+  if (w.__PDA_TEST_HOOKS__ !== true) return;
+  RouteUtil.testRoutes.set('/testWorkPage', () => import('./state_manager/probe_page').then((m) => m.probeBinding));
+  w.__pdaTest = {
+    push: (name: string, argument?: unknown) => Navigator.instance.pushNamed(name, argument),
+    routes: () => Navigator.instance.stack.map((e) => e.name),
+  };
+}
+
+export function initEnvironment(guard: ErrorGuard = basicGuard): void {
+  guard(
+    () => {
+      RouteUtil.init(pageRouteName(PageStatement.start));
+      installTestHooks();
+      document.title = APP_TITLE;
+      if (Navigator.instance.stack.length === 0) void Navigator.instance.pushNamed(RouteUtil.initialRoute);
+      const el = document.getElementById('root');
+      if (el) createRoot(el).render(<MyApp />);
+      lockPortrait();
+    },
+    () => loading(false),
+  );
+}
+
+/** The host (native shell or the web host) serves the channels before anything asks them. */
+function connectHost(): void {
+  startHost();
+  setFrameworkLog(log);
+  BarcodeScanPlugin.instance.init();
+}
+
+/** The normal entry point. */
+export function main(): void {
+  connectHost();
+  initEnvironment();
+  void Storage.init();
+}
+
+/** Entry point a host may name instead; the preferences store is not opened. */
+export function pickReturnBack(): void {
+  connectHost();
+  initEnvironment();
+}
+
+if (typeof document !== 'undefined' && document.getElementById('root') && !(globalThis as { __PDA_NO_AUTOSTART__?: boolean }).__PDA_NO_AUTOSTART__) main();

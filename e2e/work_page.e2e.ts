@@ -1,0 +1,53 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type BrowserSession, openBrowser, type Servers, startServers } from './harness';
+
+let servers: Servers;
+let browser: BrowserSession;
+
+beforeAll(async () => {
+  servers = await startServers();
+  browser = await openBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await servers?.close();
+});
+
+interface TestHooks {
+  push(name: string, argument?: unknown): Promise<unknown>;
+  routes(): string[];
+}
+type TestWindow = { __PDA_TEST_HOOKS__?: boolean; __pdaTest: TestHooks; __pdaResult?: unknown };
+
+describe('a work page in a real browser', () => {
+  it('is pushed by name, takes a scan through its scaffold and pops back with its result', async () => {
+    const page = await browser.context.newPage();
+    await page.addInitScript(() => {
+      (window as unknown as TestWindow).__PDA_TEST_HOOKS__ = true;
+    });
+    await page.goto(`${servers.web.url}/`);
+    await page.getByTestId('app-root').waitFor({ state: 'attached' });
+
+    await page.evaluate(() => {
+      const w = window as unknown as TestWindow;
+      void w.__pdaTest.push('/testWorkPage', { pageTag: '到货清点' }).then((r) => {
+        w.__pdaResult = r ?? null;
+      });
+    });
+    await page.getByText('到货清点').waitFor();
+
+    // A keyboard-wedge scanner: a fast burst ending in Enter, outside any input.
+    await page.keyboard.type('6901234567890', { delay: 5 });
+    await page.keyboard.press('Enter');
+    await page.getByTestId('probe-codes').getByText('6901234567890').waitFor();
+
+    await page.getByTestId('app-bar-back').click();
+    await page.waitForFunction(() => (window as unknown as TestWindow).__pdaResult !== undefined);
+    const after = await page.evaluate(() => {
+      const w = window as unknown as TestWindow;
+      return { result: w.__pdaResult, routes: w.__pdaTest.routes() };
+    });
+    expect(after).toEqual({ result: { codes: ['6901234567890'] }, routes: ['/start'] });
+    await page.close();
+  });
+});

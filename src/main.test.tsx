@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import { act, screen } from '@testing-library/react';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { RecordingHost } from '../test/helpers/recording_host';
+import { pickReturnBack } from './main';
+import { BaseController } from './mixin/base_controller';
+import { BaseState } from './mixin/base_state';
+import { Storage } from './model/cache/storage';
+import { plainPage } from './state_manager/base_page';
+import { Navigator } from './state_manager/navigator';
+import { RouteUtil } from './utils/route_util';
+import { loading, loadingIsShow } from './widget/loading';
+
+const settle = () => act(async () => new Promise<void>((r) => setTimeout(r, 0)));
+
+class S extends BaseState {
+  override initState(): void {}
+}
+class C extends BaseController<S> {
+  override buildState(): S {
+    return new S();
+  }
+}
+function Broken(): never {
+  throw new Error('draw failed');
+}
+
+const initSpy = vi.spyOn(Storage, 'init');
+
+beforeAll(async () => {
+  // The shared test set-up opens the store; only what the entry point does counts here.
+  initSpy.mockClear();
+  new RecordingHost().install();
+  const root = document.createElement('div');
+  root.id = 'root';
+  document.body.appendChild(root);
+  RouteUtil.testRoutes.set('/brokenPage', async () => plainPage(() => new C(), Broken));
+  await act(async () => pickReturnBack());
+  await settle();
+});
+
+describe('start-up through the second entry point', () => {
+  it('shows the start route without opening the preferences store', async () => {
+    expect(screen.getByTestId('app-root')).toBeTruthy();
+    expect(document.title).toBe('QelvantoWMS');
+    expect(Navigator.instance.stack.map((e) => e.name)).toEqual(['/start']);
+    expect(await screen.findByText('start')).toBeTruthy();
+    expect(initSpy).not.toHaveBeenCalled();
+  });
+
+  it('an uncaught error while the overlay is shown hides it', async () => {
+    loading(true);
+    await settle();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await act(async () => void window.dispatchEvent(new ErrorEvent('error', { error: new Error('boom') })));
+    await settle();
+    expect(loadingIsShow()).toBe(false);
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
+  it('a page that fails to draw is replaced by a message; the pages below keep running', async () => {
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      loading(true);
+      await settle();
+      await act(async () => void Navigator.instance.pushNamed('/brokenPage'));
+      await settle();
+      expect(screen.getByRole('alert').textContent).toBe('页面出错，请返回重试');
+      expect(loadingIsShow()).toBe(false);
+      await act(async () => RouteUtil.pop());
+      expect(await screen.findByText('start')).toBeTruthy();
+    } finally {
+      consoleError.mockRestore();
+    }
+  });
+});

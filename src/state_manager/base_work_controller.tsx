@@ -1,0 +1,118 @@
+import type { ComponentType } from 'react';
+import { BaseController } from '../mixin/base_controller';
+import { BaseDialogMixin } from '../mixin/base_dialog';
+import { BasePickMixin } from '../mixin/base_pick';
+import { BaseScannerMixin } from '../mixin/base_scanner';
+import { cleanFocus, emptyController, equals, type Focusable, type TextInputController } from '../utils/input_operations';
+import { getBoxListNum, getBoxText, getNewBoxText, type QuantityGoods } from '../utils/quantity_text';
+import { RouteUtil } from '../utils/route_util';
+import { loadingIsShow } from '../widget/loading';
+import { toast } from '../widget/toast';
+import type { BaseWorkState } from './base_work_state';
+import { Navigator } from './navigator';
+
+export const SCAN_REFUSED = '有弹框正在显示，不能扫描';
+
+/** The typed-code entry shown by the app bar menu; its result joins the scan road. */
+export type ScanDialogView = ComponentType<{ onResult: (text: string) => void }>;
+
+const WorkControllerBase = BasePickMixin(BaseDialogMixin(BaseScannerMixin(BaseController)));
+
+/** Base of every scanning work page's controller. */
+export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState> extends WorkControllerBase {
+  declare state: S;
+  abstract override buildState(): S;
+
+  /** The dialog opened by "条码输入"; set by the dialogs module. */
+  static scanDialogView: ScanDialogView | null = null;
+
+  override onInit(): void {
+    super.onInit();
+    this.setScanMixinState(this.state);
+    this.setDialogMixinState(this.state);
+    this.setPickMixinState(this.state);
+  }
+
+  override onClose(): void {
+    this.state?.pageDispose();
+    super.onClose();
+  }
+
+  /** The page's handling of an accepted scan. */
+  onScanner(_code: string): void {}
+
+  /** The page's way back; by default it closes the page. */
+  backHome(): void {
+    RouteUtil.pop();
+  }
+
+  /** Saves unfinished work; pages that hold some override it. */
+  saveTask(): void {}
+
+  /** The one entry of scans into a work page. */
+  setScanValue(code: string | null | undefined): void {
+    if (code === null || code === undefined || code === '') return;
+    if (loadingIsShow() || this.state.dialogCount > 0) {
+      toast(SCAN_REFUSED);
+      return;
+    }
+    this.onScanner(code);
+  }
+
+  showScanDialog(): void {
+    const View = BaseWorkController.scanDialogView;
+    if (!View) return;
+    let closed = false;
+    Navigator.instance.pushOverlay('dialog', () => (
+      <View
+        onResult={(text) => {
+          if (closed) return;
+          closed = true;
+          RouteUtil.pop();
+          this.setScanValue(text);
+        }}
+      />
+    ));
+  }
+
+  /** Return-parcel codes carry a four-letter prefix that is not part of the code. */
+  scanNoFilter(code: string): string {
+    if (code.length > 4 && (code.startsWith('R02T') || code.startsWith('R02Z'))) return code.substring(4);
+    return code;
+  }
+
+  getBoxText(goods: QuantityGoods, options: { boxUnitRatio?: number; num?: number; showBrackets?: boolean } = {}): string {
+    return getBoxText(goods, options);
+  }
+
+  getNewBoxText(goods: QuantityGoods, num?: number): string {
+    return getNewBoxText(goods, num);
+  }
+
+  getBoxListNum(nums: readonly number[], auxUnit: string, auxUnitRatio: number, baseUnit: string, unitRatio: number): string {
+    return getBoxListNum(nums, auxUnit, auxUnitRatio, baseUnit, unitRatio);
+  }
+
+  cleanFocus(options: { context?: { contains(n: Node | null): boolean } | null } = {}): void {
+    cleanFocus(options);
+  }
+
+  cleanInput(controller: TextInputController, options: { focusNode?: Focusable | null } = {}): void {
+    controller.text = '';
+    options.focusNode?.focus();
+    this.state.update();
+  }
+
+  emptyController(controller: TextInputController | null | undefined): boolean {
+    return emptyController(controller);
+  }
+
+  /** Closes the page, handing `map` to its opener. */
+  endSelf(options: { map?: unknown } = {}): void {
+    RouteUtil.pop({ result: options.map });
+  }
+
+  equals(a: string | null | undefined, b: string | null | undefined): boolean {
+    return equals(a, b);
+  }
+}

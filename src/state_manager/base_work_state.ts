@@ -1,0 +1,13 @@
+import { BaseState, BaseStateMixin } from '../mixin/base_state';
+
+/** Base of every scanning work page's state. */
+export abstract class BaseWorkState extends BaseStateMixin(BaseState) {
+  override initState(argument: any): void {
+    const tag = argument && typeof argument === 'object' ? argument.pageTag : undefined;
+    this.init(typeof tag === 'string' ? tag : null);
+    this.initData(argument ?? {});
+  }
+
+  /** Reads the page's own route arguments. */
+  initData(_argument: any): void {}
+}

@@ -1,0 +1,83 @@
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { LoadingPopListener } from '../widget/loading';
+import { ErrorBoundary } from './error_boundary';
+import { Navigator, type RouteEntry } from './navigator';
+import { RouteScope } from './route_scope';
+
+const failedPage = (
+  <div style={{ padding: 24, textAlign: 'center', color: '#666' }} role="alert">
+    页面出错，请返回重试
+  </div>
+);
+
+const layer = { position: 'absolute', inset: 0, overflow: 'hidden' } as const;
+
+function RouteView(props: { entry: RouteEntry; hidden: boolean; z: number }): ReactNode {
+  const { entry } = props;
+  const controller = entry.controller;
+  useEffect(() => {
+    if (controller) Navigator.instance.markShown(entry);
+  }, [entry, controller]);
+
+  let body: ReactNode = null;
+  if (entry.kind !== 'page') {
+    body = entry.content?.() ?? null;
+  } else if (entry.loadError) {
+    body = (
+      <div style={{ padding: 24, textAlign: 'center', color: '#666' }} role="alert">
+        页面加载失败
+      </div>
+    );
+  } else if (entry.binding && controller) {
+    const View = entry.binding.view;
+    body = (
+      <LoadingPopListener>
+        <View controller={controller} />
+      </LoadingPopListener>
+    );
+  }
+  return (
+    <RouteScope.Provider value={entry}>
+      <div data-route={entry.name} style={{ ...layer, zIndex: props.z, display: props.hidden ? 'none' : 'block', pointerEvents: entry.kind === 'page' ? 'auto' : 'none' }}>
+        <div style={{ width: '100%', height: '100%', pointerEvents: 'auto' }}>
+          <ErrorBoundary fallback={failedPage}>{body}</ErrorBoundary>
+        </div>
+      </div>
+    </RouteScope.Provider>
+  );
+}
+
+/**
+ * The browser's back (and a host back key mapped onto it) goes to the top route's back-key
+ * rule; one history entry is kept armed so the page itself is never left this way.
+ */
+function useBrowserBack(nav: Navigator): void {
+  useEffect(() => {
+    if (typeof window === 'undefined' || !window.history) return;
+    window.history.pushState({ pdaBack: true }, '');
+    const onPop = () => {
+      window.history.pushState({ pdaBack: true }, '');
+      void nav.maybePop();
+    };
+    window.addEventListener('popstate', onPop);
+    return () => window.removeEventListener('popstate', onPop);
+  }, [nav]);
+}
+
+/** Draws the route stack: pages below the top page stay mounted but hidden. */
+export function RouteOutlet(props: { navigator?: Navigator }): ReactNode {
+  const nav = props.navigator ?? Navigator.instance;
+  const entries = useSyncExternalStore(nav.subscribe, nav.snapshot, nav.snapshot);
+  useBrowserBack(nav);
+  let topPage = -1;
+  entries.forEach((e, i) => {
+    if (e.kind === 'page') topPage = i;
+  });
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {entries.map((e, i) => (
+        <RouteView key={e.id} entry={e} hidden={e.kind === 'page' && i < topPage} z={i + 1} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,270 @@
+import { MethodChannel } from '../host/method_channel';
+import { Navigator, type PageBinding, type RouteDef } from '../state_manager/navigator';
+
+/** Every page of the app, in route-table order. */
+export const PAGE_NAMES = [
+  'login',
+  'main',
+  'setting',
+  'searchCheck',
+  'settingCheck',
+  'deliveryLinkCompleted',
+  'orderTakingTrends',
+  'warehouseOperations',
+  'protocol',
+  'register',
+  'aboutUs',
+  'start',
+  'workSetting',
+  'workSettingInfo',
+  'workPickLightSetting',
+  'pdaType',
+  'feedback',
+  'fontNoticeList',
+  'fontNoticeDetail',
+  'fontNoticeSetting',
+  'workBoxCodeQuery',
+  'workOrderQuery',
+  'workStockinExchanged',
+  'workStockinExchangedShelve',
+  'workB2BPickGoods',
+  'workB2BSowing',
+  'workB2BSowingGoods',
+  'workB2BFirstPickSingleMix',
+  'workB2BFirstPickSingleMixMultiple',
+  'workB2BFirstPickSingleAlone',
+  'workB2BFirstPickMultipleMix',
+  'workB2BFirstPickMultipleMixMultiple',
+  'workB2BFirstPickMultipleAlone',
+  'workB2BFirstPickMultiplePickDetails',
+  'workB2BFirstPickStowageArea',
+  'workB2BPickGoodsDetails',
+  'workB2BSowingGoodsFindOrder',
+  'workB2BSowingOrderFindGoods',
+  'workB2BExamine',
+  'workB2BExamineCheckPack',
+  'workB2BExamineCheck',
+  'workB2BExaminePackRegister',
+  'workStockDetailShift',
+  'workStockDetail',
+  'workSmartReplenishmentQuery',
+  'workSmartReplenishmentDown',
+  'workSmartReplenishmentUp',
+  'workPositionQuery',
+  'workMultipleStockDetail',
+  'workB2BMultipleSowingGoodsFindOrder',
+  'workB2BMultipleSowingOrderDetail',
+  'workSalverMaintenance',
+  'workSalverMoveOut',
+  'workSalverInfo',
+  'workSalverMoveIn',
+  'workSalverCreate',
+  'workB2BLoadToCar',
+  'workB2BLoadToCarAdd',
+  'workBluetoothLink',
+  'workSalverCreateInfo',
+  'workChangeGoodsInfo',
+  'workChangeGoodsStock',
+  'workInfoMaintenanceSelect',
+  'workWeightSetting',
+  'workGoodsInfoPrint',
+  'workB2BExaminePortPrint',
+  'workSalesDelivery',
+  'workSalesDeliveryVerify',
+  'workCageDelivery',
+  'workBarcodeMaintenance',
+  'workBarcodeReprint',
+  'workGoodsBatch',
+  'workBackGoodRegister',
+  'workSNBind',
+  'workArrivalInventory',
+  'workArrivalInventoryConfirm',
+  'workStockInTakePhoto',
+  'workBatchIncomingPurchase',
+  'workBatchIncomingPurchaseSelect',
+  'workBatchIncomingPurchaseStockIn',
+  'workBatchIncomingPurchaseStockInDetails',
+  'workBoxMaintenance',
+  'workTakeGood',
+  'workBoxMerge',
+  'workBoxMaintenancePackBox',
+  'workBatchCollectBoxCode',
+  'workBoxUnpack',
+  'workB2BPickBoxOrderPrintView',
+  'workB2BExamineBoxMerge',
+  'workGoodsCollectImage',
+  'workB2BExamineCheckPackUnChecked',
+  'workRefundStockIn',
+  'workRefundStockInSelect',
+  'workRefundStockInSetting',
+  'workRefundStockInDetail',
+  'workRefundStockInSelectGood',
+  'WorkReorganizeStock',
+  'WorkReorganizeStockShelve',
+  'workReverseSowing',
+  'workReverseSowingShelve',
+  'workContainerShelves',
+  'workGoodsCorrection',
+  'workPositionContactMain',
+  'workPositionContactCreateWork',
+  'workPositionContactSelectWork',
+  'workPressOrderReplace',
+  'workParcelWeighing',
+  'workGoodsBack',
+  'workGoodsBackShelve',
+  'workEmptyPositionQuery',
+  'workPositiveDefectMain',
+  'workDefectPositiveShelve',
+  'workPickingRegister',
+  'workSpotCheck',
+  'workPackageRegister',
+  'workFastExamine',
+  'workNonSalesPick',
+  'workBatchExamine',
+  'workBatchPackageWeight',
+  'workQuickPacking',
+  'workQuickPackingPackedDetails',
+  'workBatchSalesPicking',
+  'workFastShelves',
+] as const;
+
+export type PageStatement = (typeof PAGE_NAMES)[number];
+
+export const PageStatement = Object.freeze(Object.fromEntries(PAGE_NAMES.map((n) => [n, n]))) as {
+  readonly [K in PageStatement]: K;
+};
+
+/** Route name of a page: "/" + its name. */
+export function pageRouteName(page: PageStatement): string {
+  return '/' + page;
+}
+
+export type PageLoader = () => Promise<PageBinding>;
+
+/**
+ * Pages that exist. Each page adds its own line here, loading its binding lazily so that
+ * start-up does not grow with the number of pages; the rest show the placeholder.
+ */
+const builtPages: Partial<Record<PageStatement, PageLoader>> = {};
+
+const placeholderPage: PageLoader = () => import('../state_manager/fallback_pages').then((m) => m.placeholderBinding);
+const errorPage: PageLoader = () => import('../state_manager/fallback_pages').then((m) => m.errorBinding);
+
+export const ERROR_ROUTE = '/error';
+
+const byRouteName = new Map<string, PageStatement>(PAGE_NAMES.map((n) => [pageRouteName(n), n]));
+
+function resolveRoute(name: string): RouteDef | null {
+  const extra = RouteUtil.testRoutes.get(name);
+  if (extra) return { name, load: extra };
+  const page = byRouteName.get(name);
+  if (!page) return null;
+  return { name, load: builtPages[page] ?? placeholderPage };
+}
+
+Navigator.instance.resolver = resolveRoute;
+Navigator.instance.errorRoute = { name: ERROR_ROUTE, load: errorPage };
+
+function isMap(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Takes the input focus away so no field keeps it and the soft keyboard closes. */
+function focusStep(): void {
+  if (typeof document === 'undefined') return;
+  const el = document.activeElement as HTMLElement | null;
+  if (el && el !== document.body && typeof el.blur === 'function') el.blur();
+}
+
+function notAwaited(p: Promise<unknown>): void {
+  // The host may have no handler for these calls; the pages never see that.
+  p.catch(() => undefined);
+}
+
+export class RouteUtil {
+  private static _instance: RouteUtil | null = null;
+  static initialRoute = '';
+  static isInit = true;
+  static onInitFinish: (() => void) | null = null;
+  private static _nativeRouteChanel: MethodChannel | null = null;
+  private static _methodChannel: MethodChannel | null = null;
+  /** Extra routes, for tests only; looked up before the page table. */
+  static readonly testRoutes = new Map<string, PageLoader>();
+
+  hostArgument: Record<string, unknown> | null = null;
+
+  private constructor() {
+    RouteUtil._nativeRouteChanel = new MethodChannel('route_plugin');
+    RouteUtil._methodChannel = new MethodChannel('tarn_app.RouteUtil');
+    RouteUtil._methodChannel.setMethodCallHandler((method, args) => this.onHostCall(method, args));
+  }
+
+  private static get instance(): RouteUtil {
+    if (!RouteUtil._instance) RouteUtil._instance = new RouteUtil();
+    return RouteUtil._instance;
+  }
+
+  static init(initialRoute?: string | null): void {
+    RouteUtil.instance;
+    RouteUtil.initialRoute = initialRoute ?? '';
+  }
+
+  private onHostCall(method: string, args: unknown): null {
+    if (method === 'setArgument') {
+      if (args !== null && args !== undefined && !isMap(args)) throw new TypeError('setArgument needs a map');
+      this.hostArgument = isMap(args) ? args : null;
+      RouteUtil.isInit = true;
+      RouteUtil.onInitFinish?.();
+    }
+    return null;
+  }
+
+  /** The route table: one entry per page, in page order. */
+  static get pages(): RouteDef[] {
+    return PAGE_NAMES.map((n) => ({ name: pageRouteName(n), load: builtPages[n] ?? placeholderPage }));
+  }
+
+  /** The argument map of the current page, never none. */
+  static get argument(): any {
+    const cur = Navigator.instance.current;
+    if (!cur) return {};
+    const dialogOpen = Navigator.instance.stack.some((e) => e.kind !== 'page');
+    if (cur.kind === 'page' && cur.name === RouteUtil.initialRoute && !dialogOpen) {
+      return RouteUtil._instance?.hostArgument ?? {};
+    }
+    return cur.argument ?? {};
+  }
+
+  static push<T = any>(page: PageStatement, options: { argument?: unknown } = {}): Promise<T> {
+    focusStep();
+    return Navigator.instance.pushNamed(pageRouteName(page), options.argument) as Promise<T>;
+  }
+
+  static offNamed<T = any>(page: PageStatement, options: { argument?: unknown } = {}): Promise<T> {
+    focusStep();
+    return Navigator.instance.replaceNamed(pageRouteName(page), options.argument) as Promise<T>;
+  }
+
+  static offAllNamed<T = any>(page: PageStatement): Promise<T> {
+    focusStep();
+    return Navigator.instance.clearAndPush(pageRouteName(page)) as Promise<T>;
+  }
+
+  static pop(options: { result?: unknown } = {}): void {
+    focusStep();
+    const nav = Navigator.instance;
+    if (!nav.top) return;
+    if (nav.stack.length === 1) {
+      // Nothing of ours lies below: the host closes the screen and takes the result.
+      RouteUtil.instance;
+      notAwaited(RouteUtil._methodChannel!.invokeMethod('pop', options.result ?? null));
+      return;
+    }
+    nav.pop(options.result);
+  }
+
+  static pushNativeNetworkTestActivity(ip: string): void {
+    RouteUtil.instance;
+    notAwaited(RouteUtil._nativeRouteChanel!.invokeMethod('network_test', { ip }));
+  }
+}
