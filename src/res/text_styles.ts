@@ -78,3 +78,8 @@ export function textStyleCss(s: TextStyle): CSSProperties {
     lineHeight: s.height,
   };
 }
+
+/** At most `lines` lines, then an ellipsis. */
+export function clampLines(lines: number): CSSProperties {
+  return { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+}
