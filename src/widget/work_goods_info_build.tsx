@@ -25,6 +25,11 @@ export function workGoodsBuildItem(label: string, value: string, shown: boolean)
   );
 }
 
+/** The caller's divider, hidden with its field. */
+export function workGoodsBuildDivider(dividerBuilder: (() => ReactNode) | undefined, shown: boolean): ReactNode {
+  return shown ? (dividerBuilder?.() ?? null) : null;
+}
+
 /** Rows with the caller's dividers (none after the box spec) and optional caller-built rows. */
 export function WorkGoodsInfoBuild(props: WorkGoodsInfoBuildProps): ReactElement {
   const fields = goodsInfoFields(props.goods, props.showSetting, { boxLabel: '箱规:' });
@@ -35,7 +40,7 @@ export function WorkGoodsInfoBuild(props: WorkGoodsInfoBuildProps): ReactElement
         f.shown ? (
           <div key={f.code} style={{ display: 'contents' }}>
             {props.itemBuilder ? props.itemBuilder(f.label, f.value, f.first) : workGoodsBuildItem(f.label, f.value, true)}
-            {i < fields.length - 1 && props.dividerBuilder?.()}
+            {i < fields.length - 1 && workGoodsBuildDivider(props.dividerBuilder, true)}
           </div>
         ) : null,
       )}
@@ -46,3 +51,4 @@ export function WorkGoodsInfoBuild(props: WorkGoodsInfoBuildProps): ReactElement
 
 WorkGoodsInfoBuild.isFirst = isFirst;
 WorkGoodsInfoBuild.item = workGoodsBuildItem;
+WorkGoodsInfoBuild.divider = workGoodsBuildDivider;
