@@ -1,10 +1,11 @@
-import { type CSSProperties, type ReactElement, type ReactNode, useState } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { colorCss } from '../res/colours';
 import { NumExtension } from '../utils/ui_utils';
-import { FocusNode } from './focus_node';
-import { clampOffset, collapsed, type TextInputFormatter } from './input_formatter/text_input_formatter';
+import type { FocusNode } from './focus_node';
+import type { TextInputFormatter } from './input_formatter/text_input_formatter';
+import { EndIconSlot, useOwnField } from './input_parts';
 import { PdaTextField } from './pda_text_field';
-import { TextEditingController } from './text_editing_controller';
+import type { TextEditingController } from './text_editing_controller';
 import { useControllerText } from './use_controller_text';
 import { useParentLayout } from './use_parent_layout';
 
@@ -39,23 +40,14 @@ export interface IconInputProps {
 
 /** A text input with an optional icon before it and a clear icon after it. */
 export function IconInput(props: IconInputProps): ReactElement {
-  const [own] = useState(() => {
-    const controller = props.controller ?? new TextEditingController();
-    if (props.value !== undefined) controller.text = props.value;
-    return { controller, focusNode: props.focusNode ?? new FocusNode() };
-  });
-  const controller = props.controller ?? own.controller;
-  const focusNode = props.focusNode ?? own.focusNode;
+  const { controller, focusNode } = useOwnField(props.controller, props.focusNode, () => props.value);
   const text = useControllerText(controller);
 
   // The page laid out again with a new value: show it, keeping the cursor's distance from the end.
   useParentLayout(props, () => {
     try {
       const v = props.value;
-      if (v === undefined || v === controller.text) return;
-      const old = controller.value;
-      const at = old.selection.extentOffset + (v.length - old.text.length);
-      controller.value = collapsed(v, clampOffset(at, v));
+      if (v !== undefined && v !== controller.text) controller.replaceText(v);
     } catch {
       // The field keeps its text.
     }
@@ -109,13 +101,9 @@ export function IconInput(props: IconInputProps): ReactElement {
         />
       </div>
       {props.endIcon !== undefined && (
-        <div
-          data-role="end-icon"
-          style={{ display: 'flex', flexShrink: 0, opacity: text === '' ? 0 : 1 }}
-          onClick={() => props.onClean?.(controller, focusNode)}
-        >
+        <EndIconSlot faded={text === ''} onTap={() => props.onClean?.(controller, focusNode)}>
           {props.endIcon}
-        </div>
+        </EndIconSlot>
       )}
     </div>
   );

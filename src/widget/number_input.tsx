@@ -1,13 +1,14 @@
-import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { colorCss } from '../res/colours';
 import { DoubleUtils } from '../utils/double_utils';
 import { NumExtension } from '../utils/ui_utils';
-import { FocusNode } from './focus_node';
+import type { FocusNode } from './focus_node';
 import { GoodsNumberTextInputFormatter } from './input_formatter/goods_number_text_input_formatter';
-import { AllowListTextInputFormatter, clampOffset, collapsed } from './input_formatter/text_input_formatter';
+import { AllowListTextInputFormatter } from './input_formatter/text_input_formatter';
 import { UsNumberTextInputFormatter } from './input_formatter/us_number_text_input_formatter';
+import { EndIconSlot, useOwnField } from './input_parts';
 import { PdaTextField } from './pda_text_field';
-import { TextEditingController } from './text_editing_controller';
+import type { TextEditingController } from './text_editing_controller';
 import { useControllerText } from './use_controller_text';
 import { useParentLayout } from './use_parent_layout';
 import { widgetServices } from './widget_services';
@@ -49,13 +50,9 @@ export function NumberInput(props: NumberInputProps): ReactElement {
   const showDouble = props.showDouble ?? false;
   const readOnly = props.readOnly ?? false;
   const refreshKey = props.refreshKey ?? '';
-  const [own] = useState(() => {
-    const controller = props.controller ?? new TextEditingController();
-    if (props.value !== undefined) controller.text = DoubleUtils.dToS(props.value, showDouble);
-    return { controller, focusNode: props.focusNode ?? new FocusNode() };
-  });
-  const controller = props.controller ?? own.controller;
-  const focusNode = props.focusNode ?? own.focusNode;
+  const { controller, focusNode } = useOwnField(props.controller, props.focusNode, () =>
+    props.value === undefined ? undefined : DoubleUtils.dToS(props.value, showDouble),
+  );
   const text = useControllerText(controller);
   const lastKey = useRef(refreshKey);
   const formatters = useMemo(
@@ -81,15 +78,12 @@ export function NumberInput(props: NumberInputProps): ReactElement {
     // What the operator typed (1. or 1.50) stays while it means the page's value.
     if (current === null) widgetServices.toast('输入框数据异常');
     else if (current === Number(next) && !keyChanged) return;
-    const old = controller.value;
-    controller.text = next;
     if (props.selectOnUpdate && canSelect) {
+      controller.text = next;
       focusNode.requestFocus();
       controller.selectAll();
-    } else if (focusNode.hasFocus) {
-      const at = old.selection.extentOffset + (next.length - old.text.length);
-      controller.value = collapsed(next, clampOffset(at, next));
-    }
+    } else if (focusNode.hasFocus) controller.replaceText(next);
+    else controller.text = next;
   });
 
   const editable = !readOnly;
@@ -122,16 +116,15 @@ export function NumberInput(props: NumberInputProps): ReactElement {
         />
       </div>
       {props.endIcon !== undefined && (
-        <div
-          data-role="end-icon"
-          style={{ display: 'flex', flexShrink: 0, opacity: text === '' || readOnly ? 0 : 1 }}
-          onClick={() => {
+        <EndIconSlot
+          faded={text === '' || readOnly}
+          onTap={() => {
             if (!props.showKeyBoard) focusNode.requestFocus();
             props.onClean?.(controller, focusNode);
           }}
         >
           {props.endIcon}
-        </div>
+        </EndIconSlot>
       )}
     </div>
   );

@@ -40,6 +40,13 @@ export class TextEditingController {
     this.value = { text: t, selection: { baseOffset: clampOffset(s.baseOffset, t), extentOffset: clampOffset(s.extentOffset, t) } };
   }
 
+  /** New text; the cursor keeps its distance from the end of the text. */
+  replaceText(text: string): void {
+    const old = this.current;
+    const at = old.selection.extentOffset + (text.length - old.text.length);
+    this.value = collapsed(text, clampOffset(at, text));
+  }
+
   selectAll(): void {
     this.selection = { baseOffset: 0, extentOffset: this.current.text.length };
   }

@@ -1,0 +1,27 @@
+import { type ReactElement, type ReactNode, useState } from 'react';
+import { FocusNode } from './focus_node';
+import { TextEditingController } from './text_editing_controller';
+
+/** The given controller and focus node, or ones of the view's own; `initialText` is written at start. */
+export function useOwnField(
+  controller: TextEditingController | undefined,
+  focusNode: FocusNode | undefined,
+  initialText: () => string | undefined,
+): { controller: TextEditingController; focusNode: FocusNode } {
+  const [own] = useState(() => {
+    const c = controller ?? new TextEditingController();
+    const text = initialText();
+    if (text !== undefined) c.text = text;
+    return { controller: c, focusNode: focusNode ?? new FocusNode() };
+  });
+  return { controller: controller ?? own.controller, focusNode: focusNode ?? own.focusNode };
+}
+
+/** The end icon: transparent while `faded`, but it keeps its place and its taps. */
+export function EndIconSlot({ faded, onTap, children }: { faded: boolean; onTap: () => void; children: ReactNode }): ReactElement {
+  return (
+    <div data-role="end-icon" style={{ display: 'flex', flexShrink: 0, opacity: faded ? 0 : 1 }} onClick={onTap}>
+      {children}
+    </div>
+  );
+}
