@@ -3,7 +3,7 @@ import { colorCss } from '../res/colours';
 import { NumExtension } from '../utils/ui_utils';
 import type { FocusNode } from './focus_node';
 import type { TextInputFormatter } from './input_formatter/text_input_formatter';
-import { EndIconSlot, useOwnField } from './input_parts';
+import { EndIconSlot, inputBoxStyle, useOwnField } from './input_parts';
 import { PdaTextField } from './pda_text_field';
 import type { TextEditingController } from './text_editing_controller';
 import { useControllerText } from './use_controller_text';
@@ -56,16 +56,13 @@ export function IconInput(props: IconInputProps): ReactElement {
   const fontSize = props.fontSize ?? NumExtension.w(13);
   return (
     <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        boxSizing: 'border-box',
+      style={inputBoxStyle({
         margin: props.margin,
         padding: props.padding,
+        radius: props.radius,
         background: colorCss(props.bgColor ?? 0xffffffff),
         border: props.border ?? 'none',
-        borderRadius: props.radius,
-      }}
+      })}
     >
       {props.startIcon !== undefined && (
         <div style={{ display: 'flex', flexShrink: 0 }} onClick={(e) => e.stopPropagation()}>

@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode, useState } from 'react';
 import { FocusNode } from './focus_node';
 import { TextEditingController } from './text_editing_controller';
 
@@ -24,4 +24,24 @@ export function EndIconSlot({ faded, onTap, children }: { faded: boolean; onTap:
       {children}
     </div>
   );
+}
+
+/** The box around an input's row. */
+export function inputBoxStyle(b: {
+  margin?: CSSProperties['margin'];
+  padding?: CSSProperties['padding'];
+  radius: number;
+  background?: string;
+  border: string;
+}): CSSProperties {
+  return {
+    display: 'flex',
+    alignItems: 'center',
+    boxSizing: 'border-box',
+    margin: b.margin,
+    padding: b.padding,
+    borderRadius: b.radius,
+    background: b.background,
+    border: b.border,
+  };
 }

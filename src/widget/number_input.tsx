@@ -6,7 +6,7 @@ import type { FocusNode } from './focus_node';
 import { GoodsNumberTextInputFormatter } from './input_formatter/goods_number_text_input_formatter';
 import { AllowListTextInputFormatter } from './input_formatter/text_input_formatter';
 import { UsNumberTextInputFormatter } from './input_formatter/us_number_text_input_formatter';
-import { EndIconSlot, useOwnField } from './input_parts';
+import { EndIconSlot, inputBoxStyle, useOwnField } from './input_parts';
 import { PdaTextField } from './pda_text_field';
 import type { TextEditingController } from './text_editing_controller';
 import { useControllerText } from './use_controller_text';
@@ -89,16 +89,13 @@ export function NumberInput(props: NumberInputProps): ReactElement {
   const editable = !readOnly;
   return (
     <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        boxSizing: 'border-box',
+      style={inputBoxStyle({
         margin: props.margin,
         padding: props.padding,
-        borderRadius: props.radius,
+        radius: props.radius,
         background: editable && props.bgColor !== undefined ? colorCss(props.bgColor) : undefined,
         border: editable ? (props.border ?? `${NumExtension.w(1)}px solid ${colorCss(0xffe5e5e5)}`) : 'none',
-      }}
+      })}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', height: props.height }}>
         <PdaTextField
