@@ -10,6 +10,7 @@ import { clearOssImageUrls, PdaImage, PdaImageEnum } from './pda_image';
 import { SingleWorkGoodsInfo } from './single_work_goods_info';
 import { SingleWorkImageGoodsInfo } from './single_work_image_goods_info';
 import { WorkGoodsInfo } from './work_goods_info';
+import { installWidgetServices } from './widget_services';
 import { WorkGoodsInfoBuild } from './work_goods_info_build';
 
 afterEach(() => {
@@ -150,6 +151,25 @@ describe('PdaImage', () => {
     await act(async () => answers['cos://new']('https://img/new.png'));
     await act(async () => answers['cos://old']('https://img/old.png'));
     expect(document.querySelector('img')?.getAttribute('src')).toBe('https://img/new.png');
+  });
+
+  it('keeps the default image when the bridge fails, reports the failure once and asks again later', async () => {
+    const reportError = vi.fn();
+    installWidgetServices({ reportError });
+    const failure = new Error('no bucket');
+    const invoke = host(() => Promise.reject(failure));
+    render(
+      <>
+        <PdaImage kind={PdaImageEnum.NET} url="cos://x" width={10} height={10} />
+        <PdaImage kind={PdaImageEnum.NET} url="cos://x" width={10} height={10} />
+      </>,
+    );
+    await waitFor(() => expect(reportError).toHaveBeenCalledWith(failure));
+    expect(screen.getAllByTestId('pda-image-default')).toHaveLength(2);
+    expect(reportError).toHaveBeenCalledTimes(1);
+    cleanup();
+    render(<PdaImage kind={PdaImageEnum.NET} url="cos://x" width={10} height={10} />);
+    await waitFor(() => expect(invoke).toHaveBeenCalledTimes(2));
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
 import { MethodChannel } from '../host/method_channel';
 import { AssetImage } from '../res/images';
+import { widgetServices } from './widget_services';
 
 export enum PdaImageEnum {
   NET = 'NET',
@@ -18,11 +19,11 @@ export function ossImageUrl(address: string): Promise<string> {
   if (!p) {
     p = ossChannel.invokeMethod<string>('android_oss_get_url', { imgName: address }).then(String);
     ossUrls.set(address, p);
-    // A failed answer is not kept, so a later drawing may ask again; the failure itself goes on
-    // to the crash capture as an unhandled error.
+    // A failed answer is not kept, so a later drawing may ask again; the failure goes to the
+    // crash capture once.
     p.catch((e: unknown) => {
       ossUrls.delete(address);
-      return Promise.reject(e);
+      widgetServices.reportError(e);
     });
   }
   return p;

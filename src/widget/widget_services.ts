@@ -33,6 +33,8 @@ export interface SearchSelectOptions {
 export interface WidgetServices {
   toast(message: string): void;
   log(message: unknown): void;
+  /** An error nobody handles: it goes to the crash capture. */
+  reportError(error: unknown): void;
   /** Closes the top route without a result. */
   pop(): void;
   showBottomPopup(items: readonly unknown[], onSelect: (items: readonly unknown[], index: number) => void): void;
@@ -67,6 +69,12 @@ const services: WidgetServices = {
     if (message) Toast.show({ content: message });
   },
   log: (message) => console.info(String(message)),
+  // Thrown outside any caller, so the window's error handler (the crash capture) sees it.
+  reportError: (error) => {
+    setTimeout(() => {
+      throw error;
+    });
+  },
   pop: () => window.history.back(),
   showBottomPopup: (items, onSelect) => {
     const handler = ActionSheet.show({
