@@ -8,16 +8,23 @@ export function colorCss(argb: number): string {
   return `rgba(${r},${g},${b},${Math.round((a / 255) * 1000) / 1000})`;
 }
 
-/** Colours with a meaning of their own across the screens. */
+/** Colours that carry a meaning on every screen. */
 export const Colours = {
-  white: 0xffffffff,
-  black: 0xff000000,
-  text: 0xff212831,
+  /** Values and main text. */
+  value: 0xff212831,
+  /** Field labels and secondary text. */
   label: 0xff868e9a,
+  /** The emphasised first line of a goods block (bold). */
+  emphasis: 0xff333333,
+  /** Counts and totals. */
+  count: 0xffff8613,
+  /** Success counts. */
+  success: 0xff53c31b,
+  /** Main action buttons and links. */
+  action: 0xff3367f1,
+  actionStrong: 0xff2772fa,
+  /** Failure counts, error messages and remarks. */
+  error: 0xffed2626,
   hint: 0xff999999,
-  primaryBlue: 0xff3367f1,
-  actionBlue: 0xff2772fa,
   cursor: 0xff2a64f4,
-  lineGrey: 0xffe5e5e5,
-  success: 0xff52c41a,
 } as const;

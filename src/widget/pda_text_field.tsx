@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactElement, useEffect, useLayoutEffect, useRef } from 'react';
-import { colorCss } from '../res/colours';
+import { Colours, colorCss } from '../res/colours';
 import { NumExtension } from '../utils/ui_utils';
 import type { FocusNode } from './focus_node';
 import { applyFormatters, type TextInputFormatter } from './input_formatter/text_input_formatter';
@@ -133,12 +133,12 @@ export function PdaTextField(props: PdaTextFieldProps): ReactElement {
       minWidth: 0,
       width: '100%',
       font: 'inherit',
-      caretColor: colorCss(0xff2a64f4),
+      caretColor: colorCss(Colours.cursor),
       resize: 'none',
       overflow: multiline ? 'hidden' : undefined,
       ...props.textStyle,
       ...props.style,
-      ['--hint-color' as string]: colorCss(props.hintColor ?? 0xff999999),
+      ['--hint-color' as string]: colorCss(props.hintColor ?? Colours.hint),
     } as CSSProperties,
     className: 'pda-text-field',
   };
