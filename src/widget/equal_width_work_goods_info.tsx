@@ -9,7 +9,7 @@ export interface EqualWidthWorkGoodsInfoProps {
   valueStyle: TextStyle;
   minHeight?: number;
   padding?: CSSProperties['padding'];
-  /** Box spec from `original_unit_ratio` instead of `unit_ratio`. */
+  /** Box size from `original_unit_ratio` instead of `unit_ratio`. */
   useOriginalRatio?: boolean;
 }
 

@@ -57,7 +57,7 @@ describe('goods field choice', () => {
     [12, '12/箱'],
     [0, '0/箱'],
     [null, '0/箱'],
-  ])('box spec of %s is %s', (ratio, want) => {
+  ])('box size of %s is %s', (ratio, want) => {
     expect(boxSpecText(ratio)).toBe(want);
   });
 });
@@ -104,7 +104,7 @@ describe('other goods blocks', () => {
     expect(rows(container)).toEqual(want);
   });
 
-  it('WorkGoodsInfoBuild uses the caller rows and puts no divider after the box spec', () => {
+  it('WorkGoodsInfoBuild uses the caller rows and puts no divider after the box size', () => {
     const { container } = render(
       <WorkGoodsInfoBuild
         goods={goods()}

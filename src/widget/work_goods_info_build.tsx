@@ -30,7 +30,7 @@ export function workGoodsBuildDivider(dividerBuilder: (() => ReactNode) | undefi
   return shown ? (dividerBuilder?.() ?? null) : null;
 }
 
-/** Rows with the caller's dividers (none after the box spec) and optional caller-built rows. */
+/** Rows with the caller's dividers (none after the box size) and optional caller-built rows. */
 export function WorkGoodsInfoBuild(props: WorkGoodsInfoBuildProps): ReactElement {
   const fields = goodsInfoFields(props.goods, props.showSetting, { boxLabel: '箱规:' });
   return (
