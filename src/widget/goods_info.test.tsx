@@ -63,7 +63,7 @@ describe('goods field choice', () => {
 });
 
 describe('SingleWorkGoodsInfo', () => {
-  it('shows 1357 as short name (bold), spec, merchant code, barcode', () => {
+  it('shows 1357 as short name (bold), goods size name, merchant code, barcode', () => {
     const { container } = render(<SingleWorkGoodsInfo goods={goods()} showSetting={{ showwhich: '1357' }} />);
     expect(rows(container)).toEqual(['货品简称：可乐简', '货品规格：500ml', '商家编码：SP-1', '货品条码：6901']);
     const [first, second] = container.querySelectorAll('[data-field]');
