@@ -1,0 +1,68 @@
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { colorCss } from '../res/colours';
+import { type TextStyle, textStyleCss } from '../res/text_styles';
+import { NumExtension } from '../utils/ui_utils';
+
+export interface ButtonDecoration {
+  color: number;
+  /** A thin border of this colour when given. */
+  borderColor?: number;
+  radius: number;
+}
+
+export const blueButton = (color = 0xff3367f1): ButtonDecoration => ({ color, radius: 4 });
+export const whiteButton = (): ButtonDecoration => ({ color: 0xffffffff, borderColor: 0xffd8d8d8, radius: 4 });
+
+export interface BarButtonProps {
+  text: string;
+  onTap?: () => void;
+  decoration: ButtonDecoration;
+  textStyle: TextStyle;
+  width: number;
+  height?: number;
+  verticalPadding?: number;
+}
+
+/** One button of a bottom bar; sizes in design units. */
+export function BarButton(p: BarButtonProps): ReactElement {
+  const w = NumExtension.w;
+  const d = p.decoration;
+  const style: CSSProperties = {
+    ...textStyleCss(p.textStyle),
+    width: w(p.width),
+    height: p.height === undefined ? undefined : w(p.height),
+    padding: p.verticalPadding === undefined ? 0 : `${w(p.verticalPadding)}px 0`,
+    background: colorCss(d.color),
+    border: d.borderColor === undefined ? 'none' : `${w(1)}px solid ${colorCss(d.borderColor)}`,
+    borderRadius: w(d.radius),
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    flexShrink: 0,
+  };
+  return (
+    <button type="button" style={style} onClick={() => p.onTap?.()}>
+      {p.text}
+    </button>
+  );
+}
+
+/** The white strip at the bottom of a page: optional view above, then the buttons spread evenly. */
+export function BottomBar({ top, children }: { top?: ReactNode; children: ReactNode }): ReactElement {
+  const w = NumExtension.w;
+  return (
+    <div
+      style={{
+        background: '#fff',
+        borderTop: `${w(0.5)}px solid ${colorCss(0xffe5e5e5)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        paddingBottom: w(6),
+      }}
+    >
+      {top}
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', paddingTop: w(6) }}>{children}</div>
+    </div>
+  );
+}

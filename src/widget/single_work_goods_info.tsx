@@ -1,0 +1,68 @@
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { AssetImage } from '../res/images';
+import { clampLines, type TextStyle, TextStyles, textStyleCss } from '../res/text_styles';
+import { NumExtension } from '../utils/ui_utils';
+import { type GoodsInfoSource, goodsInfoFields, isFirst, type ShowSettingSource } from './goods_info_fields';
+
+export interface SingleWorkGoodsInfoProps {
+  goods: GoodsInfoSource;
+  showSetting: ShowSettingSource;
+  /** Shown below the fields. */
+  bottom?: ReactNode;
+  /** Vertical inset of the block. */
+  verticalPadding?: number;
+}
+
+// Long codes may wrap at any character.
+const WRAP_ANYWHERE: CSSProperties = { overflowWrap: 'anywhere', wordBreak: 'break-all' };
+
+/** One field row of the one-column blocks: defect mark, label, value (at most three lines). */
+export function singleGoodsItem(
+  label: string,
+  value: string,
+  shown: boolean,
+  first: boolean,
+  opts: { defect: boolean; wrapAnywhere: boolean },
+): ReactElement | null {
+  if (!shown) return null;
+  const labelStyle: TextStyle = first ? TextStyles.s16h22FF333333Bold : TextStyles.s16h22FF868E9A;
+  const valueStyle: TextStyle = first ? TextStyles.s16h22FF333333Bold : TextStyles.s16h22FF212831;
+  return (
+    <div key={label} style={{ display: 'flex', alignItems: 'flex-start' }} data-field={label}>
+      {first && opts.defect && (
+        <AssetImage
+          name="work_goods_defect"
+          width={NumExtension.w(18)}
+          height={NumExtension.w(18)}
+          style={{ marginTop: (valueStyle.fontSize * valueStyle.height - NumExtension.w(18)) / 2 }}
+        />
+      )}
+      <span style={{ ...textStyleCss(labelStyle), flexShrink: 0, whiteSpace: 'nowrap' }}>{label}</span>
+      <span
+        style={{ ...textStyleCss(valueStyle), flex: 1, minWidth: 0, textAlign: 'left', ...clampLines(3), ...(opts.wrapAnywhere ? WRAP_ANYWHERE : {}) }}
+      >
+        {value}
+      </span>
+    </div>
+  );
+}
+
+export function singleGoodsRows(goods: GoodsInfoSource, showSetting: ShowSettingSource, wrapAnywhere: boolean): ReactNode[] {
+  const defect = goods.defect === 1;
+  return goodsInfoFields(goods, showSetting, { boxLabel: '箱规：' }).map((f) =>
+    singleGoodsItem(f.label, f.value, f.shown, f.first, { defect, wrapAnywhere }),
+  );
+}
+
+/** The common goods block: the chosen fields in one column, the first one emphasised. */
+export function SingleWorkGoodsInfo({ goods, showSetting, bottom, verticalPadding }: SingleWorkGoodsInfoProps): ReactElement {
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', paddingTop: verticalPadding, paddingBottom: verticalPadding }}>
+      {singleGoodsRows(goods, showSetting, true)}
+      {bottom}
+    </div>
+  );
+}
+
+SingleWorkGoodsInfo.isFirst = isFirst;
+SingleWorkGoodsInfo.item = singleGoodsItem;

@@ -1,0 +1,53 @@
+import { Mask } from 'antd-mobile';
+import { type ReactElement, type ReactNode, useState } from 'react';
+import { NumExtension, UiUtils } from '../utils/ui_utils';
+import { type GoodsInfoSource, isFirst, type ShowSettingSource } from './goods_info_fields';
+import { PdaImage, PdaImageEnum } from './pda_image';
+import { singleGoodsItem, singleGoodsRows } from './single_work_goods_info';
+
+export interface SingleWorkImageGoodsInfoProps {
+  goods: GoodsInfoSource;
+  showSetting: ShowSettingSource;
+  verticalPadding?: number;
+  /** Shown below the fields, inside the text column. */
+  bottom?: ReactNode;
+  /** Shown under the whole row. */
+  footer?: ReactNode;
+  hideImage?: boolean;
+}
+
+/** The goods block with the goods image beside it; tapping the image shows it large. */
+export function SingleWorkImageGoodsInfo(props: SingleWorkImageGoodsInfoProps): ReactElement {
+  const { goods, showSetting } = props;
+  const [large, setLarge] = useState(false);
+  const url = goods.img_url ?? '';
+  const size = NumExtension.w(72);
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', paddingTop: props.verticalPadding, paddingBottom: props.verticalPadding }}>
+      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+        {!props.hideImage && (
+          <div style={{ marginRight: NumExtension.w(10), flexShrink: 0 }} data-testid="goods-image">
+            <PdaImage kind={PdaImageEnum.NET} url={url} width={size} height={size} onClick={() => setLarge(true)} />
+          </div>
+        )}
+        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
+          {singleGoodsRows(goods, showSetting, false)}
+          {props.bottom}
+        </div>
+      </div>
+      {props.footer}
+      <Mask visible={large} onMaskClick={() => setLarge(false)} destroyOnClose>
+        <div
+          data-testid="goods-image-dialog"
+          style={{ position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%)', background: '#fff' }}
+          onClick={(e) => e.stopPropagation()}
+        >
+          <PdaImage kind={PdaImageEnum.NET} url={url} width={UiUtils.screenWidth - 80} fit="contain" />
+        </div>
+      </Mask>
+    </div>
+  );
+}
+
+SingleWorkImageGoodsInfo.isFirst = isFirst;
+SingleWorkImageGoodsInfo.item = singleGoodsItem;
