@@ -75,41 +75,24 @@ export class BluetoothPrintUtils {
     return BlueToothPrintPlugin.packBoxOrderPrint(stringifyJson(packs.map((p) => p.toJson())), ownerName, printModel);
   }
 
-  static boxMaintenancePrint(
-    boxCode: string,
-    goodsList: string,
-    goodsCount: number,
-    goodsNum: number,
-    ownerName: string,
-    printModel: string,
-  ): Promise<BluetoothPrintResult> {
-    return BlueToothPrintPlugin.boxMaintenancePrint(boxCode, goodsList, goodsCount, goodsNum, ownerName, printModel);
+  // The other prints go to the host as the page gives them.
+  static boxMaintenancePrint(...a: Parameters<typeof BlueToothPrintPlugin.boxMaintenancePrint>): Promise<BluetoothPrintResult> {
+    return BlueToothPrintPlugin.boxMaintenancePrint(...a);
   }
 
-  static arrivalInventoryPrint(
-    arrivalBean: string,
-    printNum: number,
-    orderType: number,
-    printModel: string,
-  ): Promise<BluetoothPrintResult> {
-    return BlueToothPrintPlugin.arrivalInventoryPrint(arrivalBean, printNum, orderType, printModel);
+  static arrivalInventoryPrint(...a: Parameters<typeof BlueToothPrintPlugin.arrivalInventoryPrint>): Promise<BluetoothPrintResult> {
+    return BlueToothPrintPlugin.arrivalInventoryPrint(...a);
   }
 
-  static barcodeReprintPrint(
-    type: number,
-    printNum: number,
-    goods: string,
-    printModel: string,
-    ownerName: string,
-  ): Promise<BluetoothPrintResult> {
-    return BlueToothPrintPlugin.barcodeReprintPrint(type, printNum, goods, printModel, ownerName);
+  static barcodeReprintPrint(...a: Parameters<typeof BlueToothPrintPlugin.barcodeReprintPrint>): Promise<BluetoothPrintResult> {
+    return BlueToothPrintPlugin.barcodeReprintPrint(...a);
   }
 
-  static goodsInfoPrint(goods: string, printModel: string): Promise<BluetoothPrintResult> {
-    return BlueToothPrintPlugin.goodsInfoPrint(goods, printModel);
+  static goodsInfoPrint(...a: Parameters<typeof BlueToothPrintPlugin.goodsInfoPrint>): Promise<BluetoothPrintResult> {
+    return BlueToothPrintPlugin.goodsInfoPrint(...a);
   }
 
-  static salverCreatePrint(goods: string, printModel: string, list: string[]): Promise<BluetoothPrintResult> {
-    return BlueToothPrintPlugin.salverCreatePrint(goods, printModel, list);
+  static salverCreatePrint(...a: Parameters<typeof BlueToothPrintPlugin.salverCreatePrint>): Promise<BluetoothPrintResult> {
+    return BlueToothPrintPlugin.salverCreatePrint(...a);
   }
 }
