@@ -90,9 +90,9 @@ function isKind(v: HostValue | undefined, kind: ArgKind): boolean {
   return Array.isArray(v) && v.every((e) => typeof e === 'string');
 }
 
-function checkedArgs(method: string, args: HostValue, spec: [string, ArgKind][]): HostMap {
+function checkedArgs(method: string, args: HostValue, wanted: [string, ArgKind][]): HostMap {
   if (!isHostMap(args)) throw badArgs(`${method} needs a map`);
-  for (const [key, kind] of spec) {
+  for (const [key, kind] of wanted) {
     if (!isKind(args[key], kind)) throw badArgs(`${method}: "${key}" must be ${kind === 'texts' ? 'a list of texts' : `a ${kind}`}`);
   }
   return args;
@@ -206,9 +206,9 @@ export class WebBluetooth {
   }
 
   private print(method: string, args: HostValue): HostValue {
-    const spec = PRINT_ARGS[method];
-    if (spec) {
-      const checked = checkedArgs(method, args, spec);
+    const wanted = PRINT_ARGS[method];
+    if (wanted) {
+      const checked = checkedArgs(method, args, wanted);
       if (!this.printer) return { code: 1, message: '打印机未连接' };
       this.printJobs.push({ method, args: checked });
       if (this.printJobs.length > MAX_PRINT_JOBS) this.printJobs.shift();
