@@ -7,6 +7,7 @@ import { createInPageHost, type InPageHost } from './in_page_transport';
 import { randomHex } from './random_hex';
 import { KeyboardWedge, type KeyboardWedgeOptions } from './keyboard_wedge';
 import { HostError, HostErrorCode, type HostTransport, installHostTransport } from './method_channel';
+import { WebBluetooth, type WebBluetoothOptions } from './web_bluetooth';
 import { WebSounds, WebSpeech } from './web_media';
 
 // The web host: the host channels served in the page with what a browser has, so the whole
@@ -20,6 +21,7 @@ export interface WebHostOptions {
   /** The platform reported to the client; the build setting by default. */
   platform?: Platform;
   wedge?: KeyboardWedgeOptions;
+  bluetooth?: WebBluetoothOptions;
 }
 
 const unavailable = (message: string) => new HostError(HostErrorCode.unavailable, message);
@@ -71,6 +73,8 @@ export class WebHost {
   private readonly speech: WebSpeech;
   /** Usage actions handed over this session; a browser has no terminal service to report them to. */
   readonly usageActions: string[] = [];
+  /** The demo printer and scale. */
+  readonly bluetooth: WebBluetooth;
 
   static start(options: WebHostOptions = {}): WebHost {
     const h = new WebHost(options);
@@ -89,10 +93,12 @@ export class WebHost {
     this.speech = new WebSpeech(this.win);
     this.wedge = new KeyboardWedge(this.win, (code) => this.deliverScan(code), options.wedge);
     this.serveChannels();
+    this.bluetooth = new WebBluetooth(this.host, options.bluetooth);
   }
 
   stop(): void {
     this.wedge.stop();
+    this.bluetooth.stop();
   }
 
   /** A scan from the keyboard wedge, sent as the terminal's scanner would. */

@@ -1,0 +1,53 @@
+import type { BlueTooth } from '../plugin/bluetooth_search_plugin';
+import { BlueToothWeightPlugin } from '../plugin/bluetooth_weight_plugin';
+import { ListenerMap } from './listener_map';
+
+/** A weight in kilograms as the host sent it; null when the host sent none. */
+export type WeightCallback = (weight: number | null) => void;
+/** The host's link message, shown as the scale status; null when it sent none. */
+export type WeightMessageCallback = (message: string | null) => void;
+
+export class BluetoothWeightUtils {
+  static readonly valueListenerMap = new ListenerMap<WeightCallback>();
+  static readonly messageListenerMap = new ListenerMap<WeightMessageCallback>();
+
+  static addValueListener(name: string, callback: WeightCallback | null): void {
+    BluetoothWeightUtils.valueListenerMap.add(name, callback);
+  }
+
+  static addMessageListener(name: string, callback: WeightMessageCallback | null): void {
+    BluetoothWeightUtils.messageListenerMap.add(name, callback);
+  }
+
+  static deleteValuePrintLinkListener(name: string): void {
+    BluetoothWeightUtils.valueListenerMap.delete(name);
+  }
+
+  static deleteMessageListener(name: string): void {
+    BluetoothWeightUtils.messageListenerMap.delete(name);
+  }
+
+  static setBlueToothValueLinkState(weight: number | null): void {
+    BluetoothWeightUtils.valueListenerMap.call((cb) => cb(weight));
+  }
+
+  static setBlueToothMessageState(message: string | null): void {
+    BluetoothWeightUtils.messageListenerMap.call((cb) => cb(message));
+  }
+
+  static bindBluetooth(blueTooth: BlueTooth, scale: string): void {
+    void BlueToothWeightPlugin.bindBluetooth(blueTooth, scale);
+  }
+
+  static autoLinkBluetooth(scale: string): void {
+    void BlueToothWeightPlugin.autoLinkBluetooth(scale);
+  }
+
+  static setWeightScale(scale: string): void {
+    void BlueToothWeightPlugin.setWeightScale(scale);
+  }
+
+  static closeBluetooth(): void {
+    void BlueToothWeightPlugin.closeBluetooth();
+  }
+}
