@@ -29,7 +29,8 @@ export class NodeHttpTransport implements HttpTransport {
       const names = Object.keys(req.headers).map((k) => k.toLowerCase());
       if (!names.includes('host')) raw.push('Host', url.host);
       for (const [k, v] of Object.entries(req.headers)) raw.push(k, v);
-      if (req.body && !names.includes('content-length')) raw.push('Content-Length', String(req.body.length));
+      // A body-less POST says so, rather than going out chunked.
+      if ((req.body || req.method === 'POST') && !names.includes('content-length')) raw.push('Content-Length', String(req.body?.length ?? 0));
 
       let timer: ReturnType<typeof setTimeout> | undefined;
       let done = false;
