@@ -9,10 +9,10 @@ import { clientState, requestClock } from './client_state';
 import { ArgumentError } from './net_engine/operation_methods';
 import { installNetHost } from './net_ports';
 import { type NetResponse, type PendingRequest, RestClient, request } from './rest_client';
-import { useClientEnv } from './testing/client_env';
+import { setUpClientEnv } from './testing/client_env';
 import { formFields, parseMultipart } from './testing/recording_server';
 
-const env = useClientEnv();
+const env = setUpClientEnv();
 const FAILURE = { code: -5000, message: '网络访问异常' };
 const plain = (r: NetResponse) => JSON.parse(stringifyJson(r.data));
 const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');

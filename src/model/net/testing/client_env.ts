@@ -19,7 +19,7 @@ export interface ClientEnv {
 
 const settings = config as { -readonly [K in keyof typeof config]: string };
 
-export function useClientEnv(): ClientEnv {
+export function setUpClientEnv(): ClientEnv {
   const env: ClientEnv = { server: new RecordingServer(), logs: [] };
   beforeAll(async () => {
     await env.server.start();
