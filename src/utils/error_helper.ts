@@ -14,6 +14,8 @@ const IGNORED_ANDROID = 'ShortcutManager.handleKeypress';
 
 type Handler = (error: unknown, stack?: string) => void;
 let zoneHandler: Handler | null = null;
+let listening = false;
+const seen = new WeakSet<object>();
 
 /** The error's own text followed by its stack frames. */
 export function errorText(error: unknown, stack?: string): string {
@@ -28,6 +30,12 @@ export class ErrorHelper {
   /** Runs the body with every uncaught error routed to `dealError` and to `onError`. */
   static catchException(body: () => void, onError: (text: string) => void): void {
     const handle: Handler = (error, stack) => {
+      // The same error can arrive twice (a render error reaches both the boundary and, in
+      // development builds, the window); report it once.
+      if (typeof error === 'object' && error !== null) {
+        if (seen.has(error)) return;
+        seen.add(error);
+      }
       const text = errorText(error, stack);
       void ErrorHelper.dealError(text);
       try {
@@ -37,9 +45,10 @@ export class ErrorHelper {
       }
     };
     zoneHandler = handle;
-    if (typeof window !== 'undefined') {
-      window.addEventListener('error', (e: ErrorEvent) => handle(e.error ?? e.message));
-      window.addEventListener('unhandledrejection', (e: PromiseRejectionEvent) => handle(e.reason));
+    if (!listening && typeof window !== 'undefined') {
+      listening = true;
+      window.addEventListener('error', (e: ErrorEvent) => zoneHandler?.(e.error ?? e.message));
+      window.addEventListener('unhandledrejection', (e: PromiseRejectionEvent) => zoneHandler?.(e.reason));
     }
     try {
       body();
