@@ -78,9 +78,14 @@ export function maskedMapText(entries: Iterable<[string, unknown]>): string {
   return `{${parts.join(', ')}}`;
 }
 
+/** Masks secret values of query pairs (`?sign=...`) in a line. */
+export function maskQuerySecrets(text: string): string {
+  return text.replace(/([?&])([^=&\s]+)=([^&\s]*)/g, (all, sep: string, key: string) => (isSecretKey(key) ? `${sep}${key}=******` : all));
+}
+
 export function netLog(text: string): void {
   try {
-    netHost.log(text);
+    netHost.log(maskQuerySecrets(text));
   } catch {
     // a broken log writer must not break a request
   }

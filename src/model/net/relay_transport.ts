@@ -8,6 +8,12 @@ export const RELAY_PATH = '/__host/http';
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
+/** A relay may hand the server's bytes on still compressed. */
+async function inflate(bytes: Uint8Array, format: 'gzip' | 'deflate'): Promise<Uint8Array> {
+  const stream = new Blob([bytes as Uint8Array<ArrayBuffer>]).stream().pipeThrough(new DecompressionStream(format));
+  return new Uint8Array(await new Response(stream).arrayBuffer());
+}
+
 export class RelayHttpTransport implements HttpTransport {
   /** `endpoint` is the relay's URL; in the page the same origin's RELAY_PATH. */
   constructor(
@@ -47,8 +53,13 @@ export class RelayHttpTransport implements HttpTransport {
       if (isJsonMap(reply.headers)) {
         for (const [k, v] of Object.entries(reply.headers)) headers[k.toLowerCase()] = String(v);
       }
-      const body = typeof reply.bodyBase64 === 'string' ? base64ToBytes(reply.bodyBase64) : new Uint8Array(0);
+      let body = typeof reply.bodyBase64 === 'string' ? base64ToBytes(reply.bodyBase64) : new Uint8Array(0);
       if (!Number.isInteger(status)) throw new Error('relay reply without status');
+      const encoding = headers['content-encoding']?.trim().toLowerCase();
+      if (encoding === 'gzip' || encoding === 'deflate') {
+        body = await inflate(body, encoding);
+        delete headers['content-encoding'];
+      }
       return { status, headers, body };
     } finally {
       clearTimeout(timer);

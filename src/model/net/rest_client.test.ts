@@ -7,7 +7,7 @@ import { PlatformUtils } from '../../utils/platform_utils';
 import { Storage } from '../cache/storage';
 import { clientState, requestClock } from './client_state';
 import { ArgumentError } from './net_engine/operation_methods';
-import { installNetHost } from './net_ports';
+import { installNetHost, maskQuerySecrets } from './net_ports';
 import { type NetResponse, type PendingRequest, RestClient, request } from './rest_client';
 import { setUpClientEnv } from './testing/client_env';
 import { formFields, parseMultipart } from './testing/recording_server';
@@ -327,6 +327,43 @@ describe('data-collection requests', () => {
     expect(plain(await request.errorCommit({ error: 'e', logInfo: '' }))).toEqual(FAILURE);
     expect(env.server.received).toEqual([]);
   });
+});
+
+describe('dispatch', () => {
+  const pending = (path: string, method: 'GET' | 'POST', params: [string, string][] = []): PendingRequest => ({
+    path,
+    method,
+    queryParameters: new Map(params),
+    data: null,
+    headers: { ...RestClient._headerInfo },
+    baseUrl: '',
+  });
+
+  it.each([
+    ['a GET to an absolute URL takes the query shape', pending('http://dir/service_info.php', 'GET', [['sid', 'a']]), 'http://dir/service_info.php?sid=a', false],
+    ['a POST to an absolute URL is an unsigned form', pending('http://info/app/x.php', 'POST', [['version', 'v']]), 'http://info/app/x.php', false],
+    ['a name containing mobile_api anywhere is data collection', pending('v2/mobile_api_report', 'POST'), 'dc', false],
+    ['the printer POST goes to its url', pending('print_logistics_url', 'POST', [['url', 'http://p/print']]), 'http://p/print', false],
+    ['any other name is the signed form', pending('goods_query', 'POST'), 'service', true],
+  ])('%s', async (_, req, baseUrl, signed) => {
+    const out = await RestClient.dispatch(req);
+    expect(out.baseUrl).toBe(baseUrl === 'service' ? RestClient.getBaseUrl() : baseUrl === 'dc' ? config.dcUrl : baseUrl);
+    expect('sign' in out.headers).toBe(signed);
+    expect(out.queryParameters.size).toBe(0);
+  });
+
+  it('keeps the data-collection path so the request goes to the host followed by it', async () => {
+    const out = await RestClient.dispatch(pending('mobile_api/feedback', 'POST'));
+    expect(out.path).toBe('mobile_api/feedback');
+  });
+});
+
+it.each([
+  ['http://h/a?sign=abc&x=1', 'http://h/a?sign=******&x=1'],
+  ['http://h/a?user_password=p&sid=s', 'http://h/a?user_password=******&sid=s'],
+  ['http://h/a?sid=a%26b', 'http://h/a?sid=a%26b'],
+])('masks secret query values in log lines: %s', (line, masked) => {
+  expect(maskQuerySecrets(line)).toBe(masked);
 });
 
 it('keeps the shared state on RestClient', () => {

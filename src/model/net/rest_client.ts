@@ -79,7 +79,7 @@ async function send(http: HttpClient, def: OperationDef, params: Map<string, Par
     if (text.trim() === '') throw new Error(`${url}: empty reply`);
     const data = parseJson(text);
     if (!isJsonMap(data)) throw new Error(`${url}: reply is not a JSON object`);
-    netLog(url);
+    netLog(req.baseUrl);
     return { data, statusCode: reply.status };
   } catch (e) {
     return failureReply(e);

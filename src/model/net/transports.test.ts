@@ -105,3 +105,11 @@ describe('host transport', () => {
     expect(plain((await request.warehouse()).data)).toEqual({ code: -5000, message: '网络访问异常' });
   });
 });
+
+it('inflates a reply the relay hands on still compressed', async () => {
+  const { gzipSync } = await import('node:zlib');
+  const relayed = { status: 200, headers: { 'Content-Encoding': 'gzip' }, bodyBase64: bytesToBase64(gzipSync('{"code":0,"info":"压缩"}')) };
+  const transport = new RelayHttpTransport('/__host/http', async () => new Response(JSON.stringify(relayed), { status: 200 }));
+  installHttpTransport(transport);
+  expect(plain((await request.warehouse()).data)).toEqual({ code: 0, info: '压缩' });
+});
