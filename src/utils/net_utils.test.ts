@@ -15,11 +15,11 @@ const apiName = (r: Received) => formFields(r).find(([k]) => k === 'api_name')?.
 const sentNames = () => env.server.received.map(apiName);
 const plain = (r: NetResponse) => JSON.parse(stringifyJson(r.data));
 
-/** Replies by operation, one body per call in order; the last one repeats. */
-function answer(bodies: Record<string, string[]>) {
+/** Replies by key (the operation unless told), one body per call in order; the last one repeats. */
+function answer(bodies: Record<string, string[]>, keyOf: (r: Received) => string = apiName) {
   const calls: Record<string, number> = {};
   env.server.script = (rec) => {
-    const name = apiName(rec);
+    const name = keyOf(rec);
     const list = bodies[name] ?? ['{"code":0}'];
     const i = calls[name] ?? 0;
     calls[name] = i + 1;
@@ -174,16 +174,7 @@ describe('request chains', () => {
   const step = (name: string) => () => request.sysSettingGet({ name });
   const names = () => env.server.received.map((r) => formFields(r).find(([k]) => k === 'name')?.[1]);
 
-  function answerSteps(bodies: Record<string, string[]>) {
-    const calls: Record<string, number> = {};
-    env.server.script = (rec) => {
-      const n = formFields(rec).find(([k]) => k === 'name')?.[1] ?? apiName(rec);
-      const list = bodies[n] ?? ['{"code":0}'];
-      const i = calls[n] ?? 0;
-      calls[n] = i + 1;
-      return { body: list[Math.min(i, list.length - 1)] };
-    };
-  }
+  const answerSteps = (bodies: Record<string, string[]>) => answer(bodies, (r) => formFields(r).find(([k]) => k === 'name')?.[1] ?? apiName(r));
 
   async function runChain(build: (c: NetUtils) => void) {
     let outcome: boolean | undefined;
