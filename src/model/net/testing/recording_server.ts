@@ -77,7 +77,7 @@ export class RecordingServer {
   }
 }
 
-export interface Part {
+export interface FormPart {
   name: string;
   fileName?: string;
   contentType?: string;
@@ -85,7 +85,7 @@ export interface Part {
 }
 
 /** Splits a multipart/form-data body into its parts, in order. */
-export function parseMultipart(body: Buffer, contentType: string): Part[] {
+export function parseMultipart(body: Buffer, contentType: string): FormPart[] {
   const boundary = /boundary=(.+)$/.exec(contentType)?.[1];
   if (!boundary) throw new Error(`no boundary in ${contentType}`);
   const text = body.toString('latin1');
