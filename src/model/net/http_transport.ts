@@ -1,0 +1,50 @@
+// The port the finished request goes through. Each transport sends the headers exactly as given,
+// in their order, and the body bytes unchanged.
+
+export type HttpMethod = 'GET' | 'POST';
+
+export interface HttpRequest {
+  readonly method: HttpMethod;
+  readonly url: string;
+  /** Header names and values in sending order. */
+  readonly headers: Readonly<Record<string, string>>;
+  /** Null for no content. */
+  readonly body: Uint8Array | null;
+  readonly connectTimeoutMs: number;
+  readonly sendTimeoutMs: number;
+  readonly receiveTimeoutMs: number;
+}
+
+export interface HttpReply {
+  readonly status: number;
+  /** Lowercase names. */
+  readonly headers: Readonly<Record<string, string>>;
+  /** Decoded content (no transfer or content encoding left). */
+  readonly body: Uint8Array;
+}
+
+export interface HttpTransport {
+  send(request: HttpRequest): Promise<HttpReply>;
+}
+
+export class HttpTimeoutError extends Error {
+  constructor(readonly phase: 'connect' | 'send' | 'receive', ms: number) {
+    super(`${phase} timeout after ${ms} ms`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+export function bytesToBase64(bytes: Uint8Array): string {
+  let bin = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(bin);
+}
+
+export function base64ToBytes(text: string): Uint8Array {
+  const bin = atob(text);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}

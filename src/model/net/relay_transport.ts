@@ -1,0 +1,68 @@
+// Browser transport: the page cannot send every header itself (cookie, Connection), so it posts
+// the finished request to the web host, which sends it and answers with the reply.
+
+import { base64ToBytes, bytesToBase64, type HttpReply, type HttpRequest, type HttpTransport } from './http_transport';
+import { isJsonMap, parseJson } from '../../utils/json_util';
+
+export const RELAY_PATH = '/__host/http';
+
+type Fetch = (input: string, init: RequestInit) => Promise<Response>;
+
+/** A relay may hand the server's bytes on still compressed. */
+async function inflate(bytes: Uint8Array, format: 'gzip' | 'deflate'): Promise<Uint8Array> {
+  const stream = new Blob([bytes as Uint8Array<ArrayBuffer>]).stream().pipeThrough(new DecompressionStream(format));
+  return new Uint8Array(await new Response(stream).arrayBuffer());
+}
+
+export class RelayHttpTransport implements HttpTransport {
+  /** `endpoint` is the relay's URL; in the page the same origin's RELAY_PATH. */
+  constructor(
+    private readonly endpoint: string = RELAY_PATH,
+    private readonly fetchFn: Fetch = (input, init) => fetch(input, init),
+  ) {}
+
+  async send(req: HttpRequest): Promise<HttpReply> {
+    // The relay applies the three time-outs to the real request; this guard only keeps a lost
+    // relay from hanging the page.
+    const guardMs = req.connectTimeoutMs + req.sendTimeoutMs + req.receiveTimeoutMs;
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(new Error(`relay timeout after ${guardMs} ms`)), guardMs);
+    try {
+      const res = await this.fetchFn(this.endpoint, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          method: req.method,
+          url: req.url,
+          headers: req.headers,
+          bodyBase64: req.body ? bytesToBase64(req.body) : '',
+        }),
+        signal: abort.signal,
+      });
+      const text = await res.text();
+      let reply: unknown;
+      try {
+        reply = parseJson(text);
+      } catch {
+        throw new Error(`relay answered ${res.status} with no readable reply`);
+      }
+      if (!isJsonMap(reply)) throw new Error(`relay answered ${res.status} with no readable reply`);
+      if (res.status !== 200) throw new Error(`relay failed: ${typeof reply.error === 'string' ? reply.error : res.status}`);
+      const status = Number(String(reply.status));
+      const headers: Record<string, string> = {};
+      if (isJsonMap(reply.headers)) {
+        for (const [k, v] of Object.entries(reply.headers)) headers[k.toLowerCase()] = String(v);
+      }
+      let body = typeof reply.bodyBase64 === 'string' ? base64ToBytes(reply.bodyBase64) : new Uint8Array(0);
+      if (!Number.isInteger(status)) throw new Error('relay reply without status');
+      const encoding = headers['content-encoding']?.trim().toLowerCase();
+      if (encoding === 'gzip' || encoding === 'deflate') {
+        body = await inflate(body, encoding);
+        delete headers['content-encoding'];
+      }
+      return { status, headers, body };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}

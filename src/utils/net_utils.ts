@@ -1,0 +1,166 @@
+// The runners: pages hand a request to `NetUtils.single`, or build a chain of steps. They own the
+// loading overlay and the result codes that concern the whole application.
+
+import { Storage } from '../model/cache/storage';
+import { LoginUtils, loginTimestampText } from '../model/net/login_utils';
+import { netHost, netUi } from '../model/net/net_ports';
+import { type NetResponse, request } from '../model/net/rest_client';
+import { isJsonNumber } from './json_util';
+
+export type NetRequest = () => Promise<NetResponse>;
+/** Handlers answer a flag, nothing, or a future of either; anything else ends the chain with an error. */
+export type SuccessHandler = (reply: NetResponse) => unknown;
+export type ErrorHandler = (reply: NetResponse, code: number) => unknown;
+
+export interface SingleOptions {
+  then?: (reply: NetResponse) => unknown;
+  error?: (reply: NetResponse, code: number) => unknown;
+  showLoading?: boolean;
+  finishHideLoad?: boolean;
+  authorization?: boolean;
+}
+
+export const CODE_SUCCESS = 0;
+export const CODE_LOGIN_EXPIRED = -9999;
+export const CODE_UPDATE_REQUIRED = -9000;
+export const CODE_FORCED_OFFLINE = -8000;
+/** No `code` key, or a code that is not a whole number. */
+export const CODE_UNREADABLE = -1;
+
+/** The envelope's code as an integer: its text parsed as decimal. */
+export function replyCode(reply: NetResponse): number {
+  const map = reply.data;
+  if (!('code' in map)) return CODE_UNREADABLE;
+  const v = map.code;
+  const text = isJsonNumber(v) ? v.value : String(v);
+  return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : CODE_UNREADABLE;
+}
+
+function answerOf(answer: unknown, absent: boolean): boolean {
+  if (answer === undefined || answer === null) return absent;
+  if (typeof answer === 'boolean') return answer;
+  throw new TypeError(`a chain handler answered ${String(answer)}, not a flag`);
+}
+
+function blockingDialog(reply: NetResponse): void {
+  const message = reply.data.message;
+  netUi.showDialog({
+    title: '提示',
+    content: typeof message === 'string' ? message : '',
+    confirmText: '确定',
+    onConfirm: () => {
+      netUi.postForcedOffline();
+      netUi.toStart();
+    },
+  });
+}
+
+export class NetUtils {
+  private result = false;
+  private readonly requests: NetRequest[] = [];
+  private readonly successHandlers: (SuccessHandler | undefined)[] = [];
+  private readonly errorHandlers: (ErrorHandler | undefined)[] = [];
+
+  private constructor() {}
+
+  /** Starts a chain: shows the overlay at once. */
+  static linkStart(): NetUtils {
+    const chain = new NetUtils();
+    chain.result = true;
+    netUi.loading(true);
+    return chain;
+  }
+
+  /** The chain's outcome once it has ended. */
+  get outcome(): boolean {
+    return this.result;
+  }
+
+  link(req: NetRequest, success?: SuccessHandler, error?: ErrorHandler): this {
+    this.requests.push(req);
+    this.successHandlers.push(success);
+    this.errorHandlers.push(error);
+    return this;
+  }
+
+  async linkEnd(options: { then?: (outcome: boolean) => unknown } = {}): Promise<NetUtils> {
+    this.result = this.requests.length === 0 ? true : await this._works({ index: 0, authorization: true });
+    netUi.loading(false);
+    options.then?.(this.result);
+    return this;
+  }
+
+  private async _works({ index = 0, authorization = true }: { index?: number; authorization?: boolean }): Promise<boolean> {
+    const reply = await this.requests[index]();
+    let code = replyCode(reply);
+    const strHost = reply.data.strHost;
+    const succeeded = (strHost !== undefined && strHost !== null) || code === CODE_SUCCESS;
+    if (!succeeded) {
+      if (code === CODE_LOGIN_EXPIRED && authorization) {
+        if (await NetUtils.getAuthorization()) return this._works({ index, authorization: false });
+        code = CODE_LOGIN_EXPIRED;
+      } else if (code === CODE_UPDATE_REQUIRED) {
+        NetUtils.remindUpdate(reply);
+        return false;
+      } else if (code === CODE_FORCED_OFFLINE) {
+        NetUtils.forcedOffline(reply);
+        return false;
+      }
+    }
+    const go = succeeded
+      ? answerOf(await this.successHandlers[index]?.(reply), true)
+      : answerOf(await this.errorHandlers[index]?.(reply, code), false);
+    if (!go) return false;
+    if (index === this.requests.length - 1) return true;
+    return this._works({ index: index + 1, authorization });
+  }
+
+  /** Runs one request under the overlay and hands its reply to `then` or `error` by code. */
+  static async single(req: NetRequest, options: SingleOptions = {}): Promise<void> {
+    const { then, error, showLoading = true, finishHideLoad = true, authorization = true } = options;
+    netUi.loading(showLoading);
+    const reply = await req();
+    const code = replyCode(reply);
+    if (code === CODE_SUCCESS) {
+      if (finishHideLoad) netUi.loading(false);
+      then?.(reply);
+      return;
+    }
+    if (code === CODE_LOGIN_EXPIRED && authorization) {
+      if (await NetUtils.getAuthorization()) {
+        // The resend handles its own reply; a second expiry goes to `error` without another login.
+        void NetUtils.single(req, { then, error, authorization: false });
+        return;
+      }
+      netUi.loading(false);
+      error?.(reply, code);
+      return;
+    }
+    netUi.loading(false);
+    if (code === CODE_UPDATE_REQUIRED) NetUtils.remindUpdate(reply);
+    else if (code === CODE_FORCED_OFFLINE) NetUtils.forcedOffline(reply);
+    else error?.(reply, code);
+  }
+
+  /** Silent re-login from the credentials of the last successful login. */
+  static async getAuthorization(): Promise<boolean> {
+    const sid = Storage.getString('login_sid');
+    const user = Storage.getString('login_user');
+    const password = Storage.getString('login_password');
+    const pk = Storage.getString('login_pk');
+    const timestamp = loginTimestampText(Date.now());
+    const sign = LoginUtils.getLoginSign(sid, user, password, timestamp, pk);
+    const mac = await netHost.getMacAddress();
+    const reply = await request.login({ nick: user, timestamp, sign, mac });
+    const code = reply.data.code;
+    return (isJsonNumber(code) ? code.value : String(code)) === '0';
+  }
+
+  static remindUpdate(reply: NetResponse): void {
+    blockingDialog(reply);
+  }
+
+  static forcedOffline(reply: NetResponse): void {
+    blockingDialog(reply);
+  }
+}
