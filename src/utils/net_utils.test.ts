@@ -57,7 +57,6 @@ function runSingle(options: Parameters<typeof NetUtils.single>[1] = {}) {
   const finished = new Promise<void>((r) => (done = r));
   const run = NetUtils.single(() => request.warehouse(), {
     ...options,
-    // biome-ignore lint/suspicious/noThenProperty: the runner's success callback is named then
     then: (r) => {
       calls.ok.push(r);
       done();
@@ -180,7 +179,6 @@ describe('request chains', () => {
     let outcome: boolean | undefined;
     const chain = NetUtils.linkStart();
     build(chain);
-    // biome-ignore lint/suspicious/noThenProperty: the chain's end callback is named then
     await chain.linkEnd({ then: (o) => (outcome = o) });
     return { outcome, chain };
   }

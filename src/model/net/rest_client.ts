@@ -6,7 +6,7 @@ import { clientState } from './client_state';
 import type { HttpTransport } from './http_transport';
 import type { OperationDef } from './net_engine/operation_def';
 import { makeOperationMethods, type OperationMethods, type ParamValue } from './net_engine/operation_methods';
-import { OPERATIONS } from './net_engine/operations_core';
+import { OPERATIONS } from './net_engine/operations';
 import { netLog } from './net_ports';
 import { RelayHttpTransport } from './relay_transport';
 import * as shapes from './request_shapes';
