@@ -5,10 +5,12 @@ import { createRoot } from 'react-dom/client';
 import { startHost } from './host/host_setup';
 import { Storage } from './model/cache/storage';
 import { BarcodeScanPlugin } from './plugin/barcode_scan_plugin';
-import { ErrorBoundary, setErrorReporter } from './state_manager/error_boundary';
+import { ErrorBoundary } from './state_manager/error_boundary';
 import { setFrameworkLog } from './state_manager/framework_log';
 import { Navigator } from './state_manager/navigator';
 import { RouteOutlet } from './state_manager/route_outlet';
+import { installAppServices } from './utils/app_services';
+import { ErrorHelper } from './utils/error_helper';
 import { log } from './utils/log_util';
 import { PageStatement, pageRouteName, RouteUtil } from './utils/route_util';
 import { NumExtension, UiUtils } from './utils/ui_utils';
@@ -69,21 +71,6 @@ export function MyApp(): ReactNode {
 
 export type ErrorGuard = (body: () => void, onError: (errorText: string) => void) => void;
 
-function errorText(e: unknown): string {
-  if (e instanceof Error) return `${e}\n${e.stack ?? ''}`;
-  return String(e);
-}
-
-/** Until the crash capture wraps the root, uncaught errors at least hide the overlay. */
-const basicGuard: ErrorGuard = (body, onError) => {
-  window.addEventListener('error', (e) => onError(errorText(e.error ?? e.message)));
-  window.addEventListener('unhandledrejection', (e) => onError(errorText(e.reason)));
-  setErrorReporter((err) => {
-    console.error(err);
-    onError(errorText(err));
-  });
-  body();
-};
 
 function lockPortrait(): void {
   const o = (screen as { orientation?: { lock?: (k: string) => Promise<void> } }).orientation;
@@ -102,7 +89,7 @@ function installTestHooks(): void {
   };
 }
 
-export function initEnvironment(guard: ErrorGuard = basicGuard): void {
+export function initEnvironment(guard: ErrorGuard = ErrorHelper.catchException): void {
   guard(
     () => {
       RouteUtil.init(pageRouteName(PageStatement.start));
@@ -119,7 +106,7 @@ export function initEnvironment(guard: ErrorGuard = basicGuard): void {
 
 /** The host (native shell or the web host) serves the channels before anything asks them. */
 function connectHost(): void {
-  startHost();
+  installAppServices(startHost());
   setFrameworkLog(log);
   BarcodeScanPlugin.instance.init();
 }

@@ -1,0 +1,49 @@
+import { Dialog } from 'antd-mobile';
+import { isHostMap } from '../host/codec';
+import { MethodChannel } from '../host/method_channel';
+import { type HostHttpAnswer, HostHttpTransport } from '../model/net/host_http_transport';
+import { installNetHost, installNetUi } from '../model/net/net_ports';
+import { installHttpTransport } from '../model/net/rest_client';
+import { RelayHttpTransport } from '../model/net/relay_transport';
+import { setErrorReporter } from '../state_manager/error_boundary';
+import { loading } from '../widget/loading';
+import { DeviceInfo } from './device_info_utils';
+import { ErrorHelper } from './error_helper';
+import { log, LogUtil } from './log_util';
+import { NotificationUtil, Notifications } from './notification_util';
+import { PageStatement, RouteUtil } from './route_util';
+
+/** A native shell sends the client's HTTP on this channel (method "send"). */
+export const HOST_HTTP_CHANNEL = 'pda_http';
+
+/** Connects the request layer to the screen, the host, the log and the crash capture. */
+export function installAppServices(host: 'native' | 'web'): void {
+  if (host === 'native') {
+    const channel = new MethodChannel(HOST_HTTP_CHANNEL);
+    installHttpTransport(
+      new HostHttpTransport({
+        send: async (message) => {
+          const answer = await channel.invokeMethod<unknown>('send', message);
+          if (!isHostMap(answer)) throw new Error('host HTTP answer is not a map');
+          return answer as unknown as HostHttpAnswer;
+        },
+      }),
+    );
+  } else {
+    installHttpTransport(new RelayHttpTransport());
+  }
+  installNetHost({
+    log,
+    getDeviceInfo: () => DeviceInfo.getInfo(),
+    getLogUploadText: async (limit) => (await LogUtil.instance.getUploadFile(limit)).readAsString(),
+  });
+  installNetUi({
+    loading,
+    showDialog: ({ title, content, confirmText, onConfirm }) => {
+      void Dialog.alert({ title, content, confirmText, onConfirm });
+    },
+    postForcedOffline: () => NotificationUtil.instance.postNotification(Notifications.FORCED_OFFLINE),
+    toStart: () => void RouteUtil.offAllNamed(PageStatement.start),
+  });
+  setErrorReporter((error, info) => ErrorHelper.report(error, info.componentStack ?? undefined));
+}
