@@ -260,6 +260,16 @@ export function writeList(list: readonly Writable[] | undefined): JsonValue {
   return list === undefined ? null : list.map((e) => e.toJson());
 }
 
+/** A record as saved for unfinished work: its saved form where it has one, else its plain map. */
+export function savedJson(r: Writable & { toSavedJson?(): JsonMap }): JsonMap {
+  return r.toSavedJson ? r.toSavedJson() : r.toJson();
+}
+
+/** A list as saved for unfinished work (null when absent). */
+export function savedList(list: readonly Writable[] | undefined): JsonMap[] | null {
+  return list === undefined ? null : list.map(savedJson);
+}
+
 /** List that starts empty and keeps its value when the key is missing or null. */
 export function list<R extends Writable>(type: () => RecordType<R>, o: Opts = {}) {
   return field<R[]>(
@@ -364,14 +374,15 @@ export function readRecord<R extends object>(target: R, table: Table, map: unkno
 }
 
 /** Makes a class's instance carry the table's typed fields, initialised by its constructor. */
-type Ctor<I = object> = new (...args: any[]) => I;
+type Ctor<I = object> = abstract new (...args: any[]) => I;
 export function withFields<T extends Table, B extends Ctor>(table: T, Base: B): B & Ctor<Values<T>> {
-  return class extends Base {
+  abstract class WithFields extends Base {
     constructor(...args: any[]) {
       super(...args);
       initFields(this, table);
     }
-  } as unknown as B & Ctor<Values<T>>;
+  }
+  return WithFields as unknown as B & Ctor<Values<T>>;
 }
 
 /** A class without a base of its own. */
