@@ -1,4 +1,4 @@
-import { isJsonMap, type JsonMap, type JsonValue, parseJson, stringifyJson } from '../../utils/json_util';
+import { isJsonMap, type JsonMap, type JsonValue, parseJson, stringifyJson, toPlainJson } from '../../utils/json_util';
 import { type OrderEnum, OrderEnumUtils } from '../../utils/order_enum';
 import { TimeUtils } from '../../utils/time_utils';
 import { Storage } from '../cache/storage';
@@ -32,7 +32,7 @@ import { AdjustResponse, B2BExamineOrder, PickingOneOrder, RefundGoodStockIn, ty
 
 export const TASK_VERSION = '2.4.2';
 
-/** Decodes JSON text held in a saved field; the text must decode to the kind asked for. */
+/** Decodes JSON text held in a saved field; the text must decode to the kind asked for. Numbers come back plain. */
 function decode(raw: unknown, key: string, fallback: string, kind: 'list' | 'map'): JsonValue {
   const t = raw === undefined || raw === null ? fallback : raw;
   if (typeof t !== 'string') fail(key, 'not a JSON text');
@@ -43,7 +43,7 @@ function decode(raw: unknown, key: string, fallback: string, kind: 'list' | 'map
     fail(key, 'not valid JSON text');
   }
   if (kind === 'list' ? !Array.isArray(v) : !isJsonMap(v)) fail(key, `not a JSON ${kind}`);
-  return v;
+  return toPlainJson(v);
 }
 
 /** A JSON text that holds a list (`setting`). */
