@@ -1,4 +1,3 @@
-import type { JsonMap } from '../../utils/json_util';
 import {
   dec,
   flag,
@@ -6,15 +5,12 @@ import {
   list,
   optInt,
   optText,
-  Plain,
   type RecordType,
-  readRecord,
   strictText,
+  tableRecord,
   text,
   type Values,
   type Writable,
-  withFields,
-  writeFields,
 } from './record_kit';
 
 // Records that hang off a goods line. Their numbers are read strictly.
@@ -38,16 +34,10 @@ const BOX = {
 };
 
 /** A box or pallet code scanned for a goods line. */
-export class Box extends withFields(BOX, Plain) {
+export class Box extends tableRecord(BOX) {
   constructor(given: Partial<Values<typeof BOX>> = {}) {
     super();
     Object.assign(this, given);
-  }
-  static fromJson(map: JsonMap): Box {
-    return readRecord(new Box(), BOX, map);
-  }
-  toJson(): JsonMap {
-    return writeFields(this, BOX);
   }
 }
 
@@ -59,30 +49,18 @@ const SN = {
 };
 
 /** A serial number of a goods line. */
-export class SnGoods extends withFields(SN, Plain) {
+export class SnGoods extends tableRecord(SN) {
   constructor(given: { spec_id?: string; sn_code?: string; box_code?: string } = {}) {
     super();
     Object.assign(this, given);
-  }
-  static fromJson(map: JsonMap): SnGoods {
-    return readRecord(new SnGoods(), SN, map);
-  }
-  toJson(): JsonMap {
-    return writeFields(this, SN);
   }
 }
 
 /** A weak serial number of a goods line (same fields as SnGoods, kept in its own list). */
-export class WeakSnGoods extends withFields(SN, Plain) {
+export class WeakSnGoods extends tableRecord(SN) {
   constructor(given: { spec_id?: string; sn_code?: string; box_code?: string } = {}) {
     super();
     Object.assign(this, given);
-  }
-  static fromJson(map: JsonMap): WeakSnGoods {
-    return readRecord(new WeakSnGoods(), SN, map);
-  }
-  toJson(): JsonMap {
-    return writeFields(this, SN);
   }
 }
 
@@ -98,13 +76,7 @@ const RECOMMEND_POSITION = {
 };
 
 /** Positions recommended for a goods line. */
-export class RecommendPosition extends withFields(RECOMMEND_POSITION, Plain) {
-  static fromJson(map: JsonMap): RecommendPosition {
-    return readRecord(new RecommendPosition(), RECOMMEND_POSITION, map);
-  }
-  toJson(): JsonMap {
-    return writeFields(this, RECOMMEND_POSITION);
-  }
+export class RecommendPosition extends tableRecord(RECOMMEND_POSITION) {
 }
 
 const PICK_LIST_BOX = {
@@ -124,14 +96,8 @@ const PICK_LIST_BOX = {
 };
 
 /** A box of a B2B pick or sowing list, with nested boxes to any depth. */
-export class PickListBox extends withFields(PICK_LIST_BOX, Plain) {
+export class PickListBox extends tableRecord(PICK_LIST_BOX) {
   declare details: PickListBox[];
-  static fromJson(map: JsonMap): PickListBox {
-    return readRecord(new PickListBox(), PICK_LIST_BOX, map);
-  }
-  toJson(): JsonMap {
-    return writeFields(this, PICK_LIST_BOX);
-  }
 }
 
 const PICKLIST_SEQ = {
@@ -141,15 +107,9 @@ const PICKLIST_SEQ = {
 };
 
 /** One stock-out order's share of a merged pick line. */
-export class PicklistSeq extends withFields(PICKLIST_SEQ, Plain) {
+export class PicklistSeq extends tableRecord(PICKLIST_SEQ) {
   constructor(given: { picklist_seq?: number; stockout_id?: string; num?: number } = {}) {
     super();
     Object.assign(this, given);
-  }
-  static fromJson(map: JsonMap): PicklistSeq {
-    return readRecord(new PicklistSeq(), PICKLIST_SEQ, map);
-  }
-  toJson(): JsonMap {
-    return writeFields(this, PICKLIST_SEQ);
   }
 }

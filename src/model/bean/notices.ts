@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../utils/json_util';
 import { PDA_IMAGE_VALUES, type PdaImageEnum } from '../../utils/pda_image_enum';
-import { custom, fail, int, optInt, optText, Plain, parseIntText, readRecord, text, textOf, withFields, writeFields } from './record_kit';
+import { custom, fail, int, optInt, optText, parseIntText, tableRecord, text, textOf } from './record_kit';
 
 // Notices, home-tab counters, batches and photo entries.
 
@@ -13,14 +13,7 @@ const SYS_NOTICE = {
 };
 
 /** A system notice; `read` is 0 until the operator opens it. */
-export class SysNotice extends withFields(SYS_NOTICE, Plain) {
-  static fromJson(map: JsonMap): SysNotice {
-    return readRecord(new SysNotice(), SYS_NOTICE, map);
-  }
-  toJson(): JsonMap {
-    return writeFields(this, SYS_NOTICE);
-  }
-}
+export class SysNotice extends tableRecord(SYS_NOTICE) {}
 
 const COUNTER_GROUPS = {
   1: ['un_check_num', 'un_pick_num', 'un_examine_num', 'un_package_num', 'un_weight_num', 'un_delivery_num'],
@@ -88,13 +81,7 @@ const BATCH = {
 };
 
 /** A batch of a goods spec. */
-export class Batch extends withFields(BATCH, Plain) {
-  static fromJson(map: JsonMap): Batch {
-    return readRecord(new Batch(), BATCH, map);
-  }
-  toJson(): JsonMap {
-    return writeFields(this, BATCH);
-  }
+export class Batch extends tableRecord(BATCH) {
   override toString(): string {
     return this.batch_no ?? '';
   }
@@ -119,16 +106,10 @@ const IMAGE_DETAIL = {
 };
 
 /** A photo shown or taken on the photo pages. */
-export class ImageDetail extends withFields(IMAGE_DETAIL, Plain) {
+export class ImageDetail extends tableRecord(IMAGE_DETAIL) {
   constructor(given: { path?: string; name?: string; type?: PdaImageEnum; no?: number; remark?: string } = {}) {
     super();
     Object.assign(this, given);
-  }
-  static fromJson(map: JsonMap): ImageDetail {
-    return readRecord(new ImageDetail(), IMAGE_DETAIL, map);
-  }
-  toJson(): JsonMap {
-    return writeFields(this, IMAGE_DETAIL);
   }
   serializationCopy(): ImageDetail {
     return ImageDetail.fromJson(this.toJson());

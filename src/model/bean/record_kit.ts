@@ -238,9 +238,10 @@ export function flag(miss = false, o: Opts & { init?: boolean } = {}) {
   );
 }
 
-/** A record class as a list element or nested record. */
+/** A record class as a list element or nested record; its instances' type comes from its prototype. */
 export interface RecordType<R> {
-  fromJson(map: JsonMap): R;
+  readonly prototype: R;
+  fromJson(map: JsonMap): unknown;
 }
 /** Any record that writes itself as a JSON map. */
 export interface Writable {
@@ -252,7 +253,7 @@ export function readList<R>(raw: unknown, key: string, type: RecordType<R>): R[]
   if (!Array.isArray(raw)) fail(key, 'not a list');
   return raw.map((e, i) => {
     if (!isJsonMap(e)) fail(`${key}[${i}]`, 'not an object');
-    return type.fromJson(e);
+    return type.fromJson(e) as R;
   });
 }
 
@@ -314,7 +315,7 @@ export function record<R extends Writable>(type: () => RecordType<R>, o: Opts = 
     (raw, key) => {
       if (raw === undefined || raw === null) return undefined;
       if (!isJsonMap(raw)) fail(key, 'not an object');
-      return type().fromJson(raw);
+      return type().fromJson(raw) as R;
     },
     (v) => (v === undefined ? null : v.toJson()),
     o,
@@ -392,4 +393,26 @@ export class Plain {}
 export function asMap(raw: unknown, key: string): JsonMap {
   if (!isJsonMap(raw)) fail(key, 'not an object');
   return raw;
+}
+
+/** The class made by `tableRecord`. */
+export interface TableRecordClass<T extends Table> {
+  new (): Values<T> & { toJson(): JsonMap };
+  fromJson<R>(this: new () => R, map: JsonMap): R;
+}
+
+/**
+ * Base of a record that is exactly its table: reads every key and writes every written key.
+ * `Sub.fromJson(map)` builds a `Sub`.
+ */
+export function tableRecord<T extends Table>(table: T): TableRecordClass<T> {
+  class TableRecord extends (withFields(table, Plain) as unknown as new () => object) {
+    static fromJson(map: JsonMap): object {
+      return readRecord(new this(), table, map);
+    }
+    toJson(): JsonMap {
+      return writeFields(this, table);
+    }
+  }
+  return TableRecord as unknown as TableRecordClass<T>;
 }

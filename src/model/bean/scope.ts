@@ -3,25 +3,24 @@ import { Goods } from './goods';
 import {
   custom,
   dec,
+  fail,
   flag,
   int,
   list,
+  named,
   optInt,
   optList,
   optText,
-  Plain,
   parseIntText,
   readFields,
-  readRecord,
+  tableRecord,
   text,
   textForm,
   textOf,
-  named,
-  fail,
   withFields,
   writeFields,
 } from './record_kit';
-import { readItemKeys, SearchItem } from './search_item';
+import { itemRecord, readItemKeys, SearchItem } from './search_item';
 
 // Where and for whom work happens: owner, warehouse, employee, position and zone records.
 
@@ -44,21 +43,11 @@ const OWNER = {
 };
 
 /** A goods owner. */
-export class Owner extends withFields(OWNER, SearchItem) {
+export class Owner extends itemRecord(OWNER, (r) => [r.short_name, String(r.ownerId)]) {
   constructor(ownerId = 0, shortName?: string) {
     super({ key: String(ownerId), showName: shortName });
     this.ownerId = ownerId;
     this.short_name = shortName;
-  }
-  static fromJson(map: JsonMap): Owner {
-    const o = new Owner();
-    readFields(o, OWNER, map);
-    o.showName = o.short_name;
-    o.key = o.getOwnerId();
-    return o;
-  }
-  override toJson(): JsonMap {
-    return writeFields(this, OWNER);
   }
   getOwnerId(): string {
     return String(this.ownerId);
@@ -80,20 +69,10 @@ const WAREHOUSE = {
 };
 
 /** A warehouse. The plain constructor is the "无仓库" entry. */
-export class Warehouse extends withFields(WAREHOUSE, SearchItem) {
+export class Warehouse extends itemRecord(WAREHOUSE, (r) => [r.name, String(r.warehouse_id)]) {
   constructor() {
     super({ key: '0', showName: '无仓库' });
     this.name = '无仓库';
-  }
-  static fromJson(map: JsonMap): Warehouse {
-    const w = new Warehouse();
-    readFields(w, WAREHOUSE, map);
-    w.showName = w.name;
-    w.key = w.getWarehouseId();
-    return w;
-  }
-  override toJson(): JsonMap {
-    return writeFields(this, WAREHOUSE);
   }
   getWarehouseId(): string {
     return String(this.warehouse_id);
@@ -107,13 +86,7 @@ const EMPLOYEE = {
 };
 
 /** An employee as the server lists it. */
-export class Employee extends withFields(EMPLOYEE, Plain) {
-  static fromJson(map: JsonMap): Employee {
-    return readRecord(new Employee(), EMPLOYEE, map);
-  }
-  toJson(): JsonMap {
-    return writeFields(this, EMPLOYEE);
-  }
+export class Employee extends tableRecord(EMPLOYEE) {
 }
 
 const POSITION = {
@@ -212,21 +185,11 @@ const POSITION_GROUP = {
 };
 
 /** A position group. The plain constructor is the "全部" entry (id "-1"). */
-export class PositionGroup extends withFields(POSITION_GROUP, SearchItem) {
+export class PositionGroup extends itemRecord(POSITION_GROUP, (r) => [r.name, r.group_id]) {
   constructor() {
     super({ key: '-1', showName: '全部' });
     this.group_id = '-1';
     this.name = '全部';
-  }
-  static fromJson(map: JsonMap): PositionGroup {
-    const g = new PositionGroup();
-    readFields(g, POSITION_GROUP, map);
-    g.showName = g.name;
-    g.key = g.group_id;
-    return g;
-  }
-  override toJson(): JsonMap {
-    return writeFields(this, POSITION_GROUP);
   }
 }
 
@@ -237,11 +200,5 @@ const POSITION_CONTACT_TASK = {
 };
 
 /** Summary of a position-relocation task. */
-export class PositionContactTask extends withFields(POSITION_CONTACT_TASK, Plain) {
-  static fromJson(map: JsonMap): PositionContactTask {
-    return readRecord(new PositionContactTask(), POSITION_CONTACT_TASK, map);
-  }
-  toJson(): JsonMap {
-    return writeFields(this, POSITION_CONTACT_TASK);
-  }
+export class PositionContactTask extends tableRecord(POSITION_CONTACT_TASK) {
 }

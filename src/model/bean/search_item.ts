@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../utils/json_util';
-import { fail } from './record_kit';
+import { fail, readFields, type Table, type Values, withFields, writeFields } from './record_kit';
 
 /** An entry that can be chosen from a list. */
 export class SearchItem {
@@ -42,4 +42,29 @@ function itemText(raw: unknown, key: string): string | undefined {
   if (raw === undefined || raw === null) return undefined;
   if (typeof raw !== 'string') fail(key, 'not a text');
   return raw;
+}
+
+/** The class made by `itemRecord`. */
+export interface ItemRecordClass<T extends Table> {
+  new (args?: { key?: string; showName?: string }): SearchItem & Values<T>;
+  fromJson<R>(this: new () => R, map: JsonMap): R;
+}
+
+/**
+ * Base of a list entry that is its table plus a shown name and key taken from its own fields
+ * after reading; writes its table only.
+ */
+export function itemRecord<T extends Table>(table: T, item: (r: Values<T>) => [string | undefined, string | undefined]): ItemRecordClass<T> {
+  class ItemRecord extends (withFields(table, SearchItem) as unknown as typeof SearchItem) {
+    static fromJson(map: JsonMap): SearchItem {
+      const r = new this();
+      readFields(r, table, map);
+      [r.showName, r.key] = item(r as unknown as Values<T>);
+      return r;
+    }
+    override toJson(): JsonMap {
+      return writeFields(this, table);
+    }
+  }
+  return ItemRecord as unknown as ItemRecordClass<T>;
 }

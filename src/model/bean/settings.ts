@@ -12,14 +12,14 @@ import {
   optStrictText,
   optText,
   Plain,
-  readFields,
   readRecord,
   strictText,
+  tableRecord,
   text,
   withFields,
   writeFields,
 } from './record_kit';
-import { SearchItem } from './search_item';
+import { itemRecord, SearchItem } from './search_item';
 
 // Settings and the entries of choosers.
 
@@ -52,17 +52,11 @@ const SHOW_SETTING = {
 };
 
 /** Which goods fields one operator sees in goods blocks (digits 1 to 8). */
-export class ShowSetting extends withFields(SHOW_SETTING, Plain) {
+export class ShowSetting extends tableRecord(SHOW_SETTING) {
   constructor(user?: string, showwhich?: string) {
     super();
     this.user = user;
     this.showwhich = showwhich;
-  }
-  static fromJson(map: JsonMap): ShowSetting {
-    return readRecord(new ShowSetting(), SHOW_SETTING, map);
-  }
-  toJson(): JsonMap {
-    return writeFields(this, SHOW_SETTING);
   }
 }
 
@@ -138,14 +132,7 @@ const PDA_MODEL = {
 };
 
 /** A handheld model with the settings of its scanner broadcast. */
-export class PdaModel extends withFields(PDA_MODEL, Plain) {
-  static fromJson(map: JsonMap): PdaModel {
-    return readRecord(new PdaModel(), PDA_MODEL, map);
-  }
-  toJson(): JsonMap {
-    return writeFields(this, PDA_MODEL);
-  }
-}
+export class PdaModel extends tableRecord(PDA_MODEL) {}
 
 /** One letter group of the multi-select search list. */
 export class SearchCheckItem {
@@ -161,22 +148,13 @@ const PRINT_SELECT = {
 };
 
 /** A print template. */
-export class PrintSelect extends withFields(PRINT_SELECT, SearchItem) {
+export class PrintSelect extends itemRecord(PRINT_SELECT, (r) => [r.title, r.rec_id]) {
   constructor(title = '', recId = '', json = '') {
     super({ key: recId, showName: title });
     this.title = title;
     this.rec_id = recId;
     this.json = json;
     this.setItem(title, recId);
-  }
-  static fromJson(map: JsonMap): PrintSelect {
-    const p = new PrintSelect();
-    readFields(p, PRINT_SELECT, map);
-    p.setItem(p.title, p.rec_id);
-    return p;
-  }
-  override toJson(): JsonMap {
-    return writeFields(this, PRINT_SELECT);
   }
   override toString(): string {
     return this.title;
@@ -194,13 +172,7 @@ const HOST = {
 };
 
 /** A network print port. */
-export class Host extends withFields(HOST, Plain) {
-  static fromJson(map: JsonMap): Host {
-    return readRecord(new Host(), HOST, map);
-  }
-  toJson(): JsonMap {
-    return writeFields(this, HOST);
-  }
+export class Host extends tableRecord(HOST) {
   override toString(): string {
     return this.port_name ?? '';
   }
@@ -215,19 +187,10 @@ const HOST_INFO = {
 };
 
 /** A pick-light controller. */
-export class HostInfo extends withFields(HOST_INFO, SearchItem) {
+export class HostInfo extends itemRecord(HOST_INFO, (r) => [r.hName, r.hIP]) {
   constructor() {
     super();
     this.setItem(this.hName, this.hIP);
-  }
-  static fromJson(map: JsonMap): HostInfo {
-    const h = new HostInfo();
-    readFields(h, HOST_INFO, map);
-    h.setItem(h.hName, h.hIP);
-    return h;
-  }
-  override toJson(): JsonMap {
-    return writeFields(this, HOST_INFO);
   }
   serializationCopy(): HostInfo {
     return HostInfo.fromJson(this.toJson());
@@ -248,14 +211,7 @@ const BLUE_TOOTH = {
 };
 
 /** A Bluetooth device found by a scan. */
-export class BlueTooth extends withFields(BLUE_TOOTH, Plain) {
-  static fromJson(map: JsonMap): BlueTooth {
-    return readRecord(new BlueTooth(), BLUE_TOOTH, map);
-  }
-  toJson(): JsonMap {
-    return writeFields(this, BLUE_TOOTH);
-  }
-}
+export class BlueTooth extends tableRecord(BLUE_TOOTH) {}
 
 /** The box code just made on the box-packing page, kept for printing and reprinting. */
 export class BoxCodePrintBean {

@@ -1,7 +1,6 @@
-import type { JsonMap } from '../../utils/json_util';
 import { Goods } from './goods';
-import { int, list, named, Plain, readFields, readRecord, text, withFields, writeFields } from './record_kit';
-import { SearchItem } from './search_item';
+import { int, list, named, tableRecord, text } from './record_kit';
+import { itemRecord } from './search_item';
 
 // Stock query replies and stock-in records.
 
@@ -14,14 +13,7 @@ const STOCK_RESPONSE = {
 };
 
 /** The reply of the stock query: spec, position and detail lines. */
-export class StockResponse extends withFields(STOCK_RESPONSE, Plain) {
-  static fromJson(map: JsonMap): StockResponse {
-    return readRecord(new StockResponse(), STOCK_RESPONSE, map);
-  }
-  toJson(): JsonMap {
-    return writeFields(this, STOCK_RESPONSE);
-  }
-}
+export class StockResponse extends tableRecord(STOCK_RESPONSE) {}
 
 const ARRIVAL_BEAN = {
   arrival_id: text(),
@@ -53,13 +45,7 @@ const ARRIVAL_BEAN = {
 };
 
 /** An arrival (receiving) order. */
-export class ArrivalBean extends withFields(ARRIVAL_BEAN, Plain) {
-  static fromJson(map: JsonMap): ArrivalBean {
-    return readRecord(new ArrivalBean(), ARRIVAL_BEAN, map);
-  }
-  toJson(): JsonMap {
-    return writeFields(this, ARRIVAL_BEAN);
-  }
+export class ArrivalBean extends tableRecord(ARRIVAL_BEAN) {
   getWarehouseId(): string {
     return String(this.warehouse_id);
   }
@@ -79,17 +65,7 @@ const BUSINESS = {
 };
 
 /** A business (source) order such as a purchase order. */
-export class Business extends withFields(BUSINESS, SearchItem) {
-  static fromJson(map: JsonMap): Business {
-    const b = new Business();
-    readFields(b, BUSINESS, map);
-    b.setItem(b.order_no, b.order_id);
-    return b;
-  }
-  override toJson(): JsonMap {
-    return writeFields(this, BUSINESS);
-  }
-}
+export class Business extends itemRecord(BUSINESS, (r) => [r.order_no, r.order_id]) {}
 
 const PROVIDER = {
   provider_id: int(),
@@ -98,14 +74,4 @@ const PROVIDER = {
 };
 
 /** A purchase provider of an owner. */
-export class Provider extends withFields(PROVIDER, SearchItem) {
-  static fromJson(map: JsonMap): Provider {
-    const p = new Provider();
-    readFields(p, PROVIDER, map);
-    p.setItem(p.provider_name, String(p.provider_id));
-    return p;
-  }
-  override toJson(): JsonMap {
-    return writeFields(this, PROVIDER);
-  }
-}
+export class Provider extends itemRecord(PROVIDER, (r) => [r.provider_name, String(r.provider_id)]) {}

@@ -12,6 +12,7 @@ import {
   readFields,
   readList,
   readRecord,
+  tableRecord,
   text,
   withFields,
   writeFields,
@@ -169,14 +170,7 @@ const PACKAGE_ERROR = {
 };
 
 /** One error line of a picking or package registration reply. */
-export class PackageError extends withFields(PACKAGE_ERROR, Plain) {
-  static fromJson(map: JsonMap): PackageError {
-    return readRecord(new PackageError(), PACKAGE_ERROR, map);
-  }
-  toJson(): JsonMap {
-    return writeFields(this, PACKAGE_ERROR);
-  }
-}
+export class PackageError extends tableRecord(PACKAGE_ERROR) {}
 
 const PACKAGE_BARCODE = {
   name: text(),

@@ -1,18 +1,5 @@
-import type { JsonMap } from '../../utils/json_util';
-import {
-  dec,
-  int,
-  named,
-  optList,
-  Plain,
-  readFields,
-  readRecord,
-  record,
-  text,
-  withFields,
-  writeFields,
-} from './record_kit';
-import { SearchItem } from './search_item';
+import { dec, int, named, optList, record, tableRecord, text } from './record_kit';
+import { itemRecord } from './search_item';
 import { PickListOrder } from './stock_out_order';
 
 // Stock-out summaries, logistics and truck-loading records.
@@ -43,13 +30,7 @@ const STOCKOUT_ORDER = {
 };
 
 /** Summary of one stock-out order for weighing and batch examining. */
-export class StockoutOrder extends withFields(STOCKOUT_ORDER, Plain) {
-  static fromJson(map: JsonMap): StockoutOrder {
-    return readRecord(new StockoutOrder(), STOCKOUT_ORDER, map);
-  }
-  toJson(): JsonMap {
-    return writeFields(this, STOCKOUT_ORDER);
-  }
+export class StockoutOrder extends tableRecord(STOCKOUT_ORDER) {
   getOwnerId(): string {
     return String(this.ownerId);
   }
@@ -75,20 +56,11 @@ const LOGISTICS = {
 };
 
 /** A logistics company, a logistics number or a transport route. */
-export class Logistics extends withFields(LOGISTICS, SearchItem) {
+export class Logistics extends itemRecord(LOGISTICS, (r) => [r.logistics_name, r.logistics_id]) {
   constructor(args: { logisticsId?: string; logisticsName?: string } = {}) {
     super({ key: args.logisticsId ?? '', showName: args.logisticsName ?? '' });
     this.logistics_id = args.logisticsId ?? '';
     this.logistics_name = args.logisticsName ?? '';
-  }
-  static fromJson(map: JsonMap): Logistics {
-    const l = new Logistics();
-    readFields(l, LOGISTICS, map);
-    l.setItem(l.logistics_name, l.logistics_id);
-    return l;
-  }
-  override toJson(): JsonMap {
-    return writeFields(this, LOGISTICS);
   }
 }
 
@@ -103,31 +75,14 @@ const TRUCK_ORDER = {
 };
 
 /** A truck loading order. */
-export class TruckOrder extends withFields(TRUCK_ORDER, Plain) {
-  static fromJson(map: JsonMap): TruckOrder {
-    return readRecord(new TruckOrder(), TRUCK_ORDER, map);
-  }
-  toJson(): JsonMap {
-    return writeFields(this, TRUCK_ORDER);
-  }
-}
+export class TruckOrder extends tableRecord(TRUCK_ORDER) {}
 
 const VEHICLE = {
   vehicle_id: int(),
   license_plate_number: text(),
 };
 
-export class Vehicle extends withFields(VEHICLE, SearchItem) {
-  static fromJson(map: JsonMap): Vehicle {
-    const v = new Vehicle();
-    readFields(v, VEHICLE, map);
-    v.setItem(v.license_plate_number, String(v.vehicle_id));
-    return v;
-  }
-  override toJson(): JsonMap {
-    return writeFields(this, VEHICLE);
-  }
-}
+export class Vehicle extends itemRecord(VEHICLE, (r) => [r.license_plate_number, String(r.vehicle_id)]) {}
 
 const DRIVER = {
   driver_id: int(),
@@ -135,16 +90,7 @@ const DRIVER = {
   driver_mobile: text(),
 };
 
-export class Driver extends withFields(DRIVER, SearchItem) {
-  static fromJson(map: JsonMap): Driver {
-    const d = new Driver();
-    readFields(d, DRIVER, map);
-    d.setItem(d.driver_name, String(d.driver_id));
-    return d;
-  }
-  override toJson(): JsonMap {
-    return writeFields(this, DRIVER);
-  }
+export class Driver extends itemRecord(DRIVER, (r) => [r.driver_name, String(r.driver_id)]) {
   override toString(): string {
     return this.driver_name;
   }
@@ -164,14 +110,7 @@ const PICK_ORDER = {
 };
 
 /** The pick-order summary of an order query. */
-export class PickOrder extends withFields(PICK_ORDER, Plain) {
-  static fromJson(map: JsonMap): PickOrder {
-    return readRecord(new PickOrder(), PICK_ORDER, map);
-  }
-  toJson(): JsonMap {
-    return writeFields(this, PICK_ORDER);
-  }
-}
+export class PickOrder extends tableRecord(PICK_ORDER) {}
 
 const ORDER_INFO = {
   pick_info: record(() => PickOrder),
@@ -179,11 +118,4 @@ const ORDER_INFO = {
 };
 
 /** The reply of the order query. */
-export class OrderInfo extends withFields(ORDER_INFO, Plain) {
-  static fromJson(map: JsonMap): OrderInfo {
-    return readRecord(new OrderInfo(), ORDER_INFO, map);
-  }
-  toJson(): JsonMap {
-    return writeFields(this, ORDER_INFO);
-  }
-}
+export class OrderInfo extends tableRecord(ORDER_INFO) {}
