@@ -1,9 +1,8 @@
-import type { JsonMap } from '../../utils/json_util';
 import { Goods } from './goods';
-import { dec, int, list, readRecord, savedList, text, withFields, writeFields } from './record_kit';
+import { dec, int, list, text } from './record_kit';
 import { Position } from './scope';
 import { PickListOrder } from './stock_out_order';
-import { TaskVariant } from './task_variant';
+import { variantRecord } from './task_variant';
 
 const PICK_LIST = {
   picklist_id: text(),
@@ -69,19 +68,4 @@ const PICK_LIST_INFO = [
 ];
 
 /** A B2B pick list: its identity, counts and modes, and its four lists. */
-export class PickList extends withFields(PICK_LIST, TaskVariant) {
-  static fromJson(map: JsonMap): PickList {
-    return readRecord(new PickList(), PICK_LIST, map);
-  }
-  toInfoJson(): JsonMap {
-    return writeFields(this, PICK_LIST, PICK_LIST_INFO);
-  }
-  toListJson(): Record<string, JsonMap[] | null> {
-    return {
-      goods_list: savedList(this.goods_list),
-      order_list: savedList(this.order_list),
-      order_detail_list: savedList(this.order_detail_list),
-      position_list: savedList(this.position_list),
-    };
-  }
-}
+export class PickList extends variantRecord(PICK_LIST, PICK_LIST_INFO, ['goods_list', 'order_list', 'order_detail_list', 'position_list']) {}

@@ -266,7 +266,7 @@ export class Task extends withFields(TASK, Plain) {
         continue;
       }
       if (!isJsonMap(m)) fail(k, 'not an object');
-      (next as Record<VariantKey, TaskVariant>)[k] = VARIANTS[k].fromJson(m);
+      (next as Record<VariantKey, TaskVariant>)[k] = (VARIANTS[k] as unknown as { fromJson(m: JsonMap): TaskVariant }).fromJson(m);
     }
     Object.assign(this, next);
   }

@@ -8,6 +8,9 @@ import {
   optList,
   optText,
   readRecord,
+  type Table,
+  type Values,
+  type Writable,
   record,
   savedList,
   text,
@@ -23,6 +26,34 @@ import { PickListOrder } from './stock_out_order';
 export abstract class TaskVariant {
   abstract toInfoJson(): JsonMap;
   abstract toListJson(): Record<string, JsonMap[] | null>;
+}
+
+interface VariantForms {
+  toInfoJson(): JsonMap;
+  toListJson(): Record<string, JsonMap[] | null>;
+}
+
+/** The class made by `variantRecord`. */
+export interface VariantRecordClass<T extends Table> {
+  new (): VariantForms & Values<T>;
+  fromJson<R>(this: new () => R, map: JsonMap): R;
+}
+
+/** Base of a variant that is its table, with the key orders of its info and list forms. */
+export function variantRecord<T extends Table>(table: T, infoKeys: readonly string[], listKeys: readonly string[]): VariantRecordClass<T> {
+  class VariantRecord extends (withFields(table, TaskVariant) as unknown as abstract new () => TaskVariant) {
+    static fromJson(map: JsonMap): TaskVariant {
+      return readRecord(new (this as unknown as new () => TaskVariant)(), table, map);
+    }
+    toInfoJson(): JsonMap {
+      return writeFields(this, table, infoKeys);
+    }
+    toListJson(): Record<string, JsonMap[] | null> {
+      const self = this as unknown as Record<string, Writable[] | undefined>;
+      return Object.fromEntries(listKeys.map((k) => [k, savedList(self[k])]));
+    }
+  }
+  return VariantRecord as unknown as VariantRecordClass<T>;
 }
 
 const REFUND_GOOD_STOCK_IN = {
@@ -73,17 +104,7 @@ const REFUND_INFO = [
 ];
 
 /** A customer return to be received. */
-export class RefundGoodStockIn extends withFields(REFUND_GOOD_STOCK_IN, TaskVariant) {
-  static fromJson(map: JsonMap): RefundGoodStockIn {
-    return readRecord(new RefundGoodStockIn(), REFUND_GOOD_STOCK_IN, map);
-  }
-  toInfoJson(): JsonMap {
-    return writeFields(this, REFUND_GOOD_STOCK_IN, REFUND_INFO);
-  }
-  toListJson(): Record<string, JsonMap[] | null> {
-    return { details: savedList(this.details), goods_details: savedList(this.goods_details) };
-  }
-}
+export class RefundGoodStockIn extends variantRecord(REFUND_GOOD_STOCK_IN, REFUND_INFO, ['details', 'goods_details']) {}
 
 const ADJUST_RESPONSE = {
   adjust_no: text(),
@@ -145,17 +166,7 @@ const ADJUST_INFO = [
 ];
 
 /** The record of a stock move, also of a B2B pick order. */
-export class AdjustResponse extends withFields(ADJUST_RESPONSE, TaskVariant) {
-  static fromJson(map: JsonMap): AdjustResponse {
-    return readRecord(new AdjustResponse(), ADJUST_RESPONSE, map);
-  }
-  toInfoJson(): JsonMap {
-    return writeFields(this, ADJUST_RESPONSE, ADJUST_INFO);
-  }
-  toListJson(): Record<string, JsonMap[] | null> {
-    return { details: savedList(this.details), order_array: savedList(this.order_array) };
-  }
-}
+export class AdjustResponse extends variantRecord(ADJUST_RESPONSE, ADJUST_INFO, ['details', 'order_array']) {}
 
 const B2B_EXAMINE_ORDER = {
   order_ids: optText(''),
@@ -165,17 +176,7 @@ const B2B_EXAMINE_ORDER = {
 };
 
 /** The orders of one B2B examination. */
-export class B2BExamineOrder extends withFields(B2B_EXAMINE_ORDER, TaskVariant) {
-  static fromJson(map: JsonMap): B2BExamineOrder {
-    return readRecord(new B2BExamineOrder(), B2B_EXAMINE_ORDER, map);
-  }
-  toInfoJson(): JsonMap {
-    return writeFields(this, B2B_EXAMINE_ORDER, ['order_ids', 'order_type']);
-  }
-  toListJson(): Record<string, JsonMap[] | null> {
-    return { goods_list: savedList(this.goods_list), order_list: savedList(this.order_list) };
-  }
-}
+export class B2BExamineOrder extends variantRecord(B2B_EXAMINE_ORDER, ['order_ids', 'order_type'], ['goods_list', 'order_list']) {}
 
 const PICKING_ONE_ORDER = {
   warehouse_id: optInt(),
@@ -206,16 +207,7 @@ const PICKING_ONE_INFO = [
 ];
 
 /** One stock-out order picked by itself. */
-export class PickingOneOrder extends withFields(PICKING_ONE_ORDER, TaskVariant) {
-  static fromJson(map: JsonMap): PickingOneOrder {
-    return readRecord(new PickingOneOrder(), PICKING_ONE_ORDER, map);
-  }
-  toInfoJson(): JsonMap {
-    return writeFields(this, PICKING_ONE_ORDER, PICKING_ONE_INFO);
-  }
-  toListJson(): Record<string, JsonMap[] | null> {
-    return { goods_list: savedList(this.goods_list) };
-  }
+export class PickingOneOrder extends variantRecord(PICKING_ONE_ORDER, PICKING_ONE_INFO, ['goods_list']) {
   getOwnerId(): string {
     return String(this.owner_id ?? 0);
   }
