@@ -176,9 +176,6 @@ const GOODS = {
   recommend_position: record(() => RecommendPosition),
 };
 
-/** Field table of the goods line, for code that walks its keys. */
-export const GOODS_FIELDS = GOODS;
-
 const cutDate = (d: string): string => (d.length > 10 ? d.substring(0, 10) : d);
 
 /** One goods specification as a work page handles it. */

@@ -2,7 +2,7 @@ export * from './goods';
 export * from './goods_parts';
 export * from './notices';
 export * from './pick_list';
-export * from './record_kit';
+export { RecordReadError } from './record_kit';
 export * from './scope';
 export * from './search_item';
 export * from './settings';
