@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../utils/json_util';
 import { PDA_IMAGE_VALUES, type PdaImageEnum } from '../../utils/pda_image_enum';
-import { custom, fail, int, optInt, optText, parseIntText, tableRecord, text, textOf } from './record_kit';
+import { custom, fail, int, optInt, optText, parseIntText, tableRecord, text, textForm } from './record_kit';
 
 // Notices, home-tab counters, batches and photo entries.
 
@@ -95,7 +95,7 @@ const IMAGE_DETAIL = {
   type: custom<PdaImageEnum | undefined>(
     () => undefined,
     (raw, key) => {
-      const n = parseIntText(textOf(raw, key) ?? '0');
+      const n = parseIntText(textForm(raw) ?? '0');
       const v = n === undefined ? undefined : PDA_IMAGE_VALUES[n];
       if (v === undefined) fail(key, 'not a picture source');
       return v;

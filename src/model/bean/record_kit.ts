@@ -1,4 +1,4 @@
-import { isJsonMap, isJsonNumber, type JsonMap, JsonReal, type JsonValue, real, realText } from '../../utils/json_util';
+import { isJsonMap, isJsonNumber, type JsonMap, JsonReal, type JsonValue, real, realText, stringifyJson } from '../../utils/json_util';
 
 // One reader/writer drives every record: a record declares a table of fields
 // (JSON key -> kind, default, strict or lenient) and these helpers read and write it.
@@ -53,15 +53,11 @@ export function textForm(raw: unknown): string | undefined {
   if (raw instanceof JsonReal) return realText(raw.value);
   if (typeof raw === 'number') return Number.isInteger(raw) ? String(raw) : realText(raw);
   if (typeof raw === 'bigint') return raw.toString();
+  // a list or an object in a text key keeps its JSON text
+  if (typeof raw === 'object') return stringifyJson(raw);
   return undefined;
 }
 
-/** The text form for a text key: a list or an object there is a value of the wrong kind. */
-export function textOf(raw: unknown, key: string): string | undefined {
-  const t = textForm(raw);
-  if (t === undefined && raw !== undefined && raw !== null) fail(key, 'not a text, number or flag');
-  return t;
-}
 
 const INT_RE = /^[+-]?\d+$/;
 const DEC_RE = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -111,7 +107,7 @@ export function text(miss = '', o: Opts & { init?: string } = {}) {
   const init = o.init ?? miss;
   return field<string>(
     () => init,
-    (raw, key) => textOf(raw, key) ?? miss,
+    (raw) => textForm(raw) ?? miss,
     writeText as (v: string) => JsonValue,
     o,
   );
@@ -121,7 +117,7 @@ export function text(miss = '', o: Opts & { init?: string } = {}) {
 export function optText(miss?: string, o: Opts & { init?: string } = {}) {
   return field<string | undefined>(
     () => o.init,
-    (raw, key) => textOf(raw, key) ?? miss,
+    (raw) => textForm(raw) ?? miss,
     writeText,
     o,
   );
@@ -149,7 +145,7 @@ export function optStrictText(miss?: string, o: Opts & { init?: string } = {}) {
 }
 
 function readStrictInt(raw: unknown, key: string, miss: string): number {
-  const t = textOf(raw, key) ?? miss;
+  const t = textForm(raw) ?? miss;
   const n = parseIntText(t);
   if (n === undefined) fail(key, `"${t}" is not a whole number`);
   return n;
@@ -160,7 +156,7 @@ function readLenientInt(raw: unknown, miss: string): number {
 }
 
 function readStrictDec(raw: unknown, key: string, miss: string): number {
-  const t = textOf(raw, key) ?? miss;
+  const t = textForm(raw) ?? miss;
   const n = parseDecText(t);
   if (n === undefined) fail(key, `"${t}" is not a number`);
   return n;

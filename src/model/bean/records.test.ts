@@ -373,3 +373,15 @@ describe('task variants', () => {
     expect(PickList.fromJson(j('{"order_list":[]}')).order_list).toEqual([]);
   });
 });
+
+describe('text keys', () => {
+  it.each([
+    ['12', '12'],
+    ['true', 'true'],
+    ['2.50', '2.5'],
+    ['[1,"a"]', '[1,"a"]'],
+    ['{"a":1.0}', '{"a":1.0}'],
+  ])('a text key holding %s reads %j', (raw, want) => {
+    expect(Employee.fromJson(j(`{"employee_no":${raw}}`)).employee_no).toBe(want);
+  });
+});

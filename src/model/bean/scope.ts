@@ -16,7 +16,6 @@ import {
   tableRecord,
   text,
   textForm,
-  textOf,
   withFields,
   writeFields,
 } from './record_kit';
@@ -129,8 +128,8 @@ export class Position extends withFields(POSITION, SearchItem) {
   private static read(map: JsonMap, zone: boolean): Position {
     const p = new Position();
     readFields(p, POSITION, map);
-    p.key = textOf(map.key, 'key') ?? (zone ? p.zone_id : p.position_id);
-    p.showName = textOf(map.show_name, 'show_name') ?? (zone ? p.zone_name : p.position_no);
+    p.key = textForm(map.key) ?? (zone ? p.zone_id : p.position_id);
+    p.showName = textForm(map.show_name) ?? (zone ? p.zone_name : p.position_no);
     return p;
   }
 
