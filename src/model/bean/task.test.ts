@@ -92,6 +92,9 @@ describe('saved rows', () => {
     expect(order.toJson()).not.toHaveProperty('logistics_no');
     expect(PickListOrder.fromJson(order.toJson()).logistics_no).toBe('');
     expect(rebuild(sampleTask()).pick_list?.order_list[0].logistics_no).toBe('LN9');
+    const t = new Task();
+    t.adjust_response = AdjustResponse.fromJson({ order_array: [{ logistics_no: 'LN8' }] });
+    expect(rebuild(t).adjust_response?.order_array[0].logistics_no).toBe('LN8');
   });
 
   it('a rebuilt task gives absent values their reader defaults', () => {
