@@ -15,7 +15,8 @@ function context() {
   measureCtx = null;
   try {
     if (typeof OffscreenCanvas !== 'undefined') measureCtx = new OffscreenCanvas(1, 1).getContext('2d');
-    else if (typeof document !== 'undefined') measureCtx = document.createElement('canvas').getContext('2d');
+    // jsdom has no canvas and reports each attempt as an error
+    else if (typeof document !== 'undefined' && !/jsdom/.test(navigator.userAgent)) measureCtx = document.createElement('canvas').getContext('2d');
   } catch {
     measureCtx = null;
   }
