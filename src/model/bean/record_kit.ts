@@ -23,7 +23,7 @@ export interface Field<V> {
   read(raw: unknown, key: string): V;
   /** The JSON value written for it. */
   write(v: V): JsonValue;
-  /** Field name when it differs from the JSON key. */
+  /** Field name when it differs from the JSON key (see `named`). */
   readonly name?: string;
   readonly inRead: boolean;
   readonly inWrite: boolean;
@@ -58,7 +58,6 @@ export function textForm(raw: unknown): string | undefined {
   return undefined;
 }
 
-
 const INT_RE = /^[+-]?\d+$/;
 const DEC_RE = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const MIN_I64 = -(2n ** 63n);
@@ -83,13 +82,12 @@ export function parseDecText(text: string): number | undefined {
 // ---------- field builders ----------
 
 interface Opts {
-  name?: string;
   read?: boolean;
   write?: boolean;
 }
 
 function field<V>(init: () => V, read: (raw: unknown, key: string) => V, write: (v: V) => JsonValue, o: Opts = {}): Field<V> {
-  return { init, read, write, name: o.name, inRead: o.read !== false, inWrite: o.write !== false } as Field<V>;
+  return { init, read, write, inRead: o.read !== false, inWrite: o.write !== false };
 }
 
 const writeText = (v: string | undefined): JsonValue => v ?? null;
@@ -370,8 +368,9 @@ export function readRecord<R extends object>(target: R, table: Table, map: unkno
   return target;
 }
 
-/** Makes a class's instance carry the table's typed fields, initialised by its constructor. */
 type Ctor<I = object> = abstract new (...args: any[]) => I;
+
+/** Makes a class's instance carry the table's typed fields, initialised by its constructor. */
 export function withFields<T extends Table, B extends Ctor>(table: T, Base: B): B & Ctor<Values<T>> {
   abstract class WithFields extends Base {
     constructor(...args: any[]) {
@@ -384,12 +383,6 @@ export function withFields<T extends Table, B extends Ctor>(table: T, Base: B): 
 
 /** A class without a base of its own. */
 export class Plain {}
-
-/** Reads a JSON text value (the stored form of nested maps and lists). */
-export function asMap(raw: unknown, key: string): JsonMap {
-  if (!isJsonMap(raw)) fail(key, 'not an object');
-  return raw;
-}
 
 /** The class made by `tableRecord`. */
 export interface TableRecordClass<T extends Table> {
