@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isJsonInteger, jsonToNumber, parseJson, real, realText, stringifyJson } from './json_util';
+import { isJsonInteger, jsonToNumber, parseJson, real, realText, stringifyJson, toPlainJson } from './json_util';
 
 describe('json_util', () => {
   it('tells 1 from 1.0 and keeps long ids exact', () => {
@@ -21,5 +21,15 @@ describe('json_util', () => {
 
   it('writes reals as decimals, keys in order, non-ASCII as itself', () => {
     expect(stringifyJson({ z: 1, a: real(3), n: '仓库', l: [real(0), 2] })).toBe('{"z":1,"a":3.0,"n":"仓库","l":[0.0,2]}');
+  });
+});
+
+describe('toPlainJson', () => {
+  it('gives read numbers as JS numbers, keeping whole numbers beyond exact range as read', () => {
+    const v = toPlainJson(parseJson('{"a":1,"b":[2.5,{"c":3.0}],"id":12345678901234567890,"s":"1"}')) as Record<string, unknown>;
+    expect(v.a).toBe(1);
+    expect(v.b).toEqual([2.5, { c: 3 }]);
+    expect(stringifyJson(v.id)).toBe('12345678901234567890');
+    expect(v.s).toBe('1');
   });
 });

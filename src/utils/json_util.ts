@@ -84,3 +84,21 @@ export function jsonToNumber(v: unknown, lenient = false): number | undefined {
 export function isJsonMap(v: unknown): v is JsonMap {
   return typeof v === 'object' && v !== null && !Array.isArray(v) && !isJsonNumber(v) && !(v instanceof JsonReal);
 }
+
+/**
+ * A read JSON value with its numbers as plain JS numbers, for free-form values that page code
+ * handles directly. Whole numbers beyond the exact range of a JS number stay JsonNumber.
+ */
+export function toPlainJson(value: JsonValue): JsonValue {
+  if (isJsonNumber(value)) {
+    const n = Number(value.value);
+    return /^-?\d+$/.test(value.value) && !Number.isSafeInteger(n) ? value : n;
+  }
+  if (Array.isArray(value)) return value.map(toPlainJson);
+  if (isJsonMap(value)) {
+    const out: JsonMap = {};
+    for (const [k, v] of Object.entries(value)) out[k] = toPlainJson(v);
+    return out;
+  }
+  return value;
+}

@@ -1,0 +1,13 @@
+export * from './goods';
+export * from './goods_parts';
+export * from './notices';
+export * from './pick_list';
+export { RecordReadError } from './record_kit';
+export * from './scope';
+export * from './search_item';
+export * from './settings';
+export * from './stock';
+export * from './stock_out_order';
+export * from './task';
+export * from './task_variant';
+export * from './transport';

@@ -1,0 +1,407 @@
+import { isJsonMap, isJsonNumber, type JsonMap, JsonReal, type JsonValue, real, realText, stringifyJson } from '../../utils/json_util';
+
+// One reader/writer drives every record: a record declares a table of fields
+// (JSON key -> kind, default, strict or lenient) and these helpers read and write it.
+
+/** A read that meets a value it cannot take. The whole read fails; no half-read record escapes. */
+export class RecordReadError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'RecordReadError';
+  }
+}
+
+export function fail(key: string, why: string): never {
+  throw new RecordReadError(`${key}: ${why}`);
+}
+
+/** One field of a record table. */
+export interface Field<V> {
+  /** Value given by the plain constructor. */
+  init(): V;
+  /** Value taken from the raw JSON value (undefined when the key is missing). */
+  read(raw: unknown, key: string): V;
+  /** The JSON value written for it. */
+  write(v: V): JsonValue;
+  /** Field name when it differs from the JSON key (see `named`). */
+  readonly name?: string;
+  readonly inRead: boolean;
+  readonly inWrite: boolean;
+}
+
+export type Table = Record<string, Field<unknown>>;
+
+type FieldName<K, F> = F extends { readonly name: infer N extends string } ? N : K;
+/** The typed fields a table gives a record. */
+export type Values<T extends Table> = {
+  -readonly [K in keyof T as FieldName<K, T[K]>]: T[K] extends Field<infer V> ? V : never;
+};
+
+// ---------- value forms ----------
+
+/** The text form of a JSON value: strings as they are, numbers as their decimal text, flags as true/false. */
+export function textForm(raw: unknown): string | undefined {
+  if (raw === undefined || raw === null) return undefined;
+  if (typeof raw === 'string') return raw;
+  if (typeof raw === 'boolean') return raw ? 'true' : 'false';
+  if (isJsonNumber(raw)) {
+    const t = raw.value;
+    // Whole numbers keep their digits exactly (long ids); decimals take their shortest real text.
+    if (/^-?\d+$/.test(t)) return t;
+    return realText(Number(t));
+  }
+  if (raw instanceof JsonReal) return realText(raw.value);
+  if (typeof raw === 'number') return Number.isInteger(raw) ? String(raw) : realText(raw);
+  if (typeof raw === 'bigint') return raw.toString();
+  // a list or an object in a text key keeps its JSON text
+  if (typeof raw === 'object') return stringifyJson(raw);
+  return undefined;
+}
+
+const INT_RE = /^[+-]?\d+$/;
+const DEC_RE = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const MIN_I64 = -(2n ** 63n);
+const MAX_I64 = 2n ** 63n - 1n;
+
+/** A whole decimal number with optional sign (white space around ignored), in the signed 64-bit range. */
+export function parseIntText(text: string): number | undefined {
+  const t = text.trim();
+  if (!INT_RE.test(t)) return undefined;
+  const b = BigInt(t);
+  if (b < MIN_I64 || b > MAX_I64) return undefined;
+  return Number(b);
+}
+
+/** A decimal number with optional sign, fraction and exponent (white space around ignored). */
+export function parseDecText(text: string): number | undefined {
+  const t = text.trim();
+  if (!DEC_RE.test(t)) return undefined;
+  return Number(t);
+}
+
+// ---------- field builders ----------
+
+interface Opts {
+  read?: boolean;
+  write?: boolean;
+}
+
+function field<V>(init: () => V, read: (raw: unknown, key: string) => V, write: (v: V) => JsonValue, o: Opts = {}): Field<V> {
+  return { init, read, write, inRead: o.read !== false, inWrite: o.write !== false };
+}
+
+const writeText = (v: string | undefined): JsonValue => v ?? null;
+const writeInt = (v: number | undefined): JsonValue => (v === undefined ? null : v);
+const writeDec = (v: number | undefined): JsonValue => (v === undefined ? null : real(v));
+
+function strictString(raw: unknown, key: string): string | undefined {
+  if (raw === undefined || raw === null) return undefined;
+  if (typeof raw !== 'string') fail(key, 'not a text');
+  return raw;
+}
+
+/** text: the value's text form; `miss` when missing or null; `init` for the plain constructor. */
+export function text(miss = '', o: Opts & { init?: string } = {}) {
+  const init = o.init ?? miss;
+  return field<string>(
+    () => init,
+    (raw) => textForm(raw) ?? miss,
+    writeText as (v: string) => JsonValue,
+    o,
+  );
+}
+
+/** text that may be absent: text form, `miss` (absent when not given) when missing or null. */
+export function optText(miss?: string, o: Opts & { init?: string } = {}) {
+  return field<string | undefined>(
+    () => o.init,
+    (raw) => textForm(raw) ?? miss,
+    writeText,
+    o,
+  );
+}
+
+/** strict text: must be a JSON string; `miss` when missing or null. */
+export function strictText(miss = '', o: Opts & { init?: string } = {}) {
+  const init = o.init ?? miss;
+  return field<string>(
+    () => init,
+    (raw, key) => strictString(raw, key) ?? miss,
+    writeText as (v: string) => JsonValue,
+    o,
+  );
+}
+
+/** strict text that may be absent. */
+export function optStrictText(miss?: string, o: Opts & { init?: string } = {}) {
+  return field<string | undefined>(
+    () => o.init,
+    (raw, key) => strictString(raw, key) ?? miss,
+    writeText,
+    o,
+  );
+}
+
+function readStrictInt(raw: unknown, key: string, miss: string): number {
+  const t = textForm(raw) ?? miss;
+  const n = parseIntText(t);
+  if (n === undefined) fail(key, `"${t}" is not a whole number`);
+  return n;
+}
+
+function readLenientInt(raw: unknown, miss: string): number {
+  return parseIntText(raw === undefined || raw === null ? miss : (textForm(raw) ?? '')) ?? 0;
+}
+
+function readStrictDec(raw: unknown, key: string, miss: string): number {
+  const t = textForm(raw) ?? miss;
+  const n = parseDecText(t);
+  if (n === undefined) fail(key, `"${t}" is not a number`);
+  return n;
+}
+
+function readLenientDec(raw: unknown, miss: string): number {
+  return parseDecText(raw === undefined || raw === null ? miss : (textForm(raw) ?? '')) ?? 0;
+}
+
+/** strict integer: missing or null reads the text `miss`; a text that is not a whole number fails. */
+export function int(miss = '0', o: Opts & { init?: number } = {}) {
+  const init = o.init ?? 0;
+  return field<number>(
+    () => init,
+    (raw, key) => readStrictInt(raw, key, miss),
+    writeInt as (v: number) => JsonValue,
+    o,
+  );
+}
+
+/** strict integer that may be absent in a plain record (the reader still gives a number). */
+export function optInt(miss = '0', o: Opts & { init?: number } = {}) {
+  return field<number | undefined>(
+    () => o.init,
+    (raw, key) => readStrictInt(raw, key, miss),
+    writeInt,
+    o,
+  );
+}
+
+/** lenient integer: a text that is not a whole number gives 0. */
+export function lenInt(miss = '0', o: Opts & { init?: number } = {}) {
+  const init = o.init ?? (parseIntText(miss) ?? 0);
+  return field<number>(
+    () => init,
+    (raw) => readLenientInt(raw, miss),
+    writeInt as (v: number) => JsonValue,
+    o,
+  );
+}
+
+/** strict decimal, written as a JSON decimal also when whole. */
+export function dec(miss = '0', o: Opts & { init?: number } = {}) {
+  const init = o.init ?? 0;
+  return field<number>(
+    () => init,
+    (raw, key) => readStrictDec(raw, key, miss),
+    writeDec as (v: number) => JsonValue,
+    o,
+  );
+}
+
+/** lenient decimal: a text that is not a number gives 0. */
+export function lenDec(o: Opts = {}) {
+  return field<number>(
+    () => 0,
+    (raw) => readLenientDec(raw, '0'),
+    writeDec as (v: number) => JsonValue,
+    o,
+  );
+}
+
+/** flag: must be a JSON boolean; `miss` when missing or null. */
+export function flag(miss = false, o: Opts & { init?: boolean } = {}) {
+  const init = o.init ?? miss;
+  return field<boolean>(
+    () => init,
+    (raw, key) => {
+      if (raw === undefined || raw === null) return miss;
+      if (typeof raw !== 'boolean') fail(key, 'not a flag');
+      return raw;
+    },
+    (v) => v,
+    o,
+  );
+}
+
+/** A record class as a list element or nested record; its instances' type comes from its prototype. */
+export interface RecordType<R> {
+  readonly prototype: R;
+  fromJson(map: JsonMap): unknown;
+}
+/** Any record that writes itself as a JSON map. */
+export interface Writable {
+  toJson(): JsonMap;
+}
+
+/** Reads a JSON array of objects with the element reader; fails on anything else. */
+export function readList<R>(raw: unknown, key: string, type: RecordType<R>): R[] {
+  if (!Array.isArray(raw)) fail(key, 'not a list');
+  return raw.map((e, i) => {
+    if (!isJsonMap(e)) fail(`${key}[${i}]`, 'not an object');
+    return type.fromJson(e) as R;
+  });
+}
+
+export function writeList(list: readonly Writable[] | undefined): JsonValue {
+  return list === undefined ? null : list.map((e) => e.toJson());
+}
+
+/** A record as saved for unfinished work: its saved form where it has one, else its plain map. */
+export function savedJson(r: Writable & { toSavedJson?(): JsonMap }): JsonMap {
+  return r.toSavedJson ? r.toSavedJson() : r.toJson();
+}
+
+/** A list as saved for unfinished work (null when absent). */
+export function savedList(list: readonly Writable[] | undefined): JsonMap[] | null {
+  return list === undefined ? null : list.map(savedJson);
+}
+
+/** List that starts empty and keeps its value when the key is missing or null. */
+export function list<R extends Writable>(type: () => RecordType<R>, o: Opts = {}) {
+  return field<R[]>(
+    () => [],
+    (raw, key) => (raw === undefined || raw === null ? [] : readList(raw, key, type())),
+    (v) => writeList(v),
+    o,
+  );
+}
+
+/** List that is absent until set; missing or null reads absent. */
+export function optList<R extends Writable>(type: () => RecordType<R>, o: Opts = {}) {
+  return field<R[] | undefined>(
+    () => undefined,
+    (raw, key) => (raw === undefined || raw === null ? undefined : readList(raw, key, type())),
+    (v) => writeList(v),
+    o,
+  );
+}
+
+/** List of texts; every element must be a JSON string. */
+export function textList(o: Opts = {}) {
+  return field<string[]>(
+    () => [],
+    (raw, key) => {
+      if (raw === undefined || raw === null) return [];
+      if (!Array.isArray(raw)) fail(key, 'not a list');
+      return raw.map((e, i) => {
+        if (typeof e !== 'string') fail(`${key}[${i}]`, 'not a text');
+        return e;
+      });
+    },
+    (v) => [...v],
+    o,
+  );
+}
+
+/** One nested record, absent when missing or null. */
+export function record<R extends Writable>(type: () => RecordType<R>, o: Opts = {}) {
+  return field<R | undefined>(
+    () => undefined,
+    (raw, key) => {
+      if (raw === undefined || raw === null) return undefined;
+      if (!isJsonMap(raw)) fail(key, 'not an object');
+      return type().fromJson(raw) as R;
+    },
+    (v) => (v === undefined ? null : v.toJson()),
+    o,
+  );
+}
+
+/** A field with its own read and write rules. */
+export function custom<V>(init: () => V, read: (raw: unknown, key: string) => V, write: (v: V) => JsonValue, o: Opts = {}) {
+  return field<V>(init, read, write, o);
+}
+
+/** Gives a field a name of its own (the JSON key stays). */
+export function named<N extends string, V>(name: N, f: Field<V>): Field<V> & { readonly name: N } {
+  return { ...f, name };
+}
+
+// ---------- table drivers ----------
+
+type Bag = Record<string, unknown>;
+
+/** Gives every field of the table its plain-constructor value. */
+export function initFields(target: object, table: Table): void {
+  const t = target as Bag;
+  for (const key in table) {
+    const f = table[key];
+    t[f.name ?? key] = f.init();
+  }
+}
+
+/** Reads every readable field of the table from `map` into `target`, in table order. */
+export function readFields(target: object, table: Table, map: unknown): void {
+  if (!isJsonMap(map)) fail('(record)', 'not an object');
+  const t = target as Bag;
+  for (const key in table) {
+    const f = table[key];
+    if (f.inRead) t[f.name ?? key] = f.read(map[key], key);
+  }
+}
+
+/** Writes the writable fields of the table, in table order, or only `keys` in their order. */
+export function writeFields(source: object, table: Table, keys?: readonly string[], into: JsonMap = {}): JsonMap {
+  const s = source as Bag;
+  for (const key of keys ?? Object.keys(table)) {
+    const f = table[key];
+    if (f === undefined) throw new Error(`no field ${key}`);
+    if (keys === undefined && !f.inWrite) continue;
+    into[key] = f.write(s[f.name ?? key]);
+  }
+  return into;
+}
+
+/** Helper for a record's fromJson: builds a plain record, reads the table, then runs `after`. */
+export function readRecord<R extends object>(target: R, table: Table, map: unknown, after?: (r: R, m: JsonMap) => void): R {
+  readFields(target, table, map);
+  after?.(target, map as JsonMap);
+  return target;
+}
+
+type Ctor<I = object> = abstract new (...args: any[]) => I;
+
+/** Makes a class's instance carry the table's typed fields, initialised by its constructor. */
+export function withFields<T extends Table, B extends Ctor>(table: T, Base: B): B & Ctor<Values<T>> {
+  abstract class WithFields extends Base {
+    constructor(...args: any[]) {
+      super(...args);
+      initFields(this, table);
+    }
+  }
+  return WithFields as unknown as B & Ctor<Values<T>>;
+}
+
+/** A class without a base of its own. */
+export class Plain {}
+
+/** The class made by `tableRecord`. */
+export interface TableRecordClass<T extends Table> {
+  new (): Values<T> & { toJson(): JsonMap };
+  fromJson<R>(this: new () => R, map: JsonMap): R;
+}
+
+/**
+ * Base of a record that is exactly its table: reads every key and writes every written key.
+ * `Sub.fromJson(map)` builds a `Sub`.
+ */
+export function tableRecord<T extends Table>(table: T): TableRecordClass<T> {
+  class TableRecord extends (withFields(table, Plain) as unknown as new () => object) {
+    static fromJson(map: JsonMap): object {
+      return readRecord(new this(), table, map);
+    }
+    toJson(): JsonMap {
+      return writeFields(this, table);
+    }
+  }
+  return TableRecord as unknown as TableRecordClass<T>;
+}

@@ -1,0 +1,361 @@
+import { isJsonMap, type JsonMap, type JsonValue, parseJson, stringifyJson, toPlainJson } from '../../utils/json_util';
+import { type OrderEnum, OrderEnumUtils } from '../../utils/order_enum';
+import { TimeUtils } from '../../utils/time_utils';
+import { Storage } from '../cache/storage';
+import { Goods } from './goods';
+import { Box, SnGoods } from './goods_parts';
+import { PickList } from './pick_list';
+import {
+  custom,
+  fail,
+  flag,
+  int,
+  optInt,
+  optList,
+  optText,
+  Plain,
+  RecordReadError,
+  readFields,
+  readList,
+  record,
+  savedList,
+  text,
+  withFields,
+  writeFields,
+} from './record_kit';
+import { Owner, Position, Warehouse } from './scope';
+import { Provider } from './stock';
+import { PackageBean } from './stock_out_order';
+import { AdjustResponse, B2BExamineOrder, PickingOneOrder, RefundGoodStockIn, type TaskVariant } from './task_variant';
+
+// A saved piece of unfinished work, and the rows it is kept in.
+
+export const TASK_VERSION = '2.4.2';
+
+/** Decodes JSON text held in a saved field; the text must decode to the kind asked for. Numbers come back plain. */
+function decode(raw: unknown, key: string, fallback: string, kind: 'list' | 'map'): JsonValue {
+  const t = raw === undefined || raw === null ? fallback : raw;
+  if (typeof t !== 'string') fail(key, 'not a JSON text');
+  let v: JsonValue;
+  try {
+    v = parseJson(t);
+  } catch {
+    fail(key, 'not valid JSON text');
+  }
+  if (kind === 'list' ? !Array.isArray(v) : !isJsonMap(v)) fail(key, `not a JSON ${kind}`);
+  return toPlainJson(v);
+}
+
+/** A JSON text that holds a list (`setting`). */
+const jsonTextList = () =>
+  custom<JsonValue[]>(
+    () => [],
+    (raw, key) => decode(raw, key, '[]', 'list') as JsonValue[],
+    (v) => stringifyJson(v),
+  );
+
+/** A JSON text that holds a map (`task_info`, `scan_box_map`). */
+const jsonTextMap = () =>
+  custom<JsonMap>(
+    () => ({}),
+    (raw, key) => decode(raw, key, '{}', 'map') as JsonMap,
+    (v) => stringifyJson(v),
+  );
+
+/** A list of maps, each kept as its own JSON text (`skip_list`, `down_list`). */
+const mapTextList = () =>
+  custom<JsonMap[] | undefined>(
+    () => undefined,
+    (raw, key) => {
+      if (raw === undefined || raw === null) return undefined;
+      if (!Array.isArray(raw)) fail(key, 'not a list');
+      return raw.map((e, i) => decode(e, `${key}[${i}]`, '', 'map') as JsonMap);
+    },
+    (v) => (v === undefined ? null : v.map((m) => stringifyJson(m))),
+  );
+
+const TASK = {
+  id: int('0', { write: false }),
+  user: text(),
+  type: text(),
+  date: text(),
+  car: text(),
+  order_id: text('0'),
+  order_no: text(),
+  barcode: text(),
+  picklist_no: optText(undefined, { init: '' }),
+  page: text(),
+  goods_index: int(),
+  hash: text(),
+  remark: text(),
+  position: text(),
+  zone_type: text(),
+  provider: record(() => Provider),
+  setting: jsonTextList(),
+  is_finish: flag(),
+  owner: record(() => Owner),
+  current_owner: record(() => Owner),
+  warehouse: record(() => Warehouse),
+  sowing_type: optInt(),
+  pack_type: optInt(),
+  group_id: optText('0'),
+  // kept as its label; a label outside the list reads as no kind
+  order_type: custom<OrderEnum | undefined>(
+    () => undefined,
+    (raw, key) => {
+      if (raw !== undefined && raw !== null && typeof raw !== 'string') fail(key, 'not a text');
+      return OrderEnumUtils.stringToOrderEnum(raw ?? '');
+    },
+    (v) => OrderEnumUtils.orderEnumToString(v) ?? null,
+  ),
+  task_version: text(),
+  all_adjust_num: int(),
+  adjusted_num: int(),
+  task_info: jsonTextMap(),
+  skip_list: mapTextList(),
+  down_list: mapTextList(),
+  box_list: optList(() => Box),
+  sn_list: optList(() => SnGoods),
+  goods_list: optList(() => Goods, { read: false, write: false }),
+  position_list: optList(() => Position, { read: false, write: false }),
+  all_goods_list: optList(() => Goods, { read: false, write: false }),
+  goods_sort_list: custom<string[] | undefined>(
+    () => undefined,
+    (raw, key) => {
+      if (raw === undefined || raw === null || raw === 'null') return undefined;
+      if (!Array.isArray(raw)) fail(key, 'not a list');
+      return raw.map((e, i) => {
+        if (typeof e !== 'string') fail(`${key}[${i}]`, 'not a text');
+        return e;
+      });
+    },
+    (v) => (v === undefined ? null : [...v]),
+  ),
+  pack_box_list: optList(() => PackageBean, { read: false, write: false }),
+  scan_box_map: jsonTextMap(),
+};
+
+const INFO_KEYS = [
+  'user',
+  'type',
+  'date',
+  'car',
+  'page',
+  'barcode',
+  'order_no',
+  'order_id',
+  'group_id',
+  'picklist_no',
+  'hash',
+  'sowing_type',
+  'task_version',
+  'order_type',
+  'goods_index',
+  'setting',
+  'is_finish',
+  'pack_type',
+  'all_adjust_num',
+  'adjusted_num',
+  'remark',
+  'provider',
+  'position',
+  'zone_type',
+  'owner',
+  'current_owner',
+  'warehouse',
+  'skip_list',
+  'down_list',
+  'box_list',
+  'sn_list',
+  'scan_box_map',
+  'task_info',
+  'goods_sort_list',
+] as const;
+
+/** The task's four large lists, in the order they are stored. */
+export const TASK_LIST_KEYS = ['goods_list', 'position_list', 'all_goods_list', 'pack_box_list'] as const;
+export type TaskListKey = (typeof TASK_LIST_KEYS)[number];
+
+/** The variant classes, by variant key, in the order they are stored. */
+const VARIANTS = {
+  pick_list: PickList,
+  stock_out_order: PickingOneOrder,
+  adjust_response: AdjustResponse,
+  b2b_examine_order: B2BExamineOrder,
+  refund_good_stock_in: RefundGoodStockIn,
+};
+export type VariantKey = keyof typeof VARIANTS;
+export const VARIANT_KEYS = Object.keys(VARIANTS) as VariantKey[];
+
+export type VariantMap = {
+  pick_list: PickList | null;
+  stock_out_order: PickingOneOrder | null;
+  adjust_response: AdjustResponse | null;
+  b2b_examine_order: B2BExamineOrder | null;
+  refund_good_stock_in: RefundGoodStockIn | null;
+};
+
+const PLAIN_ONLY = Symbol('plain');
+
+/** The saved state of one piece of unfinished work on a work page. */
+export class Task extends withFields(TASK, Plain) {
+  pick_list: PickList | undefined;
+  stock_out_order: PickingOneOrder | undefined;
+  adjust_response: AdjustResponse | undefined;
+  b2b_examine_order: B2BExamineOrder | undefined;
+  refund_good_stock_in: RefundGoodStockIn | undefined;
+
+  /** A new task: app version, the time now and the signed-in operator's short name. */
+  constructor(plain?: typeof PLAIN_ONLY) {
+    super();
+    this.pick_list = undefined;
+    this.stock_out_order = undefined;
+    this.adjust_response = undefined;
+    this.b2b_examine_order = undefined;
+    this.refund_good_stock_in = undefined;
+    if (plain === PLAIN_ONLY) return;
+    this.task_version = TASK_VERSION;
+    this.date = TimeUtils.getCurrentSecond();
+    this.user = Storage.getString('login_short_name');
+  }
+
+  /** Reads the info form (plus `id`); the large lists and the variants stay absent. */
+  static fromJson(map: JsonMap): Task {
+    const t = new Task(PLAIN_ONLY);
+    readFields(t, TASK, map);
+    return t;
+  }
+
+  toInfoJson(): JsonMap {
+    return writeFields(this, TASK, INFO_KEYS);
+  }
+
+  toListJson(): Record<TaskListKey, JsonMap[] | null> {
+    return {
+      goods_list: savedList(this.goods_list),
+      position_list: savedList(this.position_list),
+      all_goods_list: savedList(this.all_goods_list),
+      pack_box_list: savedList(this.pack_box_list),
+    };
+  }
+
+  /** The task's variants by key; with `notNull`, an empty record of its class for each absent one. */
+  toVariantJson(opts: { notNull?: boolean } = {}): VariantMap {
+    const out = {} as Record<VariantKey, TaskVariant | null>;
+    for (const k of VARIANT_KEYS) out[k] = this[k] ?? (opts.notNull ? new VARIANTS[k]() : null);
+    return out as VariantMap;
+  }
+
+  /** Replaces each large list whose key holds a list of maps; the others stay. */
+  addList(lists: Partial<Record<TaskListKey, unknown>>): void {
+    const next: Partial<Task> = {};
+    if (lists.goods_list != null) next.goods_list = readList(lists.goods_list, 'goods_list', Goods);
+    if (lists.position_list != null) next.position_list = readList(lists.position_list, 'position_list', Position);
+    if (lists.all_goods_list != null) next.all_goods_list = readList(lists.all_goods_list, 'all_goods_list', Goods);
+    if (lists.pack_box_list != null) next.pack_box_list = readList(lists.pack_box_list, 'pack_box_list', PackageBean);
+    Object.assign(this, next);
+  }
+
+  /** Sets each variant from its map, or to absent when its key holds none. */
+  addVariant(variants: Partial<Record<VariantKey, unknown>>): void {
+    const next: Partial<Task> = {};
+    for (const k of VARIANT_KEYS) {
+      const m = variants[k];
+      if (m == null) {
+        next[k] = undefined;
+        continue;
+      }
+      if (!isJsonMap(m)) fail(k, 'not an object');
+      (next as Record<VariantKey, TaskVariant>)[k] = (VARIANTS[k] as unknown as { fromJson(m: JsonMap): TaskVariant }).fromJson(m);
+    }
+    Object.assign(this, next);
+  }
+}
+
+// ---------- rows ----------
+
+/** One `task_variant` row's values (the store adds `task_id`). */
+export interface TaskVariantRow {
+  variant_name: string;
+  variant_info: string;
+}
+
+/** What a save writes: the `task_info` column's JSON text and the variant rows in insertion order. */
+export interface TaskRows {
+  task_info: string;
+  variants: TaskVariantRow[];
+}
+
+/** A stored `task_info` row as read back. */
+export interface StoredTaskRow {
+  id: number;
+  task_info: string;
+}
+
+export type TaskRebuild = { ok: true; task: Task } | { ok: false; error: string };
+
+function rowsOf(name: string, list: JsonMap[] | null, into: TaskVariantRow[]): void {
+  for (const m of list ?? []) into.push({ variant_name: name, variant_info: stringifyJson(m) });
+}
+
+/** Lays a task out as the rows it is saved in. */
+export function taskToRows(task: Task): TaskRows {
+  const variants: TaskVariantRow[] = [];
+  for (const [key, list] of Object.entries(task.toListJson())) rowsOf(key, list, variants);
+  for (const [key, v] of Object.entries(task.toVariantJson()) as [VariantKey, TaskVariant | null][]) {
+    if (v === null) continue;
+    variants.push({ variant_name: key, variant_info: stringifyJson(v.toInfoJson()) });
+    for (const [listKey, list] of Object.entries(v.toListJson())) rowsOf(`${key}|${listKey}`, list, variants);
+  }
+  return { task_info: stringifyJson(task.toInfoJson()), variants };
+}
+
+function decodeRow(text: string, name: string): JsonMap {
+  let v: JsonValue;
+  try {
+    v = parseJson(text);
+  } catch {
+    fail(name, 'not valid JSON text');
+  }
+  if (!isJsonMap(v)) fail(name, 'not a JSON object');
+  return v;
+}
+
+/** Reads a stored `task_info` row: the task without its large lists and variants. Throws on a bad row. */
+export function readTaskInfo(row: StoredTaskRow): Task {
+  const map = decodeRow(row.task_info, 'task_info');
+  map.id = row.id;
+  return Task.fromJson(map);
+}
+
+/**
+ * Rebuilds a whole task from its `task_info` row and its variant rows (in insertion order).
+ * A task that cannot be rebuilt whole is reported as not rebuilt, never returned in part.
+ */
+export function rebuildTask(row: StoredTaskRow, rows: readonly TaskVariantRow[]): TaskRebuild {
+  try {
+    const task = readTaskInfo(row);
+    const byName = new Map<string, JsonMap[]>();
+    for (const r of rows) {
+      const maps = byName.get(r.variant_name) ?? [];
+      maps.push(decodeRow(r.variant_info, r.variant_name));
+      byName.set(r.variant_name, maps);
+    }
+    const lists: Record<string, JsonMap[]> = {};
+    for (const k of Object.keys(task.toListJson())) lists[k] = byName.get(k) ?? [];
+    task.addList(lists);
+    const variants: Partial<Record<VariantKey, JsonMap>> = {};
+    for (const [key, empty] of Object.entries(task.toVariantJson({ notNull: true })) as [VariantKey, TaskVariant][]) {
+      const first = byName.get(key)?.[0];
+      if (first === undefined) continue;
+      const map: JsonMap = { ...first };
+      for (const listKey of Object.keys(empty.toListJson())) map[listKey] = byName.get(`${key}|${listKey}`) ?? [];
+      variants[key] = map;
+    }
+    task.addVariant(variants);
+    return { ok: true, task };
+  } catch (e) {
+    if (e instanceof RecordReadError) return { ok: false, error: e.message };
+    throw e;
+  }
+}
