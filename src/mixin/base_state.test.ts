@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Storage } from '../model/cache/storage';
 import { BaseWorkState } from '../state_manager/base_work_state';
 import { setFrameworkLog } from '../state_manager/framework_log';
-import { QuantityDecimals } from '../utils/quantity_text';
+import { DoubleExtension } from '../utils/double_utils';
 import { currentPageTag, pageTagStack } from './base_state';
 
 class PageState extends BaseWorkState {
@@ -75,12 +75,12 @@ describe('page-tag stack', () => {
 
 describe('start of a work state', () => {
   it('reads preferences and turns decimals off', () => {
-    QuantityDecimals.showDouble = true;
+    DoubleExtension.showDouble = true;
     Storage.setBool('use_soft_keyboard', true);
     Storage.setString('login_current_owner', '{"owner_id":3,"short_name":"甲"}');
     Storage.setString('login_employee', '[{"employee_id":"12","employee_no":"E1","shortname":"张"},{"employee_no":"E2"}]');
     const s = open({});
-    expect(QuantityDecimals.showDouble).toBe(false);
+    expect(DoubleExtension.showDouble).toBe(false);
     expect(s.useSoftKeyBoard).toBe(true);
     expect(s.owner?.short_name).toBe('甲');
     expect(s.warehouse).toBeNull();

@@ -1,7 +1,8 @@
+import { Employee, type Owner, type Warehouse } from '../model/bean/scope';
 import { Storage } from '../model/cache/storage';
 import { frameworkLog } from '../state_manager/framework_log';
 import { isJsonMap, type JsonMap, type JsonValue, parseJson } from '../utils/json_util';
-import { QuantityDecimals } from '../utils/quantity_text';
+import { DoubleExtension } from '../utils/double_utils';
 
 /** Base of every page's state record. */
 export abstract class BaseState {
@@ -32,11 +33,6 @@ export interface ShowSettingValue {
   showwhich: string;
 }
 
-export interface EmployeeValue {
-  employee_id: number;
-  employee_no: string;
-  shortname: string;
-}
 
 /** One server setting (key, text value) as the work state keeps it. */
 export interface SysSettingValue {
@@ -77,9 +73,13 @@ function readJson(key: string): JsonValue | null {
   }
 }
 
-function readRecord(key: string): JsonMap | null {
-  const v = readJson(key);
-  return isJsonMap(v) ? v : null;
+/** A stored record, or null when it is missing or cannot be read whole. */
+function readStored<T>(read: () => T | null): T | null {
+  try {
+    return read();
+  } catch {
+    return null;
+  }
 }
 
 function newSetting(): SysSettingValue {
@@ -92,12 +92,12 @@ type StateCtor = abstract new (...args: any[]) => BaseState;
 export function BaseStateMixin<TBase extends StateCtor>(Base: TBase) {
   abstract class WorkStateFields extends Base {
     showSetting: ShowSettingValue | null = null;
-    warehouse: JsonMap | null = null;
-    owner: JsonMap | null = null;
+    warehouse: Warehouse | null = null;
+    owner: Owner | null = null;
     useSoftKeyBoard: boolean | null = null;
     dialogCount = 0;
     barcodeMoreGood = false;
-    employee: EmployeeValue[] = [];
+    employee: Employee[] = [];
     private _checkBatch = false;
     wholeCaseManagement = false;
     wholeCaseSpreadEntry = false;
@@ -203,17 +203,16 @@ export function BaseStateMixin<TBase extends StateCtor>(Base: TBase) {
         this.ownPageTag = tag;
         frameworkLog('Add:' + tag + '---' + 'pageTagList:' + listText(_pageTagList));
       }
-      QuantityDecimals.showDouble = false;
-      this.owner = this.owner ?? readRecord('login_current_owner');
-      this.warehouse = this.warehouse ?? readRecord('login_current_warehouse');
+      DoubleExtension.showDouble = false;
+      this.owner = this.owner ?? readStored(() => Storage.getCurrentOwner());
+      this.warehouse = this.warehouse ?? readStored(() => Storage.getCurrentWarehouse());
       this.useSoftKeyBoard = Storage.getBool('use_soft_keyboard', false);
       this.barcodeMoreGood = Storage.getBool('setting_barcode_more_good', false);
       const list = readJson('login_employee');
       if (Array.isArray(list)) {
         for (const e of list) {
-          if (!isJsonMap(e)) continue;
-          const id = Number.parseInt(text(e.employee_id) || '-1', 10);
-          this.employee.push({ employee_id: Number.isNaN(id) ? -1 : id, employee_no: text(e.employee_no), shortname: text(e.shortname) });
+          const employee = isJsonMap(e) ? readStored(() => Employee.fromJson(e)) : null;
+          if (employee) this.employee.push(employee);
         }
       }
     }

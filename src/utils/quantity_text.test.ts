@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { getBoxListNum, getBoxText, getNewBoxText, QuantityDecimals, type QuantityGoods, quantityString } from './quantity_text';
+import { DoubleExtension } from './double_utils';
+import { getBoxListNum, getBoxText, getNewBoxText, type QuantityGoods, quantityString } from './quantity_text';
 
 const goods = (g: Partial<QuantityGoods>): QuantityGoods => ({ num: 0, update_num: 0, unit_ratio: 0, aux_unit_ratio: 0, aux_unit: '', base_unit: '瓶', ...g });
 
 afterEach(() => {
-  QuantityDecimals.showDouble = false;
+  DoubleExtension.showDouble = false;
 });
 
 describe('getBoxText', () => {
@@ -31,7 +32,7 @@ describe('getNewBoxText', () => {
     ['a given quantity', goods({ unit_ratio: 12, aux_unit_ratio: 6 }), 19, false, '(1箱1包1瓶)'],
     ['nothing', goods({ unit_ratio: 12 }), 0, false, ''],
   ])('%s', (_name, g, num, decimals, want) => {
-    QuantityDecimals.showDouble = decimals;
+    DoubleExtension.showDouble = decimals;
     expect(getNewBoxText(g, num)).toBe(want);
   });
 });
@@ -44,7 +45,7 @@ describe('getBoxListNum', () => {
     ['decimal units exactly', [0.1, 0.2], '', 0, '瓶', 0, true, '0.3000瓶'],
     ['floored without decimals', [1.9, 1.9], '', 0, '瓶', 0, false, '2瓶'],
   ])('%s', (_name, nums, aux, auxRatio, base, ratio, decimals, want) => {
-    QuantityDecimals.showDouble = decimals;
+    DoubleExtension.showDouble = decimals;
     expect(getBoxListNum(nums, aux, auxRatio, base, ratio)).toBe(want);
   });
 });

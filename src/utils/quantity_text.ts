@@ -1,16 +1,9 @@
 import Decimal from 'decimal.js';
+import { DoubleExtension, DoubleUtils } from './double_utils';
 
-/**
- * Process-wide switch: quantities may show decimals. Every work page starts with it off;
- * its server settings may turn it on.
- */
-export const QuantityDecimals = { showDouble: false };
-
-/** A quantity as text: whole, or four decimals when decimals are on; floored when off. */
-export function quantityString(v: number | Decimal, showDouble = QuantityDecimals.showDouble): string {
-  const d = v instanceof Decimal ? v : new Decimal(String(v));
-  if (!showDouble) return d.floor().toFixed(0);
-  return d.isInteger() ? d.toFixed(0) : d.toFixed(4, Decimal.ROUND_HALF_UP);
+/** A quantity as text under the process-wide decimals switch. */
+export function quantityString(v: number | Decimal, showDouble = DoubleExtension.showDouble): string {
+  return DoubleUtils.dToS(v instanceof Decimal ? v.toNumber() : v, showDouble);
 }
 
 /** The fields of a goods line that its quantity texts read. */
@@ -66,7 +59,7 @@ export function getNewBoxText(goods: QuantityGoods, num?: number): string {
   const c = ratio(goods.unit_ratio);
   const k = ratio(goods.aux_unit_ratio);
   let q = num !== undefined ? exact(num) : exact(goods.num).minus(exact(goods.update_num));
-  if (!QuantityDecimals.showDouble) q = q.floor();
+  if (!DoubleExtension.showDouble) q = q.floor();
   let t = '';
   if (c !== 0) {
     const cases = q.div(c).trunc();
@@ -91,7 +84,7 @@ export function getBoxListNum(nums: readonly number[], auxUnit: string, auxUnitR
   let units = new Decimal(0);
   for (const raw of nums) {
     let q = exact(raw);
-    if (!QuantityDecimals.showDouble) q = q.floor();
+    if (!DoubleExtension.showDouble) q = q.floor();
     if (c !== 0) {
       const n = q.div(c).trunc();
       cases += n.toNumber();

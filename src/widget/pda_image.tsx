@@ -1,12 +1,10 @@
 import { type CSSProperties, type ReactElement, useEffect, useRef, useState } from 'react';
 import { MethodChannel } from '../host/method_channel';
 import { AssetImage } from '../res/images';
+import { PdaImageEnum } from '../utils/pda_image_enum';
 import { widgetServices } from './widget_services';
 
-export enum PdaImageEnum {
-  NET = 'NET',
-  LOCAL = 'LOCAL',
-}
+export { PdaImageEnum };
 
 export type ImageFit = NonNullable<CSSProperties['objectFit']>;
 

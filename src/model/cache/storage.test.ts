@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { stringifyJson } from '../../utils/json_util';
-import { Owner, Storage, Warehouse } from './storage';
+import { Owner, Warehouse } from '../bean/scope';
+import { Storage } from './storage';
 import { MemoryKeyValuePort, MemorySecretKey } from './storage_ports';
 
 let port: MemoryKeyValuePort;
@@ -139,7 +140,8 @@ describe('Storage records', () => {
     Storage.setWarehouses([wh]);
     Storage.setCurrentWarehouse(wh);
     expect(Storage.getWarehouses()[0].warehouse_id).toBe(9);
-    expect(stringifyJson(Storage.getCurrentWarehouse()?.toJson())).toBe('{"warehouse_id":9,"name":"一号仓"}');
+    expect(stringifyJson(Storage.getCurrentWarehouse()?.toJson())).toBe(stringifyJson(wh.toJson()));
+    expect(Storage.getCurrentWarehouse()?.name).toBe('一号仓');
   });
 
   it.each([

@@ -3,7 +3,7 @@
 // in call order. The credential values are AES-GCM encrypted at rest with a key the page
 // cannot read out, and decrypted into memory during `init`, so reads stay synchronous.
 import { base64ToBytes, bytesToBase64 } from '../../utils/base64_util';
-import { isJsonMap, type JsonMap, jsonToNumber, parseJson, stringifyJson } from '../../utils/json_util';
+import { isJsonMap, type JsonMap, parseJson, stringifyJson } from '../../utils/json_util';
 import {
   IndexedDbSecretKey,
   type KeyValuePort,
@@ -12,49 +12,8 @@ import {
   MemorySecretKey,
   type SecretKeyPort,
 } from './storage_ports';
+import { Owner, Warehouse } from '../bean/scope';
 
-// ---------------------------------------------------------------------------------------
-// Stand-ins for the Warehouse / Owner records of model/bean: at merge, import those and
-// delete these two classes; Storage only needs `fromJson` and `toJson`.
-export class Warehouse {
-  constructor(readonly map: JsonMap) {}
-  get warehouse_id(): number {
-    return jsonToNumber(this.map.warehouse_id, true) ?? 0;
-  }
-  static fromJson(map: JsonMap): Warehouse {
-    return new Warehouse({ ...map });
-  }
-  toJson(): JsonMap {
-    return { ...this.map };
-  }
-}
-
-export class Owner {
-  owner_id = 0;
-  owner_no = '';
-  short_name = '';
-  is_validity_manange = 0;
-  owner_type = 0;
-  static fromJson(map: JsonMap): Owner {
-    const o = new Owner();
-    const int = (v: unknown) => Math.trunc(jsonToNumber(v, true) ?? 0);
-    o.owner_id = int(map.owner_id);
-    o.owner_no = String(map.owner_no ?? '');
-    o.short_name = String(map.short_name ?? '');
-    o.is_validity_manange = int(map.is_validity_manange);
-    o.owner_type = int(map.owner_type);
-    return o;
-  }
-  toJson(): JsonMap {
-    return {
-      owner_id: this.owner_id,
-      owner_no: this.owner_no,
-      short_name: this.short_name,
-      is_validity_manange: this.is_validity_manange,
-      owner_type: this.owner_type,
-    };
-  }
-}
 // ---------------------------------------------------------------------------------------
 
 type Value = string | boolean | number;
