@@ -1,29 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { config } from '../src/config';
 import { signedForm } from '../test/helpers/signed_form';
-import { type BrowserSession, openBrowser, type Servers, startServers } from './harness';
+import { setUpBrowserTest } from './harness';
 
-let servers: Servers;
-let browser: BrowserSession;
-
-beforeAll(async () => {
-  servers = await startServers();
-  browser = await openBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-});
+const env = setUpBrowserTest();
 
 describe('web host in a real browser', () => {
   it('serves the app, and relays a signed request to the stand-in', async () => {
-    const page = await browser.context.newPage();
-    await page.goto(`${servers.web.url}/`);
+    const page = await env.browser.context.newPage();
+    await page.goto(`${env.servers.web.url}/`);
     await page.getByTestId('app-root').waitFor({ state: 'attached' });
     const settings = await page.evaluate(() => (window as unknown as { __PDA_SETTINGS__: { directoryUrl: string } }).__PDA_SETTINGS__);
-    expect(settings.directoryUrl).toBe(servers.standin.url);
+    expect(settings.directoryUrl).toBe(env.servers.standin.url);
 
-    const session = servers.standin.createSession('acme', 'demo');
+    const session = env.servers.standin.createSession('acme', 'demo');
     const { headers, body } = await signedForm({
       sid: 'acme',
       apiName: 'warehouse',
@@ -34,7 +24,7 @@ describe('web host in a real browser', () => {
     });
     const relayBody = {
       method: 'POST',
-      url: `${servers.standin.url}/mobile_wms/app/service.php`,
+      url: `${env.servers.standin.url}/mobile_wms/app/service.php`,
       headers,
       bodyBase64: body.toString('base64'),
     };
@@ -46,7 +36,7 @@ describe('web host in a real browser', () => {
 
     expect(reply.status).toBe(200);
     expect(JSON.parse(reply.text).code).toBe(0);
-    const rec = servers.standin.requests.at(-1)!;
+    const rec = env.servers.standin.requests.at(-1)!;
     expect(rec.apiName).toBe('warehouse');
     expect(rec.headers.sign).toBe(headers.sign);
     expect(rec.headers.cookie).toBe(`PHPSESSID=${session}`);

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -61,4 +62,18 @@ export async function openBrowser(): Promise<BrowserSession> {
       rmSync(profile, { recursive: true, force: true });
     },
   };
+}
+
+/** Servers and a browser for one test file, started before its tests and closed after. */
+export function setUpBrowserTest(options: StandinOptions = {}): { servers: Servers; browser: BrowserSession } {
+  const env = {} as { servers: Servers; browser: BrowserSession };
+  beforeAll(async () => {
+    env.servers = await startServers(options);
+    env.browser = await openBrowser();
+  });
+  afterAll(async () => {
+    await env.browser?.close();
+    await env.servers?.close();
+  });
+  return env;
 }

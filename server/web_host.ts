@@ -1,8 +1,8 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { config } from '../src/config';
+import { closeServer, listenOn } from './loopback_server';
 import { RelayError, RelayPolicy, type RelayRequest, relay } from './relay';
 
 // Serves the built app and relays its HTTP. Bound to loopback unless told otherwise.
@@ -57,28 +57,18 @@ export class WebHost {
 
   async listen(): Promise<this> {
     const host = this.options.host ?? '127.0.0.1';
-    this.server = createServer((req, res) => {
-      this.handle(req, res).catch((err) => {
-        if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
-        res.end(String(err?.message ?? err));
-      });
-    });
-    await new Promise<void>((ok, fail) => {
-      this.server!.once('error', fail);
-      this.server!.listen(this.options.port ?? 0, host, () => ok());
-    });
-    const port = (this.server.address() as AddressInfo).port;
-    this.address = `${host}:${port}`;
+    const started = await listenOn((req, res) => this.handle(req, res), this.options.port ?? 0, host);
+    this.server = started.server;
+    this.address = started.address;
     return this;
   }
 
   async close(): Promise<void> {
     const s = this.server;
     this.server = null;
-    if (!s) return;
-    s.closeAllConnections();
-    await new Promise<void>((ok) => s.close(() => ok()));
+    await closeServer(s);
   }
+
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://host');

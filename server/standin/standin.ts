@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { config } from '../../src/config';
+import { closeServer, listenOn } from '../loopback_server';
 import { type DemoData, type DemoUser, loadDemoData } from './demo_data';
 import { baseHandlers } from './handlers';
 import { generateRsaKey, type RsaKey } from './rsa';
@@ -125,28 +125,18 @@ export class Standin {
 
   async listen(): Promise<this> {
     const host = this.options.host ?? '127.0.0.1';
-    this.server = createServer((req, res) => {
-      this.handle(req, res).catch((err) => {
-        res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
-        res.end(String(err?.stack ?? err));
-      });
-    });
-    await new Promise<void>((resolve, reject) => {
-      this.server!.once('error', reject);
-      this.server!.listen(this.options.port ?? 0, host, () => resolve());
-    });
-    const addr = this.server.address() as AddressInfo;
-    this.hostPort = `${host}:${addr.port}`;
+    const started = await listenOn((req, res) => this.handle(req, res), this.options.port ?? 0, host);
+    this.server = started.server;
+    this.hostPort = started.address;
     return this;
   }
 
   async close(): Promise<void> {
     const s = this.server;
     this.server = null;
-    if (!s) return;
-    s.closeAllConnections();
-    await new Promise<void>((resolve) => s.close(() => resolve()));
+    await closeServer(s);
   }
+
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const started = performance.now();
