@@ -12,6 +12,7 @@ import { ErrorBoundary, setErrorReporter } from './state_manager/error_boundary'
 import { setFrameworkLog } from './state_manager/framework_log';
 import { Navigator } from './state_manager/navigator';
 import { RouteOutlet } from './state_manager/route_outlet';
+import { BluetoothPrintUtils } from './utils/bluetooth_print_utils';
 import { log } from './utils/log_util';
 import { PlatformUtils } from './utils/platform_utils';
 import { PageStatement, pageRouteName, RouteUtil } from './utils/route_util';
@@ -106,7 +107,7 @@ function installTestHooks(): void {
   w.__pdaTest = {
     push: (name: string, argument?: unknown) => Navigator.instance.pushNamed(name, argument),
     routes: () => Navigator.instance.stack.map((e) => e.name),
-    printUtils: () => import('./utils/bluetooth_print_utils').then((m) => m.BluetoothPrintUtils),
+    printUtils: () => BluetoothPrintUtils,
     printJobs: () => (startedWebHost()?.bluetooth.printJobs ?? []).map((j) => ({ method: j.method, args: { ...j.args } })),
   };
 }
