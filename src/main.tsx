@@ -2,16 +2,21 @@ import { ConfigProvider, Mask, SpinLoading } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type ReactNode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { startHost } from './host/host_setup';
+import { startedWebHost, startHost } from './host/host_setup';
 import { Storage } from './model/cache/storage';
 import { BarcodeScanPlugin } from './plugin/barcode_scan_plugin';
+import { BlueToothPrintPlugin } from './plugin/bluetooth_print_plugin';
+import { BlueToothSearchPlugin } from './plugin/bluetooth_search_plugin';
+import { BlueToothWeightPlugin } from './plugin/bluetooth_weight_plugin';
 import { ErrorBoundary } from './state_manager/error_boundary';
 import { setFrameworkLog } from './state_manager/framework_log';
 import { Navigator } from './state_manager/navigator';
 import { RouteOutlet } from './state_manager/route_outlet';
 import { installAppServices } from './utils/app_services';
+import { BluetoothPrintUtils } from './utils/bluetooth_print_utils';
 import { ErrorHelper } from './utils/error_helper';
 import { log } from './utils/log_util';
+import { PlatformUtils } from './utils/platform_utils';
 import { PageStatement, pageRouteName, RouteUtil } from './utils/route_util';
 import { NumExtension, UiUtils } from './utils/ui_utils';
 import { Loading, loading } from './widget/loading';
@@ -78,7 +83,10 @@ function lockPortrait(): void {
   o?.lock?.('portrait').catch(() => undefined);
 }
 
-/** Browser tests only (a flag set before load): push a page by name, read the route stack. */
+/**
+ * Browser tests only (a flag set before load): push a page by name, read the route stack,
+ * reach the print utility and read the print jobs the web host's demo printer received.
+ */
 function installTestHooks(): void {
   const w = window as unknown as { __PDA_TEST_HOOKS__?: boolean; __pdaTest?: unknown };
   if (w.__PDA_TEST_HOOKS__ !== true) return;
@@ -86,6 +94,8 @@ function installTestHooks(): void {
   w.__pdaTest = {
     push: (name: string, argument?: unknown) => Navigator.instance.pushNamed(name, argument),
     routes: () => Navigator.instance.stack.map((e) => e.name),
+    printUtils: () => BluetoothPrintUtils,
+    printJobs: () => (startedWebHost()?.bluetooth.printJobs ?? []).map((j) => ({ method: j.method, args: { ...j.args } })),
   };
 }
 
@@ -109,6 +119,11 @@ function connectHost(): void {
   installAppServices(startHost());
   setFrameworkLog(log);
   BarcodeScanPlugin.instance.init();
+  if (PlatformUtils.isAndroid) {
+    BlueToothPrintPlugin.instance.init();
+    BlueToothWeightPlugin.instance.init();
+    BlueToothSearchPlugin.instance.init();
+  }
 }
 
 /** The normal entry point. */

@@ -3,6 +3,13 @@ import { installHostTransport } from './method_channel';
 import { connectNativeShell, findNativeShell } from './native_bridge';
 import { WebHost } from './web_host';
 
+let webHost: WebHost | null = null;
+
+/** The web host started at start-up; none inside a native shell. */
+export function startedWebHost(): WebHost | null {
+  return webHost;
+}
+
 /**
  * Installs the host once at start-up: the native shell's bridge when the page runs inside
  * one, otherwise the web host. Call before the plugins register their handlers or after;
@@ -14,8 +21,9 @@ export function startHost(): 'native' | 'web' {
     const bridge = connectNativeShell(shell);
     PlatformUtils.setPlatform(PlatformUtils.platformFrom(shell.platform?.()));
     installHostTransport(bridge);
+    webHost = null;
     return 'native';
   }
-  WebHost.start();
+  webHost = WebHost.start();
   return 'web';
 }

@@ -6,22 +6,23 @@ import { DEMO_PRINTER, WEB_BLUETOOTH_NAME } from '../../../../host/web_bluetooth
 import { WebHost } from '../../../../host/web_host';
 import { BlueToothPrintPlugin } from '../../../../plugin/bluetooth_print_plugin';
 import { BLUETOOTH_SEARCH_CHANNEL, type BlueTooth, BlueToothSearchPlugin } from '../../../../plugin/bluetooth_search_plugin';
+import { Navigator } from '../../../../state_manager/navigator';
 import { BluetoothPrintUtils } from '../../../../utils/bluetooth_print_utils';
 import { BluetoothSearchStates, BluetoothSearchUtils } from '../../../../utils/bluetooth_search_utils';
+import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { WorkBluetoothLinkController } from './controller';
 import { AVAILABLE_HEADING, BONDED_HEADING } from './state';
 
-/** Opens the page as an opener would, with a navigator that closes the page on pop. */
-function openLinkPage() {
-  let done!: (d: BlueTooth | undefined) => void;
-  const result = new Promise<BlueTooth | undefined>((r) => (done = r));
-  const page: WorkBluetoothLinkController = new WorkBluetoothLinkController({
-    pop: (d) => {
-      page.onClose();
-      done(d);
-    },
-  });
-  page.onReady();
+const nav = Navigator.instance;
+
+/** Opens the page as an opener does, through the route table, and shows it. */
+async function openLinkPage() {
+  const result = RouteUtil.push<BlueTooth | undefined>(PageStatement.workBluetoothLink);
+  const entry = nav.top!;
+  await vi.waitFor(() => expect(entry.controller).toBeInstanceOf(WorkBluetoothLinkController));
+  const page = entry.controller as WorkBluetoothLinkController;
+  // What the view does once the page is first on screen.
+  nav.markShown(entry);
   return { page, state: page.state, result };
 }
 
@@ -42,13 +43,14 @@ describe('Bluetooth link page', () => {
       .answer(BLUETOOTH_SEARCH_CHANNEL, 'android_bluetooth_start_search', true)
       .answer(BLUETOOTH_SEARCH_CHANNEL, 'android_bluetooth_stop_search', true);
     BlueToothSearchPlugin.instance.init();
+    nav.clearAndPush('/start');
   });
   afterEach(() => {
     for (const n of BluetoothSearchUtils.searchListenerMap.names) BluetoothSearchUtils.delSearchListener(n);
   });
 
   it('starts empty, then shows the terminal name and searches', async () => {
-    const { page, state } = openLinkPage();
+    const { page, state } = await openLinkPage();
     expect(state.blueToothSearchStates).toBe(BluetoothSearchStates.SEARCH_START);
     expect(headings(page)).toEqual([[AVAILABLE_HEADING, []]]);
     expect(state.sections[0].loading).toBe(true);
@@ -66,7 +68,7 @@ describe('Bluetooth link page', () => {
   ])('keeps the name row empty when the host %s', async (_n, script) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     script();
-    const { state } = openLinkPage();
+    const { state } = await openLinkPage();
     await flush();
     expect(state.localName).toBe('');
     warn.mockRestore();
@@ -88,7 +90,7 @@ describe('Bluetooth link page', () => {
     ]],
     ['an empty report', [], [[AVAILABLE_HEADING, []]]],
   ])('lists a report with %s', async (_n, list, shown) => {
-    const { page, state } = openLinkPage();
+    const { page, state } = await openLinkPage();
     await report([dev('old', true)]);
     await report(list);
     expect(state.blueToothSearchStates).toBe(BluetoothSearchStates.SEARCHING);
@@ -96,7 +98,7 @@ describe('Bluetooth link page', () => {
   });
 
   it('after the finish report shows empty sections without the loading icon, and stays finished', async () => {
-    const { page, state } = openLinkPage();
+    const { page, state } = await openLinkPage();
     await report([dev('A', false), dev('P', true)]);
     await finish();
     expect(state.blueToothSearchStates).toBe(BluetoothSearchStates.SEARCH_FINISH);
@@ -109,24 +111,27 @@ describe('Bluetooth link page', () => {
   });
 
   it('rebuilds the view on each report and ignores scans', async () => {
-    const { page, state } = openLinkPage();
-    await flush();
-    const rebuilt = vi.fn();
-    state.subscribe(rebuilt);
-    const before = state.version;
-    page.onScanner('6907845211850');
-    expect(state.version).toBe(before);
+    const { page, state } = await openLinkPage();
     await report([dev('A', false)]);
-    expect(rebuilt).toHaveBeenCalled();
-    expect(state.version).toBeGreaterThan(before);
+    const before = page.rebuilder.version();
+    page.setScanValue('6907845211850');
+    expect(page.rebuilder.version()).toBe(before);
+    expect(headings(page)).toEqual([[AVAILABLE_HEADING, ['A']]]);
+    await report([dev('A', false), dev('B', false)]);
+    expect(page.rebuilder.version()).toBeGreaterThan(before);
+    expect(state.availableList.map((d) => d.name)).toEqual(['A', 'B']);
   });
 
   it('returns the tapped device to its opener, then hears no reports and stops the search', async () => {
-    const { page, state, result } = openLinkPage();
+    const { page, state, result } = await openLinkPage();
     const tapped = dev('P1', true);
     await report([dev('A', false), tapped]);
     page.selectDevice(state.sections[0].devices[0]);
+    // The second tap of a double tap finds the page gone and leaves the opener open.
+    page.selectDevice(state.sections[0].devices[0]);
     await expect(result).resolves.toEqual(tapped);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/start']);
+    expect(host.callsOf('tarn_app.RouteUtil')).toEqual([]);
     expect(BluetoothSearchUtils.searchListenerMap.has(page.listenerName)).toBe(false);
     await report([dev('X', false)]);
     expect(headings(page)).toEqual([
@@ -137,7 +142,7 @@ describe('Bluetooth link page', () => {
   });
 
   it('gives its opener nothing when the operator goes back', async () => {
-    const { page, result } = openLinkPage();
+    const { page, result } = await openLinkPage();
     await report([dev('A', false)]);
     page.backHome();
     await expect(result).resolves.toBeUndefined();
@@ -145,8 +150,8 @@ describe('Bluetooth link page', () => {
   });
 
   it('two open pages keep listeners of their own', async () => {
-    const a = openLinkPage();
-    const b = openLinkPage();
+    const a = await openLinkPage();
+    const b = await openLinkPage();
     expect(a.page.listenerName).not.toBe(b.page.listenerName);
     b.page.backHome();
     await report([dev('A', false)]);
@@ -161,6 +166,7 @@ describe('Bluetooth link page on the web host', () => {
     web = WebHost.start({ bluetooth: { stepMs: 1 } });
     BlueToothSearchPlugin.instance.init();
     BlueToothPrintPlugin.instance.init();
+    nav.clearAndPush('/start');
   });
   afterEach(() => {
     web.stop();
@@ -168,7 +174,7 @@ describe('Bluetooth link page on the web host', () => {
   });
 
   it('finds the demo printer; the opener links the tapped device and its print job is kept', async () => {
-    const { page, state, result } = openLinkPage();
+    const { page, state, result } = await openLinkPage();
     await vi.waitFor(() => expect(state.availableList.map((d) => d.name)).toContain(DEMO_PRINTER.name));
     expect(state.localName).toBe(WEB_BLUETOOTH_NAME);
     page.selectDevice(state.availableList.find((d) => d.name === DEMO_PRINTER.name)!);

@@ -1,46 +1,27 @@
 import type { BlueTooth } from '../../../../plugin/bluetooth_search_plugin';
+import { BaseWorkController } from '../../../../state_manager/base_work_controller';
+import { Navigator } from '../../../../state_manager/navigator';
 import { BluetoothSearchStates, BluetoothSearchUtils } from '../../../../utils/bluetooth_search_utils';
+import { RouteUtil } from '../../../../utils/route_util';
 import { WorkBluetoothLinkState } from './state';
 
-/** What the page needs of the navigator. */
-export interface BluetoothLinkPort {
-  /** Closes the page; the opener receives the device, or nothing. */
-  pop(result?: BlueTooth): void;
-}
-
-// TODO(lead): use the framework's identity hash once it lands; listener names must not clash.
-const identities = new WeakMap<object, number>();
 let nextIdentity = 1;
-function identityHashCode(o: object): number {
-  let id = identities.get(o);
-  if (id === undefined) identities.set(o, (id = nextIdentity++));
-  return id;
-}
 
 // The operator chooses a printer or a scale; the opener links it, this page links nothing.
-// TODO(lead): extend BaseWorkController once the page framework lands.
-export class WorkBluetoothLinkController {
-  readonly state: WorkBluetoothLinkState;
+export class WorkBluetoothLinkController extends BaseWorkController<WorkBluetoothLinkState> {
+  /** Fixed per page instance, so the listener added is the one removed. */
+  readonly listenerName = String(nextIdentity++);
 
-  constructor(private readonly port: BluetoothLinkPort) {
-    this.state = this.buildState();
-  }
-
-  buildState(): WorkBluetoothLinkState {
+  override buildState(): WorkBluetoothLinkState {
     return new WorkBluetoothLinkState();
   }
 
-  /** The same text when the listener is added and when it is removed. */
-  get listenerName(): string {
-    return String(identityHashCode(this));
-  }
-
-  onReady(): void {
+  override onReady(): void {
     BluetoothSearchUtils.addSearchListener(this.listenerName, this._searchCallBack);
     BluetoothSearchUtils.getLocalName().then(
       (name) => this.setLocalName(name ?? ''),
       // The name row stays empty; the page shows no message of its own.
-      (e) => console.warn('bluetooth local name:', (e as Error).message),
+      (e) => console.warn('bluetooth local name:', (e as Error)?.message ?? e),
     );
     BluetoothSearchUtils.startSearch();
   }
@@ -65,20 +46,18 @@ export class WorkBluetoothLinkController {
   }
 
   /** Scans are ignored on this page. */
-  onScanner(_code: string): void {}
+  override onScanner(_code: string): void {}
 
-  /** A tap on a device row of either section. */
+  /** A tap on a device row of either section: the opener receives that device. */
   selectDevice(device: BlueTooth): void {
-    this.port.pop(device);
+    // A second tap of a quick double tap must not close the opener as well.
+    if (Navigator.instance.top?.controller !== this) return;
+    RouteUtil.pop({ result: device });
   }
 
-  /** Back leaves without a device. */
-  backHome(): void {
-    this.port.pop();
-  }
-
-  onClose(): void {
+  override onClose(): void {
     BluetoothSearchUtils.delSearchListener(this.listenerName);
     BluetoothSearchUtils.stopSearch();
+    super.onClose();
   }
 }

@@ -1,4 +1,5 @@
 import type { BlueTooth } from '../../../../plugin/bluetooth_search_plugin';
+import { BaseWorkState } from '../../../../state_manager/base_work_state';
 import { BluetoothSearchStates } from '../../../../utils/bluetooth_search_utils';
 
 export const BLUETOOTH_LINK_TITLE = '连接蓝牙';
@@ -16,27 +17,14 @@ export interface BluetoothLinkSection {
   loading: boolean;
 }
 
-// TODO(lead): extend BaseWorkState and drop subscribe/update once the page framework lands.
-export class WorkBluetoothLinkState {
+export class WorkBluetoothLinkState extends BaseWorkState {
+  /** The terminal's own Bluetooth name. */
   localName = '';
   /** Found devices that are not paired. */
   availableList: BlueTooth[] = [];
   /** Found devices that are paired. */
   bondedList: BlueTooth[] = [];
   blueToothSearchStates: BluetoothSearchStates = BluetoothSearchStates.SEARCH_START;
-  /** Grows with every rebuild, for views that read a snapshot. */
-  version = 0;
-  private readonly subscribers = new Set<() => void>();
-
-  subscribe(onChange: () => void): () => void {
-    this.subscribers.add(onChange);
-    return () => this.subscribers.delete(onChange);
-  }
-
-  update(): void {
-    this.version++;
-    for (const s of [...this.subscribers]) s();
-  }
 
   /** The loading icon shows until the host reports the end of the search. */
   get searching(): boolean {
