@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlueToothPrintPlugin } from '../plugin/bluetooth_print_plugin';
-import { type BlueTooth, BlueToothSearchPlugin } from '../plugin/bluetooth_search_plugin';
+import { BlueTooth, BlueToothSearchPlugin } from '../plugin/bluetooth_search_plugin';
 import { BlueToothWeightPlugin } from '../plugin/bluetooth_weight_plugin';
 import { BluetoothPrintLinkStates, BluetoothPrintUtils, type PrintLinkCallback } from '../utils/bluetooth_print_utils';
 import { BluetoothSearchUtils, type SearchCallback } from '../utils/bluetooth_search_utils';
@@ -27,7 +27,7 @@ afterEach(() => {
   BluetoothSearchUtils.delSearchListener(PAGE);
 });
 
-const asDevice = (d: { name: string; address: string }, bonded = false): BlueTooth => ({ ...d, bonded });
+const asDevice = (d: { name: string; address: string }, bonded = false): BlueTooth => BlueTooth.fromJson({ ...d, bonded });
 
 async function linkPrinter(states: PrintLinkCallback = () => {}) {
   BluetoothPrintUtils.addPrintLinkListener(PAGE, states);
@@ -96,7 +96,7 @@ describe('demo printer', () => {
   ])('does not link %s as a printer', async (_n, address, state) => {
     const states = vi.fn<PrintLinkCallback>();
     BluetoothPrintUtils.addPrintLinkListener(PAGE, states);
-    await expect(BlueToothPrintPlugin.printLink({ name: 'x', address, bonded: false })).resolves.toBe(false);
+    await expect(BlueToothPrintPlugin.printLink(BlueTooth.fromJson({ name: 'x', address, bonded: false }))).resolves.toBe(false);
     await vi.waitFor(() => expect(states).toHaveBeenCalledWith(state, expect.any(String)));
     expect(web.bluetooth.printerLinked).toBe(false);
   });

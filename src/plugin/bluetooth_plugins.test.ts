@@ -6,7 +6,7 @@ import { type SearchCallback, BluetoothSearchStates, BluetoothSearchUtils } from
 import { BluetoothWeightUtils, type WeightCallback, type WeightMessageCallback } from '../utils/bluetooth_weight_utils';
 import { real } from '../utils/json_util';
 import { BLUETOOTH_PRINT_CHANNEL, BlueToothPrintPlugin } from './bluetooth_print_plugin';
-import { BLUETOOTH_SEARCH_CHANNEL, type BlueTooth, BlueToothSearchPlugin } from './bluetooth_search_plugin';
+import { BLUETOOTH_SEARCH_CHANNEL, BlueTooth, BlueToothSearchPlugin } from './bluetooth_search_plugin';
 import { BLUETOOTH_WEIGHT_CHANNEL, BlueToothWeightPlugin } from './bluetooth_weight_plugin';
 
 let host: TestHost;
@@ -23,7 +23,7 @@ afterEach(() => {
   for (const n of BluetoothSearchUtils.searchListenerMap.names) BluetoothSearchUtils.delSearchListener(n);
 });
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const printer: BlueTooth = { name: 'HM-A300', address: '00:11:22:33:44:55', bonded: true };
+const printer = BlueTooth.fromJson({ name: 'HM-A300', address: '00:11:22:33:44:55', bonded: true });
 
 describe('printer link states from the host', () => {
   const linkState = (args: unknown) => host.callClient(BLUETOOTH_PRINT_CHANNEL, 'android_print_link_state_set', args);
@@ -252,7 +252,7 @@ describe('scale calls to the host', () => {
     ]) {
       host.answer(BLUETOOTH_WEIGHT_CHANNEL, m, true);
     }
-    BluetoothWeightUtils.bindBluetooth({ name: '秤', address: 'AA:BB', bonded: false }, profile);
+    BluetoothWeightUtils.bindBluetooth(BlueTooth.fromJson({ name: '秤', address: 'AA:BB', bonded: false }), profile);
     BluetoothWeightUtils.autoLinkBluetooth(profile);
     BluetoothWeightUtils.setWeightScale(profile);
     BluetoothWeightUtils.closeBluetooth();
@@ -277,7 +277,7 @@ describe('device search', () => {
     BluetoothSearchUtils.addSearchListener('4004', heard);
   });
 
-  it.each<[string, unknown[], BlueTooth[]]>([
+  it.each<[string, unknown[], { name: string; address: string; bonded: boolean }[]]>([
     ['an empty list', [], []],
     [
       'devices in the order given',

@@ -1,18 +1,10 @@
 import { type HostValue, isHostMap, isHostReal } from '../host/codec';
 import { HostError, HostErrorCode, MethodChannel } from '../host/method_channel';
+import { BlueTooth } from '../model/bean/settings';
 import { BluetoothSearchStates, BluetoothSearchUtils } from '../utils/bluetooth_search_utils';
 import { realText, stringifyJson } from '../utils/json_util';
 
 export const BLUETOOTH_SEARCH_CHANNEL = 'android_blueTooth';
-
-// TODO(lead): swap for the BlueTooth record of model/bean when it lands; same fields.
-/** A Bluetooth device as the host's search reports it. */
-export interface BlueTooth {
-  name: string;
-  address: string;
-  /** Already paired with the terminal. */
-  bonded: boolean;
-}
 
 /** A value's text form: texts as they are, numbers as their digits, flags as true/false. */
 function textForm(v: HostValue | undefined): string {
@@ -28,7 +20,7 @@ export function blueToothFromJson(map: HostValue): BlueTooth {
   if (!isHostMap(map)) throw new HostError(HostErrorCode.badArguments, 'a device must be a map');
   const bonded = map.bonded ?? false;
   if (typeof bonded !== 'boolean') throw new HostError(HostErrorCode.badArguments, '"bonded" must be a flag');
-  return { name: textForm(map.name), address: textForm(map.address), bonded };
+  return BlueTooth.fromJson({ name: textForm(map.name), address: textForm(map.address), bonded });
 }
 
 // The host runs the search for printers and scales; the client starts and stops it and
@@ -75,3 +67,5 @@ export class BlueToothSearchPlugin {
     return BlueToothSearchPlugin.channel.invokeMethod('android_bluetooth_stop_search');
   }
 }
+
+export { BlueTooth };

@@ -27,8 +27,7 @@ export function linkStateOfCode(code: number | null): BluetoothPrintLinkStates {
 
 export type PrintLinkCallback = (state: BluetoothPrintLinkStates, message: string | null) => void;
 
-// TODO(lead): swap for the PackageBean record of model/bean when it lands.
-/** What a pack-box order print needs of a pack: its JSON map. */
+/** What a pack-box order print needs of a pack (a `PackageBean`): its JSON map. */
 export interface PackageBeanLike {
   toJson(): Record<string, unknown>;
 }

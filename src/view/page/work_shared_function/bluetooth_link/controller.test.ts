@@ -27,12 +27,14 @@ async function openLinkPage() {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const dev = (name: string, bonded: boolean): BlueTooth => ({ name, address: `addr-${name}`, bonded });
+// Devices as the host reports them (plain maps on the channel).
+type Device = { name: string; address: string; bonded: boolean };
+const dev = (name: string, bonded: boolean): Device => ({ name, address: `addr-${name}`, bonded });
 const headings = (c: WorkBluetoothLinkController) => c.state.sections.map((s) => [s.heading, s.devices.map((d) => d.name)]);
 
 describe('Bluetooth link page', () => {
   let host: TestHost;
-  const report = (list: BlueTooth[]) =>
+  const report = (list: Device[]) =>
     host.callClient(BLUETOOTH_SEARCH_CHANNEL, 'android_bluetooth_update_device_list', { list });
   const finish = () => host.callClient(BLUETOOTH_SEARCH_CHANNEL, 'android_bluetooth_search_finish');
 
@@ -74,7 +76,7 @@ describe('Bluetooth link page', () => {
     warn.mockRestore();
   });
 
-  it.each<[string, BlueTooth[], [string, string[]][]]>([
+  it.each<[string, Device[], [string, string[]][]]>([
     ['no paired device: no paired section', [dev('A', false), dev('B', false)], [[AVAILABLE_HEADING, ['A', 'B']]]],
     [
       'paired devices only under the paired heading',

@@ -10,10 +10,12 @@ import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 
 const nav = Navigator.instance;
 const settle = () => act(async () => new Promise<void>((r) => setTimeout(r, 0)));
-const dev = (name: string, bonded: boolean): BlueTooth => ({ name, address: `addr-${name}`, bonded });
+// Devices as the host reports them (plain maps on the channel).
+type Device = { name: string; address: string; bonded: boolean };
+const dev = (name: string, bonded: boolean): Device => ({ name, address: `addr-${name}`, bonded });
 
 let host: TestHost;
-const report = (list: BlueTooth[]) =>
+const report = (list: Device[]) =>
   act(async () => void (await host.callClient(BLUETOOTH_SEARCH_CHANNEL, 'android_bluetooth_update_device_list', { list })));
 const finish = () => act(async () => void (await host.callClient(BLUETOOTH_SEARCH_CHANNEL, 'android_bluetooth_search_finish')));
 
@@ -75,7 +77,7 @@ describe('the Bluetooth link screen', () => {
     expect(screen.getByTestId('bluetooth-searching')).toBeTruthy();
   });
 
-  it.each<[string, BlueTooth[], [string, string[]][]]>([
+  it.each<[string, Device[], [string, string[]][]]>([
     [
       'paired and unpaired devices',
       [dev('打印机A', false), dev('电子秤P', true), dev('打印机B', false)],
