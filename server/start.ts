@@ -12,7 +12,7 @@ const root = standin.url;
 const web = await startWebHost({
   port: webPort,
   host: bind,
-  page: { directoryUrl: root, dcUrl: `${root}/dc/`, infoHost: `${root}/info` },
+  page: { directoryUrl: root, dcUrl: `${root}/dc/`, infoHost: `${root}/info`, demoPanel: '1' },
 });
 
 const account = standin.data.accounts[0];

@@ -26,6 +26,7 @@ export interface PageSettings {
   dcUrl?: string;
   infoHost?: string;
   webHostPlatform?: string;
+  demoPanel?: string;
 }
 
 export interface WebHostOptions {

@@ -42,6 +42,8 @@ export const config = {
   infoHost: setting('VITE_INFO_HOST', `${standinRoot}/info`, 'infoHost'),
   /** Application id of the maker's separate report app. */
   reportAppId: setting('VITE_REPORT_APP_ID', 'com.example.pda.report'),
+  /** "1": the web host shows its demo-device panel (print jobs, scale weight). */
+  demoPanel: setting('VITE_DEMO_PANEL', '', 'demoPanel'),
   /** Platform the web host reports: "android" (default) or "ios". */
   webHostPlatform: setting('VITE_HOST_PLATFORM', 'android', 'webHostPlatform'),
 } as const;

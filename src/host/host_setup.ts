@@ -1,6 +1,8 @@
 import { PlatformUtils } from '../utils/platform_utils';
 import { installHostTransport } from './method_channel';
 import { connectNativeShell, findNativeShell } from './native_bridge';
+import { config } from '../config';
+import { showDemoPanel } from './web_demo_panel';
 import { WebHost } from './web_host';
 
 let webHost: WebHost | null = null;
@@ -25,5 +27,6 @@ export function startHost(): 'native' | 'web' {
     return 'native';
   }
   webHost = WebHost.start();
+  if (config.demoPanel === '1' && typeof document !== 'undefined') showDemoPanel(webHost.bluetooth);
   return 'web';
 }
