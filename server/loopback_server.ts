@@ -25,3 +25,28 @@ export async function closeServer(server: Server | null): Promise<void> {
   server.closeAllConnections();
   await new Promise<void>((ok) => server.close(() => ok()));
 }
+
+/** A small server of this project on loopback (or a given address): start, stop, its URL. */
+export abstract class LoopbackServer {
+  private server: Server | null = null;
+  /** host:port once listening. */
+  protected address = '';
+
+  protected abstract handle(req: IncomingMessage, res: ServerResponse): Promise<void>;
+
+  get url(): string {
+    return `http://${this.address}`;
+  }
+
+  protected async start(port: number, host: string): Promise<void> {
+    const started = await listenOn((req, res) => this.handle(req, res), port, host);
+    this.server = started.server;
+    this.address = started.address;
+  }
+
+  async close(): Promise<void> {
+    const s = this.server;
+    this.server = null;
+    await closeServer(s);
+  }
+}

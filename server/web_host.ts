@@ -2,7 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { config } from '../src/config';
-import { closeServer, listenOn } from './loopback_server';
+import { LoopbackServer } from './loopback_server';
 import { RelayError, RelayPolicy, type RelayRequest, relay } from './relay';
 
 // Serves the built app and relays its HTTP. Bound to loopback unless told otherwise.
@@ -38,40 +38,25 @@ export interface WebHostOptions {
 
 const MAX_RELAY_BODY = 64 * 1024 * 1024;
 
-export class WebHost {
+export class WebHost extends LoopbackServer {
   readonly policy: RelayPolicy;
-  private server: Server | null = null;
-  private address = '';
   private readonly dist: string;
   private readonly page: PageSettings;
 
   constructor(readonly options: WebHostOptions = {}) {
+    super();
     this.dist = resolve(options.distDir ?? 'dist');
     this.page = options.page ?? {};
     const roots = [this.page.directoryUrl ?? config.directoryUrl, this.page.dcUrl ?? config.dcUrl, this.page.infoHost ?? config.infoHost];
     this.policy = new RelayPolicy(roots);
   }
 
-  get url(): string {
-    return `http://${this.address}`;
-  }
-
   async listen(): Promise<this> {
-    const host = this.options.host ?? '127.0.0.1';
-    const started = await listenOn((req, res) => this.handle(req, res), this.options.port ?? 0, host);
-    this.server = started.server;
-    this.address = started.address;
+    await this.start(this.options.port ?? 0, this.options.host ?? '127.0.0.1');
     return this;
   }
 
-  async close(): Promise<void> {
-    const s = this.server;
-    this.server = null;
-    await closeServer(s);
-  }
-
-
-  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  protected async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://host');
     if (url.pathname === '/__host/http') {
       await this.handleRelay(req, res);

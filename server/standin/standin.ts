@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { config } from '../../src/config';
-import { closeServer, listenOn } from '../loopback_server';
+import { LoopbackServer } from '../loopback_server';
 import { type DemoData, type DemoUser, loadDemoData } from './demo_data';
 import { baseHandlers } from './handlers';
 import { generateRsaKey, type RsaKey } from './rsa';
@@ -63,7 +63,7 @@ export interface StandinOptions {
 /** Operations that run before a session exists. */
 const OPEN_OPERATIONS = new Set(['prepare', 'login', 'ios_login', 'ios_account_create']);
 
-export class Standin {
+export class Standin extends LoopbackServer {
   readonly requests: RecordedRequest[] = [];
   readonly handlers = new Map<string, Handler>();
   readonly sessions = new Map<string, Session>();
@@ -72,10 +72,9 @@ export class Standin {
   readonly rsa: RsaKey = generateRsaKey();
   /** System notices, newest last; tests publish more with publishNotice. */
   readonly notices: { id: number; message: string; type: number; created: string; read: number }[] = [];
-  private server: Server | null = null;
-  private hostPort = '';
 
   constructor(readonly options: StandinOptions = {}) {
+    super();
     this.data = options.data ?? loadDemoData();
     for (const [name, h] of Object.entries(baseHandlers)) this.handlers.set(name, h);
   }
@@ -86,11 +85,7 @@ export class Standin {
 
   /** host:port of the application service, as the directory answers it. */
   get appHost(): string {
-    return this.options.advertisedHost ?? this.hostPort;
-  }
-
-  get url(): string {
-    return `http://${this.hostPort}`;
+    return this.options.advertisedHost ?? this.address;
   }
 
   on(name: string, handler: Handler): void {
@@ -124,21 +119,11 @@ export class Standin {
   }
 
   async listen(): Promise<this> {
-    const host = this.options.host ?? '127.0.0.1';
-    const started = await listenOn((req, res) => this.handle(req, res), this.options.port ?? 0, host);
-    this.server = started.server;
-    this.hostPort = started.address;
+    await this.start(this.options.port ?? 0, this.options.host ?? '127.0.0.1');
     return this;
   }
 
-  async close(): Promise<void> {
-    const s = this.server;
-    this.server = null;
-    await closeServer(s);
-  }
-
-
-  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+  protected async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const started = performance.now();
     const url = new URL(req.url ?? '/', 'http://standin');
     const body = await readBody(req);
