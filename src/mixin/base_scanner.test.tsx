@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { clientState } from '../model/net/client_state';
+import { getMd5Logo } from '../model/net/unique_hash';
 import { Owner, Warehouse } from '../model/bean/scope';
 import { Storage } from '../model/cache/storage';
 import { RouteScope } from '../state_manager/route_scope';
@@ -253,5 +255,24 @@ describe('position and stock look-ups', () => {
     });
     expect(c.outcomes).toEqual([['stockGoods', ['102'], ['102', '102'], CODE]]);
     expect(c.state.dialogCount).toBe(0);
+  });
+});
+
+describe('small services', () => {
+  const list = [goods('{"spec_id":"S1","barcode":"AbC"}'), goods('{"spec_id":"s1","barcode":"x"}'), goods('{"spec_id":"S2","barcode":"abc"}')];
+
+  it('matches a code to the page goods by barcode and a spec by id, ignoring case', () => {
+    const c = makeController('快速上架');
+    expect(c.searchLocalGoods('ABC', list).map((g) => g.spec_id)).toEqual(['S1', 'S2']);
+    expect(c.searchSameGoods('S1', list).map((g) => g.barcode)).toEqual(['AbC', 'x']);
+    c.setBarcodeMoreGood(true);
+    expect(c.searchLocalGoods('ABC', list)).toEqual([]);
+  });
+
+  it('marks a submit with the moment and this device', () => {
+    const c = makeController('快速上架');
+    clientState.mDeviceId = 'dev9';
+    vi.spyOn(Date, 'now').mockReturnValue(1766313600000);
+    expect(c.getMd5Logo('position_adjust_goods_update')).toBe(getMd5Logo('position_adjust_goods_update', { now: () => 1766313600000, deviceId: () => 'dev9' }));
   });
 });
