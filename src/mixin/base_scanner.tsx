@@ -205,14 +205,20 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
       return refusal !== null;
     }
 
-    _manageSuccess(list: Goods[], code: string): void {
+    /** The kind of the reply's first goods, or null when the reply is refused (the message shown). */
+    _acceptedKind(list: readonly Goods[]): number | null {
       if (list.length === 0) {
         this.manageError(NO_GOODS_FOR_CODE);
-        return;
+        return null;
       }
+      const kind = list[0].scan_type;
+      return this._refusedKind(kind) ? null : kind;
+    }
+
+    _manageSuccess(list: Goods[], code: string): void {
+      const kind = this._acceptedKind(list);
+      if (kind === null) return;
       const first = list[0];
-      const kind = first.scan_type;
-      if (this._refusedKind(kind)) return;
       if (kind === 0 && list.length > 1) {
         void this.popGoodsSelectDialog(list);
         return;
@@ -225,13 +231,9 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
     }
 
     _manageSuccessWithSet(list: Goods[], code: string, set: ReadonlySet<string>, warehouseId: string): void {
-      if (list.length === 0) {
-        this.manageError(NO_GOODS_FOR_CODE);
-        return;
-      }
+      const kind = this._acceptedKind(list);
+      if (kind === null) return;
       const first = list[0];
-      const kind = first.scan_type;
-      if (this._refusedKind(kind)) return;
       const inSet = list.filter((g) => set.has(g.spec_id)).length;
       const severalChoice = this.scanState.examineMultiBarcodeChoose && kind === 0 && list.length > 1;
       if (inSet === 0 && !severalChoice) {
