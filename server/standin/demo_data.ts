@@ -20,6 +20,10 @@ export interface DemoData {
   goods: Record<string, unknown>[];
   stock: Record<string, unknown>[];
   settings: { group: string; key: string; value: string }[];
+  /** Box codes: one goods per box, standing at a position (or "0"). */
+  boxes?: { boxcode: string; spec_id: number; warehouse_id: number; position_id: string; goods_num: number }[];
+  /** Serial numbers of SN goods with their state. */
+  sns?: { sn_code: string; spec_id: number; warehouse_id: number; status: number }[];
 }
 
 const here = dirname(fileURLToPath(import.meta.url));

@@ -1,3 +1,4 @@
+import type { Box } from '../model/bean/goods_parts';
 import { Employee, type Owner, type Warehouse } from '../model/bean/scope';
 import { Storage } from '../model/cache/storage';
 import { frameworkLog } from '../state_manager/framework_log';
@@ -176,7 +177,7 @@ export function BaseStateMixin<TBase extends StateCtor>(Base: TBase) {
     shortageOnlySubStep = false;
     ownPageTag = '';
     /** Counted box codes, keyed by the lower-cased code. */
-    boxMap = new Map<string, unknown>();
+    boxMap = new Map<string, Box>();
 
     /** Pages with a field of their own override this pair. */
     get checkBatch(): boolean {

@@ -6,10 +6,15 @@ import { BaseScannerMixin } from '../mixin/base_scanner';
 import { cleanFocus, emptyController, equals, type Focusable, type TextInputController } from '../utils/input_operations';
 import { getBoxListNum, getBoxText, getNewBoxText, type QuantityGoods } from '../utils/quantity_text';
 import { RouteUtil } from '../utils/route_util';
+import type { Position } from '../model/bean/scope';
+import type { SysSetting } from '../model/bean/settings';
+import type { JsonMap } from '../utils/json_util';
+import { ScanDialog } from '../widget/dialog/scan_dialog';
 import { loadingIsShow } from '../widget/loading';
 import { toast } from '../widget/toast';
 import type { BaseWorkState } from './base_work_state';
 import { Navigator } from './navigator';
+import { applySysSettings, showListOf } from './work_settings';
 
 export const SCAN_REFUSED = '有弹框正在显示，不能扫描';
 
@@ -23,8 +28,8 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
   declare state: S;
   abstract override buildState(): S;
 
-  /** The dialog opened by "条码输入"; set by the dialogs module. */
-  static scanDialogView: ScanDialogView | null = null;
+  /** The dialog opened by "条码输入". */
+  static scanDialogView: ScanDialogView | null = ScanDialog;
 
   override onInit(): void {
     super.onInit();
@@ -73,6 +78,20 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
         }}
       />
     ));
+  }
+
+  /** Applies a server settings list (none: nothing) to the state's setting fields. */
+  initSysSetting(list: readonly JsonMap[] | null | undefined): void {
+    applySysSettings(this.state, list, this);
+  }
+
+  _setShowList(setting: SysSetting): void {
+    this.state.showList = showListOf(setting);
+  }
+
+  /** The positions a move may target: those not marked 4 (pop-out). */
+  hideMovePositionZone<P extends Pick<Position, 'is_pop'>>(positions: readonly P[] | null | undefined): P[] {
+    return (positions ?? []).filter((p) => p.is_pop !== 4);
   }
 
   /** Return-parcel codes carry a four-letter prefix that is not part of the code. */

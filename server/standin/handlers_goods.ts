@@ -1,0 +1,115 @@
+// Goods, position and stock look-ups by scanned code, answered from the demo data.
+
+import type { AppContext, Envelope, Handler } from './standin';
+
+type Row = Record<string, unknown>;
+
+const ok = (info: unknown): Envelope => ({ code: 0, message: '', info });
+
+const same = (a: unknown, b: string) => String(a ?? '').toLowerCase() === b.toLowerCase();
+
+function goodsMap(g: Row, extra: Row = {}): Row {
+  const barcodes = (g.barcodes as string[] | undefined) ?? [];
+  return {
+    spec_id: String(g.spec_id),
+    goods_id: String(g.goods_id),
+    owner_id: String(g.owner_id),
+    goods_no: g.goods_no,
+    goods_name: g.goods_name,
+    short_name: g.short_name ?? '',
+    spec_no: g.spec_no,
+    spec_name: g.spec_name,
+    barcode: barcodes[0] ?? '',
+    base_unit: g.base_unit,
+    unit_ratio: g.unit_ratio,
+    is_sn_enable: g.is_sn_enable ?? 0,
+    img_url: '',
+    scan_type: 0,
+    ...extra,
+  };
+}
+
+/** The goods a code stands for: goods barcodes, box codes, then serial numbers. */
+function lookUp(ctx: AppContext, code: string): Row[] {
+  const { data } = ctx.standin;
+  const owner = ctx.fields.get('owner_id') ?? '';
+  const warehouse = ctx.fields.get('warehouse_id') ?? '';
+  const goods = data.goods.filter((g) => owner === '' || String(g.owner_id) === owner);
+  const spec = (id: unknown) => goods.find((g) => String(g.spec_id) === String(id));
+  if (code === '') return [];
+  const byBarcode = goods.filter((g) => ((g.barcodes as string[] | undefined) ?? []).some((b) => same(b, code)));
+  if (byBarcode.length > 0) return byBarcode.map((g) => goodsMap(g, { barcode: code }));
+  const box = (data.boxes ?? []).find((b) => same(b.boxcode, code) && (warehouse === '' || String(b.warehouse_id) === warehouse));
+  const boxGoods = box ? spec(box.spec_id) : undefined;
+  if (box && boxGoods) {
+    return [goodsMap(boxGoods, { scan_type: 1, boxcode: box.boxcode, goods_num: box.goods_num, box_position_id: box.position_id })];
+  }
+  const sn = (data.sns ?? []).find((s) => same(s.sn_code, code));
+  const snGoods = sn ? spec(sn.spec_id) : undefined;
+  if (sn && snGoods) {
+    return [goodsMap(snGoods, { scan_type: 2, sn_code: sn.sn_code, status: sn.status, sn_warehouse_id: sn.warehouse_id })];
+  }
+  return [];
+}
+
+function positionOf(ctx: AppContext, positionNo: string): Row | undefined {
+  const warehouse = ctx.fields.get('warehouse_id') ?? '';
+  return ctx.standin.data.positions.find((p) => p.position_no === positionNo && (warehouse === '' || String(p.warehouse_id) === warehouse));
+}
+
+function stockLines(ctx: AppContext, keep: (row: Row) => boolean): Row[] {
+  const { data } = ctx.standin;
+  const warehouse = ctx.fields.get('warehouse_id') ?? '';
+  return data.stock
+    .filter((s) => (warehouse === '' || String(s.warehouse_id) === warehouse) && keep(s))
+    .flatMap((s) => {
+      const g = data.goods.find((x) => String(x.spec_id) === String(s.spec_id));
+      const p = data.positions.find((x) => x.position_id === s.position_id);
+      if (!g) return [];
+      return [
+        goodsMap(g, {
+          position_id: s.position_id,
+          position_no: p?.position_no ?? '',
+          zone_type: p?.zone_type ?? 0,
+          stock_num: s.num,
+          batch_no: s.batch_no,
+          expire_date: s.expire_date,
+          defect: s.defect,
+        }),
+      ];
+    });
+}
+
+export const goodsHandlers: Record<string, Handler> = {
+  goods_info_query: (ctx) => ok(lookUp(ctx, ctx.fields.get('scan_no') ?? '')),
+
+  goods_position_query: (ctx) => {
+    const position = positionOf(ctx, ctx.fields.get('position_no') ?? '');
+    if (!position) return ok([]);
+    const found = lookUp(ctx, ctx.fields.get('scan_no') ?? '');
+    const specs = new Set(found.map((g) => g.spec_id));
+    const here = stockLines(ctx, (s) => s.position_id === position.position_id && specs.has(String(s.spec_id)));
+    const kind = new Map(found.map((g) => [g.spec_id, g]));
+    return ok(here.map((line) => ({ ...line, ...pick(kind.get(line.spec_id), ['scan_type', 'boxcode', 'goods_num', 'box_position_id', 'sn_code', 'status', 'sn_warehouse_id']) })));
+  },
+
+  stock_spec_query: (ctx) => {
+    const positionNo = ctx.fields.get('position_no') ?? '';
+    if (positionNo !== '') {
+      const position = positionOf(ctx, positionNo);
+      if (!position) return ok('');
+      const lines = stockLines(ctx, (s) => s.position_id === position.position_id);
+      return ok({ is_pop: 0, zone_type: String(position.zone_type ?? ''), spec_info: [], position_info: lines, detail_info: lines });
+    }
+    const specs = lookUp(ctx, ctx.fields.get('scan_no') ?? '');
+    if (specs.length === 0) return ok('');
+    const ids = new Set(specs.map((g) => g.spec_id));
+    return ok({ is_pop: 0, zone_type: '', spec_info: specs, position_info: [], detail_info: stockLines(ctx, (s) => ids.has(String(s.spec_id))) });
+  },
+};
+
+function pick(row: Row | undefined, keys: string[]): Row {
+  const out: Row = {};
+  for (const k of keys) if (row && k in row) out[k] = row[k];
+  return out;
+}
