@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { PAGE_NAMES, PageStatement, pageRouteName, RouteUtil } from './route_util';
 
