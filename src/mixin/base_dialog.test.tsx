@@ -13,6 +13,8 @@ import { Navigator } from '../state_manager/navigator';
 import { NotificationUtil } from '../utils/notification_util';
 import { PageStatement, RouteUtil } from '../utils/route_util';
 import { BarCodeScaffold } from '../widget/barcode_scaffold';
+import { DialogFrame, pushDialog } from '../widget/dialog/dialog_frame';
+import { InputDialog } from '../widget/dialog/input_dialog';
 import { showAlertDialog } from '../widget/dialog/only_confirm_dialog';
 import { ToastUtils } from '../widget/toast';
 
@@ -182,6 +184,21 @@ describe('scans while a dialog is open', () => {
     await opened(() => page.showInputDialog((t) => results.push(t)));
     await tapText(button);
     expect([results, dialogs()]).toEqual([expected, 0]);
+  });
+
+  it('an input dialog that refuses scans toasts and keeps its text; "确定" hands over the text unchanged', async () => {
+    const results: string[] = [];
+    await opened(() =>
+      pushDialog(() => (
+        <DialogFrame dismissible canPop>
+          <InputDialog title="是否放入备货区" canScan={false} text=" 备注 " hint="请输入备注" maxLines={3} onConfirm={(t) => results.push(t)} />
+        </DialogFrame>
+      )),
+    );
+    await scan('6907');
+    expect([(screen.getByTestId('input-dialog-field') as HTMLTextAreaElement).value, toasts, page.scans]).toEqual([' 备注 ', [SCAN_REFUSED], []]);
+    await tapText('确定');
+    expect(results).toEqual([' 备注 ']);
   });
 
   it('the customer remark refuses scans itself, closes on a tap outside, and then the page scans again', async () => {
