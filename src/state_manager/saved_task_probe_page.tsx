@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { Goods } from '../model/bean/goods';
 import { Owner, Warehouse } from '../model/bean/scope';
 import { Task } from '../model/bean/task';
@@ -6,10 +5,10 @@ import { Storage } from '../model/cache/storage';
 import { PdaDataBase } from '../model/db/data_collection/database';
 import { RouteUtil } from '../utils/route_util';
 import { TaskUtils } from '../utils/task_utils';
-import { BarCodeScaffold } from '../widget/barcode_scaffold';
 import { workPage } from './base_page';
 import { BaseWorkController } from './base_work_controller';
 import { BaseWorkState } from './base_work_state';
+import { ProbeView } from './probe_page';
 
 // A bare work page for the browser tests that keeps its scans as unfinished work.
 
@@ -68,21 +67,4 @@ class SavedTaskProbeController extends BaseWorkController<SavedTaskProbeState> {
   }
 }
 
-function SavedTaskProbeView(props: { controller: SavedTaskProbeController; state: SavedTaskProbeState }): ReactNode {
-  const { controller, state } = props;
-  return (
-    <BarCodeScaffold
-      title={state.ownPageTag}
-      controller={controller}
-      body={
-        <ul data-testid="probe-codes">
-          {state.codes.map((c) => (
-            <li key={c}>{c}</li>
-          ))}
-        </ul>
-      }
-    />
-  );
-}
-
-export const savedTaskProbeBinding = workPage(() => new SavedTaskProbeController(), SavedTaskProbeView);
+export const savedTaskProbeBinding = workPage(() => new SavedTaskProbeController(), ProbeView);
