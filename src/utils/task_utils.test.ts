@@ -129,6 +129,14 @@ describe('saving and finding a task', () => {
     expect(await TaskUtils.getTask(WORK)).toBeNull();
   });
 
+  it('a long list is written in groups and comes back whole and in order', async () => {
+    const t = new Task();
+    t.goods_list = Array.from({ length: 250 }, (_, i) => goods(String(i)));
+    await TaskUtils.saveTask(t, WORK);
+    const back = await TaskUtils.getTask(WORK);
+    expect(back?.goods_list?.map((g) => g.spec_id)).toEqual(t.goods_list.map((g) => g.spec_id));
+  });
+
   it('an empty task gives only its task row and comes back with four empty lists and no variant', async () => {
     await TaskUtils.saveTask(new Task(), WORK);
     expect(await variantNames()).toEqual([]);

@@ -14,7 +14,10 @@ export const TASK_UNREADABLE = '缓存任务无法恢复：';
 
 const sqlFindTask = 'select id, task_info from task_info where warehouse_id = ? and owner_id = ? and work_name = ? order by id desc';
 const sqlInsertTask = 'insert into task_info (work_name, owner_id, warehouse_id, task_info)values (?, ?, ?, ?)';
-const sqlInsertVariant = 'insert into task_variant (task_id, variant_name, variant_info) values (?, ?, ?)';
+const sqlInsertVariants = 'insert into task_variant (task_id, variant_name, variant_info) values ';
+// Rows go in groups: one statement per group keeps a long list from costing one round trip
+// to the database per line; rows still get their ids in list order.
+const ROWS_PER_INSERT = 100;
 // Rows of one task come back in the order they were written.
 const sqlTaskRows = 'select variant_name, variant_info from task_variant where task_id = ? order by id';
 
@@ -56,6 +59,14 @@ async function deleteRows(txn: DatabaseExecutor, ids: readonly number[]): Promis
   }
 }
 
+async function insertVariantRows(txn: DatabaseExecutor, taskId: number, rows: readonly TaskVariantRow[]): Promise<void> {
+  for (let at = 0; at < rows.length; at += ROWS_PER_INSERT) {
+    const group = rows.slice(at, at + ROWS_PER_INSERT);
+    const args = group.flatMap((v) => [taskId, v.variant_name, v.variant_info]);
+    await txn.rawInsert(sqlInsertVariants + group.map(() => '(?, ?, ?)').join(', '), args);
+  }
+}
+
 async function readVariantRows(txn: DatabaseExecutor, taskId: number): Promise<TaskVariantRow[]> {
   const rows = await txn.rawQuery(sqlTaskRows, [taskId]);
   return rows.map((r) => ({ variant_name: String(r.variant_name), variant_info: String(r.variant_info) }));
@@ -83,7 +94,7 @@ export class TaskUtils {
         );
         const id = await txn.rawInsert(sqlInsertTask, [key.workName, key.ownerId, key.warehouseId, rows.task_info]);
         if (!(id > 0)) throw new Error('task row not written');
-        for (const v of rows.variants) await txn.rawInsert(sqlInsertVariant, [id, v.variant_name, v.variant_info]);
+        await insertVariantRows(txn, id, rows.variants);
       });
       return true;
     } catch (e) {
