@@ -91,6 +91,7 @@ function installTestHooks(): void {
   const w = window as unknown as { __PDA_TEST_HOOKS__?: boolean; __pdaTest?: unknown };
   if (w.__PDA_TEST_HOOKS__ !== true) return;
   RouteUtil.testRoutes.set('/testWorkPage', () => import('./state_manager/probe_page').then((m) => m.probeBinding));
+  RouteUtil.testRoutes.set('/testTaskPage', () => import('./state_manager/saved_task_probe_page').then((m) => m.savedTaskProbeBinding));
   w.__pdaTest = {
     push: (name: string, argument?: unknown) => Navigator.instance.pushNamed(name, argument),
     routes: () => Navigator.instance.stack.map((e) => e.name),

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import { config } from '../../src/config';
 import { LoopbackServer } from '../loopback_server';
 import { type DemoData, type DemoUser, loadDemoData } from './demo_data';

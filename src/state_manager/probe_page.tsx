@@ -25,7 +25,8 @@ class ProbeController extends BaseWorkController<ProbeState> {
   }
 }
 
-function ProbeView(props: { controller: ProbeController; state: ProbeState }): ReactNode {
+/** The probe pages' view: the title and the codes the page holds. */
+export function ProbeView(props: { controller: BaseWorkController<any>; state: BaseWorkState & { codes: string[] } }): ReactNode {
   const { controller, state } = props;
   return (
     <BarCodeScaffold

@@ -1,4 +1,3 @@
-import { Dialog } from 'antd-mobile';
 import { isHostMap } from '../host/codec';
 import { MethodChannel } from '../host/method_channel';
 import { type HostHttpAnswer, HostHttpTransport } from '../model/net/host_http_transport';
@@ -6,6 +5,7 @@ import { installNetHost, installNetUi } from '../model/net/net_ports';
 import { installHttpTransport } from '../model/net/rest_client';
 import { RelayHttpTransport } from '../model/net/relay_transport';
 import { setErrorReporter } from '../state_manager/error_boundary';
+import { showAlertDialog } from '../widget/dialog/only_confirm_dialog';
 import { loading } from '../widget/loading';
 import { DeviceInfo } from './device_info_utils';
 import { ErrorHelper } from './error_helper';
@@ -39,9 +39,7 @@ export function installAppServices(host: 'native' | 'web'): void {
   });
   installNetUi({
     loading,
-    showDialog: ({ title, content, confirmText, onConfirm }) => {
-      void Dialog.alert({ title, content, confirmText, onConfirm });
-    },
+    showDialog: (options) => showAlertDialog(options),
     postForcedOffline: () => NotificationUtil.instance.postNotification(Notifications.FORCED_OFFLINE),
     toStart: () => void RouteUtil.offAllNamed(PageStatement.start),
   });

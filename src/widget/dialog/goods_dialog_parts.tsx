@@ -4,7 +4,7 @@ import { AssetImage } from '../../res/images';
 import { Navigator } from '../../state_manager/navigator';
 import { NumExtension } from '../../utils/ui_utils';
 import { PdaImage, PdaImageEnum } from '../pda_image';
-import { DialogFrame } from './dialog_frame';
+import { BoxDialogFrame } from './dialog_frame';
 
 const w = NumExtension.w;
 export const DARK = '#1F2329';
@@ -29,9 +29,9 @@ export function goodsLine(label: string, value: string, first: boolean, defectMa
 /** The goods image at full width; a tap outside or the back key closes it. Not counted. */
 export function openImagePreview(url: string): void {
   Navigator.instance.pushOverlay('dialog', () => (
-    <DialogFrame dismissible>
+    <BoxDialogFrame dismissible>
       <PdaImage kind={PdaImageEnum.NET} url={url} fit="contain" width={w(315)} />
-    </DialogFrame>
+    </BoxDialogFrame>
   ));
 }
 

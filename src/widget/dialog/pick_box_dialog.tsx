@@ -4,7 +4,7 @@ import { useRouteEntry } from '../../state_manager/route_scope';
 import { NumExtension } from '../../utils/ui_utils';
 import type { ShowSettingSource } from '../goods_info_fields';
 import { WorkGoodsInfoBuild } from '../work_goods_info_build';
-import { closeOwnRoute, DialogFrame } from './dialog_frame';
+import { BoxDialogFrame, closeOwnRoute } from './dialog_frame';
 import { DARK, goodsLine } from './goods_dialog_parts';
 
 const w = NumExtension.w;
@@ -26,7 +26,7 @@ export function PickBoxDialog(props: PickBoxDialogProps): ReactNode {
     props.onConfirm?.(props.pickNum);
   };
   return (
-    <DialogFrame dismissible={false} transparent width={345}>
+    <BoxDialogFrame dismissible={false} transparent width={345}>
       <div style={{ padding: w(16), color: DARK }}>
         <div style={{ fontWeight: 'bold', fontSize: NumExtension.f(17), marginBottom: w(10) }}>拆箱详情</div>
         <WorkGoodsInfoBuild
@@ -50,6 +50,6 @@ export function PickBoxDialog(props: PickBoxDialogProps): ReactNode {
       >
         确定
       </button>
-    </DialogFrame>
+    </BoxDialogFrame>
   );
 }

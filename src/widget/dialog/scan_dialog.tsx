@@ -4,7 +4,7 @@ import { BarcodeScanPlugin } from '../../plugin/barcode_scan_plugin';
 import { useRouteEntry } from '../../state_manager/route_scope';
 import { NotificationUtil } from '../../utils/notification_util';
 import { NumExtension } from '../../utils/ui_utils';
-import { closeOwnRoute, DialogFrame } from './dialog_frame';
+import { BoxDialogFrame, closeOwnRoute } from './dialog_frame';
 import { DARK } from './goods_dialog_parts';
 
 const w = NumExtension.w;
@@ -49,7 +49,7 @@ export function ScanDialog(props: ScanDialogProps): ReactNode {
 
   const button = { flex: 1, height: w(40), border: 0, borderRadius: w(4), fontSize: NumExtension.f(16) } as const;
   return (
-    <DialogFrame dismissible>
+    <BoxDialogFrame dismissible>
       <div style={{ padding: w(16), color: DARK }}>
         <div style={{ fontWeight: 'bold', fontSize: NumExtension.f(17), textAlign: 'center', marginBottom: w(14) }}>请输入条形码</div>
         <div style={{ display: 'flex', alignItems: 'center', border: '1px solid #DCDFE6', borderRadius: w(4), padding: `0 ${w(8)}px`, height: w(40) }}>
@@ -75,6 +75,6 @@ export function ScanDialog(props: ScanDialogProps): ReactNode {
           </button>
         </div>
       </div>
-    </DialogFrame>
+    </BoxDialogFrame>
   );
 }

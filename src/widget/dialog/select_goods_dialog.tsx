@@ -5,7 +5,7 @@ import { NumExtension } from '../../utils/ui_utils';
 import type { ShowSettingSource } from '../goods_info_fields';
 import { PdaImage, PdaImageEnum } from '../pda_image';
 import { WorkGoodsInfoBuild } from '../work_goods_info_build';
-import { closeOwnRoute, DialogFrame } from './dialog_frame';
+import { BoxDialogFrame, closeOwnRoute } from './dialog_frame';
 import { DialogTitle, goodsLine, openImagePreview } from './goods_dialog_parts';
 
 const w = NumExtension.w;
@@ -31,7 +31,7 @@ function GoodsChoiceList(props: ListProps): ReactNode {
     props.onChoose?.(index, goods);
   };
   return (
-    <DialogFrame dismissible>
+    <BoxDialogFrame dismissible>
       <DialogTitle text="货品选择" onClose={close} />
       <div style={{ maxHeight: '50vh', overflowY: 'auto', padding: `0 ${w(12)}px ${w(12)}px` }}>
         {props.goodsList.map((goods, index) => (
@@ -70,7 +70,7 @@ function GoodsChoiceList(props: ListProps): ReactNode {
           </div>
         ))}
       </div>
-    </DialogFrame>
+    </BoxDialogFrame>
   );
 }
 

@@ -1,0 +1,154 @@
+// The unfinished work of the work pages, kept in the local database: one task per work
+// name, current owner and current warehouse.
+import { readTaskInfo, rebuildTask, type StoredTaskRow, type Task, type TaskVariantRow, taskToRows } from '../model/bean/task';
+import { Storage } from '../model/cache/storage';
+import { PdaDataBase } from '../model/db/data_collection/database';
+import type { DatabaseExecutor, Row } from '../model/db/sqlite_database';
+import { loading } from '../widget/loading';
+import { toast } from '../widget/toast';
+import { log } from './log_util';
+
+export const SAVE_TASK_FAILED = '缓存任务失败，请联系Qelvanto工作人员。';
+
+export const TASK_UNREADABLE = '缓存任务无法恢复：';
+
+const sqlFindTask = 'select id, task_info from task_info where warehouse_id = ? and owner_id = ? and work_name = ? order by id desc';
+const sqlInsertTask = 'insert into task_info (work_name, owner_id, warehouse_id, task_info)values (?, ?, ?, ?)';
+const sqlInsertVariants = 'insert into task_variant (task_id, variant_name, variant_info) values ';
+// Rows go in groups: one statement per group keeps a long list from costing one round trip
+// to the database per line; rows still get their ids in list order.
+const ROWS_PER_INSERT = 100;
+// Rows of one task come back in the order they were written.
+const sqlTaskRows = 'select variant_name, variant_info from task_variant where task_id = ? order by id';
+
+interface TaskKey {
+  ownerId: string;
+  warehouseId: string;
+  workName: string;
+}
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** The key of the work name under the current owner and warehouse; fails when either is unset. */
+function currentKey(workName: string): TaskKey {
+  const owner = Storage.getCurrentOwner();
+  const warehouse = Storage.getCurrentWarehouse();
+  if (!owner) throw new Error('no current owner');
+  if (!warehouse) throw new Error('no current warehouse');
+  return { ownerId: String(owner.ownerId), warehouseId: String(warehouse.warehouse_id), workName };
+}
+
+function storedRow(row: Row): StoredTaskRow {
+  const id = Number(row.id);
+  if (!Number.isSafeInteger(id)) throw new Error('saved task without an id');
+  if (typeof row.task_info !== 'string') throw new Error('saved task without its text');
+  return { id, task_info: row.task_info };
+}
+
+async function findRows(txn: DatabaseExecutor, key: TaskKey): Promise<StoredTaskRow[]> {
+  const rows = await txn.rawQuery(sqlFindTask, [key.warehouseId, key.ownerId, key.workName]);
+  return rows.map(storedRow);
+}
+
+async function deleteRows(txn: DatabaseExecutor, ids: readonly number[]): Promise<void> {
+  for (const id of ids) {
+    await txn.rawDelete('delete from task_info where id = ?', [id]);
+    await txn.rawDelete('delete from task_variant where task_id = ?', [id]);
+  }
+}
+
+async function insertVariantRows(txn: DatabaseExecutor, taskId: number, rows: readonly TaskVariantRow[]): Promise<void> {
+  for (let at = 0; at < rows.length; at += ROWS_PER_INSERT) {
+    const group = rows.slice(at, at + ROWS_PER_INSERT);
+    const args = group.flatMap((v) => [taskId, v.variant_name, v.variant_info]);
+    await txn.rawInsert(sqlInsertVariants + group.map(() => '(?, ?, ?)').join(', '), args);
+  }
+}
+
+async function readVariantRows(txn: DatabaseExecutor, taskId: number): Promise<TaskVariantRow[]> {
+  const rows = await txn.rawQuery(sqlTaskRows, [taskId]);
+  return rows.map((r) => ({ variant_name: String(r.variant_name), variant_info: String(r.variant_info) }));
+}
+
+/** Saves, finds, rebuilds and deletes the unfinished work of a page. */
+export class TaskUtils {
+  private constructor() {}
+
+  /**
+   * Replaces the saved task of the work name by `task`. The new rows and the removal of the
+   * older task are one transaction: on any failure nothing changes, the operator is told
+   * and the answer is false.
+   */
+  static async saveTask(task: Task, workName: string): Promise<boolean> {
+    loading(true);
+    try {
+      const key = currentKey(workName);
+      const rows = taskToRows(task);
+      const db = await PdaDataBase.getDB;
+      await db.transaction(async (txn) => {
+        await deleteRows(
+          txn,
+          (await findRows(txn, key)).map((r) => r.id),
+        );
+        const id = await txn.rawInsert(sqlInsertTask, [key.workName, key.ownerId, key.warehouseId, rows.task_info]);
+        if (!(id > 0)) throw new Error('task row not written');
+        await insertVariantRows(txn, id, rows.variants);
+      });
+      return true;
+    } catch (e) {
+      toast(SAVE_TASK_FAILED);
+      log('saveTask_' + workName + ':' + errorText(e));
+      return false;
+    } finally {
+      loading(false);
+    }
+  }
+
+  /** The saved task of the work name without its large lists and variants, or null. */
+  static async getTaskInfo(workName: string): Promise<Task | null> {
+    const key = currentKey(workName);
+    const db = await PdaDataBase.getDB;
+    const rows = await db.transaction((txn) => findRows(txn, key));
+    return rows.length === 0 ? null : readTaskInfo(rows[0]);
+  }
+
+  /**
+   * The whole saved task of the work name, or null when there is none. A task that cannot
+   * be rebuilt whole is not handed out: the operator is told and the stored task stays.
+   */
+  static async getTask(workName: string): Promise<Task | null> {
+    const key = currentKey(workName);
+    const db = await PdaDataBase.getDB;
+    const read = await db.transaction(async (txn) => {
+      const rows = await findRows(txn, key);
+      if (rows.length === 0) return null;
+      return { row: rows[0], variants: await readVariantRows(txn, rows[0].id) };
+    });
+    if (!read) return null;
+    let problem: string;
+    try {
+      const rebuilt = rebuildTask(read.row, read.variants);
+      if (rebuilt.ok) return rebuilt.task;
+      problem = rebuilt.error;
+    } catch (e) {
+      problem = errorText(e);
+    }
+    toast(TASK_UNREADABLE + problem);
+    log('getTask_' + workName + ':' + problem);
+    return null;
+  }
+
+  /** Removes the saved task of the work name with all its rows. */
+  static async deleteTask(workName: string): Promise<void> {
+    const key = currentKey(workName);
+    const db = await PdaDataBase.getDB;
+    await db.transaction(async (txn) =>
+      deleteRows(
+        txn,
+        (await findRows(txn, key)).map((r) => r.id),
+      ),
+    );
+  }
+}
