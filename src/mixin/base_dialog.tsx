@@ -5,6 +5,7 @@ import type { BaseWorkState } from '../state_manager/base_work_state';
 import { log } from '../utils/log_util';
 import { TASK_UNREADABLE, TaskUtils } from '../utils/task_utils';
 import { ColumDialog } from '../widget/dialog/colum_dialog';
+import { openCounted } from '../widget/dialog/counted_dialog';
 import { CornerClose, DialogFrame, type OpenedDialog, pushDialog } from '../widget/dialog/dialog_frame';
 import { InputDialog } from '../widget/dialog/input_dialog';
 import { MessageInfoDialog } from '../widget/dialog/message_info_dialog';
@@ -55,13 +56,7 @@ export function BaseDialogMixin<TBase extends Ctor>(Base: TBase) {
 
     /** Shows a counted dialog; the counter goes down when its route completes. */
     private openCounted(render: (dialog: OpenedDialog) => ReactNode): OpenedDialog {
-      const state = this.dialogMixinState;
-      if (state) state.dialogCount += 1;
-      const dialog = pushDialog(render);
-      void dialog.result.then(() => {
-        if (state) state.dialogCount -= 1;
-      });
-      return dialog;
+      return openCounted(this.dialogMixinState, render);
     }
 
     showQueryDialog(message: string, options: QueryDialogOptions = {}): Promise<boolean> {
