@@ -15,6 +15,8 @@ export interface Stage {
   toasts: string[];
   /** Runs the frames and timers of `ms` milliseconds. */
   pass(ms?: number): void;
+  /** Lets waiting promise callbacks run. */
+  flush(): Promise<void>;
   scan(code: string): void;
   back(): Promise<void>;
   /** The kinds of the routes on the stack, bottom first. */
@@ -46,6 +48,9 @@ export function stage(): Stage {
     pageScans,
     toasts,
     pass,
+    flush: async () => {
+      await act(async () => {});
+    },
     scan: (code) => act(() => void bus.postScanNotification(code)),
     back: async () => {
       await act(async () => {
