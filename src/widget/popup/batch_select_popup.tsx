@@ -3,7 +3,7 @@ import type { Batch } from '../../model/bean';
 import { NumExtension } from '../../utils/ui_utils';
 import { TextEditingController } from '../text_editing_controller';
 import type { PopupController } from './popup';
-import { BorderedSearchField, CancelConfirmHeader, EmptyListNote, PopupList, PopupRow, RowText } from './popup_parts';
+import { CancelConfirmHeader, PopupRow, RowText, TypedFilterList } from './popup_parts';
 import { usePopupScanObserver } from './popup_scan';
 
 /** The batches whose number contains the text exactly (case matters), in the given order. */
@@ -21,7 +21,6 @@ export interface BatchSelectPopupProps {
 /** A batch is tapped, or typed (or scanned) and confirmed. */
 export function BatchSelectPopup(p: BatchSelectPopupProps): ReactElement {
   const [search] = useState(() => new TextEditingController());
-  const [shown, setShown] = useState<Batch[]>(() => [...p.batches]);
   // A scan only fills the field; the list follows the operator's own edits.
   usePopupScanObserver(
     p.canScanSearch
@@ -37,27 +36,17 @@ export function BatchSelectPopup(p: BatchSelectPopupProps): ReactElement {
   return (
     <div data-testid="batch-popup" style={{ height: NumExtension.w(412), display: 'flex', flexDirection: 'column' }}>
       <CancelConfirmHeader title="选择批次" onCancel={() => void p.controller.closeDialog()} onConfirm={() => done(search.text)} />
-      <BorderedSearchField
-        controller={search}
+      <TypedFilterList
+        all={p.batches}
+        search={search}
         hint="请输入批次"
-        onChanged={(text) => setShown(filterBatches(p.batches, text))}
-        onClean={() => {
-          setShown([...p.batches]);
-          search.clear();
-        }}
-      />
-      <PopupList>
-        {p.batches.length === 0 ? (
-          <EmptyListNote />
-        ) : (
-          shown.map((b, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: batch numbers may repeat
-            <PopupRow key={i} onTap={() => done(b.batch_no ?? '')}>
-              <RowText text={b.batch_no ?? ''} />
-            </PopupRow>
-          ))
+        filter={filterBatches}
+        row={(b, i) => (
+          <PopupRow key={i} onTap={() => done(b.batch_no ?? '')}>
+            <RowText text={b.batch_no ?? ''} />
+          </PopupRow>
         )}
-      </PopupList>
+      />
     </div>
   );
 }

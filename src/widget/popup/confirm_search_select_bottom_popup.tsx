@@ -4,7 +4,7 @@ import { NumExtension } from '../../utils/ui_utils';
 import { TextEditingController } from '../text_editing_controller';
 import { type ChooserItem, itemText } from '../widget_services';
 import { Popup, type PopupController } from './popup';
-import { BorderedSearchField, CancelConfirmHeader, EmptyListNote, PopupList, PopupRow, RowCheck, RowText } from './popup_parts';
+import { CancelConfirmHeader, PopupRow, RowCheck, RowText, TypedFilterList } from './popup_parts';
 import { usePopupScanObserver } from './popup_scan';
 
 /** The entries whose shown name contains the text exactly (case matters), in the given order. */
@@ -31,7 +31,6 @@ function RecommendTag(): ReactElement {
 /** A list to tap, or a typed text to confirm; recommended entries carry a tag. */
 export function ConfirmSearchSelectBottomPopupView<T extends ChooserItem>(p: ConfirmSearchSelectProps<T>): ReactElement {
   const [search] = useState(() => new TextEditingController());
-  const [shown, setShown] = useState<T[]>(() => [...p.items]);
   usePopupScanObserver();
   const done = (item: T | null) => {
     void p.controller.closeDialog();
@@ -40,29 +39,19 @@ export function ConfirmSearchSelectBottomPopupView<T extends ChooserItem>(p: Con
   return (
     <div data-testid="confirm-search-popup" style={{ height: NumExtension.w(412), display: 'flex', flexDirection: 'column' }}>
       <CancelConfirmHeader title={p.title} titleStyle={p.titleStyle} onCancel={() => void p.controller.closeDialog()} onConfirm={() => done(null)} />
-      <BorderedSearchField
-        controller={search}
+      <TypedFilterList
+        all={p.items}
+        search={search}
         hint={p.hint}
-        onChanged={(text) => setShown(filterExact(p.items, text))}
-        onClean={() => {
-          setShown([...p.items]);
-          search.clear();
-        }}
-      />
-      <PopupList>
-        {p.items.length === 0 ? (
-          <EmptyListNote />
-        ) : (
-          shown.map((it, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the caller's records carry no unique key
-            <PopupRow key={i} onTap={() => done(it)}>
-              {it.recommend ? <RecommendTag /> : null}
-              <RowText text={itemText(it)} />
-              <RowCheck shown={it.selected} />
-            </PopupRow>
-          ))
+        filter={filterExact}
+        row={(it, i) => (
+          <PopupRow key={i} onTap={() => done(it)}>
+            {it.recommend ? <RecommendTag /> : null}
+            <RowText text={itemText(it)} />
+            <RowCheck shown={it.selected} />
+          </PopupRow>
         )}
-      </PopupList>
+      />
     </div>
   );
 }

@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Batch, SearchItem } from '../../model/bean';
 import { TextStyles } from '../../res/text_styles';
 import { editField } from '../../../test/helpers/field_edit';
+import { installAppServices } from '../../utils/app_services';
 import { Dialogs } from '../dialog/dialogs';
+import { SearchSelectItem } from '../search_select_item';
 import { ConfirmSearchSelectBottomPopup } from './confirm_search_select_bottom_popup';
 import { POPUP_ANIMATION_MS } from './popup';
 import { type Stage, stage } from './popup_test_support';
@@ -187,5 +189,23 @@ describe('confirm search-select popup', () => {
     s.scan('P9');
     expect(s.pageScans).toEqual(['P9']);
     expect(onSelect).not.toHaveBeenCalled();
+  });
+});
+
+describe('the select rows', () => {
+  it('open the shared search-select popup once the app services are installed', async () => {
+    installAppServices('web');
+    const list = items('甲仓', '乙仓');
+    const onSelect = vi.fn();
+    render(<SearchSelectItem title="仓库" value={null} placeholder="请选择" enabled hideKeyboard={false} popupTitle="选择仓库" items={list} canScanSearch onSelect={onSelect} />);
+    fireEvent.click(screen.getByText('请选择'));
+    opened();
+    expect(s.routes()).toEqual(['page', 'popup']);
+    s.scan('乙');
+    expect(rowTexts('search-select-popup')).toEqual(['乙仓']);
+    fireEvent.click(screen.getByText('乙仓'));
+    s.pass(POPUP_ANIMATION_MS);
+    await s.flush();
+    expect(onSelect).toHaveBeenCalledWith(true, list[1]);
   });
 });

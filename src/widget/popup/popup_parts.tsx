@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode, useState } from 'react';
 import { AssetImage } from '../../res/images';
 import { type TextStyle, TextStyles, textStyleCss } from '../../res/text_styles';
 import { NumExtension } from '../../utils/ui_utils';
@@ -103,4 +103,32 @@ export function EmptyListNote(): ReactElement {
 /** The scrolling list area under a popup's header. */
 export function PopupList({ children }: { children: ReactNode }): ReactElement {
   return <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>{children}</div>;
+}
+
+/**
+ * The bordered search field over its list: the operator's own edits filter, the clear image
+ * shows every entry again; "暂无" when there are no entries at all.
+ */
+export function TypedFilterList<T>(p: {
+  all: readonly T[];
+  search: TextEditingController;
+  hint: string;
+  filter: (all: readonly T[], text: string) => T[];
+  row: (item: T, index: number) => ReactNode;
+}): ReactElement {
+  const [shown, setShown] = useState<readonly T[]>(p.all);
+  return (
+    <>
+      <BorderedSearchField
+        controller={p.search}
+        hint={p.hint}
+        onChanged={(text) => setShown(p.filter(p.all, text))}
+        onClean={() => {
+          setShown(p.all);
+          p.search.clear();
+        }}
+      />
+      <PopupList>{p.all.length === 0 ? <EmptyListNote /> : shown.map(p.row)}</PopupList>
+    </>
+  );
 }
