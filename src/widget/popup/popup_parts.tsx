@@ -67,18 +67,11 @@ export function PopupRow(p: { children: ReactNode; onTap?: () => void; selected?
       data-testid={p.testId}
       data-selected={p.selected ? 'true' : undefined}
       onClick={p.onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minHeight: p.height ?? w(50),
-        padding: `0 ${w(16)}px`,
-        marginLeft: 0,
-        boxShadow: `inset ${w(16)}px -1px 0 #fff, inset 0 -1px 0 #eeeeee`,
-        background: p.selected ? '#eef3ff' : '#fff',
-        boxSizing: 'border-box',
-      }}
+      style={{ paddingLeft: w(16), background: p.selected ? '#eef3ff' : '#fff' }}
     >
-      {p.children}
+      <div style={{ display: 'flex', alignItems: 'center', minHeight: p.height ?? w(50), paddingRight: w(16), borderBottom: '1px solid #eeeeee', boxSizing: 'border-box' }}>
+        {p.children}
+      </div>
     </div>
   );
 }
