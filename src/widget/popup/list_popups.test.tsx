@@ -60,6 +60,9 @@ describe('search-select popup', () => {
     await s.flush();
     expect(onSelect).toHaveBeenCalledWith(true, list[1]);
     expect(s.routes()).toEqual(['page']);
+    open(list);
+    const checked = Array.from(document.querySelectorAll('[data-asset="setting_check"]')).map((c) => c.closest('[role="button"]')?.textContent);
+    expect(checked).toEqual(['乙仓']);
   });
 
   it('calls nothing and marks nothing on the back key', async () => {
