@@ -92,6 +92,7 @@ function installTestHooks(): void {
   if (w.__PDA_TEST_HOOKS__ !== true) return;
   RouteUtil.testRoutes.set('/testWorkPage', () => import('./state_manager/probe_page').then((m) => m.probeBinding));
   RouteUtil.testRoutes.set('/testTaskPage', () => import('./state_manager/saved_task_probe_page').then((m) => m.savedTaskProbeBinding));
+  RouteUtil.testRoutes.set('/testPopupPage', () => import('./widget/popup/popup_probe_page').then((m) => m.popupProbeBinding));
   w.__pdaTest = {
     push: (name: string, argument?: unknown) => Navigator.instance.pushNamed(name, argument),
     routes: () => Navigator.instance.stack.map((e) => e.name),

@@ -6,7 +6,11 @@ import { installHttpTransport } from '../model/net/rest_client';
 import { RelayHttpTransport } from '../model/net/relay_transport';
 import { setErrorReporter } from '../state_manager/error_boundary';
 import { showAlertDialog } from '../widget/dialog/only_confirm_dialog';
+import { Dialogs } from '../widget/dialog/dialogs';
 import { loading } from '../widget/loading';
+import { AreaZoneSelectPopup } from '../widget/popup/area_zone_select_popup';
+import { ConfirmSearchSelectBottomPopup } from '../widget/popup/confirm_search_select_bottom_popup';
+import { installWidgetServices } from '../widget/widget_services';
 import { DeviceInfo } from './device_info_utils';
 import { ErrorHelper } from './error_helper';
 import { log, LogUtil } from './log_util';
@@ -42,6 +46,13 @@ export function installAppServices(host: 'native' | 'web'): void {
     showDialog: (options) => showAlertDialog(options),
     postForcedOffline: () => NotificationUtil.instance.postNotification(Notifications.FORCED_OFFLINE),
     toStart: () => void RouteUtil.offAllNamed(PageStatement.start),
+  });
+  // The select rows open the shared popups.
+  installWidgetServices({
+    showBottomPopup: (items, onSelect) => Dialogs.showBottomPopup(items, onSelect),
+    showSearchSelectBottomPopup: (onSelect, items, title, options) => Dialogs.showSearchSelectBottomPopup(onSelect, items, title, options),
+    showAreaZoneSelectPopup: (onSelect, areas, zoneType) => AreaZoneSelectPopup.show(onSelect, areas, zoneType),
+    showConfirmSearchSelectBottomPopup: (onSelect, hint, items, title, style) => ConfirmSearchSelectBottomPopup.show(onSelect, hint, items, title, style),
   });
   setErrorReporter((error, info) => ErrorHelper.report(error, info.componentStack ?? undefined));
 }
