@@ -1,17 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type BrowserSession, openBrowser, type Servers, startServers } from './harness';
+import { describe, expect, it } from 'vitest';
+import { setUpBrowserTest } from './harness';
 
-let servers: Servers;
-let browser: BrowserSession;
-
-beforeAll(async () => {
-  servers = await startServers();
-  browser = await openBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-});
+const env = setUpBrowserTest();
 
 interface Device {
   name: string;
@@ -35,11 +25,11 @@ type TestWindow = { __PDA_TEST_HOOKS__?: boolean; __pdaTest: TestHooks; __pdaRes
 
 describe('the Bluetooth link page in a real browser', () => {
   it('finds the demo printer, hands it to its opener, and the linked printer keeps the print job', async () => {
-    const page = await browser.context.newPage();
+    const page = await env.browser.context.newPage();
     await page.addInitScript(() => {
       (window as unknown as TestWindow).__PDA_TEST_HOOKS__ = true;
     });
-    await page.goto(`${servers.web.url}/`);
+    await page.goto(`${env.servers.web.url}/`);
     await page.getByTestId('app-root').waitFor({ state: 'attached' });
 
     await page.evaluate(() => {

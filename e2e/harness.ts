@@ -17,7 +17,8 @@ export interface Servers {
 export async function startServers(options: StandinOptions = {}): Promise<Servers> {
   const standin = await startStandin(options);
   const root = standin.url;
-  const web = await startWebHost({ distDir: 'dist', page: { directoryUrl: root, dcUrl: `${root}/dc/`, infoHost: `${root}/info` } });
+  // A loaded test machine can leave more than a real scanner's gap between typed keys.
+  const web = await startWebHost({ distDir: 'dist', page: { directoryUrl: root, dcUrl: `${root}/dc/`, infoHost: `${root}/info`, wedgeGapMs: '300' } });
   return {
     standin,
     web,

@@ -1,18 +1,8 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type BrowserSession, openBrowser, type Servers, startServers } from './harness';
+import { describe, expect, it } from 'vitest';
+import { setUpBrowserTest } from './harness';
 
-let servers: Servers;
-let browser: BrowserSession;
-
-beforeAll(async () => {
-  servers = await startServers();
-  browser = await openBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-});
+const env = setUpBrowserTest();
 
 interface TestHooks {
   push(name: string, argument?: unknown): Promise<unknown>;
@@ -37,11 +27,11 @@ async function scan(page: Page, code: string): Promise<void> {
 
 describe('unfinished work in a real browser', () => {
   it('a task saved on a page survives a reload and is offered again when the page opens', async () => {
-    const page = await browser.context.newPage();
+    const page = await env.browser.context.newPage();
     await page.addInitScript(() => {
       (window as unknown as TestWindow).__PDA_TEST_HOOKS__ = true;
     });
-    await page.goto(`${servers.web.url}/`);
+    await page.goto(`${env.servers.web.url}/`);
     await openTaskPage(page);
     await scan(page, '6901234567890');
     await scan(page, '6909876543210');

@@ -27,6 +27,7 @@ export interface PageSettings {
   infoHost?: string;
   webHostPlatform?: string;
   demoPanel?: string;
+  wedgeGapMs?: string;
 }
 
 export interface WebHostOptions {

@@ -42,6 +42,8 @@ export const config = {
   infoHost: setting('VITE_INFO_HOST', `${standinRoot}/info`, 'infoHost'),
   /** Application id of the maker's separate report app. */
   reportAppId: setting('VITE_REPORT_APP_ID', 'com.example.pda.report'),
+  /** Longest pause between the keys of one keyboard-wedge scan, in ms ("" = the host's own). */
+  wedgeGapMs: setting('VITE_WEDGE_GAP_MS', '', 'wedgeGapMs'),
   /** "1": the web host shows its demo-device panel (print jobs, scale weight). */
   demoPanel: setting('VITE_DEMO_PANEL', '', 'demoPanel'),
   /** Platform the web host reports: "android" (default) or "ios". */

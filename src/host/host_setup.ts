@@ -26,7 +26,8 @@ export function startHost(): 'native' | 'web' {
     webHost = null;
     return 'native';
   }
-  webHost = WebHost.start();
+  const gap = Number(config.wedgeGapMs);
+  webHost = WebHost.start(gap > 0 ? { wedge: { maxGapMs: gap } } : {});
   if (config.demoPanel === '1' && typeof document !== 'undefined') showDemoPanel(webHost.bluetooth);
   return 'web';
 }
