@@ -4,7 +4,6 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startHost } from './host/host_setup';
 import { Storage } from './model/cache/storage';
-import { BarcodeScanPlugin } from './plugin/barcode_scan_plugin';
 import { ErrorBoundary } from './state_manager/error_boundary';
 import { setFrameworkLog } from './state_manager/framework_log';
 import { Navigator } from './state_manager/navigator';
@@ -108,7 +107,6 @@ export function initEnvironment(guard: ErrorGuard = ErrorHelper.catchException):
 function connectHost(): void {
   installAppServices(startHost());
   setFrameworkLog(log);
-  BarcodeScanPlugin.instance.init();
 }
 
 /** The normal entry point. */

@@ -1,5 +1,8 @@
 import { MethodChannel } from '../host/method_channel';
+import { RestClient } from '../model/net/rest_client';
 import { Navigator, type PageBinding, type RouteDef } from '../state_manager/navigator';
+import type { MenuEntry } from './fragment_map_utils';
+import { WorkPageRoute } from './work_page_route';
 
 /** Every page of the app, in route-table order. */
 export const PAGE_NAMES = [
@@ -145,7 +148,11 @@ export type PageLoader = () => Promise<PageBinding>;
  * Pages that exist. Each page adds its own line here, loading its binding lazily so that
  * start-up does not grow with the number of pages; the rest show the placeholder.
  */
-const builtPages: Partial<Record<PageStatement, PageLoader>> = {};
+const builtPages: Partial<Record<PageStatement, PageLoader>> = {
+  start: () => import('../view/page/start_page/binding').then((m) => m.startPageGetPage),
+  login: () => import('../view/page/login_page/binding').then((m) => m.loginGetPage),
+  register: () => import('../view/page/register_page/binding').then((m) => m.registerGetPage),
+};
 
 const placeholderPage: PageLoader = () => import('../state_manager/fallback_pages').then((m) => m.placeholderBinding);
 const errorPage: PageLoader = () => import('../state_manager/fallback_pages').then((m) => m.errorBinding);
@@ -261,6 +268,19 @@ export class RouteUtil {
       return;
     }
     nav.pop(options.result);
+  }
+
+  /** Opens a tapped work function here or hands it to the host; nobody waits for it. */
+  static pushWorkPage(entry: Pick<MenuEntry, 'name' | 'rightsKey'>): void {
+    WorkPageRoute.pushWorkPage(entry as MenuEntry, {
+      push: (page, argument) => notAwaited(RouteUtil.push(page as PageStatement, { argument })),
+      setPageTag: (tag) => {
+        RestClient.mPageTag = tag;
+      },
+      // The usage store loads with the first tap, not at start-up.
+      addOpt: (actionId) =>
+        notAwaited(import('../model/db/data_collection/data_collection').then((m) => m.addOpt(actionId))),
+    });
   }
 
   static pushNativeNetworkTestActivity(ip: string): void {
