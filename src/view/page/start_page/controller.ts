@@ -41,6 +41,12 @@ export const imageCache = {
   },
 };
 
+/** Waits a little for the preferences store that the entry point is opening. */
+async function storeOpen(waitMs = 3000): Promise<boolean> {
+  for (let waited = 0; !Storage.isOpen && waited < waitMs; waited += 20) await new Promise((r) => setTimeout(r, 20));
+  return Storage.isOpen;
+}
+
 /** What the iOS host's ring events start: the notice poller's fetch, once it is wired. */
 export const ringHooks = { fetchNotices: (): unknown => undefined };
 
@@ -106,8 +112,9 @@ export class startPageController extends BaseController<startPageState> {
   }
 
   async _getAndroidCache(): Promise<void> {
-    // The entry point only starts opening the store; the copy must read it open.
-    await Storage.init();
+    // The entry point starts opening the store without waiting; the copy must find it open.
+    // A run that never opens it (the second entry point) copies at a later start instead.
+    if (!(await storeOpen())) return;
     await NativeCacheUtil.synchronizeLoginSettings();
   }
 
