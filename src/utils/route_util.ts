@@ -1,4 +1,5 @@
 import { MethodChannel } from '../host/method_channel';
+import { addOpt } from '../model/db/data_collection/data_collection';
 import { RestClient } from '../model/net/rest_client';
 import { Navigator, type PageBinding, type RouteDef } from '../state_manager/navigator';
 import type { MenuEntry } from './fragment_map_utils';
@@ -277,9 +278,7 @@ export class RouteUtil {
       setPageTag: (tag) => {
         RestClient.mPageTag = tag;
       },
-      // The usage store loads with the first tap, not at start-up.
-      addOpt: (actionId) =>
-        notAwaited(import('../model/db/data_collection/data_collection').then((m) => m.addOpt(actionId))),
+      addOpt: (actionId) => notAwaited(addOpt(actionId)),
     });
   }
 
