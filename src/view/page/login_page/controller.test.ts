@@ -1,9 +1,12 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Standin, startStandin } from '../../../../server/standin/standin';
 import { config } from '../../../config';
 import { TestHost } from '../../../host/test_host';
 import { Warehouse } from '../../../model/bean/scope';
 import { Storage } from '../../../model/cache/storage';
+import { addOpt, deleteOpt, getCollection } from '../../../model/db/data_collection/data_collection';
 import { PdaDataBase } from '../../../model/db/data_collection/database';
 import { MemoryEngine } from '../../../model/db/memory_engine';
 import { setDatabaseEngine } from '../../../model/db/sqlite_database';
@@ -14,8 +17,9 @@ import { installHttpTransport } from '../../../model/net/rest_client';
 import { AndroidInitPlugin } from '../../../plugin/android_init_plugin';
 import { Navigator } from '../../../state_manager/navigator';
 import { parseJson, stringifyJson } from '../../../utils/json_util';
+import { MD5Util } from '../../../utils/md5_util';
 import type { Platform } from '../../../utils/platform_utils';
-import { LoginController, upgradeText } from './controller';
+import { installedApps, LoginController, REPORT_APP_TEXT, upgradeText } from './controller';
 import { openPageDialogs, tapDialogButton } from './dialogs';
 import { isServerAddress, sortsBefore } from './login_tables';
 
@@ -371,6 +375,45 @@ describe('login page start', () => {
     expect(shown).toEqual(['密码不能为空']);
   });
 
+  it('with the report app installed never logs in by itself and offers its removal', async () => {
+    installedApps.isInstalled = async (id) => id === config.reportAppId;
+    host.answer('android_method', 'delete_app', '');
+    Storage.setString('login_sid', 'acme');
+    Storage.setString('login_user', 'demo');
+    Storage.setString('login_password', '123456');
+    Storage.setBool('login_remember', true);
+    Storage.setBool('login_auto', true);
+    Storage.setBool('login_agree_agreement', true);
+    try {
+      const c = await openLogin();
+      c.onReady();
+      await c.readyDone;
+      expect(c.state.auto).toBe(false);
+      expect(standin.requests).toEqual([]);
+      const [advice] = openPageDialogs();
+      expect(advice.argument).toMatchObject({ title: '提示', content: REPORT_APP_TEXT, buttons: [{ text: '取消' }, { text: '卸载' }] });
+      tapDialogButton(advice, 1);
+      expect(host.callsOf('android_method', 'delete_app')).toHaveLength(1);
+      expect(openPageDialogs()).toEqual([]);
+    } finally {
+      installedApps.isInstalled = async () => false;
+    }
+  });
+
+  it('with automatic login and a remembered password logs in on its own', async () => {
+    Storage.setString('login_sid', 'acme');
+    Storage.setString('login_user', 'demo');
+    Storage.setString('login_password', '123456');
+    Storage.setBool('login_remember', true);
+    Storage.setBool('login_auto', true);
+    Storage.setBool('login_agree_agreement', true);
+    const c = await openLogin();
+    c.onReady();
+    await c.readyDone;
+    await c.runDone;
+    expect(routeNames()).toEqual(['/main']);
+  });
+
   it.each([
     [1, false, ['中文TTS缺失'], []],
     [2, false, [], ['TTS初始化失败!']],
@@ -385,5 +428,98 @@ describe('login page start', () => {
     await c.readyDone;
     expect(openPageDialogs().map((d) => (d.argument as { title?: string }).title)).toEqual(dialogs);
     expect(shown.filter((m) => m.startsWith('TTS'))).toEqual(toasts);
+  });
+});
+
+describe('iOS store-review period', () => {
+  let info: Server;
+  let answers: string[] = [];
+  const asked: string[] = [];
+
+  beforeAll(async () => {
+    info = createServer((req, res) => {
+      let body = '';
+      req.on('data', (c) => (body += c));
+      req.on('end', () => {
+        asked.push(`${req.url} ${body.includes(MD5Util.md5str(`2.4.2${config.reviewSalt}`)) ? 'digest' : 'no digest'}`);
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end(answers.shift() ?? '{"code":0,"info":{"check_version":""}}');
+      });
+    });
+    await new Promise<void>((r) => info.listen(0, '127.0.0.1', () => r()));
+  });
+  afterAll(() => new Promise<void>((r) => info.close(() => r())));
+
+  beforeEach(() => {
+    host = scriptHost('ios');
+    Storage.clearAll();
+    asked.length = 0;
+    settings.infoHost = `http://127.0.0.1:${(info.address() as AddressInfo).port}/info`;
+  });
+
+  it('takes the server and request account from the version check and logs in without the directory', async () => {
+    answers = [stringifyJson({ code: 0, info: { check_version: '2.4.2', ip: standin.appHost, sid: 'acme' } })];
+    const c = await openLogin();
+    c.onReady();
+    await c.readyDone;
+    expect(asked).toEqual(['/info/app/check_ios_version.txt digest']);
+    expect([c.state.iosCheck, Storage.getBool('IOSCheck'), c.state.ip, clientState.mSid]).toEqual([true, true, standin.appHost, 'acme']);
+    await login(c);
+    expect(sent()).toEqual(['prepare', 'ios_login', 'check_server_db_version', 'rights_query', 'warehouse', 'goods_owner_query']);
+    expect(fieldsOf('ios_login')).toMatchObject({ nick: 'demo', account: 'acme' });
+    expect(routeNames()).toEqual(['/main']);
+    expect(Storage.getString('login_employee_no')).toBe('');
+  });
+
+  it.each([['evil.example/x'], ['http://evil.example'], ['']])('a review address %j is refused like an unknown account', async (ip) => {
+    answers = [stringifyJson({ code: 0, info: { check_version: '2.4.2', ip, sid: 'acme' } })];
+    const c = await openLogin();
+    c.onReady();
+    await c.readyDone;
+    await login(c);
+    expect(shown).toEqual(['卖家账号不存在']);
+    expect(standin.requests).toEqual([]);
+  });
+
+  it('no network: the refresh dialog asks again until a reply comes; another version ends review mode for good', async () => {
+    answers = ['{"code":1,"message":"x"}'];
+    const c = await openLogin();
+    c.onReady();
+    await c.readyDone;
+    const [dialog] = openPageDialogs();
+    expect(dialog.argument).toMatchObject({ content: '当前没有网络，请前去设置开启网络权限后点击确认刷新该页面。' });
+    tapDialogButton(dialog, 0);
+    await vi.waitFor(() => expect(Storage.getBool('IOSCheck', true)).toBe(false));
+    expect(c.state.iosCheck).toBe(false);
+    expect(asked).toHaveLength(2);
+    await c.reviewPeriodCheck();
+    expect(asked).toHaveLength(2);
+  });
+});
+
+describe('usage upload at login (off Android)', () => {
+  beforeEach(async () => {
+    host = scriptHost('ios');
+    Storage.setString('login_sid', 'acme');
+    await deleteOpt();
+  });
+
+  it.each([
+    ['accepted: the sent rows are gone', { code: 0, message: 'ok' }, []],
+    ['refused: the rows wait for the next login', { code: 2, message: 'no' }, ['980', '981']],
+  ])('%s', async (_n, reply, left) => {
+    if (reply.code !== 0) standin.options.dcAppKey = 'F'.repeat(32);
+    try {
+      await addOpt(980);
+      await addOpt(981);
+      const c = await openLogin();
+      await login(c);
+      await vi.waitFor(() => expect(standin.requests.some((r) => r.service === 'dc')).toBe(true));
+      await vi.waitFor(async () => expect((await getCollection()).map((r) => String(r.opt_action_id))).toEqual(left));
+      const dc = standin.requests.find((r) => r.service === 'dc');
+      expect(dc?.body).toContain('980');
+    } finally {
+      standin.options.dcAppKey = undefined;
+    }
   });
 });
