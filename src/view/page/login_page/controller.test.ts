@@ -20,7 +20,8 @@ import { parseJson, stringifyJson } from '../../../utils/json_util';
 import { MD5Util } from '../../../utils/md5_util';
 import type { Platform } from '../../../utils/platform_utils';
 import { installedApps, LoginController, REPORT_APP_TEXT, upgradeText } from './controller';
-import { openPageDialogs, tapDialogButton } from './dialogs';
+import { PERMISSION_TEXT } from '../start_page/controller';
+import { openPageDialogs, showPageDialog, tapDialogButton } from './dialogs';
 import { isServerAddress, sortsBefore } from './login_tables';
 
 const shown = vi.hoisted(() => [] as string[]);
@@ -206,6 +207,15 @@ describe('login chain against the stand-in', () => {
     } finally {
       standin.on('check_server_db_version', () => ({ code: 0, message: '', info: { status: 0, upgrade_info: [], apk_url: '' } }));
     }
+  });
+
+  it('a modal dialog still up when the run ends stays in front; the main page follows its answer', async () => {
+    void showPageDialog({ content: PERMISSION_TEXT, buttons: [{ text: '确定' }] });
+    const c = await openLogin();
+    await login(c);
+    expect(routeNames()).toEqual(['/dialog']);
+    tapDialogButton(openPageDialogs()[0], 0);
+    expect(routeNames()).toEqual(['/main']);
   });
 
   it('a stored warehouse missing from the new list gives way to the first one, in the preferences and "Lp"', async () => {

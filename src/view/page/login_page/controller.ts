@@ -20,7 +20,7 @@ import { NetUtils } from '../../../utils/net_utils';
 import { PlatformUtils } from '../../../utils/platform_utils';
 import { PageStatement, RouteUtil } from '../../../utils/route_util';
 import { toast } from '../../../widget/toast';
-import { showPageDialog } from './dialogs';
+import { showPageDialog, whenPageOnTop } from './dialogs';
 import {
   API_VERSION,
   APP_RIGHT,
@@ -557,7 +557,8 @@ export class LoginController extends BaseController<LoginState> {
     const previous = Storage.getString('login_old_app_version');
     if (previous !== '' && previous !== APP_VERSION && sortsBefore(previous, APP_VERSION)) this.initUpgrade(previous);
     Storage.setString('login_old_app_version', APP_VERSION);
-    void RouteUtil.offNamed(PageStatement.main, { argument: { work_right: workRight, app_right: appRight } });
+    // A modal dialog still up (the permission one) stays in front until it is answered.
+    whenPageOnTop(() => void RouteUtil.offNamed(PageStatement.main, { argument: { work_right: workRight, app_right: appRight } }));
   }
 
   async initAndroid(): Promise<void> {

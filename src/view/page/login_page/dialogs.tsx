@@ -99,3 +99,20 @@ export function openPageDialogs(): RouteEntry[] {
 function isSpec(v: unknown): v is PageDialogSpec {
   return typeof v === 'object' && v !== null && Array.isArray((v as PageDialogSpec).buttons) && typeof (v as PageDialogSpec).content === 'string';
 }
+
+/**
+ * Runs `replace` (a replacement of the top page) once no dialog or popup lies over the pages:
+ * replacing the top route while a modal dialog is up would close the dialog instead.
+ */
+export function whenPageOnTop(replace: () => void): void {
+  const nav = Navigator.instance;
+  if (!nav.top || nav.top.kind === 'page') {
+    replace();
+    return;
+  }
+  const stop = nav.subscribe(() => {
+    if (nav.top && nav.top.kind !== 'page') return;
+    stop();
+    replace();
+  });
+}

@@ -7,10 +7,9 @@ import { BlueToothSearchPlugin } from '../../../plugin/bluetooth_search_plugin';
 import { BlueToothWeightPlugin } from '../../../plugin/bluetooth_weight_plugin';
 import { IosMethodPlugin } from '../../../plugin/ios_method_plugin';
 import { PermissionPlugin } from '../../../plugin/permission_plugin';
-import { Navigator } from '../../../state_manager/navigator';
 import { PlatformUtils } from '../../../utils/platform_utils';
 import { PageStatement, RouteUtil } from '../../../utils/route_util';
-import { showPageDialog } from '../login_page/dialogs';
+import { showPageDialog, whenPageOnTop } from '../login_page/dialogs';
 import { startPageState } from './state';
 
 export const PERMISSION_TEXT = '以上权限是程序运行的必须权限，请手动开启权限';
@@ -127,16 +126,6 @@ export class startPageController extends BaseController<startPageState> {
    * again) stays where it is: the replacement waits until it has closed.
    */
   _openLogin(): void {
-    const nav = Navigator.instance;
-    const go = () => void RouteUtil.offNamed(PageStatement.login);
-    if (!nav.top || nav.top.kind === 'page') {
-      go();
-      return;
-    }
-    const stop = nav.subscribe(() => {
-      if (nav.top && nav.top.kind !== 'page') return;
-      stop();
-      go();
-    });
+    whenPageOnTop(() => void RouteUtil.offNamed(PageStatement.login));
   }
 }
