@@ -351,6 +351,16 @@ describe('login completion pieces', () => {
   });
 });
 
+/** The last login ticked "remember" and "automatic". */
+function storeAutomaticLogin(): void {
+  Storage.setString('login_sid', 'acme');
+  Storage.setString('login_user', 'demo');
+  Storage.setString('login_password', '123456');
+  Storage.setBool('login_remember', true);
+  Storage.setBool('login_auto', true);
+  Storage.setBool('login_agree_agreement', true);
+}
+
 describe('login page start', () => {
   it.each([
     ['remember on', true, '123456'],
@@ -388,12 +398,7 @@ describe('login page start', () => {
   it('with the report app installed never logs in by itself and offers its removal', async () => {
     installedApps.isInstalled = async (id) => id === config.reportAppId;
     host.answer('android_method', 'delete_app', '');
-    Storage.setString('login_sid', 'acme');
-    Storage.setString('login_user', 'demo');
-    Storage.setString('login_password', '123456');
-    Storage.setBool('login_remember', true);
-    Storage.setBool('login_auto', true);
-    Storage.setBool('login_agree_agreement', true);
+    storeAutomaticLogin();
     try {
       const c = await openLogin();
       c.onReady();
@@ -411,12 +416,7 @@ describe('login page start', () => {
   });
 
   it('with automatic login and a remembered password logs in on its own', async () => {
-    Storage.setString('login_sid', 'acme');
-    Storage.setString('login_user', 'demo');
-    Storage.setString('login_password', '123456');
-    Storage.setBool('login_remember', true);
-    Storage.setBool('login_auto', true);
-    Storage.setBool('login_agree_agreement', true);
+    storeAutomaticLogin();
     const c = await openLogin();
     c.onReady();
     await c.readyDone;

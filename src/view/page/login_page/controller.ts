@@ -12,7 +12,7 @@ import { AndroidMethodPlugin } from '../../../plugin/android_method_plugin';
 import { UpdatePlugin } from '../../../plugin/update_plugin';
 import { DeviceInfo } from '../../../utils/device_info_utils';
 import { FragmentMapUtils } from '../../../utils/fragment_map_utils';
-import { isJsonInteger, isJsonMap, type JsonMap, type JsonValue, jsonToNumber, parseJson, stringifyJson } from '../../../utils/json_util';
+import { isJsonMap, type JsonMap, type JsonValue, jsonToNumber, parseJson, stringifyJson } from '../../../utils/json_util';
 import { launchURL } from '../../../utils/launch_url';
 import { log } from '../../../utils/log_util';
 import { MD5Util } from '../../../utils/md5_util';
@@ -91,6 +91,31 @@ function readRights(): string[] {
   } catch {
     return [];
   }
+}
+
+interface CurrentChoice<T> {
+  id(item: T): string;
+  stored(): T | null;
+  hosted(): Promise<T | null>;
+  storeList(list: T[]): void;
+  storeCurrent(item: T): void;
+}
+
+/**
+ * Stores the list, then the current item: the stored one (on Android else the host's) while
+ * the new list still has it, otherwise the list's first.
+ */
+async function chooseCurrent<T>(list: T[], c: CurrentChoice<T>): Promise<void> {
+  c.storeList(list);
+  let current: T | null = null;
+  try {
+    current = c.stored();
+  } catch {
+    current = null;
+  }
+  if (!current && PlatformUtils.isAndroid) current = await c.hosted().catch(() => null);
+  const id = current === null ? undefined : c.id(current);
+  c.storeCurrent(list.find((item) => c.id(item) === id) ?? list[0]);
 }
 
 interface LoginRun {
@@ -409,18 +434,18 @@ export class LoginController extends BaseController<LoginState> {
     const info = infoMap(r);
     RestClient.setCookie(text(info.session));
     await this._switchAccount(run.sid, true);
-    const operatorId = jsonToNumber(info.operator_id, true) ?? 0;
+    const operatorId = Math.trunc(jsonToNumber(info.operator_id, true) ?? 0);
     const shortName = text(info.shortname);
     const employeeNo = text(info.employee_no);
     if (PlatformUtils.isAndroid) {
-      notAwaited(NativeCacheUtil.putInt('Lj', Math.trunc(operatorId)), 'Lj');
+      notAwaited(NativeCacheUtil.putInt('Lj', operatorId), 'Lj');
       notAwaited(NativeCacheUtil.putString('Lfj', shortName), 'Lfj');
       notAwaited(NativeCacheUtil.putString('Lbp', employeeNo), 'Lbp');
       // The host's old password key is cleared, never filled: the password stays in the protected store.
       notAwaited(NativeCacheUtil.putString('Lc', ''), 'Lc');
       notAwaited(NativeCacheUtil.putString('Lg', run.pk), 'Lg');
     }
-    Storage.setInt('login_user_sid', isJsonInteger(info.operator_id) ? Math.trunc(operatorId) : 0);
+    Storage.setInt('login_user_sid', operatorId);
     this._storeLoginValues(run, shortName);
     Storage.setString('login_employee_no', employeeNo);
     this._storeChoices();
@@ -501,37 +526,35 @@ export class LoginController extends BaseController<LoginState> {
   }
 
   async _setWarehouseCache(list: Warehouse[]): Promise<void> {
-    const android = PlatformUtils.isAndroid;
-    Storage.setWarehouses(list);
-    if (android) notAwaited(NativeCacheUtil.putWarehouses(list), 'Ln');
-    let current: Warehouse | null = null;
-    try {
-      current = Storage.getCurrentWarehouse();
-    } catch {
-      current = null;
-    }
-    if (!current && android) current = await NativeCacheUtil.getCurrentWarehouse((m) => Warehouse.fromJson(m)).catch(() => null);
-    const id = current?.getWarehouseId();
-    const chosen = list.find((w) => w.getWarehouseId() === id) ?? list[0];
-    Storage.setCurrentWarehouse(chosen);
-    if (android) notAwaited(NativeCacheUtil.putCurrentWarehouse(chosen), 'Lp');
+    await chooseCurrent(list, {
+      id: (w) => w.getWarehouseId(),
+      stored: () => Storage.getCurrentWarehouse(),
+      hosted: () => NativeCacheUtil.getCurrentWarehouse((m) => Warehouse.fromJson(m)),
+      storeList: (l) => {
+        Storage.setWarehouses(l);
+        if (PlatformUtils.isAndroid) notAwaited(NativeCacheUtil.putWarehouses(l), 'Ln');
+      },
+      storeCurrent: (w) => {
+        Storage.setCurrentWarehouse(w);
+        if (PlatformUtils.isAndroid) notAwaited(NativeCacheUtil.putCurrentWarehouse(w), 'Lp');
+      },
+    });
   }
 
   async _setOwnerCache(list: Owner[]): Promise<void> {
-    const android = PlatformUtils.isAndroid;
-    Storage.setOwners(list);
-    if (android) notAwaited(NativeCacheUtil.putOwners(list), 'Lo');
-    let current: Owner | null = null;
-    try {
-      current = Storage.getCurrentOwner();
-    } catch {
-      current = null;
-    }
-    if (!current && android) current = await NativeCacheUtil.getCurrentOwner((m) => Owner.fromJson(m)).catch(() => null);
-    const id = current?.getOwnerId();
-    const chosen = list.find((o) => o.getOwnerId() === id) ?? list[0];
-    Storage.setCurrentOwner(chosen);
-    if (android) notAwaited(NativeCacheUtil.putCurrentOwner(chosen), 'Lq');
+    await chooseCurrent(list, {
+      id: (o) => o.getOwnerId(),
+      stored: () => Storage.getCurrentOwner(),
+      hosted: () => NativeCacheUtil.getCurrentOwner((m) => Owner.fromJson(m)),
+      storeList: (l) => {
+        Storage.setOwners(l);
+        if (PlatformUtils.isAndroid) notAwaited(NativeCacheUtil.putOwners(l), 'Lo');
+      },
+      storeCurrent: (o) => {
+        Storage.setCurrentOwner(o);
+        if (PlatformUtils.isAndroid) notAwaited(NativeCacheUtil.putCurrentOwner(o), 'Lq');
+      },
+    });
   }
 
   storageChildrenRight(rights: readonly string[]): void {
