@@ -238,6 +238,25 @@ describe('login chain against the stand-in', () => {
     expect(Storage.getCurrentOwner()?.getOwnerId()).toBe('7');
   });
 
+  it.each([
+    ['a key that is not hexadecimal', 'prepare', { pk: 'not-hex' }],
+    ['a warehouse record that cannot be read', 'warehouse', [{ warehouse_id: 'seven' }]],
+  ])('%s stops the run with a message and hides the overlay', async (_n, op, info) => {
+    const overlay: boolean[] = [];
+    installNetUi({ loading: (v) => overlay.push(v) });
+    const original = standin.handlers.get(op)!;
+    standin.on(op, () => ({ code: 0, message: '', info }));
+    try {
+      const c = await openLogin();
+      await login(c);
+      expect(shown).toEqual(['服务器返回的数据有误，请稍后重试']);
+      expect(overlay.at(-1)).toBe(false);
+      expect(routeNames()).toEqual([]);
+    } finally {
+      standin.on(op, original);
+    }
+  });
+
   it('an empty warehouse list stops without a message', async () => {
     standin.data.warehouses = [];
     const c = await openLogin();

@@ -24,6 +24,7 @@ import { showPageDialog, whenPageOnTop } from './dialogs';
 import {
   API_VERSION,
   APP_RIGHT,
+  BAD_REPLY_MESSAGE,
   APP_VERSION,
   IOS_CHECK_KEY,
   isServerAddress,
@@ -302,6 +303,8 @@ export class LoginController extends BaseController<LoginState> {
   }
 
   async login(sid: string, user: string, password: string): Promise<void> {
+    // An automatic login may start before the page start has the device id that every signature holds.
+    await this.initDone;
     const s = this.state;
     const review = s.iosCheck;
     if (review && !isServerAddress(s.ip)) {
@@ -395,9 +398,8 @@ export class LoginController extends BaseController<LoginState> {
     try {
       return (await body()) !== false;
     } catch (e) {
-      const m = (e as Error)?.message ?? String(e);
-      log(`登录失败：${m}`);
-      toast(`登录失败：${m}`);
+      log(`登录失败：${(e as Error)?.message ?? String(e)}`);
+      toast(BAD_REPLY_MESSAGE);
       return false;
     }
   }

@@ -5,6 +5,8 @@ export const APP_VERSION = '2.4.2';
 export const API_VERSION = '24';
 export const APP_RIGHT = 'pda_app';
 export const NO_RIGHT_MESSAGE = '无权限，请联系管理员!';
+/** A reply the client cannot read (a malformed key or record): shown instead of a frozen page. */
+export const BAD_REPLY_MESSAGE = '服务器返回的数据有误，请稍后重试';
 
 /** Preference flag, right key: the flag is true exactly when the rights list holds the key. */
 export const RIGHT_FLAGS: readonly (readonly [string, string])[] = [

@@ -6,6 +6,8 @@ import { NetUtils } from '../../../utils/net_utils';
 import { RouteUtil } from '../../../utils/route_util';
 import { TextUtils } from '../../../utils/text_utils';
 import { toast } from '../../../widget/toast';
+import { log } from '../../../utils/log_util';
+import { BAD_REPLY_MESSAGE } from '../login_page/login_tables';
 import { RegisterState } from './state';
 
 function messageOf(r: NetResponse): string {
@@ -56,7 +58,8 @@ export class RegisterController extends BaseController<RegisterState> {
           try {
             sign = LoginUtils.getLoginSign(account, user, pwd, timestamp, pk);
           } catch (e) {
-            toast(`注册失败：${(e as Error).message}`);
+            log(`注册失败：${(e as Error).message}`);
+            toast(BAD_REPLY_MESSAGE);
             return false;
           }
           return true;
