@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Storage } from '../../../model/cache/storage';
 import { BasePage } from '../../../state_manager/base_page';
+import { Navigator } from '../../../state_manager/navigator';
 import { LoginController } from './controller';
 import { LoginView } from './view';
 
@@ -67,6 +68,17 @@ describe('login view', () => {
   ])('review mode %s: registration link shown %s', (review, linked) => {
     show(review);
     expect(screen.queryByText('新用户注册') !== null).toBe(linked);
+  });
+
+  it.each([
+    ['《用户协议》', 1],
+    ['《隐私协议》', 2],
+  ])('%s opens the agreement page with type %i', (link, type) => {
+    show();
+    fireEvent.click(screen.getByText(link));
+    expect(Navigator.instance.top?.name).toBe('/protocol');
+    expect(Navigator.instance.top?.argument).toEqual({ type });
+    Navigator.instance.pop();
   });
 
   it('the boxes change the page only, not the stored choice', () => {
