@@ -11,7 +11,7 @@ export interface DialogButton {
   onTap?: () => void;
 }
 
-export interface PageDialogSpec {
+export interface PageDialogOptions {
   title?: string;
   content: string;
   buttons: DialogButton[];
@@ -22,13 +22,13 @@ export interface PageDialogSpec {
 
 /** Closes the dialog route, then runs the button's action. */
 export function tapDialogButton(entry: RouteEntry, index: number): void {
-  const spec = entry.argument as PageDialogSpec;
+  const options = entry.argument as PageDialogOptions;
   Navigator.instance.remove(entry, index);
-  spec.buttons[index]?.onTap?.();
+  options.buttons[index]?.onTap?.();
 }
 
-function DialogBox(props: { entry: RouteEntry; spec: PageDialogSpec }): ReactNode {
-  const { entry, spec } = props;
+function DialogBox(props: { entry: RouteEntry; options: PageDialogOptions }): ReactNode {
+  const { entry, options } = props;
   const w = NumExtension.w;
   return (
     <div
@@ -38,12 +38,12 @@ function DialogBox(props: { entry: RouteEntry; spec: PageDialogSpec }): ReactNod
       style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.55)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       <div style={{ width: w(280), background: '#fff', borderRadius: w(8), overflow: 'hidden' }}>
-        {spec.title && <div style={{ padding: `${w(18)}px ${w(16)}px 0`, fontSize: NumExtension.f(17), fontWeight: 600, textAlign: 'center' }}>{spec.title}</div>}
+        {options.title && <div style={{ padding: `${w(18)}px ${w(16)}px 0`, fontSize: NumExtension.f(17), fontWeight: 600, textAlign: 'center' }}>{options.title}</div>}
         <div
           style={{
             padding: w(18),
-            fontSize: NumExtension.f(spec.fontSize ?? 15),
-            lineHeight: spec.lineHeight ?? 1.5,
+            fontSize: NumExtension.f(options.fontSize ?? 15),
+            lineHeight: options.lineHeight ?? 1.5,
             color: '#333',
             whiteSpace: 'pre-wrap',
             overflowWrap: 'anywhere',
@@ -51,10 +51,10 @@ function DialogBox(props: { entry: RouteEntry; spec: PageDialogSpec }): ReactNod
             overflowY: 'auto',
           }}
         >
-          {spec.content}
+          {options.content}
         </div>
         <div style={{ display: 'flex', borderTop: '1px solid #eee' }}>
-          {spec.buttons.map((b, i) => (
+          {options.buttons.map((b, i) => (
             <button
               key={b.text}
               type="button"
@@ -65,7 +65,7 @@ function DialogBox(props: { entry: RouteEntry; spec: PageDialogSpec }): ReactNod
                 border: 'none',
                 borderLeft: i > 0 ? '1px solid #eee' : 'none',
                 background: '#fff',
-                color: i === spec.buttons.length - 1 ? '#3367F1' : '#666',
+                color: i === options.buttons.length - 1 ? '#3367F1' : '#666',
                 fontSize: NumExtension.f(16),
               }}
             >
@@ -82,10 +82,10 @@ function DialogBox(props: { entry: RouteEntry; spec: PageDialogSpec }): ReactNod
  * Opens a modal dialog over whatever is on top: a tap outside does nothing and the back key
  * is refused; only its buttons close it. Resolves with the tapped button's index.
  */
-export function showPageDialog(spec: PageDialogSpec): Promise<number | undefined> {
+export function showPageDialog(options: PageDialogOptions): Promise<number | undefined> {
   const nav = Navigator.instance;
   let entry: RouteEntry | null = null;
-  const result = nav.pushOverlay('dialog', () => (entry ? <DialogBox entry={entry} spec={spec} /> : null), spec);
+  const result = nav.pushOverlay('dialog', () => (entry ? <DialogBox entry={entry} options={options} /> : null), options);
   entry = nav.top;
   entry?.addGuard(() => false);
   return result as Promise<number | undefined>;
@@ -93,11 +93,11 @@ export function showPageDialog(spec: PageDialogSpec): Promise<number | undefined
 
 /** The dialog routes opened here that are still on the stack, bottom first. */
 export function openPageDialogs(): RouteEntry[] {
-  return Navigator.instance.stack.filter((e) => e.kind === 'dialog' && isSpec(e.argument));
+  return Navigator.instance.stack.filter((e) => e.kind === 'dialog' && isOptions(e.argument));
 }
 
-function isSpec(v: unknown): v is PageDialogSpec {
-  return typeof v === 'object' && v !== null && Array.isArray((v as PageDialogSpec).buttons) && typeof (v as PageDialogSpec).content === 'string';
+function isOptions(v: unknown): v is PageDialogOptions {
+  return typeof v === 'object' && v !== null && Array.isArray((v as PageDialogOptions).buttons) && typeof (v as PageDialogOptions).content === 'string';
 }
 
 /**
