@@ -17,6 +17,8 @@ describe('a work page in a real browser', () => {
     });
     await page.goto(`${env.servers.web.url}/`);
     await page.getByTestId('app-root').waitFor({ state: 'attached' });
+    // The start page hands over to the login page after a second; the work page goes on top of that.
+    await page.waitForFunction(() => (window as unknown as TestWindow).__pdaTest.routes().join() === '/login');
 
     await page.evaluate(() => {
       const w = window as unknown as TestWindow;
@@ -37,7 +39,7 @@ describe('a work page in a real browser', () => {
       const w = window as unknown as TestWindow;
       return { result: w.__pdaResult, routes: w.__pdaTest.routes() };
     });
-    expect(after).toEqual({ result: { codes: ['6901234567890'] }, routes: ['/start'] });
+    expect(after).toEqual({ result: { codes: ['6901234567890'] }, routes: ['/login'] });
     await page.close();
   });
 });

@@ -4,10 +4,6 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startedWebHost, startHost } from './host/host_setup';
 import { Storage } from './model/cache/storage';
-import { BarcodeScanPlugin } from './plugin/barcode_scan_plugin';
-import { BlueToothPrintPlugin } from './plugin/bluetooth_print_plugin';
-import { BlueToothSearchPlugin } from './plugin/bluetooth_search_plugin';
-import { BlueToothWeightPlugin } from './plugin/bluetooth_weight_plugin';
 import { ErrorBoundary } from './state_manager/error_boundary';
 import { setFrameworkLog } from './state_manager/framework_log';
 import { Navigator } from './state_manager/navigator';
@@ -16,7 +12,6 @@ import { installAppServices } from './utils/app_services';
 import { BluetoothPrintUtils } from './utils/bluetooth_print_utils';
 import { ErrorHelper } from './utils/error_helper';
 import { log } from './utils/log_util';
-import { PlatformUtils } from './utils/platform_utils';
 import { PageStatement, pageRouteName, RouteUtil } from './utils/route_util';
 import { NumExtension, UiUtils } from './utils/ui_utils';
 import { Loading, loading } from './widget/loading';
@@ -120,12 +115,6 @@ export function initEnvironment(guard: ErrorGuard = ErrorHelper.catchException):
 function connectHost(): void {
   installAppServices(startHost());
   setFrameworkLog(log);
-  BarcodeScanPlugin.instance.init();
-  if (PlatformUtils.isAndroid) {
-    BlueToothPrintPlugin.instance.init();
-    BlueToothWeightPlugin.instance.init();
-    BlueToothSearchPlugin.instance.init();
-  }
 }
 
 /** The normal entry point. */

@@ -105,6 +105,8 @@ async function open(page: PageStatement, argument?: unknown): Promise<{ c: TestC
 beforeAll(() => {
   host = new RecordingHost().install();
   RouteUtil.init('/start');
+  // A quiet first route: the real start page would run its start sequence and leave.
+  RouteUtil.testRoutes.set('/start', () => import('./fallback_pages').then((m) => m.placeholderBinding));
   RouteUtil.testRoutes.set('/workArrivalInventory', async () => binding);
   RouteUtil.testRoutes.set('/workFastShelves', async () => binding);
 });

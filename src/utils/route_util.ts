@@ -1,5 +1,9 @@
 import { MethodChannel } from '../host/method_channel';
+import { addOpt } from '../model/db/data_collection/data_collection';
+import { RestClient } from '../model/net/rest_client';
 import { Navigator, type PageBinding, type RouteDef } from '../state_manager/navigator';
+import type { MenuEntry } from './fragment_map_utils';
+import { WorkPageRoute } from './work_page_route';
 
 /** Every page of the app, in route-table order. */
 export const PAGE_NAMES = [
@@ -147,6 +151,9 @@ export type PageLoader = () => Promise<PageBinding>;
  */
 const builtPages: Partial<Record<PageStatement, PageLoader>> = {
   workBluetoothLink: () => import('../view/page/work_shared_function/bluetooth_link/binding').then((m) => m.workBluetoothLinkGetPage()),
+  start: () => import('../view/page/start_page/binding').then((m) => m.startPageGetPage),
+  login: () => import('../view/page/login_page/binding').then((m) => m.loginGetPage),
+  register: () => import('../view/page/register_page/binding').then((m) => m.registerGetPage),
 };
 
 const placeholderPage: PageLoader = () => import('../state_manager/fallback_pages').then((m) => m.placeholderBinding);
@@ -263,6 +270,17 @@ export class RouteUtil {
       return;
     }
     nav.pop(options.result);
+  }
+
+  /** Opens a tapped work function here or hands it to the host; nobody waits for it. */
+  static pushWorkPage(entry: Pick<MenuEntry, 'name' | 'rightsKey'>): void {
+    WorkPageRoute.pushWorkPage(entry as MenuEntry, {
+      push: (page, argument) => notAwaited(RouteUtil.push(page as PageStatement, { argument })),
+      setPageTag: (tag) => {
+        RestClient.mPageTag = tag;
+      },
+      addOpt: (actionId) => notAwaited(addOpt(actionId)),
+    });
   }
 
   static pushNativeNetworkTestActivity(ip: string): void {

@@ -1,0 +1,62 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type BrowserSession, openBrowser, type Servers, startServers } from './harness';
+
+let servers: Servers;
+let browser: BrowserSession;
+
+beforeAll(async () => {
+  servers = await startServers();
+  browser = await openBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+  await servers?.close();
+});
+
+type TestWindow = { __PDA_TEST_HOOKS__?: boolean; __pdaTest: { routes(): string[] } };
+
+describe('first start in a real browser', () => {
+  it('opens on the start page, moves to the login page, logs in with the demo account and shows the main page', async () => {
+    const page = await browser.context.newPage();
+    await page.addInitScript(() => {
+      (window as unknown as TestWindow).__PDA_TEST_HOOKS__ = true;
+    });
+    await page.goto(`${servers.web.url}/`);
+    await page.getByTestId('start-page').waitFor();
+    const routes = () => page.evaluate(() => (window as unknown as TestWindow).__pdaTest.routes());
+    expect(await routes()).toEqual(['/start']);
+
+    await page.getByTestId('login-page').waitFor();
+    expect(await routes()).toEqual(['/login']);
+    const button = page.getByTestId('login-button');
+    expect(await button.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgb(184, 209, 250)');
+
+    await page.getByTestId('login-sid').fill('acme');
+    await page.getByTestId('login-user').fill('demo');
+    await page.getByTestId('login-pwd').fill('wrong');
+    expect(await button.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgb(51, 103, 241)');
+    await button.click();
+    await page.getByText('登录前请先阅读并同意相关协议').waitFor();
+    await page.getByRole('checkbox').first().click();
+    await button.click();
+    await page.getByText('用户名或密码错误').waitFor();
+    expect(await routes()).toEqual(['/login']);
+
+    await page.getByTestId('login-pwd').fill('123456');
+    await button.click();
+    await page.waitForFunction(() => (window as unknown as TestWindow).__pdaTest.routes().join() === '/main');
+    const ops = servers.standin.requests.map((r) => (r.service === 'directory' ? 'directory' : r.apiName));
+    expect(ops.slice(ops.lastIndexOf('directory'))).toEqual([
+      'directory',
+      'prepare',
+      'login',
+      'check_server_db_version',
+      'rights_query',
+      'sys_setting_get',
+      'employee_query',
+      'warehouse',
+      'goods_owner_query',
+    ]);
+    await page.close();
+  });
+});

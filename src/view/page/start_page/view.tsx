@@ -1,0 +1,20 @@
+import type { ReactNode } from 'react';
+import type { startPageController } from './controller';
+import type { startPageState } from './state';
+
+/** The splash picture, stretched over the whole screen. */
+export function startPageView(_props: { controller: startPageController; state: startPageState }): ReactNode {
+  return (
+    <div
+      data-testid="start-page"
+      style={{
+        width: '100%',
+        height: '100%',
+        backgroundColor: '#0087F0',
+        backgroundImage: 'url("assets/img/start.png")',
+        backgroundSize: '100% 100%',
+        backgroundRepeat: 'no-repeat',
+      }}
+    />
+  );
+}
