@@ -145,7 +145,9 @@ export type PageLoader = () => Promise<PageBinding>;
  * Pages that exist. Each page adds its own line here, loading its binding lazily so that
  * start-up does not grow with the number of pages; the rest show the placeholder.
  */
-const builtPages: Partial<Record<PageStatement, PageLoader>> = {};
+const builtPages: Partial<Record<PageStatement, PageLoader>> = {
+  main: () => import('../view/page/main_page/binding').then((m) => m.mainGetPage),
+};
 
 const placeholderPage: PageLoader = () => import('../state_manager/fallback_pages').then((m) => m.placeholderBinding);
 const errorPage: PageLoader = () => import('../state_manager/fallback_pages').then((m) => m.errorBinding);

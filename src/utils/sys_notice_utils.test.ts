@@ -48,8 +48,9 @@ beforeEach(async () => {
   NotificationUtil.instance.addObserver(Notifications.NEW_SYS_NOTICE, 'test', (d) => posts.push([Notifications.NEW_SYS_NOTICE, d]));
 });
 
-afterEach(() => {
+afterEach(async () => {
   SysNoticeUtils.close();
+  await SysNoticeUtils.settled();
   vi.useRealTimers();
 });
 

@@ -44,10 +44,10 @@ export class SysNoticeUtils {
 
   static async init(): Promise<void> {
     await SysNoticeUtils.startNotification();
-    void SysNoticeUtils.getSysNotice();
+    SysNoticeUtils.getSysNotice().catch((e) => log(`消息查询失败：${e}`));
     if (SysNoticeUtils._timer === null) {
       SysNoticeUtils._timer = setInterval(() => {
-        void SysNoticeUtils.getSysNotice();
+        SysNoticeUtils.getSysNotice().catch((e) => log(`消息查询失败：${e}`));
         SysNoticeUtils.deleteExpiredData().catch((e) => log(`消息清理失败：${e}`));
       }, SysNoticeUtils.pollIntervalMs);
     }
