@@ -1,4 +1,5 @@
 import type { DemoUser } from './demo_data';
+import { mainHandlers } from './handlers_main';
 import { openLoginSign } from './rsa';
 import { md5Hex } from './sign';
 import type { AppContext, Envelope, Handler } from './standin';
@@ -92,4 +93,5 @@ export const baseHandlers: Record<string, Handler> = {
   statement_receive_order_trend: () => ok({ today_trend: hourly(3), yesterday_trend: hourly(5), seven_trend: JSON.stringify(hourly(21)) }),
   warehouse: (ctx) => ok(ctx.standin.data.warehouses),
   goods_owner_query: (ctx) => ok(ctx.standin.data.owners),
+  ...mainHandlers,
 };
