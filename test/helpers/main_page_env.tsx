@@ -38,8 +38,8 @@ export function storeLogin(rights: string[], extra: { warehouses?: Warehouse[]; 
   const owners = extra.owners ?? [owner(5, '示例货主'), owner(7, '第二货主')];
   Storage.setWarehouses(warehouses);
   Storage.setOwners(owners);
-  Storage.setCurrentWarehouse(warehouses[0]);
-  Storage.setCurrentOwner(owners[0]);
+  if (warehouses[0]) Storage.setCurrentWarehouse(warehouses[0]);
+  if (owners[0]) Storage.setCurrentOwner(owners[0]);
 }
 
 export const settle = () => act(async () => new Promise<void>((r) => setTimeout(r, 10)));
