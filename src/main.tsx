@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startHost } from './host/host_setup';
 import { Storage } from './model/cache/storage';
+import { clientState } from './model/net/client_state';
 import { BarcodeScanPlugin } from './plugin/barcode_scan_plugin';
 import { ErrorBoundary } from './state_manager/error_boundary';
 import { setFrameworkLog } from './state_manager/framework_log';
@@ -86,6 +87,12 @@ function installTestHooks(): void {
   w.__pdaTest = {
     push: (name: string, argument?: unknown) => Navigator.instance.pushNamed(name, argument),
     routes: () => Navigator.instance.stack.map((e) => e.name),
+    // A session opened by the test on the stand-in, for pages opened without the login.
+    signIn: (session: { mServiceIp: string; mSid: string; mCookie: string }) => Object.assign(clientState, session),
+    setNoticePollMs: (ms: number) =>
+      import('./utils/sys_notice_utils').then((m) => {
+        m.SysNoticeUtils.pollIntervalMs = ms;
+      }),
   };
 }
 

@@ -161,7 +161,7 @@ function PersonalCenterView(props: { controller: PersonalCenterPageController; s
   const { controller, state } = props;
   return (
     <div style={{ height: '100%', background: '#F5F6FA', position: 'relative' }}>
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: w(200), background: backgroundOf('assets/img/self.png') }} />
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: w(140), background: backgroundOf('assets/img/self.png') }} />
       <div style={{ position: 'relative', height: '100%' }}>{PlatformUtils.isAndroid ? androidPage(controller, state) : iOSPage(controller, state)}</div>
     </div>
   );
