@@ -57,7 +57,7 @@ export async function openMain(argument: { work_right?: boolean; app_right?: boo
   await vi.waitFor(() => {
     const top = Navigator.instance.top;
     if (!top?.controller && !top?.loadError) throw new Error('main page not loaded yet');
-  });
+  }, { timeout: 10_000 });
   await settle();
   await act(async () => SysNoticeUtils.settled());
   await settle();

@@ -117,33 +117,43 @@ export class WorkPageController extends BaseController<WorkPageState> {
     NativeCacheUtil.putCurrentOwner(o).catch(() => undefined);
   }
 
-  async showWarehousePopup(): Promise<void> {
-    const s = this.state;
+  /** The searchable chooser over one list; the tapped entry becomes current. */
+  private async choose<T extends Warehouse | Owner>(list: T[], title: string, hint: string, take: (chosen: T) => void, store: () => void): Promise<void> {
     (await chooser()).showSearchSelectBottomPopup(
       () => {
-        s.warehouse = s.warehouseList.find((e) => e.selected) ?? s.warehouse;
-        s.update();
+        const chosen = list.find((e) => e.selected);
+        if (chosen) take(chosen);
+        this.state.update();
         NativeCacheUtil.putBool('Lfs', true).catch(() => undefined);
-        this._cacheWarehouse();
+        store();
       },
-      s.warehouseList,
-      '选择仓库',
-      { hint: '搜索仓库名称', canSearch: true, canScanSearch: false },
+      list,
+      title,
+      { hint, canSearch: true, canScanSearch: false },
     );
   }
 
-  async showOwnerPopup(): Promise<void> {
-    const s = this.state;
-    (await chooser()).showSearchSelectBottomPopup(
-      () => {
-        s.owner = s.ownerList.find((e) => e.selected) ?? s.owner;
-        s.update();
-        NativeCacheUtil.putBool('Lfs', true).catch(() => undefined);
-        this._cacheOwner();
+  showWarehousePopup(): Promise<void> {
+    return this.choose(
+      this.state.warehouseList,
+      '选择仓库',
+      '搜索仓库名称',
+      (w) => {
+        this.state.warehouse = w;
       },
-      s.ownerList,
+      () => this._cacheWarehouse(),
+    );
+  }
+
+  showOwnerPopup(): Promise<void> {
+    return this.choose(
+      this.state.ownerList,
       '选择货主',
-      { hint: '搜索货主名称', canSearch: true, canScanSearch: false },
+      '搜索货主名称',
+      (o) => {
+        this.state.owner = o;
+      },
+      () => this._cacheOwner(),
     );
   }
 
