@@ -29,10 +29,16 @@ function toNotice(row: Row | undefined): SysNotice | null {
   return row ? SysNotice.fromJson(row as JsonMap) : null;
 }
 
+const checked = new WeakSet<Database>();
+
 async function db(): Promise<Database> {
-  // The login opens the file too; opening it here keeps a direct start of the main page working.
-  await PdaDataBase.initDb();
-  return PdaDataBase.getDB;
+  const d = await PdaDataBase.getDB;
+  // The login creates the tables; checking once here keeps a direct start of the main page working.
+  if (!checked.has(d)) {
+    await PdaDataBase.initDb();
+    checked.add(d);
+  }
+  return d;
 }
 
 export class SysNoticeUtils {
