@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setUpBrowserTest } from './harness';
+import { setUpBrowserTest, waitForLoginPage } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -30,6 +30,7 @@ describe('the Bluetooth link page in a real browser', () => {
       (window as unknown as TestWindow).__PDA_TEST_HOOKS__ = true;
     });
     await page.goto(`${env.servers.web.url}/`);
+    await waitForLoginPage(page);
     await page.getByTestId('app-root').waitFor({ state: 'attached' });
 
     await page.evaluate(() => {
@@ -49,7 +50,7 @@ describe('the Bluetooth link page in a real browser', () => {
       const w = window as unknown as TestWindow;
       return { device: w.__pdaResult, routes: w.__pdaTest.routes() };
     });
-    expect(chosen).toEqual({ device: { name: '演示打印机', address: '00:1B:DC:0D:E0:01', bonded: false }, routes: ['/start'] });
+    expect(chosen).toEqual({ device: { name: '演示打印机', address: '00:1B:DC:0D:E0:01', bonded: false }, routes: ['/login'] });
 
     // The opener links the chosen printer, hears it connect, then prints.
     const printed = await page.evaluate(async () => {

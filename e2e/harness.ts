@@ -2,7 +2,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, type BrowserContext, chromium } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { type Standin, type StandinOptions, startStandin } from '../server/standin/standin';
 import { startWebHost, type WebHost } from '../server/web_host';
 import { findChromium } from './chromium_path';
@@ -77,4 +77,12 @@ export function setUpBrowserTest(options: StandinOptions = {}): { servers: Serve
     await env.servers?.close();
   });
   return env;
+}
+
+/**
+ * After a load the start page hands over to the login page after a second; pages a test
+ * pushes by name go on top of that, so wait for it first.
+ */
+export async function waitForLoginPage(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __pdaTest?: { routes(): string[] } }).__pdaTest?.routes().join() === '/login');
 }

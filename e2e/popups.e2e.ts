@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setUpBrowserTest } from './harness';
+import { setUpBrowserTest, waitForLoginPage } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -16,6 +16,7 @@ describe('a search-select popup in a real browser', () => {
       (window as unknown as TestWindow).__PDA_TEST_HOOKS__ = true;
     });
     await page.goto(`${env.servers.web.url}/`);
+    await waitForLoginPage(page);
     await page.getByTestId('app-root').waitFor({ state: 'attached' });
     await page.evaluate(() => {
       const w = window as unknown as TestWindow;

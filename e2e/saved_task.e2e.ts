@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { setUpBrowserTest } from './harness';
+import { setUpBrowserTest, waitForLoginPage } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -32,6 +32,7 @@ describe('unfinished work in a real browser', () => {
       (window as unknown as TestWindow).__PDA_TEST_HOOKS__ = true;
     });
     await page.goto(`${env.servers.web.url}/`);
+    await waitForLoginPage(page);
     await openTaskPage(page);
     await scan(page, '6901234567890');
     await scan(page, '6909876543210');
@@ -39,6 +40,7 @@ describe('unfinished work in a real browser', () => {
     await page.waitForFunction(() => (window as unknown as TestWindow).__pdaTest.routes().length === 1);
 
     await page.reload();
+    await waitForLoginPage(page);
     await openTaskPage(page);
     const offer = page.getByTestId('task-dialog');
     await offer.waitFor();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setUpBrowserTest } from './harness';
+import { setUpBrowserTest, waitForLoginPage } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -16,9 +16,7 @@ describe('a work page in a real browser', () => {
       (window as unknown as TestWindow).__PDA_TEST_HOOKS__ = true;
     });
     await page.goto(`${env.servers.web.url}/`);
-    await page.getByTestId('app-root').waitFor({ state: 'attached' });
-    // The start page hands over to the login page after a second; the work page goes on top of that.
-    await page.waitForFunction(() => (window as unknown as TestWindow).__pdaTest.routes().join() === '/login');
+    await waitForLoginPage(page);
 
     await page.evaluate(() => {
       const w = window as unknown as TestWindow;

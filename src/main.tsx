@@ -4,6 +4,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { startedWebHost, startHost } from './host/host_setup';
 import { Storage } from './model/cache/storage';
+import { clientState } from './model/net/client_state';
 import { ErrorBoundary } from './state_manager/error_boundary';
 import { setFrameworkLog } from './state_manager/framework_log';
 import { Navigator } from './state_manager/navigator';
@@ -93,6 +94,12 @@ function installTestHooks(): void {
     routes: () => Navigator.instance.stack.map((e) => e.name),
     printUtils: () => BluetoothPrintUtils,
     printJobs: () => (startedWebHost()?.bluetooth.printJobs ?? []).map((j) => ({ method: j.method, args: { ...j.args } })),
+    // A session opened by the test on the stand-in, for pages opened without the login.
+    signIn: (session: { mServiceIp: string; mSid: string; mCookie: string }) => Object.assign(clientState, session),
+    setNoticePollMs: (ms: number) =>
+      import('./utils/sys_notice_utils').then((m) => {
+        m.SysNoticeUtils.pollIntervalMs = ms;
+      }),
   };
 }
 

@@ -154,6 +154,7 @@ const builtPages: Partial<Record<PageStatement, PageLoader>> = {
   start: () => import('../view/page/start_page/binding').then((m) => m.startPageGetPage),
   login: () => import('../view/page/login_page/binding').then((m) => m.loginGetPage),
   register: () => import('../view/page/register_page/binding').then((m) => m.registerGetPage),
+  main: () => import('../view/page/main_page/binding').then((m) => m.mainGetPage),
 };
 
 const placeholderPage: PageLoader = () => import('../state_manager/fallback_pages').then((m) => m.placeholderBinding);

@@ -1,3 +1,4 @@
+import { SysNoticeUtils } from '../../../utils/sys_notice_utils';
 import { config } from '../../../config';
 import { BaseController } from '../../../mixin/base_controller';
 import { Owner, Warehouse } from '../../../model/bean/scope';
@@ -69,14 +70,6 @@ function messageOf(r: NetResponse): string {
 /** A host call nobody waits for: its failure is logged, never shown. */
 function notAwaited(p: Promise<unknown>, what: string): void {
   p.catch((e) => log(`${what}: ${(e as Error)?.message ?? e}`));
-}
-
-/** The login's stored notices go with the account they belonged to. */
-async function deleteStoredNotices(): Promise<void> {
-  const db = await PdaDataBase.getDB;
-  await db.transaction(async (txn) => {
-    await txn.execute('delete from sys_notice');
-  });
 }
 
 /** The update dialog's text: the heading, then one line, or every line numbered. */
@@ -411,7 +404,7 @@ export class LoginController extends BaseController<LoginState> {
     if (sid === Storage.getString('login_sid')) return;
     if (withHost) await AndroidMethodPlugin.deleteData();
     Storage.clearAll();
-    if (withHost) await deleteStoredNotices();
+    if (withHost) await SysNoticeUtils.deleteAll();
     Storage.setBool(SYNCHRONIZED_KEY, true);
     Storage.setBool(IOS_CHECK_KEY, this.state.iosCheck);
   }

@@ -1,0 +1,116 @@
+import type { SearchItemLike } from '../../../mixin/base_controller_mixin';
+import { BaseController } from '../../../mixin/base_controller';
+import { addOpt } from '../../../model/db/data_collection/data_collection';
+import { request } from '../../../model/net/rest_client';
+import { isJsonMap } from '../../../utils/json_util';
+import { log } from '../../../utils/log_util';
+import { NetUtils } from '../../../utils/net_utils';
+import { PageStatement, RouteUtil } from '../../../utils/route_util';
+import { SysNoticeUtils } from '../../../utils/sys_notice_utils';
+import { FAILED, FrontPageState, LOADED, LOADING, WORK_STAGES } from './state';
+
+const OPT_HOME_EXCEPTIONS = 962;
+const COUNTER_TYPES = ['1', '2', '3'] as const;
+
+// The selection helpers read only `selected` and `key`, which every list entry has.
+const asItems = (list: readonly object[]) => list as unknown as SearchItemLike[];
+
+export class FrontPageController extends BaseController<FrontPageState> {
+  override buildState(): FrontPageState {
+    return new FrontPageState();
+  }
+
+  override onReady(): void {
+    SysNoticeUtils.init().catch((e) => log(`消息初始化失败：${e}`));
+    this.initValue();
+  }
+
+  initValue(): void {
+    const s = this.state;
+    this.initSearchListSelected(asItems(s.warehouses), 'front_warehouse_ids');
+    this.initSearchListSelected(asItems(s.owners), 'front_owner_ids');
+    this.initSearchListSelected(asItems(s.workStates), 'front_work_state_ids');
+    this.loadCounters();
+  }
+
+  refreshData(): void {
+    this.state.updateTime = new Date();
+    this.loadCounters();
+  }
+
+  private loadCounters(): void {
+    const s = this.state;
+    COUNTER_TYPES.forEach((type, i) => {
+      void NetUtils.single(() => request.statementDataQuery({ ownerIds: s.ownerIds, warehouseIds: s.warehouseIds, type }), {
+        showLoading: false,
+        then: (reply) => {
+          s.loadTypesIndex[i] = LOADED;
+          const info = reply.data.info;
+          if (isJsonMap(info)) s.statmentData.fromTypeJson(i + 1, info);
+          if (type === '2') addOpt(OPT_HOME_EXCEPTIONS).catch(() => undefined);
+          s.update();
+        },
+        error: () => {
+          s.loadTypesIndex[i] = FAILED;
+          s.update();
+        },
+      });
+    });
+    s.loadTypesIndex = [LOADING, LOADING, LOADING];
+    s.update();
+  }
+
+  async toSetting(): Promise<void> {
+    const s = this.state;
+    const result = await RouteUtil.push<unknown>(PageStatement.setting, {
+      argument: {
+        showWarehouse: true,
+        showOwner: true,
+        showWorkState: true,
+        ownersCacheKey: 'front_owner_ids',
+        warehousesCacheKey: 'front_warehouse_ids',
+        workStates: s.workStates,
+        warehouses: s.warehouses,
+        owners: s.owners,
+      },
+    });
+    if ((result as { save?: unknown } | null | undefined)?.save === true) this.refreshData();
+  }
+
+  async toNoticeListPage(): Promise<void> {
+    await RouteUtil.push(PageStatement.fontNoticeList);
+    this.refreshNotice();
+  }
+
+  async toNoticeDetailPage(): Promise<void> {
+    await RouteUtil.push(PageStatement.fontNoticeDetail, { argument: { sys_notice: this.state.sysNotice } });
+    this.refreshNotice();
+  }
+
+  private refreshNotice(): void {
+    const s = this.state;
+    SysNoticeUtils.getUnLookNoticeCount().then(
+      (n) => {
+        s.unLookNoticeNum = n;
+        s.update();
+      },
+      (e) => log(`消息读取失败：${e}`),
+    );
+    SysNoticeUtils.getLatestUnReadNotice().then(
+      (n) => {
+        s.sysNotice = n;
+        s.update();
+      },
+      (e) => log(`消息读取失败：${e}`),
+    );
+  }
+
+  getWorkStateData(label: string): string {
+    const stage = WORK_STAGES.find(([l]) => l === label);
+    return stage ? String(this.state.statmentData[stage[1]]) : '';
+  }
+
+  getWorkStateImg(label: string): string {
+    return WORK_STAGES.find(([l]) => l === label)?.[2] ?? '';
+  }
+}
