@@ -35,7 +35,6 @@ beforeAll(async () => {
   root.id = 'root';
   document.body.appendChild(root);
   // The entry point is under test, not the start page's own sequence.
-  RouteUtil.testRoutes.set('/start', () => import('./state_manager/fallback_pages').then((m) => m.placeholderBinding));
   RouteUtil.testRoutes.set('/brokenPage', async () => plainPage(() => new C(), Broken));
   await act(async () => pickReturnBack());
   await settle();

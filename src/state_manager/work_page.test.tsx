@@ -106,7 +106,6 @@ beforeAll(() => {
   host = new RecordingHost().install();
   RouteUtil.init('/start');
   // A quiet first route: the real start page would run its start sequence and leave.
-  RouteUtil.testRoutes.set('/start', () => import('./fallback_pages').then((m) => m.placeholderBinding));
   RouteUtil.testRoutes.set('/workArrivalInventory', async () => binding);
   RouteUtil.testRoutes.set('/workFastShelves', async () => binding);
 });

@@ -66,8 +66,6 @@ export async function openMain(argument: { work_right?: boolean; app_right?: boo
 export function setUpMainPage(platform: Platform = 'android'): MainPageEnv {
   const env = setUpStandinClient() as MainPageEnv;
   beforeAll(() => {
-    // The real start page would ask for permissions and move on by itself.
-    RouteUtil.testRoutes.set('/start', () => import('../../src/state_manager/fallback_pages').then((m) => m.placeholderBinding));
     RouteUtil.init('/start');
     Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true });
   });

@@ -36,7 +36,6 @@ async function start(): Promise<startPageController> {
 beforeAll(() => {
   // The login page is someone else's test subject here: a quiet page in its place.
   RouteUtil.testRoutes.set('/login', () => import('../../../state_manager/fallback_pages').then((m) => m.placeholderBinding));
-  RouteUtil.testRoutes.set('/start', () => import('../../../state_manager/fallback_pages').then((m) => m.placeholderBinding));
   imageCache.load = (p) => void loaded.push(p);
 });
 
