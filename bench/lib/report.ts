@@ -43,8 +43,8 @@ export async function timeRuns(fn: () => unknown, runs = 7): Promise<number[]> {
 }
 
 function showNumber(v: number, unit: string): string {
+  if (unit === 'B') return Math.abs(v) >= 10240 ? `${(v / 1024).toFixed(1)} KiB` : `${Math.round(v)} B`;
   if (Number.isInteger(v) && unit !== 'ms') return String(v);
-  if (unit === 'B') return v >= 10240 ? `${(v / 1024).toFixed(1)} KiB` : `${Math.round(v)} B`;
   if (Math.abs(v) >= 100) return v.toFixed(0);
   if (Math.abs(v) >= 10) return v.toFixed(1);
   return v.toFixed(2);
@@ -52,7 +52,8 @@ function showNumber(v: number, unit: string): string {
 
 export function showValue(m: Pick<Metric, 'median' | 'unit'>): string {
   if (m.median === null) return 'n/a';
-  return m.unit === 'B' ? showNumber(m.median, 'B') : `${showNumber(m.median, m.unit)} ${m.unit}`.trim();
+  const plain = m.unit === 'B' || m.unit === 'count' || m.unit === '';
+  return plain ? showNumber(m.median, m.unit) : `${showNumber(m.median, m.unit)} ${m.unit}`;
 }
 
 /** One table: group, figure, median, spread of the runs, note. */
