@@ -17,6 +17,7 @@ const DIST = 'dist';
 const START = '/start';
 const LOGIN = '/login';
 const MAIN = '/main';
+const WORK_PAGE = '/testWorkPage';
 const ACCOUNT = { sid: 'acme', user: 'demo', password: '123456' };
 
 interface Sizes {
@@ -85,9 +86,10 @@ interface Run {
   startSizes: Sizes;
   login: { shown: Shown; sizes: Sizes; natural: boolean } | { missing: string };
   main: { ms: number; sizes: Sizes } | { missing: string };
+  lazy: string[];
 }
 
-async function oneRun(bench: Awaited<ReturnType<typeof openBench>>): Promise<Run> {
+async function oneRun(bench: Awaited<ReturnType<typeof openBench>>, withLazyCheck: boolean): Promise<Run> {
   const { page } = await newBenchPage(bench, { init: ROUTE_WATCH });
   try {
     await page.goto(`${bench.servers.web.url}/`);
@@ -114,7 +116,18 @@ async function oneRun(bench: Awaited<ReturnType<typeof openBench>>): Promise<Run
       else if (m.placeholder) main = { missing: 'placeholder' };
       else main = { ms: m.t - (tap as number), sizes: await loadedBetween(page, tap as number, m.t) };
     }
-    return { start, startSizes, login, main };
+    // Pages are lazy: pushing a page loads its own chunk then, not at start-up.
+    let lazy: string[] = [];
+    if (withLazyCheck) {
+      const pushedAt = await page.evaluate((r) => {
+        const at = performance.now();
+        void (window as unknown as { __pdaTest: { push(n: string, a: unknown): unknown } }).__pdaTest.push(r, { pageTag: '到货清点' });
+        return at;
+      }, WORK_PAGE);
+      const w = await waitShown(page, WORK_PAGE, 30000);
+      lazy = w ? (await loadedBetween(page, pushedAt, w.t)).chunks : ['work page not shown'];
+    }
+    return { start, startSizes, login, main, lazy };
   } finally {
     await page.close();
   }
@@ -128,7 +141,7 @@ function distChunks(): string[] {
 const bench = await openBench();
 const runs: Run[] = [];
 try {
-  for (let i = 0; i < RUNS; i++) runs.push(await oneRun(bench));
+  for (let i = 0; i < RUNS; i++) runs.push(await oneRun(bench, i === 0));
 } finally {
   await bench.close();
 }
@@ -161,4 +174,7 @@ if (mains.length === runs.length) {
   for (const n of [`JS+CSS loaded for ${MAIN} after login, gzip`, `login tap → ${MAIN} interactive`]) metrics.push(notAvailable(G, n, n.includes('JS') ? 'B' : 'ms', why));
 }
 
-emit(metrics, { [`JS chunks loaded before ${START} was shown`]: first.startSizes.chunks });
+emit(metrics, {
+  [`JS chunks loaded before ${START} was shown`]: first.startSizes.chunks,
+  [`JS chunks loaded when ${WORK_PAGE} was first pushed (lazy page)`]: first.lazy.length ? first.lazy : ['none: its code came with start-up'],
+});
