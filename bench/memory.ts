@@ -69,7 +69,7 @@ const metrics: Metric[] = [
   metric(G, `JS heap after ${ROUNDS} more open+close`, 'B', after200),
   metric(G, `difference: after ${ROUNDS} − after start-up`, 'B', fromStart, pct(fromStart, after0)),
   metric(G, `difference: after ${ROUNDS} − after the first`, 'B', fromFirst, pct(fromFirst, after1)),
-  metric(G, `growth per open+close over the next ${ROUNDS}`, 'B', after400.map((h, i) => (h - after200[i]) / ROUNDS), 'near 0 when nothing is kept'),
+  metric(G, `growth per open+close over the next ${ROUNDS}`, 'B', after400.map((h, i) => (h - after200[i]) / ROUNDS), 'near 0 when nothing is kept (V8 code caches still grow a little)'),
   metric(G, `open+close of ${WORK_PAGE} (${CPU_SLOWDOWN}× CPU)`, 'ms', perRound),
 ];
 emit(metrics);
