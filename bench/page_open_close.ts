@@ -1,10 +1,12 @@
-// Opens and closes a work page 200 times in a DOM and reports what is left behind and the
-// time per open/close. A script that prints; not a test.
+// Opens and closes a work page 200 times in a DOM (jsdom, in Node) and reports what is left
+// behind and the time per open/close. A script that prints; not a test. Exits non-zero when
+// something is left behind.
 //   npx tsx bench/page_open_close.ts
 import Module, { register } from 'node:module';
 import { performance } from 'node:perf_hooks';
 // @ts-expect-error jsdom ships no type declarations here
 import { JSDOM } from 'jsdom';
+import { emit, type Metric, metric } from './lib/report';
 
 // The toolkit's styles mean nothing here.
 (Module as unknown as { _extensions: Record<string, () => void> })._extensions['.css'] = () => undefined;
@@ -40,6 +42,9 @@ const { Navigator } = await import('../src/state_manager/navigator');
 const { NotificationUtil, Notifications } = await import('../src/utils/notification_util');
 const { PageStatement, RouteUtil } = await import('../src/utils/route_util');
 const { pageTagStack } = await import('../src/mixin/base_state');
+const { Storage } = await import('../src/model/cache/storage');
+// The start page leaves the preferences store open before any work page.
+await Storage.init();
 
 // Observers on the bus, counted by name whatever the bus keeps inside.
 const bus = NotificationUtil.instance;
@@ -92,23 +97,27 @@ await until(() => nav.top?.controller != null);
 await tick();
 const before = snapshot();
 const ROUNDS = 200;
-const start = performance.now();
-for (let i = 0; i < ROUNDS; i++) {
-  const done = RouteUtil.push(PageStatement.workFastShelves, { argument: { pageTag: '快速上架' } });
-  await until(() => scanNames.size === before.scanObservers + 1);
-  bus.postScanNotification(`code-${i}`);
-  RouteUtil.pop({ result: i });
-  await done;
-  await until(() => scanNames.size === before.scanObservers);
+const SETS = 3;
+const perRound: number[] = [];
+for (let set = 0; set < SETS; set++) {
+  const start = performance.now();
+  for (let i = 0; i < ROUNDS; i++) {
+    const done = RouteUtil.push(PageStatement.workFastShelves, { argument: { pageTag: '快速上架' } });
+    await until(() => scanNames.size === before.scanObservers + 1);
+    bus.postScanNotification(`code-${set}-${i}`);
+    RouteUtil.pop({ result: i });
+    await done;
+    await until(() => scanNames.size === before.scanObservers);
+  }
+  perRound.push((performance.now() - start) / ROUNDS);
 }
-const ms = performance.now() - start;
 await tick();
 const after = snapshot();
 
-console.log(`open/close of a work page, ${ROUNDS} rounds`);
-console.log(`  time per open+scan+close: ${(ms / ROUNDS).toFixed(2)} ms (total ${ms.toFixed(0)} ms)`);
-console.log('  left behind (after - before):');
-for (const k of Object.keys(after) as (keyof typeof after)[]) console.log(`    ${k.padEnd(17)} ${after[k] - before[k]}  (${before[k]} -> ${after[k]})`);
-const leaked = (Object.keys(after) as (keyof typeof after)[]).some((k) => after[k] !== before[k]);
-console.log(leaked ? 'LEAK: something was left behind' : 'nothing left behind');
-process.exit(leaked ? 1 : 0);
+const G = 'page open/close (jsdom)';
+const keys = Object.keys(after) as (keyof typeof after)[];
+const leaked = keys.filter((k) => after[k] !== before[k]);
+const metrics: Metric[] = [metric(G, `open + scan + close, ${SETS} sets of ${ROUNDS}`, 'ms', perRound)];
+for (const k of keys) metrics.push(metric(G, `left behind after ${SETS * ROUNDS}: ${k}`, '', [after[k] - before[k]], `${before[k]} -> ${after[k]}`));
+emit(metrics, { verdict: [leaked.length ? `LEAK: left behind: ${leaked.join(', ')}` : 'nothing left behind'] });
+process.exit(leaked.length ? 1 : 0);

@@ -1,0 +1,106 @@
+// A throttled headless Chromium page against the built app (dist/) served by the web host,
+// with the stand-in servers behind it on loopback.
+import type { CDPSession, Page } from 'playwright-core';
+import { type BrowserSession, openBrowser, type Servers, startServers } from '../../e2e/harness';
+
+/** The low-end terminal: four times slower than this machine's cores. */
+export const CPU_SLOWDOWN = 4;
+
+export interface BenchBrowser {
+  servers: Servers;
+  browser: BrowserSession;
+  close(): Promise<void>;
+}
+
+export async function openBench(): Promise<BenchBrowser> {
+  const servers = await startServers();
+  let browser: BrowserSession;
+  try {
+    browser = await openBrowser();
+  } catch (e) {
+    await servers.close();
+    throw e;
+  }
+  return {
+    servers,
+    browser,
+    close: async () => {
+      await browser.close();
+      await servers.close();
+    },
+  };
+}
+
+export interface BenchPage {
+  page: Page;
+  cdp: CDPSession;
+}
+
+/** A new tab with the test hooks on, no HTTP cache and the CPU slowed down; `init` runs before the app. */
+export async function newBenchPage(b: Pick<BenchBrowser, 'browser'>, opts: { slowdown?: number; init?: string } = {}): Promise<BenchPage> {
+  const page = await b.browser.context.newPage();
+  // tsx names the functions it compiles with a helper; functions handed to page.evaluate need it too.
+  await page.addInitScript('globalThis.__name = (f) => f;');
+  await page.addInitScript(() => {
+    (window as unknown as { __PDA_TEST_HOOKS__?: boolean }).__PDA_TEST_HOOKS__ = true;
+  });
+  if (opts.init) await page.addInitScript(opts.init);
+  const cdp = await b.browser.context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.slowdown ?? CPU_SLOWDOWN });
+  return { page, cdp };
+}
+
+/** Bytes of JS heap in use after a full collection. */
+export async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.enable');
+  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** The text of the placeholder shown for a page that is not built yet. */
+export const PLACEHOLDER_TEXT = '页面建设中';
+
+/**
+ * In-page watcher, run before the app: notes when each route first shows its view with no
+ * loading overlay and the frame after it has been painted (`__benchShown[name]`), and
+ * whether the view is still the placeholder of a page not built yet.
+ */
+export const ROUTE_WATCH = `(() => {
+  const shown = (window.__benchShown = {});
+  const pending = new Set();
+  const afterPaint = (fn) => requestAnimationFrame(() => { const c = new MessageChannel(); c.port1.onmessage = fn; c.port2.postMessage(0); });
+  const check = () => {
+    if (document.querySelector('[data-testid="loading"]')) return;
+    for (const el of document.querySelectorAll('[data-route]')) {
+      const name = el.getAttribute('data-route');
+      if (name in shown || pending.has(name) || el.style.display === 'none') continue;
+      const body = el.firstElementChild;
+      if (!body || body.childElementCount === 0) continue;
+      pending.add(name);
+      afterPaint(() => {
+        pending.delete(name);
+        shown[name] = { t: performance.now(), placeholder: (el.textContent || '').includes('${PLACEHOLDER_TEXT}') };
+      });
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+  addEventListener('click', () => { window.__benchLastClick = performance.now(); }, true);
+})();`;
+
+export interface Shown {
+  t: number;
+  placeholder: boolean;
+}
+
+/** Waits until the route has been shown (see ROUTE_WATCH); null after `timeoutMs`. */
+export async function waitShown(page: Page, route: string, timeoutMs: number): Promise<Shown | null> {
+  try {
+    const h = await page.waitForFunction((r) => (window as unknown as { __benchShown: Record<string, unknown> }).__benchShown?.[r] ?? null, route, { timeout: timeoutMs, polling: 50 });
+    return (await h.jsonValue()) as Shown;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,108 @@
+// npm run bench: builds the app, runs every bench script in its own process (so that one
+// script's heap and compiled code do not colour the next), prints one table and keeps the
+// raw figures in bench/results/<timestamp>.json for bench/compare.ts.
+//   npm run bench [-- --no-build] [-- --only startup,memory]
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpus, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { findChromium } from '../e2e/chromium_path';
+import { formatTable, type Metric, notAvailable } from './lib/report';
+
+const SCRIPTS = [
+  { name: 'records', file: 'bench/records.ts' },
+  { name: 'request_overhead', file: 'bench/request_overhead.ts' },
+  { name: 'page_open_close', file: 'bench/page_open_close.ts' },
+  { name: 'startup', file: 'bench/startup.ts', browser: true },
+  { name: 'scan_paint', file: 'bench/scan_paint.ts', browser: true },
+  { name: 'unfinished_work', file: 'bench/unfinished_work.ts', browser: true },
+  { name: 'memory', file: 'bench/memory.ts', browser: true },
+];
+const SCRIPT_TIMEOUT_MS = 10 * 60 * 1000;
+
+const args = process.argv.slice(2);
+const onlyAt = args.indexOf('--only');
+const only = onlyAt >= 0 ? new Set((args[onlyAt + 1] ?? '').split(',')) : null;
+const chosen = SCRIPTS.filter((s) => !only || only.has(s.name));
+if (chosen.length === 0) throw new Error(`--only names none of: ${SCRIPTS.map((s) => s.name).join(', ')}`);
+
+const git = (...a: string[]) => {
+  try {
+    return execFileSync('git', a, { encoding: 'utf8' }).trim();
+  } catch {
+    return '';
+  }
+};
+
+if (!args.includes('--no-build') && chosen.some((s) => s.browser)) {
+  console.log('building dist/ …');
+  const b = spawnSync('npx', ['vite', 'build'], { encoding: 'utf8' });
+  if (b.status !== 0) {
+    console.error(b.stdout, b.stderr);
+    process.exit(1);
+  }
+}
+
+const started = new Date();
+const tmp = mkdtempSync(join(tmpdir(), 'pda-bench-'));
+const metrics: Metric[] = [];
+const extra: Record<string, unknown> = {};
+const failed: string[] = [];
+for (const s of chosen) {
+  const out = join(tmp, `${s.name}.json`);
+  const t0 = Date.now();
+  process.stdout.write(`${s.name} … `);
+  const r = spawnSync(process.execPath, ['--import', 'tsx', s.file], {
+    env: { ...process.env, BENCH_OUT: out },
+    stdio: ['ignore', 'inherit', 'inherit'],
+    timeout: SCRIPT_TIMEOUT_MS,
+  });
+  let got: { metrics: Metric[]; extra: Record<string, unknown> } | null = null;
+  try {
+    got = JSON.parse(readFileSync(out, 'utf8'));
+  } catch {
+    got = null;
+  }
+  console.log(`${((Date.now() - t0) / 1000).toFixed(1)} s${r.status === 0 ? '' : ` (exit ${r.status ?? r.signal})`}`);
+  if (r.status !== 0) failed.push(s.name);
+  if (got) {
+    metrics.push(...got.metrics);
+    for (const [k, v] of Object.entries(got.extra)) extra[`${s.name}: ${k}`] = v;
+  } else {
+    metrics.push(notAvailable(s.name, 'script failed', '', `exit ${r.status ?? r.signal}; run it alone to see why`));
+  }
+}
+rmSync(tmp, { recursive: true, force: true });
+
+console.log(`\n${formatTable(metrics)}`);
+for (const [k, v] of Object.entries(extra)) {
+  console.log(`\n${k}:`);
+  for (const line of Array.isArray(v) ? v : [JSON.stringify(v)]) console.log(`  ${line}`);
+}
+
+let chromium = '';
+const chromiumPath = findChromium();
+if (chromiumPath) {
+  try {
+    chromium = execFileSync(chromiumPath, ['--version'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim();
+  } catch {
+    chromium = chromiumPath;
+  }
+}
+const record = {
+  started: started.toISOString(),
+  finished: new Date().toISOString(),
+  commit: git('rev-parse', 'HEAD'),
+  changed: git('status', '--porcelain') !== '',
+  machine: { cpus: cpus().length, cpu: cpus()[0]?.model ?? '', node: process.version, chromium },
+  metrics,
+  extra,
+};
+mkdirSync('bench/results', { recursive: true });
+const file = join('bench/results', `${started.toISOString().replace(/[:.]/g, '-')}.json`);
+writeFileSync(file, JSON.stringify(record, null, 2));
+console.log(`\nraw figures: ${file}\ncompare two runs: npx tsx bench/compare.ts <older.json> <newer.json>`);
+if (failed.length) {
+  console.error(`failed: ${failed.join(', ')}`);
+  process.exit(1);
+}
