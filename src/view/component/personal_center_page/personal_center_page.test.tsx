@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
-import { describe, expect, it, onTestFinished } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { openMain, routes, screen, setUpMainPage, settle, storeLogin, toasts } from '../../../../test/helpers/main_page_env';
 import { Storage } from '../../../model/cache/storage';
 import { Navigator } from '../../../state_manager/navigator';
@@ -97,9 +97,11 @@ describe('personal centre on iOS', () => {
     await settle();
     expect(screen.getByText('是否注销当前账号')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByText(answer)));
-    await settle();
-    await settle();
-    expect([env.sent('ios_account_cancel').map((f) => [f.account, f.nick]), routes()]).toEqual([requests ? [['acme', 'demo']] : [], after]);
+    // A real round trip to the stand-in and the login page's first load: wait for them.
+    await vi.waitFor(async () => {
+      await settle();
+      expect([env.sent('ios_account_cancel').map((f) => [f.account, f.nick]), routes()]).toEqual([requests ? [['acme', 'demo']] : [], after]);
+    }, { timeout: 10_000 });
     if (requests) expect([toasts(), Storage.getBool('login_auto'), Storage.getString('login_password'), SysNoticeUtils.isPolling]).toEqual([['注销成功'], false, '', false]);
   });
 
@@ -111,9 +113,10 @@ describe('personal centre on iOS', () => {
     await openMine(false, true);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '注销账号' })));
     await act(async () => fireEvent.click(screen.getByText('确定')));
-    await settle();
-    await settle();
-    expect([toasts(), routes(), Storage.getBool('login_auto'), Storage.getString('login_password')]).toEqual([['账号有未完成的单据'], ['/main'], true, 'secret']);
+    await vi.waitFor(async () => {
+      await settle();
+      expect([toasts(), routes(), Storage.getBool('login_auto'), Storage.getString('login_password')]).toEqual([['账号有未完成的单据'], ['/main'], true, 'secret']);
+    }, { timeout: 10_000 });
   });
 });
 
