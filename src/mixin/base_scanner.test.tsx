@@ -204,9 +204,9 @@ describe('position and stock look-ups', () => {
   const detailB = { spec_id: '102', position_no: 'B' };
 
   it.each([
-    ['two kind-1 specifications go whole', stock([kind(A, 1), kind(B, 1)], [detailA, detailB]), '', [['stockGoods', ['101', '102'], ['101', '102'], CODE]]],
+    ['two kind-1 specs go whole', stock([kind(A, 1), kind(B, 1)], [detailA, detailB]), '', [['stockGoods', ['101', '102'], ['101', '102'], CODE]]],
     ['a kind-4 box goes whole', stock([kind(A, 4), kind(B, 4)], [detailA]), '', [['stockGoods', ['101', '102'], ['101'], CODE]]],
-    ['no specification', stock([], []), '', [['error', '查询不到货品所在的货位']]],
+    ['no spec', stock([], []), '', [['error', '查询不到货品所在的货位']]],
     ['a position without goods', stock([A], []), 'A-01-01', [['error', '查询不到货位上的货品信息']]],
     ['a position with goods', stock([], [], [A]), 'A-01-01', [['stockPosition', ['101'], 'A-01-01']]],
     ['a kind the page refuses', stock([kind(A, 6)], []), '', [['error', '条码类型错误']]],
@@ -243,7 +243,7 @@ describe('position and stock look-ups', () => {
     expect(args[0]).toMatchObject({ warehouseId: '3', ownerId: '5', positionNo: '', scanNo: CODE, positionAdjust: '1', searchModel: 0 });
   });
 
-  it('stock: choosing the second of two kind-0 specifications narrows the record to it', async () => {
+  it('stock: choosing the second of two kind-0 specs narrows the record to it', async () => {
     const c = makeController('库存查询');
     scriptReply('stockSpecQuery', stock([A, B], [detailA, detailB, { spec_id: '102', position_no: 'C' }]));
     c.stockSpecQuery(CODE, '0');

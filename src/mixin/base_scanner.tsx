@@ -384,7 +384,7 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
       ));
     }
 
-    /** Narrows the record to the chosen specification and its detail lines. */
+    /** Narrows the record to the chosen spec and its detail lines. */
     popStockResponseSelectGood(response: StockResponse, index: number, code: string): void {
       const chosen = response.spec_info[index];
       if (!chosen) return;

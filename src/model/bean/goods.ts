@@ -178,7 +178,7 @@ const GOODS = {
 
 const cutDate = (d: string): string => (d.length > 10 ? d.substring(0, 10) : d);
 
-/** One goods specification as a work page handles it. */
+/** One goods spec as a work page handles it. */
 export class Goods extends withFields(GOODS, SearchItem) {
   declare goods_list: Goods[];
   declare position_details: Goods[];
