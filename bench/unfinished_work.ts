@@ -63,7 +63,7 @@ try {
   metrics.push(metric(G, `save a task of ${LINES} goods lines (replacing the last)`, 'ms', saves, 'one transaction'));
   metrics.push(metric(G, '  of which: laying the task out as rows', 'ms', layouts));
   metrics.push(metric(G, 'restore it (read rows + rebuild)', 'ms', restores));
-  metrics.push(metric(G, '  of which: rebuilding the task from rows', 'ms', rebuilds));
+  metrics.push(metric(G, '  rebuilding the task from rows alone (apart from the restore)', 'ms', rebuilds));
   metrics.push(metric(G, 'saved text of the task (JSON in its rows)', 'B', [textBytes]));
   metrics.push(metric(G, 'database pages the task takes', 'B', [full.usedBytes - empty.usedBytes]));
   metrics.push(metric(G, 'database file in OPFS', 'B', [full.fileBytes], `${(empty.fileBytes / 1024).toFixed(0)} KiB empty`));
