@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setUpBrowserTest, waitForLoginPage } from './harness';
+import { openApp, setUpBrowserTest } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -25,13 +25,7 @@ type TestWindow = { __PDA_TEST_HOOKS__?: boolean; __pdaTest: TestHooks; __pdaRes
 
 describe('the Bluetooth link page in a real browser', () => {
   it('finds the demo printer, hands it to its opener, and the linked printer keeps the print job', async () => {
-    const page = await env.browser.context.newPage();
-    await page.addInitScript(() => {
-      (window as unknown as TestWindow).__PDA_TEST_HOOKS__ = true;
-    });
-    await page.goto(`${env.servers.web.url}/`);
-    await waitForLoginPage(page);
-    await page.getByTestId('app-root').waitFor({ state: 'attached' });
+    const page = await openApp(env);
 
     await page.evaluate(() => {
       const w = window as unknown as TestWindow;

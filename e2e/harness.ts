@@ -86,3 +86,14 @@ export function setUpBrowserTest(options: StandinOptions = {}): { servers: Serve
 export async function waitForLoginPage(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __pdaTest?: { routes(): string[] } }).__pdaTest?.routes().join() === '/login');
 }
+
+/** A new tab on the app with the test hooks on, once the login page is up. */
+export async function openApp(env: { servers: Servers; browser: BrowserSession }): Promise<Page> {
+  const page = await env.browser.context.newPage();
+  await page.addInitScript(() => {
+    (window as unknown as { __PDA_TEST_HOOKS__?: boolean }).__PDA_TEST_HOOKS__ = true;
+  });
+  await page.goto(`${env.servers.web.url}/`);
+  await waitForLoginPage(page);
+  return page;
+}

@@ -1,27 +1,17 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type BrowserSession, openBrowser, type Servers, startServers } from './harness';
+import { describe, expect, it } from 'vitest';
+import { setUpBrowserTest } from './harness';
 
-let servers: Servers;
-let browser: BrowserSession;
-
-beforeAll(async () => {
-  servers = await startServers();
-  browser = await openBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-});
+const env = setUpBrowserTest();
 
 type TestWindow = { __PDA_TEST_HOOKS__?: boolean; __pdaTest: { routes(): string[] } };
 
 describe('first start in a real browser', () => {
   it('opens on the start page, moves to the login page, logs in with the demo account and shows the main page', async () => {
-    const page = await browser.context.newPage();
+    const page = await env.browser.context.newPage();
     await page.addInitScript(() => {
       (window as unknown as TestWindow).__PDA_TEST_HOOKS__ = true;
     });
-    await page.goto(`${servers.web.url}/`);
+    await page.goto(`${env.servers.web.url}/`);
     await page.getByTestId('start-page').waitFor();
     const routes = () => page.evaluate(() => (window as unknown as TestWindow).__pdaTest.routes());
     expect(await routes()).toEqual(['/start']);
@@ -45,8 +35,10 @@ describe('first start in a real browser', () => {
     await page.getByTestId('login-pwd').fill('123456');
     await button.click();
     await page.waitForFunction(() => (window as unknown as TestWindow).__pdaTest.routes().join() === '/main');
-    const ops = servers.standin.requests.map((r) => (r.service === 'directory' ? 'directory' : r.apiName));
-    expect(ops.slice(ops.lastIndexOf('directory'))).toEqual([
+    const ops = env.servers.standin.requests.map((r) => (r.service === 'directory' ? 'directory' : r.apiName));
+    // The login chain, in order; the main page's own queries may follow it at once.
+    const start = ops.lastIndexOf('directory');
+    expect(ops.slice(start, start + 9)).toEqual([
       'directory',
       'prepare',
       'login',

@@ -1,18 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FragmentMapUtils } from '../src/utils/fragment_map_utils';
-import { type BrowserSession, openBrowser, type Servers, startServers } from './harness';
+import { setUpBrowserTest } from './harness';
 
-let servers: Servers;
-let browser: BrowserSession;
-
-beforeAll(async () => {
-  servers = await startServers();
-  browser = await openBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await servers?.close();
-});
+const env = setUpBrowserTest();
 
 interface TestHooks {
   push(name: string, argument?: unknown): Promise<unknown>;
@@ -24,7 +14,7 @@ type TestWindow = { __PDA_TEST_HOOKS__?: boolean; __pdaTest: TestHooks };
 
 /** The preferences a login of the demo operator leaves, in the store's own encoding. */
 function loginPreferences(): Record<string, string> {
-  const { data } = servers.standin;
+  const { data } = env.servers.standin;
   const user = data.accounts[0].users[0];
   const json = (v: unknown) => `s${JSON.stringify(v)}`;
   return {
@@ -41,24 +31,24 @@ function loginPreferences(): Record<string, string> {
 
 describe('the main page in a real browser', () => {
   it('shows the demo operator’s work functions and a notice the server publishes after a poll', async () => {
-    const user = servers.standin.data.accounts[0].users[0];
+    const user = env.servers.standin.data.accounts[0].users[0];
     const rights = new Set(user.rights);
     const granted = [...FragmentMapUtils.mStockInList, ...FragmentMapUtils.mStockOutList, ...FragmentMapUtils.mSearchList, ...FragmentMapUtils.mShiftList]
       .filter((m) => rights.has(m.rightsKey))
       .map((m) => m.name);
     expect(granted.length).toBeGreaterThan(0);
 
-    const page = await browser.context.newPage();
+    const page = await env.browser.context.newPage();
     await page.addInitScript((prefs) => {
       (window as unknown as TestWindow).__PDA_TEST_HOOKS__ = true;
       for (const [k, v] of Object.entries(prefs)) localStorage.setItem(`pda.pref.${k}`, v);
     }, loginPreferences());
-    await page.goto(`${servers.web.url}/`);
+    await page.goto(`${env.servers.web.url}/`);
     await page.getByTestId('app-root').waitFor({ state: 'attached' });
     // Let the start page's one-second step pass before the main page goes on top.
     await page.waitForTimeout(1300);
 
-    const session = { mServiceIp: servers.standin.appHost, mSid: 'acme', mCookie: `PHPSESSID=${servers.standin.createSession('acme', user.nick)}` };
+    const session = { mServiceIp: env.servers.standin.appHost, mSid: 'acme', mCookie: `PHPSESSID=${env.servers.standin.createSession('acme', user.nick)}` };
     await page.evaluate(async (s) => {
       const t = (window as unknown as TestWindow).__pdaTest;
       t.signIn(s);
@@ -74,7 +64,7 @@ describe('the main page in a real browser', () => {
     expect(await tiles.allTextContents()).toEqual(granted);
 
     await page.getByRole('tab', { name: '首页' }).click();
-    servers.standin.publishNotice('今日盘点请于18点前完成');
+    env.servers.standin.publishNotice('今日盘点请于18点前完成');
     await page.getByTestId('scroll-notice').getByText('今日盘点请于18点前完成').waitFor({ timeout: 10_000 });
     expect(await page.locator('[data-role="badge"]').textContent()).toBe('1');
     await page.close();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setUpBrowserTest, waitForLoginPage } from './harness';
+import { openApp, setUpBrowserTest } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -11,13 +11,7 @@ type TestWindow = { __PDA_TEST_HOOKS__?: boolean; __pdaTest: TestHooks; __pdaRes
 
 describe('a search-select popup in a real browser', () => {
   it('opens over a work page, filters as typed, takes a scan and returns the chosen record', async () => {
-    const page = await env.browser.context.newPage();
-    await page.addInitScript(() => {
-      (window as unknown as TestWindow).__PDA_TEST_HOOKS__ = true;
-    });
-    await page.goto(`${env.servers.web.url}/`);
-    await waitForLoginPage(page);
-    await page.getByTestId('app-root').waitFor({ state: 'attached' });
+    const page = await openApp(env);
     await page.evaluate(() => {
       const w = window as unknown as TestWindow;
       void w.__pdaTest.push('/testPopupPage', { pageTag: '货位调整' }).then((r) => {

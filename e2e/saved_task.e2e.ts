@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { setUpBrowserTest, waitForLoginPage } from './harness';
+import { openApp, setUpBrowserTest, waitForLoginPage } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -27,12 +27,7 @@ async function scan(page: Page, code: string): Promise<void> {
 
 describe('unfinished work in a real browser', () => {
   it('a task saved on a page survives a reload and is offered again when the page opens', async () => {
-    const page = await env.browser.context.newPage();
-    await page.addInitScript(() => {
-      (window as unknown as TestWindow).__PDA_TEST_HOOKS__ = true;
-    });
-    await page.goto(`${env.servers.web.url}/`);
-    await waitForLoginPage(page);
+    const page = await openApp(env);
     await openTaskPage(page);
     await scan(page, '6901234567890');
     await scan(page, '6909876543210');

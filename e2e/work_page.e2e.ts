@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setUpBrowserTest, waitForLoginPage } from './harness';
+import { openApp, setUpBrowserTest } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -11,12 +11,7 @@ type TestWindow = { __PDA_TEST_HOOKS__?: boolean; __pdaTest: TestHooks; __pdaRes
 
 describe('a work page in a real browser', () => {
   it('is pushed by name, takes a scan through its scaffold and pops back with its result', async () => {
-    const page = await env.browser.context.newPage();
-    await page.addInitScript(() => {
-      (window as unknown as TestWindow).__PDA_TEST_HOOKS__ = true;
-    });
-    await page.goto(`${env.servers.web.url}/`);
-    await waitForLoginPage(page);
+    const page = await openApp(env);
 
     await page.evaluate(() => {
       const w = window as unknown as TestWindow;
