@@ -5,17 +5,21 @@ import { installNetHost, installNetUi } from '../model/net/net_ports';
 import { installHttpTransport } from '../model/net/rest_client';
 import { RelayHttpTransport } from '../model/net/relay_transport';
 import { setErrorReporter } from '../state_manager/error_boundary';
-import { showAlertDialog } from '../widget/dialog/only_confirm_dialog';
-import { Dialogs } from '../widget/dialog/dialogs';
 import { loading } from '../widget/loading';
-import { AreaZoneSelectPopup } from '../widget/popup/area_zone_select_popup';
-import { ConfirmSearchSelectBottomPopup } from '../widget/popup/confirm_search_select_bottom_popup';
 import { installWidgetServices } from '../widget/widget_services';
 import { DeviceInfo } from './device_info_utils';
 import { ErrorHelper } from './error_helper';
 import { log, LogUtil } from './log_util';
 import { NotificationUtil, Notifications } from './notification_util';
 import { PageStatement, RouteUtil } from './route_util';
+
+// The dialogs and popups load when first opened, so they stay out of the start-up code.
+const dialogs = () => import('../widget/dialog/dialogs');
+
+/** A lazily opened dialog whose loading fails goes to the crash capture. */
+function later(opening: Promise<unknown>): void {
+  opening.catch((e) => ErrorHelper.report(e));
+}
 
 /** A native shell sends the client's HTTP on this channel (method "send"). */
 export const HOST_HTTP_CHANNEL = 'pda_http';
@@ -43,16 +47,19 @@ export function installAppServices(host: 'native' | 'web'): void {
   });
   installNetUi({
     loading,
-    showDialog: (options) => showAlertDialog(options),
+    showDialog: (options) => later(import('../widget/dialog/only_confirm_dialog').then((m) => m.showAlertDialog(options))),
     postForcedOffline: () => NotificationUtil.instance.postNotification(Notifications.FORCED_OFFLINE),
     toStart: () => void RouteUtil.offAllNamed(PageStatement.start),
   });
   // The select rows open the shared popups.
   installWidgetServices({
-    showBottomPopup: (items, onSelect) => Dialogs.showBottomPopup(items, onSelect),
-    showSearchSelectBottomPopup: (onSelect, items, title, options) => Dialogs.showSearchSelectBottomPopup(onSelect, items, title, options),
-    showAreaZoneSelectPopup: (onSelect, areas, zoneType) => AreaZoneSelectPopup.show(onSelect, areas, zoneType),
-    showConfirmSearchSelectBottomPopup: (onSelect, hint, items, title, style) => ConfirmSearchSelectBottomPopup.show(onSelect, hint, items, title, style),
+    showBottomPopup: (items, onSelect) => later(dialogs().then((m) => m.Dialogs.showBottomPopup(items, onSelect))),
+    showSearchSelectBottomPopup: (onSelect, items, title, options) =>
+      later(dialogs().then((m) => m.Dialogs.showSearchSelectBottomPopup(onSelect, items, title, options))),
+    showAreaZoneSelectPopup: (onSelect, areas, zoneType) =>
+      later(import('../widget/popup/area_zone_select_popup').then((m) => m.AreaZoneSelectPopup.show(onSelect, areas, zoneType))),
+    showConfirmSearchSelectBottomPopup: (onSelect, hint, items, title, style) =>
+      later(import('../widget/popup/confirm_search_select_bottom_popup').then((m) => m.ConfirmSearchSelectBottomPopup.show(onSelect, hint, items, title, style))),
   });
   setErrorReporter((error, info) => ErrorHelper.report(error, info.componentStack ?? undefined));
 }

@@ -202,8 +202,11 @@ describe('the select rows', () => {
     const onSelect = vi.fn();
     render(<SearchSelectItem title="仓库" value={null} placeholder="请选择" enabled hideKeyboard={false} popupTitle="选择仓库" items={list} canScanSearch onSelect={onSelect} />);
     fireEvent.click(screen.getByText('请选择'));
+    // The popups' code loads when one is first opened.
+    await act(async () => {
+      await vi.waitFor(() => expect(s.routes()).toEqual(['page', 'popup']));
+    });
     opened();
-    expect(s.routes()).toEqual(['page', 'popup']);
     s.scan('乙');
     expect(rowTexts('search-select-popup')).toEqual(['乙仓']);
     fireEvent.click(screen.getByText('乙仓'));
