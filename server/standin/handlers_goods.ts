@@ -71,9 +71,14 @@ function stockLines(ctx: AppContext, keep: (row: Row) => boolean): Row[] {
           position_id: s.position_id,
           position_no: p?.position_no ?? '',
           zone_type: p?.zone_type ?? 0,
+          pick_seq: p?.pick_seq ?? '',
+          warehouse_id: String(s.warehouse_id),
           stock_num: s.num,
+          num: s.num,
+          reserve_num: s.reserve_num ?? 0,
           batch_no: s.batch_no,
           expire_date: s.expire_date,
+          production_date: s.production_date ?? '0000-00-00 00:00:00',
           defect: s.defect,
         }),
       ];
@@ -104,7 +109,9 @@ export const goodsHandlers: Record<string, Handler> = {
     const specs = lookUp(ctx, ctx.fields.get('scan_no') ?? '');
     if (specs.length === 0) return ok('');
     const ids = new Set(specs.map((g) => g.spec_id));
-    return ok({ is_pop: 0, zone_type: '', spec_info: specs, position_info: [], detail_info: stockLines(ctx, (s) => ids.has(String(s.spec_id))) });
+    const details = stockLines(ctx, (s) => ids.has(String(s.spec_id)));
+    const withPlaces = specs.map((g) => ({ ...g, position_details: perPosition(details.filter((d) => d.spec_id === g.spec_id)) }));
+    return ok({ is_pop: 0, zone_type: '', spec_info: withPlaces, position_info: [], detail_info: details });
   },
 };
 
@@ -112,4 +119,20 @@ function pick(row: Row | undefined, keys: string[]): Row {
   const out: Row = {};
   for (const k of keys) if (row && k in row) out[k] = row[k];
   return out;
+}
+
+/** The stock of one goods summed per position and defect mark: the rows of a goods query. */
+function perPosition(lines: Row[]): Row[] {
+  const out = new Map<string, Row>();
+  for (const l of lines) {
+    const key = `${l.position_id}|${l.defect}`;
+    const have = out.get(key);
+    if (have) {
+      have.stock_num = Number(have.stock_num) + Number(l.stock_num);
+      have.reserve_num = Number(have.reserve_num) + Number(l.reserve_num);
+      continue;
+    }
+    out.set(key, pick(l, ['position_id', 'position_no', 'zone_type', 'pick_seq', 'warehouse_id', 'stock_num', 'reserve_num', 'defect']));
+  }
+  return [...out.values()];
 }
