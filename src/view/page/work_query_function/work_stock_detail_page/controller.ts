@@ -235,7 +235,7 @@ export class WorkStockDetailController extends StockQueryController<WorkStockDet
   }
 
   searchStockDetail(position: string, code: string): void {
-    void addOpt(position !== '' ? 202 : 203);
+    addOpt(position !== '' ? 202 : 203).catch(() => undefined);
     const ownerId = position !== '' ? '0' : (this.state.owner?.getOwnerId() ?? '');
     this.stockSpecQuery(code, '0', { position, ownerId, searchModel: 0 });
   }
@@ -260,7 +260,7 @@ export class WorkStockDetailController extends StockQueryController<WorkStockDet
           else if (list.length === 1) this.queryChosen(list[0]);
           else
             void this.popOwnerGoodsSelectDialog(list, null, (g) => {
-              void addOpt(203);
+              addOpt(203).catch(() => undefined);
               this.queryChosen(g);
             });
         },

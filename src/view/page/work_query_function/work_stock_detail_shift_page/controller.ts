@@ -394,7 +394,7 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
         }),
       {
         then: () => {
-          void addOpt(s.type === 0 ? 123 : 713);
+          addOpt(s.type === 0 ? 123 : 713).catch(() => undefined);
           toast('上架成功');
           RouteUtil.pop();
         },
