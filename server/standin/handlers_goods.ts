@@ -106,7 +106,9 @@ export const goodsHandlers: Record<string, Handler> = {
       const lines = stockLines(ctx, (s) => s.position_id === position.position_id);
       return ok({ is_pop: 0, zone_type: String(position.zone_type ?? ''), spec_info: [], position_info: lines, detail_info: lines });
     }
-    const specs = lookUp(ctx, ctx.fields.get('scan_no') ?? '');
+    const scanNo = ctx.fields.get('scan_no') ?? '';
+    // Search model 1 names one goods by its spec id, as chosen from the owner look-up.
+    const specs = ctx.fields.get('search_model') === '1' ? bySpecId(ctx, scanNo) : lookUp(ctx, scanNo);
     if (specs.length === 0) return ok('');
     const ids = new Set(specs.map((g) => g.spec_id));
     const details = stockLines(ctx, (s) => ids.has(String(s.spec_id)));
@@ -135,4 +137,9 @@ function perPosition(lines: Row[]): Row[] {
     out.set(key, pick(l, ['position_id', 'position_no', 'zone_type', 'pick_seq', 'warehouse_id', 'stock_num', 'reserve_num', 'defect']));
   }
   return [...out.values()];
+}
+
+function bySpecId(ctx: AppContext, specId: string): Row[] {
+  const owner = ctx.fields.get('owner_id') ?? '';
+  return ctx.standin.data.goods.filter((g) => String(g.spec_id) === specId && (owner === '' || String(g.owner_id) === owner)).map((g) => goodsMap(g));
 }
