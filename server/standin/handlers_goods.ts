@@ -61,7 +61,7 @@ function stockLines(ctx: AppContext, keep: (row: Row) => boolean): Row[] {
   const { data } = ctx.standin;
   const warehouse = ctx.fields.get('warehouse_id') ?? '';
   return data.stock
-    .filter((s) => (warehouse === '' || String(s.warehouse_id) === warehouse) && keep(s))
+    .filter((s) => (warehouse === '' || warehouse === '0' || String(s.warehouse_id) === warehouse) && keep(s))
     .flatMap((s) => {
       const g = data.goods.find((x) => String(x.spec_id) === String(s.spec_id));
       const p = data.positions.find((x) => x.position_id === s.position_id);
@@ -101,10 +101,13 @@ export const goodsHandlers: Record<string, Handler> = {
   stock_spec_query: (ctx) => {
     const positionNo = ctx.fields.get('position_no') ?? '';
     if (positionNo !== '') {
-      const position = positionOf(ctx, positionNo);
-      if (!position) return ok('');
-      const lines = stockLines(ctx, (s) => s.position_id === position.position_id);
-      return ok({ is_pop: 0, zone_type: String(position.zone_type ?? ''), spec_info: [], position_info: lines, detail_info: lines });
+      // Warehouse "0" asks for the position number in every warehouse.
+      const all = ctx.fields.get('warehouse_id') === '0';
+      const positions = all ? ctx.standin.data.positions.filter((p) => p.position_no === positionNo) : [positionOf(ctx, positionNo)].filter((p) => p !== undefined);
+      if (positions.length === 0) return ok('');
+      const ids = new Set(positions.map((p) => p.position_id));
+      const lines = stockLines(ctx, (s) => ids.has(s.position_id as string));
+      return ok({ is_pop: 0, zone_type: String(positions[0].zone_type ?? ''), spec_info: [], position_info: lines, detail_info: lines });
     }
     const scanNo = ctx.fields.get('scan_no') ?? '';
     // Search model 1 names one goods by its spec id, as chosen from the owner look-up.

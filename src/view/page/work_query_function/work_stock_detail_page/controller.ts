@@ -189,21 +189,27 @@ export abstract class StockQueryController<S extends StockQueryState> extends Ba
     return this.state.showGoodsList.reduce((sum, g) => ArithUtils.add(sum, g.stock_num), 0);
   }
 
-  getCustomizeText(code: number, row: Goods): string {
+  /** The value of a figure code for a row; null for codes without a figure. */
+  figureValue(code: number, row: Goods): number | null {
     switch (code) {
       case 1:
-        return DoubleExtension.s(availableOf(row));
+        return availableOf(row);
       case 2:
-        return DoubleExtension.s(row.max_stock);
+        return row.max_stock;
       case 3:
-        return DoubleExtension.s(row.alarm_stock);
+        return row.alarm_stock;
       case 4:
-        return DoubleExtension.s(row.reserve_num);
+        return row.reserve_num;
       case 6:
-        return DoubleExtension.s(row.pre_num);
+        return row.pre_num;
       default:
-        return '';
+        return null;
     }
+  }
+
+  getCustomizeText(code: number, row: Goods): string {
+    const v = this.figureValue(code, row);
+    return v === null ? '' : DoubleExtension.s(v);
   }
 }
 
