@@ -1,41 +1,18 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestHost } from '../../../../host/test_host';
 import { closeFixtures, resetToasts, settle, toasts } from '../../../../mixin/testing/work_fixture';
 import { Owner, Warehouse } from '../../../../model/bean/scope';
 import { Storage } from '../../../../model/cache/storage';
-import { type NetResponse, request } from '../../../../model/net/rest_client';
-import { type JsonMap, parseJson } from '../../../../utils/json_util';
 import { RouteUtil } from '../../../../utils/route_util';
+import { actionHost, answer, closePages, map, openPage } from '../query_test_kit';
 import { WorkMultipleStockDetailController } from './controller';
 
-const reply = (text: string): NetResponse => ({ data: parseJson(text) as JsonMap, statusCode: 200 });
-const map = (o: object) => o as unknown as JsonMap;
-
-let host: TestHost;
-const opened: WorkMultipleStockDetailController[] = [];
-
-function page(): WorkMultipleStockDetailController {
-  const c = new WorkMultipleStockDetailController();
-  c.state = (c as unknown as { _buildState(a: unknown): WorkMultipleStockDetailController['state'] })._buildState({ pageTag: '多仓库存查询' });
-  c.setScanMixinState(c.state);
-  c.setDialogMixinState(c.state);
-  c.setPickMixinState(c.state);
-  opened.push(c);
-  return c;
-}
-
-function answerStock(text: string): unknown[] {
-  const args: unknown[] = [];
-  vi.spyOn(request, 'stockSpecQuery').mockImplementation(async (a?: unknown) => {
-    args.push(a);
-    return reply(text);
-  });
-  return args;
-}
+let actions: () => string[];
+const page = () => openPage(new WorkMultipleStockDetailController(), { pageTag: '多仓库存查询' });
+const answerStock = (text: string) => answer('stockSpecQuery', text);
 
 beforeEach(() => {
-  host = new TestHost().install('android').answer('android_method', 'add_action', null);
+  actions = actionHost().actions;
   Storage.clearAll();
   resetToasts();
   const owner = Owner.fromJson(map({ owner_id: 5, short_name: '示例货主', is_validity_manange: 1 }));
@@ -46,7 +23,7 @@ beforeEach(() => {
   Storage.setCurrentWarehouse(warehouses[0]);
 });
 afterEach(() => {
-  for (const c of opened.splice(0)) c.state.pageDispose();
+  closePages();
   closeFixtures();
 });
 
@@ -78,7 +55,7 @@ describe('across warehouses', () => {
     ]);
     expect(rows.map((r) => c.getCustomizeText(1, r))).toEqual(['3', '2', '4']);
     expect([c.state.positionResult, c.state.searchText, c.state.getShowGoodsSize]).toEqual([true, 'A-01-01', 3]);
-    expect(host.callsOf('android_method', 'add_action').map((x) => x.args)).toEqual([{ action_id: '674' }]);
+    expect(actions()).toEqual(['674']);
 
     const push = vi.spyOn(RouteUtil, 'push');
     c.toShiftPage([rows[2]]);

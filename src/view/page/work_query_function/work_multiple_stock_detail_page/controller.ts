@@ -8,8 +8,6 @@ import { StockQueryController } from '../work_stock_detail_page/controller';
 import { batchesApply, byText, datesApply, groupDetails, mergeDetails } from '../work_stock_detail_page/stock_rows';
 import { WorkMultipleStockDetailState } from './state';
 
-const UNSUPPORTED_POSITIONS = ['发货暂存位', '盘点暂存位'];
-
 export class WorkMultipleStockDetailController extends StockQueryController<WorkMultipleStockDetailState> {
   override buildState(): WorkMultipleStockDetailState {
     return new WorkMultipleStockDetailState();
@@ -81,17 +79,12 @@ export class WorkMultipleStockDetailController extends StockQueryController<Work
     s.positionResult = false;
     s.searchText = code;
     this.mGoodsListSet();
-    s.canMultiSelect = false;
-    s.scrollTopKey++;
-    s.update();
+    this.endGoodsResult();
   }
 
   override afterStockSpecQueryPosition(response: StockResponse, position: string): void {
     const s = this.state;
-    if (UNSUPPORTED_POSITIONS.includes(position)) {
-      toast('暂不支持查询此货位');
-      return;
-    }
+    if (this.refusedPosition(position)) return;
     const details = this.getGoodDetail(response.detail_info);
     const warehouses = Storage.getWarehouses();
     const held: Goods[] = [];

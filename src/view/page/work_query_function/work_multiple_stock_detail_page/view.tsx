@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
 import { NumExtension } from '../../../../utils/ui_utils';
-import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
-import { StockQueryBody, type StockRowLook } from '../work_stock_detail_page/view';
+import { StockQueryPage, type StockRowLook } from '../work_stock_detail_page/view';
 import type { WorkMultipleStockDetailController } from './controller';
 import { MULTIPLE_STOCK_TITLE, type WorkMultipleStockDetailState } from './state';
 
@@ -29,26 +28,18 @@ export function WorkMultipleStockDetailView({ controller: c, state: s }: { contr
   };
   const total = s.showGoodsList.reduce((sum, g) => sum + Math.floor(g.stock_num), 0);
   return (
-    <div data-testid="multiple-stock-detail-page" style={{ height: '100%' }}>
-      <BarCodeScaffold
-        title={MULTIPLE_STOCK_TITLE}
-        controller={c}
-        body={
-          <StockQueryBody
-            controller={c}
-            state={s}
-            look={look}
-            typeIndex={s.firstScanGood ? 0 : 1}
-            onType={(i) => c.setShowType(i)}
-            counts={
-              <>
-                <span>{s.positionResult ? `货品种类：${s.getShowGoodsSize}` : `货位数量：${s.showGoodsList.length}`}</span>
-                <span>货品数量：{total}</span>
-              </>
-            }
-          />
-        }
-      />
-    </div>
+    <StockQueryPage
+      title={MULTIPLE_STOCK_TITLE}
+      testId="multiple-stock-detail-page"
+      controller={c}
+      state={s}
+      look={look}
+      counts={
+        <>
+          <span>{s.positionResult ? `货品种类：${s.getShowGoodsSize}` : `货位数量：${s.showGoodsList.length}`}</span>
+          <span>货品数量：{total}</span>
+        </>
+      }
+    />
   );
 }

@@ -1,54 +1,29 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestHost } from '../../../../host/test_host';
+import { closeFixtures, resetToasts, settle, toasts } from '../../../../mixin/testing/work_fixture';
 import { Owner, Warehouse } from '../../../../model/bean/scope';
 import { Storage } from '../../../../model/cache/storage';
-import { type NetResponse, request } from '../../../../model/net/rest_client';
-import { type JsonMap, parseJson } from '../../../../utils/json_util';
+import { request } from '../../../../model/net/rest_client';
 import { RouteUtil } from '../../../../utils/route_util';
-import { closeFixtures, resetToasts, settle, toasts } from '../../../../mixin/testing/work_fixture';
+import { actionHost, answer, closePages, map, openPage } from '../query_test_kit';
 import { WorkStockDetailController } from './controller';
 
-const reply = (text: string): NetResponse => ({ data: parseJson(text) as JsonMap, statusCode: 200 });
+const page = (settings = '[{"key":"stockin_check_batch","value":"1"}]') => openPage(new WorkStockDetailController(), { pageTag: '库存查询' }, settings);
 
-/** Answers an operation with the reply text and records its arguments. */
-function answer(op: 'goodsBarcodeQuery' | 'stockSpecQuery' | 'sysSettingGet', text: string): unknown[] {
-  const args: unknown[] = [];
-  vi.spyOn(request, op).mockImplementation(async (a?: unknown) => {
-    args.push(a);
-    return reply(text);
-  });
-  return args;
-}
+const OWNER5 = Owner.fromJson(map({ owner_id: 5, short_name: '示例货主', is_validity_manange: 1 }));
 
-const opened: WorkStockDetailController[] = [];
-
-function page(settings = '[{"key":"stockin_check_batch","value":"1"}]'): WorkStockDetailController {
-  const c = new WorkStockDetailController();
-  c.state = (c as unknown as { _buildState(a: unknown): WorkStockDetailController['state'] })._buildState({ pageTag: '库存查询' });
-  c.setScanMixinState(c.state);
-  c.setDialogMixinState(c.state);
-  c.setPickMixinState(c.state);
-  c.initSysSetting(parseJson(settings) as JsonMap[]);
-  opened.push(c);
-  return c;
-}
-
-const OWNER5 = Owner.fromJson({ owner_id: 5, short_name: '示例货主', is_validity_manange: 1 } as unknown as JsonMap);
-
-let host: TestHost;
-const actions = () => host.callsOf('android_method', 'add_action').map((c) => (c.args as { action_id: string }).action_id);
+let actions: () => string[];
 
 beforeEach(() => {
-  host = new TestHost().install('android').answer('android_method', 'add_action', null);
+  actions = actionHost().actions;
   Storage.clearAll();
   resetToasts();
   Storage.setOwners([OWNER5]);
   Storage.setCurrentOwner(OWNER5);
-  Storage.setCurrentWarehouse(Warehouse.fromJson({ warehouse_id: 1, name: '北仓' } as unknown as JsonMap));
+  Storage.setCurrentWarehouse(Warehouse.fromJson(map({ warehouse_id: 1, name: '北仓' })));
 });
 afterEach(() => {
-  for (const c of opened.splice(0)) c.state.pageDispose();
+  closePages();
   closeFixtures();
 });
 
@@ -145,7 +120,7 @@ const POSITION_REPLY = JSON.stringify({
 
 describe('position road and the move check', () => {
   beforeEach(() => {
-    Storage.setOwners([OWNER5, Owner.fromJson({ owner_id: 7, short_name: '第二货主', is_validity_manange: 0 } as unknown as JsonMap)]);
+    Storage.setOwners([OWNER5, Owner.fromJson(map({ owner_id: 7, short_name: '第二货主', is_validity_manange: 0 }))]);
   });
 
   async function positionPage() {

@@ -55,6 +55,8 @@ export abstract class StockQueryController<S extends StockQueryState> extends Ba
 
   abstract searchClick(text: string): void;
 
+  abstract setShowType(index: number): void;
+
   /** Current owner's validity switch decides whether dates apply. */
   get currentOwner(): Owner | null {
     return this.state.owner;
@@ -113,6 +115,21 @@ export abstract class StockQueryController<S extends StockQueryState> extends Ba
       rows.push(p);
     }
     return rows;
+  }
+
+  /** Temporary positions cannot be queried; true, after the message, for them. */
+  refusedPosition(position: string): boolean {
+    if (!UNSUPPORTED_POSITIONS.includes(position)) return false;
+    toast('暂不支持查询此货位');
+    return true;
+  }
+
+  /** A goods result is shown: no joint moves, the list back at its top. */
+  endGoodsResult(): void {
+    const s = this.state;
+    s.canMultiSelect = false;
+    s.scrollTopKey++;
+    s.update();
   }
 
   onTapPressAddShiftGoods(row: Goods): void {
@@ -308,17 +325,12 @@ export class WorkStockDetailController extends StockQueryController<WorkStockDet
       this.resetGoodsList();
       return;
     }
-    s.canMultiSelect = false;
-    s.scrollTopKey++;
-    s.update();
+    this.endGoodsResult();
   }
 
   override afterStockSpecQueryPosition(response: StockResponse, position: string): void {
     const s = this.state;
-    if (UNSUPPORTED_POSITIONS.includes(position)) {
-      toast('暂不支持查询此货位');
-      return;
-    }
+    if (this.refusedPosition(position)) return;
     s.showZoneFilter = false;
     const details = groupDetails(response.detail_info, (d) => d.spec_id, false);
     const firstDetail = response.detail_info[0];

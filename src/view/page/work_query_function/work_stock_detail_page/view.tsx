@@ -57,15 +57,23 @@ function Details({ row, state, look }: { row: Goods; state: StockQueryState; loo
   ));
 }
 
-/** The rows, zone switches and totals of a stock page. */
-export function StockQueryBody(props: {
+/** A stock page: query row, zone switches, rows and totals inside the work frame. */
+export function StockQueryPage(props: {
+  title: string;
+  testId: string;
   controller: StockQueryController<any>;
   state: StockQueryState;
   look: StockRowLook;
-  typeIndex: number;
-  onType: (i: number) => void;
   counts: ReactNode;
 }): ReactNode {
+  return (
+    <div data-testid={props.testId} style={{ height: '100%' }}>
+      <BarCodeScaffold title={props.title} controller={props.controller} body={<StockQueryBody {...props} />} />
+    </div>
+  );
+}
+
+function StockQueryBody(props: { controller: StockQueryController<any>; state: StockQueryState; look: StockRowLook; counts: ReactNode }): ReactNode {
   const { controller: c, state: s, look } = props;
   const listRef = useRef<HTMLDivElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page bumps the key to scroll back up
@@ -84,8 +92,8 @@ export function StockQueryBody(props: {
       <SelectTypeQueryInput
         hint="待扫入"
         typeList={s.showTypes}
-        typeIndex={props.typeIndex}
-        onSelect={(_l, i) => props.onType(i)}
+        typeIndex={s.firstScanGood ? 0 : 1}
+        onSelect={(_l, i) => c.setShowType(i)}
         controller={s.searchController}
         showKeyBoard={s.useSoftKeyBoard ?? false}
         buttonText="查询"
@@ -195,29 +203,21 @@ export function WorkStockDetailView({ controller: c, state: s }: { controller: W
     validity: s.owner?.is_validity_manange === 1,
   };
   return (
-    <div data-testid="stock-detail-page" style={{ height: '100%' }}>
-      <BarCodeScaffold
-        title={STOCK_DETAIL_TITLE}
-        controller={c}
-        body={
-          <StockQueryBody
-            controller={c}
-            state={s}
-            look={look}
-            typeIndex={s.firstScanGood ? 0 : 1}
-            onType={(i) => c.setShowType(i)}
-            counts={
-              <>
-                <span>
-                  {s.goodsResult ? '货位数量：' : '货品种类：'}
-                  {s.showGoodsList.length}
-                </span>
-                <span>货品数量：{DoubleExtension.s(c.stockTotal)}</span>
-              </>
-            }
-          />
-        }
-      />
-    </div>
+    <StockQueryPage
+      title={STOCK_DETAIL_TITLE}
+      testId="stock-detail-page"
+      controller={c}
+      state={s}
+      look={look}
+      counts={
+        <>
+          <span>
+            {s.goodsResult ? '货位数量：' : '货品种类：'}
+            {s.showGoodsList.length}
+          </span>
+          <span>货品数量：{DoubleExtension.s(c.stockTotal)}</span>
+        </>
+      }
+    />
   );
 }

@@ -1,52 +1,31 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TestHost } from '../../../../host/test_host';
 import { closeFixtures, dialogs, goods, makeController, resetToasts, settle, toasts } from '../../../../mixin/testing/work_fixture';
 import { Owner, Warehouse } from '../../../../model/bean/scope';
 import { Storage } from '../../../../model/cache/storage';
-import { type NetResponse, request } from '../../../../model/net/rest_client';
-import { type JsonMap, parseJson } from '../../../../utils/json_util';
 import { RouteUtil } from '../../../../utils/route_util';
+import { actionHost, answer, closePages, map, openPage } from '../query_test_kit';
 import { WorkStockDetailShiftController } from './controller';
 
-const reply = (text: string): NetResponse => ({ data: parseJson(text) as JsonMap, statusCode: 200 });
+const OWNER = Owner.fromJson(map({ owner_id: 5, short_name: '示例货主', is_validity_manange: 1 }));
+const WAREHOUSE = Warehouse.fromJson(map({ warehouse_id: 1, name: '北仓' }));
 
-function answer(op: 'goodsInfoQuery' | 'positionAdjustCreate' | 'sysSettingGet', text: string): unknown[] {
-  const args: unknown[] = [];
-  vi.spyOn(request, op).mockImplementation(async (a?: unknown) => {
-    args.push(a);
-    return reply(text);
-  });
-  return args;
-}
-
-const OWNER = Owner.fromJson({ owner_id: 5, short_name: '示例货主', is_validity_manange: 1 } as unknown as JsonMap);
-const WAREHOUSE = Warehouse.fromJson({ warehouse_id: 1, name: '北仓' } as unknown as JsonMap);
-
-let host: TestHost;
-const opened: WorkStockDetailShiftController[] = [];
+let host: ReturnType<typeof actionHost>;
 
 /** A move page opened by the stock query (its tag below it) over the given lines. */
 function page(lines: string[], settings = '[{"key":"stockin_check_batch","value":"1"}]'): WorkStockDetailShiftController {
   makeController('库存查询');
-  const c = new WorkStockDetailShiftController();
   const arg = { goods_list: lines.map(goods), stock: [1], owner: OWNER, warehouse: WAREHOUSE, canShowDouble: true, type: 0 };
-  c.state = (c as unknown as { _buildState(a: unknown): WorkStockDetailShiftController['state'] })._buildState(arg);
-  c.setScanMixinState(c.state);
-  c.setDialogMixinState(c.state);
-  c.setPickMixinState(c.state);
-  c.initSysSetting(parseJson(settings) as JsonMap[]);
-  opened.push(c);
-  return c;
+  return openPage(new WorkStockDetailShiftController(), arg, settings);
 }
 
 beforeEach(() => {
-  host = new TestHost().install('android').answer('android_method', 'add_action', null);
+  host = actionHost();
   Storage.clearAll();
   resetToasts();
 });
 afterEach(() => {
-  for (const c of opened.splice(0)) c.state.pageDispose();
+  closePages();
   closeFixtures();
 });
 
@@ -97,7 +76,7 @@ describe('goods-mode pallet on a tracked line', () => {
       '[{"spec_id":"88","from_position_no":"A-01-01","to_position_no":"T-1","batch_no":"B1","expire_date":"2025-03-01 00:00:00","production_date":"2024-06-01 00:00:00","adjust_num":15.0,"defect":0},' +
         '{"spec_id":"88","from_position_no":"A-01-01","to_position_no":"T-1","batch_no":"b1","expire_date":"2025-03-01 00:00:00","production_date":"2024-01-01 00:00:00","adjust_num":15.0,"defect":0}]',
     );
-    expect(host.callsOf('android_method', 'add_action').map((x) => x.args)).toEqual([{ action_id: '123' }]);
+    expect(host.actions()).toEqual(['123']);
     expect(toasts()).toContain('上架成功');
     expect(pop).toHaveBeenCalled();
   });
