@@ -90,6 +90,24 @@ describe('goods road', () => {
     expect(sent).toEqual(expected);
   });
 
+  it('stock of an owner the operator does not hold shows without owner right and cannot be moved', async () => {
+    const c = page();
+    answer('goodsBarcodeQuery', '{"code":0,"info":[{"spec_id":"88","owner_id":"9"}]}');
+    answer('stockSpecQuery', GOODS_REPLY.replaceAll('"owner_id":"5"', '"owner_id":"9"'));
+    c.searchClick('6901');
+    await settle();
+    await settle();
+    const rows = c.state.showGoodsList;
+    expect(rows.map((r) => [r.owner_name, r.use_permission])).toEqual([
+      ['', false],
+      ['', false],
+    ]);
+    const push = vi.spyOn(RouteUtil, 'push');
+    c.onLongPressAddShiftGoods(rows[0]);
+    expect(toasts()).toContain('没有该货品的货主权限,不能进行移位');
+    expect(push).not.toHaveBeenCalled();
+  });
+
   it('stock only at positions -5 empties the rows with a message', async () => {
     const c = page();
     answer('goodsBarcodeQuery', '{"code":0,"info":[]}');
