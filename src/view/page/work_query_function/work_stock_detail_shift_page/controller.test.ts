@@ -153,3 +153,57 @@ describe('plain lines', () => {
     expect(pop).not.toHaveBeenCalled();
   });
 });
+
+const BOX = JSON.stringify({ code: 0, info: [{ spec_id: '1', scan_type: 1, goods_num: 3, box_position_id: '11' }] });
+
+describe('box codes and entry modes', () => {
+  it.each([
+    ['refused a second time while repeats are off', '[]', [1, 3], '箱码已扫描，不能再扫描'],
+    ['counted twice while repeats are on', '[{"key":"boxcode_allow_repeat","value":"1"}]', [2, 6], null],
+  ])('the same box code is %s', async (_n, settings, [scans, moved], message) => {
+    const c = page([PLAIN('1', 10)], settings);
+    answer('goodsInfoQuery', BOX);
+    c.setScanValue('T-1');
+    c.setScanValue('BX1');
+    await settle();
+    c.setScanValue('BX1');
+    await settle();
+    const line = c.state.goodsList[0];
+    expect([line.box_list[0].scan_num, line.adjust_num]).toEqual([scans, moved]);
+    if (message) expect(toasts()).toContain(message);
+    expect(JSON.parse(c.getBoxCodeArray())).toEqual([
+      { spec_id: '1', boxcode: 'BX1', to_position_no: 'T-1', from_position_no: 'A-01-01', scan_num: scans, scan_type: 1 },
+    ]);
+  });
+
+  it('a box standing on another position is refused', async () => {
+    const c = page([PLAIN('1', 10)]);
+    answer('goodsInfoQuery', BOX.replace('"11"', '"99"'));
+    c.setScanValue('T-1');
+    c.setScanValue('BX1');
+    await settle();
+    expect(toasts()).toContain('箱码不在当前货位上，不能下架');
+    expect(c.state.goodsList[0].adjust_num).toBe(0);
+  });
+
+  it('whole cases and loose units make the move quantity; clearing the cases keeps the loose units', () => {
+    const c = page([JSON.stringify({ ...JSON.parse(PLAIN('1', 30)), unit_ratio: 12 })], '[{"key":"pda_whole_case_spread_entry","value":"1"}]');
+    c.setScanValue('T-1');
+    const line = c.state.goodsList[0];
+    c.wholeCaseNumChange(line, line, '2');
+    c.spreadEntryNumChange(line, line, '3');
+    expect(line.adjust_num).toBe(27);
+    c.wholeCaseNumChange(line, line, '');
+    expect([line.box_num, line.adjust_num]).toEqual([0, 3]);
+  });
+
+  it('a goods barcode on a tracked line fills only the first row; when it cannot, nothing is added', () => {
+    const c = page([tracked(0, 15)]);
+    c.setScanValue('T-1');
+    c.setScanValue('6901');
+    const line = c.state.goodsList[0];
+    expect(line.position_details.map((r) => r.adjust_num)).toEqual([0, 0, 0]);
+    expect(toasts()).toContain('请手动修改数量');
+    expect(line.scanned).toBe(true);
+  });
+});
