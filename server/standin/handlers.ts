@@ -1,6 +1,7 @@
 import type { DemoUser } from './demo_data';
 import { goodsHandlers } from './handlers_goods';
 import { mainHandlers } from './handlers_main';
+import { stockHandlers } from './handlers_stock';
 import { openLoginSign } from './rsa';
 import { md5Hex } from './sign';
 import type { AppContext, Envelope, Handler } from './standin';
@@ -95,5 +96,6 @@ export const baseHandlers: Record<string, Handler> = {
   warehouse: (ctx) => ok(ctx.standin.data.warehouses),
   goods_owner_query: (ctx) => ok(ctx.standin.data.owners),
   ...goodsHandlers,
+  ...stockHandlers,
   ...mainHandlers,
 };

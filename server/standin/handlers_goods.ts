@@ -61,7 +61,7 @@ function stockLines(ctx: AppContext, keep: (row: Row) => boolean): Row[] {
   const { data } = ctx.standin;
   const warehouse = ctx.fields.get('warehouse_id') ?? '';
   return data.stock
-    .filter((s) => (warehouse === '' || String(s.warehouse_id) === warehouse) && keep(s))
+    .filter((s) => (warehouse === '' || warehouse === '0' || String(s.warehouse_id) === warehouse) && keep(s))
     .flatMap((s) => {
       const g = data.goods.find((x) => String(x.spec_id) === String(s.spec_id));
       const p = data.positions.find((x) => x.position_id === s.position_id);
@@ -71,9 +71,14 @@ function stockLines(ctx: AppContext, keep: (row: Row) => boolean): Row[] {
           position_id: s.position_id,
           position_no: p?.position_no ?? '',
           zone_type: p?.zone_type ?? 0,
+          pick_seq: p?.pick_seq ?? '',
+          warehouse_id: String(s.warehouse_id),
           stock_num: s.num,
+          num: s.num,
+          reserve_num: s.reserve_num ?? 0,
           batch_no: s.batch_no,
           expire_date: s.expire_date,
+          production_date: s.production_date ?? '0000-00-00 00:00:00',
           defect: s.defect,
         }),
       ];
@@ -96,15 +101,22 @@ export const goodsHandlers: Record<string, Handler> = {
   stock_spec_query: (ctx) => {
     const positionNo = ctx.fields.get('position_no') ?? '';
     if (positionNo !== '') {
-      const position = positionOf(ctx, positionNo);
-      if (!position) return ok('');
-      const lines = stockLines(ctx, (s) => s.position_id === position.position_id);
-      return ok({ is_pop: 0, zone_type: String(position.zone_type ?? ''), spec_info: [], position_info: lines, detail_info: lines });
+      // Warehouse "0" asks for the position number in every warehouse.
+      const all = ctx.fields.get('warehouse_id') === '0';
+      const positions = all ? ctx.standin.data.positions.filter((p) => p.position_no === positionNo) : [positionOf(ctx, positionNo)].filter((p) => p !== undefined);
+      if (positions.length === 0) return ok('');
+      const ids = new Set(positions.map((p) => p.position_id));
+      const lines = stockLines(ctx, (s) => ids.has(s.position_id as string));
+      return ok({ is_pop: 0, zone_type: String(positions[0].zone_type ?? ''), spec_info: [], position_info: lines, detail_info: lines });
     }
-    const specs = lookUp(ctx, ctx.fields.get('scan_no') ?? '');
+    const scanNo = ctx.fields.get('scan_no') ?? '';
+    // Search model 1 names one goods by its spec id, as chosen from the owner look-up.
+    const specs = ctx.fields.get('search_model') === '1' ? bySpecId(ctx, scanNo) : lookUp(ctx, scanNo);
     if (specs.length === 0) return ok('');
     const ids = new Set(specs.map((g) => g.spec_id));
-    return ok({ is_pop: 0, zone_type: '', spec_info: specs, position_info: [], detail_info: stockLines(ctx, (s) => ids.has(String(s.spec_id))) });
+    const details = stockLines(ctx, (s) => ids.has(String(s.spec_id)));
+    const withPlaces = specs.map((g) => ({ ...g, position_details: perPosition(details.filter((d) => d.spec_id === g.spec_id)) }));
+    return ok({ is_pop: 0, zone_type: '', spec_info: withPlaces, position_info: [], detail_info: details });
   },
 };
 
@@ -112,4 +124,25 @@ function pick(row: Row | undefined, keys: string[]): Row {
   const out: Row = {};
   for (const k of keys) if (row && k in row) out[k] = row[k];
   return out;
+}
+
+/** The stock of one goods summed per position and defect mark: the rows of a goods query. */
+function perPosition(lines: Row[]): Row[] {
+  const out = new Map<string, Row>();
+  for (const l of lines) {
+    const key = `${l.position_id}|${l.defect}`;
+    const have = out.get(key);
+    if (have) {
+      have.stock_num = Number(have.stock_num) + Number(l.stock_num);
+      have.reserve_num = Number(have.reserve_num) + Number(l.reserve_num);
+      continue;
+    }
+    out.set(key, pick(l, ['position_id', 'position_no', 'zone_type', 'pick_seq', 'warehouse_id', 'stock_num', 'reserve_num', 'defect']));
+  }
+  return [...out.values()];
+}
+
+function bySpecId(ctx: AppContext, specId: string): Row[] {
+  const owner = ctx.fields.get('owner_id') ?? '';
+  return ctx.standin.data.goods.filter((g) => String(g.spec_id) === specId && (owner === '' || String(g.owner_id) === owner)).map((g) => goodsMap(g));
 }

@@ -151,6 +151,10 @@ export type PageLoader = () => Promise<PageBinding>;
  */
 const builtPages: Partial<Record<PageStatement, PageLoader>> = {
   workBluetoothLink: () => import('../view/page/work_shared_function/bluetooth_link/binding').then((m) => m.workBluetoothLinkGetPage()),
+  workStockDetail: () => import('../view/page/work_query_function/work_stock_detail_page/binding').then((m) => m.workStockDetailGetPage()),
+  workMultipleStockDetail: () =>
+    import('../view/page/work_query_function/work_multiple_stock_detail_page/binding').then((m) => m.workMultipleStockDetailGetPage()),
+  workStockDetailShift: () => import('../view/page/work_query_function/work_stock_detail_shift_page/binding').then((m) => m.workStockDetailShiftGetPage()),
   start: () => import('../view/page/start_page/binding').then((m) => m.startPageGetPage),
   login: () => import('../view/page/login_page/binding').then((m) => m.loginGetPage),
   register: () => import('../view/page/register_page/binding').then((m) => m.registerGetPage),

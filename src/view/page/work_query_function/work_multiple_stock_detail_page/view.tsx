@@ -1,0 +1,45 @@
+import type { ReactNode } from 'react';
+import type { Goods } from '../../../../model/bean/goods';
+import { NumExtension } from '../../../../utils/ui_utils';
+import { StockQueryPage, type StockRowLook } from '../work_stock_detail_page/view';
+import type { WorkMultipleStockDetailController } from './controller';
+import { MULTIPLE_STOCK_TITLE, type WorkMultipleStockDetailState } from './state';
+
+const w = NumExtension.w;
+const floorText = (v: number) => String(Math.floor(v));
+
+export function WorkMultipleStockDetailView({ controller: c, state: s }: { controller: WorkMultipleStockDetailController; state: WorkMultipleStockDetailState }): ReactNode {
+  const header = (row: Goods, before: Goods | undefined): ReactNode => {
+    if (!s.positionResult || (before && before.warehouse_id === row.warehouse_id)) return null;
+    const held = row.warehouse_name !== '';
+    return (
+      <div data-testid="warehouse-header" style={{ padding: `${w(6)}px ${w(12)}px`, color: row.is_disabled === 1 ? '#999' : '#212831' }}>
+        <span aria-hidden>{held ? '● ' : '○ '}</span>
+        {held ? row.warehouse_name : '无权限'}
+      </div>
+    );
+  };
+  const look: StockRowLook = {
+    header,
+    showPosition: !s.positionResult,
+    num: floorText,
+    stockText: (row) => c.getBoxText(row, { num: Math.floor(row.stock_num), showBrackets: true }),
+    validity: s.owner?.is_validity_manange === 1,
+  };
+  const total = s.showGoodsList.reduce((sum, g) => sum + Math.floor(g.stock_num), 0);
+  return (
+    <StockQueryPage
+      title={MULTIPLE_STOCK_TITLE}
+      testId="multiple-stock-detail-page"
+      controller={c}
+      state={s}
+      look={look}
+      counts={
+        <>
+          <span>{s.positionResult ? `货品种类：${s.getShowGoodsSize}` : `货位数量：${s.showGoodsList.length}`}</span>
+          <span>货品数量：{total}</span>
+        </>
+      }
+    />
+  );
+}

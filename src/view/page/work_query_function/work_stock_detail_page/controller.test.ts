@@ -1,0 +1,193 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeFixtures, resetToasts, settle, toasts } from '../../../../mixin/testing/work_fixture';
+import { Owner, Warehouse } from '../../../../model/bean/scope';
+import { Storage } from '../../../../model/cache/storage';
+import { request } from '../../../../model/net/rest_client';
+import { RouteUtil } from '../../../../utils/route_util';
+import { actionHost, answer, closePages, map, openPage } from '../query_test_kit';
+import { WorkStockDetailController } from './controller';
+
+const page = (settings = '[{"key":"stockin_check_batch","value":"1"}]') => openPage(new WorkStockDetailController(), { pageTag: '库存查询' }, settings);
+
+const OWNER5 = Owner.fromJson(map({ owner_id: 5, short_name: '示例货主', is_validity_manange: 1 }));
+
+let actions: () => string[];
+
+beforeEach(() => {
+  actions = actionHost().actions;
+  Storage.clearAll();
+  resetToasts();
+  Storage.setOwners([OWNER5]);
+  Storage.setCurrentOwner(OWNER5);
+  Storage.setCurrentWarehouse(Warehouse.fromJson(map({ warehouse_id: 1, name: '北仓' })));
+});
+afterEach(() => {
+  closePages();
+  closeFixtures();
+});
+
+const GOODS_REPLY = JSON.stringify({
+  code: 0,
+  info: {
+    spec_info: [
+      {
+        spec_id: '88',
+        owner_id: '5',
+        goods_name: '矿泉水',
+        scan_type: 0,
+        is_use_batch: 0,
+        uncheck_expire_date: 0,
+        position_details: [
+          { position_id: '11', position_no: 'A-01-01', zone_type: 2, pick_seq: 'B', stock_num: 0.3 },
+          { position_id: '-5', position_no: '-5', zone_type: 2, pick_seq: 'Z', stock_num: 4 },
+          { position_id: '-1', position_no: '未知', zone_type: 9, pick_seq: 'Y', stock_num: 0 },
+          { position_id: '12', position_no: 'B-01-01', zone_type: 3, pick_seq: 'A', stock_num: 48 },
+        ],
+      },
+    ],
+    detail_info: [
+      { spec_id: '88', position_id: '11', batch_no: 'ab', expire_date: '2025-01-01 00:00:00', stock_num: 0.1, num: 0.1 },
+      { spec_id: '88', position_id: '11', batch_no: 'AB', expire_date: '2025-01-01', stock_num: 0.2, num: 0.2 },
+      { spec_id: '88', position_id: '11', batch_no: 'ab', defect: 1, stock_num: 5 },
+    ],
+  },
+});
+
+describe('goods road', () => {
+  it('asks for the one goods of the code by its spec and owner, shows rows by pick order with merged details', async () => {
+    const c = page();
+    answer('goodsBarcodeQuery', '{"code":0,"info":[{"spec_id":"88","owner_id":"5"}]}');
+    const sent = answer('stockSpecQuery', GOODS_REPLY);
+    c.onScanner('6901');
+    await settle();
+    await settle();
+    expect(sent).toEqual([{ warehouseId: '1', ownerId: '5', positionNo: '', scanNo: '88', positionAdjust: '0', searchModel: 1 }]);
+    const s = c.state;
+    expect(s.showGoodsList.map((r) => r.position_id)).toEqual(['12', '11']);
+    const row11 = s.showGoodsList[1];
+    expect(row11.position_details.map((d) => [d.batch_no, d.stock_num, d.num])).toEqual([['ab', 0.3, 0.3]]);
+    expect(actions()).toEqual([]);
+    expect(row11).toMatchObject({ owner_name: '示例货主', use_permission: true, prop1: 'good', from_position_no: 'A-01-01', from_position_id: '11' });
+
+    const calls = vi.mocked(request.stockSpecQuery).mock.calls.length;
+    c.setCheckPrepare();
+    expect(s.showGoodsList.map((r) => r.position_id)).toEqual(['11']);
+    expect(vi.mocked(request.stockSpecQuery).mock.calls.length).toBe(calls);
+    expect(Storage.getBool('work_stock_cargo_area_prepare', true)).toBe(false);
+  });
+
+  it.each([
+    ['network failure: only the message', -5000, []],
+    ['another failure: the code is queried directly', 3, [{ warehouseId: '1', ownerId: '5', positionNo: '', scanNo: '6901', positionAdjust: '0', searchModel: 0 }]],
+  ])('owner look-up fails, %s', async (_n, code, expected) => {
+    const c = page();
+    answer('goodsBarcodeQuery', JSON.stringify({ code, message: '网络异常' }));
+    const sent = answer('stockSpecQuery', GOODS_REPLY);
+    c.searchClick('6901');
+    await settle();
+    await settle();
+    expect(sent).toEqual(expected);
+  });
+
+  it('stock of an owner the operator does not hold shows without owner right and cannot be moved', async () => {
+    const c = page();
+    answer('goodsBarcodeQuery', '{"code":0,"info":[{"spec_id":"88","owner_id":"9"}]}');
+    answer('stockSpecQuery', GOODS_REPLY.replaceAll('"owner_id":"5"', '"owner_id":"9"'));
+    c.searchClick('6901');
+    await settle();
+    await settle();
+    const rows = c.state.showGoodsList;
+    expect(rows.map((r) => [r.owner_name, r.use_permission])).toEqual([
+      ['', false],
+      ['', false],
+    ]);
+    const push = vi.spyOn(RouteUtil, 'push');
+    c.onLongPressAddShiftGoods(rows[0]);
+    expect(toasts()).toContain('没有该货品的货主权限,不能进行移位');
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('stock only at positions -5 empties the rows with a message', async () => {
+    const c = page();
+    answer('goodsBarcodeQuery', '{"code":0,"info":[]}');
+    answer('stockSpecQuery', '{"code":0,"info":{"spec_info":[{"spec_id":"88","owner_id":"5","scan_type":0,"position_details":[{"position_id":"-5","stock_num":3}]}]}}');
+    c.searchClick('6901');
+    await settle();
+    await settle();
+    expect(c.state.showGoodsList).toEqual([]);
+    expect(toasts()).toContain('没有查询到相应的库存信息');
+  });
+});
+
+const POSITION_REPLY = JSON.stringify({
+  code: 0,
+  info: {
+    position_info: [
+      { spec_id: '1', spec_no: 'X1', owner_id: '9', owner_name: '外人', stock_num: 2 },
+      { spec_id: '2', spec_no: 'X2', owner_id: '7', owner_name: '第二货主', stock_num: 3 },
+      { spec_id: '3', spec_no: 'X3', owner_id: '5', owner_name: '示例货主', stock_num: 4, is_use_batch: 0 },
+    ],
+    detail_info: [
+      { spec_id: '3', position_id: '13', position_no: 'A-01-02', batch_no: 'b1', stock_num: 4 },
+      { spec_id: '2', position_id: '13', position_no: 'A-01-02', stock_num: 3 },
+      { spec_id: '1', position_id: '13', position_no: 'A-01-02', stock_num: 2 },
+    ],
+  },
+});
+
+describe('position road and the move check', () => {
+  beforeEach(() => {
+    Storage.setOwners([OWNER5, Owner.fromJson(map({ owner_id: 7, short_name: '第二货主', is_validity_manange: 0 }))]);
+  });
+
+  async function positionPage() {
+    const c = page();
+    c.setShowType(1);
+    const sent = answer('stockSpecQuery', POSITION_REPLY);
+    c.searchClick('A-01-02');
+    await settle();
+    return { c, sent };
+  }
+
+  it('orders own, other and unheld owners, marks the unheld one and sends all owners', async () => {
+    const { c, sent } = await positionPage();
+    expect(sent).toEqual([{ warehouseId: '1', ownerId: '0', positionNo: 'A-01-02', scanNo: '', positionAdjust: '0', searchModel: 0 }]);
+    const rows = c.state.showGoodsList;
+    expect(rows.map((r) => [r.spec_id, r.use_permission, r.same_owner, r.from_position_id, r.position_details.length])).toEqual([
+      ['3', true, false, '13', 1],
+      ['2', true, false, '13', 0],
+      ['1', false, false, '13', 0],
+    ]);
+    expect(c.state.canMultiSelect).toBe(true);
+    expect(actions()).toEqual(['202']);
+  });
+
+  it.each([
+    ['a row of an owner not held', ['1'], '没有该货品的货主权限,不能进行移位'],
+    ['rows of two owners', ['3', '2'], '不同货主货品不能同时进行移位'],
+    ['nothing selected', [], '没有选中货品不能移位'],
+  ])('refuses %s', async (_n, specs, message) => {
+    const { c } = await positionPage();
+    const push = vi.spyOn(RouteUtil, 'push');
+    c.toShiftPage(c.state.showGoodsList.filter((r) => specs.includes(r.spec_id)));
+    expect(toasts()).toContain(message);
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it('opens the move page with copies and the row owner, then runs the query again', async () => {
+    const { c, sent } = await positionPage();
+    const push = vi.spyOn(RouteUtil, 'push').mockResolvedValue(undefined);
+    const row = c.state.showGoodsList[1];
+    c.toShiftPage([row]);
+    const [page, options] = push.mock.calls[0] as [string, { argument: Record<string, unknown> }];
+    expect(page).toBe('workStockDetailShift');
+    const arg = options.argument;
+    expect((arg.goods_list as unknown[])[0]).not.toBe(row);
+    expect((arg.owner as Owner).getOwnerId()).toBe('7');
+    expect([arg.type, arg.canShowDouble, 'pageTag' in arg]).toEqual([0, true, false]);
+    await settle();
+    await settle();
+    expect(sent.length).toBe(2);
+  });
+});

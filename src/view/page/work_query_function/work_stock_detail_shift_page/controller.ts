@@ -1,0 +1,420 @@
+import type { Goods } from '../../../../model/bean/goods';
+import { addOpt } from '../../../../model/db/data_collection/data_collection';
+import { request } from '../../../../model/net/rest_client';
+import { BaseWorkController } from '../../../../state_manager/base_work_controller';
+import { ArithUtils } from '../../../../utils/arith_utils';
+import { DateUtils } from '../../../../utils/date_utils';
+import { DoubleExtension } from '../../../../utils/double_utils';
+import { isJsonMap, type JsonMap, real, stringifyJson } from '../../../../utils/json_util';
+import { NetUtils } from '../../../../utils/net_utils';
+import { RouteUtil } from '../../../../utils/route_util';
+import { toast } from '../../../../widget/toast';
+import { available, freeOf, WorkStockDetailShiftState } from './state';
+
+export const SHIFT_SETTING_GROUPS = 'quick_up,barcode,stock_select,stockin,batch';
+const OVER = '不能大于可用量';
+const NO_TIME = '0000-00-00 00:00:00';
+
+function messageOf(data: JsonMap): string {
+  const m = data.message;
+  return typeof m === 'string' ? m : m === null || m === undefined ? '' : String(m);
+}
+
+export class WorkStockDetailShiftController extends BaseWorkController<WorkStockDetailShiftState> {
+  override buildState(): WorkStockDetailShiftState {
+    return new WorkStockDetailShiftState();
+  }
+
+  override onReady(): void {
+    this.refreshNum();
+    this.getSetting();
+  }
+
+  getSetting(): void {
+    const s = this.state;
+    void NetUtils.single(
+      () => request.sysSettingGet({ ownerId: s.owner?.getOwnerId() ?? '', warehouseId: s.warehouse?.getWarehouseId() ?? '', name: SHIFT_SETTING_GROUPS }),
+      {
+        then: (reply) => {
+          const info = reply.data.info;
+          const list = Array.isArray(info) ? info.filter(isJsonMap) : [];
+          s.setting = list;
+          this.initSysSetting(list);
+          if (!s.canShowDouble) DoubleExtension.showDouble = false;
+          s.update();
+        },
+        error: (reply) => {
+          toast(messageOf(reply.data));
+          RouteUtil.pop();
+        },
+      },
+    );
+  }
+
+  override goodNotInList(): string {
+    return '货品不在列表内';
+  }
+
+  override onScanner(code: string): void {
+    const s = this.state;
+    if (s.positionNo === '') {
+      // Whatever comes first is the target position.
+      s.positionNo = code;
+      if (s.goodsList.length === 1) s.goodsList[0].scanned = true;
+      s.update();
+      return;
+    }
+    s.goodsCode = code;
+    s.update();
+    this.searchGoodsInfo(code);
+  }
+
+  searchGoodsInfo(code: string): void {
+    const s = this.state;
+    const local = this.searchLocalGoods(code, s.goodsList);
+    if (local.length > 0) {
+      this.checkGood(local[0], 1, '');
+      return;
+    }
+    this.scanBarcodeInfo(code, s.owner?.getOwnerId() ?? '', { goodsList: s.goodsList });
+  }
+
+  override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {
+    const s = this.state;
+    if ((kind === 1 || kind === 3) && !s.scanMoreBox && s.boxCodeMap.has(code)) {
+      toast(`${kind === 1 ? '箱码' : '托盘码'}已扫描，不能再扫描`);
+      return;
+    }
+    const kept = kind === 1 || kind === 3 || kind === 5 ? code : '';
+    this.checkGood(goods, goods.goods_num, kept);
+  }
+
+  private toFront(line: Goods): void {
+    const list = this.state.goodsList;
+    const i = list.indexOf(line);
+    if (i > 0) {
+      list.splice(i, 1);
+      list.unshift(line);
+    }
+    this.state.scrollTopKey++;
+  }
+
+  private count(line: Goods, goods: Goods, code: string, num: number): void {
+    this.scanBoxBarcode(code, goods.scan_type, line, { boxMap: this.state.boxCodeMap, fromPosition: line.from_position_no, toPosition: '', num });
+  }
+
+  checkGood(goods: Goods, quantity: number, code: string): void {
+    const s = this.state;
+    const line = s.goodsList.find((g) => g.spec_id === goods.spec_id);
+    if (!line) {
+      toast('货品不在列表内');
+      return;
+    }
+    if ((s.wholeCaseManagement || !s.scanMoreBox) && goods.box_position_id !== '0' && goods.box_position_id.toLowerCase() !== (line.from_position_id ?? '').toLowerCase()) {
+      toast('箱码不在当前货位上，不能下架');
+      return;
+    }
+    if (s.isPlain(line)) {
+      line.scanned = true;
+      if (!s.wholeCaseSpreadEntry) {
+        if (ArithUtils.add(line.adjust_num, quantity) > available(line)) {
+          this.toFront(line);
+          toast(OVER);
+          s.update();
+          return;
+        }
+        this.count(line, goods, code, quantity);
+        line.adjust_num = ArithUtils.add(line.adjust_num, quantity);
+      }
+      this.refreshNum();
+      this.toFront(line);
+      s.update();
+      return;
+    }
+    if (!s.wholeCaseSpreadEntry) {
+      if (goods.scan_type === 5) {
+        goods.expire_date = DateUtils.subStrDate(goods.salver_expire_date);
+        goods.batch_no = goods.salver_batch_no ?? '';
+        const rows = this.checkSalver(goods, quantity, line.position_details);
+        let left = quantity;
+        for (const r of rows) {
+          if (!(left > 0)) break;
+          const free = freeOf(r);
+          const take = Math.min(free, left);
+          r.adjust_num = ArithUtils.add(r.adjust_num, take);
+          left = ArithUtils.sub(left, take);
+        }
+        // A refused pallet added nothing, so it is not counted either.
+        if (rows.length > 0) this.count(line, goods, code, quantity);
+      } else {
+        const first = line.position_details[0];
+        if (!first || ArithUtils.add(first.adjust_num, quantity) > available(first)) {
+          toast(line.position_details.length === 1 ? OVER : '请手动修改数量');
+        } else {
+          first.adjust_num = ArithUtils.add(first.adjust_num, quantity);
+          this.count(line, goods, code, quantity);
+        }
+      }
+    }
+    this.refreshNum();
+    this.toFront(line);
+    line.scanned = true;
+    s.update();
+  }
+
+  checkSalver(goods: Goods, quantity: number, rows: readonly Goods[]): Goods[] {
+    const s = this.state;
+    const validity = s.owner?.is_validity_manange === 1;
+    const strict = goods.uncheck_expire_date === 0 && validity && goods.is_use_batch === 0 && s.checkBatch;
+    const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
+    const byDateOnly = !(goods.uncheck_expire_date !== 0 || !validity);
+    const matched = rows.filter((r) =>
+      strict
+        ? same(r.batch_no, goods.batch_no) && same(r.expire_date, goods.expire_date)
+        : byDateOnly
+          ? same(r.expire_date, goods.expire_date)
+          : same(r.batch_no, goods.batch_no),
+    );
+    if (matched.length === 0) {
+      if (strict) toast('该货位上的批次和有效期不包含托盘码内的批次和有效期');
+      else if (goods.uncheck_expire_date !== 0) toast('该货位上的批次不包含托盘码内的批次');
+      else if (validity) toast('该货位上的有效期不包含托盘码内的有效期');
+      else toast('该货位上的批次不包含托盘码内的批次');
+      return [];
+    }
+    const free = matched.reduce((sum, r) => ArithUtils.add(sum, freeOf(r)), 0);
+    if (quantity > free) {
+      toast(OVER);
+      return [];
+    }
+    if (goods.uncheck_expire_date === 0 && validity) matched.sort((a, b) => (a.production_date < b.production_date ? -1 : a.production_date > b.production_date ? 1 : 0));
+    return matched;
+  }
+
+  // ---- typed quantities ----
+
+  /** The guard of every typed change; true refuses it. */
+  isNotChangeNum(line: Goods): boolean {
+    if (this.state.positionNo === '') {
+      toast('请扫描货位');
+      return true;
+    }
+    if (!line.scanned) {
+      toast('请扫描当前货品');
+      return true;
+    }
+    return false;
+  }
+
+  private boxGuard(line: Goods): boolean {
+    if (this.state.scanBoxOnlyAddNum && line.box_list.length > 0) {
+      toast('扫描箱码或托盘码只能扫描增加数量');
+      return true;
+    }
+    return false;
+  }
+
+  private refused(): false {
+    this.state.update();
+    return false;
+  }
+
+  /** One typed change: `held` the field's value, `next` the move quantity a value gives. */
+  private typed(line: Goods, target: Goods, text: string, held: number, store: (v: number, move: number) => void, reset: () => void, next: (v: number) => number): boolean {
+    if (text === '') {
+      if (this.boxGuard(line) || this.isNotChangeNum(line)) return this.refused();
+      reset();
+      this.refreshNum();
+      this.state.update();
+      return true;
+    }
+    const v = Number(text);
+    if (!/^\d*\.?\d*$/.test(text) || !Number.isFinite(v)) {
+      toast('输入错误');
+      return this.refused();
+    }
+    if (v === held) return true;
+    if (this.boxGuard(line) || this.isNotChangeNum(line)) return this.refused();
+    const move = next(v);
+    if (move > available(target)) {
+      toast(OVER);
+      return this.refused();
+    }
+    store(v, move);
+    this.refreshNum();
+    this.state.update();
+    return true;
+  }
+
+  numChange(line: Goods, text: string): boolean {
+    return this.typed(line, line, text, line.adjust_num, (v) => { line.adjust_num = v; }, () => { line.adjust_num = 0; }, (v) => v);
+  }
+
+  childNumChange(line: Goods, row: Goods, text: string): boolean {
+    return this.typed(line, row, text, row.adjust_num, (v) => { row.adjust_num = v; }, () => { row.adjust_num = 0; }, (v) => v);
+  }
+
+  wholeCaseNumChange(line: Goods, target: Goods, text: string): boolean {
+    return this.typed(
+      line,
+      target,
+      text,
+      target.box_num,
+      (v, move) => {
+        target.box_num = v;
+        target.adjust_num = move;
+      },
+      () => {
+        target.box_num = 0;
+        target.adjust_num = target.num;
+      },
+      (v) => ArithUtils.add(ArithUtils.mul(v, line.unit_ratio), target.num),
+    );
+  }
+
+  spreadEntryNumChange(line: Goods, target: Goods, text: string): boolean {
+    return this.typed(
+      line,
+      target,
+      text,
+      target.num,
+      (v, move) => {
+        target.num = v;
+        target.adjust_num = move;
+      },
+      () => {
+        target.num = 0;
+        target.adjust_num = ArithUtils.mul(target.box_num, line.unit_ratio);
+      },
+      (v) => ArithUtils.add(ArithUtils.mul(target.box_num, line.unit_ratio), v),
+    );
+  }
+
+  copyCanUseNum(line: Goods): void {
+    if (this.isNotChangeNum(line)) return;
+    line.adjust_num = available(line);
+    this.refreshNum();
+    this.state.update();
+  }
+
+  refreshNum(): void {
+    const s = this.state;
+    s.goodsTotal = s.goodsList.reduce((sum, g) => ArithUtils.add(sum, available(g)), 0);
+    s.shiftTotal = s.goodsList.reduce((sum, g) => ArithUtils.add(sum, s.shiftOf(g)), 0);
+  }
+
+  // ---- submit ----
+
+  submitClick(): void {
+    this.isEmpty();
+  }
+
+  isEmpty(): void {
+    const s = this.state;
+    this.cleanFocus();
+    if (s.positionNo === '') {
+      toast('请扫描货位');
+      return;
+    }
+    let total = 0;
+    let someEmpty = false;
+    for (const line of s.goodsList) {
+      const entries = line.position_details.length === 0 ? [line] : line.position_details;
+      for (const e of entries) {
+        if (e.adjust_num === 0) someEmpty = true;
+        else total = ArithUtils.add(total, e.adjust_num);
+      }
+    }
+    if (total === 0) {
+      toast('请添加货品数量');
+      return;
+    }
+    void this.showQueryDialog(someEmpty ? '有货品数量为空，是否提交' : '是否提交？', { onTap: () => this.submit() });
+  }
+
+  getGoodsList(): string {
+    const s = this.state;
+    const validity = s.owner?.is_validity_manange === 1;
+    const out: JsonMap[] = [];
+    for (const line of s.goodsList) {
+      const base = (row: Goods | null): JsonMap => {
+        const dates = row !== null && line.uncheck_expire_date === 0 && validity;
+        return {
+          spec_id: line.spec_id,
+          from_position_no: line.from_position_no,
+          to_position_no: s.positionNo,
+          batch_no: row !== null && line.is_use_batch === 0 && s.checkBatch ? row.batch_no : '',
+          expire_date: dates && row ? `${row.expire_date} 00:00:00` : NO_TIME,
+          production_date: dates && row ? `${row.production_date} 00:00:00` : NO_TIME,
+          adjust_num: real(row ? row.adjust_num : line.adjust_num),
+          defect: line.defect,
+        };
+      };
+      if (line.position_details.length === 0) out.push(base(null));
+      else for (const r of line.position_details) if (r.adjust_num !== 0) out.push(base(r));
+    }
+    return stringifyJson(out);
+  }
+
+  getBoxCodeArray(): string {
+    const s = this.state;
+    const out: JsonMap[] = [];
+    for (const line of s.goodsList) {
+      for (const b of line.box_list) {
+        if (b.scan_type === 5) continue;
+        out.push({ spec_id: line.spec_id, boxcode: b.boxcode, to_position_no: s.positionNo, from_position_no: line.from_position_no, scan_num: b.scan_num, scan_type: b.scan_type });
+      }
+    }
+    return stringifyJson(out);
+  }
+
+  submit(): void {
+    const s = this.state;
+    if (s.positionNo === '') {
+      toast('货位不能为空');
+      return;
+    }
+    const sqlArray = this.getGoodsList();
+    const boxcodeArray = this.getBoxCodeArray();
+    void NetUtils.single(
+      () =>
+        request.positionAdjustCreate({
+          ownerId: s.owner?.getOwnerId() ?? '',
+          warehouseId: s.warehouse?.getWarehouseId() ?? '',
+          adjustType: '理库',
+          positionType: '',
+          remark: '',
+          sqlArray,
+          isAdjustPositionUp: '1',
+          boxcodeArray,
+          isAutoAllocate: '0',
+          stockoutId: '',
+          adjustId: '0',
+          isFinish: '1',
+        }),
+      {
+        then: () => {
+          addOpt(s.type === 0 ? 123 : 713).catch(() => undefined);
+          toast('上架成功');
+          RouteUtil.pop();
+        },
+        error: (reply) => toast(messageOf(reply.data)),
+      },
+    );
+  }
+
+  clearPosition(): void {
+    this.state.positionNo = '';
+    this.state.goodsCode = '';
+    this.state.update();
+  }
+
+  clearBarcode(): void {
+    this.state.goodsCode = '';
+    this.state.update();
+  }
+
+  override backHome(): void {
+    void this.showQueryDialog('是否退出', { onTap: () => RouteUtil.pop() });
+  }
+}

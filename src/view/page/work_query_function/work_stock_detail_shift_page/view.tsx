@@ -1,0 +1,181 @@
+import type { ReactNode } from 'react';
+import { useEffect, useRef } from 'react';
+import type { Goods } from '../../../../model/bean/goods';
+import { DoubleExtension } from '../../../../utils/double_utils';
+import { NumExtension } from '../../../../utils/ui_utils';
+import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
+import { NumberInput } from '../../../../widget/number_input';
+import { SingleButton } from '../../../../widget/single_button';
+import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
+import type { WorkStockDetailShiftController } from './controller';
+import { available, SHIFT_LABELS, SHIFT_TITLE, type WorkStockDetailShiftState } from './state';
+
+const w = NumExtension.w;
+const line = { display: 'flex', alignItems: 'center', gap: w(10), fontSize: NumExtension.f(14), color: '#212831', minHeight: w(26) } as const;
+
+type Props = { controller: WorkStockDetailShiftController; state: WorkStockDetailShiftState };
+
+function Qty(p: { value: number; s: WorkStockDetailShiftState; onChanged: (t: string) => void; whole?: boolean; testId: string; select?: boolean }): ReactNode {
+  return (
+    <div style={{ width: w(110) }}>
+      <NumberInput
+        value={p.value}
+        showDouble={!p.whole && DoubleExtension.showDouble}
+        showKeyBoard={p.s.useSoftKeyBoard ?? false}
+        selectOnUpdate={(p.select ?? false) && !(p.s.useSoftKeyBoard ?? false)}
+        onChanged={(t) => p.onChanged(t)}
+        onClean={() => p.onChanged('')}
+        radius={w(4)}
+        fontSize={NumExtension.f(14)}
+        textColor={0xff212831}
+        textAlign="center"
+        testId={p.testId}
+      />
+    </div>
+  );
+}
+
+function Header({ controller: c, state: s }: Props): ReactNode {
+  const row = (label: string, value: string, clear: () => void, id: string) => (
+    <div style={{ ...line, padding: `0 ${w(12)}px`, height: w(40), background: '#fff', borderBottom: '1px solid #EEE' }}>
+      <span style={{ width: w(40) }}>{label}</span>
+      <span data-testid={id} style={{ flex: 1, color: value === '' ? '#999' : '#212831' }}>
+        {value === '' ? '待扫入' : value}
+      </span>
+      {value !== '' && (
+        <button type="button" aria-label={`清除${label}`} onClick={clear} style={{ border: 0, background: 'none' }}>
+          ✕
+        </button>
+      )}
+    </div>
+  );
+  return (
+    <>
+      {row('货位', s.positionNo, () => c.clearPosition(), 'shift-position')}
+      {row('货品', s.goodsCode, () => c.clearBarcode(), 'shift-goods-code')}
+    </>
+  );
+}
+
+function Figures({ s, goods }: { s: WorkStockDetailShiftState; goods: Goods }): ReactNode {
+  const pairs: number[][] = [];
+  for (let i = 0; i < s.showItems.length; i += 2) pairs.push(s.showItems.slice(i, i + 2));
+  return pairs.map((pair) => (
+    <div key={pair.join()} style={line}>
+      {pair.map((code) => (
+        <span key={code} style={{ flex: 1 }}>
+          {SHIFT_LABELS[code] ?? ''}
+          {s.getShowInfoItemValue(code, goods)}
+        </span>
+      ))}
+    </div>
+  ));
+}
+
+function WholeCase({ c, s, lineGoods, target, id }: { c: WorkStockDetailShiftController; s: WorkStockDetailShiftState; lineGoods: Goods; target: Goods; id: string }): ReactNode {
+  return (
+    <div style={line}>
+      整箱：
+      <Qty s={s} whole value={target.box_num} onChanged={(t) => c.wholeCaseNumChange(lineGoods, target, t)} testId={`${id}-box`} />
+      散件：
+      <Qty s={s} value={target.num} onChanged={(t) => c.spreadEntryNumChange(lineGoods, target, t)} testId={`${id}-num`} />
+    </div>
+  );
+}
+
+function Card({ c, s, g, first, index }: { c: WorkStockDetailShiftController; s: WorkStockDetailShiftState; g: Goods; first: boolean; index: number }): ReactNode {
+  const validity = s.owner?.is_validity_manange === 1;
+  return (
+    <div
+      data-testid="shift-line"
+      style={{ margin: `${w(6)}px ${w(8)}px`, padding: w(8), borderRadius: w(6), background: first ? '#EEF5FF' : '#fff', border: first ? '1px solid #3367F1' : '1px solid transparent' }}
+    >
+      <SingleWorkGoodsInfo
+        goods={g}
+        showSetting={s.showSetting ?? { showwhich: '2' }}
+        bottom={
+          <div>
+            <div style={line}>移出货位：{g.from_position_no}</div>
+            <Figures s={s} goods={g} />
+            {g.position_details.length === 0 &&
+              (s.wholeCaseSpreadEntry ? (
+                <WholeCase c={c} s={s} lineGoods={g} target={g} id={`shift-${index}`} />
+              ) : (
+                <div style={line}>
+                  移位量：
+                  <Qty s={s} select value={g.adjust_num} onChanged={(t) => c.numChange(g, t)} testId={`shift-${index}-adjust`} />
+                  {s.canCopyNum && s.type === 0 && (
+                    <button type="button" style={{ border: 0, background: 'none', color: '#3367F1' }} onClick={() => c.copyCanUseNum(g)}>
+                      复制可用量
+                    </button>
+                  )}
+                </div>
+              ))}
+            {g.position_details.map((r, j) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: batch rows have no key of their own
+              <div key={j} data-testid="shift-batch" style={{ marginTop: w(6), padding: w(6), background: '#F5F7FA', borderRadius: w(4) }}>
+                {g.is_use_batch !== 1 && s.checkBatch && <div style={line}>货品批次：{r.batch_no}</div>}
+                {g.uncheck_expire_date !== 1 && validity && (
+                  <div style={line}>
+                    有效日期：{r.getProductionDate()}~{r.getExpireDate()}
+                  </div>
+                )}
+                {s.wholeCaseSpreadEntry ? (
+                  <>
+                    <div style={line}>
+                      <span style={{ flex: 1 }}>库存量：{DoubleExtension.s(r.stock_num)}</span>
+                      <span style={{ flex: 1 }}>可用量：{DoubleExtension.s(available(r))}</span>
+                    </div>
+                    <WholeCase c={c} s={s} lineGoods={g} target={r} id={`shift-${index}-${j}`} />
+                  </>
+                ) : (
+                  <div style={line}>
+                    <span style={{ flex: 1 }}>可用量：{DoubleExtension.s(available(r))}</span>
+                    移位量：
+                    <Qty s={s} select value={r.adjust_num} onChanged={(t) => c.childNumChange(g, r, t)} testId={`shift-${index}-${j}-adjust`} />
+                  </div>
+                )}
+              </div>
+            ))}
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+export function WorkStockDetailShiftView({ controller: c, state: s }: Props): ReactNode {
+  const listRef = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page bumps the key to scroll back up
+  useEffect(() => {
+    const el = listRef.current;
+    if (el && s.goodsList.length > 1 && typeof el.scrollTo === 'function') el.scrollTo({ top: 0, behavior: 'smooth' });
+  }, [s.scrollTopKey, s.goodsList.length]);
+  return (
+    <div data-testid="stock-shift-page" style={{ height: '100%' }}>
+      <BarCodeScaffold
+        title={SHIFT_TITLE}
+        controller={c}
+        body={
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+            <Header controller={c} state={s} />
+            <div ref={listRef} style={{ flex: 1, overflowY: 'auto' }}>
+              {s.goodsList.map((g, i) => (
+                <Card key={`${g.spec_id}|${g.from_position_no}`} c={c} s={s} g={g} first={i === 0} index={i} />
+              ))}
+            </div>
+            <div style={{ ...line, padding: `${w(6)}px ${w(12)}px`, color: '#FF6A00', background: '#fff' }}>
+              <span data-testid="shift-goods-total" style={{ flex: 1 }}>
+                货品数量：{DoubleExtension.s(s.goodsTotal)}
+              </span>
+              <span data-testid="shift-total" style={{ flex: 1 }}>
+                已上架数量：{DoubleExtension.s(s.shiftTotal)}
+              </span>
+            </div>
+            <SingleButton text="提交" onTap={() => c.submitClick()} />
+          </div>
+        }
+      />
+    </div>
+  );
+}
