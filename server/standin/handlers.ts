@@ -1,6 +1,7 @@
 import type { DemoUser } from './demo_data';
 import { goodsHandlers } from './handlers_goods';
 import { mainHandlers } from './handlers_main';
+import { queryHandlers } from './handlers_query';
 import { openLoginSign } from './rsa';
 import { md5Hex } from './sign';
 import type { AppContext, Envelope, Handler } from './standin';
@@ -96,4 +97,5 @@ export const baseHandlers: Record<string, Handler> = {
   goods_owner_query: (ctx) => ok(ctx.standin.data.owners),
   ...goodsHandlers,
   ...mainHandlers,
+  ...queryHandlers,
 };

@@ -151,6 +151,9 @@ export type PageLoader = () => Promise<PageBinding>;
  */
 const builtPages: Partial<Record<PageStatement, PageLoader>> = {
   workBluetoothLink: () => import('../view/page/work_shared_function/bluetooth_link/binding').then((m) => m.workBluetoothLinkGetPage()),
+  workPositionQuery: () => import('../view/page/work_query_function/work_position_query_page/binding').then((m) => m.workPositionQueryGetPage()),
+  workBoxCodeQuery: () => import('../view/page/work_query_function/work_boxcode_query_page/binding').then((m) => m.workBoxCodeQueryGetPage()),
+  workOrderQuery: () => import('../view/page/work_query_function/work_order_query_page/binding').then((m) => m.workOrderQueryGetPage()),
   start: () => import('../view/page/start_page/binding').then((m) => m.startPageGetPage),
   login: () => import('../view/page/login_page/binding').then((m) => m.loginGetPage),
   register: () => import('../view/page/register_page/binding').then((m) => m.registerGetPage),
