@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { baseHandlers } from '../../../../../server/standin/handlers';
 import { setUpStandinClient } from '../../../../../test/helpers/standin_client';
