@@ -7,7 +7,6 @@ import type { BaseWorkController } from '../../../state_manager/base_work_contro
 import { Navigator } from '../../../state_manager/navigator';
 import { parseJson, type JsonMap } from '../../../utils/json_util';
 import { type PageStatement, RouteUtil } from '../../../utils/route_util';
-import { ToastUtils, toastLayer } from '../../../widget/toast';
 
 /** The demo operator's current owner 5 and warehouse 1, as the login stores them. */
 export function storeDemoScope(): void {
@@ -32,17 +31,6 @@ export async function until(check: () => boolean): Promise<void> {
   await vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000, interval: 5 });
 }
 
-export function resetToasts(): void {
-  ToastUtils.toasts = [];
-  ToastUtils.isShow = false;
-  toastLayer.current = null;
-}
-
-/** The toast on screen, then those waiting. */
-export function toasts(): string[] {
-  return [...(toastLayer.current ? [toastLayer.current.view.message] : []), ...ToastUtils.toasts.map((t) => t.message)];
-}
-
 /** An Android host that takes the usage actions and the spoken toasts. */
 export function installQueryHost(): TestHost {
   const host = new TestHost().install('android');
@@ -53,3 +41,5 @@ export function installQueryHost(): TestHost {
 /** The usage actions handed to the host, in order. */
 export const actionsOf = (host: TestHost): number[] =>
   host.callsOf('android_method', 'add_action').map((c) => Number((c.args as { action_id: string }).action_id));
+
+export { resetToasts, toasts } from '../../../mixin/testing/work_fixture';

@@ -1,20 +1,16 @@
 import { Goods } from '../../../../model/bean/goods';
 import { Storage } from '../../../../model/cache/storage';
-import { type NetResponse, request } from '../../../../model/net/rest_client';
+import { request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { isJsonMap, type JsonMap } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
+import { messageOf } from '../query_parts';
 import { BOXCODE_QUERY_TYPE_KEY, WorkBoxCodeQueryState } from './state';
 
 export const NOT_IN_BOX = '货品不在当前箱码内';
 export const NO_BOX_AT_POSITION = '货品在当前货位上没有箱码';
-
-const messageOf = (reply: NetResponse): string => {
-  const m = reply.data.message;
-  return m === null || m === undefined ? '' : String(m);
-};
 
 /** A box group: the box code with the given lines. */
 function boxGroup(boxcode: string, lines: Goods[]): Goods {

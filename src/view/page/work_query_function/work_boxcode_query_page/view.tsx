@@ -5,11 +5,11 @@ import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { SelectTypeQueryInput } from '../../../../widget/select_type_query_input';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import { TitleButtonInput } from '../../../../widget/title_button_input';
+import { font } from '../query_parts';
 import type { WorkBoxCodeQueryController } from './controller';
 import { BOXCODE_QUERY_TITLE, BOXCODE_QUERY_TYPES, type WorkBoxCodeQueryState } from './state';
 
 const w = NumExtension.w;
-const font = (size: number, color: string, bold = false): CSSProperties => ({ fontSize: NumExtension.f(size), color, fontWeight: bold ? 600 : 400, lineHeight: 1.4 });
 const card: CSSProperties = { background: '#fff', borderRadius: w(6), margin: `${w(8)}px ${w(10)}px 0`, padding: w(10) };
 
 function Line({ label, value }: { label: string; value: string }): ReactElement {

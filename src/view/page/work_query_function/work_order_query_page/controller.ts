@@ -7,6 +7,7 @@ import { BaseWorkController } from '../../../../state_manager/base_work_controll
 import { isJsonMap } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { toast } from '../../../../widget/toast';
+import { messageOf } from '../query_parts';
 import { ORDER_QUERY_TYPE_KEY, WorkOrderQueryState } from './state';
 
 const DISPATCH_FLAGS: readonly [number, string][] = [
@@ -18,8 +19,6 @@ const DISPATCH_FLAGS: readonly [number, string][] = [
 ];
 
 const LOGISTICS_STATUS = ['待处理', '处理失败', '待揽件', '已揽件', '运输中', '派送中', '待取件', '已签收', '拒签', '问题件', '取消揽件', '退件中', '已退签'];
-
-const messageOf = (m: unknown): string => (m === null || m === undefined ? '' : String(m));
 
 export class WorkOrderQueryController extends BaseWorkController<WorkOrderQueryState> {
   override buildState(): WorkOrderQueryState {
@@ -65,7 +64,7 @@ export class WorkOrderQueryController extends BaseWorkController<WorkOrderQueryS
           s.resultType = scanType;
           s.orderInfo = null;
           s.update();
-          toast(messageOf(reply.data.message));
+          toast(messageOf(reply));
         },
       },
     );

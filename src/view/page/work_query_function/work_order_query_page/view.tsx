@@ -8,6 +8,7 @@ import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { boxSpecText } from '../../../../widget/goods_info_fields';
 import { SelectTypeQueryInput } from '../../../../widget/select_type_query_input';
+import { font } from '../query_parts';
 import type { WorkOrderQueryController } from './controller';
 import { ORDER_QUERY_TITLE, ORDER_TYPES, type WorkOrderQueryState } from './state';
 
@@ -47,12 +48,6 @@ export const pickModeText = (v: number): string => PICK_MODE[v] ?? '无';
 export const allocatedText = (v: number): string => ALLOCATED[v] ?? '';
 
 const w = NumExtension.w;
-const font = (size: number, color: string, bold = false): CSSProperties => ({
-  fontSize: NumExtension.f(size),
-  color,
-  fontWeight: bold ? 600 : 400,
-  lineHeight: 1.4,
-});
 
 function TextLine(p: { label: string; value: string; maxLines?: number; visible?: boolean; onTap?: () => void }): ReactElement | null {
   if (p.visible === false) return null;

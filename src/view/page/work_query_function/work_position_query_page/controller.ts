@@ -1,21 +1,17 @@
 import { Goods } from '../../../../model/bean/goods';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { Storage } from '../../../../model/cache/storage';
-import { type NetResponse, request } from '../../../../model/net/rest_client';
+import { request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { isJsonMap, type JsonMap } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
+import { messageOf } from '../query_parts';
 import { WorkPositionQueryState } from './state';
 
 export const EMPTY_REPLY = '返回数据为空';
-
-const messageOf = (reply: NetResponse): string => {
-  const m = reply.data.message;
-  return m === null || m === undefined ? '' : String(m);
-};
 
 const goodsOf = (info: unknown): Goods[] => (Array.isArray(info) ? info.filter(isJsonMap).map((m) => Goods.fromJson(m)) : []);
 

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
 import { AssetImage } from '../../../../res/images';
 import { clampLines } from '../../../../res/text_styles';
@@ -14,11 +14,11 @@ import { type PopupController, Popup, screenHeight } from '../../../../widget/po
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import { TitleInput } from '../../../../widget/title_input';
 import { WorkPopupMenu } from '../../../../widget/work_popup_menu';
+import { font } from '../query_parts';
 import type { WorkPositionQueryController } from './controller';
 import { POSITION_QUERY_TITLE, type WorkPositionQueryState } from './state';
 
 const w = NumExtension.w;
-const font = (size: number, color: string, bold = false): CSSProperties => ({ fontSize: NumExtension.f(size), color, fontWeight: bold ? 600 : 400, lineHeight: 1.4 });
 const line = <div style={{ height: 1, background: '#EEEEEE' }} />;
 const FIXED_SHOW = { showwhich: '12457' };
 
