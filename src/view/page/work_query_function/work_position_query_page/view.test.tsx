@@ -6,7 +6,8 @@ import { setUpStandinClient } from '../../../../../test/helpers/standin_client';
 import { MyApp } from '../../../../main';
 import { Navigator } from '../../../../state_manager/navigator';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
-import { installQueryHost, openQueryPage, resetToasts, storeDemoScope, until } from '../query_page_env';
+import { NotificationUtil } from '../../../../utils/notification_util';
+import { installQueryHost, openQueryPage, resetToasts, storeDemoScope, toasts, until } from '../query_page_env';
 import type { WorkPositionQueryController } from './controller';
 
 const env = setUpStandinClient();
@@ -19,6 +20,7 @@ beforeEach(() => {
   resetToasts();
   installQueryHost();
   env.standin.on('stock_spec_query_by_goods_no', baseHandlers.stock_spec_query_by_goods_no);
+  env.standin.on('stock_spec_position_detail_query', baseHandlers.stock_spec_position_detail_query);
   RouteUtil.init(BELOW);
   nav.clearAndPush(BELOW);
 });
@@ -58,5 +60,20 @@ describe('position query screen', () => {
     await settle();
     expect(screen.getAllByTestId('position-goods')).toHaveLength(1);
     expect(screen.getByText('G0088-01')).toBeTruthy();
+  });
+
+  it('the stock popup opens from a card and refuses scans while it is open', async () => {
+    const c = await openShown();
+    await act(async () => c.setScanValue('6901'));
+    await screen.findByTestId('position-goods');
+    await act(async () => void fireEvent.click(screen.getByTestId('goods-positions')));
+    await screen.findByTestId('stock-detail');
+    await settle();
+    expect(screen.getAllByTestId('stock-line').map((l) => l.textContent)).toEqual(['B-01-01库存量：48可用量：48', 'A-01-01库存量：30可用量：25']);
+    const before = sentRows().length;
+    await act(async () => void NotificationUtil.instance.postScanNotification('6902'));
+    expect(toasts()).toContain('有弹框正在显示，不能扫描');
+    await settle();
+    expect(sentRows()).toHaveLength(before);
   });
 });

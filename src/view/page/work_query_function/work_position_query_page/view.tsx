@@ -13,6 +13,7 @@ import { PdaImage } from '../../../../widget/pda_image';
 import { type PopupController, Popup, screenHeight } from '../../../../widget/popup/popup';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import { TitleInput } from '../../../../widget/title_input';
+import { usePopupScanObserver } from '../../../../widget/popup/popup_scan';
 import { WorkPopupMenu } from '../../../../widget/work_popup_menu';
 import { font } from '../query_parts';
 import type { WorkPositionQueryController } from './controller';
@@ -37,14 +38,20 @@ function item(n: number, label: string, value: string, shown: boolean): ReactEle
   );
 }
 
-function showImage(url: string): void {
-  pushDialog(() => (
+function ImageDialog({ url }: { url: string }): ReactElement {
+  // Scans are refused while the picture is shown.
+  usePopupScanObserver();
+  return (
     <DialogFrame dismissible canPop>
-      <div style={{ width: '90%' }}>
+      <div data-testid="goods-image-dialog" style={{ width: '90%' }}>
         <PdaImage kind={PdaImageEnum.NET} url={url} width={NumExtension.w(337)} fit="contain" />
       </div>
     </DialogFrame>
-  ));
+  );
+}
+
+function showImage(url: string): void {
+  pushDialog(() => <ImageDialog url={url} />);
 }
 
 function goodsInfo(controller: WorkPositionQueryController, state: WorkPositionQueryState, g: Goods, index: number): ReactElement {
@@ -84,6 +91,7 @@ function goodsInfo(controller: WorkPositionQueryController, state: WorkPositionQ
 
 function StockDetail({ controller, popup }: { controller: WorkPositionQueryController; popup: PopupController }): ReactElement {
   usePageRebuild(controller.rebuilder);
+  usePopupScanObserver();
   const state = controller.state;
   const names = state.getZoneStringList();
   return (
