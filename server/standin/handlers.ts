@@ -2,6 +2,7 @@ import type { DemoUser } from './demo_data';
 import { goodsHandlers } from './handlers_goods';
 import { mainHandlers } from './handlers_main';
 import { stockHandlers } from './handlers_stock';
+import { queryHandlers } from './handlers_query';
 import { openLoginSign } from './rsa';
 import { md5Hex } from './sign';
 import type { AppContext, Envelope, Handler } from './standin';
@@ -98,4 +99,5 @@ export const baseHandlers: Record<string, Handler> = {
   ...goodsHandlers,
   ...stockHandlers,
   ...mainHandlers,
+  ...queryHandlers,
 };

@@ -155,6 +155,9 @@ const builtPages: Partial<Record<PageStatement, PageLoader>> = {
   workMultipleStockDetail: () =>
     import('../view/page/work_query_function/work_multiple_stock_detail_page/binding').then((m) => m.workMultipleStockDetailGetPage()),
   workStockDetailShift: () => import('../view/page/work_query_function/work_stock_detail_shift_page/binding').then((m) => m.workStockDetailShiftGetPage()),
+  workPositionQuery: () => import('../view/page/work_query_function/work_position_query_page/binding').then((m) => m.workPositionQueryGetPage()),
+  workBoxCodeQuery: () => import('../view/page/work_query_function/work_boxcode_query_page/binding').then((m) => m.workBoxCodeQueryGetPage()),
+  workOrderQuery: () => import('../view/page/work_query_function/work_order_query_page/binding').then((m) => m.workOrderQueryGetPage()),
   start: () => import('../view/page/start_page/binding').then((m) => m.startPageGetPage),
   login: () => import('../view/page/login_page/binding').then((m) => m.loginGetPage),
   register: () => import('../view/page/register_page/binding').then((m) => m.registerGetPage),

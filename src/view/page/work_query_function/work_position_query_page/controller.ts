@@ -1,0 +1,150 @@
+import { Goods } from '../../../../model/bean/goods';
+import { addOpt } from '../../../../model/db/data_collection/data_collection';
+import { Storage } from '../../../../model/cache/storage';
+import { request } from '../../../../model/net/rest_client';
+import { BaseWorkController } from '../../../../state_manager/base_work_controller';
+import { isJsonMap, type JsonMap } from '../../../../utils/json_util';
+import { NetUtils } from '../../../../utils/net_utils';
+import { RouteUtil } from '../../../../utils/route_util';
+import { TextUtils } from '../../../../utils/text_utils';
+import { toast } from '../../../../widget/toast';
+import { messageOf } from '../query_parts';
+import { WorkPositionQueryState } from './state';
+
+export const EMPTY_REPLY = '返回数据为空';
+
+const goodsOf = (info: unknown): Goods[] => (Array.isArray(info) ? info.filter(isJsonMap).map((m) => Goods.fromJson(m)) : []);
+
+const byText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
+
+/** A position id read as a whole number; anything else counts as no position. */
+function positionNumber(id: string): number {
+  return /^\s*[+-]?\d+\s*$/.test(id) ? Number.parseInt(id, 10) : 0;
+}
+
+export class WorkPositionQueryController extends BaseWorkController<WorkPositionQueryState> {
+  override buildState(): WorkPositionQueryState {
+    return new WorkPositionQueryState();
+  }
+
+  override onReady(): void {
+    this.getSetting();
+  }
+
+  private ids() {
+    return { ownerId: this.state.owner?.getOwnerId() ?? '', warehouseId: this.state.warehouse?.getWarehouseId() ?? '' };
+  }
+
+  getSetting(): void {
+    void NetUtils.single(() => request.sysSettingGet({ name: ['goods_spec_prop', 'stock_select'].join(','), ...this.ids() }), {
+      then: (reply) => {
+        const info = reply.data.info;
+        const list: JsonMap[] = Array.isArray(info) ? info.filter(isJsonMap) : [];
+        const s = this.state;
+        s.setting = list;
+        this.initSysSetting(list);
+        const props = [s.specProp1, s.specProp2, s.specProp3, s.specProp4, s.specProp5, s.specProp6];
+        props.forEach((p, i) => {
+          p.flag = Storage.getBool(`work_positionquery_prop${i + 1}`, false) && s.positionQueryShowProp;
+        });
+        s.update();
+      },
+      error: (reply) => {
+        RouteUtil.pop();
+        toast(messageOf(reply));
+      },
+    });
+  }
+
+  override onScanner(code: string): void {
+    // The hook runs after the scan's own event, as a later task.
+    setTimeout(() => {
+      const s = this.state;
+      (s.isScanGoodsNo ? s.goodsNoController : s.barcodeController).text = code;
+      this.searchGoodsNo();
+    }, 0);
+  }
+
+  searchGoodsNo(): void {
+    const s = this.state;
+    const rows: [string, (g: Goods) => string, number][] = [
+      [s.barcodeController.text, (g) => g.barcode, 235],
+      [s.goodsNoController.text, (g) => g.goods_no, 236],
+      [s.goodsNameController.text, (g) => g.goods_name, 237],
+      [s.specNameController.text, (g) => g.spec_name, 238],
+    ];
+    void NetUtils.single(
+      () =>
+        request.stockSpecQueryByGoodsNo({
+          ...this.ids(),
+          barcode: rows[0][0],
+          goodsNo: rows[1][0],
+          goodsName: rows[2][0],
+          specName: rows[3][0],
+        }),
+      {
+        then: (reply) => {
+          const found = goodsOf(reply.data.info);
+          if (found.length === 0) {
+            toast(EMPTY_REPLY);
+            return;
+          }
+          // A text of spaces counts as filled.
+          const filled = rows.filter(([text]) => text !== '');
+          const matched: Goods[] = [];
+          const rest: Goods[] = [];
+          for (const g of found) {
+            g.is_have = filled.filter(([text, field]) => TextUtils.equalsIgnoreCase(text, field(g))).length;
+            (g.is_have > 0 ? matched : rest).push(g);
+          }
+          rest.sort((a, b) => byText(a.spec_id, b.spec_id));
+          matched.sort((a, b) => b.is_have - a.is_have);
+          s.goodsList = [...matched, ...rest];
+          for (const [, , action] of filled) void addOpt(action);
+          s.update();
+        },
+        error: (reply) => {
+          toast(messageOf(reply));
+          s.goodsList = [];
+          s.update();
+        },
+      },
+    );
+  }
+
+  reset(): void {
+    const s = this.state;
+    for (const c of [s.barcodeController, s.goodsNoController, s.goodsNameController, s.specNameController]) c.clear();
+    s.goodsList = [];
+    s.update();
+  }
+
+  onItemClick(goods: Goods, then: () => void): void {
+    this.setZoneListIndex(0);
+    const s = this.state;
+    void NetUtils.single(() => request.stockSpecPositionDetailQuery({ ...this.ids(), specNo: goods.spec_no }), {
+      then: (reply) => {
+        s.positionList = goodsOf(reply.data.info)
+          .filter((p) => positionNumber(p.position_id) > 0)
+          .sort((a, b) => byText(a.pick_seq, b.pick_seq));
+        then();
+        s.update();
+      },
+      error: (reply) => toast(messageOf(reply)),
+    });
+  }
+
+  setZoneListIndex(index: number): void {
+    if (index === this.state.zoneListIndex) return;
+    this.state.zoneListIndex = index;
+    this.state.update();
+  }
+
+  override backHome(): void {
+    if (this.state.goodsList.length === 0) {
+      RouteUtil.pop();
+      return;
+    }
+    void this.showQueryDialog('是否退出', { onTap: () => RouteUtil.pop() });
+  }
+}

@@ -1,0 +1,206 @@
+import type { ReactElement, ReactNode } from 'react';
+import type { Goods } from '../../../../model/bean/goods';
+import { AssetImage } from '../../../../res/images';
+import { clampLines } from '../../../../res/text_styles';
+import { usePageRebuild } from '../../../../state_manager/rebuilder';
+import { ArithUtils } from '../../../../utils/arith_utils';
+import { PdaImageEnum } from '../../../../utils/pda_image_enum';
+import { TextUtils } from '../../../../utils/text_utils';
+import { NumExtension } from '../../../../utils/ui_utils';
+import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
+import { DialogFrame, pushDialog } from '../../../../widget/dialog/dialog_frame';
+import { PdaImage } from '../../../../widget/pda_image';
+import { type PopupController, Popup, screenHeight } from '../../../../widget/popup/popup';
+import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
+import { TitleInput } from '../../../../widget/title_input';
+import { usePopupScanObserver } from '../../../../widget/popup/popup_scan';
+import { WorkPopupMenu } from '../../../../widget/work_popup_menu';
+import { font } from '../query_parts';
+import type { WorkPositionQueryController } from './controller';
+import { POSITION_QUERY_TITLE, type WorkPositionQueryState } from './state';
+
+const w = NumExtension.w;
+const line = <div style={{ height: 1, background: '#EEEEEE' }} />;
+const FIXED_SHOW = { showwhich: '12457' };
+
+/** Stock and usable stock of one position line, as whole numbers. */
+export function positionAmounts(p: Goods): [number, number] {
+  return [Math.floor(p.stock_num), Math.floor(ArithUtils.sub(p.stock_num, p.reserve_num))];
+}
+
+function item(n: number, label: string, value: string, shown: boolean): ReactElement | null {
+  if (!shown) return null;
+  return (
+    <div key={n} data-testid="spec-prop" style={{ display: 'flex' }}>
+      <span style={{ ...font(16, '#868E9A'), flexShrink: 0 }}>{label}：</span>
+      <span style={{ ...font(16, '#212831'), ...clampLines(3), flex: 1, minWidth: 0, wordBreak: 'break-all' }}>{value}</span>
+    </div>
+  );
+}
+
+function ImageDialog({ url }: { url: string }): ReactElement {
+  // Scans are refused while the picture is shown.
+  usePopupScanObserver();
+  return (
+    <DialogFrame dismissible canPop>
+      <div data-testid="goods-image-dialog" style={{ width: '90%' }}>
+        <PdaImage kind={PdaImageEnum.NET} url={url} width={NumExtension.w(337)} fit="contain" />
+      </div>
+    </DialogFrame>
+  );
+}
+
+function showImage(url: string): void {
+  pushDialog(() => <ImageDialog url={url} />);
+}
+
+function goodsInfo(controller: WorkPositionQueryController, state: WorkPositionQueryState, g: Goods, index: number): ReactElement {
+  const props = [state.specProp1, state.specProp2, state.specProp3, state.specProp4, state.specProp5, state.specProp6];
+  const values = [g.goods_spec_prop1, g.goods_spec_prop2, g.goods_spec_prop3, g.goods_spec_prop4, g.goods_spec_prop5, g.goods_spec_prop6];
+  return (
+    <div
+      key={index}
+      data-testid="position-goods"
+      style={{ background: '#fff', borderRadius: w(6), margin: `${w(8)}px ${w(10)}px 0`, overflow: 'hidden' }}
+      onClick={() => controller.onItemClick(g, () => showStockDetailDialog(controller))}
+    >
+      <div style={{ display: 'flex', padding: w(10) }}>
+        <div
+          onClick={(e) => {
+            e.stopPropagation();
+            showImage(g.img_url);
+          }}
+          style={{ marginRight: w(10), flexShrink: 0 }}
+        >
+          <PdaImage kind={PdaImageEnum.NET} url={g.img_url} width={w(72)} height={w(72)} />
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <SingleWorkGoodsInfo
+            goods={g}
+            showSetting={FIXED_SHOW}
+            bottom={props.map((p, i) => item(i, p.value, values[i], p.flag))}
+          />
+        </div>
+      </div>
+      <div style={{ background: '#F6F6F8', padding: `${w(6)}px ${w(10)}px`, ...font(15, '#5B6169'), wordBreak: 'break-all' }}>
+        货位：<span data-testid="goods-positions">{TextUtils.fixAutoLines(g.position_no)}</span>
+      </div>
+    </div>
+  );
+}
+
+function StockDetail({ controller, popup }: { controller: WorkPositionQueryController; popup: PopupController }): ReactElement {
+  usePageRebuild(controller.rebuilder);
+  usePopupScanObserver();
+  const state = controller.state;
+  const names = state.getZoneStringList();
+  return (
+    <div data-testid="stock-detail" style={{ height: (screenHeight() * 410) / 625, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ position: 'relative', padding: w(14), textAlign: 'center', ...font(18, '#212831', true) }}>
+        库存详情
+        <div
+          role="button"
+          aria-label="关闭"
+          style={{ position: 'absolute', right: w(14), top: w(14), ...font(18, '#868E9A') }}
+          onClick={() => void popup.closeDialog()}
+        >
+          ✕
+        </div>
+      </div>
+      <div style={{ padding: `0 ${w(14)}px` }}>
+        <WorkPopupMenu
+          count={names.length}
+          itemBuilder={(i) => <span style={font(16, '#212831')}>{names[i]}</span>}
+          onSelected={(i) => controller.setZoneListIndex(i)}
+          child={
+            <span data-testid="zone-chooser" style={{ display: 'flex', alignItems: 'center', ...font(16, '#212831') }}>
+              {names[state.zoneListIndex]}
+              <AssetImage name="arrow_down" width={w(10)} height={w(6)} style={{ marginLeft: w(6) }} />
+            </span>
+          }
+        />
+      </div>
+      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(14)}px` }}>
+        {state.getShowPositionList().map((p, i) => {
+          const [stock, usable] = positionAmounts(p);
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: lines are positional
+            <div key={i} data-testid="stock-line" style={{ display: 'flex', alignItems: 'center', padding: `${w(10)}px 0`, borderBottom: '1px solid #EEEEEE' }}>
+              {p.defect === 1 && <AssetImage name="work_goods_defect" width={w(18)} height={w(18)} style={{ marginRight: w(4) }} />}
+              <span style={{ ...font(16, '#212831', true), flex: 1, minWidth: 0, wordBreak: 'break-all' }}>{p.position_no}</span>
+              <span style={{ ...font(14, '#5B6169'), marginLeft: w(8) }}>库存量：{stock}</span>
+              <span style={{ ...font(14, '#5B6169'), marginLeft: w(8) }}>可用量：{usable}</span>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+export function showStockDetailDialog(controller: WorkPositionQueryController): void {
+  void new Popup((c) => <StockDetail controller={controller} popup={c} />).show();
+}
+
+function searchWidget(controller: WorkPositionQueryController, state: WorkPositionQueryState): ReactElement {
+  const soft = state.useSoftKeyBoard ?? false;
+  const pad = `0 ${w(16)}px`;
+  const button = (text: string, primary: boolean, tap: () => void) => (
+    <button
+      type="button"
+      onClick={() => {
+        controller.cleanFocus();
+        tap();
+      }}
+      style={{
+        flex: 1,
+        height: w(40),
+        borderRadius: w(4),
+        border: '1px solid #3367F1',
+        background: primary ? '#3367F1' : '#fff',
+        color: primary ? '#fff' : '#3367F1',
+        ...font(16, primary ? '#fff' : '#3367F1'),
+      }}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <div style={{ background: '#fff' }}>
+      <div onFocus={() => state.onBarcodeFocus()}>
+        <TitleInput title="货品条码" hint="待扫入" controller={state.barcodeController} focusNode={state.barcodeFocus} autofocus showKeyBoard={soft} padding={pad} testId="pq-barcode" />
+      </div>
+      {line}
+      <div onFocus={() => state.onGoodsNoFocus()}>
+        <TitleInput title="货品编号" hint="待扫入" controller={state.goodsNoController} focusNode={state.goodsNoFocus} showKeyBoard={soft} padding={pad} testId="pq-goods-no" />
+      </div>
+      {line}
+      <TitleInput title="货品名称" hint="待输入" controller={state.goodsNameController} showKeyBoard padding={pad} testId="pq-goods-name" />
+      {line}
+      <TitleInput title="规格名称" hint="待输入" controller={state.specNameController} showKeyBoard padding={pad} testId="pq-spec-name" />
+      <div style={{ display: 'flex', gap: w(12), padding: w(10) }}>
+        {button('重置', false, () => controller.reset())}
+        {button('查询', true, () => controller.searchGoodsNo())}
+      </div>
+    </div>
+  );
+}
+
+/** The page "货位查询": search rows, goods cards and the stock of one goods per position. */
+export function WorkPositionQueryView(props: { controller: WorkPositionQueryController; state: WorkPositionQueryState }): ReactNode {
+  const { controller, state } = props;
+  return (
+    <BarCodeScaffold
+      title={POSITION_QUERY_TITLE}
+      controller={controller}
+      backgroundColor="#F3F3F4"
+      resizeToAvoidBottomInset={false}
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          {searchWidget(controller, state)}
+          <div style={{ flex: 1, overflowY: 'auto', paddingBottom: w(10) }}>{state.goodsList.map((g, i) => goodsInfo(controller, state, g, i))}</div>
+        </div>
+      }
+    />
+  );
+}
