@@ -97,3 +97,26 @@ export async function openApp(env: { servers: Servers; browser: BrowserSession }
   await waitForLoginPage(page);
   return page;
 }
+
+/** A new tab on the app, logged in through the login page as the demo operator, on the main page. */
+export async function loginAsDemo(env: { servers: Servers; browser: BrowserSession }): Promise<Page> {
+  const page = await env.browser.context.newPage();
+  await page.addInitScript(() => {
+    (window as unknown as { __PDA_TEST_HOOKS__?: boolean }).__PDA_TEST_HOOKS__ = true;
+  });
+  await page.goto(`${env.servers.web.url}/`);
+  await page.getByTestId('login-page').waitFor();
+  await page.getByTestId('login-sid').fill('acme');
+  await page.getByTestId('login-user').fill('demo');
+  await page.getByTestId('login-pwd').fill('123456');
+  await page.getByRole('checkbox').first().click();
+  await page.getByTestId('login-button').click();
+  await page.waitForFunction(() => (window as unknown as { __pdaTest: { routes(): string[] } }).__pdaTest.routes().join() === '/main');
+  return page;
+}
+
+/** Opens a function from the main page's work tab by its tile. */
+export async function openWorkTile(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name: '作业' }).click();
+  await page.locator('[data-tab="作业"] [data-testid="work-tile"]', { hasText: name }).click();
+}

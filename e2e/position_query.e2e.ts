@@ -1,32 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { loadDemoData } from '../server/standin/demo_data';
-import { setUpBrowserTest } from './harness';
+import { loginAsDemo, openWorkTile, setUpBrowserTest } from './harness';
 
-// The demo operator, granted the position query tile.
-const data = loadDemoData();
-data.accounts[0].users[0].rights.push('pda_position_query_ex');
-const env = setUpBrowserTest({ data });
+const env = setUpBrowserTest();
 
 type TestWindow = { __PDA_TEST_HOOKS__?: boolean; __pdaTest: { routes(): string[] } };
 
 describe('position query in a real browser', () => {
   it('opens from the work tab, finds a scanned goods with its positions and shows its stock per position', async () => {
-    const { servers, browser } = env;
-    const page = await browser.context.newPage();
-    await page.addInitScript(() => {
-      (window as unknown as TestWindow).__PDA_TEST_HOOKS__ = true;
-    });
-    await page.goto(`${servers.web.url}/`);
-    await page.getByTestId('login-page').waitFor();
-    await page.getByTestId('login-sid').fill('acme');
-    await page.getByTestId('login-user').fill('demo');
-    await page.getByTestId('login-pwd').fill('123456');
-    await page.getByRole('checkbox').first().click();
-    await page.getByTestId('login-button').click();
-    await page.waitForFunction(() => (window as unknown as TestWindow).__pdaTest.routes().join() === '/main');
-
-    await page.getByRole('tab', { name: '作业' }).click();
-    await page.locator('[data-tab="作业"] [data-testid="work-tile"]', { hasText: '货位查询' }).click();
+    const { servers } = env;
+    const page = await loginAsDemo(env);
+    await openWorkTile(page, '货位查询');
     await page.getByTestId('pq-barcode').waitFor();
     await page.waitForFunction(() => (window as unknown as TestWindow).__pdaTest.routes().at(-1) === '/workPositionQuery');
     // Settings arrive, then the page takes scans.

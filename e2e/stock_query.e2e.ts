@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setUpBrowserTest } from './harness';
+import { loginAsDemo, openWorkTile, setUpBrowserTest } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -7,22 +7,9 @@ type TestWindow = { __PDA_TEST_HOOKS__?: boolean; __pdaTest: { routes(): string[
 
 describe('stock query in a real browser', () => {
   it('logs in, finds a barcode’s stock, moves one unit and shows the moved stock', async () => {
-    const { servers, browser } = env;
-    const page = await browser.context.newPage();
-    await page.addInitScript(() => {
-      (window as unknown as TestWindow).__PDA_TEST_HOOKS__ = true;
-    });
-    await page.goto(`${servers.web.url}/`);
-    await page.getByTestId('login-page').waitFor();
-    await page.getByTestId('login-sid').fill('acme');
-    await page.getByTestId('login-user').fill('demo');
-    await page.getByTestId('login-pwd').fill('123456');
-    await page.getByRole('checkbox').first().click();
-    await page.getByTestId('login-button').click();
-    await page.waitForFunction(() => (window as unknown as TestWindow).__pdaTest.routes().join() === '/main');
-
-    await page.getByRole('tab', { name: '作业' }).click();
-    await page.locator('[data-tab="作业"] [data-testid="work-tile"]', { hasText: '库存查询' }).click();
+    const { servers } = env;
+    const page = await loginAsDemo(env);
+    await openWorkTile(page, '库存查询');
     await page.getByTestId('stock-detail-page').waitFor();
     // Wait for the opening settings, then scan outside any input as a keyboard wedge does.
     await page.waitForFunction(() => (window as unknown as TestWindow).__pdaTest.routes().join() === '/main,/workStockDetail');
