@@ -1,47 +1,85 @@
 // Scan to paint in headless Chromium with the CPU slowed down 4×: from a keyboard-wedge
-// scan reaching the scanner channel (its Enter) to the next painted frame after the page
-// shows the code.
+// scan reaching the scanner channel (its Enter) to the next painted frame showing its effect.
 //   npx vite build && npx tsx bench/scan_paint.ts
+// Pages measured: the bare probe work page (the framework alone), the goods move page holding
+// 2,000 lines (a barcode it holds is matched on the page; a second barcode only the server
+// knows is looked up), and the stock query answering a position that holds 2,000 goods.
 import type { Page } from 'playwright-core';
-import { CPU_SLOWDOWN, newBenchPage, openBench, ROUTE_WATCH, waitShown } from './lib/browser';
-import { emit, type Metric, metric, notAvailable } from './lib/report';
+import { openWorkTile, signInAsDemo } from '../e2e/harness';
+import { type DemoData, loadDemoData } from '../server/standin/demo_data';
+import { type BenchBrowser, CPU_SLOWDOWN, newBenchPage, openBench, ROUTE_WATCH, waitShown } from './lib/browser';
+import { emit, type Metric, metric } from './lib/report';
 
 const G = `scan to paint (${CPU_SLOWDOWN}× CPU)`;
-const SCANS = 21;
-const MISS_AFTER_MS = 5000;
+const LINES = 2000;
+const PROBE_SCANS = 21;
+const BIG_SCANS = 9;
 
 /** Notes the time of each Enter before the wedge sees it: the scan reaches the channel then. */
 const SCAN_WATCH = `addEventListener('keydown', (e) => { if (e.key === 'Enter') window.__benchScanAt = performance.now(); }, true);`;
 
-interface Target {
-  route: string;
-  argument: Record<string, unknown>;
-  /** Where the page shows a scanned code. */
-  shows: (code: string) => string;
-  lines: number;
+const localCode = (i: number) => `69${String(10000000000 + i)}`;
+const serverCode = (i: number) => `79${String(10000000000 + i)}`;
+const goodsName = (i: number) => `测试货品${i}号`;
+const POSITIONS = [
+  { no: 'P-BENCH-A', id: '9001', first: 0 },
+  { no: 'P-BENCH-B', id: '9002', first: LINES },
+];
+
+/** The demo data plus two positions holding 2,000 goods each; every goods has two barcodes. */
+function benchData(): DemoData {
+  const d = loadDemoData();
+  for (const p of POSITIONS) {
+    d.positions.push({ warehouse_id: 1, position_id: p.id, position_no: p.no, zone_id: '2', zone_no: 'Z2', zone_name: '拣货区', zone_type: 2, pick_seq: 'C' });
+    for (let i = p.first; i < p.first + LINES; i++) {
+      const spec = 500000 + i;
+      d.goods.push({
+        spec_id: spec,
+        goods_id: spec,
+        owner_id: 5,
+        goods_no: `BN${i}`,
+        goods_name: goodsName(i),
+        spec_no: `BN${i}-01`,
+        spec_name: '标准',
+        barcodes: [localCode(i), serverCode(i)],
+        base_unit: '件',
+        unit_ratio: 1,
+        is_sn_enable: 0,
+      });
+      d.stock.push({ warehouse_id: 1, spec_id: spec, position_id: p.id, batch_no: '', expire_date: '0000-00-00 00:00:00', num: 1000, defect: 0 });
+    }
+  }
+  return d;
 }
 
-const PROBE: Target = {
-  route: '/testWorkPage',
-  argument: { pageTag: '到货清点' },
-  shows: () => '[data-testid="probe-codes"] li',
-  lines: 0,
-};
+/** What a scan's effect looks like: `count` elements matching `selector` (any number when
+ * absent), one of which — the first when counted — holds `text`. */
+interface Effect {
+  selector: string;
+  text: string;
+  count?: number;
+}
 
-// ---- The stock query page with 2,000 goods lines goes here once it is built. ----
-// Set STOCK_PAGE to its route and argument, fill its 2,000 lines (a stand-in handler for the
-// stock query, or the page's own load) before the first scan, and give `shows` the selector
-// of the line the scan marks. The server look-up figure then scans a code the page does not
-// hold and subtracts the stand-in's own time (`servers.standin.requests[].handledMs`).
-const STOCK_PAGE = null as Target | null;
+interface ScanResult {
+  /** Scan → painted frame, ms; -1 when the effect never showed. */
+  ms: number;
+  /** The stand-in's own handling time for the requests made meanwhile, ms. */
+  serverMs: number;
+}
 
-/** Arms a watcher for `code`, then types it as a wedge burst; answers scan → painted frame. */
-async function scanOnce(page: Page, target: Target, code: string): Promise<number> {
+/** Arms a watcher for the effect, then types the code as a wedge burst and presses Enter. */
+async function scanOnce(bench: BenchBrowser, page: Page, code: string, effect: Effect, missAfterMs: number): Promise<ScanResult> {
+  // A scan lands on the page only with no input focused, as on the terminal after a tap elsewhere.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.evaluate(
-    ([selector, c, MISS_MS]) => {
+    ([e, MISS_MS]) => {
       const w = window as unknown as { __benchScanDone: Promise<number>; __benchScanAt: number };
       w.__benchScanDone = new Promise<number>((resolve) => {
-        const seen = () => [...document.querySelectorAll(selector)].some((el) => el.textContent === c);
+        const seen = () => {
+          const all = [...document.querySelectorAll(e.selector)];
+          if (e.count !== undefined) return all.length === e.count && (all[0]?.textContent ?? '').includes(e.text);
+          return all.some((el) => (el.textContent ?? '').includes(e.text));
+        };
         const done = () =>
           requestAnimationFrame(() => {
             const ch = new MessageChannel();
@@ -62,48 +100,148 @@ async function scanOnce(page: Page, target: Target, code: string): Promise<numbe
         obs.observe(document.body, { childList: true, subtree: true, characterData: true });
       });
     },
-    [target.shows(code), code, MISS_AFTER_MS] as const,
+    [effect, missAfterMs] as const,
   );
+  const before = bench.servers.standin.requests.length;
   await page.keyboard.type(code, { delay: 5 });
   await page.keyboard.press('Enter');
-  return page.evaluate(() => (window as unknown as { __benchScanDone: Promise<number> }).__benchScanDone);
+  const ms = await page.evaluate(() => (window as unknown as { __benchScanDone: Promise<number> }).__benchScanDone);
+  const serverMs = bench.servers.standin.requests.slice(before).reduce((sum, r) => sum + r.handledMs, 0);
+  return { ms, serverMs };
 }
 
-async function measure(bench: Awaited<ReturnType<typeof openBench>>, target: Target): Promise<{ runs: number[]; missed: number }> {
+interface Runs {
+  runs: number[];
+  missed: number;
+}
+
+/** Scans `codes[i]` expecting `effects[i]`; the first scan warms the code paths and is not counted. */
+async function scanSeries(bench: BenchBrowser, page: Page, codes: string[], effect: (i: number) => Effect, missAfterMs: number, clientOnly: boolean): Promise<Runs> {
+  const runs: number[] = [];
+  let missed = 0;
+  for (let i = 0; i < codes.length; i++) {
+    const r = await scanOnce(bench, page, codes[i], effect(i), missAfterMs);
+    if (r.ms < 0) missed++;
+    else if (i > 0) runs.push(clientOnly ? r.ms - r.serverMs : r.ms);
+  }
+  return { runs, missed };
+}
+
+const missedNote = (n: number) => (n ? `; ${n} scans never showed their effect` : '');
+
+async function probePage(bench: BenchBrowser): Promise<Runs> {
   const { page } = await newBenchPage(bench, { init: ROUTE_WATCH + SCAN_WATCH });
   try {
     await page.goto(`${bench.servers.web.url}/`);
-    if (!(await waitShown(page, '/start', 60000))) throw new Error('/start was not shown');
-    await page.evaluate(([r, a]) => void (window as unknown as { __pdaTest: { push(n: string, a: unknown): unknown } }).__pdaTest.push(r, a), [target.route, target.argument] as const);
-    if (!(await waitShown(page, target.route, 30000))) throw new Error(`${target.route} was not shown`);
-    const runs: number[] = [];
-    let missed = 0;
-    // The first scan warms the page's code paths up; it is not counted.
-    for (let i = 0; runs.length < SCANS && i < 2 * SCANS + 1; i++) {
-      const ms = await scanOnce(page, target, `69${String(10000000000 + i)}`);
-      if (ms < 0) missed++;
-      else if (i > 0) runs.push(ms);
-    }
-    return { runs, missed };
+    // The start page replaces itself with the login page; push on top of that.
+    if (!(await waitShown(page, '/login', 60000))) throw new Error('/login was not shown');
+    await page.evaluate(() => void (window as unknown as { __pdaTest: { push(n: string, a: unknown): unknown } }).__pdaTest.push('/testWorkPage', { pageTag: '到货清点' }));
+    if (!(await waitShown(page, '/testWorkPage', 30000))) throw new Error('/testWorkPage was not shown');
+    const codes = Array.from({ length: PROBE_SCANS + 1 }, (_, i) => localCode(i));
+    return await scanSeries(bench, page, codes, (i) => ({ selector: '[data-testid="probe-codes"] li', text: codes[i] }), 5000, false);
   } finally {
     await page.close();
   }
 }
 
-const missedNote = (n: number) => (n ? `; ${n} bursts not taken as a scan` : '');
+const settingsAsked = (bench: BenchBrowser, groups: string, from: number) =>
+  bench.servers.standin.requests.slice(from).some((r) => r.apiName === 'sys_setting_get' && new Map(r.fields ?? []).get('name') === groups);
 
-const bench = await openBench();
+async function waitFor(what: string, ok: () => boolean, timeoutMs = 60000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!ok()) {
+    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
+/** Logs in, then measures the stock query by position and the move page with 2,000 lines. */
+async function bigPages(bench: BenchBrowser): Promise<{ stock: Runs; local: Runs; server: Runs }> {
+  // Log in at full speed; only the scans run slowed down.
+  const { page, cdp } = await newBenchPage(bench, { slowdown: 1, init: ROUTE_WATCH + SCAN_WATCH });
+  try {
+    await signInAsDemo(page, bench.servers.web.url);
+    let from = bench.servers.standin.requests.length;
+    await openWorkTile(page, '库存查询');
+    await page.getByTestId('stock-detail-page').waitFor();
+    await waitFor('the stock query settings', () => settingsAsked(bench, 'stockin,barcode,batch,stock_select', from));
+    // The kind chooser: "货品" → "货位" from its sheet.
+    await page.getByTestId('stock-detail-page').getByText('货品', { exact: true }).first().click();
+    await page.waitForFunction(() => (window as unknown as { __pdaTest: { routes(): string[] } }).__pdaTest.routes().length === 3);
+    await page.getByText('货位', { exact: true }).last().click();
+    await page.waitForFunction(() => (window as unknown as { __pdaTest: { routes(): string[] } }).__pdaTest.routes().join() === '/main,/workStockDetail');
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    // Each scan answers the other position, so every scan paints 2,000 new rows.
+    const at = (i: number) => POSITIONS[i % 2];
+    const stock = await scanSeries(
+      bench,
+      page,
+      Array.from({ length: BIG_SCANS + 1 }, (_, i) => at(i).no),
+      (i) => ({ selector: '[data-testid="stock-row"]', count: LINES, text: goodsName(at(i).first) }),
+      60000,
+      true,
+    );
+
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const lines = Array.from({ length: LINES }, (_, i) => ({
+      spec_id: String(500000 + i),
+      goods_id: String(500000 + i),
+      owner_id: '5',
+      goods_no: `BN${i}`,
+      goods_name: goodsName(i),
+      spec_no: `BN${i}-01`,
+      spec_name: '标准',
+      barcode: localCode(i),
+      base_unit: '件',
+      stock_num: 1000,
+      reserve_num: 0,
+      is_use_batch: 1,
+      uncheck_expire_date: 1,
+      position_no: POSITIONS[0].no,
+      position_id: POSITIONS[0].id,
+      from_position_no: POSITIONS[0].no,
+      from_position_id: POSITIONS[0].id,
+    }));
+    from = bench.servers.standin.requests.length;
+    await page.evaluate(async (list) => {
+      const t = (window as unknown as { __pdaTest: { push(n: string, a: unknown): unknown; goodsFromJson(l: unknown[]): Promise<unknown[]> } }).__pdaTest;
+      void t.push('/workStockDetailShift', { goods_list: await t.goodsFromJson(list), stock: [], owner: null, warehouse: null, canShowDouble: true, type: 0 });
+    }, lines);
+    await page.getByTestId('stock-shift-page').waitFor();
+    await waitFor('the move page settings', () => settingsAsked(bench, 'quick_up,barcode,stock_select,stockin,batch', from));
+    // The first scan names the target position.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.type('A-01-02', { delay: 5 });
+    await page.keyboard.press('Enter');
+    await page.getByTestId('shift-position').getByText('A-01-02').waitFor();
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    // Lines spread over the list, each scanned once: the total counts up by one a scan.
+    let counted = 0;
+    const total = () => ({ selector: '[data-testid="shift-total"]', text: `已上架数量：${++counted}` });
+    const spread = (n: number, offset: number) => Array.from({ length: n }, (_, k) => (LINES - 1 - offset - k * 211 + LINES) % LINES);
+    const local = await scanSeries(bench, page, spread(BIG_SCANS + 1, 0).map(localCode), total, 60000, false);
+    const server = await scanSeries(bench, page, spread(BIG_SCANS + 1, 7).map(serverCode), total, 60000, true);
+    return { stock, local, server };
+  } finally {
+    await page.close();
+  }
+}
+
+const bench = await openBench({ data: benchData() });
 const metrics: Metric[] = [];
 try {
-  const probe = await measure(bench, PROBE);
-  metrics.push(metric(G, `probe work page ${PROBE.route}, local match`, 'ms', probe.runs, `a few lines; stand-in for the stock page${missedNote(probe.missed)}`));
-  if (STOCK_PAGE) {
-    const stock = await measure(bench, STOCK_PAGE);
-    metrics.push(metric(G, `${STOCK_PAGE.route}, ${STOCK_PAGE.lines} lines, local match`, 'ms', stock.runs, missedNote(stock.missed)));
-  } else {
-    metrics.push(notAvailable(G, 'stock page, 2,000 lines, local match', 'ms', 'stock query page not built yet'));
-    metrics.push(notAvailable(G, 'stock page, 2,000 lines, server look-up (client side)', 'ms', 'stock query page not built yet'));
-  }
+  const probe = await probePage(bench);
+  metrics.push(metric(G, 'probe work page, local match', 'ms', probe.runs, `a few lines: the framework alone${missedNote(probe.missed)}`));
+  const big = await bigPages(bench);
+  metrics.push(metric(G, `goods move page, ${LINES} lines, local match`, 'ms', big.local.runs, `barcode held by a line; line moves to the top${missedNote(big.local.missed)}`));
+  metrics.push(
+    metric(G, `goods move page, ${LINES} lines, server look-up (client side)`, 'ms', big.server.runs, `barcode only the server knows; minus the stand-in's own time${missedNote(big.server.missed)}`),
+  );
+  metrics.push(
+    metric(G, `stock query by position, ${LINES} lines (client side)`, 'ms', big.stock.runs, `the query always asks the server; minus the stand-in's own time${missedNote(big.stock.missed)}`),
+  );
 } finally {
   await bench.close();
 }

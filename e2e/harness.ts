@@ -104,7 +104,13 @@ export async function loginAsDemo(env: { servers: Servers; browser: BrowserSessi
   await page.addInitScript(() => {
     (window as unknown as { __PDA_TEST_HOOKS__?: boolean }).__PDA_TEST_HOOKS__ = true;
   });
-  await page.goto(`${env.servers.web.url}/`);
+  await signInAsDemo(page, env.servers.web.url);
+  return page;
+}
+
+/** Loads the app in `page` and logs in through the login page as the demo operator. */
+export async function signInAsDemo(page: Page, webUrl: string): Promise<void> {
+  await page.goto(`${webUrl}/`);
   await page.getByTestId('login-page').waitFor();
   await page.getByTestId('login-sid').fill('acme');
   await page.getByTestId('login-user').fill('demo');
@@ -112,7 +118,6 @@ export async function loginAsDemo(env: { servers: Servers; browser: BrowserSessi
   await page.getByRole('checkbox').first().click();
   await page.getByTestId('login-button').click();
   await page.waitForFunction(() => (window as unknown as { __pdaTest: { routes(): string[] } }).__pdaTest.routes().join() === '/main');
-  return page;
 }
 
 /** Opens a function from the main page's work tab by its tile. */

@@ -6,7 +6,7 @@ const env = setUpBrowserTest();
 type TestWindow = { __PDA_TEST_HOOKS__?: boolean; __pdaTest: { routes(): string[] } };
 
 describe('stock query in a real browser', () => {
-  it('logs in, finds a barcode’s stock, moves one unit and shows the moved stock', async () => {
+  it('logs in, finds a barcode’s stock, moves two units and shows the moved stock', async () => {
     const { servers } = env;
     const page = await loginAsDemo(env);
     await openWorkTile(page, '库存查询');
@@ -33,6 +33,9 @@ describe('stock query in a real browser', () => {
     await page.getByTestId('shift-position').getByText('A-01-02').waitFor();
     await wedge('6901');
     await page.getByTestId('shift-total').getByText('已上架数量：1').waitFor();
+    // The goods' second barcode is not on the line: the server look-up counts one unit more.
+    await wedge('6907845211850');
+    await page.getByTestId('shift-total').getByText('已上架数量：2').waitFor();
     await page.getByRole('button', { name: '提交' }).click();
     await page.getByText('是否提交？').waitFor();
     await page.getByText('确定', { exact: true }).click();
@@ -40,9 +43,9 @@ describe('stock query in a real browser', () => {
     await page.waitForFunction(() => (window as unknown as TestWindow).__pdaTest.routes().join() === '/main,/workStockDetail');
 
     await expect.poll(async () => (await texts()).map((t) => t.match(/货位：([A-Z0-9-]+).*?库存量：(\d+)/)?.slice(1).join(' '))).toEqual([
-      'B-01-01 47',
+      'B-01-01 46',
       'A-01-01 30',
-      'A-01-02 1',
+      'A-01-02 2',
     ]);
     const moved = servers.standin.requests.find((r) => r.apiName === 'position_adjust_create');
     expect(Object.fromEntries(moved?.fields ?? [])).toMatchObject({ owner_id: '5', warehouse_id: '1', adjust_type: '理库', is_finish: '1' });

@@ -96,6 +96,8 @@ function installTestHooks(): void {
     printJobs: () => (startedWebHost()?.bluetooth.printJobs ?? []).map((j) => ({ method: j.method, args: { ...j.args } })),
     // A session opened by the test on the stand-in, for pages opened without the login.
     signIn: (session: { mServiceIp: string; mSid: string; mCookie: string }) => Object.assign(clientState, session),
+    // Goods records built in the page, for pages that take them as their argument.
+    goodsFromJson: (list: Record<string, unknown>[]) => import('./model/bean/goods').then((m) => list.map((g) => m.Goods.fromJson(g as never))),
     setNoticePollMs: (ms: number) =>
       import('./utils/sys_notice_utils').then((m) => {
         m.SysNoticeUtils.pollIntervalMs = ms;

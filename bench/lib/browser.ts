@@ -2,6 +2,7 @@
 // with the stand-in servers behind it on loopback.
 import type { CDPSession, Page } from 'playwright-core';
 import { type BrowserSession, openBrowser, type Servers, startServers } from '../../e2e/harness';
+import type { StandinOptions } from '../../server/standin/standin';
 
 /** The low-end terminal: four times slower than this machine's cores. */
 export const CPU_SLOWDOWN = 4;
@@ -12,8 +13,8 @@ export interface BenchBrowser {
   close(): Promise<void>;
 }
 
-export async function openBench(): Promise<BenchBrowser> {
-  const servers = await startServers();
+export async function openBench(options: StandinOptions = {}): Promise<BenchBrowser> {
+  const servers = await startServers(options);
   let browser: BrowserSession;
   try {
     browser = await openBrowser();

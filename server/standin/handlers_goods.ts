@@ -38,7 +38,8 @@ function lookUp(ctx: AppContext, code: string): Row[] {
   const spec = (id: unknown) => goods.find((g) => String(g.spec_id) === String(id));
   if (code === '') return [];
   const byBarcode = goods.filter((g) => ((g.barcodes as string[] | undefined) ?? []).some((b) => same(b, code)));
-  if (byBarcode.length > 0) return byBarcode.map((g) => goodsMap(g, { barcode: code }));
+  // A goods barcode and a serial number each stand for one unit; a box for its contents.
+  if (byBarcode.length > 0) return byBarcode.map((g) => goodsMap(g, { barcode: code, goods_num: 1 }));
   const box = (data.boxes ?? []).find((b) => same(b.boxcode, code) && (warehouse === '' || String(b.warehouse_id) === warehouse));
   const boxGoods = box ? spec(box.spec_id) : undefined;
   if (box && boxGoods) {
@@ -47,7 +48,7 @@ function lookUp(ctx: AppContext, code: string): Row[] {
   const sn = (data.sns ?? []).find((s) => same(s.sn_code, code));
   const snGoods = sn ? spec(sn.spec_id) : undefined;
   if (sn && snGoods) {
-    return [goodsMap(snGoods, { scan_type: 2, sn_code: sn.sn_code, status: sn.status, sn_warehouse_id: sn.warehouse_id })];
+    return [goodsMap(snGoods, { scan_type: 2, goods_num: 1, sn_code: sn.sn_code, status: sn.status, sn_warehouse_id: sn.warehouse_id })];
   }
   return [];
 }
