@@ -5,7 +5,7 @@
 // 2,000 lines (a barcode it holds is matched on the page; a second barcode only the server
 // knows is looked up), and the stock query answering a position that holds 2,000 goods.
 import type { Page } from 'playwright-core';
-import { openWorkTile, signInAsDemo } from '../e2e/harness';
+import { chooseStockKind, openWorkTile, signInAsDemo } from '../e2e/harness';
 import { type DemoData, loadDemoData } from '../server/standin/demo_data';
 import { type BenchBrowser, CPU_SLOWDOWN, newBenchPage, openBench, ROUTE_WATCH, waitShown } from './lib/browser';
 import { emit, type Metric, metric } from './lib/report';
@@ -52,12 +52,11 @@ function benchData(): DemoData {
   return d;
 }
 
-/** What a scan's effect looks like: `count` elements matching `selector` (any number when
- * absent), one of which — the first when counted — holds `text`. */
+/** What a scan's effect looks like: an element matching `selector` (the first, with `first`) holds `text`. */
 interface Effect {
   selector: string;
   text: string;
-  count?: number;
+  first?: boolean;
 }
 
 interface ScanResult {
@@ -77,7 +76,7 @@ async function scanOnce(bench: BenchBrowser, page: Page, code: string, effect: E
       w.__benchScanDone = new Promise<number>((resolve) => {
         const seen = () => {
           const all = [...document.querySelectorAll(e.selector)];
-          if (e.count !== undefined) return all.length === e.count && (all[0]?.textContent ?? '').includes(e.text);
+          if (e.first) return (all[0]?.textContent ?? '').includes(e.text);
           return all.some((el) => (el.textContent ?? '').includes(e.text));
         };
         const done = () =>
@@ -147,6 +146,9 @@ async function probePage(bench: BenchBrowser): Promise<Runs> {
 const settingsAsked = (bench: BenchBrowser, groups: string, from: number) =>
   bench.servers.standin.requests.slice(from).some((r) => r.apiName === 'sys_setting_get' && new Map(r.fields ?? []).get('name') === groups);
 
+/** The loading overlay refuses scans: wait until a page's request has been answered. */
+const overlayGone = (page: Page) => page.waitForFunction(() => !document.querySelector('[data-testid="loading"]'), undefined, { polling: 50 });
+
 async function waitFor(what: string, ok: () => boolean, timeoutMs = 60000): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (!ok()) {
@@ -165,20 +167,17 @@ async function bigPages(bench: BenchBrowser): Promise<{ stock: Runs; local: Runs
     await openWorkTile(page, '库存查询');
     await page.getByTestId('stock-detail-page').waitFor();
     await waitFor('the stock query settings', () => settingsAsked(bench, 'stockin,barcode,batch,stock_select', from));
-    // The kind chooser: "货品" → "货位" from its sheet.
-    await page.getByTestId('stock-detail-page').getByText('货品', { exact: true }).first().click();
-    await page.waitForFunction(() => (window as unknown as { __pdaTest: { routes(): string[] } }).__pdaTest.routes().length === 3);
-    await page.getByText('货位', { exact: true }).last().click();
-    await page.waitForFunction(() => (window as unknown as { __pdaTest: { routes(): string[] } }).__pdaTest.routes().join() === '/main,/workStockDetail');
+    await overlayGone(page);
+    await chooseStockKind(page, '货品', '货位');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
-    // Each scan answers the other position, so every scan paints 2,000 new rows.
+    // Each scan answers the other position, so every scan brings 2,000 new rows.
     const at = (i: number) => POSITIONS[i % 2];
     const stock = await scanSeries(
       bench,
       page,
       Array.from({ length: BIG_SCANS + 1 }, (_, i) => at(i).no),
-      (i) => ({ selector: '[data-testid="stock-row"]', count: LINES, text: goodsName(at(i).first) }),
+      (i) => ({ selector: '[data-testid="stock-row"]', first: true, text: goodsName(at(i).first) }),
       60000,
       true,
     );
@@ -210,6 +209,7 @@ async function bigPages(bench: BenchBrowser): Promise<{ stock: Runs; local: Runs
     }, lines);
     await page.getByTestId('stock-shift-page').waitFor();
     await waitFor('the move page settings', () => settingsAsked(bench, 'quick_up,barcode,stock_select,stockin,batch', from));
+    await overlayGone(page);
     // The first scan names the target position.
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await page.keyboard.type('A-01-02', { delay: 5 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../src/config';
 import { signedForm } from '../test/helpers/signed_form';
-import { setUpBrowserTest } from './harness';
+import { openApp, setUpBrowserTest } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -40,5 +40,18 @@ describe('web host in a real browser', () => {
     expect(rec.apiName).toBe('warehouse');
     expect(rec.headers.sign).toBe(headers.sign);
     expect(rec.headers.cookie).toBe(`PHPSESSID=${session}`);
+  });
+});
+
+describe('reply reader in a real browser', () => {
+  it('keeps every number as written, with the engine’s own parser where it can', async () => {
+    const page = await openApp(env);
+    const texts = ['{"a":1,"b":1.0,"c":-0.50,"id":12345678901234567890,"e":1E+3,"s":"1.0"}', '[0,[2.5e-7,{"x":[]}],null,true,"仓库"]'];
+    const back = await page.evaluate((ts) => ts.map((t) => (window as unknown as { __pdaTest: { jsonRoundTrip(t: string): string } }).__pdaTest.jsonRoundTrip(t)), texts);
+    expect(back).toEqual(texts);
+    await expect(page.evaluate(() => (window as unknown as { __pdaTest: { jsonRoundTrip(t: string): string } }).__pdaTest.jsonRoundTrip('{"a":1,}'))).rejects.toThrow(
+      /SyntaxError/,
+    );
+    await page.close();
   });
 });

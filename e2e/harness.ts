@@ -115,7 +115,8 @@ export async function signInAsDemo(page: Page, webUrl: string): Promise<void> {
   await page.getByTestId('login-sid').fill('acme');
   await page.getByTestId('login-user').fill('demo');
   await page.getByTestId('login-pwd').fill('123456');
-  await page.getByRole('checkbox').first().click();
+  // The profile remembers the agreement after a first login: tick it only when not ticked.
+  await page.getByRole('checkbox').first().check();
   await page.getByTestId('login-button').click();
   await page.waitForFunction(() => (window as unknown as { __pdaTest: { routes(): string[] } }).__pdaTest.routes().join() === '/main');
 }
@@ -124,4 +125,14 @@ export async function signInAsDemo(page: Page, webUrl: string): Promise<void> {
 export async function openWorkTile(page: Page, name: string): Promise<void> {
   await page.getByRole('tab', { name: '作业' }).click();
   await page.locator('[data-tab="作业"] [data-testid="work-tile"]', { hasText: name }).click();
+}
+
+/** On the stock query page: picks the kind of code scanned ("货品" or "货位") from the chooser's sheet. */
+export async function chooseStockKind(page: Page, from: string, to: string): Promise<void> {
+  const routes = () => page.evaluate(() => (window as unknown as { __pdaTest: { routes(): string[] } }).__pdaTest.routes().join());
+  const before = await routes();
+  await page.getByTestId('stock-detail-page').getByText(from, { exact: true }).first().click();
+  await page.waitForFunction((b) => (window as unknown as { __pdaTest: { routes(): string[] } }).__pdaTest.routes().join() !== b, before);
+  await page.getByText(to, { exact: true }).last().click();
+  await page.waitForFunction((b) => (window as unknown as { __pdaTest: { routes(): string[] } }).__pdaTest.routes().join() === b, before);
 }

@@ -1,9 +1,32 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { loginAsDemo, openWorkTile, setUpBrowserTest } from './harness';
+import { loadDemoData } from '../server/standin/demo_data';
+import { ROW_WINDOW_STEP } from '../src/widget/row_window';
+import { chooseStockKind, loginAsDemo, openWorkTile, setUpBrowserTest } from './harness';
 
-const env = setUpBrowserTest();
+const LONG = 100;
+
+/** The demo data with a position "P-LONG" holding 100 goods. */
+function withLongPosition() {
+  const d = loadDemoData();
+  d.positions.push({ warehouse_id: 1, position_id: '901', position_no: 'P-LONG', zone_id: '2', zone_no: 'Z2', zone_name: '拣货区', zone_type: 2, pick_seq: 'C' });
+  for (let i = 0; i < LONG; i++) {
+    d.goods.push({ spec_id: 9000 + i, goods_id: 9000 + i, owner_id: 5, goods_no: `L${i}`, goods_name: `长列货品${i}号`, spec_no: `L${i}-01`, spec_name: '标准', barcodes: [`LB${i}`], base_unit: '件', unit_ratio: 1 });
+    d.stock.push({ warehouse_id: 1, spec_id: 9000 + i, position_id: '901', batch_no: '', expire_date: '0000-00-00 00:00:00', num: 5, defect: 0 });
+  }
+  return d;
+}
+
+const env = setUpBrowserTest({ data: withLongPosition() });
 
 type TestWindow = { __PDA_TEST_HOOKS__?: boolean; __pdaTest: { routes(): string[] } };
+
+/** Scans outside any input, as a keyboard wedge does. */
+async function wedge(page: Page, code: string): Promise<void> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.type(code, { delay: 5 });
+  await page.keyboard.press('Enter');
+}
 
 describe('stock query in a real browser', () => {
   it('logs in, finds a barcode’s stock, moves two units and shows the moved stock', async () => {
@@ -13,14 +36,9 @@ describe('stock query in a real browser', () => {
     await page.getByTestId('stock-detail-page').waitFor();
     // Wait for the opening settings, then scan outside any input as a keyboard wedge does.
     await page.waitForFunction(() => (window as unknown as TestWindow).__pdaTest.routes().join() === '/main,/workStockDetail');
-    const wedge = async (code: string) => {
-      await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-      await page.keyboard.type(code, { delay: 5 });
-      await page.keyboard.press('Enter');
-    };
     const rows = page.getByTestId('stock-row');
     await expect.poll(() => servers.standin.requests.some((r) => r.apiName === 'sys_setting_get' && new Map(r.fields ?? []).get('name') === 'stockin,barcode,batch,stock_select')).toBe(true);
-    await wedge('6901');
+    await wedge(page, '6901');
     await rows.nth(1).waitFor();
     const texts = async () => (await rows.allTextContents()).map((t) => t.replace(/\s+/g, ''));
     const before = await texts();
@@ -29,12 +47,12 @@ describe('stock query in a real browser', () => {
 
     await rows.first().click();
     await page.getByTestId('stock-shift-page').waitFor();
-    await wedge('A-01-02');
+    await wedge(page, 'A-01-02');
     await page.getByTestId('shift-position').getByText('A-01-02').waitFor();
-    await wedge('6901');
+    await wedge(page, '6901');
     await page.getByTestId('shift-total').getByText('已上架数量：1').waitFor();
     // The goods' second barcode is not on the line: the server look-up counts one unit more.
-    await wedge('6907845211850');
+    await wedge(page, '6907845211850');
     await page.getByTestId('shift-total').getByText('已上架数量：2').waitFor();
     await page.getByRole('button', { name: '提交' }).click();
     await page.getByText('是否提交？').waitFor();
@@ -49,6 +67,34 @@ describe('stock query in a real browser', () => {
     ]);
     const moved = servers.standin.requests.find((r) => r.apiName === 'position_adjust_create');
     expect(Object.fromEntries(moved?.fields ?? [])).toMatchObject({ owner_id: '5', warehouse_id: '1', adjust_type: '理库', is_finish: '1' });
+    await page.close();
+  });
+
+  it('draws a long position’s rows as the operator scrolls, and starts again for the next scan', async () => {
+    const page = await loginAsDemo(env);
+    await openWorkTile(page, '库存查询');
+    await page.waitForFunction(() => (window as unknown as TestWindow).__pdaTest.routes().join() === '/main,/workStockDetail');
+    await page.waitForFunction(() => !document.querySelector('[data-testid="loading"]'));
+    await chooseStockKind(page, '货品', '货位');
+    const rows = page.getByTestId('stock-row');
+    await wedge(page, 'P-LONG');
+    await rows.first().getByText('长列货品0号').waitFor();
+    expect(await rows.count()).toBe(ROW_WINDOW_STEP);
+    // Scrolling to the end brings the rest, a window at a time.
+    const toEnd = () =>
+      page.evaluate(() => {
+        const list = document.querySelector('[data-testid="stock-row"]')?.parentElement?.parentElement;
+        list?.scrollTo({ top: list.scrollHeight });
+      });
+    await expect
+      .poll(async () => {
+        await toEnd();
+        return rows.count();
+      })
+      .toBe(LONG);
+    await rows.last().getByText(`长列货品${LONG - 1}号`).waitFor();
+    await wedge(page, 'P-LONG');
+    await expect.poll(() => rows.count()).toBe(ROW_WINDOW_STEP);
     await page.close();
   });
 });

@@ -13,6 +13,7 @@ import { installAppServices } from './utils/app_services';
 import { BluetoothPrintUtils } from './utils/bluetooth_print_utils';
 import { ErrorHelper } from './utils/error_helper';
 import { log } from './utils/log_util';
+import { parseJson, stringifyJson } from './utils/json_util';
 import { PageStatement, pageRouteName, RouteUtil } from './utils/route_util';
 import { NumExtension, UiUtils } from './utils/ui_utils';
 import { Loading, loading } from './widget/loading';
@@ -96,6 +97,8 @@ function installTestHooks(): void {
     printJobs: () => (startedWebHost()?.bluetooth.printJobs ?? []).map((j) => ({ method: j.method, args: { ...j.args } })),
     // A session opened by the test on the stand-in, for pages opened without the login.
     signIn: (session: { mServiceIp: string; mSid: string; mCookie: string }) => Object.assign(clientState, session),
+    // The reply reader as this engine runs it, written back out.
+    jsonRoundTrip: (text: string) => stringifyJson(parseJson(text)),
     // Goods records built in the page, for pages that take them as their argument.
     goodsFromJson: (list: Record<string, unknown>[]) => import('./model/bean/goods').then((m) => list.map((g) => m.Goods.fromJson(g as never))),
     setNoticePollMs: (ms: number) =>

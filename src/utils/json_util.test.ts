@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isJsonInteger, jsonToNumber, parseJson, real, realText, stringifyJson, toPlainJson } from './json_util';
+import { isJsonInteger, isJsonNumber, jsonToNumber, keepNumberText, parseJson, real, realText, stringifyJson, toPlainJson } from './json_util';
 
 describe('json_util', () => {
   it('tells 1 from 1.0 and keeps long ids exact', () => {
@@ -8,6 +8,14 @@ describe('json_util', () => {
     expect(isJsonInteger(m.b)).toBe(false);
     expect(stringifyJson(m.id)).toBe('12345678901234567890');
     expect(jsonToNumber(m.b)).toBe(1);
+  });
+
+  it('reviver keeps the text of numbers it is shown and passes everything else', () => {
+    const kept = keepNumberText('a', 1, { source: '1.0' });
+    expect(isJsonNumber(kept) && kept.value).toBe('1.0');
+    expect(keepNumberText('a', 1, {})).toBe(1);
+    expect(keepNumberText('a', '1.0', { source: '"1.0"' })).toBe('1.0');
+    expect(keepNumberText('a', null, { source: 'null' })).toBe(null);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { isLosslessNumber, type LosslessNumber, parse } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
 
 // Server replies and stored texts are read losslessly: every JSON number stays a
 // JsonNumber holding its own text, so 1 and 1.0 differ and long ids stay exact.
@@ -8,8 +8,32 @@ export const isJsonNumber = isLosslessNumber as (v: unknown) => v is JsonNumber;
 export type JsonValue = null | boolean | string | JsonNumber | number | JsonReal | JsonValue[] | { [k: string]: JsonValue };
 export type JsonMap = { [k: string]: JsonValue };
 
+type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+
+/** Keeps each number's own text, as handed to a reviver by engines that pass the source. */
+export const keepNumberText: SourceReviver = (_key, value, context) =>
+  typeof value === 'number' && typeof context?.source === 'string' ? new LosslessNumber(context.source) : value;
+
+function passesSource(): boolean {
+  try {
+    let seen: unknown;
+    JSON.parse('1.0', ((_k, v, c) => {
+      seen = c?.source;
+      return v;
+    }) as SourceReviver as never);
+    return seen === '1.0';
+  } catch {
+    return false;
+  }
+}
+
+// The engine's own parser is several times faster than a JavaScript one on a large reply;
+// engines that do not show a reviver the number's text use the JavaScript parser.
+const nativeKeepsText = passesSource();
+
 /** Parses JSON text; numbers come back as JsonNumber. Throws SyntaxError on bad text. */
 export function parseJson(text: string): JsonValue {
+  if (nativeKeepsText) return JSON.parse(text, keepNumberText as never) as JsonValue;
   return parse(text) as JsonValue;
 }
 

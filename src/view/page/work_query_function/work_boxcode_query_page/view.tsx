@@ -2,6 +2,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
+import { useRowWindow } from '../../../../widget/row_window';
 import { SelectTypeQueryInput } from '../../../../widget/select_type_query_input';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import { TitleButtonInput } from '../../../../widget/title_button_input';
@@ -58,6 +59,7 @@ function entry(state: WorkBoxCodeQueryState, g: Goods, index: number): ReactElem
 /** The page "货箱查询": boxes at a position, or the lines of one box, narrowed by goods. */
 export function WorkBoxCodeQueryView(props: { controller: WorkBoxCodeQueryController; state: WorkBoxCodeQueryState }): ReactNode {
   const { controller, state } = props;
+  const rows = useRowWindow(state.shownList);
   return (
     <BarCodeScaffold
       title={BOXCODE_QUERY_TITLE}
@@ -87,7 +89,9 @@ export function WorkBoxCodeQueryView(props: { controller: WorkBoxCodeQueryContro
               testId="box-goods"
             />
           </div>
-          <div style={{ flex: 1, overflowY: 'auto', paddingBottom: w(10) }}>{state.shownList.map((g, i) => entry(state, g, i))}</div>
+          <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto', paddingBottom: w(10) }}>
+            {state.shownList.slice(0, rows.shown).map((g, i) => entry(state, g, i))}
+          </div>
         </div>
       }
     />

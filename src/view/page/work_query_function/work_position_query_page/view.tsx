@@ -14,6 +14,7 @@ import { type PopupController, Popup, screenHeight } from '../../../../widget/po
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import { TitleInput } from '../../../../widget/title_input';
 import { usePopupScanObserver } from '../../../../widget/popup/popup_scan';
+import { useRowWindow } from '../../../../widget/row_window';
 import { WorkPopupMenu } from '../../../../widget/work_popup_menu';
 import { font } from '../query_parts';
 import type { WorkPositionQueryController } from './controller';
@@ -189,6 +190,7 @@ function searchWidget(controller: WorkPositionQueryController, state: WorkPositi
 /** The page "货位查询": search rows, goods cards and the stock of one goods per position. */
 export function WorkPositionQueryView(props: { controller: WorkPositionQueryController; state: WorkPositionQueryState }): ReactNode {
   const { controller, state } = props;
+  const rows = useRowWindow(state.goodsList);
   return (
     <BarCodeScaffold
       title={POSITION_QUERY_TITLE}
@@ -198,7 +200,9 @@ export function WorkPositionQueryView(props: { controller: WorkPositionQueryCont
       body={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           {searchWidget(controller, state)}
-          <div style={{ flex: 1, overflowY: 'auto', paddingBottom: w(10) }}>{state.goodsList.map((g, i) => goodsInfo(controller, state, g, i))}</div>
+          <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto', paddingBottom: w(10) }}>
+            {state.goodsList.slice(0, rows.shown).map((g, i) => goodsInfo(controller, state, g, i))}
+          </div>
         </div>
       }
     />

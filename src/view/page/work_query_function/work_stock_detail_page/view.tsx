@@ -1,9 +1,10 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
 import { colorCss } from '../../../../res/colours';
 import { DoubleExtension } from '../../../../utils/double_utils';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
+import { useRowWindow } from '../../../../widget/row_window';
 import { SelectTypeQueryInput } from '../../../../widget/select_type_query_input';
 import { SimpleCheckBox } from '../../../../widget/simple_check_box';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
@@ -75,12 +76,7 @@ export function StockQueryPage(props: {
 
 function StockQueryBody(props: { controller: StockQueryController<any>; state: StockQueryState; look: StockRowLook; counts: ReactNode }): ReactNode {
   const { controller: c, state: s, look } = props;
-  const listRef = useRef<HTMLDivElement>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page bumps the key to scroll back up
-  useEffect(() => {
-    const el = listRef.current;
-    if (el && s.showGoodsList.length > 1 && typeof el.scrollTo === 'function') el.scrollTo({ top: 0, behavior: 'smooth' });
-  }, [s.scrollTopKey, s.showGoodsList.length]);
+  const rows = useRowWindow(s.showGoodsList, s.scrollTopKey);
   const zones: [string, boolean, () => void][] = [
     ['拣货区', s.checkPick, () => c.setCheckPick()],
     ['备货区', s.checkPrepare, () => c.setCheckPrepare()],
@@ -118,8 +114,8 @@ function StockQueryBody(props: { controller: StockQueryController<any>; state: S
           ))}
         </div>
       )}
-      <div ref={listRef} style={{ flex: 1, overflowY: 'auto' }}>
-        {s.showGoodsList.map((row, i) => (
+      <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
+        {s.showGoodsList.slice(0, rows.shown).map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: equal rows may repeat in a reply
           <div key={`${row.spec_id}|${row.position_id}|${row.owner_id}|${row.warehouse_id}|${row.defect}|${i}`}>
             {look.header(row, s.showGoodsList[i - 1])}

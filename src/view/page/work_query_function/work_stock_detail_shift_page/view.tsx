@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { useEffect, useRef } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
 import { DoubleExtension } from '../../../../utils/double_utils';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { NumberInput } from '../../../../widget/number_input';
+import { useRowWindow } from '../../../../widget/row_window';
 import { SingleButton } from '../../../../widget/single_button';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import type { WorkStockDetailShiftController } from './controller';
@@ -145,12 +145,7 @@ function Card({ c, s, g, first, index }: { c: WorkStockDetailShiftController; s:
 }
 
 export function WorkStockDetailShiftView({ controller: c, state: s }: Props): ReactNode {
-  const listRef = useRef<HTMLDivElement>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page bumps the key to scroll back up
-  useEffect(() => {
-    const el = listRef.current;
-    if (el && s.goodsList.length > 1 && typeof el.scrollTo === 'function') el.scrollTo({ top: 0, behavior: 'smooth' });
-  }, [s.scrollTopKey, s.goodsList.length]);
+  const rows = useRowWindow(s.goodsList, s.scrollTopKey);
   return (
     <div data-testid="stock-shift-page" style={{ height: '100%' }}>
       <BarCodeScaffold
@@ -159,8 +154,8 @@ export function WorkStockDetailShiftView({ controller: c, state: s }: Props): Re
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             <Header controller={c} state={s} />
-            <div ref={listRef} style={{ flex: 1, overflowY: 'auto' }}>
-              {s.goodsList.map((g, i) => (
+            <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
+              {s.goodsList.slice(0, rows.shown).map((g, i) => (
                 <Card key={`${g.spec_id}|${g.from_position_no}`} c={c} s={s} g={g} first={i === 0} index={i} />
               ))}
             </div>
