@@ -1,7 +1,9 @@
-// JS heap of the built app in headless Chromium: after start-up, and after opening and
-// closing a work page 200 times through its back button; the two should stay close.
+// JS heap of the built app in headless Chromium: after the login, and after opening and
+// closing a work page 200 times over the main page through its back button; the two should
+// stay close.
 //   npx vite build && npx tsx bench/memory.ts
-import { CPU_SLOWDOWN, heapAfterGc, newBenchPage, openBench, ROUTE_WATCH, waitShown } from './lib/browser';
+import { signInAsDemo } from '../e2e/harness';
+import { CPU_SLOWDOWN, heapAfterGc, newBenchPage, openBench, ROUTE_WATCH } from './lib/browser';
 import { emit, type Metric, metric } from './lib/report';
 
 const G = 'memory';
@@ -41,9 +43,9 @@ const perRound: number[] = [];
 try {
   for (let run = 0; run < RUNS; run++) {
     const { page, cdp } = await newBenchPage(bench, { init: ROUTE_WATCH });
-    await page.goto(`${bench.servers.web.url}/`);
-    if (!(await waitShown(page, '/start', 60000))) throw new Error('/start was not shown');
-    // Let the start page finish its own work (its one-second timer) before the first reading.
+    await signInAsDemo(page, bench.servers.web.url);
+    // Let the main page finish its opening requests before the first reading.
+    await page.waitForFunction(() => !document.querySelector('[data-testid="loading"]'));
     await page.waitForTimeout(2500);
     after0.push(await heapAfterGc(cdp));
     // The first open loads the page's code; that stays, so it is read on its own.
@@ -64,10 +66,10 @@ const pct = (d: number[], base: number[]) => d.map((x, i) => `${((100 * x) / bas
 const fromStart = after200.map((h, i) => h - after0[i]);
 const fromFirst = after200.map((h, i) => h - after1[i]);
 const metrics: Metric[] = [
-  metric(G, 'JS heap after start-up (after GC)', 'B', after0),
+  metric(G, 'JS heap after the login, on the main page (after GC)', 'B', after0),
   metric(G, `JS heap after the first open+close of ${WORK_PAGE}`, 'B', after1, 'its code loaded'),
   metric(G, `JS heap after ${ROUNDS} more open+close`, 'B', after200),
-  metric(G, `difference: after ${ROUNDS} − after start-up`, 'B', fromStart, pct(fromStart, after0)),
+  metric(G, `difference: after ${ROUNDS} − after the login`, 'B', fromStart, pct(fromStart, after0)),
   metric(G, `difference: after ${ROUNDS} − after the first`, 'B', fromFirst, pct(fromFirst, after1)),
   metric(G, `growth per open+close over the next ${ROUNDS}`, 'B', after400.map((h, i) => (h - after200[i]) / ROUNDS), 'near 0 when nothing is kept (V8 code caches still grow a little)'),
   metric(G, `open+close of ${WORK_PAGE} (${CPU_SLOWDOWN}× CPU)`, 'ms', perRound),

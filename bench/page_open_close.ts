@@ -45,6 +45,9 @@ const { pageTagStack } = await import('../src/mixin/base_state');
 const { Storage } = await import('../src/model/cache/storage');
 // The start page leaves the preferences store open before any work page.
 await Storage.init();
+// A plain first route: the real start page would ask a host for permissions and move on by itself.
+const { placeholderBinding } = await import('../src/state_manager/fallback_pages');
+RouteUtil.testRoutes.set('/start', async () => placeholderBinding);
 
 // Observers on the bus, counted by name whatever the bus keeps inside.
 const bus = NotificationUtil.instance;
