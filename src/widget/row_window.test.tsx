@@ -87,6 +87,11 @@ describe('row window of long lists', () => {
     act(() => r.rerender(<List rows={rows} topKey={1} />));
     expect(drawn(el)).toBe(ROW_WINDOW_STEP);
     expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' });
+    // On the way up, still near the end of the rows drawn, nothing is added.
+    at.scroll(el, 2050);
+    at.scroll(el, 1000);
+    at.scroll(el, 0);
+    expect(drawn(el)).toBe(ROW_WINDOW_STEP);
     at.scroll(el, 2100);
     expect(drawn(el)).toBe(2 * ROW_WINDOW_STEP);
     at.scroll(el, 0);

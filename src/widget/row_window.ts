@@ -38,8 +38,19 @@ export function useRowWindow(list: readonly unknown[], topKey: unknown = null): 
     setWin((w) => (w.shown < totalRef.current ? { ...w, shown: w.shown + ROW_WINDOW_STEP } : w));
   }, []);
 
-  // Back to the top when the page asks; the list is not grown again on the way up.
+  // Only a move down can bring the end nearer; on the way back to the top nothing is added.
+  const lastTop = useRef(0);
   const goingUp = useRef(false);
+  const onScroll = useCallback(() => {
+    const el = listRef.current;
+    if (!el) return;
+    const top = el.scrollTop;
+    const down = top > lastTop.current;
+    lastTop.current = top;
+    if (down || top === 0) goingUp.current = false;
+    if (down) grow();
+  }, [grow]);
+
   useLayoutEffect(() => {
     const el = listRef.current;
     if (topKey === null || !el || total <= 1 || typeof el.scrollTo !== 'function') return;
@@ -48,9 +59,8 @@ export function useRowWindow(list: readonly unknown[], topKey: unknown = null): 
   }, [topKey, total]);
   // After each draw: short rows may not fill the screen yet.
   useLayoutEffect(() => {
-    if (goingUp.current) goingUp.current = false;
-    else grow();
+    if (!goingUp.current) grow();
   });
 
-  return { listRef, onScroll: grow, shown: Math.min(total, shown) };
+  return { listRef, onScroll, shown: Math.min(total, shown) };
 }
