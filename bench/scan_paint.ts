@@ -112,18 +112,37 @@ async function scanOnce(bench: BenchBrowser, page: Page, code: string, effect: E
 interface Runs {
   runs: number[];
   missed: number;
+  /** Scans that showed their effect. */
+  taken: number;
 }
 
-/** Scans `codes[i]` expecting `effects[i]`; the first scan warms the code paths and is not counted. */
-async function scanSeries(bench: BenchBrowser, page: Page, codes: string[], effect: (i: number) => Effect, missAfterMs: number, clientOnly: boolean): Promise<Runs> {
+/**
+ * Makes `attempts` scans, each `next(taken)` for the number of scans taken so far, so a scan
+ * that never showed is not counted in what the next one expects; the first one taken warms the
+ * code paths up and is not counted.
+ */
+async function scanSeries(
+  bench: BenchBrowser,
+  page: Page,
+  attempts: number,
+  next: (taken: number) => { code: string; effect: Effect },
+  missAfterMs: number,
+  clientOnly: boolean,
+): Promise<Runs> {
   const runs: number[] = [];
   let missed = 0;
-  for (let i = 0; i < codes.length; i++) {
-    const r = await scanOnce(bench, page, codes[i], effect(i), missAfterMs);
-    if (r.ms < 0) missed++;
-    else if (i > 0) runs.push(clientOnly ? r.ms - r.serverMs : r.ms);
+  let taken = 0;
+  for (let i = 0; i < attempts; i++) {
+    const { code, effect } = next(taken);
+    const r = await scanOnce(bench, page, code, effect, missAfterMs);
+    if (r.ms < 0) {
+      missed++;
+      continue;
+    }
+    if (taken > 0) runs.push(clientOnly ? r.ms - r.serverMs : r.ms);
+    taken++;
   }
-  return { runs, missed };
+  return { runs, missed, taken };
 }
 
 const missedNote = (n: number) => (n ? `; ${n} scans never showed their effect` : '');
@@ -136,8 +155,13 @@ async function probePage(bench: BenchBrowser): Promise<Runs> {
     if (!(await waitShown(page, '/login', 60000))) throw new Error('/login was not shown');
     await page.evaluate(() => void (window as unknown as { __pdaTest: { push(n: string, a: unknown): unknown } }).__pdaTest.push('/testWorkPage', { pageTag: '到货清点' }));
     if (!(await waitShown(page, '/testWorkPage', 30000))) throw new Error('/testWorkPage was not shown');
-    const codes = Array.from({ length: PROBE_SCANS + 1 }, (_, i) => localCode(i));
-    return await scanSeries(bench, page, codes, (i) => ({ selector: '[data-testid="probe-codes"] li', text: codes[i] }), 5000, false);
+    // A code is listed once, so each scan takes a new one.
+    let n = 0;
+    const next = () => {
+      const code = localCode(n++);
+      return { code, effect: { selector: '[data-testid="probe-codes"] li', text: code } };
+    };
+    return await scanSeries(bench, page, PROBE_SCANS + 1, next, 5000, false);
   } finally {
     await page.close();
   }
@@ -176,8 +200,8 @@ async function bigPages(bench: BenchBrowser): Promise<{ stock: Runs; local: Runs
     const stock = await scanSeries(
       bench,
       page,
-      Array.from({ length: BIG_SCANS + 1 }, (_, i) => at(i).no),
-      (i) => ({ selector: '[data-testid="stock-row"]', first: true, text: goodsName(at(i).first) }),
+      BIG_SCANS + 1,
+      (taken) => ({ code: at(taken).no, effect: { selector: '[data-testid="stock-row"]', first: true, text: goodsName(at(taken).first) } }),
       60000,
       true,
     );
@@ -218,11 +242,11 @@ async function bigPages(bench: BenchBrowser): Promise<{ stock: Runs; local: Runs
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     // Lines spread over the list, each scanned once: the total counts up by one a scan.
-    let counted = 0;
-    const total = () => ({ selector: '[data-testid="shift-total"]', text: `已上架数量：${++counted}` });
-    const spread = (n: number, offset: number) => Array.from({ length: n }, (_, k) => (LINES - 1 - offset - k * 211 + LINES) % LINES);
-    const local = await scanSeries(bench, page, spread(BIG_SCANS + 1, 0).map(localCode), total, 60000, false);
-    const server = await scanSeries(bench, page, spread(BIG_SCANS + 1, 7).map(serverCode), total, 60000, true);
+    const line = (k: number, offset: number) => (LINES - 1 - offset - ((k * 211) % LINES) + LINES) % LINES;
+    const total = (n: number): Effect => ({ selector: '[data-testid="shift-total"]', text: `已上架数量：${n}` });
+    const local = await scanSeries(bench, page, BIG_SCANS + 1, (taken) => ({ code: localCode(line(taken, 0)), effect: total(taken + 1) }), 60000, false);
+    const base = local.taken;
+    const server = await scanSeries(bench, page, BIG_SCANS + 1, (taken) => ({ code: serverCode(line(taken, 7)), effect: total(base + taken + 1) }), 60000, true);
     return { stock, local, server };
   } finally {
     await page.close();
