@@ -13,6 +13,7 @@ const SCRIPTS = [
   { name: 'records', file: 'bench/records.ts' },
   { name: 'request_overhead', file: 'bench/request_overhead.ts' },
   { name: 'page_open_close', file: 'bench/page_open_close.ts' },
+  { name: 'reply_read', file: 'bench/reply_read.ts', browser: true },
   { name: 'startup', file: 'bench/startup.ts', browser: true },
   { name: 'scan_paint', file: 'bench/scan_paint.ts', browser: true },
   { name: 'unfinished_work', file: 'bench/unfinished_work.ts', browser: true },

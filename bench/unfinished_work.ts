@@ -2,11 +2,8 @@
 // task of 2,000 goods lines in the local database (SQLite in its worker, kept in OPFS), and
 // the size it takes. The page is bench/fixtures/task_store.html, served by Vite.
 //   npx tsx bench/unfinished_work.ts
-import { realpathSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import { createServer } from 'vite';
 import { openBrowser } from '../e2e/harness';
-import { CPU_SLOWDOWN, newBenchPage } from './lib/browser';
+import { CPU_SLOWDOWN, newBenchPage, serveBenchPages } from './lib/browser';
 import { emit, type Metric, metric } from './lib/report';
 
 const G = `unfinished work (${CPU_SLOWDOWN}× CPU)`;
@@ -20,19 +17,13 @@ interface Api {
   size(): Promise<{ fileBytes: number; usedBytes: number; opfsUsage: number | null }>;
 }
 
-const root = resolve(import.meta.dirname, '..');
-// node_modules may be a link to another checkout: let the server read its real place too.
-const allow = [root, realpathSync(join(root, 'node_modules'))];
-const server = await createServer({ root, logLevel: 'error', server: { host: '127.0.0.1', port: 0, fs: { allow } } });
-await server.listen();
-const address = server.httpServer?.address();
-if (!address || typeof address === 'string') throw new Error('no server address');
+const pages = await serveBenchPages();
 const browser = await openBrowser();
 
 const metrics: Metric[] = [];
 try {
   const { page } = await newBenchPage({ browser });
-  await page.goto(`http://127.0.0.1:${address.port}/bench/fixtures/task_store.html`);
+  await page.goto(pages.url('task_store.html'));
   await page.waitForFunction(() => document.title === 'ready', null, { timeout: 60000 });
   const call = <K extends keyof Api>(name: K, ...args: Parameters<Api[K]>) =>
     page.evaluate(
@@ -72,6 +63,6 @@ try {
   }
 } finally {
   await browser.close();
-  await server.close();
+  await pages.close();
 }
 emit(metrics);

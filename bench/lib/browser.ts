@@ -1,6 +1,9 @@
 // A throttled headless Chromium page against the built app (dist/) served by the web host,
 // with the stand-in servers behind it on loopback.
+import { realpathSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
+import { createServer } from 'vite';
 import { type BrowserSession, openBrowser, type Servers, startServers } from '../../e2e/harness';
 import type { StandinOptions } from '../../server/standin/standin';
 
@@ -104,4 +107,19 @@ export async function waitShown(page: Page, route: string, timeoutMs: number): P
   } catch {
     return null;
   }
+}
+
+/** The repository served by Vite on loopback, for bench pages under bench/fixtures; answers their address. */
+export async function serveBenchPages(): Promise<{ url(page: string): string; close(): Promise<void> }> {
+  const root = resolve(import.meta.dirname, '../..');
+  // node_modules may be a link to another checkout: let the server read its real place too.
+  const allow = [root, realpathSync(join(root, 'node_modules'))];
+  const server = await createServer({ root, logLevel: 'error', server: { host: '127.0.0.1', port: 0, fs: { allow } } });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (!address || typeof address === 'string') {
+    await server.close();
+    throw new Error('no server address');
+  }
+  return { url: (page) => `http://127.0.0.1:${address.port}/bench/fixtures/${page}`, close: () => server.close() };
 }
