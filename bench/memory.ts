@@ -2,7 +2,7 @@
 // closing a work page 200 times over the main page through its back button; the two should
 // stay close.
 //   npx vite build && npx tsx bench/memory.ts
-import { signInAsDemo } from '../e2e/harness';
+import { overlayGone, signInAsDemo } from '../e2e/harness';
 import { CPU_SLOWDOWN, heapAfterGc, newBenchPage, openBench, ROUTE_WATCH } from './lib/browser';
 import { emit, type Metric, metric } from './lib/report';
 
@@ -45,7 +45,7 @@ try {
     const { page, cdp } = await newBenchPage(bench, { init: ROUTE_WATCH });
     await signInAsDemo(page, bench.servers.web.url);
     // Let the main page finish its opening requests before the first reading.
-    await page.waitForFunction(() => !document.querySelector('[data-testid="loading"]'));
+    await overlayGone(page);
     await page.waitForTimeout(2500);
     after0.push(await heapAfterGc(cdp));
     // The first open loads the page's code; that stays, so it is read on its own.

@@ -5,7 +5,7 @@
 // 2,000 lines (a barcode it holds is matched on the page; a second barcode only the server
 // knows is looked up), and the stock query answering a position that holds 2,000 goods.
 import type { Page } from 'playwright-core';
-import { chooseStockKind, openWorkTile, signInAsDemo } from '../e2e/harness';
+import { chooseStockKind, openWorkTile, overlayGone, signInAsDemo } from '../e2e/harness';
 import { type DemoData, loadDemoData } from '../server/standin/demo_data';
 import { type BenchBrowser, CPU_SLOWDOWN, newBenchPage, openBench, ROUTE_WATCH, waitShown } from './lib/browser';
 import { emit, type Metric, metric } from './lib/report';
@@ -169,9 +169,6 @@ async function probePage(bench: BenchBrowser): Promise<Runs> {
 
 const settingsAsked = (bench: BenchBrowser, groups: string, from: number) =>
   bench.servers.standin.requests.slice(from).some((r) => r.apiName === 'sys_setting_get' && new Map(r.fields ?? []).get('name') === groups);
-
-/** The loading overlay refuses scans: wait until a page's request has been answered. */
-const overlayGone = (page: Page) => page.waitForFunction(() => !document.querySelector('[data-testid="loading"]'), undefined, { polling: 50 });
 
 async function waitFor(what: string, ok: () => boolean, timeoutMs = 60000): Promise<void> {
   const until = Date.now() + timeoutMs;

@@ -47,11 +47,9 @@ describe('reply reader in a real browser', () => {
   it('keeps every number as written, with the engine’s own parser where it can', async () => {
     const page = await openApp(env);
     const texts = ['{"a":1,"b":1.0,"c":-0.50,"id":12345678901234567890,"e":1E+3,"s":"1.0"}', '[0,[2.5e-7,{"x":[]}],null,true,"仓库"]'];
-    const back = await page.evaluate((ts) => ts.map((t) => (window as unknown as { __pdaTest: { jsonRoundTrip(t: string): string } }).__pdaTest.jsonRoundTrip(t)), texts);
-    expect(back).toEqual(texts);
-    await expect(page.evaluate(() => (window as unknown as { __pdaTest: { jsonRoundTrip(t: string): string } }).__pdaTest.jsonRoundTrip('{"a":1,}'))).rejects.toThrow(
-      /SyntaxError/,
-    );
+    const roundTrip = (t: string) => page.evaluate((x) => (window as unknown as { __pdaTest: { jsonRoundTrip(t: string): string } }).__pdaTest.jsonRoundTrip(x), t);
+    for (const t of texts) expect(await roundTrip(t)).toBe(t);
+    await expect(roundTrip('{"a":1,}')).rejects.toThrow(/SyntaxError/);
     await page.close();
   });
 });

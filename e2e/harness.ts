@@ -136,3 +136,8 @@ export async function chooseStockKind(page: Page, from: string, to: string): Pro
   await page.getByText(to, { exact: true }).last().click();
   await page.waitForFunction((b) => (window as unknown as { __pdaTest: { routes(): string[] } }).__pdaTest.routes().join() === b, before);
 }
+
+/** The loading overlay refuses scans: waits until the page's requests have been answered. */
+export async function overlayGone(page: Page): Promise<void> {
+  await page.waitForFunction(() => !document.querySelector('[data-testid="loading"]'), undefined, { polling: 50 });
+}

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { loadDemoData } from '../server/standin/demo_data';
 import { ROW_WINDOW_STEP } from '../src/widget/row_window';
-import { chooseStockKind, loginAsDemo, openWorkTile, setUpBrowserTest } from './harness';
+import { chooseStockKind, loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest } from './harness';
 
 const LONG = 100;
 
@@ -74,7 +74,7 @@ describe('stock query in a real browser', () => {
     const page = await loginAsDemo(env);
     await openWorkTile(page, '库存查询');
     await page.waitForFunction(() => (window as unknown as TestWindow).__pdaTest.routes().join() === '/main,/workStockDetail');
-    await page.waitForFunction(() => !document.querySelector('[data-testid="loading"]'));
+    await overlayGone(page);
     await chooseStockKind(page, '货品', '货位');
     const rows = page.getByTestId('stock-row');
     await wedge(page, 'P-LONG');

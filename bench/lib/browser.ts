@@ -3,7 +3,6 @@
 import { realpathSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { createServer } from 'vite';
 import { type BrowserSession, openBrowser, type Servers, startServers } from '../../e2e/harness';
 import type { StandinOptions } from '../../server/standin/standin';
 
@@ -111,6 +110,8 @@ export async function waitShown(page: Page, route: string, timeoutMs: number): P
 
 /** The repository served by Vite on loopback, for bench pages under bench/fixtures; answers their address. */
 export async function serveBenchPages(): Promise<{ url(page: string): string; close(): Promise<void> }> {
+  // Only the scripts with bench pages load Vite.
+  const { createServer } = await import('vite');
   const root = resolve(import.meta.dirname, '../..');
   // node_modules may be a link to another checkout: let the server read its real place too.
   const allow = [root, realpathSync(join(root, 'node_modules'))];
