@@ -158,6 +158,13 @@ const builtPages: Partial<Record<PageStatement, PageLoader>> = {
   workPositionQuery: () => import('../view/page/work_query_function/work_position_query_page/binding').then((m) => m.workPositionQueryGetPage()),
   workBoxCodeQuery: () => import('../view/page/work_query_function/work_boxcode_query_page/binding').then((m) => m.workBoxCodeQueryGetPage()),
   workOrderQuery: () => import('../view/page/work_query_function/work_order_query_page/binding').then((m) => m.workOrderQueryGetPage()),
+  workB2BExamine: () => import('../view/page/work_stock_out_function/work_b2b_examine/work_b2b_examine_page/binding').then((m) => m.workB2BExamineGetPage()),
+  workB2BExaminePackRegister: () =>
+    import('../view/page/work_stock_out_function/work_b2b_examine/work_b2b_examine_pack_register_page/binding').then((m) => m.workB2BExaminePackRegisterGetPage()),
+  workB2BExamineBoxMerge: () =>
+    import('../view/page/work_stock_out_function/work_b2b_examine/work_b2b_examine_box_merge_page/binding').then((m) => m.workB2BExamineBoxMergeGetPage()),
+  workB2BExaminePortPrint: () =>
+    import('../view/page/work_stock_out_function/work_b2b_examine/work_b2b_examine_port_print_page/binding').then((m) => m.workB2BExaminePortPrintGetPage()),
   start: () => import('../view/page/start_page/binding').then((m) => m.startPageGetPage),
   login: () => import('../view/page/login_page/binding').then((m) => m.loginGetPage),
   register: () => import('../view/page/register_page/binding').then((m) => m.registerGetPage),
