@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { TextStyles } from '../../../../../res/text_styles';
-import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { DoubleButton } from '../../../../../widget/double_button';
 import { SelectChoice, SelectRow, SelectTitle } from '../../../../../widget/select_row';
