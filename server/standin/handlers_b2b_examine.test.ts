@@ -58,7 +58,7 @@ describe('B2B examine on the stand-in', () => {
   it('lists the print ports with its own print client, which takes a LAN GET', async () => {
     const ports = plain(await request.printPortGet({ type: '2' })).info;
     const local = ports[0];
-    expect([local.port_name, local.ip, local.port]).toEqual(['本机打印机', '127.0.0.1', String(standin.printClient.port)]);
+    expect([local.port_name, local.ip, local.port]).toEqual(['PRN-LOCAL', '127.0.0.1', String(standin.printClient.port)]);
     expect(ports.map((p: Record<string, unknown>) => p.status)).toContain('0');
     const r = await request.stockoutPrintByLan({ url: `http://${local.ip}:${local.port}`, picklistNo: '11,12', pickerId: '1001', uniqueCode: local.unique_code });
     expect(replyCode(r)).toBe(0);
