@@ -1,0 +1,38 @@
+// Opening the B2B examine pages as their opener does, against the stand-in signed in by the suite.
+import { expect, vi } from 'vitest';
+import { baseHandlers } from '../../../../../server/standin/handlers';
+import type { Standin } from '../../../../../server/standin/standin';
+import type { BaseWorkController } from '../../../../state_manager/base_work_controller';
+import { Navigator, type RouteEntry } from '../../../../state_manager/navigator';
+import { type PageStatement, RouteUtil } from '../../../../utils/route_util';
+
+export { actionsOf, installQueryHost, resetToasts, storeDemoScope, toasts, until } from '../../work_query_function/query_page_env';
+
+/** Pushes the page with the argument map and shows it; resolves with its controller once it is ready. */
+export async function openPage<C extends BaseWorkController<any>>(page: PageStatement, argument: Record<string, unknown>): Promise<{ c: C; closed: Promise<unknown>; entry: RouteEntry }> {
+  const closed = RouteUtil.push(page, { argument });
+  const entry = Navigator.instance.top!;
+  await vi.waitFor(
+    () => {
+      if (entry.loadError) throw entry.loadError;
+      expect(entry.controller).toBeTruthy();
+    },
+    { timeout: 8000 },
+  );
+  Navigator.instance.markShown(entry);
+  return { c: entry.controller as C, closed, entry };
+}
+
+/** The route names on the stack, bottom first. */
+export const routeNames = (): string[] => Navigator.instance.stack.map((e) => e.name);
+
+/** The page routes on the stack, bottom first. */
+export const pageNames = (): string[] => Navigator.instance.stack.filter((e) => e.kind === 'page').map((e) => e.name);
+
+/** The open dialog and popup routes, bottom first. */
+export const overlays = () => Navigator.instance.stack.filter((e) => e.kind !== 'page');
+
+/** Puts back the stand-in's own answers that a test replaced with `standin.on`. */
+export function restoreHandlers(standin: Standin, names: readonly string[]): void {
+  for (const n of names) standin.on(n, baseHandlers[n]);
+}
