@@ -126,3 +126,8 @@ export const ColourCss = {
   /** Dashed divider inside a goods line. */
   labelFaint: 'rgba(134,142,154,0.4)',
 } as const;
+
+/** The fill of a picture drawn without its own image: a mid-tone of the given hue (0–359). */
+export function placeholderFill(hue: number): string {
+  return `hsl(${hue} 70% 55%)`;
+}
