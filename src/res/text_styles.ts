@@ -91,5 +91,9 @@ export function cardText(size: number, color: number, bold = false): CSSProperti
 
 /** Plain scaled text in a colour of `Colours`; weight and line height stay inherited unless given. */
 export function plainText(size: number, color?: number, weight?: 400 | 600 | 700): CSSProperties {
-  return { fontSize: NumExtension.f(size), color: color === undefined ? undefined : colorCss(color), fontWeight: weight };
+  // Keys left out, not set to undefined: a spread must not clear what the style set before it.
+  const css: CSSProperties = { fontSize: NumExtension.f(size) };
+  if (color !== undefined) css.color = colorCss(color);
+  if (weight !== undefined) css.fontWeight = weight;
+  return css;
 }

@@ -3,7 +3,8 @@ import type { SysNotice } from '../../model/bean/notices';
 import { TextUtils } from '../../utils/text_utils';
 import { NumExtension, UiUtils } from '../../utils/ui_utils';
 import { Picture } from './pictures';
-import { ColourCss } from '../../res/colours';
+import { Colours, ColourCss } from '../../res/colours';
+import { plainText } from '../../res/text_styles';
 
 
 /** Length of one run of the ticker in whole milliseconds. */
@@ -84,7 +85,7 @@ export function ScrollNotice(props: { sysNotice: SysNotice }): ReactElement {
       >
         <div style={{ display: 'inline-flex', alignItems: 'center' }}>
           <span style={{ display: 'inline-block', width: NumExtension.w(350) }} />
-          <span style={{ fontSize: NumExtension.f(12), color: ColourCss.alert }}>{sysNotice.message}</span>
+          <span style={plainText(12, Colours.alert)}>{sysNotice.message}</span>
           <span style={{ display: 'inline-block', width: NumExtension.w(400) }} />
         </div>
       </div>

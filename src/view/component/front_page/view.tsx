@@ -9,6 +9,7 @@ import { ScrollNotice } from '../scroll_notice';
 import { FrontPageController } from './controller';
 import { LOADED, type FrontPageState } from './state';
 import { Colours, ColourCss, colorCss } from '../../../res/colours';
+import { plainText } from '../../../res/text_styles';
 
 
 const w = NumExtension.w;
@@ -37,7 +38,7 @@ function upComingCardItem(state: FrontPageState, label: string, key: keyof Front
   return (
     <div key={label} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(10)}px 0` }}>
       {numberOrPoints(state.loadTypesIndex[0] === LOADED, String(state.statmentData[key]), Colours.action, f(20), `count-${key}`)}
-      <span style={{ fontSize: f(12), color: ColourCss.muted, marginTop: w(4) }}>{label}</span>
+      <span style={{ ...plainText(12, Colours.muted), marginTop: w(4) }}>{label}</span>
     </div>
   );
 }
@@ -47,9 +48,9 @@ function orderCard(state: FrontPageState, label: string, text: string, bg: strin
     <div style={{ flex: 1, background: backgroundOf(bg), borderRadius: w(8), padding: w(12) }}>
       <div style={{ display: 'flex', alignItems: 'baseline', gap: w(2) }}>
         {numberOrPoints(state.loadTypesIndex[1] === LOADED, text, text === '0' ? Colours.value : Colours.alert, f(22), testId)}
-        <span style={{ color: ColourCss.muted, fontSize: f(12) }}>单</span>
+        <span style={plainText(12, Colours.muted)}>单</span>
       </div>
-      <div style={{ fontSize: f(13), color: ColourCss.value, marginTop: w(4) }}>{label}</div>
+      <div style={{ ...plainText(13, Colours.value), marginTop: w(4) }}>{label}</div>
     </div>
   );
 }
@@ -58,9 +59,9 @@ function orderSituationItem(controller: FrontPageController, state: FrontPageSta
   return (
     <div key={label} data-testid="today-row" style={{ display: 'flex', alignItems: 'center', height: w(44) }}>
       <Picture asset={controller.getWorkStateImg(label)} width={w(22)} height={w(22)} />
-      <span style={{ flex: 1, marginLeft: w(10), fontSize: f(14), color: ColourCss.value }}>{label}</span>
+      <span style={{ flex: 1, marginLeft: w(10), ...plainText(14, Colours.value) }}>{label}</span>
       {numberOrPoints(state.loadTypesIndex[2] === LOADED, controller.getWorkStateData(label), Colours.action, f(16), `today-${label}`)}
-      <span style={{ color: ColourCss.muted, fontSize: f(12), marginLeft: w(2) }}>单</span>
+      <span style={{ ...plainText(12, Colours.muted), marginLeft: w(2) }}>单</span>
     </div>
   );
 }
@@ -87,7 +88,7 @@ function FrontPageView(props: { controller: FrontPageController; state: FrontPag
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColourCss.pageBackground }}>
       <div style={{ background: backgroundOf('assets/img/front_bg_top.png'), padding: `${w(14)}px ${w(16)}px ${w(8)}px`, color: ColourCss.white }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ flex: 1, fontWeight: 700, fontSize: f(20) }} data-asset="text_logo">
+          <span style={{ flex: 1, ...plainText(20, undefined, 700) }} data-asset="text_logo">
             QelvantoWMS
           </span>
           {iconButton('assets/img/refresh.png', '刷新', () => controller.refreshData())}
@@ -108,14 +109,14 @@ function FrontPageView(props: { controller: FrontPageController; state: FrontPag
         <div style={{ background: backgroundOf('assets/img/front_card_bg.png'), borderRadius: w(10), marginTop: w(10), display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)' }}>
           {UPCOMING.map(([label, key]) => upComingCardItem(state, label, key))}
         </div>
-        <div style={{ fontWeight: 700, fontSize: f(16), color: ColourCss.value, margin: `${w(16)}px 0 ${w(10)}px` }}>异常数据</div>
+        <div style={{ ...plainText(16, Colours.value, 700), margin: `${w(16)}px 0 ${w(10)}px` }}>异常数据</div>
         <div style={{ display: 'flex', gap: w(10) }}>
           {orderCard(state, '订单超时未发', d.late_delivery_num, 'assets/img/failed_return_card_bg.png', 'count-late_delivery_num')}
           {orderCard(state, '订单回传失败', d.sync_erorr_num, 'assets/img/order_timeout_card_bg.png', 'count-sync_erorr_num')}
         </div>
         {state.workStates.length > 0 && (
           <div data-testid="today-card" style={{ background: ColourCss.white, borderRadius: w(10), marginTop: w(14), padding: `${w(12)}px ${w(14)}px` }}>
-            <div style={{ fontWeight: 700, fontSize: f(16), color: ColourCss.value }}>今日作业情况</div>
+            <div style={plainText(16, Colours.value, 700)}>今日作业情况</div>
             {state.workStates.filter((ws) => ws.selected).map((ws) => orderSituationItem(controller, state, ws.work_state))}
           </div>
         )}

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { TextStyles, textStyleCss } from '../../../res/text_styles';
+import { TextStyles, textStyleCss, plainText } from '../../../res/text_styles';
 import { BaseComponent } from '../../../state_manager/base_page';
 import { Navigator } from '../../../state_manager/navigator';
 import { useRouteEntry, useWillPop } from '../../../state_manager/route_scope';
@@ -7,7 +7,7 @@ import { PlatformUtils } from '../../../utils/platform_utils';
 import { NumExtension } from '../../../utils/ui_utils';
 import { backgroundOf, Picture } from '../pictures';
 import { PersonalCenterPageController, type PersonalCenterPageState } from './controller';
-import { ColourCss } from '../../../res/colours';
+import { Colours, ColourCss } from '../../../res/colours';
 
 const w = NumExtension.w;
 const f = NumExtension.f;
@@ -74,7 +74,7 @@ function settingItem(icon: string, label: string, onTap?: () => void, trailing?:
       style={{ height: w(50), background: ColourCss.white, display: 'flex', alignItems: 'center', padding: `0 ${w(16)}px`, borderBottom: `0.5px solid ${ColourCss.divider}` }}
     >
       <Picture asset={icon} width={w(22)} height={w(22)} />
-      <span style={{ flex: 1, marginLeft: w(12), fontSize: f(16), color: ColourCss.value }}>{label}</span>
+      <span style={{ flex: 1, marginLeft: w(12), ...plainText(16, Colours.value) }}>{label}</span>
       {trailing ?? <Picture asset="assets/img/about_us_right.png" width={w(8)} height={w(14)} color={ColourCss.chevron} />}
     </div>
   );
@@ -104,7 +104,7 @@ function header(controller: PersonalCenterPageController, state: PersonalCenterP
         <Picture asset="assets/img/person.png" width={w(30)} height={w(30)} />
       </div>
       <div style={{ flex: 1, marginLeft: w(12), color: ColourCss.white }}>
-        <div style={{ fontWeight: 700, fontSize: f(18) }}>Hi,{state.userName}</div>
+        <div style={plainText(18, undefined, 700)}>Hi,{state.userName}</div>
         <div style={{ fontSize: f(14), opacity: 0.8 }}>卖家账号: {state.sid}</div>
       </div>
       {end}
@@ -118,14 +118,14 @@ function logoutButton(controller: PersonalCenterPageController, bottom: number):
     <button
       type="button"
       onClick={() => controller.exitClick()}
-      style={{ display: 'block', width: `calc(100% - ${2 * w(16)}px)`, margin: `${top}px ${w(16)}px ${w(bottom)}px`, height: w(41), background: ColourCss.white, border: 0, borderRadius: w(4), color: ColourCss.danger, fontSize: f(16) }}
+      style={{ display: 'block', width: `calc(100% - ${2 * w(16)}px)`, margin: `${top}px ${w(16)}px ${w(bottom)}px`, height: w(41), background: ColourCss.white, border: 0, borderRadius: w(4), ...plainText(16, Colours.danger) }}
     >
       退出登录
     </button>
   );
 }
 
-const version = (state: PersonalCenterPageState) => settingItem('assets/img/version.png', '当前版本', undefined, <span style={{ color: ColourCss.muted, fontSize: f(14) }}>{state.version}</span>);
+const version = (state: PersonalCenterPageState) => settingItem('assets/img/version.png', '当前版本', undefined, <span style={plainText(14, Colours.muted)}>{state.version}</span>);
 
 function androidPage(controller: PersonalCenterPageController, state: PersonalCenterPageState): ReactElement {
   return (

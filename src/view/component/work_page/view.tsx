@@ -5,7 +5,8 @@ import type { MenuEntry } from '../../../utils/fragment_map_utils';
 import { NumExtension } from '../../../utils/ui_utils';
 import { backgroundOf, Picture } from '../pictures';
 import { WorkPageController, type WorkPageState } from './controller';
-import { ColourCss } from '../../../res/colours';
+import { Colours, ColourCss } from '../../../res/colours';
+import { plainText } from '../../../res/text_styles';
 
 const w = NumExtension.w;
 const f = NumExtension.f;
@@ -41,7 +42,7 @@ function group(controller: WorkPageController, state: WorkPageState, title: stri
       <section key={title} data-group={title} style={{ margin: `${w(12)}px ${w(12)}px 0` }}>
         <div style={{ display: 'flex', alignItems: 'center', marginBottom: w(8) }}>
           <span style={{ width: w(4), height: w(14), background: ColourCss.action, borderRadius: w(2) }} />
-          <span style={{ marginLeft: w(6), fontWeight: 700, fontSize: f(15), color: ColourCss.value }}>{title}</span>
+          <span style={{ marginLeft: w(6), ...plainText(15, Colours.value, 700) }}>{title}</span>
         </div>
         <div style={{ background: ColourCss.white, borderRadius: w(8) }}>{gridView(controller, state, list)}</div>
       </section>
@@ -49,7 +50,7 @@ function group(controller: WorkPageController, state: WorkPageState, title: stri
   }
   return (
     <section key={title} data-group={title} style={{ background: ColourCss.white, borderRadius: w(8), margin: `${w(12)}px ${w(12)}px 0`, padding: `${w(12)}px 0 ${w(4)}px` }}>
-      <div style={{ fontWeight: 700, fontSize: f(14), color: ColourCss.value, paddingLeft: w(12) }}>{title}</div>
+      <div style={{ ...plainText(14, Colours.value, 700), paddingLeft: w(12) }}>{title}</div>
       {gridView(controller, state, list)}
     </section>
   );
@@ -63,7 +64,7 @@ function chip(text: string, color: string, bg: string, label: string, onTap: () 
       onClick={onTap}
       style={{ height: w(20), display: 'inline-flex', alignItems: 'center', padding: `0 ${w(6)}px`, border: 0, borderRadius: w(10), background: backgroundOf(bg), marginLeft: w(8) }}
     >
-      <span style={{ ...one, maxWidth: w(80), fontWeight: 700, fontSize: f(12), color }}>{text}</span>
+      <span style={{ ...one, maxWidth: w(80), ...plainText(12, undefined, 700), color }}>{text}</span>
       <Picture asset="assets/img/solid_triangle_right.png" width={w(8)} height={w(8)} color={color} />
     </button>
   );
@@ -72,7 +73,7 @@ function chip(text: string, color: string, bg: string, label: string, onTap: () 
 function pdaTopBar(controller: WorkPageController, state: WorkPageState): ReactElement {
   return (
     <div style={{ height: w(70), display: 'flex', alignItems: 'center', padding: `0 ${w(12)}px` }}>
-      <span style={{ ...one, maxWidth: w(100), fontWeight: 700, fontSize: f(23), color: ColourCss.value }}>{Storage.getString('login_user')}</span>
+      <span style={{ ...one, maxWidth: w(100), ...plainText(23, Colours.value, 700) }}>{Storage.getString('login_user')}</span>
       {chip(state.warehouse?.showName ?? '', ColourCss.action, 'assets/img/work_pda_owner_bg.png', '选择仓库', () => void controller.showWarehousePopup())}
       {chip(state.owner?.showName ?? '', ColourCss.count, 'assets/img/work_pda_warehouse_bg.png', '选择货主', () => void controller.showOwnerPopup())}
       <span style={{ flex: 1 }} />
@@ -91,7 +92,7 @@ function appSelectButton(text: string, label: string, onTap: () => void): ReactE
       onClick={onTap}
       style={{ height: w(20), display: 'inline-flex', alignItems: 'center', padding: `0 ${w(8)}px`, marginRight: w(8), background: 'none', border: `1px solid ${ColourCss.whiteFaded}`, borderRadius: w(10) }}
     >
-      <span style={{ ...one, maxWidth: w(100), fontWeight: 700, fontSize: f(11), color: ColourCss.whiteFaded }}>{text}</span>
+      <span style={{ ...one, maxWidth: w(100), ...plainText(11, undefined, 700), color: ColourCss.whiteFaded }}>{text}</span>
       <Picture asset="assets/img/about_us_right.png" width={w(8)} height={w(8)} color={ColourCss.whiteFaded} />
     </button>
   );
@@ -100,7 +101,7 @@ function appSelectButton(text: string, label: string, onTap: () => void): ReactE
 function appHeader(controller: WorkPageController, state: WorkPageState): ReactElement {
   return (
     <div style={{ padding: `${w(20)}px ${w(16)}px ${w(8)}px` }}>
-      <div style={{ color: ColourCss.white, fontWeight: 700, fontSize: f(20), marginBottom: w(10) }}>作业</div>
+      <div style={{ color: ColourCss.white, ...plainText(20, undefined, 700), marginBottom: w(10) }}>作业</div>
       {appSelectButton(state.warehouse?.showName ?? '', '选择仓库', () => void controller.showWarehousePopup())}
       {appSelectButton(state.owner?.showName ?? '', '选择货主', () => void controller.showOwnerPopup())}
     </div>

@@ -6,7 +6,8 @@ import type { TextEditingController } from '../../../widget/text_editing_control
 import type { FocusNode } from '../../../widget/focus_node';
 import type { LoginController } from './controller';
 import type { LoginState } from './state';
-import { ColourCss } from '../../../res/colours';
+import { Colours, ColourCss } from '../../../res/colours';
+import { plainText } from '../../../res/text_styles';
 
 
 function EyeIcon(props: { open: boolean; size: number }): ReactNode {
@@ -78,7 +79,7 @@ export function LoginView(props: { controller: LoginController; state: LoginStat
         <AssetImage name="input_clear" width={w(14)} height={w(14)} />
       </span>
     ) : null;
-  const link: CSSProperties = { color: ColourCss.action, fontSize: f(12) };
+  const link: CSSProperties = plainText(12, Colours.action);
   return (
     <div data-testid="login-page" style={{ width: '100%', height: '100%', overflowY: 'auto', background: ColourCss.white, boxSizing: 'border-box', padding: `0 ${w(28)}px`, display: 'flex', flexDirection: 'column' }}>
       <div style={{ marginTop: w(65), height: w(25), width: w(160), fontSize: f(20), fontWeight: 700, color: ColourCss.title, lineHeight: `${w(25)}px`, backgroundImage: 'url("assets/img/login_title.png")', backgroundSize: '100% 100%' }}>
@@ -101,7 +102,7 @@ export function LoginView(props: { controller: LoginController; state: LoginStat
           }
         />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: w(16), fontSize: f(12), color: ColourCss.hint }}>
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: w(16), ...plainText(12, Colours.hint) }}>
         <SimpleCheckBox value={s.agreeAgreement} onChanged={() => c.setAgreeAgreement()} width={w(14)} height={w(14)} margin={`0 ${w(6)}px 0 0`} />
         <span>我已阅读并同意</span>
         <span role="link" style={link} onClick={() => c.openProtocol(1)}>
@@ -117,11 +118,11 @@ export function LoginView(props: { controller: LoginController; state: LoginStat
         onClick={() => {
           if (s.canLogin) c.onClickLogin();
         }}
-        style={{ marginTop: w(24), width: '100%', height: w(40), border: 'none', borderRadius: w(4), background: s.canLogin ? ColourCss.action : ColourCss.actionPale, color: ColourCss.white, fontSize: f(16) }}
+        style={{ marginTop: w(24), width: '100%', height: w(40), border: 'none', borderRadius: w(4), background: s.canLogin ? ColourCss.action : ColourCss.actionPale, ...plainText(16, Colours.white) }}
       >
         登录
       </button>
-      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(14), fontSize: f(13), color: ColourCss.dim }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(14), ...plainText(13, Colours.dim) }}>
         <label style={{ display: 'flex', alignItems: 'center' }}>
           <SimpleCheckBox value={s.remember} onChanged={(v) => c.setRemember(v)} width={w(14)} height={w(14)} margin={`0 ${w(6)}px 0 0`} />
           记住密码
@@ -133,7 +134,7 @@ export function LoginView(props: { controller: LoginController; state: LoginStat
       </div>
       {s.iosCheck && (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: w(60) }}>
-          <button type="button" onClick={() => c.openRegister()} style={{ border: 'none', background: 'none', color: ColourCss.action, fontSize: f(14) }}>
+          <button type="button" onClick={() => c.openRegister()} style={{ border: 'none', background: 'none', ...plainText(14, Colours.action) }}>
             新用户注册
           </button>
         </div>
