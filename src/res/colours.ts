@@ -85,6 +85,9 @@ export const Colours = {
   blueTint: 0xffe4ecff,
   /** Light orange behind the owner chip. */
   orangeTint: 0xffffeedd,
+  /** Washes that cards fade from; the orange one is also the notice bar. */
+  blueWash: 0xffeef3ff,
+  orangeWash: 0xfffff4ec,
   /** Dividers between rows and inside cards. */
   divider: 0xffeeeeee,
   /** Underline of the login fields, top edge of a bottom bar. */
@@ -101,8 +104,6 @@ export const Colours = {
   // Gradient stops of the main tabs' backgrounds
   gradientBlue: 0xff5b8cff,
   gradientBlueLight: 0xff6e9bff,
-  gradientBlueWash: 0xffeef3ff,
-  gradientOrangeWash: 0xfffff4ec,
   gradientPdaTop: 0xffdce6ff,
   tileBlue: 0xffeaf1ff,
   tileGreen: 0xffeafbf4,

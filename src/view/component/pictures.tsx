@@ -68,9 +68,9 @@ export function Picture(props: { asset: string; width: number; height: number; c
 const BACKGROUNDS: Record<string, string> = {
   front_bg_top: `linear-gradient(160deg, ${ColourCss.action}, ${ColourCss.gradientBlue})`,
   front_bg_bottom: `linear-gradient(180deg, ${ColourCss.gradientBlue} 0, ${ColourCss.pageBackground} 160px)`,
-  front_card_bg: `linear-gradient(180deg, ${ColourCss.gradientBlueWash}, ${ColourCss.white})`,
-  failed_return_card_bg: `linear-gradient(135deg, ${ColourCss.gradientOrangeWash}, ${ColourCss.white})`,
-  order_timeout_card_bg: `linear-gradient(135deg, ${ColourCss.gradientBlueWash}, ${ColourCss.white})`,
+  front_card_bg: `linear-gradient(180deg, ${ColourCss.blueWash}, ${ColourCss.white})`,
+  failed_return_card_bg: `linear-gradient(135deg, ${ColourCss.orangeWash}, ${ColourCss.white})`,
+  order_timeout_card_bg: `linear-gradient(135deg, ${ColourCss.blueWash}, ${ColourCss.white})`,
   data_display_page_bg: `linear-gradient(160deg, ${ColourCss.action}, ${ColourCss.gradientBlueLight})`,
   table_bg1: `linear-gradient(90deg, ${ColourCss.tileBlue}, ${ColourCss.white})`,
   table_bg2: `linear-gradient(90deg, ${ColourCss.tileGreen}, ${ColourCss.white})`,

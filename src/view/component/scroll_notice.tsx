@@ -71,7 +71,7 @@ export function ScrollNotice(props: { sysNotice: SysNotice }): ReactElement {
       style={{
         height: NumExtension.w(36),
         padding: `0 ${NumExtension.w(13)}px 0 ${NumExtension.w(18)}px`,
-        background: ColourCss.gradientOrangeWash,
+        background: ColourCss.orangeWash,
         display: 'flex',
         alignItems: 'center',
       }}
