@@ -36,12 +36,13 @@ export const Colours = {
   actionPale: 0xffb8d1fa,
   /** The register page's button. */
   registerAction: 0xff2196f3,
-  /** An unselected tab of the bottom bar. */
-  tabIdle: 0xffadb4be,
+  /** An unselected tab of the bottom bar, the edge of an unticked box. */
+  idle: 0xffadb4be,
   /** Arrows at a row's end, marks of things not linked. */
   chevron: 0xffa1a6b0,
   /** The big count of a goods line. */
   figure: 0xff386fff,
+  /** The text cursor; a ticked box. */
   cursor: 0xff2a64f4,
 
   // Counts and states
@@ -61,9 +62,10 @@ export const Colours = {
   sortingCancelled: 0xfff44336,
   sortingBusy: 0xffff9900,
   sortingDone: 0xff4caf50,
-  /** Sales stock-out orders: cancelled, shipped (the others use `count`). */
+  /** A cancelled sales stock-out order (its other states use `count`). */
   salesCancelled: 0xffff393c,
-  salesShipped: 0xff52c41a,
+  /** Finished: a shipped sales order, the "已完成" tag of a list row. */
+  finished: 0xff52c41a,
 
   // Surfaces and lines
   /** Background of the main tabs. */

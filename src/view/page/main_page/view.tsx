@@ -9,7 +9,7 @@ import { ColourCss } from '../../../res/colours';
 const w = NumExtension.w;
 
 function bottomNavigationBarItem(controller: MainController, icon: string, index: number, state: MainState, title: string): ReactElement {
-  const color = index === state.selectedIndex ? ColourCss.action : ColourCss.tabIdle;
+  const color = index === state.selectedIndex ? ColourCss.action : ColourCss.idle;
   return (
     <div
       key={title}

@@ -31,7 +31,7 @@ const SALES_STATUS: Record<number, [string, string]> = {
   50: ['待审核', SALES_ORANGE],
   54: ['获取面单号', SALES_ORANGE],
   55: ['已审核', SALES_ORANGE],
-  95: ['已发货', ColourCss.salesShipped],
+  95: ['已发货', ColourCss.finished],
 };
 const PICK_TYPE = ['无', '相同货品', '一单一货', '一单多货', '二次分拣'];
 const PICK_MODE = ['无', '拣货车拣货', '大单拣货', '容器拣货', '无'];
