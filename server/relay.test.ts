@@ -65,13 +65,32 @@ describe('web host relay', () => {
 
 describe('relay policy', () => {
   it('learns the application server only from a directory reply', () => {
-    const p = new RelayPolicy(['https://dir.example.test']);
+    const p = new RelayPolicy({ directory: 'https://dir.example.test' });
     const app = new URL('http://app.example.test:8080/mobile_wms/app/service.php');
     expect(() => p.check(app)).toThrow();
     p.learnFrom(new URL('https://dir.example.test/service_info/service_info.php?sid=a'), 200, Buffer.from('{"strHost":"app.example.test:8080"}'));
     expect(() => p.check(app)).not.toThrow();
     p.learnFrom(new URL('https://dir.example.test/service_info/service_info.php'), 200, Buffer.from('{"strHost":"http://x/y z"}'));
     expect(() => p.check(new URL('http://x/'))).toThrow();
+  });
+
+  const ROOTS = { directory: 'https://dir.example.test/', dc: 'https://dc.example.test/dc/', info: 'https://info.example.test/info' };
+  it.each([
+    ['a printer on the local network', 'http://192.168.1.50/service_info/service_info.php', '{"strHost":"evil.example.com"}', false],
+    ['a printer at the review-check path', 'http://10.0.0.9/app/check_ios_version.txt', '{"info":{"ip":"evil.example.com"}}', false],
+    ['the data-collection host', 'https://dc.example.test/dc/service_info/service_info.php', '{"strHost":"evil.example.com"}', false],
+    ['the directory host under another path', 'https://dir.example.test/x/service_info/service_info.php', '{"strHost":"evil.example.com"}', false],
+    ['the directory over plain http', 'http://dir.example.test/service_info/service_info.php', '{"strHost":"evil.example.com"}', false],
+    ['a learnt application server', 'http://app.example.test:8080/service_info/service_info.php', '{"strHost":"evil.example.com"}', false],
+    ['the configured directory', 'https://dir.example.test/service_info/service_info.php?sid=a', '{"strHost":"evil.example.com"}', true],
+    ['the configured information host', 'https://info.example.test/info/app/check_ios_version.txt?version=2', '{"info":{"ip":"evil.example.com"}}', true],
+  ])('a reply of %s widens the list: %s', (_n, url, body, learnt) => {
+    const p = new RelayPolicy(ROOTS);
+    p.allowHost('app.example.test:8080');
+    p.learnFrom(new URL(url), 200, Buffer.from(body));
+    const reach = () => p.check(new URL('https://evil.example.com/x'));
+    if (learnt) expect(reach).not.toThrow();
+    else expect(reach).toThrow(/不允许访问该地址/);
   });
 
   it.each([

@@ -34,22 +34,54 @@ export function isPrivateOrLoopback(host: string): boolean {
   return false;
 }
 
+/** The configured hosts: the relay may reach them, and only they may name further servers. */
+export interface RelayRoots {
+  directory?: string;
+  dc?: string;
+  info?: string;
+}
+
+const DIRECTORY_PATH = '/service_info/service_info.php';
+const REVIEW_PATH = '/app/check_ios_version.txt';
+
+/** The URL of `path` under the root, as the client builds it; null for a malformed root. */
+function under(root: string | undefined, path: string): URL | null {
+  if (!root) return null;
+  try {
+    const u = new URL(root);
+    u.pathname = u.pathname.replace(/\/+$/, '') + path;
+    u.search = '';
+    u.hash = '';
+    return u;
+  } catch {
+    return null;
+  }
+}
+
+const samePlace = (a: URL, b: URL | null) => b !== null && a.protocol === b.protocol && a.host.toLowerCase() === b.host.toLowerCase() && a.pathname === b.pathname;
+
 /**
  * Which targets the relay may reach: the configured directory, data-collection and
- * information hosts, application servers that a relayed directory reply named, and
- * private-network or loopback addresses (printers on the local network).
+ * information hosts, application servers that a directory or review-check reply of those
+ * configured hosts named, and private-network or loopback addresses (printers on the local
+ * network). A printer or any other allowed host cannot widen the list.
  */
 export class RelayPolicy {
   private readonly hosts = new Set<string>();
+  private readonly directoryAt: URL | null;
+  private readonly reviewAt: URL | null;
 
-  constructor(fixedRoots: string[]) {
-    for (const r of fixedRoots) {
+  constructor(roots: RelayRoots) {
+    for (const r of [roots.directory, roots.dc, roots.info]) {
+      if (!r) continue;
       try {
         this.hosts.add(new URL(r).host.toLowerCase());
       } catch {
         // a malformed setting simply allows nothing
       }
     }
+    this.directoryAt = under(roots.directory, DIRECTORY_PATH);
+    this.reviewAt = under(roots.info, REVIEW_PATH);
   }
 
   allowHost(hostPort: string): void {
@@ -63,11 +95,11 @@ export class RelayPolicy {
     throw new RelayError(`不允许访问该地址：${target.host}`);
   }
 
-  /** Learns the application server from a directory (or review-check) reply it relayed. */
+  /** Learns the application server from a directory (or review-check) reply of the configured hosts. */
   learnFrom(target: URL, status: number, body: Buffer): void {
     if (status < 200 || status >= 300) return;
-    const isDirectory = target.pathname.endsWith('/service_info/service_info.php');
-    const isReview = target.pathname.endsWith('/app/check_ios_version.txt');
+    const isDirectory = samePlace(target, this.directoryAt);
+    const isReview = samePlace(target, this.reviewAt);
     if (!isDirectory && !isReview) return;
     try {
       const reply = JSON.parse(body.toString('utf8')) as { strHost?: unknown; info?: { ip?: unknown } };

@@ -48,8 +48,11 @@ export class WebHost extends LoopbackServer {
     super();
     this.dist = resolve(options.distDir ?? 'dist');
     this.page = options.page ?? {};
-    const roots = [this.page.directoryUrl ?? config.directoryUrl, this.page.dcUrl ?? config.dcUrl, this.page.infoHost ?? config.infoHost];
-    this.policy = new RelayPolicy(roots);
+    this.policy = new RelayPolicy({
+      directory: this.page.directoryUrl ?? config.directoryUrl,
+      dc: this.page.dcUrl ?? config.dcUrl,
+      info: this.page.infoHost ?? config.infoHost,
+    });
   }
 
   async listen(): Promise<this> {
