@@ -23,6 +23,12 @@ export class RelayError extends Error {}
 /** 30 s to connect, 30 s to send, 30 s of silence while receiving. */
 export const RELAY_TIMEOUT_MS = 30000;
 
+/**
+ * The longest reply body the relay holds: far above any terminal reply (2,000 goods lines are
+ * about 1 MB), low enough that the web host's memory stays bounded (a reply is held whole).
+ */
+export const MAX_RELAY_REPLY_BYTES = 8 * 1024 * 1024;
+
 export function isPrivateOrLoopback(host: string): boolean {
   const h = host.replace(/^\[|\]$/g, '').toLowerCase();
   if (h === 'localhost') return true;
@@ -133,8 +139,18 @@ export function relay(req: RelayRequest, policy: RelayPolicy): Promise<RelayRepl
   return new Promise((resolve, reject) => {
     const out = send(target, { method: req.method, headers, timeout: RELAY_TIMEOUT_MS }, (res) => {
       const chunks: Buffer[] = [];
+      let size = 0;
       res.setTimeout(RELAY_TIMEOUT_MS, () => res.destroy(new RelayError('接收超时')));
-      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('data', (c: Buffer) => {
+        size += c.length;
+        if (size <= MAX_RELAY_REPLY_BYTES) {
+          chunks.push(c);
+          return;
+        }
+        chunks.length = 0;
+        reject(new RelayError('服务器回复过大'));
+        res.destroy();
+      });
       res.on('error', reject);
       res.on('end', () => {
         const data = Buffer.concat(chunks);
