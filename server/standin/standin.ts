@@ -243,15 +243,15 @@ export class Standin extends LoopbackServer {
     }
 
     const fault = this.faults.take(apiName);
-    const refused: Envelope = { code: 1, message: 'injected failure' };
+    const notApplied: Envelope = { code: 1, message: 'injected failure' };
     if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms));
     if (fault?.kind === 'refuse') {
       wire.cut = true;
-      return refused;
+      return notApplied;
     }
     if (fault?.kind === 'httpError') {
       wire.status = fault.status;
-      return refused;
+      return notApplied;
     }
     if (fault?.kind === 'answer') return { code: fault.code, message: fault.message };
 
