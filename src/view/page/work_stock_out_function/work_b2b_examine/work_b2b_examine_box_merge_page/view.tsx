@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Colours, ColourCss } from '../../../../../res/colours';
 import type { Goods } from '../../../../../model/bean/goods';
 import { AssetImage } from '../../../../../res/images';
 import { TextStyles, textStyleCss } from '../../../../../res/text_styles';
@@ -19,7 +20,7 @@ const row = { display: 'flex', alignItems: 'center', gap: w(8), minHeight: w(28)
 function MergeLine({ c, s, g, index }: { c: WorkB2BExamineBoxMergeController; s: WorkB2BExamineBoxMergeState; g: Goods; index: number }): ReactNode {
   const first = index === 0;
   return (
-    <div data-testid="merge-line" onClick={() => c.clickItem(index)} style={{ background: '#fff', borderBottom: '1px solid #EEEEEE' }}>
+    <div data-testid="merge-line" onClick={() => c.clickItem(index)} style={{ background: ColourCss.white, borderBottom: `1px solid ${ColourCss.divider}` }}>
       <SingleWorkGoodsInfo
         goods={g}
         showSetting={s.showSetting ?? { showwhich: '2' }}
@@ -43,10 +44,10 @@ function MergeLine({ c, s, g, index }: { c: WorkB2BExamineBoxMergeController; s:
                     c.numChange('');
                   }}
                   endIcon={first ? <AssetImage name="input_clear" width={w(16)} height={w(16)} /> : undefined}
-                  border={first ? '1px solid #E1E1E1' : 'none'}
+                  border={first ? `1px solid ${ColourCss.outline}` : 'none'}
                   radius={w(4)}
                   fontSize={NumExtension.f(14)}
-                  textColor={0xff212831}
+                  textColor={Colours.value}
                   textAlign="center"
                   testId={first ? 'merge-take-out' : undefined}
                 />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ColourCss } from '../../../../../res/colours';
 import type { Goods } from '../../../../../model/bean/goods';
 import { AssetImage } from '../../../../../res/images';
 import { TextStyles, textStyleCss } from '../../../../../res/text_styles';
@@ -24,7 +25,7 @@ function PackageLine({ c, s, g }: { c: WorkB2BExaminePackRegisterController; s: 
     <div
       data-testid="package-line"
       onClick={() => c.itemClick(g, !g.scanned)}
-      style={{ display: 'flex', alignItems: 'center', background: '#fff', borderBottom: '1px solid #EEEEEE', paddingLeft: s.editType ? w(12) : 0 }}
+      style={{ display: 'flex', alignItems: 'center', background: ColourCss.white, borderBottom: `1px solid ${ColourCss.divider}`, paddingLeft: s.editType ? w(12) : 0 }}
     >
       {s.editType && <AssetImage name={g.scanned ? 'radio_select_concentric' : 'radio_unselect'} width={w(20)} height={w(20)} />}
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -45,7 +46,7 @@ function PackageLine({ c, s, g }: { c: WorkB2BExaminePackRegisterController; s: 
                     c.numChange(g, '');
                   }}
                   endIcon={<AssetImage name="input_clear" width={w(16)} height={w(16)} />}
-                  border="1px solid #E1E1E1"
+                  border={`1px solid ${ColourCss.outline}`}
                   radius={w(4)}
                   lineHeight={1.2}
                   fontSize={NumExtension.f(14)}

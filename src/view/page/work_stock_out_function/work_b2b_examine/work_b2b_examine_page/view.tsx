@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ColourCss } from '../../../../../res/colours';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { SelectItem } from '../../../../../widget/select_item';
 import { SingleButton } from '../../../../../widget/single_button';
@@ -8,7 +9,7 @@ import { B2B_EXAMINE_TITLE, type WorkB2BExamineState } from './state';
 
 type Props = { controller: WorkB2BExamineController; state: WorkB2BExamineState };
 
-const Divider = () => <div style={{ height: 1, background: '#EEEEEE' }} />;
+const Divider = () => <div style={{ height: 1, background: ColourCss.divider }} />;
 
 export function WorkB2BExamineView({ controller: c, state: s }: Props): ReactNode {
   const modes = s.workTypes.map((m) => m.name);

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ColourCss } from '../../../../../res/colours';
 import { TextStyles } from '../../../../../res/text_styles';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { DoubleButton } from '../../../../../widget/double_button';
@@ -15,7 +16,7 @@ export function WorkB2BExaminePortPrintView({ controller: c, state: s }: Props):
     <BarCodeScaffold
       title={PORT_PRINT_TITLE}
       controller={c}
-      backgroundColor="#F5F6F8"
+      backgroundColor={ColourCss.workBackground}
       body={
         <div data-testid="port-print-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div style={{ flex: 1, overflowY: 'auto' }}>
@@ -26,7 +27,7 @@ export function WorkB2BExaminePortPrintView({ controller: c, state: s }: Props):
                 onTap={() => c.choosePort()}
               />
             </SelectRow>
-            <div style={{ height: 1, background: '#EEEEEE' }} />
+            <div style={{ height: 1, background: ColourCss.divider }} />
             <TitleInput title="出库单数量" hint="" controller={s.orderCountController} readOnly showEndIcon={false} showKeyBoard={s.useSoftKeyBoard ?? false} testId="port-order-count" />
           </div>
           <DoubleButton firstText="更新打印机" onFirstTap={() => c.getPortList()} secondText="开始打印" onSecondTap={() => c.printClick()} />
