@@ -36,3 +36,46 @@ export const overlays = () => Navigator.instance.stack.filter((e) => e.kind !== 
 export function restoreHandlers(standin: Standin, names: readonly string[]): void {
   for (const n of names) standin.on(n, baseHandlers[n]);
 }
+
+/** Closes the top dialog, as its own buttons do before their action runs. */
+function closeTopDialog(): void {
+  const top = Navigator.instance.top;
+  if (top && top.kind !== 'page') Navigator.instance.pop();
+}
+
+type Dialogs = {
+  showQueryDialog(message: string, options?: { onTap?: () => void; onClose?: () => void }): Promise<boolean>;
+  showOnlyConfirmDialog(message: string, options?: { onTap?: () => void }): void;
+};
+
+/** Watches the page's question and one-button dialogs; answers the latest one as the operator would. */
+export function watchDialogs(c: Dialogs) {
+  const query = vi.spyOn(c, 'showQueryDialog');
+  const only = vi.spyOn(c, 'showOnlyConfirmDialog');
+  return {
+    /** The messages asked, oldest first. */
+    asked: (): string[] =>
+      [
+        ...query.mock.calls.map((call, i) => [query.mock.invocationCallOrder[i], call[0]] as const),
+        ...only.mock.calls.map((call, i) => [only.mock.invocationCallOrder[i], call[0]] as const),
+      ]
+        .sort((a, b) => a[0] - b[0])
+        .map(([, message]) => message),
+    confirm(): void {
+      const call = query.mock.calls.at(-1)!;
+      closeTopDialog();
+      call[1]?.onTap?.();
+    },
+    cancel(): void {
+      const call = query.mock.calls.at(-1)!;
+      closeTopDialog();
+      call[1]?.onClose?.();
+    },
+    /** The one button of the latest one-button dialog. */
+    press(): void {
+      const call = only.mock.calls.at(-1)!;
+      closeTopDialog();
+      call[1]?.onTap?.();
+    },
+  };
+}
