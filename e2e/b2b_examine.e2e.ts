@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { loadDemoData } from '../server/standin/demo_data';
 import { b2bExamineBook } from '../server/standin/handlers_b2b_examine';
-import { loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest } from './harness';
+import { loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest, wedge } from './harness';
 
 /** The demo data with B2B order management and printing over the local network switched on at the backstage. */
 function withLanPrint() {
@@ -19,12 +19,10 @@ const MENU_TAG = Buffer.from('B2B验货装箱').toString('base64');
 type TestWindow = { __pdaTest: { routes(): string[] } };
 const routes = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__pdaTest.routes().join());
 
-/** Scans outside any input, as a keyboard wedge does. */
-async function wedge(page: Page, code: string): Promise<void> {
+/** A wedge scan once the page takes scans again (the loading overlay refuses them). */
+async function scan(page: Page, code: string): Promise<void> {
   await overlayGone(page);
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.keyboard.type(code, { delay: 5 });
-  await page.keyboard.press('Enter');
+  await wedge(page, code);
 }
 
 describe('B2B packing material registration in a real browser', () => {
@@ -37,16 +35,16 @@ describe('B2B packing material registration in a real browser', () => {
     await page.locator('[data-role="select-choice"]').first().click();
     await page.getByText('装箱', { exact: true }).last().click();
     await expect.poll(() => routes(page)).toBe('/main,/workB2BExamine');
-    await wedge(page, 'B2B001');
+    await scan(page, 'B2B001');
     await expect.poll(() => page.getByTestId('b2b-order-no').inputValue()).toBe('B2B001');
     await page.getByRole('button', { name: '开始' }).click();
     await page.getByTestId('pack-register-page').waitFor();
     const batch = servers.standin.requests.find((r) => r.apiName === 'stockout_b2b_batch_order_get');
     expect(Object.fromEntries(batch?.fields ?? [])).toMatchObject({ order_nos: 'B2B001', order_type: '0', model: '1', type: '2', page_name: MENU_TAG });
 
-    await wedge(page, 'PK01');
+    await scan(page, 'PK01');
     await page.getByTestId('package-line').waitFor();
-    await wedge(page, 'PK01');
+    await scan(page, 'PK01');
     await expect.poll(() => page.getByTestId('package-num').inputValue()).toBe('2');
     expect(await page.getByTestId('package-line').count()).toBe(1);
     await page.getByRole('button', { name: '装箱', exact: true }).click();
@@ -59,7 +57,7 @@ describe('B2B packing material registration in a real browser', () => {
     await page.getByText('确定', { exact: true }).click();
 
     await page.getByTestId('port-print-page').waitFor();
-    await wedge(page, 'PRN-LOCAL');
+    await scan(page, 'PRN-LOCAL');
     await page.getByText('发送成功').waitFor();
     await expect.poll(() => routes(page)).toBe('/main,/workB2BExamine');
     const printed = servers.standin.printClient.received;

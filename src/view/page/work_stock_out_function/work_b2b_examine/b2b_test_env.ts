@@ -1,12 +1,17 @@
 // Opening the B2B examine pages as their opener does, against the stand-in signed in by the suite.
-import { expect, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { baseHandlers } from '../../../../../server/standin/handlers';
 import type { Standin } from '../../../../../server/standin/standin';
 import type { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { Navigator, type RouteEntry } from '../../../../state_manager/navigator';
 import { type PageStatement, RouteUtil } from '../../../../utils/route_util';
 
-export { actionsOf, installQueryHost, resetToasts, storeDemoScope, toasts, until } from '../../work_query_function/query_page_env';
+import { setUpStandinClient, type StandinClient } from '../../../../../test/helpers/standin_client';
+import type { TestHost } from '../../../../host/test_host';
+import { PdaDataBase } from '../../../../model/db/data_collection/database';
+import { installQueryHost, resetToasts, storeDemoScope } from '../../work_query_function/query_page_env';
+
+export { actionsOf, resetToasts, toasts, until } from '../../work_query_function/query_page_env';
 
 /** Pushes the page with the argument map and shows it; resolves with its controller once it is ready. */
 export async function openPage<C extends BaseWorkController<any>>(page: PageStatement, argument: Record<string, unknown>): Promise<{ c: C; closed: Promise<unknown>; entry: RouteEntry }> {
@@ -78,4 +83,26 @@ export function watchDialogs(c: Dialogs) {
       call[1]?.onTap?.();
     },
   };
+}
+
+/**
+ * The suite's stand-in and, around each test, a clean start: the demo owner and warehouse, no
+ * toasts, an Android host, a local database, the stand-in's own answers for `handlers`.
+ */
+export function setUpB2BPages(handlers: readonly string[]): { env: StandinClient; host: () => TestHost } {
+  const env = setUpStandinClient();
+  let host: TestHost;
+  beforeEach(async () => {
+    await PdaDataBase.initDb();
+    storeDemoScope();
+    resetToasts();
+    host = installQueryHost();
+    restoreHandlers(env.standin, handlers);
+    Navigator.instance.clearAndPush('/start');
+  });
+  afterEach(() => {
+    Navigator.instance.clearAndPush('/start');
+    vi.restoreAllMocks();
+  });
+  return { env, host: () => host };
 }

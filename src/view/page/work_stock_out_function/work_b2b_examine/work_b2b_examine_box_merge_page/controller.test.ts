@@ -1,19 +1,14 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpStandinClient } from '../../../../../../test/helpers/standin_client';
-import type { TestHost } from '../../../../../host/test_host';
+import { describe, expect, it, vi } from 'vitest';
 import { Task } from '../../../../../model/bean/task';
 import { B2BExamineOrder } from '../../../../../model/bean/task_variant';
-import { Navigator } from '../../../../../state_manager/navigator';
 import { parseJson, type JsonMap } from '../../../../../utils/json_util';
 import { PageStatement } from '../../../../../utils/route_util';
-import { actionsOf, installQueryHost, openPage, pageNames, resetToasts, restoreHandlers, storeDemoScope, toasts, until, watchDialogs } from '../b2b_test_env';
+import { actionsOf, openPage, pageNames, setUpB2BPages, toasts, until, watchDialogs } from '../b2b_test_env';
 import type { WorkB2BExamineBoxMergeController } from './controller';
 
-const env = setUpStandinClient();
-const nav = Navigator.instance;
+const { env, host } = setUpB2BPages(['goods_info_query', 'stockout_b2b_merge_pack']);
 const PAGE = '/workB2BExamineBoxMerge';
-let host: TestHost;
 
 const LINES = [
   { spec_id: '88', barcode: '6901', num: 3 },
@@ -41,17 +36,6 @@ async function open(options: { orderType?: number; task?: Task | null; adjust?: 
 const taken = (c: WorkB2BExamineBoxMergeController) => c.state.goodsList.map((g) => [g.spec_id, g.adjust_num]);
 const merges = () => env.sent('stockout_b2b_merge_pack');
 
-beforeEach(() => {
-  storeDemoScope();
-  resetToasts();
-  host = installQueryHost();
-  restoreHandlers(env.standin, ['goods_info_query', 'stockout_b2b_merge_pack']);
-  nav.clearAndPush('/start');
-});
-afterEach(() => {
-  nav.clearAndPush('/start');
-  vi.restoreAllMocks();
-});
 
 describe('box merge', () => {
   it('a scan of the third line moves it to the top and takes one out; typing then applies to it', async () => {
@@ -104,8 +88,8 @@ describe('box merge', () => {
     expect(merges()[0].unique_hash).toMatch(/^[0-9a-f]{32}$/);
     expect(toasts()).toEqual(['合箱成功']);
     expect(dialogs.asked()).toEqual([]);
-    await until(() => actionsOf(host).length === 1);
-    expect(actionsOf(host)).toEqual([1237]);
+    await until(() => actionsOf(host()).length === 1);
+    expect(actionsOf(host())).toEqual([1237]);
   });
 
   it('"提交" sends only what was counted', async () => {

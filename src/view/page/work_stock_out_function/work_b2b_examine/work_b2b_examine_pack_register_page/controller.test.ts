@@ -1,19 +1,16 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { b2bExamineBook } from '../../../../../../server/standin/handlers_b2b_examine';
-import { setUpStandinClient } from '../../../../../../test/helpers/standin_client';
-import type { TestHost } from '../../../../../host/test_host';
 import { B2BExamineOrder } from '../../../../../model/bean/task_variant';
 import { Navigator } from '../../../../../state_manager/navigator';
 import { parseJson, type JsonMap } from '../../../../../utils/json_util';
 import { PageStatement } from '../../../../../utils/route_util';
-import { actionsOf, installQueryHost, openPage, overlays, pageNames, resetToasts, restoreHandlers, storeDemoScope, toasts, until, watchDialogs } from '../b2b_test_env';
+import { actionsOf, openPage, overlays, pageNames, setUpB2BPages, toasts, until, watchDialogs } from '../b2b_test_env';
 import type { WorkB2BExaminePackRegisterController } from './controller';
 
-const env = setUpStandinClient();
+const { env, host } = setUpB2BPages(['goods_info_query', 'stockout_b2b_package_packing', 'print_port_get']);
 const nav = Navigator.instance;
 const PAGE = '/workB2BExaminePackRegister';
-let host: TestHost;
 
 async function open(orderNos = 'B2B001', orderIds = '11') {
   const data = B2BExamineOrder.fromJson(parseJson(JSON.stringify({ order_ids: orderIds, order_type: 0, goods_list: [] })) as JsonMap);
@@ -32,16 +29,6 @@ async function scan(c: WorkB2BExaminePackRegisterController, code: string) {
 const lines = (c: WorkB2BExaminePackRegisterController) => c.state.packageList.map((g) => [g.spec_id, g.adjust_num]);
 const hashes = () => env.sent('stockout_b2b_package_packing').map((f) => f.unique_hash);
 
-beforeEach(() => {
-  storeDemoScope();
-  resetToasts();
-  host = installQueryHost();
-  restoreHandlers(env.standin, ['goods_info_query', 'stockout_b2b_package_packing', 'print_port_get']);
-  nav.clearAndPush('/start');
-});
-afterEach(() => {
-  nav.clearAndPush('/start');
-});
 
 describe('packing material registration', () => {
   it('counts one material scanned twice on one line, looked up without warehouse or weak-box key', async () => {
@@ -89,8 +76,8 @@ describe('packing material registration', () => {
     const [sent] = env.sent('stockout_b2b_package_packing');
     expect(sent).toMatchObject({ order_ids: ids, barcode_array: '[{"spec_id":"95","num":2.0},{"spec_id":"96","num":1.0}]' });
     expect(sent.unique_hash).toMatch(/^[0-9a-f]{32}$/);
-    await until(() => actionsOf(host).length === 1);
-    expect(actionsOf(host)).toEqual([action]);
+    await until(() => actionsOf(host()).length === 1);
+    expect(actionsOf(host())).toEqual([action]);
   });
 
   it.each([

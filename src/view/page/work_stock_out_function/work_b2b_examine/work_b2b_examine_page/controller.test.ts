@@ -1,18 +1,16 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpStandinClient } from '../../../../../../test/helpers/standin_client';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Task } from '../../../../../model/bean/task';
 import { B2BExamineOrder } from '../../../../../model/bean/task_variant';
 import { Storage } from '../../../../../model/cache/storage';
-import { PdaDataBase } from '../../../../../model/db/data_collection/database';
 import { Navigator } from '../../../../../state_manager/navigator';
 import { PageStatement } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
-import { installQueryHost, openPage, overlays, pageNames, resetToasts, restoreHandlers, routeNames, storeDemoScope, toasts, until } from '../b2b_test_env';
+import { openPage, overlays, pageNames, routeNames, setUpB2BPages, toasts, until } from '../b2b_test_env';
 import { WorkB2BExamineController } from './controller';
 import { WORK_MODES } from './work_modes';
 
-const env = setUpStandinClient();
+const { env } = setUpB2BPages(['stockout_b2b_batch_order_get', 'sys_setting_get']);
 const nav = Navigator.instance;
 const START = '/workB2BExamine';
 
@@ -34,18 +32,8 @@ function watchMultipleDialog(c: WorkB2BExamineController) {
 
 const top = () => nav.stack.at(-1)!;
 
-beforeEach(async () => {
-  await PdaDataBase.initDb();
-  restoreHandlers(env.standin, ['stockout_b2b_batch_order_get', 'sys_setting_get']);
-  storeDemoScope();
-  resetToasts();
-  installQueryHost();
+beforeEach(() => {
   grantModes();
-  nav.clearAndPush('/start');
-});
-afterEach(() => {
-  nav.clearAndPush('/start');
-  vi.restoreAllMocks();
 });
 
 describe('B2B examine start page', () => {

@@ -1,18 +1,15 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setUpStandinClient } from '../../../../../../test/helpers/standin_client';
-import type { TestHost } from '../../../../../host/test_host';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Storage } from '../../../../../model/cache/storage';
 import { request } from '../../../../../model/net/rest_client';
 import { Navigator } from '../../../../../state_manager/navigator';
 import { PageStatement } from '../../../../../utils/route_util';
-import { installQueryHost, openPage, overlays, pageNames, resetToasts, restoreHandlers, storeDemoScope, toasts, until, watchDialogs } from '../b2b_test_env';
+import { openPage, overlays, pageNames, resetToasts, setUpB2BPages, toasts, until, watchDialogs } from '../b2b_test_env';
 import type { WorkB2BExaminePortPrintController } from './controller';
 
-const env = setUpStandinClient();
+const { env, host } = setUpB2BPages(['print_port_get', 'stockout_print']);
 const nav = Navigator.instance;
 const PAGE = '/workB2BExaminePortPrint';
-let host: TestHost;
 
 type Port = Record<string, string>;
 const port = (over: Port): Port => ({ port_id: '7', port_name: 'P1', ip: '192.168.1.50', port: '8080', status: '1', unique_code: 'uc1', warehouse_ids: '1', ...over });
@@ -32,17 +29,8 @@ const loopback = (over: Port = {}) => port({ ip: '127.0.0.1', port: String(env.s
 const offered = (c: WorkB2BExaminePortPrintController) => c.state.hostList.map((h) => h.port_name);
 
 beforeEach(() => {
-  storeDemoScope();
-  resetToasts();
-  host = installQueryHost();
   Storage.setInt('login_user_sid', 1001);
-  restoreHandlers(env.standin, ['print_port_get', 'stockout_print']);
   env.standin.printClient.received.length = 0;
-  nav.clearAndPush('/start');
-});
-afterEach(() => {
-  nav.clearAndPush('/start');
-  vi.restoreAllMocks();
 });
 
 describe('print port', () => {
@@ -76,8 +64,8 @@ describe('print port', () => {
     ['no device address', null, '请检查是否在同一个局域网内'],
     ['a host that cannot tell', 'refused', '请检查是否在同一个局域网内'],
   ])('a failed LAN send, %s', async (_n, device, hint) => {
-    if (device === 'refused') host.fail('android_method', 'ip_address', 'no address');
-    else host.answer('android_method', 'ip_address', device);
+    if (device === 'refused') host().fail('android_method', 'ip_address', 'no address');
+    else host().answer('android_method', 'ip_address', device);
     // Nothing listens on port 1 of loopback: the connection is refused at once.
     const { c } = await open([port({ ip: '127.0.0.1', port: '1' })], { lan: true });
     c.onScanner('P1');
