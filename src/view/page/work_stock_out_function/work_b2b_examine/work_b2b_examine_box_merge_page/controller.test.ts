@@ -96,7 +96,7 @@ describe('box merge', () => {
     const { c, enterBox } = await open({ adjust: [2, 0, 0.5] });
     c.clickSubmit(false);
     enterBox('BOX9');
-    await until(() => merges().length === 1);
+    await until(() => pageNames().at(-1) === '/start');
     expect(merges()[0].sql_array).toBe('[{"spec_id":"88","num":2.0},{"spec_id":"90","num":0.5}]');
   });
 

@@ -108,8 +108,8 @@ describe('packing material registration', () => {
     c.register();
     await until(() => toasts().includes('单据已取消'));
     c.register();
-    await until(() => hashes().length === 4);
-    expect(new Set(hashes()).size).toBe(3);
+    await until(() => dialogs.asked().filter((m) => m === '是否前去打印？').length === 2);
+    expect([hashes().length, new Set(hashes()).size]).toEqual([4, 3]);
     expect(lines(c)).toEqual([['95', 1]]);
     expect(s.packageList).toHaveLength(1);
   });
