@@ -8,13 +8,14 @@ import { type NetResponse, request } from '../model/net/rest_client';
 import { getMd5Logo } from '../model/net/unique_hash';
 import type { BaseWorkState } from '../state_manager/base_work_state';
 import { BarcodeRights } from '../utils/barcode_rights';
-import { isJsonMap, type JsonValue } from '../utils/json_util';
+import { isJsonMap, } from '../utils/json_util';
 import { NetUtils } from '../utils/net_utils';
 import { TextUtils } from '../utils/text_utils';
 import { openCountedDialog } from '../widget/dialog/counted_dialog';
 import { SelectGoodsDialog, SelectOwnerGoodsDialog } from '../widget/dialog/select_goods_dialog';
 import type { ShowSettingSource } from '../widget/goods_info_fields';
 import { toast } from '../widget/toast';
+import { replyInfoList, replyMessage } from '../model/net/reply';
 
 type Ctor = abstract new (...args: any[]) => object;
 
@@ -58,15 +59,7 @@ export interface ScanBoxOptions {
 
 const DEFAULT_SHOW: ShowSettingSource = { showwhich: '2' };
 
-function replyMessage(reply: NetResponse): string {
-  const m = reply.data.message;
-  return m === null || m === undefined ? '' : typeof m === 'string' ? m : String(m);
-}
-
-function goodsOf(info: JsonValue | undefined): Goods[] {
-  if (!Array.isArray(info)) return [];
-  return info.filter(isJsonMap).map((m) => Goods.fromJson(m));
-}
+const goodsOf = (reply: NetResponse): Goods[] => replyInfoList(reply, (m) => Goods.fromJson(m));
 
 function specSet(list: readonly Goods[]): Set<string> {
   return new Set(list.map((g) => g.spec_id));
@@ -189,7 +182,7 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
           }),
         {
           then: (reply) => {
-            const goods = goodsOf(reply.data.info);
+            const goods = goodsOf(reply);
             if (goodsList) this._manageSuccessWithSet(goods, code, specSet(goodsList), warehouseId);
             else this._manageSuccess(goods, code);
           },
@@ -295,7 +288,7 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
         () => request.goodsPositionQuery({ ownerId: String(ownerId), warehouseId, scanNo: code, positionNo }),
         {
           then: (reply) => {
-            const goods = goodsOf(reply.data.info);
+            const goods = goodsOf(reply);
             // Shown directly: pages that change the sink still tell the operator.
             if (goods.length === 0) {
               toast(NO_GOODS_AT_POSITION);

@@ -9,6 +9,9 @@ import { RouteUtil } from '../utils/route_util';
 import type { Position } from '../model/bean/scope';
 import type { SysSetting } from '../model/bean/settings';
 import type { JsonMap } from '../utils/json_util';
+import { replyInfoMaps, replyMessage } from '../model/net/reply';
+import { request } from '../model/net/rest_client';
+import { NetUtils } from '../utils/net_utils';
 import { ScanDialog } from '../widget/dialog/scan_dialog';
 import { loadingIsShow } from '../widget/loading';
 import { toast } from '../widget/toast';
@@ -78,6 +81,29 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
         }}
       />
     ));
+  }
+
+  /**
+   * Loads the server settings of `groups` for the page's owner and warehouse: applies them
+   * (`initSysSetting`), keeps them on `state.setting`, runs `after`, redraws once. On failure it
+   * toasts the reply's message and leaves the page. Resolves when the reply is handled.
+   */
+  loadSysSettings(groups: readonly string[], after?: (list: JsonMap[]) => void): Promise<void> {
+    const s = this.state;
+    const ids = { ownerId: s.owner?.getOwnerId() ?? '', warehouseId: s.warehouse?.getWarehouseId() ?? '' };
+    return NetUtils.single(() => request.sysSettingGet({ name: groups.join(','), ...ids }), {
+      then: (reply) => {
+        const list = replyInfoMaps(reply);
+        s.setting = list;
+        this.initSysSetting(list);
+        after?.(list);
+        s.update();
+      },
+      error: (reply) => {
+        toast(replyMessage(reply));
+        RouteUtil.pop();
+      },
+    }).then(() => undefined);
   }
 
   /** Applies a server settings list (none: nothing) to the state's setting fields. */

@@ -9,11 +9,8 @@ import { toast } from '../../../widget/toast';
 import { log } from '../../../utils/log_util';
 import { BAD_REPLY_MESSAGE } from '../login_page/login_tables';
 import { RegisterState } from './state';
+import { replyMessage } from '../../../model/net/reply';
 
-function messageOf(r: NetResponse): string {
-  const m = r.data.message;
-  return typeof m === 'string' ? m : '';
-}
 
 // Creates an account on the server the login page's review check chose; the password is
 // only ever sent inside the login signature.
@@ -46,7 +43,7 @@ export class RegisterController extends BaseController<RegisterState> {
     let sign = '';
     const timestamp = loginTimestampText(Date.now());
     const refused = (r: NetResponse) => {
-      toast(messageOf(r));
+      toast(replyMessage(r));
       return false;
     };
     this.commitDone = NetUtils.linkStart()

@@ -2,12 +2,11 @@ import { Goods } from '../../../../model/bean/goods';
 import { Storage } from '../../../../model/cache/storage';
 import { request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
-import { isJsonMap, type JsonMap } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
-import { messageOf } from '../query_parts';
 import { BOXCODE_QUERY_TYPE_KEY, WorkBoxCodeQueryState } from './state';
+import { replyInfoList, replyMessage } from '../../../../model/net/reply';
 
 export const NOT_IN_BOX = '货品不在当前箱码内';
 export const NO_BOX_AT_POSITION = '货品在当前货位上没有箱码';
@@ -30,20 +29,7 @@ export class WorkBoxCodeQueryController extends BaseWorkController<WorkBoxCodeQu
   }
 
   getSysSetting(): void {
-    const s = this.state;
-    void NetUtils.single(
-      () => request.sysSettingGet({ name: 'barcode', ownerId: s.owner?.getOwnerId() ?? '', warehouseId: s.warehouse?.getWarehouseId() ?? '' }),
-      {
-        then: (reply) => {
-          const info = reply.data.info;
-          this.initSysSetting(Array.isArray(info) ? info.filter(isJsonMap) : null);
-        },
-        error: (reply) => {
-          toast(messageOf(reply));
-          this.endSelf();
-        },
-      },
-    );
+    void this.loadSysSettings(['barcode']);
   }
 
   override onScanner(code: string): void {
@@ -76,8 +62,7 @@ export class WorkBoxCodeQueryController extends BaseWorkController<WorkBoxCodeQu
       () => request.goodsBoxcodeQuery({ ownerId, warehouseId, boxcode: type === 1 ? text : '', positionNo: type === 0 ? text : '' }),
       {
         then: (reply) => {
-          const info = reply.data.info;
-          const lines = Array.isArray(info) ? info.filter(isJsonMap).map((m: JsonMap) => Goods.fromJson(m)) : [];
+          const lines = replyInfoList(reply, (m) => Goods.fromJson(m));
           if (type === 1) {
             s.allList.push(...lines);
           } else {
@@ -94,7 +79,7 @@ export class WorkBoxCodeQueryController extends BaseWorkController<WorkBoxCodeQu
           s.update();
         },
         error: (reply) => {
-          toast(messageOf(reply));
+          toast(replyMessage(reply));
           s.update();
         },
       },

@@ -4,11 +4,10 @@ import { Storage } from '../../../../model/cache/storage';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
-import { isJsonMap } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { toast } from '../../../../widget/toast';
-import { messageOf } from '../query_parts';
 import { ORDER_QUERY_TYPE_KEY, WorkOrderQueryState } from './state';
+import { replyInfoMap, replyMessage } from '../../../../model/net/reply';
 
 const DISPATCH_FLAGS: readonly [number, string][] = [
   [1, '已验货'],
@@ -46,8 +45,7 @@ export class WorkOrderQueryController extends BaseWorkController<WorkOrderQueryS
       () => request.orderQuery({ warehouseId: s.warehouse?.getWarehouseId() ?? '', orderType: String(scanType), orderNo }),
       {
         then: (reply) => {
-          const info = reply.data.info;
-          const order = OrderInfo.fromJson(isJsonMap(info) ? info : {});
+          const order = OrderInfo.fromJson(replyInfoMap(reply));
           if (scanType === 1) {
             void addOpt(267);
             const list = order.stockout_info ?? [];
@@ -64,7 +62,7 @@ export class WorkOrderQueryController extends BaseWorkController<WorkOrderQueryS
           s.resultType = scanType;
           s.orderInfo = null;
           s.update();
-          toast(messageOf(reply));
+          toast(replyMessage(reply));
         },
       },
     );

@@ -3,13 +3,13 @@ import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { Storage } from '../../../../model/cache/storage';
 import { request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
-import { isJsonMap, type JsonMap } from '../../../../utils/json_util';
+import { isJsonMap, } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
-import { messageOf } from '../query_parts';
 import { WorkPositionQueryState } from './state';
+import { replyMessage } from '../../../../model/net/reply';
 
 export const EMPTY_REPLY = '返回数据为空';
 
@@ -27,32 +27,21 @@ export class WorkPositionQueryController extends BaseWorkController<WorkPosition
     return new WorkPositionQueryState();
   }
 
-  override onReady(): void {
-    this.getSetting();
-  }
-
   private ids() {
     return { ownerId: this.state.owner?.getOwnerId() ?? '', warehouseId: this.state.warehouse?.getWarehouseId() ?? '' };
   }
 
+  override onReady(): void {
+    this.getSetting();
+  }
+
   getSetting(): void {
-    void NetUtils.single(() => request.sysSettingGet({ name: ['goods_spec_prop', 'stock_select'].join(','), ...this.ids() }), {
-      then: (reply) => {
-        const info = reply.data.info;
-        const list: JsonMap[] = Array.isArray(info) ? info.filter(isJsonMap) : [];
-        const s = this.state;
-        s.setting = list;
-        this.initSysSetting(list);
-        const props = [s.specProp1, s.specProp2, s.specProp3, s.specProp4, s.specProp5, s.specProp6];
-        props.forEach((p, i) => {
-          p.flag = Storage.getBool(`work_positionquery_prop${i + 1}`, false) && s.positionQueryShowProp;
-        });
-        s.update();
-      },
-      error: (reply) => {
-        RouteUtil.pop();
-        toast(messageOf(reply));
-      },
+    void this.loadSysSettings(['goods_spec_prop', 'stock_select'], () => {
+      const s = this.state;
+      const props = [s.specProp1, s.specProp2, s.specProp3, s.specProp4, s.specProp5, s.specProp6];
+      props.forEach((p, i) => {
+        p.flag = Storage.getBool(`work_positionquery_prop${i + 1}`, false) && s.positionQueryShowProp;
+      });
     });
   }
 
@@ -104,7 +93,7 @@ export class WorkPositionQueryController extends BaseWorkController<WorkPosition
           s.update();
         },
         error: (reply) => {
-          toast(messageOf(reply));
+          toast(replyMessage(reply));
           s.goodsList = [];
           s.update();
         },
@@ -130,7 +119,7 @@ export class WorkPositionQueryController extends BaseWorkController<WorkPosition
         then();
         s.update();
       },
-      error: (reply) => toast(messageOf(reply)),
+      error: (reply) => toast(replyMessage(reply)),
     });
   }
 

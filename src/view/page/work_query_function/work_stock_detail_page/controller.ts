@@ -7,21 +7,16 @@ import { request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { DoubleExtension } from '../../../../utils/double_utils';
-import { isJsonMap, type JsonMap } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { toast } from '../../../../widget/toast';
 import { type StockQueryState, WorkStockDetailState } from './state';
 import { availableOf, batchesApply, byText, copyRow, datesApply, groupDetails, mergeDetails, zoneFilter } from './stock_rows';
+import { replyInfoList, replyMessage } from '../../../../model/net/reply';
 
 const CODE_NETWORK = -5000;
 const UNSUPPORTED_POSITIONS = ['发货暂存位', '盘点暂存位'];
-export const SETTING_GROUPS = 'stockin,barcode,batch,stock_select';
-
-function messageOf(data: JsonMap): string {
-  const m = data.message;
-  return typeof m === 'string' ? m : m === null || m === undefined ? '' : String(m);
-}
+export const SETTING_GROUPS = ['stockin', 'barcode', 'batch', 'stock_select'];
 
 /** What the stock pages share: opening settings, kind chooser, zone switches, selection. */
 export abstract class StockQueryController<S extends StockQueryState> extends BaseWorkController<S> {
@@ -30,22 +25,9 @@ export abstract class StockQueryController<S extends StockQueryState> extends Ba
   }
 
   getCustomSetting(): void {
-    const s = this.state;
-    void NetUtils.single(
-      () => request.sysSettingGet({ name: SETTING_GROUPS, ownerId: s.owner?.getOwnerId() ?? '', warehouseId: s.warehouse?.getWarehouseId() ?? '' }),
-      {
-        then: (reply) => {
-          const info = reply.data.info;
-          this.initSysSetting(Array.isArray(info) ? info.filter(isJsonMap) : []);
-          s.searchController.text = '';
-          s.update();
-        },
-        error: (reply) => {
-          toast(messageOf(reply.data));
-          this.backHome();
-        },
-      },
-    );
+    void this.loadSysSettings(SETTING_GROUPS, () => {
+      this.state.searchController.text = '';
+    });
   }
 
   override onScanner(code: string): void {
@@ -277,8 +259,7 @@ export class WorkStockDetailController extends StockQueryController<WorkStockDet
       () => request.goodsBarcodeQuery({ ownerId: s.owner?.getOwnerId() ?? '', scanNo: code, warehouseId: s.warehouse?.getWarehouseId() ?? '' }),
       {
         then: (reply) => {
-          const info = reply.data.info;
-          const list = Array.isArray(info) ? info.filter(isJsonMap).map((m) => Goods.fromJson(m)) : [];
+          const list = replyInfoList(reply, (m) => Goods.fromJson(m));
           if (list.length === 0) this.searchStockDetail('', code);
           else if (list.length === 1) this.queryChosen(list[0]);
           else
@@ -288,7 +269,7 @@ export class WorkStockDetailController extends StockQueryController<WorkStockDet
             });
         },
         error: (reply, c) => {
-          if (c === CODE_NETWORK) toast(messageOf(reply.data));
+          if (c === CODE_NETWORK) toast(replyMessage(reply));
           else this.searchStockDetail('', code);
         },
       },

@@ -5,20 +5,17 @@ import { BaseWorkController } from '../../../../state_manager/base_work_controll
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { DateUtils } from '../../../../utils/date_utils';
 import { DoubleExtension } from '../../../../utils/double_utils';
-import { isJsonMap, type JsonMap, real, stringifyJson } from '../../../../utils/json_util';
+import { type JsonMap, real, stringifyJson } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { toast } from '../../../../widget/toast';
 import { available, freeOf, WorkStockDetailShiftState } from './state';
+import { replyMessage } from '../../../../model/net/reply';
 
-export const SHIFT_SETTING_GROUPS = 'quick_up,barcode,stock_select,stockin,batch';
+export const SHIFT_SETTING_GROUPS = ['quick_up', 'barcode', 'stock_select', 'stockin', 'batch'];
 const OVER = '不能大于可用量';
 const NO_TIME = '0000-00-00 00:00:00';
 
-function messageOf(data: JsonMap): string {
-  const m = data.message;
-  return typeof m === 'string' ? m : m === null || m === undefined ? '' : String(m);
-}
 
 export class WorkStockDetailShiftController extends BaseWorkController<WorkStockDetailShiftState> {
   override buildState(): WorkStockDetailShiftState {
@@ -31,24 +28,9 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
   }
 
   getSetting(): void {
-    const s = this.state;
-    void NetUtils.single(
-      () => request.sysSettingGet({ ownerId: s.owner?.getOwnerId() ?? '', warehouseId: s.warehouse?.getWarehouseId() ?? '', name: SHIFT_SETTING_GROUPS }),
-      {
-        then: (reply) => {
-          const info = reply.data.info;
-          const list = Array.isArray(info) ? info.filter(isJsonMap) : [];
-          s.setting = list;
-          this.initSysSetting(list);
-          if (!s.canShowDouble) DoubleExtension.showDouble = false;
-          s.update();
-        },
-        error: (reply) => {
-          toast(messageOf(reply.data));
-          RouteUtil.pop();
-        },
-      },
-    );
+    void this.loadSysSettings(SHIFT_SETTING_GROUPS, () => {
+      if (!this.state.canShowDouble) DoubleExtension.showDouble = false;
+    });
   }
 
   override goodNotInList(): string {
@@ -398,7 +380,7 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
           toast('上架成功');
           RouteUtil.pop();
         },
-        error: (reply) => toast(messageOf(reply.data)),
+        error: (reply) => toast(replyMessage(reply)),
       },
     );
   }
