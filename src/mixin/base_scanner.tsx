@@ -16,6 +16,7 @@ import { SelectGoodsDialog, SelectOwnerGoodsDialog } from '../widget/dialog/sele
 import type { ShowSettingSource } from '../widget/goods_info_fields';
 import { toast } from '../widget/toast';
 import { replyInfoList, replyMessage } from '../model/net/reply';
+import { BarcodeKind } from '../model/bean/barcode_kind';
 
 type Ctor = abstract new (...args: any[]) => object;
 
@@ -212,7 +213,7 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
       const kind = this._acceptedKind(list);
       if (kind === null) return;
       const first = list[0];
-      if (kind === 0 && list.length > 1) {
+      if (kind === BarcodeKind.goodsBarcode && list.length > 1) {
         void this.popGoodsSelectDialog(list);
         return;
       }
@@ -228,17 +229,17 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
       if (kind === null) return;
       const first = list[0];
       const inSet = list.filter((g) => set.has(g.spec_id)).length;
-      const severalChoice = this.scanState.examineMultiBarcodeChoose && kind === 0 && list.length > 1;
+      const severalChoice = this.scanState.examineMultiBarcodeChoose && kind === BarcodeKind.goodsBarcode && list.length > 1;
       if (inSet === 0 && !severalChoice) {
         this.manageError(this.goodNotInList());
         return;
       }
-      if (kind === 4) {
+      if (kind === BarcodeKind.multiGoodsBoxCode) {
         if (inSet === list.length) this.afterScanMoreGoodsBoxBarcodeManage(list, code);
         else this.manageError(this.goodNotInList());
         return;
       }
-      if (kind === 0) {
+      if (kind === BarcodeKind.goodsBarcode) {
         this.manageNormalGood(list, code, set);
         return;
       }
@@ -276,7 +277,7 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
     }
 
     _barcodeType(kind: number, list: Goods[], code: string): void {
-      if (kind === 4) this.afterScanMoreGoodsBoxBarcodeManage(list, code);
+      if (kind === BarcodeKind.multiGoodsBoxCode) this.afterScanMoreGoodsBoxBarcodeManage(list, code);
       else this.afterScanBarcodeManage(list[0], kind, code);
     }
 
@@ -347,11 +348,11 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
       }
       const kind = specs[0].scan_type;
       if (this._refusedKind(kind)) return;
-      if (kind === 4) {
+      if (kind === BarcodeKind.multiGoodsBoxCode) {
         this.afterStockSpecQueryGood(response, code);
         return;
       }
-      if (kind === 0 && specs.length > 1) {
+      if (kind === BarcodeKind.goodsBarcode && specs.length > 1) {
         void this._popStockResponseDialog(response, code);
         return;
       }
@@ -393,7 +394,7 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
     scanBoxBarcode(code: string, scanType: number, goods: Goods, options: ScanBoxOptions = {}): void {
       if (TextUtils.empty(code)) return;
       const { boxMap = null, fromPosition = '', num = 0, toPosition = '' } = options;
-      if ((scanType === 1 || scanType === 3 || scanType === 4) && boxMap && !boxMap.has(code)) boxMap.set(code, 1);
+      if ((scanType === BarcodeKind.boxCode || scanType === BarcodeKind.palletBoxMode || scanType === BarcodeKind.multiGoodsBoxCode) && boxMap && !boxMap.has(code)) boxMap.set(code, 1);
       const known = goods.box_list.find((b) => TextUtils.equalsIgnoreCase(b.boxcode, code));
       if (known) {
         known.scan_num += 1;

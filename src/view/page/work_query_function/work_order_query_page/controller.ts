@@ -8,6 +8,7 @@ import { NetUtils } from '../../../../utils/net_utils';
 import { toast } from '../../../../widget/toast';
 import { ORDER_QUERY_TYPE_KEY, WorkOrderQueryState } from './state';
 import { replyInfoMap, replyMessage } from '../../../../model/net/reply';
+import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 
 const DISPATCH_FLAGS: readonly [number, string][] = [
   [1, '已验货'],
@@ -47,12 +48,12 @@ export class WorkOrderQueryController extends BaseWorkController<WorkOrderQueryS
         then: (reply) => {
           const order = OrderInfo.fromJson(replyInfoMap(reply));
           if (scanType === 1) {
-            void addOpt(267);
+            void addOpt(UsageAction.orderQueryBySalesOrder);
             const list = order.stockout_info ?? [];
             for (const o of list) if (o.is_allocated !== 1) o.goodsDetails = [];
             list.sort((a, b) => (a.stockout_no < b.stockout_no ? -1 : a.stockout_no > b.stockout_no ? 1 : 0));
           } else {
-            void addOpt(266);
+            void addOpt(UsageAction.orderQueryBySortingOrder);
           }
           s.orderInfo = order;
           s.resultType = scanType;

@@ -10,6 +10,7 @@ import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
 import { WorkPositionQueryState } from './state';
 import { replyMessage } from '../../../../model/net/reply';
+import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 
 export const EMPTY_REPLY = '返回数据为空';
 
@@ -57,10 +58,10 @@ export class WorkPositionQueryController extends BaseWorkController<WorkPosition
   searchGoodsNo(): void {
     const s = this.state;
     const rows: [string, (g: Goods) => string, number][] = [
-      [s.barcodeController.text, (g) => g.barcode, 235],
-      [s.goodsNoController.text, (g) => g.goods_no, 236],
-      [s.goodsNameController.text, (g) => g.goods_name, 237],
-      [s.specNameController.text, (g) => g.spec_name, 238],
+      [s.barcodeController.text, (g) => g.barcode, UsageAction.positionQueryByBarcode],
+      [s.goodsNoController.text, (g) => g.goods_no, UsageAction.positionQueryByGoodsNo],
+      [s.goodsNameController.text, (g) => g.goods_name, UsageAction.positionQueryByGoodsName],
+      [s.specNameController.text, (g) => g.spec_name, UsageAction.positionQueryBySpecName],
     ];
     void NetUtils.single(
       () =>

@@ -3,7 +3,6 @@ import type { Goods } from '../../../../model/bean/goods';
 import { AssetImage } from '../../../../res/images';
 import { clampLines } from '../../../../res/text_styles';
 import { usePageRebuild } from '../../../../state_manager/rebuilder';
-import { ArithUtils } from '../../../../utils/arith_utils';
 import { PdaImageEnum } from '../../../../utils/pda_image_enum';
 import { TextUtils } from '../../../../utils/text_utils';
 import { NumExtension } from '../../../../utils/ui_utils';
@@ -19,6 +18,7 @@ import { WorkPopupMenu } from '../../../../widget/work_popup_menu';
 import { font } from '../query_parts';
 import type { WorkPositionQueryController } from './controller';
 import { POSITION_QUERY_TITLE, type WorkPositionQueryState } from './state';
+import { availableOf } from '../../../../model/bean/goods_figures';
 
 const w = NumExtension.w;
 const line = <div style={{ height: 1, background: '#EEEEEE' }} />;
@@ -26,7 +26,7 @@ const FIXED_SHOW = { showwhich: '12457' };
 
 /** Stock and usable stock of one position line, as whole numbers. */
 export function positionAmounts(p: Goods): [number, number] {
-  return [Math.floor(p.stock_num), Math.floor(ArithUtils.sub(p.stock_num, p.reserve_num))];
+  return [Math.floor(p.stock_num), Math.floor(availableOf(p))];
 }
 
 function item(n: number, label: string, value: string, shown: boolean): ReactElement | null {

@@ -9,8 +9,11 @@ import { type JsonMap, real, stringifyJson } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { toast } from '../../../../widget/toast';
-import { available, freeOf, WorkStockDetailShiftState } from './state';
+import { freeOf, WorkStockDetailShiftState } from './state';
 import { replyMessage } from '../../../../model/net/reply';
+import { availableOf } from '../../../../model/bean/goods_figures';
+import { BarcodeKind } from '../../../../model/bean/barcode_kind';
+import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 
 export const SHIFT_SETTING_GROUPS = ['quick_up', 'barcode', 'stock_select', 'stockin', 'batch'];
 const OVER = '不能大于可用量';
@@ -63,11 +66,11 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
 
   override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {
     const s = this.state;
-    if ((kind === 1 || kind === 3) && !s.scanMoreBox && s.boxCodeMap.has(code)) {
-      toast(`${kind === 1 ? '箱码' : '托盘码'}已扫描，不能再扫描`);
+    if ((kind === BarcodeKind.boxCode || kind === BarcodeKind.palletBoxMode) && !s.scanMoreBox && s.boxCodeMap.has(code)) {
+      toast(`${kind === BarcodeKind.boxCode ? '箱码' : '托盘码'}已扫描，不能再扫描`);
       return;
     }
-    const kept = kind === 1 || kind === 3 || kind === 5 ? code : '';
+    const kept = kind === BarcodeKind.boxCode || kind === BarcodeKind.palletBoxMode || kind === BarcodeKind.palletGoodsMode ? code : '';
     this.checkGood(goods, goods.goods_num, kept);
   }
 
@@ -99,7 +102,7 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
     if (s.isPlain(line)) {
       line.scanned = true;
       if (!s.wholeCaseSpreadEntry) {
-        if (ArithUtils.add(line.adjust_num, quantity) > available(line)) {
+        if (ArithUtils.add(line.adjust_num, quantity) > availableOf(line)) {
           this.toFront(line);
           toast(OVER);
           s.update();
@@ -114,7 +117,7 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
       return;
     }
     if (!s.wholeCaseSpreadEntry) {
-      if (goods.scan_type === 5) {
+      if (goods.scan_type === BarcodeKind.palletGoodsMode) {
         goods.expire_date = DateUtils.subStrDate(goods.salver_expire_date);
         goods.batch_no = goods.salver_batch_no ?? '';
         const rows = this.checkSalver(goods, quantity, line.position_details);
@@ -130,7 +133,7 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
         if (rows.length > 0) this.count(line, goods, code, quantity);
       } else {
         const first = line.position_details[0];
-        if (!first || ArithUtils.add(first.adjust_num, quantity) > available(first)) {
+        if (!first || ArithUtils.add(first.adjust_num, quantity) > availableOf(first)) {
           toast(line.position_details.length === 1 ? OVER : '请手动修改数量');
         } else {
           first.adjust_num = ArithUtils.add(first.adjust_num, quantity);
@@ -218,7 +221,7 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
     if (v === held) return true;
     if (this.boxGuard(line) || this.isNotChangeNum(line)) return this.refused();
     const move = next(v);
-    if (move > available(target)) {
+    if (move > availableOf(target)) {
       toast(OVER);
       return this.refused();
     }
@@ -274,14 +277,14 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
 
   copyCanUseNum(line: Goods): void {
     if (this.isNotChangeNum(line)) return;
-    line.adjust_num = available(line);
+    line.adjust_num = availableOf(line);
     this.refreshNum();
     this.state.update();
   }
 
   refreshNum(): void {
     const s = this.state;
-    s.goodsTotal = s.goodsList.reduce((sum, g) => ArithUtils.add(sum, available(g)), 0);
+    s.goodsTotal = s.goodsList.reduce((sum, g) => ArithUtils.add(sum, availableOf(g)), 0);
     s.shiftTotal = s.goodsList.reduce((sum, g) => ArithUtils.add(sum, s.shiftOf(g)), 0);
   }
 
@@ -343,7 +346,7 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
     const out: JsonMap[] = [];
     for (const line of s.goodsList) {
       for (const b of line.box_list) {
-        if (b.scan_type === 5) continue;
+        if (b.scan_type === BarcodeKind.palletGoodsMode) continue;
         out.push({ spec_id: line.spec_id, boxcode: b.boxcode, to_position_no: s.positionNo, from_position_no: line.from_position_no, scan_num: b.scan_num, scan_type: b.scan_type });
       }
     }
@@ -376,7 +379,7 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
         }),
       {
         then: () => {
-          addOpt(s.type === 0 ? 123 : 713).catch(() => undefined);
+          void addOpt(s.type === 0 ? UsageAction.goodsMove : UsageAction.goodsMoveAcrossWarehouses);
           toast('上架成功');
           RouteUtil.pop();
         },

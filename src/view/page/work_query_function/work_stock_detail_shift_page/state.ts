@@ -4,12 +4,12 @@ import { Storage } from '../../../../model/cache/storage';
 import { BaseWorkState } from '../../../../state_manager/base_work_state';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { DoubleExtension } from '../../../../utils/double_utils';
-import { byText } from '../work_stock_detail_page/stock_rows';
+import { byText } from '../stock_query/stock_rows';
+import { availableOf, figureValue } from '../../../../model/bean/goods_figures';
 
 export const SHIFT_TITLE = '货品移位';
 const NO_DATE = '0000-00-00';
 
-export const SHIFT_LABELS: Record<number, string> = { 0: '库存量：', 1: '可用量：', 2: '最大容量：', 3: '警戒库存：', 4: '占用量：', 6: '预入量：' };
 
 export class WorkStockDetailShiftState extends BaseWorkState {
   goodsList: Goods[] = [];
@@ -51,7 +51,7 @@ export class WorkStockDetailShiftState extends BaseWorkState {
       const rows = line.position_details;
       if (rows.length === 0) continue;
       if (line.uncheck_expire_date !== 0 || !validity) {
-        rows.sort((a, b) => ArithUtils.sub(available(b), available(a)));
+        rows.sort((a, b) => ArithUtils.sub(availableOf(b), availableOf(a)));
       } else {
         const undated = (g: Goods) => g.expire_date.toLowerCase() === NO_DATE;
         rows.sort((a, b) => (undated(a) === undated(b) ? byText<Goods>((g) => g.expire_date)(a, b) : undated(a) ? 1 : -1));
@@ -73,29 +73,12 @@ export class WorkStockDetailShiftState extends BaseWorkState {
   }
 
   getShowInfoItemValue(code: number, goods: Goods): string {
-    switch (code) {
-      case 0:
-        return DoubleExtension.s(goods.stock_num);
-      case 1:
-        return DoubleExtension.s(available(goods));
-      case 2:
-        return DoubleExtension.s(goods.max_stock);
-      case 3:
-        return DoubleExtension.s(goods.alarm_stock);
-      case 4:
-        return DoubleExtension.s(goods.reserve_num);
-      case 6:
-        return DoubleExtension.s(goods.pre_num);
-      default:
-        return '';
-    }
+    const v = figureValue(code, goods);
+    return v === null ? '' : DoubleExtension.s(v);
   }
 }
 
-export function available(g: Goods): number {
-  return ArithUtils.sub(g.stock_num, g.reserve_num);
-}
-
+/** What is left to move on a line: available minus what is already being moved. */
 export function freeOf(g: Goods): number {
-  return ArithUtils.sub(available(g), g.adjust_num);
+  return ArithUtils.sub(availableOf(g), g.adjust_num);
 }

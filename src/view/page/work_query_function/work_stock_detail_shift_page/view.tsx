@@ -8,7 +8,8 @@ import { useRowWindow } from '../../../../widget/row_window';
 import { SingleButton } from '../../../../widget/single_button';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import type { WorkStockDetailShiftController } from './controller';
-import { available, SHIFT_LABELS, SHIFT_TITLE, type WorkStockDetailShiftState } from './state';
+import { SHIFT_TITLE, type WorkStockDetailShiftState } from './state';
+import { availableOf, figureLabel } from '../../../../model/bean/goods_figures';
 
 const w = NumExtension.w;
 const line = { display: 'flex', alignItems: 'center', gap: w(10), fontSize: NumExtension.f(14), color: '#212831', minHeight: w(26) } as const;
@@ -64,7 +65,7 @@ function Figures({ s, goods }: { s: WorkStockDetailShiftState; goods: Goods }): 
     <div key={pair.join()} style={line}>
       {pair.map((code) => (
         <span key={code} style={{ flex: 1 }}>
-          {SHIFT_LABELS[code] ?? ''}
+          {figureLabel(code)}
           {s.getShowInfoItemValue(code, goods)}
         </span>
       ))}
@@ -124,13 +125,13 @@ function Card({ c, s, g, first, index }: { c: WorkStockDetailShiftController; s:
                   <>
                     <div style={line}>
                       <span style={{ flex: 1 }}>库存量：{DoubleExtension.s(r.stock_num)}</span>
-                      <span style={{ flex: 1 }}>可用量：{DoubleExtension.s(available(r))}</span>
+                      <span style={{ flex: 1 }}>可用量：{DoubleExtension.s(availableOf(r))}</span>
                     </div>
                     <WholeCase c={c} s={s} lineGoods={g} target={r} id={`shift-${index}-${j}`} />
                   </>
                 ) : (
                   <div style={line}>
-                    <span style={{ flex: 1 }}>可用量：{DoubleExtension.s(available(r))}</span>
+                    <span style={{ flex: 1 }}>可用量：{DoubleExtension.s(availableOf(r))}</span>
                     移位量：
                     <Qty s={s} select value={r.adjust_num} onChanged={(t) => c.childNumChange(g, r, t)} testId={`shift-${index}-${j}-adjust`} />
                   </div>
