@@ -29,7 +29,13 @@ const WorkControllerBase = BasePickMixin(BaseDialogMixin(BaseScannerMixin(BaseCo
 /** Base of every scanning work page's controller. */
 export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState> extends WorkControllerBase {
   declare state: S;
-  abstract override buildState(): S;
+  /** The page's state class, made with no arguments; a page whose state needs some overrides `buildState`. */
+  protected stateClass?: new () => S;
+
+  override buildState(): S {
+    if (!this.stateClass) throw new Error(`${this.constructor.name} names no stateClass`);
+    return new this.stateClass();
+  }
 
   /** The dialog opened by "条码输入". */
   static scanDialogView: ScanDialogView | null = ScanDialog;

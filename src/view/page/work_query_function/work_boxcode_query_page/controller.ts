@@ -20,9 +20,7 @@ function boxGroup(boxcode: string, lines: Goods[]): Goods {
 }
 
 export class WorkBoxCodeQueryController extends BaseWorkController<WorkBoxCodeQueryState> {
-  override buildState(): WorkBoxCodeQueryState {
-    return new WorkBoxCodeQueryState();
-  }
+  protected override stateClass = WorkBoxCodeQueryState;
 
   override onReady(): void {
     this.getSysSetting();

@@ -10,9 +10,7 @@ import { WorkMultipleStockDetailState } from './state';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 
 export class WorkMultipleStockDetailController extends StockQueryController<WorkMultipleStockDetailState> {
-  override buildState(): WorkMultipleStockDetailState {
-    return new WorkMultipleStockDetailState();
-  }
+  protected override stateClass = WorkMultipleStockDetailState;
 
   setShowType(index: number): void {
     const s = this.state;

@@ -21,9 +21,7 @@ const DISPATCH_FLAGS: readonly [number, string][] = [
 const LOGISTICS_STATUS = ['待处理', '处理失败', '待揽件', '已揽件', '运输中', '派送中', '待取件', '已签收', '拒签', '问题件', '取消揽件', '退件中', '已退签'];
 
 export class WorkOrderQueryController extends BaseWorkController<WorkOrderQueryState> {
-  override buildState(): WorkOrderQueryState {
-    return new WorkOrderQueryState();
-  }
+  protected override stateClass = WorkOrderQueryState;
 
   setScanType(index: number): void {
     this.state.scanType = index === 1 ? 1 : 0;

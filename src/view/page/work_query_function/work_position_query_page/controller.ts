@@ -24,9 +24,7 @@ function positionNumber(id: string): number {
 }
 
 export class WorkPositionQueryController extends BaseWorkController<WorkPositionQueryState> {
-  override buildState(): WorkPositionQueryState {
-    return new WorkPositionQueryState();
-  }
+  protected override stateClass = WorkPositionQueryState;
 
   private ids() {
     return { ownerId: this.state.owner?.getOwnerId() ?? '', warehouseId: this.state.warehouse?.getWarehouseId() ?? '' };

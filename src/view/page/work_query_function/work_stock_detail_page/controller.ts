@@ -14,9 +14,7 @@ import { StockQueryController } from '../stock_query/controller';
 import { NETWORK_FAILURE_CODE } from '../../../../model/net/rest_client';
 
 export class WorkStockDetailController extends StockQueryController<WorkStockDetailState> {
-  override buildState(): WorkStockDetailState {
-    return new WorkStockDetailState();
-  }
+  protected override stateClass = WorkStockDetailState;
 
   setShowType(index: number): void {
     const s = this.state;

@@ -21,9 +21,7 @@ const NO_TIME = '0000-00-00 00:00:00';
 
 
 export class WorkStockDetailShiftController extends BaseWorkController<WorkStockDetailShiftState> {
-  override buildState(): WorkStockDetailShiftState {
-    return new WorkStockDetailShiftState();
-  }
+  protected override stateClass = WorkStockDetailShiftState;
 
   override onReady(): void {
     this.refreshNum();

@@ -1,7 +1,7 @@
 import { Goods } from '../../../../model/bean/goods';
 import { Owner, Warehouse } from '../../../../model/bean/scope';
 import { Storage } from '../../../../model/cache/storage';
-import { BaseWorkState } from '../../../../state_manager/base_work_state';
+import { BaseWorkState, type WorkPageArgument } from '../../../../state_manager/base_work_state';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { DoubleExtension } from '../../../../utils/double_utils';
 import { byText } from '../stock_query/stock_rows';
@@ -10,6 +10,19 @@ import { availableOf, figureValue } from '../../../../model/bean/goods_figures';
 export const SHIFT_TITLE = '货品移位';
 const NO_DATE = '0000-00-00';
 
+
+/** What the stock queries open the move page with. */
+export interface WorkStockDetailShiftArgument extends WorkPageArgument {
+  /** Copies of the lines to move. */
+  goods_list: Goods[];
+  /** The figure codes the query showed. */
+  stock: number[];
+  owner: Owner | null;
+  warehouse: Warehouse | null;
+  canShowDouble?: boolean;
+  /** 0 from the stock query of one warehouse, 1 from the one across warehouses. */
+  type: number;
+}
 
 export class WorkStockDetailShiftState extends BaseWorkState {
   goodsList: Goods[] = [];
@@ -30,7 +43,7 @@ export class WorkStockDetailShiftState extends BaseWorkState {
   private argWarehouse: Warehouse | null = null;
   private argLines: Goods[] = [];
 
-  override initData(argument: any): void {
+  override initData(argument: Partial<WorkStockDetailShiftArgument>): void {
     const stock: unknown = argument.stock;
     this.showItems = [0, ...(Array.isArray(stock) ? stock.filter((c): c is number => typeof c === 'number') : [])];
     this.argLines = Array.isArray(argument.goods_list) ? argument.goods_list.filter((g: unknown) => g instanceof Goods) : [];
