@@ -218,7 +218,7 @@ export class RouteUtil {
   private static _nativeRouteChanel: MethodChannel | null = null;
   private static _methodChannel: MethodChannel | null = null;
   /** Extra routes, for tests only; looked up before the page table. */
-  static readonly testRoutes = new Map<string, PageLoader>();
+  static readonly testRoutes = new Map<string, () => Promise<PageBinding> | PageBinding>();
 
   hostArgument: Record<string, unknown> | null = null;
 
