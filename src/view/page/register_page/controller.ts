@@ -1,7 +1,6 @@
 import { BaseController } from '../../../mixin/base_controller';
 import { LoginUtils, loginTimestampText } from '../../../model/net/login_utils';
 import { type NetResponse, request } from '../../../model/net/rest_client';
-import { isJsonMap } from '../../../utils/json_util';
 import { NetUtils } from '../../../utils/net_utils';
 import { RouteUtil } from '../../../utils/route_util';
 import { TextUtils } from '../../../utils/text_utils';
@@ -9,7 +8,7 @@ import { toast } from '../../../widget/toast';
 import { log } from '../../../utils/log_util';
 import { BAD_REPLY_MESSAGE } from '../login_page/login_tables';
 import { RegisterState } from './state';
-import { replyMessage } from '../../../model/net/reply';
+import { replyInfoMap, replyMessage } from '../../../model/net/reply';
 
 
 // Creates an account on the server the login page's review check chose; the password is
@@ -50,10 +49,9 @@ export class RegisterController extends BaseController<RegisterState> {
       .link(
         () => request.prepare(),
         (r) => {
-          const info = r.data.info;
-          const pk = isJsonMap(info) && typeof info.pk === 'string' ? info.pk : '';
+          const pk = replyInfoMap(r).pk;
           try {
-            sign = LoginUtils.getLoginSign(account, user, pwd, timestamp, pk);
+            sign = LoginUtils.getLoginSign(account, user, pwd, timestamp, typeof pk === 'string' ? pk : '');
           } catch (e) {
             log(`注册失败：${(e as Error).message}`);
             toast(BAD_REPLY_MESSAGE);

@@ -21,6 +21,7 @@ export abstract class StockQueryController<S extends StockQueryState> extends Ba
     this.getCustomSetting();
   }
 
+  /** Loads the page's server settings (the Part's name for the shared load). */
   getCustomSetting(): void {
     void this.loadSysSettings(SETTING_GROUPS, () => {
       this.state.searchController.text = '';
@@ -41,6 +42,7 @@ export abstract class StockQueryController<S extends StockQueryState> extends Ba
     return this.state.owner;
   }
 
+  /** Shows the rows of the zones switched on and redraws. */
   mGoodsListSet(): void {
     const s = this.state;
     s.showZoneFilter = true;

@@ -26,6 +26,7 @@ export class WorkBoxCodeQueryController extends BaseWorkController<WorkBoxCodeQu
     this.getSysSetting();
   }
 
+  /** Loads the page's server settings (the Part's name for the shared load). */
   getSysSetting(): void {
     void this.loadSysSettings(['barcode']);
   }
@@ -42,12 +43,14 @@ export class WorkBoxCodeQueryController extends BaseWorkController<WorkBoxCodeQu
     s.update();
   }
 
+  /** Chooses the query kind: 0 by position, 1 by box code; remembered. */
   setIndex(index: number): void {
     this.state.typeIndex = index === 1 ? 1 : 0;
     this.state.update();
     Storage.setInt(BOXCODE_QUERY_TYPE_KEY, this.state.typeIndex);
   }
 
+  /** Asks the server for the boxes of the typed position or box code. */
   getGoodsList(): void {
     const s = this.state;
     const type = s.typeIndex;
@@ -84,6 +87,7 @@ export class WorkBoxCodeQueryController extends BaseWorkController<WorkBoxCodeQu
     );
   }
 
+  /** Narrows the shown boxes to a goods code: locally first, else through the goods look-up. */
   queryGoods(): void {
     const s = this.state;
     const code = s.goodsController.text;
@@ -107,6 +111,7 @@ export class WorkBoxCodeQueryController extends BaseWorkController<WorkBoxCodeQu
     return this.narrowGroups(list, (d) => d.barcode === code);
   }
 
+  /** The refusal text when a looked-up goods is not among the boxes shown. */
   override goodNotInList(): string {
     return this.state.typeIndex !== 0 ? NOT_IN_BOX : NO_BOX_AT_POSITION;
   }

@@ -1,20 +1,19 @@
 import { Goods } from '../../../../model/bean/goods';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { Storage } from '../../../../model/cache/storage';
-import { request } from '../../../../model/net/rest_client';
+import { type NetResponse, request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
-import { isJsonMap, } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
 import { WorkPositionQueryState } from './state';
-import { replyMessage } from '../../../../model/net/reply';
+import { replyInfoList, replyMessage } from '../../../../model/net/reply';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 
 export const EMPTY_REPLY = '返回数据为空';
 
-const goodsOf = (info: unknown): Goods[] => (Array.isArray(info) ? info.filter(isJsonMap).map((m) => Goods.fromJson(m)) : []);
+const goodsOf = (reply: NetResponse): Goods[] => replyInfoList(reply, (m) => Goods.fromJson(m));
 
 const byText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
@@ -34,6 +33,7 @@ export class WorkPositionQueryController extends BaseWorkController<WorkPosition
     this.getSetting();
   }
 
+  /** Loads the page's server settings (the Part's name for the shared load). */
   getSetting(): void {
     void this.loadSysSettings(['goods_spec_prop', 'stock_select'], () => {
       const s = this.state;
@@ -72,7 +72,7 @@ export class WorkPositionQueryController extends BaseWorkController<WorkPosition
         }),
       {
         then: (reply) => {
-          const found = goodsOf(reply.data.info);
+          const found = goodsOf(reply);
           if (found.length === 0) {
             toast(EMPTY_REPLY);
             return;
@@ -100,6 +100,7 @@ export class WorkPositionQueryController extends BaseWorkController<WorkPosition
     );
   }
 
+  /** Clears the four search rows and the results. */
   reset(): void {
     const s = this.state;
     for (const c of [s.barcodeController, s.goodsNoController, s.goodsNameController, s.specNameController]) c.clear();
@@ -107,12 +108,13 @@ export class WorkPositionQueryController extends BaseWorkController<WorkPosition
     s.update();
   }
 
+  /** Loads the stock per position of a goods card, then `then` opens the stock popup. */
   onItemClick(goods: Goods, then: () => void): void {
     this.setZoneListIndex(0);
     const s = this.state;
     void NetUtils.single(() => request.stockSpecPositionDetailQuery({ ...this.ids(), specNo: goods.spec_no }), {
       then: (reply) => {
-        s.positionList = goodsOf(reply.data.info)
+        s.positionList = goodsOf(reply)
           .filter((p) => positionNumber(p.position_id) > 0)
           .sort((a, b) => byText(a.pick_seq, b.pick_seq));
         then();

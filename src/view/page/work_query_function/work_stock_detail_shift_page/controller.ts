@@ -28,6 +28,7 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
     this.getSetting();
   }
 
+  /** Loads the page's server settings (the Part's name for the shared load). */
   getSetting(): void {
     void this.loadSysSettings(SHIFT_SETTING_GROUPS, () => {
       if (!this.state.canShowDouble) DoubleExtension.showDouble = false;
@@ -273,6 +274,7 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
     );
   }
 
+  /** Fills a line's quantity with all it has available. */
   copyCanUseNum(line: Goods): void {
     if (this.isNotChangeNum(line)) return;
     line.adjust_num = availableOf(line);
@@ -280,6 +282,7 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
     this.state.update();
   }
 
+  /** Recounts the totals of the bottom bar (available and moved); does not redraw. */
   refreshNum(): void {
     const s = this.state;
     s.goodsTotal = s.goodsList.reduce((sum, g) => ArithUtils.add(sum, availableOf(g)), 0);
@@ -288,10 +291,12 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
 
   // ---- submit ----
 
+  /** The submit button: checks and asks first (`isEmpty`). */
   submitClick(): void {
     this.isEmpty();
   }
 
+  /** Checks the move before it is sent (target position, some quantity) and asks to submit it. */
   isEmpty(): void {
     const s = this.state;
     this.cleanFocus();
@@ -315,6 +320,7 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
     void this.showQueryDialog(someEmpty ? '有货品数量为空，是否提交' : '是否提交？', { onTap: () => this.submit() });
   }
 
+  /** The `goods_list` JSON text of the submit: one entry per line, or per batch row that moves something. */
   getGoodsList(): string {
     const s = this.state;
     const validity = s.owner?.is_validity_manange === 1;
@@ -339,6 +345,7 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
     return stringifyJson(out);
   }
 
+  /** The `boxcode_array` JSON text of the submit: the scanned box and pallet codes. */
   getBoxCodeArray(): string {
     const s = this.state;
     const out: JsonMap[] = [];
