@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../state_manager/navigator';
 import { useRouteEntry } from '../../state_manager/route_scope';
 import { Popup, POPUP_ANIMATION_MS, type PopupController, popPopupRoute } from './popup';
-import { usePopupScanObserver } from './popup_scan';
+import { useScanObserver } from '../scan_observer';
 import { type Stage, stage } from './popup_test_support';
 
 let s: Stage;
@@ -22,7 +22,7 @@ let handle: PopupController;
 type ScanMode = 'takes' | 'refuses' | 'none';
 
 function Observer(p: { scans: string[]; mode: ScanMode }) {
-  usePopupScanObserver(p.mode === 'takes' ? (c) => p.scans.push(c) : undefined);
+  useScanObserver(p.mode === 'takes' ? (c) => p.scans.push(c) : undefined);
   return null;
 }
 

@@ -12,7 +12,7 @@ import { PdaImage } from '../../../../widget/pda_image';
 import { type PopupController, Popup, screenHeight } from '../../../../widget/popup/popup';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import { TitleInput } from '../../../../widget/title_input';
-import { usePopupScanObserver } from '../../../../widget/popup/popup_scan';
+import { useScanObserver } from '../../../../widget/scan_observer';
 import { useRowWindow } from '../../../../widget/row_window';
 import { WorkPopupMenu } from '../../../../widget/work_popup_menu';
 import { font } from '../query_parts';
@@ -41,7 +41,7 @@ function item(n: number, label: string, value: string, shown: boolean): ReactEle
 
 function ImageDialog({ url }: { url: string }): ReactElement {
   // Scans are refused while the picture is shown.
-  usePopupScanObserver();
+  useScanObserver();
   return (
     <DialogFrame dismissible canPop>
       <div data-testid="goods-image-dialog" style={{ width: '90%' }}>
@@ -92,7 +92,7 @@ function goodsInfo(controller: WorkPositionQueryController, state: WorkPositionQ
 
 function StockDetail({ controller, popup }: { controller: WorkPositionQueryController; popup: PopupController }): ReactElement {
   usePageRebuild(controller.rebuilder);
-  usePopupScanObserver();
+  useScanObserver();
   const state = controller.state;
   const names = state.getZoneStringList();
   return (
