@@ -10,6 +10,7 @@ import { toast } from '../../../../widget/toast';
 import { WorkPositionQueryState } from './state';
 import { replyInfoList, replyMessage } from '../../../../model/net/reply';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
+import { stockDetailPopup } from './view';
 
 export const EMPTY_REPLY = '返回数据为空';
 
@@ -109,7 +110,7 @@ export class WorkPositionQueryController extends BaseWorkController<WorkPosition
   }
 
   /** Loads the stock per position of a goods card, then `then` opens the stock popup. */
-  onItemClick(goods: Goods, then: () => void): void {
+  onItemClick(goods: Goods, then: () => void = () => void this.openPopup(stockDetailPopup(this))): void {
     this.setZoneListIndex(0);
     const s = this.state;
     void NetUtils.single(() => request.stockSpecPositionDetailQuery({ ...this.ids(), specNo: goods.spec_no }), {

@@ -9,7 +9,7 @@ import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { DialogFrame, pushDialog } from '../../../../widget/dialog/dialog_frame';
 import { PdaImage } from '../../../../widget/pda_image';
-import { type PopupController, Popup, screenHeight } from '../../../../widget/popup/popup';
+import { type PopupBuilder, type PopupController, screenHeight } from '../../../../widget/popup/popup';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import { TitleInput } from '../../../../widget/title_input';
 import { useScanObserver } from '../../../../widget/scan_observer';
@@ -63,7 +63,7 @@ function goodsInfo(controller: WorkPositionQueryController, state: WorkPositionQ
       key={index}
       data-testid="position-goods"
       style={{ background: '#fff', borderRadius: w(6), margin: `${w(8)}px ${w(10)}px 0`, overflow: 'hidden' }}
-      onClick={() => controller.onItemClick(g, () => showStockDetailDialog(controller))}
+      onClick={() => controller.onItemClick(g)}
     >
       <div style={{ display: 'flex', padding: w(10) }}>
         <div
@@ -139,9 +139,10 @@ function StockDetail({ controller, popup }: { controller: WorkPositionQueryContr
   );
 }
 
-export function showStockDetailDialog(controller: WorkPositionQueryController): void {
-  void new Popup((c) => <StockDetail controller={controller} popup={c} />).show();
-}
+/** The stock popup of a goods card; the controller opens it. */
+export const stockDetailPopup =
+  (controller: WorkPositionQueryController): PopupBuilder =>
+  (c) => <StockDetail controller={controller} popup={c} />;
 
 function searchWidget(controller: WorkPositionQueryController, state: WorkPositionQueryState): ReactElement {
   const soft = state.useSoftKeyBoard ?? false;
