@@ -1,19 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../state_manager/navigator';
-import { type Stage, stage } from '../widget/popup/popup_test_support';
+import { stagePerTest } from '../widget/popup/popup_test_support';
 import { closeFixtures, makeController } from './testing/work_fixture';
 
-let s: Stage;
-beforeEach(() => {
-  s = stage();
-});
-afterEach(() => {
-  s.done();
-  closeFixtures();
-  cleanup();
-});
+const s = stagePerTest();
+afterEach(closeFixtures);
 
 describe('counted openers of a page', () => {
   it.each([

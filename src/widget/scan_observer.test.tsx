@@ -1,19 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { Navigator } from '../state_manager/navigator';
 import { NotificationUtil } from '../utils/notification_util';
-import { type Stage, stage } from './popup/popup_test_support';
+import { stagePerTest } from './popup/popup_test_support';
 import { useScanObserver } from './scan_observer';
 
-let s: Stage;
-beforeEach(() => {
-  s = stage();
-});
-afterEach(() => {
-  s.done();
-  cleanup();
-});
+const s = stagePerTest();
 
 const nav = Navigator.instance;
 

@@ -1,20 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../state_manager/navigator';
 import { useRouteEntry } from '../../state_manager/route_scope';
 import { Popup, POPUP_ANIMATION_MS, type PopupController, popPopupRoute } from './popup';
 import { useScanObserver } from '../scan_observer';
-import { type Stage, stage } from './popup_test_support';
+import { stagePerTest } from './popup_test_support';
 
-let s: Stage;
-beforeEach(() => {
-  s = stage();
-});
-afterEach(() => {
-  s.done();
-  cleanup();
-});
+const s = stagePerTest();
 
 const events: string[] = [];
 let handle: PopupController;
