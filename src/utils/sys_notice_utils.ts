@@ -7,7 +7,7 @@ import type { Database, Row } from '../model/db/sqlite_database';
 import { type NetResponse, request } from '../model/net/rest_client';
 import { AndroidMethodPlugin } from '../plugin/android_method_plugin';
 import { IosMethodPlugin } from '../plugin/ios_method_plugin';
-import { type JsonMap } from './json_util';
+import type { JsonMap } from './json_util';
 import { log } from './log_util';
 import { NetUtils } from './net_utils';
 import { Notifications, NotificationUtil } from './notification_util';
