@@ -7,6 +7,7 @@ import { PlatformUtils } from '../../../utils/platform_utils';
 import { NumExtension } from '../../../utils/ui_utils';
 import { backgroundOf, Picture } from '../pictures';
 import { PersonalCenterPageController, type PersonalCenterPageState } from './controller';
+import { openCounted } from '../../../widget/dialog/counted_dialog';
 
 const w = NumExtension.w;
 const f = NumExtension.f;
@@ -42,7 +43,7 @@ function QueryDialog(): ReactElement {
 }
 
 function showCancelDialog(): Promise<boolean> {
-  return Navigator.instance.pushOverlay('dialog', () => <QueryDialog />).then((r) => r === true);
+  return openCounted(null, () => <QueryDialog />).result.then((r) => r === true);
 }
 
 /** The PDA-mode switch, blue while on. */
