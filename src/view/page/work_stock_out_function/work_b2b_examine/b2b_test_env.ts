@@ -1,32 +1,14 @@
 // Opening the B2B examine pages as their opener does, against the stand-in signed in by the suite.
-import { afterEach, beforeEach, expect, vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { baseHandlers } from '../../../../../server/standin/handlers';
 import type { Standin } from '../../../../../server/standin/standin';
-import type { BaseWorkController } from '../../../../state_manager/base_work_controller';
-import { Navigator, type RouteEntry } from '../../../../state_manager/navigator';
-import { type PageStatement, RouteUtil } from '../../../../utils/route_util';
-
+import { Navigator } from '../../../../state_manager/navigator';
 import { setUpStandinClient, type StandinClient } from '../../../../../test/helpers/standin_client';
 import type { TestHost } from '../../../../host/test_host';
 import { PdaDataBase } from '../../../../model/db/data_collection/database';
-import { installQueryHost, resetToasts, storeDemoScope } from '../../work_query_function/query_page_env';
+import { installQueryHost, resetToasts, storeDemoScope } from '../../../../../test/helpers/page_kit';
 
-export { actionsOf, resetToasts, toasts, until } from '../../work_query_function/query_page_env';
-
-/** Pushes the page with the argument map and shows it; resolves with its controller once it is ready. */
-export async function openPage<C extends BaseWorkController<any>>(page: PageStatement, argument: Record<string, unknown>): Promise<{ c: C; closed: Promise<unknown>; entry: RouteEntry }> {
-  const closed = RouteUtil.push(page, { argument });
-  const entry = Navigator.instance.top!;
-  await vi.waitFor(
-    () => {
-      if (entry.loadError) throw entry.loadError;
-      expect(entry.controller).toBeTruthy();
-    },
-    { timeout: 8000 },
-  );
-  Navigator.instance.markShown(entry);
-  return { c: entry.controller as C, closed, entry };
-}
+export { actionsOf, openWorkPage, resetToasts, toasts, until, whenIdle } from '../../../../../test/helpers/page_kit';
 
 /** The route names on the stack, bottom first. */
 export const routeNames = (): string[] => Navigator.instance.stack.map((e) => e.name);

@@ -1,9 +1,15 @@
 import { workPage } from '../../../../../state_manager/base_page';
-import type { PageBinding } from '../../../../../state_manager/navigator';
-import { WorkB2BExamineBoxMergeController } from './controller';
-import { WorkB2BExamineBoxMergeView } from './view';
+import { pageRoute } from '../../../../../utils/route_util';
+import type { B2BExamineArgument } from '../b2b_argument';
 
-/** The box merge page's route binding: its controller is made when the page is first drawn. */
-export function workB2BExamineBoxMergeGetPage(): PageBinding<WorkB2BExamineBoxMergeController> {
-  return workPage(() => new WorkB2BExamineBoxMergeController(), WorkB2BExamineBoxMergeView);
+declare module '../../../../../utils/route_util' {
+  interface PageArguments {
+    workB2BExamineBoxMerge: B2BExamineArgument;
+  }
 }
+
+/** The box merge page. Its controller and view load when it is first opened. */
+export const route = pageRoute('workB2BExamineBoxMerge', async () => {
+  const [{ WorkB2BExamineBoxMergeController }, { WorkB2BExamineBoxMergeView }] = await Promise.all([import('./controller'), import('./view')]);
+  return workPage(WorkB2BExamineBoxMergeController, WorkB2BExamineBoxMergeView);
+});

@@ -4,7 +4,7 @@ import { Task } from '../../../../../model/bean/task';
 import { B2BExamineOrder } from '../../../../../model/bean/task_variant';
 import { parseJson, type JsonMap } from '../../../../../utils/json_util';
 import { PageStatement } from '../../../../../utils/route_util';
-import { actionsOf, openPage, pageNames, setUpB2BPages, toasts, until, watchDialogs } from '../b2b_test_env';
+import { actionsOf, openWorkPage, pageNames, setUpB2BPages, toasts, until, watchDialogs } from '../b2b_test_env';
 import type { WorkB2BExamineBoxMergeController } from './controller';
 
 const { env, host } = setUpB2BPages(['goods_info_query', 'stockout_b2b_merge_pack']);
@@ -19,7 +19,7 @@ const LINES = [
 async function open(options: { orderType?: number; task?: Task | null; adjust?: number[] } = {}) {
   const goods = LINES.map((l, i) => ({ ...l, adjust_num: options.adjust?.[i] ?? 0 }));
   const data = B2BExamineOrder.fromJson(parseJson(JSON.stringify({ order_ids: '11', order_type: options.orderType ?? 0, goods_list: goods })) as JsonMap);
-  const { c } = await openPage<WorkB2BExamineBoxMergeController>(PageStatement.workB2BExamineBoxMerge, {
+  const { c } = await openWorkPage<WorkB2BExamineBoxMergeController>(PageStatement.workB2BExamineBoxMerge, {
     pageTag: 'B2B合箱',
     task: options.task ?? null,
     setting: [],

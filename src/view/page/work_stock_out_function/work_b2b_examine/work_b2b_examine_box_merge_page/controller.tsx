@@ -1,6 +1,8 @@
 import type { Goods } from '../../../../../model/bean/goods';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
-import { request } from '../../../../../model/net/rest_client';
+import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
+import { NETWORK_FAILURE_CODE, request } from '../../../../../model/net/rest_client';
+import { replyMessage } from '../../../../../model/net/reply';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { MD5Util } from '../../../../../utils/md5_util';
 import { NetUtils } from '../../../../../utils/net_utils';
@@ -9,16 +11,12 @@ import { TextUtils } from '../../../../../utils/text_utils';
 import { DialogFrame, pushDialog } from '../../../../../widget/dialog/dialog_frame';
 import { InputDialog } from '../../../../../widget/dialog/input_dialog';
 import { toast } from '../../../../../widget/toast';
-import { messageOf, NETWORK_FAILURE, RESEND_MESSAGE } from '../b2b_replies';
+import { RESEND_MESSAGE } from '../b2b_replies';
 import { mergeSqlArray, TOO_MANY, takeOut, toTop, typeTakeOut } from './merge_lines';
 import { WorkB2BExamineBoxMergeState } from './state';
 
-export const OPT_BOX_MERGE = 1237;
-
 export class WorkB2BExamineBoxMergeController extends BaseWorkController<WorkB2BExamineBoxMergeState> {
-  override buildState(): WorkB2BExamineBoxMergeState {
-    return new WorkB2BExamineBoxMergeState();
-  }
+  protected override stateClass = WorkB2BExamineBoxMergeState;
 
   override onScanner(code: string): void {
     const s = this.state;
@@ -110,12 +108,12 @@ export class WorkB2BExamineBoxMergeController extends BaseWorkController<WorkB2B
       {
         then: () => {
           toast('合箱成功');
-          addOpt(OPT_BOX_MERGE).catch(() => undefined);
+          void addOpt(UsageAction.b2bBoxMerge);
           RouteUtil.pop();
         },
         error: (reply, code) => {
-          if (code === NETWORK_FAILURE) this.showOnlyConfirmDialog(RESEND_MESSAGE, { onTap: () => this.submit(all, boxNo, { hash }) });
-          else toast(messageOf(reply));
+          if (code === NETWORK_FAILURE_CODE) this.showOnlyConfirmDialog(RESEND_MESSAGE, { onTap: () => this.submit(all, boxNo, { hash }) });
+          else toast(replyMessage(reply));
         },
       },
     );

@@ -1,9 +1,15 @@
 import { workPage } from '../../../../../state_manager/base_page';
-import type { PageBinding } from '../../../../../state_manager/navigator';
-import { WorkB2BExaminePackRegisterController } from './controller';
-import { WorkB2BExaminePackRegisterView } from './view';
+import { pageRoute } from '../../../../../utils/route_util';
+import type { B2BExamineArgument } from '../b2b_argument';
 
-/** The packing material page's route binding: its controller is made when the page is first drawn. */
-export function workB2BExaminePackRegisterGetPage(): PageBinding<WorkB2BExaminePackRegisterController> {
-  return workPage(() => new WorkB2BExaminePackRegisterController(), WorkB2BExaminePackRegisterView);
+declare module '../../../../../utils/route_util' {
+  interface PageArguments {
+    workB2BExaminePackRegister: B2BExamineArgument;
+  }
 }
+
+/** The packing material registration page. Its controller and view load when it is first opened. */
+export const route = pageRoute('workB2BExaminePackRegister', async () => {
+  const [{ WorkB2BExaminePackRegisterController }, { WorkB2BExaminePackRegisterView }] = await Promise.all([import('./controller'), import('./view')]);
+  return workPage(WorkB2BExaminePackRegisterController, WorkB2BExaminePackRegisterView);
+});

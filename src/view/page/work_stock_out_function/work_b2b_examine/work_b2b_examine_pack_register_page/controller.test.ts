@@ -5,7 +5,7 @@ import { B2BExamineOrder } from '../../../../../model/bean/task_variant';
 import { Navigator } from '../../../../../state_manager/navigator';
 import { parseJson, type JsonMap } from '../../../../../utils/json_util';
 import { PageStatement } from '../../../../../utils/route_util';
-import { actionsOf, openPage, overlays, pageNames, setUpB2BPages, toasts, until, watchDialogs } from '../b2b_test_env';
+import { actionsOf, openWorkPage, overlays, pageNames, setUpB2BPages, toasts, until, watchDialogs } from '../b2b_test_env';
 import type { WorkB2BExaminePackRegisterController } from './controller';
 
 const { env, host } = setUpB2BPages(['goods_info_query', 'stockout_b2b_package_packing', 'print_port_get']);
@@ -14,7 +14,7 @@ const PAGE = '/workB2BExaminePackRegister';
 
 async function open(orderNos = 'B2B001', orderIds = '11') {
   const data = B2BExamineOrder.fromJson(parseJson(JSON.stringify({ order_ids: orderIds, order_type: 0, goods_list: [] })) as JsonMap);
-  const { c } = await openPage<WorkB2BExaminePackRegisterController>(PageStatement.workB2BExaminePackRegister, { pageTag: 'B2B装箱', task: null, setting: [], data, orderNos });
+  const { c } = await openWorkPage<WorkB2BExaminePackRegisterController>(PageStatement.workB2BExaminePackRegister, { pageTag: 'B2B装箱', task: null, setting: [], data, orderNos });
   return { c, s: c.state, dialogs: watchDialogs(c) };
 }
 

@@ -1,24 +1,20 @@
 import { Goods } from '../../../../../model/bean/goods';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
-import { request } from '../../../../../model/net/rest_client';
+import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
+import { NETWORK_FAILURE_CODE, request } from '../../../../../model/net/rest_client';
+import { replyInfoList, replyInfoValues, replyMessage } from '../../../../../model/net/reply';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
-import { isJsonMap } from '../../../../../utils/json_util';
 import { MD5Util } from '../../../../../utils/md5_util';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { toast } from '../../../../../widget/toast';
 import { popIfTop } from '../b2b_pages';
-import { messageOf, NETWORK_FAILURE, RESEND_MESSAGE } from '../b2b_replies';
+import { RESEND_MESSAGE } from '../b2b_replies';
 import { addPiece, packingBarcodeArray, packingMaterials, typePieces } from './package_lines';
 import { WorkB2BExaminePackRegisterState } from './state';
 
-export const OPT_PACK_ONE = 1242;
-export const OPT_PACK_SEVERAL = 1243;
-
 export class WorkB2BExaminePackRegisterController extends BaseWorkController<WorkB2BExaminePackRegisterState> {
-  override buildState(): WorkB2BExaminePackRegisterState {
-    return new WorkB2BExaminePackRegisterState();
-  }
+  protected override stateClass = WorkB2BExaminePackRegisterState;
 
   override onScanner(code: string): void {
     this.state.barcodeController.text = code;
@@ -43,12 +39,12 @@ export class WorkB2BExaminePackRegisterController extends BaseWorkController<Wor
         }),
       {
         then: (reply) => {
-          const info = reply.data.info;
-          if (!Array.isArray(info) || info.length === 0) {
+          const info = replyInfoValues(reply);
+          if (info.length === 0) {
             toast('返回数据为空');
             return;
           }
-          const found = packingMaterials(info.filter(isJsonMap).map((m) => Goods.fromJson(m)));
+          const found = packingMaterials(replyInfoList(reply, (m) => Goods.fromJson(m)));
           if (found.length === 0) toast('该条码对应的货品不是包装物');
           else if (found.length === 1) {
             this.scanAfter(found[0]);
@@ -56,7 +52,7 @@ export class WorkB2BExaminePackRegisterController extends BaseWorkController<Wor
           } else void this.popGoodsSelectDialog(found);
         },
         error: (reply) => {
-          toast(messageOf(reply));
+          toast(replyMessage(reply));
           this.cleanInput(s.barcodeController);
         },
       },
@@ -123,12 +119,12 @@ export class WorkB2BExaminePackRegisterController extends BaseWorkController<Wor
     const barcodeArray = packingBarcodeArray(s.packageList);
     void NetUtils.single(() => request.stockoutB2bPackagePacking({ orderIds: s.orderIds, barcodeArray, uniqueHash: hash }), {
       then: () => {
-        addOpt(s.orderNos.includes(',') ? OPT_PACK_SEVERAL : OPT_PACK_ONE).catch(() => undefined);
+        void addOpt(s.orderNos.includes(',') ? UsageAction.b2bPackSeveralDocuments : UsageAction.b2bPackOneDocument);
         void this.showQueryDialog('是否前去打印？', { onTap: () => this.print({ isFinish: true }), onClose: () => RouteUtil.pop() });
       },
       error: (reply, code) => {
-        if (code === NETWORK_FAILURE) this.showOnlyConfirmDialog(RESEND_MESSAGE, { onTap: () => this.register({ hash }) });
-        else toast(messageOf(reply));
+        if (code === NETWORK_FAILURE_CODE) this.showOnlyConfirmDialog(RESEND_MESSAGE, { onTap: () => this.register({ hash }) });
+        else toast(replyMessage(reply));
       },
     });
   }

@@ -6,7 +6,7 @@ import { Storage } from '../../../../../model/cache/storage';
 import { Navigator } from '../../../../../state_manager/navigator';
 import { PageStatement } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
-import { openPage, overlays, pageNames, routeNames, setUpB2BPages, toasts, until } from '../b2b_test_env';
+import { openWorkPage, overlays, pageNames, routeNames, setUpB2BPages, toasts, until } from '../b2b_test_env';
 import { WorkB2BExamineController } from './controller';
 import { WORK_MODES } from './work_modes';
 
@@ -21,7 +21,7 @@ function grantModes(names: string[] = WORK_MODES.map((m) => m.name)): void {
 async function open(options: { mode?: string; several?: boolean } = {}) {
   if (options.mode) Storage.setString('work_b2b_examine_work_type_name', options.mode);
   Storage.setInt('work_b2b_examine_examine_type', options.several ? 1 : 0);
-  const { c } = await openPage<WorkB2BExamineController>(PageStatement.workB2BExamine, { pageTag: 'B2B验货装箱' });
+  const { c } = await openWorkPage<WorkB2BExamineController>(PageStatement.workB2BExamine, { pageTag: 'B2B验货装箱' });
   return { c, s: c.state };
 }
 

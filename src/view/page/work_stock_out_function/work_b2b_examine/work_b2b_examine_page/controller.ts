@@ -1,9 +1,9 @@
 import type { Task } from '../../../../../model/bean/task';
 import { B2BExamineOrder } from '../../../../../model/bean/task_variant';
 import { Storage } from '../../../../../model/cache/storage';
-import { request } from '../../../../../model/net/rest_client';
+import { NETWORK_FAILURE_CODE, request } from '../../../../../model/net/rest_client';
+import { replyInfoMap, replyInfoMaps, replyMessage } from '../../../../../model/net/reply';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
-import { isJsonMap } from '../../../../../utils/json_util';
 import { log } from '../../../../../utils/log_util';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { type PageStatement, RouteUtil } from '../../../../../utils/route_util';
@@ -11,7 +11,6 @@ import { TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { toast } from '../../../../../widget/toast';
 import { popIfTop } from '../b2b_pages';
-import { messageOf, NETWORK_FAILURE } from '../b2b_replies';
 import { EXAMINE_TYPE_KEY, WORK_TYPE_KEY, WorkB2BExamineState } from './state';
 import { modeNamed, WORK_MODES } from './work_modes';
 
@@ -20,9 +19,7 @@ export const B2B_EXAMINE_TASK = 'B2B验货';
 export const SETTING_GROUPS = 'barcode,batch,stockin,quick_up';
 
 export class WorkB2BExamineController extends BaseWorkController<WorkB2BExamineState> {
-  override buildState(): WorkB2BExamineState {
-    return new WorkB2BExamineState();
-  }
+  protected override stateClass = WorkB2BExamineState;
 
   override onReady(): void {
     void this.initTask();
@@ -116,18 +113,17 @@ export class WorkB2BExamineController extends BaseWorkController<WorkB2BExamineS
         }),
       {
         then: (reply) => {
-          const info = reply.data.info;
-          s.batchOrder = B2BExamineOrder.fromJson(isJsonMap(info) ? info : {});
+          s.batchOrder = B2BExamineOrder.fromJson(replyInfoMap(reply));
           this.getSetting(orderNos);
         },
         error: (reply, code) => {
           if (!s.isOnlyOrder) this.clickStartExamine();
-          if (code !== NETWORK_FAILURE && s.isOnlyOrder) {
+          if (code !== NETWORK_FAILURE_CODE && s.isOnlyOrder) {
             s.orderNoController.text = '';
             s.update();
           }
-          if (code === 16) this.showOnlyConfirmDialog(messageOf(reply));
-          else toast(messageOf(reply));
+          if (code === 16) this.showOnlyConfirmDialog(replyMessage(reply));
+          else toast(replyMessage(reply));
         },
       },
     );
@@ -139,13 +135,12 @@ export class WorkB2BExamineController extends BaseWorkController<WorkB2BExamineS
       () => request.sysSettingGet({ name: SETTING_GROUPS, ownerId: s.owner?.getOwnerId() ?? '', warehouseId: s.warehouse?.getWarehouseId() ?? '' }),
       {
         then: (reply) => {
-          const info = reply.data.info;
-          s.setting = Array.isArray(info) ? info.filter(isJsonMap) : [];
+          s.setting = replyInfoMaps(reply);
           this.toExamineCheckPage(s.workType?.name ?? '', orderNos);
         },
         error: (reply) => {
           if (!s.isOnlyOrder) this.clickStartExamine();
-          toast(messageOf(reply));
+          toast(replyMessage(reply));
         },
       },
     );

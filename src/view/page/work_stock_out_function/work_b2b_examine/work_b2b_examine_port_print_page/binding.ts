@@ -1,9 +1,19 @@
 import { workPage } from '../../../../../state_manager/base_page';
-import type { PageBinding } from '../../../../../state_manager/navigator';
-import { WorkB2BExaminePortPrintController } from './controller';
-import { WorkB2BExaminePortPrintView } from './view';
+import { pageRoute } from '../../../../../utils/route_util';
 
-/** The print port page's route binding: its controller is made when the page is first drawn. */
-export function workB2BExaminePortPrintGetPage(): PageBinding<WorkB2BExaminePortPrintController> {
-  return workPage(() => new WorkB2BExaminePortPrintController(), WorkB2BExaminePortPrintView);
+/** The print port page's argument: the batch's order ids, "," between several. No page tag. */
+export interface PortPrintArgument {
+  order_ids: string;
 }
+
+declare module '../../../../../utils/route_util' {
+  interface PageArguments {
+    workB2BExaminePortPrint: PortPrintArgument;
+  }
+}
+
+/** The print port page. Its controller and view load when it is first opened. */
+export const route = pageRoute('workB2BExaminePortPrint', async () => {
+  const [{ WorkB2BExaminePortPrintController }, { WorkB2BExaminePortPrintView }] = await Promise.all([import('./controller'), import('./view')]);
+  return workPage(WorkB2BExaminePortPrintController, WorkB2BExaminePortPrintView);
+});

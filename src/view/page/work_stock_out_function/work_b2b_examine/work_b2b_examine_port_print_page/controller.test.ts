@@ -4,7 +4,7 @@ import { Storage } from '../../../../../model/cache/storage';
 import { request } from '../../../../../model/net/rest_client';
 import { Navigator } from '../../../../../state_manager/navigator';
 import { PageStatement } from '../../../../../utils/route_util';
-import { openPage, overlays, pageNames, resetToasts, setUpB2BPages, toasts, until, watchDialogs } from '../b2b_test_env';
+import { openWorkPage, overlays, pageNames, resetToasts, setUpB2BPages, toasts, until, watchDialogs } from '../b2b_test_env';
 import type { WorkB2BExaminePortPrintController } from './controller';
 
 const { env, host } = setUpB2BPages(['print_port_get', 'stockout_print']);
@@ -18,9 +18,7 @@ async function open(ports: Port[], options: { lan?: boolean; mustScan?: boolean;
   Storage.setBool('work_print_by_lan', options.lan ?? false);
   Storage.setBool('work_print_must_scan_printer', options.mustScan ?? false);
   env.standin.on('print_port_get', () => ({ code: 0, message: '', info: ports }));
-  const { c } = await openPage<WorkB2BExaminePortPrintController>(PageStatement.workB2BExaminePortPrint, { order_ids: options.orderIds ?? '11,12' });
-  await until(() => env.sent('print_port_get').length === 1);
-  await new Promise((r) => setTimeout(r, 20));
+  const { c } = await openWorkPage<WorkB2BExaminePortPrintController>(PageStatement.workB2BExaminePortPrint, { order_ids: options.orderIds ?? '11,12' });
   return { c, s: c.state, dialogs: watchDialogs(c) };
 }
 

@@ -2,23 +2,20 @@ import { Host } from '../../../../../model/bean/settings';
 import { Storage } from '../../../../../model/cache/storage';
 import { request } from '../../../../../model/net/rest_client';
 import { AndroidMethodPlugin } from '../../../../../plugin/android_method_plugin';
+import { replyInfoList, replyMessage } from '../../../../../model/net/reply';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
-import { isJsonMap } from '../../../../../utils/json_util';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { RouteUtil } from '../../../../../utils/route_util';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { Dialogs } from '../../../../../widget/dialog/dialogs';
 import { toast } from '../../../../../widget/toast';
-import { messageOf } from '../b2b_replies';
 import { BAD_PORT_ADDRESS, lanBaseAddress, lanFailureHint, portsOffered, rememberedPort } from './print_ports';
 import { WorkB2BExaminePortPrintState } from './state';
 
 export const PRINT_IP_KEY = 'work_print_ip';
 
 export class WorkB2BExaminePortPrintController extends BaseWorkController<WorkB2BExaminePortPrintState> {
-  override buildState(): WorkB2BExaminePortPrintState {
-    return new WorkB2BExaminePortPrintState();
-  }
+  protected override stateClass = WorkB2BExaminePortPrintState;
 
   override onReady(): void {
     this.getPortList();
@@ -29,8 +26,7 @@ export class WorkB2BExaminePortPrintController extends BaseWorkController<WorkB2
     void NetUtils.single(() => request.printPortGet({ type: '2' }), {
       then: (reply) => {
         // A reply without a list offers no port.
-        const info = reply.data.info;
-        this.addPrint(Array.isArray(info) ? info.filter(isJsonMap).map((m) => Host.fromJson(m)) : []);
+        this.addPrint(replyInfoList(reply, (m) => Host.fromJson(m)));
         if (s.hostList.length === 0) toast('没有可用的打印机');
         else if (s.mustScanPrinter) toast('请扫描打印机');
         if (s.hostList.length > 0) s.selectHost = rememberedPort(s.hostList, Storage.getString(PRINT_IP_KEY, ''));
@@ -38,7 +34,7 @@ export class WorkB2BExaminePortPrintController extends BaseWorkController<WorkB2
         s.update();
       },
       error: (reply) => {
-        toast(messageOf(reply));
+        toast(replyMessage(reply));
         this.addPrint([]);
         s.update();
       },
@@ -109,7 +105,7 @@ export class WorkB2BExaminePortPrintController extends BaseWorkController<WorkB2
     }
     void NetUtils.single(
       () => request.stockoutPrint({ pickerId: this.pickerId(), picklistNo: this.state.orderIds, portId: host.port_id ?? '', uniqueCode: host.unique_code ?? '' }),
-      { then: () => this.sent(), error: (reply) => toast(messageOf(reply)) },
+      { then: () => this.sent(), error: (reply) => toast(replyMessage(reply)) },
     );
   }
 
