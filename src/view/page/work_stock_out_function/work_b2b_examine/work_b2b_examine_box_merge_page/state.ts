@@ -5,6 +5,7 @@ import { BaseWorkState } from '../../../../../state_manager/base_work_state';
 import { isJsonMap } from '../../../../../utils/json_util';
 import { TextEditingController } from '../../../../../widget/text_editing_controller';
 import { willSubmitNum } from './merge_lines';
+import type { B2BExamineArgument } from '../b2b_argument';
 
 export const BOX_MERGE_TITLE = 'B2B合箱';
 
@@ -15,7 +16,8 @@ export class WorkB2BExamineBoxMergeState extends BaseWorkState {
   batchOrder = new B2BExamineOrder();
   orderNos = '';
 
-  override initData(argument: any): void {
+  // The host can open a page by name with any map, so each value is checked as it is read.
+  override initData(argument: Partial<B2BExamineArgument>): void {
     this.savedTask = argument.task ?? null;
     // The page saves no work of its own, so a handed-over task never replaces the batch.
     if (argument.data instanceof B2BExamineOrder) this.batchOrder = argument.data;

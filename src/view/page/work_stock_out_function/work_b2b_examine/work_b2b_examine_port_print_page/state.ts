@@ -3,6 +3,7 @@ import { Storage } from '../../../../../model/cache/storage';
 import { BaseWorkState } from '../../../../../state_manager/base_work_state';
 import { TextEditingController } from '../../../../../widget/text_editing_controller';
 import { orderCount } from './print_ports';
+import type { PortPrintArgument } from './binding';
 
 export const PORT_PRINT_TITLE = '打印';
 
@@ -16,7 +17,8 @@ export class WorkB2BExaminePortPrintState extends BaseWorkState {
   mustScanPrinter = false;
   orderCountController = new TextEditingController();
 
-  override initData(argument: any): void {
+  // The host can open a page by name with any map, so each value is checked as it is read.
+  override initData(argument: Partial<PortPrintArgument>): void {
     this.orderIds = typeof argument.order_ids === 'string' ? argument.order_ids : '';
     this.lanPrint = Storage.getBool('work_print_by_lan', false);
     this.mustScanPrinter = Storage.getBool('work_print_must_scan_printer', false);
