@@ -6,7 +6,7 @@ import { Storage } from '../../../../../model/cache/storage';
 import { Navigator } from '../../../../../state_manager/navigator';
 import { PageStatement } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
-import { openWorkPage, overlays, pageNames, routeNames, setUpB2BPages, toasts, until } from '../b2b_test_env';
+import { openWorkPage, overlays, pageNames, routeNames, setUpB2BPages, toasts, until, watchDialogs } from '../b2b_test_env';
 import { WorkB2BExamineController } from './controller';
 import { WORK_MODES } from './work_modes';
 
@@ -79,16 +79,17 @@ describe('B2B examine start page', () => {
   });
 
   it.each([
-    ['code 16: a one-button dialog with the message', 16, '单据B2B016正在被其他人员验货', '', [], 1],
-    ['a network failure keeps the typed number', -5000, '网络访问异常', 'B2B016', ['网络访问异常'], 0],
-    ['another refusal clears it', 1, '单据不存在', '', ['单据不存在'], 0],
-  ])('one document, batch refused: %s', async (_n, code, message, left, toasted, dialogsOpen) => {
-    env.standin.on('stockout_b2b_batch_order_get', () => ({ code, message }));
+    ['code 16: a one-button dialog with the message', () => undefined, '', [], ['单据B2B016正在被其他人员验货']],
+    ['a network failure keeps the typed number', () => env.standin.faults.refuse('stockout_b2b_batch_order_get'), 'B2B016', ['网络访问异常'], []],
+    ['another refusal clears it', () => env.standin.faults.answer('stockout_b2b_batch_order_get', 1, '单据不存在'), '', ['单据不存在'], []],
+  ])('one document, batch refused: %s', async (_n, inject, left, toasted, asked) => {
+    inject();
     const { c, s } = await open({ mode: '装箱' });
+    const dialogs = watchDialogs(c);
     c.onScanner('B2B016');
     c.clickStartExamine();
-    await until(() => env.sent('stockout_b2b_batch_order_get').length === 1 && (toasts().length > 0 || overlays().length > 0));
-    expect([s.orderNoController.text, toasts(), overlays().length]).toEqual([left, toasted, dialogsOpen]);
+    await until(() => toasts().length > 0 || overlays().length > 0);
+    expect([s.orderNoController.text, toasts(), dialogs.asked(), overlays().length]).toEqual([left, toasted, asked, asked.length]);
     expect(pageNames().at(-1)).toBe(START);
   });
 
