@@ -70,6 +70,38 @@ describe('stock query in a real browser', () => {
     await page.close();
   });
 
+  it('takes a wedge scan made while the query field has the focus; typed text and Enter stay typing', async () => {
+    const { servers } = env;
+    const page = await loginAsDemo(env);
+    await openWorkTile(page, '库存查询');
+    await page.waitForFunction(() => (window as unknown as TestWindow).__pdaTest.routes().join() === '/main,/workStockDetail');
+    await overlayGone(page);
+    const field = page.getByTestId('stock-query-field');
+    const rows = page.getByTestId('stock-row');
+    const asked = () => servers.standin.requests.length;
+
+    await field.click();
+    await page.keyboard.type('6907', { delay: 120 });
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(300);
+    expect(await field.inputValue()).toBe('6907');
+    const beforeScan = asked();
+    expect(await rows.count()).toBe(0);
+
+    // Still focused: a scanner's burst.
+    await page.keyboard.type('6901', { delay: 5 });
+    await page.keyboard.press('Enter');
+    await rows.nth(1).waitFor();
+    await overlayGone(page);
+    await page.waitForTimeout(300);
+    expect(await field.inputValue()).toBe('6901');
+    // The query ran once: the barcode's look-up and its stock.
+    const ran = servers.standin.requests.slice(beforeScan);
+    expect(ran.map((r) => r.apiName)).toEqual(['goods_barcode_query', 'stock_spec_query']);
+    expect(new Map(ran[0].fields ?? []).get('scan_no')).toBe('6901');
+    await page.close();
+  });
+
   it('draws a long position’s rows as the operator scrolls, and starts again for the next scan', async () => {
     const page = await loginAsDemo(env);
     await openWorkTile(page, '库存查询');
@@ -97,4 +129,5 @@ describe('stock query in a real browser', () => {
     await expect.poll(() => rows.count()).toBe(ROW_WINDOW_STEP);
     await page.close();
   });
+
 });
