@@ -17,7 +17,8 @@ function withLongPosition() {
   return d;
 }
 
-const env = setUpBrowserTest({ data: withLongPosition() });
+// The demo-device panel is on here only, to show that its tab covers nothing of the page.
+const env = setUpBrowserTest({ data: withLongPosition() }, { demoPanel: '1' });
 
 type TestWindow = { __PDA_TEST_HOOKS__?: boolean; __pdaTest: { routes(): string[] } };
 
@@ -44,6 +45,13 @@ describe('stock query in a real browser', () => {
     const before = await texts();
     expect(before.map((t) => t.match(/货位：([A-Z0-9-]+)/)?.[1])).toEqual(['B-01-01', 'A-01-01']);
     expect(before[0]).toContain('库存量：48');
+    // The demo panel's tab overlaps nothing drawn in the rows.
+    const overlaps = await page.evaluate(() => {
+      const tab = document.querySelector('#pda-demo-panel button')!.getBoundingClientRect();
+      const hit = (r: DOMRect) => r.width > 0 && r.left < tab.right && tab.left < r.right && r.top < tab.bottom && tab.top < r.bottom;
+      return [...document.querySelectorAll('[data-testid="stock-row"], [data-testid="stock-row"] *')].filter((e) => hit(e.getBoundingClientRect())).length;
+    });
+    expect(overlaps).toBe(0);
 
     await rows.first().click();
     await page.getByTestId('stock-shift-page').waitFor();
