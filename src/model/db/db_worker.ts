@@ -88,6 +88,13 @@ async function start(): Promise<Engine> {
   await holdTabLock();
   // A page just reloaded may let go of the lock before its files.
   await waitPoolFree();
+  // The library also tries its other OPFS file system, which needs cross-origin isolation
+  // this app does without; its warning about that says nothing about the pool used here.
+  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+    warn: (...args: unknown[]) => {
+      if (!String(args[0]).startsWith('Ignoring inability to install OPFS sqlite3_vfs')) console.warn(...args);
+    },
+  };
   const sqlite3 = await sqlite3InitModule();
   try {
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME });
