@@ -34,7 +34,8 @@ export const PRECACHE_IMAGES = [
 /** Where the pictures go; the browser's image cache by default. */
 export const imageCache = {
   load(path: string): void {
-    if (typeof Image === 'undefined') return;
+    // The app's own pictures are drawn in code (view/component/pictures.tsx): no file to fetch.
+    if (typeof Image === 'undefined' || path.startsWith('assets/img/')) return;
     const img = new Image();
     img.decoding = 'async';
     img.src = path;

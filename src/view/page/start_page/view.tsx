@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { startPageController } from './controller';
 import type { startPageState } from './state';
 
-/** The splash picture, stretched over the whole screen. */
+/** The splash: the brand colour over the whole screen. */
 export function startPageView(_props: { controller: startPageController; state: startPageState }): ReactNode {
   return (
     <div
@@ -11,9 +11,6 @@ export function startPageView(_props: { controller: startPageController; state: 
         width: '100%',
         height: '100%',
         backgroundColor: '#0087F0',
-        backgroundImage: 'url("assets/img/start.png")',
-        backgroundSize: '100% 100%',
-        backgroundRepeat: 'no-repeat',
       }}
     />
   );
