@@ -29,6 +29,8 @@ export async function useLogFolder(): Promise<LogFolder> {
       return text.split('\n\n').filter((l) => l !== '');
     },
     async dispose() {
+      // Writes still queued finish before the folder goes.
+      if (LogUtil._mUtil?.logFile) await LogUtil._mUtil.getUploadFile(0).catch(() => undefined);
       LogUtil._mUtil = null;
       setFileStore(null);
       PlatformUtils.setPlatform('android');

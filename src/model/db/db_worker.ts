@@ -3,7 +3,7 @@
 // tells a second tab so at once instead of failing deep inside the VFS.
 import sqlite3InitModule, { type Database as Oo1Db, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DB_BUSY_ERROR, DB_BUSY_MESSAGE, DB_UNSUPPORTED_MESSAGE, type WorkerReply, type WorkerRequest } from './db_worker_protocol';
-import { runStatement } from './sqlite_run';
+import { prepareSqliteStart, runStatement } from './sqlite_run';
 
 interface Engine {
   sqlite3: Sqlite3Static;
@@ -88,13 +88,7 @@ async function start(): Promise<Engine> {
   await holdTabLock();
   // A page just reloaded may let go of the lock before its files.
   await waitPoolFree();
-  // The library also tries its other OPFS file system, which needs cross-origin isolation
-  // this app does without; its warning about that says nothing about the pool used here.
-  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
-    warn: (...args: unknown[]) => {
-      if (!String(args[0]).startsWith('Ignoring inability to install OPFS sqlite3_vfs')) console.warn(...args);
-    },
-  };
+  prepareSqliteStart();
   const sqlite3 = await sqlite3InitModule();
   try {
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME });
