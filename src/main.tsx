@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { startedWebHost, startHost } from './host/host_setup';
 import { Storage } from './model/cache/storage';
-import { DB_BUSY_ERROR } from './model/db/db_worker_protocol';
+import { isDatabaseRefusal } from './model/db/db_worker_protocol';
 import { claimDatabase } from './model/db/sqlite_database';
 import { clientState } from './model/net/client_state';
 import { ErrorBoundary } from './state_manager/error_boundary';
@@ -128,7 +128,7 @@ function showBlocked(message: string): void {
 /** The page takes the local database before the login; a second tab or WebView is told why it cannot. */
 function claimLocalDatabase(): void {
   claimDatabase().catch((e: Error) => {
-    if (e?.name === DB_BUSY_ERROR || e?.name === 'DatabaseUnsupportedError') showBlocked(e.message);
+    if (isDatabaseRefusal(e)) showBlocked(e.message);
     else log(`本地数据库打开失败：${e?.message ?? e}`);
   });
 }

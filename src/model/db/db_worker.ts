@@ -2,7 +2,7 @@
 // reloads without cross-origin isolation. The pool admits one tab at a time; a Web Lock
 // tells a second tab so at once instead of failing deep inside the VFS.
 import sqlite3InitModule, { type Database as Oo1Db, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { DB_BUSY_ERROR, DB_BUSY_MESSAGE, DB_UNSUPPORTED_MESSAGE, type WorkerReply, type WorkerRequest } from './db_worker_protocol';
+import { DB_BUSY_ERROR, DB_BUSY_MESSAGE, DB_UNSUPPORTED_ERROR, DB_UNSUPPORTED_MESSAGE, type WorkerReply, type WorkerRequest } from './db_worker_protocol';
 import { prepareSqliteStart, runStatement } from './sqlite_run';
 
 interface Engine {
@@ -83,7 +83,7 @@ async function waitPoolFree(): Promise<void> {
 async function start(): Promise<Engine> {
   const fileHandle = (globalThis as { FileSystemFileHandle?: { prototype: object } }).FileSystemFileHandle;
   if (!navigator.storage?.getDirectory || !fileHandle || !('createSyncAccessHandle' in fileHandle.prototype)) {
-    throw new DbError('DatabaseUnsupportedError', DB_UNSUPPORTED_MESSAGE);
+    throw new DbError(DB_UNSUPPORTED_ERROR, DB_UNSUPPORTED_MESSAGE);
   }
   await holdTabLock();
   // A page just reloaded may let go of the lock before its files.

@@ -2,6 +2,7 @@
 // statements run one at a time in issue order, transactions that roll back on failure,
 // and a versioned open whose create/upgrade steps run inside one exclusive transaction.
 // Values always travel as bound parameters.
+import { isDatabaseRefusal } from './db_worker_protocol';
 import type { Row, RunResult, SqlValue } from './sqlite_run';
 
 export type { Row, SqlValue } from './sqlite_run';
@@ -268,16 +269,19 @@ export function claimDatabase(): Promise<void> {
     claimState = 'pending';
     p.then(
       () => claimed === p && (claimState = 'held'),
-      () => claimed === p && (claimState = 'refused'),
+      (e) => claimed === p && (claimState = isDatabaseRefusal(e) ? 'refused' : 'none'),
     );
   }
   return claimed;
 }
 
-/** Runs `next` once the page holds the database (at once when it does or never asked); never when refused. */
+/**
+ * Runs `next` once the page holds the database (at once when it does or never asked); never
+ * when it was refused. Any other failure of the claim leaves the app running without it.
+ */
 export function whenDatabaseClaimed(next: () => void): void {
   if (claimState === 'none' || claimState === 'held') next();
-  else if (claimState === 'pending') claimed?.then(next, () => undefined);
+  else if (claimState === 'pending') claimed?.then(next, (e) => isDatabaseRefusal(e) || next());
 }
 
 export async function openDatabase(path: string, options: OpenOptions = {}): Promise<Database> {
