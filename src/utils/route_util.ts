@@ -162,6 +162,9 @@ const builtPages: Partial<Record<PageStatement, PageLoader>> = {
   login: () => import('../view/page/login_page/binding').then((m) => m.loginGetPage),
   register: () => import('../view/page/register_page/binding').then((m) => m.registerGetPage),
   main: () => import('../view/page/main_page/binding').then((m) => m.mainGetPage),
+  setting: () => import('../view/page/pda_shared_page/setting/binding').then((m) => m.settingGetPage),
+  searchCheck: () => import('../view/page/pda_shared_page/search_check/binding').then((m) => m.searchCheckGetPage),
+  settingCheck: () => import('../view/page/pda_shared_page/setting_check/binding').then((m) => m.settingCheckGetPage),
 };
 
 const placeholderPage: PageLoader = () => import('../state_manager/fallback_pages').then((m) => m.placeholderBinding);
