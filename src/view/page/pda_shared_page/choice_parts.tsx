@@ -1,21 +1,37 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Colours } from '../../../res/colours';
-import { plainText } from '../../../res/text_styles';
+import { plainText, TextStyles } from '../../../res/text_styles';
 import type { BaseController } from '../../../mixin/base_controller';
 import { useWillPop } from '../../../state_manager/route_scope';
 import { NumExtension } from '../../../utils/ui_utils';
 import { BarButton, BottomBar, blueButton } from '../../../widget/bottom_bar';
-import { TextStyles } from '../../../res/text_styles';
 import { SimpleCheckBox } from '../../../widget/simple_check_box';
+import { WorkSettingScaffold } from '../../../widget/work_setting_scaffold';
 
 const w = NumExtension.w;
 
+type Backable = BaseController<any> & { back(save: boolean): void };
+
 /** The system back key does what the back arrow does: the page answers {"save": false} itself. */
-export function useBackKey(controller: BaseController<any> & { back(save: boolean): void }): void {
+function useBackKey(controller: Backable): void {
   useWillPop(() => {
     controller.back(false);
     return false;
   });
+}
+
+/** The frame of the filter page and its choosers: title bar, a column body; back arrow and back key answer save false. */
+export function ChoiceFrame(props: { controller: Backable; title: string; children: ReactNode }): ReactElement {
+  const { controller } = props;
+  useBackKey(controller);
+  return (
+    <WorkSettingScaffold
+      title={props.title}
+      backgroundColor={Colours.workBackground}
+      onBack={() => controller.back(false)}
+      body={<div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>{props.children}</div>}
+    />
+  );
 }
 
 /** A row of a check list: the box and the record's name; a tap anywhere on the row flips the box. */

@@ -5,8 +5,7 @@ import { plainText } from '../../../../res/text_styles';
 import { IdBuilder } from '../../../../state_manager/rebuilder';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { IconInput } from '../../../../widget/icon_input';
-import { WorkSettingScaffold } from '../../../../widget/work_setting_scaffold';
-import { CheckRow, SelectAllBar, useBackKey } from '../choice_parts';
+import { CheckRow, ChoiceFrame, SelectAllBar } from '../choice_parts';
 import type { SearchCheckController } from './controller';
 import { filledSlots } from './letter_groups';
 import { INDEX_BAR_ID, type SearchCheckState } from './state';
@@ -160,23 +159,14 @@ function bottomWidget({ controller, state }: Props): ReactElement {
 }
 
 export function SearchCheckView(props: Props): ReactElement {
-  const { controller, state } = props;
-  useBackKey(controller);
   return (
-    <WorkSettingScaffold
-      title={state.title}
-      backgroundColor={Colours.workBackground}
-      onBack={() => controller.back(false)}
-      body={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          {topSearch(props)}
-          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-            {getCheckList(props)}
-            {getMenuList(props)}
-          </div>
-          {bottomWidget(props)}
-        </div>
-      }
-    />
+    <ChoiceFrame controller={props.controller} title={props.state.title}>
+      {topSearch(props)}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {getCheckList(props)}
+        {getMenuList(props)}
+      </div>
+      {bottomWidget(props)}
+    </ChoiceFrame>
   );
 }

@@ -4,8 +4,7 @@ import { AssetImage } from '../../../../res/images';
 import { plainText } from '../../../../res/text_styles';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { SingleButton } from '../../../../widget/single_button';
-import { WorkSettingScaffold } from '../../../../widget/work_setting_scaffold';
-import { useBackKey } from '../choice_parts';
+import { ChoiceFrame } from '../choice_parts';
 import type { SettingController, SettingRow } from './controller';
 import type { SettingState } from './state';
 
@@ -40,18 +39,10 @@ function settingRow(controller: SettingController, row: SettingRow): ReactElemen
 }
 
 export function SettingView({ controller }: { controller: SettingController; state: SettingState }): ReactElement {
-  useBackKey(controller);
   return (
-    <WorkSettingScaffold
-      title="筛选"
-      backgroundColor={Colours.workBackground}
-      onBack={() => controller.back(false)}
-      body={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: w(10) }}>{controller.rows.map((r) => settingRow(controller, r))}</div>
-          <SingleButton text="确定" onTap={() => controller.back(true)} />
-        </div>
-      }
-    />
+    <ChoiceFrame controller={controller} title="筛选">
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingTop: w(10) }}>{controller.rows.map((r) => settingRow(controller, r))}</div>
+      <SingleButton text="确定" onTap={() => controller.back(true)} />
+    </ChoiceFrame>
   );
 }

@@ -3,8 +3,7 @@ import { Colours, ColourCss, colorCss } from '../../../../res/colours';
 import { AssetImage } from '../../../../res/images';
 import { plainText } from '../../../../res/text_styles';
 import { NumExtension } from '../../../../utils/ui_utils';
-import { WorkSettingScaffold } from '../../../../widget/work_setting_scaffold';
-import { CheckRow, SelectAllBar, useBackKey } from '../choice_parts';
+import { CheckRow, ChoiceFrame, SelectAllBar } from '../choice_parts';
 import type { SettingCheckController } from './controller';
 import type { SettingCheckState } from './state';
 
@@ -36,19 +35,11 @@ function bottomWidget(controller: SettingCheckController, state: SettingCheckSta
 }
 
 export function SettingCheckView({ controller, state }: { controller: SettingCheckController; state: SettingCheckState }): ReactElement {
-  useBackKey(controller);
   return (
-    <WorkSettingScaffold
-      title={state.title}
-      backgroundColor={Colours.workBackground}
-      onBack={() => controller.back(false)}
-      body={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          {hintStrip(state)}
-          {getCheckList(controller, state)}
-          {bottomWidget(controller, state)}
-        </div>
-      }
-    />
+    <ChoiceFrame controller={controller} title={state.title}>
+      {hintStrip(state)}
+      {getCheckList(controller, state)}
+      {bottomWidget(controller, state)}
+    </ChoiceFrame>
   );
 }
