@@ -1,19 +1,18 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Owner, Warehouse } from '../../../model/bean/scope';
 import { SearchItem } from '../../../model/bean/search_item';
 import { WorkState } from '../../../model/bean/settings';
 import { Storage } from '../../../model/cache/storage';
 import { Navigator } from '../../../state_manager/navigator';
 import { PinyinUtils } from '../../../utils/pinyin_utils';
-import { ToastUtils } from '../../../widget/toast';
+import { resetToasts, settle, toasts } from '../../../../test/helpers/page_kit';
 import type { SearchCheckController } from './search_check/controller';
 import { filledSlots } from './search_check/letter_groups';
 import type { SettingController } from './setting/controller';
 import type { SettingCheckController } from './setting_check/controller';
 
 const nav = Navigator.instance;
-const toasts: string[] = [];
 
 const warehouse = (id: number, name: string) => Warehouse.fromJson({ warehouse_id: id, warehouse_no: `W${id}`, name });
 const owner = (id: number, name: string) => Owner.fromJson({ owner_id: id, short_name: name });
@@ -33,22 +32,23 @@ async function open<C>(name: string, argument: unknown): Promise<{ c: C; result:
 }
 
 async function topController<C>(name: string): Promise<C> {
-  await vi.waitFor(() => {
-    const top = nav.top;
-    if (top?.name !== name || !top.controller) throw new Error(`${name} not on top yet`);
-  });
+  // The first push loads the route table and the page's code.
+  await vi.waitFor(
+    () => {
+      const top = nav.top;
+      if (top?.loadError) throw top.loadError;
+      if (top?.name !== name || !top.controller) throw new Error(`${name} not on top yet`);
+    },
+    { timeout: 8000 },
+  );
   return nav.top!.controller as C;
 }
 
-const settled = () => new Promise<void>((r) => setTimeout(r, 0));
-
 beforeEach(() => {
   Storage.clearAll();
-  toasts.length = 0;
-  vi.spyOn(ToastUtils, 'addToast').mockImplementation((v) => void toasts.push(v.message));
+  resetToasts();
   nav.clearAndPush('/start');
 });
-afterEach(() => vi.restoreAllMocks());
 
 describe('filter page', () => {
   // First in the file: nothing before a chooser needs the pinyin tables.
@@ -219,8 +219,8 @@ describe('warehouse and owner chooser', () => {
     const { c, result } = await chooser(data, { mustSelect: true });
     c.inputOnChanged(search);
     c.back(save);
-    const answer = await Promise.race([result, settled().then(() => null)]);
-    expect([answer, toasts, nav.top?.name]).toEqual([want, shown, want ? '/start' : '/searchCheck']);
+    const answer = await Promise.race([result, settle().then(() => null)]);
+    expect([answer, toasts(), nav.top?.name]).toEqual([want, shown, want ? '/start' : '/searchCheck']);
   });
 });
 

@@ -18,9 +18,13 @@ const item = (name: string, selected = false) => {
 /** Opens a page and draws its view as the app does, in its route's scope. */
 async function show(name: string, argument: unknown): Promise<{ result: Promise<unknown> }> {
   const result = nav.pushNamed(name, argument);
-  await vi.waitFor(() => {
-    if (!nav.top?.controller) throw new Error('not loaded');
-  });
+  await vi.waitFor(
+    () => {
+      if (nav.top?.loadError) throw nav.top.loadError;
+      if (!nav.top?.controller) throw new Error('not loaded');
+    },
+    { timeout: 8000 },
+  );
   const entry = nav.top!;
   await (entry.controller as Partial<SearchCheckController>).ready;
   render(<RouteScope.Provider value={entry}>{createElement(entry.binding!.view, { controller: entry.controller })}</RouteScope.Provider>);

@@ -29,27 +29,30 @@ export class SettingController extends BaseController<SettingState> {
   }
 
   toSettingWarehouses(): Promise<void> {
-    return this.openChooser(this.state.warehouses, PageStatement.searchCheck, { data: this.state.warehouses, type: '仓库' });
+    const data = this.state.warehouses;
+    return this.openChooser(data, () => RouteUtil.push(PageStatement.searchCheck, { argument: { data, type: '仓库' } }));
   }
 
   toSettingOwner(): Promise<void> {
-    return this.openChooser(this.state.owners, PageStatement.searchCheck, { data: this.state.owners, type: '货主' });
+    const data = this.state.owners;
+    return this.openChooser(data, () => RouteUtil.push(PageStatement.searchCheck, { argument: { data, type: '货主' } }));
   }
 
   toSettingHomeWork(): Promise<void> {
-    return this.openChooser(this.state.homeWork, PageStatement.settingCheck, { title: '选择作业环节', hint: CHECK_HINT, data: this.state.homeWork });
+    const data = this.state.homeWork;
+    return this.openChooser(data, () => RouteUtil.push(PageStatement.settingCheck, { argument: { title: '选择作业环节', hint: CHECK_HINT, data } }));
   }
 
   toSettingTimeDisplay(): Promise<void> {
-    return this.openChooser(this.state.timeDisplay, PageStatement.settingCheck, { title: '选择时间显示', hint: CHECK_HINT, data: this.state.timeDisplay });
+    const data = this.state.timeDisplay;
+    return this.openChooser(data, () => RouteUtil.push(PageStatement.settingCheck, { argument: { title: '选择时间显示', hint: CHECK_HINT, data } }));
   }
 
   toSettingWorkStates(): Promise<void> {
-    return this.openChooser(this.state.workStates, PageStatement.settingCheck, {
-      title: '选择显示环节',
-      hint: '提示：今日作业情况仅显示选择的环节数据',
-      data: this.state.workStates,
-    });
+    const data = this.state.workStates;
+    return this.openChooser(data, () =>
+      RouteUtil.push(PageStatement.settingCheck, { argument: { title: '选择显示环节', hint: '提示：今日作业情况仅显示选择的环节数据', data } }),
+    );
   }
 
   /** The shown rows, top to bottom. */
@@ -96,13 +99,13 @@ export class SettingController extends BaseController<SettingState> {
   }
 
   /** A chooser answered with anything but save true: its list goes back to what it was. */
-  private async openChooser(list: SearchItem[], page: PageStatement, argument: Record<string, unknown>): Promise<void> {
+  private async openChooser(list: SearchItem[], push: () => Promise<unknown>): Promise<void> {
     // A second tap while a chooser is on its way would open it twice.
     if (this.choosing || !isTopPage(this)) return;
     this.choosing = true;
     const before = this.getSelectedList(list);
     try {
-      const result = await RouteUtil.push<unknown>(page, { argument });
+      const result = await push();
       if (!isSaved(result)) {
         for (const it of list) it.selected = false;
         for (const it of before) it.selected = true;

@@ -1,5 +1,15 @@
 import { plainPage } from '../../../../state_manager/base_page';
-import { SettingCheckController } from './controller';
-import { SettingCheckView } from './view';
+import { pageRoute } from '../../../../utils/route_util';
+import type { SettingCheckArgument } from './state';
 
-export const settingCheckGetPage = plainPage(() => new SettingCheckController(), SettingCheckView);
+declare module '../../../../utils/route_util' {
+  interface PageArguments {
+    settingCheck: SettingCheckArgument;
+  }
+}
+
+/** The check-list chooser. Its controller and view load when it is first opened. */
+export const route = pageRoute('settingCheck', async () => {
+  const [{ SettingCheckController }, { SettingCheckView }] = await Promise.all([import('./controller'), import('./view')]);
+  return plainPage(SettingCheckController, SettingCheckView);
+});
