@@ -124,7 +124,6 @@ function IndexBar({ controller, state }: Props): ReactElement {
               ...plainText(11, lit ? Colours.white : Colours.label),
               width: tile,
               height: tile,
-              borderRadius: tile / 2,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
