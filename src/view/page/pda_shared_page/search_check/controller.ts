@@ -8,6 +8,8 @@ import { INDEX_BAR_ID, SearchCheckState } from './state';
 export class SearchCheckController extends BaseController<SearchCheckState> {
   private initialOf: InitialReader | null = null;
   private filter = '';
+  /** Settles when the records are first grouped (the pinyin tables load on the first opening). */
+  ready: Promise<void> = Promise.resolve();
 
   override buildState(): SearchCheckState {
     return new SearchCheckState();
@@ -15,7 +17,7 @@ export class SearchCheckController extends BaseController<SearchCheckState> {
 
   override onInit(): void {
     super.onInit();
-    // Resolves once the pinyin tables are in; typing before that is grouped then.
+    // Until the tables are in, the list stays blank; what is typed meanwhile is grouped then.
     this.ready = PinyinUtils.initials().then((reader) => {
       this.initialOf = reader;
       this.group();
@@ -24,9 +26,6 @@ export class SearchCheckController extends BaseController<SearchCheckState> {
       this.state.update();
     });
   }
-
-  /** Settles when the records are first grouped. */
-  ready: Promise<void> = Promise.resolve();
 
   inputOnChanged(text: string): void {
     this.filter = text;
