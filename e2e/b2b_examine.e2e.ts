@@ -4,10 +4,10 @@ import { loadDemoData } from '../server/standin/demo_data';
 import { b2bExamineBook } from '../server/standin/handlers_b2b_examine';
 import { loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest, wedge } from './harness';
 
-/** The demo data with B2B order management and printing over the local network switched on at the backstage. */
+/** The demo data with printing over the local network switched on at the backstage. */
 function withLanPrint() {
   const d = loadDemoData();
-  d.settings.push({ group: 'backstage', key: 'b2b_order_manage', value: '1' }, { group: 'backstage', key: 'pda_print_by_lan', value: '1' });
+  d.settings.push({ group: 'backstage', key: 'pda_print_by_lan', value: '1' });
   return d;
 }
 
