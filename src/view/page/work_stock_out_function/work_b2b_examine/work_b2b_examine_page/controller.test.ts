@@ -93,6 +93,20 @@ describe('B2B examine start page', () => {
     expect(pageNames().at(-1)).toBe(START);
   });
 
+  it.each([
+    ['one document: the typed number stays', false, 'B2B001', 0],
+    ['several documents: the dialog opens again', true, '', 1],
+  ])('settings refused, %s, and the fetched batch is kept', async (_n, several, left, reopened) => {
+    env.standin.faults.answer('sys_setting_get', 3, '设置读取失败');
+    const { c, s } = await open({ mode: '装箱', several });
+    const dialog = watchMultipleDialog(c);
+    if (several) s.orderNoList.push('B2B001');
+    else s.orderNoController.text = 'B2B001';
+    c.getExamineOrder('B2B001');
+    await until(() => toasts().length > 0);
+    expect([toasts(), s.orderNoController.text, dialog.mock.calls.length, s.batchOrder?.order_ids, pageNames().at(-1)]).toEqual([['设置读取失败'], left, reopened, '11', START]);
+  });
+
   it('several documents, batch refused: the dialog opens again over the kept list', async () => {
     env.standin.on('stockout_b2b_batch_order_get', () => ({ code: 1, message: '单据不存在' }));
     const { c, s } = await open({ mode: '验货', several: true });
