@@ -1,4 +1,5 @@
 import type { DemoUser } from './demo_data';
+import { b2bPickHandlers } from './handlers_b2b_pick';
 import { goodsHandlers } from './handlers_goods';
 import { mainHandlers } from './handlers_main';
 import { stockHandlers } from './handlers_stock';
@@ -100,4 +101,5 @@ export const baseHandlers: Record<string, Handler> = {
   ...stockHandlers,
   ...mainHandlers,
   ...queryHandlers,
+  ...b2bPickHandlers,
 };
