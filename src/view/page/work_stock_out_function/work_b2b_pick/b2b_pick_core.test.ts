@@ -10,6 +10,7 @@ import {
   getShowOrderNo,
   getSubmitOrderNo,
   isSameLine,
+  nextWholeCaseIndex,
   loadPickOrderLines,
   loadSortingOrderLines,
   loadStockOutOrderLines,
@@ -173,5 +174,25 @@ describe('order kinds', () => {
     [OrderEnum.noOrder, '', '', '', '0', '0'],
   ])('%s', (kind, show, submit, id, type, pickId) => {
     expect([getShowOrderNo(kind, rec), getSubmitOrderNo(kind, rec), getOrderId(kind, rec), getReportOrderType(kind, rec), getReportPickId(kind, rec)]).toEqual([show, submit, id, type, pickId]);
+  });
+});
+
+describe('whole-case walk', () => {
+  const lines = [
+    line({ spec_id: 'a', num: 5, unit_ratio: 10 }),
+    line({ spec_id: 'b', num: 20, unit_ratio: 0 }),
+    line({ spec_id: 'c', num: 12, update_num: 2, unit_ratio: 10 }),
+    line({ spec_id: 'd', num: 12, update_num: 3, unit_ratio: 10 }),
+  ];
+  it.each([
+    [0, 2],
+    [3, 2],
+    [2, 2],
+  ])('from %i the first line needing a case is %i, wrapping round', (start, want) => {
+    expect(nextWholeCaseIndex(lines, start)).toBe(want);
+  });
+  it('none left: -1', () => {
+    expect(nextWholeCaseIndex([lines[0], lines[1], lines[3]], 0)).toBe(-1);
+    expect(nextWholeCaseIndex([], 0)).toBe(-1);
   });
 });

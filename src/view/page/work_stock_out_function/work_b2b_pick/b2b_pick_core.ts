@@ -296,3 +296,21 @@ export function typedNum(text: string): number {
   const n = Number(text);
   return Number.isFinite(n) ? n : 0;
 }
+
+/**
+ * The next current line in whole-case mode: from `start` to the end, then from the top, the first line
+ * that still needs a whole case; -1 when none does.
+ */
+export function nextWholeCaseIndex(lines: readonly Goods[], start: number): number {
+  const n = lines.length;
+  for (let k = 0; k < n; k++) {
+    const i = (start + k) % n;
+    if (needsWholeCase(lines[i])) return i;
+  }
+  return -1;
+}
+
+/** Whether a sound type asks to announce quantities ("1") or positions ("2"). */
+export function soundAnnounces(soundType: string, what: 'quantity' | 'position'): boolean {
+  return soundType.includes(what === 'quantity' ? '1' : '2');
+}
