@@ -300,6 +300,11 @@ export class WorkB2BFirstPickSingleAloneController extends BaseWorkController<Wo
     else if (item === '确认扫描') this.clickConfirmGoods(this.state.currentGoods);
   }
 
+  // The line reports behind the two buttons come with the reporting of lines; until then they do nothing.
+  clickDelayPick(): void {}
+
+  clickNext(): void {}
+
   // ---- leaving ----
 
   override backHome(): void {
@@ -316,6 +321,21 @@ export class WorkB2BFirstPickSingleAloneController extends BaseWorkController<Wo
 
   override async saveTask(): Promise<void> {
     const s = this.state;
-    await TaskUtils.saveTask(buildPickTask({ ...s, page: B2B_TASK_PAGE.singleAlone, orderType: s.orderType }), B2B_PICK_TASK);
+    const task = buildPickTask({
+      page: B2B_TASK_PAGE.singleAlone,
+      orderType: s.orderType,
+      allGoodsList: s.allGoodsList,
+      skipList: s.skipList,
+      downList: s.downList,
+      goodsIndex: s.goodsIndex,
+      sysSetting: s.sysSetting,
+      isFinish: s.isFinish,
+      owner: s.owner,
+      warehouse: s.warehouse,
+      stockOutOrder: s.stockOutOrder,
+      adjustResponse: s.adjustResponse,
+      pickList: s.pickList,
+    });
+    await TaskUtils.saveTask(task, B2B_PICK_TASK);
   }
 }
