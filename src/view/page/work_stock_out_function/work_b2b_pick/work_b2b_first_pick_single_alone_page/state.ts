@@ -1,4 +1,4 @@
-import { Goods } from '../../../../../model/bean/goods';
+import type { Goods } from '../../../../../model/bean/goods';
 import { PickList } from '../../../../../model/bean/pick_list';
 import { Task } from '../../../../../model/bean/task';
 import { AdjustResponse, PickingOneOrder } from '../../../../../model/bean/task_variant';
