@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Goods } from '../../../../../model/bean/goods';
+import { ColourCss, Colours } from '../../../../../res/colours';
+import { hairline } from '../../../../../res/line_styles';
 import { TextStyles } from '../../../../../res/text_styles';
 import { OrderEnum } from '../../../../../utils/order_enum';
 import { NumExtension } from '../../../../../utils/ui_utils';
@@ -12,8 +14,7 @@ import type { WorkB2BFirstPickSingleAloneController } from './controller';
 import type { WorkB2BFirstPickSingleAloneState } from './state';
 
 const w = NumExtension.w;
-const BLUE = '#0087F0';
-const row = { display: 'flex', alignItems: 'center', fontSize: NumExtension.f(14), color: '#212831', minHeight: w(30), padding: `0 ${w(12)}px` } as const;
+const row = { display: 'flex', alignItems: 'center', fontSize: NumExtension.f(14), color: ColourCss.value, minHeight: w(30), padding: `0 ${w(12)}px` } as const;
 
 type Props = { controller: WorkB2BFirstPickSingleAloneController; state: WorkB2BFirstPickSingleAloneState };
 
@@ -42,7 +43,7 @@ function CountInput(p: { s: WorkB2BFirstPickSingleAloneState; value: number; onC
         onClean={() => p.onChanged('')}
         radius={w(4)}
         fontSize={NumExtension.f(14)}
-        textColor={0xff212831}
+        textColor={Colours.value}
         textAlign="center"
         testId={p.testId}
       />
@@ -57,7 +58,7 @@ function Tabs({ controller: c, state: s }: Props): ReactNode {
       <button
         type="button"
         onClick={() => c.setPickFCL(fcl)}
-        style={{ flex: 1, height: w(40), border: 0, fontSize: NumExtension.f(15), background: current ? '#fff' : BLUE, color: current ? '#212831' : '#fff' }}
+        style={{ flex: 1, height: w(40), border: 0, fontSize: NumExtension.f(15), background: current ? ColourCss.white : ColourCss.action, color: current ? ColourCss.value : ColourCss.white }}
       >
         {text}
       </button>
@@ -109,7 +110,7 @@ function Details({ controller: c, state: s, goods: g }: Props & { goods: Goods }
 export function WorkB2BFirstPickSingleAloneView(props: Props): ReactNode {
   const { controller: c, state: s } = props;
   const g = s.currentGoods;
-  if (s.goodsList.length === 0 || !g) return <div data-testid="b2b-alone-page" style={{ height: '100%', background: '#fff' }} />;
+  if (s.goodsList.length === 0 || !g) return <div data-testid="b2b-alone-page" style={{ height: '100%', background: ColourCss.white }} />;
   const kind = orderKindOf(s.orderType);
   const kindText = kind?.kindText ?? '';
   const isPick = s.orderType === OrderEnum.B2BPickOrder;
@@ -120,10 +121,10 @@ export function WorkB2BFirstPickSingleAloneView(props: Props): ReactNode {
         title={`B2B${kindText}`}
         controller={c}
         itemCount={s.menuList.length}
-        itemBuilder={(i) => <span style={{ color: '#666' }}>{s.menuList[i]}</span>}
+        itemBuilder={(i) => <span style={{ color: ColourCss.dim }}>{s.menuList[i]}</span>}
         onSelected={(i) => c.onPopupMenuSelected(i)}
         body={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColourCss.white }}>
             <Tabs {...props} />
             <div style={{ ...row, gap: w(6) }} data-testid="alone-order">
               <span>{kindText}号：</span>
@@ -150,10 +151,10 @@ export function WorkB2BFirstPickSingleAloneView(props: Props): ReactNode {
                 useOriginalRatio={!s.pickFCL}
                 padding={`0 ${w(12)}px`}
               />
-              <div style={{ height: 1, background: '#EEE', margin: `${w(6)}px 0` }} />
+              <div style={hairline(`${w(6)}px 0`)} />
               <Details {...props} goods={g} />
             </div>
-            <div style={{ background: BLUE, color: '#fff', padding: `${w(6)}px ${w(12)}px` }}>
+            <div style={{ background: ColourCss.action, color: ColourCss.white, padding: `${w(6)}px ${w(12)}px` }}>
               <div style={{ display: 'flex', fontSize: NumExtension.f(14) }}>
                 <span data-testid="alone-goods-num" style={{ flex: 1, textAlign: 'center' }}>
                   货品数量：{s.getCurrentGoodsNum}

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import type { PositionGroup } from '../../../../../model/bean/scope';
+import { ColourCss } from '../../../../../res/colours';
+import { hairline } from '../../../../../res/line_styles';
 import { OrderEnumUtils } from '../../../../../utils/order_enum';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
@@ -11,7 +13,7 @@ import type { WorkB2BPickGoodsController } from './controller';
 import type { WorkB2BPickGoodsState } from './state';
 
 const w = NumExtension.w;
-const line = <div style={{ height: 1, background: '#EEE' }} />;
+const line = <div style={hairline()} />;
 
 type Props = { controller: WorkB2BPickGoodsController; state: WorkB2BPickGoodsState };
 
@@ -24,7 +26,7 @@ export function WorkB2BPickGoodsView({ controller: c, state: s }: Props): ReactN
         title="B2B拣货"
         controller={c}
         body={
-          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColourCss.white }}>
             <div style={{ flex: 1, overflowY: 'auto' }}>
               <SelectItem
                 title="单据类型"
