@@ -1,0 +1,149 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { OrderEnum } from '../../../../../utils/order_enum';
+import { closePages, openPage } from '../../../work_query_function/query_test_kit';
+import { until } from '../../../work_query_function/query_page_env';
+import { resetToasts } from '../../../work_query_function/query_page_env';
+import { settings, setUpB2BPickTest, stockOutOrder, toasts } from '../b2b_test_kit';
+import { WorkB2BFirstPickSingleAloneController } from './controller';
+
+const env = setUpB2BPickTest();
+afterEach(() => closePages());
+
+/** The apart page on a stock-out order, set up as the entry page hands it over. */
+function open(lines: Record<string, unknown>[], sound = '') {
+  // The entry page's tag "B2B拣货" stays current below it; here the page carries it itself.
+  const c = openPage(new WorkB2BFirstPickSingleAloneController(), {
+    pageTag: 'B2B拣货',
+    task: null,
+    order: stockOutOrder(lines),
+    orderType: OrderEnum.B2BStockOutOrder,
+    sysSetting: settings({ b2b_pda_pick_sound_type: sound, stockin_check_batch: '0' }),
+  });
+  c.onReady();
+  resetToasts();
+  return c;
+}
+
+/** Position and goods confirmed on the current line. */
+function confirmed(c: WorkB2BFirstPickSingleAloneController) {
+  const g = c.state.currentGoods!;
+  c.onScanner(g.position_no);
+  c.onScanner(g.barcode);
+  resetToasts();
+  return g;
+}
+
+describe('counting', () => {
+  it('loose units: a scan counts one; one past what is open is too many', () => {
+    const c = open([{ num: 2 }]);
+    c.setPickFCL(false);
+    c.onScanner('B-01-01');
+    c.onScanner('6901');
+    c.onScanner('6901');
+    resetToasts();
+    c.onScanner('6901');
+    expect(toasts()).toEqual(['数量过多']);
+    expect(c.state.getCurrentGoodsAdjustNum).toBe(2);
+  });
+
+  it('whole cases: the goods scan confirms and announces the cases, counting nothing', () => {
+    const c = open([{ num: 30 }], '1');
+    c.onScanner('b-01-01');
+    expect(toasts()).toEqual(['货位正确']);
+    resetToasts();
+    c.onScanner('6901');
+    expect(toasts()).toEqual(['货品确认，待拣货3箱']);
+    expect([c.state.getCurrentGoodsAdjustNum, c.state.currentGoods?.scanned, c.state.goodsController.text]).toEqual([0, true, '6901']);
+  });
+
+  it.each([
+    ['4 cases of 10 on 35 open', { num: 35 }, (c: WorkB2BFirstPickSingleAloneController) => c.boxNumChange(c.state.currentGoods!, '4'), '数量过多', { box_num: 0 }],
+    ['3 cases of 10 on 35 open', { num: 35 }, (c: WorkB2BFirstPickSingleAloneController) => c.boxNumChange(c.state.currentGoods!, '3'), null, { box_num: 3 }],
+    [
+      'a new case size with 1 case counted',
+      { num: 35 },
+      (c: WorkB2BFirstPickSingleAloneController) => {
+        c.boxNumChange(c.state.currentGoods!, '1');
+        c.unitRatioChange(c.state.currentGoods!, '12');
+      },
+      '货品箱数不为0，不能修改箱规',
+      { box_num: 1, unit_ratio: 10 },
+    ],
+    ['a case count on goods without case size', { num: 35, unit_ratio: 0 }, (c: WorkB2BFirstPickSingleAloneController) => c.boxNumChange(c.state.currentGoods!, '1'), '该货品没有维护箱规，不能修改箱数', { box_num: 0 }],
+    ['loose units typed past what is open', { num: 35 }, (c: WorkB2BFirstPickSingleAloneController) => c.numChange(c.state.currentGoods!, '36'), '数量过多', { adjust_num: 0 }],
+    ['loose units typed with cases', { num: 35 }, (c: WorkB2BFirstPickSingleAloneController) => (c.boxNumChange(c.state.currentGoods!, '3'), c.numChange(c.state.currentGoods!, '5')), null, { box_num: 3, adjust_num: 5 }],
+  ])('typed: %s', (_name, line, act, refusal, after) => {
+    const c = open([line]);
+    const g = c.state.currentGoods ?? confirmed(c);
+    if (g.unit_ratio !== 0) confirmed(c);
+    act(c);
+    expect(toasts()).toEqual(refusal ? [refusal] : []);
+    expect(g).toMatchObject(after);
+  });
+
+  it('a typed count waits for the goods to be confirmed', () => {
+    const c = open([{ num: 35 }]);
+    c.onScanner('B-01-01');
+    resetToasts();
+    c.boxNumChange(c.state.currentGoods!, '1');
+    expect(toasts()).toEqual(['请扫描货品']);
+    expect(c.state.currentGoods?.box_num).toBe(0);
+  });
+
+  it('a goods code before the position is taken as a wrong position', () => {
+    const c = open([{ num: 5 }]);
+    c.onScanner('6901');
+    expect(toasts()).toEqual(['货位不正确']);
+    expect(c.state.positionController.text).toBe('');
+  });
+
+  it.each([
+    ['box code of the line goods', 'BX0088A', '该功能不支持扫描箱码'],
+    ['barcode of other goods', '6902', '货品不在单据内'],
+  ])('a looked-up %s is refused', async (_name, code, message) => {
+    const c = open([{ num: 5 }]);
+    c.onScanner('B-01-01');
+    resetToasts();
+    c.onScanner(code);
+    await until(() => toasts().length > 0);
+    expect(toasts()).toEqual([message]);
+    expect(c.state.getCurrentGoodsAdjustNum).toBe(0);
+    expect(env.sent('goods_info_query').map((f) => f.scan_no)).toEqual([code]);
+  });
+});
+
+describe('the walk', () => {
+  it('whole cases start at the first line that needs a case; with none the page turns to loose units at the first line', () => {
+    const c = open([
+      { spec_id: '1', pick_seq: '1', position_no: 'P-1', num: 5 },
+      { spec_id: '2', pick_seq: '2', position_no: 'P-2', num: 20 },
+    ]);
+    expect([c.state.pickFCL, c.state.currentGoods?.spec_id]).toEqual([true, '2']);
+
+    const d = open([
+      { spec_id: '1', pick_seq: '2', position_no: 'P-2', num: 5 },
+      { spec_id: '2', pick_seq: '1', position_no: 'P-1', num: 3, unit_ratio: 0 },
+    ]);
+    expect([d.state.pickFCL, d.state.goodsIndex, d.state.currentGoods?.spec_id]).toEqual([false, 0, '2']);
+  });
+
+  it('announces each new position once when the sound type asks for it', () => {
+    const c = open([{ num: 20, position_no: 'P-9' }], '2');
+    expect(c.state.lastPosition).toBe('P-9');
+    c.toastPosition();
+    expect(toasts()).toEqual([]);
+  });
+
+  it('switching mode with nothing counted keeps the line; the menu confirms the goods without counting', () => {
+    const c = open([{ num: 20 }]);
+    c.onScanner('B-01-01');
+    c.setPickFCL(false);
+    expect([c.state.pickFCL, c.state.goodsIndex, c.state.positionController.text]).toEqual([false, 0, 'B-01-01']);
+    resetToasts();
+    c.onPopupMenuSelected(1);
+    expect([toasts(), c.state.currentGoods?.scanned, c.state.getCurrentGoodsAdjustNum]).toEqual([['货品确认'], true, 0]);
+    c.onPopupMenuSelected(1);
+    expect(toasts()).toEqual(['货品确认', '当前货品已确认']);
+  });
+});
