@@ -2,8 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { OrderEnum } from '../../../../../utils/order_enum';
 import { closePages, openPage } from '../../../work_query_function/query_test_kit';
-import { until } from '../../../work_query_function/query_page_env';
-import { resetToasts } from '../../../work_query_function/query_page_env';
+import { resetToasts, until } from '../../../work_query_function/query_page_env';
 import { settings, setUpB2BPickTest, stockOutOrder, toasts } from '../b2b_test_kit';
 import { WorkB2BFirstPickSingleAloneController } from './controller';
 
@@ -72,11 +71,13 @@ describe('counting', () => {
     ],
     ['a case count on goods without case size', { num: 35, unit_ratio: 0 }, (c: WorkB2BFirstPickSingleAloneController) => c.boxNumChange(c.state.currentGoods!, '1'), '该货品没有维护箱规，不能修改箱数', { box_num: 0 }],
     ['loose units typed past what is open', { num: 35 }, (c: WorkB2BFirstPickSingleAloneController) => c.numChange(c.state.currentGoods!, '36'), '数量过多', { adjust_num: 0 }],
-    ['loose units typed with cases', { num: 35 }, (c: WorkB2BFirstPickSingleAloneController) => (c.boxNumChange(c.state.currentGoods!, '3'), c.numChange(c.state.currentGoods!, '5')), null, { box_num: 3, adjust_num: 5 }],
+    ['loose units typed with cases', { num: 35 }, (c: WorkB2BFirstPickSingleAloneController) => {
+        c.boxNumChange(c.state.currentGoods!, '3');
+        c.numChange(c.state.currentGoods!, '5');
+      }, null, { box_num: 3, adjust_num: 5 }],
   ])('typed: %s', (_name, line, act, refusal, after) => {
     const c = open([line]);
-    const g = c.state.currentGoods ?? confirmed(c);
-    if (g.unit_ratio !== 0) confirmed(c);
+    const g = confirmed(c);
     act(c);
     expect(toasts()).toEqual(refusal ? [refusal] : []);
     expect(g).toMatchObject(after);
