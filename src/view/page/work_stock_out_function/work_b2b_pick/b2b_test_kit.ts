@@ -6,6 +6,7 @@ import { type StandinClient, setUpStandinClient } from '../../../../../test/help
 import { PickList } from '../../../../model/bean/pick_list';
 import { AdjustResponse, PickingOneOrder } from '../../../../model/bean/task_variant';
 import { Storage } from '../../../../model/cache/storage';
+import { PdaDataBase } from '../../../../model/db/data_collection/database';
 import type { JsonMap } from '../../../../utils/json_util';
 import { installQueryHost, resetToasts, storeDemoScope } from '../../work_query_function/query_page_env';
 
@@ -16,7 +17,8 @@ const KIND_FLAGS = ['work_b2b_pick_order', 'work_b2b_pick_picklist', 'work_b2b_p
 /** The stand-in client with the demo scope; `rights` are the kind flags the login wrote (default all three). */
 export function setUpB2BPickTest(): StandinClient {
   const env = setUpStandinClient();
-  beforeEach(() => {
+  beforeEach(async () => {
+    await PdaDataBase.initDb();
     installQueryHost();
     storeDemoScope();
     resetToasts();

@@ -3,7 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { OrderEnum } from '../../../../../utils/order_enum';
 import { closePages, openPage } from '../../../work_query_function/query_test_kit';
 import { resetToasts, until } from '../../../work_query_function/query_page_env';
-import { settings, setUpB2BPickTest, stockOutOrder, toasts } from '../b2b_test_kit';
+import { TaskUtils } from '../../../../../utils/task_utils';
+import { B2B_PICK_TASK } from '../b2b_pick_task';
+import { pickOrder, settings, setUpB2BPickTest, stockOutOrder, toasts } from '../b2b_test_kit';
 import { WorkB2BFirstPickSingleAloneController } from './controller';
 
 const env = setUpB2BPickTest();
@@ -146,5 +148,75 @@ describe('the walk', () => {
     expect([toasts(), c.state.currentGoods?.scanned, c.state.getCurrentGoodsAdjustNum]).toEqual([['货品确认'], true, 0]);
     c.onPopupMenuSelected(1);
     expect(toasts()).toEqual(['货品确认', '当前货品已确认']);
+  });
+});
+
+describe('order set-up', () => {
+  it('a pick order merges its details with their shares; lines walk by pick_seq as text, the unknown position last', () => {
+    const c = openPage(new WorkB2BFirstPickSingleAloneController(), {
+      task: null,
+      orderType: OrderEnum.B2BPickOrder,
+      sysSetting: [],
+      order: pickOrder(
+        [
+          { num: 7, distribution: '[3x2],[1x5]', pick_seq: '2' },
+          { num: 4, distribution: '[1x4]', pick_seq: '2' },
+          { num: 2, distribution: '[1x2]', is_not_need_pick: 1, pick_seq: '2' },
+          { spec_id: '89', position_id: '-1', position_no: '?', pick_seq: '0', num: 1, distribution: '[1x1]' },
+          { spec_id: '90', position_id: '14', pick_seq: '10', num: 1, distribution: '[1x1]' },
+          { spec_id: '91', position_id: '15', pick_seq: '9', num: 1, distribution: '[1x1]' },
+        ],
+        { order_array: [{ picklist_seq: 1, stockout_id: 'S1' }, { picklist_seq: 3, stockout_id: 'S3' }] },
+      ),
+    });
+    c.onReady();
+    const s = c.state;
+    expect(s.allGoodsList.map((g) => [g.spec_id, g.pick_seq, g.position_no])).toEqual([
+      ['90', '10', 'B-01-01'],
+      ['88', '2', 'B-01-01'],
+      ['91', '9', 'B-01-01'],
+      ['89', '0', '未知货位'],
+    ]);
+    const x = s.allGoodsList[1];
+    expect([x.num, x.original_unit_ratio, x.pick_list_seq_list.map((p) => [p.picklist_seq, p.stockout_id, p.num])]).toEqual([
+      11,
+      10,
+      [
+        [1, 'S1', 9],
+        [3, 'S3', 2],
+      ],
+    ]);
+    expect([s.pickFCL, s.currentGoods]).toEqual([true, x]);
+  });
+});
+
+describe('saved task', () => {
+  it('keeps every line with its marks and the current line; a resume starts there in whole cases, finished lines left out', async () => {
+    const c = open([
+      { spec_id: '1', pick_seq: '1', position_no: 'P-1', num: 5 },
+      { spec_id: '2', pick_seq: '2', position_no: 'P-2', num: 20 },
+      { spec_id: '3', pick_seq: '3', position_no: 'P-3', num: 30 },
+    ]);
+    const s = c.state;
+    // The first line was booked and left the walk; the picker moved on to the third.
+    s.allGoodsList[0].check_finished = 1;
+    s.allGoodsList[0].update_num = 5;
+    s.goodsList.splice(s.goodsList.indexOf(s.allGoodsList[0]), 1);
+    c.setPickFCL(false);
+    c._getNextRecommendPosition(1);
+    c.onScanner('P-3');
+    await c.saveTask();
+    const task = await TaskUtils.getTask(B2B_PICK_TASK);
+    expect(task).toMatchObject({ page: 'B2B单人拣货-整散单拣', type: 'B2B出库单', order_no: 'CK1', order_type: OrderEnum.B2BStockOutOrder, goods_index: 1, is_finish: false });
+    expect(task?.setting).toEqual(settings({ b2b_pda_pick_sound_type: '', stockin_check_batch: '0' }));
+    expect(task?.goods_list?.map((g) => [g.spec_id, g.check_finished, g.update_num])).toEqual([
+      ['1', 1, 5],
+      ['2', 0, 0],
+      ['3', 0, 0],
+    ]);
+
+    const r = openPage(new WorkB2BFirstPickSingleAloneController(), { task, order: null, orderType: null, sysSetting: null });
+    r.onReady();
+    expect([r.state.pickFCL, r.state.currentGoods?.spec_id, r.state.goodsList.map((g) => g.spec_id), r.state.stockOutOrder?.stockout_no]).toEqual([true, '3', ['2', '3'], 'CK1']);
   });
 });
