@@ -1,0 +1,147 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from 'vitest';
+import { PickList } from '../../../../../model/bean/pick_list';
+import type { PickingOneOrder } from '../../../../../model/bean/task_variant';
+import { Storage } from '../../../../../model/cache/storage';
+import { Navigator } from '../../../../../state_manager/navigator';
+import { OrderEnum } from '../../../../../utils/order_enum';
+import { closePages, openPage } from '../../../work_query_function/query_test_kit';
+import { resetToasts, until } from '../../../work_query_function/query_page_env';
+import { giveKindRights, setUpB2BPickTest, toasts } from '../b2b_test_kit';
+import { WorkB2BPickGoodsController } from './controller';
+
+const env = setUpB2BPickTest();
+afterEach(() => {
+  closePages();
+  while (Navigator.instance.stack.length > 0) Navigator.instance.pop();
+});
+
+const SETTING_FIELDS = { name: 'barcode,quick_up,stockin,b2b_pick,batch', owner_id: '5', warehouse_id: '1' };
+
+/** The entry page as the work tab opens it, ready once its settings (and groups) are in. */
+async function open(): Promise<WorkB2BPickGoodsController> {
+  const c = openPage(new WorkB2BPickGoodsController(), { pageTag: 'B2B拣货' });
+  c.onReady();
+  await until(() => c.state.sysSetting !== null);
+  // The demo warehouse has groups: wait for them so that no reply lands in the next test.
+  if (c.state.isShowPositionGroup) await until(() => c.state.positionGroupList.length > 1);
+  return c;
+}
+
+const top = () => {
+  const e = Navigator.instance.top;
+  return { name: e?.name, argument: e?.argument as Record<string, unknown> };
+};
+
+describe('kinds and modes', () => {
+  it('with the pick-order right alone: one kind, one picker, the group row and its groups', async () => {
+    giveKindRights('work_b2b_pick_pick');
+    Storage.setString('work_b2b_pick_position_group_id', '12');
+    const c = await open();
+    const s = c.state;
+    expect([s.orderTypeList, s.pickPeopleTypeList, s.isShowPositionGroup]).toEqual([[OrderEnum.B2BPickOrder], ['单人拣货'], true]);
+    expect(env.sent('sys_setting_get')).toMatchObject([SETTING_FIELDS]);
+    await until(() => s.positionGroupList.length > 1);
+    expect(env.sent('position_group_query')).toMatchObject([{ warehouse_id: '1', type: '0' }]);
+    expect([s.positionGroupList.map((g) => g.name), s.positionGroup.group_id]).toEqual([['全部', '拣货一区', '备货一区'], '12']);
+
+    c.startPick();
+    await until(() => env.sent('stockout_b2b_pick_order_query').length === 1);
+    expect(env.sent('stockout_b2b_pick_order_query')).toMatchObject([{ warehouse_id: '1', owner_id: '5', group_id: '12', pick_model: '3', order_no: '' }]);
+  });
+
+  it('a group id the reply lacks chooses "全部" (-1)', async () => {
+    giveKindRights('work_b2b_pick_pick');
+    Storage.setString('work_b2b_pick_position_group_id', '99');
+    const c = await open();
+    await until(() => c.state.positionGroupList.length > 1);
+    c.startPick();
+    await until(() => env.sent('stockout_b2b_pick_order_query').length === 1);
+    expect(env.sent('stockout_b2b_pick_order_query')[0]).toMatchObject({ group_id: '-1', pick_model: '3', order_no: '' });
+  });
+
+  it('a stored kind whose right was withdrawn opens on the first offered kind with one picker, Storage untouched', async () => {
+    giveKindRights('work_b2b_pick_pick');
+    Storage.setString('work_b2b_pick_order_type', 'B2B出库单');
+    Storage.setInt('work_b2b_pick_people_type', 1);
+    const c = await open();
+    expect([c.state.orderType, c.state.pickPeopleText]).toEqual([OrderEnum.B2BPickOrder, '单人拣货']);
+    expect([Storage.getString('work_b2b_pick_order_type'), Storage.getInt('work_b2b_pick_people_type')]).toEqual(['B2B出库单', 1]);
+  });
+
+  it('choosing a pick order resets to one picker and reloads the groups; switching back offers several again', async () => {
+    const c = await open();
+    c.setPickPeopleType(1);
+    c.setOrderType(OrderEnum.B2BPickOrder);
+    expect([c.state.pickPeopleTypeList, c.state.pickPeopleType, Storage.getInt('work_b2b_pick_people_type')]).toEqual([['单人拣货'], 0, 0]);
+    await until(() => c.state.positionGroupList.length > 1);
+    expect(env.sent('position_group_query')).toHaveLength(1);
+    c.setOrderType(OrderEnum.B2BSortingOrder);
+    expect([c.state.pickPeopleTypeList, c.state.pickPeopleText, Storage.getString('work_b2b_pick_order_type')]).toEqual([['单人拣货', '多人拣货'], '单人拣货', 'B2B分拣单']);
+  });
+
+  it('without any kind right: the empty number first, then the missing right, nothing sent', async () => {
+    giveKindRights();
+    const c = await open();
+    expect([c.state.orderTypeList, c.state.orderType]).toEqual([[], undefined]);
+    c.startPick();
+    c.onScanner('CK1');
+    c.startPick();
+    expect(toasts()).toEqual(['单号不能为空', '没有该功能权限,请勾选对应权限']);
+    expect(env.sent('stockout_b2b_pick_order_query')).toEqual([]);
+  });
+});
+
+describe('starting', () => {
+  it.each([
+    ['a stock-out order', OrderEnum.B2BStockOutOrder, 'CKB2B0001', '0'],
+    ['a sorting order', OrderEnum.B2BSortingOrder, 'FJB2B0001', '1'],
+  ])('several pickers with the cart scan: %s', async (_name, kind, orderNo, orderType) => {
+    env.standin.data.settings.push({ group: 'b2b_pick', key: 'b2b_pda_multi_pick_scan_cart', value: '1' });
+    try {
+      const c = await open();
+      c.setOrderType(kind);
+      c.setPickPeopleType(1);
+      c.onScanner(orderNo);
+      c.startPick();
+      expect(toasts()).toEqual(['请扫描小车']);
+      c.onScanner('CAR9');
+      expect([c.state.orderNoController.text, c.state.carNoController.text]).toEqual([orderNo, 'CAR9']);
+      c.startPick();
+      await until(() => top().name === '/workB2BFirstPickMultipleMixMultiple');
+      expect(env.sent('stockout_b2b_more_pick_order_get')).toMatchObject([{ owner_id: '5', warehouse_id: '1', order_no: orderNo, cart_no: 'CAR9', order_type: orderType }]);
+      const a = top().argument;
+      expect([a.task, a.scanOrderType, a.sysSetting === c.state.sysSetting, a.order instanceof PickList]).toEqual([null, kind, true, true]);
+      expect((a.order as PickList).stock_out_order_no).toBe(kind === OrderEnum.B2BStockOutOrder ? orderNo : '');
+      expect([c.state.orderNoController.text, c.state.carNoController.text]).toEqual(['', '']);
+    } finally {
+      env.standin.data.settings.pop();
+    }
+  });
+
+  it('one picker, cases and units apart, a stock-out order', async () => {
+    const c = await open();
+    c.setOrderType(OrderEnum.B2BStockOutOrder);
+    c.setPickPeopleType(0);
+    c.setPickGoodsType(1);
+    c.onScanner('CKB2B0001');
+    c.startPick();
+    await until(() => top().name === '/workB2BFirstPickSingleAlone');
+    expect(env.sent('stockout_b2b_pick_order_query')).toMatchObject([{ warehouse_id: '1', owner_id: '5', group_id: '-1', pick_model: '2', order_no: 'CKB2B0001' }]);
+    const a = top().argument;
+    expect(Object.keys(a)).toEqual(['task', 'order', 'orderType', 'sysSetting']);
+    expect([a.task, a.orderType, (a.order as PickingOneOrder).stockout_no, a.sysSetting]).toEqual([null, OrderEnum.B2BStockOutOrder, 'CKB2B0001', c.state.sysSetting]);
+  });
+
+  it('an empty number with the group row hidden is refused; a refused query keeps the number', async () => {
+    const c = await open();
+    c.setOrderType(OrderEnum.B2BSortingOrder);
+    c.startPick();
+    expect(toasts()).toEqual(['单号不能为空']);
+    resetToasts();
+    c.onScanner('NOPE');
+    c.startPick();
+    await until(() => toasts().length > 0);
+    expect([toasts(), c.state.orderNoController.text]).toEqual([['没有找到对应的单据'], 'NOPE']);
+  });
+});
