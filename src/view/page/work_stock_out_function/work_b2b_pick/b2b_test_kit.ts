@@ -8,9 +8,7 @@ import { AdjustResponse, PickingOneOrder } from '../../../../model/bean/task_var
 import { Storage } from '../../../../model/cache/storage';
 import { PdaDataBase } from '../../../../model/db/data_collection/database';
 import type { JsonMap } from '../../../../utils/json_util';
-import { installQueryHost, resetToasts, storeDemoScope } from '../../work_query_function/query_page_env';
-
-export { toasts } from '../../work_query_function/query_page_env';
+import { installQueryHost, resetToasts, storeDemoScope } from '../../../../../test/helpers/page_kit';
 
 const KIND_FLAGS = ['work_b2b_pick_order', 'work_b2b_pick_picklist', 'work_b2b_pick_pick'] as const;
 

@@ -1,9 +1,15 @@
 import { workPage } from '../../../../../state_manager/base_page';
-import type { PageBinding } from '../../../../../state_manager/navigator';
-import { WorkB2BFirstPickSingleAloneController } from './controller';
-import { WorkB2BFirstPickSingleAloneView } from './view';
+import { pageRoute } from '../../../../../utils/route_util';
+import type { B2BSinglePickArgument } from '../b2b_pick_arguments';
 
-/** The one-picker page that picks cases and units apart. */
-export function workB2BFirstPickSingleAloneGetPage(): PageBinding<WorkB2BFirstPickSingleAloneController> {
-  return workPage(() => new WorkB2BFirstPickSingleAloneController(), WorkB2BFirstPickSingleAloneView);
+declare module '../../../../../utils/route_util' {
+  interface PageArguments {
+    workB2BFirstPickSingleAlone: B2BSinglePickArgument;
+  }
 }
+
+/** One picker, whole cases and loose units picked apart; opened by the B2B picking entry. */
+export const route = pageRoute('workB2BFirstPickSingleAlone', async () => {
+  const [{ WorkB2BFirstPickSingleAloneController }, { WorkB2BFirstPickSingleAloneView }] = await Promise.all([import('./controller'), import('./view')]);
+  return workPage(WorkB2BFirstPickSingleAloneController, WorkB2BFirstPickSingleAloneView);
+});

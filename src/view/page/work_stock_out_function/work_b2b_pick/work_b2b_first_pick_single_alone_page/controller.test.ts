@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { OrderEnum } from '../../../../../utils/order_enum';
-import { closePages, openPage } from '../../../work_query_function/query_test_kit';
-import { resetToasts, until } from '../../../work_query_function/query_page_env';
+import { closePages, openPage, resetToasts, toasts, until } from '../../../../../../test/helpers/page_kit';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { B2B_PICK_TASK } from '../b2b_pick_task';
-import { pickOrder, settings, setUpB2BPickTest, stockOutOrder, toasts } from '../b2b_test_kit';
+import { pickOrder, settings, setUpB2BPickTest, stockOutOrder } from '../b2b_test_kit';
 import { WorkB2BFirstPickSingleAloneController } from './controller';
 
 const env = setUpB2BPickTest();

@@ -1,3 +1,4 @@
+import { BarcodeKind } from '../../../../../model/bean/barcode_kind';
 import type { Goods } from '../../../../../model/bean/goods';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
@@ -25,20 +26,18 @@ export const LEAVE_QUESTION = '当前拣货未完成，是否退出？';
 export const SWITCH_QUESTION = '切换模式需要清空当前拣货数据，是否切换';
 
 /** Codes of kinds this page does not take, with their refusals. */
-const REFUSED_KINDS: Readonly<Record<number, string>> = {
-  1: '该功能不支持扫描箱码',
-  5: '该功能不支持扫描货品托盘码',
-  2: '该功能不支持扫描SN码',
-  7: '该功能不支持扫描弱SN码',
+const REFUSED_KINDS: Readonly<Partial<Record<number, string>>> = {
+  [BarcodeKind.boxCode]: '该功能不支持扫描箱码',
+  [BarcodeKind.palletGoodsMode]: '该功能不支持扫描货品托盘码',
+  [BarcodeKind.snCode]: '该功能不支持扫描SN码',
+  [BarcodeKind.weakSnCode]: '该功能不支持扫描弱SN码',
 };
 
 const eq = TextUtils.equalsIgnoreCase;
 
 /** One picker, whole cases and loose units picked apart: the walk, the scan road and the counts. */
 export class WorkB2BFirstPickSingleAloneController extends BaseWorkController<WorkB2BFirstPickSingleAloneState> {
-  override buildState(): WorkB2BFirstPickSingleAloneState {
-    return new WorkB2BFirstPickSingleAloneState();
-  }
+  protected override stateClass = WorkB2BFirstPickSingleAloneState;
 
   override onReady(): void {
     const s = this.state;

@@ -7,6 +7,7 @@ import { isJsonMap, type JsonMap } from '../../../../../utils/json_util';
 import type { OrderEnum } from '../../../../../utils/order_enum';
 import { TextEditingController } from '../../../../../widget/text_editing_controller';
 import { countedNum, getOrderId, getShowOrderNo, getSubmitOrderNo, openNum, type SameLineRule } from '../b2b_pick_core';
+import type { B2BSinglePickArgument } from '../b2b_pick_arguments';
 import { orderOfTask } from '../b2b_pick_task';
 
 export const ALONE_MENU = ['条码输入', '确认扫描', '拣货详情', '缺货跳过'] as const;
@@ -35,8 +36,8 @@ export class WorkB2BFirstPickSingleAloneState extends BaseWorkState {
   pickFCL = true;
   lastPosition = '';
 
-  override initData(argument: any): void {
-    const task: unknown = argument.task;
+  override initData(argument: Partial<B2BSinglePickArgument>): void {
+    const task = argument.task;
     if (task instanceof Task) {
       this.task = task;
       this.allGoodsList = task.goods_list ?? [];
@@ -53,7 +54,7 @@ export class WorkB2BFirstPickSingleAloneState extends BaseWorkState {
     }
     this.orderType = argument.orderType ?? undefined;
     this.sysSetting = Array.isArray(argument.sysSetting) ? argument.sysSetting.filter(isJsonMap) : null;
-    const order: unknown = argument.order;
+    const order = argument.order;
     if (order instanceof PickingOneOrder) this.stockOutOrder = order;
     else if (order instanceof AdjustResponse) this.adjustResponse = order;
     else if (order instanceof PickList) this.pickList = order;

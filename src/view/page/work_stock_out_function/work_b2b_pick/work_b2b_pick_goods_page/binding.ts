@@ -1,9 +1,15 @@
 import { workPage } from '../../../../../state_manager/base_page';
-import type { PageBinding } from '../../../../../state_manager/navigator';
-import { WorkB2BPickGoodsController } from './controller';
-import { WorkB2BPickGoodsView } from './view';
+import type { WorkPageArgument } from '../../../../../state_manager/base_work_state';
+import { pageRoute } from '../../../../../utils/route_util';
 
-/** The B2B picking entry page's route binding. */
-export function workB2BPickGoodsGetPage(): PageBinding<WorkB2BPickGoodsController> {
-  return workPage(() => new WorkB2BPickGoodsController(), WorkB2BPickGoodsView);
+declare module '../../../../../utils/route_util' {
+  interface PageArguments {
+    workB2BPickGoods: WorkPageArgument;
+  }
 }
+
+/** The B2B picking entry, opened by the work tile "B2B拣货". */
+export const route = pageRoute('workB2BPickGoods', async () => {
+  const [{ WorkB2BPickGoodsController }, { WorkB2BPickGoodsView }] = await Promise.all([import('./controller'), import('./view')]);
+  return workPage(WorkB2BPickGoodsController, WorkB2BPickGoodsView);
+});

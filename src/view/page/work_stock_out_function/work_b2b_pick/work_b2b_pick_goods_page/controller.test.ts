@@ -5,9 +5,8 @@ import type { PickingOneOrder } from '../../../../../model/bean/task_variant';
 import { Storage } from '../../../../../model/cache/storage';
 import { Navigator } from '../../../../../state_manager/navigator';
 import { OrderEnum } from '../../../../../utils/order_enum';
-import { closePages, openPage } from '../../../work_query_function/query_test_kit';
-import { resetToasts, until } from '../../../work_query_function/query_page_env';
-import { giveKindRights, setUpB2BPickTest, toasts } from '../b2b_test_kit';
+import { closePages, openPage, resetToasts, toasts, until } from '../../../../../../test/helpers/page_kit';
+import { giveKindRights, setUpB2BPickTest } from '../b2b_test_kit';
 import { WorkB2BPickGoodsController } from './controller';
 
 const env = setUpB2BPickTest();

@@ -5,33 +5,28 @@ import { AdjustResponse, PickingOneOrder } from '../../../../../model/bean/task_
 import { Storage } from '../../../../../model/cache/storage';
 import { request } from '../../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
-import { isJsonMap, type JsonMap } from '../../../../../utils/json_util';
+import { replyInfoList, replyInfoMap, replyMessage } from '../../../../../model/net/reply';
+import type { JsonMap } from '../../../../../utils/json_util';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { OrderEnum, OrderEnumUtils } from '../../../../../utils/order_enum';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { toast } from '../../../../../widget/toast';
+import type { B2BMultiPickArgument, B2BOrderRecord, B2BSinglePickArgument } from '../b2b_pick_arguments';
 import { orderKindOf } from '../b2b_pick_core';
 import { B2B_PICK_TASK, B2B_TASK_PAGE } from '../b2b_pick_task';
 import { ENTRY_KEYS, peopleTypesOf, WorkB2BPickGoodsState } from './state';
 
-export const B2B_PICK_SETTING_GROUPS = 'barcode,quick_up,stockin,b2b_pick,batch';
+export const B2B_PICK_SETTING_GROUPS = ['barcode', 'quick_up', 'stockin', 'b2b_pick', 'batch'];
 export const NO_ORDER_NO = '单号不能为空';
 export const NO_KIND_RIGHT = '没有该功能权限,请勾选对应权限';
 
-function messageOf(data: JsonMap): string {
-  const m = data.message;
-  return typeof m === 'string' ? m : m === null || m === undefined ? '' : String(m);
-}
-
-type Order = PickingOneOrder | AdjustResponse | PickList;
+type Order = B2BOrderRecord;
 
 /** The B2B picking entry: kind, mode, way and group; the order query; the saved task "B2B拣货". */
 export class WorkB2BPickGoodsController extends BaseWorkController<WorkB2BPickGoodsState> {
-  override buildState(): WorkB2BPickGoodsState {
-    return new WorkB2BPickGoodsState();
-  }
+  protected override stateClass = WorkB2BPickGoodsState;
 
   override onReady(): void {
     void TaskUtils.getTask(B2B_PICK_TASK).then((task) => {
@@ -41,25 +36,14 @@ export class WorkB2BPickGoodsController extends BaseWorkController<WorkB2BPickGo
     });
   }
 
+  /** Fetches the settings handed on to the picking pages; a failure closes the page. */
   getSetting(): void {
     const s = this.state;
     s.update();
-    void NetUtils.single(
-      () => request.sysSettingGet({ name: B2B_PICK_SETTING_GROUPS, ownerId: s.owner?.getOwnerId() ?? '', warehouseId: s.warehouse?.getWarehouseId() ?? '' }),
-      {
-        then: (reply) => {
-          const info = reply.data.info;
-          s.sysSetting = Array.isArray(info) ? info.filter(isJsonMap) : [];
-          this.initSysSetting(s.sysSetting);
-          if (s.isShowPositionGroup) this.getPositionGroup();
-          s.update();
-        },
-        error: (reply) => {
-          RouteUtil.pop();
-          toast(messageOf(reply.data));
-        },
-      },
-    );
+    void this.loadSysSettings(B2B_PICK_SETTING_GROUPS, (list) => {
+      s.sysSetting = list;
+      if (s.isShowPositionGroup) this.getPositionGroup();
+    });
   }
 
   getPositionGroup(): void {
@@ -67,13 +51,12 @@ export class WorkB2BPickGoodsController extends BaseWorkController<WorkB2BPickGo
     s.positionGroupList = [new PositionGroup()];
     void NetUtils.single(() => request.positionGroupQuery({ warehouseId: s.warehouse?.getWarehouseId() ?? '', type: '0' }), {
       then: (reply) => {
-        const info = reply.data.info;
-        for (const m of Array.isArray(info) ? info.filter(isJsonMap) : []) s.positionGroupList.push(PositionGroup.fromJson(m));
+        s.positionGroupList.push(...replyInfoList(reply, (m) => PositionGroup.fromJson(m)));
         const id = Storage.getString(ENTRY_KEYS.positionGroup, '0');
         for (const g of s.positionGroupList) if (g.group_id === id) g.selected = true;
         s.update();
       },
-      error: (reply) => toast(messageOf(reply.data)),
+      error: (reply) => toast(replyMessage(reply)),
     });
   }
 
@@ -151,11 +134,11 @@ export class WorkB2BPickGoodsController extends BaseWorkController<WorkB2BPickGo
         }),
       {
         then: (reply) => {
-          const info = isJsonMap(reply.data.info) ? reply.data.info : {};
+          const info = replyInfoMap(reply);
           const order = kind === OrderEnum.B2BSortingOrder ? PickList.fromJson(info) : kind === OrderEnum.B2BStockOutOrder ? PickingOneOrder.fromJson(info) : AdjustResponse.fromJson(info);
           this.toPickPage(order, kind, s.sysSetting);
         },
-        error: (reply) => toast(messageOf(reply.data)),
+        error: (reply) => toast(replyMessage(reply)),
       },
     );
   }
@@ -175,11 +158,11 @@ export class WorkB2BPickGoodsController extends BaseWorkController<WorkB2BPickGo
         }),
       {
         then: (reply) => {
-          const list = PickList.fromJson(isJsonMap(reply.data.info) ? reply.data.info : {});
+          const list = PickList.fromJson(replyInfoMap(reply));
           if (kind === OrderEnum.B2BStockOutOrder) list.stock_out_order_no = orderNo;
           this.toPickPage(list, kind, s.sysSetting);
         },
-        error: (reply) => toast(messageOf(reply.data)),
+        error: (reply) => toast(replyMessage(reply)),
       },
     );
   }
@@ -189,7 +172,7 @@ export class WorkB2BPickGoodsController extends BaseWorkController<WorkB2BPickGo
   toPickPage(order: Order, kind: OrderEnum | undefined, settings: JsonMap[] | null): void {
     const s = this.state;
     const alone = s.pickGoodsType === 1;
-    if (s.pickPeopleType === 1) {
+    if (s.pickPeopleType === 1 && order instanceof PickList) {
       if (alone) this.toMultiplePickerAlonePage(kind, order, settings);
       else this.toMultiplePickerMixPage(kind, order, settings);
     } else if (alone) {
@@ -200,24 +183,27 @@ export class WorkB2BPickGoodsController extends BaseWorkController<WorkB2BPickGo
   }
 
   toSinglePickerMixPickPage(kind: OrderEnum | null | undefined, order: Order | null, settings: JsonMap[] | null, task: Task | null): void {
-    this.openPicking(PageStatement.workB2BFirstPickSingleMixMultiple, { task, order, orderType: kind ?? null, sysSetting: settings });
+    const argument: B2BSinglePickArgument = { task, order, orderType: kind ?? null, sysSetting: settings };
+    this.opened(RouteUtil.push(PageStatement.workB2BFirstPickSingleMixMultiple, { argument }));
   }
 
   toSinglePickerAlonePage(kind: OrderEnum | null | undefined, order: Order | null, settings: JsonMap[] | null, task: Task | null): void {
-    this.openPicking(PageStatement.workB2BFirstPickSingleAlone, { task, order, orderType: kind ?? null, sysSetting: settings });
+    this.opened(RouteUtil.push(PageStatement.workB2BFirstPickSingleAlone, { argument: { task, order, orderType: kind ?? null, sysSetting: settings } }));
   }
 
-  toMultiplePickerMixPage(kind: OrderEnum | undefined, order: Order, settings: JsonMap[] | null): void {
-    this.openPicking(PageStatement.workB2BFirstPickMultipleMixMultiple, { task: null, order, scanOrderType: kind, sysSetting: settings });
+  toMultiplePickerMixPage(kind: OrderEnum | undefined, order: PickList, settings: JsonMap[] | null): void {
+    const argument: B2BMultiPickArgument = { task: null, order, scanOrderType: kind, sysSetting: settings };
+    this.opened(RouteUtil.push(PageStatement.workB2BFirstPickMultipleMixMultiple, { argument }));
   }
 
-  toMultiplePickerAlonePage(kind: OrderEnum | undefined, order: Order, settings: JsonMap[] | null): void {
-    this.openPicking(PageStatement.workB2BFirstPickMultipleAlone, { task: null, order, scanOrderType: kind, sysSetting: settings });
+  toMultiplePickerAlonePage(kind: OrderEnum | undefined, order: PickList, settings: JsonMap[] | null): void {
+    const argument: B2BMultiPickArgument = { task: null, order, scanOrderType: kind, sysSetting: settings };
+    this.opened(RouteUtil.push(PageStatement.workB2BFirstPickMultipleAlone, { argument }));
   }
 
-  private openPicking(page: PageStatement, argument: object): void {
+  /** Right after a push the inputs are emptied; the page's closing decides what follows. */
+  private opened(closed: Promise<unknown>): void {
     const s = this.state;
-    const closed = RouteUtil.push(page, { argument });
     s.orderNoController.text = '';
     s.carNoController.text = '';
     void closed.then(() => this.afterPicking());

@@ -1,7 +1,7 @@
 import { PositionGroup } from '../../../../../model/bean/scope';
 import type { Task } from '../../../../../model/bean/task';
 import { Storage } from '../../../../../model/cache/storage';
-import { BaseWorkState } from '../../../../../state_manager/base_work_state';
+import { BaseWorkState, type WorkPageArgument } from '../../../../../state_manager/base_work_state';
 import type { JsonMap } from '../../../../../utils/json_util';
 import { OrderEnum, OrderEnumUtils } from '../../../../../utils/order_enum';
 import { TextEditingController } from '../../../../../widget/text_editing_controller';
@@ -38,7 +38,7 @@ export class WorkB2BPickGoodsState extends BaseWorkState {
   sysSetting: JsonMap[] | null = null;
   task: Task | null = null;
 
-  override initData(_argument: any): void {
+  override initData(_argument: WorkPageArgument): void {
     this.orderTypeList = B2B_ORDER_KINDS.filter((k) => Storage.getBool(k.rightFlag, false)).map((k) => k.kind);
     const stored = OrderEnumUtils.stringToOrderEnum(Storage.getString(ENTRY_KEYS.orderType, 'B2B出库单'));
     this.orderType = stored;
