@@ -1,26 +1,26 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { PickList } from '../../../../../model/bean/pick_list';
+import { Task } from '../../../../../model/bean/task';
 import type { PickingOneOrder } from '../../../../../model/bean/task_variant';
 import { Storage } from '../../../../../model/cache/storage';
 import { Navigator } from '../../../../../state_manager/navigator';
 import { OrderEnum } from '../../../../../utils/order_enum';
-import { closePages, openPage, resetToasts, toasts, until } from '../../../../../../test/helpers/page_kit';
-import { giveKindRights, setUpB2BPickTest } from '../b2b_test_kit';
-import { WorkB2BPickGoodsController } from './controller';
+import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
+import { closePages, dialogs, openWorkPage, resetToasts, toasts, until } from '../../../../../../test/helpers/page_kit';
+import { TaskUtils } from '../../../../../utils/task_utils';
+import { B2B_PICK_TASK } from '../b2b_pick_task';
+import { giveKindRights, setUpB2BPickTest, tapDialog } from '../b2b_test_kit';
+import type { WorkB2BPickGoodsController } from './controller';
 
 const env = setUpB2BPickTest();
-afterEach(() => {
-  closePages();
-  while (Navigator.instance.stack.length > 0) Navigator.instance.pop();
-});
+afterEach(() => closePages());
 
 const SETTING_FIELDS = { name: 'barcode,quick_up,stockin,b2b_pick,batch', owner_id: '5', warehouse_id: '1' };
 
 /** The entry page as the work tab opens it, ready once its settings (and groups) are in. */
 async function open(): Promise<WorkB2BPickGoodsController> {
-  const c = openPage(new WorkB2BPickGoodsController(), { pageTag: 'B2B拣货' });
-  c.onReady();
+  const { c } = await openWorkPage<WorkB2BPickGoodsController>(PageStatement.workB2BPickGoods, { pageTag: 'B2B拣货' });
   await until(() => c.state.sysSetting !== null);
   // The demo warehouse has groups: wait for them so that no reply lands in the next test.
   if (c.state.isShowPositionGroup) await until(() => c.state.positionGroupList.length > 1);
@@ -142,5 +142,95 @@ describe('starting', () => {
     c.startPick();
     await until(() => toasts().length > 0);
     expect([toasts(), c.state.orderNoController.text]).toEqual([['没有找到对应的单据'], 'NOPE']);
+  });
+});
+
+/** A saved "B2B拣货" task of the page marked `page`. */
+async function saveTask(page: string, m: Partial<Task> = {}): Promise<Task> {
+  const t = new Task();
+  Object.assign(t, { page, order_no: 'FJB2B0001', type: 'B2B分拣单', order_type: OrderEnum.B2BSortingOrder, sowing_type: 1, ...m });
+  t.pick_list = PickList.fromJson({ picklist_no: 'FJB2B0001' } as never);
+  t.setting = [{ key: 'b2b_pda_pick_sound_type', value: '1' }];
+  await TaskUtils.saveTask(t, B2B_PICK_TASK);
+  return t;
+}
+
+/** The entry page opened with a saved task: it waits in the resume dialog. */
+async function openWithTask(): Promise<WorkB2BPickGoodsController> {
+  const { c } = await openWorkPage<WorkB2BPickGoodsController>(PageStatement.workB2BPickGoods, { pageTag: 'B2B拣货' });
+  await until(() => dialogs().length === 1);
+  return c;
+}
+
+const routeNames = () => Navigator.instance.stack.filter((e) => e.kind === 'page').map((e) => e.name);
+
+describe('resuming', () => {
+  it('a sowing task reopens the sowing hub with the settings the task kept', async () => {
+    await saveTask('播种');
+    const c = await openWithTask();
+    await tapDialog('继续');
+    await until(() => top().name === '/workB2BSowingGoods');
+    const a = top().argument;
+    expect([a.isCache, a.isJump, a.sowingType, (a.order as PickList).picklist_no, a.scanOrderType, a.scanOrderNo, a.setting]).toEqual([
+      true,
+      true,
+      1,
+      'FJB2B0001',
+      OrderEnum.B2BSortingOrder,
+      'FJB2B0001',
+      [{ key: 'b2b_pda_pick_sound_type', value: '1' }],
+    ]);
+    expect(a.task).toBe(c.state.task);
+    expect(env.sent('sys_setting_get')).toEqual([]);
+  });
+
+  it('a task without a page marker reopens the together page with the task alone', async () => {
+    await saveTask('');
+    await openWithTask();
+    await tapDialog('继续');
+    await until(() => top().name === '/workB2BFirstPickSingleMixMultiple');
+    const a = top().argument;
+    expect([(a.task as Task).order_no, a.order, a.orderType, a.sysSetting]).toEqual(['FJB2B0001', null, null, null]);
+  });
+
+  it('declining the deletion closes the entry page, nothing sent; deleting it fetches the settings', async () => {
+    await saveTask('B2B单人拣货-整散单拣');
+    await openWithTask();
+    await tapDialog('删除');
+    await tapDialog('取消');
+    await until(() => !routeNames().includes('/workB2BPickGoods'));
+    expect(env.standin.requests.filter((r) => r.apiName !== 'prepare')).toEqual([]);
+
+    const c = await openWithTask();
+    await tapDialog('删除');
+    await tapDialog('确定');
+    await until(() => c.state.sysSetting !== null);
+    expect([await TaskUtils.getTaskInfo(B2B_PICK_TASK), c.state.task]).toEqual([null, null]);
+  });
+
+  it('after a picking page closes: no task left, the settings again and an empty number; a task left, the entry page closes', async () => {
+    const c = await open();
+    c.setPickGoodsType(1);
+    c.onScanner('CKB2B0001');
+    c.startPick();
+    await until(() => top().name === '/workB2BFirstPickSingleAlone');
+    RouteUtil.pop();
+    await until(() => env.sent('sys_setting_get').length === 2);
+    expect([c.state.orderNoController.text, routeNames().at(-1)]).toEqual(['', '/workB2BPickGoods']);
+
+    c.onScanner('CKB2B0001');
+    c.startPick();
+    await until(() => top().name === '/workB2BFirstPickSingleAlone');
+    await saveTask('B2B单人拣货-整散单拣');
+    RouteUtil.pop();
+    await until(() => !routeNames().includes('/workB2BPickGoods'));
+    expect(env.sent('sys_setting_get')).toHaveLength(2);
+  });
+
+  it('settings that cannot be fetched close the page with the message', async () => {
+    env.standin.on('sys_setting_get', () => ({ code: 1, message: '没有权限' }));
+    await openWorkPage(PageStatement.workB2BPickGoods, { pageTag: 'B2B拣货' });
+    await until(() => !routeNames().includes('/workB2BPickGoods'));
+    expect(toasts()).toEqual(['没有权限']);
   });
 });

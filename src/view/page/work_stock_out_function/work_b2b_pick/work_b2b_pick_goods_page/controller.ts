@@ -212,6 +212,7 @@ export class WorkB2BPickGoodsController extends BaseWorkController<WorkB2BPickGo
   /** A picking page closed: with its work saved this page goes too; else it gets ready for the next order. */
   private async afterPicking(): Promise<void> {
     const s = this.state;
+    if (!this.route) return;
     if (await TaskUtils.getTaskInfo(B2B_PICK_TASK)) {
       RouteUtil.pop();
       return;
@@ -265,6 +266,7 @@ export class WorkB2BPickGoodsController extends BaseWorkController<WorkB2BPickGo
       },
     });
     void closed.then(async () => {
+      if (!this.route) return;
       if (await TaskUtils.getTaskInfo(B2B_PICK_TASK)) {
         RouteUtil.pop();
         return;
