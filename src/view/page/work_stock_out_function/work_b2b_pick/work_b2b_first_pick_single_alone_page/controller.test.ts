@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { OrderEnum } from '../../../../../utils/order_enum';
-import { closePages, openPage, resetToasts, toasts, until } from '../../../../../../test/helpers/page_kit';
+import { closePages, dialogs, openPage, openWorkPage, resetToasts, toasts, until } from '../../../../../../test/helpers/page_kit';
+import { Navigator } from '../../../../../state_manager/navigator';
+import { PageStatement } from '../../../../../utils/route_util';
+import type { WorkB2BPickGoodsController } from '../work_b2b_pick_goods_page/controller';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { B2B_PICK_TASK } from '../b2b_pick_task';
-import { pickOrder, settings, setUpB2BPickTest, stockOutOrder } from '../b2b_test_kit';
+import { dialogText, pickOrder, settings, setUpB2BPickTest, stockOutOrder, tapDialog } from '../b2b_test_kit';
 import { WorkB2BFirstPickSingleAloneController } from './controller';
 
 const env = setUpB2BPickTest();
@@ -217,5 +220,61 @@ describe('saved task', () => {
     const r = openPage(new WorkB2BFirstPickSingleAloneController(), { task, order: null, orderType: null, sysSetting: null });
     r.onReady();
     expect([r.state.pickFCL, r.state.currentGoods?.spec_id, r.state.goodsList.map((g) => g.spec_id), r.state.stockOutOrder?.stockout_no]).toEqual([true, '3', ['2', '3'], 'CK1']);
+  });
+});
+
+describe('questions', () => {
+  it('a pick order needing nothing picked says so and closes', async () => {
+    const { c } = await openWorkPage<WorkB2BFirstPickSingleAloneController>(PageStatement.workB2BFirstPickSingleAlone, {
+      task: null,
+      order: pickOrder([{ num: 3, distribution: '[1x3]', is_not_need_pick: 1 }]),
+      orderType: OrderEnum.B2BPickOrder,
+      sysSetting: [],
+    });
+    await until(() => c.route === null);
+    expect(toasts()).toEqual(['没有需要拣货的货品']);
+  });
+
+  it('switching mode with a count asks first; "确定" clears the line and chooses again from it', async () => {
+    const c = open([
+      { spec_id: '1', pick_seq: '1', position_no: 'P-1', num: 25 },
+      { spec_id: '2', pick_seq: '2', position_no: 'P-2', num: 20 },
+    ]);
+    const g = confirmed(c);
+    c.boxNumChange(g, '2');
+    c.unitRatioChange(g, '10');
+    c.setPickFCL(false);
+    expect([dialogText(), c.state.pickFCL]).toEqual(['切换模式需要清空当前拣货数据，是否切换取消确定', true]);
+    await tapDialog('确定');
+    expect([c.state.pickFCL, g.box_num, g.adjust_num, g.unit_ratio, c.state.currentGoods]).toEqual([false, 0, 0, 10, g]);
+  });
+
+  it('"确定" on leaving saves the task and closes; the entry page continues it on the same line in whole cases', async () => {
+    const { c } = await openWorkPage<WorkB2BFirstPickSingleAloneController>(PageStatement.workB2BFirstPickSingleAlone, {
+      task: null,
+      order: stockOutOrder([
+        { spec_id: '1', pick_seq: '1', position_no: 'P-1', num: 5 },
+        { spec_id: '2', pick_seq: '2', position_no: 'P-2', num: 20 },
+      ]),
+      orderType: OrderEnum.B2BStockOutOrder,
+      sysSetting: [],
+    });
+    c.setPickFCL(false);
+    c._getNextRecommendPosition(1);
+    c.backHome();
+    expect(dialogText()).toContain('当前拣货未完成，是否退出？');
+    await tapDialog('确定');
+    await until(() => c.route === null);
+    const task = await TaskUtils.getTask(B2B_PICK_TASK);
+    expect([task?.page, task?.order_no, task?.goods_index, task?.goods_list?.length]).toEqual(['B2B单人拣货-整散单拣', 'CK1', 1, 2]);
+
+    const { c: entry } = await openWorkPage<WorkB2BPickGoodsController>(PageStatement.workB2BPickGoods, { pageTag: 'B2B拣货' });
+    await until(() => dialogs().length === 1);
+    expect(dialogText()).toContain('B2B出库单');
+    await tapDialog('继续');
+    await until(() => Navigator.instance.top?.name === '/workB2BFirstPickSingleAlone' && Navigator.instance.top.controller !== null);
+    const r = Navigator.instance.top?.controller as WorkB2BFirstPickSingleAloneController;
+    await until(() => r.state.currentGoods !== undefined);
+    expect([r.state.pickFCL, r.state.currentGoods?.spec_id, r.state.goodsList.length, entry.state.task?.order_no]).toEqual([true, '2', 2, 'CK1']);
   });
 });
