@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import type { Goods } from '../../../../../model/bean/goods';
-import { ColourCss, Colours } from '../../../../../res/colours';
+import { ColourCss, } from '../../../../../res/colours';
 import { hairline } from '../../../../../res/line_styles';
 import { TextStyles } from '../../../../../res/text_styles';
 import { OrderEnum } from '../../../../../utils/order_enum';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { EqualWidthWorkGoodsInfo } from '../../../../../widget/equal_width_work_goods_info';
-import { NumberInput } from '../../../../../widget/number_input';
+import { CountInput } from '../../../../../widget/count_input';
 import { TitleInput } from '../../../../../widget/title_input';
 import { openNum, orderKindOf } from '../b2b_pick_core';
 import type { WorkB2BFirstPickSingleAloneController } from './controller';
@@ -28,23 +28,18 @@ function Item({ label, value }: { label: string; value: string }): ReactNode {
   );
 }
 
-function CountInput(p: { s: WorkB2BFirstPickSingleAloneState; value: number; onChanged: (t: string) => void; follow?: Goods; testId: string }): ReactNode {
-  const soft = p.s.useSoftKeyBoard ?? false;
+/** A count of the current line; once its goods is confirmed the input takes the focus with its text selected. */
+function Count(p: { s: WorkB2BFirstPickSingleAloneState; value: number; onChanged: (t: string) => void; follow?: Goods; testId: string }): ReactNode {
+  const confirmed = p.follow?.scanned === true;
   return (
     <div style={{ flex: 1 }}>
-      <NumberInput
+      <CountInput
         value={Math.floor(p.value)}
-        showDouble={false}
-        showKeyBoard={soft}
-        selectOnShow={p.follow?.scanned === true}
-        selectOnUpdate={p.follow?.scanned === true && !soft}
+        softKeyboard={p.s.useSoftKeyBoard ?? false}
+        selectOnShow={confirmed}
+        selectOnUpdate={confirmed}
         refreshKey={p.follow ? String(p.follow.scanned) : undefined}
-        onChanged={(t) => p.onChanged(t)}
-        onClean={() => p.onChanged('')}
-        radius={w(4)}
-        fontSize={NumExtension.f(14)}
-        textColor={Colours.value}
-        textAlign="center"
+        onChanged={p.onChanged}
         testId={p.testId}
       />
     </div>
@@ -92,15 +87,15 @@ function Details({ controller: c, state: s, goods: g }: Props & { goods: Goods }
       {s.pickFCL ? (
         <div key={`fcl-${s.goodsIndex}`} style={{ ...row, gap: w(8) }}>
           每箱数：
-          <CountInput s={s} value={g.unit_ratio} onChanged={(t) => c.unitRatioChange(g, t)} testId="alone-unit-ratio" />
+          <Count s={s} value={g.unit_ratio} onChanged={(t) => c.unitRatioChange(g, t)} testId="alone-unit-ratio" />
           箱数：
-          <CountInput s={s} value={g.box_num} follow={g} onChanged={(t) => c.boxNumChange(g, t)} testId="alone-box-num" />
+          <Count s={s} value={g.box_num} follow={g} onChanged={(t) => c.boxNumChange(g, t)} testId="alone-box-num" />
         </div>
       ) : (
         // A new current line gets a fresh input.
         <div key={`parts-${g.spec_id}-${g.position_id}-${s.goodsIndex}`} style={{ ...row, gap: w(8) }}>
           拣货数量：
-          <CountInput s={s} value={g.adjust_num} follow={g} onChanged={(t) => c.numChange(g, t)} testId="alone-adjust-num" />
+          <Count s={s} value={g.adjust_num} follow={g} onChanged={(t) => c.numChange(g, t)} testId="alone-adjust-num" />
         </div>
       )}
     </div>
