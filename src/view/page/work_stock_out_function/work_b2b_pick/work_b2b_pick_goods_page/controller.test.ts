@@ -47,6 +47,11 @@ describe('kinds and modes', () => {
     c.startPick();
     await until(() => env.sent('stockout_b2b_pick_order_query').length === 1);
     expect(env.sent('stockout_b2b_pick_order_query')).toMatchObject([{ warehouse_id: '1', owner_id: '5', group_id: '12', pick_model: '3', order_no: '' }]);
+
+    // The popup marks the tapped group; the choice is kept for the next opening.
+    for (const g of s.positionGroupList) g.selected = g.group_id === '13';
+    c.setPositionGroup();
+    expect(Storage.getString('work_b2b_pick_position_group_id')).toBe('13');
   });
 
   it('a group id the reply lacks chooses "全部" (-1)', async () => {
