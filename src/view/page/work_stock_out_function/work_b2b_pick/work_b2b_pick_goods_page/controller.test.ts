@@ -141,7 +141,7 @@ describe('starting', () => {
     const c = await open();
     c.setOrderType(OrderEnum.B2BSortingOrder);
     c.startPick();
-    expect(toasts()).toEqual(['单号不能为空']);
+    expect([toasts(), env.sent('stockout_b2b_pick_order_query')]).toEqual([['单号不能为空'], []]);
     resetToasts();
     c.onScanner('NOPE');
     c.startPick();
