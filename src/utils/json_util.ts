@@ -1,4 +1,4 @@
-import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, type ParseOptions, parse } from 'lossless-json';
 
 // Server replies and stored texts are read losslessly: every JSON number stays a
 // JsonNumber holding its own text, so 1 and 1.0 differ and long ids stay exact.
@@ -10,9 +10,20 @@ export type JsonMap = { [k: string]: JsonValue };
 
 type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
 
+/**
+ * A JsonNumber for text the parser has already read as a JSON number: the constructor's own
+ * check of the text is skipped, as it costs a regular expression per number of a reply.
+ */
+function numberOfText(text: string): JsonNumber {
+  const n = Object.create(LosslessNumber.prototype) as { value: string; isLosslessNumber: boolean };
+  n.value = text;
+  n.isLosslessNumber = true;
+  return n as unknown as JsonNumber;
+}
+
 /** Keeps each number's own text, as handed to a reviver by engines that pass the source. */
 export const keepNumberText: SourceReviver = (_key, value, context) =>
-  typeof value === 'number' && typeof context?.source === 'string' ? new LosslessNumber(context.source) : value;
+  typeof value === 'number' && typeof context?.source === 'string' ? numberOfText(context.source) : value;
 
 function passesSource(): boolean {
   try {
@@ -31,10 +42,22 @@ function passesSource(): boolean {
 // engines that do not show a reviver the number's text use the JavaScript parser.
 const nativeKeepsText = passesSource();
 
+// A key given twice keeps its last value on both roads, as the engine's JSON.parse does.
+const lastKeyWins: ParseOptions = { onDuplicateKey: ({ newValue }) => newValue };
+
+/** The engine's road: JSON.parse keeping number texts where the engine shows them. */
+export function parseJsonNative(text: string): JsonValue {
+  return JSON.parse(text, keepNumberText as never) as JsonValue;
+}
+
+/** The JavaScript road, for engines whose reviver is not shown number texts. */
+export function parseJsonScripted(text: string): JsonValue {
+  return parse(text, undefined, lastKeyWins) as JsonValue;
+}
+
 /** Parses JSON text; numbers come back as JsonNumber. Throws SyntaxError on bad text. */
 export function parseJson(text: string): JsonValue {
-  if (nativeKeepsText) return JSON.parse(text, keepNumberText as never) as JsonValue;
-  return parse(text) as JsonValue;
+  return nativeKeepsText ? parseJsonNative(text) : parseJsonScripted(text);
 }
 
 /** True when a JSON number was written without fraction or exponent (1, not 1.0). */
