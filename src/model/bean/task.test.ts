@@ -73,6 +73,26 @@ describe('saved rows', () => {
     expect(info.order_type).toBe('B2B分拣单');
   });
 
+  it('writes each line as the text of its map, odd values included', () => {
+    const rich = Goods.fromJson(
+      parseJson(
+        '{"spec_id":12345678901234567890,"goods_name":"货品 \\"引号\\" \\u2028","num":"12.50","stock_num":-0.0,"unit_ratio":6,"is_sn_enable":1.0,' +
+          '"box_list":[{"boxcode":"B1","scan_num":2}],"sn_list":[{"sn_code":"S1"}],"goods_list":[{"spec_id":"n1"}],' +
+          '"recommend_position":{"bind_position_id":"9"},"box_array":["a"],"show_name":"显示","selected":true}',
+      ) as JsonMap,
+    );
+    const odd = goods('odd');
+    Object.assign(odd, { num: Number.NaN, weight: Number.POSITIVE_INFINITY, spec_no: undefined, scanned: undefined, position_id: 7 });
+    const t = new Task();
+    t.goods_list = [rich, odd, new Goods()];
+    t.all_goods_list = [odd];
+    t.position_list = [Position.fromJson({ position_id: 3, position_no: 'A-1' })];
+    const rows = taskToRows(t);
+    const lines = [...t.goods_list, t.position_list[0], odd];
+    const want = lines.map((r) => stringifyJson(r.toJson()));
+    expect(rows.variants.map((r) => r.variant_info)).toEqual(want);
+  });
+
   it('rebuilds the same task from its rows', () => {
     const t = sampleTask();
     const back = rebuild(t);
