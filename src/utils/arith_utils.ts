@@ -53,7 +53,7 @@ function fastSum(a: number, b: number, sign: 1 | -1): number | undefined {
   if (!scaled(b)) return undefined;
   const nb = scaledN;
   const kb = scaledK;
-  const k = ka > kb ? ka : kb;
+  const k = Math.max(ka, kb);
   const x = na * POW10[k - ka];
   const y = nb * POW10[k - kb];
   const r = sign === 1 ? x + y : x - y;

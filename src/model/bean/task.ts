@@ -331,6 +331,31 @@ export function taskToRows(task: Task): TaskRows {
   return { task_info: stringifyJson(task.toInfoJson()), variants };
 }
 
+/**
+ * A goods line from its row, as `Goods.fromJson` reads the row's lossless map. The engine's
+ * parser without number texts is several times faster; its line is taken when it writes back
+ * to exactly the row's text, which a line read from that row's lossless map does too (a line
+ * read from what it wrote is the same line). Other rows (written elsewhere, or with numbers
+ * whose text matters) are read losslessly.
+ */
+export function readGoodsRow(text: string, name: string): Goods {
+  let plain: unknown;
+  try {
+    plain = JSON.parse(text);
+  } catch {
+    plain = undefined;
+  }
+  if (isJsonMap(plain)) {
+    try {
+      const g = Goods.fromJson(plain);
+      if (g.toJsonText() === text) return g;
+    } catch {
+      // read losslessly below, for the failure as it is reported
+    }
+  }
+  return Goods.fromJson(decodeRow(text, name));
+}
+
 function decodeRow(text: string, name: string): JsonMap {
   let v: JsonValue;
   try {
@@ -361,9 +386,13 @@ export function rebuildTask(row: StoredTaskRow, rows: readonly TaskVariantRow[])
     const lists: Record<TaskListKey, Writable[]> = { goods_list: [], position_list: [], all_goods_list: [], pack_box_list: [] };
     const byName = new Map<string, JsonMap[]>();
     for (const r of rows) {
+      const type = Object.hasOwn(LIST_TYPES, r.variant_name) ? LIST_TYPES[r.variant_name as TaskListKey] : undefined;
+      if (type === Goods) {
+        lists[r.variant_name as TaskListKey].push(readGoodsRow(r.variant_info, r.variant_name));
+        continue;
+      }
       const map = decodeRow(r.variant_info, r.variant_name);
-      const type = LIST_TYPES[r.variant_name as TaskListKey];
-      if (type !== undefined && Object.hasOwn(LIST_TYPES, r.variant_name)) {
+      if (type !== undefined) {
         lists[r.variant_name as TaskListKey].push(type.fromJson(map) as Writable);
         continue;
       }
