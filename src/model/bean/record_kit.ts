@@ -72,29 +72,27 @@ const DEC_RE = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const MIN_I64 = -(2n ** 63n);
 const MAX_I64 = 2n ** 63n - 1n;
 
+/** How many digits follow an optional sign ("-", and "+" with `plus`) when that is all the text holds; else 0. */
+function signedDigits(t: string, plus: boolean): number {
+  const n = t.length;
+  const c0 = n > 0 ? t.charCodeAt(0) : 0;
+  const from = c0 === 45 || (plus && c0 === 43) ? 1 : 0;
+  for (let i = from; i < n; i++) {
+    const c = t.charCodeAt(i);
+    if (c < 48 || c > 57) return 0;
+  }
+  return n - from;
+}
+
 /** Digits with an optional leading minus, as a JSON whole number is written. */
 function isWholeText(t: string): boolean {
-  const n = t.length;
-  let i = n > 0 && t.charCodeAt(0) === 45 ? 1 : 0;
-  if (i === n) return false;
-  for (; i < n; i++) {
-    const c = t.charCodeAt(i);
-    if (c < 48 || c > 57) return false;
-  }
-  return true;
+  return signedDigits(t, false) > 0;
 }
 
 /** Digits with an optional sign and at most 15 digits: exact as a JS number, no BigInt needed. */
 function isShortWholeText(t: string): boolean {
-  const n = t.length;
-  const c0 = n > 0 ? t.charCodeAt(0) : 0;
-  let i = c0 === 45 || c0 === 43 ? 1 : 0;
-  if (i === n || n - i > 15) return false;
-  for (; i < n; i++) {
-    const c = t.charCodeAt(i);
-    if (c < 48 || c > 57) return false;
-  }
-  return true;
+  const d = signedDigits(t, true);
+  return d > 0 && d <= 15;
 }
 
 /** A plain decimal (optional sign, digits, at most one point, at least one digit, no exponent). */
