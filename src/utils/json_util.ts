@@ -81,7 +81,8 @@ export function realText(v: number): string {
   if (!Number.isFinite(v)) return v > 0 ? 'Infinity' : '-Infinity';
   if (Object.is(v, -0)) return '-0.0';
   const s = String(v);
-  if (Number.isInteger(v) && !/[e.]/.test(s)) return `${s}.0`;
+  // whole numbers under 1e21 are written as plain digits; from 1e21 on with an exponent
+  if (Number.isInteger(v) && Math.abs(v) < 1e21) return `${s}.0`;
   return s;
 }
 

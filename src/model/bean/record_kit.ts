@@ -467,7 +467,7 @@ function build(fields: readonly Field<unknown>[], keys: readonly string[]): Buil
     const get = `v = s[${N}];`;
     if (form?.kind === 'text' || form?.kind === 'strictText') {
       write.push(`${get} into[${K}] = v ?? null;`);
-      text.push(`${get} o += ${P} + (typeof v === "string" ? H.quote(v) : v == null ? "null" : H.json(v));`);
+      text.push(`${get} o += ${P} + (v === "" ? '""' : typeof v === "string" ? H.quote(v) : v == null ? "null" : H.json(v));`);
     } else if (form?.kind === 'int' || form?.kind === 'lenInt') {
       write.push(`${get} into[${K}] = v === void 0 ? null : v;`);
       text.push(`${get} o += ${P} + (typeof v === "number" ? (Number.isFinite(v) ? "" + v : "null") : v === void 0 ? "null" : H.json(v));`);
