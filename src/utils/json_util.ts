@@ -10,20 +10,9 @@ export type JsonMap = { [k: string]: JsonValue };
 
 type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
 
-/**
- * A JsonNumber for text the parser has already read as a JSON number: the constructor's own
- * check of the text is skipped, as it costs a regular expression per number of a reply.
- */
-function numberOfText(text: string): JsonNumber {
-  const n = Object.create(LosslessNumber.prototype) as { value: string; isLosslessNumber: boolean };
-  n.value = text;
-  n.isLosslessNumber = true;
-  return n as unknown as JsonNumber;
-}
-
 /** Keeps each number's own text, as handed to a reviver by engines that pass the source. */
 export const keepNumberText: SourceReviver = (_key, value, context) =>
-  typeof value === 'number' && typeof context?.source === 'string' ? numberOfText(context.source) : value;
+  typeof value === 'number' && typeof context?.source === 'string' ? new LosslessNumber(context.source) : value;
 
 function passesSource(): boolean {
   try {
