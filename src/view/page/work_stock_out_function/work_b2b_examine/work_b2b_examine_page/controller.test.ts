@@ -59,7 +59,11 @@ describe('B2B examine start page', () => {
     expect(arg).toMatchObject({ pageTag: 'B2B验货', task: null, orderNos: 'B2B001,B2B002' });
     expect((arg.data as B2BExamineOrder).order_ids).toBe('11,12');
     expect(arg.data).toBeInstanceOf(B2BExamineOrder);
-    expect(arg.setting).toEqual([expect.objectContaining({ key: 'gbl_goods_int_count' }), expect.objectContaining({ key: 'stockin_check_batch' })]);
+    expect(arg.setting).toEqual([
+      expect.objectContaining({ key: 'gbl_goods_int_count' }),
+      expect.objectContaining({ key: 'stockin_check_batch' }),
+      expect.objectContaining({ key: 'pda_stock_zone_whole_case_management' }),
+    ]);
     // The input and the list are cleared for the next run.
     expect([s.orderNoController.text, s.orderNoList]).toEqual(['', []]);
   });
