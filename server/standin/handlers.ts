@@ -5,6 +5,8 @@ import { goodsHandlers } from './handlers_goods';
 import { mainHandlers } from './handlers_main';
 import { stockHandlers } from './handlers_stock';
 import { queryHandlers } from './handlers_query';
+import { positionHandlers } from './handlers_position';
+import { refundHandlers } from './handlers_refund';
 import { openLoginSign } from './rsa';
 import { md5Hex } from './sign';
 import type { AppContext, Envelope, Handler } from './standin';
@@ -104,4 +106,6 @@ export const baseHandlers: Record<string, Handler> = {
   ...queryHandlers,
   ...b2bExamineHandlers,
   ...b2bPickHandlers,
+  ...positionHandlers,
+  ...refundHandlers,
 };

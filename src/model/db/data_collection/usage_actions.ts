@@ -13,6 +13,8 @@ export const UsageAction = {
   positionQueryBySpecName: 238,
   orderQueryBySortingOrder: 266,
   orderQueryBySalesOrder: 267,
+  /** Returned parcels registered by their logistics numbers. */
+  backGoodRegister: 653,
   multipleStockQueryByPosition: 674,
   multipleStockQueryByGoods: 675,
   /** A goods move submitted from the stock query across warehouses. */
