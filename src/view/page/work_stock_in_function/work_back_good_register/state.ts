@@ -38,7 +38,7 @@ export class WorkBackGoodRegisterState extends BaseWorkState {
     this.autoSubmit = Storage.getBool(AUTO_SUBMIT_KEY, false);
     const stored = Storage.getString(BACK_GOODS_TYPE_KEY, '');
     const i = BACK_GOODS_TYPES.indexOf(stored as (typeof BACK_GOODS_TYPES)[number]);
-    this.typeIndex = i < 0 ? 0 : i;
+    this.typeIndex = Math.max(i, 0);
     this.companies = [this.company];
   }
 

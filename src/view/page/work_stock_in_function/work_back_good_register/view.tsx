@@ -109,16 +109,14 @@ function ErrorItem({ entry }: { entry: Logistics }): ReactElement {
 
 function LogisticsList({ state }: { state: WorkBackGoodRegisterState }): ReactNode {
   if (state.scannedList.length === 0) return null;
-  const rows = state.isError
-    ? state.errorList.map((e, i) => <ErrorItem key={`e${i}`} entry={e} />)
-    : state.scannedList.map((e, i) => <SuccessItem key={`s${i}`} entry={e} original={!state.isConvention} />);
+  const rows = state.isError ? state.errorList : state.scannedList;
   return (
     <div style={{ ...card, marginTop: w(10) }}>
-      {rows.map((r, i) => (
+      {rows.map((entry, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
         <div key={i}>
           {i > 0 && divider}
-          {r}
+          {state.isError ? <ErrorItem entry={entry} /> : <SuccessItem entry={entry} original={!state.isConvention} />}
         </div>
       ))}
     </div>
