@@ -117,17 +117,16 @@ describe('return selection: loading', () => {
   });
 
   it.each([
-    ['settings', { settings: reply(null, 1, '设置失败') }, '设置失败'],
-    ['positions', { positions: '' }, ''],
-  ])('a failing %s step closes the page with its message', async (_what, options, message) => {
-    if (options.positions === '') answer('positionQuery', (a) => (a?.zoneType === '0' ? `{"code":0,"info":${ZONES}}` : reply(null, 1, '货位失败')));
+    ['settings', reply(null, 1, '设置失败'), reply([]), '设置失败'],
+    ['positions', reply([]), reply(null, 1, '货位失败'), '货位失败'],
+  ])('a failing %s step closes the page with its message', async (_what, settings, positions, message) => {
+    answer('sysSettingGet', settings);
+    answer('positionQuery', (a) => (a?.zoneType === '0' ? `{"code":0,"info":${ZONES}}` : positions));
     const c = openPage(new WorkRefundStockInSelectController(), { pageTag: '退货入库' });
-    if (options.settings) answer('sysSettingGet', options.settings);
-    else answer('sysSettingGet', reply([]));
     c.onReady();
     await until(() => toasts().length > 0);
     await whenIdle();
-    expect(toasts()).toEqual([message || '货位失败']);
+    expect(toasts()).toEqual([message]);
     expect(nav.stack.some((e) => e.controller === c)).toBe(false);
   });
 
