@@ -95,6 +95,8 @@ function installTestHooks(): void {
   w.__pdaTest = {
     push: (name: string, argument?: unknown) => Navigator.instance.pushNamed(name, argument),
     routes: () => Navigator.instance.stack.map((e) => e.name),
+    // What the top route was pushed with, for pages whose next page is not built yet.
+    topArgument: () => Navigator.instance.top?.argument,
     printUtils: () => BluetoothPrintUtils,
     printJobs: () => (startedWebHost()?.bluetooth.printJobs ?? []).map((j) => ({ method: j.method, args: { ...j.args } })),
     // A session opened by the test on the stand-in, for pages opened without the login.
