@@ -419,24 +419,26 @@ describe('return selection: start of stock-in', () => {
 });
 
 describe('return selection: saved work', () => {
-  async function saveRefundTask() {
+  /** Saves a "退货入库" task and opens the page until it offers it. */
+  async function openWithTask() {
     const t = new Task();
     Object.assign(t, { type: REFUND_WORK_NAME, order_no: 'SF1' });
     t.scan_box_map = { position: 'ZC-01' };
     await PdaDataBase.initDb();
     await TaskUtils.saveTask(t, REFUND_WORK_NAME);
-  }
-
-  it('"继续" opens receiving with {is_task: true} alone and loads the page data when it returns', async () => {
-    await saveRefundTask();
     const settings = answer('sysSettingGet', reply([]));
     answer('positionQuery', reply([]));
     const c = openPage(new WorkRefundStockInSelectController(), { pageTag: '退货入库' });
-    const spy = vi.spyOn(c, 'showTaskDialog');
+    const offer = vi.spyOn(c, 'showTaskDialog');
     c.onReady();
-    await until(() => spy.mock.calls.length === 1);
+    await until(() => offer.mock.calls.length === 1);
+    return { settings, offer: offer.mock.calls[0] };
+  }
+
+  it('"继续" opens receiving with {is_task: true} alone and loads the page data when it returns', async () => {
+    const { settings, offer } = await openWithTask();
     expect(settings).toEqual([]);
-    spy.mock.calls[0][3]?.();
+    offer[3]?.();
     await until(() => top().name === '/workRefundStockIn');
     expect(top().argument).toEqual({ is_task: true });
     nav.pop();
@@ -444,17 +446,10 @@ describe('return selection: saved work', () => {
   });
 
   it('the offer shows the saved position; deleting it loads the page data', async () => {
-    await saveRefundTask();
-    const settings = answer('sysSettingGet', reply([]));
-    answer('positionQuery', reply([]));
-    const c = openPage(new WorkRefundStockInSelectController(), { pageTag: '退货入库' });
-    const spy = vi.spyOn(c, 'showTaskDialog');
-    c.onReady();
-    await until(() => spy.mock.calls.length === 1);
+    const { settings, offer } = await openWithTask();
     expect(dialogs().length).toBe(1);
-    const child = spy.mock.calls[0][4]?.child as { props: { text: string } };
-    expect(child.props.text).toBe('ZC-01');
-    spy.mock.calls[0][2]();
+    expect((offer[4]?.child as { props: { text: string } } | undefined)?.props.text).toBe('ZC-01');
+    offer[2]();
     await until(() => settings.length === 1);
     expect(await TaskUtils.getTaskInfo(REFUND_WORK_NAME)).toBeNull();
   });

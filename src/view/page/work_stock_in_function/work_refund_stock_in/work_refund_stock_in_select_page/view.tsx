@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import type { Owner } from '../../../../../model/bean/scope';
+import type { Owner, Position } from '../../../../../model/bean/scope';
 import { Colours, ColourCss } from '../../../../../res/colours';
 import { hairline } from '../../../../../res/line_styles';
 import { plainText, TextStyles } from '../../../../../res/text_styles';
@@ -91,40 +91,69 @@ function FormCard({ controller, state }: Props): ReactElement {
 const label = (text: string) => <div style={{ ...plainText(14, Colours.label), padding: `${w(12)}px ${w(16)}px ${w(6)}px` }}>{text}</div>;
 const emptyStyle = TextStyles.s18h22FF868E9A;
 
+/** A labelled kind-and-entry row of the good or the defect positions. */
+function PositionRow<K extends string>(p: {
+  label: string;
+  testId: string;
+  kinds: readonly K[];
+  kind: number;
+  onKind: (index: number) => void;
+  items: Position[];
+  value: string;
+  popupTitle: string;
+  searchHint: string;
+  onItem: (item: Position) => void;
+}): ReactElement {
+  const empty = p.items.length === 0;
+  return (
+    <>
+      {label(p.label)}
+      <div style={{ background: ColourCss.white }} data-testid={p.testId}>
+        <InquireMultipleSelectItem
+          kindText={p.kinds[p.kind] ?? ''}
+          kindMinWidth={w(100)}
+          kinds={p.kinds}
+          onSelectKind={(_k, i) => p.onKind(i)}
+          value={empty ? '无货位' : p.value}
+          valueStyle={empty ? emptyStyle : undefined}
+          items={p.items}
+          popupTitle={p.popupTitle}
+          searchHint={p.searchHint}
+          onSelectItem={p.onItem}
+        />
+      </div>
+    </>
+  );
+}
+
 function PositionRows({ controller, state }: Props): ReactElement {
   const staging = state.zoneSelect === 0;
   return (
     <>
-      {label('正品货位')}
-      <div style={{ background: ColourCss.white }} data-testid="refund-good-position">
-        <InquireMultipleSelectItem
-          kindText={state.zoneTypeList[state.zoneSelect] ?? ''}
-          kindMinWidth={w(100)}
-          kinds={state.zoneTypeList}
-          onSelectKind={(_k, i) => controller.setZoneSelect(i)}
-          value={state.positionList.length === 0 ? '无货位' : (state.chosenPosition?.showName ?? '')}
-          valueStyle={state.positionList.length === 0 ? emptyStyle : undefined}
-          items={state.positionList}
-          popupTitle={staging ? '请选择正品货位' : '请选择正品货区'}
-          searchHint={staging ? '请输入正品货位' : '请选择正品货区'}
-          onSelectItem={(p) => controller.setPositionSelect(p)}
-        />
-      </div>
-      {label('残品货位')}
-      <div style={{ background: ColourCss.white }} data-testid="refund-defect-position">
-        <InquireMultipleSelectItem
-          kindText={state.defectZoneTypeList[state.defectZoneSelect] ?? ''}
-          kindMinWidth={w(100)}
-          kinds={state.defectZoneTypeList}
-          onSelectKind={(_k, i) => controller.setDefectZoneSelect(i)}
-          value={state.defectPositionList.length === 0 ? '无货位' : (state.chosenDefectPosition?.position_no ?? '')}
-          valueStyle={state.defectPositionList.length === 0 ? emptyStyle : undefined}
-          items={state.defectPositionList}
-          popupTitle="请选择残品货位"
-          searchHint="请输入残品货位"
-          onSelectItem={(p) => controller.setDefectPositionSelect(p)}
-        />
-      </div>
+      <PositionRow
+        label="正品货位"
+        testId="refund-good-position"
+        kinds={state.zoneTypeList}
+        kind={state.zoneSelect}
+        onKind={(i) => controller.setZoneSelect(i)}
+        items={state.positionList}
+        value={state.chosenPosition?.showName ?? ''}
+        popupTitle={staging ? '请选择正品货位' : '请选择正品货区'}
+        searchHint={staging ? '请输入正品货位' : '请选择正品货区'}
+        onItem={(p) => controller.setPositionSelect(p)}
+      />
+      <PositionRow
+        label="残品货位"
+        testId="refund-defect-position"
+        kinds={state.defectZoneTypeList}
+        kind={state.defectZoneSelect}
+        onKind={(i) => controller.setDefectZoneSelect(i)}
+        items={state.defectPositionList}
+        value={state.chosenDefectPosition?.position_no ?? ''}
+        popupTitle="请选择残品货位"
+        searchHint="请输入残品货位"
+        onItem={(p) => controller.setDefectPositionSelect(p)}
+      />
     </>
   );
 }
