@@ -97,7 +97,7 @@ function SuccessItem({ entry, original }: { entry: Logistics; original: boolean 
   );
 }
 
-function ErrorItem({ entry }: { entry: Logistics }): ReactElement {
+export function ErrorItem({ entry }: { entry: Logistics }): ReactElement {
   return (
     <div data-testid="register-error-row" style={{ padding: `${w(10)}px ${w(16)}px`, ...plainText(16, Colours.value), wordBreak: 'break-all' }}>
       {entry.logistics_no}
