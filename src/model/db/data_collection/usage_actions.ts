@@ -3,6 +3,8 @@
  * a page that brings a new action adds its line here.
  */
 export const UsageAction = {
+  /** A sales order examined in one step (fast examine). */
+  fastExamine: 116,
   /** A goods move submitted from the stock query of one warehouse. */
   goodsMove: 123,
   stockQueryByPosition: 202,
@@ -13,10 +15,16 @@ export const UsageAction = {
   positionQueryBySpecName: 238,
   orderQueryBySortingOrder: 266,
   orderQueryBySalesOrder: 267,
+  /** Quick packing took a sales stock-out order. */
+  quickPackSalesOrder: 279,
   multipleStockQueryByPosition: 674,
   multipleStockQueryByGoods: 675,
   /** A goods move submitted from the stock query across warehouses. */
   goodsMoveAcrossWarehouses: 713,
+  /** Box labels printed (once per print, whatever the number of boxes). */
+  boxLabelPrinted: 735,
+  /** Quick packing took a JIT stock-out order. */
+  quickPackJitOrder: 959,
   /** The home tab's exception counters were read. */
   homeExceptions: 962,
   /** A work tile opened one of this app's pages. */
