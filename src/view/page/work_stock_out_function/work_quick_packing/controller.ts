@@ -1,5 +1,5 @@
 import { BarcodeKind } from '../../../../model/bean/barcode_kind';
-import { Goods } from '../../../../model/bean/goods';
+import type { Goods } from '../../../../model/bean/goods';
 import { PrintSelect } from '../../../../model/bean/settings';
 import { PackageBean, PickListOrder } from '../../../../model/bean/stock_out_order';
 import { Storage } from '../../../../model/cache/storage';
@@ -232,12 +232,24 @@ export class WorkQuickPackingController extends BaseWorkController<WorkQuickPack
   checkGoods(goods: Goods, quantity: number, boxCode: string): void {
     const s = this.state;
     const line = s.goodsList.find((g) => sameText(g.spec_no, goods.spec_no));
-    if (!line) return toast('货品不在单据内');
-    if (finished(line)) return toast('货品已完成');
-    if (quantity > room(line)) return toast('数量过多');
+    if (!line) {
+      toast('货品不在单据内');
+      return;
+    }
+    if (finished(line)) {
+      toast('货品已完成');
+      return;
+    }
+    if (quantity > room(line)) {
+      toast('数量过多');
+      return;
+    }
     if (!s.scanMoreBox && boxCode !== '') {
       const key = boxCode.toLowerCase();
-      if (s.boxCodeSet.has(key)) return toast('箱码不能重复扫描');
+      if (s.boxCodeSet.has(key)) {
+      toast('箱码不能重复扫描');
+      return;
+    }
       s.boxCodeSet.add(key);
     }
     if (line.scan_type === -1) line.scan_type = 1;
@@ -268,13 +280,25 @@ export class WorkQuickPackingController extends BaseWorkController<WorkQuickPack
     const s = this.state;
     for (const goods of list) {
       const line = s.goodsList.find((g) => sameText(g.spec_no, goods.spec_no));
-      if (!line) return toast(`${goods.goods_name}不在当前货品列表`);
-      if (finished(line)) return toast(`${goods.goods_name}货品已完成`);
-      if (goods.goods_num > room(line)) return toast(`${goods.goods_name}数量过多`);
+      if (!line) {
+      toast(`${goods.goods_name}不在当前货品列表`);
+      return;
+    }
+      if (finished(line)) {
+      toast(`${goods.goods_name}货品已完成`);
+      return;
+    }
+      if (goods.goods_num > room(line)) {
+      toast(`${goods.goods_name}数量过多`);
+      return;
+    }
     }
     if (!s.scanMoreBox) {
       const key = code.toLowerCase();
-      if (s.boxCodeSet.has(key)) return toast('箱码不能重复扫描');
+      if (s.boxCodeSet.has(key)) {
+      toast('箱码不能重复扫描');
+      return;
+    }
       s.boxCodeSet.add(key);
     }
     for (const goods of list) this.checkGoods(goods, goods.goods_num, '');
@@ -307,7 +331,10 @@ export class WorkQuickPackingController extends BaseWorkController<WorkQuickPack
     if (position === 0) return;
     const line = s.goodsList[position];
     if (!line) return;
-    if (finished(line)) return toast('货品已完成，不能进行操作');
+    if (finished(line)) {
+      toast('货品已完成，不能进行操作');
+      return;
+    }
     s.goodsList.splice(position, 1);
     s.goodsList.unshift(line);
     s.update();
@@ -336,8 +363,14 @@ export class WorkQuickPackingController extends BaseWorkController<WorkQuickPack
 
   clickPicking(): void {
     const s = this.state;
-    if (s.goodsList.length === 0) return toast(s.scanPrompt);
-    if (!s.goodsList.some((g) => !finished(g) && g.adjust_num !== 0)) return toast('请添加货品数量');
+    if (s.goodsList.length === 0) {
+      toast(s.scanPrompt);
+      return;
+    }
+    if (!s.goodsList.some((g) => !finished(g) && g.adjust_num !== 0)) {
+      toast('请添加货品数量');
+      return;
+    }
     void this.showQueryDialog('是否装箱', { onTap: () => void this.createPackageOrder() });
   }
 
@@ -376,8 +409,14 @@ export class WorkQuickPackingController extends BaseWorkController<WorkQuickPack
 
   clickExamine(): void {
     const s = this.state;
-    if (s.goodsList.length === 0) return toast(s.scanPrompt);
-    if (!s.goodsList.every(finished)) return toast('存在未装箱的货品');
+    if (s.goodsList.length === 0) {
+      toast(s.scanPrompt);
+      return;
+    }
+    if (!s.goodsList.every(finished)) {
+      toast('存在未装箱的货品');
+      return;
+    }
     void this.examineOrder();
   }
 
@@ -429,8 +468,14 @@ export class WorkQuickPackingController extends BaseWorkController<WorkQuickPack
 
   clickPicked(): void {
     const s = this.state;
-    if (s.goodsList.length === 0) return toast(s.scanPrompt);
-    if (s.pickedList.length === 0) return toast('没有已装的箱子');
+    if (s.goodsList.length === 0) {
+      toast(s.scanPrompt);
+      return;
+    }
+    if (s.pickedList.length === 0) {
+      toast('没有已装的箱子');
+      return;
+    }
     void this.toPickedPage();
   }
 

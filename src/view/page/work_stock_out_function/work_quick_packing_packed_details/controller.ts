@@ -45,9 +45,15 @@ export class WorkQuickPackingPackedDetailsController extends BaseWorkController<
   async clickPrint(): Promise<void> {
     const s = this.state;
     const refusal = await labelRefusal(s.printMode);
-    if (refusal !== null) return toast(refusal);
+    if (refusal !== null) {
+      toast(refusal);
+      return;
+    }
     const boxes = s.pickedList.filter((b) => b.selected && !printed(b));
-    if (boxes.length === 0) return toast('请选择装箱单');
+    if (boxes.length === 0) {
+      toast('请选择装箱单');
+      return;
+    }
     await sendBoxLabels(boxes, s.printMode!, greatestSeqNo(s.pickedList), { onReported: () => this.updatePrintStatus(boxes) });
   }
 
@@ -62,14 +68,20 @@ export class WorkQuickPackingPackedDetailsController extends BaseWorkController<
 
   clickDelete(): void {
     const boxes = this.getSelectedList(this.state.pickedList);
-    if (boxes.length === 0) return toast('请选择装箱单');
+    if (boxes.length === 0) {
+      toast('请选择装箱单');
+      return;
+    }
     void this.showQueryDialog('是否删除选中的装箱单', { onTap: () => void this.deletePackOrder(boxes) });
   }
 
   async deletePackOrder(boxes: readonly PackageBean[]): Promise<void> {
     const s = this.state;
     const gone = boxes.filter((b) => !printed(b));
-    if (gone.length === 0) return toast('请选择装箱单');
+    if (gone.length === 0) {
+      toast('请选择装箱单');
+      return;
+    }
     await NetUtils.single(
       () => request.stockoutPackDelete({ stockoutId: s.pickListOrder?.stockout_id ?? '', info: stringifyJson(gone.map((b) => ({ pack_id: b.pack_id }))) }),
       {

@@ -1,6 +1,6 @@
 import type { Goods } from '../../../../model/bean/goods';
 import { PrintSelect } from '../../../../model/bean/settings';
-import { PackageBean, PickListOrder } from '../../../../model/bean/stock_out_order';
+import { type PackageBean, PickListOrder } from '../../../../model/bean/stock_out_order';
 import { BaseWorkState } from '../../../../state_manager/base_work_state';
 
 export const PACKED_DETAILS_TITLE = '已装箱子';
