@@ -157,16 +157,17 @@ describe('scanning into the current box', () => {
     c.numChange('0');
     expect([c.state.goodsList[0].adjust_num, c.state.goodsList[0].scan_type, c.state.examMask]).toEqual([0, 2, 1]);
     const examine = answer('stockoutOrderExamine', '{"code":0}');
-    c.state.goodsList.forEach((g) => {
-      g.check_finished = 1;
-    });
+    for (const g of c.state.goodsList) g.check_finished = 1;
     c.clickExamine();
     await whenIdle();
     expect(examine[0]).toMatchObject({ examMask: '1' });
   });
 
   it.each([
-    ['every line finished', (c: WorkQuickPackingController) => c.state.goodsList.forEach((g) => (g.check_finished = 1))],
+    ['every line finished', (c: WorkQuickPackingController) => {
+        for (const g of c.state.goodsList) g.check_finished = 1;
+      },
+    ],
     ['the order field cleared', (c: WorkQuickPackingController) => (c.state.orderNoController.text = '')],
   ])('with %s a scan asks to switch orders, and "确定" takes the new one', async (_n, prepare) => {
     const c = page();
