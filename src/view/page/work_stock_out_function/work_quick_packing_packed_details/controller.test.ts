@@ -94,7 +94,8 @@ describe('deleting and handing back', () => {
     qp.state.pickedList = [gone, box('2', true, false)];
     let details: WorkQuickPackingPackedDetailsController | null = null;
     vi.spyOn(RouteUtil, 'push').mockImplementation(async (_p, o) => {
-      const d = page((o?.argument as unknown as { pickedList: PackageBean[] }).pickedList);
+      const arg = o?.argument as unknown as { pickedList: PackageBean[] };
+      const d = page(arg.pickedList);
       details = d;
       const sent = answer('stockoutPackDelete', '{"code":0}');
       d.clickDelete();
