@@ -9,6 +9,8 @@ import { BluetoothPrintUtils } from '../../../../utils/bluetooth_print_utils';
 import { replyMessage } from '../../../../model/net/reply';
 import { stringifyJson } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
+import { PageStatement, RouteUtil } from '../../../../utils/route_util';
+import type { BlueTooth } from '../../../../plugin/bluetooth_search_plugin';
 import { toast } from '../../../../widget/toast';
 
 // Box labels of quick packing and its packed boxes page: the label goes to the Bluetooth
@@ -76,5 +78,12 @@ export async function sendBoxLabels(boxes: readonly PackageBean[], template: Pri
       steps.onReported?.();
     },
     error: (reply) => toast(replyMessage(reply)),
+  });
+}
+
+/** Opens the Bluetooth link page and links the printer chosen there; closing it without one does nothing. */
+export function chooseAndLinkPrinter(): void {
+  void RouteUtil.push<BlueTooth | null>(PageStatement.workBluetoothLink).then((device) => {
+    if (device) BluetoothPrintUtils.printLink(device);
   });
 }

@@ -22,24 +22,37 @@ export function PrintLinkRow(p: { linkText: string; onLink: () => void }): React
   );
 }
 
+/** What a label page keeps of its printer and template. */
+export interface LabelPrinterState {
+  bluetoothPrintLinkStates: string;
+  printModeList: PrintSelect[];
+  printMode: PrintSelect | null;
+}
+
+/** What a label page does on a tap of these rows. */
+export interface LabelPrinterActions {
+  bluetoothLink(): void;
+  setPrintModel(template: PrintSelect): void;
+}
+
 /** The printer's link row and the label template choice, with their separators. */
-export function PrintRows(p: { linkText: string; onLink: () => void; templates: PrintSelect[]; template: PrintSelect | null; onTemplate: (t: PrintSelect) => void }): ReactElement {
+export function PrintRows({ state, controller }: { state: LabelPrinterState; controller: LabelPrinterActions }): ReactElement {
   return (
     <>
       <div style={hairline()} />
-      <PrintLinkRow linkText={p.linkText} onLink={p.onLink} />
+      <PrintLinkRow linkText={state.bluetoothPrintLinkStates} onLink={() => controller.bluetoothLink()} />
       <div style={hairline()} />
       <div style={{ background: ColourCss.white }}>
         <SearchSelectItem<PrintSelect>
           title="打印模板"
-          value={p.template?.title ?? null}
+          value={state.printMode?.title ?? null}
           placeholder="请选择"
           enabled
           hideKeyboard
           popupTitle="选择打印模板"
-          items={p.templates}
+          items={state.printModeList}
           canScanSearch={false}
-          onSelect={(chosen, t) => chosen && p.onTemplate(t)}
+          onSelect={(chosen, t) => chosen && controller.setPrintModel(t)}
           padding={`0 ${w(15)}px`}
         />
       </div>

@@ -9,14 +9,13 @@ import { specNumList } from '../../../../model/net/net_engine/list_fields';
 import { examinedLines } from '../../../../model/net/net_engine/list_fields_stockout';
 import { replyInfoList, replyInfoMap, replyInfoMaps, replyMessage } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
-import type { BlueTooth } from '../../../../plugin/bluetooth_search_plugin';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { type BluetoothPrintLinkStates, BluetoothPrintUtils } from '../../../../utils/bluetooth_print_utils';
 import { NetUtils } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { toast } from '../../../../widget/toast';
-import { printBoxLabels } from '../stock_out_order/box_labels';
+import { chooseAndLinkPrinter, printBoxLabels } from '../stock_out_order/box_labels';
 import { OrderRules, orderStateRefusal, resolveOrderOwner, resolveOrderWarehouse } from '../stock_out_order/order_checks';
 import { ORDER_TYPE_KEY, QUICK_PACKING_LISTENER, TEMPLATE_KEY, WorkQuickPackingState } from './state';
 
@@ -461,9 +460,7 @@ export class WorkQuickPackingController extends BaseWorkController<WorkQuickPack
   }
 
   bluetoothLink(): void {
-    void RouteUtil.push<BlueTooth | null>(PageStatement.workBluetoothLink).then((device) => {
-      if (device) BluetoothPrintUtils.printLink(device);
-    });
+    chooseAndLinkPrinter();
   }
 
   clickPicked(): void {

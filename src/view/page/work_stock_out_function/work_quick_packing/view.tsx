@@ -96,13 +96,7 @@ export function WorkQuickPackingView(props: { controller: WorkQuickPackingContro
             hint={state.orderHint}
             padding={`0 ${w(15)}px`}
           />
-          <PrintRows
-            linkText={state.bluetoothPrintLinkStates}
-            onLink={() => controller.bluetoothLink()}
-            templates={state.printModeList}
-            template={state.printMode}
-            onTemplate={(t) => controller.setPrintModel(t)}
-          />
+          <PrintRows state={state} controller={controller} />
           <div ref={list} style={{ flex: 1, overflowY: 'auto', marginTop: w(8) }}>
             {state.goodsList.map((g, i) => (
               <GoodsRow key={g.spec_id + String(i)} goods={g} first={i === 0} position={i} controller={controller} state={state} />

@@ -2,14 +2,13 @@ import type { PrintSelect } from '../../../../model/bean/settings';
 import type { PackageBean } from '../../../../model/bean/stock_out_order';
 import { replyMessage } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
-import type { BlueTooth } from '../../../../plugin/bluetooth_search_plugin';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { type BluetoothPrintLinkStates, BluetoothPrintUtils } from '../../../../utils/bluetooth_print_utils';
 import { stringifyJson } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
-import { PageStatement, RouteUtil } from '../../../../utils/route_util';
+import { RouteUtil } from '../../../../utils/route_util';
 import { toast } from '../../../../widget/toast';
-import { greatestSeqNo, labelRefusal, sendBoxLabels } from '../stock_out_order/box_labels';
+import { chooseAndLinkPrinter, greatestSeqNo, labelRefusal, sendBoxLabels } from '../stock_out_order/box_labels';
 import { PACKED_DETAILS_LISTENER, WorkQuickPackingPackedDetailsState } from './state';
 
 const printed = (b: PackageBean) => b.pack_print_status === 2;
@@ -100,9 +99,7 @@ export class WorkQuickPackingPackedDetailsController extends BaseWorkController<
   }
 
   bluetoothLink(): void {
-    void RouteUtil.push<BlueTooth | null>(PageStatement.workBluetoothLink).then((device) => {
-      if (device) BluetoothPrintUtils.printLink(device);
-    });
+    chooseAndLinkPrinter();
   }
 
   override backHome(): void {

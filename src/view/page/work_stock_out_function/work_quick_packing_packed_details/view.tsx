@@ -58,13 +58,7 @@ export function WorkQuickPackingPackedDetailsView(props: { controller: WorkQuick
       backgroundColor={ColourCss.workBackground}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <PrintRows
-            linkText={state.bluetoothPrintLinkStates}
-            onLink={() => controller.bluetoothLink()}
-            templates={state.printModeList}
-            template={state.printMode}
-            onTemplate={(t) => controller.setPrintModel(t)}
-          />
+          <PrintRows state={state} controller={controller} />
           <div style={{ flex: 1, overflowY: 'auto', marginTop: w(8) }}>
             {state.pickedList.map((b) => (
               <BoxRow key={b.pack_id} box={b} controller={controller} />
