@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { UiUtils } from '../utils/ui_utils';
 import { BoxDecorations } from './box_decorations';
-import { TextStyles } from './text_styles';
+import { cardText, plainText, TextStyles } from './text_styles';
 
 describe('TextStyles', () => {
   it('is a table of every named style', () => {
@@ -50,5 +50,21 @@ describe('BoxDecorations.goodsBackground', () => {
   ])('current %s finish %s skip %s', (current, finish, skip, fill, border) => {
     UiUtils.init(375);
     expect(BoxDecorations.goodsBackground(current, { finish, skip })).toEqual({ color: fill, borderColor: border, borderWidth: 2 });
+  });
+});
+
+describe('text helpers', () => {
+  it('plainText leaves out what it is not given, so a spread keeps the colour and weight set before it', () => {
+    UiUtils.init(375);
+    expect({ color: '#FFFFFF', fontWeight: 700, ...plainText(20) }).toEqual({ color: '#FFFFFF', fontWeight: 700, fontSize: 20 });
+    expect(plainText(12, 0xff212831, 700)).toEqual({ fontSize: 12, color: '#212831', fontWeight: 700 });
+  });
+
+  it('cardText is the query cards\' look: semi-bold when bold, line height 1.4', () => {
+    UiUtils.init(375);
+    expect([cardText(16, 0xff868e9a), cardText(18, 0xff212831, true)]).toEqual([
+      { fontSize: 16, color: '#868E9A', fontWeight: 400, lineHeight: 1.4 },
+      { fontSize: 18, color: '#212831', fontWeight: 600, lineHeight: 1.4 },
+    ]);
   });
 });

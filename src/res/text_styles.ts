@@ -83,3 +83,17 @@ export function textStyleCss(s: TextStyle): CSSProperties {
 export function clampLines(lines: number): CSSProperties {
   return { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
 }
+
+/** Text of the query pages' cards: scaled size, a colour of `Colours`, semi-bold when `bold`. */
+export function cardText(size: number, color: number, bold = false): CSSProperties {
+  return { fontSize: NumExtension.f(size), color: colorCss(color), fontWeight: bold ? 600 : 400, lineHeight: 1.4 };
+}
+
+/** Plain scaled text in a colour of `Colours`; weight and line height stay inherited unless given. */
+export function plainText(size: number, color?: number, weight?: 400 | 600 | 700): CSSProperties {
+  // Keys left out, not set to undefined: a spread must not clear what the style set before it.
+  const css: CSSProperties = { fontSize: NumExtension.f(size) };
+  if (color !== undefined) css.color = colorCss(color);
+  if (weight !== undefined) css.fontWeight = weight;
+  return css;
+}

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { colorCss } from '../res/colours';
+import { colorCss, Colours } from '../res/colours';
 import { type TextStyle, textStyleCss } from '../res/text_styles';
 import { NumExtension } from '../utils/ui_utils';
 
@@ -20,13 +20,13 @@ function valueText(text: string): string {
 }
 
 function valueWidget(text: string, style?: TextStyle): ReactElement {
-  const s = style ?? { fontSize: NumExtension.w(10), color: 0xffffffff, fontWeight: 400, height: 1.2 };
+  const s = style ?? { fontSize: NumExtension.w(10), color: Colours.white, fontWeight: 400, height: 1.2 };
   return <span style={{ ...textStyleCss(s), whiteSpace: 'nowrap' }}>{valueText(text)}</span>;
 }
 
 function badgeDecoration(minWidth: number, minHeight: number) {
   return {
-    background: colorCss(0xffff600d),
+    background: colorCss(Colours.alert),
     borderRadius: 100,
     minWidth,
     minHeight,

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { colorCss } from '../res/colours';
+import { colorCss, ColourCss, Colours } from '../res/colours';
 import { type TextStyle, textStyleCss } from '../res/text_styles';
 import { NumExtension } from '../utils/ui_utils';
 
@@ -10,8 +10,8 @@ export interface ButtonDecoration {
   radius: number;
 }
 
-export const blueButton = (color = 0xff3367f1): ButtonDecoration => ({ color, radius: 4 });
-export const whiteButton = (): ButtonDecoration => ({ color: 0xffffffff, borderColor: 0xffd8d8d8, radius: 4 });
+export const blueButton = (color: number = Colours.action): ButtonDecoration => ({ color, radius: 4 });
+export const whiteButton = (): ButtonDecoration => ({ color: Colours.white, borderColor: Colours.outline, radius: 4 });
 
 export interface BarButtonProps {
   text: string;
@@ -54,8 +54,8 @@ export function BottomBar({ top, children }: { top?: ReactNode; children: ReactN
   return (
     <div
       style={{
-        background: '#fff',
-        borderTop: `${w(0.5)}px solid ${colorCss(0xffe5e5e5)}`,
+        background: ColourCss.white,
+        borderTop: `${w(0.5)}px solid ${colorCss(Colours.fieldLine)}`,
         display: 'flex',
         flexDirection: 'column',
         paddingBottom: w(6),

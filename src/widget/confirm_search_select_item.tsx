@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { TextStyles } from '../res/text_styles';
 import { chooserTitleStyle, SelectChoice, SelectRow, SelectTitle } from './select_row';
 import { type ChooserItem, widgetServices } from './widget_services';
+import { Colours } from '../res/colours';
 
 export interface ConfirmSearchSelectItemProps<T extends ChooserItem> {
   value?: string | null;
@@ -31,7 +32,7 @@ export function ConfirmSearchSelectItem<T extends ChooserItem>(p: ConfirmSearchS
         text={has ? (p.value as string) : '请扫描或选择'}
         style={has ? TextStyles.s18h22FF212831 : TextStyles.s18h22FF868E9A}
         onTap={tap}
-        arrowTint={0xff212831}
+        arrowTint={Colours.value}
       />
     </SelectRow>
   );

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { colorCss } from '../res/colours';
+import { colorCss, ColourCss, Colours } from '../res/colours';
 import { clampLines, TextStyles, textStyleCss } from '../res/text_styles';
 import { NumExtension } from '../utils/ui_utils';
 import { BarButton, blueButton } from './bottom_bar';
@@ -17,8 +17,8 @@ export function ContentButton({ text, onTap }: ContentButtonProps): ReactElement
     <div
       style={{
         height: w(52),
-        background: '#fff',
-        borderTop: `${w(0.5)}px solid ${colorCss(0xffe5e5e5)}`,
+        background: ColourCss.white,
+        borderTop: `${w(0.5)}px solid ${colorCss(Colours.fieldLine)}`,
         display: 'flex',
         alignItems: 'center',
         padding: `0 ${w(14)}px`,

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { type TextStyle, TextStyles } from '../res/text_styles';
 import { BarButton, BottomBar, type ButtonDecoration, blueButton, whiteButton } from './bottom_bar';
+import { Colours } from '../res/colours';
 
 export interface DoubleButtonProps {
   firstText: string;
@@ -26,7 +27,7 @@ export function DoubleButton(p: DoubleButtonProps): ReactElement {
       <BarButton
         text={p.secondText}
         onTap={p.onSecondTap}
-        decoration={blueButton(0xff2772fa)}
+        decoration={blueButton(Colours.actionStrong)}
         textStyle={TextStyles.s18h22FFFFFFFF}
         width={168}
         height={40}

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { colorCss } from '../res/colours';
+import { colorCss, Colours } from '../res/colours';
 import { NumExtension } from '../utils/ui_utils';
 import type { FocusNode } from './focus_node';
 import type { TextInputFormatter } from './input_formatter/text_input_formatter';
@@ -60,7 +60,7 @@ export function IconInput(props: IconInputProps): ReactElement {
         margin: props.margin,
         padding: props.padding,
         radius: props.radius,
-        background: colorCss(props.bgColor ?? 0xffffffff),
+        background: colorCss(props.bgColor ?? Colours.white),
         border: props.border ?? 'none',
       })}
     >

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useMemo, useRef } from 'react';
-import { colorCss } from '../res/colours';
+import { colorCss, Colours } from '../res/colours';
 import { DoubleUtils } from '../utils/double_utils';
 import { NumExtension } from '../utils/ui_utils';
 import type { FocusNode } from './focus_node';
@@ -94,7 +94,7 @@ export function NumberInput(props: NumberInputProps): ReactElement {
         padding: props.padding,
         radius: props.radius,
         background: editable && props.bgColor !== undefined ? colorCss(props.bgColor) : undefined,
-        border: editable ? (props.border ?? `${NumExtension.w(1)}px solid ${colorCss(0xffe5e5e5)}`) : 'none',
+        border: editable ? (props.border ?? `${NumExtension.w(1)}px solid ${colorCss(Colours.fieldLine)}`) : 'none',
       })}
     >
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', height: props.height }}>

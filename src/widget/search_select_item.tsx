@@ -7,6 +7,7 @@ import { IconInput } from './icon_input';
 import { chooserTitleStyle, SelectChoice, SelectRow, SelectTitle } from './select_row';
 import type { TextEditingController } from './text_editing_controller';
 import { type ChooserItem, type SearchSelectOptions, widgetServices } from './widget_services';
+import { Colours } from '../res/colours';
 
 /** The search box the select rows put into their chooser, bound to the chooser's search text. */
 export function chooserSearchBox(search: TextEditingController, hint: string, marginBottom: number): ReactElement {
@@ -15,7 +16,7 @@ export function chooserSearchBox(search: TextEditingController, hint: string, ma
     <IconInput
       controller={search}
       height={w(42)}
-      bgColor={0xffffffff}
+      bgColor={Colours.white}
       radius={w(4)}
       border={`${w(1)}px solid #e1e1e1`}
       margin={`0 ${w(14)}px ${w(marginBottom)}px`}
@@ -23,7 +24,7 @@ export function chooserSearchBox(search: TextEditingController, hint: string, ma
       hint={hint}
       fontSize={w(16)}
       lineHeight={1.2}
-      textColor={0xff666666}
+      textColor={Colours.dim}
       textAlign="left"
       maxLines={1}
       showKeyBoard

@@ -3,6 +3,7 @@ import { type TextStyle, TextStyles } from '../res/text_styles';
 import { dropFocus } from './focus_node';
 import { SelectChoice, SelectRow, SelectTitle } from './select_row';
 import { itemText, widgetServices } from './widget_services';
+import { Colours } from '../res/colours';
 
 export interface SelectItemProps<T> {
   title?: string;
@@ -24,7 +25,7 @@ export function SelectItem<T>(p: SelectItemProps<T>): ReactElement {
   };
   return (
     <SelectRow lead={<SelectTitle title={p.title ?? ''} />} padding={p.padding}>
-      <SelectChoice text={p.value === undefined || p.value === null ? '' : itemText(p.value)} style={p.valueStyle ?? TextStyles.s18h22FF212831} onTap={tap} arrowTint={0xff212831} />
+      <SelectChoice text={p.value === undefined || p.value === null ? '' : itemText(p.value)} style={p.valueStyle ?? TextStyles.s18h22FF212831} onTap={tap} arrowTint={Colours.value} />
     </SelectRow>
   );
 }

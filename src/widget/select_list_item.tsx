@@ -3,6 +3,7 @@ import { type BoxDecoration, BoxDecorations, boxDecorationCss } from '../res/box
 import { AssetImage } from '../res/images';
 import { NumExtension } from '../utils/ui_utils';
 import { ListItemTag } from './list_item_tag';
+import { Colours } from '../res/colours';
 
 export interface SelectListItemProps {
   child: ReactNode;
@@ -61,7 +62,7 @@ export function SelectListItem(p: SelectListItemProps): ReactElement {
       {radio}
       <div style={{ flex: 1, minWidth: 0 }}>{p.child}</div>
       <div style={{ position: 'absolute', top: 0, right: 0 }}>
-        <ListItemTag text={p.tagText ?? '已完成'} color={p.tagColor ?? 0xff52c41a} width={w(60)} hide={p.hideTag} />
+        <ListItemTag text={p.tagText ?? '已完成'} color={p.tagColor ?? Colours.finished} width={w(60)} hide={p.hideTag} />
       </div>
     </div>
   );

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { AssetImage } from '../res/images';
 import { type TextStyle, TextStyles, textStyleCss } from '../res/text_styles';
 import { NumExtension } from '../utils/ui_utils';
+import { ColourCss } from '../res/colours';
 
 export const defaultSelectPadding = (): CSSProperties['padding'] => `0 ${NumExtension.w(13)}px 0 ${NumExtension.w(16)}px`;
 
@@ -31,7 +32,7 @@ export function SelectRow(p: { lead: ReactNode; children: ReactNode; padding?: C
       style={{
         display: 'flex',
         alignItems: 'center',
-        background: '#fff',
+        background: ColourCss.white,
         height: NumExtension.w(42),
         padding: p.padding ?? defaultSelectPadding(),
         boxSizing: 'border-box',

@@ -6,6 +6,7 @@ import { CleanIcon } from './clean_icon';
 import { PdaTextField } from './pda_text_field';
 import type { TextEditingController } from './text_editing_controller';
 import { widgetServices } from './widget_services';
+import { ColourCss } from '../res/colours';
 
 export interface TypeChooserProps {
   typeList: readonly string[];
@@ -46,7 +47,7 @@ export function SelectTypeInput(p: SelectTypeInputProps): ReactElement {
       style={{
         display: 'flex',
         alignItems: 'center',
-        background: '#fff',
+        background: ColourCss.white,
         height: w(42),
         borderRadius: w(4),
         padding: p.padding,

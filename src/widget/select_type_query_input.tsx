@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { colorCss } from '../res/colours';
+import { colorCss, Colours } from '../res/colours';
 import { type TextStyle, TextStyles, textStyleCss } from '../res/text_styles';
 import { NumExtension } from '../utils/ui_utils';
 import { CleanIcon } from './clean_icon';
@@ -42,7 +42,7 @@ export function SelectTypeQueryInput(p: SelectTypeQueryInputProps): ReactElement
         alignItems: 'center',
         height: p.itemHeight ?? w(42),
         padding: p.padding ?? `0 ${w(5)}px 0 ${w(16)}px`,
-        background: colorCss(p.bgColor ?? 0xfff3f3f4),
+        background: colorCss(p.bgColor ?? Colours.workBackground),
         borderRadius: w(4),
         boxSizing: 'border-box',
       }}
@@ -51,7 +51,7 @@ export function SelectTypeQueryInput(p: SelectTypeQueryInputProps): ReactElement
       {(p.showDivider ?? true) && (
         <div
           data-role="divider"
-          style={{ width: w(0.5), height: w(24), margin: `0 ${w(12)}px`, background: colorCss(p.dividerColor ?? 0xffd8d8d8), flexShrink: 0 }}
+          style={{ width: w(0.5), height: w(24), margin: `0 ${w(12)}px`, background: colorCss(p.dividerColor ?? Colours.outline), flexShrink: 0 }}
         />
       )}
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', padding: p.contentPadding }}>
@@ -77,7 +77,7 @@ export function SelectTypeQueryInput(p: SelectTypeQueryInputProps): ReactElement
             minWidth: w(64),
             marginLeft: w(12),
             padding: `0 ${w(16)}px`,
-            background: colorCss(p.buttonColor ?? 0xff3367f1),
+            background: colorCss(p.buttonColor ?? Colours.action),
             border: p.buttonBorder ?? 'none',
             borderRadius: w(4),
             flexShrink: 0,

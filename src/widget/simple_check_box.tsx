@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { colorCss } from '../res/colours';
+import { colorCss, ColourCss, Colours } from '../res/colours';
 import { AssetImage } from '../res/images';
 import { NumExtension } from '../utils/ui_utils';
 
@@ -28,8 +28,8 @@ export function SimpleCheckBox(p: SimpleCheckBoxProps): ReactElement {
         padding: inset,
         boxSizing: 'border-box',
         borderRadius: p.radius ?? w(2),
-        background: p.value ? colorCss(p.tickedColor ?? 0xff2a64f4) : '#fff',
-        border: `1px solid ${colorCss(p.value ? 0xff3367f1 : 0xffadb4be)}`,
+        background: p.value ? colorCss(p.tickedColor ?? Colours.cursor) : ColourCss.white,
+        border: `1px solid ${colorCss(p.value ? Colours.action : Colours.idle)}`,
         flexShrink: 0,
       }}
       onClick={(e) => {

@@ -4,6 +4,7 @@ import { NumExtension, UiUtils } from '../utils/ui_utils';
 import { type GoodsInfoSource, isFirst, type ShowSettingSource } from './goods_info_fields';
 import { PdaImage, PdaImageEnum } from './pda_image';
 import { singleGoodsItem, singleGoodsRows } from './single_work_goods_info';
+import { ColourCss } from '../res/colours';
 
 export interface SingleWorkImageGoodsInfoProps {
   goods: GoodsInfoSource;
@@ -39,7 +40,7 @@ export function SingleWorkImageGoodsInfo(props: SingleWorkImageGoodsInfoProps): 
       <Mask visible={large} onMaskClick={() => setLarge(false)} destroyOnClose>
         <div
           data-testid="goods-image-dialog"
-          style={{ position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%)', background: '#fff' }}
+          style={{ position: 'absolute', top: '50%', left: '50%', transform: 'translate(-50%, -50%)', background: ColourCss.white }}
           onClick={(e) => e.stopPropagation()}
         >
           <PdaImage kind={PdaImageEnum.NET} url={url} width={UiUtils.screenWidth - 80} fit="contain" />

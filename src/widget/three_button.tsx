@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { TextStyles } from '../res/text_styles';
 import { BarButton, BottomBar, blueButton, whiteButton } from './bottom_bar';
+import { Colours } from '../res/colours';
 
 export interface ThreeButtonProps {
   firstText: string;
@@ -21,7 +22,7 @@ export function ThreeButton(p: ThreeButtonProps): ReactElement {
       <BarButton
         text={p.thirdText}
         onTap={p.onThirdTap}
-        decoration={blueButton(0xff2772fa)}
+        decoration={blueButton(Colours.actionStrong)}
         textStyle={TextStyles.s18h22FFFFFFFF}
         width={108}
         verticalPadding={9}

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactElement, useState } from 'react';
-import { colorCss } from '../res/colours';
+import { colorCss, Colours } from '../res/colours';
 import { type TextStyle, TextStyles, textStyleCss } from '../res/text_styles';
 import { NumExtension } from '../utils/ui_utils';
 import { CleanIcon } from './clean_icon';
@@ -58,7 +58,7 @@ export function TitleButtonInput(p: TitleButtonInputProps): ReactElement {
           minWidth: w(64),
           marginLeft: w(12),
           padding: `${w(3)}px ${w(12)}px`,
-          background: colorCss(p.buttonColor ?? 0xff3367f1),
+          background: colorCss(p.buttonColor ?? Colours.action),
           border: p.buttonBorder ?? 'none',
           borderRadius: w(4),
           flexShrink: 0,

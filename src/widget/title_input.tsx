@@ -6,6 +6,7 @@ import type { FocusNode } from './focus_node';
 import type { TextInputFormatter } from './input_formatter/text_input_formatter';
 import { type KeyboardType, PdaTextField } from './pda_text_field';
 import type { TextEditingController } from './text_editing_controller';
+import { ColourCss } from '../res/colours';
 
 export interface TitleInputProps {
   title: string;
@@ -32,7 +33,7 @@ export function titledRowStyle(padding?: CSSProperties['padding'], margin?: CSSP
   return {
     display: 'flex',
     alignItems: 'center',
-    background: '#fff',
+    background: ColourCss.white,
     borderRadius: NumExtension.w(4),
     minHeight: NumExtension.w(42),
     boxSizing: 'border-box',

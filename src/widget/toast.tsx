@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react
 import { MethodChannel } from '../host/method_channel';
 import { PlatformUtils } from '../utils/platform_utils';
 import { NumExtension } from '../utils/ui_utils';
+import { ColourCss } from '../res/colours';
 
 export interface ToastView {
   message: string;
@@ -105,7 +106,7 @@ function ToastBox(props: { view: ToastView }): ReactNode {
         maxWidth: NumExtension.w(300),
         background: 'rgba(0,0,0,0.8)',
         borderRadius: NumExtension.w(8),
-        color: '#fff',
+        color: ColourCss.white,
         fontSize: NumExtension.f(16),
         padding: `${NumExtension.w(8)}px ${NumExtension.w(12)}px`,
         boxSizing: 'border-box',

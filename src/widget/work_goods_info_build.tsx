@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { clampLines, TextStyles, textStyleCss } from '../res/text_styles';
 import { type GoodsInfoSource, goodsInfoFields, isFirst, type ShowSettingSource } from './goods_info_fields';
+import { ColourCss } from '../res/colours';
 
 export interface WorkGoodsInfoBuildProps {
   goods: GoodsInfoSource;
@@ -18,7 +19,7 @@ export function workGoodsBuildItem(label: string, value: string, shown: boolean)
   if (!shown) return null;
   const css = textStyleCss(TextStyles.s18h25FF868E9A);
   return (
-    <div style={{ display: 'flex', background: '#fff', alignSelf: 'stretch' }} data-field={label}>
+    <div style={{ display: 'flex', background: ColourCss.white, alignSelf: 'stretch' }} data-field={label}>
       <span style={{ ...css, flexShrink: 0, whiteSpace: 'nowrap' }}>{label}</span>
       <span style={{ ...css, flex: 1, minWidth: 0, textAlign: 'right', ...clampLines(3) }}>{value}</span>
     </div>

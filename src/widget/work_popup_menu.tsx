@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactElement, type ReactNode, useState } from 'react';
 import { NumExtension } from '../utils/ui_utils';
+import { ColourCss } from '../res/colours';
 
 export interface WorkPopupMenuProps {
   count: number;
@@ -48,7 +49,7 @@ export function WorkPopupMenu({ count, itemBuilder, onSelected, child, padding }
               left: -w(5),
               top: w(30),
               zIndex: 1000,
-              background: '#fff',
+              background: ColourCss.white,
               borderRadius: 4,
               boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
               padding: '8px 0',

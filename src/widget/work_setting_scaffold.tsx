@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { colorCss } from '../res/colours';
+import { colorCss, ColourCss } from '../res/colours';
 import { NumExtension } from '../utils/ui_utils';
 import { widgetServices } from './widget_services';
 
@@ -22,7 +22,7 @@ function BackArrow(): ReactElement {
 export function WorkSettingScaffold({ title, body, backgroundColor, actions }: WorkSettingScaffoldProps): ReactElement {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', height: '100%', background: colorCss(backgroundColor) }}>
-      <div style={{ position: 'relative', height: 56, background: '#fff', display: 'flex', alignItems: 'center', flexShrink: 0 }}>
+      <div style={{ position: 'relative', height: 56, background: ColourCss.white, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
         <div
           role="button"
           aria-label="返回"

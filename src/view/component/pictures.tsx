@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
+import { ColourCss, placeholderFill } from '../../res/colours';
 
 // The pictures of the main page and its tabs, drawn as small SVGs and CSS backgrounds
 // under their asset names, so the tiles and bars need no image files.
@@ -40,8 +41,8 @@ function glyph(name: string, tint: string): ReactElement {
     default:
       return (
         <>
-          <rect x="1" y="1" width="22" height="22" rx="6" fill={`hsl(${hue(name)} 70% 55%)`} />
-          <path d="M7 8h10M7 12h10M7 16h6" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+          <rect x="1" y="1" width="22" height="22" rx="6" fill={placeholderFill(hue(name))} />
+          <path d="M7 8h10M7 12h10M7 16h6" stroke={ColourCss.white} strokeWidth="2" strokeLinecap="round" />
         </>
       );
   }
@@ -59,29 +60,29 @@ export function Picture(props: { asset: string; width: number; height: number; c
       style={{ display: 'block', flexShrink: 0, ...props.style }}
       aria-hidden="true"
     >
-      {glyph(name, props.color ?? '#3367F1')}
+      {glyph(name, props.color ?? ColourCss.action)}
     </svg>
   );
 }
 
 const BACKGROUNDS: Record<string, string> = {
-  front_bg_top: 'linear-gradient(160deg, #3367F1, #5B8CFF)',
-  front_bg_bottom: 'linear-gradient(180deg, #5B8CFF 0, #F5F6FA 160px)',
-  front_card_bg: 'linear-gradient(180deg, #EEF3FF, #FFFFFF)',
-  failed_return_card_bg: 'linear-gradient(135deg, #FFF4EC, #FFFFFF)',
-  order_timeout_card_bg: 'linear-gradient(135deg, #EEF3FF, #FFFFFF)',
-  data_display_page_bg: 'linear-gradient(160deg, #3367F1, #6E9BFF)',
-  table_bg1: 'linear-gradient(90deg, #EAF1FF, #FFFFFF)',
-  table_bg2: 'linear-gradient(90deg, #EAFBF4, #FFFFFF)',
-  table_bg3: 'linear-gradient(90deg, #FFF3E8, #FFFFFF)',
-  self: 'linear-gradient(160deg, #3367F1, #6E9BFF)',
-  work_page_pda_bg: 'linear-gradient(180deg, #DCE6FF, #F5F6FA)',
-  work_page_app_bg: 'linear-gradient(160deg, #3367F1, #6E9BFF)',
-  work_pda_owner_bg: '#E4ECFF',
-  work_pda_warehouse_bg: '#FFEEDD',
+  front_bg_top: `linear-gradient(160deg, ${ColourCss.action}, ${ColourCss.gradientBlue})`,
+  front_bg_bottom: `linear-gradient(180deg, ${ColourCss.gradientBlue} 0, ${ColourCss.pageBackground} 160px)`,
+  front_card_bg: `linear-gradient(180deg, ${ColourCss.blueWash}, ${ColourCss.white})`,
+  failed_return_card_bg: `linear-gradient(135deg, ${ColourCss.orangeWash}, ${ColourCss.white})`,
+  order_timeout_card_bg: `linear-gradient(135deg, ${ColourCss.blueWash}, ${ColourCss.white})`,
+  data_display_page_bg: `linear-gradient(160deg, ${ColourCss.action}, ${ColourCss.gradientBlueLight})`,
+  table_bg1: `linear-gradient(90deg, ${ColourCss.tileBlue}, ${ColourCss.white})`,
+  table_bg2: `linear-gradient(90deg, ${ColourCss.tileGreen}, ${ColourCss.white})`,
+  table_bg3: `linear-gradient(90deg, ${ColourCss.tileOrange}, ${ColourCss.white})`,
+  self: `linear-gradient(160deg, ${ColourCss.action}, ${ColourCss.gradientBlueLight})`,
+  work_page_pda_bg: `linear-gradient(180deg, ${ColourCss.gradientPdaTop}, ${ColourCss.pageBackground})`,
+  work_page_app_bg: `linear-gradient(160deg, ${ColourCss.action}, ${ColourCss.gradientBlueLight})`,
+  work_pda_owner_bg: ColourCss.blueTint,
+  work_pda_warehouse_bg: ColourCss.orangeTint,
 };
 
 /** CSS background of a background picture. */
 export function backgroundOf(asset: string): string {
-  return BACKGROUNDS[baseName(asset)] ?? '#F5F6FA';
+  return BACKGROUNDS[baseName(asset)] ?? ColourCss.pageBackground;
 }

@@ -3,8 +3,9 @@ import type { SysNotice } from '../../model/bean/notices';
 import { TextUtils } from '../../utils/text_utils';
 import { NumExtension, UiUtils } from '../../utils/ui_utils';
 import { Picture } from './pictures';
+import { Colours, ColourCss } from '../../res/colours';
+import { plainText } from '../../res/text_styles';
 
-const ORANGE = '#FF600D';
 
 /** Length of one run of the ticker in whole milliseconds. */
 export function getTime(message: string | null | undefined): number {
@@ -70,12 +71,12 @@ export function ScrollNotice(props: { sysNotice: SysNotice }): ReactElement {
       style={{
         height: NumExtension.w(36),
         padding: `0 ${NumExtension.w(13)}px 0 ${NumExtension.w(18)}px`,
-        background: '#FFF4EC',
+        background: ColourCss.orangeWash,
         display: 'flex',
         alignItems: 'center',
       }}
     >
-      <Picture asset="assets/img/check_hint.png" width={NumExtension.w(17)} height={NumExtension.w(16)} color={ORANGE} style={{ marginRight: NumExtension.w(1) }} />
+      <Picture asset="assets/img/check_hint.png" width={NumExtension.w(17)} height={NumExtension.w(16)} color={ColourCss.alert} style={{ marginRight: NumExtension.w(1) }} />
       <div
         ref={(el) => {
           ticker.current.strip = el;
@@ -84,11 +85,11 @@ export function ScrollNotice(props: { sysNotice: SysNotice }): ReactElement {
       >
         <div style={{ display: 'inline-flex', alignItems: 'center' }}>
           <span style={{ display: 'inline-block', width: NumExtension.w(350) }} />
-          <span style={{ fontSize: NumExtension.f(12), color: ORANGE }}>{sysNotice.message}</span>
+          <span style={plainText(12, Colours.alert)}>{sysNotice.message}</span>
           <span style={{ display: 'inline-block', width: NumExtension.w(400) }} />
         </div>
       </div>
-      <Picture asset="assets/img/about_us_right.png" width={NumExtension.w(6)} height={NumExtension.w(12)} color={ORANGE} />
+      <Picture asset="assets/img/about_us_right.png" width={NumExtension.w(6)} height={NumExtension.w(12)} color={ColourCss.alert} />
     </div>
   );
 }

@@ -4,9 +4,10 @@ import { PageStatement, RouteUtil } from '../../../utils/route_util';
 import { NumExtension } from '../../../utils/ui_utils';
 import { backgroundOf, Picture } from '../pictures';
 import { DataDisplayPageController } from './controller';
+import { Colours, ColourCss } from '../../../res/colours';
+import { plainText } from '../../../res/text_styles';
 
 const w = NumExtension.w;
-const f = NumExtension.f;
 
 /** The report tiles: title, subtitle, icon, tile background and the page it opens. */
 export const REPORT_TILES: readonly (readonly [string, string, string, string, PageStatement])[] = [
@@ -27,8 +28,8 @@ function chartTemplate([title, subtitle, icon, bg, page]: (typeof REPORT_TILES)[
     >
       <Picture asset={icon} width={w(60)} height={w(60)} />
       <div style={{ marginLeft: w(12), minWidth: 0 }}>
-        <div style={{ fontWeight: 700, fontSize: f(16), color: '#212831' }}>{title}</div>
-        <div style={{ fontSize: f(12), color: '#8C9199', marginTop: w(4) }}>{subtitle}</div>
+        <div style={plainText(16, Colours.value, 700)}>{title}</div>
+        <div style={{ ...plainText(12, Colours.muted), marginTop: w(4) }}>{subtitle}</div>
       </div>
     </div>
   );
@@ -36,10 +37,10 @@ function chartTemplate([title, subtitle, icon, bg, page]: (typeof REPORT_TILES)[
 
 function DataDisplayView(): ReactElement {
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: '#F5F6FA', position: 'relative' }}>
+    <div style={{ height: '100%', overflowY: 'auto', background: ColourCss.pageBackground, position: 'relative' }}>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: w(180), background: backgroundOf('assets/img/data_display_page_bg.png') }} />
       <div style={{ position: 'relative' }}>
-        <div style={{ paddingTop: w(56), paddingLeft: w(18), color: '#fff', fontWeight: 700, fontSize: f(20) }}>数据</div>
+        <div style={{ paddingTop: w(56), paddingLeft: w(18), color: ColourCss.white, ...plainText(20, undefined, 700) }}>数据</div>
         {REPORT_TILES.map(chartTemplate)}
       </div>
     </div>

@@ -8,20 +8,18 @@ import { backgroundOf, Picture } from '../pictures';
 import { ScrollNotice } from '../scroll_notice';
 import { FrontPageController } from './controller';
 import { LOADED, type FrontPageState } from './state';
+import { Colours, ColourCss, colorCss } from '../../../res/colours';
+import { plainText } from '../../../res/text_styles';
 
-const BLUE = '#3367F1';
-const DARK = '#212831';
-const ORANGE = '#FF600D';
-const GREY = '#8C9199';
 
 const w = NumExtension.w;
 const f = NumExtension.f;
 
 /** A counter's number, or the animated points while its request is loading or failed. */
-function numberOrPoints(loaded: boolean, text: string, color: string, fontSize: number, testId: string): ReactNode {
-  if (!loaded) return <AnimationIcon kind={AnimationIcons.point} width={w(30)} height={w(10)} color={Number.parseInt(`FF${color.slice(1)}`, 16)} />;
+function numberOrPoints(loaded: boolean, text: string, color: number, fontSize: number, testId: string): ReactNode {
+  if (!loaded) return <AnimationIcon kind={AnimationIcons.point} width={w(30)} height={w(10)} color={color} />;
   return (
-    <span data-testid={testId} style={{ color, fontWeight: 700, fontSize }}>
+    <span data-testid={testId} style={{ color: colorCss(color), fontWeight: 700, fontSize }}>
       {text}
     </span>
   );
@@ -39,8 +37,8 @@ const UPCOMING: readonly (readonly [string, keyof FrontPageState['statmentData']
 function upComingCardItem(state: FrontPageState, label: string, key: keyof FrontPageState['statmentData']): ReactElement {
   return (
     <div key={label} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `${w(10)}px 0` }}>
-      {numberOrPoints(state.loadTypesIndex[0] === LOADED, String(state.statmentData[key]), BLUE, f(20), `count-${key}`)}
-      <span style={{ fontSize: f(12), color: GREY, marginTop: w(4) }}>{label}</span>
+      {numberOrPoints(state.loadTypesIndex[0] === LOADED, String(state.statmentData[key]), Colours.action, f(20), `count-${key}`)}
+      <span style={{ ...plainText(12, Colours.muted), marginTop: w(4) }}>{label}</span>
     </div>
   );
 }
@@ -49,10 +47,10 @@ function orderCard(state: FrontPageState, label: string, text: string, bg: strin
   return (
     <div style={{ flex: 1, background: backgroundOf(bg), borderRadius: w(8), padding: w(12) }}>
       <div style={{ display: 'flex', alignItems: 'baseline', gap: w(2) }}>
-        {numberOrPoints(state.loadTypesIndex[1] === LOADED, text, text === '0' ? DARK : ORANGE, f(22), testId)}
-        <span style={{ color: GREY, fontSize: f(12) }}>单</span>
+        {numberOrPoints(state.loadTypesIndex[1] === LOADED, text, text === '0' ? Colours.value : Colours.alert, f(22), testId)}
+        <span style={plainText(12, Colours.muted)}>单</span>
       </div>
-      <div style={{ fontSize: f(13), color: DARK, marginTop: w(4) }}>{label}</div>
+      <div style={{ ...plainText(13, Colours.value), marginTop: w(4) }}>{label}</div>
     </div>
   );
 }
@@ -61,9 +59,9 @@ function orderSituationItem(controller: FrontPageController, state: FrontPageSta
   return (
     <div key={label} data-testid="today-row" style={{ display: 'flex', alignItems: 'center', height: w(44) }}>
       <Picture asset={controller.getWorkStateImg(label)} width={w(22)} height={w(22)} />
-      <span style={{ flex: 1, marginLeft: w(10), fontSize: f(14), color: DARK }}>{label}</span>
-      {numberOrPoints(state.loadTypesIndex[2] === LOADED, controller.getWorkStateData(label), BLUE, f(16), `today-${label}`)}
-      <span style={{ color: GREY, fontSize: f(12), marginLeft: w(2) }}>单</span>
+      <span style={{ flex: 1, marginLeft: w(10), ...plainText(14, Colours.value) }}>{label}</span>
+      {numberOrPoints(state.loadTypesIndex[2] === LOADED, controller.getWorkStateData(label), Colours.action, f(16), `today-${label}`)}
+      <span style={{ ...plainText(12, Colours.muted), marginLeft: w(2) }}>单</span>
     </div>
   );
 }
@@ -71,7 +69,7 @@ function orderSituationItem(controller: FrontPageController, state: FrontPageSta
 function iconButton(asset: string, label: string, onTap: () => void): ReactElement {
   return (
     <button type="button" aria-label={label} onClick={onTap} style={{ background: 'none', border: 0, padding: w(4), marginLeft: w(8) }}>
-      <Picture asset={asset} width={w(22)} height={w(22)} color="#FFFFFF" />
+      <Picture asset={asset} width={w(22)} height={w(22)} color={ColourCss.white} />
     </button>
   );
 }
@@ -87,16 +85,16 @@ function FrontPageView(props: { controller: FrontPageController; state: FrontPag
   const { controller, state } = props;
   const d = state.statmentData;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F6FA' }}>
-      <div style={{ background: backgroundOf('assets/img/front_bg_top.png'), padding: `${w(14)}px ${w(16)}px ${w(8)}px`, color: '#fff' }}>
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: ColourCss.pageBackground }}>
+      <div style={{ background: backgroundOf('assets/img/front_bg_top.png'), padding: `${w(14)}px ${w(16)}px ${w(8)}px`, color: ColourCss.white }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ flex: 1, fontWeight: 700, fontSize: f(20) }} data-asset="text_logo">
+          <span style={{ flex: 1, ...plainText(20, undefined, 700) }} data-asset="text_logo">
             QelvantoWMS
           </span>
           {iconButton('assets/img/refresh.png', '刷新', () => controller.refreshData())}
           {iconButton('assets/img/filter.png', '筛选', () => void controller.toSetting())}
           <button type="button" aria-label="消息" onClick={() => void controller.toNoticeListPage()} style={{ background: 'none', border: 0, padding: w(4), marginLeft: w(8) }}>
-            <Badge child={<Picture asset="assets/img/notice.png" width={w(22)} height={w(22)} color="#FFFFFF" />} text={String(state.unLookNoticeNum)} top={-w(6)} right={-w(8)} minWidth={w(16)} minHeight={w(16)} />
+            <Badge child={<Picture asset="assets/img/notice.png" width={w(22)} height={w(22)} color={ColourCss.white} />} text={String(state.unLookNoticeNum)} top={-w(6)} right={-w(8)} minWidth={w(16)} minHeight={w(16)} />
           </button>
         </div>
         <div style={{ fontSize: f(12), opacity: 0.8, marginTop: w(6) }}>更新时间：{TimeUtils.formatSecond(state.updateTime).slice(0, 19)}</div>
@@ -111,14 +109,14 @@ function FrontPageView(props: { controller: FrontPageController; state: FrontPag
         <div style={{ background: backgroundOf('assets/img/front_card_bg.png'), borderRadius: w(10), marginTop: w(10), display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)' }}>
           {UPCOMING.map(([label, key]) => upComingCardItem(state, label, key))}
         </div>
-        <div style={{ fontWeight: 700, fontSize: f(16), color: DARK, margin: `${w(16)}px 0 ${w(10)}px` }}>异常数据</div>
+        <div style={{ ...plainText(16, Colours.value, 700), margin: `${w(16)}px 0 ${w(10)}px` }}>异常数据</div>
         <div style={{ display: 'flex', gap: w(10) }}>
           {orderCard(state, '订单超时未发', d.late_delivery_num, 'assets/img/failed_return_card_bg.png', 'count-late_delivery_num')}
           {orderCard(state, '订单回传失败', d.sync_erorr_num, 'assets/img/order_timeout_card_bg.png', 'count-sync_erorr_num')}
         </div>
         {state.workStates.length > 0 && (
-          <div data-testid="today-card" style={{ background: '#fff', borderRadius: w(10), marginTop: w(14), padding: `${w(12)}px ${w(14)}px` }}>
-            <div style={{ fontWeight: 700, fontSize: f(16), color: DARK }}>今日作业情况</div>
+          <div data-testid="today-card" style={{ background: ColourCss.white, borderRadius: w(10), marginTop: w(14), padding: `${w(12)}px ${w(14)}px` }}>
+            <div style={plainText(16, Colours.value, 700)}>今日作业情况</div>
             {state.workStates.filter((ws) => ws.selected).map((ws) => orderSituationItem(controller, state, ws.work_state))}
           </div>
         )}

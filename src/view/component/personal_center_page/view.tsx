@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { TextStyles, textStyleCss } from '../../../res/text_styles';
+import { TextStyles, textStyleCss, plainText } from '../../../res/text_styles';
 import { BaseComponent } from '../../../state_manager/base_page';
 import { Navigator } from '../../../state_manager/navigator';
 import { useRouteEntry, useWillPop } from '../../../state_manager/route_scope';
@@ -7,6 +7,7 @@ import { PlatformUtils } from '../../../utils/platform_utils';
 import { NumExtension } from '../../../utils/ui_utils';
 import { backgroundOf, Picture } from '../pictures';
 import { PersonalCenterPageController, type PersonalCenterPageState } from './controller';
+import { Colours, ColourCss } from '../../../res/colours';
 
 const w = NumExtension.w;
 const f = NumExtension.f;
@@ -24,17 +25,17 @@ function QueryDialog(): ReactElement {
     </button>
   );
   return (
-    <div role="presentation" onClick={() => close(false)} style={{ position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'auto' }}>
+    <div role="presentation" onClick={() => close(false)} style={{ position: 'fixed', inset: 0, background: ColourCss.scrim, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'auto' }}>
       <div
         role="dialog"
         onClick={(e) => e.stopPropagation()}
         onKeyDown={() => undefined}
-        style={{ background: '#fff', maxWidth: w(300), minHeight: w(130), borderRadius: w(8), padding: w(16), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
+        style={{ background: ColourCss.white, maxWidth: w(300), minHeight: w(130), borderRadius: w(8), padding: w(16), boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}
       >
         <div style={{ ...textStyleCss(TextStyles.s18FF000000), textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 5, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>是否注销当前账号</div>
         <div style={{ display: 'flex', gap: w(12), marginTop: w(16) }}>
-          {button('取消', false, '#F0F1F5', 's16h22FF5B6169')}
-          {button('确定', true, '#3367F1', 's16h22FFFFFFFF')}
+          {button('取消', false, ColourCss.buttonGrey, 's16h22FF5B6169')}
+          {button('确定', true, ColourCss.action, 's16h22FFFFFFFF')}
         </div>
       </div>
     </div>
@@ -55,9 +56,9 @@ function PdaSwitch(props: { on: boolean; onToggle: () => void }): ReactElement {
       aria-checked={on}
       aria-label="PDA模式"
       onClick={props.onToggle}
-      style={{ width: w(44), height: w(24), borderRadius: w(12), border: 0, padding: 0, background: on ? '#3367F1' : '#E5E6EB', position: 'relative', transition: 'background 0.2s' }}
+      style={{ width: w(44), height: w(24), borderRadius: w(12), border: 0, padding: 0, background: on ? ColourCss.action : ColourCss.switchOff, position: 'relative', transition: 'background 0.2s' }}
     >
-      <span style={{ position: 'absolute', top: w(2), left: on ? w(22) : w(2), width: w(20), height: w(20), borderRadius: '50%', background: '#fff', transition: 'left 0.2s' }} />
+      <span style={{ position: 'absolute', top: w(2), left: on ? w(22) : w(2), width: w(20), height: w(20), borderRadius: '50%', background: ColourCss.white, transition: 'left 0.2s' }} />
     </button>
   );
 }
@@ -70,11 +71,11 @@ function settingItem(icon: string, label: string, onTap?: () => void, trailing?:
       tabIndex={onTap ? 0 : undefined}
       onClick={onTap}
       onKeyDown={() => undefined}
-      style={{ height: w(50), background: '#fff', display: 'flex', alignItems: 'center', padding: `0 ${w(16)}px`, borderBottom: '0.5px solid #EEEEEE' }}
+      style={{ height: w(50), background: ColourCss.white, display: 'flex', alignItems: 'center', padding: `0 ${w(16)}px`, borderBottom: `0.5px solid ${ColourCss.divider}` }}
     >
       <Picture asset={icon} width={w(22)} height={w(22)} />
-      <span style={{ flex: 1, marginLeft: w(12), fontSize: f(16), color: '#212831' }}>{label}</span>
-      {trailing ?? <Picture asset="assets/img/about_us_right.png" width={w(8)} height={w(14)} color="#A1A6B0" />}
+      <span style={{ flex: 1, marginLeft: w(12), ...plainText(16, Colours.value) }}>{label}</span>
+      {trailing ?? <Picture asset="assets/img/about_us_right.png" width={w(8)} height={w(14)} color={ColourCss.chevron} />}
     </div>
   );
 }
@@ -87,7 +88,7 @@ function header(controller: PersonalCenterPageController, state: PersonalCenterP
     if (state.pdaMode)
       end = (
         <button type="button" aria-label="返回作业" onClick={() => controller.setMainPageIndex()} style={{ width: w(50), height: w(50), background: 'none', border: 0 }}>
-          <Picture asset="assets/img/personal_back.png" width={w(22)} height={w(22)} color="#FFFFFF" />
+          <Picture asset="assets/img/personal_back.png" width={w(22)} height={w(22)} color={ColourCss.white} />
         </button>
       );
   } else if (state.iosCheck) {
@@ -99,11 +100,11 @@ function header(controller: PersonalCenterPageController, state: PersonalCenterP
   }
   return (
     <div style={{ height: w(50), display: 'flex', alignItems: 'center', margin: `${w(60)}px ${w(16)}px ${w(20)}px` }}>
-      <div style={{ width: w(50), height: w(50), borderRadius: '50%', border: '2px solid #fff', background: '#E4ECFF', display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
+      <div style={{ width: w(50), height: w(50), borderRadius: '50%', border: `2px solid ${ColourCss.white}`, background: ColourCss.blueTint, display: 'flex', alignItems: 'center', justifyContent: 'center', boxSizing: 'border-box' }}>
         <Picture asset="assets/img/person.png" width={w(30)} height={w(30)} />
       </div>
-      <div style={{ flex: 1, marginLeft: w(12), color: '#fff' }}>
-        <div style={{ fontWeight: 700, fontSize: f(18) }}>Hi,{state.userName}</div>
+      <div style={{ flex: 1, marginLeft: w(12), color: ColourCss.white }}>
+        <div style={plainText(18, undefined, 700)}>Hi,{state.userName}</div>
         <div style={{ fontSize: f(14), opacity: 0.8 }}>卖家账号: {state.sid}</div>
       </div>
       {end}
@@ -117,14 +118,14 @@ function logoutButton(controller: PersonalCenterPageController, bottom: number):
     <button
       type="button"
       onClick={() => controller.exitClick()}
-      style={{ display: 'block', width: `calc(100% - ${2 * w(16)}px)`, margin: `${top}px ${w(16)}px ${w(bottom)}px`, height: w(41), background: '#fff', border: 0, borderRadius: w(4), color: '#F5222D', fontSize: f(16) }}
+      style={{ display: 'block', width: `calc(100% - ${2 * w(16)}px)`, margin: `${top}px ${w(16)}px ${w(bottom)}px`, height: w(41), background: ColourCss.white, border: 0, borderRadius: w(4), ...plainText(16, Colours.danger) }}
     >
       退出登录
     </button>
   );
 }
 
-const version = (state: PersonalCenterPageState) => settingItem('assets/img/version.png', '当前版本', undefined, <span style={{ color: '#8C9199', fontSize: f(14) }}>{state.version}</span>);
+const version = (state: PersonalCenterPageState) => settingItem('assets/img/version.png', '当前版本', undefined, <span style={plainText(14, Colours.muted)}>{state.version}</span>);
 
 function androidPage(controller: PersonalCenterPageController, state: PersonalCenterPageState): ReactElement {
   return (
@@ -160,7 +161,7 @@ function iOSPage(controller: PersonalCenterPageController, state: PersonalCenter
 function PersonalCenterView(props: { controller: PersonalCenterPageController; state: PersonalCenterPageState }): ReactElement {
   const { controller, state } = props;
   return (
-    <div style={{ height: '100%', background: '#F5F6FA', position: 'relative' }}>
+    <div style={{ height: '100%', background: ColourCss.pageBackground, position: 'relative' }}>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: w(140), background: backgroundOf('assets/img/self.png') }} />
       <div style={{ position: 'relative', height: '100%' }}>{PlatformUtils.isAndroid ? androidPage(controller, state) : iOSPage(controller, state)}</div>
     </div>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Navigator, type RouteEntry } from '../../../state_manager/navigator';
 import { NumExtension } from '../../../utils/ui_utils';
+import { ColourCss } from '../../../res/colours';
 
 // The start and login pages' own modal dialogs, as dialog routes on the page stack. Kept in
 // this one file so they can move onto the shared dialogs without touching the pages.
@@ -35,16 +36,16 @@ function DialogBox(props: { entry: RouteEntry; options: PageDialogOptions }): Re
       data-testid="page-dialog"
       role="dialog"
       aria-modal="true"
-      style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.55)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{ position: 'absolute', inset: 0, background: ColourCss.scrimDark, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
-      <div style={{ width: w(280), background: '#fff', borderRadius: w(8), overflow: 'hidden' }}>
+      <div style={{ width: w(280), background: ColourCss.white, borderRadius: w(8), overflow: 'hidden' }}>
         {options.title && <div style={{ padding: `${w(18)}px ${w(16)}px 0`, fontSize: NumExtension.f(17), fontWeight: 600, textAlign: 'center' }}>{options.title}</div>}
         <div
           style={{
             padding: w(18),
             fontSize: NumExtension.f(options.fontSize ?? 15),
             lineHeight: options.lineHeight ?? 1.5,
-            color: '#333',
+            color: ColourCss.emphasis,
             whiteSpace: 'pre-wrap',
             overflowWrap: 'anywhere',
             maxHeight: '60vh',
@@ -53,7 +54,7 @@ function DialogBox(props: { entry: RouteEntry; options: PageDialogOptions }): Re
         >
           {options.content}
         </div>
-        <div style={{ display: 'flex', borderTop: '1px solid #eee' }}>
+        <div style={{ display: 'flex', borderTop: `1px solid ${ColourCss.divider}` }}>
           {options.buttons.map((b, i) => (
             <button
               key={b.text}
@@ -63,9 +64,9 @@ function DialogBox(props: { entry: RouteEntry; options: PageDialogOptions }): Re
                 flex: 1,
                 height: w(44),
                 border: 'none',
-                borderLeft: i > 0 ? '1px solid #eee' : 'none',
-                background: '#fff',
-                color: i === options.buttons.length - 1 ? '#3367F1' : '#666',
+                borderLeft: i > 0 ? `1px solid ${ColourCss.divider}` : 'none',
+                background: ColourCss.white,
+                color: i === options.buttons.length - 1 ? ColourCss.action : ColourCss.dim,
                 fontSize: NumExtension.f(16),
               }}
             >

@@ -6,16 +6,16 @@ import type { TextEditingController } from '../../../widget/text_editing_control
 import type { FocusNode } from '../../../widget/focus_node';
 import type { LoginController } from './controller';
 import type { LoginState } from './state';
+import { Colours, ColourCss } from '../../../res/colours';
+import { plainText } from '../../../res/text_styles';
 
-const BLUE = '#3367F1';
-const PALE_BLUE = '#B8D1FA';
 
 function EyeIcon(props: { open: boolean; size: number }): ReactNode {
   const { open, size } = props;
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
-      <path d="M2 12c2.8-4.2 6.1-6.3 10-6.3S19.2 7.8 22 12c-2.8 4.2-6.1 6.3-10 6.3S4.8 16.2 2 12z" fill="none" stroke="#999" strokeWidth="1.8" />
-      {open ? <circle cx="12" cy="12" r="3.2" fill="#999" /> : <path d="M4 4l16 16" stroke="#999" strokeWidth="1.8" strokeLinecap="round" />}
+      <path d="M2 12c2.8-4.2 6.1-6.3 10-6.3S19.2 7.8 22 12c-2.8 4.2-6.1 6.3-10 6.3S4.8 16.2 2 12z" fill="none" stroke={ColourCss.hint} strokeWidth="1.8" />
+      {open ? <circle cx="12" cy="12" r="3.2" fill={ColourCss.hint} /> : <path d="M4 4l16 16" stroke={ColourCss.hint} strokeWidth="1.8" strokeLinecap="round" />}
     </svg>
   );
 }
@@ -34,7 +34,7 @@ function LoginField(p: FieldProps): ReactNode {
   const w = NumExtension.w;
   const input: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: NumExtension.f(16), height: w(48), padding: 0, background: 'transparent' };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', borderBottom: '1px solid #E5E5E5', marginTop: w(12) }}>
+    <div style={{ display: 'flex', alignItems: 'center', borderBottom: `1px solid ${ColourCss.fieldLine}`, marginTop: w(12) }}>
       <input
         data-testid={p.testId}
         ref={(el) => p.focus.attach(el)}
@@ -79,10 +79,10 @@ export function LoginView(props: { controller: LoginController; state: LoginStat
         <AssetImage name="input_clear" width={w(14)} height={w(14)} />
       </span>
     ) : null;
-  const link: CSSProperties = { color: BLUE, fontSize: f(12) };
+  const link: CSSProperties = plainText(12, Colours.action);
   return (
-    <div data-testid="login-page" style={{ width: '100%', height: '100%', overflowY: 'auto', background: '#fff', boxSizing: 'border-box', padding: `0 ${w(28)}px`, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ marginTop: w(65), height: w(25), width: w(160), fontSize: f(20), fontWeight: 700, color: '#222', lineHeight: `${w(25)}px`, backgroundImage: 'url("assets/img/login_title.png")', backgroundSize: '100% 100%' }}>
+    <div data-testid="login-page" style={{ width: '100%', height: '100%', overflowY: 'auto', background: ColourCss.white, boxSizing: 'border-box', padding: `0 ${w(28)}px`, display: 'flex', flexDirection: 'column' }}>
+      <div style={{ marginTop: w(65), height: w(25), width: w(160), fontSize: f(20), fontWeight: 700, color: ColourCss.title, lineHeight: `${w(25)}px`, backgroundImage: 'url("assets/img/login_title.png")', backgroundSize: '100% 100%' }}>
         QelvantoWMS
       </div>
       <div style={{ marginTop: w(30) }}>
@@ -102,7 +102,7 @@ export function LoginView(props: { controller: LoginController; state: LoginStat
           }
         />
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: w(16), fontSize: f(12), color: '#999' }}>
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: w(16), ...plainText(12, Colours.hint) }}>
         <SimpleCheckBox value={s.agreeAgreement} onChanged={() => c.setAgreeAgreement()} width={w(14)} height={w(14)} margin={`0 ${w(6)}px 0 0`} />
         <span>我已阅读并同意</span>
         <span role="link" style={link} onClick={() => c.openProtocol(1)}>
@@ -118,11 +118,11 @@ export function LoginView(props: { controller: LoginController; state: LoginStat
         onClick={() => {
           if (s.canLogin) c.onClickLogin();
         }}
-        style={{ marginTop: w(24), width: '100%', height: w(40), border: 'none', borderRadius: w(4), background: s.canLogin ? BLUE : PALE_BLUE, color: '#fff', fontSize: f(16) }}
+        style={{ marginTop: w(24), width: '100%', height: w(40), border: 'none', borderRadius: w(4), background: s.canLogin ? ColourCss.action : ColourCss.actionPale, ...plainText(16, Colours.white) }}
       >
         登录
       </button>
-      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(14), fontSize: f(13), color: '#666' }}>
+      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(14), ...plainText(13, Colours.dim) }}>
         <label style={{ display: 'flex', alignItems: 'center' }}>
           <SimpleCheckBox value={s.remember} onChanged={(v) => c.setRemember(v)} width={w(14)} height={w(14)} margin={`0 ${w(6)}px 0 0`} />
           记住密码
@@ -134,7 +134,7 @@ export function LoginView(props: { controller: LoginController; state: LoginStat
       </div>
       {s.iosCheck && (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: w(60) }}>
-          <button type="button" onClick={() => c.openRegister()} style={{ border: 'none', background: 'none', color: BLUE, fontSize: f(14) }}>
+          <button type="button" onClick={() => c.openRegister()} style={{ border: 'none', background: 'none', ...plainText(14, Colours.action) }}>
             新用户注册
           </button>
         </div>

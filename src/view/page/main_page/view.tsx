@@ -4,13 +4,12 @@ import { NumExtension } from '../../../utils/ui_utils';
 import { Picture } from '../../component/pictures';
 import type { MainController } from './controller';
 import type { MainState } from './state';
+import { ColourCss } from '../../../res/colours';
 
 const w = NumExtension.w;
-const SELECTED = '#3367F1';
-const UNSELECTED = '#ADB4BE';
 
 function bottomNavigationBarItem(controller: MainController, icon: string, index: number, state: MainState, title: string): ReactElement {
-  const color = index === state.selectedIndex ? SELECTED : UNSELECTED;
+  const color = index === state.selectedIndex ? ColourCss.action : ColourCss.idle;
   return (
     <div
       key={title}
@@ -47,7 +46,7 @@ export function MainView(props: { controller: MainController; state: MainState }
       {!state.pdaMode && (
         <div
           role="tablist"
-          style={{ height: w(78), paddingTop: w(10), boxSizing: 'border-box', background: '#fff', boxShadow: `0 0 ${w(5)}px 0 #E9E9E9`, display: 'flex', justifyContent: 'space-around', alignItems: 'flex-start' }}
+          style={{ height: w(78), paddingTop: w(10), boxSizing: 'border-box', background: ColourCss.white, boxShadow: `0 0 ${w(5)}px 0 ${ColourCss.barShadow}`, display: 'flex', justifyContent: 'space-around', alignItems: 'flex-start' }}
         >
           {state.components.map((c, i) => bottomNavigationBarItem(controller, c.icon, i, state, c.title))}
         </div>

@@ -3,6 +3,7 @@ import { NumExtension } from '../../../utils/ui_utils';
 import type { TextEditingController } from '../../../widget/text_editing_controller';
 import type { RegisterController } from './controller';
 import type { RegisterState } from './state';
+import { ColourCss } from '../../../res/colours';
 
 function Field(props: { testId: string; hint: string; field: TextEditingController; secret?: boolean; top: number; onEdit: () => void }): ReactNode {
   const w = NumExtension.w;
@@ -23,7 +24,7 @@ function Field(props: { testId: string; hint: string; field: TextEditingControll
       }}
       onCopy={secret ? (e) => e.preventDefault() : undefined}
       onCut={secret ? (e) => e.preventDefault() : undefined}
-      style={{ display: 'block', boxSizing: 'border-box', width: `calc(100% - ${2 * w(20)}px)`, margin: `${w(props.top)}px ${w(20)}px 0`, height: w(44), fontSize: NumExtension.f(15), border: 'none', borderBottom: '1px solid #ddd', outline: 'none' }}
+      style={{ display: 'block', boxSizing: 'border-box', width: `calc(100% - ${2 * w(20)}px)`, margin: `${w(props.top)}px ${w(20)}px 0`, height: w(44), fontSize: NumExtension.f(15), border: 'none', borderBottom: `1px solid ${ColourCss.fieldLineLight}`, outline: 'none' }}
     />
   );
 }
@@ -33,7 +34,7 @@ export function RegisterView(props: { controller: RegisterController; state: Reg
   const w = NumExtension.w;
   const redraw = () => s.update();
   return (
-    <div data-testid="register-page" style={{ width: '100%', height: '100%', overflowY: 'auto', background: '#fff', paddingTop: 'env(safe-area-inset-top)', display: 'flex', flexDirection: 'column' }}>
+    <div data-testid="register-page" style={{ width: '100%', height: '100%', overflowY: 'auto', background: ColourCss.white, paddingTop: 'env(safe-area-inset-top)', display: 'flex', flexDirection: 'column' }}>
       <Field testId="register-account" hint="请输入卖家账号" field={s.accountController} top={30} onEdit={redraw} />
       <Field testId="register-user" hint="请输入用户名" field={s.userController} top={15} onEdit={redraw} />
       <Field testId="register-pwd" hint="请输入密码" field={s.pwdController} secret top={15} onEdit={redraw} />
@@ -42,7 +43,7 @@ export function RegisterView(props: { controller: RegisterController; state: Reg
         type="button"
         data-testid="register-button"
         onClick={() => c.onCommit()}
-        style={{ alignSelf: 'center', marginTop: w(30), width: w(180), height: w(44), border: 'none', borderRadius: w(4), background: '#2196F3', color: '#fff', fontSize: NumExtension.f(16), boxShadow: '0 4px 10px rgba(0,0,0,0.3)' }}
+        style={{ alignSelf: 'center', marginTop: w(30), width: w(180), height: w(44), border: 'none', borderRadius: w(4), background: ColourCss.registerAction, color: ColourCss.white, fontSize: NumExtension.f(16), boxShadow: `0 4px 10px ${ColourCss.shadow}` }}
       >
         注册
       </button>

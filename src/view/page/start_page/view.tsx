@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { startPageController } from './controller';
 import type { startPageState } from './state';
+import { ColourCss } from '../../../res/colours';
 
 /** The splash picture, stretched over the whole screen. */
 export function startPageView(_props: { controller: startPageController; state: startPageState }): ReactNode {
@@ -10,7 +11,7 @@ export function startPageView(_props: { controller: startPageController; state: 
       style={{
         width: '100%',
         height: '100%',
-        backgroundColor: '#0087F0',
+        backgroundColor: ColourCss.splash,
         backgroundImage: 'url("assets/img/start.png")',
         backgroundSize: '100% 100%',
         backgroundRepeat: 'no-repeat',

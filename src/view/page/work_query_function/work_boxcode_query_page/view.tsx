@@ -1,36 +1,30 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
+import { Colours, ColourCss } from '../../../../res/colours';
+import { hairline } from '../../../../res/line_styles';
+import { cardText } from '../../../../res/text_styles';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
+import { LabelValueLine as Line } from '../../../../widget/label_value_line';
 import { useRowWindow } from '../../../../widget/row_window';
 import { SelectTypeQueryInput } from '../../../../widget/select_type_query_input';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import { TitleButtonInput } from '../../../../widget/title_button_input';
-import { font } from '../query_parts';
 import type { WorkBoxCodeQueryController } from './controller';
 import { BOXCODE_QUERY_TITLE, BOXCODE_QUERY_TYPES, type WorkBoxCodeQueryState } from './state';
 
 const w = NumExtension.w;
-const card: CSSProperties = { background: '#fff', borderRadius: w(6), margin: `${w(8)}px ${w(10)}px 0`, padding: w(10) };
-
-function Line({ label, value }: { label: string; value: string }): ReactElement {
-  return (
-    <div style={{ display: 'flex' }}>
-      <span style={{ ...font(16, '#868E9A'), flexShrink: 0 }}>{label}</span>
-      <span style={{ ...font(16, '#212831'), flex: 1, minWidth: 0, wordBreak: 'break-all' }}>{value}</span>
-    </div>
-  );
-}
+const card: CSSProperties = { background: ColourCss.white, borderRadius: w(6), margin: `${w(8)}px ${w(10)}px 0`, padding: w(10) };
 
 function entry(state: WorkBoxCodeQueryState, g: Goods, index: number): ReactElement {
   const show = state.showSetting ?? { showwhich: '2' };
   if (state.resultTypeIndex === 0) {
     return (
       <div key={index} style={card} data-testid="box-group">
-        <div style={font(16, '#212831', true)}>箱码：{g.boxcode}</div>
+        <div style={cardText(16, Colours.value, true)}>箱码：{g.boxcode}</div>
         {g.position_details.map((d, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: lines are positional
-          <div key={i} data-testid="box-line" style={{ background: '#F6F6F8', padding: w(8), marginTop: w(6), borderRadius: w(4) }}>
+          <div key={i} data-testid="box-line" style={{ background: ColourCss.panel, padding: w(8), marginTop: w(6), borderRadius: w(4) }}>
             <SingleWorkGoodsInfo goods={d} showSetting={show} bottom={<Line label="数量:" value={String(Math.floor(d.box_num))} />} />
           </div>
         ))}
@@ -64,10 +58,10 @@ export function WorkBoxCodeQueryView(props: { controller: WorkBoxCodeQueryContro
     <BarCodeScaffold
       title={BOXCODE_QUERY_TITLE}
       controller={controller}
-      backgroundColor="#F3F3F4"
+      backgroundColor={ColourCss.workBackground}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ background: '#fff', padding: `${w(8)}px ${w(10)}px` }}>
+          <div style={{ background: ColourCss.white, padding: `${w(8)}px ${w(10)}px` }}>
             <SelectTypeQueryInput
               typeList={BOXCODE_QUERY_TYPES}
               typeIndex={state.typeIndex}
@@ -78,7 +72,7 @@ export function WorkBoxCodeQueryView(props: { controller: WorkBoxCodeQueryContro
               onTap={() => controller.getGoodsList()}
               testId="box-query"
             />
-            <div style={{ height: 1, background: '#EEEEEE', margin: `${w(6)}px 0` }} />
+            <div style={hairline(`${w(6)}px 0`)} />
             <TitleButtonInput
               title="货品"
               hint="待扫入或点击输入"

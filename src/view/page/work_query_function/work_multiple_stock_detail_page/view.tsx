@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
+import { ColourCss } from '../../../../res/colours';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { StockQueryPage, type StockRowLook } from '../work_stock_detail_page/view';
 import type { WorkMultipleStockDetailController } from './controller';
@@ -13,7 +14,7 @@ export function WorkMultipleStockDetailView({ controller: c, state: s }: { contr
     if (!s.positionResult || (before && before.warehouse_id === row.warehouse_id)) return null;
     const held = row.warehouse_name !== '';
     return (
-      <div data-testid="warehouse-header" style={{ padding: `${w(6)}px ${w(12)}px`, color: row.is_disabled === 1 ? '#999' : '#212831' }}>
+      <div data-testid="warehouse-header" style={{ padding: `${w(6)}px ${w(12)}px`, color: row.is_disabled === 1 ? ColourCss.hint : ColourCss.value }}>
         <span aria-hidden>{held ? '● ' : '○ '}</span>
         {held ? row.warehouse_name : '无权限'}
       </div>
@@ -34,12 +35,10 @@ export function WorkMultipleStockDetailView({ controller: c, state: s }: { contr
       controller={c}
       state={s}
       look={look}
-      counts={
-        <>
-          <span>{s.positionResult ? `货品种类：${s.getShowGoodsSize}` : `货位数量：${s.showGoodsList.length}`}</span>
-          <span>货品数量：{total}</span>
-        </>
-      }
+      counts={[
+        s.positionResult ? { label: '货品种类：', value: s.getShowGoodsSize } : { label: '货位数量：', value: s.showGoodsList.length },
+        { label: '货品数量：', value: total },
+      ]}
     />
   );
 }

@@ -2,34 +2,36 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
 import type { PickListOrder } from '../../../../model/bean/stock_out_order';
 import type { PickOrder } from '../../../../model/bean/transport';
-import { clampLines, TextStyles } from '../../../../res/text_styles';
+import { Colours, ColourCss } from '../../../../res/colours';
+import { hairline } from '../../../../res/line_styles';
+import { cardText, TextStyles } from '../../../../res/text_styles';
 import { TextUtils } from '../../../../utils/text_utils';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { boxSpecText } from '../../../../widget/goods_info_fields';
+import { LabelValueLine } from '../../../../widget/label_value_line';
 import { SelectTypeQueryInput } from '../../../../widget/select_type_query_input';
-import { font } from '../query_parts';
 import type { WorkOrderQueryController } from './controller';
 import { ORDER_QUERY_TITLE, ORDER_TYPES, type WorkOrderQueryState } from './state';
 
-const ORANGE = '#FF9900';
+const ORANGE = ColourCss.sortingBusy;
 const SORT_STATUS: Record<number, [string, string]> = {
-  5: ['已取消', '#F44336'],
+  5: ['已取消', ColourCss.sortingCancelled],
   10: ['待拣货', ORANGE],
   20: ['拣货中', ORANGE],
   30: ['拣货完成', ORANGE],
   35: ['分货中', ORANGE],
   40: ['分拣完成', ORANGE],
-  50: ['完成', '#4CAF50'],
+  50: ['完成', ColourCss.sortingDone],
 };
-const SALES_ORANGE = '#FF8613';
+const SALES_ORANGE = ColourCss.count;
 const SALES_STATUS: Record<number, [string, string]> = {
-  5: ['已取消', '#FF393C'],
+  5: ['已取消', ColourCss.salesCancelled],
   48: ['编辑中', SALES_ORANGE],
   50: ['待审核', SALES_ORANGE],
   54: ['获取面单号', SALES_ORANGE],
   55: ['已审核', SALES_ORANGE],
-  95: ['已发货', '#52C41A'],
+  95: ['已发货', ColourCss.finished],
 };
 const PICK_TYPE = ['无', '相同货品', '一单一货', '一单多货', '二次分拣'];
 const PICK_MODE = ['无', '拣货车拣货', '大单拣货', '容器拣货', '无'];
@@ -50,26 +52,18 @@ export const allocatedText = (v: number): string => ALLOCATED[v] ?? '';
 const w = NumExtension.w;
 
 function TextLine(p: { label: string; value: string; maxLines?: number; visible?: boolean; onTap?: () => void }): ReactElement | null {
-  if (p.visible === false) return null;
-  return (
-    <div data-line={p.label} style={{ display: 'flex', marginTop: w(4) }} onClick={p.onTap}>
-      <span style={{ ...font(16, '#868E9A'), flexShrink: 0 }}>{p.label}</span>
-      <span style={{ ...font(16, '#212831'), flex: 1, minWidth: 0, wordBreak: 'break-all', ...(p.maxLines ? clampLines(p.maxLines) : {}) }}>
-        {p.value}
-      </span>
-    </div>
-  );
+  return <LabelValueLine {...p} top={4} />;
 }
 
-const card: CSSProperties = { background: '#fff', borderRadius: w(6), margin: w(10), padding: w(12) };
-const divider = <div style={{ height: 1, background: '#EEEEEE', margin: `${w(8)}px 0` }} />;
+const card: CSSProperties = { background: ColourCss.white, borderRadius: w(6), margin: w(10), padding: w(12) };
+const divider = <div style={hairline(`${w(8)}px 0`)} />;
 
 function Header(p: { label: string; no: string; status: [string, string] }): ReactElement {
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <span style={font(18, '#212831', true)}>{p.label}</span>
-      <span style={{ ...font(18, '#212831', true), flex: 1, minWidth: 0, wordBreak: 'break-all' }}>{p.no}</span>
-      <span data-testid="order-status" style={{ ...font(16, p.status[1], true), flexShrink: 0 }}>
+      <span style={cardText(18, Colours.value, true)}>{p.label}</span>
+      <span style={{ ...cardText(18, Colours.value, true), flex: 1, minWidth: 0, wordBreak: 'break-all' }}>{p.no}</span>
+      <span data-testid="order-status" style={{ ...cardText(16, Colours.value, true), color: p.status[1], flexShrink: 0 }}>
         {p.status[0]}
       </span>
     </div>
@@ -95,8 +89,8 @@ function GoodsListItem(p: { goods: Goods; showwhich: string }): ReactElement {
   const { goods: g, showwhich } = p;
   const has = (c: string) => showwhich.includes(c);
   return (
-    <div data-testid="order-goods" style={{ display: 'flex', background: '#F6F6F8', padding: w(10), borderTop: '1px solid #666666' }}>
-      <div style={{ flex: 1, minWidth: 0, marginRight: w(12), borderRight: '1px dashed rgba(134,142,154,0.4)', paddingRight: w(12) }}>
+    <div data-testid="order-goods" style={{ display: 'flex', background: ColourCss.panel, padding: w(10), borderTop: `1px solid ${ColourCss.dim}` }}>
+      <div style={{ flex: 1, minWidth: 0, marginRight: w(12), borderRight: `1px dashed ${ColourCss.labelFaint}`, paddingRight: w(12) }}>
         <TextLine label="货品名称：" value={g.goods_name} maxLines={3} visible={has('2')} />
         <TextLine label="货品简称：" value={g.short_name} maxLines={3} visible={has('3')} />
         <TextLine label="货品规格：" value={g.spec_name} maxLines={3} visible={has('5')} />
@@ -108,10 +102,10 @@ function GoodsListItem(p: { goods: Goods; showwhich: string }): ReactElement {
         <TextLine label="出库货位：" value={g.position_no} maxLines={3} />
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-        <span data-testid="order-goods-num" style={font(20, '#386FFF', true)}>
+        <span data-testid="order-goods-num" style={cardText(20, Colours.figure, true)}>
           {Math.trunc(g.num)}
         </span>
-        <span style={font(13, '#386FFF')}>货品数量</span>
+        <span style={cardText(13, Colours.figure)}>货品数量</span>
       </div>
     </div>
   );
@@ -160,10 +154,10 @@ export function WorkOrderQueryView(props: { controller: WorkOrderQueryController
     <BarCodeScaffold
       title={ORDER_QUERY_TITLE}
       controller={controller}
-      backgroundColor="#F3F3F4"
+      backgroundColor={ColourCss.workBackground}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ background: '#fff', padding: w(10) }}>
+          <div style={{ background: ColourCss.white, padding: w(10) }}>
             <SelectTypeQueryInput
               typeList={ORDER_TYPES}
               typeIndex={state.scanType}
@@ -173,8 +167,8 @@ export function WorkOrderQueryView(props: { controller: WorkOrderQueryController
               showCleanButton={false}
               textAlign="right"
               buttonText="查询"
-              buttonColor={0xffffffff}
-              buttonBorder="1px solid #3367F1"
+              buttonColor={Colours.white}
+              buttonBorder={`1px solid ${ColourCss.action}`}
               buttonTextStyle={TextStyles.s16h22FF3367F1}
               onTap={() => controller.orderQuery()}
               testId="order-no"

@@ -1,7 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
 import { AssetImage } from '../../../../res/images';
-import { clampLines } from '../../../../res/text_styles';
+import { Colours, ColourCss } from '../../../../res/colours';
+import { hairline } from '../../../../res/line_styles';
+import { cardText } from '../../../../res/text_styles';
 import { usePageRebuild } from '../../../../state_manager/rebuilder';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { PdaImageEnum } from '../../../../utils/pda_image_enum';
@@ -9,6 +11,7 @@ import { TextUtils } from '../../../../utils/text_utils';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { DialogFrame, pushDialog } from '../../../../widget/dialog/dialog_frame';
+import { LabelValueLine } from '../../../../widget/label_value_line';
 import { PdaImage } from '../../../../widget/pda_image';
 import { type PopupController, Popup, screenHeight } from '../../../../widget/popup/popup';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
@@ -16,12 +19,11 @@ import { TitleInput } from '../../../../widget/title_input';
 import { usePopupScanObserver } from '../../../../widget/popup/popup_scan';
 import { useRowWindow } from '../../../../widget/row_window';
 import { WorkPopupMenu } from '../../../../widget/work_popup_menu';
-import { font } from '../query_parts';
 import type { WorkPositionQueryController } from './controller';
 import { POSITION_QUERY_TITLE, type WorkPositionQueryState } from './state';
 
 const w = NumExtension.w;
-const line = <div style={{ height: 1, background: '#EEEEEE' }} />;
+const line = <div style={hairline()} />;
 const FIXED_SHOW = { showwhich: '12457' };
 
 /** Stock and usable stock of one position line, as whole numbers. */
@@ -31,12 +33,7 @@ export function positionAmounts(p: Goods): [number, number] {
 
 function item(n: number, label: string, value: string, shown: boolean): ReactElement | null {
   if (!shown) return null;
-  return (
-    <div key={n} data-testid="spec-prop" style={{ display: 'flex' }}>
-      <span style={{ ...font(16, '#868E9A'), flexShrink: 0 }}>{label}：</span>
-      <span style={{ ...font(16, '#212831'), ...clampLines(3), flex: 1, minWidth: 0, wordBreak: 'break-all' }}>{value}</span>
-    </div>
-  );
+  return <LabelValueLine key={n} testId="spec-prop" label={`${label}：`} value={value} maxLines={3} />;
 }
 
 function ImageDialog({ url }: { url: string }): ReactElement {
@@ -62,7 +59,7 @@ function goodsInfo(controller: WorkPositionQueryController, state: WorkPositionQ
     <div
       key={index}
       data-testid="position-goods"
-      style={{ background: '#fff', borderRadius: w(6), margin: `${w(8)}px ${w(10)}px 0`, overflow: 'hidden' }}
+      style={{ background: ColourCss.white, borderRadius: w(6), margin: `${w(8)}px ${w(10)}px 0`, overflow: 'hidden' }}
       onClick={() => controller.onItemClick(g, () => showStockDetailDialog(controller))}
     >
       <div style={{ display: 'flex', padding: w(10) }}>
@@ -83,7 +80,7 @@ function goodsInfo(controller: WorkPositionQueryController, state: WorkPositionQ
           />
         </div>
       </div>
-      <div style={{ background: '#F6F6F8', padding: `${w(6)}px ${w(10)}px`, ...font(15, '#5B6169'), wordBreak: 'break-all' }}>
+      <div style={{ background: ColourCss.panel, padding: `${w(6)}px ${w(10)}px`, ...cardText(15, Colours.secondary), wordBreak: 'break-all' }}>
         货位：<span data-testid="goods-positions">{TextUtils.fixAutoLines(g.position_no)}</span>
       </div>
     </div>
@@ -97,12 +94,12 @@ function StockDetail({ controller, popup }: { controller: WorkPositionQueryContr
   const names = state.getZoneStringList();
   return (
     <div data-testid="stock-detail" style={{ height: (screenHeight() * 410) / 625, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ position: 'relative', padding: w(14), textAlign: 'center', ...font(18, '#212831', true) }}>
+      <div style={{ position: 'relative', padding: w(14), textAlign: 'center', ...cardText(18, Colours.value, true) }}>
         库存详情
         <div
           role="button"
           aria-label="关闭"
-          style={{ position: 'absolute', right: w(14), top: w(14), ...font(18, '#868E9A') }}
+          style={{ position: 'absolute', right: w(14), top: w(14), ...cardText(18, Colours.label) }}
           onClick={() => void popup.closeDialog()}
         >
           ✕
@@ -111,10 +108,10 @@ function StockDetail({ controller, popup }: { controller: WorkPositionQueryContr
       <div style={{ padding: `0 ${w(14)}px` }}>
         <WorkPopupMenu
           count={names.length}
-          itemBuilder={(i) => <span style={font(16, '#212831')}>{names[i]}</span>}
+          itemBuilder={(i) => <span style={cardText(16, Colours.value)}>{names[i]}</span>}
           onSelected={(i) => controller.setZoneListIndex(i)}
           child={
-            <span data-testid="zone-chooser" style={{ display: 'flex', alignItems: 'center', ...font(16, '#212831') }}>
+            <span data-testid="zone-chooser" style={{ display: 'flex', alignItems: 'center', ...cardText(16, Colours.value) }}>
               {names[state.zoneListIndex]}
               <AssetImage name="arrow_down" width={w(10)} height={w(6)} style={{ marginLeft: w(6) }} />
             </span>
@@ -126,11 +123,11 @@ function StockDetail({ controller, popup }: { controller: WorkPositionQueryContr
           const [stock, usable] = positionAmounts(p);
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: lines are positional
-            <div key={i} data-testid="stock-line" style={{ display: 'flex', alignItems: 'center', padding: `${w(10)}px 0`, borderBottom: '1px solid #EEEEEE' }}>
+            <div key={i} data-testid="stock-line" style={{ display: 'flex', alignItems: 'center', padding: `${w(10)}px 0`, borderBottom: `1px solid ${ColourCss.divider}` }}>
               {p.defect === 1 && <AssetImage name="work_goods_defect" width={w(18)} height={w(18)} style={{ marginRight: w(4) }} />}
-              <span style={{ ...font(16, '#212831', true), flex: 1, minWidth: 0, wordBreak: 'break-all' }}>{p.position_no}</span>
-              <span style={{ ...font(14, '#5B6169'), marginLeft: w(8) }}>库存量：{stock}</span>
-              <span style={{ ...font(14, '#5B6169'), marginLeft: w(8) }}>可用量：{usable}</span>
+              <span style={{ ...cardText(16, Colours.value, true), flex: 1, minWidth: 0, wordBreak: 'break-all' }}>{p.position_no}</span>
+              <span style={{ ...cardText(14, Colours.secondary), marginLeft: w(8) }}>库存量：{stock}</span>
+              <span style={{ ...cardText(14, Colours.secondary), marginLeft: w(8) }}>可用量：{usable}</span>
             </div>
           );
         })}
@@ -157,17 +154,16 @@ function searchWidget(controller: WorkPositionQueryController, state: WorkPositi
         flex: 1,
         height: w(40),
         borderRadius: w(4),
-        border: '1px solid #3367F1',
-        background: primary ? '#3367F1' : '#fff',
-        color: primary ? '#fff' : '#3367F1',
-        ...font(16, primary ? '#fff' : '#3367F1'),
+        border: `1px solid ${ColourCss.action}`,
+        background: primary ? ColourCss.action : ColourCss.white,
+        ...cardText(16, primary ? Colours.white : Colours.action),
       }}
     >
       {text}
     </button>
   );
   return (
-    <div style={{ background: '#fff' }}>
+    <div style={{ background: ColourCss.white }}>
       <div onFocus={() => state.onBarcodeFocus()}>
         <TitleInput title="货品条码" hint="待扫入" controller={state.barcodeController} focusNode={state.barcodeFocus} autofocus showKeyBoard={soft} padding={pad} testId="pq-barcode" />
       </div>
@@ -195,7 +191,7 @@ export function WorkPositionQueryView(props: { controller: WorkPositionQueryCont
     <BarCodeScaffold
       title={POSITION_QUERY_TITLE}
       controller={controller}
-      backgroundColor="#F3F3F4"
+      backgroundColor={ColourCss.workBackground}
       resizeToAvoidBottomInset={false}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
-import { colorCss } from '../../../../res/colours';
+import { ColourCss } from '../../../../res/colours';
+import { figureLine } from '../../../../res/line_styles';
 import { DoubleExtension } from '../../../../utils/double_utils';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
+import { type Count, CountsBar } from '../../../../widget/counts_bar';
+import { FiguresGrid } from '../../../../widget/figures_grid';
 import { useRowWindow } from '../../../../widget/row_window';
 import { SelectTypeQueryInput } from '../../../../widget/select_type_query_input';
 import { SimpleCheckBox } from '../../../../widget/simple_check_box';
@@ -13,7 +16,6 @@ import { STOCK_DETAIL_TITLE, type StockQueryState, type WorkStockDetailState } f
 import { availableOf } from './stock_rows';
 
 const w = NumExtension.w;
-const line = { display: 'flex', gap: w(12), fontSize: NumExtension.f(14), color: '#212831', lineHeight: `${w(22)}px` } as const;
 
 /** How one page draws what differs between the stock pages. */
 export interface StockRowLook {
@@ -26,34 +28,27 @@ export interface StockRowLook {
 }
 
 function Figures({ codes, row, controller }: { codes: readonly number[]; row: Goods; controller: StockQueryController<any> }): ReactNode {
-  const pairs: number[][] = [];
-  for (let i = 0; i < codes.length; i += 2) pairs.push(codes.slice(i, i + 2));
-  return pairs.map((pair) => (
-    <div key={pair.join()} style={line}>
-      {pair.map((c) => (
-        <span key={c} style={{ flex: 1 }}>
-          {FIGURE_LABELS[c] ?? ''}
-          {controller.getCustomizeText(c, row)}
-        </span>
-      ))}
-    </div>
-  ));
+  return <FiguresGrid figures={codes.map((c) => ({ key: c, label: FIGURE_LABELS[c] ?? '', value: controller.getCustomizeText(c, row) }))} />;
 }
 
 function Details({ row, state, look }: { row: Goods; state: StockQueryState; look: StockRowLook }): ReactNode {
+  const line = figureLine();
   return row.position_details.map((d, i) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: detail blocks have no key of their own
-    <div key={i} data-testid="stock-detail" style={{ marginTop: w(6), padding: w(6), background: '#F5F7FA', borderRadius: w(4) }}>
+    <div key={i} data-testid="stock-detail" style={{ marginTop: w(6), padding: w(6), background: ColourCss.detailPanel, borderRadius: w(4) }}>
       {state.checkBatch && d.is_use_batch !== 1 && <div style={line}>货品批次：{d.batch_no}</div>}
       {look.validity && d.uncheck_expire_date !== 1 && (
         <div style={line}>
           有效日期：{d.production_date.replaceAll('-', '/')}~{d.expire_date.replaceAll('-', '/')}
         </div>
       )}
-      <div style={line}>
-        <span style={{ flex: 1 }}>库存量：{look.num(d.stock_num)}</span>
-        <span style={{ flex: 1 }}>可用量：{look.num(availableOf(d))}</span>
-      </div>
+      <FiguresGrid
+        line={line}
+        figures={[
+          { key: 'stock', label: '库存量：', value: look.num(d.stock_num) },
+          { key: 'usable', label: '可用量：', value: look.num(availableOf(d)) },
+        ]}
+      />
     </div>
   ));
 }
@@ -65,7 +60,7 @@ export function StockQueryPage(props: {
   controller: StockQueryController<any>;
   state: StockQueryState;
   look: StockRowLook;
-  counts: ReactNode;
+  counts: readonly Count[];
 }): ReactNode {
   return (
     <div data-testid={props.testId} style={{ height: '100%' }}>
@@ -74,7 +69,7 @@ export function StockQueryPage(props: {
   );
 }
 
-function StockQueryBody(props: { controller: StockQueryController<any>; state: StockQueryState; look: StockRowLook; counts: ReactNode }): ReactNode {
+function StockQueryBody(props: { controller: StockQueryController<any>; state: StockQueryState; look: StockRowLook; counts: readonly Count[] }): ReactNode {
   const { controller: c, state: s, look } = props;
   const rows = useRowWindow(s.showGoodsList, s.scrollTopKey);
   const zones: [string, boolean, () => void][] = [
@@ -83,6 +78,7 @@ function StockQueryBody(props: { controller: StockQueryController<any>; state: S
     ['其他货区', s.checkOther, () => c.setCheckOther()],
   ];
   const selecting = s.canMultiSelect && s.isMultiSelect;
+  const line = figureLine();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <SelectTypeQueryInput
@@ -107,7 +103,7 @@ function StockQueryBody(props: { controller: StockQueryController<any>; state: S
               type="button"
               aria-pressed={on}
               onClick={tap}
-              style={{ flex: 1, height: w(32), borderRadius: w(4), border: `1px solid ${on ? '#3367F1' : '#D8D8D8'}`, background: on ? '#3367F1' : '#fff', color: on ? '#fff' : '#212831' }}
+              style={{ flex: 1, height: w(32), borderRadius: w(4), border: `1px solid ${on ? ColourCss.action : ColourCss.outline}`, background: on ? ColourCss.action : ColourCss.white, color: on ? ColourCss.white : ColourCss.value }}
             >
               {text}
             </button>
@@ -128,7 +124,7 @@ function StockQueryBody(props: { controller: StockQueryController<any>; state: S
                 e.preventDefault();
                 c.onLongPressAddShiftGoods(row);
               }}
-              style={{ display: 'flex', margin: `${w(6)}px ${w(8)}px`, padding: w(8), borderRadius: w(6), background: row.selected ? '#E6F0FF' : '#fff' }}
+              style={{ display: 'flex', margin: `${w(6)}px ${w(8)}px`, padding: w(8), borderRadius: w(6), background: row.selected ? ColourCss.selectedRow : ColourCss.white }}
             >
               {selecting && <SimpleCheckBox value={row.selected} width={w(20)} height={w(20)} onChanged={() => c.onTapPressAddShiftGoods(row)} />}
               <div style={{ flex: 1 }}>
@@ -140,7 +136,7 @@ function StockQueryBody(props: { controller: StockQueryController<any>; state: S
                       {look.showPosition && (
                         <div style={line}>
                           货位：{row.position_no}
-                          {row.is_freezon !== 0 && <span style={{ color: '#fff', background: '#FF6A00', padding: `0 ${w(4)}px`, borderRadius: w(2) }}>冻结</span>}
+                          {row.is_freezon !== 0 && <span style={{ color: ColourCss.white, background: ColourCss.total, padding: `0 ${w(4)}px`, borderRadius: w(2) }}>冻结</span>}
                         </div>
                       )}
                       <div style={line}>
@@ -158,16 +154,14 @@ function StockQueryBody(props: { controller: StockQueryController<any>; state: S
         ))}
       </div>
       {s.showGoodsList.length > 0 && (
-        <div style={{ padding: w(10), background: '#fff', borderTop: '1px solid #EEE' }}>
-          <div data-testid="stock-counts" style={{ ...line, color: colorCss(0xffff6a00) }}>
-            {props.counts}
-          </div>
+        <div style={{ padding: w(10), background: ColourCss.white, borderTop: `1px solid ${ColourCss.divider}` }}>
+          <CountsBar testId="stock-counts" counts={props.counts} line={line} />
           {selecting && (
             <div style={{ display: 'flex', gap: w(10), marginTop: w(8) }}>
               <button type="button" style={{ flex: 1, height: w(40) }} onClick={() => c.cleanShiftGoods()}>
                 取消
               </button>
-              <button type="button" style={{ flex: 1, height: w(40), background: '#3367F1', color: '#fff', border: 0 }} onClick={() => c.toShiftPage(s.needShiftList)}>
+              <button type="button" style={{ flex: 1, height: w(40), background: ColourCss.action, color: ColourCss.white, border: 0 }} onClick={() => c.toShiftPage(s.needShiftList)}>
                 移位
               </button>
             </div>
@@ -181,7 +175,7 @@ function StockQueryBody(props: { controller: StockQueryController<any>; state: S
 function ownerHeader(row: Goods, before: Goods | undefined): ReactNode {
   if (before && before.owner_name === row.owner_name) return null;
   return (
-    <div data-testid="owner-header" style={{ padding: `${w(6)}px ${w(12)}px`, color: row.is_disabled === 1 ? '#999' : '#212831' }}>
+    <div data-testid="owner-header" style={{ padding: `${w(6)}px ${w(12)}px`, color: row.is_disabled === 1 ? ColourCss.hint : ColourCss.value }}>
       <span aria-hidden>{row.use_permission === true ? '● ' : '○ '}</span>
       {row.owner_name}
       {row.use_permission !== true && '(无权限)'}
@@ -205,15 +199,10 @@ export function WorkStockDetailView({ controller: c, state: s }: { controller: W
       controller={c}
       state={s}
       look={look}
-      counts={
-        <>
-          <span>
-            {s.goodsResult ? '货位数量：' : '货品种类：'}
-            {s.showGoodsList.length}
-          </span>
-          <span>货品数量：{DoubleExtension.s(c.stockTotal)}</span>
-        </>
-      }
+      counts={[
+        { label: s.goodsResult ? '货位数量：' : '货品种类：', value: s.showGoodsList.length },
+        { label: '货品数量：', value: DoubleExtension.s(c.stockTotal) },
+      ]}
     />
   );
 }

@@ -1,8 +1,12 @@
 import type { ReactNode } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
+import { Colours, ColourCss } from '../../../../res/colours';
+import { entryLine } from '../../../../res/line_styles';
 import { DoubleExtension } from '../../../../utils/double_utils';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
+import { CountsBar } from '../../../../widget/counts_bar';
+import { FiguresGrid } from '../../../../widget/figures_grid';
 import { NumberInput } from '../../../../widget/number_input';
 import { useRowWindow } from '../../../../widget/row_window';
 import { SingleButton } from '../../../../widget/single_button';
@@ -11,7 +15,6 @@ import type { WorkStockDetailShiftController } from './controller';
 import { available, SHIFT_LABELS, SHIFT_TITLE, type WorkStockDetailShiftState } from './state';
 
 const w = NumExtension.w;
-const line = { display: 'flex', alignItems: 'center', gap: w(10), fontSize: NumExtension.f(14), color: '#212831', minHeight: w(26) } as const;
 
 type Props = { controller: WorkStockDetailShiftController; state: WorkStockDetailShiftState };
 
@@ -27,7 +30,7 @@ function Qty(p: { value: number; s: WorkStockDetailShiftState; onChanged: (t: st
         onClean={() => p.onChanged('')}
         radius={w(4)}
         fontSize={NumExtension.f(14)}
-        textColor={0xff212831}
+        textColor={Colours.value}
         textAlign="center"
         testId={p.testId}
       />
@@ -36,10 +39,11 @@ function Qty(p: { value: number; s: WorkStockDetailShiftState; onChanged: (t: st
 }
 
 function Header({ controller: c, state: s }: Props): ReactNode {
+  const line = entryLine();
   const row = (label: string, value: string, clear: () => void, id: string) => (
-    <div style={{ ...line, padding: `0 ${w(12)}px`, height: w(40), background: '#fff', borderBottom: '1px solid #EEE' }}>
+    <div style={{ ...line, padding: `0 ${w(12)}px`, height: w(40), background: ColourCss.white, borderBottom: `1px solid ${ColourCss.divider}` }}>
       <span style={{ width: w(40) }}>{label}</span>
-      <span data-testid={id} style={{ flex: 1, color: value === '' ? '#999' : '#212831' }}>
+      <span data-testid={id} style={{ flex: 1, color: value === '' ? ColourCss.hint : ColourCss.value }}>
         {value === '' ? '待扫入' : value}
       </span>
       {value !== '' && (
@@ -58,23 +62,12 @@ function Header({ controller: c, state: s }: Props): ReactNode {
 }
 
 function Figures({ s, goods }: { s: WorkStockDetailShiftState; goods: Goods }): ReactNode {
-  const pairs: number[][] = [];
-  for (let i = 0; i < s.showItems.length; i += 2) pairs.push(s.showItems.slice(i, i + 2));
-  return pairs.map((pair) => (
-    <div key={pair.join()} style={line}>
-      {pair.map((code) => (
-        <span key={code} style={{ flex: 1 }}>
-          {SHIFT_LABELS[code] ?? ''}
-          {s.getShowInfoItemValue(code, goods)}
-        </span>
-      ))}
-    </div>
-  ));
+  return <FiguresGrid line={entryLine()} figures={s.showItems.map((code) => ({ key: code, label: SHIFT_LABELS[code] ?? '', value: s.getShowInfoItemValue(code, goods) }))} />;
 }
 
 function WholeCase({ c, s, lineGoods, target, id }: { c: WorkStockDetailShiftController; s: WorkStockDetailShiftState; lineGoods: Goods; target: Goods; id: string }): ReactNode {
   return (
-    <div style={line}>
+    <div style={entryLine()}>
       整箱：
       <Qty s={s} whole value={target.box_num} onChanged={(t) => c.wholeCaseNumChange(lineGoods, target, t)} testId={`${id}-box`} />
       散件：
@@ -85,10 +78,11 @@ function WholeCase({ c, s, lineGoods, target, id }: { c: WorkStockDetailShiftCon
 
 function Card({ c, s, g, first, index }: { c: WorkStockDetailShiftController; s: WorkStockDetailShiftState; g: Goods; first: boolean; index: number }): ReactNode {
   const validity = s.owner?.is_validity_manange === 1;
+  const line = entryLine();
   return (
     <div
       data-testid="shift-line"
-      style={{ margin: `${w(6)}px ${w(8)}px`, padding: w(8), borderRadius: w(6), background: first ? '#EEF5FF' : '#fff', border: first ? '1px solid #3367F1' : '1px solid transparent' }}
+      style={{ margin: `${w(6)}px ${w(8)}px`, padding: w(8), borderRadius: w(6), background: first ? ColourCss.currentRow : ColourCss.white, border: first ? `1px solid ${ColourCss.action}` : '1px solid transparent' }}
     >
       <SingleWorkGoodsInfo
         goods={g}
@@ -105,7 +99,7 @@ function Card({ c, s, g, first, index }: { c: WorkStockDetailShiftController; s:
                   移位量：
                   <Qty s={s} select value={g.adjust_num} onChanged={(t) => c.numChange(g, t)} testId={`shift-${index}-adjust`} />
                   {s.canCopyNum && s.type === 0 && (
-                    <button type="button" style={{ border: 0, background: 'none', color: '#3367F1' }} onClick={() => c.copyCanUseNum(g)}>
+                    <button type="button" style={{ border: 0, background: 'none', color: ColourCss.action }} onClick={() => c.copyCanUseNum(g)}>
                       复制可用量
                     </button>
                   )}
@@ -113,7 +107,7 @@ function Card({ c, s, g, first, index }: { c: WorkStockDetailShiftController; s:
               ))}
             {g.position_details.map((r, j) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: batch rows have no key of their own
-              <div key={j} data-testid="shift-batch" style={{ marginTop: w(6), padding: w(6), background: '#F5F7FA', borderRadius: w(4) }}>
+              <div key={j} data-testid="shift-batch" style={{ marginTop: w(6), padding: w(6), background: ColourCss.detailPanel, borderRadius: w(4) }}>
                 {g.is_use_batch !== 1 && s.checkBatch && <div style={line}>货品批次：{r.batch_no}</div>}
                 {g.uncheck_expire_date !== 1 && validity && (
                   <div style={line}>
@@ -122,10 +116,13 @@ function Card({ c, s, g, first, index }: { c: WorkStockDetailShiftController; s:
                 )}
                 {s.wholeCaseSpreadEntry ? (
                   <>
-                    <div style={line}>
-                      <span style={{ flex: 1 }}>库存量：{DoubleExtension.s(r.stock_num)}</span>
-                      <span style={{ flex: 1 }}>可用量：{DoubleExtension.s(available(r))}</span>
-                    </div>
+                    <FiguresGrid
+                      line={line}
+                      figures={[
+                        { key: 'stock', label: '库存量：', value: DoubleExtension.s(r.stock_num) },
+                        { key: 'usable', label: '可用量：', value: DoubleExtension.s(available(r)) },
+                      ]}
+                    />
                     <WholeCase c={c} s={s} lineGoods={g} target={r} id={`shift-${index}-${j}`} />
                   </>
                 ) : (
@@ -159,14 +156,15 @@ export function WorkStockDetailShiftView({ controller: c, state: s }: Props): Re
                 <Card key={`${g.spec_id}|${g.from_position_no}`} c={c} s={s} g={g} first={i === 0} index={i} />
               ))}
             </div>
-            <div style={{ ...line, padding: `${w(6)}px ${w(12)}px`, color: '#FF6A00', background: '#fff' }}>
-              <span data-testid="shift-goods-total" style={{ flex: 1 }}>
-                货品数量：{DoubleExtension.s(s.goodsTotal)}
-              </span>
-              <span data-testid="shift-total" style={{ flex: 1 }}>
-                已上架数量：{DoubleExtension.s(s.shiftTotal)}
-              </span>
-            </div>
+            <CountsBar
+              spread
+              line={entryLine()}
+              style={{ padding: `${w(6)}px ${w(12)}px`, background: ColourCss.white }}
+              counts={[
+                { label: '货品数量：', value: DoubleExtension.s(s.goodsTotal), testId: 'shift-goods-total' },
+                { label: '已上架数量：', value: DoubleExtension.s(s.shiftTotal), testId: 'shift-total' },
+              ]}
+            />
             <SingleButton text="提交" onTap={() => c.submitClick()} />
           </div>
         }

@@ -6,17 +6,13 @@ import { AnimationIcon, AnimationIcons } from '../../../../widget/animation_icon
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import type { WorkBluetoothLinkController } from './controller';
 import { BLUETOOTH_LINK_TITLE, type BluetoothLinkSection, LOCAL_NAME_LABEL, type WorkBluetoothLinkState } from './state';
+import { Colours, ColourCss } from '../../../../res/colours';
 
-const PAGE_BACKGROUND = '#F3F3F4';
-const DIVIDER = '#EEEEEE';
-const LINKED_TINT = '#3367F1';
-const UNLINKED_TINT = '#A1A6B0';
-const LOADING_TINT = 0xff868e9a;
 
 /** The Bluetooth mark; paired devices draw it in the action blue, the others in grey. */
 function BluetoothIcon({ linked }: { linked: boolean }): ReactElement {
   const size = NumExtension.w(22);
-  const tint = linked ? LINKED_TINT : UNLINKED_TINT;
+  const tint = linked ? ColourCss.action : ColourCss.chevron;
   return (
     <svg
       data-asset={linked ? 'work_bluetooth_link' : 'work_bluetooth_un_link'}
@@ -30,7 +26,7 @@ function BluetoothIcon({ linked }: { linked: boolean }): ReactElement {
       <path
         d="M8 8.5l8 7-4 3.5V5l4 3.5-8 7"
         fill="none"
-        stroke={linked ? '#fff' : tint}
+        stroke={linked ? ColourCss.white : tint}
         strokeWidth="1.6"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -46,7 +42,7 @@ function LocalNameRow({ name }: { name: string }): ReactElement {
       style={{
         display: 'flex',
         alignItems: 'center',
-        background: '#fff',
+        background: ColourCss.white,
         minHeight: w(48),
         padding: `${w(10)}px ${w(16)}px`,
         boxSizing: 'border-box',
@@ -72,7 +68,7 @@ function SectionHeading({ section }: { section: BluetoothLinkSection }): ReactEl
       </span>
       {section.loading ? (
         <span data-testid="bluetooth-searching">
-          <AnimationIcon kind={AnimationIcons.loading} width={w(18)} height={w(18)} color={LOADING_TINT} duration={1000} />
+          <AnimationIcon kind={AnimationIcons.loading} width={w(18)} height={w(18)} color={Colours.label} duration={1000} />
         </span>
       ) : null}
     </div>
@@ -95,8 +91,8 @@ function DeviceRow(props: { device: BlueTooth; linked: boolean; first: boolean; 
         minHeight: w(50),
         padding: `${w(8)}px ${w(16)}px`,
         boxSizing: 'border-box',
-        background: '#fff',
-        borderTop: props.first ? 'none' : `${Math.max(1, w(0.5))}px solid ${DIVIDER}`,
+        background: ColourCss.white,
+        borderTop: props.first ? 'none' : `${Math.max(1, w(0.5))}px solid ${ColourCss.divider}`,
       }}
     >
       <BluetoothIcon linked={props.linked} />
@@ -126,7 +122,7 @@ export function WorkBluetoothLinkView(props: { controller: WorkBluetoothLinkCont
     <BarCodeScaffold
       title={BLUETOOTH_LINK_TITLE}
       controller={controller}
-      backgroundColor={PAGE_BACKGROUND}
+      backgroundColor={ColourCss.workBackground}
       showButtonMenu={false}
       body={
         <div style={{ paddingBottom: NumExtension.w(16) }}>

@@ -1,0 +1,23 @@
+import type { CSSProperties } from 'react';
+import { NumExtension } from '../utils/ui_utils';
+import { ColourCss } from './colours';
+
+// Lines of a goods row on the stock pages. Made on each call, so they follow the screen width
+// of the moment like the rest of the scaled sizes.
+
+/** A 14-unit line of figures, batches and dates, 22 high, columns 12 apart. */
+export function figureLine(): CSSProperties {
+  const w = NumExtension.w;
+  return { display: 'flex', gap: w(12), fontSize: NumExtension.f(14), color: ColourCss.value, lineHeight: `${w(22)}px` };
+}
+
+/** A 14-unit line that holds inputs: centred, at least 26 high, columns 10 apart. */
+export function entryLine(): CSSProperties {
+  const w = NumExtension.w;
+  return { display: 'flex', alignItems: 'center', gap: w(10), fontSize: NumExtension.f(14), color: ColourCss.value, minHeight: w(26) };
+}
+
+/** A one-pixel divider. */
+export function hairline(margin?: string): CSSProperties {
+  return { height: 1, background: ColourCss.divider, margin };
+}
