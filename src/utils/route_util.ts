@@ -158,6 +158,12 @@ const builtPages: Partial<Record<PageStatement, PageLoader>> = {
   workPositionQuery: () => import('../view/page/work_query_function/work_position_query_page/binding').then((m) => m.workPositionQueryGetPage()),
   workBoxCodeQuery: () => import('../view/page/work_query_function/work_boxcode_query_page/binding').then((m) => m.workBoxCodeQueryGetPage()),
   workOrderQuery: () => import('../view/page/work_query_function/work_order_query_page/binding').then((m) => m.workOrderQueryGetPage()),
+  workArrivalInventory: () =>
+    import('../view/page/work_stock_in_function/work_arrival_inventory_page/binding').then((m) => m.workArrivalInventoryGetPage()),
+  workArrivalInventoryConfirm: () =>
+    import('../view/page/work_stock_in_function/work_arrival_inventory_confirm_page/binding').then((m) => m.workArrivalInventoryConfirmGetPage()),
+  workStockInTakePhoto: () =>
+    import('../view/page/work_stock_in_function/work_stock_in_take_photo_page/binding').then((m) => m.workStockInTakePhotoGetPage()),
   start: () => import('../view/page/start_page/binding').then((m) => m.startPageGetPage),
   login: () => import('../view/page/login_page/binding').then((m) => m.loginGetPage),
   register: () => import('../view/page/register_page/binding').then((m) => m.registerGetPage),
