@@ -5,19 +5,58 @@ import type { AddressInfo } from 'node:net';
 
 export type AsyncHandler = (req: IncomingMessage, res: ServerResponse) => Promise<void>;
 
+/** How long a client may take to send its request; a slow or idle one is answered 408 and cut off. */
+export interface ServerTimeouts {
+  /** Until the request's headers are in. */
+  headersMs: number;
+  /** Until the whole request, body included, is in. */
+  requestMs: number;
+  /** How often open connections are held against the two limits. */
+  checkEveryMs: number;
+}
+
+export const SERVER_TIMEOUTS: ServerTimeouts = { headersMs: 10_000, requestMs: 60_000, checkEveryMs: 1_000 };
+
 /** Starts a server on host:port (0 = a free port); a failing handler answers 500 with its text. */
-export async function listenOn(handler: AsyncHandler, port: number, host: string): Promise<{ server: Server; address: string }> {
-  const server = createServer((req, res) => {
-    handler(req, res).catch((err) => {
-      if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
-      res.end(String(err?.message ?? err));
-    });
-  });
+export async function listenOn(
+  handler: AsyncHandler,
+  port: number,
+  host: string,
+  timeouts: ServerTimeouts = SERVER_TIMEOUTS,
+): Promise<{ server: Server; address: string }> {
+  const server = createServer(
+    { headersTimeout: timeouts.headersMs, requestTimeout: timeouts.requestMs, connectionsCheckingInterval: timeouts.checkEveryMs },
+    (req, res) => {
+      handler(req, res).catch((err) => {
+        if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+        res.end(String(err?.message ?? err));
+      });
+    },
+  );
   await new Promise<void>((ok, fail) => {
     server.once('error', fail);
     server.listen(port, host, () => ok());
   });
   return { server, address: `${host}:${(server.address() as AddressInfo).port}` };
+}
+
+/**
+ * The request body, or null when it is longer than `limit` bytes. An overlong body is read to
+ * its end and dropped, so the caller can answer 413 instead of resetting the connection; the
+ * request timeout bounds how long that may take.
+ */
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer | null> {
+  return new Promise((ok, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size <= limit) chunks.push(c);
+      else chunks.length = 0;
+    });
+    req.on('end', () => ok(size > limit ? null : Buffer.concat(chunks)));
+    req.on('error', fail);
+  });
 }
 
 export async function closeServer(server: Server | null): Promise<void> {
@@ -38,8 +77,8 @@ export abstract class LoopbackServer {
     return `http://${this.address}`;
   }
 
-  protected async start(port: number, host: string): Promise<void> {
-    const started = await listenOn((req, res) => this.handle(req, res), port, host);
+  protected async start(port: number, host: string, timeouts?: ServerTimeouts): Promise<void> {
+    const started = await listenOn((req, res) => this.handle(req, res), port, host, timeouts);
     this.server = started.server;
     this.address = started.address;
   }

@@ -23,6 +23,12 @@ export class RelayError extends Error {}
 /** 30 s to connect, 30 s to send, 30 s of silence while receiving. */
 export const RELAY_TIMEOUT_MS = 30000;
 
+/**
+ * The longest reply body the relay holds: far above any terminal reply (2,000 goods lines are
+ * about 1 MB), low enough that the web host's memory stays bounded (a reply is held whole).
+ */
+export const MAX_RELAY_REPLY_BYTES = 8 * 1024 * 1024;
+
 export function isPrivateOrLoopback(host: string): boolean {
   const h = host.replace(/^\[|\]$/g, '').toLowerCase();
   if (h === 'localhost') return true;
@@ -34,22 +40,54 @@ export function isPrivateOrLoopback(host: string): boolean {
   return false;
 }
 
+/** The configured hosts: the relay may reach them, and only they may name further servers. */
+export interface RelayRoots {
+  directory?: string;
+  dc?: string;
+  info?: string;
+}
+
+const DIRECTORY_PATH = '/service_info/service_info.php';
+const REVIEW_PATH = '/app/check_ios_version.txt';
+
+/** The URL of `path` under the root, as the client builds it; null for a malformed root. */
+function under(root: string | undefined, path: string): URL | null {
+  if (!root) return null;
+  try {
+    const u = new URL(root);
+    u.pathname = u.pathname.replace(/\/+$/, '') + path;
+    u.search = '';
+    u.hash = '';
+    return u;
+  } catch {
+    return null;
+  }
+}
+
+const samePlace = (a: URL, b: URL | null) => b !== null && a.protocol === b.protocol && a.host.toLowerCase() === b.host.toLowerCase() && a.pathname === b.pathname;
+
 /**
  * Which targets the relay may reach: the configured directory, data-collection and
- * information hosts, application servers that a relayed directory reply named, and
- * private-network or loopback addresses (printers on the local network).
+ * information hosts, application servers that a directory or review-check reply of those
+ * configured hosts named, and private-network or loopback addresses (printers on the local
+ * network). A printer or any other allowed host cannot widen the list.
  */
 export class RelayPolicy {
   private readonly hosts = new Set<string>();
+  private readonly directoryAt: URL | null;
+  private readonly reviewAt: URL | null;
 
-  constructor(fixedRoots: string[]) {
-    for (const r of fixedRoots) {
+  constructor(roots: RelayRoots) {
+    for (const r of [roots.directory, roots.dc, roots.info]) {
+      if (!r) continue;
       try {
         this.hosts.add(new URL(r).host.toLowerCase());
       } catch {
         // a malformed setting simply allows nothing
       }
     }
+    this.directoryAt = under(roots.directory, DIRECTORY_PATH);
+    this.reviewAt = under(roots.info, REVIEW_PATH);
   }
 
   allowHost(hostPort: string): void {
@@ -63,11 +101,11 @@ export class RelayPolicy {
     throw new RelayError(`不允许访问该地址：${target.host}`);
   }
 
-  /** Learns the application server from a directory (or review-check) reply it relayed. */
+  /** Learns the application server from a directory (or review-check) reply of the configured hosts. */
   learnFrom(target: URL, status: number, body: Buffer): void {
     if (status < 200 || status >= 300) return;
-    const isDirectory = target.pathname.endsWith('/service_info/service_info.php');
-    const isReview = target.pathname.endsWith('/app/check_ios_version.txt');
+    const isDirectory = samePlace(target, this.directoryAt);
+    const isReview = samePlace(target, this.reviewAt);
     if (!isDirectory && !isReview) return;
     try {
       const reply = JSON.parse(body.toString('utf8')) as { strHost?: unknown; info?: { ip?: unknown } };
@@ -101,8 +139,18 @@ export function relay(req: RelayRequest, policy: RelayPolicy): Promise<RelayRepl
   return new Promise((resolve, reject) => {
     const out = send(target, { method: req.method, headers, timeout: RELAY_TIMEOUT_MS }, (res) => {
       const chunks: Buffer[] = [];
+      let size = 0;
       res.setTimeout(RELAY_TIMEOUT_MS, () => res.destroy(new RelayError('接收超时')));
-      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('data', (c: Buffer) => {
+        size += c.length;
+        if (size <= MAX_RELAY_REPLY_BYTES) {
+          chunks.push(c);
+          return;
+        }
+        chunks.length = 0;
+        reject(new RelayError('服务器回复过大'));
+        res.destroy();
+      });
       res.on('error', reject);
       res.on('end', () => {
         const data = Buffer.concat(chunks);

@@ -7,7 +7,7 @@ const standinPort = Number(process.env.STANDIN_PORT ?? STANDIN_DEFAULT_PORT);
 const webPort = Number(process.env.WEB_PORT ?? 8700);
 const bind = process.env.WEB_HOST_BIND ?? '127.0.0.1';
 
-const standin = await startStandin({ port: standinPort });
+const standin = await startStandin({ port: standinPort, keepRequests: 0 });
 const root = standin.url;
 const web = await startWebHost({
   port: webPort,

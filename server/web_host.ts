@@ -2,7 +2,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { config } from '../src/config';
-import { LoopbackServer } from './loopback_server';
+import { LoopbackServer, readBody, type ServerTimeouts } from './loopback_server';
 import { RelayError, RelayPolicy, type RelayRequest, relay } from './relay';
 
 // Serves the built app and relays its HTTP. Bound to loopback unless told otherwise.
@@ -35,9 +35,15 @@ export interface WebHostOptions {
   host?: string;
   distDir?: string;
   page?: PageSettings;
+  /** How long a client may take to send a request (shortened by tests). */
+  timeouts?: ServerTimeouts;
 }
 
-const MAX_RELAY_BODY = 64 * 1024 * 1024;
+/**
+ * The longest relay request the host reads: the JSON envelope with the body in base64. A
+ * terminal's largest request, a photo for an order, stays well below it.
+ */
+export const MAX_RELAY_REQUEST_BYTES = 10 * 1024 * 1024;
 
 export class WebHost extends LoopbackServer {
   readonly policy: RelayPolicy;
@@ -48,12 +54,15 @@ export class WebHost extends LoopbackServer {
     super();
     this.dist = resolve(options.distDir ?? 'dist');
     this.page = options.page ?? {};
-    const roots = [this.page.directoryUrl ?? config.directoryUrl, this.page.dcUrl ?? config.dcUrl, this.page.infoHost ?? config.infoHost];
-    this.policy = new RelayPolicy(roots);
+    this.policy = new RelayPolicy({
+      directory: this.page.directoryUrl ?? config.directoryUrl,
+      dc: this.page.dcUrl ?? config.dcUrl,
+      info: this.page.infoHost ?? config.infoHost,
+    });
   }
 
   async listen(): Promise<this> {
-    await this.start(this.options.port ?? 0, this.options.host ?? '127.0.0.1');
+    await this.start(this.options.port ?? 0, this.options.host ?? '127.0.0.1', this.options.timeouts);
     return this;
   }
 
@@ -86,10 +95,14 @@ export class WebHost extends LoopbackServer {
       sendJson(res, 403, { error: '拒绝访问' });
       return;
     }
+    const body = await readBody(req, MAX_RELAY_REQUEST_BYTES);
+    if (body === null) {
+      sendJson(res, 413, { error: '请求过大' });
+      return;
+    }
     let parsed: RelayRequest;
     try {
-      const text = (await readBody(req, MAX_RELAY_BODY)).toString('utf8');
-      parsed = JSON.parse(text) as RelayRequest;
+      parsed = JSON.parse(body.toString('utf8')) as RelayRequest;
       if (typeof parsed?.url !== 'string' || typeof parsed.method !== 'string') throw new Error('bad');
     } catch {
       sendJson(res, 400, { error: '请求格式错误' });
@@ -103,18 +116,31 @@ export class WebHost extends LoopbackServer {
   }
 
   private serveFile(pathname: string, res: ServerResponse): void {
-    let rel = decodeURIComponent(pathname);
+    let rel: string;
+    try {
+      rel = decodeURIComponent(pathname);
+    } catch {
+      sendText(res, 400, '地址格式错误');
+      return;
+    }
     if (rel.endsWith('/')) rel += 'index.html';
+    const index = join(this.dist, 'index.html');
     const file = normalize(join(this.dist, rel));
     const inside = file === this.dist || file.startsWith(this.dist + sep);
-    const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(this.dist, 'index.html');
+    let target = inside && existsSync(file) && statSync(file).isFile() ? file : null;
+    // Only a page address falls back to the page; a missing file is missing.
+    if (target === null && isPageAddress(rel)) target = index;
+    if (target === null) {
+      sendText(res, 404, '文件不存在');
+      return;
+    }
     if (!existsSync(target)) {
-      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' }).end('应用尚未构建：请先运行 npm run build');
+      sendText(res, 404, '应用尚未构建：请先运行 npm run build');
       return;
     }
     let data: Buffer | string = readFileSync(target);
     const type = TYPES[extname(target)] ?? 'application/octet-stream';
-    if (target.endsWith('index.html')) data = injectSettings(data.toString('utf8'), this.page);
+    if (target === index) data = injectSettings(data.toString('utf8'), this.page);
     res.writeHead(200, {
       'content-type': type,
       'cache-control': target.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
@@ -122,6 +148,18 @@ export class WebHost extends LoopbackServer {
     });
     res.end(data);
   }
+}
+
+/** A navigation address (no file name ending, not under the built assets), answered with the page. */
+function isPageAddress(rel: string): boolean {
+  if (rel.startsWith('/assets/')) return false;
+  const last = rel.slice(rel.lastIndexOf('/') + 1);
+  return !last.includes('.');
+}
+
+function sendText(res: ServerResponse, status: number, text: string): void {
+  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'content-length': Buffer.byteLength(text) });
+  res.end(text);
 }
 
 function injectSettings(html: string, page: PageSettings): string {
@@ -136,24 +174,6 @@ function sendJson(res: ServerResponse, status: number, v: unknown): void {
   const text = JSON.stringify(v);
   res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text) });
   res.end(text);
-}
-
-function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
-  return new Promise((ok, fail) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (c: Buffer) => {
-      size += c.length;
-      if (size > limit) {
-        fail(new Error('too large'));
-        req.destroy();
-        return;
-      }
-      chunks.push(c);
-    });
-    req.on('end', () => ok(Buffer.concat(chunks)));
-    req.on('error', fail);
-  });
 }
 
 export async function startWebHost(options: WebHostOptions = {}): Promise<WebHost> {

@@ -2,7 +2,7 @@ import { constants, createHash, createPublicKey, publicEncrypt } from 'node:cryp
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { signedForm } from '../../test/helpers/signed_form';
 import { appSign, dcDigest } from './sign';
-import { type Standin, startStandin } from './standin';
+import { MAX_STANDIN_BODY_BYTES, type Standin, startStandin } from './standin';
 
 const SECRET = '0123456789abcdef0123456789a';
 let standin: Standin;
@@ -117,5 +117,31 @@ describe('stand-in login', () => {
     } else {
       expect(reply.message).toBe('用户名或密码错误');
     }
+  });
+});
+
+describe('stand-in limits', () => {
+  const print = (url: string, body: string | Uint8Array<ArrayBuffer>) => fetch(`${url}/print/label`, { method: 'POST', body });
+
+  it.each([
+    ['keeps the latest requests up to its bound', 3, ['r3', 'r4', 'r5']],
+    ['keeps none when told so (npm start)', 0, []],
+  ])('%s', async (_n, keepRequests, kept) => {
+    const small = await startStandin({ keepRequests });
+    try {
+      for (const n of ['r1', 'r2', 'r3', 'r4', 'r5']) await print(small.url, n);
+      expect(small.requests.map((r) => r.body)).toEqual(kept);
+    } finally {
+      await small.close();
+    }
+  });
+
+  it.each([
+    ['a body at the cap is handled', MAX_STANDIN_BODY_BYTES, 200],
+    ['a body one byte over is answered 413, not reset', MAX_STANDIN_BODY_BYTES + 1, 413],
+  ])('%s', async (_n, size, status) => {
+    const res = await print(standin.url, new Uint8Array(size).fill(0x61));
+    expect(res.status).toBe(status);
+    expect(((await res.json()) as { message: string }).message).toBe(status === 200 ? '打印成功' : '请求过大');
   });
 });

@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { config } from '../../src/config';
-import { LoopbackServer } from '../loopback_server';
+import { LoopbackServer, readBody } from '../loopback_server';
 import { type DemoData, type DemoUser, loadDemoData } from './demo_data';
+import { Faults, honourKeys } from './faults';
 import { baseHandlers } from './handlers';
 import { generateRsaKey, type RsaKey } from './rsa';
 import { appSign, dcDigest } from './sign';
@@ -58,13 +59,24 @@ export interface StandinOptions {
   dcAppKey?: string;
   /** The app-service host the directory hands out; defaults to this server's own host:port. */
   advertisedHost?: string;
+  /** How many of the latest requests `requests` keeps (10,000 unless told; `npm start` keeps none). */
+  keepRequests?: number;
 }
+
+/** Far above any request of the terminal; a longer body is answered 413. */
+export const MAX_STANDIN_BODY_BYTES = 10 * 1024 * 1024;
+
+/** What reaches the wire for a request: its reply, an HTTP error, or a cut connection. */
+type Wire = { cut: boolean; status?: number };
 
 /** Operations that run before a session exists. */
 const OPEN_OPERATIONS = new Set(['prepare', 'login', 'ios_login', 'ios_account_create']);
 
 export class Standin extends LoopbackServer {
+  /** The latest requests, oldest first, for the tests that read them (a bounded record). */
   readonly requests: RecordedRequest[] = [];
+  /** Faults a test puts in the way of an operation's next requests. */
+  readonly faults = new Faults();
   readonly handlers = new Map<string, Handler>();
   readonly sessions = new Map<string, Session>();
   readonly replays = new Map<string, Envelope>();
@@ -114,8 +126,17 @@ export class Standin extends LoopbackServer {
     return id;
   }
 
+  /** Forgets the recorded requests and the faults not yet used. */
   reset(): void {
     this.requests.length = 0;
+    this.faults.clear();
+  }
+
+  private keep(rec: RecordedRequest): void {
+    const limit = this.options.keepRequests ?? 10_000;
+    if (limit <= 0) return;
+    this.requests.push(rec);
+    if (this.requests.length > limit) this.requests.splice(0, this.requests.length - limit);
   }
 
   async listen(): Promise<this> {
@@ -126,7 +147,12 @@ export class Standin extends LoopbackServer {
   protected async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const started = performance.now();
     const url = new URL(req.url ?? '/', 'http://standin');
-    const body = await readBody(req);
+    const body = await readBody(req, MAX_STANDIN_BODY_BYTES);
+    if (body === null) {
+      send(res, 413, 'application/json', JSON.stringify({ code: 1, message: '请求过大' }));
+      return;
+    }
+    const wire: Wire = { cut: false };
     const rec: RecordedRequest = { service: 'other', method: req.method ?? 'GET', url: url.pathname + url.search, headers: { ...req.headers }, handledMs: 0 };
     let reply: { status: number; type: string; text: string };
 
@@ -152,7 +178,7 @@ export class Standin extends LoopbackServer {
       reply = json({ strHost: known ? this.appHost : '' });
     } else if (url.pathname === '/mobile_wms/app/service.php' && req.method === 'POST') {
       rec.service = 'app';
-      reply = json(await this.handleApp(req, body, rec));
+      reply = json(await this.handleApp(req, body, rec, wire));
     } else if (url.pathname.startsWith('/dc/mobile_api/') && req.method === 'POST') {
       rec.service = 'dc';
       rec.body = body.toString('utf8');
@@ -167,13 +193,15 @@ export class Standin extends LoopbackServer {
     } else {
       reply = { status: 404, type: 'text/plain; charset=utf-8', text: 'not found' };
     }
-    rec.reply = safeParse(reply.text);
+    if (wire.status !== undefined) reply = { status: wire.status, type: 'text/plain; charset=utf-8', text: 'injected failure' };
+    rec.reply = wire.cut ? '(connection cut)' : safeParse(reply.text);
     rec.handledMs = performance.now() - started;
-    this.requests.push(rec);
-    send(res, reply.status, reply.type, reply.text);
+    this.keep(rec);
+    if (wire.cut) req.socket.destroy();
+    else send(res, reply.status, reply.type, reply.text);
   }
 
-  private async handleApp(req: IncomingMessage, body: Buffer, rec: RecordedRequest): Promise<Envelope> {
+  private async handleApp(req: IncomingMessage, body: Buffer, rec: RecordedRequest, wire: Wire): Promise<Envelope> {
     const contentType = String(req.headers['content-type'] ?? '');
     if (!contentType.startsWith('multipart/form-data')) return { code: 1, message: '请求格式错误' };
     const form = await new Response(new Uint8Array(body), { headers: { 'content-type': contentType } }).formData();
@@ -214,12 +242,24 @@ export class Standin extends LoopbackServer {
       if (!session || session.sid !== fields.get('sid')) return { code: -9999, message: '登录已过期，请重新登录' };
     }
 
-    // A resend of a submit carries the same unique_hash: answer what the first one got.
-    const hash = fields.get('unique_hash');
-    const replayKey = hash ? `${apiName}:${hash}` : '';
-    if (replayKey && this.replays.has(replayKey)) return this.replays.get(replayKey)!;
-    const out = await handler({ apiName, fields, order, files, session, standin: this });
-    if (replayKey && out.code === 0) this.replays.set(replayKey, out);
+    const fault = this.faults.take(apiName);
+    const notApplied: Envelope = { code: 1, message: 'injected failure' };
+    if (fault?.kind === 'delay') await new Promise((r) => setTimeout(r, fault.ms));
+    if (fault?.kind === 'refuse') {
+      wire.cut = true;
+      return notApplied;
+    }
+    if (fault?.kind === 'httpError') {
+      wire.status = fault.status;
+      return notApplied;
+    }
+    if (fault?.kind === 'answer') return { code: fault.code, message: fault.message };
+
+    // A resend of a submit carries the same keys: answer what the first one got, apply nothing twice.
+    const keys = honourKeys(this.replays, apiName, fields);
+    const out = keys.replay ?? (await handler({ apiName, fields, order, files, session, standin: this }));
+    keys.record(out);
+    if (fault?.kind === 'loseReply') wire.cut = true;
     return out;
   }
 
@@ -262,15 +302,6 @@ function safeParse(text: string): unknown {
   } catch {
     return text;
   }
-}
-
-function readBody(req: IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
 }
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {

@@ -410,13 +410,21 @@ describe('multi-value dialog', () => {
 });
 
 describe('the runners\' notice', () => {
-  it('stays on back and outside taps; its button closes it and then runs onConfirm', async () => {
+  it('its button closes it and then runs onConfirm', async () => {
     const seen: number[] = [];
     await opened(() => showAlertDialog({ title: '提示', content: '账号已在其他设备登录', confirmText: '确定', onConfirm: () => seen.push(dialogs()) }));
-    await back();
-    await tapBarrier();
     expect(topDialog().getByText('提示')).toBeTruthy();
     await tapText('确定');
     expect([seen, dialogs()]).toEqual([[0], 0]);
+  });
+
+  it.each([
+    ['the back key', back],
+    ['a tap outside', tapBarrier],
+  ])('%s closes it without running onConfirm: the operator stays on the page', async (_n, close) => {
+    const seen: number[] = [];
+    await opened(() => showAlertDialog({ title: '提示', content: '账号已在其他设备登录', confirmText: '确定', onConfirm: () => seen.push(dialogs()) }));
+    await close();
+    expect([seen, dialogs()]).toEqual([[], 0]);
   });
 });

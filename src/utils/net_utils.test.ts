@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
+import { RecordReadError } from '../model/bean/record_kit';
 import { Storage } from '../model/cache/storage';
 import { LoginUtils } from '../model/net/login_utils';
 import { installNetHost, installNetUi } from '../model/net/net_ports';
 import { type NetResponse, RestClient, request } from '../model/net/rest_client';
 import { setUpClientEnv } from '../model/net/testing/client_env';
 import { formFields, type Received } from '../model/net/testing/recording_server';
+import { ErrorHelper } from './error_helper';
 import { stringifyJson } from './json_util';
 import { NetUtils } from './net_utils';
 
@@ -166,6 +168,39 @@ describe('NetUtils.single', () => {
     const error = vi.fn();
     await expect(NetUtils.single(() => request.warehouse(), { error })).rejects.toThrow(/hexadecimal/);
     expect(error).not.toHaveBeenCalled();
+  });
+});
+
+describe('a reply the page cannot read', () => {
+  it.each([
+    ['then', '{"code":0}', { finishHideLoad: false }],
+    ['error', '{"code":13}', {}],
+  ])('in %s: the overlay goes, the log names operation and key, the crash report has it', async (callback, body, options) => {
+    const ui = fakeUi();
+    const report = vi.spyOn(ErrorHelper, 'report').mockImplementation(() => undefined);
+    answer({ warehouse: [body] });
+    const bad = new RecordReadError('warehouse_id: "W-secret" is not a whole number');
+    await NetUtils.single(() => request.warehouse(), {
+      ...options,
+      [callback]: () => {
+        throw bad;
+      },
+    });
+    expect(ui.events.at(-1)).toBe('hide');
+    expect(env.logs.filter((l) => l.startsWith('回复无法读取'))).toEqual(['回复无法读取：warehouse，字段 warehouse_id']);
+    expect(report.mock.calls.map((c) => c[0])).toEqual([bad]);
+    report.mockRestore();
+  });
+
+  it('any other error of a callback still ends the call for the crash capture', async () => {
+    fakeUi();
+    answer({ warehouse: ['{"code":0}'] });
+    const run = NetUtils.single(() => request.warehouse(), {
+      then: () => {
+        throw new TypeError('page bug');
+      },
+    });
+    await expect(run).rejects.toThrow('page bug');
   });
 });
 

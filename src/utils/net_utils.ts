@@ -1,10 +1,13 @@
 // The runners: pages hand a request to `NetUtils.single`, or build a chain of steps. They own the
 // loading overlay and the result codes that concern the whole application.
 
+import { RecordReadError } from '../model/bean/record_kit';
 import { Storage } from '../model/cache/storage';
 import { LoginUtils, loginTimestampText } from '../model/net/login_utils';
-import { netHost, netUi } from '../model/net/net_ports';
+import { netHost, netLog, netUi } from '../model/net/net_ports';
 import { type NetResponse, request } from '../model/net/rest_client';
+import { toast } from '../widget/toast';
+import { ErrorHelper } from './error_helper';
 import { isJsonNumber } from './json_util';
 
 export type NetRequest = () => Promise<NetResponse>;
@@ -27,6 +30,9 @@ export const CODE_FORCED_OFFLINE = -8000;
 /** No `code` key, or a code that is not a whole number. */
 export const CODE_UNREADABLE = -1;
 
+/** What the operator sees when a reply's records cannot be read. */
+export const UNREADABLE_REPLY_MESSAGE = '服务器返回的数据有误，请稍后重试';
+
 /** The envelope's code as an integer: its text parsed as decimal. */
 export function replyCode(reply: NetResponse): number {
   const map = reply.data;
@@ -40,6 +46,33 @@ function answerOf(answer: unknown, absent: boolean): boolean {
   if (answer === undefined || answer === null) return absent;
   if (typeof answer === 'boolean') return answer;
   throw new TypeError(`a chain handler answered ${String(answer)}, not a flag`);
+}
+
+/**
+ * A page callback that meets a reply it cannot read into its records ends here: a message
+ * instead of a scan that seems ignored, a log line that names the operation and the key (never
+ * the values), and the crash report. Any other error goes on to the crash capture as before.
+ */
+function unreadableReply(reply: NetResponse, error: unknown): void {
+  if (!(error instanceof RecordReadError)) throw error;
+  netUi.loading(false);
+  const colon = error.message.indexOf(': ');
+  const key = colon < 0 ? error.message : error.message.slice(0, colon);
+  netLog(`回复无法读取：${reply.operation ?? '(未知接口)'}，字段 ${key}`);
+  toast(UNREADABLE_REPLY_MESSAGE);
+  ErrorHelper.report(error);
+}
+
+/** Calls a page callback without waiting for it; a callback that returns a future is watched too. */
+function callBack(reply: NetResponse, callback: () => unknown): void {
+  let result: unknown;
+  try {
+    result = callback();
+  } catch (e) {
+    unreadableReply(reply, e);
+    return;
+  }
+  if (result instanceof Promise) result.catch((e: unknown) => unreadableReply(reply, e));
 }
 
 function blockingDialog(reply: NetResponse): void {
@@ -123,7 +156,7 @@ export class NetUtils {
     const code = replyCode(reply);
     if (code === CODE_SUCCESS) {
       if (finishHideLoad) netUi.loading(false);
-      then?.(reply);
+      if (then) callBack(reply, () => then(reply));
       return;
     }
     if (code === CODE_LOGIN_EXPIRED && authorization) {
@@ -133,13 +166,13 @@ export class NetUtils {
         return;
       }
       netUi.loading(false);
-      error?.(reply, code);
+      if (error) callBack(reply, () => error(reply, code));
       return;
     }
     netUi.loading(false);
     if (code === CODE_UPDATE_REQUIRED) NetUtils.remindUpdate(reply);
     else if (code === CODE_FORCED_OFFLINE) NetUtils.forcedOffline(reply);
-    else error?.(reply, code);
+    else if (error) callBack(reply, () => error(reply, code));
   }
 
   /** Silent re-login from the credentials of the last successful login. */

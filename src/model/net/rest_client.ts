@@ -18,6 +18,8 @@ export type { PendingRequest } from './request_shapes';
 export interface NetResponse {
   readonly data: JsonMap;
   readonly statusCode: number;
+  /** The operation the reply answers (its server name), for log lines. */
+  readonly operation?: string;
 }
 
 export const NETWORK_FAILURE_CODE = -5000;
@@ -47,9 +49,9 @@ function operationPath(def: OperationDef): string {
   }
 }
 
-function failureReply(error: unknown): NetResponse {
+function failureReply(error: unknown, operation: string): NetResponse {
   netLog(error instanceof Error ? error.message : String(error));
-  return { data: parseJson(NETWORK_FAILURE_BODY) as JsonMap, statusCode: 0 };
+  return { data: parseJson(NETWORK_FAILURE_BODY) as JsonMap, statusCode: 0, operation };
 }
 
 async function send(http: HttpClient, def: OperationDef, params: Map<string, ParamValue>): Promise<NetResponse> {
@@ -80,9 +82,9 @@ async function send(http: HttpClient, def: OperationDef, params: Map<string, Par
     const data = parseJson(text);
     if (!isJsonMap(data)) throw new Error(`${url}: reply is not a JSON object`);
     netLog(req.baseUrl);
-    return { data, statusCode: reply.status };
+    return { data, statusCode: reply.status, operation: def.name };
   } catch (e) {
-    return failureReply(e);
+    return failureReply(e, def.name);
   }
 }
 

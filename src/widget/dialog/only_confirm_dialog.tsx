@@ -33,12 +33,13 @@ export function OnlyConfirmView(p: OnlyConfirmViewProps): ReactElement {
 }
 
 /**
- * A blocking notice with one button, for callers outside a page (the request runners):
- * neither the back key nor a tap outside closes it; the button closes it, then runs `onConfirm`.
+ * A notice with one button, for callers outside a page (the request runners): the button closes
+ * it, then runs `onConfirm`; the back key or a tap outside only closes it, and the operator stays
+ * on the page (the next request that meets the same code shows it again).
  */
 export function showAlertDialog(options: { title: string; content: string; confirmText: string; onConfirm?: () => void }): void {
   pushDialog((dialog) => (
-    <DialogFrame dismissible={false} canPop={false}>
+    <DialogFrame dismissible canPop>
       <OnlyConfirmView
         title={options.title}
         message={options.content}

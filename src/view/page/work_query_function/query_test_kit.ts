@@ -2,8 +2,11 @@
 
 import { vi } from 'vitest';
 import { TestHost } from '../../../host/test_host';
+import { OPERATIONS } from '../../../model/net/net_engine/operations';
+import { installNetHost } from '../../../model/net/net_ports';
 import { type NetResponse, request } from '../../../model/net/rest_client';
 import type { BaseWorkController } from '../../../state_manager/base_work_controller';
+import { ErrorHelper } from '../../../utils/error_helper';
 import { type JsonMap, parseJson } from '../../../utils/json_util';
 
 type Operation = 'goodsBarcodeQuery' | 'goodsInfoQuery' | 'positionAdjustCreate' | 'stockSpecQuery' | 'sysSettingGet';
@@ -13,7 +16,8 @@ export function answer(op: Operation, text: string): unknown[] {
   const args: unknown[] = [];
   vi.spyOn(request, op).mockImplementation(async (a?: unknown) => {
     args.push(a);
-    return { data: parseJson(text) as JsonMap, statusCode: 200 } satisfies NetResponse;
+    const operation = OPERATIONS.find((d) => d.method === op)?.name;
+    return { data: parseJson(text) as JsonMap, statusCode: 200, operation } satisfies NetResponse;
   });
   return args;
 }
@@ -43,3 +47,11 @@ export function actionHost(): { host: TestHost; actions: () => string[] } {
 }
 
 export const map = (o: object) => o as unknown as JsonMap;
+
+/** Catches the log lines and crash reports of a page that meets a reply it cannot read. */
+export function watchBadReplies(): { logs: string[]; reports: () => unknown[] } {
+  const logs: string[] = [];
+  installNetHost({ log: (t) => logs.push(t) });
+  const report = vi.spyOn(ErrorHelper, 'report').mockImplementation(() => undefined);
+  return { logs, reports: () => report.mock.calls.map((c) => c[0]) };
+}

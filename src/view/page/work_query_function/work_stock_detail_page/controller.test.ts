@@ -5,7 +5,7 @@ import { Owner, Warehouse } from '../../../../model/bean/scope';
 import { Storage } from '../../../../model/cache/storage';
 import { request } from '../../../../model/net/rest_client';
 import { RouteUtil } from '../../../../utils/route_util';
-import { actionHost, answer, closePages, map, openPage } from '../query_test_kit';
+import { actionHost, answer, closePages, map, openPage, watchBadReplies } from '../query_test_kit';
 import { WorkStockDetailController } from './controller';
 
 const page = (settings = '[{"key":"stockin_check_batch","value":"1"}]') => openPage(new WorkStockDetailController(), { pageTag: '库存查询' }, settings);
@@ -106,6 +106,26 @@ describe('goods road', () => {
     c.onLongPressAddShiftGoods(rows[0]);
     expect(toasts()).toContain('没有该货品的货主权限,不能进行移位');
     expect(push).not.toHaveBeenCalled();
+  });
+
+  it('a reply whose goods list holds a wrong-typed field says so, logs operation and key only, and keeps the rows', async () => {
+    const c = page();
+    answer('goodsBarcodeQuery', '{"code":0,"info":[{"spec_id":"88","owner_id":"5"}]}');
+    answer('stockSpecQuery', GOODS_REPLY);
+    c.onScanner('6901');
+    await settle();
+    await settle();
+    const before = c.state.showGoodsList.map((r) => r.position_id);
+    const bad = watchBadReplies();
+    answer('stockSpecQuery', GOODS_REPLY.replace('"scan_type":0', '"scan_type":0,"box_list":[{"scan_num":"secret-7"}]'));
+    c.onScanner('6901');
+    await settle();
+    await settle();
+    expect(toasts()).toContain('服务器返回的数据有误，请稍后重试');
+    expect(bad.logs.filter((l) => l.includes('stock_spec_query'))).toEqual(['回复无法读取：stock_spec_query，字段 scan_num']);
+    expect(bad.logs.join('\n')).not.toContain('secret-7');
+    expect(bad.reports()).toEqual([expect.objectContaining({ name: 'RecordReadError' })]);
+    expect(c.state.showGoodsList.map((r) => r.position_id)).toEqual(before);
   });
 
   it('stock only at positions -5 empties the rows with a message', async () => {

@@ -4,7 +4,7 @@ import { closeFixtures, dialogs, goods, makeController, resetToasts, settle, toa
 import { Owner, Warehouse } from '../../../../model/bean/scope';
 import { Storage } from '../../../../model/cache/storage';
 import { RouteUtil } from '../../../../utils/route_util';
-import { actionHost, answer, closePages, map, openPage } from '../query_test_kit';
+import { actionHost, answer, closePages, map, openPage, watchBadReplies } from '../query_test_kit';
 import { WorkStockDetailShiftController } from './controller';
 
 const OWNER = Owner.fromJson(map({ owner_id: 5, short_name: '示例货主', is_validity_manange: 1 }));
@@ -174,6 +174,22 @@ describe('box codes and entry modes', () => {
     expect(JSON.parse(c.getBoxCodeArray())).toEqual([
       { spec_id: '1', boxcode: 'BX1', to_position_no: 'T-1', from_position_no: 'A-01-01', scan_num: scans, scan_type: 1 },
     ]);
+  });
+
+  it('a box reply whose goods list holds a wrong-typed field says so and changes no line', async () => {
+    const c = page([PLAIN('1', 10)]);
+    c.setScanValue('T-1');
+    const figures = () => c.state.goodsList.map((l) => [l.adjust_num, l.box_list.length, l.scanned]).concat([[c.state.shiftTotal]]);
+    const before = figures();
+    const bad = watchBadReplies();
+    answer('goodsInfoQuery', BOX.replace('"scan_type":1', '"scan_type":1,"box_list":[{"scan_num":"secret-7"}]'));
+    c.setScanValue('BX1');
+    await settle();
+    expect(toasts()).toContain('服务器返回的数据有误，请稍后重试');
+    expect(bad.logs).toContain('回复无法读取：goods_info_query，字段 scan_num');
+    expect(bad.logs.join('\n')).not.toContain('secret-7');
+    expect(bad.reports()).toHaveLength(1);
+    expect(figures()).toEqual(before);
   });
 
   it('a box standing on another position is refused', async () => {

@@ -1,0 +1,205 @@
+// @vitest-environment jsdom
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeFixtures, goods, makeController, resetToasts, settle, toasts } from '../../src/mixin/testing/work_fixture';
+import { Owner, Warehouse } from '../../src/model/bean/scope';
+import { clientState } from '../../src/model/net/client_state';
+import { NodeHttpTransport } from '../../src/model/net/node_transport';
+import { installHttpTransport, type NetResponse, RestClient, request } from '../../src/model/net/rest_client';
+import { getMd5Logo } from '../../src/model/net/unique_hash';
+import { type JsonMap, stringifyJson } from '../../src/utils/json_util';
+import { NetUtils, replyCode } from '../../src/utils/net_utils';
+import { RouteUtil } from '../../src/utils/route_util';
+import { actionHost, closePages, map, openPage } from '../../src/view/page/work_query_function/query_test_kit';
+import { WorkStockDetailShiftController } from '../../src/view/page/work_query_function/work_stock_detail_shift_page/controller';
+import { type Standin, startStandin } from './standin';
+
+let standin: Standin;
+
+beforeAll(() => installHttpTransport(new NodeHttpTransport()));
+// A fresh server per test: submits change its data.
+beforeEach(async () => {
+  standin = await startStandin();
+  Object.assign(clientState, { mServiceIp: standin.appHost, mSid: 'acme', mDeviceId: 'dev1', mPageTag: '快速上架' });
+  RestClient.setCookie(standin.createSession('acme', 'demo'));
+  resetToasts();
+});
+afterEach(async () => {
+  closePages();
+  closeFixtures();
+  await standin.close();
+});
+
+type Line = JsonMap & { num: number };
+
+/**
+ * One submit that carries a key. A page issue adds its operation here: how the page sends it,
+ * and how many units a request applies (what the stand-in's handler would change).
+ */
+interface SubmitRow {
+  op: string;
+  /** Keys inside each list entry, made when the entry is first sent (else one key per request). */
+  keyPerLine?: boolean;
+  send: (hash: string, lines: Line[]) => Promise<NetResponse>;
+  units: (fields: Map<string, string>, field: string) => number;
+}
+
+const listUnits = (fields: Map<string, string>, field: string) => (JSON.parse(fields.get(field) ?? '[]') as { num: number }[]).reduce((n, l) => n + Number(l.num), 0);
+
+const ROWS: (SubmitRow & { field: string })[] = [
+  {
+    op: 'stockin_batch_purchase_create',
+    field: 'goods_list',
+    send: (hash, lines) =>
+      request.stockinBatchPurchaseCreate({ warehouseId: '1', ownerId: '5', providerName: '', uniqueHash: hash, remark: '', goodsList: stringifyJson(lines), orderList: '[]' }),
+    units: listUnits,
+  },
+  {
+    op: 'stockout_b2b_picking_packing',
+    field: 'sql_array',
+    send: (hash, lines) => request.stockoutB2BPickingPacking({ orderId: '7', orderType: '1', sqlArray: stringifyJson(lines), uniqueHash: hash }),
+    units: listUnits,
+  },
+  {
+    op: 'stockout_update_down_num',
+    field: 'info',
+    keyPerLine: true,
+    send: (_hash, lines) => request.stockoutUpdateDownNum({ warehouseId: '1', ownerId: '5', orderNo: 'CK1', info: stringifyJson(lines) }),
+    units: listUnits,
+  },
+];
+
+/** What a submitting page does: keys made once and kept for a resend; its lines kept until success. */
+function submitter(row: SubmitRow) {
+  const page = { lines: [{ spec_id: '88', num: 2 }, { spec_id: '89', num: 3 }] as Line[], hash: '', codes: [] as number[] };
+  const submit = () => {
+    page.hash ||= getMd5Logo(row.op);
+    if (row.keyPerLine) for (const [i, l] of page.lines.entries()) l.unique_hash ??= getMd5Logo(`${row.op}${i}`);
+    return NetUtils.single(() => row.send(page.hash, page.lines), {
+      then: () => {
+        page.codes.push(0);
+        page.lines = [];
+        page.hash = '';
+      },
+      error: (_r, code) => page.codes.push(code),
+    });
+  };
+  return { page, submit };
+}
+
+/** Counts what the stand-in applies for the row's operation. */
+function applying(row: SubmitRow & { field: string }): () => number {
+  let applied = 0;
+  standin.on(row.op, (ctx) => {
+    applied += row.units(ctx.fields, row.field);
+    return { code: 0, message: '提交成功', info: null };
+  });
+  return () => applied;
+}
+
+/** The keys each request of the operation carried, in order. */
+const keysSent = (row: SubmitRow & { field: string }) =>
+  standin.requests
+    .filter((r) => r.apiName === row.op)
+    .map((r) => {
+      const fields = new Map(r.fields as [string, string][]);
+      return row.keyPerLine ? (JSON.parse(fields.get(row.field) ?? '[]') as { unique_hash: string }[]).map((l) => l.unique_hash).join(',') : fields.get('unique_hash');
+    });
+
+describe.each(ROWS)('fault kit on $op', (row) => {
+  it('reply lost after the change: the resend carries the same key and the change is applied once', async () => {
+    const applied = applying(row);
+    const { page, submit } = submitter(row);
+    standin.faults.loseReply(row.op);
+    await submit();
+    expect([page.codes, applied(), page.lines.length]).toEqual([[-5000], 5, 2]);
+    await submit();
+    expect([page.codes, applied(), page.lines.length]).toEqual([[-5000, 0], 5, 0]);
+    const [first, second] = keysSent(row);
+    expect(first).toMatch(/^[0-9a-f]{32}(,[0-9a-f]{32})*$/);
+    expect(second).toBe(first);
+  });
+
+  it.each([
+    ['refused before it is applied', (op: string) => standin.faults.refuse(op), -5000],
+    ['an HTTP 503', (op: string) => standin.faults.httpError(op, 503), -5000],
+    ['a business code with its message', (op: string) => standin.faults.answer(op, 13, '库存不足'), 13],
+  ])('%s: nothing applied, the lines kept, a resend applies them once', async (_n, inject, code) => {
+    const applied = applying(row);
+    const { page, submit } = submitter(row);
+    inject(row.op);
+    await submit();
+    expect([page.codes, applied(), page.lines.length]).toEqual([[code], 0, 2]);
+    await submit();
+    expect([page.codes, applied()]).toEqual([[code, 0], 5]);
+  });
+
+  it('a delayed reply arrives late and whole', async () => {
+    const applied = applying(row);
+    const { page, submit } = submitter(row);
+    standin.faults.delay(row.op, 150);
+    const started = performance.now();
+    await submit();
+    expect(performance.now() - started).toBeGreaterThanOrEqual(140);
+    expect([page.codes, applied()]).toEqual([[0], 5]);
+  });
+});
+
+describe('keys inside list entries', () => {
+  it('a later request that repeats sent entries applies only the new ones', async () => {
+    const row = ROWS[2];
+    const applied = applying(row);
+    const [first, second] = [{ spec_id: '88', num: 2, unique_hash: getMd5Logo('line88') }, { spec_id: '89', num: 3, unique_hash: getMd5Logo('line89') }];
+    await row.send('', [first]);
+    const last = await row.send('', [first, second]);
+    expect([replyCode(last), applied()]).toEqual([0, 5]);
+  });
+});
+
+describe('the goods move under faults', () => {
+  const OWNER = Owner.fromJson(map({ owner_id: 5, short_name: '示例货主', is_validity_manange: 1 }));
+  const WAREHOUSE = Warehouse.fromJson(map({ warehouse_id: 1, name: '北仓' }));
+  const LINE = JSON.stringify({ spec_id: '88', barcode: '6907845211850', from_position_no: 'A-01-01', from_position_id: '11', is_use_batch: 1, uncheck_expire_date: 1, stock_num: 30 });
+
+  function movePage(): WorkStockDetailShiftController {
+    actionHost();
+    makeController('库存查询');
+    const arg = { goods_list: [goods(LINE)], stock: [1], owner: OWNER, warehouse: WAREHOUSE, canShowDouble: true, type: 0 };
+    const c = openPage(new WorkStockDetailShiftController(), arg, '[{"key":"stockin_check_batch","value":"1"}]');
+    c.setScanValue('A-01-02');
+    c.setScanValue('6907845211850');
+    return c;
+  }
+
+  const stockAt = (position: string) =>
+    standin.data.stock.filter((s) => String(s.spec_id) === '88' && s.position_id === standin.data.positions.find((p) => p.position_no === position)?.position_id).reduce((n, s) => n + Number(s.num), 0);
+
+  /** Waits for the submit's answer on the page: a toast. */
+  const answered = async () => {
+    for (let i = 0; i < 200 && toasts().length === 0; i++) await settle();
+  };
+
+  it('refused: no stock moves, the page keeps its lines and stays open', async () => {
+    const c = movePage();
+    const pop = vi.spyOn(RouteUtil, 'pop');
+    standin.faults.refuse('position_adjust_create');
+    c.submit();
+    await answered();
+    expect(toasts()).toContain('网络访问异常');
+    expect([stockAt('A-01-01'), stockAt('A-01-02')]).toEqual([30, 0]);
+    expect(c.state.goodsList.map((l) => [l.spec_id, l.adjust_num])).toEqual([['88', 1]]);
+    expect(pop).not.toHaveBeenCalled();
+  });
+
+  it('known limit: the move carries no key, so a resend after a lost reply moves the stock twice', async () => {
+    const c = movePage();
+    vi.spyOn(RouteUtil, 'pop').mockImplementation(() => undefined);
+    standin.faults.loseReply('position_adjust_create');
+    c.submit();
+    await answered();
+    resetToasts();
+    c.submit();
+    await answered();
+    expect(toasts()).toContain('上架成功');
+    expect([stockAt('A-01-01'), stockAt('A-01-02')]).toEqual([28, 2]);
+  });
+});
