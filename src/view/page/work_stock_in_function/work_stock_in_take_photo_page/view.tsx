@@ -28,7 +28,13 @@ function Picture({ path, fit, height }: { path: string; fit: 'cover' | 'contain'
           <AssetImage name="work_img_loading" width={w(100)} height={w(100)} style={{ width: '100%', height: '100%' }} />
         </div>
       )}
-      <img src={ImagePicker.urlOf(path)} alt="" onLoad={() => setLoaded(true)} style={{ width: '100%', height: '100%', objectFit: fit, display: 'block' }} />
+      {/* Hidden until drawn, so a picture that cannot be drawn leaves the loading picture. */}
+      <img
+        src={ImagePicker.urlOf(path)}
+        alt=""
+        onLoad={() => setLoaded(true)}
+        style={{ width: '100%', height: '100%', objectFit: fit, display: 'block', visibility: loaded ? 'visible' : 'hidden' }}
+      />
     </div>
   );
 }
@@ -85,8 +91,12 @@ function MainBody({ controller: c, state: s }: Props): ReactElement {
             {s.photos.map((p) => (
               <PhotoCell key={p.path} controller={c} photo={p} />
             ))}
-            <div data-testid="photo-more" onClick={() => void c.clickCamera()} style={{ width: '100%', aspectRatio: '0.78' }}>
-              <AssetImage name="work_keep_take_photo" width={w(100)} height={w(128)} style={{ width: '100%', height: '100%' }} />
+            <div
+              data-testid="photo-more"
+              onClick={() => void c.clickCamera()}
+              style={{ width: '100%', aspectRatio: '0.78', display: 'flex', alignItems: 'center', justifyContent: 'center', background: ColourCss.white }}
+            >
+              <AssetImage name="work_keep_take_photo" width={w(72)} height={w(72)} />
             </div>
           </div>
         )}
