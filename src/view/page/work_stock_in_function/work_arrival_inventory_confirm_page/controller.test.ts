@@ -29,12 +29,12 @@ const nav = Navigator.instance;
 let host: TestHost;
 
 /** The counting page of a new arrival order, opened from the start page as the operator does. */
-async function count(settings: Record<string, string> = {}) {
+async function count(settings: Record<string, string> = {}, warehouseAt = 1) {
   env.standin.on('sys_setting_get', () => ({ code: 0, message: '', info: Object.entries(settings).map(([key, value]) => ({ key, value })) }));
   const { c: start } = await openPage<WorkArrivalInventoryController>(PageStatement.workArrivalInventory, { pageTag: '到货清点' });
   await until(() => env.sent('stockin_arrival_order_query').length === 1);
   start.setInventoryTypeIndex(1);
-  start.setWarehouse(start.state.warehouseList[1]);
+  start.setWarehouse(start.state.warehouseList[warehouseAt]);
   start.clickCreateOrder();
   const c = await topController<WorkArrivalInventoryConfirmController>(PageStatement.workArrivalInventoryConfirm);
   return { c, s: c.state, arrival: () => stockinBook(env.standin).arrivals.find((a) => a.arrival_no === c.state.order.arrival_no)! };
@@ -58,7 +58,7 @@ beforeEach(() => {
   storeDemoScope();
   host = installReceivingHost();
   resetToasts();
-  for (const n of ['stockin_arrival_order_insert', 'goods_info_query', 'print_template_get']) env.standin.on(n, baseHandlers[n]);
+  for (const n of ['stockin_arrival_order_insert', 'goods_info_query', 'print_template_get', 'stock_spec_position_detail_query']) env.standin.on(n, baseHandlers[n]);
   nav.clearAndPush('/start');
 });
 afterEach(() => {
@@ -111,6 +111,35 @@ describe('counting scans, spread entry off', () => {
     c.clickFinish(false);
     await until(() => toasts().includes('到货单已关闭'));
     expect([lines(c), actionsOf(host)]).toEqual([[['88', 1]], []]);
+  });
+});
+
+describe('the order\'s warehouse', () => {
+  it('without one, codes are looked up in no warehouse and no stock details are offered', async () => {
+    const { c } = await count({}, 0);
+    await scans(c, ['6901']);
+    expect([c.state.hasWarehouse, env.sent('goods_info_query')[0].warehouse_id]).toEqual([false, '']);
+  });
+
+  it('stock details keep the lines of a real position that are not defective', async () => {
+    env.standin.on('stock_spec_position_detail_query', () => ({
+      code: 0,
+      message: '',
+      info: [
+        { position_id: '11', position_no: 'A-01-01', defect: 0, stock_num: 30 },
+        { position_id: '0', position_no: '', defect: 0, stock_num: 2 },
+        { position_id: '12', position_no: 'B-01-01', defect: 1, stock_num: 4 },
+      ],
+    }));
+    const { c } = await count();
+    await scans(c, ['6901']);
+    const shown = vi.fn();
+    const dialogs = await import('../../../../widget/dialog/dialogs');
+    vi.spyOn(dialogs.Dialogs, 'showStockDetailDialog').mockImplementation(shown);
+    c.showStockDetails(c.state.goodsList[0]);
+    await until(() => shown.mock.calls.length === 1);
+    expect(env.sent('stock_spec_position_detail_query')[0]).toMatchObject({ owner_id: '5', spec_no: 'G0088-01', warehouse_id: '1' });
+    expect((shown.mock.calls[0][1] as { position_no: string }[]).map((g) => g.position_no)).toEqual(['A-01-01']);
   });
 });
 
