@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { TestHost } from '../host/test_host';
-import { resetToasts, toasts } from '../mixin/testing/work_fixture';
+import { resetToasts, toasts } from '../../test/helpers/page_kit';
 import { PrintSelect } from '../model/bean/settings';
 import { BluetoothPrintLinkStates, BluetoothPrintUtils } from './bluetooth_print_utils';
 import { PrintLink, rememberedTemplate } from './print_link';

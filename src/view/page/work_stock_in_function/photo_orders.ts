@@ -1,3 +1,4 @@
+import { UsageAction, type UsageActionId } from '../../../model/db/data_collection/usage_actions';
 import { stringifyJson } from '../../../utils/json_util';
 import { OrderEnum } from '../../../utils/order_enum';
 import { TextUtils } from '../../../utils/text_utils';
@@ -42,9 +43,9 @@ export function returnOrderField(orderNo: string, preOrderNo: string): string {
 }
 
 /** The usage action of a successful submission, by the chosen kind and the opener. */
-export function photoActionOf(kind: OrderEnum | undefined, orderType: number): number | null {
-  if (kind === OrderEnum.StockInOrder) return orderType === 2 ? 1261 : orderType === 0 ? 88 : null;
-  if (kind === OrderEnum.StockoutOrder) return orderType === 3 ? 121 : null;
-  if (kind === OrderEnum.ArrivalOrder) return orderType === 0 ? 709 : orderType === 1 ? 90 : null;
+export function photoActionOf(kind: OrderEnum | undefined, orderType: number): UsageActionId | null {
+  if (kind === OrderEnum.StockInOrder) return orderType === 2 ? UsageAction.customerReturnPhotos : orderType === 0 ? UsageAction.stockInPhotos : null;
+  if (kind === OrderEnum.StockoutOrder) return orderType === 3 ? UsageAction.stockOutPhotos : null;
+  if (kind === OrderEnum.ArrivalOrder) return orderType === 0 ? UsageAction.arrivalPhotos : orderType === 1 ? UsageAction.arrivalCountPhotos : null;
   return null;
 }

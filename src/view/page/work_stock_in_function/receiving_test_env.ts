@@ -1,19 +1,22 @@
-// Opening the receiving pages as the work menu does, against the stand-in signed in by the suite.
+// What the receiving pages' tests add to the page kit: the scope with its numbers and the login's
+// warehouses, a host with a printer, the page on top, and answers to the confirm questions.
 import { expect, vi } from 'vitest';
+import { storeDemoScope } from '../../../../test/helpers/page_kit';
 import { TestHost } from '../../../host/test_host';
 import { Owner, Warehouse } from '../../../model/bean/scope';
 import { Storage } from '../../../model/cache/storage';
 import type { BaseWorkController } from '../../../state_manager/base_work_controller';
 import { Navigator } from '../../../state_manager/navigator';
 import { type JsonMap, parseJson } from '../../../utils/json_util';
-import { type PageStatement, RouteUtil } from '../../../utils/route_util';
+import type { PageStatement } from '../../../utils/route_util';
 
-export { resetToasts, toasts } from '../../../mixin/testing/work_fixture';
+export { actionsOf, openWorkPage, resetToasts, toasts, until } from '../../../../test/helpers/page_kit';
 
 const map = (text: string) => parseJson(text) as JsonMap;
 
-/** The demo operator's owner 5 and warehouse 1, and the warehouses the login keeps. */
-export function storeDemoScope(): void {
+/** The demo scope with the owner's and warehouse's numbers, and the warehouses the login keeps. */
+export function storeReceivingScope(): void {
+  storeDemoScope();
   Storage.setCurrentOwner(Owner.fromJson(map('{"owner_id":5,"owner_no":"OW5","short_name":"示例货主","is_validity_manange":1}')));
   const north = Warehouse.fromJson(map('{"warehouse_id":1,"warehouse_no":"BJ01","name":"北仓"}'));
   Storage.setCurrentWarehouse(north);
@@ -27,16 +30,6 @@ export function installReceivingHost(printerLinked = false): TestHost {
   host.answer('android_blueTooth_print', 'android_blueTooth_print_auto_link', null);
   host.answer('android_blueTooth_print', 'android_get_print_link_state', printerLinked);
   return host;
-}
-
-export const actionsOf = (host: TestHost): number[] =>
-  host.callsOf('android_method', 'add_action').map((c) => Number((c.args as { action_id: string }).action_id));
-
-/** Pushes a page and shows it; resolves with its controller once it is ready. */
-export async function openPage<C extends BaseWorkController<any>>(page: PageStatement, argument: unknown): Promise<{ c: C; closed: Promise<unknown> }> {
-  const closed = RouteUtil.push(page, { argument });
-  const c = await topController<C>(page);
-  return { c, closed };
 }
 
 /** The controller of the page on top once it is `page`, shown. */
@@ -55,12 +48,8 @@ export async function topController<C extends BaseWorkController<any>>(page: Pag
   return nav.top!.controller as C;
 }
 
+/** The pages on the stack, bottom first, without dialogs and popups. */
 export const routes = (): string[] => Navigator.instance.stack.filter((e) => e.kind === 'page').map((e) => e.name);
-
-/** Waits until the condition holds (a real round trip to the stand-in). */
-export async function until(check: () => boolean): Promise<void> {
-  await vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000, interval: 5 });
-}
 
 /**
  * Answers the page's confirm dialogs: each question is recorded and answered with `tap`
@@ -76,3 +65,4 @@ export function answerQuestions(c: BaseWorkController<any>, answer: 'tap' | 'clo
   });
   return asked;
 }
+

@@ -1,9 +1,15 @@
 import { workPage } from '../../../../state_manager/base_page';
-import type { PageBinding } from '../../../../state_manager/navigator';
-import { WorkArrivalInventoryConfirmController } from './controller';
-import { WorkArrivalInventoryConfirmView } from './view';
+import { pageRoute } from '../../../../utils/route_util';
+import type { WorkArrivalInventoryConfirmArgument } from './state';
 
-/** The arrival counting page: its controller is made when the page is first drawn. */
-export function workArrivalInventoryConfirmGetPage(): PageBinding<WorkArrivalInventoryConfirmController> {
-  return workPage(() => new WorkArrivalInventoryConfirmController(), WorkArrivalInventoryConfirmView);
+declare module '../../../../utils/route_util' {
+  interface PageArguments {
+    workArrivalInventoryConfirm: WorkArrivalInventoryConfirmArgument;
+  }
 }
+
+/** The arrival counting page, opened by the start page on one order. Its controller and view load when it is first opened. */
+export const route = pageRoute('workArrivalInventoryConfirm', async () => {
+  const [{ WorkArrivalInventoryConfirmController }, { WorkArrivalInventoryConfirmView }] = await Promise.all([import('./controller'), import('./view')]);
+  return workPage(WorkArrivalInventoryConfirmController, WorkArrivalInventoryConfirmView);
+});

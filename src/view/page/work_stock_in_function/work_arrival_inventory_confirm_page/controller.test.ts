@@ -14,10 +14,10 @@ import {
   actionsOf,
   answerQuestions,
   installReceivingHost,
-  openPage,
+  openWorkPage,
   resetToasts,
   routes,
-  storeDemoScope,
+  storeReceivingScope,
   toasts,
   topController,
   until,
@@ -31,7 +31,7 @@ let host: TestHost;
 /** The counting page of a new arrival order, opened from the start page as the operator does. */
 async function count(settings: Record<string, string> = {}, warehouseAt = 1) {
   env.standin.on('sys_setting_get', () => ({ code: 0, message: '', info: Object.entries(settings).map(([key, value]) => ({ key, value })) }));
-  const { c: start } = await openPage<WorkArrivalInventoryController>(PageStatement.workArrivalInventory, { pageTag: '到货清点' });
+  const { c: start } = await openWorkPage<WorkArrivalInventoryController>(PageStatement.workArrivalInventory, { pageTag: '到货清点' });
   await until(() => env.sent('stockin_arrival_order_query').length === 1);
   start.setInventoryTypeIndex(1);
   start.setWarehouse(start.state.warehouseList[warehouseAt]);
@@ -55,7 +55,7 @@ const scans = async (c: WorkArrivalInventoryConfirmController, codes: string[]) 
 const lines = (c: WorkArrivalInventoryConfirmController) => c.state.goodsList.map((g) => [g.spec_id, g.num]);
 
 beforeEach(() => {
-  storeDemoScope();
+  storeReceivingScope();
   host = installReceivingHost();
   resetToasts();
   for (const n of ['stockin_arrival_order_insert', 'goods_info_query', 'print_template_get', 'stock_spec_position_detail_query']) env.standin.on(n, baseHandlers[n]);

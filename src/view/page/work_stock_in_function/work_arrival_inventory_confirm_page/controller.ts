@@ -2,12 +2,14 @@ import { Goods } from '../../../../model/bean/goods';
 import type { PrintSelect } from '../../../../model/bean/settings';
 import { Storage } from '../../../../model/cache/storage';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
+import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 import { parseIntText } from '../../../../model/bean/record_kit';
+import { replyInfoList, replyMessage } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { BluetoothPrintUtils } from '../../../../utils/bluetooth_print_utils';
 import { DoubleExtension } from '../../../../utils/double_utils';
-import { isJsonMap, type JsonMap, stringifyJson } from '../../../../utils/json_util';
+import { stringifyJson } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { NO_TEMPLATE, PrintLink } from '../../../../utils/print_link';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
@@ -15,16 +17,11 @@ import { toast } from '../../../../widget/toast';
 import { addCounted, hasEmptyLine, sqlArrayOf, typedQuantity } from '../arrival_lines';
 import { PRINT_MODEL_KEY, WorkArrivalInventoryConfirmState } from './state';
 
-export const ARRIVAL_COUNT_ACTION = 89;
-
-const messageOf = (data: JsonMap): string => (typeof data.message === 'string' ? data.message : '');
 
 export class WorkArrivalInventoryConfirmController extends BaseWorkController<WorkArrivalInventoryConfirmState> {
   readonly printLink = new PrintLink((message) => this._linkCallBack(message));
 
-  override buildState(): WorkArrivalInventoryConfirmState {
-    return new WorkArrivalInventoryConfirmState();
-  }
+  protected override stateClass = WorkArrivalInventoryConfirmState;
 
   override onReady(): void {
     this.printLink.start();
@@ -154,7 +151,7 @@ export class WorkArrivalInventoryConfirmController extends BaseWorkController<Wo
           toast('提交成功');
           if (!s.addOptDone) {
             s.addOptDone = true;
-            void addOpt(ARRIVAL_COUNT_ACTION);
+            void addOpt(UsageAction.arrivalCounted);
           }
           if (isFinish) {
             if (s.stockinArrivalPicture) this.toPhotoPage();
@@ -164,7 +161,7 @@ export class WorkArrivalInventoryConfirmController extends BaseWorkController<Wo
           s.goodsList = [];
           s.update();
         },
-        error: (reply) => toast(messageOf(reply.data)),
+        error: (reply) => toast(replyMessage(reply)),
       },
     );
   }
@@ -182,12 +179,11 @@ export class WorkArrivalInventoryConfirmController extends BaseWorkController<Wo
     const s = this.state;
     void NetUtils.single(() => request.stockSpecPositionDetailQuery({ ownerId: this.ownerId, specNo: line.spec_no, warehouseId: s.order.getWarehouseId() }), {
       then: (reply) => {
-        const info = reply.data.info;
-        const rows = (Array.isArray(info) ? info.filter(isJsonMap) : []).map((m) => Goods.fromJson(m) as Goods);
+        const rows = replyInfoList(reply, (m) => Goods.fromJson(m) as Goods);
         const kept = rows.filter((g) => (parseIntText(g.position_id) ?? 0) > 0 && g.defect === 0);
         void import('../../../../widget/dialog/dialogs').then((m) => m.Dialogs.showStockDetailDialog(null, kept));
       },
-      error: (reply) => toast(messageOf(reply.data)),
+      error: (reply) => toast(replyMessage(reply)),
     });
   }
 

@@ -6,19 +6,19 @@ import { Storage } from '../../../../model/cache/storage';
 import { Navigator } from '../../../../state_manager/navigator';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import type { WorkArrivalInventoryConfirmController } from '../work_arrival_inventory_confirm_page/controller';
-import { installReceivingHost, openPage, resetToasts, routes, storeDemoScope, toasts, topController, until } from '../receiving_test_env';
+import { installReceivingHost, openWorkPage, resetToasts, routes, storeReceivingScope, toasts, topController, until } from '../receiving_test_env';
 import type { WorkArrivalInventoryController } from './controller';
 
 const env = setUpStandinClient();
 const nav = Navigator.instance;
 
 async function open() {
-  const { c } = await openPage<WorkArrivalInventoryController>(PageStatement.workArrivalInventory, { pageTag: '到货清点' });
+  const { c } = await openWorkPage<WorkArrivalInventoryController>(PageStatement.workArrivalInventory, { pageTag: '到货清点' });
   return c;
 }
 
 beforeEach(() => {
-  storeDemoScope();
+  storeReceivingScope();
   installReceivingHost();
   resetToasts();
   for (const n of ['sys_setting_get', 'print_template_get', 'stockin_arrival_order_insert', 'business_order_query']) env.standin.on(n, baseHandlers[n]);

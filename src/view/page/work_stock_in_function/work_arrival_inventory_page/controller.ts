@@ -1,9 +1,9 @@
 import { ArrivalBean, Business } from '../../../../model/bean/stock';
 import type { Warehouse } from '../../../../model/bean/scope';
 import { Storage } from '../../../../model/cache/storage';
-import { request } from '../../../../model/net/rest_client';
+import { replyInfoList, replyInfoMap, replyInfoMaps, replyMessage } from '../../../../model/net/reply';
+import { type NetResponse, request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
-import { isJsonMap, type JsonMap } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { printSelectsOf } from '../../../../utils/print_link';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
@@ -13,13 +13,9 @@ import { WorkArrivalInventoryState } from './state';
 export const ARRIVAL_SETTING_GROUPS = 'barcode,stockin';
 export const ARRIVAL_TEMPLATE_TYPE = '3';
 
-const messageOf = (data: JsonMap): string => (typeof data.message === 'string' ? data.message : '');
-const mapsOf = (info: unknown): JsonMap[] => (Array.isArray(info) ? info.filter(isJsonMap) : []);
 
 export class WorkArrivalInventoryController extends BaseWorkController<WorkArrivalInventoryState> {
-  override buildState(): WorkArrivalInventoryState {
-    return new WorkArrivalInventoryState();
-  }
+  protected override stateClass = WorkArrivalInventoryState;
 
   override onReady(): void {
     this.init();
@@ -35,8 +31,8 @@ export class WorkArrivalInventoryController extends BaseWorkController<WorkArriv
 
   init(): void {
     const s = this.state;
-    const leave = (reply: { data: JsonMap }) => {
-      toast(messageOf(reply.data));
+    const leave = (reply: NetResponse) => {
+      toast(replyMessage(reply));
       RouteUtil.pop();
       return false;
     };
@@ -44,7 +40,7 @@ export class WorkArrivalInventoryController extends BaseWorkController<WorkArriv
       .link(
         () => request.sysSettingGet({ name: ARRIVAL_SETTING_GROUPS, ownerId: this.ownerId, warehouseId: this.warehouseId }),
         (reply) => {
-          s.setting = mapsOf(reply.data.info);
+          s.setting = replyInfoMaps(reply);
           this.initSysSetting(s.setting);
           s.update();
         },
@@ -90,10 +86,10 @@ export class WorkArrivalInventoryController extends BaseWorkController<WorkArriv
     s.arrivalBeanList = [];
     void NetUtils.single(() => request.stockinArrivalOrderQuery({ ownerId: this.ownerId, warehouseId: this.warehouseId }), {
       then: (reply) => {
-        s.arrivalBeanList = mapsOf(reply.data.info).map((m) => ArrivalBean.fromJson(m) as ArrivalBean);
+        s.arrivalBeanList = replyInfoList(reply, (m) => ArrivalBean.fromJson(m) as ArrivalBean);
         s.update();
       },
-      error: (reply) => toast(messageOf(reply.data)),
+      error: (reply) => toast(replyMessage(reply)),
     });
   }
 
@@ -122,11 +118,11 @@ export class WorkArrivalInventoryController extends BaseWorkController<WorkArriv
     const kind = s.createOrderTypeList[s.createOrderTypeIndex];
     void NetUtils.single(() => request.businessOrderQuery({ warehouseId: this.warehouseId, ownerId: this.ownerId, orderType: kind }), {
       then: (reply) => {
-        s.businessList = mapsOf(reply.data.info).map((m) => Business.fromJson(m) as Business);
+        s.businessList = replyInfoList(reply, (m) => Business.fromJson(m) as Business);
         s.update();
       },
       error: (reply) => {
-        toast(messageOf(reply.data));
+        toast(replyMessage(reply));
         s.businessList = [];
         s.update();
       },
@@ -186,8 +182,7 @@ export class WorkArrivalInventoryController extends BaseWorkController<WorkArriv
         }),
       {
         then: (reply) => {
-          const info = reply.data.info;
-          const order = ArrivalBean.fromJson(isJsonMap(info) ? info : {}) as ArrivalBean;
+          const order = ArrivalBean.fromJson(replyInfoMap(reply)) as ArrivalBean;
           Object.assign(order, {
             warehouse_name: warehouse.name,
             warehouse_id: warehouse.warehouse_id,
@@ -208,7 +203,7 @@ export class WorkArrivalInventoryController extends BaseWorkController<WorkArriv
           s.selectArrivalBean = order;
           this.toConfirmPage();
         },
-        error: (reply) => toast(messageOf(reply.data)),
+        error: (reply) => toast(replyMessage(reply)),
       },
     );
   }

@@ -2,7 +2,7 @@ import type { ArrivalBean, Business } from '../../../../model/bean/stock';
 import { Warehouse } from '../../../../model/bean/scope';
 import type { PrintSelect } from '../../../../model/bean/settings';
 import { Storage } from '../../../../model/cache/storage';
-import { BaseWorkState } from '../../../../state_manager/base_work_state';
+import { BaseWorkState, type WorkPageArgument } from '../../../../state_manager/base_work_state';
 import { TextEditingController } from '../../../../widget/text_editing_controller';
 
 export const ARRIVAL_TITLE = '到货清点';
@@ -33,7 +33,7 @@ export class WorkArrivalInventoryState extends BaseWorkState {
   readonly number = new TextEditingController();
   readonly remark = new TextEditingController();
 
-  override initData(_argument: unknown): void {
+  override initData(_argument: WorkPageArgument): void {
     this.inventoryTypeIndex = Storage.getInt('arrival_inventory_work_type', 0);
     const stored = Storage.getString('arrival_inventory_create_order_type', '无');
     // A label that is none of the four falls back to "无".

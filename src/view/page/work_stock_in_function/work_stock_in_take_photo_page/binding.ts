@@ -1,9 +1,15 @@
 import { workPage } from '../../../../state_manager/base_page';
-import type { PageBinding } from '../../../../state_manager/navigator';
-import { WorkStockInTakePhotoController } from './controller';
-import { WorkStockInTakePhotoView } from './view';
+import { pageRoute } from '../../../../utils/route_util';
+import type { WorkStockInTakePhotoArgument } from './state';
 
-/** The stock-in and stock-out photo page: its controller is made when the page is first drawn. */
-export function workStockInTakePhotoGetPage(): PageBinding<WorkStockInTakePhotoController> {
-  return workPage(() => new WorkStockInTakePhotoController(), WorkStockInTakePhotoView);
+declare module '../../../../utils/route_util' {
+  interface PageArguments {
+    workStockInTakePhoto: WorkStockInTakePhotoArgument;
+  }
 }
+
+/** The stock-in and stock-out photo page: from the menu, the arrival count and the customer return. Its controller and view load when it is first opened. */
+export const route = pageRoute('workStockInTakePhoto', async () => {
+  const [{ WorkStockInTakePhotoController }, { WorkStockInTakePhotoView }] = await Promise.all([import('./controller'), import('./view')]);
+  return workPage(WorkStockInTakePhotoController, WorkStockInTakePhotoView);
+});

@@ -11,7 +11,7 @@ import { ImagePicker } from '../../../../utils/image_picker';
 import { type JsonMap, parseJson } from '../../../../utils/json_util';
 import { PageStatement } from '../../../../utils/route_util';
 import { loadingIsShow } from '../../../../widget/loading';
-import { actionsOf, answerQuestions, installReceivingHost, openPage, resetToasts, routes, storeDemoScope, toasts, until } from '../receiving_test_env';
+import { actionsOf, answerQuestions, installReceivingHost, openWorkPage, resetToasts, routes, storeReceivingScope, toasts, until } from '../receiving_test_env';
 import type { WorkStockInTakePhotoController } from './controller';
 
 const env = setUpStandinClient();
@@ -23,7 +23,7 @@ const RETURN_OWNER = Owner.fromJson(map('{"owner_id":7,"owner_no":"OW7","short_n
 const RETURN_WAREHOUSE = Warehouse.fromJson(map('{"warehouse_id":2,"warehouse_no":"NJ01","name":"南仓"}'));
 
 async function open(argument: Record<string, unknown>) {
-  const { c, closed } = await openPage<WorkStockInTakePhotoController>(PageStatement.workStockInTakePhoto, argument);
+  const { c, closed } = await openWorkPage<WorkStockInTakePhotoController>(PageStatement.workStockInTakePhoto, argument);
   return { c, s: c.state, closed };
 }
 
@@ -39,7 +39,7 @@ async function takePhotos(c: WorkStockInTakePhotoController, n: number): Promise
 const posted = () => stockinBook(env.standin).photos.slice();
 
 beforeEach(() => {
-  storeDemoScope();
+  storeReceivingScope();
   host = installReceivingHost();
   resetToasts();
   stockinBook(env.standin).photos.length = 0;
@@ -99,7 +99,8 @@ describe('photos of a customer return, posted to the server', () => {
     const name = s.photos[0].name;
     answerQuestions(c);
     c.clickSubmit();
-    await until(() => posted().length === 1);
+    // The submission ends with its toast; nothing of it may run on into the next test.
+    await until(() => toasts().includes('图片上传成功'));
     expect([posted()[0].file_name, posted()[0].order_list]).toEqual([`A___B_${name}`, [{ order_no: 'A/../B', order_type: '1' }]]);
   });
 });
@@ -133,7 +134,7 @@ describe('photos through object storage', () => {
     expect(env.sent('image_url_upload')).toHaveLength(0);
 
     c.clickSubmit();
-    await until(() => toasts().includes('图片上传成功'));
+    await until(() => toasts().includes('图片上传成功') && stockinBook(env.standin).imageUrls.length > 0);
     expect(stored.every((n) => /^acme\/D_1_\d+\.jpg$/.test(n))).toBe(true);
     const reg = stockinBook(env.standin).imageUrls;
     expect(reg).toHaveLength(1);

@@ -1,11 +1,12 @@
 import { ImageDetail } from '../../../../model/bean/notices';
 import { Storage } from '../../../../model/cache/storage';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
+import { replyMessage } from '../../../../model/net/reply';
 import { RestClient, request } from '../../../../model/net/rest_client';
 import { OssUtils } from '../../../../plugin/oss_plugin';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { ImagePicker, type ImageSource } from '../../../../utils/image_picker';
-import { type JsonMap, stringifyJson } from '../../../../utils/json_util';
+import { stringifyJson } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { PdaImageEnum } from '../../../../utils/pda_image_enum';
 import { captureName, photoFileName, serverIpOf, uploadToOss } from '../../../../utils/photo_upload';
@@ -16,12 +17,9 @@ import { toast } from '../../../../widget/toast';
 import { orderListOf, photoActionOf } from '../photo_orders';
 import { PHOTO_KIND_KEY, WorkStockInTakePhotoState } from './state';
 
-const messageOf = (data: JsonMap): string => (typeof data.message === 'string' ? data.message : '');
 
 export class WorkStockInTakePhotoController extends BaseWorkController<WorkStockInTakePhotoState> {
-  override buildState(): WorkStockInTakePhotoState {
-    return new WorkStockInTakePhotoState();
-  }
+  protected override stateClass = WorkStockInTakePhotoState;
 
   override onReady(): void {
     if (this.state.hasArguments) toast('请拍照');
@@ -182,7 +180,7 @@ export class WorkStockInTakePhotoController extends BaseWorkController<WorkStock
       {
         then: () => this.submitted(),
         error: (reply) => {
-          toast(messageOf(reply.data));
+          toast(replyMessage(reply));
           s.update();
         },
       },
@@ -213,7 +211,7 @@ export class WorkStockInTakePhotoController extends BaseWorkController<WorkStock
           else this.submitted();
         },
         error: (reply) => {
-          toast(messageOf(reply.data));
+          toast(replyMessage(reply));
           s.update();
         },
       },

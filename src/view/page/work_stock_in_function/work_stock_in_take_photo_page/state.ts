@@ -1,7 +1,7 @@
 import type { ImageDetail } from '../../../../model/bean/notices';
 import { Owner, Warehouse } from '../../../../model/bean/scope';
 import { Storage } from '../../../../model/cache/storage';
-import { BaseWorkState } from '../../../../state_manager/base_work_state';
+import { BaseWorkState, type WorkPageArgument } from '../../../../state_manager/base_work_state';
 import type { OrderEnum } from '../../../../utils/order_enum';
 import type { UploadedPhoto } from '../../../../utils/photo_upload';
 import { TextEditingController } from '../../../../widget/text_editing_controller';
@@ -9,6 +9,17 @@ import { photoKindsOf, returnOrderField } from '../photo_orders';
 
 export const PHOTO_TITLE = '拍照';
 export const PHOTO_KIND_KEY = 'stockin_photo_order_type';
+
+/** Every key is optional: the menu gives pageTag and orderType, the other openers more. */
+export interface WorkStockInTakePhotoArgument extends WorkPageArgument {
+  orderNo?: string;
+  /** 0 menu stock-in, 1 arrival count, 2 customer return, 3 menu stock-out. */
+  orderType?: number;
+  /** The customer return's pre-order number. */
+  preOrderNo?: string;
+  owner?: Owner;
+  warehouse?: Warehouse;
+}
 
 export class WorkStockInTakePhotoState extends BaseWorkState {
   readonly orderNo = new TextEditingController();
@@ -26,7 +37,7 @@ export class WorkStockInTakePhotoState extends BaseWorkState {
   orderType = 0;
   preOrderNo = '';
 
-  override initData(argument: any): void {
+  override initData(argument: WorkStockInTakePhotoArgument): void {
     this.isOpenOss = Storage.getBool('setting_is_open_oss', false);
     if (argument.owner instanceof Owner) this.owner = argument.owner;
     if (argument.warehouse instanceof Warehouse) this.warehouse = argument.warehouse;
