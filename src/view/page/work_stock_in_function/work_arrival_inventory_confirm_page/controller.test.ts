@@ -133,13 +133,13 @@ describe('the order\'s warehouse', () => {
     }));
     const { c } = await count();
     await scans(c, ['6901']);
-    const shown = vi.fn();
-    const dialogs = await import('../../../../widget/dialog/dialogs');
-    vi.spyOn(dialogs.Dialogs, 'showStockDetailDialog').mockImplementation(shown);
+    const view = await import('./view');
+    const shown = vi.spyOn(view, 'stockDetailsPopup');
+    const opened = vi.spyOn(c, 'openPopup').mockResolvedValue(undefined);
     c.showStockDetails(c.state.goodsList[0]);
-    await until(() => shown.mock.calls.length === 1);
+    await until(() => opened.mock.calls.length === 1);
     expect(env.sent('stock_spec_position_detail_query')[0]).toMatchObject({ owner_id: '5', spec_no: 'G0088-01', warehouse_id: '1' });
-    expect((shown.mock.calls[0][1] as { position_no: string }[]).map((g) => g.position_no)).toEqual(['A-01-01']);
+    expect(shown.mock.calls[0][0].map((g) => g.position_no)).toEqual(['A-01-01']);
   });
 });
 

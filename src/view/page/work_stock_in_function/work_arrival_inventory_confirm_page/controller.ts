@@ -16,6 +16,7 @@ import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { toast } from '../../../../widget/toast';
 import { addCounted, hasEmptyLine, sqlArrayOf, typedQuantity } from '../arrival_lines';
 import { PRINT_MODEL_KEY, WorkArrivalInventoryConfirmState } from './state';
+import { stockDetailsPopup } from './view';
 
 
 export class WorkArrivalInventoryConfirmController extends BaseWorkController<WorkArrivalInventoryConfirmState> {
@@ -181,7 +182,7 @@ export class WorkArrivalInventoryConfirmController extends BaseWorkController<Wo
       then: (reply) => {
         const rows = replyInfoList(reply, (m) => Goods.fromJson(m) as Goods);
         const kept = rows.filter((g) => (parseIntText(g.position_id) ?? 0) > 0 && g.defect === 0);
-        void import('../../../../widget/dialog/dialogs').then((m) => m.Dialogs.showStockDetailDialog(null, kept));
+        void this.openPopup(stockDetailsPopup(kept));
       },
       error: (reply) => toast(replyMessage(reply)),
     });

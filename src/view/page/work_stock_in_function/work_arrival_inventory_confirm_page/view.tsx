@@ -11,6 +11,8 @@ import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { CountsBar } from '../../../../widget/counts_bar';
 import { AllowListTextInputFormatter } from '../../../../widget/input_formatter/text_input_formatter';
 import { NumberInput } from '../../../../widget/number_input';
+import type { PopupBuilder } from '../../../../widget/popup/popup';
+import { StockDetailPopupView } from '../../../../widget/popup/stock_detail_popup';
 import { SelectItem } from '../../../../widget/select_item';
 import { SingleButton } from '../../../../widget/single_button';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
@@ -126,6 +128,11 @@ function Header({ controller: c, state: s }: Props): ReactElement {
     </div>
   );
 }
+
+/** The stock of a line by position; the controller opens it. */
+export const stockDetailsPopup =
+  (lines: Goods[]): PopupBuilder =>
+  (c) => <StockDetailPopupView lines={lines} controller={c} />;
 
 /** Counting an arrival: scans and typed quantities, sent in parts and finished, with its print-out. */
 export function WorkArrivalInventoryConfirmView(props: Props): ReactNode {
