@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
-import { Colours, ColourCss } from '../../../../res/colours';
+import { ColourCss } from '../../../../res/colours';
 import { entryLine } from '../../../../res/line_styles';
 import { DoubleExtension } from '../../../../utils/double_utils';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { CountsBar } from '../../../../widget/counts_bar';
 import { FiguresGrid } from '../../../../widget/figures_grid';
-import { NumberInput } from '../../../../widget/number_input';
+import { LineQuantityInput } from '../../../../widget/line_quantity_input';
 import { useRowWindow } from '../../../../widget/row_window';
 import { SingleButton } from '../../../../widget/single_button';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
@@ -21,21 +21,14 @@ type Props = { controller: WorkStockDetailShiftController; state: WorkStockDetai
 
 function Qty(p: { value: number; s: WorkStockDetailShiftState; onChanged: (t: string) => void; whole?: boolean; testId: string; select?: boolean }): ReactNode {
   return (
-    <div style={{ width: w(110) }}>
-      <NumberInput
-        value={p.value}
-        showDouble={!p.whole && DoubleExtension.showDouble}
-        showKeyBoard={p.s.useSoftKeyBoard ?? false}
-        selectOnUpdate={(p.select ?? false) && !(p.s.useSoftKeyBoard ?? false)}
-        onChanged={(t) => p.onChanged(t)}
-        onClean={() => p.onChanged('')}
-        radius={w(4)}
-        fontSize={NumExtension.f(14)}
-        textColor={Colours.value}
-        textAlign="center"
-        testId={p.testId}
-      />
-    </div>
+    <LineQuantityInput
+      value={p.value}
+      showDouble={!p.whole && DoubleExtension.showDouble}
+      softKeyboard={p.s.useSoftKeyBoard ?? false}
+      focus={p.select}
+      onChanged={p.onChanged}
+      testId={p.testId}
+    />
   );
 }
 

@@ -10,7 +10,7 @@ import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { CountsBar } from '../../../../widget/counts_bar';
 import { AllowListTextInputFormatter } from '../../../../widget/input_formatter/text_input_formatter';
-import { NumberInput } from '../../../../widget/number_input';
+import { LineQuantityInput } from '../../../../widget/line_quantity_input';
 import type { PopupBuilder } from '../../../../widget/popup/popup';
 import { StockDetailPopupView } from '../../../../widget/popup/stock_detail_popup';
 import { SelectItem } from '../../../../widget/select_item';
@@ -28,25 +28,17 @@ const DIGITS = [new AllowListTextInputFormatter('[0-9]')];
 type Props = { controller: WorkArrivalInventoryConfirmController; state: WorkArrivalInventoryConfirmState };
 
 function Quantity(p: { s: WorkArrivalInventoryConfirmState; value: number; focus: boolean; onChanged: (t: string) => void; testId: string }): ReactElement {
-  const soft = p.s.useSoftKeyBoard ?? false;
   return (
-    <div style={{ width: w(110) }}>
-      <NumberInput
-        value={p.value}
-        showDouble={DoubleExtension.showDouble}
-        showKeyBoard={soft}
-        selectOnShow={p.focus && !soft}
-        selectOnUpdate={p.focus && !soft}
-        onChanged={(t) => p.onChanged(t)}
-        onClean={() => p.onChanged('')}
-        endIcon={<AssetImage name="input_clear" width={w(15)} height={w(15)} />}
-        radius={w(4)}
-        fontSize={NumExtension.f(14)}
-        textColor={Colours.value}
-        textAlign="center"
-        testId={p.testId}
-      />
-    </div>
+    <LineQuantityInput
+      value={p.value}
+      showDouble={DoubleExtension.showDouble}
+      softKeyboard={p.s.useSoftKeyBoard ?? false}
+      focus={p.focus}
+      focusOnShow
+      clearIcon
+      onChanged={p.onChanged}
+      testId={p.testId}
+    />
   );
 }
 
