@@ -1,8 +1,8 @@
 import { BlueTooth, PrintSelect } from '../model/bean/settings';
-import type { NetResponse } from '../model/net/rest_client';
+import { replyInfoList } from '../model/net/reply';
+import { type NetResponse, request } from '../model/net/rest_client';
 import { toast } from '../widget/toast';
 import { type BluetoothPrintLinkStates, BluetoothPrintUtils } from './bluetooth_print_utils';
-import { isJsonMap } from './json_util';
 import { PageStatement, RouteUtil } from './route_util';
 
 // Printing through the host's Bluetooth printer, as every printing page does it: the page's
@@ -15,10 +15,14 @@ export const UNLINKED_TEXT = '未连接';
 
 let nextName = 1;
 
+/** The request of the templates of one type, for `NetUtils.single` or a step of a chain. */
+export function printTemplatesRequest(templateType: string): () => Promise<NetResponse> {
+  return () => request.printTemplateGet({ templateType });
+}
+
 /** The templates of a `print_template_get` reply, in reply order. */
 export function printSelectsOf(reply: NetResponse): PrintSelect[] {
-  const info = reply.data.info;
-  return Array.isArray(info) ? info.filter(isJsonMap).map((m) => PrintSelect.fromJson(m) as PrintSelect) : [];
+  return replyInfoList(reply, (m) => PrintSelect.fromJson(m) as PrintSelect);
 }
 
 /** The remembered template among the given ones; how ids compare is the calling page's rule. */

@@ -5,7 +5,7 @@ import { replyInfoList, replyInfoMap, replyInfoMaps, replyMessage } from '../../
 import { type NetResponse, request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { NetUtils } from '../../../../utils/net_utils';
-import { printSelectsOf } from '../../../../utils/print_link';
+import { printSelectsOf, printTemplatesRequest } from '../../../../utils/print_link';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { toast } from '../../../../widget/toast';
 import { WorkArrivalInventoryState } from './state';
@@ -47,7 +47,7 @@ export class WorkArrivalInventoryController extends BaseWorkController<WorkArriv
         leave,
       )
       .link(
-        () => request.printTemplateGet({ templateType: ARRIVAL_TEMPLATE_TYPE }),
+        printTemplatesRequest(ARRIVAL_TEMPLATE_TYPE),
         (reply) => {
           const templates = printSelectsOf(reply);
           if (templates.length === 0) toast('无模板');
