@@ -15,6 +15,7 @@ import { NO_TEMPLATE, PrintLink } from '../../../../utils/print_link';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { toast } from '../../../../widget/toast';
 import { addCounted, hasEmptyLine, sqlArrayOf, typedQuantity } from '../arrival_lines';
+import { closeAfter } from '../close_after';
 import { PRINT_MODEL_KEY, WorkArrivalInventoryConfirmState } from './state';
 import { stockDetailsPopup } from './view';
 
@@ -169,9 +170,7 @@ export class WorkArrivalInventoryConfirmController extends BaseWorkController<Wo
 
   /** The photo page of this arrival; when it closes, this page closes too. */
   toPhotoPage(): void {
-    void RouteUtil.push(PageStatement.workStockInTakePhoto, { argument: { orderType: 1, orderNo: this.state.order.arrival_no } }).then(() =>
-      RouteUtil.pop(),
-    );
+    closeAfter(this, RouteUtil.push(PageStatement.workStockInTakePhoto, { argument: { orderType: 1, orderNo: this.state.order.arrival_no } }));
   }
 
   // ---- stock details ----

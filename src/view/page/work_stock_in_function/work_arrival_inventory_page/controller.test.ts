@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { baseHandlers } from '../../../../../server/standin/handlers';
 import { setUpStandinClient } from '../../../../../test/helpers/standin_client';
+import type { TestHost } from '../../../../host/test_host';
 import { Storage } from '../../../../model/cache/storage';
 import { Navigator } from '../../../../state_manager/navigator';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
@@ -11,6 +12,7 @@ import type { WorkArrivalInventoryController } from './controller';
 
 const env = setUpStandinClient();
 const nav = Navigator.instance;
+let host: TestHost;
 
 async function open() {
   const { c } = await openWorkPage<WorkArrivalInventoryController>(PageStatement.workArrivalInventory, { pageTag: '到货清点' });
@@ -19,7 +21,7 @@ async function open() {
 
 beforeEach(() => {
   storeReceivingScope();
-  installReceivingHost();
+  host = installReceivingHost();
   resetToasts();
   for (const n of ['sys_setting_get', 'print_template_get', 'stockin_arrival_order_insert', 'business_order_query']) env.standin.on(n, baseHandlers[n]);
   nav.clearAndPush('/start');
@@ -87,6 +89,16 @@ describe('arrival count start: a new order', () => {
     // Leaving the count leaves the start page too.
     RouteUtil.pop();
     await until(() => routes().join() === '/start');
+  });
+
+  it('a stack cleared under the count (a forced logout) is left as it is: the host is not asked to close the screen', async () => {
+    const c = await open();
+    await until(() => c.state.arrivalBeanList.length > 0);
+    c.selectArrivalBean(c.state.arrivalBeanList[0]);
+    await topController<WorkArrivalInventoryConfirmController>(PageStatement.workArrivalInventoryConfirm);
+    void nav.clearAndPush('/workSpotCheck');
+    await new Promise((r) => setTimeout(r, 20));
+    expect([routes(), host.callsOf('tarn_app.RouteUtil', 'pop')]).toEqual([['/workSpotCheck'], []]);
   });
 
   it.each(['采购单', '入库业务单'])('link kind "%s" without a chosen order: "请关联单据" and nothing is sent', async (kind) => {

@@ -8,6 +8,7 @@ import { NetUtils } from '../../../../utils/net_utils';
 import { printSelectsOf, printTemplatesRequest } from '../../../../utils/print_link';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { toast } from '../../../../widget/toast';
+import { closeAfter } from '../close_after';
 import { WorkArrivalInventoryState } from './state';
 
 export const ARRIVAL_SETTING_GROUPS = 'barcode,stockin';
@@ -211,9 +212,12 @@ export class WorkArrivalInventoryController extends BaseWorkController<WorkArriv
   /** The counting page; when it closes, whatever its result, this page closes too. */
   toConfirmPage(): void {
     const s = this.state;
-    void RouteUtil.push(PageStatement.workArrivalInventoryConfirm, {
-      argument: { order: s.selectArrivalBean, setting: s.setting ?? [], printSelects: s.printSelects },
-    }).then(() => RouteUtil.pop());
+    closeAfter(
+      this,
+      RouteUtil.push(PageStatement.workArrivalInventoryConfirm, {
+        argument: { order: s.selectArrivalBean, setting: s.setting ?? [], printSelects: s.printSelects },
+      }),
+    );
   }
 
   override onScanner(code: string): void {
