@@ -34,7 +34,8 @@ export class WorkArrivalInventoryState extends BaseWorkState {
   readonly remark = new TextEditingController();
 
   override initData(_argument: WorkPageArgument): void {
-    this.inventoryTypeIndex = Storage.getInt('arrival_inventory_work_type', 0);
+    // Only the two modes exist; anything else stored reads as the first.
+    this.inventoryTypeIndex = Storage.getInt('arrival_inventory_work_type', 0) === 1 ? 1 : 0;
     const stored = Storage.getString('arrival_inventory_create_order_type', '无');
     // A label that is none of the four falls back to "无".
     this.createOrderTypeIndex = Math.max(0, this.createOrderTypeList.indexOf(stored));
