@@ -105,6 +105,29 @@ describe('photos of a customer return, posted to the server', () => {
   });
 });
 
+describe('a menu-opened page', () => {
+  it('stays for the next order after a submission, which sends only the photos taken since', async () => {
+    const { c, s } = await open({ pageTag: '入库拍照', orderType: 0 });
+    s.orderNo.text = 'RK1';
+    await takePhotos(c, 1);
+    answerQuestions(c);
+    c.clickSubmit();
+    await until(() => toasts().includes('图片上传成功'));
+    expect([s.orderNo.text, s.photos, routes().at(-1)]).toEqual(['', [], '/workStockInTakePhoto']);
+    resetToasts();
+    s.orderNo.text = 'RK2';
+    ImagePicker.install(async () => new Blob([new Uint8Array(5)]));
+    await c.clickGallery();
+    c.clickSubmit();
+    await until(() => toasts().includes('图片上传成功'));
+    expect(posted().map((p) => [p.size, (p.order_list as { order_no: string }[])[0].order_no])).toEqual([
+      [1, 'RK1'],
+      [5, 'RK2'],
+    ]);
+    expect(actionsOf(host)).toEqual([88, 88]);
+  });
+});
+
 describe('photos through object storage', () => {
   beforeEach(() => Storage.setBool('setting_is_open_oss', true));
 
