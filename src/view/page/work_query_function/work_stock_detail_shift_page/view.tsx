@@ -7,7 +7,7 @@ import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { CountsBar } from '../../../../widget/counts_bar';
 import { FiguresGrid } from '../../../../widget/figures_grid';
-import { LineQuantityInput } from '../../../../widget/line_quantity_input';
+import { CountInput } from '../../../../widget/count_input';
 import { useRowWindow } from '../../../../widget/row_window';
 import { SingleButton } from '../../../../widget/single_button';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
@@ -21,14 +21,16 @@ type Props = { controller: WorkStockDetailShiftController; state: WorkStockDetai
 
 function Qty(p: { value: number; s: WorkStockDetailShiftState; onChanged: (t: string) => void; whole?: boolean; testId: string; select?: boolean }): ReactNode {
   return (
-    <LineQuantityInput
-      value={p.value}
-      showDouble={!p.whole && DoubleExtension.showDouble}
-      softKeyboard={p.s.useSoftKeyBoard ?? false}
-      focus={p.select}
-      onChanged={p.onChanged}
-      testId={p.testId}
-    />
+    <div style={{ width: w(110) }}>
+      <CountInput
+        value={p.value}
+        showDouble={!p.whole && DoubleExtension.showDouble}
+        softKeyboard={p.s.useSoftKeyBoard ?? false}
+        selectOnUpdate={p.select ?? false}
+        onChanged={p.onChanged}
+        testId={p.testId}
+      />
+    </div>
   );
 }
 

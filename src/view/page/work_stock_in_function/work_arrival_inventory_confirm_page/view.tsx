@@ -10,7 +10,7 @@ import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { CountsBar } from '../../../../widget/counts_bar';
 import { AllowListTextInputFormatter } from '../../../../widget/input_formatter/text_input_formatter';
-import { LineQuantityInput } from '../../../../widget/line_quantity_input';
+import { CountInput } from '../../../../widget/count_input';
 import type { PopupBuilder } from '../../../../widget/popup/popup';
 import { StockDetailPopupView } from '../../../../widget/popup/stock_detail_popup';
 import { SelectItem } from '../../../../widget/select_item';
@@ -29,16 +29,18 @@ type Props = { controller: WorkArrivalInventoryConfirmController; state: WorkArr
 
 function Quantity(p: { s: WorkArrivalInventoryConfirmState; value: number; focus: boolean; onChanged: (t: string) => void; testId: string }): ReactElement {
   return (
-    <LineQuantityInput
-      value={p.value}
-      showDouble={DoubleExtension.showDouble}
-      softKeyboard={p.s.useSoftKeyBoard ?? false}
-      focus={p.focus}
-      focusOnShow
-      clearIcon
-      onChanged={p.onChanged}
-      testId={p.testId}
-    />
+    <div style={{ width: w(110) }}>
+      <CountInput
+        value={p.value}
+        showDouble={DoubleExtension.showDouble}
+        softKeyboard={p.s.useSoftKeyBoard ?? false}
+        selectOnShow={p.focus}
+        selectOnUpdate={p.focus}
+        clearIcon
+        onChanged={p.onChanged}
+        testId={p.testId}
+      />
+    </div>
   );
 }
 
