@@ -4,6 +4,7 @@ import { b2bPickHandlers } from './handlers_b2b_pick';
 import { goodsHandlers } from './handlers_goods';
 import { mainHandlers } from './handlers_main';
 import { stockHandlers } from './handlers_stock';
+import { stockinHandlers } from './handlers_stockin';
 import { queryHandlers } from './handlers_query';
 import { openLoginSign } from './rsa';
 import { md5Hex } from './sign';
@@ -104,4 +105,5 @@ export const baseHandlers: Record<string, Handler> = {
   ...queryHandlers,
   ...b2bExamineHandlers,
   ...b2bPickHandlers,
+  ...stockinHandlers,
 };
