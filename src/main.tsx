@@ -1,4 +1,6 @@
-import { ConfigProvider } from 'antd-mobile';
+// The toolkit's own files, not its index: the index would bring every component to start-up.
+import 'antd-mobile/es/global';
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type ReactNode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
