@@ -87,5 +87,8 @@ export function lineChangeCount(line: object): number {
   return changes.get(line) ?? 0;
 }
 
-/** On a list's cards: a card's layout and paint stay inside it, so a redrawn card costs only itself. */
-export const ROW_CONTAINMENT = { contain: 'content' } as const;
+/**
+ * On a list's cards: a card's layout and paint stay inside it, and each card is a layer of its
+ * own, so a line moving to the top repaints that card only while the others just shift.
+ */
+export const ROW_CONTAINMENT = { contain: 'content', willChange: 'transform' } as const;
