@@ -104,11 +104,8 @@ export const baseHandlers: Record<string, Handler> = {
   ...stockHandlers,
   ...mainHandlers,
   ...queryHandlers,
-<<<<<<< HEAD
   ...stockoutHandlers,
-=======
   ...b2bExamineHandlers,
   ...b2bPickHandlers,
   ...stockinHandlers,
->>>>>>> main
 };

@@ -1,5 +1,6 @@
 // Stock-out orders for examine and quick packing: the order with its lines, its packed boxes,
-// new and deleted boxes, printed marks and examines, kept per stand-in from demo_stockout.json.
+// new and deleted boxes, printed marks and examines, kept per stand-in from demo_stockout.json
+// (the box label templates, type "5", are with the other templates in demo_stockin.json).
 
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -33,7 +34,6 @@ interface DemoOrder extends Row {
   boxes?: DemoBox[];
 }
 interface StockoutDemo {
-  templates: (Row & { type: string })[];
   multi_boxes: { boxcode: string; warehouse_id: number; goods: { spec_id: number; num: number }[] }[];
   orders: DemoOrder[];
 }
@@ -195,6 +195,4 @@ export const stockoutHandlers: Record<string, Handler> = {
     return ok();
   },
 
-  print_template_get: (ctx) =>
-    ok(stockoutDemo(ctx.standin).templates.filter((t) => t.type === field(ctx, 'template_type')).map(({ type: _t, ...t }) => t)),
 };
