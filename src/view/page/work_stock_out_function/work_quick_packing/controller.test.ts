@@ -182,9 +182,11 @@ describe('scanning into the current box', () => {
 describe('boxes and examine', () => {
   it('sends only lines with a quantity as whole-number texts and examines with the box that finishes', async () => {
     const c = page('[{"key":"pda_fast_pack_finish_auto_examine","value":"1"}]');
-    await take(c);
+    await take(c, orderReply({}, [{ ...LINE_A, num: 3 }, LINE_B]));
     c.setScanValue('6901');
     c.setScanValue('6901');
+    c.numChange('3');
+    c.numChange('2');
     const create = answer('stockoutPackCreate', boxReply('1', [{ spec_no: 'SA', num: 2 }]));
     const examine = answer('stockoutOrderExamine', '{"code":0}');
     c.clickPicking();
@@ -192,14 +194,18 @@ describe('boxes and examine', () => {
     expect(asked).toEqual(['是否装箱']);
     expect(create[0]).toEqual({ stockoutId: '9001', sqlArray: '[{"spec_id":"A","num":"2"}]' });
     expect(examine).toHaveLength(0);
-    expect(c.state.goodsList.map((g) => g.spec_id)).toEqual(['B', 'A']);
+    expect(c.state.goodsList.map((g) => [g.spec_id, g.update_num])).toEqual([
+      ['A', 2],
+      ['B', 0],
+    ]);
 
     c.setScanValue('6902');
+    c.setScanValue('6901');
     answer('stockoutPackCreate', boxReply('2', [{ spec_no: 'SB', num: 1 }]));
     c.clickPicking();
     await whenIdle();
     expect(examine).toEqual([
-      { stockoutId: '9001', ownerId: '5', examMask: '0', info: '[{"spec_id":"B","scan_type":1},{"spec_id":"A","scan_type":1}]' },
+      { stockoutId: '9001', ownerId: '5', examMask: '1', info: '[{"spec_id":"A","scan_type":2},{"spec_id":"B","scan_type":1}]' },
     ]);
     expect(toasts()).toEqual(['装箱成功', '装箱成功', '验货成功']);
   });

@@ -375,7 +375,11 @@ export class WorkQuickPackingController extends BaseWorkController<WorkQuickPack
 
   /** The current box as the server takes it: lines with a quantity, as whole-number texts. */
   getSubmitGoods(): string {
-    return specNumList(this.state.goodsList.filter((g) => g.adjust_num !== 0), 'floorText');
+    const lines = this.state.goodsList.filter((g) => g.adjust_num !== 0);
+    return specNumList(
+      lines.map((g) => ({ spec_id: g.spec_id, num: g.adjust_num })),
+      'floorText',
+    );
   }
 
   async createPackageOrder(): Promise<void> {
