@@ -6,7 +6,7 @@ import { Storage } from '../../../model/cache/storage';
 import { colorCss, Colours } from '../../../res/colours';
 import { Navigator } from '../../../state_manager/navigator';
 import { NumExtension } from '../../../utils/ui_utils';
-import { actionHost, answer, resetToasts, toasts, whenIdle } from '../../../../test/helpers/page_kit';
+import { actionHost, answer, resetToasts, toasts, topController, whenIdle } from '../../../../test/helpers/page_kit';
 import type { SettingController } from '../pda_shared_page/setting/controller';
 import type { DeliveryLinkCompletedController } from './delivery_link_completed/controller';
 import { DeliveryLinkCompletedView } from './delivery_link_completed/view';
@@ -16,19 +16,6 @@ import { WarehouseOperationsView } from './warehouse_operations/view';
 
 const nav = Navigator.instance;
 const w = NumExtension.w;
-
-async function topController<C>(name: string): Promise<C> {
-  // The first push loads the route table and the page's code.
-  await vi.waitFor(
-    () => {
-      const top = nav.top;
-      if (top?.loadError) throw top.loadError;
-      if (top?.name !== name || !top.controller) throw new Error(`${name} not on top yet`);
-    },
-    { timeout: 8000 },
-  );
-  return nav.top!.controller as C;
-}
 
 /** Opens a report as the data tab does, shows it (its load runs) and waits for the answers. */
 async function openReport<C>(name: string): Promise<C> {
