@@ -141,3 +141,10 @@ export async function chooseStockKind(page: Page, from: string, to: string): Pro
 export async function overlayGone(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[data-testid="loading"]'), undefined, { polling: 50 });
 }
+
+/** Scans outside any input, as a keyboard wedge does. */
+export async function wedge(page: Page, code: string): Promise<void> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.type(code, { delay: 5 });
+  await page.keyboard.press('Enter');
+}

@@ -1,8 +1,7 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { loadDemoData } from '../server/standin/demo_data';
 import { ROW_WINDOW_STEP } from '../src/widget/row_window';
-import { chooseStockKind, loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest } from './harness';
+import { chooseStockKind, loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest, wedge } from './harness';
 
 const LONG = 100;
 
@@ -22,12 +21,6 @@ const env = setUpBrowserTest({ data: withLongPosition() }, { demoPanel: '1' });
 
 type TestWindow = { __PDA_TEST_HOOKS__?: boolean; __pdaTest: { routes(): string[] } };
 
-/** Scans outside any input, as a keyboard wedge does. */
-async function wedge(page: Page, code: string): Promise<void> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.keyboard.type(code, { delay: 5 });
-  await page.keyboard.press('Enter');
-}
 
 describe('stock query in a real browser', () => {
   it('logs in, finds a barcode’s stock, moves two units and shows the moved stock', async () => {

@@ -1,7 +1,10 @@
 import type { DemoUser } from './demo_data';
+import { b2bExamineHandlers } from './handlers_b2b_examine';
+import { b2bPickHandlers } from './handlers_b2b_pick';
 import { goodsHandlers } from './handlers_goods';
 import { mainHandlers } from './handlers_main';
 import { stockHandlers } from './handlers_stock';
+import { stockinHandlers } from './handlers_stockin';
 import { queryHandlers } from './handlers_query';
 import { reportHandlers } from './handlers_report';
 import { openLoginSign } from './rsa';
@@ -92,5 +95,8 @@ export const baseHandlers: Record<string, Handler> = {
   ...stockHandlers,
   ...mainHandlers,
   ...queryHandlers,
+  ...b2bExamineHandlers,
+  ...b2bPickHandlers,
+  ...stockinHandlers,
   ...reportHandlers,
 };
