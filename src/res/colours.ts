@@ -120,8 +120,8 @@ export const Colours = {
   chartMarkLine: 0xffc7d7ff,
   /** The dot on a tapped point of a line chart. */
   chartMark: 0xff3367f1,
-  /** Edge of a report's popup bubble (drawn at opacity 0.2). */
-  chartBubbleEdge: 0xffacb4be,
+  /** Edge of a report's popup bubble: 0xFFACB4BE at opacity 0.2. */
+  chartBubbleEdge: 0x33acb4be,
   /** Shadow under a report's popup bubble and cards. */
   chartShadow: 0x14000000,
   /** The reports' series colours, in the order the reports index them. */

@@ -106,7 +106,7 @@ export interface BubbleRow {
 
 /** A chart's tap bubble: a heading (none when empty), then one row per series. */
 export function TableBubble(props: { heading: string; rows: readonly BubbleRow[]; bordered?: boolean }): ReactElement {
-  const edge: CSSProperties = props.bordered ? { border: `1px solid ${colorCss(Colours.chartBubbleEdge)}`, borderColor: `color-mix(in srgb, ${colorCss(Colours.chartBubbleEdge)} 20%, transparent)` } : {};
+  const edge: CSSProperties = props.bordered ? { border: `1px solid ${colorCss(Colours.chartBubbleEdge)}` } : {};
   return (
     <div
       data-testid="table-bubble"
