@@ -27,6 +27,12 @@ export const UsageAction = {
   arrivalPhotos: 709,
   /** A goods move submitted from the stock query across warehouses. */
   goodsMoveAcrossWarehouses: 713,
+  /** The warehouse operations report was loaded or refreshed. */
+  warehouseOperationsReport: 963,
+  /** The order-taking trends report was read. */
+  orderTakingTrendsReport: 964,
+  /** The orders completed per step report was read. */
+  deliveryLinkCompletedReport: 965,
   /** The home tab's exception counters were read. */
   homeExceptions: 962,
   /** A work tile opened one of this app's pages. */
