@@ -35,6 +35,12 @@ export const UsageAction = {
   boxLabelPrinted: 735,
   /** Quick packing took a JIT stock-out order. */
   quickPackJitOrder: 959,
+  /** The warehouse operations report was loaded or refreshed. */
+  warehouseOperationsReport: 963,
+  /** The order-taking trends report was read. */
+  orderTakingTrendsReport: 964,
+  /** The orders completed per step report was read. */
+  deliveryLinkCompletedReport: 965,
   /** The home tab's exception counters were read. */
   homeExceptions: 962,
   /** A work tile opened one of this app's pages. */
