@@ -58,6 +58,14 @@ describe('quick packing in a real browser', () => {
     await expect.poll(() => order.boxes?.map((b) => b.pack_print_status)).toEqual([2]);
     expect(order.consign_status).toBe(1);
     expect(standin.requests.filter((r) => r.apiName === 'stockout_order_examine').map((r) => new Map(r.fields ?? []).get('exam_mask'))).toEqual(['0']);
+
+    // The packed boxes page lists the printed box, which cannot be chosen for printing again.
+    await page.getByText('已装箱子', { exact: true }).click();
+    await expect.poll(() => routes(page)).toBe('/main,/workQuickPacking,/workQuickPackingPackedDetails');
+    await page.getByTestId('packed-box').getByText('装箱单号：XHCK9001-1').waitFor();
+    await page.getByTestId('packed-box').click();
+    await page.getByText('打印', { exact: true }).click();
+    await page.getByText('请选择装箱单').waitFor();
     await page.close();
   });
 });
