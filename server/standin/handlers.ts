@@ -2,6 +2,7 @@ import type { DemoUser } from './demo_data';
 import { goodsHandlers } from './handlers_goods';
 import { mainHandlers } from './handlers_main';
 import { stockHandlers } from './handlers_stock';
+import { purchaseHandlers } from './handlers_purchase';
 import { queryHandlers } from './handlers_query';
 import { openLoginSign } from './rsa';
 import { md5Hex } from './sign';
@@ -100,4 +101,5 @@ export const baseHandlers: Record<string, Handler> = {
   ...stockHandlers,
   ...mainHandlers,
   ...queryHandlers,
+  ...purchaseHandlers,
 };
