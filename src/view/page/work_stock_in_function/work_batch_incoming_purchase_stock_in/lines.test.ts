@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Goods } from '../../../../model/bean/goods';
 import { Box } from '../../../../model/bean/goods_parts';
-import { copyLine, palletLine, recordBoxCode, repeatRefusal, specCount, stockInRefusal, takePallet, wholeTotal } from './lines';
+import { copyLine, groupByPosition, linesToSend, palletLine, recordBoxCode, repeatRefusal, specCount, stockInRefusal, takePallet, wholeTotal } from './lines';
 
 const goods = (over: Partial<Goods> = {}): Goods => Object.assign(new Goods(), { spec_id: '1', spec_no: 'S-1', ...over });
 
@@ -84,5 +84,45 @@ describe('lines and counts', () => {
   it('counts specs and adds quantities exactly before flooring', () => {
     const lines = [goods({ num: 0.1 }), goods({ num: 4.1 }), goods({ spec_id: '2', num: 0.8 })];
     expect([specCount(lines), wholeTotal(lines)]).toEqual([2, 5]);
+  });
+});
+
+describe('lines leaving a position', () => {
+  const rules = (l: Goods) => ({ batch: l.is_use_batch === 0, dates: l.uncheck_expire_date === 0 });
+  const plain = (over: Partial<Goods> = {}) => goods({ is_use_batch: 1, uncheck_expire_date: 1, num: 1, ...over });
+  it.each([
+    ['a blank batch where batch applies', plain({ is_use_batch: 0, batch_no: '  ' }), '货品批次不能为空'],
+    ['no expiry where dates apply', plain({ uncheck_expire_date: 0 }), '请填入有效的日期'],
+    ['a quantity of 0', plain({ num: 0 }), '货品数量不能为空'],
+  ])('refuses %s', (_n, bad, refusal) => {
+    const first = plain();
+    expect(linesToSend([], [first, bad], 'P1', rules)).toBe(refusal);
+    // Lines before the failing one already carry the position; they stay current lines.
+    expect([first.position_no, bad.position_no]).toEqual(['P1', '']);
+  });
+
+  it('gives the done lines first, then the current lines on the position', () => {
+    const done = plain({ position_no: 'P0' });
+    const current = [plain({ spec_id: '2' }), plain({ spec_id: '3', is_use_batch: 0, batch_no: 'B', uncheck_expire_date: 0, expire_date: '2026-01-01' })];
+    const out = linesToSend([done], current, 'P1', rules) as Goods[];
+    expect(out.map((l) => [l.spec_id, l.position_no])).toEqual([['1', 'P0'], ['2', 'P1'], ['3', 'P1']]);
+  });
+});
+
+describe('details by position', () => {
+  const rules = (l: Goods) => ({ batch: l.is_use_batch === 0, dates: false });
+  const at = (position_no: string, num: number, over: Partial<Goods> = {}) => goods({ position_no, num, is_use_batch: 1, ...over });
+  it('groups positions ignoring case under the first, adding equal lines exactly', () => {
+    const groups = groupByPosition([at('a-01', 0.1), at('B-02', 1), at('A-01', 4.1), at('a-01', 0.8), at('A-01', 1, { spec_id: '2' })], rules);
+    expect(groups.map((g) => g.map((l) => [l.position_no, l.spec_id, l.num]))).toEqual([
+      [['a-01', '1', 5], ['A-01', '2', 1]],
+      [['B-02', '1', 1]],
+    ]);
+  });
+
+  it('keeps lines of other batches apart where batch applies', () => {
+    const groups = groupByPosition([at('P', 2.5, { is_use_batch: 0, batch_no: 'x' }), at('P', 2.5, { is_use_batch: 0, batch_no: 'y' }), at('P', 1, { is_use_batch: 0, batch_no: 'X' })], rules);
+    expect(groups[0].map((l) => [l.batch_no, l.num])).toEqual([['x', 3.5], ['y', 2.5]]);
+    expect(wholeTotal(groups.flat())).toBe(6);
   });
 });

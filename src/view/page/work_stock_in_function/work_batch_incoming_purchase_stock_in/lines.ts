@@ -102,3 +102,45 @@ export function specCount(lines: readonly Goods[]): number {
 export function wholeTotal(lines: readonly Goods[]): number {
   return Math.floor(lines.reduce((sum, l) => ArithUtils.add(sum, l.num), 0));
 }
+
+/**
+ * The done lines followed by the current lines, each current line given the position; or the
+ * refusal of the first current line that may not leave its position yet.
+ */
+export function linesToSend(done: readonly Goods[], current: readonly Goods[], position: string, rulesOf: (line: Goods) => LineRules): Goods[] | string {
+  const out = [...done];
+  for (const line of current) {
+    const rules = rulesOf(line);
+    if (rules.batch && TextUtils.empty(line.batch_no)) return '货品批次不能为空';
+    if (rules.dates && line.expire_date === '0000-00-00') return '请填入有效的日期';
+    if (line.num === 0) return '货品数量不能为空';
+    line.position_no = position;
+    out.push(line);
+  }
+  return out;
+}
+
+/**
+ * Lines grouped by position (ignoring case, in order of first appearance); within a group equal
+ * lines (same spec, and batch and dates where they apply) are added exactly into the first.
+ */
+export function groupByPosition(lines: readonly Goods[], rulesOf: (line: Goods) => LineRules): Goods[][] {
+  const groups: Goods[][] = [];
+  for (const line of lines) {
+    const group = groups.find((g) => TextUtils.equalsIgnoreCase(g[0].position_no, line.position_no));
+    if (!group) {
+      groups.push([line]);
+      continue;
+    }
+    const rules = rulesOf(line);
+    const same = group.find(
+      (g) =>
+        g.spec_id === line.spec_id &&
+        (!rules.batch || TextUtils.equalsIgnoreCase(g.batch_no, line.batch_no)) &&
+        (!rules.dates || (TextUtils.equalsIgnoreCase(g.production_date, line.production_date) && TextUtils.equalsIgnoreCase(g.expire_date, line.expire_date))),
+    );
+    if (same) same.num = ArithUtils.add(same.num, line.num);
+    else group.push(line);
+  }
+  return groups;
+}
