@@ -1,4 +1,4 @@
-import { Goods } from '../../../../model/bean/goods';
+import type { Goods } from '../../../../model/bean/goods';
 import { Box } from '../../../../model/bean/goods_parts';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { DateUtils } from '../../../../utils/date_utils';
