@@ -49,21 +49,23 @@ await Storage.init();
 const { placeholderBinding } = await import('../src/state_manager/fallback_pages');
 RouteUtil.testRoutes.set('/start', async () => placeholderBinding);
 
-// Observers on the bus, counted by name whatever the bus keeps inside.
+// Observers on the bus, counted whatever the bus keeps inside: scan observers by their removals,
+// the others by name.
 const bus = NotificationUtil.instance;
-const scanNames = new Set<string>();
+let liveScanObservers = 0;
 const offlineNames = new Set<string>();
 const addScan = bus.addScanObserver.bind(bus);
-const removeScan = bus.removeScanNotification.bind(bus);
 const addObs = bus.addObserver.bind(bus);
 const removePrecise = bus.removePreciseNotification.bind(bus);
 bus.addScanObserver = (name, cb) => {
-  scanNames.add(name);
-  addScan(name, cb);
-};
-bus.removeScanNotification = (name) => {
-  scanNames.delete(name);
-  removeScan(name);
+  liveScanObservers++;
+  const remove = addScan(name, cb);
+  let removed = false;
+  return () => {
+    if (!removed) liveScanObservers--;
+    removed = true;
+    remove();
+  };
 };
 bus.addObserver = (kind, name, cb) => {
   if (kind === Notifications.FORCED_OFFLINE) offlineNames.add(name);
@@ -89,7 +91,7 @@ async function until(ok: () => boolean): Promise<void> {
 
 const snapshot = () => ({
   controllers: Navigator.liveControllers,
-  scanObservers: scanNames.size,
+  scanObservers: liveScanObservers,
   offlineObservers: offlineNames.size,
   windowListeners,
   routes: nav.stack.length,
@@ -106,11 +108,11 @@ for (let set = 0; set < SETS; set++) {
   const start = performance.now();
   for (let i = 0; i < ROUNDS; i++) {
     const done = RouteUtil.push(PageStatement.workFastShelves, { argument: { pageTag: '快速上架' } });
-    await until(() => scanNames.size === before.scanObservers + 1);
+    await until(() => liveScanObservers === before.scanObservers + 1);
     bus.postScanNotification(`code-${set}-${i}`);
     RouteUtil.pop({ result: i });
     await done;
-    await until(() => scanNames.size === before.scanObservers);
+    await until(() => liveScanObservers === before.scanObservers);
   }
   perRound.push((performance.now() - start) / ROUNDS);
 }

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeFixtures, goods, makeController, resetToasts, settle, toasts } from '../../src/mixin/testing/work_fixture';
+import { closeFixtures, goods, makeController } from '../../src/mixin/testing/work_fixture';
 import { Owner, Warehouse } from '../../src/model/bean/scope';
 import { clientState } from '../../src/model/net/client_state';
 import { NodeHttpTransport } from '../../src/model/net/node_transport';
@@ -9,7 +9,7 @@ import { getMd5Logo } from '../../src/model/net/unique_hash';
 import { type JsonMap, stringifyJson } from '../../src/utils/json_util';
 import { NetUtils, replyCode } from '../../src/utils/net_utils';
 import { RouteUtil } from '../../src/utils/route_util';
-import { actionHost, closePages, map, openPage } from '../../src/view/page/work_query_function/query_test_kit';
+import { actionHost, closePages, map, openPage, resetToasts, settle, toasts } from '../../test/helpers/page_kit';
 import { WorkStockDetailShiftController } from '../../src/view/page/work_query_function/work_stock_detail_shift_page/controller';
 import { type Standin, startStandin } from './standin';
 

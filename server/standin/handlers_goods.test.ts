@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { closeFixtures, dialogs, goods, makeController, settle } from '../../src/mixin/testing/work_fixture';
+import { closeFixtures, goods, makeController } from '../../src/mixin/testing/work_fixture';
+import { dialogs, settle } from '../../test/helpers/page_kit';
 import { clientState } from '../../src/model/net/client_state';
 import { NodeHttpTransport } from '../../src/model/net/node_transport';
 import { installHttpTransport, RestClient } from '../../src/model/net/rest_client';

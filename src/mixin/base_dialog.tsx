@@ -16,6 +16,7 @@ import { QueryView, ToSowingView } from '../widget/dialog/query_dialog';
 import { TaskDialog } from '../widget/dialog/task_dialog';
 import { WarningDialog } from '../widget/dialog/warning_dialog';
 import { toast } from '../widget/toast';
+import { Popup, type PopupBuilder } from '../widget/popup/popup';
 
 type Ctor = abstract new (...args: any[]) => object;
 
@@ -57,6 +58,27 @@ export function BaseDialogMixin<TBase extends Ctor>(Base: TBase) {
     /** Shows a counted dialog; the counter goes down when its route completes. */
     private openCounted(render: (dialog: OpenedDialog) => ReactNode): OpenedDialog {
       return openCounted(this.dialogMixinState, render);
+    }
+
+    /**
+     * Opens a page's own dialog, counted: scans are refused until it has gone. Resolves with the
+     * result its route is closed with. The way a page opens a dialog of its own.
+     */
+    openDialog(render: (dialog: OpenedDialog) => ReactNode): Promise<unknown> {
+      return this.openCounted(render).result;
+    }
+
+    /**
+     * Opens a page's own bottom popup, counted like a dialog until its route has gone. The way a
+     * page opens a popup of its own; resolves when it has closed.
+     */
+    openPopup(builder: PopupBuilder, options: { onDismiss?: () => void } = {}): Promise<unknown> {
+      const state = this.dialogMixinState;
+      if (state) state.dialogCount += 1;
+      return new Popup(builder, undefined, options).show().then((result) => {
+        if (state) state.dialogCount -= 1;
+        return result;
+      });
     }
 
     showQueryDialog(message: string, options: QueryDialogOptions = {}): Promise<boolean> {

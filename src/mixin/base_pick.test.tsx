@@ -7,7 +7,8 @@ import { Storage } from '../model/cache/storage';
 import { SCAN_REFUSED } from '../state_manager/base_work_controller';
 import { Navigator } from '../state_manager/navigator';
 import { RouteScope } from '../state_manager/route_scope';
-import { closeFixtures, dialogs, type FixtureController, goods, makeController, resetToasts, toasts } from './testing/work_fixture';
+import { dialogs, resetToasts, toasts } from '../../test/helpers/page_kit';
+import { type FixtureController, closeFixtures, goods, makeController } from './testing/work_fixture';
 
 const line = (fields: Record<string, unknown> = {}): Goods =>
   goods(JSON.stringify({ spec_id: '88', zone_type: 3, position_id: '12', num: 10, pd_num: 0, base_unit: '瓶', ...fields }));

@@ -7,6 +7,7 @@ import { TextUtils } from '../utils/text_utils';
 import { openCountedDialog } from '../widget/dialog/counted_dialog';
 import { PickBoxDialog } from '../widget/dialog/pick_box_dialog';
 import { toast } from '../widget/toast';
+import { BarcodeKind } from '../model/bean/barcode_kind';
 
 type Ctor = abstract new (...args: any[]) => object;
 
@@ -52,7 +53,7 @@ export function BasePickMixin<TBase extends Ctor>(Base: TBase) {
         toast(BOX_OTHER_GOODS);
         return BoxPickResult.refused;
       }
-      if (goods.scan_type !== 1 || line.zone_type === 2) return BoxPickResult.notBoxPick;
+      if (goods.scan_type !== BarcodeKind.boxCode || line.zone_type === 2) return BoxPickResult.notBoxPick;
       if ((state.wholeCaseManagement || !state.scanMoreBox) && goods.box_position_id !== '0' && goods.box_position_id !== line.position_id) {
         toast(BOX_OTHER_POSITION);
         return BoxPickResult.refused;

@@ -6,7 +6,8 @@ import { getMd5Logo } from '../model/net/unique_hash';
 import { Owner, Warehouse } from '../model/bean/scope';
 import { Storage } from '../model/cache/storage';
 import { RouteScope } from '../state_manager/route_scope';
-import { closeFixtures, dialogs, goods, makeController, resetToasts, scriptReply, settle, toasts } from './testing/work_fixture';
+import { answer, dialogs, resetToasts, settle, toasts } from '../../test/helpers/page_kit';
+import { closeFixtures, goods, makeController } from './testing/work_fixture';
 
 type G = Record<string, unknown>;
 const A: G = { spec_id: '101', goods_name: '甲', barcode: '6900', scan_type: 0 };
@@ -51,7 +52,7 @@ describe('goods look-up routing', () => {
     ['no goods for the code', [], 0, null, [['error', '没有找到该条码所对应的货品']]],
   ])('%s', async (_name, list, scanType, specs, expected) => {
     const c = makeController('快速上架');
-    scriptReply('goodsInfoQuery', replyOf(list.map((g) => kind(g, scanType))));
+    answer('goodsInfoQuery', replyOf(list.map((g) => kind(g, scanType))));
     c.scanBarcodeInfo(CODE, '5', specs ? { goodsList: specs.map((id) => goods(`{"spec_id":"${id}"}`)) } : {});
     await settle();
     expect(c.outcomes).toEqual(expected);
@@ -61,7 +62,7 @@ describe('goods look-up routing', () => {
 
   it('refuses every kind on an empty tag stack with the kind message', async () => {
     const c = makeController();
-    scriptReply('goodsInfoQuery', replyOf([A]));
+    answer('goodsInfoQuery', replyOf([A]));
     c.scanBarcodeInfo(CODE, '5');
     await settle();
     expect(c.outcomes).toEqual([['error', '此功能不支持扫描条码']]);
@@ -72,7 +73,7 @@ describe('goods look-up routing', () => {
     [6, '条码类型错误'],
   ])('on B2B picking, kind %i is refused with %s', async (scanType, message) => {
     const c = makeController('B2B拣货');
-    scriptReply('goodsInfoQuery', replyOf([kind(A, scanType)]));
+    answer('goodsInfoQuery', replyOf([kind(A, scanType)]));
     c.scanBarcodeInfo(CODE, '5');
     await settle();
     expect(c.outcomes).toEqual([['error', message]]);
@@ -80,7 +81,7 @@ describe('goods look-up routing', () => {
 
   it('hands the server refusal to the error sink', async () => {
     const c = makeController('快速上架');
-    scriptReply('goodsInfoQuery', JSON.stringify({ code: 12, message: '货主不存在' }));
+    answer('goodsInfoQuery', JSON.stringify({ code: 12, message: '货主不存在' }));
     c.scanBarcodeInfo(CODE, '5');
     await settle();
     expect(c.outcomes).toEqual([['error', '货主不存在']]);
@@ -88,7 +89,7 @@ describe('goods look-up routing', () => {
 
   it('passes the default options to the request', async () => {
     const c = makeController('快速上架');
-    const args = scriptReply('goodsInfoQuery', replyOf([A]));
+    const args = answer('goodsInfoQuery', replyOf([A]));
     c.scanBarcodeInfo(CODE, '5');
     await settle();
     expect(args).toEqual([
@@ -98,7 +99,7 @@ describe('goods look-up routing', () => {
 
   it('lets the operator choose among the goods of a kind-0 code; the choice arrives without the code', async () => {
     const c = makeController('快速上架');
-    scriptReply('goodsInfoQuery', replyOf([A, B]));
+    answer('goodsInfoQuery', replyOf([A, B]));
     c.scanBarcodeInfo(CODE, '5');
     await settle();
     expect(c.outcomes).toEqual([]);
@@ -118,7 +119,7 @@ describe('goods look-up routing', () => {
   it('closes the choice by the icon or the barrier without a choice and lowers the counter', async () => {
     for (const how of ['icon', 'barrier'] as const) {
       const c = makeController('快速上架');
-      scriptReply('goodsInfoQuery', replyOf([A, B]));
+      answer('goodsInfoQuery', replyOf([A, B]));
       c.scanBarcodeInfo(CODE, '5');
       await settle();
       const view = showTopDialog();
@@ -135,7 +136,7 @@ describe('goods look-up routing', () => {
   it('with several-choice on, offers every goods although none is listed', async () => {
     const c = makeController('快速上架');
     c.state.examineMultiBarcodeChoose = true;
-    scriptReply('goodsInfoQuery', replyOf([A, B]));
+    answer('goodsInfoQuery', replyOf([A, B]));
     c.scanBarcodeInfo(CODE, '5', { goodsList: [goods('{"spec_id":"999"}')] });
     await settle();
     showTopDialog();
@@ -162,7 +163,7 @@ describe('serial numbers', () => {
     w.warehouse_id = 8;
     Storage.setCurrentWarehouse(w);
     const c = makeController(tag);
-    scriptReply('goodsInfoQuery', replyOf([sn]));
+    answer('goodsInfoQuery', replyOf([sn]));
     c.scanBarcodeInfo('SN1', '5');
     await settle();
     expect(c.outcomes).toEqual(expected);
@@ -170,7 +171,7 @@ describe('serial numbers', () => {
 
   it('compares with the look-up warehouse when the page passes one with its list', async () => {
     const c = makeController('B2B拣货');
-    scriptReply('goodsInfoQuery', replyOf([sn({})]));
+    answer('goodsInfoQuery', replyOf([sn({})]));
     c.scanBarcodeInfo('SN1', '5', { goodsList: [goods('{"spec_id":"300"}')], warehouseId: '7' });
     await settle();
     expect(c.outcomes).toEqual([['one', '300', 2, 'SN1']]);
@@ -183,7 +184,7 @@ describe('position and stock look-ups', () => {
     ['no info', replyOf(null)],
   ])('goods at a position: %s toasts, even past a page error sink', async (_n, text) => {
     const c = makeController('快速上架');
-    scriptReply('goodsPositionQuery', text);
+    answer('goodsPositionQuery', text);
     c.scanBarcodePositionInfo(CODE, 5, 'A-01-01', '1');
     await settle();
     expect(c.outcomes).toEqual([]);
@@ -192,7 +193,7 @@ describe('position and stock look-ups', () => {
 
   it('routes goods at a position like the goods look-up, with the page list', async () => {
     const c = makeController('快速上架');
-    const args = scriptReply('goodsPositionQuery', replyOf([A, B]));
+    const args = answer('goodsPositionQuery', replyOf([A, B]));
     c.scanBarcodePositionInfo(CODE, 5, 'A-01-01', '1', { goodsList: [goods('{"spec_id":"102"}')] });
     await settle();
     expect(args).toEqual([{ ownerId: '5', warehouseId: '1', scanNo: CODE, positionNo: 'A-01-01' }]);
@@ -216,7 +217,7 @@ describe('position and stock look-ups', () => {
   ])('stock: %s', async (_n, text, position, expected) => {
     // this page takes every kind but 6
     const c = makeController('快速上架');
-    scriptReply('stockSpecQuery', text);
+    answer('stockSpecQuery', text);
     c.stockSpecQuery(CODE, '0', { position });
     await settle();
     expect(c.outcomes).toEqual(expected);
@@ -225,7 +226,7 @@ describe('position and stock look-ups', () => {
 
   it('stock: an SN goods by its goods barcode on a page refusing SN goods', async () => {
     const c = makeController('货品纠错');
-    scriptReply('stockSpecQuery', stock([{ ...A, is_sn_enable: 1 }], []));
+    answer('stockSpecQuery', stock([{ ...A, is_sn_enable: 1 }], []));
     c.stockSpecQuery(CODE, '0');
     await settle();
     expect(c.outcomes).toEqual([['error', '此功能不支持强SN货品']]);
@@ -237,7 +238,7 @@ describe('position and stock look-ups', () => {
     w.warehouse_id = 3;
     c.state.warehouse = w;
     c.state.owner = new Owner(5);
-    const args = scriptReply('stockSpecQuery', stock([A], []));
+    const args = answer('stockSpecQuery', stock([A], []));
     c.stockSpecQuery(CODE, '1');
     await settle();
     expect(args[0]).toMatchObject({ warehouseId: '3', ownerId: '5', positionNo: '', scanNo: CODE, positionAdjust: '1', searchModel: 0 });
@@ -245,7 +246,7 @@ describe('position and stock look-ups', () => {
 
   it('stock: choosing the second of two kind-0 specs narrows the record to it', async () => {
     const c = makeController('库存查询');
-    scriptReply('stockSpecQuery', stock([A, B], [detailA, detailB, { spec_id: '102', position_no: 'C' }]));
+    answer('stockSpecQuery', stock([A, B], [detailA, detailB, { spec_id: '102', position_no: 'C' }]));
     c.stockSpecQuery(CODE, '0');
     await settle();
     expect(c.state.dialogCount).toBe(1);

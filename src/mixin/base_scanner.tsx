@@ -8,13 +8,15 @@ import { type NetResponse, request } from '../model/net/rest_client';
 import { getMd5Logo } from '../model/net/unique_hash';
 import type { BaseWorkState } from '../state_manager/base_work_state';
 import { BarcodeRights } from '../utils/barcode_rights';
-import { isJsonMap, type JsonValue } from '../utils/json_util';
+import { isJsonMap, } from '../utils/json_util';
 import { NetUtils } from '../utils/net_utils';
 import { TextUtils } from '../utils/text_utils';
 import { openCountedDialog } from '../widget/dialog/counted_dialog';
 import { SelectGoodsDialog, SelectOwnerGoodsDialog } from '../widget/dialog/select_goods_dialog';
 import type { ShowSettingSource } from '../widget/goods_info_fields';
 import { toast } from '../widget/toast';
+import { replyInfoList, replyMessage } from '../model/net/reply';
+import { BarcodeKind } from '../model/bean/barcode_kind';
 
 type Ctor = abstract new (...args: any[]) => object;
 
@@ -58,15 +60,7 @@ export interface ScanBoxOptions {
 
 const DEFAULT_SHOW: ShowSettingSource = { showwhich: '2' };
 
-function replyMessage(reply: NetResponse): string {
-  const m = reply.data.message;
-  return m === null || m === undefined ? '' : typeof m === 'string' ? m : String(m);
-}
-
-function goodsOf(info: JsonValue | undefined): Goods[] {
-  if (!Array.isArray(info)) return [];
-  return info.filter(isJsonMap).map((m) => Goods.fromJson(m));
-}
+const goodsOf = (reply: NetResponse): Goods[] => replyInfoList(reply, (m) => Goods.fromJson(m));
 
 function specSet(list: readonly Goods[]): Set<string> {
   return new Set(list.map((g) => g.spec_id));
@@ -189,7 +183,7 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
           }),
         {
           then: (reply) => {
-            const goods = goodsOf(reply.data.info);
+            const goods = goodsOf(reply);
             if (goodsList) this._manageSuccessWithSet(goods, code, specSet(goodsList), warehouseId);
             else this._manageSuccess(goods, code);
           },
@@ -219,7 +213,7 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
       const kind = this._acceptedKind(list);
       if (kind === null) return;
       const first = list[0];
-      if (kind === 0 && list.length > 1) {
+      if (kind === BarcodeKind.goodsBarcode && list.length > 1) {
         void this.popGoodsSelectDialog(list);
         return;
       }
@@ -235,17 +229,17 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
       if (kind === null) return;
       const first = list[0];
       const inSet = list.filter((g) => set.has(g.spec_id)).length;
-      const severalChoice = this.scanState.examineMultiBarcodeChoose && kind === 0 && list.length > 1;
+      const severalChoice = this.scanState.examineMultiBarcodeChoose && kind === BarcodeKind.goodsBarcode && list.length > 1;
       if (inSet === 0 && !severalChoice) {
         this.manageError(this.goodNotInList());
         return;
       }
-      if (kind === 4) {
+      if (kind === BarcodeKind.multiGoodsBoxCode) {
         if (inSet === list.length) this.afterScanMoreGoodsBoxBarcodeManage(list, code);
         else this.manageError(this.goodNotInList());
         return;
       }
-      if (kind === 0) {
+      if (kind === BarcodeKind.goodsBarcode) {
         this.manageNormalGood(list, code, set);
         return;
       }
@@ -283,7 +277,7 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
     }
 
     _barcodeType(kind: number, list: Goods[], code: string): void {
-      if (kind === 4) this.afterScanMoreGoodsBoxBarcodeManage(list, code);
+      if (kind === BarcodeKind.multiGoodsBoxCode) this.afterScanMoreGoodsBoxBarcodeManage(list, code);
       else this.afterScanBarcodeManage(list[0], kind, code);
     }
 
@@ -295,7 +289,7 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
         () => request.goodsPositionQuery({ ownerId: String(ownerId), warehouseId, scanNo: code, positionNo }),
         {
           then: (reply) => {
-            const goods = goodsOf(reply.data.info);
+            const goods = goodsOf(reply);
             // Shown directly: pages that change the sink still tell the operator.
             if (goods.length === 0) {
               toast(NO_GOODS_AT_POSITION);
@@ -354,11 +348,11 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
       }
       const kind = specs[0].scan_type;
       if (this._refusedKind(kind)) return;
-      if (kind === 4) {
+      if (kind === BarcodeKind.multiGoodsBoxCode) {
         this.afterStockSpecQueryGood(response, code);
         return;
       }
-      if (kind === 0 && specs.length > 1) {
+      if (kind === BarcodeKind.goodsBarcode && specs.length > 1) {
         void this._popStockResponseDialog(response, code);
         return;
       }
@@ -400,7 +394,7 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
     scanBoxBarcode(code: string, scanType: number, goods: Goods, options: ScanBoxOptions = {}): void {
       if (TextUtils.empty(code)) return;
       const { boxMap = null, fromPosition = '', num = 0, toPosition = '' } = options;
-      if ((scanType === 1 || scanType === 3 || scanType === 4) && boxMap && !boxMap.has(code)) boxMap.set(code, 1);
+      if ((scanType === BarcodeKind.boxCode || scanType === BarcodeKind.palletBoxMode || scanType === BarcodeKind.multiGoodsBoxCode) && boxMap && !boxMap.has(code)) boxMap.set(code, 1);
       const known = goods.box_list.find((b) => TextUtils.equalsIgnoreCase(b.boxcode, code));
       if (known) {
         known.scan_num += 1;

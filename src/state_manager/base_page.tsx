@@ -5,7 +5,7 @@ import { Storage } from '../model/cache/storage';
 import { cleanFocus } from '../utils/input_operations';
 import { RouteUtil } from '../utils/route_util';
 import type { BaseWorkController } from './base_work_controller';
-import { Navigator, type PageBinding } from './navigator';
+import { Navigator, type PageBinding, RouteController } from './navigator';
 import { usePageRebuild } from './rebuilder';
 import { useRouteEntry, useWillPop } from './route_scope';
 
@@ -100,12 +100,20 @@ export function BaseWorkComponent<C extends BaseWorkController<any>>(props: { bu
   return <View controller={c} state={c.state} />;
 }
 
-/** The binding of a work page: its controller factory and its view. */
-export function workPage<C extends BaseWorkController<any>>(controller: () => C, view: PageView<C>): PageBinding<C> {
-  return { controller, view: (p: { controller: C }) => <BaseWorkPage controller={p.controller} view={view} /> };
+/** A page's controller: its class (made with no arguments) or a function that makes it. */
+export type ControllerSource<C> = (new () => C) | (() => C);
+
+function factoryOf<C>(source: ControllerSource<C>): () => C {
+  const f = source as { prototype?: unknown };
+  return f.prototype instanceof RouteController ? () => new (source as new () => C)() : (source as () => C);
+}
+
+/** The binding of a work page: its controller (class or factory) and its view. */
+export function workPage<C extends BaseWorkController<any>>(controller: ControllerSource<C>, view: PageView<C>): PageBinding<C> {
+  return { controller: factoryOf(controller), view: (p: { controller: C }) => <BaseWorkPage controller={p.controller} view={view} /> };
 }
 
 /** The binding of a start, login or main page. */
-export function plainPage<C extends BaseController<any>>(controller: () => C, view: PageView<C>): PageBinding<C> {
-  return { controller, view: (p: { controller: C }) => <BasePage controller={p.controller} view={view} /> };
+export function plainPage<C extends BaseController<any>>(controller: ControllerSource<C>, view: PageView<C>): PageBinding<C> {
+  return { controller: factoryOf(controller), view: (p: { controller: C }) => <BasePage controller={p.controller} view={view} /> };
 }

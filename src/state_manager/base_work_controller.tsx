@@ -9,6 +9,9 @@ import { RouteUtil } from '../utils/route_util';
 import type { Position } from '../model/bean/scope';
 import type { SysSetting } from '../model/bean/settings';
 import type { JsonMap } from '../utils/json_util';
+import { replyInfoMaps, replyMessage } from '../model/net/reply';
+import { request } from '../model/net/rest_client';
+import { NetUtils } from '../utils/net_utils';
 import { ScanDialog } from '../widget/dialog/scan_dialog';
 import { loadingIsShow } from '../widget/loading';
 import { toast } from '../widget/toast';
@@ -26,7 +29,13 @@ const WorkControllerBase = BasePickMixin(BaseDialogMixin(BaseScannerMixin(BaseCo
 /** Base of every scanning work page's controller. */
 export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState> extends WorkControllerBase {
   declare state: S;
-  abstract override buildState(): S;
+  /** The page's state class, made with no arguments; a page whose state needs some overrides `buildState`. */
+  protected stateClass?: new () => S;
+
+  override buildState(): S {
+    if (!this.stateClass) throw new Error(`${this.constructor.name} names no stateClass`);
+    return new this.stateClass();
+  }
 
   /** The dialog opened by "条码输入". */
   static scanDialogView: ScanDialogView | null = ScanDialog;
@@ -78,6 +87,29 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
         }}
       />
     ));
+  }
+
+  /**
+   * Loads the server settings of `groups` for the page's owner and warehouse: applies them
+   * (`initSysSetting`), keeps them on `state.setting`, runs `after`, redraws once. On failure it
+   * toasts the reply's message and leaves the page. Resolves when the reply is handled.
+   */
+  loadSysSettings(groups: readonly string[], after?: (list: JsonMap[]) => void): Promise<void> {
+    const s = this.state;
+    const ids = { ownerId: s.owner?.getOwnerId() ?? '', warehouseId: s.warehouse?.getWarehouseId() ?? '' };
+    return NetUtils.single(() => request.sysSettingGet({ name: groups.join(','), ...ids }), {
+      then: (reply) => {
+        const list = replyInfoMaps(reply);
+        s.setting = list;
+        this.initSysSetting(list);
+        after?.(list);
+        s.update();
+      },
+      error: (reply) => {
+        toast(replyMessage(reply));
+        RouteUtil.pop();
+      },
+    }).then(() => undefined);
   }
 
   /** Applies a server settings list (none: nothing) to the state's setting fields. */

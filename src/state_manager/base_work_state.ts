@@ -1,5 +1,10 @@
 import { BaseState, BaseStateMixin } from '../mixin/base_state';
 
+/** What every work page is pushed with: the menu's page tag (none when a page opens another). */
+export interface WorkPageArgument {
+  pageTag?: string;
+}
+
 /** Base of every scanning work page's state. */
 export abstract class BaseWorkState extends BaseStateMixin(BaseState) {
   override initState(argument: any): void {

@@ -19,7 +19,8 @@ export interface PageBinding<C extends RouteController = any> {
 
 export interface RouteDef {
   name: string;
-  load: () => Promise<PageBinding>;
+  /** A binding already at hand (tests) is bound at once; the pages' own loaders are lazy. */
+  load: () => Promise<PageBinding> | PageBinding;
 }
 
 export type RouteKind = 'page' | 'dialog' | 'popup';
@@ -201,7 +202,12 @@ export class Navigator {
       entry.loadError = new Error(`no route ${name}`);
       return entry;
     }
-    def.load().then(
+    const loaded = def.load();
+    if (!(loaded instanceof Promise)) {
+      this.bind(entry, loaded);
+      return entry;
+    }
+    loaded.then(
       (binding) => this.bind(entry, binding),
       (err) => {
         entry.loadError = err ?? new Error('load failed');

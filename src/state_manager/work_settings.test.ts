@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Storage } from '../model/cache/storage';
-import { closeFixtures, makeController } from '../mixin/testing/work_fixture';
 import { DoubleExtension } from '../utils/double_utils';
 import { type JsonMap, parseJson } from '../utils/json_util';
+import { closeFixtures, makeController } from '../mixin/testing/work_fixture';
 
 const list = (pairs: [string, string][]): JsonMap[] => pairs.map(([key, value]) => parseJson(JSON.stringify({ key, value })) as JsonMap);
 

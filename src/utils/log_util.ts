@@ -121,6 +121,11 @@ export class LogUtil {
     return next;
   }
 
+  /** Resolves once every write asked for so far is done. */
+  flush(): Promise<void> {
+    return this.serial(async () => undefined);
+  }
+
   static get todayLogFilePath(): Promise<string> {
     return LogUtil.dayFilePath(dateText(new Date()));
   }

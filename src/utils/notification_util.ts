@@ -61,8 +61,14 @@ export class NotificationUtil {
     this.observers.delete(kind);
   }
 
-  addScanObserver(name: string, callback: ScanCallback): void {
-    this.scanStack.push(new Map([[name, callback]]));
+  /** Puts an observer on top of the scan stack; returns its removal (of this observer only). */
+  addScanObserver(name: string, callback: ScanCallback): () => void {
+    const entry = new Map([[name, callback]]);
+    this.scanStack.push(entry);
+    return () => {
+      const i = this.scanStack.lastIndexOf(entry);
+      if (i >= 0) this.scanStack.splice(i, 1);
+    };
   }
 
   /** Hands the code to the top observer only. Returns false when nobody receives scans. */

@@ -146,23 +146,35 @@ export function pageRouteName(page: PageStatement): string {
 export type PageLoader = () => Promise<PageBinding>;
 
 /**
- * Pages that exist. Each page adds its own line here, loading its binding lazily so that
- * start-up does not grow with the number of pages; the rest show the placeholder.
+ * Route arguments by page. A page that takes an argument declares it from its own binding.ts:
+ * `declare module '…/utils/route_util' { interface PageArguments { workX: WorkXArgument } }`.
  */
-const builtPages: Partial<Record<PageStatement, PageLoader>> = {
-  workBluetoothLink: () => import('../view/page/work_shared_function/bluetooth_link/binding').then((m) => m.workBluetoothLinkGetPage()),
-  workStockDetail: () => import('../view/page/work_query_function/work_stock_detail_page/binding').then((m) => m.workStockDetailGetPage()),
-  workMultipleStockDetail: () =>
-    import('../view/page/work_query_function/work_multiple_stock_detail_page/binding').then((m) => m.workMultipleStockDetailGetPage()),
-  workStockDetailShift: () => import('../view/page/work_query_function/work_stock_detail_shift_page/binding').then((m) => m.workStockDetailShiftGetPage()),
-  workPositionQuery: () => import('../view/page/work_query_function/work_position_query_page/binding').then((m) => m.workPositionQueryGetPage()),
-  workBoxCodeQuery: () => import('../view/page/work_query_function/work_boxcode_query_page/binding').then((m) => m.workBoxCodeQueryGetPage()),
-  workOrderQuery: () => import('../view/page/work_query_function/work_order_query_page/binding').then((m) => m.workOrderQueryGetPage()),
-  start: () => import('../view/page/start_page/binding').then((m) => m.startPageGetPage),
-  login: () => import('../view/page/login_page/binding').then((m) => m.loginGetPage),
-  register: () => import('../view/page/register_page/binding').then((m) => m.registerGetPage),
-  main: () => import('../view/page/main_page/binding').then((m) => m.mainGetPage),
-};
+// biome-ignore lint/suspicious/noEmptyInterface: filled by the pages' bindings
+export interface PageArguments {}
+
+/** The argument a page is pushed with: its declared type, or anything for pages that declare none. */
+export type PageArgument<P extends PageStatement> = P extends keyof PageArguments ? PageArguments[P] : unknown;
+
+/** A page's entry in the route table: its name and the loader of its binding. */
+export interface PageRoute {
+  readonly page: PageStatement;
+  readonly load: PageLoader;
+}
+
+/** Declares a page's route; each page's binding.ts exports one as `route`. */
+export function pageRoute(page: PageStatement, load: PageLoader): PageRoute {
+  return { page, load };
+}
+
+// The table of built pages is gathered from the bindings in a chunk of its own, so start-up
+// does not grow with the number of pages; pages not built show the placeholder.
+let builtPages: Promise<ReadonlyMap<PageStatement, PageLoader>> | null = null;
+const pageTable = () => (builtPages ??= import('./page_table').then((m) => m.builtPages));
+
+const loaderOf =
+  (page: PageStatement): PageLoader =>
+  () =>
+    pageTable().then((t) => (t.get(page) ?? placeholderPage)());
 
 const placeholderPage: PageLoader = () => import('../state_manager/fallback_pages').then((m) => m.placeholderBinding);
 const errorPage: PageLoader = () => import('../state_manager/fallback_pages').then((m) => m.errorBinding);
@@ -176,7 +188,7 @@ function resolveRoute(name: string): RouteDef | null {
   if (extra) return { name, load: extra };
   const page = byRouteName.get(name);
   if (!page) return null;
-  return { name, load: builtPages[page] ?? placeholderPage };
+  return { name, load: loaderOf(page) };
 }
 
 Navigator.instance.resolver = resolveRoute;
@@ -206,7 +218,7 @@ export class RouteUtil {
   private static _nativeRouteChanel: MethodChannel | null = null;
   private static _methodChannel: MethodChannel | null = null;
   /** Extra routes, for tests only; looked up before the page table. */
-  static readonly testRoutes = new Map<string, PageLoader>();
+  static readonly testRoutes = new Map<string, () => Promise<PageBinding> | PageBinding>();
 
   hostArgument: Record<string, unknown> | null = null;
 
@@ -238,7 +250,7 @@ export class RouteUtil {
 
   /** The route table: one entry per page, in page order. */
   static get pages(): RouteDef[] {
-    return PAGE_NAMES.map((n) => ({ name: pageRouteName(n), load: builtPages[n] ?? placeholderPage }));
+    return PAGE_NAMES.map((n) => ({ name: pageRouteName(n), load: loaderOf(n) }));
   }
 
   /** The argument map of the current page, never none. */
@@ -252,12 +264,12 @@ export class RouteUtil {
     return cur.argument ?? {};
   }
 
-  static push<T = any>(page: PageStatement, options: { argument?: unknown } = {}): Promise<T> {
+  static push<T = any, P extends PageStatement = PageStatement>(page: P, options: { argument?: PageArgument<P> } = {}): Promise<T> {
     focusStep();
     return Navigator.instance.pushNamed(pageRouteName(page), options.argument) as Promise<T>;
   }
 
-  static offNamed<T = any>(page: PageStatement, options: { argument?: unknown } = {}): Promise<T> {
+  static offNamed<T = any, P extends PageStatement = PageStatement>(page: P, options: { argument?: PageArgument<P> } = {}): Promise<T> {
     focusStep();
     return Navigator.instance.replaceNamed(pageRouteName(page), options.argument) as Promise<T>;
   }

@@ -4,15 +4,16 @@ import { SysNotice } from '../model/bean/notices';
 import { Storage } from '../model/cache/storage';
 import { PdaDataBase } from '../model/db/data_collection/database';
 import type { Database, Row } from '../model/db/sqlite_database';
-import { request } from '../model/net/rest_client';
+import { type NetResponse, request } from '../model/net/rest_client';
 import { AndroidMethodPlugin } from '../plugin/android_method_plugin';
 import { IosMethodPlugin } from '../plugin/ios_method_plugin';
-import { isJsonMap, type JsonMap } from './json_util';
+import type { JsonMap } from './json_util';
 import { log } from './log_util';
 import { NetUtils } from './net_utils';
 import { Notifications, NotificationUtil } from './notification_util';
 import { PlatformUtils } from './platform_utils';
 import { TimeUtils } from './time_utils';
+import { replyInfoList } from '../model/net/reply';
 
 const COLUMNS = 'id, type, read, message, created';
 
@@ -89,7 +90,7 @@ export class SysNoticeUtils {
       void NetUtils.single(() => request.statmentNotificationMessage({ id }), {
         showLoading: false,
         then: (reply) => {
-          SysNoticeUtils.takeReply(reply.data.info)
+          SysNoticeUtils.takeReply(reply)
             .catch((e) => log(`消息保存失败：${e}`))
             .finally(finish);
         },
@@ -104,8 +105,8 @@ export class SysNoticeUtils {
     }
   }
 
-  private static async takeReply(info: unknown): Promise<void> {
-    const list = Array.isArray(info) ? info.filter(isJsonMap).map((m) => SysNotice.fromJson(m)) : [];
+  private static async takeReply(reply: NetResponse): Promise<void> {
+    const list = replyInfoList(reply, (m) => SysNotice.fromJson(m));
     if (list.length === 0) return;
     for (const notice of list) {
       notice.message = (notice.message ?? '').trim();

@@ -1,6 +1,7 @@
 import { MethodChannel } from '../host/method_channel';
 import { Storage } from '../model/cache/storage';
 import { FragmentMapUtils, type MenuEntry, type PageName } from './fragment_map_utils';
+import { UsageAction } from '../model/db/data_collection/usage_actions';
 
 // Opening a tapped work function: as a page of this client, or handed to the host's older
 // native page for the same module.
@@ -20,8 +21,8 @@ export interface WorkPagePort {
 /** Preference: the operator chose the host's old pages for the functions that have both. */
 export const SHOW_OLD_WORK_STYLE = 'show_old_work_style';
 
-export const OPT_OWN_PAGE = 980;
-export const OPT_HOST_PAGE = 981;
+export const OPT_OWN_PAGE = UsageAction.ownWorkPage;
+export const OPT_HOST_PAGE = UsageAction.hostWorkPage;
 
 const invokeChannel = (channel: string, method: string, args?: unknown): Promise<unknown> =>
   new MethodChannel(channel).invokeMethod(method, args);

@@ -3,6 +3,7 @@ import type { BaseWorkController } from '../state_manager/base_work_controller';
 import { cleanFocus } from '../utils/input_operations';
 import { Notifications, NotificationUtil } from '../utils/notification_util';
 import { NumExtension } from '../utils/ui_utils';
+import { useScanObserver } from './scan_observer';
 
 export interface BarCodeScaffoldProps {
   title?: string;
@@ -39,15 +40,12 @@ export function BarCodeScaffold(props: BarCodeScaffoldProps): ReactNode {
   const latest = useRef(controller);
   latest.current = controller;
 
+  useScanObserver((code) => latest.current.setScanValue(code), 'page');
   useEffect(() => {
     const name = nameRef.current;
     const bus = NotificationUtil.instance;
-    bus.addScanObserver(name, (code) => latest.current.setScanValue(code));
     bus.addObserver(Notifications.FORCED_OFFLINE, name, () => latest.current.saveTask());
-    return () => {
-      bus.removeScanNotification(name);
-      bus.removePreciseNotification(name);
-    };
+    return () => bus.removePreciseNotification(name);
   }, []);
 
   const h = NumExtension.w(40);

@@ -29,6 +29,8 @@ export async function useLogFolder(): Promise<LogFolder> {
       return text.split('\n\n').filter((l) => l !== '');
     },
     async dispose() {
+      // A write still on its way would recreate the folder under rm.
+      await LogUtil._mUtil?.flush();
       LogUtil._mUtil = null;
       setFileStore(null);
       PlatformUtils.setPlatform('android');

@@ -1,5 +1,4 @@
 import type { JsonMap } from '../../utils/json_util';
-import { ArithUtils } from '../../utils/arith_utils';
 import { TextUtils } from '../../utils/text_utils';
 import { Box, PickListBox, PicklistSeq, RecommendPosition, SnGoods, WeakSnGoods } from './goods_parts';
 import {
@@ -20,6 +19,7 @@ import {
   writeFields,
 } from './record_kit';
 import { readItemKeys, SearchItem, searchItemJson } from './search_item';
+import { availableOf } from './goods_figures';
 
 // The goods line. Its numbers are read leniently: what does not parse gives 0.
 const goodsList = () => list((): RecordType<Writable> => Goods);
@@ -213,7 +213,7 @@ export class Goods extends withFields(GOODS, SearchItem) {
   }
 
   get canUseNum(): number {
-    return ArithUtils.sub(this.stock_num, this.reserve_num);
+    return availableOf(this);
   }
 
   get getValidityDays(): number {

@@ -1,24 +1,17 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { editField } from '../../../test/helpers/field_edit';
 import { Goods, HostInfo, ShowSetting } from '../../model/bean';
-import { type Stage, stage } from '../popup/popup_test_support';
+import { stagePerTest } from '../popup/popup_test_support';
 import { showChoiceDialog } from './choice_dialog_frame';
 import { showGoodsInfoPrintSelectGoodsDialog } from './goods_info_print_select_goods_dialog';
 import { CustomizeGoodsInfoItem, SelectCustomizeGoodsInfoDialog } from './select_customize_goods_info_dialog';
 import { SelectPositionDialog } from './select_position_dialog';
 import { PICK_LIGHT_IP_PATTERN, pickLightProblem, SetPickLightDialog } from './set_pick_light_dialog';
 
-let s: Stage;
-beforeEach(() => {
-  s = stage();
-});
-afterEach(() => {
-  s.done();
-  cleanup();
-});
+const s = stagePerTest();
 
 const goods = (name: string, extra: Record<string, string | number> = {}) => Goods.fromJson({ goods_name: name, spec_no: `S-${name}`, ...extra });
 const show = (view: () => ReactNode, barrierDismissible = true) => act(() => void showChoiceDialog(view, { barrierDismissible }));

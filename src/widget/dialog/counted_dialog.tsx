@@ -10,6 +10,8 @@ export interface DialogCounter {
 export interface CountedDialogOptions {
   /** Refuse the back key: only the dialog's own button closes it. */
   backGuard?: boolean;
+  /** The route's argument (what the dialog was opened with). */
+  argument?: unknown;
 }
 
 /**
@@ -19,7 +21,7 @@ export interface CountedDialogOptions {
  */
 export function openCounted(counter: DialogCounter | null, render: (dialog: OpenedDialog) => ReactNode, options: CountedDialogOptions = {}): OpenedDialog {
   if (counter) counter.dialogCount += 1;
-  const dialog = pushDialog(render);
+  const dialog = pushDialog(render, options.argument);
   if (options.backGuard) Navigator.instance.top?.addGuard(() => false);
   dialog.result = dialog.result.then((result) => {
     if (counter) counter.dialogCount -= 1;

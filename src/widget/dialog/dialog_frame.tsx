@@ -27,11 +27,11 @@ export interface OpenedDialog {
 }
 
 /** Shows `render` as a dialog route above everything on the application's navigator. */
-export function pushDialog(render: (dialog: OpenedDialog) => ReactNode): OpenedDialog {
+export function pushDialog(render: (dialog: OpenedDialog) => ReactNode, argument?: unknown): OpenedDialog {
   const nav = Navigator.instance;
   let entry: RouteEntry | null = null;
   const dialog: OpenedDialog = { result: Promise.resolve(), close: (r) => closeDialogRoute(entry, r) };
-  dialog.result = nav.pushOverlay('dialog', () => render(dialog));
+  dialog.result = nav.pushOverlay('dialog', () => render(dialog), argument);
   entry = nav.top;
   return dialog;
 }

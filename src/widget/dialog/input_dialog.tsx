@@ -10,7 +10,7 @@ import { SingleWorkGoodsInfo } from '../single_work_goods_info';
 import { TextEditingController } from '../text_editing_controller';
 import { toast } from '../toast';
 import { closeDialogRoute, DialogButton, DialogCard } from './dialog_frame';
-import { useDialogScanObserver } from './scan_observer';
+import { useScanObserver } from '../scan_observer';
 
 export interface InputDialogProps {
   title: string;
@@ -32,7 +32,7 @@ export function InputDialog(p: InputDialogProps): ReactElement {
   const w = NumExtension.w;
   const entry = useRouteEntry();
   const [controller] = useState(() => new TextEditingController(p.text ?? ''));
-  useDialogScanObserver((code) => {
+  useScanObserver((code) => {
     if (p.canScan) controller.text = code;
     else toast(SCAN_REFUSED);
   });

@@ -1,12 +1,10 @@
 import type { ReactElement } from 'react';
 import { TextStyles, textStyleCss } from '../../res/text_styles';
-import { SCAN_REFUSED } from '../../state_manager/base_work_controller';
 import { useRouteEntry } from '../../state_manager/route_scope';
 import { TextUtils } from '../../utils/text_utils';
 import { NumExtension } from '../../utils/ui_utils';
-import { toast } from '../toast';
 import { CornerClose, closeDialogRoute, DialogCard } from './dialog_frame';
-import { useDialogScanObserver } from './scan_observer';
+import { useScanObserver } from '../scan_observer';
 
 export interface MessageInfoDialogProps {
   title: string;
@@ -17,7 +15,7 @@ export interface MessageInfoDialogProps {
 export function MessageInfoDialog(p: MessageInfoDialogProps): ReactElement {
   const w = NumExtension.w;
   const entry = useRouteEntry();
-  useDialogScanObserver(() => toast(SCAN_REFUSED));
+  useScanObserver();
   return (
     <DialogCard testId="message-info-dialog" style={{ width: '88%', padding: w(16) }}>
       <div style={{ ...textStyleCss(TextStyles.s18h22FF212831), fontWeight: 700, textAlign: 'center', marginBottom: w(12) }}>{p.title}</div>

@@ -8,7 +8,7 @@ import { IconInput } from '../icon_input';
 import { TextEditingController } from '../text_editing_controller';
 import { toast } from '../toast';
 import { CornerClose, closeDialogRoute, DialogButton, DialogCard, HeaderBand } from './dialog_frame';
-import { useDialogScanObserver } from './scan_observer';
+import { useScanObserver } from '../scan_observer';
 
 export interface MultipleDataDialogProps<T> {
   title: string;
@@ -41,7 +41,7 @@ export function MultipleDataDialog<T>(p: MultipleDataDialogProps<T>): ReactEleme
   // Items compare by their own equality, so only lists of texts find duplicates here.
   const holds = (text: string) => list.some((item) => (item as unknown) === text);
 
-  useDialogScanObserver((code) => {
+  useScanObserver((code) => {
     if (holds(code)) toast('不能重复添加');
     else p.onAdd?.(list, code);
     rebuild();

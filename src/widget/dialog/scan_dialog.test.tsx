@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { TestHost } from '../../host/test_host';
 import { MyApp } from '../../main';
-import { FixtureController } from '../../mixin/testing/work_fixture';
 import { Storage } from '../../model/cache/storage';
 import { workPage } from '../../state_manager/base_page';
 import { Navigator } from '../../state_manager/navigator';
@@ -11,6 +10,7 @@ import { NotificationUtil } from '../../utils/notification_util';
 import { PageStatement, RouteUtil } from '../../utils/route_util';
 import { BarCodeScaffold } from '../barcode_scaffold';
 import { ToastUtils } from '../toast';
+import { FixtureController } from '../../mixin/testing/work_fixture';
 
 let page: FixtureController | null = null;
 const binding = workPage(

@@ -1,14 +1,13 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { Storage } from '../../model/cache/storage';
 import { BarcodeScanPlugin } from '../../plugin/barcode_scan_plugin';
 import { useRouteEntry } from '../../state_manager/route_scope';
-import { NotificationUtil } from '../../utils/notification_util';
 import { NumExtension } from '../../utils/ui_utils';
 import { BoxDialogFrame, closeOwnRoute } from './dialog_frame';
 import { DARK } from './goods_dialog_parts';
+import { useScanObserver } from '../scan_observer';
 
 const w = NumExtension.w;
-let nextScanDialog = 1;
 
 export interface ScanDialogProps {
   /** Receives the code exactly as given: no trimming, empty included. */
@@ -29,17 +28,10 @@ export function ScanDialog(props: ScanDialogProps): ReactNode {
   const entry = useRouteEntry();
   const [text, setText] = useState('');
   const [hasCamera] = useState(() => Storage.getBool('login_android_has_camera', false));
-  const nameRef = useRef('');
-  if (!nameRef.current) nameRef.current = `scan_dialog_${nextScanDialog++}`;
   const latest = useRef(props.onResult);
   latest.current = props.onResult;
 
-  useEffect(() => {
-    const name = nameRef.current;
-    const bus = NotificationUtil.instance;
-    bus.addScanObserver(name, (code) => setText(code));
-    return () => bus.removeScanNotification(name);
-  }, []);
+  useScanObserver(setText);
 
   const camera = async () => {
     // A failed camera scan is left to the crash capture; the dialog stays open.

@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { goods } from '../../mixin/testing/work_fixture';
 import { Navigator } from '../../state_manager/navigator';
 import { RouteScope } from '../../state_manager/route_scope';
 import { PickBoxDialog } from './pick_box_dialog';
 import { SelectGoodsDialog, SelectOwnerGoodsDialog } from './select_goods_dialog';
+import { goods } from '../../mixin/testing/work_fixture';
 
 const nav = Navigator.instance;
 const A = goods('{"spec_id":"1","goods_name":"甲","barcode":"6901","defect":1,"owner_name":"示例货主","img_url":"http://img/a.png"}');

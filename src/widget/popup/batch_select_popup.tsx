@@ -4,7 +4,7 @@ import { NumExtension } from '../../utils/ui_utils';
 import { TextEditingController } from '../text_editing_controller';
 import type { PopupController } from './popup';
 import { CancelConfirmHeader, PopupRow, RowText, TypedFilterList } from './popup_parts';
-import { usePopupScanObserver } from './popup_scan';
+import { useScanObserver } from '../scan_observer';
 
 /** The batches whose number contains the text exactly (case matters), in the given order. */
 export function filterBatches(batches: readonly Batch[], text: string): Batch[] {
@@ -22,7 +22,7 @@ export interface BatchSelectPopupProps {
 export function BatchSelectPopup(p: BatchSelectPopupProps): ReactElement {
   const [search] = useState(() => new TextEditingController());
   // A scan only fills the field; the list follows the operator's own edits.
-  usePopupScanObserver(
+  useScanObserver(
     p.canScanSearch
       ? (code) => {
           search.text = code;

@@ -6,7 +6,7 @@ import { clampLines, TextStyles, textStyleCss } from '../../res/text_styles';
 import { NumExtension } from '../../utils/ui_utils';
 import { itemText } from '../widget_services';
 import { screenHeight } from './popup';
-import { usePopupScanObserver } from './popup_scan';
+import { useScanObserver } from '../scan_observer';
 
 export interface BottomListPopupProps<T> {
   items: readonly T[];
@@ -17,7 +17,7 @@ export interface BottomListPopupProps<T> {
 export function BottomListPopup<T>(p: BottomListPopupProps<T>): ReactElement {
   const w = NumExtension.w;
   const entry = useRouteEntry();
-  usePopupScanObserver();
+  useScanObserver();
   const close = () => {
     if (entry) Navigator.instance.remove(entry, false);
   };

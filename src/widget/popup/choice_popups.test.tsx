@@ -1,25 +1,18 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { CargoArea, Goods, SearchItem } from '../../model/bean';
 import { editField } from '../../../test/helpers/field_edit';
 import { NumExtension } from '../../utils/ui_utils';
 import { Dialogs } from '../dialog/dialogs';
 import { AreaZoneSelectPopup } from './area_zone_select_popup';
 import { POPUP_ANIMATION_MS } from './popup';
-import { type Stage, stage } from './popup_test_support';
+import { stagePerTest } from './popup_test_support';
 import { StockDetailEmptyPopup } from './stock_detail_empty_popup';
 import { getShowPositionList, stockTexts } from './stock_detail_popup';
 
 const REFUSED = '有弹框正在显示，不能扫描';
-let s: Stage;
-beforeEach(() => {
-  s = stage();
-});
-afterEach(() => {
-  s.done();
-  cleanup();
-});
+const s = stagePerTest();
 const opened = () => {
   s.pass();
   s.pass(POPUP_ANIMATION_MS);

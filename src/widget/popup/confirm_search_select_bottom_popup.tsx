@@ -5,7 +5,7 @@ import { TextEditingController } from '../text_editing_controller';
 import { type ChooserItem, itemText } from '../widget_services';
 import { Popup, type PopupController } from './popup';
 import { CancelConfirmHeader, PopupRow, RowCheck, RowText, TypedFilterList } from './popup_parts';
-import { usePopupScanObserver } from './popup_scan';
+import { useScanObserver } from '../scan_observer';
 
 /** The entries whose shown name contains the text exactly (case matters), in the given order. */
 export function filterExact<T extends ChooserItem>(items: readonly T[], text: string): T[] {
@@ -31,7 +31,7 @@ function RecommendTag(): ReactElement {
 /** A list to tap, or a typed text to confirm; recommended entries carry a tag. */
 export function ConfirmSearchSelectBottomPopupView<T extends ChooserItem>(p: ConfirmSearchSelectProps<T>): ReactElement {
   const [search] = useState(() => new TextEditingController());
-  usePopupScanObserver();
+  useScanObserver();
   const done = (item: T | null) => {
     void p.controller.closeDialog();
     p.onSelect?.(search.text, item);

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { NumExtension } from '../../utils/ui_utils';
 import { Dialogs } from '../dialog/dialogs';
 import { DateWheelState, isLeapYear } from './date_select_popup';
 import { POPUP_ANIMATION_MS } from './popup';
-import { type Stage, stage } from './popup_test_support';
+import { stagePerTest } from './popup_test_support';
 
 describe('the wheel values', () => {
   it.each([
@@ -36,14 +36,7 @@ describe('the wheel values', () => {
 });
 
 describe('the date popup', () => {
-  let s: Stage;
-  beforeEach(() => {
-    s = stage();
-  });
-  afterEach(() => {
-    s.done();
-    cleanup();
-  });
+  const s = stagePerTest();
 
   const open = (date: Date) => {
     const onConfirm = vi.fn();

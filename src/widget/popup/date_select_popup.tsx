@@ -5,7 +5,7 @@ import { TimeUtils } from '../../utils/time_utils';
 import { NumExtension } from '../../utils/ui_utils';
 import { popPopupRoute } from './popup';
 import { CancelConfirmHeader } from './popup_parts';
-import { usePopupScanObserver } from './popup_scan';
+import { useScanObserver } from '../scan_observer';
 
 export function isLeapYear(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
@@ -127,7 +127,7 @@ export function DateSelectPopup(p: DateSelectPopupProps): ReactElement {
   const [, setBuild] = useState(0);
   const [dayJump, setDayJump] = useState(0);
   const rebuild = () => setBuild((n) => n + 1);
-  usePopupScanObserver();
+  useScanObserver();
 
   const afterTurn = (same: boolean) => {
     if (same) return;

@@ -6,7 +6,7 @@ import { type ChooserItem, itemText } from '../widget_services';
 import { popPopupRoute, screenHeight } from './popup';
 import { PopupImage } from './popup_images';
 import { CancelConfirmHeader, PopupList, PopupRow, RowText } from './popup_parts';
-import { usePopupScanObserver } from './popup_scan';
+import { useScanObserver } from '../scan_observer';
 
 export interface DeleteSelectPopupProps {
   title: string;
@@ -20,7 +20,7 @@ export function DeleteSelectPopup(p: DeleteSelectPopupProps): ReactElement {
   const entry = useRouteEntry();
   const [removed] = useState<ChooserItem[]>(() => []);
   const [, setBuild] = useState(0);
-  usePopupScanObserver();
+  useScanObserver();
   const drop = (index: number) => {
     removed.push(p.items[index]);
     p.items.splice(index, 1);

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { Batch, SearchItem } from '../../model/bean';
 import { TextStyles } from '../../res/text_styles';
 import { editField } from '../../../test/helpers/field_edit';
@@ -9,16 +9,9 @@ import { Dialogs } from '../dialog/dialogs';
 import { SearchSelectItem } from '../search_select_item';
 import { ConfirmSearchSelectBottomPopup } from './confirm_search_select_bottom_popup';
 import { POPUP_ANIMATION_MS } from './popup';
-import { type Stage, stage } from './popup_test_support';
+import { stagePerTest } from './popup_test_support';
 
-let s: Stage;
-beforeEach(() => {
-  s = stage();
-});
-afterEach(() => {
-  s.done();
-  cleanup();
-});
+const s = stagePerTest();
 
 const REFUSED = '有弹框正在显示，不能扫描';
 const items = (...names: string[]) => names.map((n) => new SearchItem({ showName: n }));

@@ -1,20 +1,13 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { Navigator } from '../../state_manager/navigator';
 import { useRouteEntry } from '../../state_manager/route_scope';
 import { Popup, POPUP_ANIMATION_MS, type PopupController, popPopupRoute } from './popup';
-import { usePopupScanObserver } from './popup_scan';
-import { type Stage, stage } from './popup_test_support';
+import { useScanObserver } from '../scan_observer';
+import { stagePerTest } from './popup_test_support';
 
-let s: Stage;
-beforeEach(() => {
-  s = stage();
-});
-afterEach(() => {
-  s.done();
-  cleanup();
-});
+const s = stagePerTest();
 
 const events: string[] = [];
 let handle: PopupController;
@@ -22,7 +15,7 @@ let handle: PopupController;
 type ScanMode = 'takes' | 'refuses' | 'none';
 
 function Observer(p: { scans: string[]; mode: ScanMode }) {
-  usePopupScanObserver(p.mode === 'takes' ? (c) => p.scans.push(c) : undefined);
+  useScanObserver(p.mode === 'takes' ? (c) => p.scans.push(c) : undefined);
   return null;
 }
 

@@ -1,5 +1,5 @@
-import { act, render } from '@testing-library/react';
-import { vi } from 'vitest';
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { Navigator } from '../../state_manager/navigator';
 import { RouteOutlet } from '../../state_manager/route_outlet';
 import { NotificationUtil } from '../../utils/notification_util';
@@ -65,5 +65,36 @@ export function stage(): Stage {
       spy.mockRestore();
       vi.useRealTimers();
     },
+  };
+}
+
+/** A fresh stage before each test of the file, taken down after it; reads the current one. */
+export function stagePerTest(): Stage {
+  let current: Stage | null = null;
+  beforeEach(() => {
+    current = stage();
+  });
+  afterEach(() => {
+    current?.done();
+    current = null;
+    cleanup();
+  });
+  const now = (): Stage => {
+    if (!current) throw new Error('the stage exists only inside a test');
+    return current;
+  };
+  return {
+    get pageScans() {
+      return now().pageScans;
+    },
+    get toasts() {
+      return now().toasts;
+    },
+    pass: (ms) => now().pass(ms),
+    flush: () => now().flush(),
+    scan: (code) => now().scan(code),
+    back: () => now().back(),
+    routes: () => now().routes(),
+    done: () => now().done(),
   };
 }

@@ -9,7 +9,7 @@ import { type ChooserItem, itemText, type SearchSelectOptions } from '../widget_
 import { type PopupController, screenHeight } from './popup';
 import { PopupImage } from './popup_images';
 import { PopupList, PopupRow, RowCheck, RowText } from './popup_parts';
-import { usePopupScanObserver } from './popup_scan';
+import { useScanObserver } from '../scan_observer';
 
 /** The entries whose shown name contains the text, ignoring case, in the given order. */
 export function filterIgnoringCase<T extends ChooserItem>(items: readonly T[], text: string): T[] {
@@ -42,7 +42,7 @@ export function SearchSelectPopup<T extends ChooserItem>(p: SearchSelectPopupPro
     return () => c.removeListener(refilter);
   }, [field, p.items]);
 
-  usePopupScanObserver(
+  useScanObserver(
     canScanSearch && canSearch
       ? (code) => {
           field.controller.text = code;

@@ -6,7 +6,7 @@ import { NumExtension } from '../../utils/ui_utils';
 import { ZoneTabs } from './area_zone_select_popup';
 import { Popup, popPopupRoute, screenHeight } from './popup';
 import { CloseHeader } from './popup_parts';
-import { usePopupScanObserver } from './popup_scan';
+import { useScanObserver } from '../scan_observer';
 
 export const GOODS_POSITION_TAB = 1;
 export const EMPTY_POSITION_TAB = 2;
@@ -18,7 +18,7 @@ export function StockDetailEmptyPopupView(p: { emptyPositions: readonly Goods[];
   const [tab, setTab] = useState(GOODS_POSITION_TAB);
   // Filled on each tab change; nothing reads it yet.
   const [current] = useState<Goods[]>(() => []);
-  usePopupScanObserver();
+  useScanObserver();
   const choose = (t: number) => {
     setTab(t);
     current.length = 0;

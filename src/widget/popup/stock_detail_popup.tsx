@@ -2,10 +2,10 @@ import { type ReactElement, useState } from 'react';
 import { type Goods, Position } from '../../model/bean';
 import { AssetImage } from '../../res/images';
 import { TextStyles, textStyleCss } from '../../res/text_styles';
-import { ArithUtils } from '../../utils/arith_utils';
 import { NumExtension } from '../../utils/ui_utils';
 import { WorkPopupMenu } from '../work_popup_menu';
 import { type PopupController, screenHeight } from './popup';
+import { availableOf } from '../../model/bean/goods_figures';
 
 /** The label of a zone type; anything outside 1 to 4 reads "全部". */
 export function zoneLabel(zoneType: number): string {
@@ -23,7 +23,7 @@ export function getShowPositionList(lines: readonly Goods[], zoneType: number): 
 
 /** Stock and available quantity of a line, as whole numbers rounded down. */
 export function stockTexts(g: Pick<Goods, 'stock_num' | 'reserve_num'>): { stock: string; available: string } {
-  return { stock: String(Math.floor(g.stock_num)), available: String(Math.floor(ArithUtils.sub(g.stock_num, g.reserve_num))) };
+  return { stock: String(Math.floor(g.stock_num)), available: String(Math.floor(availableOf(g))) };
 }
 
 /** A light grey panel: the position in bold, then stock and available quantity. */

@@ -12,16 +12,19 @@ const androidMethod = new MethodChannel('android_method');
 
 const selectActions = 'select opt_action_id, opt_action_time, opt_action_state, opt_action_info from action_info';
 
-/** Records one usage action; callers do not wait. */
+/**
+ * Records one usage action (ids in `UsageAction`); callers do not wait. It never fails: a host
+ * or database that does not take the action is passed over, as usage counting must not stop work.
+ */
 export async function addOpt(actionId: number): Promise<void> {
   if (PlatformUtils.isAndroid) {
-    void androidMethod.invokeMethod('add_action', { action_id: String(actionId) });
+    androidMethod.invokeMethod('add_action', { action_id: String(actionId) }).catch(() => undefined);
     return;
   }
   // Seconds since the epoch with the milliseconds as fraction, always with a fraction ("2.0").
   const time = realText(Date.now() / 1000);
-  const db = await PdaDataBase.getDB;
   try {
+    const db = await PdaDataBase.getDB;
     await db.rawInsert('insert into action_info(opt_action_id, opt_action_time, opt_action_state) values (?, ?, ?)', [
       String(actionId),
       time,

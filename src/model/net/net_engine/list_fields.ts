@@ -1,4 +1,5 @@
 import { type JsonReal, realText, stringifyJson } from '../../../utils/json_util';
+import { BarcodeKind } from '../../bean/barcode_kind';
 
 // JSON-list fields that pages hand to the operations as text. Each builder fixes the keys, their
 // order and the form of every value once, so that no page writes a list by hand. Inputs are plain
@@ -39,8 +40,7 @@ export function worksMask(selectedPlaces: readonly number[]): number {
 
 // ---- box and pallet codes scanned for goods lines -------------------------------------------
 
-/** Scan kinds with a rule of their own in box lists. */
-export const ScanKind = { onceOnly: 4, neverSent: 5 } as const;
+// Box lists send a multi-goods box code once (where asked) and never a goods-mode pallet code.
 
 export interface BoxEntryInput {
   spec_id: string;
@@ -79,8 +79,8 @@ export function boxcodeArray(boxes: readonly BoxEntryInput[], list: BoxListKind,
   const sentKind4 = new Set<string>();
   const entries: Record<string, unknown>[] = [];
   for (const box of boxes) {
-    if (box.scan_type === ScanKind.neverSent) continue;
-    if (options.kind4Once && box.scan_type === ScanKind.onceOnly) {
+    if (box.scan_type === BarcodeKind.palletGoodsMode) continue;
+    if (options.kind4Once && box.scan_type === BarcodeKind.multiGoodsBoxCode) {
       if (sentKind4.has(box.boxcode)) continue;
       sentKind4.add(box.boxcode);
     }

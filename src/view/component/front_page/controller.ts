@@ -8,8 +8,8 @@ import { NetUtils } from '../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../utils/route_util';
 import { SysNoticeUtils } from '../../../utils/sys_notice_utils';
 import { FAILED, FrontPageState, LOADED, LOADING, WORK_STAGES } from './state';
+import { UsageAction } from '../../../model/db/data_collection/usage_actions';
 
-const OPT_HOME_EXCEPTIONS = 962;
 const COUNTER_TYPES = ['1', '2', '3'] as const;
 
 // The selection helpers read only `selected` and `key`, which every list entry has.
@@ -47,7 +47,7 @@ export class FrontPageController extends BaseController<FrontPageState> {
           s.loadTypesIndex[i] = LOADED;
           const info = reply.data.info;
           if (isJsonMap(info)) s.statmentData.fromTypeJson(i + 1, info);
-          if (type === '2') addOpt(OPT_HOME_EXCEPTIONS).catch(() => undefined);
+          if (type === '2') void addOpt(UsageAction.homeExceptions);
           s.update();
         },
         error: () => {

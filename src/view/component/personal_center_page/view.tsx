@@ -8,6 +8,7 @@ import { NumExtension } from '../../../utils/ui_utils';
 import { backgroundOf, Picture } from '../pictures';
 import { PersonalCenterPageController, type PersonalCenterPageState } from './controller';
 import { Colours, ColourCss } from '../../../res/colours';
+import { openCounted } from '../../../widget/dialog/counted_dialog';
 
 const w = NumExtension.w;
 const f = NumExtension.f;
@@ -43,7 +44,7 @@ function QueryDialog(): ReactElement {
 }
 
 function showCancelDialog(): Promise<boolean> {
-  return Navigator.instance.pushOverlay('dialog', () => <QueryDialog />).then((r) => r === true);
+  return openCounted(null, () => <QueryDialog />).result.then((r) => r === true);
 }
 
 /** The PDA-mode switch, blue while on. */

@@ -1,5 +1,8 @@
 import { plainPage } from '../../../state_manager/base_page';
-import { LoginController } from './controller';
-import { LoginView } from './view';
+import { pageRoute } from '../../../utils/route_util';
 
-export const loginGetPage = plainPage(() => new LoginController(), LoginView);
+/** The login page. Its controller and view load when it is first opened. */
+export const route = pageRoute('login', async () => {
+  const [{ LoginController }, { LoginView }] = await Promise.all([import('./controller'), import('./view')]);
+  return plainPage(LoginController, LoginView);
+});

@@ -13,7 +13,7 @@ import { AndroidMethodPlugin } from '../../../plugin/android_method_plugin';
 import { UpdatePlugin } from '../../../plugin/update_plugin';
 import { DeviceInfo } from '../../../utils/device_info_utils';
 import { FragmentMapUtils } from '../../../utils/fragment_map_utils';
-import { isJsonMap, type JsonMap, type JsonValue, jsonToNumber, parseJson, stringifyJson } from '../../../utils/json_util';
+import { isJsonMap, type JsonValue, jsonToNumber, parseJson, stringifyJson } from '../../../utils/json_util';
 import { launchURL } from '../../../utils/launch_url';
 import { log } from '../../../utils/log_util';
 import { MD5Util } from '../../../utils/md5_util';
@@ -36,6 +36,7 @@ import {
   sortsBefore,
 } from './login_tables';
 import { LoginState } from './state';
+import { replyInfoMap, replyInfoValues, replyMessage, textOf } from '../../../model/net/reply';
 
 export const UNKNOWN_ACCOUNT = '卖家账号不存在';
 export const REPORT_APP_TEXT = '检测到您的设备中存在QelvantoWMS报表APP，由于报表APP已和PDA软件融合到同一个软件中，建议您卸载报表APP';
@@ -48,24 +49,10 @@ export const installedApps = {
   isInstalled: (_appId: string): Promise<boolean> => Promise.resolve(false),
 };
 
-function text(v: JsonValue | undefined): string {
-  if (v === null || v === undefined) return '';
-  return typeof v === 'string' ? v : stringifyJson(v);
-}
-
-function infoMap(r: NetResponse): JsonMap {
-  const info = r.data.info;
-  return isJsonMap(info) ? info : {};
-}
-
-function infoList(r: NetResponse): JsonValue[] {
-  const info = r.data.info;
-  return Array.isArray(info) ? info : [];
-}
-
-function messageOf(r: NetResponse): string {
-  return text(r.data.message);
-}
+const text = textOf;
+const infoMap = replyInfoMap;
+const infoList = replyInfoValues;
+const messageOf = replyMessage;
 
 /** A host call nobody waits for: its failure is logged, never shown. */
 function notAwaited(p: Promise<unknown>, what: string): void {

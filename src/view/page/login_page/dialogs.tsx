@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Navigator, type RouteEntry } from '../../../state_manager/navigator';
 import { NumExtension } from '../../../utils/ui_utils';
 import { ColourCss } from '../../../res/colours';
+import { openCounted } from '../../../widget/dialog/counted_dialog';
 
 // The start and login pages' own modal dialogs, as dialog routes on the page stack. Kept in
 // this one file so they can move onto the shared dialogs without touching the pages.
@@ -84,12 +85,11 @@ function DialogBox(props: { entry: RouteEntry; options: PageDialogOptions }): Re
  * is refused; only its buttons close it. Resolves with the tapped button's index.
  */
 export function showPageDialog(options: PageDialogOptions): Promise<number | undefined> {
-  const nav = Navigator.instance;
+  // Start and login pages hold no open-dialog counter; the opener is the same as the work pages'.
   let entry: RouteEntry | null = null;
-  const result = nav.pushOverlay('dialog', () => (entry ? <DialogBox entry={entry} options={options} /> : null), options);
-  entry = nav.top;
-  entry?.addGuard(() => false);
-  return result as Promise<number | undefined>;
+  const dialog = openCounted(null, () => (entry ? <DialogBox entry={entry} options={options} /> : null), { backGuard: true, argument: options });
+  entry = Navigator.instance.top;
+  return dialog.result as Promise<number | undefined>;
 }
 
 /** The dialog routes opened here that are still on the stack, bottom first. */

@@ -23,6 +23,12 @@ const DATA: MainComponent = { title: '数据', page: DataDisplayPage, icon: 'ass
 const WORK: MainComponent = { title: '作业', page: WorkPage, icon: 'assets/img/work.png' };
 const MINE: MainComponent = { title: '我的', page: PersonalCenterPage, icon: 'assets/img/persona_center.png' };
 
+/** What the login opens the main page with: the operator's work and app rights. */
+export interface MainArgument {
+  work_right: boolean;
+  app_right: boolean;
+}
+
 function flagArgument(argument: unknown, key: string): boolean {
   const v = argument && typeof argument === 'object' ? (argument as Record<string, unknown>)[key] : undefined;
   if (v === undefined || v === null) return false;

@@ -1,7 +1,6 @@
 import { BaseController } from '../../../mixin/base_controller';
 import { LoginUtils, loginTimestampText } from '../../../model/net/login_utils';
 import { type NetResponse, request } from '../../../model/net/rest_client';
-import { isJsonMap } from '../../../utils/json_util';
 import { NetUtils } from '../../../utils/net_utils';
 import { RouteUtil } from '../../../utils/route_util';
 import { TextUtils } from '../../../utils/text_utils';
@@ -9,11 +8,8 @@ import { toast } from '../../../widget/toast';
 import { log } from '../../../utils/log_util';
 import { BAD_REPLY_MESSAGE } from '../login_page/login_tables';
 import { RegisterState } from './state';
+import { replyInfoMap, replyMessage } from '../../../model/net/reply';
 
-function messageOf(r: NetResponse): string {
-  const m = r.data.message;
-  return typeof m === 'string' ? m : '';
-}
 
 // Creates an account on the server the login page's review check chose; the password is
 // only ever sent inside the login signature.
@@ -46,17 +42,16 @@ export class RegisterController extends BaseController<RegisterState> {
     let sign = '';
     const timestamp = loginTimestampText(Date.now());
     const refused = (r: NetResponse) => {
-      toast(messageOf(r));
+      toast(replyMessage(r));
       return false;
     };
     this.commitDone = NetUtils.linkStart()
       .link(
         () => request.prepare(),
         (r) => {
-          const info = r.data.info;
-          const pk = isJsonMap(info) && typeof info.pk === 'string' ? info.pk : '';
+          const pk = replyInfoMap(r).pk;
           try {
-            sign = LoginUtils.getLoginSign(account, user, pwd, timestamp, pk);
+            sign = LoginUtils.getLoginSign(account, user, pwd, timestamp, typeof pk === 'string' ? pk : '');
           } catch (e) {
             log(`注册失败：${(e as Error).message}`);
             toast(BAD_REPLY_MESSAGE);

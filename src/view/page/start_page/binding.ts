@@ -1,5 +1,8 @@
 import { plainPage } from '../../../state_manager/base_page';
-import { startPageController } from './controller';
-import { startPageView } from './view';
+import { pageRoute } from '../../../utils/route_util';
 
-export const startPageGetPage = plainPage(() => new startPageController(), startPageView);
+/** The start page. Its controller and view load when it is first opened. */
+export const route = pageRoute('start', async () => {
+  const [{ startPageController }, { startPageView }] = await Promise.all([import('./controller'), import('./view')]);
+  return plainPage(startPageController, startPageView);
+});

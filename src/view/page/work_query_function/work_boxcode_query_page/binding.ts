@@ -1,8 +1,15 @@
 import { workPage } from '../../../../state_manager/base_page';
-import type { PageBinding } from '../../../../state_manager/navigator';
-import { WorkBoxCodeQueryController } from './controller';
-import { WorkBoxCodeQueryView } from './view';
+import type { WorkPageArgument } from '../../../../state_manager/base_work_state';
+import { pageRoute } from '../../../../utils/route_util';
 
-export function workBoxCodeQueryGetPage(): PageBinding<WorkBoxCodeQueryController> {
-  return workPage(() => new WorkBoxCodeQueryController(), WorkBoxCodeQueryView);
+declare module '../../../../utils/route_util' {
+  interface PageArguments {
+    workBoxCodeQuery: WorkPageArgument;
+  }
 }
+
+/** The box-code query. Its controller and view load when it is first opened. */
+export const route = pageRoute('workBoxCodeQuery', async () => {
+  const [{ WorkBoxCodeQueryController }, { WorkBoxCodeQueryView }] = await Promise.all([import('./controller'), import('./view')]);
+  return workPage(WorkBoxCodeQueryController, WorkBoxCodeQueryView);
+});

@@ -5,8 +5,8 @@ import { setUpStandinClient } from '../../../../../test/helpers/standin_client';
 import { Storage } from '../../../../model/cache/storage';
 import { Navigator } from '../../../../state_manager/navigator';
 import { PageStatement } from '../../../../utils/route_util';
-import { installQueryHost, openQueryPage, resetToasts, storeDemoScope, toasts, until } from '../query_page_env';
 import type { WorkBoxCodeQueryController } from './controller';
+import { installQueryHost, openWorkPage, resetToasts, storeDemoScope, toasts, until } from '../../../../../test/helpers/page_kit';
 
 const env = setUpStandinClient();
 const nav = Navigator.instance;
@@ -18,7 +18,7 @@ const groups = (c: WorkBoxCodeQueryController) => c.state.shownList.map((g) => [
 
 async function open(type = 0) {
   Storage.setInt('work_boxcode_query_type', type);
-  const { c, closed } = await openQueryPage<WorkBoxCodeQueryController>(PageStatement.workBoxCodeQuery, '货箱查询');
+  const { c, closed } = await openWorkPage<WorkBoxCodeQueryController>(PageStatement.workBoxCodeQuery, { pageTag: '货箱查询' });
   await until(() => env.sent('sys_setting_get').length === 1);
   return { c, s: c.state, closed };
 }
@@ -117,7 +117,7 @@ describe('box-code query', () => {
     await until(() => toasts().includes('查询失败'));
     expect(s.allList).toEqual([]);
     replyWith('sys_setting_get', null, 1, '无设置');
-    const second = await openQueryPage<WorkBoxCodeQueryController>(PageStatement.workBoxCodeQuery, '货箱查询');
+    const second = await openWorkPage<WorkBoxCodeQueryController>(PageStatement.workBoxCodeQuery, { pageTag: '货箱查询' });
     await second.closed;
     await until(() => toasts().includes('无设置'));
   });

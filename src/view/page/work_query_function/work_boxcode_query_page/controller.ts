@@ -2,12 +2,11 @@ import { Goods } from '../../../../model/bean/goods';
 import { Storage } from '../../../../model/cache/storage';
 import { request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
-import { isJsonMap, type JsonMap } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
-import { messageOf } from '../query_parts';
 import { BOXCODE_QUERY_TYPE_KEY, WorkBoxCodeQueryState } from './state';
+import { replyInfoList, replyMessage } from '../../../../model/net/reply';
 
 export const NOT_IN_BOX = '货品不在当前箱码内';
 export const NO_BOX_AT_POSITION = '货品在当前货位上没有箱码';
@@ -21,29 +20,15 @@ function boxGroup(boxcode: string, lines: Goods[]): Goods {
 }
 
 export class WorkBoxCodeQueryController extends BaseWorkController<WorkBoxCodeQueryState> {
-  override buildState(): WorkBoxCodeQueryState {
-    return new WorkBoxCodeQueryState();
-  }
+  protected override stateClass = WorkBoxCodeQueryState;
 
   override onReady(): void {
     this.getSysSetting();
   }
 
+  /** Loads the page's server settings (the Part's name for the shared load). */
   getSysSetting(): void {
-    const s = this.state;
-    void NetUtils.single(
-      () => request.sysSettingGet({ name: 'barcode', ownerId: s.owner?.getOwnerId() ?? '', warehouseId: s.warehouse?.getWarehouseId() ?? '' }),
-      {
-        then: (reply) => {
-          const info = reply.data.info;
-          this.initSysSetting(Array.isArray(info) ? info.filter(isJsonMap) : null);
-        },
-        error: (reply) => {
-          toast(messageOf(reply));
-          this.endSelf();
-        },
-      },
-    );
+    void this.loadSysSettings(['barcode']);
   }
 
   override onScanner(code: string): void {
@@ -58,12 +43,14 @@ export class WorkBoxCodeQueryController extends BaseWorkController<WorkBoxCodeQu
     s.update();
   }
 
+  /** Chooses the query kind: 0 by position, 1 by box code; remembered. */
   setIndex(index: number): void {
     this.state.typeIndex = index === 1 ? 1 : 0;
     this.state.update();
     Storage.setInt(BOXCODE_QUERY_TYPE_KEY, this.state.typeIndex);
   }
 
+  /** Asks the server for the boxes of the typed position or box code. */
   getGoodsList(): void {
     const s = this.state;
     const type = s.typeIndex;
@@ -76,8 +63,7 @@ export class WorkBoxCodeQueryController extends BaseWorkController<WorkBoxCodeQu
       () => request.goodsBoxcodeQuery({ ownerId, warehouseId, boxcode: type === 1 ? text : '', positionNo: type === 0 ? text : '' }),
       {
         then: (reply) => {
-          const info = reply.data.info;
-          const lines = Array.isArray(info) ? info.filter(isJsonMap).map((m: JsonMap) => Goods.fromJson(m)) : [];
+          const lines = replyInfoList(reply, (m) => Goods.fromJson(m));
           if (type === 1) {
             s.allList.push(...lines);
           } else {
@@ -94,13 +80,14 @@ export class WorkBoxCodeQueryController extends BaseWorkController<WorkBoxCodeQu
           s.update();
         },
         error: (reply) => {
-          toast(messageOf(reply));
+          toast(replyMessage(reply));
           s.update();
         },
       },
     );
   }
 
+  /** Narrows the shown boxes to a goods code: locally first, else through the goods look-up. */
   queryGoods(): void {
     const s = this.state;
     const code = s.goodsController.text;
@@ -124,6 +111,7 @@ export class WorkBoxCodeQueryController extends BaseWorkController<WorkBoxCodeQu
     return this.narrowGroups(list, (d) => d.barcode === code);
   }
 
+  /** The refusal text when a looked-up goods is not among the boxes shown. */
   override goodNotInList(): string {
     return this.state.typeIndex !== 0 ? NOT_IN_BOX : NO_BOX_AT_POSITION;
   }

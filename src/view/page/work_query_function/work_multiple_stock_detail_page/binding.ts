@@ -1,9 +1,15 @@
 import { workPage } from '../../../../state_manager/base_page';
-import type { PageBinding } from '../../../../state_manager/navigator';
-import { WorkMultipleStockDetailController } from './controller';
-import { WorkMultipleStockDetailView } from './view';
+import type { WorkPageArgument } from '../../../../state_manager/base_work_state';
+import { pageRoute } from '../../../../utils/route_util';
 
-/** The query across warehouses' route binding: its controller is made when the page is first drawn. */
-export function workMultipleStockDetailGetPage(): PageBinding<WorkMultipleStockDetailController> {
-  return workPage(() => new WorkMultipleStockDetailController(), WorkMultipleStockDetailView);
+declare module '../../../../utils/route_util' {
+  interface PageArguments {
+    workMultipleStockDetail: WorkPageArgument;
+  }
 }
+
+/** The stock query across warehouses. Its controller and view load when it is first opened. */
+export const route = pageRoute('workMultipleStockDetail', async () => {
+  const [{ WorkMultipleStockDetailController }, { WorkMultipleStockDetailView }] = await Promise.all([import('./controller'), import('./view')]);
+  return workPage(WorkMultipleStockDetailController, WorkMultipleStockDetailView);
+});

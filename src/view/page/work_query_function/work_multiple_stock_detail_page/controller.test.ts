@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeFixtures, resetToasts, settle, toasts } from '../../../../mixin/testing/work_fixture';
 import { Owner, Warehouse } from '../../../../model/bean/scope';
 import { Storage } from '../../../../model/cache/storage';
 import { RouteUtil } from '../../../../utils/route_util';
-import { actionHost, answer, closePages, map, openPage } from '../query_test_kit';
 import { WorkMultipleStockDetailController } from './controller';
+import { actionHost, answer, closePages, map, openPage, resetToasts, settle, toasts } from '../../../../../test/helpers/page_kit';
+import { closeFixtures } from '../../../../mixin/testing/work_fixture';
 
 let actions: () => string[];
 const page = () => openPage(new WorkMultipleStockDetailController(), { pageTag: '多仓库存查询' });

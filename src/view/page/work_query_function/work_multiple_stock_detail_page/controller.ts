@@ -4,14 +4,13 @@ import { Storage } from '../../../../model/cache/storage';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { toast } from '../../../../widget/toast';
-import { StockQueryController } from '../work_stock_detail_page/controller';
-import { batchesApply, byText, datesApply, groupDetails, mergeDetails } from '../work_stock_detail_page/stock_rows';
+import { StockQueryController } from '../stock_query/controller';
+import { batchesApply, byText, datesApply, groupDetails, mergeDetails } from '../stock_query/stock_rows';
 import { WorkMultipleStockDetailState } from './state';
+import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 
 export class WorkMultipleStockDetailController extends StockQueryController<WorkMultipleStockDetailState> {
-  override buildState(): WorkMultipleStockDetailState {
-    return new WorkMultipleStockDetailState();
-  }
+  protected override stateClass = WorkMultipleStockDetailState;
 
   setShowType(index: number): void {
     const s = this.state;
@@ -39,7 +38,7 @@ export class WorkMultipleStockDetailController extends StockQueryController<Work
       toast(goods ? '请扫描货品' : '请扫描货位');
       return;
     }
-    addOpt(s.firstScanGood ? 675 : 674).catch(() => undefined);
+    void addOpt(s.firstScanGood ? UsageAction.multipleStockQueryByGoods : UsageAction.multipleStockQueryByPosition);
     const ownerId = s.owner?.getOwnerId() ?? '';
     if (goods) this.stockSpecQuery(text, '0', { position: '', ownerId, searchModel: 0 });
     else this.stockSpecQuery('', '0', { position: text, ownerId, warehouseId: '0', searchModel: 0 });

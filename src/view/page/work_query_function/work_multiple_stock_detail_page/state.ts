@@ -1,4 +1,4 @@
-import { StockQueryState, type StockPageKeys } from '../work_stock_detail_page/state';
+import { StockQueryState, type StockPageKeys } from '../stock_query/state';
 
 export const MULTIPLE_STOCK_TITLE = '多仓库存查询';
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
 import { ColourCss } from '../../../../res/colours';
 import { NumExtension } from '../../../../utils/ui_utils';
-import { StockQueryPage, type StockRowLook } from '../work_stock_detail_page/view';
+import { StockQueryPage, type StockRowLook } from '../stock_query/view';
 import type { WorkMultipleStockDetailController } from './controller';
 import { MULTIPLE_STOCK_TITLE, type WorkMultipleStockDetailState } from './state';
 

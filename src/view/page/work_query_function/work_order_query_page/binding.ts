@@ -1,8 +1,15 @@
 import { workPage } from '../../../../state_manager/base_page';
-import type { PageBinding } from '../../../../state_manager/navigator';
-import { WorkOrderQueryController } from './controller';
-import { WorkOrderQueryView } from './view';
+import type { WorkPageArgument } from '../../../../state_manager/base_work_state';
+import { pageRoute } from '../../../../utils/route_util';
 
-export function workOrderQueryGetPage(): PageBinding<WorkOrderQueryController> {
-  return workPage(() => new WorkOrderQueryController(), WorkOrderQueryView);
+declare module '../../../../utils/route_util' {
+  interface PageArguments {
+    workOrderQuery: WorkPageArgument;
+  }
 }
+
+/** The order query. Its controller and view load when it is first opened. */
+export const route = pageRoute('workOrderQuery', async () => {
+  const [{ WorkOrderQueryController }, { WorkOrderQueryView }] = await Promise.all([import('./controller'), import('./view')]);
+  return workPage(WorkOrderQueryController, WorkOrderQueryView);
+});

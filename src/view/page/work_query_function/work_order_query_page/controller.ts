@@ -4,11 +4,11 @@ import { Storage } from '../../../../model/cache/storage';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
-import { isJsonMap } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { toast } from '../../../../widget/toast';
-import { messageOf } from '../query_parts';
 import { ORDER_QUERY_TYPE_KEY, WorkOrderQueryState } from './state';
+import { replyInfoMap, replyMessage } from '../../../../model/net/reply';
+import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 
 const DISPATCH_FLAGS: readonly [number, string][] = [
   [1, '已验货'],
@@ -21,9 +21,7 @@ const DISPATCH_FLAGS: readonly [number, string][] = [
 const LOGISTICS_STATUS = ['待处理', '处理失败', '待揽件', '已揽件', '运输中', '派送中', '待取件', '已签收', '拒签', '问题件', '取消揽件', '退件中', '已退签'];
 
 export class WorkOrderQueryController extends BaseWorkController<WorkOrderQueryState> {
-  override buildState(): WorkOrderQueryState {
-    return new WorkOrderQueryState();
-  }
+  protected override stateClass = WorkOrderQueryState;
 
   setScanType(index: number): void {
     this.state.scanType = index === 1 ? 1 : 0;
@@ -46,15 +44,14 @@ export class WorkOrderQueryController extends BaseWorkController<WorkOrderQueryS
       () => request.orderQuery({ warehouseId: s.warehouse?.getWarehouseId() ?? '', orderType: String(scanType), orderNo }),
       {
         then: (reply) => {
-          const info = reply.data.info;
-          const order = OrderInfo.fromJson(isJsonMap(info) ? info : {});
+          const order = OrderInfo.fromJson(replyInfoMap(reply));
           if (scanType === 1) {
-            void addOpt(267);
+            void addOpt(UsageAction.orderQueryBySalesOrder);
             const list = order.stockout_info ?? [];
             for (const o of list) if (o.is_allocated !== 1) o.goodsDetails = [];
             list.sort((a, b) => (a.stockout_no < b.stockout_no ? -1 : a.stockout_no > b.stockout_no ? 1 : 0));
           } else {
-            void addOpt(266);
+            void addOpt(UsageAction.orderQueryBySortingOrder);
           }
           s.orderInfo = order;
           s.resultType = scanType;
@@ -64,7 +61,7 @@ export class WorkOrderQueryController extends BaseWorkController<WorkOrderQueryS
           s.resultType = scanType;
           s.orderInfo = null;
           s.update();
-          toast(messageOf(reply));
+          toast(replyMessage(reply));
         },
       },
     );

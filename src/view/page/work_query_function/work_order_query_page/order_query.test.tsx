@@ -8,9 +8,9 @@ import { MyApp } from '../../../../main';
 import { Storage } from '../../../../model/cache/storage';
 import { Navigator } from '../../../../state_manager/navigator';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
-import { actionsOf, installQueryHost, openQueryPage, resetToasts, storeDemoScope, toasts, until } from '../query_page_env';
 import type { WorkOrderQueryController } from './controller';
 import { allocatedText, pickModeText, pickTypeText, salesStatus, sortingStatus } from './view';
+import { actionsOf, installQueryHost, openWorkPage, resetToasts, storeDemoScope, toasts, until } from '../../../../../test/helpers/page_kit';
 
 const env = setUpStandinClient();
 const nav = Navigator.instance;
@@ -38,7 +38,7 @@ async function openShown(): Promise<WorkOrderQueryController> {
   render(<MyApp />);
   let c!: WorkOrderQueryController;
   await act(async () => {
-    c = (await openQueryPage<WorkOrderQueryController>(PageStatement.workOrderQuery, '单据查询')).c;
+    c = (await openWorkPage<WorkOrderQueryController>(PageStatement.workOrderQuery, { pageTag: '单据查询' })).c;
   });
   await screen.findByText('单据查询', undefined, { timeout: 5000 });
   await settle();
@@ -90,7 +90,7 @@ describe('order query rules', () => {
     [8, ''],
     [64 + 2 + 16, '已称重/已分拣'],
   ])('dispatch flags %i give "%s"', async (flags, text) => {
-    const { c } = await openQueryPage<WorkOrderQueryController>(PageStatement.workOrderQuery, '单据查询');
+    const { c } = await openWorkPage<WorkOrderQueryController>(PageStatement.workOrderQuery, { pageTag: '单据查询' });
     expect(c.getStockoutOrderDispatchStatus(flags)).toBe(text);
   });
 
@@ -101,7 +101,7 @@ describe('order query rules', () => {
     ['', ''],
     ['4x', ''],
   ])('logistics status "%s" gives "%s"', async (code, text) => {
-    const { c } = await openQueryPage<WorkOrderQueryController>(PageStatement.workOrderQuery, '单据查询');
+    const { c } = await openWorkPage<WorkOrderQueryController>(PageStatement.workOrderQuery, { pageTag: '单据查询' });
     expect(c.getStockoutOrderLogisticsStatus(code)).toBe(text);
   });
 
@@ -136,7 +136,7 @@ describe('order query rules', () => {
         ],
       },
     }));
-    const { c } = await openQueryPage<WorkOrderQueryController>(PageStatement.workOrderQuery, '单据查询');
+    const { c } = await openWorkPage<WorkOrderQueryController>(PageStatement.workOrderQuery, { pageTag: '单据查询' });
     c.setScanType(1);
     c.orderQuery();
     expect(env.sent('order_query')).toEqual([]);

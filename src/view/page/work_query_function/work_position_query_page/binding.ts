@@ -1,8 +1,15 @@
 import { workPage } from '../../../../state_manager/base_page';
-import type { PageBinding } from '../../../../state_manager/navigator';
-import { WorkPositionQueryController } from './controller';
-import { WorkPositionQueryView } from './view';
+import type { WorkPageArgument } from '../../../../state_manager/base_work_state';
+import { pageRoute } from '../../../../utils/route_util';
 
-export function workPositionQueryGetPage(): PageBinding<WorkPositionQueryController> {
-  return workPage(() => new WorkPositionQueryController(), WorkPositionQueryView);
+declare module '../../../../utils/route_util' {
+  interface PageArguments {
+    workPositionQuery: WorkPageArgument;
+  }
 }
+
+/** The position query. Its controller and view load when it is first opened. */
+export const route = pageRoute('workPositionQuery', async () => {
+  const [{ WorkPositionQueryController }, { WorkPositionQueryView }] = await Promise.all([import('./controller'), import('./view')]);
+  return workPage(WorkPositionQueryController, WorkPositionQueryView);
+});

@@ -7,9 +7,9 @@ import { Goods } from '../../../../model/bean/goods';
 import { baseHandlers } from '../../../../../server/standin/handlers';
 import { Navigator } from '../../../../state_manager/navigator';
 import { PageStatement } from '../../../../utils/route_util';
-import { actionsOf, installQueryHost, openQueryPage, resetToasts, storeDemoScope, toasts, until } from '../query_page_env';
 import type { WorkPositionQueryController } from './controller';
 import { positionAmounts } from './view';
+import { actionsOf, installQueryHost, openWorkPage, resetToasts, storeDemoScope, toasts, until } from '../../../../../test/helpers/page_kit';
 
 const env = setUpStandinClient();
 const nav = Navigator.instance;
@@ -19,8 +19,9 @@ type G = Record<string, unknown>;
 const replyWith = (name: string, info: unknown, code = 0, message = '') => env.standin.on(name, () => ({ code, message, info }));
 
 async function open() {
-  const { c, closed } = await openQueryPage<WorkPositionQueryController>(PageStatement.workPositionQuery, '货位查询');
-  await until(() => env.sent('sys_setting_get').length === 1);
+  const before = env.sent('sys_setting_get').length;
+  const { c, closed } = await openWorkPage<WorkPositionQueryController>(PageStatement.workPositionQuery, { pageTag: '货位查询' });
+  await until(() => env.sent('sys_setting_get').length === before + 1);
   return { c, s: c.state, closed };
 }
 

@@ -1,19 +1,20 @@
 import { Goods } from '../../../../model/bean/goods';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { Storage } from '../../../../model/cache/storage';
-import { request } from '../../../../model/net/rest_client';
+import { type NetResponse, request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
-import { isJsonMap, type JsonMap } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
-import { messageOf } from '../query_parts';
 import { WorkPositionQueryState } from './state';
+import { replyInfoList, replyMessage } from '../../../../model/net/reply';
+import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
+import { stockDetailPopup } from './view';
 
 export const EMPTY_REPLY = '返回数据为空';
 
-const goodsOf = (info: unknown): Goods[] => (Array.isArray(info) ? info.filter(isJsonMap).map((m) => Goods.fromJson(m)) : []);
+const goodsOf = (reply: NetResponse): Goods[] => replyInfoList(reply, (m) => Goods.fromJson(m));
 
 const byText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 
@@ -23,36 +24,24 @@ function positionNumber(id: string): number {
 }
 
 export class WorkPositionQueryController extends BaseWorkController<WorkPositionQueryState> {
-  override buildState(): WorkPositionQueryState {
-    return new WorkPositionQueryState();
+  protected override stateClass = WorkPositionQueryState;
+
+  private ids() {
+    return { ownerId: this.state.owner?.getOwnerId() ?? '', warehouseId: this.state.warehouse?.getWarehouseId() ?? '' };
   }
 
   override onReady(): void {
     this.getSetting();
   }
 
-  private ids() {
-    return { ownerId: this.state.owner?.getOwnerId() ?? '', warehouseId: this.state.warehouse?.getWarehouseId() ?? '' };
-  }
-
+  /** Loads the page's server settings (the Part's name for the shared load). */
   getSetting(): void {
-    void NetUtils.single(() => request.sysSettingGet({ name: ['goods_spec_prop', 'stock_select'].join(','), ...this.ids() }), {
-      then: (reply) => {
-        const info = reply.data.info;
-        const list: JsonMap[] = Array.isArray(info) ? info.filter(isJsonMap) : [];
-        const s = this.state;
-        s.setting = list;
-        this.initSysSetting(list);
-        const props = [s.specProp1, s.specProp2, s.specProp3, s.specProp4, s.specProp5, s.specProp6];
-        props.forEach((p, i) => {
-          p.flag = Storage.getBool(`work_positionquery_prop${i + 1}`, false) && s.positionQueryShowProp;
-        });
-        s.update();
-      },
-      error: (reply) => {
-        RouteUtil.pop();
-        toast(messageOf(reply));
-      },
+    void this.loadSysSettings(['goods_spec_prop', 'stock_select'], () => {
+      const s = this.state;
+      const props = [s.specProp1, s.specProp2, s.specProp3, s.specProp4, s.specProp5, s.specProp6];
+      props.forEach((p, i) => {
+        p.flag = Storage.getBool(`work_positionquery_prop${i + 1}`, false) && s.positionQueryShowProp;
+      });
     });
   }
 
@@ -68,10 +57,10 @@ export class WorkPositionQueryController extends BaseWorkController<WorkPosition
   searchGoodsNo(): void {
     const s = this.state;
     const rows: [string, (g: Goods) => string, number][] = [
-      [s.barcodeController.text, (g) => g.barcode, 235],
-      [s.goodsNoController.text, (g) => g.goods_no, 236],
-      [s.goodsNameController.text, (g) => g.goods_name, 237],
-      [s.specNameController.text, (g) => g.spec_name, 238],
+      [s.barcodeController.text, (g) => g.barcode, UsageAction.positionQueryByBarcode],
+      [s.goodsNoController.text, (g) => g.goods_no, UsageAction.positionQueryByGoodsNo],
+      [s.goodsNameController.text, (g) => g.goods_name, UsageAction.positionQueryByGoodsName],
+      [s.specNameController.text, (g) => g.spec_name, UsageAction.positionQueryBySpecName],
     ];
     void NetUtils.single(
       () =>
@@ -84,7 +73,7 @@ export class WorkPositionQueryController extends BaseWorkController<WorkPosition
         }),
       {
         then: (reply) => {
-          const found = goodsOf(reply.data.info);
+          const found = goodsOf(reply);
           if (found.length === 0) {
             toast(EMPTY_REPLY);
             return;
@@ -104,7 +93,7 @@ export class WorkPositionQueryController extends BaseWorkController<WorkPosition
           s.update();
         },
         error: (reply) => {
-          toast(messageOf(reply));
+          toast(replyMessage(reply));
           s.goodsList = [];
           s.update();
         },
@@ -112,6 +101,7 @@ export class WorkPositionQueryController extends BaseWorkController<WorkPosition
     );
   }
 
+  /** Clears the four search rows and the results. */
   reset(): void {
     const s = this.state;
     for (const c of [s.barcodeController, s.goodsNoController, s.goodsNameController, s.specNameController]) c.clear();
@@ -119,18 +109,19 @@ export class WorkPositionQueryController extends BaseWorkController<WorkPosition
     s.update();
   }
 
-  onItemClick(goods: Goods, then: () => void): void {
+  /** Loads the stock per position of a goods card, then `then` opens the stock popup. */
+  onItemClick(goods: Goods, then: () => void = () => void this.openPopup(stockDetailPopup(this))): void {
     this.setZoneListIndex(0);
     const s = this.state;
     void NetUtils.single(() => request.stockSpecPositionDetailQuery({ ...this.ids(), specNo: goods.spec_no }), {
       then: (reply) => {
-        s.positionList = goodsOf(reply.data.info)
+        s.positionList = goodsOf(reply)
           .filter((p) => positionNumber(p.position_id) > 0)
           .sort((a, b) => byText(a.pick_seq, b.pick_seq));
         then();
         s.update();
       },
-      error: (reply) => toast(messageOf(reply)),
+      error: (reply) => toast(replyMessage(reply)),
     });
   }
 

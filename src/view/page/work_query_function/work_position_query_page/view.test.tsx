@@ -7,8 +7,8 @@ import { MyApp } from '../../../../main';
 import { Navigator } from '../../../../state_manager/navigator';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { NotificationUtil } from '../../../../utils/notification_util';
-import { installQueryHost, openQueryPage, resetToasts, storeDemoScope, toasts, until } from '../query_page_env';
 import type { WorkPositionQueryController } from './controller';
+import { installQueryHost, openWorkPage, resetToasts, storeDemoScope, toasts, until } from '../../../../../test/helpers/page_kit';
 
 const env = setUpStandinClient();
 const nav = Navigator.instance;
@@ -33,7 +33,7 @@ async function openShown(): Promise<WorkPositionQueryController> {
   render(<MyApp />);
   let c!: WorkPositionQueryController;
   await act(async () => {
-    c = (await openQueryPage<WorkPositionQueryController>(PageStatement.workPositionQuery, '货位查询')).c;
+    c = (await openWorkPage<WorkPositionQueryController>(PageStatement.workPositionQuery, { pageTag: '货位查询' })).c;
   });
   await screen.findByTestId('pq-barcode', undefined, { timeout: 5000 });
   await settle();

@@ -5,7 +5,6 @@ import { Colours, ColourCss } from '../../../../res/colours';
 import { hairline } from '../../../../res/line_styles';
 import { cardText } from '../../../../res/text_styles';
 import { usePageRebuild } from '../../../../state_manager/rebuilder';
-import { ArithUtils } from '../../../../utils/arith_utils';
 import { PdaImageEnum } from '../../../../utils/pda_image_enum';
 import { TextUtils } from '../../../../utils/text_utils';
 import { NumExtension } from '../../../../utils/ui_utils';
@@ -13,14 +12,15 @@ import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { DialogFrame, pushDialog } from '../../../../widget/dialog/dialog_frame';
 import { LabelValueLine } from '../../../../widget/label_value_line';
 import { PdaImage } from '../../../../widget/pda_image';
-import { type PopupController, Popup, screenHeight } from '../../../../widget/popup/popup';
+import { type PopupBuilder, type PopupController, screenHeight } from '../../../../widget/popup/popup';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import { TitleInput } from '../../../../widget/title_input';
-import { usePopupScanObserver } from '../../../../widget/popup/popup_scan';
+import { useScanObserver } from '../../../../widget/scan_observer';
 import { useRowWindow } from '../../../../widget/row_window';
 import { WorkPopupMenu } from '../../../../widget/work_popup_menu';
 import type { WorkPositionQueryController } from './controller';
 import { POSITION_QUERY_TITLE, type WorkPositionQueryState } from './state';
+import { availableOf } from '../../../../model/bean/goods_figures';
 
 const w = NumExtension.w;
 const line = <div style={hairline()} />;
@@ -28,7 +28,7 @@ const FIXED_SHOW = { showwhich: '12457' };
 
 /** Stock and usable stock of one position line, as whole numbers. */
 export function positionAmounts(p: Goods): [number, number] {
-  return [Math.floor(p.stock_num), Math.floor(ArithUtils.sub(p.stock_num, p.reserve_num))];
+  return [Math.floor(p.stock_num), Math.floor(availableOf(p))];
 }
 
 function item(n: number, label: string, value: string, shown: boolean): ReactElement | null {
@@ -38,7 +38,7 @@ function item(n: number, label: string, value: string, shown: boolean): ReactEle
 
 function ImageDialog({ url }: { url: string }): ReactElement {
   // Scans are refused while the picture is shown.
-  usePopupScanObserver();
+  useScanObserver();
   return (
     <DialogFrame dismissible canPop>
       <div data-testid="goods-image-dialog" style={{ width: '90%' }}>
@@ -60,7 +60,7 @@ function goodsInfo(controller: WorkPositionQueryController, state: WorkPositionQ
       key={index}
       data-testid="position-goods"
       style={{ background: ColourCss.white, borderRadius: w(6), margin: `${w(8)}px ${w(10)}px 0`, overflow: 'hidden' }}
-      onClick={() => controller.onItemClick(g, () => showStockDetailDialog(controller))}
+      onClick={() => controller.onItemClick(g)}
     >
       <div style={{ display: 'flex', padding: w(10) }}>
         <div
@@ -89,7 +89,7 @@ function goodsInfo(controller: WorkPositionQueryController, state: WorkPositionQ
 
 function StockDetail({ controller, popup }: { controller: WorkPositionQueryController; popup: PopupController }): ReactElement {
   usePageRebuild(controller.rebuilder);
-  usePopupScanObserver();
+  useScanObserver();
   const state = controller.state;
   const names = state.getZoneStringList();
   return (
@@ -136,9 +136,10 @@ function StockDetail({ controller, popup }: { controller: WorkPositionQueryContr
   );
 }
 
-export function showStockDetailDialog(controller: WorkPositionQueryController): void {
-  void new Popup((c) => <StockDetail controller={controller} popup={c} />).show();
-}
+/** The stock popup of a goods card; the controller opens it. */
+export const stockDetailPopup =
+  (controller: WorkPositionQueryController): PopupBuilder =>
+  (c) => <StockDetail controller={controller} popup={c} />;
 
 function searchWidget(controller: WorkPositionQueryController, state: WorkPositionQueryState): ReactElement {
   const soft = state.useSoftKeyBoard ?? false;

@@ -1,9 +1,15 @@
 import { workPage } from '../../../../state_manager/base_page';
-import type { PageBinding } from '../../../../state_manager/navigator';
-import { WorkStockDetailController } from './controller';
-import { WorkStockDetailView } from './view';
+import type { WorkPageArgument } from '../../../../state_manager/base_work_state';
+import { pageRoute } from '../../../../utils/route_util';
 
-/** The stock query's route binding: its controller is made when the page is first drawn. */
-export function workStockDetailGetPage(): PageBinding<WorkStockDetailController> {
-  return workPage(() => new WorkStockDetailController(), WorkStockDetailView);
+declare module '../../../../utils/route_util' {
+  interface PageArguments {
+    workStockDetail: WorkPageArgument;
+  }
 }
+
+/** The stock query. Its controller and view load when it is first opened. */
+export const route = pageRoute('workStockDetail', async () => {
+  const [{ WorkStockDetailController }, { WorkStockDetailView }] = await Promise.all([import('./controller'), import('./view')]);
+  return workPage(WorkStockDetailController, WorkStockDetailView);
+});

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeFixtures, resetToasts, settle, toasts } from '../../../../mixin/testing/work_fixture';
 import { Owner, Warehouse } from '../../../../model/bean/scope';
 import { Storage } from '../../../../model/cache/storage';
 import { request } from '../../../../model/net/rest_client';
 import { RouteUtil } from '../../../../utils/route_util';
-import { actionHost, answer, closePages, map, openPage, watchBadReplies } from '../query_test_kit';
 import { WorkStockDetailController } from './controller';
+import { actionHost, answer, closePages, map, openPage, resetToasts, settle, toasts, whenIdle, watchBadReplies } from '../../../../../test/helpers/page_kit';
+import { closeFixtures } from '../../../../mixin/testing/work_fixture';
 
 const page = (settings = '[{"key":"stockin_check_batch","value":"1"}]') => openPage(new WorkStockDetailController(), { pageTag: '库存查询' }, settings);
 
@@ -60,8 +60,7 @@ describe('goods road', () => {
     answer('goodsBarcodeQuery', '{"code":0,"info":[{"spec_id":"88","owner_id":"5"}]}');
     const sent = answer('stockSpecQuery', GOODS_REPLY);
     c.onScanner('6901');
-    await settle();
-    await settle();
+    await whenIdle();
     expect(sent).toEqual([{ warehouseId: '1', ownerId: '5', positionNo: '', scanNo: '88', positionAdjust: '0', searchModel: 1 }]);
     const s = c.state;
     expect(s.showGoodsList.map((r) => r.position_id)).toEqual(['12', '11']);
@@ -85,8 +84,7 @@ describe('goods road', () => {
     answer('goodsBarcodeQuery', JSON.stringify({ code, message: '网络异常' }));
     const sent = answer('stockSpecQuery', GOODS_REPLY);
     c.searchClick('6901');
-    await settle();
-    await settle();
+    await whenIdle();
     expect(sent).toEqual(expected);
   });
 
@@ -95,8 +93,7 @@ describe('goods road', () => {
     answer('goodsBarcodeQuery', '{"code":0,"info":[{"spec_id":"88","owner_id":"9"}]}');
     answer('stockSpecQuery', GOODS_REPLY.replaceAll('"owner_id":"5"', '"owner_id":"9"'));
     c.searchClick('6901');
-    await settle();
-    await settle();
+    await whenIdle();
     const rows = c.state.showGoodsList;
     expect(rows.map((r) => [r.owner_name, r.use_permission])).toEqual([
       ['', false],
@@ -133,8 +130,7 @@ describe('goods road', () => {
     answer('goodsBarcodeQuery', '{"code":0,"info":[]}');
     answer('stockSpecQuery', '{"code":0,"info":{"spec_info":[{"spec_id":"88","owner_id":"5","scan_type":0,"position_details":[{"position_id":"-5","stock_num":3}]}]}}');
     c.searchClick('6901');
-    await settle();
-    await settle();
+    await whenIdle();
     expect(c.state.showGoodsList).toEqual([]);
     expect(toasts()).toContain('没有查询到相应的库存信息');
   });
@@ -206,8 +202,7 @@ describe('position road and the move check', () => {
     expect((arg.goods_list as unknown[])[0]).not.toBe(row);
     expect((arg.owner as Owner).getOwnerId()).toBe('7');
     expect([arg.type, arg.canShowDouble, 'pageTag' in arg]).toEqual([0, true, false]);
-    await settle();
-    await settle();
+    await whenIdle();
     expect(sent.length).toBe(2);
   });
 });

@@ -1,241 +1,20 @@
 import { Goods } from '../../../../model/bean/goods';
-import type { Owner } from '../../../../model/bean/scope';
 import type { StockResponse } from '../../../../model/bean/stock';
 import { Storage } from '../../../../model/cache/storage';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { request } from '../../../../model/net/rest_client';
-import { BaseWorkController } from '../../../../state_manager/base_work_controller';
-import { ArithUtils } from '../../../../utils/arith_utils';
-import { DoubleExtension } from '../../../../utils/double_utils';
-import { isJsonMap, type JsonMap } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { toast } from '../../../../widget/toast';
-import { type StockQueryState, WorkStockDetailState } from './state';
-import { availableOf, batchesApply, byText, copyRow, datesApply, groupDetails, mergeDetails, zoneFilter } from './stock_rows';
-
-const CODE_NETWORK = -5000;
-const UNSUPPORTED_POSITIONS = ['发货暂存位', '盘点暂存位'];
-export const SETTING_GROUPS = 'stockin,barcode,batch,stock_select';
-
-function messageOf(data: JsonMap): string {
-  const m = data.message;
-  return typeof m === 'string' ? m : m === null || m === undefined ? '' : String(m);
-}
-
-/** What the stock pages share: opening settings, kind chooser, zone switches, selection. */
-export abstract class StockQueryController<S extends StockQueryState> extends BaseWorkController<S> {
-  override onReady(): void {
-    this.getCustomSetting();
-  }
-
-  getCustomSetting(): void {
-    const s = this.state;
-    void NetUtils.single(
-      () => request.sysSettingGet({ name: SETTING_GROUPS, ownerId: s.owner?.getOwnerId() ?? '', warehouseId: s.warehouse?.getWarehouseId() ?? '' }),
-      {
-        then: (reply) => {
-          const info = reply.data.info;
-          this.initSysSetting(Array.isArray(info) ? info.filter(isJsonMap) : []);
-          s.searchController.text = '';
-          s.update();
-        },
-        error: (reply) => {
-          toast(messageOf(reply.data));
-          this.backHome();
-        },
-      },
-    );
-  }
-
-  override onScanner(code: string): void {
-    this.state.searchController.text = code;
-    this.searchClick(this.state.searchController.text);
-  }
-
-  abstract searchClick(text: string): void;
-
-  abstract setShowType(index: number): void;
-
-  /** Current owner's validity switch decides whether dates apply. */
-  get currentOwner(): Owner | null {
-    return this.state.owner;
-  }
-
-  mGoodsListSet(): void {
-    const s = this.state;
-    s.showZoneFilter = true;
-    s.showGoodsList = zoneFilter(s.allGoodsList, s.checkPick, s.checkPrepare, s.checkOther);
-    s.update();
-  }
-
-  private flip(key: 'checkPick' | 'checkPrepare' | 'checkOther', pref: string): void {
-    const s = this.state;
-    s[key] = !s[key];
-    Storage.setBool(pref, s[key]);
-    this.mGoodsListSet();
-  }
-
-  setCheckPick(): void {
-    this.flip('checkPick', this.state.keys.pick);
-  }
-
-  setCheckPrepare(): void {
-    this.flip('checkPrepare', this.state.keys.prepare);
-  }
-
-  setCheckOther(): void {
-    this.flip('checkOther', this.state.keys.other);
-  }
-
-  /** Goods result rows: the found goods' positions, with its names and merged details. */
-  buildGoodsRows(response: StockResponse, ownerFields: boolean): Goods[] | null {
-    const spec = response.spec_info[0];
-    if (!spec || spec.position_details.length === 0) return null;
-    const v = datesApply(this.currentOwner, spec);
-    const b = batchesApply(this.state.checkBatch, spec);
-    const groups = v || b ? groupDetails(response.detail_info, (d) => d.position_id, true) : new Map<string, Goods[]>();
-    const rows: Goods[] = [];
-    for (const p of spec.position_details) {
-      if (p.position_id === '-5') continue;
-      const keys = ['goods_name', 'spec_id', 'spec_no', 'spec_name', 'goods_no', 'short_name', 'barcode', 'base_unit', 'aux_unit'] as const;
-      for (const k of keys) p[k] = spec[k];
-      p.is_use_batch = spec.is_use_batch;
-      p.uncheck_expire_date = spec.uncheck_expire_date;
-      p.unit_ratio = spec.unit_ratio;
-      p.aux_unit_ratio = spec.aux_unit_ratio;
-      if (ownerFields) {
-        p.owner_id = spec.owner_id;
-        p.owner_name = spec.owner_name;
-        p.use_permission = spec.use_permission;
-      }
-      p.from_position_no = p.position_no;
-      p.from_position_id = p.position_id;
-      if (v || b) mergeDetails(p, (groups.get(p.position_id) ?? []).filter((d) => d.defect === p.defect), v, b);
-      rows.push(p);
-    }
-    return rows;
-  }
-
-  /** Temporary positions cannot be queried; true, after the message, for them. */
-  refusedPosition(position: string): boolean {
-    if (!UNSUPPORTED_POSITIONS.includes(position)) return false;
-    toast('暂不支持查询此货位');
-    return true;
-  }
-
-  /** A goods result is shown: no joint moves, the list back at its top. */
-  endGoodsResult(): void {
-    const s = this.state;
-    s.canMultiSelect = false;
-    s.scrollTopKey++;
-    s.update();
-  }
-
-  onTapPressAddShiftGoods(row: Goods): void {
-    if (!this.state.isMultiSelect) {
-      this.toShiftPage([row]);
-      return;
-    }
-    row.selected = !row.selected;
-    this.state.update();
-  }
-
-  onLongPressAddShiftGoods(row: Goods): void {
-    const s = this.state;
-    if (!s.canMultiSelect) {
-      this.toShiftPage([row]);
-      return;
-    }
-    if (s.showGoodsList.some((g) => g.selected)) {
-      this.cleanShiftGoods();
-      return;
-    }
-    s.isMultiSelect = true;
-    row.selected = true;
-    s.update();
-  }
-
-  cleanShiftGoods(): void {
-    const s = this.state;
-    s.isMultiSelect = false;
-    for (const g of s.showGoodsList) g.selected = false;
-    s.update();
-  }
-
-  /** The rows a move may take, or null after a refusal (shown, selection ended). */
-  takeShiftRows(rows: readonly Goods[], extra: (row: Goods, first: Goods | null) => string | null): Goods[] | null {
-    this.cleanFocus();
-    if (!this.state.canShift) {
-      toast('没有移位的权限');
-      this.cleanShiftGoods();
-      return null;
-    }
-    const taken: Goods[] = [];
-    for (const row of rows) {
-      let refusal: string | null = null;
-      if (!(availableOf(row) > 0)) refusal = '可用量为0,不能进行移位';
-      else if (taken.some((t) => t.spec_no === row.spec_no)) refusal = '不支持同一货品一起移位';
-      else refusal = extra(row, taken[0] ?? null);
-      if (refusal) {
-        toast(refusal);
-        this.cleanShiftGoods();
-        return null;
-      }
-      taken.push(copyRow(row));
-    }
-    if (taken.length === 0) {
-      toast('没有选中货品不能移位');
-      return null;
-    }
-    return taken;
-  }
-
-  abstract toShiftPage(rows: readonly Goods[]): void;
-
-  override backHome(): void {
-    if (this.state.showGoodsList.length === 0) {
-      RouteUtil.pop();
-      return;
-    }
-    void this.showQueryDialog('是否退出', { onTap: () => RouteUtil.pop() });
-  }
-
-  /** Sum of the shown rows' stock, exactly. */
-  get stockTotal(): number {
-    return this.state.showGoodsList.reduce((sum, g) => ArithUtils.add(sum, g.stock_num), 0);
-  }
-
-  /** The value of a figure code for a row; null for codes without a figure. */
-  figureValue(code: number, row: Goods): number | null {
-    switch (code) {
-      case 1:
-        return availableOf(row);
-      case 2:
-        return row.max_stock;
-      case 3:
-        return row.alarm_stock;
-      case 4:
-        return row.reserve_num;
-      case 6:
-        return row.pre_num;
-      default:
-        return null;
-    }
-  }
-
-  getCustomizeText(code: number, row: Goods): string {
-    const v = this.figureValue(code, row);
-    return v === null ? '' : DoubleExtension.s(v);
-  }
-}
-
-export const FIGURE_LABELS: Record<number, string> = { 1: '可用量：', 2: '最大容量：', 3: '警戒库存：', 4: '占用量：', 6: '预入量：' };
+import { WorkStockDetailState } from './state';
+import { batchesApply, byText, datesApply, groupDetails, mergeDetails, } from '../stock_query/stock_rows';
+import { replyInfoList, replyMessage } from '../../../../model/net/reply';
+import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
+import { StockQueryController } from '../stock_query/controller';
+import { NETWORK_FAILURE_CODE } from '../../../../model/net/rest_client';
 
 export class WorkStockDetailController extends StockQueryController<WorkStockDetailState> {
-  override buildState(): WorkStockDetailState {
-    return new WorkStockDetailState();
-  }
+  protected override stateClass = WorkStockDetailState;
 
   setShowType(index: number): void {
     const s = this.state;
@@ -258,7 +37,7 @@ export class WorkStockDetailController extends StockQueryController<WorkStockDet
   }
 
   searchStockDetail(position: string, code: string): void {
-    addOpt(position !== '' ? 202 : 203).catch(() => undefined);
+    void addOpt(position !== '' ? UsageAction.stockQueryByPosition : UsageAction.stockQueryByGoods);
     const ownerId = position !== '' ? '0' : (this.state.owner?.getOwnerId() ?? '');
     this.stockSpecQuery(code, '0', { position, ownerId, searchModel: 0 });
   }
@@ -277,18 +56,17 @@ export class WorkStockDetailController extends StockQueryController<WorkStockDet
       () => request.goodsBarcodeQuery({ ownerId: s.owner?.getOwnerId() ?? '', scanNo: code, warehouseId: s.warehouse?.getWarehouseId() ?? '' }),
       {
         then: (reply) => {
-          const info = reply.data.info;
-          const list = Array.isArray(info) ? info.filter(isJsonMap).map((m) => Goods.fromJson(m)) : [];
+          const list = replyInfoList(reply, (m) => Goods.fromJson(m));
           if (list.length === 0) this.searchStockDetail('', code);
           else if (list.length === 1) this.queryChosen(list[0]);
           else
             void this.popOwnerGoodsSelectDialog(list, null, (g) => {
-              addOpt(203).catch(() => undefined);
+              void addOpt(UsageAction.stockQueryByGoods);
               this.queryChosen(g);
             });
         },
         error: (reply, c) => {
-          if (c === CODE_NETWORK) toast(messageOf(reply.data));
+          if (c === NETWORK_FAILURE_CODE) toast(replyMessage(reply));
           else this.searchStockDetail('', code);
         },
       },

@@ -1,9 +1,15 @@
 import { workPage } from '../../../../state_manager/base_page';
-import type { PageBinding } from '../../../../state_manager/navigator';
-import { WorkStockDetailShiftController } from './controller';
-import { WorkStockDetailShiftView } from './view';
+import { pageRoute } from '../../../../utils/route_util';
+import type { WorkStockDetailShiftArgument } from './state';
 
-/** The goods move page's route binding: its controller is made when the page is first drawn. */
-export function workStockDetailShiftGetPage(): PageBinding<WorkStockDetailShiftController> {
-  return workPage(() => new WorkStockDetailShiftController(), WorkStockDetailShiftView);
+declare module '../../../../utils/route_util' {
+  interface PageArguments {
+    workStockDetailShift: WorkStockDetailShiftArgument;
+  }
 }
+
+/** The goods move page, opened by the stock queries with the lines to move. Its controller and view load when it is first opened. */
+export const route = pageRoute('workStockDetailShift', async () => {
+  const [{ WorkStockDetailShiftController }, { WorkStockDetailShiftView }] = await Promise.all([import('./controller'), import('./view')]);
+  return workPage(WorkStockDetailShiftController, WorkStockDetailShiftView);
+});

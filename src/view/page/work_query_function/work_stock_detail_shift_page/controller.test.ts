@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeFixtures, dialogs, goods, makeController, resetToasts, settle, toasts } from '../../../../mixin/testing/work_fixture';
 import { Owner, Warehouse } from '../../../../model/bean/scope';
 import { Storage } from '../../../../model/cache/storage';
 import { RouteUtil } from '../../../../utils/route_util';
-import { actionHost, answer, closePages, map, openPage, watchBadReplies } from '../query_test_kit';
 import { WorkStockDetailShiftController } from './controller';
+import { actionHost, answer, closePages, dialogs, map, openPage, resetToasts, settle, toasts, watchBadReplies } from '../../../../../test/helpers/page_kit';
+import { closeFixtures, goods, makeController } from '../../../../mixin/testing/work_fixture';
 
 const OWNER = Owner.fromJson(map({ owner_id: 5, short_name: '示例货主', is_validity_manange: 1 }));
 const WAREHOUSE = Warehouse.fromJson(map({ warehouse_id: 1, name: '北仓' }));

@@ -5,50 +5,34 @@ import { BaseWorkController } from '../../../../state_manager/base_work_controll
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { DateUtils } from '../../../../utils/date_utils';
 import { DoubleExtension } from '../../../../utils/double_utils';
-import { isJsonMap, type JsonMap, real, stringifyJson } from '../../../../utils/json_util';
+import { type JsonMap, real, stringifyJson } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { toast } from '../../../../widget/toast';
-import { available, freeOf, WorkStockDetailShiftState } from './state';
+import { freeOf, WorkStockDetailShiftState } from './state';
+import { replyMessage } from '../../../../model/net/reply';
+import { availableOf } from '../../../../model/bean/goods_figures';
+import { BarcodeKind } from '../../../../model/bean/barcode_kind';
+import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 
-export const SHIFT_SETTING_GROUPS = 'quick_up,barcode,stock_select,stockin,batch';
+export const SHIFT_SETTING_GROUPS = ['quick_up', 'barcode', 'stock_select', 'stockin', 'batch'];
 const OVER = '不能大于可用量';
 const NO_TIME = '0000-00-00 00:00:00';
 
-function messageOf(data: JsonMap): string {
-  const m = data.message;
-  return typeof m === 'string' ? m : m === null || m === undefined ? '' : String(m);
-}
 
 export class WorkStockDetailShiftController extends BaseWorkController<WorkStockDetailShiftState> {
-  override buildState(): WorkStockDetailShiftState {
-    return new WorkStockDetailShiftState();
-  }
+  protected override stateClass = WorkStockDetailShiftState;
 
   override onReady(): void {
     this.refreshNum();
     this.getSetting();
   }
 
+  /** Loads the page's server settings (the Part's name for the shared load). */
   getSetting(): void {
-    const s = this.state;
-    void NetUtils.single(
-      () => request.sysSettingGet({ ownerId: s.owner?.getOwnerId() ?? '', warehouseId: s.warehouse?.getWarehouseId() ?? '', name: SHIFT_SETTING_GROUPS }),
-      {
-        then: (reply) => {
-          const info = reply.data.info;
-          const list = Array.isArray(info) ? info.filter(isJsonMap) : [];
-          s.setting = list;
-          this.initSysSetting(list);
-          if (!s.canShowDouble) DoubleExtension.showDouble = false;
-          s.update();
-        },
-        error: (reply) => {
-          toast(messageOf(reply.data));
-          RouteUtil.pop();
-        },
-      },
-    );
+    void this.loadSysSettings(SHIFT_SETTING_GROUPS, () => {
+      if (!this.state.canShowDouble) DoubleExtension.showDouble = false;
+    });
   }
 
   override goodNotInList(): string {
@@ -81,11 +65,11 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
 
   override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {
     const s = this.state;
-    if ((kind === 1 || kind === 3) && !s.scanMoreBox && s.boxCodeMap.has(code)) {
-      toast(`${kind === 1 ? '箱码' : '托盘码'}已扫描，不能再扫描`);
+    if ((kind === BarcodeKind.boxCode || kind === BarcodeKind.palletBoxMode) && !s.scanMoreBox && s.boxCodeMap.has(code)) {
+      toast(`${kind === BarcodeKind.boxCode ? '箱码' : '托盘码'}已扫描，不能再扫描`);
       return;
     }
-    const kept = kind === 1 || kind === 3 || kind === 5 ? code : '';
+    const kept = kind === BarcodeKind.boxCode || kind === BarcodeKind.palletBoxMode || kind === BarcodeKind.palletGoodsMode ? code : '';
     this.checkGood(goods, goods.goods_num, kept);
   }
 
@@ -117,7 +101,7 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
     if (s.isPlain(line)) {
       line.scanned = true;
       if (!s.wholeCaseSpreadEntry) {
-        if (ArithUtils.add(line.adjust_num, quantity) > available(line)) {
+        if (ArithUtils.add(line.adjust_num, quantity) > availableOf(line)) {
           this.toFront(line);
           toast(OVER);
           s.update();
@@ -132,7 +116,7 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
       return;
     }
     if (!s.wholeCaseSpreadEntry) {
-      if (goods.scan_type === 5) {
+      if (goods.scan_type === BarcodeKind.palletGoodsMode) {
         goods.expire_date = DateUtils.subStrDate(goods.salver_expire_date);
         goods.batch_no = goods.salver_batch_no ?? '';
         const rows = this.checkSalver(goods, quantity, line.position_details);
@@ -148,7 +132,7 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
         if (rows.length > 0) this.count(line, goods, code, quantity);
       } else {
         const first = line.position_details[0];
-        if (!first || ArithUtils.add(first.adjust_num, quantity) > available(first)) {
+        if (!first || ArithUtils.add(first.adjust_num, quantity) > availableOf(first)) {
           toast(line.position_details.length === 1 ? OVER : '请手动修改数量');
         } else {
           first.adjust_num = ArithUtils.add(first.adjust_num, quantity);
@@ -236,7 +220,7 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
     if (v === held) return true;
     if (this.boxGuard(line) || this.isNotChangeNum(line)) return this.refused();
     const move = next(v);
-    if (move > available(target)) {
+    if (move > availableOf(target)) {
       toast(OVER);
       return this.refused();
     }
@@ -290,25 +274,29 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
     );
   }
 
+  /** Fills a line's quantity with all it has available. */
   copyCanUseNum(line: Goods): void {
     if (this.isNotChangeNum(line)) return;
-    line.adjust_num = available(line);
+    line.adjust_num = availableOf(line);
     this.refreshNum();
     this.state.update();
   }
 
+  /** Recounts the totals of the bottom bar (available and moved); does not redraw. */
   refreshNum(): void {
     const s = this.state;
-    s.goodsTotal = s.goodsList.reduce((sum, g) => ArithUtils.add(sum, available(g)), 0);
+    s.goodsTotal = s.goodsList.reduce((sum, g) => ArithUtils.add(sum, availableOf(g)), 0);
     s.shiftTotal = s.goodsList.reduce((sum, g) => ArithUtils.add(sum, s.shiftOf(g)), 0);
   }
 
   // ---- submit ----
 
+  /** The submit button: checks and asks first (`isEmpty`). */
   submitClick(): void {
     this.isEmpty();
   }
 
+  /** Checks the move before it is sent (target position, some quantity) and asks to submit it. */
   isEmpty(): void {
     const s = this.state;
     this.cleanFocus();
@@ -332,6 +320,7 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
     void this.showQueryDialog(someEmpty ? '有货品数量为空，是否提交' : '是否提交？', { onTap: () => this.submit() });
   }
 
+  /** The `goods_list` JSON text of the submit: one entry per line, or per batch row that moves something. */
   getGoodsList(): string {
     const s = this.state;
     const validity = s.owner?.is_validity_manange === 1;
@@ -356,12 +345,13 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
     return stringifyJson(out);
   }
 
+  /** The `boxcode_array` JSON text of the submit: the scanned box and pallet codes. */
   getBoxCodeArray(): string {
     const s = this.state;
     const out: JsonMap[] = [];
     for (const line of s.goodsList) {
       for (const b of line.box_list) {
-        if (b.scan_type === 5) continue;
+        if (b.scan_type === BarcodeKind.palletGoodsMode) continue;
         out.push({ spec_id: line.spec_id, boxcode: b.boxcode, to_position_no: s.positionNo, from_position_no: line.from_position_no, scan_num: b.scan_num, scan_type: b.scan_type });
       }
     }
@@ -394,11 +384,11 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
         }),
       {
         then: () => {
-          addOpt(s.type === 0 ? 123 : 713).catch(() => undefined);
+          void addOpt(s.type === 0 ? UsageAction.goodsMove : UsageAction.goodsMoveAcrossWarehouses);
           toast('上架成功');
           RouteUtil.pop();
         },
-        error: (reply) => toast(messageOf(reply.data)),
+        error: (reply) => toast(replyMessage(reply)),
       },
     );
   }

@@ -1,15 +1,28 @@
 import { Goods } from '../../../../model/bean/goods';
 import { Owner, Warehouse } from '../../../../model/bean/scope';
 import { Storage } from '../../../../model/cache/storage';
-import { BaseWorkState } from '../../../../state_manager/base_work_state';
+import { BaseWorkState, type WorkPageArgument } from '../../../../state_manager/base_work_state';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { DoubleExtension } from '../../../../utils/double_utils';
-import { byText } from '../work_stock_detail_page/stock_rows';
+import { byText } from '../stock_query/stock_rows';
+import { availableOf, figureValue } from '../../../../model/bean/goods_figures';
 
 export const SHIFT_TITLE = '货品移位';
 const NO_DATE = '0000-00-00';
 
-export const SHIFT_LABELS: Record<number, string> = { 0: '库存量：', 1: '可用量：', 2: '最大容量：', 3: '警戒库存：', 4: '占用量：', 6: '预入量：' };
+
+/** What the stock queries open the move page with. */
+export interface WorkStockDetailShiftArgument extends WorkPageArgument {
+  /** Copies of the lines to move. */
+  goods_list: Goods[];
+  /** The figure codes the query showed. */
+  stock: number[];
+  owner: Owner | null;
+  warehouse: Warehouse | null;
+  canShowDouble?: boolean;
+  /** 0 from the stock query of one warehouse, 1 from the one across warehouses. */
+  type: number;
+}
 
 export class WorkStockDetailShiftState extends BaseWorkState {
   goodsList: Goods[] = [];
@@ -30,7 +43,7 @@ export class WorkStockDetailShiftState extends BaseWorkState {
   private argWarehouse: Warehouse | null = null;
   private argLines: Goods[] = [];
 
-  override initData(argument: any): void {
+  override initData(argument: Partial<WorkStockDetailShiftArgument>): void {
     const stock: unknown = argument.stock;
     this.showItems = [0, ...(Array.isArray(stock) ? stock.filter((c): c is number => typeof c === 'number') : [])];
     this.argLines = Array.isArray(argument.goods_list) ? argument.goods_list.filter((g: unknown) => g instanceof Goods) : [];
@@ -51,7 +64,7 @@ export class WorkStockDetailShiftState extends BaseWorkState {
       const rows = line.position_details;
       if (rows.length === 0) continue;
       if (line.uncheck_expire_date !== 0 || !validity) {
-        rows.sort((a, b) => ArithUtils.sub(available(b), available(a)));
+        rows.sort((a, b) => ArithUtils.sub(availableOf(b), availableOf(a)));
       } else {
         const undated = (g: Goods) => g.expire_date.toLowerCase() === NO_DATE;
         rows.sort((a, b) => (undated(a) === undated(b) ? byText<Goods>((g) => g.expire_date)(a, b) : undated(a) ? 1 : -1));
@@ -73,29 +86,12 @@ export class WorkStockDetailShiftState extends BaseWorkState {
   }
 
   getShowInfoItemValue(code: number, goods: Goods): string {
-    switch (code) {
-      case 0:
-        return DoubleExtension.s(goods.stock_num);
-      case 1:
-        return DoubleExtension.s(available(goods));
-      case 2:
-        return DoubleExtension.s(goods.max_stock);
-      case 3:
-        return DoubleExtension.s(goods.alarm_stock);
-      case 4:
-        return DoubleExtension.s(goods.reserve_num);
-      case 6:
-        return DoubleExtension.s(goods.pre_num);
-      default:
-        return '';
-    }
+    const v = figureValue(code, goods);
+    return v === null ? '' : DoubleExtension.s(v);
   }
 }
 
-export function available(g: Goods): number {
-  return ArithUtils.sub(g.stock_num, g.reserve_num);
-}
-
+/** What is left to move on a line: available minus what is already being moved. */
 export function freeOf(g: Goods): number {
-  return ArithUtils.sub(available(g), g.adjust_num);
+  return ArithUtils.sub(availableOf(g), g.adjust_num);
 }

@@ -12,7 +12,8 @@ import { useRowWindow } from '../../../../widget/row_window';
 import { SingleButton } from '../../../../widget/single_button';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import type { WorkStockDetailShiftController } from './controller';
-import { available, SHIFT_LABELS, SHIFT_TITLE, type WorkStockDetailShiftState } from './state';
+import { SHIFT_TITLE, type WorkStockDetailShiftState } from './state';
+import { availableOf, figureLabel } from '../../../../model/bean/goods_figures';
 
 const w = NumExtension.w;
 
@@ -62,7 +63,7 @@ function Header({ controller: c, state: s }: Props): ReactNode {
 }
 
 function Figures({ s, goods }: { s: WorkStockDetailShiftState; goods: Goods }): ReactNode {
-  return <FiguresGrid line={entryLine()} figures={s.showItems.map((code) => ({ key: code, label: SHIFT_LABELS[code] ?? '', value: s.getShowInfoItemValue(code, goods) }))} />;
+  return <FiguresGrid line={entryLine()} figures={s.showItems.map((code) => ({ key: code, label: figureLabel(code), value: s.getShowInfoItemValue(code, goods) }))} />;
 }
 
 function WholeCase({ c, s, lineGoods, target, id }: { c: WorkStockDetailShiftController; s: WorkStockDetailShiftState; lineGoods: Goods; target: Goods; id: string }): ReactNode {
@@ -120,14 +121,14 @@ function Card({ c, s, g, first, index }: { c: WorkStockDetailShiftController; s:
                       line={line}
                       figures={[
                         { key: 'stock', label: '库存量：', value: DoubleExtension.s(r.stock_num) },
-                        { key: 'usable', label: '可用量：', value: DoubleExtension.s(available(r)) },
+                        { key: 'usable', label: '可用量：', value: DoubleExtension.s(availableOf(r)) },
                       ]}
                     />
                     <WholeCase c={c} s={s} lineGoods={g} target={r} id={`shift-${index}-${j}`} />
                   </>
                 ) : (
                   <div style={line}>
-                    <span style={{ flex: 1 }}>可用量：{DoubleExtension.s(available(r))}</span>
+                    <span style={{ flex: 1 }}>可用量：{DoubleExtension.s(availableOf(r))}</span>
                     移位量：
                     <Qty s={s} select value={r.adjust_num} onChanged={(t) => c.childNumChange(g, r, t)} testId={`shift-${index}-${j}-adjust`} />
                   </div>

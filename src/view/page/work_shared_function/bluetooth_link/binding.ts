@@ -1,9 +1,15 @@
 import { workPage } from '../../../../state_manager/base_page';
-import type { PageBinding } from '../../../../state_manager/navigator';
-import { WorkBluetoothLinkController } from './controller';
-import { WorkBluetoothLinkView } from './view';
+import type { WorkPageArgument } from '../../../../state_manager/base_work_state';
+import { pageRoute } from '../../../../utils/route_util';
 
-/** The link page's route binding: its controller is made when the page is first drawn. */
-export function workBluetoothLinkGetPage(): PageBinding<WorkBluetoothLinkController> {
-  return workPage(() => new WorkBluetoothLinkController(), WorkBluetoothLinkView);
+declare module '../../../../utils/route_util' {
+  interface PageArguments {
+    workBluetoothLink: WorkPageArgument;
+  }
 }
+
+/** The Bluetooth link page. Its controller and view load when it is first opened. */
+export const route = pageRoute('workBluetoothLink', async () => {
+  const [{ WorkBluetoothLinkController }, { WorkBluetoothLinkView }] = await Promise.all([import('./controller'), import('./view')]);
+  return workPage(WorkBluetoothLinkController, WorkBluetoothLinkView);
+});

@@ -12,9 +12,7 @@ export class WorkBluetoothLinkController extends BaseWorkController<WorkBluetoot
   /** Fixed per page instance, so the listener added is the one removed. */
   readonly listenerName = String(nextIdentity++);
 
-  override buildState(): WorkBluetoothLinkState {
-    return new WorkBluetoothLinkState();
-  }
+  protected override stateClass = WorkBluetoothLinkState;
 
   override onReady(): void {
     BluetoothSearchUtils.addSearchListener(this.listenerName, this._searchCallBack);

@@ -6,10 +6,6 @@ import { ArithUtils } from '../../../../utils/arith_utils';
 
 export const cutDate = (d: string): string => (d.length > 10 ? d.substring(0, 10) : d);
 
-/** Stock that can still be moved: stock minus reserved, exactly. */
-export function availableOf(g: Pick<Goods, 'stock_num' | 'reserve_num'>): number {
-  return ArithUtils.sub(g.stock_num, g.reserve_num);
-}
 
 /** Dates apply to a row's stock. */
 export function datesApply(owner: Owner | null | undefined, row: Pick<Goods, 'uncheck_expire_date'>): boolean {

@@ -1,0 +1,185 @@
+// The list page the stock queries share; each page gives its title, row look and counts.
+import type { ReactNode } from 'react';
+import type { Goods } from '../../../../model/bean/goods';
+import { ColourCss } from '../../../../res/colours';
+import { figureLine } from '../../../../res/line_styles';
+import { NumExtension } from '../../../../utils/ui_utils';
+import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
+import { type Count, CountsBar } from '../../../../widget/counts_bar';
+import { FiguresGrid } from '../../../../widget/figures_grid';
+import { useRowWindow } from '../../../../widget/row_window';
+import { SelectTypeQueryInput } from '../../../../widget/select_type_query_input';
+import { SimpleCheckBox } from '../../../../widget/simple_check_box';
+import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
+import type { StockQueryController } from './controller';
+import type { StockQueryState } from './state';
+import { availableOf, figureLabel } from '../../../../model/bean/goods_figures';
+
+const w = NumExtension.w;
+
+/** How one page draws what differs between the stock pages. */
+export interface StockRowLook {
+  header(row: Goods, before: Goods | undefined): ReactNode;
+  showPosition: boolean;
+  /** Quantity text of a row's figures and stock. */
+  num(v: number): string;
+  stockText(row: Goods): string;
+  validity: boolean;
+}
+
+function Figures({ codes, row, controller }: { codes: readonly number[]; row: Goods; controller: StockQueryController<any> }): ReactNode {
+  return <FiguresGrid figures={codes.map((c) => ({ key: c, label: figureLabel(c), value: controller.getCustomizeText(c, row) }))} />;
+}
+
+function Details({ row, state, look }: { row: Goods; state: StockQueryState; look: StockRowLook }): ReactNode {
+  const line = figureLine();
+  return row.position_details.map((d, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: detail blocks have no key of their own
+    <div key={i} data-testid="stock-detail" style={{ marginTop: w(6), padding: w(6), background: ColourCss.detailPanel, borderRadius: w(4) }}>
+      {state.checkBatch && d.is_use_batch !== 1 && <div style={line}>货品批次：{d.batch_no}</div>}
+      {look.validity && d.uncheck_expire_date !== 1 && (
+        <div style={line}>
+          有效日期：{d.production_date.replaceAll('-', '/')}~{d.expire_date.replaceAll('-', '/')}
+        </div>
+      )}
+      <FiguresGrid
+        line={line}
+        figures={[
+          { key: 'stock', label: '库存量：', value: look.num(d.stock_num) },
+          { key: 'usable', label: '可用量：', value: look.num(availableOf(d)) },
+        ]}
+      />
+    </div>
+  ));
+}
+
+/** A stock page: query row, zone switches, rows and totals inside the work frame. */
+export function StockQueryPage(props: {
+  title: string;
+  testId: string;
+  controller: StockQueryController<any>;
+  state: StockQueryState;
+  look: StockRowLook;
+  counts: readonly Count[];
+}): ReactNode {
+  return (
+    <div data-testid={props.testId} style={{ height: '100%' }}>
+      <BarCodeScaffold title={props.title} controller={props.controller} body={<StockQueryBody {...props} />} />
+    </div>
+  );
+}
+
+function StockQueryBody(props: { controller: StockQueryController<any>; state: StockQueryState; look: StockRowLook; counts: readonly Count[] }): ReactNode {
+  const { controller: c, state: s, look } = props;
+  const rows = useRowWindow(s.showGoodsList, s.scrollTopKey);
+  const zones: [string, boolean, () => void][] = [
+    ['拣货区', s.checkPick, () => c.setCheckPick()],
+    ['备货区', s.checkPrepare, () => c.setCheckPrepare()],
+    ['其他货区', s.checkOther, () => c.setCheckOther()],
+  ];
+  const selecting = s.canMultiSelect && s.isMultiSelect;
+  const line = figureLine();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <SelectTypeQueryInput
+        hint="待扫入"
+        typeList={s.showTypes}
+        typeIndex={s.firstScanGood ? 0 : 1}
+        onSelect={(_l, i) => c.setShowType(i)}
+        controller={s.searchController}
+        showKeyBoard={s.useSoftKeyBoard ?? false}
+        buttonText="查询"
+        testId="stock-query-field"
+        onTap={(ctl) => {
+          c.cleanFocus();
+          c.searchClick(ctl.text);
+        }}
+      />
+      {s.showZoneFilter && (
+        <div style={{ display: 'flex', gap: w(8), padding: w(8) }}>
+          {zones.map(([text, on, tap]) => (
+            <button
+              key={text}
+              type="button"
+              aria-pressed={on}
+              onClick={tap}
+              style={{ flex: 1, height: w(32), borderRadius: w(4), border: `1px solid ${on ? ColourCss.action : ColourCss.outline}`, background: on ? ColourCss.action : ColourCss.white, color: on ? ColourCss.white : ColourCss.value }}
+            >
+              {text}
+            </button>
+          ))}
+        </div>
+      )}
+      <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
+        {s.showGoodsList.slice(0, rows.shown).map((row, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: equal rows may repeat in a reply
+          <div key={`${row.spec_id}|${row.position_id}|${row.owner_id}|${row.warehouse_id}|${row.defect}|${i}`}>
+            {look.header(row, s.showGoodsList[i - 1])}
+            <div
+              data-testid="stock-row"
+              role="button"
+              tabIndex={-1}
+              onClick={() => c.onTapPressAddShiftGoods(row)}
+              onContextMenu={(e) => {
+                e.preventDefault();
+                c.onLongPressAddShiftGoods(row);
+              }}
+              style={{ display: 'flex', margin: `${w(6)}px ${w(8)}px`, padding: w(8), borderRadius: w(6), background: row.selected ? ColourCss.selectedRow : ColourCss.white }}
+            >
+              {selecting && <SimpleCheckBox value={row.selected} width={w(20)} height={w(20)} onChanged={() => c.onTapPressAddShiftGoods(row)} />}
+              <div style={{ flex: 1 }}>
+                <SingleWorkGoodsInfo
+                  goods={row}
+                  showSetting={s.showSetting ?? { showwhich: '2' }}
+                  bottom={
+                    <div>
+                      {look.showPosition && (
+                        <div style={line}>
+                          货位：{row.position_no}
+                          {row.is_freezon !== 0 && <span style={{ color: ColourCss.white, background: ColourCss.total, padding: `0 ${w(4)}px`, borderRadius: w(2) }}>冻结</span>}
+                        </div>
+                      )}
+                      <div style={line}>
+                        库存量：{look.num(row.stock_num)}
+                        {look.stockText(row)}
+                      </div>
+                      <Figures codes={s.showList} row={row} controller={c} />
+                      <Details row={row} state={s} look={look} />
+                    </div>
+                  }
+                />
+              </div>
+            </div>
+          </div>
+        ))}
+      </div>
+      {s.showGoodsList.length > 0 && (
+        <div style={{ padding: w(10), background: ColourCss.white, borderTop: `1px solid ${ColourCss.divider}` }}>
+          <CountsBar testId="stock-counts" counts={props.counts} line={line} />
+          {selecting && (
+            <div style={{ display: 'flex', gap: w(10), marginTop: w(8) }}>
+              <button type="button" style={{ flex: 1, height: w(40) }} onClick={() => c.cleanShiftGoods()}>
+                取消
+              </button>
+              <button type="button" style={{ flex: 1, height: w(40), background: ColourCss.action, color: ColourCss.white, border: 0 }} onClick={() => c.toShiftPage(s.needShiftList)}>
+                移位
+              </button>
+            </div>
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function ownerHeader(row: Goods, before: Goods | undefined): ReactNode {
+  if (before && before.owner_name === row.owner_name) return null;
+  return (
+    <div data-testid="owner-header" style={{ padding: `${w(6)}px ${w(12)}px`, color: row.is_disabled === 1 ? ColourCss.hint : ColourCss.value }}>
+      <span aria-hidden>{row.use_permission === true ? '● ' : '○ '}</span>
+      {row.owner_name}
+      {row.use_permission !== true && '(无权限)'}
+      {row.is_disabled !== 0 && '(已停用)'}
+    </div>
+  );
+}
