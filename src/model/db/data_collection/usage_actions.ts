@@ -17,6 +17,8 @@ export const UsageAction = {
   multipleStockQueryByGoods: 675,
   /** A goods move submitted from the stock query across warehouses. */
   goodsMoveAcrossWarehouses: 713,
+  /** A batch purchase stock-in was submitted. */
+  batchPurchaseStockIn: 901,
   /** The home tab's exception counters were read. */
   homeExceptions: 962,
   /** A work tile opened one of this app's pages. */

@@ -60,7 +60,7 @@ export class WorkBatchIncomingPurchaseController extends BaseWorkController<Work
     const s = this.state;
     void NetUtils.single(() => request.warehouse(), {
       then: (reply) => {
-        s.warehouses = replyInfoList(reply, Warehouse.fromJson);
+        s.warehouses = replyInfoList(reply, (m) => Warehouse.fromJson(m));
         this.afterGetWarehouses(update);
         this.getOwners(update);
       },
@@ -84,7 +84,7 @@ export class WorkBatchIncomingPurchaseController extends BaseWorkController<Work
     const s = this.state;
     void NetUtils.single(() => request.goodsOwnerQuery(), {
       then: (reply) => {
-        s.owners = replyInfoList(reply, Owner.fromJson).filter((o) => o.owner_type === 0);
+        s.owners = replyInfoList(reply, (m) => Owner.fromJson(m)).filter((o) => o.owner_type === 0);
         this.afterGetOwners(update);
         this.getProviders(update);
       },
@@ -116,7 +116,7 @@ export class WorkBatchIncomingPurchaseController extends BaseWorkController<Work
     const ownerId = s.selectOwner.getOwnerId();
     void NetUtils.single(() => request.purchaseProviderQuery({ ownerId }), {
       then: (reply) => {
-        s.providers = replyInfoList(reply, Provider.fromJson);
+        s.providers = replyInfoList(reply, (m) => Provider.fromJson(m));
         this.afterGetProviders(update);
       },
       error: (reply, code) => {
@@ -236,7 +236,7 @@ export class WorkBatchIncomingPurchaseController extends BaseWorkController<Work
       () => request.businessOrderQuery({ warehouseId: scope.warehouse.getWarehouseId(), ownerId: scope.owner.getOwnerId(), orderType: '采购单' }),
       {
         then: (reply) => {
-          const known = replyInfoList(reply, Business.fromJson).some((b) => TextUtils.equalsIgnoreCase(b.order_no, typed));
+          const known = replyInfoList(reply, (m) => Business.fromJson(m)).some((b) => TextUtils.equalsIgnoreCase(b.order_no, typed));
           if (known) this._toStockInPage();
           else toast('采购单不正确');
         },

@@ -27,7 +27,7 @@ export class WorkBatchIncomingPurchaseSelectController extends BaseWorkControlle
         }),
       {
         then: (reply) => {
-          const orders = replyInfoList(reply, Business.fromJson);
+          const orders = replyInfoList(reply, (m) => Business.fromJson(m));
           s.shownOrders = [...orders];
           s.allOrders.push(...orders);
           s.update();

@@ -10,6 +10,7 @@ import { PdaDataBase } from '../../../../model/db/data_collection/database';
 import { MemoryEngine } from '../../../../model/db/memory_engine';
 import { setDatabaseEngine } from '../../../../model/db/sqlite_database';
 import type { QueryDialogOptions } from '../../../../mixin/base_dialog';
+import { closeFixtures, makeController } from '../../../../mixin/testing/work_fixture';
 import { TimeUtils } from '../../../../utils/time_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
@@ -24,7 +25,7 @@ type Row = Record<string, unknown>;
 const G1: Row = { spec_id: '1', spec_no: 'S-1', goods_name: '矿泉水', barcode: 'G-1', scan_type: 0, goods_num: 1, num: 0, volume: 1, weight: 1, is_use_batch: 1, uncheck_expire_date: 1 };
 /** What the goods look-up answers per code. */
 function lookUps(table: Record<string, Row[]>) {
-  return answer('goodsInfoQuery', (a) => JSON.stringify(a.scanNo in table ? { code: 0, info: table[a.scanNo] } : { code: 1, message: '没有找到该条码所对应的货品' }));
+  return answer('goodsInfoQuery', (a) => JSON.stringify(a && a.scanNo && a.scanNo in table ? { code: 0, info: table[a.scanNo] } : { code: 1, message: '没有找到该条码所对应的货品' }));
 }
 
 let pop: ReturnType<typeof vi.spyOn>;
@@ -35,10 +36,13 @@ beforeEach(() => {
 });
 afterEach(() => {
   closePages();
+  closeFixtures();
   vi.restoreAllMocks();
 });
 
+/** The work page over its start page, whose tag judges the scans. */
 function open(options: { settings?: Record<string, string>; validity?: number; provider?: Provider | null; order?: string[] } = {}) {
+  makeController('批量采购入库');
   return openPage(
     new WorkBatchIncomingPurchaseStockInController(),
     { warehouse: WAREHOUSE, owner: owner(options.validity ?? 0), provider: options.provider ?? null, order: options.order ?? [], remark: '备注' },
@@ -94,7 +98,7 @@ describe('scanning onto a position', () => {
     resetToasts();
     // The line was last fed by a pallet: goods barcodes still count and are never refused.
     await scan(c, 'G-1', 'G-1');
-    expect([lines(c), toasts(), asked.map((a) => a.scanNo)]).toEqual([[['1', 20]], [], ['G-1', 'BX1', 'TP1']]);
+    expect([lines(c), toasts(), asked.map((a) => a?.scanNo)]).toEqual([[['1', 20]], [], ['G-1', 'BX1', 'TP1']]);
     expect(c.state.goodsInput.text).toBe('G-1');
     expect(c.state.goodsList[0].box_list.map((b) => [b.boxcode, b.scan_type])).toEqual([['BX1', 1], ['TP1', 5]]);
   });
@@ -248,7 +252,7 @@ describe('下一个 and 完成', () => {
     c.changeGoodNum(c.state.goodsList[0], String(num));
     return c;
   }
-  const positions = (zone = 0) => answer('positionQuery', (a) => JSON.stringify({ code: 0, info: a.positionNo === '' ? [] : [{ position_no: a.positionNo, zone_type: zone }] }));
+  const positions = (zone = 0) => answer('positionQuery', (a) => JSON.stringify({ code: 0, info: a?.positionNo === '' ? [] : [{ position_no: a?.positionNo, zone_type: zone }] }));
 
   it.each([
     ['no current lines', null, {}, 0, {}, '请扫描货品'],
@@ -292,7 +296,7 @@ describe('下一个 and 完成', () => {
     expect(asked.at(-1)?.message).toBe('是否提交');
     asked.at(-1)?.options.onTap?.();
     await whenIdle();
-    expect(checked.map((a) => [a.positionNo, a.zoneType, a.supportAutoStorage, a.model])).toEqual([['P1', '0', 0, 0], ['P2', '0', 0, 0]]);
+    expect(checked.map((a) => [a?.positionNo, a?.zoneType, a?.supportAutoStorage, a?.model])).toEqual([['P1', '0', 0, 0], ['P2', '0', 0, 0]]);
     const x = { spec_id: 'X', batch_no: '', production_date: '0000-00-00', expire_date: '0000-00-00' };
     expect(sent).toEqual([
       {
@@ -312,7 +316,8 @@ describe('下一个 and 完成', () => {
   it('a network failure offers the resend with the same mark and no second position check; a refusal makes a new mark', async () => {
     const { c, asked, checked } = await twoPositions();
     const replies = ['{"code":-5000,"message":"网络访问异常"}', '{"code":1,"message":"货位已停用"}', '{"code":1,"message":"货位已停用"}'];
-    const sent = answer('stockinBatchPurchaseCreate', () => replies[sent.length - 1]);
+    let n = 0;
+    const sent = answer('stockinBatchPurchaseCreate', () => replies[n++]);
     const now = vi.spyOn(Date, 'now').mockReturnValue(1_750_000_000_000);
     c.clickSubmit();
     asked.at(-1)?.options.onTap?.();
@@ -323,26 +328,30 @@ describe('下一个 and 完成', () => {
     now.mockReturnValue(1_750_000_005_000);
     resend?.options.onTap?.();
     await whenIdle();
-    expect([checked.length, sent[1].uniqueHash]).toEqual([checks, sent[0].uniqueHash]);
+    expect([checked.length, sent[1]?.uniqueHash]).toEqual([checks, sent[0]?.uniqueHash]);
     c.clickSubmit();
     asked.at(-1)?.options.onTap?.();
     await whenIdle();
     expect(checked.length).toBe(checks + 1);
-    expect(sent[2].uniqueHash).not.toBe(sent[0].uniqueHash);
+    expect(sent[2]?.uniqueHash).not.toBe(sent[0]?.uniqueHash);
     expect(c.state.goodsList).toHaveLength(1);
   });
 
-  it('"完成" with only done lines checks an empty position and is not refused by the defect zone', async () => {
+  it.each([
+    ['an empty position, checked as it is', '', 0],
+    ['a defect-zone position, which refuses only current lines', 'C-01', 4],
+  ])('"完成" with only done lines and %s', async (_n, position, zone) => {
     const { c, asked } = await twoPositions();
     c.state.goodsList = [];
-    const checked = positions(4);
-    c.clickSubmit();
-    asked.at(-1)?.options.onTap?.();
+    c.state.position.text = position;
+    const checked = positions(zone);
     const sent = answer('stockinBatchPurchaseCreate', '{"code":0,"info":""}');
     pop.mockImplementation(() => undefined);
     vi.spyOn(TaskUtils, 'deleteTask').mockResolvedValue(undefined);
+    c.clickSubmit();
+    asked.at(-1)?.options.onTap?.();
     await whenIdle();
-    expect([checked.map((a) => a.positionNo), sent.length]).toEqual([[''], 1]);
+    expect([checked.map((a) => a?.positionNo), sent.length, toasts()]).toEqual([[position], 1, []]);
   });
 });
 

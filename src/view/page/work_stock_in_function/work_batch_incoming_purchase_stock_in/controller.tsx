@@ -298,7 +298,7 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
       {
         then: (reply) => {
           // No position in the answer is no defect zone either.
-          const position = replyInfoList(reply, Position.fromJson)[0];
+          const position = replyInfoList(reply, (m) => Position.fromJson(m))[0];
           if (position?.zone_type === DEFECT_ZONE && s.goodsList.length > 0) {
             toast('货品不能入库残品区');
             return;

@@ -61,7 +61,7 @@ export class WorkBatchIncomingPurchaseStockInState extends BaseWorkState {
 
   /** The selected current line (the last one marked), or none. */
   getSelectGoods(): Goods | null {
-    return this.goodsList.findLast((l) => l.selected) ?? null;
+    return [...this.goodsList].reverse().find((l) => l.selected) ?? null;
   }
 
   get goodsTypeCount(): number {
