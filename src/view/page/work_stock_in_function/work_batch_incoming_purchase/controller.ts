@@ -9,10 +9,10 @@ import { NetUtils } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { TASK_UNREADABLE, TaskUtils } from '../../../../utils/task_utils';
 import { TextUtils } from '../../../../utils/text_utils';
-import { Dialogs } from '../../../../widget/dialog/dialogs';
 import { toast } from '../../../../widget/toast';
 import type { ChooserItem } from '../../../../widget/widget_services';
 import { chooseEntry, takeChoice } from './choose';
+import { chooserPopup } from './view';
 import { MODE_ORDER, MODE_PROVIDER, PurchasePrefs, STOCK_IN_TASK, WorkBatchIncomingPurchaseState } from './state';
 
 /** Reply code after which a failed provider list is worth telling the operator. */
@@ -147,7 +147,7 @@ export class WorkBatchIncomingPurchaseController extends BaseWorkController<Work
   // ---- choices ----
 
   private choose<T extends ChooserItem>(items: T[], title: string, hint: string, take: (confirmed: boolean) => void): void {
-    Dialogs.showSearchSelectBottomPopup<T>((confirmed) => take(confirmed), items, title, { hint });
+    void this.openPopup(chooserPopup(items, title, hint, take));
   }
 
   ownerClick(): void {

@@ -5,9 +5,13 @@ import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { PDARadio } from '../../../../widget/pda_radio';
 import { SelectChoice, SelectRow, SelectTitle } from '../../../../widget/select_row';
+import type { PopupBuilder } from '../../../../widget/popup/popup';
+import { SearchSelectPopup } from '../../../../widget/popup/search_select_popup';
+import { searchChooserOptions } from '../../../../widget/search_select_item';
 import { SingleButton } from '../../../../widget/single_button';
 import { TitleButtonInput } from '../../../../widget/title_button_input';
 import { TitleInput } from '../../../../widget/title_input';
+import type { ChooserItem } from '../../../../widget/widget_services';
 import type { WorkBatchIncomingPurchaseController } from './controller';
 import { BATCH_PURCHASE_TITLE, MODE_ORDER, MODE_PROVIDER, type WorkBatchIncomingPurchaseState } from './state';
 
@@ -86,3 +90,8 @@ export function WorkBatchIncomingPurchaseView({ controller: c, state: s }: Props
     </div>
   );
 }
+
+/** The searchable chooser of a choice row; the controller opens it and takes the marked entry. */
+export const chooserPopup =
+  <T extends ChooserItem>(items: T[], title: string, hint: string, onSelect: (confirmed: boolean) => void): PopupBuilder =>
+  (c) => <SearchSelectPopup<T> onSelect={(confirmed) => onSelect(confirmed)} items={items} title={title} options={searchChooserOptions(hint, 4, false)} controller={c} />;

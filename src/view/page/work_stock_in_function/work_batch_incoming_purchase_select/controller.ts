@@ -4,9 +4,9 @@ import { request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { NetUtils } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
-import { Dialogs } from '../../../../widget/dialog/dialogs';
 import { toast } from '../../../../widget/toast';
 import { WorkBatchIncomingPurchaseSelectState } from './state';
+import { pickedOrdersPopup } from './view';
 
 export class WorkBatchIncomingPurchaseSelectController extends BaseWorkController<WorkBatchIncomingPurchaseSelectState> {
   protected override stateClass = WorkBatchIncomingPurchaseSelectState;
@@ -60,7 +60,7 @@ export class WorkBatchIncomingPurchaseSelectController extends BaseWorkControlle
   }
 
   showDetails(): void {
-    Dialogs.showDeleteBottomPopup(() => this.state.update(), this.state.getCheckList());
+    void this.openPopup(pickedOrdersPopup(this.state.getCheckList(), () => this.state.update()));
   }
 
   startClick(): void {

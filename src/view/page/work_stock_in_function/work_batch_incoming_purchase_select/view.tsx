@@ -4,10 +4,13 @@ import { AssetImage } from '../../../../res/images';
 import { TextStyles, textStyleCss } from '../../../../res/text_styles';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
+import { DeleteSelectPopup } from '../../../../widget/popup/delete_select_popup';
+import type { PopupBuilder } from '../../../../widget/popup/popup';
 import { SimpleCheckBox } from '../../../../widget/simple_check_box';
 import { SingleButton } from '../../../../widget/single_button';
 import { TitleInput } from '../../../../widget/title_input';
 import type { WorkBatchIncomingPurchaseSelectController } from './controller';
+import type { Business } from '../../../../model/bean/stock';
 import type { WorkBatchIncomingPurchaseSelectState } from './state';
 
 type Props = { controller: WorkBatchIncomingPurchaseSelectController; state: WorkBatchIncomingPurchaseSelectState };
@@ -50,7 +53,7 @@ export function WorkBatchIncomingPurchaseSelectView({ controller: c, state: s }:
                   onClick={() => c.setCheck(i, !o.selected)}
                   style={{ display: 'flex', alignItems: 'center', height: w(48), padding: `0 ${w(16)}px`, borderBottom: `1px solid ${ColourCss.divider}` }}
                 >
-                  <SimpleCheckBox value={o.selected} width={w(20)} height={w(20)} tickedColor={Colours.action} radius={w(4)} margin={`0 ${w(12)}px 0 0`} />
+                  <SimpleCheckBox value={o.selected} onChanged={(v) => c.setCheck(i, v)} width={w(20)} height={w(20)} tickedColor={Colours.action} radius={w(4)} margin={`0 ${w(12)}px 0 0`} />
                   <span style={textStyleCss(TextStyles.s16h22FF212831)}>{o.order_no}</span>
                 </div>
               ))}
@@ -63,3 +66,8 @@ export function WorkBatchIncomingPurchaseSelectView({ controller: c, state: s }:
     </div>
   );
 }
+
+/** The ticked orders, each of which may be dropped ("已选单号"); the controller opens it. */
+export const pickedOrdersPopup =
+  (orders: Business[], onConfirm: () => void): PopupBuilder =>
+  () => <DeleteSelectPopup title="已选单号" items={orders} onConfirm={onConfirm} />;

@@ -25,7 +25,7 @@ type Row = Record<string, unknown>;
 const G1: Row = { spec_id: '1', spec_no: 'S-1', goods_name: '矿泉水', barcode: 'G-1', scan_type: 0, goods_num: 1, num: 0, volume: 1, weight: 1, is_use_batch: 1, uncheck_expire_date: 1 };
 /** What the goods look-up answers per code. */
 function lookUps(table: Record<string, Row[]>) {
-  return answer('goodsInfoQuery', (a) => JSON.stringify(a && a.scanNo && a.scanNo in table ? { code: 0, info: table[a.scanNo] } : { code: 1, message: '没有找到该条码所对应的货品' }));
+  return answer('goodsInfoQuery', (a) => JSON.stringify(a?.scanNo && a.scanNo in table ? { code: 0, info: table[a.scanNo] } : { code: 1, message: '没有找到该条码所对应的货品' }));
 }
 
 let pop: ReturnType<typeof vi.spyOn>;

@@ -8,7 +8,11 @@ import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { CountsBar } from '../../../../widget/counts_bar';
 import { DoubleButton } from '../../../../widget/double_button';
+import { DialogFrame, type OpenedDialog } from '../../../../widget/dialog/dialog_frame';
+import { InputDialog } from '../../../../widget/dialog/input_dialog';
 import { NumberInput } from '../../../../widget/number_input';
+import { DateSelectPopup } from '../../../../widget/popup/date_select_popup';
+import type { PopupBuilder } from '../../../../widget/popup/popup';
 import { SelectListItem } from '../../../../widget/select_list_item';
 import { SingleButton } from '../../../../widget/single_button';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
@@ -171,3 +175,17 @@ export function WorkBatchIncomingPurchaseStockInView({ controller: c, state: s }
     </div>
   );
 }
+
+/** "批次填写": the line's batch, typed or scanned; "确定" hands the text over as it is. */
+export const batchDialog =
+  (batch: string, onConfirm: (text: string) => void): ((d: OpenedDialog) => ReactNode) =>
+  () => (
+    <DialogFrame dismissible canPop>
+      <InputDialog title="批次填写" text={batch} canScan maxLines={1} onConfirm={onConfirm} />
+    </DialogFrame>
+  );
+
+/** A date wheel starting on `date`; the choice is handed over on "确定". */
+export const datePopup =
+  (date: Date, title: string | undefined, onConfirm: (d: Date) => void): PopupBuilder =>
+  () => <DateSelectPopup date={date} title={title} onConfirm={onConfirm} />;

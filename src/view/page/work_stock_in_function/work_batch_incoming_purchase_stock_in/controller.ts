@@ -14,14 +14,12 @@ import { NetUtils } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
 import { TimeUtils } from '../../../../utils/time_utils';
-import { DialogFrame } from '../../../../widget/dialog/dialog_frame';
-import { Dialogs } from '../../../../widget/dialog/dialogs';
-import { InputDialog } from '../../../../widget/dialog/input_dialog';
 import { toast } from '../../../../widget/toast';
 import { PurchasePrefs, STOCK_IN_TASK } from '../work_batch_incoming_purchase/state';
 import { dateOutcome, EXPIRY, PRODUCTION, type WhichDate, writeDates } from './dates';
 import { copyLine, linesToSend, palletLine, recordBoxCode, repeatRefusal, stockInRefusal, takePallet } from './lines';
 import { WorkBatchIncomingPurchaseStockInState } from './state';
+import { batchDialog, datePopup } from './view';
 
 export const STOCK_IN_SETTING_GROUPS = ['stockin', 'batch', 'barcode', 'quick_up'] as const;
 const OPERATION = 'stockin_batch_purchase_create';
@@ -227,20 +225,12 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
       toast('扫描货品模式托盘，不能修改批次');
       return;
     }
-    this.popDialog(() => (
-      <DialogFrame dismissible canPop>
-        <InputDialog
-          title="批次填写"
-          text={line.batch_no}
-          canScan
-          maxLines={1}
-          onConfirm={(text) => {
-            line.batch_no = text;
-            this.state.update();
-          }}
-        />
-      </DialogFrame>
-    ));
+    void this.openDialog(
+      batchDialog(line.batch_no, (text) => {
+        line.batch_no = text;
+        this.state.update();
+      }),
+    );
   }
 
   clickChangeProductionDate(line: Goods): void {
@@ -258,7 +248,7 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
     }
     const stored = which === PRODUCTION ? line.production_date : line.expire_date;
     const onChosen = (d: Date) => this.changeDay(TimeUtils.getDateDayString(d), line, which);
-    Dialogs.showDateBottomPopup(startDate(stored), onChosen, which === PRODUCTION ? { title: '生产日期' } : {});
+    void this.openPopup(datePopup(startDate(stored), which === PRODUCTION ? '生产日期' : undefined, onChosen));
   }
 
   changeDay(chosen: string, line: Goods, which: WhichDate): void {
