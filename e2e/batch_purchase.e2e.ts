@@ -51,7 +51,7 @@ describe('batch purchase stock-in in a real browser', () => {
     await onRoutes(page, STOCK_IN);
 
     await wedge(page, 'A-01-02');
-    await expect.poll(() => page.getByTestId('purchase-position').locator('input').inputValue()).toBe('A-01-02');
+    await expect.poll(() => page.getByTestId('purchase-position').inputValue()).toBe('A-01-02');
     await wedge(page, '6901');
     await page.getByTestId('purchase-line').first().waitFor();
     await wedge(page, '6902');
@@ -75,7 +75,7 @@ describe('batch purchase stock-in in a real browser', () => {
     await completeFirstLine(page, 'B-88');
 
     // Leaving asks; only "确定" saves the work.
-    await page.getByTestId('app-bar-back').click();
+    await page.getByTestId('batch-purchase-stock-in').getByTestId('app-bar-back').click();
     await page.getByText('是否退出').waitFor();
     await page.getByText('确定', { exact: true }).click();
     await onRoutes(page, '/main');
@@ -87,10 +87,10 @@ describe('batch purchase stock-in in a real browser', () => {
     await offer.getByText('未完成信息').waitFor();
     await offer.getByText('继续').click();
     await onRoutes(page, STOCK_IN);
-    await expect.poll(() => page.getByTestId('purchase-position').locator('input').inputValue()).toBe('B-01-01');
+    await expect.poll(() => page.getByTestId('purchase-position').inputValue()).toBe('B-01-01');
     expect(await page.getByTestId('purchase-line').count()).toBe(1);
 
-    await page.getByTestId('app-bar-menu').click();
+    await page.getByTestId('batch-purchase-stock-in').getByTestId('app-bar-menu').click();
     await page.getByRole('menuitem', { name: '详情' }).click();
     await page.getByTestId('batch-purchase-details').waitFor();
     expect(await page.getByTestId('purchase-detail-position').allTextContents()).toEqual(['A-01-02']);
@@ -107,9 +107,10 @@ describe('batch purchase stock-in in a real browser', () => {
     const [done, ...more] = purchaseStockIns(standin);
     expect(more).toEqual([]);
     expect(done).toMatchObject({ owner_id: '5', warehouse_id: '1', provider_name: '水源供应', order_list: [] });
+    // The last touched line of a position comes first.
     expect(done.lines.map((l) => [l.position_no, l.spec_id, l.num, l.batch_no])).toEqual([
-      ['A-01-02', '88', 25, 'B-88'],
       ['A-01-02', '89', 1, 'B-89'],
+      ['A-01-02', '88', 25, 'B-88'],
       ['B-01-01', '88', 1, 'B-88'],
     ]);
     expect(await routes(page)).toBe('/main');
