@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { PurchaseStockInLineInput } from '../../src/model/net/net_engine/list_fields_stock';
 import type { AppContext, Envelope, Handler, Standin } from './standin';
 
 type Row = Record<string, unknown>;
@@ -13,15 +14,8 @@ interface PurchaseDemo {
   purchase_orders: { warehouse_id: number; owner_id: number; order_id: string; order_no: string }[];
 }
 
-/** One line of a batch stock-in as the server received it. */
-export interface PurchaseLine {
-  spec_id: string;
-  batch_no: string;
-  production_date: string;
-  expire_date: string;
-  num: number;
-  position_no: string;
-}
+/** One line of a batch stock-in as the server received it: what the client's list builder sends. */
+export type PurchaseLine = PurchaseStockInLineInput;
 
 export interface PurchaseStockIn {
   warehouse_id: string;

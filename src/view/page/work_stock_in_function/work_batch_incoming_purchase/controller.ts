@@ -3,7 +3,7 @@ import { Business, Provider } from '../../../../model/bean/stock';
 import type { Task } from '../../../../model/bean/task';
 import { Storage } from '../../../../model/cache/storage';
 import { replyInfoList, replyMessage } from '../../../../model/net/reply';
-import { request } from '../../../../model/net/rest_client';
+import { type NetResponse, request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { NetUtils } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
@@ -57,15 +57,16 @@ export class WorkBatchIncomingPurchaseController extends BaseWorkController<Work
   }
 
   getWarehouses(update: boolean): void {
-    const s = this.state;
-    void NetUtils.single(() => request.warehouse(), {
-      then: (reply) => {
-        s.warehouses = replyInfoList(reply, (m) => Warehouse.fromJson(m));
-        this.afterGetWarehouses(update);
-        this.getOwners(update);
-      },
-      error: (reply) => this.leave(replyMessage(reply)),
+    this.loadScopeList(() => request.warehouse(), (reply) => {
+      this.state.warehouses = replyInfoList(reply, (m) => Warehouse.fromJson(m));
+      this.afterGetWarehouses(update);
+      this.getOwners(update);
     });
+  }
+
+  /** A list the page cannot work without: a failure toasts and leaves. */
+  private loadScopeList(send: () => Promise<NetResponse>, then: (reply: NetResponse) => void): void {
+    void NetUtils.single(send, { then, error: (reply) => this.leave(replyMessage(reply)) });
   }
 
   afterGetWarehouses(update: boolean): void {
@@ -81,14 +82,10 @@ export class WorkBatchIncomingPurchaseController extends BaseWorkController<Work
   }
 
   getOwners(update: boolean): void {
-    const s = this.state;
-    void NetUtils.single(() => request.goodsOwnerQuery(), {
-      then: (reply) => {
-        s.owners = replyInfoList(reply, (m) => Owner.fromJson(m)).filter((o) => o.owner_type === 0);
-        this.afterGetOwners(update);
-        this.getProviders(update);
-      },
-      error: (reply) => this.leave(replyMessage(reply)),
+    this.loadScopeList(() => request.goodsOwnerQuery(), (reply) => {
+      this.state.owners = replyInfoList(reply, (m) => Owner.fromJson(m)).filter((o) => o.owner_type === 0);
+      this.afterGetOwners(update);
+      this.getProviders(update);
     });
   }
 
