@@ -2,7 +2,7 @@
 //   npx tsx bench/compare.ts [older.json newer.json]   (default: the last two in bench/results)
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type Metric, showValue } from './lib/report';
+import { goalSummary, type Metric, showGoal, showValue } from './lib/report';
 
 interface RunFile {
   started: string;
@@ -38,13 +38,15 @@ for (const m of newer.metrics) {
     const d = m.median - o.median;
     change = o.median === 0 ? (d === 0 ? '0' : `${d > 0 ? '+' : ''}${d}`) : `${d >= 0 ? '+' : ''}${((100 * d) / Math.abs(o.median)).toFixed(1)}%`;
   } else if (!o) change = 'new';
-  rows.push([m.group, m.name, o ? showValue(o) : '', showValue(m), change]);
+  rows.push([m.group, m.name, o ? showValue(o) : '', showValue(m), change, showGoal(m)]);
 }
-for (const o of older.metrics) if (!seen.has(key(o))) rows.push([o.group, o.name, showValue(o), '', 'gone']);
+for (const o of older.metrics) if (!seen.has(key(o))) rows.push([o.group, o.name, showValue(o), '', 'gone', '']);
 
-const head = ['area', 'figure', `older (${older.commit.slice(0, 7)})`, `newer (${newer.commit.slice(0, 7)})`, 'change'];
+const head = ['area', 'figure', `older (${older.commit.slice(0, 7)})`, `newer (${newer.commit.slice(0, 7)})`, 'change', 'goal (newer)'];
 const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-const line = (r: string[]) => r.map((c, i) => (i >= 2 ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ');
+const line = (r: string[]) => r.map((c, i) => (i >= 2 && i <= 4 ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ').trimEnd();
 console.log(`${a}  →  ${b}\n`);
 console.log([line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n'));
+const goals = goalSummary(newer.metrics);
+if (goals) console.log(goals);
 console.log('\nTimes are medians; a change within the older run’s own min … max spread is noise.');

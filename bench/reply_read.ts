@@ -4,7 +4,7 @@
 //   npx tsx bench/reply_read.ts
 import { openBrowser } from '../e2e/harness';
 import { CPU_SLOWDOWN, newBenchPage, serveBenchPages } from './lib/browser';
-import { emit, type Metric, metric } from './lib/report';
+import { emit, type Metric, metric, withGoal } from './lib/report';
 
 const G = `reply read (${CPU_SLOWDOWN}× CPU)`;
 const RUNS = 9;
@@ -26,7 +26,7 @@ try {
   await api('once');
   const runs: Once[] = [];
   for (let i = 0; i < RUNS; i++) runs.push(await api('once'));
-  metrics.push(metric(G, '1 MB goods reply: decode + read into Goods', 'ms', runs.map((r) => r.total), `${(bytes / 1024).toFixed(0)} KiB, ${lines} lines`));
+  metrics.push(withGoal(metric(G, '1 MB goods reply: decode + read into Goods', 'ms', runs.map((r) => r.total), `${(bytes / 1024).toFixed(0)} KiB, ${lines} lines`), 150));
   metrics.push(metric(G, '  of which: UTF-8 decode + JSON parse', 'ms', runs.map((r) => r.parse)));
   metrics.push(metric(G, '  of which: reading the lines into Goods', 'ms', runs.map((r) => r.records)));
 } finally {

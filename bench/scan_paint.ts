@@ -8,12 +8,16 @@ import type { Page } from 'playwright-core';
 import { chooseStockKind, openWorkTile, overlayGone, signInAsDemo } from '../e2e/harness';
 import { type DemoData, loadDemoData } from '../server/standin/demo_data';
 import { type BenchBrowser, CPU_SLOWDOWN, newBenchPage, openBench, ROUTE_WATCH, waitShown } from './lib/browser';
-import { emit, type Metric, metric } from './lib/report';
+import { emit, type Metric, metric, withGoal } from './lib/report';
 
 const G = `scan to paint (${CPU_SLOWDOWN}× CPU)`;
 const LINES = 2000;
 const PROBE_SCANS = 21;
 const BIG_SCANS = 9;
+// A burst as an operator scans: codes 300 ms apart, twice over.
+const BURST_SCANS = 20;
+const BURST_GAP_MS = 300;
+const BURSTS = 2;
 
 /** Notes the time of each Enter before the wedge sees it: the scan reaches the channel then. */
 const SCAN_WATCH = `addEventListener('keydown', (e) => { if (e.key === 'Enter') window.__benchScanAt = performance.now(); }, true);`;
@@ -178,8 +182,65 @@ async function waitFor(what: string, ok: () => boolean, timeoutMs = 60000): Prom
   }
 }
 
+interface Burst {
+  /** The slowest frame of each burst, ms. */
+  slowest: number[];
+  /** Frames over 16 ms in each burst. */
+  over: number[];
+  frames: number;
+  missed: number;
+}
+
+/**
+ * Scans `BURST_SCANS` codes `BURST_GAP_MS` apart (from one Enter to the next) while every
+ * animation frame's length is noted, until the last scan's effect is painted; `total(n)` is
+ * the effect of the n-th scan of the burst. The frames' lengths are the gaps between two
+ * animation-frame callbacks.
+ */
+async function scanBurst(page: Page, code: (k: number) => string, total: (n: number) => Effect): Promise<{ frames: number[]; missed: number }> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.evaluate(() => {
+    const w = window as unknown as { __benchFrames: number[]; __benchFramesOn: boolean };
+    w.__benchFrames = [];
+    w.__benchFramesOn = true;
+    let last = -1;
+    const tick = (t: number) => {
+      if (last >= 0) w.__benchFrames.push(t - last);
+      last = t;
+      if (w.__benchFramesOn) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const t0 = Date.now();
+  for (let k = 0; k < BURST_SCANS; k++) {
+    const wait = t0 + k * BURST_GAP_MS - Date.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+    await page.keyboard.type(code(k), { delay: 5 });
+    await page.keyboard.press('Enter');
+  }
+  const last = total(BURST_SCANS);
+  let missed = 0;
+  try {
+    await page.waitForFunction(
+      (e) => [...document.querySelectorAll(e.selector)].some((el) => (el.textContent ?? '').includes(e.text)),
+      last,
+      { timeout: 60000 },
+    );
+  } catch {
+    missed = 1;
+  }
+  // The frame that paints the last effect, then stop.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { __benchFrames: number[]; __benchFramesOn: boolean };
+    w.__benchFramesOn = false;
+    return w.__benchFrames;
+  });
+  return { frames, missed };
+}
+
 /** Logs in, then measures the stock query by position and the move page with 2,000 lines. */
-async function bigPages(bench: BenchBrowser): Promise<{ stock: Runs; local: Runs; server: Runs }> {
+async function bigPages(bench: BenchBrowser): Promise<{ stock: Runs; local: Runs; server: Runs; burst: Burst }> {
   // Log in at full speed; only the scans run slowed down.
   const { page, cdp } = await newBenchPage(bench, { slowdown: 1, init: ROUTE_WATCH + SCAN_WATCH });
   try {
@@ -244,7 +305,20 @@ async function bigPages(bench: BenchBrowser): Promise<{ stock: Runs; local: Runs
     const local = await scanSeries(bench, page, BIG_SCANS + 1, (taken) => ({ code: localCode(line(taken, 0)), effect: total(taken + 1) }), 60000, false);
     const base = local.taken;
     const server = await scanSeries(bench, page, BIG_SCANS + 1, (taken) => ({ code: serverCode(line(taken, 7)), effect: total(base + taken + 1) }), 60000, true);
-    return { stock, local, server };
+
+    // Bursts of lines held on the page; the total counts on from what the single scans left.
+    const burst: Burst = { slowest: [], over: [], frames: 0, missed: 0 };
+    let counted = base + server.taken;
+    for (let b = 0; b < BURSTS; b++) {
+      const from = counted;
+      const r = await scanBurst(page, (k) => localCode(line(b * BURST_SCANS + k, 13)), (n) => total(from + n));
+      counted = from + BURST_SCANS;
+      burst.slowest.push(Math.max(...r.frames));
+      burst.over.push(r.frames.filter((f) => f > 16.7).length);
+      burst.frames += r.frames.length;
+      burst.missed += r.missed;
+    }
+    return { stock, local, server, burst };
   } finally {
     await page.close();
   }
@@ -256,13 +330,24 @@ try {
   const probe = await probePage(bench);
   metrics.push(metric(G, 'probe work page, local match', 'ms', probe.runs, `a few lines: the framework alone${missedNote(probe.missed)}`));
   const big = await bigPages(bench);
-  metrics.push(metric(G, `goods move page, ${LINES} lines, local match`, 'ms', big.local.runs, `barcode held by a line; line moves to the top${missedNote(big.local.missed)}`));
   metrics.push(
-    metric(G, `goods move page, ${LINES} lines, server look-up (client side)`, 'ms', big.server.runs, `barcode only the server knows; minus the stand-in's own time${missedNote(big.server.missed)}`),
+    withGoal(metric(G, `goods move page, ${LINES} lines, local match`, 'ms', big.local.runs, `barcode held by a line; line moves to the top${missedNote(big.local.missed)}`), 16),
   );
   metrics.push(
-    metric(G, `stock query by position, ${LINES} lines (client side)`, 'ms', big.stock.runs, `the query always asks the server; minus the stand-in's own time${missedNote(big.stock.missed)}`),
+    withGoal(
+      metric(G, `goods move page, ${LINES} lines, server look-up (client side)`, 'ms', big.server.runs, `barcode only the server knows; minus the stand-in's own time${missedNote(big.server.missed)}`),
+      50,
+    ),
   );
+  metrics.push(
+    withGoal(
+      metric(G, `stock query by position, ${LINES} lines (client side)`, 'ms', big.stock.runs, `the query always asks the server; minus the stand-in's own time${missedNote(big.stock.missed)}`),
+      300,
+    ),
+  );
+  const burstNote = `${BURST_SCANS} scans ${BURST_GAP_MS} ms apart, lines on the page; ${big.burst.frames} frames seen${missedNote(big.burst.missed)}`;
+  metrics.push(metric(G, `goods move page, ${LINES} lines, scan burst: slowest frame`, 'ms', big.burst.slowest, burstNote));
+  metrics.push(metric(G, `goods move page, ${LINES} lines, scan burst: frames over 16 ms`, 'count', big.burst.over, 'frames longer than one 60 Hz frame (16.7 ms)'));
 } finally {
   await bench.close();
 }

@@ -4,7 +4,7 @@
 //   npx tsx bench/unfinished_work.ts
 import { openBrowser } from '../e2e/harness';
 import { CPU_SLOWDOWN, newBenchPage, serveBenchPages } from './lib/browser';
-import { emit, type Metric, metric } from './lib/report';
+import { emit, type Metric, metric, withGoal } from './lib/report';
 
 const G = `unfinished work (${CPU_SLOWDOWN}× CPU)`;
 const LINES = 2000;
@@ -51,9 +51,9 @@ try {
     rebuilds.push(r.rebuildMs);
   }
   const full = await call('size');
-  metrics.push(metric(G, `save a task of ${LINES} goods lines (replacing the last)`, 'ms', saves, 'one transaction'));
+  metrics.push(withGoal(metric(G, `save a task of ${LINES} goods lines (replacing the last)`, 'ms', saves, 'one transaction'), 100));
   metrics.push(metric(G, '  of which: laying the task out as rows', 'ms', layouts));
-  metrics.push(metric(G, 'restore it (read rows + rebuild)', 'ms', restores));
+  metrics.push(withGoal(metric(G, 'restore it (read rows + rebuild)', 'ms', restores), 150));
   metrics.push(metric(G, '  rebuilding the task from rows alone (apart from the restore)', 'ms', rebuilds));
   metrics.push(metric(G, 'saved text of the task (JSON in its rows)', 'B', [textBytes]));
   metrics.push(metric(G, 'database pages the task takes', 'B', [full.usedBytes - empty.usedBytes]));

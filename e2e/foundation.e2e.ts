@@ -40,6 +40,8 @@ describe('web host in a real browser', () => {
     expect(rec.apiName).toBe('warehouse');
     expect(rec.headers.sign).toBe(headers.sign);
     expect(rec.headers.cookie).toBe(`PHPSESSID=${session}`);
+    // One tab holds the local database at a time: let the next test's tab have it.
+    await page.close();
   });
 });
 

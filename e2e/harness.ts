@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 import { type Standin, type StandinOptions, startStandin } from '../server/standin/standin';
-import { startWebHost, type WebHost } from '../server/web_host';
+import { type PageSettings, startWebHost, type WebHost } from '../server/web_host';
 import { findChromium } from './chromium_path';
 
 export interface Servers {
@@ -14,11 +14,11 @@ export interface Servers {
 }
 
 /** The stand-in and the web host (serving the built dist/) on free loopback ports. */
-export async function startServers(options: StandinOptions = {}): Promise<Servers> {
+export async function startServers(options: StandinOptions = {}, page: PageSettings = {}): Promise<Servers> {
   const standin = await startStandin(options);
   const root = standin.url;
   // A loaded test machine can leave more than a real scanner's gap between typed keys.
-  const web = await startWebHost({ distDir: 'dist', page: { directoryUrl: root, dcUrl: `${root}/dc/`, infoHost: `${root}/info`, wedgeGapMs: '300' } });
+  const web = await startWebHost({ distDir: 'dist', page: { directoryUrl: root, dcUrl: `${root}/dc/`, infoHost: `${root}/info`, wedgeGapMs: '300', ...page } });
   return {
     standin,
     web,
@@ -66,10 +66,10 @@ export async function openBrowser(): Promise<BrowserSession> {
 }
 
 /** Servers and a browser for one test file, started before its tests and closed after. */
-export function setUpBrowserTest(options: StandinOptions = {}): { servers: Servers; browser: BrowserSession } {
+export function setUpBrowserTest(options: StandinOptions = {}, page: PageSettings = {}): { servers: Servers; browser: BrowserSession } {
   const env = {} as { servers: Servers; browser: BrowserSession };
   beforeAll(async () => {
-    env.servers = await startServers(options);
+    env.servers = await startServers(options, page);
     env.browser = await openBrowser();
   });
   afterAll(async () => {
@@ -140,4 +140,11 @@ export async function chooseStockKind(page: Page, from: string, to: string): Pro
 /** The loading overlay refuses scans: waits until the page's requests have been answered. */
 export async function overlayGone(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[data-testid="loading"]'), undefined, { polling: 50 });
+}
+
+/** Scans outside any input, as a keyboard wedge does. */
+export async function wedge(page: Page, code: string): Promise<void> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.type(code, { delay: 5 });
+  await page.keyboard.press('Enter');
 }

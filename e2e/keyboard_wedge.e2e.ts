@@ -60,24 +60,39 @@ describe('keyboard-wedge scans in the browser', () => {
 
   it('slow typing in a focused input stays in the input and is no scan', async () => {
     await page.focus('#field');
-    await page.keyboard.type('6907845211850', { delay: 120 });
+    await page.keyboard.type('6907845211850', { delay: 300 });
     await page.keyboard.press('Enter');
     await page.waitForTimeout(100);
     expect(await scans()).toEqual([]);
     expect(await page.inputValue('#field')).toBe('6907845211850');
   });
 
-  it('a fast burst into a focused input is the input\'s, not a scan', async () => {
+  it('a fast burst into a focused input is a scan, and the input gets back the text it had', async () => {
     await page.focus('#field');
+    await page.keyboard.type('B7', { delay: 300 });
+    await page.waitForTimeout(100);
+    const typed: string[] = [];
+    await page.exposeFunction('typedInto', (v: string) => typed.push(v));
+    await page.evaluate(() => document.querySelector('#field')?.addEventListener('input', (e) => (window as unknown as { typedInto(v: string): void }).typedInto((e.target as HTMLInputElement).value)));
     await page.keyboard.type('A-01-02');
+    await page.keyboard.press('Enter');
+    await expect.poll(scans).toEqual(['A-01-02']);
+    expect(await page.inputValue('#field')).toBe('B7');
+    // The restore is an input event, so a framework's change handler sees it.
+    expect(typed.at(-1)).toBe('B7');
+  });
+
+  it('in a focused input, three fast keys and Enter stay typing', async () => {
+    await page.focus('#field');
+    await page.keyboard.type('B77');
     await page.keyboard.press('Enter');
     await page.waitForTimeout(100);
     expect(await scans()).toEqual([]);
-    expect(await page.inputValue('#field')).toBe('A-01-02');
+    expect(await page.inputValue('#field')).toBe('B77');
   });
 
   it('slow typing outside inputs is no scan; the Enter of a scan does not press a focused button', async () => {
-    await page.keyboard.type('123', { delay: 150 });
+    await page.keyboard.type('123', { delay: 300 });
     await page.keyboard.press('Enter');
     await page.focus('#btn');
     await page.keyboard.type('B77');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { DB_BUSY_MESSAGE } from '../src/model/db/db_worker_protocol';
 import { setUpBrowserTest } from './harness';
 
 const env = setUpBrowserTest();
@@ -50,5 +51,26 @@ describe('first start in a real browser', () => {
       'goods_owner_query',
     ]);
     await page.close();
+  });
+});
+
+describe('a second tab', () => {
+  it('is told that another window holds the local database instead of showing the app, and runs once that window is closed', async () => {
+    const first = await env.browser.context.newPage();
+    await first.goto(`${env.servers.web.url}/`);
+    await first.getByTestId('login-page').waitFor();
+
+    const second = await env.browser.context.newPage();
+    await second.goto(`${env.servers.web.url}/`);
+    await second.getByText(DB_BUSY_MESSAGE).waitFor();
+    // Past the start page's wait: the login page never came.
+    await second.waitForTimeout(1200);
+    expect(await second.getByTestId('login-page').count()).toBe(0);
+    expect(await second.getByTestId('app-root').count()).toBe(0);
+
+    await first.close();
+    await second.reload();
+    await second.getByTestId('login-page').waitFor();
+    await second.close();
   });
 });

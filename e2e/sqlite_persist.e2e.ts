@@ -16,6 +16,7 @@ type Api = {
   getPref(k: string): Promise<string>;
   rawPrefs(): string;
   logAndRead(t: string): Promise<string>;
+  hostLogAndRead(t: string): Promise<string>;
 };
 
 function chromiumPath(): string {
@@ -99,5 +100,13 @@ describe('local storage in the browser', () => {
     await page.reload();
     await ready(page);
     expect(await call(page, 'logAndRead', 'second')).toMatch(/^\d+:\d+:\d+ \| 第一条\n\n\d+:\d+:\d+ \| second\n\n$/);
+  });
+
+  it('on the web host as Android, the log channel keeps the day file: a line is there after a reload and getLogInfo reads it', async () => {
+    expect(await call(page, 'hostLogAndRead', '安卓第一条')).toMatch(/\d+:\d+:\d+ \| 安卓第一条\n/);
+    await page.reload();
+    await ready(page);
+    const tail = await call(page, 'hostLogAndRead', '安卓第二条');
+    expect(tail).toMatch(/\d+:\d+:\d+ \| 安卓第一条\n\n\d+:\d+:\d+ \| 安卓第二条\n\n$/);
   });
 });

@@ -1,8 +1,7 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { loadDemoData } from '../server/standin/demo_data';
 import { ROW_WINDOW_STEP } from '../src/widget/row_window';
-import { chooseStockKind, loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest } from './harness';
+import { chooseStockKind, loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest, wedge } from './harness';
 
 const LONG = 100;
 
@@ -17,16 +16,11 @@ function withLongPosition() {
   return d;
 }
 
-const env = setUpBrowserTest({ data: withLongPosition() });
+// The demo-device panel is on here only, to show that its tab covers nothing of the page.
+const env = setUpBrowserTest({ data: withLongPosition() }, { demoPanel: '1' });
 
 type TestWindow = { __PDA_TEST_HOOKS__?: boolean; __pdaTest: { routes(): string[] } };
 
-/** Scans outside any input, as a keyboard wedge does. */
-async function wedge(page: Page, code: string): Promise<void> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.keyboard.type(code, { delay: 5 });
-  await page.keyboard.press('Enter');
-}
 
 describe('stock query in a real browser', () => {
   it('logs in, finds a barcode’s stock, moves two units and shows the moved stock', async () => {
@@ -44,6 +38,13 @@ describe('stock query in a real browser', () => {
     const before = await texts();
     expect(before.map((t) => t.match(/货位：([A-Z0-9-]+)/)?.[1])).toEqual(['B-01-01', 'A-01-01']);
     expect(before[0]).toContain('库存量：48');
+    // The demo panel's tab overlaps nothing drawn in the rows.
+    const overlaps = await page.evaluate(() => {
+      const tab = document.querySelector('#pda-demo-panel button')!.getBoundingClientRect();
+      const hit = (r: DOMRect) => r.width > 0 && r.left < tab.right && tab.left < r.right && r.top < tab.bottom && tab.top < r.bottom;
+      return [...document.querySelectorAll('[data-testid="stock-row"], [data-testid="stock-row"] *')].filter((e) => hit(e.getBoundingClientRect())).length;
+    });
+    expect(overlaps).toBe(0);
 
     await rows.first().click();
     await page.getByTestId('stock-shift-page').waitFor();
@@ -67,6 +68,38 @@ describe('stock query in a real browser', () => {
     ]);
     const moved = servers.standin.requests.find((r) => r.apiName === 'position_adjust_create');
     expect(Object.fromEntries(moved?.fields ?? [])).toMatchObject({ owner_id: '5', warehouse_id: '1', adjust_type: '理库', is_finish: '1' });
+    await page.close();
+  });
+
+  it('takes a wedge scan made while the query field has the focus; typed text and Enter stay typing', async () => {
+    const { servers } = env;
+    const page = await loginAsDemo(env);
+    await openWorkTile(page, '库存查询');
+    await page.waitForFunction(() => (window as unknown as TestWindow).__pdaTest.routes().join() === '/main,/workStockDetail');
+    await overlayGone(page);
+    const field = page.getByTestId('stock-query-field');
+    const rows = page.getByTestId('stock-row');
+    const asked = () => servers.standin.requests.length;
+
+    await field.click();
+    await page.keyboard.type('6907', { delay: 120 });
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(300);
+    expect(await field.inputValue()).toBe('6907');
+    const beforeScan = asked();
+    expect(await rows.count()).toBe(0);
+
+    // Still focused: a scanner's burst.
+    await page.keyboard.type('6901', { delay: 5 });
+    await page.keyboard.press('Enter');
+    await rows.nth(1).waitFor();
+    await overlayGone(page);
+    await page.waitForTimeout(300);
+    expect(await field.inputValue()).toBe('6901');
+    // The query ran once: the barcode's look-up and its stock.
+    const ran = servers.standin.requests.slice(beforeScan);
+    expect(ran.map((r) => r.apiName)).toEqual(['goods_barcode_query', 'stock_spec_query']);
+    expect(new Map(ran[0].fields ?? []).get('scan_no')).toBe('6901');
     await page.close();
   });
 
@@ -97,4 +130,5 @@ describe('stock query in a real browser', () => {
     await expect.poll(() => rows.count()).toBe(ROW_WINDOW_STEP);
     await page.close();
   });
+
 });

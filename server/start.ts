@@ -1,8 +1,12 @@
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
 import { STANDIN_DEFAULT_PORT } from '../src/config';
 import { startStandin } from './standin/standin';
 import { startWebHost } from './web_host';
 
-// `npm start`: the stand-in servers and the web host on loopback.
+// `npm start`: builds the app, then the stand-in servers and the web host on loopback, in
+// this one process, so that SIGINT or SIGTERM to `npm start` ends them all.
+await build({ root: fileURLToPath(new URL('..', import.meta.url)) });
 const standinPort = Number(process.env.STANDIN_PORT ?? STANDIN_DEFAULT_PORT);
 const webPort = Number(process.env.WEB_PORT ?? 8700);
 const bind = process.env.WEB_HOST_BIND ?? '127.0.0.1';
@@ -21,9 +25,21 @@ console.log(`stand-in servers: ${standin.url}`);
 console.log(`open the client:  ${web.url}/`);
 if (account && user) console.log(`demo account:     卖家账号 ${account.sid} / 用户 ${user.nick} / 密码 ${user.password}`);
 
+let stopping = false;
 const stop = async () => {
+  if (stopping) return;
+  stopping = true;
+  console.log('stopping');
+  // Open keep-alive connections must not hold the exit.
+  setTimeout(() => process.exit(0), 2000).unref();
   await Promise.all([web.close(), standin.close()]);
   process.exit(0);
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+// A shell between npm and this process may end on the signal without passing it on: this
+// process is then handed to another parent, and stops too.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) void stop();
+}, 500).unref();

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { captureProvokedErrors } from '../test/helpers/provoked_errors';
 import { RecordingHost } from '../test/helpers/recording_host';
+import { type LogFolder, useLogFolder } from '../test/support/log_files';
 import { pickReturnBack } from './main';
 import { BaseController } from './mixin/base_controller';
 import { BaseState } from './mixin/base_state';
@@ -27,9 +29,13 @@ function Broken(): never {
 
 const initSpy = vi.spyOn(Storage, 'init');
 
+let logs: LogFolder;
+
 beforeAll(async () => {
   // The shared test set-up opens the store; only what the entry point does counts here.
   initSpy.mockClear();
+  // The crashes these tests provoke are logged, through the web host, into real files.
+  logs = await useLogFolder();
   new RecordingHost().install();
   const root = document.createElement('div');
   root.id = 'root';
@@ -38,6 +44,12 @@ beforeAll(async () => {
   RouteUtil.testRoutes.set('/brokenPage', async () => plainPage(() => new C(), Broken));
   await act(async () => pickReturnBack());
   await settle();
+});
+
+afterAll(async () => {
+  // What the tests logged is written before the folder goes.
+  await logs.lines();
+  await logs.dispose();
 });
 
 describe('start-up through the second entry point', () => {
@@ -60,7 +72,7 @@ describe('start-up through the second entry point', () => {
   });
 
   it('a page that fails to draw is replaced by a message; the pages below keep running', async () => {
-    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const consoleError = captureProvokedErrors();
     try {
       loading(true);
       await settle();
@@ -70,8 +82,10 @@ describe('start-up through the second entry point', () => {
       expect(loadingIsShow()).toBe(false);
       await act(async () => RouteUtil.pop());
       expect(await screen.findByText('start')).toBeTruthy();
+      // The host's log channel keeps the crash.
+      await expect.poll(async () => (await logs.lines()).some((l) => l.includes('draw failed'))).toBe(true);
     } finally {
-      consoleError.mockRestore();
+      consoleError.restore();
     }
   });
 });

@@ -1,9 +1,11 @@
 import { ConfigProvider, Mask, SpinLoading } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type ReactNode, useEffect, useState } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { startedWebHost, startHost } from './host/host_setup';
 import { Storage } from './model/cache/storage';
+import { isDatabaseRefusal } from './model/db/db_worker_protocol';
+import { claimDatabase } from './model/db/sqlite_database';
 import { clientState } from './model/net/client_state';
 import { ErrorBoundary } from './state_manager/error_boundary';
 import { setFrameworkLog } from './state_manager/framework_log';
@@ -100,12 +102,35 @@ function installTestHooks(): void {
     // The reply reader as this engine runs it, written back out.
     jsonRoundTrip: (text: string) => stringifyJson(parseJson(text)),
     // Goods records built in the page, for pages that take them as their argument.
-    goodsFromJson: (list: Record<string, unknown>[]) => import('./model/bean/goods').then((m) => list.map((g) => m.Goods.fromJson(g as never))),
+    goodsFromJson: (list: Record<string, unknown>[]) => import('./state_manager/test_records').then((m) => m.goodsFromJson(list)),
     setNoticePollMs: (ms: number) =>
       import('./utils/sys_notice_utils').then((m) => {
         m.SysNoticeUtils.pollIntervalMs = ms;
       }),
   };
+}
+
+let appRoot: Root | null = null;
+
+/** Instead of the app: why this page cannot run (the database is another window's). */
+function showBlocked(message: string): void {
+  const el = document.getElementById('root');
+  if (!el) return;
+  appRoot?.unmount();
+  appRoot = createRoot(el);
+  appRoot.render(
+    <div data-testid="app-blocked" style={{ padding: '40% 24px 0', textAlign: 'center', fontSize: 16, lineHeight: 1.6, color: '#333', fontFamily: 'sans-serif' }}>
+      {message}
+    </div>,
+  );
+}
+
+/** The page takes the local database before the login; a second tab or WebView is told why it cannot. */
+function claimLocalDatabase(): void {
+  claimDatabase().catch((e: Error) => {
+    if (isDatabaseRefusal(e)) showBlocked(e.message);
+    else log(`本地数据库打开失败：${e?.message ?? e}`);
+  });
 }
 
 export function initEnvironment(guard: ErrorGuard = ErrorHelper.catchException): void {
@@ -116,7 +141,10 @@ export function initEnvironment(guard: ErrorGuard = ErrorHelper.catchException):
       document.title = APP_TITLE;
       if (Navigator.instance.stack.length === 0) void Navigator.instance.pushNamed(RouteUtil.initialRoute);
       const el = document.getElementById('root');
-      if (el) createRoot(el).render(<MyApp />);
+      if (el) {
+        appRoot = createRoot(el);
+        appRoot.render(<MyApp />);
+      }
       lockPortrait();
     },
     () => loading(false),
@@ -132,6 +160,7 @@ function connectHost(): void {
 /** The normal entry point. */
 export function main(): void {
   connectHost();
+  claimLocalDatabase();
   initEnvironment();
   void Storage.init();
 }

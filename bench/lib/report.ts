@@ -12,6 +12,8 @@ export interface Metric {
   median: number | null;
   runs: number[];
   note?: string;
+  /** The bar the figure must stay at or under, in its unit (issue goals; never a failure). */
+  goal?: number;
 }
 
 export function median(xs: readonly number[]): number {
@@ -23,6 +25,24 @@ export function median(xs: readonly number[]): number {
 
 export function metric(group: string, name: string, unit: string, runs: readonly number[], note?: string): Metric {
   return { group, name, unit, median: runs.length ? median(runs) : null, runs: [...runs], ...(note ? { note } : {}) };
+}
+
+/** The figure with the bar it must stay at or under. */
+export function withGoal(m: Metric, goal: number): Metric {
+  return { ...m, goal };
+}
+
+/** Whether the figure misses its goal; a figure without one, or not measured, misses nothing. */
+export function missesGoal(m: Pick<Metric, 'median' | 'goal'>): boolean {
+  return m.goal !== undefined && m.median !== null && m.median > m.goal;
+}
+
+/** The goal cell: the bar, and a mark where the median is over it. */
+export function showGoal(m: Pick<Metric, 'median' | 'goal' | 'unit'>): string {
+  if (m.goal === undefined) return '';
+  const bar = `≤ ${showValue({ median: m.goal, unit: m.unit })}`;
+  if (m.median === null) return `${bar}  (not measured)`;
+  return missesGoal(m) ? `${bar}  ✗ missed` : `${bar}  ✓`;
 }
 
 /** A figure that cannot be measured yet. */
@@ -60,12 +80,22 @@ export function showValue(m: Pick<Metric, 'median' | 'unit'>): string {
 export function formatTable(metrics: readonly Metric[]): string {
   const rows = metrics.map((m) => {
     const spread = m.runs.length > 1 ? `${showNumber(Math.min(...m.runs), m.unit)} … ${showNumber(Math.max(...m.runs), m.unit)} (${m.runs.length})` : m.runs.length === 1 ? '(1)' : '';
-    return [m.group, m.name, showValue(m), spread, m.note ?? ''];
+    return [m.group, m.name, showValue(m), spread, showGoal(m), m.note ?? ''];
   });
-  const head = ['area', 'figure', 'median', 'min … max (runs)', 'note'];
+  const head = ['area', 'figure', 'median', 'min … max (runs)', 'goal', 'note'];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (r: string[]) => r.map((c, i) => (i === 2 ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ').trimEnd();
-  return [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
+  const table = [line(head), widths.map((w) => '-'.repeat(w)).join('  '), ...rows.map(line)].join('\n');
+  return `${table}${goalSummary(metrics)}`;
+}
+
+/** "n of m goals missed" under a table that has goals. */
+export function goalSummary(metrics: readonly Metric[]): string {
+  const withBar = metrics.filter((m) => m.goal !== undefined);
+  if (withBar.length === 0) return '';
+  const missed = withBar.filter(missesGoal).length;
+  const unmeasured = withBar.filter((m) => m.median === null).length;
+  return `\n\ngoals: ${missed} of ${withBar.length} missed${unmeasured ? `, ${unmeasured} not measured` : ''} (✗); the bench never fails on a figure`;
 }
 
 /** Hands the figures to bench/run.ts, or prints them when the script runs alone. */

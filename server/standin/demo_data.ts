@@ -36,11 +36,53 @@ export interface DemoData {
   }[];
   /** Serial numbers of SN goods with their state. */
   sns?: { sn_code: string; spec_id: number; warehouse_id: number; status: number }[];
+  /** B2B orders to pick; the picking handlers change them as reports arrive. */
+  b2b?: B2BDemo;
+}
+
+/** An order line as the demo keeps it: the goods and position are completed from the demo tables. */
+export interface B2BDemoLine {
+  spec_id: number;
+  position_id: string;
+  num: number;
+  [key: string]: unknown;
+}
+export interface B2BDemo {
+  position_groups: { warehouse_id: number; group_id: string; group_no: string; name: string }[];
+  stockout_orders: { warehouse_id: number; owner_id: number; stockout_id: string; stockout_no: string; lines: B2BDemoLine[] }[];
+  sorting_orders: {
+    warehouse_id: number;
+    owner_id: number;
+    picklist_id: string;
+    picklist_no: string;
+    cart_no: string;
+    orders: { stockout_id: string; stockout_no: string; picklist_seq: number; lines: B2BDemoLine[] }[];
+  }[];
+  pick_orders: {
+    warehouse_id: number;
+    owner_id: number;
+    group_id: string;
+    order_id: string;
+    order_no: string;
+    order_type: string;
+    pick_id: string;
+    pick_no: string;
+    collect_area: string;
+    orders: { stockout_id: string; stockout_no: string; picklist_seq: number }[];
+    lines: B2BDemoLine[];
+  }[];
 }
 
 const here = dirname(fileURLToPath(import.meta.url));
 
 /** A fresh copy each time, so a test's changes never leak into the next server. */
 export function loadDemoData(file = join(here, 'demo_data.json')): DemoData {
-  return JSON.parse(readFileSync(file, 'utf8')) as DemoData;
+  const data = JSON.parse(readFileSync(file, 'utf8')) as DemoData;
+  data.b2b ??= loadB2BDemo();
+  return data;
+}
+
+/** The B2B orders, a fresh copy each time for the same reason. */
+export function loadB2BDemo(): B2BDemo {
+  return JSON.parse(readFileSync(join(here, 'demo_b2b.json'), 'utf8')) as B2BDemo;
 }

@@ -62,6 +62,18 @@ const ROWS: (SubmitRow & { field: string })[] = [
     units: listUnits,
   },
   {
+    op: 'stockout_b2b_package_packing',
+    field: 'barcode_array',
+    send: (hash, lines) => request.stockoutB2bPackagePacking({ orderIds: '11', barcodeArray: stringifyJson(lines), uniqueHash: hash }),
+    units: listUnits,
+  },
+  {
+    op: 'stockout_b2b_merge_pack',
+    field: 'sql_array',
+    send: (hash, lines) => request.stockoutB2BMergePack({ orderId: '11', orderType: '0', scanNo: 'BOX9', sqlArray: stringifyJson(lines), uniqueHash: hash }),
+    units: listUnits,
+  },
+  {
     op: 'stockout_update_down_num',
     field: 'info',
     keyPerLine: true,
@@ -148,7 +160,7 @@ describe.each(ROWS)('fault kit on $op', (row) => {
 
 describe('keys inside list entries', () => {
   it('a later request that repeats sent entries applies only the new ones', async () => {
-    const row = ROWS[2];
+    const row = ROWS.find((r) => r.keyPerLine) as SubmitRow & { field: string };
     const applied = applying(row);
     const [first, second] = [{ spec_id: '88', num: 2, unique_hash: getMd5Logo('line88') }, { spec_id: '89', num: 3, unique_hash: getMd5Logo('line89') }];
     await row.send('', [first]);

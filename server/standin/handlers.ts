@@ -1,4 +1,6 @@
 import type { DemoUser } from './demo_data';
+import { b2bExamineHandlers } from './handlers_b2b_examine';
+import { b2bPickHandlers } from './handlers_b2b_pick';
 import { goodsHandlers } from './handlers_goods';
 import { mainHandlers } from './handlers_main';
 import { stockHandlers } from './handlers_stock';
@@ -101,5 +103,7 @@ export const baseHandlers: Record<string, Handler> = {
   ...stockHandlers,
   ...mainHandlers,
   ...queryHandlers,
+  ...b2bExamineHandlers,
+  ...b2bPickHandlers,
   ...purchaseHandlers,
 };

@@ -8,7 +8,8 @@ const ok = (info: unknown): Envelope => ({ code: 0, message: '', info });
 
 const same = (a: unknown, b: string) => String(a ?? '').toLowerCase() === b.toLowerCase();
 
-function goodsMap(g: Row, extra: Row = {}): Row {
+/** A goods as the look-ups answer it. */
+export function goodsMap(g: Row, extra: Row = {}): Row {
   const barcodes = (g.barcodes as string[] | undefined) ?? [];
   return {
     spec_id: String(g.spec_id),
@@ -23,6 +24,7 @@ function goodsMap(g: Row, extra: Row = {}): Row {
     base_unit: g.base_unit,
     unit_ratio: g.unit_ratio,
     is_sn_enable: g.is_sn_enable ?? 0,
+    goods_type: g.goods_type ?? 0,
     img_url: '',
     scan_type: 0,
     ...pick(g, GOODS_RULES),

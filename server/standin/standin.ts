@@ -5,6 +5,7 @@ import { LoopbackServer, readBody } from '../loopback_server';
 import { type DemoData, type DemoUser, loadDemoData } from './demo_data';
 import { Faults, honourKeys } from './faults';
 import { baseHandlers } from './handlers';
+import { PrintClient } from './print_client';
 import { generateRsaKey, type RsaKey } from './rsa';
 import { appSign, dcDigest } from './sign';
 
@@ -84,6 +85,8 @@ export class Standin extends LoopbackServer {
   readonly rsa: RsaKey = generateRsaKey();
   /** System notices, newest last; tests publish more with publishNotice. */
   readonly notices: { id: number; message: string; type: number; created: string; read: number }[] = [];
+  /** The print client on loopback that the demo print ports lead to. */
+  readonly printClient = new PrintClient();
 
   constructor(readonly options: StandinOptions = {}) {
     super();
@@ -141,7 +144,12 @@ export class Standin extends LoopbackServer {
 
   async listen(): Promise<this> {
     await this.start(this.options.port ?? 0, this.options.host ?? '127.0.0.1');
+    await this.printClient.listen('127.0.0.1');
     return this;
+  }
+
+  override async close(): Promise<void> {
+    await Promise.all([super.close(), this.printClient.close()]);
   }
 
   protected async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {

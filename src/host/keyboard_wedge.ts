@@ -1,6 +1,6 @@
-// A keyboard-wedge scanner types the code as fast key presses ending with Enter. Outside a
-// focused input such a burst is one scan; inside an input the keys stay the input's, so
-// fields that take typed or scanned codes keep working.
+// A keyboard-wedge scanner types the code as fast key presses ending with Enter. Such a burst
+// is one scan wherever the focus is, as the terminal's scanner channel is: inside a focused
+// text field the field gets back the text it had before the burst. Slow typing stays typing.
 
 export interface KeyboardWedgeOptions {
   /** Longest pause between two keys of one scan, in ms. People type slower than this. */
@@ -22,12 +22,36 @@ export function isEditableTarget(el: EventTarget | Element | null | undefined): 
   return !['button', 'submit', 'reset', 'checkbox', 'radio', 'file', 'image', 'range', 'color'].includes(type);
 }
 
+/** Fewer keys than this within a field are a quick typist's, not a scanner's. */
+const FIELD_MIN_KEYS = 4;
+
+type TextField = HTMLInputElement | HTMLTextAreaElement;
+
+function textFieldOf(el: Element | null): TextField | null {
+  const tag = el?.tagName.toLowerCase();
+  return tag === 'input' || tag === 'textarea' ? (el as TextField) : null;
+}
+
+/** Sets a field's text as typing would, so a framework's change handler sees it. */
+function restoreText(field: TextField, text: string): void {
+  if (field.value === text) return;
+  const view = field.ownerDocument.defaultView;
+  const proto = field.tagName.toLowerCase() === 'textarea' ? view?.HTMLTextAreaElement.prototype : view?.HTMLInputElement.prototype;
+  const setter = proto && Object.getOwnPropertyDescriptor(proto, 'value')?.set;
+  if (setter) setter.call(field, text);
+  else field.value = text;
+  field.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
 export class KeyboardWedge {
   private readonly maxGapMs: number;
   private readonly minLength: number;
   private readonly trustedOnly: boolean;
   private buffer = '';
   private last = 0;
+  /** The field the burst is typed into, and its text before the burst. */
+  private field: TextField | null = null;
+  private before = '';
   private readonly listener = (e: KeyboardEvent) => this.onKeyDown(e);
 
   constructor(
@@ -55,24 +79,33 @@ export class KeyboardWedge {
       this.buffer = '';
       return;
     }
-    if (isEditableTarget(e.target) || isEditableTarget(this.target.document.activeElement)) {
+    const active = this.target.document.activeElement;
+    const editable = isEditableTarget(e.target) ? (e.target as Element) : isEditableTarget(active) ? active : null;
+    const field = editable ? textFieldOf(editable) : null;
+    if (editable && !field) {
+      // Rich editors and selects keep their keys.
       this.buffer = '';
       return;
     }
     const now = e.timeStamp || performance.now();
-    if (this.buffer !== '' && now - this.last > this.maxGapMs) this.buffer = '';
+    if (this.buffer !== '' && (now - this.last > this.maxGapMs || field !== this.field)) this.buffer = '';
     if (e.key === 'Enter') {
       const code = this.buffer;
       this.buffer = '';
-      if (code.length >= this.minLength && code !== '') {
-        // The Enter belongs to the scan, not to a focused button.
+      if (code.length >= this.minLength && code !== '' && (!field || code.length >= FIELD_MIN_KEYS)) {
+        // The Enter belongs to the scan, not to a focused button or field.
         e.preventDefault();
         e.stopPropagation();
+        if (field) restoreText(field, this.before);
         this.onScan(code);
       }
       return;
     }
     if (e.key.length === 1) {
+      if (this.buffer === '') {
+        this.field = field;
+        this.before = field?.value ?? '';
+      }
       this.buffer += e.key;
       this.last = now;
     }

@@ -9,13 +9,15 @@ export function showDemoPanel(bluetooth: WebBluetooth, doc: Document = document)
   doc.getElementById(PANEL_ID)?.remove();
   const root = doc.createElement('div');
   root.id = PANEL_ID;
-  root.style.cssText = 'position:fixed;left:0;top:40%;z-index:5000;font:12px sans-serif;';
+  // A small tab hanging from the middle of the top edge, over the app bar's empty middle:
+  // titles start at the left, buttons sit at the right, and the pages draw nothing there.
+  root.style.cssText = 'position:fixed;top:0;left:50%;transform:translateX(-50%);z-index:5000;font:12px sans-serif;display:flex;flex-direction:column;align-items:center;';
   const tab = doc.createElement('button');
   tab.type = 'button';
   tab.textContent = '演示设备';
-  tab.style.cssText = 'writing-mode:vertical-rl;padding:6px 2px;border:0;border-radius:0 6px 6px 0;background:#555;color:#fff;opacity:.7;';
+  tab.style.cssText = 'height:14px;padding:0 6px;border:0;border-radius:0 0 6px 6px;font-size:10px;line-height:14px;background:rgba(0,0,0,.35);color:#fff;';
   const box = doc.createElement('div');
-  box.style.cssText = 'display:none;width:240px;max-height:50vh;overflow:auto;background:#fff;border:1px solid #ccc;box-shadow:0 2px 8px rgba(0,0,0,.2);padding:8px;';
+  box.style.cssText = 'display:none;width:240px;box-sizing:border-box;max-height:50vh;overflow:auto;background:#fff;border:1px solid #ccc;box-shadow:0 2px 8px rgba(0,0,0,.2);padding:8px;';
 
   const weightRow = doc.createElement('div');
   const weight = doc.createElement('input');

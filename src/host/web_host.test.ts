@@ -138,7 +138,8 @@ describe('keyboard wedge', () => {
   it.each([
     ['a fast burst outside inputs is one scan', '6907845211850', 5, null, ['6907845211850']],
     ['slow typing outside inputs is not a scan', '123', 200, null, []],
-    ['a fast burst into a focused input stays the input\'s', '6907845211850', 5, 'f', []],
+    ['a fast burst into a focused input is a scan too', '6907845211850', 5, 'f', ['6907845211850']],
+    ['slow typing into a focused input is not a scan', '6907845211850', 200, 'f', []],
   ])('%s', async (_n, text, gap, focusId, expected) => {
     const target = focusId ? document.getElementById(focusId)! : document.body;
     if (focusId) (target as HTMLElement).focus();

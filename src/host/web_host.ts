@@ -101,6 +101,21 @@ export class WebHost {
     this.bluetooth.stop();
   }
 
+  /**
+   * Serves the host's log channel: each text goes to `keep` (the day's encrypted files the
+   * client keeps off Android), so the log and its reads work when the platform is Android.
+   */
+  serveLog(keep: (text: string) => Promise<void>): void {
+    this.host.serve('log_plugin', async (method, args) => {
+      if (method === 'log_write') {
+        await keep(textArg(mapArgs(method, args), 'log'));
+        return null;
+      }
+      if (method === 'feedback') throw unavailable('网页版不能提交反馈，请在终端应用中操作');
+      throw notServed('log_plugin', method);
+    });
+  }
+
   /** A scan from the keyboard wedge, sent as the terminal's scanner would. */
   deliverScan(code: string): void {
     this.host

@@ -7,7 +7,7 @@ class Selections extends BaseControllerMixin(Plain) {}
 const c = new Selections();
 
 const items = (keys: string[], ticked: string[] = []): SearchItemLike[] =>
-  keys.map((k) => ({ key: k, show_name: `n${k}`, selected: ticked.includes(k) }));
+  keys.map((k) => ({ key: k, showName: `n${k}`, selected: ticked.includes(k) }));
 
 const ticked = (list: SearchItemLike[]) => list.filter((i) => i.selected).map((i) => i.key);
 
@@ -53,12 +53,13 @@ describe('remembered ticks', () => {
 });
 
 describe('filter row summary', () => {
-  const names = (ns: string[], on: number[]) => ns.map((n, i) => ({ key: String(i), show_name: n, selected: on.includes(i) }));
+  const names = (ns: string[], on: number[]) => ns.map((n, i) => ({ key: String(i), showName: n, selected: on.includes(i) }));
   it.each([
     ['some ticked', names(['北京仓', '上海仓', '广州仓'], [0, 1]), '北京仓,上海仓'],
     ['all ticked', names(['北京仓', '上海仓'], [0, 1]), '全部仓库'],
     ['empty list counts as all', [], '全部仓库'],
     ['none ticked', names(['北京仓'], []), '请选择仓库'],
+    ['ticked names that read as nothing', names(['', ' ', '北京仓'], [0, 1]), '请选择仓库'],
   ])('%s', (_n, list, want) => {
     expect(c.getItemKeys(list, '全部仓库', '请选择仓库')).toBe(want);
   });

@@ -1,11 +1,11 @@
 import Decimal from 'decimal.js';
 import { Storage } from '../model/cache/storage';
 
-/** What the remembered selections need of a list entry. */
+/** What the remembered selections need of a list entry (a `SearchItem` has all three). */
 export interface SearchItemLike {
   selected: boolean;
-  show_name: string;
-  key: string;
+  showName?: string | undefined;
+  key?: string | undefined;
 }
 
 /** A scrollable list: an element, or none when the list is not on screen. */
@@ -29,13 +29,13 @@ export function BaseControllerMixin<TBase extends AbstractCtor>(Base: TBase) {
         return;
       }
       const joined = ',' + text + ',';
-      for (const it of items) it.selected = joined.includes(',' + it.key + ',');
+      for (const it of items) it.selected = joined.includes(',' + (it.key ?? '') + ',');
     }
 
     /** Remembers the keys of the ticked entries under `key`. */
     cacheSearchListSelected(items: readonly SearchItemLike[], key: string): void {
       let text = '';
-      for (const it of items) if (it.selected) text = appendJoined(text, it.key);
+      for (const it of items) if (it.selected) text = appendJoined(text, it.key ?? '');
       Storage.setString(key, text);
     }
 
@@ -43,13 +43,12 @@ export function BaseControllerMixin<TBase extends AbstractCtor>(Base: TBase) {
       return items.filter((it) => it.selected);
     }
 
-    /** Summary of a filter row. */
+    /** Summary of a filter row: all-text, the ticked names, or the none-text when they read as nothing. */
     getItemKeys(items: readonly SearchItemLike[], allText: string, noneText: string): string {
       if (items.every((it) => it.selected)) return allText;
-      if (!items.some((it) => it.selected)) return noneText;
       let text = '';
-      for (const it of items) if (it.selected) text = appendJoined(text, it.show_name);
-      return text;
+      for (const it of items) if (it.selected) text = appendJoined(text, it.showName ?? '');
+      return text.trim() === '' ? noneText : text;
     }
 
     /** Sums of the values between each pair of consecutive ticked steps. */
@@ -88,7 +87,7 @@ export function BaseControllerMixin<TBase extends AbstractCtor>(Base: TBase) {
       raf(step);
     }
 
-    findFirst<T extends { key: string }>(list: readonly T[], item: { key: string }): T | null {
+    findFirst<T extends { key?: string | undefined }>(list: readonly T[], item: { key?: string | undefined }): T | null {
       return list.find((e) => e.key === item.key) ?? null;
     }
   }

@@ -12,7 +12,10 @@ export type AssetName =
   | 'work_goods_defect'
   | 'detail_up'
   | 'position_icon'
-  | 'default_image';
+  | 'default_image'
+  | 'search'
+  | 'search_no'
+  | 'check_hint';
 
 interface AssetProps {
   name: AssetName;
@@ -71,6 +74,30 @@ function shapes(name: AssetName, tint: string | undefined): ReactElement {
           <rect width="24" height="24" fill="#f3f3f4" />
           <path d="M5 18l4.5-6 3.5 4.2 2.5-3.2L19 18z" fill="#c4c8cf" />
           <circle cx="16" cy="8" r="2" fill="#c4c8cf" />
+        </>
+      );
+    case 'search':
+      return (
+        <>
+          <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke={tint ?? '#a1a6b0'} strokeWidth="2" />
+          <path d="M15.5 15.5L21 21" stroke={tint ?? '#a1a6b0'} strokeWidth="2" strokeLinecap="round" />
+        </>
+      );
+    case 'search_no':
+      return (
+        <>
+          <rect x="3" y="5" width="14" height="16" rx="2" fill="#eef3ff" stroke="#c4c8cf" strokeWidth="1" />
+          <path d="M6 10h8M6 13h6" stroke="#c4c8cf" strokeWidth="1" strokeLinecap="round" />
+          <circle cx="16" cy="15" r="4" fill="#fff" stroke="#a1a6b0" strokeWidth="1.4" />
+          <path d="M19 18l2.5 2.5" stroke="#a1a6b0" strokeWidth="1.4" strokeLinecap="round" />
+        </>
+      );
+    case 'check_hint':
+      return (
+        <>
+          <circle cx="12" cy="12" r="10" fill={tint ?? '#ff8613'} />
+          <path d="M12 6.5v7" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
+          <circle cx="12" cy="17" r="1.3" fill="#fff" />
         </>
       );
   }

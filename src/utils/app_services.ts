@@ -1,4 +1,5 @@
 import { isHostMap } from '../host/codec';
+import { startedWebHost } from '../host/host_setup';
 import { MethodChannel } from '../host/method_channel';
 import { type HostHttpAnswer, HostHttpTransport } from '../model/net/host_http_transport';
 import { installNetHost, installNetUi } from '../model/net/net_ports';
@@ -39,6 +40,7 @@ export function installAppServices(host: 'native' | 'web'): void {
     );
   } else {
     installHttpTransport(new RelayHttpTransport());
+    startedWebHost()?.serveLog((text) => LogUtil.instance.writeFile(text));
   }
   installNetHost({
     log,

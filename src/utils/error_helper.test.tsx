@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../config';
 import { installNetHost } from '../model/net/net_ports';
 import { setUpClientEnv } from '../model/net/testing/client_env';
+import { captureProvokedErrors } from '../../test/helpers/provoked_errors';
 import { CrashBoundary, ErrorHelper, errorText } from './error_helper';
 import { PlatformUtils } from './platform_utils';
 
@@ -96,13 +97,13 @@ describe('root error boundary', () => {
       texts.push(t);
       pageFails = false;
     });
-    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const quiet = captureProvokedErrors();
     render(
       <CrashBoundary>
         <Page />
       </CrashBoundary>,
     );
-    quiet.mockRestore();
+    quiet.restore();
     expect(texts).toHaveLength(1);
     expect(texts[0]).toMatch(/^Error: render failed/);
     expect(screen.getByText('页面')).toBeTruthy();
@@ -110,7 +111,7 @@ describe('root error boundary', () => {
 
   it('stays empty instead of looping when the tree fails again at once', async () => {
     const texts = capture();
-    const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const quiet = captureProvokedErrors();
     const { container } = render(
       <CrashBoundary>
         <Broken />
@@ -118,7 +119,7 @@ describe('root error boundary', () => {
     );
     const reported = texts.length;
     await new Promise((r) => setTimeout(r, 100));
-    quiet.mockRestore();
+    quiet.restore();
     expect(container.innerHTML).toBe('');
     expect(texts.length).toBe(reported);
     expect(texts[0]).toMatch(/^Error: always/);

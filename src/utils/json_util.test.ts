@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { isJsonInteger, isJsonNumber, jsonToNumber, keepNumberText, parseJson, real, realText, stringifyJson, toPlainJson } from './json_util';
+import {
+  isJsonInteger,
+  isJsonNumber,
+  jsonToNumber,
+  keepNumberText,
+  parseJson,
+  parseJsonNative,
+  parseJsonScripted,
+  real,
+  realText,
+  stringifyJson,
+  toPlainJson,
+} from './json_util';
 
 describe('json_util', () => {
   it('tells 1 from 1.0 and keeps long ids exact', () => {
@@ -24,6 +36,8 @@ describe('json_util', () => {
     [-2.5, '-2.5'],
     [0, '0.0'],
     [1e21, '1e+21'],
+    [-1e21, '-1e+21'],
+    [999999999999999900000, '999999999999999900000.0'],
     [1e-7, '1e-7'],
   ])('realText(%s) is %s', (v, s) => expect(realText(v)).toBe(s));
 
@@ -39,5 +53,32 @@ describe('toPlainJson', () => {
     expect(v.b).toEqual([2.5, { c: 3 }]);
     expect(stringifyJson(v.id)).toBe('12345678901234567890');
     expect(v.s).toBe('1');
+  });
+});
+
+// Both roads, whichever one this engine takes for parseJson.
+describe.each([
+  ['engine', parseJsonNative],
+  ['script', parseJsonScripted],
+])('a key given twice, %s road', (_road, parse) => {
+  it('keeps the last value at the first key place, as JSON.parse does', () => {
+    const m = parse('{"code":0,"code":1}') as Record<string, unknown>;
+    expect(Object.keys(m)).toEqual(['code']);
+    expect(jsonToNumber(m.code)).toBe(1);
+  });
+
+  it('keeps the last value inside nested records and lists', () => {
+    const text = '{"code":0,"info":{"goods_list":[{"num":1,"spec_no":"A","num":2.5}],"total":1,"total":"x"},"info":{"goods_list":[{"num":3,"num":4}]}}';
+    const m = toPlainJson(parse(text));
+    expect(m).toEqual(JSON.parse(text));
+    expect(m).toEqual({ code: 0, info: { goods_list: [{ num: 4 }] } });
+    const inner = toPlainJson(parse('{"a":{"b":1,"c":"x","b":"y"}}'));
+    expect(inner).toEqual({ a: { b: 'y', c: 'x' } });
+  });
+
+  it('keeps number texts where it can', () => {
+    const kept = parse('{"n":1.0,"n":2.50}') as Record<string, unknown>;
+    if (isJsonNumber(kept.n)) expect(kept.n.value).toBe('2.50');
+    else expect(kept.n).toBe(2.5);
   });
 });

@@ -1,4 +1,4 @@
-import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, type ParseOptions, parse } from 'lossless-json';
 
 // Server replies and stored texts are read losslessly: every JSON number stays a
 // JsonNumber holding its own text, so 1 and 1.0 differ and long ids stay exact.
@@ -31,10 +31,22 @@ function passesSource(): boolean {
 // engines that do not show a reviver the number's text use the JavaScript parser.
 const nativeKeepsText = passesSource();
 
+// A key given twice keeps its last value on both roads, as the engine's JSON.parse does.
+const lastKeyWins: ParseOptions = { onDuplicateKey: ({ newValue }) => newValue };
+
+/** The engine's road: JSON.parse keeping number texts where the engine shows them. */
+export function parseJsonNative(text: string): JsonValue {
+  return JSON.parse(text, keepNumberText as never) as JsonValue;
+}
+
+/** The JavaScript road, for engines whose reviver is not shown number texts. */
+export function parseJsonScripted(text: string): JsonValue {
+  return parse(text, undefined, lastKeyWins) as JsonValue;
+}
+
 /** Parses JSON text; numbers come back as JsonNumber. Throws SyntaxError on bad text. */
 export function parseJson(text: string): JsonValue {
-  if (nativeKeepsText) return JSON.parse(text, keepNumberText as never) as JsonValue;
-  return parse(text) as JsonValue;
+  return nativeKeepsText ? parseJsonNative(text) : parseJsonScripted(text);
 }
 
 /** True when a JSON number was written without fraction or exponent (1, not 1.0). */
@@ -58,7 +70,8 @@ export function realText(v: number): string {
   if (!Number.isFinite(v)) return v > 0 ? 'Infinity' : '-Infinity';
   if (Object.is(v, -0)) return '-0.0';
   const s = String(v);
-  if (Number.isInteger(v) && !/[e.]/.test(s)) return `${s}.0`;
+  // whole numbers under 1e21 are written as plain digits; from 1e21 on with an exponent
+  if (Number.isInteger(v) && Math.abs(v) < 1e21) return `${s}.0`;
   return s;
 }
 

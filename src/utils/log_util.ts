@@ -144,6 +144,11 @@ export class LogUtil {
       if (!text.includes(DROPPED_ON_ANDROID)) LogPlugin.logWrite(text).catch(() => undefined);
       return Promise.resolve();
     }
+    return this.writeFile(text);
+  }
+
+  /** Appends one record to the day's file; also what the web host's log channel keeps. */
+  writeFile(text: string): Promise<void> {
     const now = new Date();
     return this.serial(() => this.write(now, text)).catch((e) => {
       console.debug(`记录本地日志异常：${(e as Error)?.message ?? e}`);

@@ -51,7 +51,10 @@ describe('scan-observer stack', () => {
   });
 
   it('drops a scan with no observer and ignores unknown removals', () => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     expect(bus.postScanNotification('lost')).toBe(false);
+    expect(info.mock.calls).toEqual([['scan dropped: no scan observer', 'lost']]);
+    info.mockRestore();
     expect(() => bus.removeScanNotification('nobody')).not.toThrow();
   });
 });

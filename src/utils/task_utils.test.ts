@@ -131,7 +131,7 @@ describe('saving and finding a task', () => {
 
   it('a long list is written in groups and comes back whole and in order', async () => {
     const t = new Task();
-    t.goods_list = Array.from({ length: 250 }, (_, i) => goods(String(i)));
+    t.goods_list = Array.from({ length: 2500 }, (_, i) => goods(String(i)));
     await TaskUtils.saveTask(t, WORK);
     const back = await TaskUtils.getTask(WORK);
     expect(back?.goods_list?.map((g) => g.spec_id)).toEqual(t.goods_list.map((g) => g.spec_id));

@@ -16,8 +16,9 @@ const sqlFindTask = 'select id, task_info from task_info where warehouse_id = ? 
 const sqlInsertTask = 'insert into task_info (work_name, owner_id, warehouse_id, task_info)values (?, ?, ?, ?)';
 const sqlInsertVariants = 'insert into task_variant (task_id, variant_name, variant_info) values ';
 // Rows go in groups: one statement per group keeps a long list from costing one round trip
-// to the database per line; rows still get their ids in list order.
-const ROWS_PER_INSERT = 100;
+// to the database (a message to its worker) per line or per hundred lines; rows still get
+// their ids in list order. 1,000 rows bind 3,000 values, well inside SQLite's 32,766.
+const ROWS_PER_INSERT = 1000;
 // Rows of one task come back in the order they were written.
 const sqlTaskRows = 'select variant_name, variant_info from task_variant where task_id = ? order by id';
 
@@ -59,11 +60,20 @@ async function deleteRows(txn: DatabaseExecutor, ids: readonly number[]): Promis
   }
 }
 
+let fullGroupSql = '';
+function insertRowsSql(n: number): string {
+  if (n === ROWS_PER_INSERT && fullGroupSql) return fullGroupSql;
+  const sql = sqlInsertVariants + Array.from({ length: n }, () => '(?, ?, ?)').join(', ');
+  if (n === ROWS_PER_INSERT) fullGroupSql = sql;
+  return sql;
+}
+
 async function insertVariantRows(txn: DatabaseExecutor, taskId: number, rows: readonly TaskVariantRow[]): Promise<void> {
   for (let at = 0; at < rows.length; at += ROWS_PER_INSERT) {
     const group = rows.slice(at, at + ROWS_PER_INSERT);
-    const args = group.flatMap((v) => [taskId, v.variant_name, v.variant_info]);
-    await txn.rawInsert(sqlInsertVariants + group.map(() => '(?, ?, ?)').join(', '), args);
+    const args: (string | number)[] = [];
+    for (const v of group) args.push(taskId, v.variant_name, v.variant_info);
+    await txn.rawInsert(insertRowsSql(group.length), args);
   }
 }
 

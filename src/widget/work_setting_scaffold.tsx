@@ -8,6 +8,8 @@ export interface WorkSettingScaffoldProps {
   body: ReactNode;
   backgroundColor: number;
   actions?: ReactNode;
+  /** The back arrow's action; without it the arrow closes the page with no result. */
+  onBack?: () => void;
 }
 
 function BackArrow(): ReactElement {
@@ -19,7 +21,7 @@ function BackArrow(): ReactElement {
 }
 
 /** The frame of the settings pages: a white title bar with a back arrow, and the body. */
-export function WorkSettingScaffold({ title, body, backgroundColor, actions }: WorkSettingScaffoldProps): ReactElement {
+export function WorkSettingScaffold({ title, body, backgroundColor, actions, onBack }: WorkSettingScaffoldProps): ReactElement {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', height: '100%', background: colorCss(backgroundColor) }}>
       <div style={{ position: 'relative', height: 56, background: ColourCss.white, display: 'flex', alignItems: 'center', flexShrink: 0 }}>
@@ -27,7 +29,7 @@ export function WorkSettingScaffold({ title, body, backgroundColor, actions }: W
           role="button"
           aria-label="返回"
           style={{ width: 60, height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1 }}
-          onClick={() => widgetServices.pop()}
+          onClick={() => (onBack ? onBack() : widgetServices.pop())}
         >
           <BackArrow />
         </div>

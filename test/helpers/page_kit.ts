@@ -40,13 +40,21 @@ export function answer<K extends OperationName>(op: K, reply: string | ((args: O
 }
 
 // The runners drive the overlay through `netUi.loading`; the kit watches it there, so the
-// scan entry (which reads the drawn overlay) behaves as it does without the kit.
+// scan entry (which reads the drawn overlay) behaves as it does without the kit. The watch
+// stays when a test installs another overlay (`installNetUi` assigns a new `loading`).
 let overlayShown = false;
-const shownLoading = netUi.loading;
-netUi.loading = (show) => {
+let shownLoading = netUi.loading;
+const watchedLoading = (show: boolean) => {
   overlayShown = show;
   shownLoading(show);
 };
+Object.defineProperty(netUi, 'loading', {
+  get: () => watchedLoading,
+  set: (next: (show: boolean) => void) => {
+    shownLoading = next;
+  },
+  enumerable: true,
+});
 
 /** Catches the log lines and crash reports of a page that meets a reply it cannot read. */
 export function watchBadReplies(): { logs: string[]; reports: () => unknown[] } {

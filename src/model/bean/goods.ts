@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../utils/json_util';
+import { type JsonMap, stringifyJson } from '../../utils/json_util';
 import { TextUtils } from '../../utils/text_utils';
 import { Box, PickListBox, PicklistSeq, RecommendPosition, SnGoods, WeakSnGoods } from './goods_parts';
 import {
@@ -17,6 +17,7 @@ import {
   type Writable,
   withFields,
   writeFields,
+  writeFieldsText,
 } from './record_kit';
 import { readItemKeys, SearchItem, searchItemJson } from './search_item';
 import { availableOf } from './goods_figures';
@@ -201,6 +202,11 @@ export class Goods extends withFields(GOODS, SearchItem) {
 
   override toJson(): JsonMap {
     return writeFields(this, GOODS, undefined, searchItemJson(this));
+  }
+
+  /** The JSON text of `toJson()`, written without building the map. */
+  toJsonText(): string {
+    return writeFieldsText(this, GOODS, stringifyJson(searchItemJson(this)));
   }
 
   get getBaseUnit(): string {

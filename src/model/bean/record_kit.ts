@@ -27,7 +27,16 @@ export interface Field<V> {
   readonly name?: string;
   readonly inRead: boolean;
   readonly inWrite: boolean;
+  /** How the built readers and writers may take the field without calling read and write. */
+  readonly form?: Form;
 }
+
+/** The value kinds the built readers and writers handle in line; `miss` as the builder got it. */
+export type Form =
+  | { kind: 'text'; miss: string | undefined }
+  | { kind: 'strictText'; miss: string | undefined }
+  | { kind: 'int' | 'lenInt' | 'dec' | 'lenDec'; miss: string }
+  | { kind: 'flag'; miss: boolean };
 
 export type Table = Record<string, Field<unknown>>;
 
@@ -47,7 +56,7 @@ export function textForm(raw: unknown): string | undefined {
   if (isJsonNumber(raw)) {
     const t = raw.value;
     // Whole numbers keep their digits exactly (long ids); decimals take their shortest real text.
-    if (/^-?\d+$/.test(t)) return t;
+    if (isWholeText(t)) return t;
     return realText(Number(t));
   }
   if (raw instanceof JsonReal) return realText(raw.value);
@@ -63,8 +72,49 @@ const DEC_RE = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 const MIN_I64 = -(2n ** 63n);
 const MAX_I64 = 2n ** 63n - 1n;
 
+/** How many digits follow an optional sign ("-", and "+" with `plus`) when that is all the text holds; else 0. */
+function signedDigits(t: string, plus: boolean): number {
+  const n = t.length;
+  const c0 = n > 0 ? t.charCodeAt(0) : 0;
+  const from = c0 === 45 || (plus && c0 === 43) ? 1 : 0;
+  for (let i = from; i < n; i++) {
+    const c = t.charCodeAt(i);
+    if (c < 48 || c > 57) return 0;
+  }
+  return n - from;
+}
+
+/** Digits with an optional leading minus, as a JSON whole number is written. */
+function isWholeText(t: string): boolean {
+  return signedDigits(t, false) > 0;
+}
+
+/** Digits with an optional sign and at most 15 digits: exact as a JS number, no BigInt needed. */
+function isShortWholeText(t: string): boolean {
+  const d = signedDigits(t, true);
+  return d > 0 && d <= 15;
+}
+
+/** A plain decimal (optional sign, digits, at most one point, at least one digit, no exponent). */
+function isPlainDecimalText(t: string): boolean {
+  const n = t.length;
+  const c0 = n > 0 ? t.charCodeAt(0) : 0;
+  let i = c0 === 45 || c0 === 43 ? 1 : 0;
+  let digits = 0;
+  let point = false;
+  for (; i < n; i++) {
+    const c = t.charCodeAt(i);
+    if (c >= 48 && c <= 57) digits++;
+    else if (c === 46 && !point) point = true;
+    else return false;
+  }
+  return digits > 0;
+}
+
 /** A whole decimal number with optional sign (white space around ignored), in the signed 64-bit range. */
 export function parseIntText(text: string): number | undefined {
+  // -0 reads as 0, as its BigInt does
+  if (isShortWholeText(text)) return Number(text) || 0;
   const t = text.trim();
   if (!INT_RE.test(t)) return undefined;
   const b = BigInt(t);
@@ -74,6 +124,7 @@ export function parseIntText(text: string): number | undefined {
 
 /** A decimal number with optional sign, fraction and exponent (white space around ignored). */
 export function parseDecText(text: string): number | undefined {
+  if (isPlainDecimalText(text)) return Number(text);
   const t = text.trim();
   if (!DEC_RE.test(t)) return undefined;
   return Number(t);
@@ -86,8 +137,8 @@ interface Opts {
   write?: boolean;
 }
 
-function field<V>(init: () => V, read: (raw: unknown, key: string) => V, write: (v: V) => JsonValue, o: Opts = {}): Field<V> {
-  return { init, read, write, inRead: o.read !== false, inWrite: o.write !== false };
+function field<V>(init: () => V, read: (raw: unknown, key: string) => V, write: (v: V) => JsonValue, o: Opts = {}, form?: Form): Field<V> {
+  return { init, read, write, inRead: o.read !== false, inWrite: o.write !== false, ...(form ? { form } : {}) };
 }
 
 const writeText = (v: string | undefined): JsonValue => v ?? null;
@@ -108,6 +159,7 @@ export function text(miss = '', o: Opts & { init?: string } = {}) {
     (raw) => textForm(raw) ?? miss,
     writeText as (v: string) => JsonValue,
     o,
+    { kind: 'text', miss },
   );
 }
 
@@ -118,6 +170,7 @@ export function optText(miss?: string, o: Opts & { init?: string } = {}) {
     (raw) => textForm(raw) ?? miss,
     writeText,
     o,
+    { kind: 'text', miss },
   );
 }
 
@@ -129,6 +182,7 @@ export function strictText(miss = '', o: Opts & { init?: string } = {}) {
     (raw, key) => strictString(raw, key) ?? miss,
     writeText as (v: string) => JsonValue,
     o,
+    { kind: 'strictText', miss },
   );
 }
 
@@ -139,6 +193,7 @@ export function optStrictText(miss?: string, o: Opts & { init?: string } = {}) {
     (raw, key) => strictString(raw, key) ?? miss,
     writeText,
     o,
+    { kind: 'strictText', miss },
   );
 }
 
@@ -172,6 +227,7 @@ export function int(miss = '0', o: Opts & { init?: number } = {}) {
     (raw, key) => readStrictInt(raw, key, miss),
     writeInt as (v: number) => JsonValue,
     o,
+    { kind: 'int', miss },
   );
 }
 
@@ -182,6 +238,7 @@ export function optInt(miss = '0', o: Opts & { init?: number } = {}) {
     (raw, key) => readStrictInt(raw, key, miss),
     writeInt,
     o,
+    { kind: 'int', miss },
   );
 }
 
@@ -193,6 +250,7 @@ export function lenInt(miss = '0', o: Opts & { init?: number } = {}) {
     (raw) => readLenientInt(raw, miss),
     writeInt as (v: number) => JsonValue,
     o,
+    { kind: 'lenInt', miss },
   );
 }
 
@@ -204,6 +262,7 @@ export function dec(miss = '0', o: Opts & { init?: number } = {}) {
     (raw, key) => readStrictDec(raw, key, miss),
     writeDec as (v: number) => JsonValue,
     o,
+    { kind: 'dec', miss },
   );
 }
 
@@ -214,6 +273,7 @@ export function lenDec(o: Opts = {}) {
     (raw) => readLenientDec(raw, '0'),
     writeDec as (v: number) => JsonValue,
     o,
+    { kind: 'lenDec', miss: '0' },
   );
 }
 
@@ -229,6 +289,7 @@ export function flag(miss = false, o: Opts & { init?: boolean } = {}) {
     },
     (v) => v,
     o,
+    { kind: 'flag', miss },
   );
 }
 
@@ -330,8 +391,147 @@ export function named<N extends string, V>(name: N, f: Field<V>): Field<V> & { r
 
 type Bag = Record<string, unknown>;
 
+// Each table gets its own initialiser, reader and writers, built once on first use: straight-line
+// code with the table's keys as constants, so a record of 170 fields is made and read with plain
+// property stores instead of a call and a keyed store per field. Where the engine refuses to
+// build code (a content policy without eval), the table is walked field by field instead, with
+// the same results.
+
+interface Built {
+  init(t: Bag, fields: readonly Field<unknown>[]): void;
+  read(t: Bag, m: JsonMap, fields: readonly Field<unknown>[], h: typeof H): void;
+  write(s: Bag, into: JsonMap, fields: readonly Field<unknown>[], h: typeof H): JsonMap;
+  text(s: Bag, fields: readonly Field<unknown>[], h: typeof H): string;
+}
+
+/** Helpers the built code calls; one set for every table. */
+const H = {
+  text: (raw: unknown, miss: string | undefined): string | undefined => textForm(raw) ?? miss,
+  fail,
+  int: readStrictInt,
+  lenInt: readLenientInt,
+  dec(raw: unknown, key: string, miss: string): number {
+    // a parsed JSON number is a valid decimal already: its value is what its text reads as
+    if (isJsonNumber(raw)) {
+      const n = Number(raw.value);
+      if (Number.isFinite(n)) return n;
+    }
+    return readStrictDec(raw, key, miss);
+  },
+  lenDec(raw: unknown, miss: string): number {
+    if (isJsonNumber(raw)) {
+      const n = Number(raw.value);
+      if (Number.isFinite(n)) return n;
+    }
+    return readLenientDec(raw, miss);
+  },
+  real,
+  realText,
+  quote: (v: string): string => JSON.stringify(v),
+  json: stringifyJson,
+};
+
+const lit = (v: unknown): string => {
+  if (v === undefined) return 'void 0';
+  if (typeof v === 'number') return Object.is(v, -0) ? '-0' : String(v);
+  return JSON.stringify(v);
+};
+const isPrimitive = (v: unknown): boolean => v === null || (typeof v !== 'object' && typeof v !== 'function');
+
+function build(fields: readonly Field<unknown>[], keys: readonly string[]): Built | null {
+  const init: string[] = [];
+  const read: string[] = [];
+  const write: string[] = [];
+  const text: string[] = [];
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    const f = fields[i];
+    const K = JSON.stringify(key);
+    const N = JSON.stringify(f.name ?? key);
+    const v0 = f.init();
+    init.push(isPrimitive(v0) && Object.is(v0, f.init()) ? `t[${N}] = ${lit(v0)};` : `t[${N}] = F[${i}].init();`);
+    const form = f.form;
+    if (f.inRead) {
+      let e = `F[${i}].read(r, ${K})`;
+      if (form?.kind === 'text') e = `typeof r === "string" ? r : H.text(r, ${lit(form.miss)})`;
+      else if (form?.kind === 'strictText') e = `typeof r === "string" ? r : r == null ? ${lit(form.miss)} : H.fail(${K}, "not a text")`;
+      else if (form?.kind === 'int') e = `H.int(r, ${K}, ${lit(form.miss)})`;
+      else if (form?.kind === 'lenInt') e = `H.lenInt(r, ${lit(form.miss)})`;
+      else if (form?.kind === 'dec') e = `H.dec(r, ${K}, ${lit(form.miss)})`;
+      else if (form?.kind === 'lenDec') e = `H.lenDec(r, ${lit(form.miss)})`;
+      else if (form?.kind === 'flag') e = `r == null ? ${lit(form.miss)} : typeof r === "boolean" ? r : H.fail(${K}, "not a flag")`;
+      read.push(`r = m[${K}]; t[${N}] = ${e};`);
+    }
+    if (!f.inWrite) continue;
+    const P = JSON.stringify(`,${JSON.stringify(key)}:`);
+    const get = `v = s[${N}];`;
+    if (form?.kind === 'text' || form?.kind === 'strictText') {
+      write.push(`${get} into[${K}] = v ?? null;`);
+      text.push(`${get} o += ${P} + (v === "" ? '""' : typeof v === "string" ? H.quote(v) : v == null ? "null" : H.json(v));`);
+    } else if (form?.kind === 'int' || form?.kind === 'lenInt') {
+      write.push(`${get} into[${K}] = v === void 0 ? null : v;`);
+      text.push(`${get} o += ${P} + (typeof v === "number" ? (Number.isFinite(v) ? "" + v : "null") : v === void 0 ? "null" : H.json(v));`);
+    } else if (form?.kind === 'dec' || form?.kind === 'lenDec') {
+      write.push(`${get} into[${K}] = v === void 0 ? null : H.real(v);`);
+      text.push(`${get} o += ${P} + (typeof v === "number" ? (Number.isFinite(v) ? H.realText(v) : "null") : v === void 0 ? "null" : H.json(H.real(v)));`);
+    } else if (form?.kind === 'flag') {
+      write.push(`${get} into[${K}] = v;`);
+      // an unset value is left out, as the map's writer leaves it out
+      text.push(`${get} if (typeof v === "boolean") o += ${P} + (v ? "true" : "false"); else if (v !== void 0) o += ${P} + H.json(v);`);
+    } else {
+      write.push(`${get} into[${K}] = F[${i}].write(v);`);
+      text.push(`${get} w = F[${i}].write(v); if (w !== void 0) o += ${P} + H.json(w);`);
+    }
+  }
+  try {
+    const make = (args: string, body: string[], head = '', tail = '') =>
+      // code built from the table's own constant keys and literals, never from input
+      new Function(args, `"use strict";${head}\n${body.join('\n')}\n${tail}`);
+    return {
+      init: make('t, F', init) as Built['init'],
+      read: make('t, m, F, H', read, 'var r;') as Built['read'],
+      write: make('s, into, F, H', write, 'var v;', 'return into;') as Built['write'],
+      text: make('s, F, H', text, 'var v, w, o = "";', 'return o === "" ? "{}" : "{" + o.slice(1) + "}";') as Built['text'],
+    };
+  } catch {
+    return null;
+  }
+}
+
+interface Driver {
+  fields: Field<unknown>[];
+  keys: string[];
+  built: Built | null;
+}
+
+const drivers = new WeakMap<Table, Driver>();
+let building = true;
+
+/** Turns the built code off (or on again) for tables met from now on; for tests of both ways. */
+export function buildRecordCode(on: boolean): void {
+  building = on;
+}
+
+function driverOf(table: Table): Driver {
+  let d = drivers.get(table);
+  if (d === undefined) {
+    const keys = Object.keys(table);
+    const fields = keys.map((k) => table[k]);
+    // integer-like keys would change the order of a map's keys; such tables are walked
+    const plainKeys = keys.every((k) => !/^\d+$/.test(k));
+    d = { fields, keys, built: building && plainKeys ? build(fields, keys) : null };
+    drivers.set(table, d);
+  }
+  return d;
+}
+
 /** Gives every field of the table its plain-constructor value. */
 export function initFields(target: object, table: Table): void {
+  const d = driverOf(table);
+  if (d.built) {
+    d.built.init(target as Bag, d.fields);
+    return;
+  }
   const t = target as Bag;
   for (const key in table) {
     const f = table[key];
@@ -342,6 +542,11 @@ export function initFields(target: object, table: Table): void {
 /** Reads every readable field of the table from `map` into `target`, in table order. */
 export function readFields(target: object, table: Table, map: unknown): void {
   if (!isJsonMap(map)) fail('(record)', 'not an object');
+  const d = driverOf(table);
+  if (d.built) {
+    d.built.read(target as Bag, map, d.fields, H);
+    return;
+  }
   const t = target as Bag;
   for (const key in table) {
     const f = table[key];
@@ -351,6 +556,10 @@ export function readFields(target: object, table: Table, map: unknown): void {
 
 /** Writes the writable fields of the table, in table order, or only `keys` in their order. */
 export function writeFields(source: object, table: Table, keys?: readonly string[], into: JsonMap = {}): JsonMap {
+  if (keys === undefined) {
+    const d = driverOf(table);
+    if (d.built) return d.built.write(source as Bag, into, d.fields, H);
+  }
   const s = source as Bag;
   for (const key of keys ?? Object.keys(table)) {
     const f = table[key];
@@ -359,6 +568,18 @@ export function writeFields(source: object, table: Table, keys?: readonly string
     into[key] = f.write(s[f.name ?? key]);
   }
   return into;
+}
+
+/**
+ * The JSON text of `writeFields(source, table)` written straight from the record, without the
+ * map between: the same text as `stringifyJson` of that map. `head` holds the text of keys the
+ * map starts with (as `{"a":1}`); they must not be keys of the table.
+ */
+export function writeFieldsText(source: object, table: Table, head?: string): string {
+  const d = driverOf(table);
+  const body = d.built ? d.built.text(source as Bag, d.fields, H) : stringifyJson(writeFields(source, table));
+  if (head === undefined || head === '{}') return body;
+  return body === '{}' ? head : `${head.slice(0, -1)},${body.slice(1)}`;
 }
 
 /** Helper for a record's fromJson: builds a plain record, reads the table, then runs `after`. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type JsonMap, parseJson, real, stringifyJson } from '../../utils/json_util';
+import { isJsonMap, type JsonMap, parseJson, real, stringifyJson } from '../../utils/json_util';
 import { OrderEnum } from '../../utils/order_enum';
 import { Storage } from '../cache/storage';
 import { Goods } from './goods';
@@ -8,7 +8,7 @@ import { PickList } from './pick_list';
 import { Owner, Position } from './scope';
 
 import { PickListOrder } from './stock_out_order';
-import { rebuildTask, readTaskInfo, Task, taskToRows, type TaskVariantRow } from './task';
+import { readGoodsRow, rebuildTask, readTaskInfo, Task, taskToRows, type TaskVariantRow } from './task';
 import { AdjustResponse, B2BExamineOrder, PickingOneOrder, RefundGoodStockIn } from './task_variant';
 
 const goods = (id: string, num = 1) => Goods.fromJson({ spec_id: id, goods_name: `g${id}`, num: real(num) });
@@ -71,6 +71,67 @@ describe('saved rows', () => {
     const info = parseJson(rows.task_info) as JsonMap;
     expect(info.skip_list).toEqual(['{"spec_id":"2","n":1}']);
     expect(info.order_type).toBe('B2B分拣单');
+  });
+
+  it('writes each line as the text of its map, odd values included', () => {
+    const rich = Goods.fromJson(
+      parseJson(
+        '{"spec_id":12345678901234567890,"goods_name":"货品 \\"引号\\" \\u2028","num":"12.50","stock_num":-0.0,"unit_ratio":6,"is_sn_enable":1.0,' +
+          '"box_list":[{"boxcode":"B1","scan_num":2}],"sn_list":[{"sn_code":"S1"}],"goods_list":[{"spec_id":"n1"}],' +
+          '"recommend_position":{"bind_position_id":"9"},"box_array":["a"],"show_name":"显示","selected":true}',
+      ) as JsonMap,
+    );
+    const odd = goods('odd');
+    Object.assign(odd, { num: Number.NaN, weight: Number.POSITIVE_INFINITY, spec_no: undefined, scanned: undefined, position_id: 7 });
+    const t = new Task();
+    t.goods_list = [rich, odd, new Goods()];
+    t.all_goods_list = [odd];
+    t.position_list = [Position.fromJson({ position_id: 3, position_no: 'A-1' })];
+    const rows = taskToRows(t);
+    const lines = [...t.goods_list, t.position_list[0], odd];
+    const want = lines.map((r) => stringifyJson(r.toJson()));
+    expect(rows.variants.map((r) => r.variant_info)).toEqual(want);
+  });
+
+  it('reads a goods row as its lossless map reads, whichever parser it takes', () => {
+    const rich = Goods.fromJson(parseJson('{"spec_id":"1","num":"12.50","box_list":[{"boxcode":"B1","scan_num":2}],"expire_date":"2024-05-01 10:00:00"}') as JsonMap);
+    const rows = [
+      rich.toJsonText(),
+      new Goods().toJsonText(),
+      // lines a page gave values of another kind: written with number texts that matter
+      Object.assign(new Goods(), { spec_id: real(1), zone_type: parseJson('1.0'), stock_num: -0 }).toJsonText(),
+      Object.assign(new Goods(), { barcode: parseJson('12345678901234567890') }).toJsonText(),
+      '{"spec_id":1.0,"num":1.0}',
+      '{"spec_id":12345678901234567890,"is_sn_enable":1.0,"zone_type":"1.0","stock_num":-0.0}',
+      '{"box_list":[{"box_num":2.0}]}',
+      '{"box_list":[{"box_num":2}],"num":-0}',
+      '{"num":1e400,"scan_type":"","status":"x"}',
+      '{"expire_date":"2024-05-01 10:00:00","spec_id":"1"}',
+      '{"selected":1}',
+      '{"num":1,"num":2.50}',
+      '[]',
+      '{bad',
+    ];
+    const outcome = (read: () => Goods) => {
+      try {
+        return { ok: read(), text: read().toJsonText() };
+      } catch (e) {
+        return { error: (e as Error).message };
+      }
+    };
+    for (const text of rows) {
+      const want = outcome(() => {
+        let m: unknown;
+        try {
+          m = parseJson(text);
+        } catch {
+          throw new Error('goods_list: not valid JSON text');
+        }
+        if (!isJsonMap(m)) throw new Error('goods_list: not a JSON object');
+        return Goods.fromJson(m);
+      });
+      expect([text, outcome(() => readGoodsRow(text, 'goods_list'))]).toEqual([text, want]);
+    }
   });
 
   it('rebuilds the same task from its rows', () => {

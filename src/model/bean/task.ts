@@ -18,8 +18,10 @@ import {
   readFields,
   readList,
   record,
+  savedJson,
   savedList,
   text,
+  type Writable,
   withFields,
   writeFields,
 } from './record_kit';
@@ -176,6 +178,14 @@ const INFO_KEYS = [
 export const TASK_LIST_KEYS = ['goods_list', 'position_list', 'all_goods_list', 'pack_box_list'] as const;
 export type TaskListKey = (typeof TASK_LIST_KEYS)[number];
 
+/** The record type of each of the task's large lists. */
+const LIST_TYPES: Record<TaskListKey, { fromJson(m: JsonMap): unknown }> = {
+  goods_list: Goods,
+  position_list: Position,
+  all_goods_list: Goods,
+  pack_box_list: PackageBean,
+};
+
 /** The variant classes, by variant key, in the order they are stored. */
 const VARIANTS = {
   pick_list: PickList,
@@ -294,20 +304,56 @@ export interface StoredTaskRow {
 
 export type TaskRebuild = { ok: true; task: Task } | { ok: false; error: string };
 
-function rowsOf(name: string, list: JsonMap[] | null, into: TaskVariantRow[]): void {
+/** A record's saved text: what `savedJson` gives, as JSON text, written in one pass for goods lines. */
+function savedText(r: Writable & { toSavedJson?(): JsonMap }): string {
+  if (r instanceof Goods) return r.toJsonText();
+  return stringifyJson(savedJson(r));
+}
+
+function rowsOf(name: string, list: readonly Writable[] | undefined, into: TaskVariantRow[]): void {
+  if (list === undefined) return;
+  for (const r of list) into.push({ variant_name: name, variant_info: savedText(r) });
+}
+
+function mapRowsOf(name: string, list: JsonMap[] | null, into: TaskVariantRow[]): void {
   for (const m of list ?? []) into.push({ variant_name: name, variant_info: stringifyJson(m) });
 }
 
 /** Lays a task out as the rows it is saved in. */
 export function taskToRows(task: Task): TaskRows {
   const variants: TaskVariantRow[] = [];
-  for (const [key, list] of Object.entries(task.toListJson())) rowsOf(key, list, variants);
+  for (const key of TASK_LIST_KEYS) rowsOf(key, task[key], variants);
   for (const [key, v] of Object.entries(task.toVariantJson()) as [VariantKey, TaskVariant | null][]) {
     if (v === null) continue;
     variants.push({ variant_name: key, variant_info: stringifyJson(v.toInfoJson()) });
-    for (const [listKey, list] of Object.entries(v.toListJson())) rowsOf(`${key}|${listKey}`, list, variants);
+    for (const [listKey, list] of Object.entries(v.toListJson())) mapRowsOf(`${key}|${listKey}`, list, variants);
   }
   return { task_info: stringifyJson(task.toInfoJson()), variants };
+}
+
+/**
+ * A goods line from its row, as `Goods.fromJson` reads the row's lossless map. The engine's
+ * parser without number texts is several times faster; its line is taken when it writes back
+ * to exactly the row's text, which a line read from that row's lossless map does too (a line
+ * read from what it wrote is the same line). Other rows (written elsewhere, or with numbers
+ * whose text matters) are read losslessly.
+ */
+export function readGoodsRow(text: string, name: string): Goods {
+  let plain: unknown;
+  try {
+    plain = JSON.parse(text);
+  } catch {
+    plain = undefined;
+  }
+  if (isJsonMap(plain)) {
+    try {
+      const g = Goods.fromJson(plain);
+      if (g.toJsonText() === text) return g;
+    } catch {
+      // read losslessly below, for the failure as it is reported
+    }
+  }
+  return Goods.fromJson(decodeRow(text, name));
 }
 
 function decodeRow(text: string, name: string): JsonMap {
@@ -335,15 +381,26 @@ export function readTaskInfo(row: StoredTaskRow): Task {
 export function rebuildTask(row: StoredTaskRow, rows: readonly TaskVariantRow[]): TaskRebuild {
   try {
     const task = readTaskInfo(row);
+    // The task's own lists are read line by line as their rows come; the variants' rows are
+    // gathered first, as a variant is read whole from its info row and its list rows.
+    const lists: Record<TaskListKey, Writable[]> = { goods_list: [], position_list: [], all_goods_list: [], pack_box_list: [] };
     const byName = new Map<string, JsonMap[]>();
     for (const r of rows) {
-      const maps = byName.get(r.variant_name) ?? [];
-      maps.push(decodeRow(r.variant_info, r.variant_name));
-      byName.set(r.variant_name, maps);
+      const type = Object.hasOwn(LIST_TYPES, r.variant_name) ? LIST_TYPES[r.variant_name as TaskListKey] : undefined;
+      if (type === Goods) {
+        lists[r.variant_name as TaskListKey].push(readGoodsRow(r.variant_info, r.variant_name));
+        continue;
+      }
+      const map = decodeRow(r.variant_info, r.variant_name);
+      if (type !== undefined) {
+        lists[r.variant_name as TaskListKey].push(type.fromJson(map) as Writable);
+        continue;
+      }
+      const maps = byName.get(r.variant_name);
+      if (maps === undefined) byName.set(r.variant_name, [map]);
+      else maps.push(map);
     }
-    const lists: Record<string, JsonMap[]> = {};
-    for (const k of Object.keys(task.toListJson())) lists[k] = byName.get(k) ?? [];
-    task.addList(lists);
+    Object.assign(task, lists);
     const variants: Partial<Record<VariantKey, JsonMap>> = {};
     for (const [key, empty] of Object.entries(task.toVariantJson({ notNull: true })) as [VariantKey, TaskVariant][]) {
       const first = byName.get(key)?.[0];

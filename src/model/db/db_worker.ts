@@ -2,8 +2,8 @@
 // reloads without cross-origin isolation. The pool admits one tab at a time; a Web Lock
 // tells a second tab so at once instead of failing deep inside the VFS.
 import sqlite3InitModule, { type Database as Oo1Db, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import { DB_BUSY_ERROR, DB_BUSY_MESSAGE, DB_UNSUPPORTED_MESSAGE, type WorkerReply, type WorkerRequest } from './db_worker_protocol';
-import { runStatement } from './sqlite_run';
+import { DB_BUSY_ERROR, DB_BUSY_MESSAGE, DB_UNSUPPORTED_ERROR, DB_UNSUPPORTED_MESSAGE, type WorkerReply, type WorkerRequest } from './db_worker_protocol';
+import { prepareSqliteStart, runStatement } from './sqlite_run';
 
 interface Engine {
   sqlite3: Sqlite3Static;
@@ -46,15 +46,52 @@ async function holdTabLock(): Promise<void> {
   });
 }
 
+const POOL_NAME = 'pda-sahpool';
+
+/**
+ * True once no other worker holds a file of the pool. A held file makes the pool's install
+ * fail, and the install then removes the pool's folder: so it is never tried while one is held.
+ */
+async function poolFree(): Promise<boolean> {
+  let dir: FileSystemDirectoryHandle;
+  try {
+    const root = await navigator.storage.getDirectory();
+    dir = await (await root.getDirectoryHandle(`.${POOL_NAME}`)).getDirectoryHandle('.opaque');
+  } catch {
+    return true;
+  }
+  for await (const handle of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+    if (handle.kind !== 'file') continue;
+    try {
+      const sah = await (handle as FileSystemFileHandle & { createSyncAccessHandle(): Promise<{ close(): void }> }).createSyncAccessHandle();
+      sah.close();
+    } catch {
+      return false;
+    }
+  }
+  return true;
+}
+
+async function waitPoolFree(): Promise<void> {
+  const until = Date.now() + LOCK_WAIT_MS;
+  while (!(await poolFree())) {
+    if (Date.now() > until) throw new DbError(DB_BUSY_ERROR, DB_BUSY_MESSAGE);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 async function start(): Promise<Engine> {
   const fileHandle = (globalThis as { FileSystemFileHandle?: { prototype: object } }).FileSystemFileHandle;
   if (!navigator.storage?.getDirectory || !fileHandle || !('createSyncAccessHandle' in fileHandle.prototype)) {
-    throw new DbError('DatabaseUnsupportedError', DB_UNSUPPORTED_MESSAGE);
+    throw new DbError(DB_UNSUPPORTED_ERROR, DB_UNSUPPORTED_MESSAGE);
   }
   await holdTabLock();
+  // A page just reloaded may let go of the lock before its files.
+  await waitPoolFree();
+  prepareSqliteStart();
   const sqlite3 = await sqlite3InitModule();
   try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'pda-sahpool', preserveOnInitFailure: true });
+    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME });
     return { sqlite3, pool };
   } catch {
     // Without the lock (old engines) a second tab fails here, on handles held elsewhere.
@@ -76,6 +113,8 @@ async function handle(req: WorkerRequest): Promise<WorkerReply> {
   }
   const { sqlite3, pool } = await engine;
   switch (req.op) {
+    case 'claim':
+      return { id: req.id, ok: true };
     case 'open': {
       if (!dbs.has(req.path)) dbs.set(req.path, new pool.OpfsSAHPoolDb(req.path));
       return { id: req.id, ok: true };

@@ -1,12 +1,15 @@
 // SQLite (wasm) with in-memory files: Node tests and places without OPFS.
 import sqlite3InitModule, { type Database as Oo1Db, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqlConnection, SqlEngine } from './sqlite_database';
-import { runStatement } from './sqlite_run';
+import { prepareSqliteStart, runStatement } from './sqlite_run';
 
 let module: Promise<Sqlite3Static> | null = null;
 
 export function loadSqlite(): Promise<Sqlite3Static> {
-  module ??= sqlite3InitModule();
+  if (!module) {
+    prepareSqliteStart();
+    module = sqlite3InitModule();
+  }
   return module;
 }
 

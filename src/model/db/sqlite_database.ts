@@ -2,6 +2,7 @@
 // statements run one at a time in issue order, transactions that roll back on failure,
 // and a versioned open whose create/upgrade steps run inside one exclusive transaction.
 // Values always travel as bound parameters.
+import { isDatabaseRefusal } from './db_worker_protocol';
 import type { Row, RunResult, SqlValue } from './sqlite_run';
 
 export type { Row, SqlValue } from './sqlite_run';
@@ -15,6 +16,8 @@ export interface SqlConnection {
 /** Opens connections by path; the in-memory engine in Node, the worker in the browser. */
 export interface SqlEngine {
   open(path: string): Promise<SqlConnection>;
+  /** Takes the files for this page where another page could hold them. */
+  claim?(): Promise<void>;
 }
 
 export interface QueryOptions {
@@ -191,6 +194,10 @@ export class DatabaseFactory {
 
   constructor(private readonly engine: SqlEngine) {}
 
+  async claim(): Promise<void> {
+    await this.engine.claim?.();
+  }
+
   openDatabase(path: string, options: OpenOptions = {}): Promise<Database> {
     let conn = this.open.get(path);
     if (!conn) {
@@ -224,10 +231,14 @@ export async function getDatabasesPath(): Promise<string> {
 }
 
 let factory: DatabaseFactory | null = null;
+let claimed: Promise<void> | null = null;
+let claimState: 'none' | 'pending' | 'held' | 'refused' = 'none';
 
 /** Installs the engine used by every open (tests install a fresh in-memory one). */
 export function setDatabaseEngine(engine: SqlEngine | null): void {
   factory = engine ? new DatabaseFactory(engine) : null;
+  claimed = null;
+  claimState = 'none';
 }
 
 let pendingFactory: Promise<DatabaseFactory> | null = null;
@@ -245,6 +256,32 @@ async function currentFactory(): Promise<DatabaseFactory> {
   } finally {
     pendingFactory = null;
   }
+}
+
+/**
+ * Takes the local database for this page, once: fails (with the worker's busy error) while
+ * another tab or WebView holds it.
+ */
+export function claimDatabase(): Promise<void> {
+  if (!claimed) {
+    const p = currentFactory().then((f) => f.claim());
+    claimed = p;
+    claimState = 'pending';
+    p.then(
+      () => claimed === p && (claimState = 'held'),
+      (e) => claimed === p && (claimState = isDatabaseRefusal(e) ? 'refused' : 'none'),
+    );
+  }
+  return claimed;
+}
+
+/**
+ * Runs `next` once the page holds the database (at once when it does or never asked); never
+ * when it was refused. Any other failure of the claim leaves the app running without it.
+ */
+export function whenDatabaseClaimed(next: () => void): void {
+  if (claimState === 'none' || claimState === 'held') next();
+  else if (claimState === 'pending') claimed?.then(next, (e) => isDatabaseRefusal(e) || next());
 }
 
 export async function openDatabase(path: string, options: OpenOptions = {}): Promise<Database> {

@@ -11,6 +11,24 @@ export interface RunResult {
   lastInsertRowid: number;
 }
 
+/** Library warnings that say nothing the caller does not get otherwise. */
+const IDLE_WARNINGS = [
+  // Printed before every failed step, which then throws the same error.
+  'sqlite3_step() rc=',
+  // The library's other OPFS file system needs cross-origin isolation; the pool used here does not.
+  'Ignoring inability to install OPFS sqlite3_vfs',
+];
+
+/** Settings the library reads as it starts: call just before `sqlite3InitModule`. */
+export function prepareSqliteStart(): void {
+  (globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+    warn: (...args: unknown[]) => {
+      const first = String(args[0]);
+      if (!IDLE_WARNINGS.some((w) => first.startsWith(w))) console.warn(...args);
+    },
+  };
+}
+
 function plainValue(v: unknown): SqlValue {
   if (typeof v === 'bigint') return Number(v);
   return v as SqlValue;

@@ -40,6 +40,11 @@ export class WorkerEngine implements SqlEngine {
     }
   }
 
+  /** Takes the database for this tab; fails with the busy error while another holds it. */
+  async claim(): Promise<void> {
+    await this.send({ op: 'claim' });
+  }
+
   async open(path: string): Promise<SqlConnection> {
     await this.send({ op: 'open', path });
     return {

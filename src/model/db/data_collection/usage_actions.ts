@@ -25,6 +25,12 @@ export const UsageAction = {
   ownWorkPage: 980,
   /** A work tile handed its page to the host. */
   hostWorkPage: 981,
+  /** Boxes of a B2B document merged into another box. */
+  b2bBoxMerge: 1237,
+  /** Packing materials registered for one B2B document. */
+  b2bPackOneDocument: 1242,
+  /** Packing materials registered for several B2B documents. */
+  b2bPackSeveralDocuments: 1243,
 } as const;
 
 export type UsageActionId = (typeof UsageAction)[keyof typeof UsageAction];

@@ -57,6 +57,8 @@ describe('specNumList', () => {
     ['floor', 3, '3'],
     ['floor', 2.7, '2'],
     ['floorText', 2.7, '"2"'],
+    ['decimal', 3, '3.0'],
+    ['decimal', 0.25, '0.25'],
     ['decimalText', 3, '"3.0"'],
     ['decimalText', 0.25, '"0.25"'],
     ['asGiven', '3.0000', '"3.0000"'],

@@ -1,4 +1,4 @@
-import { type JsonReal, realText, stringifyJson } from '../../../utils/json_util';
+import { type JsonReal, real, realText, stringifyJson } from '../../../utils/json_util';
 import { BarcodeKind } from '../../bean/barcode_kind';
 
 // JSON-list fields that pages hand to the operations as text. Each builder fixes the keys, their
@@ -97,10 +97,11 @@ export interface SpecNumInput {
 }
 
 /**
- * How `num` travels: 'floor' a JSON integer, 'floorText' whole digits as text, 'decimalText' text
- * with its fraction ("3.0"), 'asGiven' unchanged (a page's own text, or a number).
+ * How `num` travels: 'floor' a JSON integer, 'floorText' whole digits as text, 'decimal' a JSON
+ * number that keeps its fraction (3.0), 'decimalText' text with its fraction ("3.0"), 'asGiven'
+ * unchanged (a page's own text, or a number).
  */
-export type NumForm = 'floor' | 'floorText' | 'decimalText' | 'asGiven';
+export type NumForm = 'floor' | 'floorText' | 'decimal' | 'decimalText' | 'asGiven';
 
 export interface SpecNumOptions {
   /** Leave out lines whose quantity (in the chosen form) is 0. */
@@ -113,6 +114,7 @@ function formNum(num: number | string, form: NumForm): Quantity {
   if (!Number.isFinite(n)) throw new RangeError(`quantity is not a number: ${String(num)}`);
   if (form === 'floor') return Math.floor(n);
   if (form === 'floorText') return String(Math.floor(n));
+  if (form === 'decimal') return real(n);
   return decimalText(n);
 }
 

@@ -1,4 +1,3 @@
-import type { SearchItemLike } from '../../../mixin/base_controller_mixin';
 import { BaseController } from '../../../mixin/base_controller';
 import { addOpt } from '../../../model/db/data_collection/data_collection';
 import { request } from '../../../model/net/rest_client';
@@ -12,9 +11,6 @@ import { UsageAction } from '../../../model/db/data_collection/usage_actions';
 
 const COUNTER_TYPES = ['1', '2', '3'] as const;
 
-// The selection helpers read only `selected` and `key`, which every list entry has.
-const asItems = (list: readonly object[]) => list as unknown as SearchItemLike[];
-
 export class FrontPageController extends BaseController<FrontPageState> {
   override buildState(): FrontPageState {
     return new FrontPageState();
@@ -27,9 +23,9 @@ export class FrontPageController extends BaseController<FrontPageState> {
 
   initValue(): void {
     const s = this.state;
-    this.initSearchListSelected(asItems(s.warehouses), 'front_warehouse_ids');
-    this.initSearchListSelected(asItems(s.owners), 'front_owner_ids');
-    this.initSearchListSelected(asItems(s.workStates), 'front_work_state_ids');
+    this.initSearchListSelected(s.warehouses, 'front_warehouse_ids');
+    this.initSearchListSelected(s.owners, 'front_owner_ids');
+    this.initSearchListSelected(s.workStates, 'front_work_state_ids');
     this.loadCounters();
   }
 

@@ -82,7 +82,7 @@ export function LoginView(props: { controller: LoginController; state: LoginStat
   const link: CSSProperties = plainText(12, Colours.action);
   return (
     <div data-testid="login-page" style={{ width: '100%', height: '100%', overflowY: 'auto', background: ColourCss.white, boxSizing: 'border-box', padding: `0 ${w(28)}px`, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ marginTop: w(65), height: w(25), width: w(160), fontSize: f(20), fontWeight: 700, color: ColourCss.title, lineHeight: `${w(25)}px`, backgroundImage: 'url("assets/img/login_title.png")', backgroundSize: '100% 100%' }}>
+      <div style={{ marginTop: w(65), height: w(25), width: w(160), fontSize: f(20), fontWeight: 700, color: ColourCss.title, lineHeight: `${w(25)}px` }}>
         QelvantoWMS
       </div>
       <div style={{ marginTop: w(30) }}>

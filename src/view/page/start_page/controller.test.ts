@@ -73,7 +73,11 @@ describe('start page', () => {
   it('registers the scanner and Bluetooth listeners on Android', async () => {
     host = scriptHost('android', {}, { first: true, settings: [] });
     await start();
+    // No page takes scans yet: the scan reaches the bus and is dropped there.
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     await host.callClient('android_barcode_scan', 'flutter_scanner', { barcode: '690' });
+    expect(info.mock.calls).toEqual([['scan dropped: no scan observer', '690']]);
+    info.mockRestore();
     await expect(host.callClient('android_barcode_scan', 'flutter_scanner', { nothing: 1 })).rejects.toThrow();
   });
 

@@ -1,6 +1,7 @@
 import { BaseController } from '../../../mixin/base_controller';
 import { NativeCacheUtil } from '../../../model/cache/native_cache_util';
 import { Storage } from '../../../model/cache/storage';
+import { whenDatabaseClaimed } from '../../../model/db/sqlite_database';
 import { BarcodeScanPlugin } from '../../../plugin/barcode_scan_plugin';
 import { BlueToothPrintPlugin } from '../../../plugin/bluetooth_print_plugin';
 import { BlueToothSearchPlugin } from '../../../plugin/bluetooth_search_plugin';
@@ -33,7 +34,8 @@ export const PRECACHE_IMAGES = [
 /** Where the pictures go; the browser's image cache by default. */
 export const imageCache = {
   load(path: string): void {
-    if (typeof Image === 'undefined') return;
+    // The app's own pictures are drawn in code (view/component/pictures.tsx): no file to fetch.
+    if (typeof Image === 'undefined' || path.startsWith('assets/img/')) return;
     const img = new Image();
     img.decoding = 'async';
     img.src = path;
@@ -126,6 +128,7 @@ export class startPageController extends BaseController<startPageState> {
    * again) stays where it is: the replacement waits until it has closed.
    */
   _openLogin(): void {
-    whenPageOnTop(() => void RouteUtil.offNamed(PageStatement.login));
+    // A second tab stays here: the entry point shows it why instead of the app.
+    whenDatabaseClaimed(() => whenPageOnTop(() => void RouteUtil.offNamed(PageStatement.login)));
   }
 }

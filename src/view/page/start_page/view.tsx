@@ -3,7 +3,7 @@ import type { startPageController } from './controller';
 import type { startPageState } from './state';
 import { ColourCss } from '../../../res/colours';
 
-/** The splash picture, stretched over the whole screen. */
+/** The splash: the brand colour over the whole screen. */
 export function startPageView(_props: { controller: startPageController; state: startPageState }): ReactNode {
   return (
     <div
@@ -12,9 +12,6 @@ export function startPageView(_props: { controller: startPageController; state: 
         width: '100%',
         height: '100%',
         backgroundColor: ColourCss.splash,
-        backgroundImage: 'url("assets/img/start.png")',
-        backgroundSize: '100% 100%',
-        backgroundRepeat: 'no-repeat',
       }}
     />
   );

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
-import { Colours, ColourCss } from '../../../../res/colours';
+import { ColourCss } from '../../../../res/colours';
 import { entryLine } from '../../../../res/line_styles';
 import { DoubleExtension } from '../../../../utils/double_utils';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { CountsBar } from '../../../../widget/counts_bar';
 import { FiguresGrid } from '../../../../widget/figures_grid';
-import { NumberInput } from '../../../../widget/number_input';
+import { CountInput } from '../../../../widget/count_input';
 import { useRowWindow } from '../../../../widget/row_window';
 import { SingleButton } from '../../../../widget/single_button';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
@@ -22,17 +22,12 @@ type Props = { controller: WorkStockDetailShiftController; state: WorkStockDetai
 function Qty(p: { value: number; s: WorkStockDetailShiftState; onChanged: (t: string) => void; whole?: boolean; testId: string; select?: boolean }): ReactNode {
   return (
     <div style={{ width: w(110) }}>
-      <NumberInput
+      <CountInput
         value={p.value}
         showDouble={!p.whole && DoubleExtension.showDouble}
-        showKeyBoard={p.s.useSoftKeyBoard ?? false}
-        selectOnUpdate={(p.select ?? false) && !(p.s.useSoftKeyBoard ?? false)}
-        onChanged={(t) => p.onChanged(t)}
-        onClean={() => p.onChanged('')}
-        radius={w(4)}
-        fontSize={NumExtension.f(14)}
-        textColor={Colours.value}
-        textAlign="center"
+        softKeyboard={p.s.useSoftKeyBoard ?? false}
+        selectOnUpdate={p.select ?? false}
+        onChanged={p.onChanged}
         testId={p.testId}
       />
     </div>

@@ -1,0 +1,167 @@
+// B2B examine batches, packing materials, box merges and print ports, answered from
+// demo_b2b_examine.json; what the client submits is kept in a book per stand-in.
+
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { goodsMap } from './handlers_goods';
+import type { AppContext, Envelope, Handler, Standin } from './standin';
+
+type Row = Record<string, unknown>;
+
+interface DemoLine {
+  spec_id: number;
+  num: number;
+  defect: number;
+  batch_no?: string;
+  batch_id?: string;
+  expire_date?: string;
+  production_date?: string;
+}
+
+export interface DemoB2BOrder {
+  stockout_id: number;
+  stockout_no: string;
+  warehouse_id: number;
+  owner_id: number;
+  order_type: number;
+  lines: DemoLine[];
+}
+
+interface B2BExamineDemo {
+  orders: DemoB2BOrder[];
+  refused: { stockout_no: string; code: number; message: string }[];
+  ports: Row[];
+  local_port: Row;
+}
+
+/** What the client handed in, in arrival order. */
+export interface B2BExamineBook {
+  packings: { order_ids: string; barcode_array: unknown; unique_hash: string }[];
+  merges: { order_id: string; order_type: string; scan_no: string; sql_array: unknown; unique_hash: string }[];
+  prints: { port_id: string; picklist_no: string; picker_id: string; unique_code: string }[];
+  demo: B2BExamineDemo;
+}
+
+const here = dirname(fileURLToPath(import.meta.url));
+const books = new WeakMap<Standin, B2BExamineBook>();
+
+/** The stand-in's own book, with a fresh copy of the demo documents. */
+export function b2bExamineBook(standin: Standin): B2BExamineBook {
+  let book = books.get(standin);
+  if (!book) {
+    const demo = JSON.parse(readFileSync(join(here, 'demo_b2b_examine.json'), 'utf8')) as B2BExamineDemo;
+    book = { packings: [], merges: [], prints: [], demo };
+    books.set(standin, book);
+  }
+  return book;
+}
+
+const ok = (info: unknown, message = ''): Envelope => ({ code: 0, message, info });
+const fail = (message: string, code = 1): Envelope => ({ code, message });
+const field = (ctx: AppContext, key: string) => ctx.fields.get(key) ?? '';
+const same = (a: unknown, b: string) => String(a ?? '').toLowerCase() === b.toLowerCase();
+const NO_DATE = '0000-00-00';
+
+function parseList(text: string): Row[] | null {
+  try {
+    const v: unknown = JSON.parse(text);
+    return Array.isArray(v) && v.every((e) => e !== null && typeof e === 'object') ? (v as Row[]) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** One goods line per spec, its detail lines per defect, batch and dates, over every document. */
+function batchOf(ctx: AppContext, orders: DemoB2BOrder[]): Row {
+  const lines = new Map<string, { goods: Row; num: number; details: Map<string, Row> }>();
+  for (const order of orders) {
+    for (const l of order.lines) {
+      const spec = String(l.spec_id);
+      const g = ctx.standin.data.goods.find((x) => String(x.spec_id) === spec);
+      if (!g) continue;
+      let line = lines.get(spec);
+      if (!line) {
+        line = { goods: goodsMap(g, { examine_num: 0, is_use_batch: l.batch_no ? 0 : 1, uncheck_expire_date: l.expire_date ? 0 : 1 }), num: 0, details: new Map() };
+        lines.set(spec, line);
+      }
+      line.num += l.num;
+      const detail = {
+        spec_id: spec,
+        unit_ratio: g.unit_ratio,
+        defect: l.defect,
+        batch_no: l.batch_no ?? '',
+        batch_id: l.batch_id ?? '0',
+        expire_date: l.expire_date ?? NO_DATE,
+        production_date: l.production_date ?? NO_DATE,
+      };
+      const key = `${detail.defect}|${detail.batch_no}|${detail.expire_date}|${detail.production_date}`;
+      const have = line.details.get(key);
+      if (have) have.num = Number(have.num) + l.num;
+      else line.details.set(key, { ...detail, num: l.num, examine_num: 0 });
+    }
+  }
+  return {
+    order_ids: orders.map((o) => o.stockout_id).join(','),
+    order_type: orders[0]?.order_type ?? 0,
+    goods_list: [...lines.values()].map((l) => ({ ...l.goods, num: l.num, goods_list: [...l.details.values()] })),
+    order_list: orders.map((o) => ({ stockout_id: String(o.stockout_id), stockout_no: o.stockout_no })),
+  };
+}
+
+export const b2bExamineHandlers: Record<string, Handler> = {
+  stockout_b2b_batch_order_get: (ctx) => {
+    const { demo } = b2bExamineBook(ctx.standin);
+    const numbers = field(ctx, 'order_nos').split(',').map((n) => n.trim()).filter(Boolean);
+    if (numbers.length === 0) return fail('单号不能为空');
+    const found: DemoB2BOrder[] = [];
+    for (const no of numbers) {
+      const refused = demo.refused.find((r) => same(r.stockout_no, no));
+      if (refused) return fail(refused.message, refused.code);
+      const order = demo.orders.find((o) => same(o.stockout_no, no) && String(o.warehouse_id) === field(ctx, 'warehouse_id') && String(o.owner_id) === field(ctx, 'owner_id'));
+      if (!order) return fail(`单据${no}不存在`);
+      if (!found.includes(order)) found.push(order);
+    }
+    return ok(batchOf(ctx, found));
+  },
+
+  stockout_b2b_package_packing: (ctx) => {
+    const list = parseList(field(ctx, 'barcode_array'));
+    if (!list || list.length === 0) return fail('包装物不能为空');
+    for (const e of list) {
+      const g = ctx.standin.data.goods.find((x) => String(x.spec_id) === String(e.spec_id));
+      if (g?.goods_type !== 3) return fail('该货品不是包装物');
+    }
+    b2bExamineBook(ctx.standin).packings.push({ order_ids: field(ctx, 'order_ids'), barcode_array: list, unique_hash: field(ctx, 'unique_hash') });
+    return ok(null, '装箱成功');
+  },
+
+  stockout_b2b_merge_pack: (ctx) => {
+    const list = parseList(field(ctx, 'sql_array'));
+    if (!list) return fail('合箱货品格式错误');
+    if (field(ctx, 'scan_no').trim() === '') return fail('合入箱号不能为空');
+    b2bExamineBook(ctx.standin).merges.push({
+      order_id: field(ctx, 'order_id'),
+      order_type: field(ctx, 'order_type'),
+      scan_no: field(ctx, 'scan_no'),
+      sql_array: list,
+      unique_hash: field(ctx, 'unique_hash'),
+    });
+    return ok(null, '合箱成功');
+  },
+
+  print_port_get: (ctx) => {
+    if (field(ctx, 'type') !== '2') return ok([]);
+    const { demo } = b2bExamineBook(ctx.standin);
+    return ok([{ ...demo.local_port, port: String(ctx.standin.printClient.port) }, ...demo.ports]);
+  },
+
+  stockout_print: (ctx) => {
+    const { demo } = b2bExamineBook(ctx.standin);
+    const port = [demo.local_port, ...demo.ports].find((p) => p.port_id === field(ctx, 'port_id'));
+    if (!port) return fail('打印端口不存在');
+    const entry = { port_id: field(ctx, 'port_id'), picklist_no: field(ctx, 'picklist_no'), picker_id: field(ctx, 'picker_id'), unique_code: field(ctx, 'unique_code') };
+    b2bExamineBook(ctx.standin).prints.push(entry);
+    return ok(null, '发送成功');
+  },
+};

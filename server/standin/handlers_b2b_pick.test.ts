@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { clientState } from '../../src/model/net/client_state';
+import { NodeHttpTransport } from '../../src/model/net/node_transport';
+import { installHttpTransport, RestClient, request } from '../../src/model/net/rest_client';
+import { type JsonMap, toPlainJson } from '../../src/utils/json_util';
+import { type Standin, startStandin } from './standin';
+
+let standin: Standin;
+
+beforeAll(async () => {
+  standin = await startStandin();
+  installHttpTransport(new NodeHttpTransport());
+  Object.assign(clientState, { mServiceIp: standin.appHost, mSid: 'acme', mDeviceId: 'dev1', mPageTag: 'B2B拣货' });
+  RestClient.setCookie(standin.createSession('acme', 'demo'));
+});
+afterAll(() => standin.close());
+
+const query = (pickModel: number, orderNo: string, groupId = '-1') =>
+  request.stockOutB2bPickOrderQuery({ warehouseId: '1', ownerId: '5', groupId, pickModel: String(pickModel), orderNo }).then((r) => toPlainJson(r.data) as JsonMap);
+
+describe('B2B pick orders of the stand-in', () => {
+  it.each([
+    ['stock-out order', 2, 'ckb2b0001', (i: JsonMap) => [i.stockout_no, (i.goods_list as JsonMap[]).length], ['CKB2B0001', 2]],
+    ['sorting list', 1, 'FJB2B0001', (i: JsonMap) => [i.picklist_no, (i.order_list as JsonMap[]).length], ['FJB2B0001', 2]],
+    ['pick order by number', 3, 'JHB2B0001', (i: JsonMap) => [i.pick_no, (i.details as JsonMap[]).length], ['JHB2B0001', 2]],
+    ['next pick order of the group', 3, '', (i: JsonMap) => [i.pick_no, (i.order_array as JsonMap[]).length], ['JHB2B0001', 2]],
+  ])('%s', async (_n, model, no, read, want) => {
+    const reply = await query(model, no, model === 3 && no === '' ? '12' : '-1');
+    expect(reply.code).toBe(0);
+    expect(read(reply.info as JsonMap)).toEqual(want);
+  });
+
+  it('completes lines from the goods and positions, and refuses an unknown number', async () => {
+    const line = ((await query(2, 'CKB2B0001')).info as { goods_list: JsonMap[] }).goods_list[1];
+    expect([line.spec_id, line.barcode, line.position_no, line.pick_seq, line.unit_ratio]).toEqual(['88', '6901', 'B-01-01', 'A', 24]);
+    expect((await query(2, 'NOPE')).code).toBe(1);
+    expect((await query(3, '', '13')).code).toBe(1);
+  });
+
+  it('several pickers get a pick list for either kind; groups by warehouse', async () => {
+    const get = (orderType: string, orderNo: string) =>
+      request.stockoutB2BMorePickOrderGet({ ownerId: '5', warehouseId: '1', orderNo, cartNo: 'CAR9', orderType }).then((r) => toPlainJson(r.data) as JsonMap);
+    const out = (await get('0', 'CKB2B0001')).info as JsonMap;
+    expect([out.picklist_no, out.cart_no, (out.order_list as JsonMap[]).length]).toEqual(['CKB2B0001', 'CAR9', 1]);
+    expect(((await get('1', 'FJB2B0001')).info as JsonMap).picklist_no).toBe('FJB2B0001');
+    const groups = toPlainJson((await request.positionGroupQuery({ warehouseId: '1', type: '0' })).data) as JsonMap;
+    expect((groups.info as JsonMap[]).map((g) => g.group_id)).toEqual(['12', '13']);
+  });
+});

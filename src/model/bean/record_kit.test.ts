@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import { type JsonMap, parseJson, real, stringifyJson } from '../../utils/json_util';
+import { Box } from './goods_parts';
+import {
+  buildRecordCode,
+  custom,
+  dec,
+  flag,
+  initFields,
+  int,
+  lenDec,
+  lenInt,
+  list,
+  named,
+  optInt,
+  optStrictText,
+  optText,
+  readFields,
+  strictText,
+  type Table,
+  text,
+  textList,
+  writeFields,
+  writeFieldsText,
+} from './record_kit';
+
+// The built readers and writers against the plain walk over the table, which they replace:
+// the same values, the same failures and the same texts for every kind of field.
+const table = (): Table => ({
+  t: text(),
+  t0: text('0', { init: '' }),
+  ot: optText(''),
+  on: optText(),
+  st: strictText(),
+  ost: optStrictText(),
+  i: int(),
+  oi: optInt('7'),
+  li: lenInt(),
+  l50: lenInt('50', { init: 0 }),
+  d: dec(),
+  ld: lenDec(),
+  f: flag(),
+  ft: flag(true),
+  boxes: list(() => Box),
+  texts: textList(),
+  c: custom(
+    () => ({ n: 0 }),
+    (raw) => ({ n: raw === undefined ? -1 : 1 }),
+    (v) => v.n,
+  ),
+  renamed: named('other', text('x')),
+  noRead: text('', { read: false }),
+  noWrite: lenInt('0', { write: false }),
+});
+
+buildRecordCode(false);
+const walked = table();
+initFields({}, walked);
+buildRecordCode(true);
+const built = table();
+
+const outcome = (tab: Table, map: unknown) => {
+  const r = {};
+  initFields(r, tab);
+  try {
+    readFields(r, tab, map);
+    return { ok: r, map: writeFields(r, tab), text: writeFieldsText(r, tab) };
+  } catch (e) {
+    return { error: (e as Error).message };
+  }
+};
+
+const attempt = (f: () => unknown) => {
+  try {
+    return f();
+  } catch (e) {
+    return `throws ${(e as Error).name}`;
+  }
+};
+
+const rawValues: unknown[] = [
+  undefined,
+  null,
+  '',
+  ' 5 ',
+  '+5',
+  '-0',
+  '5.',
+  '.5',
+  '1e3',
+  '0x10',
+  '12.50',
+  '9223372036854775808',
+  'x',
+  true,
+  false,
+  0,
+  -0,
+  1.5,
+  Number.NaN,
+  real(3),
+  [],
+  {},
+  ['a'],
+  [{ scan_num: 2 }],
+  ...(['1', '1.0', '-0', '-0.0', '12.50', '1e400', '123456789012345678', '9223372036854775808', '1.5e-7'].map((t) =>
+    parseJson(t),
+  ) as unknown[]),
+];
+
+describe('built record code', () => {
+  it('reads, fails and writes as the plain walk does, for every kind of field and value', () => {
+    for (const key of Object.keys(built)) {
+      for (const raw of rawValues) {
+        const map = { [key]: raw } as JsonMap;
+        const want = outcome(walked, map);
+        const got = outcome(built, map);
+        expect({ key, raw, ...got }).toEqual({ key, raw, ...want });
+        if ('text' in want) expect(got.text).toBe(stringifyJson(want.map));
+      }
+    }
+  });
+
+  it('writes odd values a page may have set as the plain walk does', () => {
+    const odd: unknown[] = [undefined, null, 5, -0, 2.5, Number.NaN, Number.POSITIVE_INFINITY, 'a"b', '仓库', true, [1], { a: 1 }];
+    for (const key of Object.keys(built)) {
+      for (const v of odd) {
+        const a: Record<string, unknown> = {};
+        const b: Record<string, unknown> = {};
+        initFields(a, walked);
+        initFields(b, built);
+        const name = built[key].name ?? key;
+        a[name] = v;
+        b[name] = v;
+        expect([key, v, attempt(() => writeFieldsText(b, built))]).toEqual([key, v, attempt(() => stringifyJson(writeFields(a, walked)))]);
+        expect([key, v, attempt(() => writeFields(b, built))]).toEqual([key, v, attempt(() => writeFields(a, walked))]);
+      }
+    }
+  });
+
+  it('puts the keys of a given head first', () => {
+    const r = {};
+    initFields(r, built);
+    const head = '{"selected":false,"key":null}';
+    expect(writeFieldsText(r, built, head)).toBe(stringifyJson(writeFields(r, built, undefined, { selected: false, key: null })));
+    expect(writeFieldsText({}, {}, head)).toBe(head);
+  });
+
+  it('fails on a map that is not an object', () => {
+    for (const m of [null, [], 'x', 1]) expect(() => readFields({}, built, m)).toThrow('(record): not an object');
+  });
+});

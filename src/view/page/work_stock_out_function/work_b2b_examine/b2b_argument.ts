@@ -1,0 +1,16 @@
+import type { JsonMap } from '../../../../utils/json_util';
+import type { Task } from '../../../../model/bean/task';
+import type { B2BExamineOrder } from '../../../../model/bean/task_variant';
+
+/** What the B2B examine start page hands every page it opens. */
+export interface B2BExamineArgument {
+  pageTag: string;
+  /** The saved task offered at opening, or null. */
+  task: Task | null;
+  /** The server settings the start page fetched (null when none was fetched). */
+  setting: JsonMap[] | null;
+  /** The examine batch of the documents (null when a saved task is continued). */
+  data: B2BExamineOrder | null;
+  /** The document numbers fetched, "," between several; "" when a saved task is continued. */
+  orderNos: string;
+}

@@ -1,0 +1,81 @@
+import type { ReactNode } from 'react';
+import { Colours, ColourCss } from '../../../../../res/colours';
+import type { Goods } from '../../../../../model/bean/goods';
+import { AssetImage } from '../../../../../res/images';
+import { TextStyles, textStyleCss } from '../../../../../res/text_styles';
+import { NumExtension } from '../../../../../utils/ui_utils';
+import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
+import { DoubleButton } from '../../../../../widget/double_button';
+import { NumberInput } from '../../../../../widget/number_input';
+import { SingleWorkGoodsInfo } from '../../../../../widget/single_work_goods_info';
+import { TitleInput } from '../../../../../widget/title_input';
+import type { WorkB2BExamineBoxMergeController } from './controller';
+import { BOX_MERGE_TITLE, type WorkB2BExamineBoxMergeState } from './state';
+
+type Props = { controller: WorkB2BExamineBoxMergeController; state: WorkB2BExamineBoxMergeState };
+
+const w = NumExtension.w;
+const row = { display: 'flex', alignItems: 'center', gap: w(8), minHeight: w(28), ...textStyleCss(TextStyles.s14FF212831) } as const;
+
+function MergeLine({ c, s, g, index }: { c: WorkB2BExamineBoxMergeController; s: WorkB2BExamineBoxMergeState; g: Goods; index: number }): ReactNode {
+  const first = index === 0;
+  return (
+    <div data-testid="merge-line" onClick={() => c.clickItem(index)} style={{ background: ColourCss.white, borderBottom: `1px solid ${ColourCss.divider}` }}>
+      <SingleWorkGoodsInfo
+        goods={g}
+        showSetting={s.showSetting ?? { showwhich: '2' }}
+        bottom={
+          <div>
+            <div style={{ ...row, WebkitLineClamp: 3 }}>
+              装箱数：<span data-testid="merge-packed">{Math.floor(g.num)}</span>
+            </div>
+            <div style={row} onClick={(e) => first && e.stopPropagation()}>
+              取出数：
+              <div style={{ width: w(120) }}>
+                <NumberInput
+                  value={g.adjust_num}
+                  showDouble={false}
+                  readOnly={!first}
+                  showKeyBoard={s.useSoftKeyBoard ?? false}
+                  selectOnUpdate={false}
+                  onChanged={(t) => c.numChange(t)}
+                  onClean={(ctl, focus) => {
+                    c.cleanInput(ctl, { focusNode: { focus: () => focus.requestFocus() } });
+                    c.numChange('');
+                  }}
+                  endIcon={first ? <AssetImage name="input_clear" width={w(16)} height={w(16)} /> : undefined}
+                  border={first ? `1px solid ${ColourCss.outline}` : 'none'}
+                  radius={w(4)}
+                  fontSize={NumExtension.f(14)}
+                  textColor={Colours.value}
+                  textAlign="center"
+                  testId={first ? 'merge-take-out' : undefined}
+                />
+              </div>
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+export function WorkB2BExamineBoxMergeView({ controller: c, state: s }: Props): ReactNode {
+  return (
+    <BarCodeScaffold
+      title={BOX_MERGE_TITLE}
+      controller={c}
+      body={
+        <div data-testid="box-merge-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <TitleInput title="货品" hint="待扫入" controller={s.goodsController} showKeyBoard={s.useSoftKeyBoard ?? false} testId="merge-goods" />
+          <div style={{ flex: 1, overflowY: 'auto' }}>
+            {s.goodsList.map((g, i) => (
+              <MergeLine key={g.spec_id} c={c} s={s} g={g} index={i} />
+            ))}
+          </div>
+          <DoubleButton firstText="全部取出" onFirstTap={() => c.clickSubmit(true)} secondText="提交" onSecondTap={() => c.clickSubmit(false)} />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,81 @@
+// What the B2B picking pages' controller tests share: a client signed in to a stand-in,
+// the demo owner and warehouse, the kind rights, and small order records.
+
+import { fireEvent, render } from '@testing-library/react';
+import { afterEach, beforeEach } from 'vitest';
+import { type StandinClient, setUpStandinClient } from '../../../../../test/helpers/standin_client';
+import { PickList } from '../../../../model/bean/pick_list';
+import { AdjustResponse, PickingOneOrder } from '../../../../model/bean/task_variant';
+import { Storage } from '../../../../model/cache/storage';
+import { PdaDataBase } from '../../../../model/db/data_collection/database';
+import type { JsonMap } from '../../../../utils/json_util';
+import { dialogs, installQueryHost, resetToasts, settle, storeDemoScope } from '../../../../../test/helpers/page_kit';
+import { Navigator, RouteController } from '../../../../state_manager/navigator';
+import { RouteScope } from '../../../../state_manager/route_scope';
+import { RouteUtil } from '../../../../utils/route_util';
+
+const KIND_FLAGS = ['work_b2b_pick_order', 'work_b2b_pick_picklist', 'work_b2b_pick_pick'] as const;
+
+const BASE = '/b2bTestMenu';
+
+/** A route under the pages, as the main page lies under them, so that a page can close. */
+function pushMenuRoute(): void {
+  RouteUtil.testRoutes.set(BASE, () => ({ controller: () => new (class extends RouteController {})(), view: () => null }));
+  void Navigator.instance.pushNamed(BASE);
+}
+
+/** The stand-in client with the demo scope and all three kind rights, above a menu route. */
+export function setUpB2BPickTest(): StandinClient {
+  const env = setUpStandinClient();
+  afterEach(() => {
+    for (const e of [...Navigator.instance.stack].reverse()) Navigator.instance.remove(e);
+  });
+  beforeEach(async () => {
+    pushMenuRoute();
+    await PdaDataBase.initDb();
+    installQueryHost();
+    storeDemoScope();
+    resetToasts();
+    giveKindRights(...KIND_FLAGS);
+  });
+  return env;
+}
+
+export function giveKindRights(...flags: (typeof KIND_FLAGS)[number][]): void {
+  for (const f of KIND_FLAGS) Storage.setBool(f, flags.includes(f));
+}
+
+/** A goods line of an order map: goods X unless said, at P1, with the given fields. */
+export const lineMap = (m: Record<string, unknown>) => ({ spec_id: '88', barcode: '6901', position_id: '12', position_no: 'B-01-01', pick_seq: 'A', unit_ratio: 10, ...m });
+
+export const stockOutOrder = (lines: Record<string, unknown>[], m: Record<string, unknown> = {}) =>
+  PickingOneOrder.fromJson({ stockout_id: '9101', stockout_no: 'CK1', goods_list: lines.map(lineMap), ...m } as unknown as JsonMap);
+
+export const pickOrder = (details: Record<string, unknown>[], m: Record<string, unknown> = {}) =>
+  AdjustResponse.fromJson({ order_no: 'ON1', pick_no: 'JH1', order_id: '31', order_type: '3', pick_id: '77', collect_area: 'A-01', details: details.map(lineMap), ...m } as unknown as JsonMap);
+
+export const sortingList = (m: Record<string, unknown>) => PickList.fromJson({ picklist_id: '41', picklist_no: 'FJ1', ...m } as unknown as JsonMap);
+
+/** A settings list as the server sends it. */
+export const settings = (pairs: Record<string, string>) => Object.entries(pairs).map(([key, value]) => ({ key, value }));
+
+/** The text of the top dialog, drawn as the route outlet draws it. */
+export function dialogText(): string {
+  const entry = dialogs().at(-1);
+  if (!entry?.content) return '';
+  const view = render(<RouteScope.Provider value={entry}>{entry.content()}</RouteScope.Provider>);
+  const text = view.container.textContent ?? '';
+  view.unmount();
+  return text;
+}
+
+/** Taps the button of the top dialog that reads `text`. */
+export async function tapDialog(text: string): Promise<void> {
+  const entry = dialogs().at(-1);
+  if (!entry?.content) throw new Error(`no dialog to tap "${text}" in`);
+  const view = render(<RouteScope.Provider value={entry}>{entry.content()}</RouteScope.Provider>);
+  const found = view.getAllByText(text, { exact: true });
+  fireEvent.click(found[found.length - 1]);
+  view.unmount();
+  await settle();
+}

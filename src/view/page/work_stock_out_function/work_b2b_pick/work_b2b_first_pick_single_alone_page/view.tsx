@@ -1,0 +1,195 @@
+import type { ReactNode } from 'react';
+import type { Goods } from '../../../../../model/bean/goods';
+import { ColourCss, Colours } from '../../../../../res/colours';
+import { AssetImage } from '../../../../../res/images';
+import { hairline } from '../../../../../res/line_styles';
+import { TextStyles } from '../../../../../res/text_styles';
+import { OrderEnum } from '../../../../../utils/order_enum';
+import { NumExtension } from '../../../../../utils/ui_utils';
+import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
+import { EqualWidthWorkGoodsInfo } from '../../../../../widget/equal_width_work_goods_info';
+import { CountInput } from '../../../../../widget/count_input';
+import { IconInput } from '../../../../../widget/icon_input';
+import type { TextEditingController } from '../../../../../widget/text_editing_controller';
+import { openNum, orderKindOf } from '../b2b_pick_core';
+import type { WorkB2BFirstPickSingleAloneController } from './controller';
+import type { WorkB2BFirstPickSingleAloneState } from './state';
+
+const w = NumExtension.w;
+const row = { display: 'flex', alignItems: 'center', fontSize: NumExtension.f(14), color: ColourCss.value, minHeight: w(30), padding: `0 ${w(12)}px` } as const;
+
+type Props = { controller: WorkB2BFirstPickSingleAloneController; state: WorkB2BFirstPickSingleAloneState };
+
+/** A label and its value in two equal halves. */
+function Item({ label, value }: { label: string; value: string }): ReactNode {
+  return (
+    <div style={row}>
+      <span style={{ flex: 1 }}>{label}</span>
+      <span style={{ flex: 1 }}>{value}</span>
+    </div>
+  );
+}
+
+/** A count of the current line; once its goods is confirmed the input takes the focus with its text selected. */
+function Count(p: { s: WorkB2BFirstPickSingleAloneState; value: number; onChanged: (t: string) => void; follow?: Goods; testId: string }): ReactNode {
+  const confirmed = p.follow?.scanned === true;
+  return (
+    <div style={{ flex: 1 }}>
+      <CountInput
+        value={Math.floor(p.value)}
+        softKeyboard={p.s.useSoftKeyBoard ?? false}
+        selectOnShow={confirmed}
+        selectOnUpdate={confirmed}
+        refreshKey={p.follow ? String(p.follow.scanned) : undefined}
+        onChanged={p.onChanged}
+        testId={p.testId}
+      />
+    </div>
+  );
+}
+
+/** A scanned code: the label, then the code left-aligned with its clear icon. */
+function ScanInput(p: { label: string; controller: TextEditingController; soft: boolean; onClean: (c: TextEditingController) => void; testId: string }): ReactNode {
+  return (
+    <div style={{ ...row, minHeight: w(42), borderBottom: `1px solid ${ColourCss.divider}` }}>
+      <span style={{ fontSize: NumExtension.f(16) }}>{p.label}</span>
+      <div style={{ flex: 1 }}>
+        <IconInput
+          controller={p.controller}
+          hint="待扫入..."
+          showKeyBoard={p.soft}
+          radius={0}
+          fontSize={NumExtension.f(16)}
+          lineHeight={1.2}
+          textColor={Colours.value}
+          textAlign="left"
+          maxLines={1}
+          endIcon={<AssetImage name="input_clear" width={w(18)} height={w(18)} />}
+          onClean={(ctl) => p.onClean(ctl)}
+          testId={p.testId}
+        />
+      </div>
+    </div>
+  );
+}
+
+function Tabs({ controller: c, state: s }: Props): ReactNode {
+  const tab = (text: string, fcl: boolean) => {
+    const current = s.pickFCL === fcl;
+    return (
+      <button
+        type="button"
+        onClick={() => c.setPickFCL(fcl)}
+        style={{ flex: 1, height: w(40), border: 0, fontSize: NumExtension.f(15), background: current ? ColourCss.white : ColourCss.action, color: current ? ColourCss.value : ColourCss.white }}
+      >
+        {text}
+      </button>
+    );
+  };
+  return (
+    <div style={{ display: 'flex' }}>
+      {tab('整箱拣货', true)}
+      {tab('散货拣货', false)}
+    </div>
+  );
+}
+
+function Details({ controller: c, state: s, goods: g }: Props & { goods: Goods }): ReactNode {
+  const ratio = s.pickFCL ? g.unit_ratio : Math.floor(g.original_unit_ratio);
+  return (
+    <div>
+      {s.isValidityManage && g.uncheck_expire_date !== 1 && (
+        <>
+          <Item label="生产日期：" value={g.production_date} />
+          <Item label="有效日期：" value={g.expire_date} />
+        </>
+      )}
+      {s.checkBatch && g.is_use_batch !== 1 && <Item label="批次：" value={g.batch_no} />}
+      <div style={row} data-testid="alone-open">
+        <span style={{ flex: 1 }}>箱数：</span>
+        <span style={{ flex: 1 }}>{c.getBoxText(g, { boxUnitRatio: ratio })}</span>
+        <span style={{ flex: 1 }}>数量：</span>
+        <span style={{ flex: 1 }}>{openNum(g)}</span>
+      </div>
+      {s.pickFCL ? (
+        <div key={`fcl-${s.goodsIndex}`} style={{ ...row, gap: w(8) }}>
+          每箱数：
+          <Count s={s} value={g.unit_ratio} onChanged={(t) => c.unitRatioChange(g, t)} testId="alone-unit-ratio" />
+          箱数：
+          <Count s={s} value={g.box_num} follow={g} onChanged={(t) => c.boxNumChange(g, t)} testId="alone-box-num" />
+        </div>
+      ) : (
+        // A new current line gets a fresh input.
+        <div key={`parts-${g.spec_id}-${g.position_id}-${s.goodsIndex}`} style={{ ...row, gap: w(8) }}>
+          拣货数量：
+          <Count s={s} value={g.adjust_num} follow={g} onChanged={(t) => c.numChange(g, t)} testId="alone-adjust-num" />
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function WorkB2BFirstPickSingleAloneView(props: Props): ReactNode {
+  const { controller: c, state: s } = props;
+  const g = s.currentGoods;
+  if (s.goodsList.length === 0 || !g) return <div data-testid="b2b-alone-page" style={{ height: '100%', background: ColourCss.white }} />;
+  const kind = orderKindOf(s.orderType);
+  const kindText = kind?.kindText ?? '';
+  const isPick = s.orderType === OrderEnum.B2BPickOrder;
+  const soft = s.useSoftKeyBoard ?? false;
+  return (
+    <div data-testid="b2b-alone-page" style={{ height: '100%' }}>
+      <BarCodeScaffold
+        title={`B2B${kindText}`}
+        controller={c}
+        itemCount={s.menuList.length}
+        itemBuilder={(i) => <span style={{ color: ColourCss.dim }}>{s.menuList[i]}</span>}
+        onSelected={(i) => c.onPopupMenuSelected(i)}
+        body={
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColourCss.white }}>
+            <Tabs {...props} />
+            <div style={{ ...row, gap: w(6) }} data-testid="alone-order">
+              <span>{kindText}号：</span>
+              <span style={{ flex: 1 }}>{s.getShowOrderNo}</span>
+              {!isPick && kind?.note && <span>{kind.note}</span>}
+              {isPick && <span>集货区：{s.adjustResponse?.collect_area ?? ''}</span>}
+            </div>
+            <ScanInput label="货位：" controller={s.positionController} soft={soft} onClean={(ctl) => c.cleanInput(ctl)} testId="alone-position" />
+            <ScanInput label="货品：" controller={s.goodsController} soft={soft} onClean={(ctl) => c.cleanInput(ctl)} testId="alone-goods" />
+            <div style={{ flex: 1, overflowY: 'auto' }} data-testid="alone-line">
+              <Item label="货位：" value={g.position_no} />
+              <EqualWidthWorkGoodsInfo
+                goods={g}
+                showSetting={s.showSetting ?? { showwhich: '2' }}
+                labelStyle={TextStyles.s14h20FF212831}
+                valueStyle={TextStyles.s14h20FF212831}
+                useOriginalRatio={!s.pickFCL}
+                padding={`0 ${w(12)}px`}
+              />
+              <div style={hairline(`${w(6)}px 0`)} />
+              <Details {...props} goods={g} />
+            </div>
+            <div style={{ background: ColourCss.action, color: ColourCss.white, padding: `${w(6)}px ${w(12)}px` }}>
+              <div style={{ display: 'flex', fontSize: NumExtension.f(14) }}>
+                <span data-testid="alone-goods-num" style={{ flex: 1, textAlign: 'center' }}>
+                  货品数量：{s.getCurrentGoodsNum}
+                </span>
+                <span data-testid="alone-picked-num" style={{ flex: 1, textAlign: 'center' }}>
+                  已拣数量：{s.getCurrentGoodsAdjustNum}
+                </span>
+              </div>
+              <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(6) }}>
+                <button type="button" onClick={() => c.clickDelayPick()} style={{ border: 0, borderRadius: w(4), padding: `${w(6)}px ${w(16)}px` }}>
+                  延迟拣货
+                </button>
+                <button type="button" onClick={() => c.clickNext()} style={{ border: 0, borderRadius: w(4), padding: `${w(6)}px ${w(16)}px` }}>
+                  {s.goodsList.length === 1 ? '完成' : '下一个'}
+                </button>
+              </div>
+            </div>
+          </div>
+        }
+      />
+    </div>
+  );
+}

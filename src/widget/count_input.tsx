@@ -1,0 +1,40 @@
+import type { ReactElement } from 'react';
+import { Colours } from '../res/colours';
+import { NumExtension } from '../utils/ui_utils';
+import { NumberInput } from './number_input';
+
+export interface CountInputProps {
+  value: number;
+  /** Decimals allowed; off: whole numbers only (digits, no leading zero, at most 9). */
+  showDouble?: boolean;
+  /** The operator's soft-keyboard preference: no focus is taken for him while it is on. */
+  softKeyboard: boolean;
+  selectOnShow?: boolean;
+  /** Takes the focus with the text selected when the value changes. */
+  selectOnUpdate: boolean;
+  refreshKey?: string;
+  /** Every change of the text; the clear icon sends "". */
+  onChanged: (text: string) => void;
+  testId?: string;
+}
+
+/** The centred quantity input of a goods line. */
+export function CountInput(p: CountInputProps): ReactElement {
+  return (
+    <NumberInput
+      value={p.value}
+      showDouble={p.showDouble ?? false}
+      showKeyBoard={p.softKeyboard}
+      selectOnShow={p.selectOnShow}
+      selectOnUpdate={p.selectOnUpdate && !p.softKeyboard}
+      refreshKey={p.refreshKey}
+      onChanged={(t) => p.onChanged(t)}
+      onClean={() => p.onChanged('')}
+      radius={NumExtension.w(4)}
+      fontSize={NumExtension.f(14)}
+      textColor={Colours.value}
+      textAlign="center"
+      testId={p.testId}
+    />
+  );
+}
