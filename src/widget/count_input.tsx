@@ -13,6 +13,8 @@ export interface CountInputProps {
   /** Takes the focus with the text selected when the value changes. */
   selectOnUpdate: boolean;
   refreshKey?: string;
+  /** Shown, not editable (the lines below the one being counted). */
+  readOnly?: boolean;
   /** Every change of the text; the clear icon sends "". */
   onChanged: (text: string) => void;
   testId?: string;
@@ -28,6 +30,7 @@ export function CountInput(p: CountInputProps): ReactElement {
       selectOnShow={p.selectOnShow}
       selectOnUpdate={p.selectOnUpdate && !p.softKeyboard}
       refreshKey={p.refreshKey}
+      readOnly={p.readOnly}
       onChanged={(t) => p.onChanged(t)}
       onClean={() => p.onChanged('')}
       radius={NumExtension.w(4)}

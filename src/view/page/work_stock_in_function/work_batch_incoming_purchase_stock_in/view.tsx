@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
 import { BoxDecorations } from '../../../../res/box_decorations';
-import { Colours, ColourCss } from '../../../../res/colours';
+import { ColourCss } from '../../../../res/colours';
 import { entryLine } from '../../../../res/line_styles';
 import { TimeUtils } from '../../../../utils/time_utils';
 import { NumExtension } from '../../../../utils/ui_utils';
@@ -10,7 +10,7 @@ import { CountsBar } from '../../../../widget/counts_bar';
 import { DoubleButton } from '../../../../widget/double_button';
 import { DialogFrame, type OpenedDialog } from '../../../../widget/dialog/dialog_frame';
 import { InputDialog } from '../../../../widget/dialog/input_dialog';
-import { NumberInput } from '../../../../widget/number_input';
+import { CountInput } from '../../../../widget/count_input';
 import { DateSelectPopup } from '../../../../widget/popup/date_select_popup';
 import type { PopupBuilder } from '../../../../widget/popup/popup';
 import { SelectListItem } from '../../../../widget/select_list_item';
@@ -59,18 +59,13 @@ function _UnWholeCasePickNum({ c, s, g, first }: { c: WorkBatchIncomingPurchaseS
     <div style={entryLine()} onClick={(e) => e.stopPropagation()}>
       <span>数量：</span>
       <div style={{ width: w(110) }}>
-        <NumberInput
+        <CountInput
           value={Math.floor(g.num)}
           readOnly={!editable}
-          showKeyBoard={soft}
+          softKeyboard={soft}
           selectOnShow={editable && !s.editMode && !soft}
-          selectOnUpdate={editable && !s.editMode && !soft}
+          selectOnUpdate={editable && !s.editMode}
           onChanged={(t) => c.changeGoodNum(g, t)}
-          onClean={() => c.changeGoodNum(g, '')}
-          radius={w(4)}
-          fontSize={NumExtension.f(14)}
-          textColor={Colours.value}
-          textAlign="center"
           testId="purchase-line-num"
         />
       </div>
