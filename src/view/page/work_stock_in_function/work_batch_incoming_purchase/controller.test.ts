@@ -1,10 +1,16 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, closePages, openPage, resetToasts, toasts, whenIdle } from '../../../../../test/helpers/page_kit';
+import { answer, closePages, map, openPage, resetToasts, toasts, whenIdle } from '../../../../../test/helpers/page_kit';
+import { Owner, Warehouse } from '../../../../model/bean/scope';
+import { Task } from '../../../../model/bean/task';
 import { Storage } from '../../../../model/cache/storage';
+import { PdaDataBase } from '../../../../model/db/data_collection/database';
+import { MemoryEngine } from '../../../../model/db/memory_engine';
+import { setDatabaseEngine } from '../../../../model/db/sqlite_database';
+import { TaskUtils } from '../../../../utils/task_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { WorkBatchIncomingPurchaseController } from './controller';
-import { MODE_ORDER, MODE_PROVIDER, PurchasePrefs } from './state';
+import { MODE_ORDER, MODE_PROVIDER, PurchasePrefs, STOCK_IN_TASK } from './state';
 
 const reply = (info: unknown, code = 0, message = '') => JSON.stringify({ code, message, info });
 const WAREHOUSES = reply([{ warehouse_id: 1, name: '北仓' }, { warehouse_id: 2, name: '南仓' }]);
@@ -174,5 +180,49 @@ describe('start page: 开始入库', () => {
     c.clickSubmit();
     await whenIdle();
     expect(pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('start page: the saved run', () => {
+  beforeEach(async () => {
+    setDatabaseEngine(new MemoryEngine());
+    await PdaDataBase.initDb();
+    Storage.setCurrentOwner(new Owner(5));
+    Storage.setCurrentWarehouse(Warehouse.fromJson(map({ warehouse_id: 1 })));
+  });
+  afterEach(() => setDatabaseEngine(null));
+
+  /** Opens the page with a saved run and gives the offer's three answers to the test. */
+  async function offered() {
+    await TaskUtils.saveTask(Object.assign(new Task(), { type: STOCK_IN_TASK, position: 'P1' }), STOCK_IN_TASK);
+    const warehouses = answer('warehouse', WAREHOUSES);
+    answer('goodsOwnerQuery', OWNERS);
+    answer('purchaseProviderQuery', PROVIDERS);
+    const c = openPage(new WorkBatchIncomingPurchaseController(), { pageTag: '批量采购入库' });
+    const offer = { decline: () => {}, remove: () => {}, resume: () => {} };
+    vi.spyOn(c, 'showTaskDialog').mockImplementation((_t, decline, remove, resume) => {
+      Object.assign(offer, { decline, remove, resume });
+    });
+    c.onReady();
+    await vi.waitFor(() => expect(c.showTaskDialog).toHaveBeenCalled());
+    return { c, offer, warehouses };
+  }
+
+  it('"继续" opens the work with the task and asks the server nothing', async () => {
+    const { offer, warehouses } = await offered();
+    offer.resume();
+    expect(pushed).toEqual([{ page: 'workBatchIncomingPurchaseStockIn', argument: { task: expect.objectContaining({ position: 'P1' }) } }]);
+    expect(warehouses).toEqual([]);
+  });
+
+  it('a confirmed delete removes the task and loads the lists; a refused one closes the page and keeps it', async () => {
+    const first = await offered();
+    const pop = vi.spyOn(RouteUtil, 'pop').mockImplementation(() => undefined);
+    first.offer.decline();
+    expect([pop.mock.calls.length, await TaskUtils.getTaskInfo(STOCK_IN_TASK)]).toEqual([1, expect.anything()]);
+    const second = await offered();
+    second.offer.remove();
+    await vi.waitFor(() => expect(second.c.state.selectOwner?.ownerId).toBe(5));
+    expect(await TaskUtils.getTaskInfo(STOCK_IN_TASK)).toBeNull();
   });
 });
