@@ -5,6 +5,7 @@ import { goodsHandlers } from './handlers_goods';
 import { mainHandlers } from './handlers_main';
 import { stockHandlers } from './handlers_stock';
 import { purchaseHandlers } from './handlers_purchase';
+import { stockinHandlers } from './handlers_stockin';
 import { queryHandlers } from './handlers_query';
 import { openLoginSign } from './rsa';
 import { md5Hex } from './sign';
@@ -105,5 +106,6 @@ export const baseHandlers: Record<string, Handler> = {
   ...queryHandlers,
   ...b2bExamineHandlers,
   ...b2bPickHandlers,
+  ...stockinHandlers,
   ...purchaseHandlers,
 };

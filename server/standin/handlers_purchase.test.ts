@@ -27,7 +27,7 @@ describe('purchase scope on the stand-in', () => {
     const providers = info(await request.purchaseProviderQuery({ ownerId: '5' }));
     expect(providers.map((p) => [p.provider_id, p.provider_name])).toEqual([[301, '水源供应'], [302, '山泉饮品']]);
     const orders = info(await request.businessOrderQuery({ warehouseId: '1', ownerId: '5', orderType: '采购单' }));
-    expect(orders.map((o) => o.order_no)).toEqual(['CG2026120001', 'CG2026120002']);
+    expect(orders.map((o) => o.order_no)).toEqual(['CG20261201001']);
     expect(info(await request.businessOrderQuery({ warehouseId: '1', ownerId: '7', orderType: '采购单' }))).toEqual([]);
   });
 
@@ -72,10 +72,10 @@ describe('batch purchase stock-in on the stand-in', () => {
   const stockAt = (position: string) => standin.data.stock.filter((s) => String(s.spec_id) === '88' && s.position_id === position).map((s) => [s.batch_no, s.num]);
 
   it('records the stock-in and puts its lines on their positions', async () => {
-    const r = await create([line(), line({ num: '2.5', position_no: 'a-01-02' }), line({ num: '1.0', position_no: 'B-01-01', batch_no: '' , expire_date: '0000-00-00', production_date: '0000-00-00'})], ['CG2026120001']);
+    const r = await create([line(), line({ num: '2.5', position_no: 'a-01-02' }), line({ num: '1.0', position_no: 'B-01-01', batch_no: '' , expire_date: '0000-00-00', production_date: '0000-00-00'})], ['CG20261201001']);
     expect([replyCode(r), r.data.info]).toEqual([0, '入库成功，共3条']);
     expect(purchaseStockIns(standin)).toEqual([
-      expect.objectContaining({ provider_name: '水源供应', remark: '备注', order_list: ['CG2026120001'], lines: [expect.objectContaining({ num: 5 }), expect.objectContaining({ num: 2.5 }), expect.objectContaining({ num: 1 })] }),
+      expect.objectContaining({ provider_name: '水源供应', remark: '备注', order_list: ['CG20261201001'], lines: [expect.objectContaining({ num: 5 }), expect.objectContaining({ num: 2.5 }), expect.objectContaining({ num: 1 })] }),
     ]);
     expect(stockAt('13')).toEqual([['B1', 7.5]]);
     expect(stockAt('12')).toEqual([['', 49]]);

@@ -1,17 +1,18 @@
-// Batch purchase stock-in on the stand-in: providers and purchase orders of an owner, the
-// position check, and the stock-in itself, which puts the goods on their positions.
+// Batch purchase stock-in on the stand-in: the providers of an owner, the position check, and the
+// stock-in itself, which puts the goods on their positions (its purchase orders are the receiving
+// book's business orders).
 
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { PurchaseStockInLineInput } from '../../src/model/net/net_engine/list_fields_stock';
+import { businessOrdersOf } from './handlers_stockin';
 import type { AppContext, Envelope, Handler, Standin } from './standin';
 
 type Row = Record<string, unknown>;
 
 interface PurchaseDemo {
   providers: { owner_id: number; provider_id: number; provider_no: string; provider_name: string }[];
-  purchase_orders: { warehouse_id: number; owner_id: number; order_id: string; order_no: string }[];
 }
 
 /** One line of a batch stock-in as the server received it: what the client's list builder sends. */
@@ -107,7 +108,7 @@ const create: Handler = (ctx) => {
   if (!ctx.standin.data.warehouses.some((w) => String(w.warehouse_id) === warehouse)) return fail('仓库不存在');
   const orders = parseList(field(ctx, 'order_list') || '[]');
   if (!orders || orders.some((o) => typeof o !== 'string')) return fail('采购单格式错误');
-  const known = purchaseDemo().purchase_orders.filter((o) => String(o.owner_id) === owner && String(o.warehouse_id) === warehouse);
+  const known = businessOrdersOf('采购单', owner, warehouse);
   const unknown = (orders as string[]).find((no) => !known.some((o) => same(o.order_no, no)));
   if (unknown !== undefined) return fail(`采购单${unknown}不存在`);
   const lines = readLines(ctx, owner, warehouse);
@@ -128,12 +129,6 @@ export const purchaseHandlers: Record<string, Handler> = {
   purchase_provider_query: (ctx) => {
     const owner = field(ctx, 'owner_id');
     return ok(purchaseDemo().providers.filter((p) => String(p.owner_id) === owner).map(({ provider_id, provider_no, provider_name }) => ({ provider_id, provider_no, provider_name })));
-  },
-  // Purchase orders open for stock-in; other order kinds are not kept here.
-  business_order_query: (ctx) => {
-    if (field(ctx, 'order_type') !== '采购单') return ok([]);
-    const rows = purchaseDemo().purchase_orders.filter((o) => String(o.owner_id) === field(ctx, 'owner_id') && String(o.warehouse_id) === field(ctx, 'warehouse_id'));
-    return ok(rows.map(({ order_id, order_no }) => ({ order_id, order_no, src_order_type: '2' })));
   },
   // One position by its number (any zone for zone type "0"); no number answers no position.
   position_query: (ctx) => {

@@ -3,6 +3,14 @@
  * a page that brings a new action adds its line here.
  */
 export const UsageAction = {
+  /** Photos of stock-in orders sent from the menu's photo page. */
+  stockInPhotos: 88,
+  /** An arrival count submitted or finished (once per counting page). */
+  arrivalCounted: 89,
+  /** Photos of a finished arrival count sent. */
+  arrivalCountPhotos: 90,
+  /** Photos of stock-out orders sent from the menu's photo page. */
+  stockOutPhotos: 121,
   /** A goods move submitted from the stock query of one warehouse. */
   goodsMove: 123,
   stockQueryByPosition: 202,
@@ -15,6 +23,8 @@ export const UsageAction = {
   orderQueryBySalesOrder: 267,
   multipleStockQueryByPosition: 674,
   multipleStockQueryByGoods: 675,
+  /** Photos of arrival orders sent from the menu's photo page. */
+  arrivalPhotos: 709,
   /** A goods move submitted from the stock query across warehouses. */
   goodsMoveAcrossWarehouses: 713,
   /** A batch purchase stock-in was submitted. */
@@ -31,6 +41,8 @@ export const UsageAction = {
   b2bPackOneDocument: 1242,
   /** Packing materials registered for several B2B documents. */
   b2bPackSeveralDocuments: 1243,
+  /** Photos of a customer return's stock-in sent. */
+  customerReturnPhotos: 1261,
 } as const;
 
 export type UsageActionId = (typeof UsageAction)[keyof typeof UsageAction];
