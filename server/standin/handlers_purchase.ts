@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { PurchaseStockInLineInput } from '../../src/model/net/net_engine/list_fields_stock';
-import { businessOrdersOf } from './handlers_stockin';
+import { businessOrdersOf, parseList } from './handlers_stockin';
 import type { AppContext, Envelope, Handler, Standin } from './standin';
 
 type Row = Record<string, unknown>;
@@ -47,15 +47,6 @@ const ok = (info: unknown, message = ''): Envelope => ({ code: 0, message, info 
 const fail = (message: string): Envelope => ({ code: 1, message });
 const field = (ctx: AppContext, key: string) => ctx.fields.get(key) ?? '';
 const same = (a: unknown, b: string) => String(a ?? '').toLowerCase() === b.toLowerCase();
-
-function parseList(text: string): unknown[] | null {
-  try {
-    const v = JSON.parse(text) as unknown;
-    return Array.isArray(v) ? v : null;
-  } catch {
-    return null;
-  }
-}
 
 function positionIn(ctx: AppContext, warehouse: string, positionNo: string): Row | undefined {
   return ctx.standin.data.positions.find((p) => String(p.warehouse_id) === warehouse && same(p.position_no, positionNo));

@@ -90,7 +90,8 @@ function knownWarehouse(ctx: AppContext, id: string): boolean {
   return id === '0' || ctx.standin.data.warehouses.some((w) => String(w.warehouse_id) === id);
 }
 
-function parseList(text: string): unknown[] | null {
+/** A JSON list sent as text, or null when it is none. */
+export function parseList(text: string): unknown[] | null {
   try {
     const v = JSON.parse(text) as unknown;
     return Array.isArray(v) ? v : null;
