@@ -43,6 +43,18 @@ describe('batch purchase stock-in in a real browser', () => {
     await overlayGone(page);
     await page.getByTestId('purchase-owner').getByText('示例货主').waitFor();
     await page.getByTestId('purchase-warehouse').getByText('北仓').waitFor();
+    // The owner of owner_type 1 is not offered; choosing an owner asks for its providers again.
+    await page.getByTestId('purchase-owner').click();
+    const chooser = page.getByTestId('search-select-popup');
+    await chooser.getByText('第二货主').waitFor();
+    expect(await chooser.getByText('平台货主').count()).toBe(0);
+    const asked = standin.requests.filter((r) => r.apiName === 'purchase_provider_query').length;
+    await chooser.getByText('示例货主').click();
+    await expect.poll(() => standin.requests.filter((r) => r.apiName === 'purchase_provider_query').length).toBe(asked + 1);
+    await overlayGone(page);
+    await page.getByTestId('purchase-warehouse').click();
+    await page.getByTestId('search-select-popup').getByText('北仓').click();
+    await page.getByTestId('purchase-warehouse').getByText('北仓').waitFor();
     // Nothing remembered yet: the provider is chosen by hand.
     await page.getByTestId('purchase-provider').getByText('请选择').click();
     await page.getByTestId('search-select-popup').getByText('水源供应').click();
