@@ -29,6 +29,12 @@ export const UsageAction = {
   goodsMoveAcrossWarehouses: 713,
   /** A batch purchase stock-in was submitted. */
   batchPurchaseStockIn: 901,
+  /** The warehouse operations report was loaded or refreshed. */
+  warehouseOperationsReport: 963,
+  /** The order-taking trends report was read. */
+  orderTakingTrendsReport: 964,
+  /** The orders completed per step report was read. */
+  deliveryLinkCompletedReport: 965,
   /** The home tab's exception counters were read. */
   homeExceptions: 962,
   /** A work tile opened one of this app's pages. */
