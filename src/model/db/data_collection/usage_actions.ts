@@ -33,6 +33,8 @@ export const UsageAction = {
   goodsMoveAcrossWarehouses: 713,
   /** Box labels printed (once per print, whatever the number of boxes). */
   boxLabelPrinted: 735,
+  /** A batch purchase stock-in was submitted. */
+  batchPurchaseStockIn: 901,
   /** Quick packing took a JIT stock-out order. */
   quickPackJitOrder: 959,
   /** The warehouse operations report was loaded or refreshed. */
