@@ -7,6 +7,7 @@ import { stockHandlers } from './handlers_stock';
 import { purchaseHandlers } from './handlers_purchase';
 import { stockinHandlers } from './handlers_stockin';
 import { queryHandlers } from './handlers_query';
+import { stockoutHandlers } from './handlers_stockout';
 import { reportHandlers } from './handlers_report';
 import { openLoginSign } from './rsa';
 import { md5Hex } from './sign';
@@ -96,6 +97,7 @@ export const baseHandlers: Record<string, Handler> = {
   ...stockHandlers,
   ...mainHandlers,
   ...queryHandlers,
+  ...stockoutHandlers,
   ...b2bExamineHandlers,
   ...b2bPickHandlers,
   ...stockinHandlers,

@@ -1,5 +1,6 @@
 // Goods, position and stock look-ups by scanned code, answered from the demo data.
 
+import { multiGoodsBox } from './handlers_stockout';
 import type { AppContext, Envelope, Handler } from './standin';
 
 type Row = Record<string, unknown>;
@@ -67,7 +68,7 @@ function lookUp(ctx: AppContext, code: string): Row[] {
   if (sn && snGoods) {
     return [goodsMap(snGoods, { scan_type: 2, goods_num: 1, sn_code: sn.sn_code, status: sn.status, sn_warehouse_id: sn.warehouse_id })];
   }
-  return [];
+  return multiGoodsBox(ctx, code);
 }
 
 function positionOf(ctx: AppContext, positionNo: string): Row | undefined {
