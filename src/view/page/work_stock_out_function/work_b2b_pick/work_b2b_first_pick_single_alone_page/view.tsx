@@ -132,9 +132,13 @@ function Details({ controller: c, state: s, goods: g }: Props & { goods: Goods }
 export function WorkB2BFirstPickSingleAloneView(props: Props): ReactNode {
   const { controller: c, state: s } = props;
   const g = s.currentGoods;
-  if (s.goodsList.length === 0 || !g) return <div data-testid="b2b-alone-page" style={{ height: '100%', background: ColourCss.white }} />;
   const kind = orderKindOf(s.orderType);
   const kindText = kind?.kindText ?? '';
+  if (s.goodsList.length === 0 || !g) {
+    // A finish continued from the saved task has no line left, but keeps its back button.
+    if (s.isFinish) return <div data-testid="b2b-alone-page" style={{ height: '100%' }}><BarCodeScaffold title={`B2B${kindText}`} controller={c} body={<div style={{ height: '100%', background: ColourCss.white }} />} /></div>;
+    return <div data-testid="b2b-alone-page" style={{ height: '100%', background: ColourCss.white }} />;
+  }
   const isPick = s.orderType === OrderEnum.B2BPickOrder;
   const soft = s.useSoftKeyBoard ?? false;
   return (
