@@ -335,7 +335,10 @@ export class WorkB2BFirstPickSingleAloneController extends BaseWorkController<Wo
   clickNext(): void {
     this.cleanFocus();
     const s = this.state;
-    if (s.isFinish) return this._toNextGoods();
+    if (s.isFinish) {
+      this._toNextGoods();
+      return;
+    }
     const g = s.currentGoods;
     if (!g) return;
     if (!isLineComplete(g)) {
@@ -350,7 +353,10 @@ export class WorkB2BFirstPickSingleAloneController extends BaseWorkController<Wo
   clickDelayPick(): void {
     this.cleanFocus();
     const s = this.state;
-    if (s.isFinish) return this._toNextGoods();
+    if (s.isFinish) {
+      this._toNextGoods();
+      return;
+    }
     const g = s.currentGoods;
     if (!g) return;
     if (isLineComplete(g)) toast('当前货品已拣完，不能进行延迟拣货');
@@ -364,7 +370,10 @@ export class WorkB2BFirstPickSingleAloneController extends BaseWorkController<Wo
   /** "缺货跳过": closes the line short after asking. */
   skip(): void {
     const s = this.state;
-    if (s.isFinish) return this._toNextGoods();
+    if (s.isFinish) {
+      this._toNextGoods();
+      return;
+    }
     const g = s.currentGoods;
     if (!g) return;
     if (isLineComplete(g)) {
