@@ -169,8 +169,8 @@ const updateDownNum: Handler = (ctx) => {
   const demo = b2bDemo(ctx);
   const info = jsonList(ctx, 'info');
   if (!info) return fail('info格式错误');
-  const lines = reportedLines(demo, ctx);
-  if (!lines) return fail(NOT_FOUND);
+  // Reports on orders outside the demo are recorded too, with nothing to book them into.
+  const lines = reportedLines(demo, ctx) ?? [];
   demo.reports ??= [];
   for (const entry of info) {
     demo.reports.push({ order_no: field(ctx, 'order_no'), order_type: field(ctx, 'order_type'), entry });
