@@ -14,20 +14,26 @@ async function choose(page: Page, row: string, choice: string): Promise<void> {
 // With a stock-out order the group row is hidden: the three choice rows in screen order.
 const ROWS = ['单据类型', '拣货模式', '拣货方式'];
 
+/** Logs in and starts the demo stock-out order, one picker, picked apart. */
+async function startStockOutApart(): Promise<Page> {
+  const page = await loginAsDemo(env);
+  await openWorkTile(page, 'B2B拣货');
+  await page.getByTestId('b2b-pick-goods-page').waitFor();
+  await expect.poll(() => env.servers.standin.requests.some((r) => r.apiName === 'sys_setting_get')).toBe(true);
+  await overlayGone(page);
+  await choose(page, '单据类型', 'B2B出库单');
+  await choose(page, '拣货模式', '单人拣货');
+  await choose(page, '拣货方式', '整散单拣');
+  await wedge(page, 'CKB2B0001');
+  await expect.poll(() => page.getByTestId('b2b-order-no').inputValue()).toBe('CKB2B0001');
+  await page.getByText('开始拣货', { exact: true }).click();
+  return page;
+}
+
 describe('B2B picking in a real browser', () => {
   it('starts a stock-out order picked apart, confirms the position and counts a loose unit', async () => {
     const { servers } = env;
-    const page = await loginAsDemo(env);
-    await openWorkTile(page, 'B2B拣货');
-    await page.getByTestId('b2b-pick-goods-page').waitFor();
-    await expect.poll(() => servers.standin.requests.some((r) => r.apiName === 'sys_setting_get')).toBe(true);
-    await overlayGone(page);
-    await choose(page, '单据类型', 'B2B出库单');
-    await choose(page, '拣货模式', '单人拣货');
-    await choose(page, '拣货方式', '整散单拣');
-    await wedge(page, 'CKB2B0001');
-    await expect.poll(() => page.getByTestId('b2b-order-no').inputValue()).toBe('CKB2B0001');
-    await page.getByText('开始拣货', { exact: true }).click();
+    const page = await startStockOutApart();
 
     const pick = page.getByTestId('b2b-alone-page');
     await pick.getByTestId('alone-order').waitFor();
@@ -49,17 +55,7 @@ describe('B2B picking in a real browser', () => {
 
   it('picks the demo stock-out order line by line and finishes it: two reports, the re-send of both, the close', async () => {
     const { servers } = env;
-    const page = await loginAsDemo(env);
-    await openWorkTile(page, 'B2B拣货');
-    await page.getByTestId('b2b-pick-goods-page').waitFor();
-    await expect.poll(() => servers.standin.requests.some((r) => r.apiName === 'sys_setting_get')).toBe(true);
-    await overlayGone(page);
-    await choose(page, '单据类型', 'B2B出库单');
-    await choose(page, '拣货模式', '单人拣货');
-    await choose(page, '拣货方式', '整散单拣');
-    await wedge(page, 'CKB2B0001');
-    await expect.poll(() => page.getByTestId('b2b-order-no').inputValue()).toBe('CKB2B0001');
-    await page.getByText('开始拣货', { exact: true }).click();
+    const page = await startStockOutApart();
 
     const pick = page.getByTestId('b2b-alone-page');
     await pick.getByTestId('alone-order').waitFor();

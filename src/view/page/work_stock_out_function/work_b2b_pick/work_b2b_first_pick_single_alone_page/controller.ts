@@ -1,8 +1,8 @@
 import { BarcodeKind } from '../../../../../model/bean/barcode_kind';
 import type { Goods } from '../../../../../model/bean/goods';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
-import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
-import { request } from '../../../../../model/net/rest_client';
+import { UsageAction, type UsageActionId } from '../../../../../model/db/data_collection/usage_actions';
+import { type NetResponse, request } from '../../../../../model/net/rest_client';
 import { replyInfoMaps } from '../../../../../model/net/reply';
 import { skipShareList } from '../../../../../model/net/net_engine/list_fields_stockout';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
@@ -33,6 +33,7 @@ import {
   answerRefusal,
   buildLineReport,
   CLOSE_RESEND_MESSAGE,
+  type RefusalAnswers,
   reportRequest,
   skipEntries,
   skipShares,
@@ -331,15 +332,17 @@ export class WorkB2BFirstPickSingleAloneController extends BaseWorkController<Wo
 
   // ---- line reports ----
 
+  /** The line a button acts on; none while a finish is pending, which the button then restarts. */
+  private lineToAct(): Goods | undefined {
+    if (!this.state.isFinish) return this.state.currentGoods;
+    this._toNextGoods();
+    return undefined;
+  }
+
   /** "下一个" / "完成": a complete line is finished and reported. */
   clickNext(): void {
     this.cleanFocus();
-    const s = this.state;
-    if (s.isFinish) {
-      this._toNextGoods();
-      return;
-    }
-    const g = s.currentGoods;
+    const g = this.lineToAct();
     if (!g) return;
     if (!isLineComplete(g)) {
       toast(NOT_COMPLETE);
@@ -352,15 +355,10 @@ export class WorkB2BFirstPickSingleAloneController extends BaseWorkController<Wo
   /** "延迟拣货": reports what was counted and leaves the line for later. */
   clickDelayPick(): void {
     this.cleanFocus();
-    const s = this.state;
-    if (s.isFinish) {
-      this._toNextGoods();
-      return;
-    }
-    const g = s.currentGoods;
+    const g = this.lineToAct();
     if (!g) return;
     if (isLineComplete(g)) toast('当前货品已拣完，不能进行延迟拣货');
-    else if (s.goodsList.length === 1) toast('当前货品为最后一个货品，不能进行延迟拣货');
+    else if (this.state.goodsList.length === 1) toast('当前货品为最后一个货品，不能进行延迟拣货');
     else {
       g.scanned = false;
       this.updateGoods();
@@ -369,12 +367,7 @@ export class WorkB2BFirstPickSingleAloneController extends BaseWorkController<Wo
 
   /** "缺货跳过": closes the line short after asking. */
   skip(): void {
-    const s = this.state;
-    if (s.isFinish) {
-      this._toNextGoods();
-      return;
-    }
-    const g = s.currentGoods;
+    const g = this.lineToAct();
     if (!g) return;
     if (isLineComplete(g)) {
       toast('当前货品已拣货完成,无需跳过');
@@ -548,34 +541,36 @@ export class WorkB2BFirstPickSingleAloneController extends BaseWorkController<Wo
     const s = this.state;
     const order = s.adjustResponse;
     if (!order) return;
-    void NetUtils.single(
-      () => request.stockoutPickOrderEnd({ warehouseId: s.reportScope.warehouseId, ownerId: s.reportScope.ownerId, pickId: order.pick_id, info: stringifyJson(s.skipList) }),
-      {
-        then: async () => {
-          void addOpt(UsageAction.b2bPickOrderPicked);
-          await TaskUtils.deleteTask(B2B_PICK_TASK);
-          const closed = RouteUtil.push(PageStatement.workB2BFirstPickStowageArea, { argument: { pickType: 0, orderNo: order.pick_no, collectArea: order.collect_area } });
-          void closed.then(() => popIfTop(this));
-        },
-        error: (reply) => answerRefusal(this, reply, -1, {}),
+    const { warehouseId, ownerId } = s.reportScope;
+    this.closeOrder(() => request.stockoutPickOrderEnd({ warehouseId, ownerId, pickId: order.pick_id, info: stringifyJson(s.skipList) }), UsageAction.b2bPickOrderPicked, {
+      then: () => {
+        const closed = RouteUtil.push(PageStatement.workB2BFirstPickStowageArea, { argument: { pickType: 0, orderNo: order.pick_no, collectArea: order.collect_area } });
+        void closed.then(() => popIfTop(this));
       },
-    );
+    });
   }
 
   _submitB2BStockOutOrder(): void {
     const s = this.state;
-    void NetUtils.single(
-      () => request.stockPickOneUpdateStatus({ warehouseId: s.reportScope.warehouseId, ownerId: s.reportScope.ownerId, orderNo: s.getSubmitOrderNo, pickType: '2', info: stringifyJson(s.skipList) }),
-      {
-        then: async () => {
-          void addOpt(UsageAction.b2bStockOutOrderPicked);
-          await TaskUtils.deleteTask(B2B_PICK_TASK);
-          toast(PICK_DONE);
-          popIfTop(this);
-        },
-        error: (reply) => answerRefusal(this, reply, -1, {}),
+    const { warehouseId, ownerId } = s.reportScope;
+    this.closeOrder(() => request.stockPickOneUpdateStatus({ warehouseId, ownerId, orderNo: s.getSubmitOrderNo, pickType: '2', info: stringifyJson(s.skipList) }), UsageAction.b2bStockOutOrderPicked, {
+      then: () => {
+        toast(PICK_DONE);
+        popIfTop(this);
       },
-    );
+    });
+  }
+
+  /** A closing request: on success the usage action, the task deleted (awaited), then `then`. */
+  private closeOrder(send: () => Promise<NetResponse>, action: UsageActionId, on: { then: () => void; refused?: RefusalAnswers }): void {
+    void NetUtils.single(send, {
+      then: async () => {
+        void addOpt(action);
+        await TaskUtils.deleteTask(B2B_PICK_TASK);
+        on.then();
+      },
+      error: (reply, code) => answerRefusal(this, reply, code, on.refused ?? {}),
+    });
   }
 
   /** Closes a sorting order; a resend after no reply keeps the hash of the first attempt. */
@@ -584,33 +579,22 @@ export class WorkB2BFirstPickSingleAloneController extends BaseWorkController<Wo
     const list = s.pickList;
     if (!list) return;
     const hash = options.hash ?? MD5Util.getMD5Hash(list.picklist_no);
-    void NetUtils.single(
-      () =>
-        request.stockoutB2BPickListUpdate({
-          warehouseId: s.reportScope.warehouseId,
-          ownerId: s.reportScope.ownerId,
-          pickType: '0',
-          orderId: list.picklist_id,
-          orderType: '0',
-          uniqueHash: hash,
-          skipList: stringifyJson(s.skipList),
-        }),
-      {
-        then: async () => {
-          void addOpt(UsageAction.b2bSortingOrderPicked);
-          await TaskUtils.deleteTask(B2B_PICK_TASK);
-          void this.showToSowingDialog(
-            TO_SOWING_QUESTION,
-            () => {
-              toast(PICK_DONE);
-              popIfTop(this);
-            },
-            () => this.toSowing(list.picklist_no),
-          );
-        },
-        error: (reply, code) => answerRefusal(this, reply, code, { resend: () => this._submitB2BSortingOrder({ hash }), resendMessage: CLOSE_RESEND_MESSAGE }),
+    const { warehouseId, ownerId } = s.reportScope;
+    const send = () =>
+      request.stockoutB2BPickListUpdate({ warehouseId, ownerId, pickType: '0', orderId: list.picklist_id, orderType: '0', uniqueHash: hash, skipList: stringifyJson(s.skipList) });
+    this.closeOrder(send, UsageAction.b2bSortingOrderPicked, {
+      then: () => {
+        void this.showToSowingDialog(
+          TO_SOWING_QUESTION,
+          () => {
+            toast(PICK_DONE);
+            popIfTop(this);
+          },
+          () => this.toSowing(list.picklist_no),
+        );
       },
-    );
+      refused: { resend: () => this._submitB2BSortingOrder({ hash }), resendMessage: CLOSE_RESEND_MESSAGE },
+    });
   }
 
   /** Opens sowing for the list; when sowing is left, this page closes too. */

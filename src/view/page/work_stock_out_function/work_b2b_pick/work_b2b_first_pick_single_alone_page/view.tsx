@@ -12,23 +12,14 @@ import { CountInput } from '../../../../../widget/count_input';
 import { IconInput } from '../../../../../widget/icon_input';
 import type { TextEditingController } from '../../../../../widget/text_editing_controller';
 import { openNum, orderKindOf } from '../b2b_pick_core';
+import { Item, lineRow } from '../b2b_pick_view';
 import type { WorkB2BFirstPickSingleAloneController } from './controller';
 import type { WorkB2BFirstPickSingleAloneState } from './state';
 
 const w = NumExtension.w;
-const row = { display: 'flex', alignItems: 'center', fontSize: NumExtension.f(14), color: ColourCss.value, minHeight: w(30), padding: `0 ${w(12)}px` } as const;
+const row = lineRow;
 
 type Props = { controller: WorkB2BFirstPickSingleAloneController; state: WorkB2BFirstPickSingleAloneState };
-
-/** A label and its value in two equal halves. */
-function Item({ label, value }: { label: string; value: string }): ReactNode {
-  return (
-    <div style={row}>
-      <span style={{ flex: 1 }}>{label}</span>
-      <span style={{ flex: 1 }}>{value}</span>
-    </div>
-  );
-}
 
 /** A count of the current line; once its goods is confirmed the input takes the focus with its text selected. */
 function Count(p: { s: WorkB2BFirstPickSingleAloneState; value: number; onChanged: (t: string) => void; follow?: Goods; testId: string }): ReactNode {

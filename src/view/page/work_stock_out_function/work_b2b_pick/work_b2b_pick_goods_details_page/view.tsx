@@ -8,22 +8,14 @@ import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { EqualWidthWorkGoodsInfo } from '../../../../../widget/equal_width_work_goods_info';
 import { useRowWindow } from '../../../../../widget/row_window';
+import { Item, lineRow } from '../b2b_pick_view';
 import type { WorkB2BPickGoodsDetailsController } from './controller';
 import { detailNum, type WorkB2BPickGoodsDetailsState } from './state';
 
 type Props = { controller: WorkB2BPickGoodsDetailsController; state: WorkB2BPickGoodsDetailsState };
 
 const w = NumExtension.w;
-const row = { display: 'flex', alignItems: 'center', fontSize: NumExtension.f(14), color: ColourCss.value, minHeight: w(26), padding: `0 ${w(12)}px` } as const;
-
-function Item({ label, value }: { label: string; value: string }): ReactNode {
-  return (
-    <div style={row}>
-      <span style={{ flex: 1 }}>{label}</span>
-      <span style={{ flex: 1 }}>{value}</span>
-    </div>
-  );
-}
+const row = lineRow;
 
 function Card({ s, g }: { s: WorkB2BPickGoodsDetailsState; g: Goods }): ReactNode {
   return (
