@@ -11,6 +11,10 @@ export type AssetName =
   | 'check_box_true'
   | 'work_goods_defect'
   | 'default_image'
+  | 'work_camera'
+  | 'work_keep_take_photo'
+  | 'work_photo_close'
+  | 'work_img_loading'
   | 'search'
   | 'search_no'
   | 'check_hint';
@@ -55,6 +59,34 @@ function shapes(name: AssetName, tint: string | undefined): ReactElement {
           <text x="12" y="17" textAnchor="middle" fontSize="14" fill="#fff">
             残
           </text>
+        </>
+      );
+    case 'work_camera':
+      return (
+        <>
+          <path d="M3 7h4l2-3h6l2 3h4v13H3z" fill="none" stroke={tint ?? '#3367f1'} strokeWidth="1.6" strokeLinejoin="round" />
+          <circle cx="12" cy="13" r="4" fill="none" stroke={tint ?? '#3367f1'} strokeWidth="1.6" />
+        </>
+      );
+    case 'work_keep_take_photo':
+      return (
+        <>
+          <rect x="1" y="1" width="22" height="22" rx="2" fill="#fff" stroke={tint ?? '#c4c8cf'} strokeDasharray="2 2" />
+          <path d="M12 7v10M7 12h10" stroke={tint ?? '#c4c8cf'} strokeWidth="1.6" strokeLinecap="round" />
+        </>
+      );
+    case 'work_photo_close':
+      return (
+        <>
+          <circle cx="12" cy="12" r="11" fill={tint ?? '#ff4d4f'} />
+          <path d="M8 8l8 8M16 8l-8 8" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+        </>
+      );
+    case 'work_img_loading':
+      return (
+        <>
+          <rect width="24" height="24" fill="#f3f3f4" />
+          <circle cx="12" cy="12" r="4" fill="none" stroke="#c4c8cf" strokeWidth="1.6" strokeDasharray="6 3" />
         </>
       );
     case 'default_image':

@@ -274,6 +274,11 @@ export class RouteUtil {
     return Navigator.instance.replaceNamed(pageRouteName(page), options.argument) as Promise<T>;
   }
 
+  /** Loads a page's code ahead of its push and shows nothing; a failure shows at the push itself. */
+  static preload(page: PageStatement): void {
+    loaderOf(page)().catch(() => undefined);
+  }
+
   static offAllNamed<T = any>(page: PageStatement): Promise<T> {
     focusStep();
     return Navigator.instance.clearAndPush(pageRouteName(page)) as Promise<T>;

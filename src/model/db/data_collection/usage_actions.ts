@@ -3,6 +3,14 @@
  * a page that brings a new action adds its line here.
  */
 export const UsageAction = {
+  /** Photos of stock-in orders sent from the menu's photo page. */
+  stockInPhotos: 88,
+  /** An arrival count submitted or finished (once per counting page). */
+  arrivalCounted: 89,
+  /** Photos of a finished arrival count sent. */
+  arrivalCountPhotos: 90,
+  /** Photos of stock-out orders sent from the menu's photo page. */
+  stockOutPhotos: 121,
   /** A goods move submitted from the stock query of one warehouse. */
   goodsMove: 123,
   stockQueryByPosition: 202,
@@ -15,8 +23,16 @@ export const UsageAction = {
   orderQueryBySalesOrder: 267,
   multipleStockQueryByPosition: 674,
   multipleStockQueryByGoods: 675,
+  /** Photos of arrival orders sent from the menu's photo page. */
+  arrivalPhotos: 709,
   /** A goods move submitted from the stock query across warehouses. */
   goodsMoveAcrossWarehouses: 713,
+  /** The warehouse operations report was loaded or refreshed. */
+  warehouseOperationsReport: 963,
+  /** The order-taking trends report was read. */
+  orderTakingTrendsReport: 964,
+  /** The orders completed per step report was read. */
+  deliveryLinkCompletedReport: 965,
   /** The home tab's exception counters were read. */
   homeExceptions: 962,
   /** A work tile opened one of this app's pages. */
@@ -35,6 +51,8 @@ export const UsageAction = {
   b2bPackOneDocument: 1242,
   /** Packing materials registered for several B2B documents. */
   b2bPackSeveralDocuments: 1243,
+  /** Photos of a customer return's stock-in sent. */
+  customerReturnPhotos: 1261,
 } as const;
 
 export type UsageActionId = (typeof UsageAction)[keyof typeof UsageAction];
