@@ -3,7 +3,7 @@ import type { Goods } from '../../../../../model/bean/goods';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction, type UsageActionId } from '../../../../../model/db/data_collection/usage_actions';
 import { type NetResponse, request } from '../../../../../model/net/rest_client';
-import { replyInfoMaps } from '../../../../../model/net/reply';
+import { replyInfoMaps, replyMessage } from '../../../../../model/net/reply';
 import { skipShareList } from '../../../../../model/net/net_engine/list_fields_stockout';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
@@ -459,7 +459,7 @@ export class WorkB2BFirstPickSingleAloneController extends BaseWorkController<Wo
         this._toNextGoods();
       },
       error: (reply) => {
-        answerRefusal(this, reply, -1, {});
+        toast(replyMessage(reply));
         this._toNextGoods();
       },
     });

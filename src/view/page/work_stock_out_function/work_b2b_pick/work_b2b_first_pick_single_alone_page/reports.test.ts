@@ -295,6 +295,37 @@ describe('finishing by kind', () => {
     await until(() => c.route === null);
   });
 
+  it('a refused close is started again by "完成": the same maps re-sent, then the close', async () => {
+    const c = await openAlone(stockOutOrder([{ num: 3 }], { stockout_no: 'CKB2B0001' }), OrderEnum.B2BStockOutOrder);
+    env.standin.faults.answer('stock_pick_one_update_status', 1, '单据状态错误');
+    await pickAll(c);
+    c.clickNext();
+    await until(() => c.route === null);
+    const [first, resend, again] = env.sent(REPORT);
+    expect([resend.info, again.info, env.sent('stock_pick_one_update_status').length]).toEqual([first.info, first.info, 2]);
+  });
+
+  it.each([
+    ['nothing saved', false, ['播种完成']],
+    ['sowing work saved under "B2B拣货"', true, []],
+  ])('back from sowing with %s closes the page', async (_n, saved, shown) => {
+    const c = await openAlone(sorting(), OrderEnum.B2BSortingOrder);
+    c.toSowing('FJB2B0001');
+    await until(() => Navigator.instance.top?.name === '/workB2BSowing');
+    if (saved) await c.saveTask();
+    RouteUtil.pop();
+    await until(() => c.route === null);
+    expect(toasts()).toEqual(shown);
+  });
+
+  it('"拣货详情" opens the details with every line and the settings', async () => {
+    const c = await openAlone(sorting(), OrderEnum.B2BSortingOrder);
+    c.onPopupMenuSelected(2);
+    await until(() => Navigator.instance.top?.name === '/workB2BPickGoodsDetails');
+    expect(Navigator.instance.top?.argument).toEqual({ data: c.state.allGoodsList, setting: settings({ stockin_check_batch: '0' }) });
+    RouteUtil.pop();
+  });
+
   it('a refused close, then back: the task is saved finished; continuing it re-sends the same maps at once, then closes', async () => {
     const c = await openAlone(stockOutOrder([{ num: 3 }], { stockout_no: 'CKB2B0001' }), OrderEnum.B2BStockOutOrder);
     env.standin.faults.answer('stock_pick_one_update_status', 1, '单据状态错误');
