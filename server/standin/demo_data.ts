@@ -20,8 +20,20 @@ export interface DemoData {
   goods: Record<string, unknown>[];
   stock: Record<string, unknown>[];
   settings: { group: string; key: string; value: string }[];
-  /** Box codes: one goods per box, standing at a position (or "0"). */
-  boxes?: { boxcode: string; spec_id: number; warehouse_id: number; position_id: string; goods_num: number }[];
+  /**
+   * Box codes standing at a position (or "0"): one entry per goods in the box, so a code with
+   * several entries is a box of several goods; scan_type 5 makes it a pallet code in goods mode.
+   */
+  boxes?: {
+    boxcode: string;
+    spec_id: number;
+    warehouse_id: number;
+    position_id: string;
+    goods_num: number;
+    scan_type?: 5;
+    salver_batch_no?: string;
+    salver_expire_date?: string;
+  }[];
   /** Serial numbers of SN goods with their state. */
   sns?: { sn_code: string; spec_id: number; warehouse_id: number; status: number }[];
   /** B2B orders to pick; the picking handlers change them as reports arrive. */

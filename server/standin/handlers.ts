@@ -4,6 +4,7 @@ import { b2bPickHandlers } from './handlers_b2b_pick';
 import { goodsHandlers } from './handlers_goods';
 import { mainHandlers } from './handlers_main';
 import { stockHandlers } from './handlers_stock';
+import { purchaseHandlers } from './handlers_purchase';
 import { stockinHandlers } from './handlers_stockin';
 import { queryHandlers } from './handlers_query';
 import { reportHandlers } from './handlers_report';
@@ -98,5 +99,6 @@ export const baseHandlers: Record<string, Handler> = {
   ...b2bExamineHandlers,
   ...b2bPickHandlers,
   ...stockinHandlers,
+  ...purchaseHandlers,
   ...reportHandlers,
 };

@@ -27,6 +27,8 @@ export const UsageAction = {
   arrivalPhotos: 709,
   /** A goods move submitted from the stock query across warehouses. */
   goodsMoveAcrossWarehouses: 713,
+  /** A batch purchase stock-in was submitted. */
+  batchPurchaseStockIn: 901,
   /** The warehouse operations report was loaded or refreshed. */
   warehouseOperationsReport: 963,
   /** The order-taking trends report was read. */
