@@ -83,6 +83,21 @@ const ROWS: (SubmitRow & { field: string })[] = [
     send: (_hash, lines) => request.stockoutUpdateDownNum({ warehouseId: '1', ownerId: '5', orderNo: 'CK1', info: stringifyJson(lines) }),
     units: listUnits,
   },
+  {
+    op: 'stockout_b2b_update_down_num',
+    field: 'info',
+    keyPerLine: true,
+    send: (_hash, lines) =>
+      request.stockoutB2BUpdateDownNum({ warehouseId: '1', ownerId: '5', orderNo: 'CKB2B0001', orderType: '6', isSinglePick: '1', pickId: '0', cartId: '0', info: stringifyJson(lines) }),
+    units: listUnits,
+  },
+  {
+    op: 'stockout_b2b_picklist_update',
+    field: 'skip_list',
+    send: (hash, lines) =>
+      request.stockoutB2BPickListUpdate({ warehouseId: '1', ownerId: '5', pickType: '0', orderId: '9201', orderType: '0', uniqueHash: hash, skipList: stringifyJson(lines) }),
+    units: listUnits,
+  },
 ];
 
 /** What a submitting page does: keys made once and kept for a resend; its lines kept until success. */
