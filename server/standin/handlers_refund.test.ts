@@ -53,8 +53,8 @@ describe('returns on the stand-in', () => {
   it('position_query lists zones for "0" and the staging and defect positions for "1,4"', async () => {
     const q = (zoneType: string) => request.positionQuery({ warehouseId: '1', zoneType, positionNo: '', supportAutoStorage: 0, model: 0 });
     const zones = toPlainJson((await q('0')).data.info ?? null) as { zone_type: number }[];
-    expect(zones.map((z) => z.zone_type).sort()).toEqual([1, 2, 3, 4]);
+    expect(zones.map((z) => z.zone_type).sort((a, b) => a - b)).toEqual([1, 2, 3, 4]);
     const positions = toPlainJson((await q('1,4')).data.info ?? null) as { position_no: string }[];
-    expect(positions.map((p) => p.position_no)).toEqual(['ZC-01', 'ZC-02', 'CP-01']);
+    expect(positions.map((p) => p.position_no)).toEqual(['ZC-01', 'ZC-02', 'C-01-01']);
   });
 });

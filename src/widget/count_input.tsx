@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Colours } from '../res/colours';
+import { AssetImage } from '../res/images';
 import { NumExtension } from '../utils/ui_utils';
 import { NumberInput } from './number_input';
 
@@ -13,6 +14,10 @@ export interface CountInputProps {
   /** Takes the focus with the text selected when the value changes. */
   selectOnUpdate: boolean;
   refreshKey?: string;
+  /** Shown, not editable (the lines below the one being counted). */
+  readOnly?: boolean;
+  /** A clear icon at the end, which empties the input. */
+  clearIcon?: boolean;
   /** Every change of the text; the clear icon sends "". */
   onChanged: (text: string) => void;
   testId?: string;
@@ -28,8 +33,10 @@ export function CountInput(p: CountInputProps): ReactElement {
       selectOnShow={p.selectOnShow}
       selectOnUpdate={p.selectOnUpdate && !p.softKeyboard}
       refreshKey={p.refreshKey}
+      readOnly={p.readOnly}
       onChanged={(t) => p.onChanged(t)}
       onClean={() => p.onChanged('')}
+      endIcon={p.clearIcon ? <AssetImage name="input_clear" width={NumExtension.w(15)} height={NumExtension.w(15)} /> : undefined}
       radius={NumExtension.w(4)}
       fontSize={NumExtension.f(14)}
       textColor={Colours.value}
