@@ -9,6 +9,7 @@ import { isJsonMap } from '../../../../utils/json_util';
 import { NetUtils, replyCode } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { Dialogs } from '../../../../widget/dialog/dialogs';
+import { searchChooserOptions } from '../../../../widget/search_select_item';
 import { toast } from '../../../../widget/toast';
 import { servesOwners, typesOfCompany } from './register_rules';
 import { AUTO_SUBMIT_KEY, BACK_GOODS_TYPE_KEY, BACK_GOODS_TYPES, WorkBackGoodRegisterState } from './state';
@@ -241,7 +242,7 @@ export class WorkBackGoodRegisterController extends BaseWorkController<WorkBackG
       },
       s.offeredTypes,
       '选择物流类型',
-      { hint: '查询物流类型名称' },
+      searchChooserOptions('请选择物流类型', 4, false),
     );
   }
 
