@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Colours } from '../res/colours';
 import { NumExtension } from '../utils/ui_utils';
 import { NumberInput } from './number_input';
+import type { TextEditingController } from './text_editing_controller';
 
 export interface CountInputProps {
   value: number;
@@ -13,8 +14,10 @@ export interface CountInputProps {
   /** Takes the focus with the text selected when the value changes. */
   selectOnUpdate: boolean;
   refreshKey?: string;
+  /** Shown without a frame and not editable. */
+  readOnly?: boolean;
   /** Every change of the text; the clear icon sends "". */
-  onChanged: (text: string) => void;
+  onChanged: (text: string, controller: TextEditingController) => void;
   testId?: string;
 }
 
@@ -28,8 +31,9 @@ export function CountInput(p: CountInputProps): ReactElement {
       selectOnShow={p.selectOnShow}
       selectOnUpdate={p.selectOnUpdate && !p.softKeyboard}
       refreshKey={p.refreshKey}
-      onChanged={(t) => p.onChanged(t)}
-      onClean={() => p.onChanged('')}
+      readOnly={p.readOnly}
+      onChanged={(t, controller) => p.onChanged(t, controller)}
+      onClean={(controller) => p.onChanged('', controller)}
       radius={NumExtension.w(4)}
       fontSize={NumExtension.f(14)}
       textColor={Colours.value}
