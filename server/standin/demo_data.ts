@@ -23,7 +23,11 @@ export interface DemoData {
   /** Box codes: one goods per box, standing at a position (or "0"). */
   boxes?: { boxcode: string; spec_id: number; warehouse_id: number; position_id: string; goods_num: number }[];
   /** Serial numbers of SN goods with their state. */
-  sns?: { sn_code: string; spec_id: number; warehouse_id: number; status: number }[];
+  sns?: { sn_code: string; spec_id: number; warehouse_id: number; status: number; box_code?: string }[];
+  /** Weak serial numbers: known to the look-up, kept in no warehouse. */
+  weak_sns?: { sn_code: string; spec_id: number; status: number }[];
+  /** Box codes holding several goods, each with its quantity. */
+  multi_boxes?: { boxcode: string; warehouse_id: number; goods: { spec_id: number; goods_num: number }[] }[];
   /** B2B orders to pick; the picking handlers change them as reports arrive. */
   b2b?: B2BDemo;
 }

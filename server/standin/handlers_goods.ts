@@ -31,7 +31,7 @@ export function goodsMap(g: Row, extra: Row = {}): Row {
   };
 }
 
-/** The goods a code stands for: goods barcodes, box codes, then serial numbers. */
+/** The goods a code stands for: goods barcodes, box codes, multi-goods boxes, serial numbers, then weak ones. */
 function lookUp(ctx: AppContext, code: string): Row[] {
   const { data } = ctx.standin;
   const owner = ctx.fields.get('owner_id') ?? '';
@@ -45,13 +45,26 @@ function lookUp(ctx: AppContext, code: string): Row[] {
   const box = (data.boxes ?? []).find((b) => same(b.boxcode, code) && (warehouse === '' || String(b.warehouse_id) === warehouse));
   const boxGoods = box ? spec(box.spec_id) : undefined;
   if (box && boxGoods) {
-    return [goodsMap(boxGoods, { scan_type: 1, boxcode: box.boxcode, goods_num: box.goods_num, box_position_id: box.position_id })];
+    // A box of SN goods answers as its serial numbers do: in stock, in the box's warehouse.
+    const snOfBox = boxGoods.is_sn_enable === 1 ? { status: 20, sn_warehouse_id: box.warehouse_id } : {};
+    return [goodsMap(boxGoods, { scan_type: 1, boxcode: box.boxcode, goods_num: box.goods_num, box_position_id: box.position_id, ...snOfBox })];
+  }
+  const multi = (data.multi_boxes ?? []).find((b) => same(b.boxcode, code) && (warehouse === '' || String(b.warehouse_id) === warehouse));
+  if (multi) {
+    return multi.goods.flatMap((m) => {
+      const g = spec(m.spec_id);
+      return g ? [goodsMap(g, { scan_type: 4, boxcode: multi.boxcode, goods_num: m.goods_num })] : [];
+    });
   }
   const sn = (data.sns ?? []).find((s) => same(s.sn_code, code));
   const snGoods = sn ? spec(sn.spec_id) : undefined;
   if (sn && snGoods) {
-    return [goodsMap(snGoods, { scan_type: 2, goods_num: 1, sn_code: sn.sn_code, status: sn.status, sn_warehouse_id: sn.warehouse_id })];
+    const inBox = sn.box_code ? { boxcode: sn.box_code } : {};
+    return [goodsMap(snGoods, { scan_type: 2, goods_num: 1, sn_code: sn.sn_code, status: sn.status, sn_warehouse_id: sn.warehouse_id, ...inBox })];
   }
+  const weak = (data.weak_sns ?? []).find((s) => same(s.sn_code, code));
+  const weakGoods = weak ? spec(weak.spec_id) : undefined;
+  if (weak && weakGoods) return [goodsMap(weakGoods, { scan_type: 7, goods_num: 1, sn_code: weak.sn_code, status: weak.status })];
   return [];
 }
 

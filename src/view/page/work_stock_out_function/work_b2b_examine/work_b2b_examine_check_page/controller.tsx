@@ -75,14 +75,8 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
     const s = this.state;
     const current = s.goodsList[0];
     if (!current || !this.checkNumChange(current.goods_list, quantity + s.getExmineGoodsWillNum)) return false;
-    if (kind === BarcodeKind.boxCode) {
-      this.scanBoxNumAdd(quantity);
-      return;
-    }
-    if (kind === BarcodeKind.goodsBarcode || kind === BarcodeKind.snCode || kind === BarcodeKind.weakSnCode) {
-      this.scanGoodsNumAdd(quantity);
-      return;
-    }
+    if (kind === BarcodeKind.boxCode) return this.scanBoxNumAdd(quantity);
+    if (kind === BarcodeKind.goodsBarcode || kind === BarcodeKind.snCode || kind === BarcodeKind.weakSnCode) return this.scanGoodsNumAdd(quantity);
     return false;
   }
 
@@ -97,10 +91,7 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
     const s = this.state;
     const current = s.goodsList[0];
     if (!current) return false;
-    if (quantity !== Math.floor(current.unit_ratio) || s.wholeCaseManagement) {
-      this.scanGoodsNumAdd(quantity);
-      return;
-    }
+    if (quantity !== Math.floor(current.unit_ratio) || s.wholeCaseManagement) return this.scanGoodsNumAdd(quantity);
     const counted = addWholeCase(current.goods_list, quantity);
     if (counted) s.update();
     return counted;
