@@ -70,7 +70,7 @@ describe('B2B examine on the stand-in', () => {
     const entry = (bulk: number) => stringifyJson([{ spec_id: '88', box_num: 0, bulk_num: bulk, unit_ratio: 24, defect: 0, batch_id: '301', expire_date: '2026-01-01 00:00:00', production_date: '2025-01-01 00:00:00' }]);
     const examine = (bulk: number, hash: string) =>
       request.stockoutB2BOrderExamine({ warehouseId: '1', ownerId: '5', orderIds: '11,12', uniqueHash: hash, orderType: '0', type: '2', goodsList: entry(bulk), barcodeArray: '[]' });
-    const examined = async () => plain(await request.stockoutB2BBatchOrderGet({ warehouseId: '1', ownerId: '5', orderNos: 'B2B001,B2B002', orderType: 0, model: '0', type: '0' })).info.goods_list[0].goods_list[0].examine_num;
+    const examined = async () => plain(await request.stockoutB2BBatchOrderGet({ warehouseId: '1', ownerId: '5', orderNos: '11,12', orderType: 0, model: '0', type: '0' })).info.goods_list[0].goods_list[0].examine_num;
     expect(replyCode(await examine(6, 'e1'))).toBe(0);
     expect(await examined()).toBe(6);
     const over = await examine(2, 'e2');

@@ -60,6 +60,11 @@ export function b2bExamineBook(standin: Standin): B2BExamineBook {
   return book;
 }
 
+/** Starts the stand-in's book again from the demo documents, as a fresh stand-in would. */
+export function resetB2BExamineBook(standin: Standin): void {
+  books.delete(standin);
+}
+
 const ok = (info: unknown, message = ''): Envelope => ({ code: 0, message, info });
 const fail = (message: string, code = 1): Envelope => ({ code, message });
 const field = (ctx: AppContext, key: string) => ctx.fields.get(key) ?? '';
@@ -177,11 +182,13 @@ export const b2bExamineHandlers: Record<string, Handler> = {
     const { demo } = b2bExamineBook(ctx.standin);
     const numbers = field(ctx, 'order_nos').split(',').map((n) => n.trim()).filter(Boolean);
     if (numbers.length === 0) return fail('单号不能为空');
+    // Model "0" reloads a batch by the document ids the page holds, model "1" finds it by number.
+    const byId = field(ctx, 'model') === '0';
     const found: DemoB2BOrder[] = [];
     for (const no of numbers) {
       const refused = demo.refused.find((r) => same(r.stockout_no, no));
       if (refused) return fail(refused.message, refused.code);
-      const order = demo.orders.find((o) => same(o.stockout_no, no) && String(o.warehouse_id) === field(ctx, 'warehouse_id') && String(o.owner_id) === field(ctx, 'owner_id'));
+      const order = demo.orders.find((o) => (byId ? String(o.stockout_id) === no : same(o.stockout_no, no)) && String(o.warehouse_id) === field(ctx, 'warehouse_id') && String(o.owner_id) === field(ctx, 'owner_id'));
       if (!order) return fail(`单据${no}不存在`);
       if (!found.includes(order)) found.push(order);
     }
