@@ -167,7 +167,7 @@ describe('the road of a scan', () => {
     add(list, 'W3');
     await whenIdle();
     // The last code fills the line while the dialog is still open: the submit goes.
-    expect(JSON.parse(sent[0].barcodeArray as string)).toEqual(
+    expect(JSON.parse(String(sent[0]?.barcodeArray))).toEqual(
       ["W'1", 'W2', 'W3'].map((barcode) => ({ spec_id: '3', type: 2, code_type: 2, barcode })),
     );
   });
