@@ -42,8 +42,15 @@ async function demoBatch(orderNos: string): Promise<B2BExamineOrder> {
   return B2BExamineOrder.fromJson(replyInfoMap(r));
 }
 
+type LineSpec = { spec: string; details: [number, number?][]; [k: string]: unknown };
+
 /** A small batch: lines by spec, each with detail lines of [num, examine_num]. */
-function batchOf(lines: { spec: string; details: [number, number?][]; [k: string]: unknown }[], orderIds = '101', orderType = 0): B2BExamineOrder {
+function batchOf(lines: LineSpec[], orderIds = '101', orderType = 0): B2BExamineOrder {
+  return B2BExamineOrder.fromJson(map(batchJson(lines, orderIds, orderType)));
+}
+
+/** The same batch as the server's reply carries it. */
+function batchJson(lines: LineSpec[], orderIds = '101', orderType = 0): object {
   const goods_list = lines.map(({ spec, details, ...more }) => ({
     spec_id: spec,
     goods_name: `货品${spec}`,
@@ -54,7 +61,7 @@ function batchOf(lines: { spec: string; details: [number, number?][]; [k: string
     ...more,
     goods_list: details.map(([num, examine]) => ({ spec_id: spec, num, examine_num: examine ?? 0, unit_ratio: more.unit_ratio ?? 10 })),
   }));
-  return B2BExamineOrder.fromJson(map({ order_ids: orderIds, order_type: orderType, goods_list }));
+  return { order_ids: orderIds, order_type: orderType, goods_list };
 }
 
 /** The server look-up, scripted per code: what each code stands for. */
@@ -170,6 +177,24 @@ describe('the road of a scan', () => {
     expect(JSON.parse(String(sent[0]?.barcodeArray))).toEqual(
       ["W'1", 'W2', 'W3'].map((barcode) => ({ spec_id: '3', type: 2, code_type: 2, barcode })),
     );
+  });
+
+  it('codes added after a submit from the open weak-SN dialog go to that goods line again, and submitted ones stay', async () => {
+    answer('stockoutB2BOrderExamine', '{"code":0}');
+    const reloaded = batchJson([{ spec: '1', details: [[5]] }, { spec: '3', details: [[4, 2]], is_sn_enable: 2 }]);
+    answer('stockoutB2BBatchOrderGet', JSON.stringify({ code: 0, info: reloaded }));
+    const { c, s } = await open(batchOf([{ spec: '1', details: [[5]] }, { spec: '3', details: [[2]], is_sn_enable: 2 }]));
+    const dialog = vi.spyOn(c, 'showMultipleDataDialog');
+    await scan(c, 'B3');
+    const [list, add, remove] = dialog.mock.calls[0];
+    add(list, 'W1');
+    add(list, 'W2');
+    await whenIdle();
+    expect(line(c, '3').goods_list[0].examine_num).toBe(2);
+    add(list, 'W3');
+    remove(list, 0);
+    expect([s.goodsList[0].spec_id, counts(line(c, '3')), counts(line(c, '1'))]).toEqual(['3', [[0, 1]], [[0, 0]]]);
+    expect([toasts(), line(c, '3').weak_sn_list.map((w) => w.sn_code)]).toEqual([['该SN码已提交，不能删除'], ['W3']]);
   });
 });
 

@@ -364,29 +364,51 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
 
   showScanWeakSnDialog(line: Goods): void {
     const s = this.state;
-    const shown = line.weak_sn_list.filter((w) => !w.is_update);
+    const spec = line.spec_id;
+    // A submit started from the open dialog reloads the lines under it: each code goes to the
+    // goods' line as it stands now, made current again, never to whichever line is first.
+    const lineNow = (): Goods | null => {
+      const now = this._getGoodsDetails(spec);
+      if (!now) {
+        toast(GOODS_NOT_IN_LIST);
+        return null;
+      }
+      if (lineIsFinished(now)) {
+        this.scanGoodsIsFinishToast(now);
+        return null;
+      }
+      if (s.goodsList[0] !== now || !now.scanned) this.changeExamineGoods(now);
+      return now;
+    };
     this.showMultipleDataDialog(
-      shown,
+      line.weak_sn_list.filter((w) => !w.is_update),
       (list, code) => {
         if (s.scanWeakSnList.includes(code) || list.some((w) => TextUtils.equalsIgnoreCase(w.sn_code, code))) {
           toast('该SN码已扫描');
           return;
         }
-        if (!this.checkNumChange(line.goods_list, s.getExmineGoodsWillNum + 1)) return;
+        const now = lineNow();
+        if (!now || !this.checkNumChange(now.goods_list, s.getExmineGoodsWillNum + 1)) return;
         // Taken all the same: it only ever travels JSON-encoded.
         if (code.includes("'")) toast('SN码包含特殊符号,请确认');
-        const record = new WeakSnGoods({ spec_id: line.spec_id, sn_code: code });
+        const record = new WeakSnGoods({ spec_id: spec, sn_code: code });
         list.push(record);
         this.scanNumAdd(BarcodeKind.weakSnCode, 1);
-        line.weak_sn_list.push(record);
+        now.weak_sn_list.push(record);
         this.scanOver();
         s.update();
       },
       (list, index) => {
-        const [record] = list.splice(index, 1);
-        if (!record) return;
-        line.weak_sn_list = line.weak_sn_list.filter((w) => w !== record);
-        const last = [...line.goods_list].reverse().find((d) => d.adjust_num > 0);
+        const record = list[index];
+        const now = this._getGoodsDetails(spec);
+        if (!record || !now?.weak_sn_list.includes(record)) {
+          // Accepted by the server meanwhile: there is no count left to take back.
+          toast('该SN码已提交，不能删除');
+          return;
+        }
+        list.splice(index, 1);
+        now.weak_sn_list = now.weak_sn_list.filter((w) => w !== record);
+        const last = [...now.goods_list].reverse().find((d) => d.adjust_num > 0);
         if (last) last.adjust_num -= 1;
         s.update();
       },
