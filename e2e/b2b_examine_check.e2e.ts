@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { b2bExamineBook } from '../server/standin/handlers_b2b_examine';
-import { loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest, wedge } from './harness';
+import { loginAsDemo, openB2BExamineMode, overlayGone, setUpBrowserTest, wedge } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -24,11 +24,7 @@ describe('B2B examine in a real browser', () => {
   it('examines a document by scans: each complete line submits by itself, the finished batch offers printing', async () => {
     const { servers } = env;
     const page = await loginAsDemo(env);
-    await openWorkTile(page, 'B2B验货装箱');
-    await page.getByTestId('b2b-examine-page').waitFor();
-    await overlayGone(page);
-    await page.locator('[data-role="select-choice"]').first().click();
-    await page.locator('[data-route="/popup"]').getByText('验货', { exact: true }).click();
+    await openB2BExamineMode(page, '验货');
     await scan(page, 'B2B001');
     await expect.poll(() => page.getByTestId('b2b-order-no').inputValue()).toBe('B2B001');
     await page.getByRole('button', { name: '开始' }).click();

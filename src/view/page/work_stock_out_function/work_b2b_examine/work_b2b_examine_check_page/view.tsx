@@ -1,15 +1,14 @@
 import type { ReactNode } from 'react';
 import type { Goods } from '../../../../../model/bean/goods';
 import { boxDecorationCss, BoxDecorations } from '../../../../../res/box_decorations';
-import { ColourCss, Colours } from '../../../../../res/colours';
-import { AssetImage } from '../../../../../res/images';
+import { ColourCss } from '../../../../../res/colours';
 import { TextStyles } from '../../../../../res/text_styles';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { CountInput } from '../../../../../widget/count_input';
 import { DoubleButton } from '../../../../../widget/double_button';
 import { EqualWidthWorkGoodsInfo } from '../../../../../widget/equal_width_work_goods_info';
-import { IconInput } from '../../../../../widget/icon_input';
+import { ScanCodeRow } from '../../../../../widget/scan_code_row';
 import { useRowWindow } from '../../../../../widget/row_window';
 import type { TextEditingController } from '../../../../../widget/text_editing_controller';
 import { ThreeButton } from '../../../../../widget/three_button';
@@ -149,25 +148,7 @@ export function WorkB2BExamineCheckView(props: Props): ReactNode {
         controller={c}
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColourCss.workBackground }}>
-            <div style={{ ...rowStyle, minHeight: w(42), padding: `0 ${w(12)}px`, background: ColourCss.white }}>
-              <span style={{ fontSize: NumExtension.f(16) }}>货品：</span>
-              <div style={{ flex: 1 }}>
-                <IconInput
-                  controller={s.goodsController}
-                  hint="待扫入..."
-                  showKeyBoard={soft}
-                  radius={0}
-                  fontSize={NumExtension.f(16)}
-                  lineHeight={1.2}
-                  textColor={Colours.value}
-                  textAlign="left"
-                  maxLines={1}
-                  endIcon={<AssetImage name="input_clear" width={w(18)} height={w(18)} />}
-                  onClean={(ctl) => c.cleanInput(ctl)}
-                  testId="examine-goods"
-                />
-              </div>
-            </div>
+            <ScanCodeRow label="货品：" controller={s.goodsController} soft={soft} onClean={(ctl) => c.cleanInput(ctl)} testId="examine-goods" />
             <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto', paddingBottom: w(8) }}>
               {s.goodsList.slice(0, rows.shown).map((line, i) => (
                 <Card key={line.spec_id} {...props} line={line} isFirst={i === 0} index={i} />
