@@ -1,4 +1,6 @@
-import { ConfigProvider, Mask, SpinLoading } from 'antd-mobile';
+// The toolkit's own files, not its index: the index would bring every component to start-up.
+import 'antd-mobile/es/global';
+import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type ReactNode, useEffect, useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -17,26 +19,13 @@ import { ErrorHelper } from './utils/error_helper';
 import { log } from './utils/log_util';
 import { parseJson, stringifyJson } from './utils/json_util';
 import { PageStatement, pageRouteName, RouteUtil } from './utils/route_util';
-import { NumExtension, UiUtils } from './utils/ui_utils';
+import { UiUtils } from './utils/ui_utils';
 import { Loading, loading } from './widget/loading';
+import { LoadingView } from './widget/loading_view';
 import { ToastOverlay } from './widget/toast';
 
 export const APP_TITLE = 'QelvantoWMS';
 export const PRIMARY_COLOR = '#0087F0';
-
-/** Full-screen layer that swallows every touch, with a spinner in a dark box. */
-function buildLoadingView(): ReactNode {
-  const box = NumExtension.w(80);
-  return (
-    <Mask visible color="transparent" getContainer={null} disableBodyScroll={false} style={{ '--z-index': '2000' }}>
-      <div data-testid="loading" style={{ position: 'fixed', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ width: box, height: box, padding: NumExtension.w(20), boxSizing: 'border-box', background: 'rgba(0,0,0,0.533)', borderRadius: NumExtension.w(10), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <SpinLoading color="white" style={{ '--size': `${box - 2 * NumExtension.w(20)}px` }} />
-        </div>
-      </div>
-    </Mask>
-  );
-}
 
 const readWidth = () => (typeof window === 'undefined' ? UiUtils.screenWidth : window.innerWidth);
 
@@ -63,7 +52,7 @@ export function MyApp(): ReactNode {
         style={{ position: 'relative', height: '100%', minHeight: '100%', background: '#fff', fontFamily: 'Raleway, sans-serif', ['--adm-color-primary' as string]: PRIMARY_COLOR }}
       >
         <ErrorBoundary>
-          <Loading loadingView={buildLoadingView()}>
+          <Loading loadingView={<LoadingView />}>
             <RouteOutlet />
           </Loading>
         </ErrorBoundary>
@@ -96,6 +85,8 @@ function installTestHooks(): void {
     push: (name: string, argument?: unknown) => Navigator.instance.pushNamed(name, argument),
     routes: () => Navigator.instance.stack.map((e) => e.name),
     printUtils: () => BluetoothPrintUtils,
+    // The demo printer answers its next job with this code and message instead of printing.
+    failNextPrint: (code: number, message: string) => startedWebHost()?.bluetooth.failNextPrint(code, message),
     printJobs: () => (startedWebHost()?.bluetooth.printJobs ?? []).map((j) => ({ method: j.method, args: { ...j.args } })),
     // A session opened by the test on the stand-in, for pages opened without the login.
     signIn: (session: { mServiceIp: string; mSid: string; mCookie: string }) => Object.assign(clientState, session),
@@ -154,6 +145,7 @@ export function initEnvironment(guard: ErrorGuard = ErrorHelper.catchException):
 /** The host (native shell or the web host) serves the channels before anything asks them. */
 function connectHost(): void {
   installAppServices(startHost());
+  startedWebHost()?.serveHandOver((moduleName) => RouteUtil.openHandedOver(moduleName));
   setFrameworkLog(log);
 }
 

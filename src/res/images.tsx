@@ -10,7 +10,13 @@ export type AssetName =
   | 'radio_unselect'
   | 'check_box_true'
   | 'work_goods_defect'
+  | 'detail_up'
+  | 'position_icon'
   | 'default_image'
+  | 'work_camera'
+  | 'work_keep_take_photo'
+  | 'work_photo_close'
+  | 'work_img_loading'
   | 'search'
   | 'search_no'
   | 'check_hint';
@@ -55,6 +61,43 @@ function shapes(name: AssetName, tint: string | undefined): ReactElement {
           <text x="12" y="17" textAnchor="middle" fontSize="14" fill="#fff">
             残
           </text>
+        </>
+      );
+    case 'detail_up':
+      return <path d="M5 15l7-7 7 7" fill="none" stroke={tint ?? '#3367f1'} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />;
+    case 'position_icon':
+      return (
+        <>
+          <path d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7z" fill={tint ?? '#3367f1'} />
+          <circle cx="12" cy="9" r="2.6" fill="#fff" />
+        </>
+      );
+    case 'work_camera':
+      return (
+        <>
+          <path d="M3 7h4l2-3h6l2 3h4v13H3z" fill="none" stroke={tint ?? '#3367f1'} strokeWidth="1.6" strokeLinejoin="round" />
+          <circle cx="12" cy="13" r="4" fill="none" stroke={tint ?? '#3367f1'} strokeWidth="1.6" />
+        </>
+      );
+    case 'work_keep_take_photo':
+      return (
+        <>
+          <rect x="1" y="1" width="22" height="22" rx="2" fill="#fff" stroke={tint ?? '#c4c8cf'} strokeDasharray="2 2" />
+          <path d="M12 7v10M7 12h10" stroke={tint ?? '#c4c8cf'} strokeWidth="1.6" strokeLinecap="round" />
+        </>
+      );
+    case 'work_photo_close':
+      return (
+        <>
+          <circle cx="12" cy="12" r="11" fill={tint ?? '#ff4d4f'} />
+          <path d="M8 8l8 8M16 8l-8 8" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+        </>
+      );
+    case 'work_img_loading':
+      return (
+        <>
+          <rect width="24" height="24" fill="#f3f3f4" />
+          <circle cx="12" cy="12" r="4" fill="none" stroke="#c4c8cf" strokeWidth="1.6" strokeDasharray="6 3" />
         </>
       );
     case 'default_image':

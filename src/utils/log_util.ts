@@ -1,8 +1,6 @@
 // The diagnostic log. On Android each text goes to the host's log; elsewhere each text is
 // one AES-CTR record (PKCS7-padded, counter from the IV every record, Base64) appended to
 // the day's file in the documents folder "log", which keeps about seven entries.
-import { ctr } from '@noble/ciphers/aes.js';
-import { hexToBytes } from '@noble/ciphers/utils.js';
 import { config } from '../config';
 import { MethodChannel } from '../host/method_channel';
 import { fileStore, parentOf } from '../model/cache/file_store';
@@ -17,6 +15,18 @@ const UPLOAD_LIMIT = 512000;
 const DAY_FILE = /^\d{4}-\d{2}-\d{2}\.txt$/;
 
 const logChannel = new MethodChannel('log_plugin');
+
+// The cipher loads with the first record written or read, so start-up does not carry it.
+type Aes = typeof import('@noble/ciphers/aes.js');
+let aesModule: Promise<Aes> | null = null;
+const loadAes = (): Promise<Aes> => (aesModule ??= import('@noble/ciphers/aes.js'));
+
+function hexToBytes(hex: string): Uint8Array {
+  if (hex.length % 2 !== 0 || !/^[0-9a-fA-F]*$/.test(hex)) throw new Error('log cipher settings are not hex');
+  const out = new Uint8Array(hex.length / 2);
+  for (let i = 0; i < out.length; i++) out[i] = Number.parseInt(hex.slice(2 * i, 2 * i + 2), 16);
+  return out;
+}
 
 /** The host's log channel. */
 export class LogPlugin {
@@ -111,8 +121,8 @@ export class LogUtil {
     if (this.key.length !== 32 || this.iv.length !== 16) throw new Error('log cipher settings have the wrong length');
   }
 
-  private encrypter() {
-    return ctr(this.key, this.iv);
+  private async encrypter() {
+    return (await loadAes()).ctr(this.key, this.iv);
   }
 
   private serial<T>(job: () => Promise<T>): Promise<T> {
@@ -161,7 +171,7 @@ export class LogUtil {
     const current = this.logFile;
     if (current === null || !current.includes(day) || !(await store.exists(current))) await this.openFile(day);
     const line = `${now.getHours()}:${now.getMinutes()}:${now.getSeconds()} | ${text.trim()}\n`;
-    const record = bytesToBase64(this.encrypter().encrypt(pkcs7Pad(new TextEncoder().encode(line)))) + SEPARATOR;
+    const record = bytesToBase64((await this.encrypter()).encrypt(pkcs7Pad(new TextEncoder().encode(line)))) + SEPARATOR;
     await store.append(this.logFile!, new TextEncoder().encode(record));
   }
 
@@ -178,10 +188,10 @@ export class LogUtil {
   }
 
   /** Decrypts the entries of one record text; null when it is not a whole record. */
-  private decryptRecord(piece: string): string | null {
+  private decryptRecord(piece: string, aes: Aes): string | null {
     const bytes = base64ToBytes(piece);
     if (!bytes) return null;
-    const plain = pkcs7Unpad(this.encrypter().decrypt(bytes));
+    const plain = pkcs7Unpad(aes.ctr(this.key, this.iv).decrypt(bytes));
     return plain ? new TextDecoder().decode(plain) : null;
   }
 
@@ -194,12 +204,13 @@ export class LogUtil {
     const start = length > limit ? length - limit : 0;
     const bytes = await store.read(source, start, length);
     const pieces = bytesToBinary(bytes).split(SEPARATOR);
+    const aes = await loadAes();
     if (start > 0) pieces.shift();
     let out = '';
     for (const piece of pieces) {
       if (piece === '') continue;
       // A record cut short (a crash mid-write) is skipped, not fatal.
-      const line = this.decryptRecord(piece);
+      const line = this.decryptRecord(piece, aes);
       if (line !== null) out += `${line}\n`;
     }
     if (out) await store.append(temp, new TextEncoder().encode(out));

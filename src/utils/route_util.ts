@@ -274,6 +274,11 @@ export class RouteUtil {
     return Navigator.instance.replaceNamed(pageRouteName(page), options.argument) as Promise<T>;
   }
 
+  /** Loads a page's code ahead of its push and shows nothing; a failure shows at the push itself. */
+  static preload(page: PageStatement): void {
+    loaderOf(page)().catch(() => undefined);
+  }
+
   static offAllNamed<T = any>(page: PageStatement): Promise<T> {
     focusStep();
     return Navigator.instance.clearAndPush(pageRouteName(page)) as Promise<T>;
@@ -300,6 +305,16 @@ export class RouteUtil {
         RestClient.mPageTag = tag;
       },
       addOpt: (actionId) => notAwaited(addOpt(actionId)),
+    });
+  }
+
+  /** Opens the page of a function the menus handed to a host that has no native pages; false when there is none. */
+  static openHandedOver(moduleName: string): boolean {
+    return WorkPageRoute.openHandedOver(moduleName, {
+      push: (page, argument) => notAwaited(RouteUtil.push(page as PageStatement, { argument })),
+      setPageTag: (tag) => {
+        RestClient.mPageTag = tag;
+      },
     });
   }
 

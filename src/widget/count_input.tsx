@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { Colours } from '../res/colours';
+import { AssetImage } from '../res/images';
 import { NumExtension } from '../utils/ui_utils';
 import { NumberInput } from './number_input';
 import type { TextEditingController } from './text_editing_controller';
@@ -14,8 +15,10 @@ export interface CountInputProps {
   /** Takes the focus with the text selected when the value changes. */
   selectOnUpdate: boolean;
   refreshKey?: string;
-  /** Shown without a frame and not editable. */
+  /** Shown, not editable (the lines below the one being counted). */
   readOnly?: boolean;
+  /** A clear icon at the end, which empties the input. */
+  clearIcon?: boolean;
   /** Every change of the text; the clear icon sends "". */
   onChanged: (text: string, controller: TextEditingController) => void;
   testId?: string;
@@ -34,6 +37,7 @@ export function CountInput(p: CountInputProps): ReactElement {
       readOnly={p.readOnly}
       onChanged={(t, controller) => p.onChanged(t, controller)}
       onClean={(controller) => p.onChanged('', controller)}
+      endIcon={p.clearIcon ? <AssetImage name="input_clear" width={NumExtension.w(15)} height={NumExtension.w(15)} /> : undefined}
       radius={NumExtension.w(4)}
       fontSize={NumExtension.f(14)}
       textColor={Colours.value}

@@ -75,6 +75,18 @@ describe('row window of long lists', () => {
     expect(drawn(el)).toBe(7 * ROW_WINDOW_STEP);
   });
 
+  it('a new top key on a list already at its top scrolls nothing', () => {
+    layOut(500, 100);
+    const rows = list(2000);
+    const r = render(<List rows={rows} topKey={0} />);
+    const el = r.getByTestId('list');
+    const scrollTo = vi.fn();
+    el.scrollTo = scrollTo;
+    act(() => r.rerender(<List rows={rows} topKey={1} />));
+    expect(scrollTo).not.toHaveBeenCalled();
+    expect(drawn(el)).toBe(ROW_WINDOW_STEP);
+  });
+
   it('starts again from the first rows for a new list or a new top key, back at the top', () => {
     const at = layOut(500, 100);
     const rows = list(2000);

@@ -30,12 +30,13 @@ export function useRowWindow(list: readonly unknown[], topKey: unknown = null): 
   const totalRef = useRef(total);
   totalRef.current = total;
 
-  const grow = useCallback(() => {
+  /** False when there was no layout to measure (hidden page, or no screen at all). */
+  const grow = useCallback((): boolean => {
     const el = listRef.current;
-    // No layout (hidden page, or no screen at all): nothing to fill.
-    if (!el || el.clientHeight === 0) return;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight > el.clientHeight) return;
+    if (!el || el.clientHeight === 0) return false;
+    if (el.scrollHeight - el.scrollTop - el.clientHeight > el.clientHeight) return true;
     setWin((w) => (w.shown < totalRef.current ? { ...w, shown: w.shown + ROW_WINDOW_STEP } : w));
+    return true;
   }, []);
 
   // Only a move down can bring the end nearer; on the way back to the top nothing is added.
@@ -54,13 +55,40 @@ export function useRowWindow(list: readonly unknown[], topKey: unknown = null): 
   useLayoutEffect(() => {
     const el = listRef.current;
     if (topKey === null || !el || total <= 1 || typeof el.scrollTo !== 'function') return;
-    goingUp.current = el.scrollTop > 0;
+    // Where the list is comes from its scroll events: reading scrollTop here would force a
+    // layout on every scan, and a list already at its top needs no scroll at all.
+    if (lastTop.current <= 0) return;
+    goingUp.current = true;
     el.scrollTo({ top: 0, behavior: 'smooth' });
   }, [topKey, total]);
-  // After each draw: short rows may not fill the screen yet.
+  // After a draw that changed the rows drawn: short rows may not fill the screen yet. A draw
+  // that only changed what rows show measures nothing (no forced layout per scan).
+  const measured = useRef<{ list: readonly unknown[]; shown: number; total: number } | null>(null);
   useLayoutEffect(() => {
-    if (!goingUp.current) grow();
+    const m = measured.current;
+    if (goingUp.current || (m && m.list === list && m.shown === shown && m.total === total)) return;
+    if (grow()) measured.current = { list, shown, total };
   });
 
   return { listRef, onScroll, shown: Math.min(total, shown) };
 }
+
+// Lines are records the controllers change in place, so a row cannot see by itself that its
+// line changed: the controller says so, and only that line's row is drawn again.
+const changes = new WeakMap<object, number>();
+
+/** Marks a line as changed in place: its row draws again on the next redraw. */
+export function lineChanged(line: object): void {
+  changes.set(line, (changes.get(line) ?? 0) + 1);
+}
+
+/** How many times `lineChanged` was called for a line. */
+export function lineChangeCount(line: object): number {
+  return changes.get(line) ?? 0;
+}
+
+/**
+ * On a list's cards: a card's layout and paint stay inside it, and each card is a layer of its
+ * own, so a line moving to the top repaints that card only while the others just shift.
+ */
+export const ROW_CONTAINMENT = { contain: 'content', willChange: 'transform' } as const;

@@ -15,8 +15,10 @@ import { installWidgetServices, type WidgetServices, widgetServices } from './wi
 
 const toolkitSheet = widgetServices.showBottomPopup;
 
-beforeAll(() => {
+beforeAll(async () => {
   UiUtils.init(375);
+  // The toolkit sheet loads on its first use; load it before the finders' clock starts.
+  await import('antd-mobile/es/components/action-sheet');
   // antd-mobile's popups capture the pointer.
   Element.prototype.setPointerCapture ??= () => {};
   Element.prototype.releasePointerCapture ??= () => {};

@@ -1,4 +1,3 @@
-import { ActionSheet, Toast } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import type { TextStyle } from '../res/text_styles';
 import type { TextEditingController } from './text_editing_controller';
@@ -65,8 +64,9 @@ const notInstalled = (what: string) => () => {
 };
 
 const services: WidgetServices = {
+  // The toolkit (and its animation code) loads on first use, not at start-up.
   toast: (message) => {
-    if (message) Toast.show({ content: message });
+    if (message) void import('antd-mobile/es/components/toast').then(({ default: Toast }) => Toast.show({ content: message }));
   },
   log: (message) => console.info(String(message)),
   // Thrown outside any caller, so the window's error handler (the crash capture) sees it.
@@ -76,7 +76,8 @@ const services: WidgetServices = {
     });
   },
   pop: () => window.history.back(),
-  showBottomPopup: (items, onSelect) => {
+  showBottomPopup: async (items, onSelect) => {
+    const { default: ActionSheet } = await import('antd-mobile/es/components/action-sheet');
     const handler = ActionSheet.show({
       actions: items.map((it, i) => ({ key: i, text: itemText(it) })),
       cancelText: '取消',

@@ -71,6 +71,8 @@ export class startPageController extends BaseController<startPageState> {
     }
     this._precacheImage();
     setTimeout(() => this._openLogin(), START_DELAY_MS);
+    // The wait stays; the login page's code loads meanwhile instead of after it.
+    RouteUtil.preload(PageStatement.login);
   }
 
   _initPlugin(): void {

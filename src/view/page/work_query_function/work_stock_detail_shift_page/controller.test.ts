@@ -131,6 +131,27 @@ describe('plain lines', () => {
     if (message) expect(toasts()).toContain(message);
   });
 
+  it('keeps the totals line by line: after scans, typed, cleared and copied quantities they equal a full recount', () => {
+    const c = page([PLAIN('1', 10), PLAIN('2', 0.3), tracked(20, 15)]);
+    c.setScanValue('T-1');
+    const [one, two, batches] = c.state.goodsList;
+    c.setScanValue('691');
+    c.setScanValue('691');
+    two.scanned = true;
+    c.numChange(two, '0.1');
+    c.numChange(two, '0.3');
+    batches.scanned = true;
+    c.childNumChange(batches, batches.position_details[0], '0.2');
+    c.childNumChange(batches, batches.position_details[1], '14.7');
+    c.numChange(one, '');
+    c.copyCanUseNum(one);
+    c.numChange(two, '99');
+    const kept = [c.state.goodsTotal, c.state.shiftTotal];
+    expect(kept).toEqual([45.3, 25.2]);
+    c.refreshNum();
+    expect([c.state.goodsTotal, c.state.shiftTotal]).toEqual(kept);
+  });
+
   it('asks before submitting when a line is empty, and still sends it at 0', async () => {
     const c = page([PLAIN('1', 10), PLAIN('2', 10)]);
     c.setScanValue('T-1');

@@ -8,6 +8,7 @@ import { DoubleExtension } from '../../../../utils/double_utils';
 import { type JsonMap, real, stringifyJson } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
+import { lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { freeOf, WorkStockDetailShiftState } from './state';
 import { replyMessage } from '../../../../model/net/reply';
@@ -44,7 +45,10 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
     if (s.positionNo === '') {
       // Whatever comes first is the target position.
       s.positionNo = code;
-      if (s.goodsList.length === 1) s.goodsList[0].scanned = true;
+      if (s.goodsList.length === 1) {
+        s.goodsList[0].scanned = true;
+        lineChanged(s.goodsList[0]);
+      }
       s.update();
       return;
     }
@@ -94,6 +98,7 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
       toast('货品不在列表内');
       return;
     }
+    lineChanged(line);
     if ((s.wholeCaseManagement || !s.scanMoreBox) && goods.box_position_id !== '0' && goods.box_position_id.toLowerCase() !== (line.from_position_id ?? '').toLowerCase()) {
       toast('箱码不在当前货位上，不能下架');
       return;
@@ -110,7 +115,7 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
         this.count(line, goods, code, quantity);
         line.adjust_num = ArithUtils.add(line.adjust_num, quantity);
       }
-      this.refreshNum();
+      this.refreshLine(line);
       this.toFront(line);
       s.update();
       return;
@@ -140,7 +145,7 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
         }
       }
     }
-    this.refreshNum();
+    this.refreshLine(line);
     this.toFront(line);
     line.scanned = true;
     s.update();
@@ -205,10 +210,12 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
 
   /** One typed change: `held` the field's value, `next` the move quantity a value gives. */
   private typed(line: Goods, target: Goods, text: string, held: number, store: (v: number, move: number) => void, reset: () => void, next: (v: number) => number): boolean {
+    // Redrawn whatever comes of it: a refused value is written back over what was typed.
+    lineChanged(line);
     if (text === '') {
       if (this.boxGuard(line) || this.isNotChangeNum(line)) return this.refused();
       reset();
-      this.refreshNum();
+      this.refreshLine(line);
       this.state.update();
       return true;
     }
@@ -225,7 +232,7 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
       return this.refused();
     }
     store(v, move);
-    this.refreshNum();
+    this.refreshLine(line);
     this.state.update();
     return true;
   }
@@ -278,15 +285,43 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
   copyCanUseNum(line: Goods): void {
     if (this.isNotChangeNum(line)) return;
     line.adjust_num = availableOf(line);
-    this.refreshNum();
+    lineChanged(line);
+    this.refreshLine(line);
     this.state.update();
   }
+
+  /** Each line's share of the totals as last counted. */
+  private counted = new Map<Goods, { available: number; shift: number }>();
 
   /** Recounts the totals of the bottom bar (available and moved); does not redraw. */
   refreshNum(): void {
     const s = this.state;
-    s.goodsTotal = s.goodsList.reduce((sum, g) => ArithUtils.add(sum, availableOf(g)), 0);
-    s.shiftTotal = s.goodsList.reduce((sum, g) => ArithUtils.add(sum, s.shiftOf(g)), 0);
+    this.counted.clear();
+    let available = 0;
+    let shift = 0;
+    for (const g of s.goodsList) {
+      const share = { available: availableOf(g), shift: s.shiftOf(g) };
+      this.counted.set(g, share);
+      available = ArithUtils.add(available, share.available);
+      shift = ArithUtils.add(shift, share.shift);
+    }
+    s.goodsTotal = available;
+    s.shiftTotal = shift;
+  }
+
+  /** One line changed: the totals change by its difference, without going over every line. */
+  private refreshLine(line: Goods): void {
+    const s = this.state;
+    const was = this.counted.get(line);
+    if (!was) {
+      this.refreshNum();
+      return;
+    }
+    const available = availableOf(line);
+    const shift = s.shiftOf(line);
+    if (available !== was.available) s.goodsTotal = ArithUtils.add(ArithUtils.sub(s.goodsTotal, was.available), available);
+    if (shift !== was.shift) s.shiftTotal = ArithUtils.add(ArithUtils.sub(s.shiftTotal, was.shift), shift);
+    this.counted.set(line, { available, shift });
   }
 
   // ---- submit ----

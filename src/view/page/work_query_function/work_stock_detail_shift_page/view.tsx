@@ -8,7 +8,8 @@ import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { CountsBar } from '../../../../widget/counts_bar';
 import { FiguresGrid } from '../../../../widget/figures_grid';
 import { CountInput } from '../../../../widget/count_input';
-import { useRowWindow } from '../../../../widget/row_window';
+import { ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
+import { WindowRows } from '../../../../widget/window_rows';
 import { SingleButton } from '../../../../widget/single_button';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import type { WorkStockDetailShiftController } from './controller';
@@ -72,13 +73,14 @@ function WholeCase({ c, s, lineGoods, target, id }: { c: WorkStockDetailShiftCon
   );
 }
 
-function Card({ c, s, g, first, index }: { c: WorkStockDetailShiftController; s: WorkStockDetailShiftState; g: Goods; first: boolean; index: number }): ReactNode {
+// Ids are the card's own (no list index), so a line moving to the top leaves the other cards as drawn.
+function Card({ c, s, g, first }: { c: WorkStockDetailShiftController; s: WorkStockDetailShiftState; g: Goods; first: boolean }): ReactNode {
   const validity = s.owner?.is_validity_manange === 1;
   const line = entryLine();
   return (
     <div
       data-testid="shift-line"
-      style={{ margin: `${w(6)}px ${w(8)}px`, padding: w(8), borderRadius: w(6), background: first ? ColourCss.currentRow : ColourCss.white, border: first ? `1px solid ${ColourCss.action}` : '1px solid transparent' }}
+      style={{ ...ROW_CONTAINMENT, margin: `${w(6)}px ${w(8)}px`, padding: w(8), borderRadius: w(6), background: first ? ColourCss.currentRow : ColourCss.white, border: first ? `1px solid ${ColourCss.action}` : '1px solid transparent' }}
     >
       <SingleWorkGoodsInfo
         goods={g}
@@ -89,11 +91,11 @@ function Card({ c, s, g, first, index }: { c: WorkStockDetailShiftController; s:
             <Figures s={s} goods={g} />
             {g.position_details.length === 0 &&
               (s.wholeCaseSpreadEntry ? (
-                <WholeCase c={c} s={s} lineGoods={g} target={g} id={`shift-${index}`} />
+                <WholeCase c={c} s={s} lineGoods={g} target={g} id="shift" />
               ) : (
                 <div style={line}>
                   移位量：
-                  <Qty s={s} select value={g.adjust_num} onChanged={(t) => c.numChange(g, t)} testId={`shift-${index}-adjust`} />
+                  <Qty s={s} select value={g.adjust_num} onChanged={(t) => c.numChange(g, t)} testId="shift-adjust" />
                   {s.canCopyNum && s.type === 0 && (
                     <button type="button" style={{ border: 0, background: 'none', color: ColourCss.action }} onClick={() => c.copyCanUseNum(g)}>
                       复制可用量
@@ -119,13 +121,13 @@ function Card({ c, s, g, first, index }: { c: WorkStockDetailShiftController; s:
                         { key: 'usable', label: '可用量：', value: DoubleExtension.s(availableOf(r)) },
                       ]}
                     />
-                    <WholeCase c={c} s={s} lineGoods={g} target={r} id={`shift-${index}-${j}`} />
+                    <WholeCase c={c} s={s} lineGoods={g} target={r} id="shift-batch" />
                   </>
                 ) : (
                   <div style={line}>
                     <span style={{ flex: 1 }}>可用量：{DoubleExtension.s(availableOf(r))}</span>
                     移位量：
-                    <Qty s={s} select value={r.adjust_num} onChanged={(t) => c.childNumChange(g, r, t)} testId={`shift-${index}-${j}-adjust`} />
+                    <Qty s={s} select value={r.adjust_num} onChanged={(t) => c.childNumChange(g, r, t)} testId="shift-batch-adjust" />
                   </div>
                 )}
               </div>
@@ -136,6 +138,21 @@ function Card({ c, s, g, first, index }: { c: WorkStockDetailShiftController; s:
     </div>
   );
 }
+
+const lineKey = (g: Goods) => `${g.spec_id}|${g.from_position_no}`;
+const isFirst = (_: Goods, i: number) => i === 0;
+/** What every card shows of the page besides its line. */
+const cardDeps = (s: WorkStockDetailShiftState): unknown[] => [
+  s.showItems,
+  s.showSetting,
+  s.owner,
+  s.wholeCaseSpreadEntry,
+  s.checkBatch,
+  s.useSoftKeyBoard,
+  s.canCopyNum,
+  s.type,
+  DoubleExtension.showDouble,
+];
 
 export function WorkStockDetailShiftView({ controller: c, state: s }: Props): ReactNode {
   const rows = useRowWindow(s.goodsList, s.scrollTopKey);
@@ -148,9 +165,9 @@ export function WorkStockDetailShiftView({ controller: c, state: s }: Props): Re
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             <Header controller={c} state={s} />
             <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
-              {s.goodsList.slice(0, rows.shown).map((g, i) => (
-                <Card key={`${g.spec_id}|${g.from_position_no}`} c={c} s={s} g={g} first={i === 0} index={i} />
-              ))}
+              <WindowRows window={rows} list={s.goodsList} rowKey={lineKey} mark={isFirst} deps={cardDeps(s)}>
+                {(g, first) => <Card c={c} s={s} g={g} first={first === true} />}
+              </WindowRows>
             </div>
             <CountsBar
               spread

@@ -1,0 +1,68 @@
+// @vitest-environment jsdom
+import { act, cleanup, render } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { lineChanged, useRowWindow } from './row_window';
+import { WindowRows } from './window_rows';
+
+interface Line {
+  id: string;
+  qty: number;
+}
+
+let drawn: string[] = [];
+afterEach(() => {
+  cleanup();
+  drawn = [];
+});
+
+function List({ lines, setting }: { lines: Line[]; setting: string }) {
+  const rows = useRowWindow(lines);
+  return (
+    <div ref={rows.listRef} onScroll={rows.onScroll}>
+      <WindowRows window={rows} list={lines} rowKey={(l) => l.id} mark={(_l, i) => i === 0} deps={[setting]}>
+        {(l, first) => {
+          drawn.push(l.id);
+          return (
+            <div data-testid="row">
+              {first ? '*' : ''}
+              {l.id}:{l.qty}
+              {setting}
+            </div>
+          );
+        }}
+      </WindowRows>
+    </div>
+  );
+}
+
+const lines = (n: number): Line[] => Array.from({ length: n }, (_, i) => ({ id: `L${i}`, qty: 0 }));
+const texts = (c: HTMLElement) => [...c.querySelectorAll('[data-testid="row"]')].map((e) => e.textContent);
+
+describe('rows of a long list', () => {
+  it('a line changed and moved to the top redraws itself and the rows whose mark changed, and nothing else', () => {
+    const list = lines(5);
+    const r = render(<List lines={list} setting="" />);
+    expect(drawn).toHaveLength(5);
+    const moved = list[3];
+    moved.qty = 2;
+    lineChanged(moved);
+    list.splice(3, 1);
+    list.unshift(moved);
+    drawn = [];
+    r.rerender(<List lines={list} setting="" />);
+    expect(drawn.sort()).toEqual(['L0', 'L3']);
+    expect(texts(r.container)).toEqual(['*L3:2', 'L0:0', 'L1:0', 'L2:0', 'L4:0']);
+  });
+
+  it('a line changed in place without a call is not redrawn; a page-wide value redraws every row', () => {
+    const list = lines(3);
+    const r = render(<List lines={list} setting="" />);
+    list[1].qty = 5;
+    drawn = [];
+    r.rerender(<List lines={list} setting="" />);
+    expect(drawn).toEqual([]);
+    act(() => r.rerender(<List lines={list} setting="!" />));
+    expect(drawn).toEqual(['L0', 'L1', 'L2']);
+    expect(texts(r.container)).toEqual(['*L0:0!', 'L1:5!', 'L2:0!']);
+  });
+});
