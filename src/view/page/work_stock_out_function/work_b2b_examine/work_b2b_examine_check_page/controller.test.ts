@@ -2,7 +2,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetB2BExamineBook } from '../../../../../../server/standin/handlers_b2b_examine';
 import type { Goods } from '../../../../../model/bean/goods';
+import { Box } from '../../../../../model/bean/goods_parts';
 import { B2BExamineOrder } from '../../../../../model/bean/task_variant';
+import { TextEditingController } from '../../../../../widget/text_editing_controller';
 import { replyInfoMap } from '../../../../../model/net/reply';
 import { request } from '../../../../../model/net/rest_client';
 import { type JsonMap, parseJson } from '../../../../../utils/json_util';
@@ -118,6 +120,31 @@ describe('counting on the current line', () => {
   });
 });
 
+describe('hand corrections of the current line', () => {
+  const BOX_NO_CHANGE = '没有开启箱码允许重复扫描，扫描箱码后不允许修改数量。';
+  it.each([
+    ['loose units', {}, null, 'num', '3', [], [0, 3]],
+    ['empty loose units of an empty count: nothing', {}, null, 'num', '', [], [0, 0]],
+    ['loose units past the remaining', {}, null, 'num', '6', ['数量过多'], [0, 0]],
+    ['loose units of an SN goods', { is_sn_enable: 1 }, null, 'num', '2', ['SN货品不能手动修改数量'], [0, 0]],
+    ['loose units after a box that is not whole', {}, false, 'num', '2', [BOX_NO_CHANGE], [0, 0]],
+    ['cases after a whole box', {}, true, 'box', '1', [BOX_NO_CHANGE], [0, 0]],
+    ['cases of a goods without a case size', { unit_ratio: 0 }, null, 'box', '1', ['该货品没有维护箱规，不能修改箱数'], [0, 0]],
+    ['cases past the remaining', {}, null, 'box', '1', ['数量过多'], [0, 0]],
+  ] as const)('%s', async (_n, more, wholeBox, input, text, messages, expected) => {
+    const { c, s } = await open(batchOf([{ spec: '1', details: [[5]], ...more }]));
+    c.clickGoods(0);
+    const first = s.goodsList[0];
+    if (wholeBox !== null) first.box_list.push(new Box({ boxcode: 'BX', is_whole_box: wholeBox }));
+    const d = first.goods_list[0];
+    const field = new TextEditingController();
+    if (input === 'num') c.numChange(d, text);
+    else c.boxNumChange(d, text, field);
+    expect([toasts(), [d.box_num, d.adjust_num]]).toEqual([messages, expected]);
+    if (messages[0] === '数量过多' && input === 'box') expect(field.text).toBe('0');
+  });
+});
+
 describe('the road of a scan', () => {
   const SN = { spec_id: '2', is_sn_enable: 1, status: 20, sn_warehouse_id: 1 };
   const CODES = {
@@ -128,6 +155,9 @@ describe('the road of a scan', () => {
     BXW: { spec_id: '3', scan_type: 1, is_sn_enable: 2 },
     BXO: { spec_id: '1', scan_type: 1, sn_warehouse_id: 2 },
     PL: { spec_id: '1', scan_type: 5 },
+    WX: { spec_id: '3', scan_type: 7, status: 30 },
+    WY: { spec_id: '3', scan_type: 7, status: 20 },
+    MB: { spec_id: '2', scan_type: 4, is_sn_enable: 1 },
   };
   const batch = () =>
     batchOf([
@@ -147,6 +177,9 @@ describe('the road of a scan', () => {
     ['a box of another warehouse', ['BXO'], false, '箱码对应仓库与单据对应仓库不一致'],
     ['a finished line', ['B4'], false, '此货品已验货完毕，数量：3'],
     ['a goods-mode pallet code', ['PL'], false, '此功能不支持扫描货品模式的托盘码'],
+    ['an occupied weak SN', ['WX'], false, '不支持已占用的SN码'],
+    ['the same weak SN twice', ['WY', 'WY'], false, 'SN码不能重复扫描'],
+    ['a multi-goods box holding an SN goods', ['MB'], false, 'SN货品不支持扫描多货品箱码'],
   ])('%s', async (_n, codes, serverOnly, message) => {
     lookUps(CODES);
     const setting = serverOnly ? [{ key: 'allow_one_barcode_many_goods', value: '1' }] : [];
