@@ -7,6 +7,7 @@ import { stockHandlers } from './handlers_stock';
 import { purchaseHandlers } from './handlers_purchase';
 import { stockinHandlers } from './handlers_stockin';
 import { queryHandlers } from './handlers_query';
+import { refundHandlers } from './handlers_refund';
 import { stockoutHandlers } from './handlers_stockout';
 import { reportHandlers } from './handlers_report';
 import { openLoginSign } from './rsa';
@@ -100,6 +101,7 @@ export const baseHandlers: Record<string, Handler> = {
   ...stockoutHandlers,
   ...b2bExamineHandlers,
   ...b2bPickHandlers,
+  ...refundHandlers,
   ...stockinHandlers,
   ...purchaseHandlers,
   ...reportHandlers,

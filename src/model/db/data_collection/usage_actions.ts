@@ -25,6 +25,8 @@ export const UsageAction = {
   orderQueryBySalesOrder: 267,
   /** Quick packing took a sales stock-out order. */
   quickPackSalesOrder: 279,
+  /** Returned parcels registered by their logistics numbers. */
+  backGoodRegister: 653,
   multipleStockQueryByPosition: 674,
   multipleStockQueryByGoods: 675,
   /** Photos of arrival orders sent from the menu's photo page. */
