@@ -3,6 +3,10 @@
  * a page that brings a new action adds its line here.
  */
 export const UsageAction = {
+  /** A customer return received and submitted. */
+  refundStockIn: 82,
+  /** A goods chosen by search on the return receiving page. */
+  refundSelectGoods: 1245,
   /** Photos of stock-in orders sent from the menu's photo page. */
   stockInPhotos: 88,
   /** An arrival count submitted or finished (once per counting page). */
