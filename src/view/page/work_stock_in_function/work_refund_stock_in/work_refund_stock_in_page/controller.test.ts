@@ -90,7 +90,7 @@ function lookUps(table: Record<string, Row[]>) {
 
 const positions = (status = 10) => answer('positionQuery', JSON.stringify({ code: 0, info: [{ position_no: 'P', zone_type: 2, container_status: status }] }));
 const shown = (c: WorkRefundStockInController) => c.state.goodsList.map((l) => [l.spec_id, l.actual_num, l.num]);
-const sent = (calls: { sqlArray?: string; snList?: string }[]) => calls.map((a) => [JSON.parse(a.sqlArray ?? '[]'), JSON.parse(a.snList ?? '[]')]);
+const sent = (calls: readonly ({ sqlArray?: string | null; snList?: string | null } | undefined)[]) => calls.map((a) => [JSON.parse(a?.sqlArray ?? '[]'), JSON.parse(a?.snList ?? '[]')]);
 
 describe('opening', () => {
   it('merges the order lines of one goods, defect and order; zone mode shows the position row', async () => {
