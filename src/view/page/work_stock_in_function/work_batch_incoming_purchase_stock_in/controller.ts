@@ -19,7 +19,8 @@ import { PurchasePrefs, STOCK_IN_TASK } from '../work_batch_incoming_purchase/st
 import { dateOutcome, EXPIRY, PRODUCTION, type WhichDate, writeDates } from './dates';
 import { copyLine, linesToSend, palletLine, recordBoxCode, repeatRefusal, stockInRefusal, takePallet } from './lines';
 import { WorkBatchIncomingPurchaseStockInState } from './state';
-import { batchDialog, datePopup } from './view';
+import { datePopup, startDate } from '../../../../widget/popup/date_select_popup';
+import { batchDialog } from './view';
 
 export const STOCK_IN_SETTING_GROUPS = ['stockin', 'batch', 'barcode', 'quick_up'] as const;
 const OPERATION = 'stockin_batch_purchase_create';
@@ -389,15 +390,5 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
     task.owner = s.owner ?? undefined;
     task.setting = s.setting ?? [];
     return TaskUtils.saveTask(task, STOCK_IN_TASK);
-  }
-}
-
-/** Where a date popup starts: the stored day, or today when there is none or it is no date. */
-export function startDate(stored: string): Date {
-  if (TimeUtils.checkZero(stored)) return new Date();
-  try {
-    return TimeUtils.parse(stored.substring(0, 10));
-  } catch {
-    return new Date();
   }
 }

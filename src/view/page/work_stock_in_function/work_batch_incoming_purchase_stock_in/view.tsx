@@ -11,8 +11,6 @@ import { DoubleButton } from '../../../../widget/double_button';
 import { DialogFrame, type OpenedDialog } from '../../../../widget/dialog/dialog_frame';
 import { InputDialog } from '../../../../widget/dialog/input_dialog';
 import { CountInput } from '../../../../widget/count_input';
-import { DateSelectPopup } from '../../../../widget/popup/date_select_popup';
-import type { PopupBuilder } from '../../../../widget/popup/popup';
 import { SelectListItem } from '../../../../widget/select_list_item';
 import { SingleButton } from '../../../../widget/single_button';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
@@ -179,8 +177,3 @@ export const batchDialog =
       <InputDialog title="批次填写" text={batch} canScan maxLines={1} onConfirm={onConfirm} />
     </DialogFrame>
   );
-
-/** A date wheel starting on `date`; the choice is handed over on "确定". */
-export const datePopup =
-  (date: Date, title: string | undefined, onConfirm: (d: Date) => void): PopupBuilder =>
-  () => <DateSelectPopup date={date} title={title} onConfirm={onConfirm} />;

@@ -33,7 +33,8 @@ import {
 } from './dates';
 import { copyGoods, isAssociateMultiple, orderLines, recordsOf, refundLineOf, remainingLines, wholeCaseNum } from './lines';
 import { WorkRefundStockInState } from './state';
-import { batchPopup, datePopup, quantityDialog, validityDialog } from './view';
+import { datePopup, startDate } from '../../../../../widget/popup/date_select_popup';
+import { batchPopup, quantityDialog, validityDialog } from './view';
 
 export const REFUND_SETTING_GROUPS = ['stockin', 'batch'] as const;
 const OPERATION = 'smart_refund_create';
@@ -464,8 +465,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
   private chooseDate(line: Goods, which: WhichDate): void {
     this.cleanFocus();
     const stored = which === PRODUCTION ? line.production_date : line.expire_date;
-    const start = TimeUtils.checkZero(stored) ? new Date() : safeDate(stored);
-    void this.openPopup(datePopup(start, which === PRODUCTION ? '生产日期' : '有效日期', (d) => this.changeDay(TimeUtils.getDateDayString(d), line, which)));
+    void this.openPopup(datePopup(startDate(stored), which === PRODUCTION ? '生产日期' : '有效日期', (d) => this.changeDay(TimeUtils.getDateDayString(d), line, which)));
   }
 
   changeDay(chosen: string, line: Goods, which: WhichDate): void {
@@ -714,13 +714,5 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
         });
       },
     });
-  }
-}
-
-function safeDate(stored: string): Date {
-  try {
-    return TimeUtils.parse(stored.substring(0, 10));
-  } catch {
-    return new Date();
   }
 }

@@ -13,7 +13,6 @@ import { DoubleButton } from '../../../../../widget/double_button';
 import { BanZeroStartNumInputFormatter } from '../../../../../widget/input_formatter/ban_zero_start_num_input_formatter';
 import { MaxLengthTextInputFormatter } from '../../../../../widget/input_formatter/max_length_text_input_formatter';
 import { BatchSelectPopup } from '../../../../../widget/popup/batch_select_popup';
-import { DateSelectPopup } from '../../../../../widget/popup/date_select_popup';
 import type { PopupBuilder } from '../../../../../widget/popup/popup';
 import { SelectListItem } from '../../../../../widget/select_list_item';
 import { SingleButton } from '../../../../../widget/single_button';
@@ -228,8 +227,3 @@ export const validityDialog =
 export const batchPopup =
   (batches: Batch[], onSelect: (batchNo: string) => void): PopupBuilder =>
   (controller) => <BatchSelectPopup batches={batches} onSelect={onSelect} canScanSearch={false} controller={controller} />;
-
-/** A date wheel starting on `date`; the choice is handed over on "确定". */
-export const datePopup =
-  (date: Date, title: string, onConfirm: (d: Date) => void): PopupBuilder =>
-  () => <DateSelectPopup date={date} title={title} onConfirm={onConfirm} />;
