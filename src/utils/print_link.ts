@@ -46,11 +46,12 @@ export class PrintLink {
     if (this.open) this.onLinkMessage(message ?? '', state);
   };
 
-  /** At the page's opening: listen to the link and ask the host to relink the last printer. */
-  start(): void {
+  /** At the page's opening: listen to the link and link `device`, or ask the host to relink the last printer. */
+  start(device: BlueTooth | null = null): void {
     this.open = true;
     BluetoothPrintUtils.addPrintLinkListener(this.listenerName, this.listener);
-    BluetoothPrintUtils.printAutoLink();
+    if (device) BluetoothPrintUtils.printLink(device);
+    else BluetoothPrintUtils.printAutoLink();
   }
 
   /** At the page's closing: a released page hears no more reports. */
