@@ -1,6 +1,7 @@
 import type { DemoUser } from './demo_data';
 import { b2bExamineHandlers } from './handlers_b2b_examine';
 import { b2bPickHandlers } from './handlers_b2b_pick';
+import { b2bPackHandlers } from './handlers_b2b_pack';
 import { goodsHandlers } from './handlers_goods';
 import { mainHandlers } from './handlers_main';
 import { stockHandlers } from './handlers_stock';
@@ -100,6 +101,7 @@ export const baseHandlers: Record<string, Handler> = {
   ...stockoutHandlers,
   ...b2bExamineHandlers,
   ...b2bPickHandlers,
+  ...b2bPackHandlers,
   ...stockinHandlers,
   ...purchaseHandlers,
   ...reportHandlers,

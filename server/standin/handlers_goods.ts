@@ -36,7 +36,7 @@ export function goodsMap(g: Row, extra: Row = {}): Row {
 /** Batch, shelf-life and size facts of a goods, answered only where the demo data sets them. */
 const GOODS_RULES = ['is_use_batch', 'uncheck_expire_date', 'validity_days', 'receive_days', 'volume', 'weight'];
 
-/** The goods a code stands for: goods barcodes, box and pallet codes, then serial numbers. */
+/** The goods a code stands for: goods barcodes, box and pallet codes, then serial numbers and weak ones. */
 function lookUp(ctx: AppContext, code: string): Row[] {
   const { data } = ctx.standin;
   const owner = ctx.fields.get('owner_id') ?? '';
@@ -66,7 +66,12 @@ function lookUp(ctx: AppContext, code: string): Row[] {
   const sn = (data.sns ?? []).find((s) => same(s.sn_code, code));
   const snGoods = sn ? spec(sn.spec_id) : undefined;
   if (sn && snGoods) {
-    return [goodsMap(snGoods, { scan_type: 2, goods_num: 1, sn_code: sn.sn_code, status: sn.status, sn_warehouse_id: sn.warehouse_id })];
+    return [goodsMap(snGoods, { scan_type: 2, goods_num: 1, sn_code: sn.sn_code, status: sn.status, sn_warehouse_id: sn.warehouse_id, boxcode: sn.boxcode ?? '' })];
+  }
+  const weak = (data.weak_sns ?? []).find((s) => same(s.sn_code, code));
+  const weakGoods = weak ? spec(weak.spec_id) : undefined;
+  if (weak && weakGoods) {
+    return [goodsMap(weakGoods, { scan_type: 7, goods_num: 1, sn_code: weak.sn_code, status: weak.status, sn_warehouse_id: weak.warehouse_id })];
   }
   return multiGoodsBox(ctx, code);
 }
