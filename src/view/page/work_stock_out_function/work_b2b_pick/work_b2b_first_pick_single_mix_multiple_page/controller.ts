@@ -583,7 +583,8 @@ export class WorkB2BFirstPickSingleMixMultipleController extends BaseWorkControl
   _submitB2BPickOrder(): void {
     const s = this.state;
     const order = s.adjustResponse;
-    if (!order) return;
+    // The overlay of the re-send is still up.
+    if (!order) return loading(false);
     const { warehouseId, ownerId } = s.reportScope;
     this.closeOrder(() => request.stockoutPickOrderEnd({ warehouseId, ownerId, pickId: order.pick_id, info: stringifyJson(s.skipList) }), UsageAction.b2bMixPickOrderPicked, () => {
       const closed = RouteUtil.push(PageStatement.workB2BFirstPickStowageArea, { argument: { pickType: 0, orderNo: order.pick_no, collectArea: order.collect_area } });
@@ -605,7 +606,7 @@ export class WorkB2BFirstPickSingleMixMultipleController extends BaseWorkControl
   _submitB2BSortingOrder(options: { hash?: string } = {}): void {
     const s = this.state;
     const list = s.pickList;
-    if (!list) return;
+    if (!list) return loading(false);
     const hash = options.hash ?? MD5Util.getMD5Hash(list.picklist_no);
     const { warehouseId, ownerId } = s.reportScope;
     const send = () =>
