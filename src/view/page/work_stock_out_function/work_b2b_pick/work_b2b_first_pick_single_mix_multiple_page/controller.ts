@@ -584,7 +584,10 @@ export class WorkB2BFirstPickSingleMixMultipleController extends BaseWorkControl
     const s = this.state;
     const order = s.adjustResponse;
     // The overlay of the re-send is still up.
-    if (!order) return loading(false);
+    if (!order) {
+      loading(false);
+      return;
+    }
     const { warehouseId, ownerId } = s.reportScope;
     this.closeOrder(() => request.stockoutPickOrderEnd({ warehouseId, ownerId, pickId: order.pick_id, info: stringifyJson(s.skipList) }), UsageAction.b2bMixPickOrderPicked, () => {
       const closed = RouteUtil.push(PageStatement.workB2BFirstPickStowageArea, { argument: { pickType: 0, orderNo: order.pick_no, collectArea: order.collect_area } });
@@ -606,7 +609,10 @@ export class WorkB2BFirstPickSingleMixMultipleController extends BaseWorkControl
   _submitB2BSortingOrder(options: { hash?: string } = {}): void {
     const s = this.state;
     const list = s.pickList;
-    if (!list) return loading(false);
+    if (!list) {
+      loading(false);
+      return;
+    }
     const hash = options.hash ?? MD5Util.getMD5Hash(list.picklist_no);
     const { warehouseId, ownerId } = s.reportScope;
     const send = () =>
