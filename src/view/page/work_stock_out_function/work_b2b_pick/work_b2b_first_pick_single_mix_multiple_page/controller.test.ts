@@ -124,7 +124,7 @@ describe('walk and post', () => {
     expect([c.state.downList.length, c.state.pickPosition?.position_no]).toEqual([1, 'A-01-02']);
   });
 
-  it('"012" typed into a count is taken as 12 only when it fits, and refused past the need', async () => {
+  it('a typed count waits for the position and is refused past the need', async () => {
     const c = await openMix(stockOutOrder([{ num: 12 }, elsewhere]), OrderEnum.B2BStockOutOrder);
     const [line] = c.state.goodsList;
     c.numChange(line, '5');
