@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import type { ReactElement } from 'react';
+import { type ReactElement, useRef } from 'react';
 import type { SysNotice } from '../../../../model/bean/notices';
 import { Colours, ColourCss } from '../../../../res/colours';
 import { plainText } from '../../../../res/text_styles';
@@ -32,6 +32,8 @@ export function NoticeListItem({ notice, controller, divider }: { notice: SysNot
 
 export function FontNoticeListView({ controller: c, state: s }: { controller: FontNoticeListController; state: FontNoticeListState }): ReactElement {
   const rows = s.getAllList;
+  // A pull that ends on a row is no tap on it (a mouse or pen sends a click after the drag).
+  const drag = useRef({ y: 0, moved: false });
   const lastNew = s.newList.length - 1;
   const settings = (
     <div role="button" aria-label="消息设置" onClick={() => c.openNoticeSetting()} style={{ padding: `0 ${w(16)}px`, display: 'flex', alignItems: 'center', height: '100%' }}>
@@ -39,7 +41,20 @@ export function FontNoticeListView({ controller: c, state: s }: { controller: Fo
     </div>
   );
   const body = (
-    <div data-testid="notice-list" style={{ height: '100%', overflowY: 'auto' }}>
+    <div
+      data-testid="notice-list"
+      style={{ height: '100%', overflowY: 'auto' }}
+      onPointerDownCapture={(e) => {
+        drag.current = { y: e.clientY, moved: false };
+      }}
+      onPointerMoveCapture={(e) => {
+        if (Math.abs(e.clientY - drag.current.y) > w(10)) drag.current.moved = true;
+      }}
+      onClickCapture={(e) => {
+        if (drag.current.moved) e.stopPropagation();
+        drag.current.moved = false;
+      }}
+    >
       <PullToRefresh onRefresh={() => c.onRefresh()}>
         <div style={{ minHeight: '100%' }}>
           {rows.map((n, i) => (
