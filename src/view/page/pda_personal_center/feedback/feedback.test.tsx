@@ -148,6 +148,15 @@ describe('the feedback page', () => {
       expect([toastTexts(), onTop(), feedbackPosts()]).toEqual([['ok/0'], '/start', []]);
     });
 
+    it('without a picked day the text and the file name are today’s', async () => {
+      const h = host(() => '{"code":0,"message":"ok"}');
+      const c = await openFeedback();
+      fireEvent.change(screen.getByTestId('feedback-message'), { target: { value: '无法登录' } });
+      await c.clickSubmit();
+      const today = TimeUtils.getCurrentDay();
+      expect(h.callsOf('log_plugin', 'feedback').map((x) => x.args)).toEqual([{ message: `【${today}】无法登录`, contact: '', file_name: `${today}.txt` }]);
+    });
+
     it.each([
       ['another code: its message', () => '{"code":3,"message":"日志上传中"}', '日志上传中/0'],
       [
