@@ -4,8 +4,10 @@ import { b2bPickHandlers } from './handlers_b2b_pick';
 import { goodsHandlers } from './handlers_goods';
 import { mainHandlers } from './handlers_main';
 import { stockHandlers } from './handlers_stock';
+import { purchaseHandlers } from './handlers_purchase';
 import { stockinHandlers } from './handlers_stockin';
 import { queryHandlers } from './handlers_query';
+import { stockoutHandlers } from './handlers_stockout';
 import { reportHandlers } from './handlers_report';
 import { openLoginSign } from './rsa';
 import { md5Hex } from './sign';
@@ -95,8 +97,10 @@ export const baseHandlers: Record<string, Handler> = {
   ...stockHandlers,
   ...mainHandlers,
   ...queryHandlers,
+  ...stockoutHandlers,
   ...b2bExamineHandlers,
   ...b2bPickHandlers,
   ...stockinHandlers,
+  ...purchaseHandlers,
   ...reportHandlers,
 };
