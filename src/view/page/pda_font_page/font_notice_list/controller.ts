@@ -46,7 +46,14 @@ export class FontNoticeListController extends BaseController<FontNoticeListState
 
   /** Pull-down: newer notices from the server, stored once each, announced, then the list reloaded. */
   async onRefresh(): Promise<void> {
-    const latest = await SysNoticeUtils.getLatestNotice();
+    let latest: SysNotice | null;
+    try {
+      latest = await SysNoticeUtils.getLatestNotice();
+    } catch (e) {
+      // The pull indicator must come back even when the store cannot be read.
+      log(`消息读取失败：${e}`);
+      return;
+    }
     let stored: Promise<unknown> = Promise.resolve();
     await NetUtils.single(() => request.statmentNotificationMessage({ id: latest?.id ?? 0 }), {
       showLoading: false,
