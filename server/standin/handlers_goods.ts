@@ -1,5 +1,6 @@
 // Goods, position and stock look-ups by scanned code, answered from the demo data.
 
+import { boxLinesOf } from './handlers_box';
 import type { AppContext, Envelope, Handler } from './standin';
 
 type Row = Record<string, unknown>;
@@ -42,10 +43,14 @@ function lookUp(ctx: AppContext, code: string): Row[] {
   const byBarcode = goods.filter((g) => ((g.barcodes as string[] | undefined) ?? []).some((b) => same(b, code)));
   // A goods barcode and a serial number each stand for one unit; a box for its contents.
   if (byBarcode.length > 0) return byBarcode.map((g) => goodsMap(g, { barcode: code, goods_num: 1 }));
-  const box = (data.boxes ?? []).find((b) => same(b.boxcode, code) && (warehouse === '' || String(b.warehouse_id) === warehouse));
-  const boxGoods = box ? spec(box.spec_id) : undefined;
-  if (box && boxGoods) {
-    return [goodsMap(boxGoods, { scan_type: 1, boxcode: box.boxcode, goods_num: box.goods_num, box_position_id: box.position_id })];
+  // A box of one goods is a box code (kind 1); a box of several goods answers each (kind 4).
+  const inBox = boxLinesOf(data, code, warehouse).flatMap((b) => {
+    const g = spec(b.spec_id);
+    return g ? [{ b, g }] : [];
+  });
+  if (inBox.length > 0) {
+    const kind = inBox.length === 1 ? 1 : 4;
+    return inBox.map(({ b, g }) => goodsMap(g, { scan_type: kind, boxcode: b.boxcode, goods_num: b.goods_num, box_position_id: b.position_id }));
   }
   const sn = (data.sns ?? []).find((s) => same(s.sn_code, code));
   const snGoods = sn ? spec(sn.spec_id) : undefined;
