@@ -1,5 +1,6 @@
 import type { Host } from '../model/bean/settings';
 import { PICK_LIGHT_IP_PATTERN } from '../widget/dialog/set_pick_light_dialog';
+import { TextUtils } from './text_utils';
 
 // Print clients on the local network are reached at the address of a print port from the
 // server; every page that prints there builds that address and explains a failure the same way.
@@ -30,5 +31,11 @@ export function equalParts(deviceIp: string | null, portIp: string): number {
 
 /** Enabled ports only: a port whose status is "0" is never offered. */
 export function enabledPorts(hosts: readonly Host[]): Host[] {
-  return hosts.filter((h) => text(h.status).toLowerCase() !== '0');
+  return hosts.filter((h) => !TextUtils.equalsIgnoreCase(text(h.status), '0'));
+}
+
+/** The port last printed to, found again by its address (letter case ignored). */
+export function rememberedPort(hosts: readonly Host[], rememberedIp: string): Host | null {
+  if (TextUtils.empty(rememberedIp)) return null;
+  return hosts.find((h) => TextUtils.equalsIgnoreCase(text(h.ip), rememberedIp)) ?? null;
 }

@@ -3,6 +3,10 @@
  * a page that brings a new action adds its line here.
  */
 export const UsageAction = {
+  /** A box packed outside the warehouse and its code created. */
+  boxPackedOutside: 83,
+  /** A box label sent to the Bluetooth printer from the packing page. */
+  boxLabelBluetooth: 84,
   /** Photos of stock-in orders sent from the menu's photo page. */
   stockInPhotos: 88,
   /** An arrival count submitted or finished (once per counting page). */
@@ -21,12 +25,16 @@ export const UsageAction = {
   positionQueryBySpecName: 238,
   orderQueryBySortingOrder: 266,
   orderQueryBySalesOrder: 267,
+  /** A box packed at a position inside the warehouse and its code created. */
+  boxPackedInside: 272,
   multipleStockQueryByPosition: 674,
   multipleStockQueryByGoods: 675,
   /** Photos of arrival orders sent from the menu's photo page. */
   arrivalPhotos: 709,
   /** A goods move submitted from the stock query across warehouses. */
   goodsMoveAcrossWarehouses: 713,
+  /** Pre-printed box codes registered with the packed goods. */
+  boxCodesCollected: 900,
   /** The home tab's exception counters were read. */
   homeExceptions: 962,
   /** A work tile opened one of this app's pages. */

@@ -2,7 +2,7 @@ import type { Host } from '../../../../../model/bean/settings';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { enabledPorts, equalParts } from '../../../../../utils/lan_print';
 
-export { BAD_PORT_ADDRESS, equalParts, lanBaseAddress } from '../../../../../utils/lan_print';
+export { BAD_PORT_ADDRESS, equalParts, lanBaseAddress, rememberedPort } from '../../../../../utils/lan_print';
 
 // Which print ports the page offers, and how a LAN print is addressed and explained when it fails.
 
@@ -21,12 +21,6 @@ export function checkWarehouse(warehouseIds: string | null | undefined, warehous
 /** The ports offered: never a disabled one; without LAN print only those of no or of this warehouse. */
 export function portsOffered(hosts: readonly Host[], lanPrint: boolean, warehouseId: string): Host[] {
   return enabledPorts(hosts).filter((h) => lanPrint || TextUtils.equalsIgnoreCase(text(h.warehouse_ids), '0') || checkWarehouse(h.warehouse_ids, warehouseId));
-}
-
-/** The port last printed to, found again by its address. */
-export function rememberedPort(hosts: readonly Host[], rememberedIp: string): Host | null {
-  if (TextUtils.empty(rememberedIp)) return null;
-  return hosts.find((h) => TextUtils.equalsIgnoreCase(text(h.ip), rememberedIp)) ?? null;
 }
 
 /** Number of documents in the ids text; an empty text still names one. */
