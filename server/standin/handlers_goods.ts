@@ -1,6 +1,7 @@
 // Goods, position and stock look-ups by scanned code, answered from the demo data.
 
 import { boxLinesOf } from './handlers_box';
+import { multiGoodsBox } from './handlers_stockout';
 import type { AppContext, Envelope, Handler } from './standin';
 
 type Row = Record<string, unknown>;
@@ -28,11 +29,15 @@ export function goodsMap(g: Row, extra: Row = {}): Row {
     goods_type: g.goods_type ?? 0,
     img_url: '',
     scan_type: 0,
+    ...pick(g, GOODS_RULES),
     ...extra,
   };
 }
 
-/** The goods a code stands for: goods barcodes, box codes, then serial numbers. */
+/** Batch, shelf-life and size facts of a goods, answered only where the demo data sets them. */
+const GOODS_RULES = ['is_use_batch', 'uncheck_expire_date', 'validity_days', 'receive_days', 'volume', 'weight'];
+
+/** The goods a code stands for: goods barcodes, box and pallet codes, then serial numbers. */
 function lookUp(ctx: AppContext, code: string): Row[] {
   const { data } = ctx.standin;
   const owner = ctx.fields.get('owner_id') ?? '';
@@ -52,12 +57,17 @@ function lookUp(ctx: AppContext, code: string): Row[] {
     const kind = inBox.length === 1 ? 1 : 4;
     return inBox.map(({ b, g }) => goodsMap(g, { scan_type: kind, boxcode: b.boxcode, goods_num: b.goods_num, box_position_id: b.position_id }));
   }
+  const pallet = (data.pallets ?? []).find((b) => same(b.boxcode, code) && (warehouse === '' || String(b.warehouse_id) === warehouse));
+  const palletGoods = pallet ? spec(pallet.spec_id) : undefined;
+  if (pallet && palletGoods) {
+    return [goodsMap(palletGoods, { scan_type: 5, salver_code: pallet.boxcode, goods_num: pallet.goods_num, salver_batch_no: pallet.salver_batch_no ?? '', salver_expire_date: pallet.salver_expire_date ?? '' })];
+  }
   const sn = (data.sns ?? []).find((s) => same(s.sn_code, code));
   const snGoods = sn ? spec(sn.spec_id) : undefined;
   if (sn && snGoods) {
     return [goodsMap(snGoods, { scan_type: 2, goods_num: 1, sn_code: sn.sn_code, status: sn.status, sn_warehouse_id: sn.warehouse_id })];
   }
-  return [];
+  return multiGoodsBox(ctx, code);
 }
 
 function positionOf(ctx: AppContext, positionNo: string): Row | undefined {

@@ -14,6 +14,8 @@ export interface CountInputProps {
   /** Takes the focus with the text selected when the value changes. */
   selectOnUpdate: boolean;
   refreshKey?: string;
+  /** Shown, not editable (the lines below the one being counted). */
+  readOnly?: boolean;
   /** A clear icon at the end, which empties the input. */
   clearIcon?: boolean;
   /** Every change of the text; the clear icon sends "". */
@@ -31,6 +33,7 @@ export function CountInput(p: CountInputProps): ReactElement {
       selectOnShow={p.selectOnShow}
       selectOnUpdate={p.selectOnUpdate && !p.softKeyboard}
       refreshKey={p.refreshKey}
+      readOnly={p.readOnly}
       onChanged={(t) => p.onChanged(t)}
       onClean={() => p.onChanged('')}
       endIcon={p.clearIcon ? <AssetImage name="input_clear" width={NumExtension.w(15)} height={NumExtension.w(15)} /> : undefined}

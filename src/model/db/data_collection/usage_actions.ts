@@ -13,6 +13,8 @@ export const UsageAction = {
   arrivalCounted: 89,
   /** Photos of a finished arrival count sent. */
   arrivalCountPhotos: 90,
+  /** A sales order examined in one step (fast examine). */
+  fastExamine: 116,
   /** Photos of stock-out orders sent from the menu's photo page. */
   stockOutPhotos: 121,
   /** A goods move submitted from the stock query of one warehouse. */
@@ -27,6 +29,8 @@ export const UsageAction = {
   orderQueryBySalesOrder: 267,
   /** A box packed at a position inside the warehouse and its code created. */
   boxPackedInside: 272,
+  /** Quick packing took a sales stock-out order. */
+  quickPackSalesOrder: 279,
   multipleStockQueryByPosition: 674,
   multipleStockQueryByGoods: 675,
   /** Photos of arrival orders sent from the menu's photo page. */
@@ -35,12 +39,30 @@ export const UsageAction = {
   goodsMoveAcrossWarehouses: 713,
   /** Pre-printed box codes registered with the packed goods. */
   boxCodesCollected: 900,
+  /** Box labels printed (once per print, whatever the number of boxes). */
+  boxLabelPrinted: 735,
+  /** A batch purchase stock-in was submitted. */
+  batchPurchaseStockIn: 901,
+  /** Quick packing took a JIT stock-out order. */
+  quickPackJitOrder: 959,
+  /** The warehouse operations report was loaded or refreshed. */
+  warehouseOperationsReport: 963,
+  /** The order-taking trends report was read. */
+  orderTakingTrendsReport: 964,
+  /** The orders completed per step report was read. */
+  deliveryLinkCompletedReport: 965,
   /** The home tab's exception counters were read. */
   homeExceptions: 962,
   /** A work tile opened one of this app's pages. */
   ownWorkPage: 980,
   /** A work tile handed its page to the host. */
   hostWorkPage: 981,
+  /** A B2B stock-out order picked by one picker and closed. */
+  b2bStockOutOrderPicked: 1212,
+  /** A B2B sorting order picked by one picker and closed. */
+  b2bSortingOrderPicked: 1216,
+  /** A B2B pick order picked by one picker and closed. */
+  b2bPickOrderPicked: 1220,
   /** Boxes of a B2B document merged into another box. */
   b2bBoxMerge: 1237,
   /** Packing materials registered for one B2B document. */

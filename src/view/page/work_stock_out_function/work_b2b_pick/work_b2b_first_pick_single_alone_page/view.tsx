@@ -12,23 +12,14 @@ import { CountInput } from '../../../../../widget/count_input';
 import { IconInput } from '../../../../../widget/icon_input';
 import type { TextEditingController } from '../../../../../widget/text_editing_controller';
 import { openNum, orderKindOf } from '../b2b_pick_core';
+import { Item, lineRow } from '../b2b_pick_view';
 import type { WorkB2BFirstPickSingleAloneController } from './controller';
 import type { WorkB2BFirstPickSingleAloneState } from './state';
 
 const w = NumExtension.w;
-const row = { display: 'flex', alignItems: 'center', fontSize: NumExtension.f(14), color: ColourCss.value, minHeight: w(30), padding: `0 ${w(12)}px` } as const;
+const row = lineRow;
 
 type Props = { controller: WorkB2BFirstPickSingleAloneController; state: WorkB2BFirstPickSingleAloneState };
-
-/** A label and its value in two equal halves. */
-function Item({ label, value }: { label: string; value: string }): ReactNode {
-  return (
-    <div style={row}>
-      <span style={{ flex: 1 }}>{label}</span>
-      <span style={{ flex: 1 }}>{value}</span>
-    </div>
-  );
-}
 
 /** A count of the current line; once its goods is confirmed the input takes the focus with its text selected. */
 function Count(p: { s: WorkB2BFirstPickSingleAloneState; value: number; onChanged: (t: string) => void; follow?: Goods; testId: string }): ReactNode {
@@ -132,9 +123,13 @@ function Details({ controller: c, state: s, goods: g }: Props & { goods: Goods }
 export function WorkB2BFirstPickSingleAloneView(props: Props): ReactNode {
   const { controller: c, state: s } = props;
   const g = s.currentGoods;
-  if (s.goodsList.length === 0 || !g) return <div data-testid="b2b-alone-page" style={{ height: '100%', background: ColourCss.white }} />;
   const kind = orderKindOf(s.orderType);
   const kindText = kind?.kindText ?? '';
+  if (s.goodsList.length === 0 || !g) {
+    // A finish continued from the saved task has no line left, but keeps its back button.
+    if (s.isFinish) return <div data-testid="b2b-alone-page" style={{ height: '100%' }}><BarCodeScaffold title={`B2B${kindText}`} controller={c} body={<div style={{ height: '100%', background: ColourCss.white }} />} /></div>;
+    return <div data-testid="b2b-alone-page" style={{ height: '100%', background: ColourCss.white }} />;
+  }
   const isPick = s.orderType === OrderEnum.B2BPickOrder;
   const soft = s.useSoftKeyBoard ?? false;
   return (
