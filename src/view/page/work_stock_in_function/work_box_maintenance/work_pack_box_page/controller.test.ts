@@ -112,6 +112,20 @@ describe('box packing', () => {
     expect(env.sent('moregoods_boxcode_create')[0].sql_array).toBe('[{"spec_id":"88","num":"6"}]');
   });
 
+  it.each([
+    ['refused', (op: string) => env.standin.faults.answer(op, 1, '箱码生成失败'), '箱码生成失败'],
+    ['reply lost', (op: string) => env.standin.faults.loseReply(op), '网络访问异常'],
+  ])('a box creation %s keeps the lines and prints nothing', async (_n, fault, message) => {
+    const { c, s } = await pack();
+    answerQuestions(c);
+    await scan(c, '6901', '6901');
+    fault('moregoods_boxcode_create');
+    c.clickSubmit();
+    await until(() => toasts().includes(message));
+    await whenIdle();
+    expect([lines(c), s.printBean, received(), actionsOf(host)]).toEqual([[['88', 2]], null, [], []]);
+  });
+
   it('with the box check on a goods without weight is refused', async () => {
     env.standin.on('goods_info_query', reply([goods({ weight: 0 })]));
     const { c } = await pack({ open_goods_boxcode_weight: '1', goods_boxcode_weight_num: '20' });
