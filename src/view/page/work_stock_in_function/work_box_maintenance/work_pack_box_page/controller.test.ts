@@ -231,6 +231,18 @@ describe('box labels on the Bluetooth printer', () => {
     expect([toasts(), host.callsOf('android_blueTooth_print', 'android_bluetooth_box_maintenance_print')]).toEqual([said, []]);
   });
 
+  it('switching printers: to Bluetooth fetches templates and relinks an unlinked printer, back fetches the ports', async () => {
+    const { c, s } = await pack();
+    const relinks = () => host.callsOf('android_blueTooth_print', 'android_blueTooth_print_auto_link').length;
+    expect([env.sent('print_port_get').length, relinks()]).toEqual([1, 0]);
+    await c.setPrintType();
+    await whenIdle();
+    expect([s.bluetoothPrint, Storage.getBool(BLUETOOTH_KEY, false), s.printSelect?.title, relinks()]).toEqual([true, true, '箱码标签', 1]);
+    await c.setPrintType();
+    await whenIdle();
+    expect([s.bluetoothPrint, env.sent('print_port_get').length, s.host?.port_name]).toEqual([false, 2, '箱码打印客户端']);
+  });
+
   it('prints the created box with its lines, count, total and owner, and records usage 84', async () => {
     host.answer('android_blueTooth_print', 'android_get_print_link_state', true);
     host.answer('android_blueTooth_print', 'android_bluetooth_box_maintenance_print', { code: 0, message: '打印成功' });
