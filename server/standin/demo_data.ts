@@ -33,7 +33,9 @@ export interface DemoData {
     salver_expire_date?: string;
   }[];
   /** Serial numbers of SN goods with their state. */
-  sns?: { sn_code: string; spec_id: number; warehouse_id: number; status: number }[];
+  sns?: { sn_code: string; spec_id: number; warehouse_id: number; status: number; box_code?: string }[];
+  /** Weak serial numbers: known to the look-up, kept in no warehouse. */
+  weak_sns?: { sn_code: string; spec_id: number; status: number }[];
   /** B2B orders to pick; the picking handlers change them as reports arrive. */
   b2b?: B2BDemo;
 }

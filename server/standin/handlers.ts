@@ -8,6 +8,7 @@ import { stockHandlers } from './handlers_stock';
 import { purchaseHandlers } from './handlers_purchase';
 import { stockinHandlers } from './handlers_stockin';
 import { queryHandlers } from './handlers_query';
+import { refundHandlers } from './handlers_refund';
 import { stockoutHandlers } from './handlers_stockout';
 import { reportHandlers } from './handlers_report';
 import { openLoginSign } from './rsa';
@@ -101,6 +102,7 @@ export const baseHandlers: Record<string, Handler> = {
   ...stockoutHandlers,
   ...b2bExamineHandlers,
   ...b2bPickHandlers,
+  ...refundHandlers,
   ...stockinHandlers,
   ...purchaseHandlers,
   ...reportHandlers,

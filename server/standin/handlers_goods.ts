@@ -37,7 +37,7 @@ export function goodsMap(g: Row, extra: Row = {}): Row {
 /** Batch, shelf-life and size facts of a goods, answered only where the demo data sets them. */
 const GOODS_RULES = ['is_use_batch', 'uncheck_expire_date', 'validity_days', 'receive_days', 'volume', 'weight'];
 
-/** The goods a code stands for: goods barcodes, box and pallet codes, then serial numbers. */
+/** The goods a code stands for: goods barcodes, box and pallet codes, serial numbers, then weak ones. */
 function lookUp(ctx: AppContext, code: string): Row[] {
   const { data } = ctx.standin;
   const owner = ctx.fields.get('owner_id') ?? '';
@@ -53,9 +53,14 @@ function lookUp(ctx: AppContext, code: string): Row[] {
     const g = spec(b.spec_id);
     return g ? [{ b, g }] : [];
   });
-  if (inBox.length > 0) {
-    const kind = inBox.length === 1 ? 1 : 4;
-    return inBox.map(({ b, g }) => goodsMap(g, { scan_type: kind, boxcode: b.boxcode, goods_num: b.goods_num, box_position_id: b.position_id }));
+  if (inBox.length > 1) {
+    return inBox.map(({ b, g }) => goodsMap(g, { scan_type: 4, boxcode: b.boxcode, goods_num: b.goods_num, box_position_id: b.position_id }));
+  }
+  if (inBox.length === 1) {
+    const { b, g } = inBox[0];
+    // A box of SN goods answers as its serial numbers do: in stock, in the box's warehouse.
+    const snOfBox = g.is_sn_enable === 1 ? { status: 20, sn_warehouse_id: b.warehouse_id } : {};
+    return [goodsMap(g, { scan_type: 1, boxcode: b.boxcode, goods_num: b.goods_num, box_position_id: b.position_id, ...snOfBox })];
   }
   const pallet = (data.pallets ?? []).find((b) => same(b.boxcode, code) && (warehouse === '' || String(b.warehouse_id) === warehouse));
   const palletGoods = pallet ? spec(pallet.spec_id) : undefined;
@@ -65,8 +70,12 @@ function lookUp(ctx: AppContext, code: string): Row[] {
   const sn = (data.sns ?? []).find((s) => same(s.sn_code, code));
   const snGoods = sn ? spec(sn.spec_id) : undefined;
   if (sn && snGoods) {
-    return [goodsMap(snGoods, { scan_type: 2, goods_num: 1, sn_code: sn.sn_code, status: sn.status, sn_warehouse_id: sn.warehouse_id })];
+    const inBox = sn.box_code ? { boxcode: sn.box_code } : {};
+    return [goodsMap(snGoods, { scan_type: 2, goods_num: 1, sn_code: sn.sn_code, status: sn.status, sn_warehouse_id: sn.warehouse_id, ...inBox })];
   }
+  const weak = (data.weak_sns ?? []).find((s) => same(s.sn_code, code));
+  const weakGoods = weak ? spec(weak.spec_id) : undefined;
+  if (weak && weakGoods) return [goodsMap(weakGoods, { scan_type: 7, goods_num: 1, sn_code: weak.sn_code, status: weak.status })];
   return multiGoodsBox(ctx, code);
 }
 

@@ -31,6 +31,8 @@ export const UsageAction = {
   boxPackedInside: 272,
   /** Quick packing took a sales stock-out order. */
   quickPackSalesOrder: 279,
+  /** Returned parcels registered by their logistics numbers. */
+  backGoodRegister: 653,
   multipleStockQueryByPosition: 674,
   multipleStockQueryByGoods: 675,
   /** Photos of arrival orders sent from the menu's photo page. */
@@ -65,6 +67,10 @@ export const UsageAction = {
   b2bPickOrderPicked: 1220,
   /** Boxes of a B2B document merged into another box. */
   b2bBoxMerge: 1237,
+  /** Every line of a one-document B2B examine examined. */
+  b2bExamineOneDocument: 1238,
+  /** Every line of a several-documents B2B examine examined. */
+  b2bExamineSeveralDocuments: 1239,
   /** Packing materials registered for one B2B document. */
   b2bPackOneDocument: 1242,
   /** Packing materials registered for several B2B documents. */
