@@ -3,6 +3,10 @@
  * a page that brings a new action adds its line here.
  */
 export const UsageAction = {
+  /** A box packed outside the warehouse and its code created. */
+  boxPackedOutside: 83,
+  /** A box label sent to the Bluetooth printer from the packing page. */
+  boxLabelBluetooth: 84,
   /** Photos of stock-in orders sent from the menu's photo page. */
   stockInPhotos: 88,
   /** An arrival count submitted or finished (once per counting page). */
@@ -23,6 +27,8 @@ export const UsageAction = {
   positionQueryBySpecName: 238,
   orderQueryBySortingOrder: 266,
   orderQueryBySalesOrder: 267,
+  /** A box packed at a position inside the warehouse and its code created. */
+  boxPackedInside: 272,
   /** Quick packing took a sales stock-out order. */
   quickPackSalesOrder: 279,
   /** Returned parcels registered by their logistics numbers. */
@@ -33,6 +39,8 @@ export const UsageAction = {
   arrivalPhotos: 709,
   /** A goods move submitted from the stock query across warehouses. */
   goodsMoveAcrossWarehouses: 713,
+  /** Pre-printed box codes registered with the packed goods. */
+  boxCodesCollected: 900,
   /** Box labels printed (once per print, whatever the number of boxes). */
   boxLabelPrinted: 735,
   /** A batch purchase stock-in was submitted. */
