@@ -86,7 +86,7 @@ describe('walk and post', () => {
     ]);
 
   beforeEach(() => {
-    env.standin.data.boxes?.push({ boxcode: 'BX8', spec_id: 88, warehouse_id: 1, position_id: '0', goods_num: 8 });
+    env.standin.data.box_lines?.push({ warehouse_id: 1, boxcode: 'BX8', spec_id: 88, position_no: '', position_id: '0', box_num: 8, goods_num: 8, operator_id: '1001', created: '2026-01-01 08:00:00' });
   });
 
   it('a box code covering the position posts both batch lines at once, without a button', async () => {

@@ -18,7 +18,7 @@ export class WorkB2BPickBoxOrderPrintController extends BaseWorkController<WorkB
   readonly printLink = new PrintLink((message) => this._linkCallBack(message));
 
   override onReady(): void {
-    this.printLink.start(this.state.printDevice);
+    this.printLink.start({ device: this.state.printDevice });
     void this.searchPackedOrder();
   }
 
