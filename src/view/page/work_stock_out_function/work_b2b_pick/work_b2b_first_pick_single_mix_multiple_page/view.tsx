@@ -1,17 +1,14 @@
 import type { ReactNode } from 'react';
 import type { Goods } from '../../../../../model/bean/goods';
-import type { PrintSelect } from '../../../../../model/bean/settings';
-import { ColourCss, Colours } from '../../../../../res/colours';
-import { AssetImage } from '../../../../../res/images';
+import { ColourCss } from '../../../../../res/colours';
 import { OrderEnum } from '../../../../../utils/order_enum';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { CountInput } from '../../../../../widget/count_input';
-import { IconInput } from '../../../../../widget/icon_input';
-import { SearchSelectItem } from '../../../../../widget/search_select_item';
+import { ScanCodeRow } from '../../../../../widget/scan_code_row';
 import { SingleWorkGoodsInfo } from '../../../../../widget/single_work_goods_info';
-import type { TextEditingController } from '../../../../../widget/text_editing_controller';
 import { getGoodsInfoNeedNum } from '../b2b_code_checks';
+import { BoxPrintRows } from '../b2b_pack_print_rows';
 import { orderKindOf } from '../b2b_pick_core';
 import { Item, lineRow } from '../b2b_pick_view';
 import type { WorkB2BFirstPickSingleMixMultipleController } from './controller';
@@ -20,64 +17,6 @@ import type { WorkB2BFirstPickSingleMixMultipleState } from './state';
 const w = NumExtension.w;
 
 type Props = { controller: WorkB2BFirstPickSingleMixMultipleController; state: WorkB2BFirstPickSingleMixMultipleState };
-
-function ScanInput(p: { label: string; controller: TextEditingController; soft: boolean; onClean: (c: TextEditingController) => void; testId: string }): ReactNode {
-  return (
-    <div style={{ ...lineRow, minHeight: w(42), borderBottom: `1px solid ${ColourCss.divider}` }}>
-      <span style={{ fontSize: NumExtension.f(16) }}>{p.label}</span>
-      <div style={{ flex: 1 }}>
-        <IconInput
-          controller={p.controller}
-          hint="待扫入..."
-          showKeyBoard={p.soft}
-          radius={0}
-          fontSize={NumExtension.f(16)}
-          lineHeight={1.2}
-          textColor={Colours.value}
-          textAlign="left"
-          maxLines={1}
-          endIcon={<AssetImage name="input_clear" width={w(18)} height={w(18)} />}
-          onClean={(ctl) => p.onClean(ctl)}
-          testId={p.testId}
-        />
-      </div>
-    </div>
-  );
-}
-
-/** The printer's link row and the template row, shown with pick and pack. */
-function PrintRows({ controller: c, state: s }: Props): ReactNode {
-  return (
-    <div style={{ background: ColourCss.white }}>
-      <div style={{ ...lineRow, minHeight: w(40) }}>
-        <span>连接状态：</span>
-        <div role="button" data-testid="mix-print-link" style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }} onClick={() => void c.bluetoothLink()}>
-          <span>{s.printLinkState}</span>
-          <AssetImage name="about_us_right" width={w(8)} height={w(14)} style={{ marginLeft: w(6) }} />
-        </div>
-      </div>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        <div style={{ flex: 1 }} data-testid="mix-print-template">
-          <SearchSelectItem<PrintSelect>
-            title="打印模板："
-            value={s.printSelect?.title ?? null}
-            placeholder="请选择"
-            enabled
-            hideKeyboard
-            popupTitle="选择打印模板"
-            items={s.printSelects}
-            canScanSearch={false}
-            onSelect={(chosen, t) => chosen && c.setPrintMode(t)}
-            padding={`0 ${w(12)}px`}
-          />
-        </div>
-        <button type="button" onClick={() => void c.searchTemplate()} style={{ border: 0, borderRadius: w(4), background: ColourCss.action, color: ColourCss.white, marginRight: w(12), padding: `${w(4)}px ${w(10)}px` }}>
-          更新
-        </button>
-      </div>
-    </div>
-  );
-}
 
 function LineCounts({ controller: c, state: s, line }: Props & { line: Goods }): ReactNode {
   const soft = s.useSoftKeyBoard ?? false;
@@ -147,10 +86,10 @@ export function WorkB2BFirstPickSingleMixMultipleView(props: Props): ReactNode {
               {!isPick && kind?.note && <span>{kind.note}</span>}
               {isPick && <span>集货区：{s.adjustResponse?.collect_area ?? ''}</span>}
             </div>
-            {s.isCanPrint && <PrintRows {...props} />}
-            <div style={{ background: ColourCss.white }}>
-              <ScanInput label="货位：" controller={s.positionController} soft={soft} onClean={(ctl) => c.cleanInput(ctl)} testId="mix-position" />
-              <ScanInput label="货品：" controller={s.goodsController} soft={soft} onClean={(ctl) => c.cleanInput(ctl)} testId="mix-goods" />
+            {s.isCanPrint && <BoxPrintRows state={s} controller={{ bluetoothLink: () => void c.bluetoothLink(), setPrintMode: (t) => c.setPrintMode(t), searchTemplate: () => void c.searchTemplate() }} testId="mix-print" />}
+            <div>
+              <ScanCodeRow label="货位：" controller={s.positionController} soft={soft} onClean={(ctl) => c.cleanInput(ctl)} testId="mix-position" />
+              <ScanCodeRow label="货品：" controller={s.goodsController} soft={soft} onClean={(ctl) => c.cleanInput(ctl)} testId="mix-goods" />
             </div>
             <div style={{ ...lineRow, justifyContent: 'center', fontWeight: 'bold', color: ColourCss.action, background: ColourCss.white }} data-testid="mix-pick-position">
               货位：{p?.position_no ?? ''}

@@ -1,13 +1,9 @@
 import type { ReactNode } from 'react';
 import type { Goods } from '../../../../../model/bean/goods';
-import type { PrintSelect } from '../../../../../model/bean/settings';
 import { ColourCss } from '../../../../../res/colours';
-import { AssetImage } from '../../../../../res/images';
-import { hairline } from '../../../../../res/line_styles';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
-import { SearchSelectItem } from '../../../../../widget/search_select_item';
-import { lineRow } from '../b2b_pick_view';
+import { BoxPrintRows } from '../b2b_pack_print_rows';
 import type { WorkB2BPickBoxOrderPrintController } from './controller';
 import type { WorkB2BPickBoxOrderPrintState } from './state';
 
@@ -33,33 +29,7 @@ export function WorkB2BPickBoxOrderPrintView({ controller: c, state: s }: Props)
         controller={c}
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColourCss.workBackground }}>
-            <div style={{ ...lineRow, minHeight: w(40), background: ColourCss.white }}>
-              <span>连接状态：</span>
-              <div role="button" data-testid="box-print-link" style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }} onClick={() => void c.bluetoothLink()}>
-                <span>{s.printLinkState}</span>
-                <AssetImage name="about_us_right" width={w(8)} height={w(14)} style={{ marginLeft: w(6) }} />
-              </div>
-            </div>
-            <div style={hairline()} />
-            <div style={{ display: 'flex', alignItems: 'center', background: ColourCss.white }}>
-              <div style={{ flex: 1 }}>
-                <SearchSelectItem<PrintSelect>
-                  title="打印模板："
-                  value={s.printSelect?.title ?? null}
-                  placeholder="请选择"
-                  enabled
-                  hideKeyboard
-                  popupTitle="选择打印模板"
-                  items={s.printSelects}
-                  canScanSearch={false}
-                  onSelect={(chosen, t) => chosen && c.setPrintMode(t)}
-                  padding={`0 ${w(12)}px`}
-                />
-              </div>
-              <button type="button" onClick={() => void c.searchTemplate()} style={{ border: 0, borderRadius: w(4), background: ColourCss.action, color: ColourCss.white, marginRight: w(12), padding: `${w(4)}px ${w(10)}px` }}>
-                更新
-              </button>
-            </div>
+            <BoxPrintRows state={s} controller={{ bluetoothLink: () => void c.bluetoothLink(), setPrintMode: (t) => c.setPrintMode(t), searchTemplate: () => void c.searchTemplate() }} testId="box-print" />
             <div style={{ flex: 1, overflowY: 'auto' }}>
               {s.packBoxList.map((box) => (
                 <div key={box.pack_id} role="button" data-testid="box-print-box" onClick={() => c.clickItem(box)} style={{ position: 'relative', background: ColourCss.white, margin: `${w(6)}px 0`, padding: `${w(8)}px ${w(12)}px` }}>
