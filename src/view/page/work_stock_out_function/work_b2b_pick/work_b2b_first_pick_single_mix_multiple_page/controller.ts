@@ -3,11 +3,10 @@ import { Goods } from '../../../../../model/bean/goods';
 import { Position } from '../../../../../model/bean/scope';
 import type { PrintSelect } from '../../../../../model/bean/settings';
 import { PackageBean } from '../../../../../model/bean/stock_out_order';
-import { addOpt } from '../../../../../model/db/data_collection/data_collection';
-import { UsageAction, type UsageActionId } from '../../../../../model/db/data_collection/usage_actions';
+import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
 import type { ReportBoxCode } from '../../../../../model/net/net_engine/list_fields_stockout';
 import { replyInfoMap, replyMessage } from '../../../../../model/net/reply';
-import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../../../../../model/net/rest_client';
+import { NETWORK_FAILURE_CODE, request } from '../../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import { type JsonMap, stringifyJson } from '../../../../../utils/json_util';
@@ -40,7 +39,8 @@ import {
 } from '../b2b_code_checks';
 import { printOneBox, reportPrintedBoxes, searchBoxTemplates, setBoxTemplate, usableTemplate } from '../b2b_pack_print';
 import { loadPickOrderLines, loadSortingOrderLines, loadStockOutOrderLines, sortGoodsList, typedNum } from '../b2b_pick_core';
-import { answerRefusal, buildLineReport, CLOSE_RESEND_MESSAGE, RESCAN_SUFFIX, type RefusalAnswers, reportRequest, skipEntries, unreportedSnCodes } from '../b2b_pick_report';
+import { answerRefusal, buildLineReport, RESCAN_SUFFIX, reportRequest, skipEntries, unreportedSnCodes } from '../b2b_pick_report';
+import { closePickOrder, closeSortingOrder, closeStockOutOrder, type OrderClosing, pickOver, toSowing } from '../b2b_pick_finish';
 import { B2B_PICK_TASK, B2B_TASK_PAGE, buildPickTask } from '../b2b_pick_task';
 import { WorkB2BFirstPickSingleMixMultipleState } from './state';
 
@@ -51,8 +51,6 @@ export const SKIP_QUESTION = '是否跳过当前货品';
 export const PACK_QUESTION = '是否将输入的数量进行拣货并装箱';
 export const SUBMIT_RETRY = '提交失败,请点击重试,继续提交';
 export const PACK_RESEND = '网络请求失败,请重新提交';
-export const TO_SOWING_QUESTION = '订单已拣完，点击结束按钮完成拣货，是否前去分货';
-export const PICK_DONE = '拣货完成';
 export const PACKED_BOXES = '已装箱子';
 
 const eq = TextUtils.equalsIgnoreCase;
@@ -568,74 +566,37 @@ export class WorkB2BFirstPickSingleMixMultipleController extends BaseWorkControl
     });
   }
 
-  /** A closing request: on success the usage action, the task deleted (awaited), then `then`. */
-  private closeOrder(send: () => Promise<NetResponse>, action: UsageActionId, then: () => void, refused: RefusalAnswers = {}): void {
-    void NetUtils.single(send, {
-      then: async () => {
-        void addOpt(action);
-        await TaskUtils.deleteTask(B2B_PICK_TASK);
-        then();
-      },
-      error: (reply, code) => answerRefusal(this, reply, code, refused),
-    });
+  private closing(): OrderClosing {
+    const s = this.state;
+    return {
+      page: this,
+      records: s,
+      scope: s.reportScope,
+      submitOrderNo: s.getSubmitOrderNo,
+      skipList: s.skipList,
+      actions: { pickOrder: UsageAction.b2bMixPickOrderPicked, stockOutOrder: UsageAction.b2bMixStockOutOrderPicked, sortingOrder: UsageAction.b2bMixSortingOrderPicked },
+    };
   }
 
   _submitB2BPickOrder(): void {
-    const s = this.state;
-    const order = s.adjustResponse;
-    // The overlay of the re-send is still up.
-    if (!order) {
-      loading(false);
-      return;
-    }
-    const { warehouseId, ownerId } = s.reportScope;
-    this.closeOrder(() => request.stockoutPickOrderEnd({ warehouseId, ownerId, pickId: order.pick_id, info: stringifyJson(s.skipList) }), UsageAction.b2bMixPickOrderPicked, () => {
-      const closed = RouteUtil.push(PageStatement.workB2BFirstPickStowageArea, { argument: { pickType: 0, orderNo: order.pick_no, collectArea: order.collect_area } });
-      void closed.then(() => popIfTop(this));
-    });
+    closePickOrder(this.closing());
   }
 
   _submitB2BStockOutOrder(): void {
-    const s = this.state;
-    const { warehouseId, ownerId } = s.reportScope;
-    this.closeOrder(
-      () => request.stockPickOneUpdateStatus({ warehouseId, ownerId, orderNo: s.getSubmitOrderNo, pickType: '2', info: stringifyJson(s.skipList) }),
-      UsageAction.b2bMixStockOutOrderPicked,
-      () => this.pickOver(),
-    );
+    closeStockOutOrder(this.closing());
   }
 
   /** Closes a sorting order; a resend after no reply keeps the first hash. */
   _submitB2BSortingOrder(options: { hash?: string } = {}): void {
-    const s = this.state;
-    const list = s.pickList;
-    if (!list) {
-      loading(false);
-      return;
-    }
-    const hash = options.hash ?? MD5Util.getMD5Hash(list.picklist_no);
-    const { warehouseId, ownerId } = s.reportScope;
-    const send = () =>
-      request.stockoutB2BPickListUpdate({ warehouseId, ownerId, pickType: '0', orderId: list.picklist_id, orderType: '0', uniqueHash: hash, skipList: stringifyJson(s.skipList) });
-    this.closeOrder(
-      send,
-      UsageAction.b2bMixSortingOrderPicked,
-      () => void this.showToSowingDialog(TO_SOWING_QUESTION, () => this.pickOver(), () => this.toSowing(list.picklist_no)),
-      { resend: () => this._submitB2BSortingOrder({ hash }), resendMessage: CLOSE_RESEND_MESSAGE },
-    );
+    closeSortingOrder(this.closing(), options.hash);
   }
 
   pickOver(): void {
-    toast(PICK_DONE);
-    popIfTop(this);
+    pickOver(this);
   }
 
   toSowing(orderNo: string): void {
-    const closed = RouteUtil.push(PageStatement.workB2BSowing, { argument: { orderNo } });
-    void closed.then(async () => {
-      if (!(await TaskUtils.getTaskInfo(B2B_PICK_TASK))) toast('播种完成');
-      popIfTop(this);
-    });
+    toSowing(this, orderNo);
   }
 
   // ---- pick and pack ----
