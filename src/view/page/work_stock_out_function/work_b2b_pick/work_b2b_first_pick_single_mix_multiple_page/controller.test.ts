@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { actionHost, closePages, dialogs, openWorkPage, resetToasts, toasts, whenIdle } from '../../../../../../test/helpers/page_kit';
 import { Goods } from '../../../../../model/bean/goods';
+import { BlueTooth } from '../../../../../model/bean/settings';
 import { Task } from '../../../../../model/bean/task';
 import { BLUETOOTH_PRINT_CHANNEL } from '../../../../../plugin/bluetooth_print_plugin';
 import { BluetoothPrintLinkStates, BluetoothPrintUtils } from '../../../../../utils/bluetooth_print_utils';
@@ -293,6 +294,14 @@ describe('the box print page', () => {
     const attempted = replies.length;
     expect(c.state.packBoxList.map((b) => b.selected)).toEqual([0, 1, 2].map((i) => i >= attempted));
     expect(env.sent('basic_data_modified').map((f) => [f.operate_type, f.order_type, f.order_array])).toEqual([['1', '2', marked]]);
+  });
+
+  it('opened with the picking page\'s printer, it links that one instead of the last', async () => {
+    boxes();
+    const device = BlueTooth.fromJson({ name: '演示打印机', address: '00:1B:DC:0D:E0:01' });
+    await openWorkPage<WorkB2BPickBoxOrderPrintController>(PageStatement.workB2BPickBoxOrderPrintView, { order_id: '9101', type: 0, print: device });
+    const calls = host.host.callsOf(BLUETOOTH_PRINT_CHANNEL).map((x) => x.method);
+    expect([calls.includes('android_blueTooth_print_link'), calls.includes('android_blueTooth_print_auto_link')]).toEqual([true, false]);
   });
 
   it('closing the page stops its listener', async () => {
