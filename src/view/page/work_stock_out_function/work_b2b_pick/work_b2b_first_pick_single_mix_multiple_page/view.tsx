@@ -111,7 +111,7 @@ export function WorkB2BFirstPickSingleMixMultipleView(props: Props): ReactNode {
               <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(6) }}>
                 {button('延迟拣货', () => c.clickDelayPick())}
                 {s.isCanPrint && button('装箱', () => c.clickPackBox())}
-                {button(s.goodsList.length === 1 ? '完成' : '下一个', () => c.clickNext())}
+                {button(s.pickGoodsList.length === 1 ? '完成' : '下一个', () => c.clickNext())}
               </div>
             </div>
           </div>
