@@ -161,7 +161,7 @@ describe('sending the correction', () => {
     const sent = answer('stockSpecDetailCorrection', reply('纠错成功'));
     c.correctSubmit();
     await whenIdle();
-    expect(Object.entries(sent[0])).toEqual([
+    expect(Object.entries(sent[0] ?? {})).toEqual([
       ['warehouseId', '1'],
       ['ownerId', '5'],
       ['batchNo', 'b'],
@@ -193,7 +193,7 @@ describe('sending the correction', () => {
     const sent = answer('stockSpecDetailCorrection', reply('纠错成功'));
     c.correctSubmit();
     await whenIdle();
-    expect([sent[0].validityDays, sent[0].productionDate, sent[0].newProductionDate]).toEqual(['0', '0000-00-00 00:00:00', '0000-00-00 00:00:00']);
+    expect([sent[0]?.validityDays, sent[0]?.productionDate, sent[0]?.newProductionDate]).toEqual(['0', '0000-00-00 00:00:00', '0000-00-00 00:00:00']);
   });
 
   it('a refused correction keeps everything for the next tap', async () => {
