@@ -13,7 +13,7 @@ import { log } from '../../../../utils/log_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { TimeUtils } from '../../../../utils/time_utils';
-import { NO_DATE } from '../../../../utils/validity_dates';
+import { NO_DATE, pickerStart } from '../../../../utils/validity_dates';
 import { Dialogs } from '../../../../widget/dialog/dialogs';
 import { toast } from '../../../../widget/toast';
 import { BAD_VALIDITY_DAYS, correctionDateOutcome, EXPIRY, PRODUCTION, type WhichDate } from './dates';
@@ -284,8 +284,7 @@ export class WorkGoodsCorrectionController extends BaseWorkController<WorkGoodsC
   private pickDate(line: Goods, which: WhichDate): void {
     const date = which === PRODUCTION ? line.production_date : line.expire_date;
     const other = which === PRODUCTION ? line.expire_date : line.production_date;
-    const start = TimeUtils.checkZero(date) ? new Date() : TimeUtils.parse(dayText(date));
-    Dialogs.showDateBottomPopup(start, (d) => this.changeDate(TimeUtils.getDateDayString(d), dayText(other), which), {
+    Dialogs.showDateBottomPopup(pickerStart(date), (d) => this.changeDate(TimeUtils.getDateDayString(d), dayText(other), which), {
       title: which === PRODUCTION ? '生产日期' : '有效日期',
     });
   }

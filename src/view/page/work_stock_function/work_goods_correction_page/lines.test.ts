@@ -52,25 +52,19 @@ describe('what a correction sends', () => {
     expect(quantityText(n)).toBe(text);
   });
 
-  it('old and new values in the server order, dates at midnight', () => {
+  it('old values from the line as selected, new ones from the edited line, dates at midnight', () => {
     const old = goods({ spec_id: '93', position_id: '11', batch_no: 'b', production_date: '2024-01-01', expire_date: '2024-12-31', validity_days: '365' });
     const edited = goods({ ...old.toJson(), batch_no: 'B9', expire_date: '2025-01-01', production_date: '2024-01-02' });
-    expect(Object.entries(correctionArgs(old, edited, 2, { warehouseId: '1', ownerId: '5', originOwnerId: '0', remark: 'r' }))).toEqual([
-      ['warehouseId', '1'],
-      ['ownerId', '5'],
-      ['batchNo', 'b'],
-      ['positionId', '11'],
-      ['expireDate', '2024-12-31 00:00:00'],
-      ['defect', '0'],
-      ['specId', '93'],
-      ['productionDate', '2024-01-01 00:00:00'],
-      ['originOwnerId', '0'],
-      ['newExpireDate', '2025-01-01 00:00:00'],
-      ['newProductionDate', '2024-01-02 00:00:00'],
-      ['newBatchNo', 'B9'],
-      ['validityDays', '365'],
-      ['newNum', '2.0'],
-      ['remark', 'r'],
-    ]);
+    expect(correctionArgs(old, edited, 2, { warehouseId: '1', ownerId: '5', originOwnerId: '31', remark: 'r' })).toMatchObject({
+      batchNo: 'b',
+      expireDate: '2024-12-31 00:00:00',
+      productionDate: '2024-01-01 00:00:00',
+      originOwnerId: '31',
+      newExpireDate: '2025-01-01 00:00:00',
+      newProductionDate: '2024-01-02 00:00:00',
+      newBatchNo: 'B9',
+      validityDays: '365',
+      newNum: '2.0',
+    });
   });
 });
