@@ -24,13 +24,13 @@ describe('goods correction in a real browser', () => {
 
     await wedge(page, 'A-01-03');
     await expect.poll(() => page.getByTestId('correction-position').inputValue()).toBe('A-01-03');
-    await wedge(page, '6903');
+    await wedge(page, '6906');
     const line = page.getByTestId('correction-line');
     await line.waitFor();
     // The row of stock 0 is left out: the stock-3 line is taken at once.
     expect(await page.getByTestId('correction-stock').textContent()).toBe('3');
     expect(await page.getByTestId('correction-num').inputValue()).toBe('1');
-    await wedge(page, '6903');
+    await wedge(page, '6906');
     await expect.poll(() => page.getByTestId('correction-num').inputValue()).toBe('2');
 
     await page.getByTestId('correction-batch').click();
@@ -67,7 +67,7 @@ describe('goods correction in a real browser', () => {
 
     expect(stockCorrections(standin)).toEqual([
       {
-        spec_id: '93',
+        spec_id: '99',
         position_id: '15',
         from: { batch_no: 'b', production_date: '2024-01-01 00:00:00', expire_date: '2024-12-31 00:00:00', defect: '0' },
         to: { batch_no: 'B9', production_date: '2023-12-31 00:00:00', expire_date: '2024-12-30 00:00:00' },
@@ -84,7 +84,7 @@ describe('goods correction in a real browser', () => {
     ];
     const sent = standin.requests.find((r) => r.apiName === 'stock_spec_detail_correction');
     expect(sent?.fields?.map(([k]) => k).filter((k) => keys.includes(k))).toEqual(keys);
-    const stock = standin.data.stock.filter((s) => s.spec_id === 93 && s.position_id === '15').map((s) => [s.batch_no, s.expire_date, s.num]);
+    const stock = standin.data.stock.filter((s) => s.spec_id === 99 && s.position_id === '15').map((s) => [s.batch_no, s.expire_date, s.num]);
     expect(stock).toEqual([
       ['b', '2023-12-31 00:00:00', 0],
       ['b', '2024-12-31 00:00:00', 0],

@@ -21,7 +21,7 @@ afterEach(() => standin.close());
 type Row = Record<string, unknown>;
 const info = (r: { data: { info?: unknown } }) => JSON.parse(stringifyJson((r.data.info ?? null) as never)) as Row[];
 const lines = async () =>
-  info(await request.stockSpecDetailQuery({ warehouseId: '1', ownerId: '5', barcode: '6903', positionNo: 'A-01-03' })).map((l) => [l.batch_no, l.production_date, l.expire_date, l.stock_num, l.validity_days]);
+  info(await request.stockSpecDetailQuery({ warehouseId: '1', ownerId: '5', barcode: '6906', positionNo: 'A-01-03' })).map((l) => [l.batch_no, l.production_date, l.expire_date, l.stock_num, l.validity_days]);
 
 const correction = (over: Partial<Parameters<typeof request.stockSpecDetailCorrection>[0]> = {}) => ({
   warehouseId: '1',
@@ -30,7 +30,7 @@ const correction = (over: Partial<Parameters<typeof request.stockSpecDetailCorre
   positionId: '15',
   expireDate: '2024-12-31 00:00:00',
   defect: '0',
-  specId: '93',
+  specId: '99',
   productionDate: '2024-01-01 00:00:00',
   originOwnerId: '0',
   newExpireDate: '2025-01-01 00:00:00',
@@ -68,9 +68,8 @@ describe('goods correction on the stand-in', () => {
     expect((await lines()).map((l) => l[3])).toEqual([0, 3]);
   });
 
-  it('answers the batches of a spec and the origin owners of a platform owner', async () => {
-    expect(info(await request.stockGoodsBatchQuery({ ownerId: '5', specId: '93' })).map((b) => b.batch_no)).toEqual(['b', 'b2']);
-    expect(info(await request.goodsOriginOwnerQuery({ ownerId: '3' })).map((o) => o.short_name)).toEqual(['原货主甲', '原货主乙']);
-    expect(info(await request.goodsOriginOwnerQuery({ ownerId: '5' }))).toEqual([]);
+  it('answers the batches of a spec; and the origin owners of the platform owner', async () => {
+    expect(info(await request.stockGoodsBatchQuery({ ownerId: '5', specId: '99' })).map((b) => b.batch_no)).toEqual(['b', 'b2']);
+    expect(info(await request.goodsOriginOwnerQuery({ ownerId: '3' })).map((o) => o.short_name)).toEqual(['原货主丙', '原货主丁']);
   });
 });

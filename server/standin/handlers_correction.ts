@@ -1,5 +1,5 @@
 // Stock corrections on the stand-in: the stock lines of a goods at a position, the batches of a
-// spec, the origin owners of a platform owner, and the correction of a quantity of one stock line
+// spec, and the correction of a quantity of one stock line
 // into another batch or other dates, applied to the demo stock.
 
 import { readFileSync } from 'node:fs';
@@ -12,7 +12,6 @@ type Row = Record<string, unknown>;
 
 interface CorrectionDemo {
   batches: Record<string, Row[]>;
-  origin_owners: Record<string, Row[]>;
 }
 
 /** One correction as the server took it. */
@@ -116,5 +115,4 @@ export const correctionHandlers: Record<string, Handler> = {
   stock_spec_detail_query: detailQuery,
   stock_spec_detail_correction: correct,
   stock_goods_batch_query: (ctx) => ok(correctionDemo().batches[field(ctx, 'spec_id')] ?? []),
-  goods_origin_owner_query: (ctx) => ok(correctionDemo().origin_owners[field(ctx, 'owner_id')] ?? []),
 };

@@ -64,6 +64,8 @@ export const Colours = {
   sortingDone: 0xff4caf50,
   /** A cancelled sales stock-out order (its other states use `count`). */
   salesCancelled: 0xffff393c,
+  /** Behind a finished pick line in the pick details. */
+  pickedLine: 0xffe3f6e3,
   /** Finished: a shipped sales order, the "已完成" tag of a list row. */
   finished: 0xff52c41a,
 
