@@ -38,7 +38,7 @@ export function goodsMap(g: Row, extra: Row = {}): Row {
 const GOODS_RULES = ['is_use_batch', 'uncheck_expire_date', 'validity_days', 'receive_days', 'volume', 'weight'];
 
 /** The goods a code stands for: goods barcodes, box and pallet codes, serial numbers, then weak ones. */
-function lookUp(ctx: AppContext, code: string): Row[] {
+export function lookUp(ctx: AppContext, code: string): Row[] {
   const { data } = ctx.standin;
   const owner = ctx.fields.get('owner_id') ?? '';
   const warehouse = ctx.fields.get('warehouse_id') ?? '';
@@ -84,7 +84,7 @@ function positionOf(ctx: AppContext, positionNo: string): Row | undefined {
   return ctx.standin.data.positions.find((p) => p.position_no === positionNo && (warehouse === '' || String(p.warehouse_id) === warehouse));
 }
 
-function stockLines(ctx: AppContext, keep: (row: Row) => boolean): Row[] {
+export function stockLines(ctx: AppContext, keep: (row: Row) => boolean): Row[] {
   const { data } = ctx.standin;
   const warehouse = ctx.fields.get('warehouse_id') ?? '';
   return data.stock

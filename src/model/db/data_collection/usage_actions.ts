@@ -19,6 +19,8 @@ export const UsageAction = {
   stockOutPhotos: 121,
   /** A goods move submitted from the stock query of one warehouse. */
   goodsMove: 123,
+  /** The batch or dates of a stock line's quantity were corrected. */
+  goodsCorrected: 146,
   stockQueryByPosition: 202,
   stockQueryByGoods: 203,
   positionQueryByBarcode: 235,
