@@ -3,6 +3,7 @@ import { b2bExamineHandlers } from './handlers_b2b_examine';
 import { b2bPickHandlers } from './handlers_b2b_pick';
 import { goodsHandlers } from './handlers_goods';
 import { mainHandlers } from './handlers_main';
+import { moveHandlers } from './handlers_move';
 import { stockHandlers } from './handlers_stock';
 import { purchaseHandlers } from './handlers_purchase';
 import { stockinHandlers } from './handlers_stockin';
@@ -95,6 +96,7 @@ export const baseHandlers: Record<string, Handler> = {
   goods_owner_query: (ctx) => ok(ctx.standin.data.owners),
   ...goodsHandlers,
   ...stockHandlers,
+  ...moveHandlers,
   ...mainHandlers,
   ...queryHandlers,
   ...stockoutHandlers,

@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { PurchaseStockInLineInput } from '../../src/model/net/net_engine/list_fields_stock';
 import { businessOrdersOf, parseList } from './handlers_stockin';
+import { positionsOfZone } from './handlers_move';
 import type { AppContext, Envelope, Handler, Standin } from './standin';
 
 type Row = Record<string, unknown>;
@@ -121,12 +122,12 @@ export const purchaseHandlers: Record<string, Handler> = {
     const owner = field(ctx, 'owner_id');
     return ok(purchaseDemo().providers.filter((p) => String(p.owner_id) === owner).map(({ provider_id, provider_no, provider_name }) => ({ provider_id, provider_no, provider_name })));
   },
-  // One position by its number (any zone for zone type "0"); no number answers no position.
+  // One position by its number (any zone for zone type "0"); no number answers the zone's positions.
   position_query: (ctx) => {
     const warehouse = field(ctx, 'warehouse_id');
     const zone = field(ctx, 'zone_type');
     const no = field(ctx, 'position_no');
-    if (no === '') return ok([]);
+    if (no === '') return ok(zone === '' || zone === '0' ? [] : positionsOfZone(ctx));
     const p = positionIn(ctx, warehouse, no);
     if (!p || (zone !== '0' && zone !== '' && String(p.zone_type) !== zone)) return fail('货位不存在');
     return ok([p]);
