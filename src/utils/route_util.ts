@@ -130,6 +130,7 @@ export const PAGE_NAMES = [
   'workQuickPackingPackedDetails',
   'workBatchSalesPicking',
   'workFastShelves',
+  'workEmptyPositionQuery',
 ] as const;
 
 export type PageStatement = (typeof PAGE_NAMES)[number];
