@@ -111,7 +111,7 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
           info,
           () => this.endSelf(),
           () => {
-            void this.deleteTask().finally(() => this.getPositionZone(false));
+            void this.deleteTask().then(() => this.getPositionZone(false));
           },
           () => void this.initTask(),
         );
@@ -180,8 +180,9 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
     await this.getPositionZone(true);
   }
 
+  /** Deletes the saved task; a failure is told and the page goes on. */
   deleteTask(): Promise<void> {
-    return TaskUtils.deleteTask(FAST_SHELVES);
+    return TaskUtils.deleteTask(FAST_SHELVES).catch((e: unknown) => toast(e instanceof Error ? e.message : String(e)));
   }
 
   override saveTask(): Promise<boolean> {
