@@ -130,7 +130,6 @@ export const PAGE_NAMES = [
   'workQuickPackingPackedDetails',
   'workBatchSalesPicking',
   'workFastShelves',
-  'workEmptyPositionQuery',
 ] as const;
 
 export type PageStatement = (typeof PAGE_NAMES)[number];
