@@ -1,6 +1,6 @@
 // Putaway move orders, zones, staging and empty positions, and recommended targets.
 
-import { type MoveLine, moveStock } from './handlers_stock';
+import { type MoveLine, moveStock, readLines } from './handlers_stock';
 import type { AppContext, Envelope, Handler, Standin } from './standin';
 
 type Row = Record<string, unknown>;
@@ -49,29 +49,10 @@ export function positionsOfZone(ctx: AppContext): Row[] {
     .map(asPosition);
 }
 
-function readQuickLines(text: string): MoveLine[] | null {
-  try {
-    const list = JSON.parse(text) as unknown;
-    if (!Array.isArray(list)) return null;
-    return list.map((m: Row) => ({
-      spec_id: String(m.spec_id ?? ''),
-      from_position_no: String(m.from_position_no ?? ''),
-      to_position_no: String(m.to_position_no ?? ''),
-      batch_no: String(m.batch_no ?? ''),
-      expire_date: String(m.expire_date ?? NO_DATE),
-      production_date: String(m.production_date ?? NO_DATE),
-      adjust_num: Number(m.num),
-      defect: 0,
-    }));
-  } catch {
-    return null;
-  }
-}
-
 const positionAdjustQuick: Handler = (ctx) => {
   const warehouse = field(ctx, 'warehouse_id');
   const owner = field(ctx, 'owner_id');
-  const lines = readQuickLines(field(ctx, 'sql_array'));
+  const lines = readLines(field(ctx, 'sql_array'), 'num');
   if (!lines) return fail('移位货品格式错误');
   try {
     if (!Array.isArray(JSON.parse(field(ctx, 'boxcode_array') || '[]'))) return fail('箱码格式错误');

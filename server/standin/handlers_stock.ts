@@ -20,7 +20,8 @@ export interface MoveLine {
   defect: number;
 }
 
-function readLines(text: string): MoveLine[] | null {
+/** A move list's lines; `quantity` names the key the operation sends the quantity under. */
+export function readLines(text: string, quantity = 'adjust_num'): MoveLine[] | null {
   try {
     const list = JSON.parse(text) as unknown;
     if (!Array.isArray(list)) return null;
@@ -31,7 +32,7 @@ function readLines(text: string): MoveLine[] | null {
       batch_no: String(m.batch_no ?? ''),
       expire_date: String(m.expire_date ?? NO_DATE),
       production_date: String(m.production_date ?? NO_DATE),
-      adjust_num: Number(m.adjust_num),
+      adjust_num: Number(m[quantity]),
       defect: Number(m.defect ?? 0),
     }));
   } catch {

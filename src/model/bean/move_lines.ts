@@ -46,6 +46,15 @@ export function byText<T>(key: (t: T) => string): (a: T, b: T) => number {
   };
 }
 
+/** Brings a line to the top of its list (it becomes the current line); false when it was there or is absent. */
+export function moveToTop<T>(list: T[], line: T): boolean {
+  const i = list.indexOf(line);
+  if (i <= 0) return false;
+  list.splice(i, 1);
+  list.unshift(line);
+  return true;
+}
+
 /** A page-owned copy of a line, read back from its own map. */
 export function copyRow(row: Goods): Goods {
   return Goods.fromJson(row.toJson());

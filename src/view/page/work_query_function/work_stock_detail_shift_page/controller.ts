@@ -13,6 +13,7 @@ import { toast } from '../../../../widget/toast';
 import { freeOf, WorkStockDetailShiftState } from './state';
 import { replyMessage } from '../../../../model/net/reply';
 import { availableOf } from '../../../../model/bean/goods_figures';
+import { moveToTop } from '../../../../model/bean/move_lines';
 import { BarcodeKind } from '../../../../model/bean/barcode_kind';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 
@@ -78,12 +79,7 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
   }
 
   private toFront(line: Goods): void {
-    const list = this.state.goodsList;
-    const i = list.indexOf(line);
-    if (i > 0) {
-      list.splice(i, 1);
-      list.unshift(line);
-    }
+    moveToTop(this.state.goodsList, line);
     this.state.scrollTopKey++;
   }
 

@@ -1,7 +1,7 @@
 import { BarcodeKind } from '../../../../model/bean/barcode_kind';
 import type { Goods } from '../../../../model/bean/goods';
 import { RecommendPosition } from '../../../../model/bean/goods_parts';
-import { availableOf, detailLinesOf, normaliseDate } from '../../../../model/bean/move_lines';
+import { availableOf, detailLinesOf, moveToTop, normaliseDate } from '../../../../model/bean/move_lines';
 import { CargoArea, Position } from '../../../../model/bean/scope';
 import { Task } from '../../../../model/bean/task';
 import { AdjustResponse } from '../../../../model/bean/task_variant';
@@ -477,13 +477,7 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
   }
 
   private toTop(line: Goods): void {
-    const list = this.state.goodsList;
-    const i = list.indexOf(line);
-    if (i > 0) {
-      list.splice(i, 1);
-      list.unshift(line);
-      this.state.scrollTopKey++;
-    }
+    if (moveToTop(this.state.goodsList, line)) this.state.scrollTopKey++;
   }
 
   checkGoods(goods: Goods, n: number, code: string): void {
