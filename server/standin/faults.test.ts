@@ -77,6 +77,22 @@ const ROWS: (SubmitRow & { field: string })[] = [
     units: listUnits,
   },
   {
+    op: 'stockout_b2b_order_examine',
+    field: 'goods_list',
+    send: (hash, lines) =>
+      request.stockoutB2BOrderExamine({
+        warehouseId: '1',
+        ownerId: '5',
+        orderIds: '11',
+        uniqueHash: hash,
+        orderType: '0',
+        type: '2',
+        goodsList: stringifyJson(lines.map((l) => ({ spec_id: l.spec_id, box_num: 0, bulk_num: l.num, unit_ratio: 1, defect: 0 }))),
+        barcodeArray: '[]',
+      }),
+    units: (fields, field) => (JSON.parse(fields.get(field) ?? '[]') as { bulk_num: number }[]).reduce((n, l) => n + l.bulk_num, 0),
+  },
+  {
     op: 'stockout_update_down_num',
     field: 'info',
     keyPerLine: true,

@@ -40,12 +40,11 @@ function isEmpty(ctx: AppContext, p: Row): boolean {
 
 const asPosition = (p: Row): Row => ({ ...p, is_pop: String(p.is_pop ?? 0) });
 
-/** position_query without a position number: the zone's positions (model 1: only the empty ones). */
-export function positionsOfZone(ctx: AppContext): Row[] {
-  const zone = field(ctx, 'zone_type');
+/** position_query without a position number: the positions of the zone types (model 1: only the empty ones). */
+export function positionsOfZone(ctx: AppContext, types: readonly string[]): Row[] {
   const empty = field(ctx, 'model') === '1';
   return inWarehouse(ctx)
-    .filter((p) => String(p.zone_type) === zone && (!empty || isEmpty(ctx, p)))
+    .filter((p) => types.includes(String(p.zone_type)) && (!empty || isEmpty(ctx, p)))
     .map(asPosition);
 }
 

@@ -83,3 +83,41 @@ export interface SkipShareInput {
 export function skipShareList(shares: readonly SkipShareInput[]): string {
   return stringifyJson(shares.map((s) => ({ stockout_id: s.stockout_id, position_id: s.position_id, num: String(s.num) })));
 }
+
+/** A goods entry of a B2B examine: whole units only; batch and dates only where the line's rules ask. */
+export interface B2BExamineGoodsEntry {
+  spec_id: string;
+  bulk_num: number;
+  unit_ratio: number;
+  defect: number;
+  batch_id?: string;
+  /** "<date> 00:00:00" */
+  expire_date?: string;
+  production_date?: string;
+}
+
+/** `goods_list` of a B2B examine; the whole cases travel inside bulk_num, so box_num is always 0. */
+export function b2bExamineGoodsList(entries: readonly B2BExamineGoodsEntry[]): string {
+  return stringifyJson(
+    entries.map((e) => {
+      const out: Record<string, string | number> = { spec_id: e.spec_id, box_num: 0, bulk_num: e.bulk_num, unit_ratio: e.unit_ratio, defect: e.defect };
+      if (e.batch_id !== undefined) out.batch_id = e.batch_id;
+      if (e.expire_date !== undefined) out.expire_date = e.expire_date;
+      if (e.production_date !== undefined) out.production_date = e.production_date;
+      return out;
+    }),
+  );
+}
+
+/** A code entry of a B2B examine: type 1 SN goods, 2 weak SN, 0 plain; code_type 1 box, 2 serial number. */
+export interface B2BExamineCodeEntry {
+  spec_id: string;
+  type: number;
+  code_type: number;
+  barcode: string;
+}
+
+/** `barcode_array` of a B2B examine ("[]" when there is none). */
+export function b2bExamineBarcodeArray(entries: readonly B2BExamineCodeEntry[]): string {
+  return stringifyJson(entries.map((e) => ({ spec_id: e.spec_id, type: e.type, code_type: e.code_type, barcode: e.barcode })));
+}
