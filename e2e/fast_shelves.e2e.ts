@@ -17,11 +17,11 @@ describe('quick putaway in a real browser', () => {
     await overlayGone(page);
 
     await page.getByText('选择', { exact: true }).click();
-    await page.getByTestId('search-select-popup').getByRole('button', { name: 'S-01' }).click();
+    await page.getByTestId('search-select-popup').getByRole('button', { name: 'ZC-01' }).click();
     await page.getByTestId('search-select-popup').waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByTestId('fast-from').textContent()).toBe('S-01');
+    await expect.poll(() => page.getByTestId('fast-from').textContent()).toBe('ZC-01');
 
-    await wedge(page, '6911');
+    await wedge(page, '6955');
     await expect.poll(() => page.getByTestId('fast-line').count()).toBe(1);
     await expect.poll(() => page.getByTestId('fast-recommend').textContent()).toBe('B-02-01');
 
@@ -42,8 +42,8 @@ describe('quick putaway in a real browser', () => {
     await page.getByText('上架完成').waitFor();
 
     const orders = [...quickOrders(standin).values()];
-    expect(orders.map((o) => [o.finished, o.lines.map((l) => [l.spec_id, l.to_position_no, l.adjust_num])])).toEqual([[true, [['93', 'B-02-01', 1]]]]);
-    const atTarget = standin.data.stock.filter((s) => String(s.spec_id) === '93' && s.position_id === '33').map((s) => Number(s.num));
+    expect(orders.map((o) => [o.finished, o.lines.map((l) => [l.spec_id, l.to_position_no, l.adjust_num])])).toEqual([[true, [['193', 'B-02-01', 1]]]]);
+    const atTarget = standin.data.stock.filter((s) => String(s.spec_id) === '193' && s.position_id === '33').map((s) => Number(s.num));
     expect(atTarget).toEqual([1]);
 
     // The stock query shows the goods at its new position.
@@ -52,7 +52,7 @@ describe('quick putaway in a real browser', () => {
     await openWorkTile(page, '库存查询');
     await expect.poll(() => routes(page)).toBe('/main,/workStockDetail');
     await expect.poll(() => standin.requests.filter((r) => r.apiName === 'sys_setting_get').length).toBeGreaterThan(2);
-    await wedge(page, '6911');
+    await wedge(page, '6955');
     await page.getByTestId('stock-row').filter({ hasText: 'B-02-01' }).waitFor();
     await page.close();
   });

@@ -18,21 +18,18 @@ afterEach(() => standin.close());
 
 const ids = { ownerId: '5', warehouseId: '1' };
 const stockAt = (position: string) =>
-  standin.data.stock.filter((s) => String(s.spec_id) === '93' && s.position_id === position).map((s) => [s.batch_no, s.num]);
+  standin.data.stock.filter((s) => String(s.spec_id) === '193' && s.position_id === position).map((s) => [s.batch_no, s.num]);
 
 describe('quick putaway on the stand-in', () => {
-  it('answers staging positions (is_pop kept for the page to drop) and the empty positions of a zone', async () => {
+  it('answers the staging positions and the empty positions of a zone', async () => {
     const staging = await request.positionQuery({ warehouseId: '1', zoneType: '1', positionNo: '', supportAutoStorage: 1, model: 0 });
-    expect((staging.data.info as { position_no: string; is_pop: string }[]).map((p) => [p.position_no, p.is_pop])).toEqual([
-      ['S-01', '0'],
-      ['S-99', '4'],
-    ]);
+    expect((staging.data.info as { position_no: string }[]).map((p) => p.position_no)).toEqual(['ZC-01', 'ZC-02']);
     const empty = await request.positionQuery({ warehouseId: '1', zoneType: '3', model: 1, supportAutoStorage: 0 });
     expect((empty.data.info as { position_no: string }[]).map((p) => p.position_no)).toEqual(['B-02-01']);
   });
 
   it('reads one goods per spec with its stock lines at the staging position', async () => {
-    const r = await request.goodsPositionQuery({ ...ids, scanNo: '6911', positionNo: 'S-01' });
+    const r = await request.goodsPositionQuery({ ...ids, scanNo: '6955', positionNo: 'ZC-01' });
     const [g] = r.data.info as { stock_num: unknown; stock_detail: { batch_id: string; stock_num: unknown }[] }[];
     expect([Number(g.stock_num), g.stock_detail.map((d) => [d.batch_id, Number(d.stock_num)])]).toEqual([
       10,
@@ -49,14 +46,14 @@ describe('quick putaway on the stand-in', () => {
         ...ids,
         stockAdjustId: id,
         isFinish: finish,
-        sqlArray: JSON.stringify([{ spec_id: '93', from_position_no: 'S-01', to_position_no: 'B-02-01', num, batch_no: 'P1' }]),
+        sqlArray: JSON.stringify([{ spec_id: '193', from_position_no: 'ZC-01', to_position_no: 'B-02-01', num, batch_no: 'P1' }]),
         boxcodeArray: '[]',
       });
     const first = await step('0', '0', 2);
     const id = (first.data.info as { stock_adjust_id: string }).stock_adjust_id;
     await step(id, '1', 1);
     expect(stockAt('33')).toEqual([['P1', 3]]);
-    expect(stockAt('31')).toEqual([
+    expect(stockAt('21')).toEqual([
       ['P1', 3],
       ['P2', 4],
     ]);
