@@ -1,6 +1,7 @@
 import type { DemoUser } from './demo_data';
 import { b2bExamineHandlers } from './handlers_b2b_examine';
 import { b2bPickHandlers } from './handlers_b2b_pick';
+import { b2bPackHandlers } from './handlers_b2b_pack';
 import { boxHandlers } from './handlers_box';
 import { correctionHandlers } from './handlers_correction';
 import { goodsHandlers } from './handlers_goods';
@@ -105,6 +106,7 @@ export const baseHandlers: Record<string, Handler> = {
   ...stockoutHandlers,
   ...b2bExamineHandlers,
   ...b2bPickHandlers,
+  ...b2bPackHandlers,
   ...refundHandlers,
   ...stockinHandlers,
   ...purchaseHandlers,

@@ -61,10 +61,16 @@ export const UsageAction = {
   ownWorkPage: 980,
   /** A work tile handed its page to the host. */
   hostWorkPage: 981,
+  /** A B2B stock-out order picked by one picker, cases and units together, and closed. */
+  b2bMixStockOutOrderPicked: 1211,
   /** A B2B stock-out order picked by one picker and closed. */
   b2bStockOutOrderPicked: 1212,
+  /** A B2B sorting order picked by one picker, cases and units together, and closed. */
+  b2bMixSortingOrderPicked: 1215,
   /** A B2B sorting order picked by one picker and closed. */
   b2bSortingOrderPicked: 1216,
+  /** A B2B pick order picked by one picker, cases and units together, and closed. */
+  b2bMixPickOrderPicked: 1219,
   /** A B2B pick order picked by one picker and closed. */
   b2bPickOrderPicked: 1220,
   /** Boxes of a B2B document merged into another box. */
