@@ -7,6 +7,10 @@ export const UsageAction = {
   refundStockIn: 82,
   /** A goods chosen by search on the return receiving page. */
   refundSelectGoods: 1245,
+  /** A box packed outside the warehouse and its code created. */
+  boxPackedOutside: 83,
+  /** A box label sent to the Bluetooth printer from the packing page. */
+  boxLabelBluetooth: 84,
   /** Photos of stock-in orders sent from the menu's photo page. */
   stockInPhotos: 88,
   /** An arrival count submitted or finished (once per counting page). */
@@ -19,6 +23,8 @@ export const UsageAction = {
   stockOutPhotos: 121,
   /** A goods move submitted from the stock query of one warehouse. */
   goodsMove: 123,
+  /** The batch or dates of a stock line's quantity were corrected. */
+  goodsCorrected: 146,
   stockQueryByPosition: 202,
   stockQueryByGoods: 203,
   positionQueryByBarcode: 235,
@@ -27,6 +33,8 @@ export const UsageAction = {
   positionQueryBySpecName: 238,
   orderQueryBySortingOrder: 266,
   orderQueryBySalesOrder: 267,
+  /** A box packed at a position inside the warehouse and its code created. */
+  boxPackedInside: 272,
   /** Quick packing took a sales stock-out order. */
   quickPackSalesOrder: 279,
   /** Returned parcels registered by their logistics numbers. */
@@ -37,6 +45,8 @@ export const UsageAction = {
   arrivalPhotos: 709,
   /** A goods move submitted from the stock query across warehouses. */
   goodsMoveAcrossWarehouses: 713,
+  /** Pre-printed box codes registered with the packed goods. */
+  boxCodesCollected: 900,
   /** Box labels printed (once per print, whatever the number of boxes). */
   boxLabelPrinted: 735,
   /** A batch purchase stock-in was submitted. */
@@ -55,10 +65,16 @@ export const UsageAction = {
   ownWorkPage: 980,
   /** A work tile handed its page to the host. */
   hostWorkPage: 981,
+  /** A B2B stock-out order picked by one picker, cases and units together, and closed. */
+  b2bMixStockOutOrderPicked: 1211,
   /** A B2B stock-out order picked by one picker and closed. */
   b2bStockOutOrderPicked: 1212,
+  /** A B2B sorting order picked by one picker, cases and units together, and closed. */
+  b2bMixSortingOrderPicked: 1215,
   /** A B2B sorting order picked by one picker and closed. */
   b2bSortingOrderPicked: 1216,
+  /** A B2B pick order picked by one picker, cases and units together, and closed. */
+  b2bMixPickOrderPicked: 1219,
   /** A B2B pick order picked by one picker and closed. */
   b2bPickOrderPicked: 1220,
   /** Boxes of a B2B document merged into another box. */
@@ -71,6 +87,10 @@ export const UsageAction = {
   b2bPackOneDocument: 1242,
   /** Packing materials registered for several B2B documents. */
   b2bPackSeveralDocuments: 1243,
+  /** A quick putaway move order opened in goods-first mode. */
+  quickPutawayGoodsFirst: 152,
+  /** A quick putaway move order opened in position-first mode. */
+  quickPutawayPositionFirst: 153,
   /** Photos of a customer return's stock-in sent. */
   customerReturnPhotos: 1261,
 } as const;
