@@ -69,7 +69,6 @@ describe('returns on the stand-in', () => {
     const [taken] = refundStockIns(standin);
     expect(done.info).toEqual({ stockin_nos: taken?.stockin_no, pre_no: `Y${taken?.stockin_no}` });
     expect([taken?.order_ids, taken?.lines]).toEqual(['103', [line]]);
-    expect(plain(await request.stockGoodsBatchQuery({ ownerId: '5', specId: '0' })).info).toHaveLength(2);
     const found = plain(await request.goodsPrintInfoQuery({ ownerId: '5', scanNo: '矿泉', codeType: '0', warehouseId: '0' }));
     expect((found.info as { spec_id: string }[]).map((g) => g.spec_id)).toEqual(['88']);
   });

@@ -16,8 +16,6 @@ interface RefundDemo {
   refused_numbers: Record<string, { error: string; remark: string }>;
   origin_owners: Record<string, Row[]>;
   returns: (Row & { warehouse_id: number; owner_id: number; logistics_no: string; details: Row[] })[];
-  /** The batches of each owner, by owner id. */
-  batches: Record<string, Row[]>;
 }
 
 /** A customer-return stock-in as the stand-in recorded it. */
@@ -172,7 +170,6 @@ export const refundHandlers: Record<string, Handler> = {
   stockin_refund_logistics_insert: registerParcels,
   goods_origin_owner_query: (ctx) => ok(refundDemo().origin_owners[field(ctx, 'owner_id')] ?? []),
   smart_refund_detail_query: findReturn,
-  stock_goods_batch_query: (ctx) => ok(refundDemo().batches[field(ctx, 'owner_id')] ?? []),
   goods_print_info_query: searchGoods,
   smart_refund_create: createRefund,
 };

@@ -176,16 +176,6 @@ export function DateSelectPopup(p: DateSelectPopupProps): ReactElement {
   );
 }
 
-/** Where a date popup starts: the stored day, or today when there is none or it is no date. */
-export function startDate(stored: string): Date {
-  if (TimeUtils.checkZero(stored)) return new Date();
-  try {
-    return TimeUtils.parse(stored.substring(0, 10));
-  } catch {
-    return new Date();
-  }
-}
-
 /** A date wheel starting on `date`; the choice is handed over on "确定". */
 export const datePopup =
   (date: Date, title: string | undefined, onConfirm: (d: Date) => void): PopupBuilder =>

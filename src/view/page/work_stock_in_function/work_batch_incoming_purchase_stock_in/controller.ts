@@ -20,7 +20,7 @@ import { PurchasePrefs, STOCK_IN_TASK } from '../work_batch_incoming_purchase/st
 import { dateOutcome, EXPIRY, PRODUCTION, type WhichDate, writeDates } from './dates';
 import { copyLine, linesToSend, palletLine, recordBoxCode, repeatRefusal, stockInRefusal, takePallet } from './lines';
 import { WorkBatchIncomingPurchaseStockInState } from './state';
-import { datePopup, startDate } from '../../../../widget/popup/date_select_popup';
+import { datePopup } from '../../../../widget/popup/date_select_popup';
 import { batchDialog } from './view';
 
 export const STOCK_IN_SETTING_GROUPS = ['stockin', 'batch', 'barcode', 'quick_up'] as const;

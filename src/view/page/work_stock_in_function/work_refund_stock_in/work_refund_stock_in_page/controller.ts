@@ -33,7 +33,8 @@ import {
 } from './dates';
 import { copyGoods, isAssociateMultiple, orderLines, recordsOf, refundLineOf, remainingLines, wholeCaseNum } from './lines';
 import { WorkRefundStockInState } from './state';
-import { datePopup, startDate } from '../../../../../widget/popup/date_select_popup';
+import { pickerStart } from '../../../../../utils/validity_dates';
+import { datePopup } from '../../../../../widget/popup/date_select_popup';
 import { batchPopup, quantityDialog, validityDialog } from './view';
 
 export const REFUND_SETTING_GROUPS = ['stockin', 'batch'] as const;
@@ -465,7 +466,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
   private chooseDate(line: Goods, which: WhichDate): void {
     this.cleanFocus();
     const stored = which === PRODUCTION ? line.production_date : line.expire_date;
-    void this.openPopup(datePopup(startDate(stored), which === PRODUCTION ? '生产日期' : '有效日期', (d) => this.changeDay(TimeUtils.getDateDayString(d), line, which)));
+    void this.openPopup(datePopup(pickerStart(stored), which === PRODUCTION ? '生产日期' : '有效日期', (d) => this.changeDay(TimeUtils.getDateDayString(d), line, which)));
   }
 
   changeDay(chosen: string, line: Goods, which: WhichDate): void {
