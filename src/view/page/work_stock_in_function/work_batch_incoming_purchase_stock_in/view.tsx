@@ -6,6 +6,7 @@ import { entryLine } from '../../../../res/line_styles';
 import { TimeUtils } from '../../../../utils/time_utils';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
+import { lineIdentity } from '../../../../widget/row_window';
 import { CountsBar } from '../../../../widget/counts_bar';
 import { DoubleButton } from '../../../../widget/double_button';
 import { DialogFrame, type OpenedDialog } from '../../../../widget/dialog/dialog_frame';
@@ -23,17 +24,6 @@ type Props = { controller: WorkBatchIncomingPurchaseStockInController; state: Wo
 const w = NumExtension.w;
 const MENU = ['条码输入', '详情'];
 
-// Lines move about the list; each keeps its own row.
-const rowKeys = new WeakMap<Goods, number>();
-let nextRowKey = 1;
-const rowKey = (g: Goods): number => {
-  let k = rowKeys.get(g);
-  if (k === undefined) {
-    k = nextRowKey++;
-    rowKeys.set(g, k);
-  }
-  return k;
-};
 
 /** A label with a value that opens its own choice. */
 function _GoodsItem(p: { label: string; value: string; empty: string; onTap: () => void; testId: string }): ReactNode {
@@ -148,7 +138,7 @@ export function WorkBatchIncomingPurchaseStockInView({ controller: c, state: s }
             </div>
             <div style={{ flex: 1, overflowY: 'auto' }}>
               {s.goodsList.map((g, i) => (
-                <div key={rowKey(g)} style={{ margin: `${w(6)}px ${w(8)}px` }}>
+                <div key={lineIdentity(g)} style={{ margin: `${w(6)}px ${w(8)}px` }}>
                   <SelectListItem
                     child={<_GoodsInfoChild c={c} s={s} g={g} index={i} />}
                     selected={s.editMode ? g.selected : i === 0}

@@ -261,6 +261,17 @@ describe('counting', () => {
     expect(c.state.goodsList[1].is_have).toBe(1);
   });
 
+  it('with the quantity dialog on a scan counts nothing and asks; the typed number is added', async () => {
+    const c = await open([line(X, 5, { spec_id: 'Z', spec_no: 'Z-01', barcode: 'BZ' }), line(X, 5)], { zoneType: 1, settings: { pda_refundin_input_num_in_frame: '1' } });
+    const opened = vi.spyOn(c, 'openDialog').mockResolvedValue(undefined);
+    await scan(c, 'BX');
+    expect([shown(c)[0], opened.mock.calls.length]).toEqual([['X', 5, 0], 1]);
+    const l = c.state.goodsList[0];
+    c.addInputNum(l, '');
+    c.addInputNum(l, '5');
+    expect([l.num, l.is_have]).toEqual([5, 1]);
+  });
+
   it('the weight check refuses a goods without weight', async () => {
     const c = await open([line(X, 1, { weight: 0 })], { zoneType: 1, settings: { stockin_check: '2' } });
     await scan(c, 'BX');

@@ -9,6 +9,7 @@ import { refundLists } from '../../../../../model/net/net_engine/list_fields_sto
 import { replyInfoList, replyInfoMap, replyMessage, textOf } from '../../../../../model/net/reply';
 import { NETWORK_FAILURE_CODE, request } from '../../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
+import { ArithUtils } from '../../../../../utils/arith_utils';
 import { isJsonMap, type JsonMap } from '../../../../../utils/json_util';
 import { log } from '../../../../../utils/log_util';
 import { NetUtils } from '../../../../../utils/net_utils';
@@ -266,14 +267,15 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
 
   /** "输入数量": adds the typed number to the line. */
   scanInputGoodsNum(line: Goods): void {
-    void this.openDialog(
-      quantityDialog(line, (text) => {
-        if (text.trim() === '') return;
-        line.num += Number(text);
-        this.markFull(line);
-        this.state.update();
-      }),
-    );
+    void this.openDialog(quantityDialog(line, (text) => this.addInputNum(line, text)));
+  }
+
+  /** The quantity dialog's number is added; an empty entry leaves the line as it was. */
+  addInputNum(line: Goods, text: string): void {
+    if (text.trim() === '') return;
+    line.num = ArithUtils.add(line.num, Number(text));
+    this.markFull(line);
+    this.state.update();
   }
 
   /** The owner's weight check: a goods without weight is not counted. */

@@ -6,6 +6,7 @@ import { Colours, ColourCss } from '../../../../../res/colours';
 import { entryLine } from '../../../../../res/line_styles';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
+import { lineIdentity } from '../../../../../widget/row_window';
 import { CountInput } from '../../../../../widget/count_input';
 import { DialogFrame, type OpenedDialog } from '../../../../../widget/dialog/dialog_frame';
 import { InputDialog } from '../../../../../widget/dialog/input_dialog';
@@ -28,17 +29,6 @@ type Row = { c: WorkRefundStockInController; s: WorkRefundStockInState; g: Goods
 const w = NumExtension.w;
 const WHOLE = [new BanZeroStartNumInputFormatter(), new MaxLengthTextInputFormatter(9)];
 
-// Lines move about the list; each keeps its own row.
-const rowKeys = new WeakMap<Goods, number>();
-let nextRowKey = 1;
-const rowKey = (g: Goods): number => {
-  let k = rowKeys.get(g);
-  if (k === undefined) {
-    k = nextRowKey++;
-    rowKeys.set(g, k);
-  }
-  return k;
-};
 
 /** A label with its value; a tappable value opens its editor. */
 function _GoodsItem(p: { label: string; value: string; onTap?: () => void; testId?: string }): ReactNode {
@@ -180,7 +170,7 @@ export function WorkRefundStockInView({ controller: c, state: s }: Props): React
                 const first = i === 0 && !s.editType;
                 const done = i !== 0 && g.num === g.actual_num;
                 return (
-                  <div key={rowKey(g)} style={{ margin: `${w(6)}px ${w(8)}px` }}>
+                  <div key={lineIdentity(g)} style={{ margin: `${w(6)}px ${w(8)}px` }}>
                     <SelectListItem
                       child={<LineBlock c={c} s={s} g={g} first={i === 0} />}
                       selected={s.editType ? g.selected : first}
@@ -205,23 +195,21 @@ export function WorkRefundStockInView({ controller: c, state: s }: Props): React
   );
 }
 
-/** "输入数量" for a line: whole numbers only. */
-export const quantityDialog =
-  (line: Goods, onConfirm: (text: string) => void): ((d: OpenedDialog) => ReactNode) =>
+/** A one-line dialog that takes a whole number. */
+const wholeNumberDialog =
+  (title: string, p: { text?: string; goods?: Goods }, onConfirm: (text: string) => void): ((d: OpenedDialog) => ReactNode) =>
   () => (
     <DialogFrame dismissible canPop>
-      <InputDialog title="输入数量" goods={line} canScan={false} maxLines={1} inputFormatters={WHOLE} onConfirm={onConfirm} />
+      <InputDialog title={title} text={p.text} goods={p.goods} canScan={false} maxLines={1} inputFormatters={WHOLE} onConfirm={onConfirm} />
     </DialogFrame>
   );
 
-/** "有效期天数填写": the line's validity days, whole numbers only. */
-export const validityDialog =
-  (line: Goods, onConfirm: (text: string) => void): ((d: OpenedDialog) => ReactNode) =>
-  () => (
-    <DialogFrame dismissible canPop>
-      <InputDialog title="有效期天数填写" text={String(validityDaysOf(line.validity_days) ?? 0)} canScan={false} maxLines={1} inputFormatters={WHOLE} onConfirm={onConfirm} />
-    </DialogFrame>
-  );
+/** "输入数量" for a line. */
+export const quantityDialog = (line: Goods, onConfirm: (text: string) => void) => wholeNumberDialog('输入数量', { goods: line }, onConfirm);
+
+/** "有效期天数填写": the line's validity days. */
+export const validityDialog = (line: Goods, onConfirm: (text: string) => void) =>
+  wholeNumberDialog('有效期天数填写', { text: String(validityDaysOf(line.validity_days) ?? 0) }, onConfirm);
 
 /** "选择批次" over the owner's batches. */
 export const batchPopup =
