@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { loadDemoData } from '../server/standin/demo_data';
 import { b2bExamineBook } from '../server/standin/handlers_b2b_examine';
-import { loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest, wedge } from './harness';
+import { loginAsDemo, openB2BExamineMode, overlayGone, setUpBrowserTest, wedge } from './harness';
 
 /** The demo data with printing over the local network switched on at the backstage. */
 function withLanPrint() {
@@ -29,11 +29,7 @@ describe('B2B packing material registration in a real browser', () => {
   it('starts "装箱" for a document, registers a material, prints over the LAN and returns to the start page', async () => {
     const { servers } = env;
     const page = await loginAsDemo(env);
-    await openWorkTile(page, 'B2B验货装箱');
-    await page.getByTestId('b2b-examine-page').waitFor();
-    await overlayGone(page);
-    await page.locator('[data-role="select-choice"]').first().click();
-    await page.getByText('装箱', { exact: true }).last().click();
+    await openB2BExamineMode(page, '装箱');
     await expect.poll(() => routes(page)).toBe('/main,/workB2BExamine');
     await scan(page, 'B2B001');
     await expect.poll(() => page.getByTestId('b2b-order-no').inputValue()).toBe('B2B001');

@@ -127,6 +127,15 @@ export async function openWorkTile(page: Page, name: string): Promise<void> {
   await page.locator('[data-tab="作业"] [data-testid="work-tile"]', { hasText: name }).click();
 }
 
+/** Opens the B2B examine start page from its tile and chooses the work mode ("验货", "装箱", …). */
+export async function openB2BExamineMode(page: Page, mode: string): Promise<void> {
+  await openWorkTile(page, 'B2B验货装箱');
+  await page.getByTestId('b2b-examine-page').waitFor();
+  await overlayGone(page);
+  await page.locator('[data-role="select-choice"]').first().click();
+  await page.locator('[data-route="/popup"]').getByText(mode, { exact: true }).click();
+}
+
 /** On the stock query page: picks the kind of code scanned ("货品" or "货位") from the chooser's sheet. */
 export async function chooseStockKind(page: Page, from: string, to: string): Promise<void> {
   const routes = () => page.evaluate(() => (window as unknown as { __pdaTest: { routes(): string[] } }).__pdaTest.routes().join());

@@ -84,7 +84,11 @@ function installTestHooks(): void {
   w.__pdaTest = {
     push: (name: string, argument?: unknown) => Navigator.instance.pushNamed(name, argument),
     routes: () => Navigator.instance.stack.map((e) => e.name),
+    // What the top route was pushed with, for pages whose next page is not built yet.
+    topArgument: () => Navigator.instance.top?.argument,
     printUtils: () => BluetoothPrintUtils,
+    // The demo printer answers its next job with this code and message instead of printing.
+    failNextPrint: (code: number, message: string) => startedWebHost()?.bluetooth.failNextPrint(code, message),
     printJobs: () => (startedWebHost()?.bluetooth.printJobs ?? []).map((j) => ({ method: j.method, args: { ...j.args } })),
     // A session opened by the test on the stand-in, for pages opened without the login.
     signIn: (session: { mServiceIp: string; mSid: string; mCookie: string }) => Object.assign(clientState, session),
@@ -143,6 +147,7 @@ export function initEnvironment(guard: ErrorGuard = ErrorHelper.catchException):
 /** The host (native shell or the web host) serves the channels before anything asks them. */
 function connectHost(): void {
   installAppServices(startHost());
+  startedWebHost()?.serveHandOver((moduleName) => RouteUtil.openHandedOver(moduleName));
   setFrameworkLog(log);
 }
 

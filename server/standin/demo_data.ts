@@ -20,10 +20,24 @@ export interface DemoData {
   goods: Record<string, unknown>[];
   stock: Record<string, unknown>[];
   settings: { group: string; key: string; value: string }[];
-  /** Box codes: one goods per box, standing at a position (or "0"). */
-  boxes?: { boxcode: string; spec_id: number; warehouse_id: number; position_id: string; goods_num: number }[];
+  /**
+   * Box codes standing at a position (or "0"): one entry per goods in the box, so a code with
+   * several entries is a box of several goods; scan_type 5 makes it a pallet code in goods mode.
+   */
+  boxes?: {
+    boxcode: string;
+    spec_id: number;
+    warehouse_id: number;
+    position_id: string;
+    goods_num: number;
+    scan_type?: 5;
+    salver_batch_no?: string;
+    salver_expire_date?: string;
+  }[];
   /** Serial numbers of SN goods with their state. */
-  sns?: { sn_code: string; spec_id: number; warehouse_id: number; status: number }[];
+  sns?: { sn_code: string; spec_id: number; warehouse_id: number; status: number; box_code?: string }[];
+  /** Weak serial numbers: known to the look-up, kept in no warehouse. */
+  weak_sns?: { sn_code: string; spec_id: number; status: number }[];
   /** B2B orders to pick; the picking handlers change them as reports arrive. */
   b2b?: B2BDemo;
 }
@@ -35,8 +49,20 @@ export interface B2BDemoLine {
   num: number;
   [key: string]: unknown;
 }
+/** How the stand-in closed a B2B order: the closing operation and the skip list it was sent. */
+export interface B2BClosing {
+  op: string;
+  skip_list: unknown;
+}
+
 export interface B2BDemo {
   position_groups: { warehouse_id: number; group_id: string; group_no: string; name: string }[];
+  /** Every line report entry applied, in order (each `unique_hash` once). */
+  reports?: { order_no: string; order_type: string; entry: Record<string, unknown> }[];
+  /** What `stock_pick_skip_tip` answers: other positions for a shortage, as a test sets them. */
+  skip_tips?: Record<string, string>[];
+  /** Closed orders by their number (stock-out `stockout_no`, sorting `picklist_id`, pick `pick_id`). */
+  closed?: Record<string, B2BClosing>;
   stockout_orders: { warehouse_id: number; owner_id: number; stockout_id: string; stockout_no: string; lines: B2BDemoLine[] }[];
   sorting_orders: {
     warehouse_id: number;

@@ -11,6 +11,11 @@ import { NetUtils, replyCode } from '../../src/utils/net_utils';
 import { RouteUtil } from '../../src/utils/route_util';
 import { actionHost, closePages, map, openPage, resetToasts, settle, toasts } from '../../test/helpers/page_kit';
 import { WorkStockDetailShiftController } from '../../src/view/page/work_query_function/work_stock_detail_shift_page/controller';
+import { WorkQuickPackingController } from '../../src/view/page/work_stock_out_function/work_quick_packing/controller';
+import { storeDemoScope, whenIdle } from '../../test/helpers/page_kit';
+import { stockoutDemo } from './handlers_stockout';
+import { WorkBatchIncomingPurchaseStockInController } from '../../src/view/page/work_stock_in_function/work_batch_incoming_purchase_stock_in/controller';
+import { purchaseStockIns } from './handlers_purchase';
 import { type Standin, startStandin } from './standin';
 
 let standin: Standin;
@@ -72,10 +77,41 @@ const ROWS: (SubmitRow & { field: string })[] = [
     units: listUnits,
   },
   {
+    op: 'stockout_b2b_order_examine',
+    field: 'goods_list',
+    send: (hash, lines) =>
+      request.stockoutB2BOrderExamine({
+        warehouseId: '1',
+        ownerId: '5',
+        orderIds: '11',
+        uniqueHash: hash,
+        orderType: '0',
+        type: '2',
+        goodsList: stringifyJson(lines.map((l) => ({ spec_id: l.spec_id, box_num: 0, bulk_num: l.num, unit_ratio: 1, defect: 0 }))),
+        barcodeArray: '[]',
+      }),
+    units: (fields, field) => (JSON.parse(fields.get(field) ?? '[]') as { bulk_num: number }[]).reduce((n, l) => n + l.bulk_num, 0),
+  },
+  {
     op: 'stockout_update_down_num',
     field: 'info',
     keyPerLine: true,
     send: (_hash, lines) => request.stockoutUpdateDownNum({ warehouseId: '1', ownerId: '5', orderNo: 'CK1', info: stringifyJson(lines) }),
+    units: listUnits,
+  },
+  {
+    op: 'stockout_b2b_update_down_num',
+    field: 'info',
+    keyPerLine: true,
+    send: (_hash, lines) =>
+      request.stockoutB2BUpdateDownNum({ warehouseId: '1', ownerId: '5', orderNo: 'CKB2B0001', orderType: '6', isSinglePick: '1', pickId: '0', cartId: '0', info: stringifyJson(lines) }),
+    units: listUnits,
+  },
+  {
+    op: 'stockout_b2b_picklist_update',
+    field: 'skip_list',
+    send: (hash, lines) =>
+      request.stockoutB2BPickListUpdate({ warehouseId: '1', ownerId: '5', pickType: '0', orderId: '9201', orderType: '0', uniqueHash: hash, skipList: stringifyJson(lines) }),
     units: listUnits,
   },
 ];
@@ -213,5 +249,98 @@ describe('the goods move under faults', () => {
     await answered();
     expect(toasts()).toContain('上架成功');
     expect([stockAt('A-01-01'), stockAt('A-01-02')]).toEqual([28, 2]);
+  });
+});
+
+describe('quick packing boxes under faults', () => {
+  /** Quick packing with order CK9002 taken and one unit of 89 in the current box, its questions confirmed. */
+  async function packingPage(): Promise<WorkQuickPackingController> {
+    actionHost();
+    storeDemoScope();
+    const c = openPage(new WorkQuickPackingController(), { pageTag: '快捷装箱' });
+    vi.spyOn(c, 'showQueryDialog').mockImplementation(async (_m, o) => {
+      o?.onTap?.();
+      return true;
+    });
+    c.setScanValue('YT1002');
+    await whenIdle();
+    c.setScanValue('6902');
+    await whenIdle();
+    return c;
+  }
+  const boxes = () => (stockoutDemo(standin).orders.find((o) => o.stockout_no === 'CK9002')?.boxes ?? []).map((b) => b.pack_seq_no);
+  const current = (c: WorkQuickPackingController) => c.state.goodsList.map((g) => [g.spec_id, g.adjust_num, g.update_num]);
+
+  it('refused: no box is made and the current box keeps its quantity', async () => {
+    const c = await packingPage();
+    standin.faults.refuse('stockout_pack_create');
+    c.clickPicking();
+    await whenIdle();
+    expect(toasts()).toContain('网络访问异常');
+    expect(boxes()).toEqual(['1']);
+    expect(current(c)).toEqual([
+      ['89', 1, 0],
+      ['88', 0, 2],
+    ]);
+  });
+
+  it('known limit: the box carries no key, so a second 装箱 after a lost reply makes a second box', async () => {
+    const c = await packingPage();
+    standin.faults.loseReply('stockout_pack_create');
+    c.clickPicking();
+    await whenIdle();
+    expect(current(c)[0]).toEqual(['89', 1, 0]);
+    c.clickPicking();
+    await whenIdle();
+    expect(boxes()).toEqual(['1', '2', '3']);
+  });
+});
+
+describe('the batch purchase stock-in under faults', () => {
+  const OWNER = Owner.fromJson(map({ owner_id: 5, short_name: '示例货主', is_validity_manange: 0 }));
+  const WAREHOUSE = Warehouse.fromJson(map({ warehouse_id: 1, name: '北仓' }));
+
+  /** The work page with one line of 苏打水 on A-01-02, its resend dialog answered by the test. */
+  async function stockInPage() {
+    actionHost();
+    makeController('批量采购入库');
+    const c = openPage(new WorkBatchIncomingPurchaseStockInController(), { warehouse: WAREHOUSE, owner: OWNER, provider: null, order: [], remark: '' }, '[]');
+    const resend: (() => void)[] = [];
+    vi.spyOn(c, 'showOnlyConfirmDialog').mockImplementation((_m, o = {}) => void (o.onTap && resend.push(o.onTap)));
+    vi.spyOn(RouteUtil, 'pop').mockImplementation(() => undefined);
+    c.setScanValue('A-01-02');
+    c.setScanValue('6902');
+    await vi.waitFor(() => expect(c.state.goodsList).toHaveLength(1));
+    return { c, resend };
+  }
+  const answered = async () => {
+    for (let i = 0; i < 200 && toasts().length === 0; i++) await settle();
+  };
+  const stockOf89 = () => standin.data.stock.filter((s) => String(s.spec_id) === '89' && s.position_id === '13').reduce((n, s) => n + Number(s.num), 0);
+
+  it('reply lost: the resend dialog sends the same mark and the stock-in is applied once', async () => {
+    const { c, resend } = await stockInPage();
+    standin.faults.loseReply('stockin_batch_purchase_create');
+    c.submit();
+    await answered();
+    expect([toasts(), resend.length, purchaseStockIns(standin).length]).toEqual([['网络访问异常'], 1, 1]);
+    resetToasts();
+    resend[0]();
+    await answered();
+    const hashes = standin.requests.filter((r) => r.apiName === 'stockin_batch_purchase_create').map((r) => new Map(r.fields as [string, string][]).get('unique_hash'));
+    expect([hashes.length, new Set(hashes).size, purchaseStockIns(standin).length, stockOf89()]).toEqual([2, 1, 1, 13]);
+    expect(toasts()).toEqual(['入库成功，共1条']);
+  });
+
+  it('refused: nothing is stocked in, the line stays, and the next 完成 applies it once', async () => {
+    const { c } = await stockInPage();
+    standin.faults.refuse('stockin_batch_purchase_create');
+    c.submit();
+    await answered();
+    expect([purchaseStockIns(standin).length, stockOf89(), c.state.goodsList.map((l) => l.num)]).toEqual([0, 12, [1]]);
+    resetToasts();
+    c.submit();
+    await answered();
+    expect([purchaseStockIns(standin).length, stockOf89()]).toEqual([1, 13]);
   });
 });

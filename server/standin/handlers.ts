@@ -4,8 +4,12 @@ import { b2bPickHandlers } from './handlers_b2b_pick';
 import { goodsHandlers } from './handlers_goods';
 import { mainHandlers } from './handlers_main';
 import { stockHandlers } from './handlers_stock';
+import { purchaseHandlers } from './handlers_purchase';
 import { stockinHandlers } from './handlers_stockin';
 import { queryHandlers } from './handlers_query';
+import { refundHandlers } from './handlers_refund';
+import { stockoutHandlers } from './handlers_stockout';
+import { reportHandlers } from './handlers_report';
 import { openLoginSign } from './rsa';
 import { md5Hex } from './sign';
 import type { AppContext, Envelope, Handler } from './standin';
@@ -48,10 +52,6 @@ function counters(type: string): Record<string, string> {
   return Object.fromEntries(keys.map((k, i) => [k, String((i + 1) * Number(type === '2' ? 1 : 4))]));
 }
 
-function hourly(scale: number): Record<string, string> {
-  return Object.fromEntries(Array.from({ length: 24 }, (_, h) => [String(h), String(Math.round(scale * Math.sin((h / 24) * Math.PI) * 10) / 10)]));
-}
-
 // Operations the stand-in answers from its demo data; work pages add theirs as they come.
 export const baseHandlers: Record<string, Handler> = {
   prepare: (ctx) => ok({ pk: ctx.standin.rsa.nHex }),
@@ -92,18 +92,17 @@ export const baseHandlers: Record<string, Handler> = {
     const after = Number(ctx.fields.get('id') ?? '0');
     return ok(ctx.standin.notices.filter((n) => n.id > after));
   },
-  statement_work_data_query: () => ok({ order_data: [12, 30, 8, 0, 5] }),
-  statement_work_time: () => ok({ time_date: [1.5, 3.25, 0.5, 0, 2] }),
-  statement_deliver_detail_query: () =>
-    ok({ pick_list: [3, 5, 2], examine_list: [2, 4, 1], package_list: [1, 3, 1], weight_list: [1, 2, 0] }),
-  statement_receive_order_trend: () => ok({ today_trend: hourly(3), yesterday_trend: hourly(5), seven_trend: JSON.stringify(hourly(21)) }),
   warehouse: (ctx) => ok(ctx.standin.data.warehouses),
   goods_owner_query: (ctx) => ok(ctx.standin.data.owners),
   ...goodsHandlers,
   ...stockHandlers,
   ...mainHandlers,
   ...queryHandlers,
+  ...stockoutHandlers,
   ...b2bExamineHandlers,
   ...b2bPickHandlers,
+  ...refundHandlers,
   ...stockinHandlers,
+  ...purchaseHandlers,
+  ...reportHandlers,
 };

@@ -55,6 +55,29 @@ describe('B2B examine on the stand-in', () => {
     expect(standin.requests.find((q) => q.apiName === 'stockout_b2b_merge_pack')?.fields).toContainEqual(['sql_array', '[{"spec_id":"88","num":3.0}]']);
   });
 
+  it('knows the examine demo codes: multi-goods boxes, weak SNs, SNs lying in a box and their box', async () => {
+    const look = async (code: string) =>
+      plain(await request.goodsInfoQuery({ ownerId: '5', warehouseId: '1', scanNo: code, isDisabled: '0', zoneType: '2', zoneId: '0', orderId: '0', orderType: '0', model: '0' })).info.map(
+        (g: Record<string, unknown>) => [g.spec_id, g.scan_type, g.goods_num, g.boxcode ?? '', g.status ?? ''],
+      );
+    expect(await look('mbx001')).toEqual([['89', 4, 1, 'MBX001', ''], ['90', 4, 1, 'MBX001', '']]);
+    expect(await look('WSN94000001')).toEqual([['94', 7, 1, '', 20]]);
+    expect(await look('SN92000003')).toEqual([['92', 2, 1, 'BX0092A', 20]]);
+    expect(await look('BX0092A')).toEqual([['92', 1, 2, 'BX0092A', 20]]);
+  });
+
+  it('adds accepted examine counts to examine_num over the documents; a count past them changes nothing', async () => {
+    const entry = (bulk: number) => stringifyJson([{ spec_id: '88', box_num: 0, bulk_num: bulk, unit_ratio: 24, defect: 0, batch_id: '301', expire_date: '2026-01-01 00:00:00', production_date: '2025-01-01 00:00:00' }]);
+    const examine = (bulk: number, hash: string) =>
+      request.stockoutB2BOrderExamine({ warehouseId: '1', ownerId: '5', orderIds: '11,12', uniqueHash: hash, orderType: '0', type: '2', goodsList: entry(bulk), barcodeArray: '[]' });
+    const examined = async () => plain(await request.stockoutB2BBatchOrderGet({ warehouseId: '1', ownerId: '5', orderNos: '11,12', orderType: 0, model: '0', type: '0' })).info.goods_list[0].goods_list[0].examine_num;
+    expect(replyCode(await examine(6, 'e1'))).toBe(0);
+    expect(await examined()).toBe(6);
+    const over = await examine(2, 'e2');
+    expect([replyCode(over), over.data.message, await examined()]).toEqual([1, '验货数量超过单据数量', 6]);
+    expect(b2bExamineBook(standin).examines.map((e) => [e.order_ids, e.type, e.unique_hash])).toEqual([['11,12', '2', 'e1']]);
+  });
+
   it('lists the print ports with its own print client, which takes a LAN GET', async () => {
     const ports = plain(await request.printPortGet({ type: '2' })).info;
     const local = ports[0];

@@ -40,6 +40,9 @@ export interface B2BExamineBook {
   packings: { order_ids: string; barcode_array: unknown; unique_hash: string }[];
   merges: { order_id: string; order_type: string; scan_no: string; sql_array: unknown; unique_hash: string }[];
   prints: { port_id: string; picklist_no: string; picker_id: string; unique_code: string }[];
+  examines: { order_ids: string; order_type: string; type: string; goods_list: Row[]; barcode_array: Row[]; unique_hash: string }[];
+  /** Units examined per document line ("<stockout_id>#<line index>"). */
+  examined: Map<string, number>;
   demo: B2BExamineDemo;
 }
 
@@ -51,10 +54,15 @@ export function b2bExamineBook(standin: Standin): B2BExamineBook {
   let book = books.get(standin);
   if (!book) {
     const demo = JSON.parse(readFileSync(join(here, 'demo_b2b_examine.json'), 'utf8')) as B2BExamineDemo;
-    book = { packings: [], merges: [], prints: [], demo };
+    book = { packings: [], merges: [], prints: [], examines: [], examined: new Map(), demo };
     books.set(standin, book);
   }
   return book;
+}
+
+/** Starts the stand-in's book again from the demo documents, as a fresh stand-in would. */
+export function resetB2BExamineBook(standin: Standin): void {
+  books.delete(standin);
 }
 
 const ok = (info: unknown, message = ''): Envelope => ({ code: 0, message, info });
@@ -74,9 +82,11 @@ function parseList(text: string): Row[] | null {
 
 /** One goods line per spec, its detail lines per defect, batch and dates, over every document. */
 function batchOf(ctx: AppContext, orders: DemoB2BOrder[]): Row {
+  const { examined } = b2bExamineBook(ctx.standin);
   const lines = new Map<string, { goods: Row; num: number; details: Map<string, Row> }>();
   for (const order of orders) {
-    for (const l of order.lines) {
+    for (const [index, l] of order.lines.entries()) {
+      const done = examined.get(`${order.stockout_id}#${index}`) ?? 0;
       const spec = String(l.spec_id);
       const g = ctx.standin.data.goods.find((x) => String(x.spec_id) === spec);
       if (!g) continue;
@@ -97,8 +107,10 @@ function batchOf(ctx: AppContext, orders: DemoB2BOrder[]): Row {
       };
       const key = `${detail.defect}|${detail.batch_no}|${detail.expire_date}|${detail.production_date}`;
       const have = line.details.get(key);
-      if (have) have.num = Number(have.num) + l.num;
-      else line.details.set(key, { ...detail, num: l.num, examine_num: 0 });
+      if (have) {
+        have.num = Number(have.num) + l.num;
+        have.examine_num = Number(have.examine_num) + done;
+      } else line.details.set(key, { ...detail, num: l.num, examine_num: done });
     }
   }
   return {
@@ -109,16 +121,74 @@ function batchOf(ctx: AppContext, orders: DemoB2BOrder[]): Row {
   };
 }
 
+/** Whether a goods entry of an examine names this document line (batch and dates only when sent). */
+function entryFits(e: Row, l: DemoLine): boolean {
+  if (String(e.spec_id) !== String(l.spec_id) || Number(e.defect ?? 0) !== l.defect) return false;
+  if (e.batch_id !== undefined && String(e.batch_id) !== (l.batch_id ?? '0')) return false;
+  if (e.expire_date !== undefined && String(e.expire_date).slice(0, 10) !== (l.expire_date ?? NO_DATE)) return false;
+  if (e.production_date !== undefined && String(e.production_date).slice(0, 10) !== (l.production_date ?? NO_DATE)) return false;
+  return true;
+}
+
+/**
+ * The units of each entry spread over the document lines it names, in document order; null
+ * (nothing applied) when any entry holds more than its lines still lack.
+ */
+function planExamine(book: B2BExamineBook, orders: DemoB2BOrder[], entries: Row[]): Map<string, number> | null {
+  const adds = new Map<string, number>();
+  for (const e of entries) {
+    let left = Math.floor(Number(e.bulk_num));
+    if (!Number.isFinite(left) || left < 0) return null;
+    for (const order of orders) {
+      for (const [index, l] of order.lines.entries()) {
+        if (left === 0 || !entryFits(e, l)) continue;
+        const key = `${order.stockout_id}#${index}`;
+        const take = Math.min(left, l.num - (book.examined.get(key) ?? 0) - (adds.get(key) ?? 0));
+        if (take <= 0) continue;
+        adds.set(key, (adds.get(key) ?? 0) + take);
+        left -= take;
+      }
+    }
+    if (left > 0) return null;
+  }
+  return adds;
+}
+
 export const b2bExamineHandlers: Record<string, Handler> = {
+  stockout_b2b_order_examine: (ctx) => {
+    const book = b2bExamineBook(ctx.standin);
+    const ids = field(ctx, 'order_ids').split(',').filter(Boolean);
+    const orders = ids.map((id) => book.demo.orders.find((o) => String(o.stockout_id) === id));
+    if (orders.length === 0 || orders.some((o) => o === undefined)) return fail('验货单据不存在');
+    const entries = parseList(field(ctx, 'goods_list'));
+    if (!entries || entries.length === 0) return fail('验货数量不能为空');
+    const codes = parseList(field(ctx, 'barcode_array'));
+    if (!codes) return fail('条码格式错误');
+    const adds = planExamine(book, orders as DemoB2BOrder[], entries);
+    if (!adds) return fail('验货数量超过单据数量');
+    for (const [key, n] of adds) book.examined.set(key, (book.examined.get(key) ?? 0) + n);
+    book.examines.push({
+      order_ids: field(ctx, 'order_ids'),
+      order_type: field(ctx, 'order_type'),
+      type: field(ctx, 'type'),
+      goods_list: entries,
+      barcode_array: codes,
+      unique_hash: field(ctx, 'unique_hash'),
+    });
+    return ok(null, '验货成功');
+  },
+
   stockout_b2b_batch_order_get: (ctx) => {
     const { demo } = b2bExamineBook(ctx.standin);
     const numbers = field(ctx, 'order_nos').split(',').map((n) => n.trim()).filter(Boolean);
     if (numbers.length === 0) return fail('单号不能为空');
+    // Model "0" reloads a batch by the document ids the page holds, model "1" finds it by number.
+    const byId = field(ctx, 'model') === '0';
     const found: DemoB2BOrder[] = [];
     for (const no of numbers) {
       const refused = demo.refused.find((r) => same(r.stockout_no, no));
       if (refused) return fail(refused.message, refused.code);
-      const order = demo.orders.find((o) => same(o.stockout_no, no) && String(o.warehouse_id) === field(ctx, 'warehouse_id') && String(o.owner_id) === field(ctx, 'owner_id'));
+      const order = demo.orders.find((o) => (byId ? String(o.stockout_id) === no : same(o.stockout_no, no)) && String(o.warehouse_id) === field(ctx, 'warehouse_id') && String(o.owner_id) === field(ctx, 'owner_id'));
       if (!order) return fail(`单据${no}不存在`);
       if (!found.includes(order)) found.push(order);
     }

@@ -47,3 +47,43 @@ describe('B2B pick orders of the stand-in', () => {
     expect((groups.info as JsonMap[]).map((g) => g.group_id)).toEqual(['12', '13']);
   });
 });
+
+describe('B2B line reports and closing', () => {
+  const report = (entries: JsonMap[]) =>
+    request
+      .stockoutB2BUpdateDownNum({ warehouseId: '1', ownerId: '5', orderNo: 'CKB2B0001', orderType: '6', isSinglePick: '1', pickId: '0', cartId: '0', info: JSON.stringify(entries) })
+      .then((r) => toPlainJson(r.data) as JsonMap);
+  const entry = (hash: string, num: number) => ({ spec_id: '88', position_no: 'B-01-01', num, owner_id: 5, defect: 0, unique_hash: hash, boxcode_array: [] });
+
+  it('books each report entry once by its hash, also inside a later re-send of all of them', async () => {
+    expect((await report([entry('a'.repeat(32), 3)])).code).toBe(0);
+    expect((await report([entry('b'.repeat(32), 4)])).code).toBe(0);
+    expect((await report([entry('a'.repeat(32), 3), entry('b'.repeat(32), 4)])).code).toBe(0);
+    const demo = standin.data.b2b!;
+    expect(demo.reports?.map((r) => r.entry.num)).toEqual([3, 4]);
+    expect(demo.stockout_orders[0].lines.find((l) => l.spec_id === 88)?.update_num).toBe(7);
+  });
+
+  it('closes the orders of each kind with their skip lists; a skip list that is no list is refused', async () => {
+    const skip = '[{"spec_id":"88","position_id":"12","num":1}]';
+    const codes = await Promise.all([
+      request.stockPickOneUpdateStatus({ warehouseId: '1', ownerId: '5', orderNo: 'CKB2B0001', pickType: '2', info: skip }),
+      request.stockoutPickOrderEnd({ warehouseId: '1', ownerId: '5', pickId: '9301', info: '[]' }),
+      request.stockoutB2BPickListUpdate({ warehouseId: '1', ownerId: '5', pickType: '0', orderId: '9201', orderType: '0', uniqueHash: 'c'.repeat(32), skipList: '[]' }),
+      request.stockPickOneUpdateStatus({ warehouseId: '1', ownerId: '5', orderNo: 'NOPE', pickType: '2', info: '[]' }),
+      request.stockoutPickOrderEnd({ warehouseId: '1', ownerId: '5', pickId: '9301', info: '{' }),
+    ]).then((rs) => rs.map((r) => (toPlainJson(r.data) as JsonMap).code));
+    expect(codes).toEqual([0, 0, 0, 1, 1]);
+    expect(standin.data.b2b?.closed).toEqual({
+      CKB2B0001: { op: 'stock_pick_one_update_status', skip_list: JSON.parse(skip) },
+      '9301': { op: 'stockout_pick_order_end', skip_list: [] },
+      '9201': { op: 'stockout_b2b_picklist_update', skip_list: [] },
+    });
+  });
+
+  it('answers the shortage question with the positions a test sets', async () => {
+    standin.data.b2b!.skip_tips = [{ position_no: 'B-01-02', num: '2' }];
+    const r = await request.stockPickSkipTip({ warehouseId: '1', ownerId: '5', specId: '88', positionNo: 'B-01-01', num: '2', totalNum: '5', sqlArray: '[]', orderId: '9101', type: '6', expireDate: '', batchId: '-1' });
+    expect((toPlainJson(r.data) as JsonMap).info).toEqual([{ position_no: 'B-01-02', num: '2' }]);
+  });
+});

@@ -143,6 +143,55 @@ const morePickOrderGet: Handler = (ctx) => {
   return ok(pickListRow(ctx, asList, { stock_out_order_id: o.stockout_id }));
 };
 
+function jsonList(ctx: AppContext, key: string): Row[] | undefined {
+  try {
+    const v = JSON.parse(field(ctx, key)) as unknown;
+    return Array.isArray(v) ? (v as Row[]) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The demo lines an order's reports book into, by the report's `order_type`. */
+function reportedLines(demo: B2BDemo, ctx: AppContext): B2BDemoLine[] | undefined {
+  const no = field(ctx, 'order_no');
+  const type = field(ctx, 'order_type');
+  if (type === '6') return demo.stockout_orders.find((o) => same(o.stockout_no, no))?.lines;
+  if (type === '5') return demo.sorting_orders.find((o) => same(o.picklist_no, no))?.orders.flatMap((o) => o.lines);
+  return demo.pick_orders.find((o) => same(o.order_no, no))?.lines;
+}
+
+/**
+ * Line reports. The stand-in's key check hands over only entries whose `unique_hash` it has not
+ * applied before; each is recorded and booked into the order's line at its position.
+ */
+const updateDownNum: Handler = (ctx) => {
+  const demo = b2bDemo(ctx);
+  const info = jsonList(ctx, 'info');
+  if (!info) return fail('info格式错误');
+  // Reports on orders outside the demo are recorded too, with nothing to book them into.
+  const lines = reportedLines(demo, ctx) ?? [];
+  demo.reports ??= [];
+  for (const entry of info) {
+    demo.reports.push({ order_no: field(ctx, 'order_no'), order_type: field(ctx, 'order_type'), entry });
+    const at = ctx.standin.data.positions.find((p) => same(p.position_no, String(entry.position_no ?? '')))?.position_id;
+    const line = lines.find((l) => String(l.spec_id) === String(entry.spec_id) && l.position_id === at);
+    if (line) line.update_num = Number(line.update_num ?? 0) + Number(entry.num ?? 0);
+  }
+  return ok(null);
+};
+
+/** Closes an order once; the skip list must be a JSON list. */
+function closeOrder(ctx: AppContext, key: string | undefined, listField: string): Envelope {
+  if (!key) return fail(NOT_FOUND);
+  const list = jsonList(ctx, listField);
+  if (!list) return fail('跳过列表格式错误');
+  const demo = b2bDemo(ctx);
+  demo.closed ??= {};
+  demo.closed[key] ??= { op: ctx.apiName, skip_list: list };
+  return ok(null);
+}
+
 export const b2bPickHandlers: Record<string, Handler> = {
   position_group_query: (ctx) =>
     ok(
@@ -152,4 +201,12 @@ export const b2bPickHandlers: Record<string, Handler> = {
     ),
   stockout_b2b_pick_order_query: stockOutOrderQuery,
   stockout_b2b_more_pick_order_get: morePickOrderGet,
+  stockout_b2b_update_down_num: updateDownNum,
+  stock_pick_skip_tip: (ctx) => ok(b2bDemo(ctx).skip_tips ?? []),
+  stockout_pick_order_end: (ctx) =>
+    closeOrder(ctx, b2bDemo(ctx).pick_orders.find((o) => ofScope(ctx)(o) && o.pick_id === field(ctx, 'pick_id'))?.pick_id, 'info'),
+  stock_pick_one_update_status: (ctx) =>
+    closeOrder(ctx, b2bDemo(ctx).stockout_orders.find((o) => ofScope(ctx)(o) && same(o.stockout_no, field(ctx, 'order_no')))?.stockout_no, 'info'),
+  stockout_b2b_picklist_update: (ctx) =>
+    closeOrder(ctx, b2bDemo(ctx).sorting_orders.find((o) => ofScope(ctx)(o) && o.picklist_id === field(ctx, 'order_id'))?.picklist_id, 'skip_list'),
 };

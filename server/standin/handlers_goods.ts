@@ -1,5 +1,6 @@
 // Goods, position and stock look-ups by scanned code, answered from the demo data.
 
+import { multiGoodsBox } from './handlers_stockout';
 import type { AppContext, Envelope, Handler } from './standin';
 
 type Row = Record<string, unknown>;
@@ -27,11 +28,15 @@ export function goodsMap(g: Row, extra: Row = {}): Row {
     goods_type: g.goods_type ?? 0,
     img_url: '',
     scan_type: 0,
+    ...pick(g, GOODS_RULES),
     ...extra,
   };
 }
 
-/** The goods a code stands for: goods barcodes, box codes, then serial numbers. */
+/** Batch, shelf-life and size facts of a goods, answered only where the demo data sets them. */
+const GOODS_RULES = ['is_use_batch', 'uncheck_expire_date', 'validity_days', 'receive_days', 'volume', 'weight'];
+
+/** The goods a code stands for: goods barcodes, box and pallet codes, serial numbers, then weak ones. */
 function lookUp(ctx: AppContext, code: string): Row[] {
   const { data } = ctx.standin;
   const owner = ctx.fields.get('owner_id') ?? '';
@@ -42,17 +47,34 @@ function lookUp(ctx: AppContext, code: string): Row[] {
   const byBarcode = goods.filter((g) => ((g.barcodes as string[] | undefined) ?? []).some((b) => same(b, code)));
   // A goods barcode and a serial number each stand for one unit; a box for its contents.
   if (byBarcode.length > 0) return byBarcode.map((g) => goodsMap(g, { barcode: code, goods_num: 1 }));
-  const box = (data.boxes ?? []).find((b) => same(b.boxcode, code) && (warehouse === '' || String(b.warehouse_id) === warehouse));
-  const boxGoods = box ? spec(box.spec_id) : undefined;
-  if (box && boxGoods) {
-    return [goodsMap(boxGoods, { scan_type: 1, boxcode: box.boxcode, goods_num: box.goods_num, box_position_id: box.position_id })];
+  const boxes = (data.boxes ?? []).filter((b) => same(b.boxcode, code) && (warehouse === '' || String(b.warehouse_id) === warehouse));
+  const inBox = boxes.flatMap((b) => {
+    const g = spec(b.spec_id);
+    return g ? [{ b, g }] : [];
+  });
+  // One entry per goods: several entries make a box of several goods (kind 4).
+  if (inBox.length > 1) {
+    return inBox.map(({ b, g }) => goodsMap(g, { scan_type: 4, boxcode: b.boxcode, goods_num: b.goods_num, box_position_id: b.position_id }));
+  }
+  if (inBox.length === 1) {
+    const { b, g } = inBox[0];
+    if (b.scan_type === 5) {
+      return [goodsMap(g, { scan_type: 5, salver_code: b.boxcode, goods_num: b.goods_num, salver_batch_no: b.salver_batch_no ?? '', salver_expire_date: b.salver_expire_date ?? '' })];
+    }
+    // A box of SN goods answers as its serial numbers do: in stock, in the box's warehouse.
+    const snOfBox = g.is_sn_enable === 1 ? { status: 20, sn_warehouse_id: b.warehouse_id } : {};
+    return [goodsMap(g, { scan_type: 1, boxcode: b.boxcode, goods_num: b.goods_num, box_position_id: b.position_id, ...snOfBox })];
   }
   const sn = (data.sns ?? []).find((s) => same(s.sn_code, code));
   const snGoods = sn ? spec(sn.spec_id) : undefined;
   if (sn && snGoods) {
-    return [goodsMap(snGoods, { scan_type: 2, goods_num: 1, sn_code: sn.sn_code, status: sn.status, sn_warehouse_id: sn.warehouse_id })];
+    const inBox = sn.box_code ? { boxcode: sn.box_code } : {};
+    return [goodsMap(snGoods, { scan_type: 2, goods_num: 1, sn_code: sn.sn_code, status: sn.status, sn_warehouse_id: sn.warehouse_id, ...inBox })];
   }
-  return [];
+  const weak = (data.weak_sns ?? []).find((s) => same(s.sn_code, code));
+  const weakGoods = weak ? spec(weak.spec_id) : undefined;
+  if (weak && weakGoods) return [goodsMap(weakGoods, { scan_type: 7, goods_num: 1, sn_code: weak.sn_code, status: weak.status })];
+  return multiGoodsBox(ctx, code);
 }
 
 function positionOf(ctx: AppContext, positionNo: string): Row | undefined {

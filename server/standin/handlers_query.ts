@@ -23,7 +23,8 @@ const same = (a: unknown, b: string) => String(a ?? '').toLowerCase() === b.toLo
 const field = (ctx: AppContext, key: string) => ctx.fields.get(key) ?? '';
 const inWarehouse = (ctx: AppContext, id: unknown) => field(ctx, 'warehouse_id') === '' || String(id) === field(ctx, 'warehouse_id');
 
-function identity(g: Row): Row {
+/** The identity fields of a demo goods as the query replies carry them. */
+export function identity(g: Row): Row {
   return {
     spec_id: String(g.spec_id),
     spec_no: g.spec_no,

@@ -61,6 +61,11 @@ const stockinDemo = (): StockinDemo => (demo ??= readDemo());
 
 const books = new WeakMap<Standin, StockinBook>();
 
+/** The open business orders of one kind ("采购单", …) of an owner in a warehouse. */
+export function businessOrdersOf(kind: string, ownerId: string, warehouseId: string): StockinDemo['business_orders'] {
+  return stockinDemo().business_orders.filter((b) => b.order_type === kind && String(b.owner_id) === ownerId && String(b.warehouse_id) === warehouseId);
+}
+
 /** The receiving state of one stand-in, seeded from the demo file when first asked. */
 export function stockinBook(standin: Standin): StockinBook {
   let book = books.get(standin);
@@ -85,7 +90,8 @@ function knownWarehouse(ctx: AppContext, id: string): boolean {
   return id === '0' || ctx.standin.data.warehouses.some((w) => String(w.warehouse_id) === id);
 }
 
-function parseList(text: string): unknown[] | null {
+/** A JSON list sent as text, or null when it is none. */
+export function parseList(text: string): unknown[] | null {
   try {
     const v = JSON.parse(text) as unknown;
     return Array.isArray(v) ? v : null;
@@ -199,9 +205,7 @@ export const stockinHandlers: Record<string, Handler> = {
   business_order_query: (ctx) => {
     const kind = field(ctx, 'order_type');
     if (!(kind in KIND_CODE)) return fail('单据类型错误');
-    const rows = stockinDemo().business_orders.filter(
-      (b) => b.order_type === kind && String(b.owner_id) === field(ctx, 'owner_id') && String(b.warehouse_id) === field(ctx, 'warehouse_id'),
-    );
+    const rows = businessOrdersOf(kind, field(ctx, 'owner_id'), field(ctx, 'warehouse_id'));
     return ok(rows.map(({ order_id, order_no }) => ({ order_id, order_no, src_order_type: KIND_CODE[kind] })));
   },
   stockin_arrival_order_insert: insert,

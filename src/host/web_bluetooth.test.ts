@@ -83,6 +83,18 @@ describe('demo printer', () => {
     ]);
   });
 
+  it('answers the next job with the code a test set, keeps no job for it, then prints again', async () => {
+    await linkPrinter();
+    await vi.waitFor(() => expect(web.bluetooth.printerLinked).toBe(true));
+    web.bluetooth.failNextPrint(1, '缺纸');
+    await expect(BluetoothPrintUtils.goodsInfoPrint('{}', 'T1')).resolves.toEqual({ code: 1, message: '缺纸' });
+    expect(web.bluetooth.printJobs).toEqual([]);
+    const again = await BluetoothPrintUtils.goodsInfoPrint('{}', 'T1');
+    expect(BluetoothPrintUtils.printed(again)).toBe(true);
+    expect(web.bluetooth.printJobs).toHaveLength(1);
+    expect(() => web.bluetooth.failNextPrint(0, '')).toThrow();
+  });
+
   it('answers a print without a linked printer with a failure code and keeps no job', async () => {
     const result = await BluetoothPrintUtils.goodsInfoPrint('{}', 'T1');
     expect(BluetoothPrintUtils.printed(result)).toBe(false);

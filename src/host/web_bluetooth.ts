@@ -105,6 +105,7 @@ export class WebBluetooth {
   private readonly stepMs: number;
   private readonly bonded = new Set<string>();
   private printer: DemoDevice | null = null;
+  private nextPrintAnswer: { code: number; message: string } | null = null;
   private lastPrinter: DemoDevice | null = null;
   private scale: DemoDevice | null = null;
   private lastScale: DemoDevice | null = null;
@@ -125,6 +126,12 @@ export class WebBluetooth {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.searchTimers = [];
+  }
+
+  /** The next print job, while linked, is answered with this code and message (a failed print) and not kept. */
+  failNextPrint(code: number, message: string): void {
+    if (!Number.isInteger(code) || code === 0) throw badArgs('失败代码必须是非0整数');
+    this.nextPrintAnswer = { code, message };
   }
 
   get printerLinked(): boolean {
@@ -210,6 +217,11 @@ export class WebBluetooth {
     if (wanted) {
       const checked = checkedArgs(method, args, wanted);
       if (!this.printer) return { code: 1, message: '打印机未连接' };
+      const failed = this.nextPrintAnswer;
+      if (failed) {
+        this.nextPrintAnswer = null;
+        return failed;
+      }
       this.printJobs.push({ method, args: checked });
       if (this.printJobs.length > MAX_PRINT_JOBS) this.printJobs.shift();
       return { code: 0, message: '打印成功' };

@@ -89,6 +89,19 @@ describe('web host services', () => {
     await expect(run()).rejects.toMatchObject({ code: HostErrorCode.unavailable, message: expect.stringContaining(text) });
   });
 
+  it('serves the menus\' hand-over only for the modules the client opens itself', async () => {
+    const opened: string[] = [];
+    web.serveHandOver((m) => (m === '快捷装箱' ? opened.push(m) > 0 : false));
+    const route = new MethodChannel('route_plugin');
+    await expect(route.invokeMethod('route', { module_name: '快捷装箱', rights_key: 'pda_fast_pack' })).resolves.toBeNull();
+    await expect(route.invokeMethod('route', { module_name: '库存查询', rights_key: 'pda_stock_query' })).rejects.toMatchObject({
+      code: HostErrorCode.unavailable,
+      message: expect.stringContaining('原生作业页面'),
+    });
+    await expect(route.invokeMethod('network_test', { ip: '1.2.3.4' })).rejects.toMatchObject({ code: HostErrorCode.notImplemented });
+    expect(opened).toEqual(['快捷装箱']);
+  });
+
   it('answers the checks a login makes in a browser', async () => {
     await expect(AndroidMethodPlugin.getMacAddress()).resolves.toBe('00:00:00:00:00:00');
     await expect(AndroidMethodPlugin.hasBackFacingCamera()).resolves.toBe(false);

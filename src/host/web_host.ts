@@ -116,6 +116,19 @@ export class WebHost {
     });
   }
 
+  /**
+   * Serves the module hand-over of the menus ("route" on "route_plugin"): `open` opens the
+   * client's own page for the module, true when it has one; any other module is refused clearly.
+   */
+  serveHandOver(open: (moduleName: string) => boolean): void {
+    this.host.serve('route_plugin', (method, args) => {
+      if (method !== 'route') throw notServed('route_plugin', method);
+      const moduleName = textArg(mapArgs(method, args), 'module_name');
+      if (!open(moduleName)) throw unavailable(`网页版没有原生作业页面：${moduleName}`);
+      return null;
+    });
+  }
+
   /** A scan from the keyboard wedge, sent as the terminal's scanner would. */
   deliverScan(code: string): void {
     this.host

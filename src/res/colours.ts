@@ -64,6 +64,8 @@ export const Colours = {
   sortingDone: 0xff4caf50,
   /** A cancelled sales stock-out order (its other states use `count`). */
   salesCancelled: 0xffff393c,
+  /** Behind a finished pick line in the pick details. */
+  pickedLine: 0xffe3f6e3,
   /** Finished: a shipped sales order, the "已完成" tag of a list row. */
   finished: 0xff52c41a,
 
@@ -110,6 +112,29 @@ export const Colours = {
   tileBlue: 0xffeaf1ff,
   tileGreen: 0xffeafbf4,
   tileOrange: 0xfffff3e8,
+
+  // The report charts
+  /** Dashed grid lines of a chart. */
+  chartGrid: 0x1f000000,
+  /** Scale and slot labels of a chart. */
+  chartLabel: 0xdd000000,
+  /** The vertical line through a tapped value. */
+  chartMarkLine: 0xffc7d7ff,
+  /** The dot on a tapped point of a line chart. */
+  chartMark: 0xff3367f1,
+  /** Edge of a report's popup bubble: 0xFFACB4BE at opacity 0.2. */
+  chartBubbleEdge: 0x33acb4be,
+  /** Shadow under a report's popup bubble and cards. */
+  chartShadow: 0x14000000,
+  /** The reports' series colours, in the order the reports index them. */
+  table1: 0xff4e73ff,
+  table2: 0xff455cff,
+  table3: 0xff5854ff,
+  table4: 0xff6655ff,
+  table5: 0xff7359f3,
+  table6: 0xff8559f3,
+  table7: 0xff996fff,
+  table8: 0xffa76fff,
 } as const;
 
 export type ColourName = keyof typeof Colours;

@@ -10,6 +10,8 @@ export type AssetName =
   | 'radio_unselect'
   | 'check_box_true'
   | 'work_goods_defect'
+  | 'detail_up'
+  | 'position_icon'
   | 'default_image'
   | 'work_camera'
   | 'work_keep_take_photo'
@@ -59,6 +61,15 @@ function shapes(name: AssetName, tint: string | undefined): ReactElement {
           <text x="12" y="17" textAnchor="middle" fontSize="14" fill="#fff">
             残
           </text>
+        </>
+      );
+    case 'detail_up':
+      return <path d="M5 15l7-7 7 7" fill="none" stroke={tint ?? '#3367f1'} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />;
+    case 'position_icon':
+      return (
+        <>
+          <path d="M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7z" fill={tint ?? '#3367f1'} />
+          <circle cx="12" cy="9" r="2.6" fill="#fff" />
         </>
       );
     case 'work_camera':

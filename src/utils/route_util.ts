@@ -308,6 +308,16 @@ export class RouteUtil {
     });
   }
 
+  /** Opens the page of a function the menus handed to a host that has no native pages; false when there is none. */
+  static openHandedOver(moduleName: string): boolean {
+    return WorkPageRoute.openHandedOver(moduleName, {
+      push: (page, argument) => notAwaited(RouteUtil.push(page as PageStatement, { argument })),
+      setPageTag: (tag) => {
+        RestClient.mPageTag = tag;
+      },
+    });
+  }
+
   static pushNativeNetworkTestActivity(ip: string): void {
     RouteUtil.instance;
     notAwaited(RouteUtil._nativeRouteChanel!.invokeMethod('network_test', { ip }));

@@ -65,3 +65,27 @@ describe('RouteUtil.pushWorkPage', () => {
     expect(actions()).toEqual([]);
   });
 });
+
+describe('a host without native pages takes the hand-over', () => {
+  it.each([
+    ['非销售拣货', '/workNonSalesPick'],
+    ['批销拣货', '/workBatchSalesPicking'],
+    ['批量验货', '/workBatchExamine'],
+    ['快捷装箱', '/workQuickPacking'],
+    ['快速上架', '/workFastShelves'],
+  ])('opens "%s" here by its route name with the module as page tag', async (name, route) => {
+    RouteUtil.testRoutes.set(route, () => import('../state_manager/fallback_pages').then((m) => m.placeholderBinding));
+    expect(RouteUtil.openHandedOver(name)).toBe(true);
+    await flush();
+    expect(Navigator.instance.top?.name).toBe(route);
+    expect(Navigator.instance.top?.argument).toEqual({ pageTag: name });
+    expect(clientState.mPageTag).toBe(name);
+    RouteUtil.testRoutes.delete(route);
+  });
+
+  it('opens nothing for a module without a page here', () => {
+    expect(RouteUtil.openHandedOver('库存查询')).toBe(false);
+    expect(Navigator.instance.stack).toEqual([]);
+    expect(clientState.mPageTag).toBe('初始化');
+  });
+});

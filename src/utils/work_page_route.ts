@@ -27,7 +27,31 @@ export const OPT_HOST_PAGE = UsageAction.hostWorkPage;
 const invokeChannel = (channel: string, method: string, args?: unknown): Promise<unknown> =>
   new MethodChannel(channel).invokeMethod(method, args);
 
+/**
+ * The functions the menus always hand to the host that also have pages here: a host without
+ * native pages (the web host) opens these by their route name.
+ */
+export const HANDED_OVER_PAGES: ReadonlyMap<string, PageName> = new Map([
+  ['非销售拣货', 'workNonSalesPick'],
+  ['批销拣货', 'workBatchSalesPicking'],
+  ['批量验货', 'workBatchExamine'],
+  ['快捷装箱', 'workQuickPacking'],
+  ['快速上架', 'workFastShelves'],
+]);
+
 export class WorkPageRoute {
+  /**
+   * The host's side of a hand-over for `moduleName`: opens its page here with the module as page
+   * tag (also the requests' tag, as for every menu function). False when this client has no such page.
+   */
+  static openHandedOver(moduleName: string, port: Pick<WorkPagePort, 'push' | 'setPageTag'>): boolean {
+    const page = HANDED_OVER_PAGES.get(moduleName);
+    if (page === undefined) return false;
+    port.setPageTag(moduleName);
+    port.push(page, { pageTag: moduleName });
+    return true;
+  }
+
   /** The argument map of a work page opened from the menu; the photo page learns its kind here. */
   static getArgumentMap(tag: string): Record<string, unknown> {
     const argument: Record<string, unknown> = { pageTag: tag };

@@ -3,6 +3,7 @@ import { Colours } from '../res/colours';
 import { AssetImage } from '../res/images';
 import { NumExtension } from '../utils/ui_utils';
 import { NumberInput } from './number_input';
+import type { TextEditingController } from './text_editing_controller';
 
 export interface CountInputProps {
   value: number;
@@ -14,10 +15,12 @@ export interface CountInputProps {
   /** Takes the focus with the text selected when the value changes. */
   selectOnUpdate: boolean;
   refreshKey?: string;
+  /** Shown, not editable (the lines below the one being counted). */
+  readOnly?: boolean;
   /** A clear icon at the end, which empties the input. */
   clearIcon?: boolean;
   /** Every change of the text; the clear icon sends "". */
-  onChanged: (text: string) => void;
+  onChanged: (text: string, controller: TextEditingController) => void;
   testId?: string;
 }
 
@@ -31,8 +34,9 @@ export function CountInput(p: CountInputProps): ReactElement {
       selectOnShow={p.selectOnShow}
       selectOnUpdate={p.selectOnUpdate && !p.softKeyboard}
       refreshKey={p.refreshKey}
-      onChanged={(t) => p.onChanged(t)}
-      onClean={() => p.onChanged('')}
+      readOnly={p.readOnly}
+      onChanged={(t, controller) => p.onChanged(t, controller)}
+      onClean={(controller) => p.onChanged('', controller)}
       endIcon={p.clearIcon ? <AssetImage name="input_clear" width={NumExtension.w(15)} height={NumExtension.w(15)} /> : undefined}
       radius={NumExtension.w(4)}
       fontSize={NumExtension.f(14)}

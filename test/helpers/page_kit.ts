@@ -126,6 +126,20 @@ export async function openWorkPage<C extends BaseWorkController<any>, P extends 
   return { c, closed };
 }
 
+/** Waits until the route `name` is on top with its controller (the first push loads the route table and the page's code). */
+export async function topController<C>(name: string): Promise<C> {
+  const nav = Navigator.instance;
+  await vi.waitFor(
+    () => {
+      const top = nav.top;
+      if (top?.loadError) throw top.loadError;
+      if (top?.name !== name || !top.controller) throw new Error(`${name} not on top yet`);
+    },
+    { timeout: 8000 },
+  );
+  return nav.top!.controller as C;
+}
+
 /** Closes the pages `openPage` opened that are still on the stack. */
 export function closePages(): void {
   for (const e of opened.splice(0)) Navigator.instance.remove(e);

@@ -62,6 +62,11 @@ export class WeakSnGoods extends tableRecord(SN) {
     super();
     Object.assign(this, given);
   }
+
+  /** A list of them shows each by its code. */
+  override toString(): string {
+    return this.sn_code;
+  }
 }
 
 const RECOMMEND_POSITION = {

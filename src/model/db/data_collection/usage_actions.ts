@@ -9,6 +9,8 @@ export const UsageAction = {
   arrivalCounted: 89,
   /** Photos of a finished arrival count sent. */
   arrivalCountPhotos: 90,
+  /** A sales order examined in one step (fast examine). */
+  fastExamine: 116,
   /** Photos of stock-out orders sent from the menu's photo page. */
   stockOutPhotos: 121,
   /** A goods move submitted from the stock query of one warehouse. */
@@ -21,20 +23,46 @@ export const UsageAction = {
   positionQueryBySpecName: 238,
   orderQueryBySortingOrder: 266,
   orderQueryBySalesOrder: 267,
+  /** Quick packing took a sales stock-out order. */
+  quickPackSalesOrder: 279,
+  /** Returned parcels registered by their logistics numbers. */
+  backGoodRegister: 653,
   multipleStockQueryByPosition: 674,
   multipleStockQueryByGoods: 675,
   /** Photos of arrival orders sent from the menu's photo page. */
   arrivalPhotos: 709,
   /** A goods move submitted from the stock query across warehouses. */
   goodsMoveAcrossWarehouses: 713,
+  /** Box labels printed (once per print, whatever the number of boxes). */
+  boxLabelPrinted: 735,
+  /** A batch purchase stock-in was submitted. */
+  batchPurchaseStockIn: 901,
+  /** Quick packing took a JIT stock-out order. */
+  quickPackJitOrder: 959,
+  /** The warehouse operations report was loaded or refreshed. */
+  warehouseOperationsReport: 963,
+  /** The order-taking trends report was read. */
+  orderTakingTrendsReport: 964,
+  /** The orders completed per step report was read. */
+  deliveryLinkCompletedReport: 965,
   /** The home tab's exception counters were read. */
   homeExceptions: 962,
   /** A work tile opened one of this app's pages. */
   ownWorkPage: 980,
   /** A work tile handed its page to the host. */
   hostWorkPage: 981,
+  /** A B2B stock-out order picked by one picker and closed. */
+  b2bStockOutOrderPicked: 1212,
+  /** A B2B sorting order picked by one picker and closed. */
+  b2bSortingOrderPicked: 1216,
+  /** A B2B pick order picked by one picker and closed. */
+  b2bPickOrderPicked: 1220,
   /** Boxes of a B2B document merged into another box. */
   b2bBoxMerge: 1237,
+  /** Every line of a one-document B2B examine examined. */
+  b2bExamineOneDocument: 1238,
+  /** Every line of a several-documents B2B examine examined. */
+  b2bExamineSeveralDocuments: 1239,
   /** Packing materials registered for one B2B document. */
   b2bPackOneDocument: 1242,
   /** Packing materials registered for several B2B documents. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { examinedLines, skippedLines } from './list_fields_stockout';
+import { examinedLines, pickLineReport, skippedLines, skipShareList } from './list_fields_stockout';
 
 describe('stock-out lists', () => {
   it.each([
@@ -23,5 +23,13 @@ describe('stock-out lists', () => {
 
   it('examined lines carry the scan kind as an integer', () => {
     expect(examinedLines([{ spec_id: 'S', scan_type: 2 }])).toBe('[{"spec_id":"S","scan_type":2}]');
+  });
+
+  it('a pick-line report keeps the server order of keys, the quantities whole numbers and the dates at the start of their day', () => {
+    const text = JSON.stringify(
+      pickLineReport({ spec_id: 'S', position_no: 'P', num: 3, owner_id: 5, defect: 0, unique_hash: 'h', production_date: '2026-01-02', expire_date: '', boxcode_array: [] }),
+    );
+    expect(text).toBe('{"spec_id":"S","position_no":"P","num":3,"owner_id":5,"defect":0,"unique_hash":"h","production_date":"2026-01-02 00:00:00","expire_date":"0000-00-00 00:00:00","boxcode_array":[]}');
+    expect(skipShareList([{ stockout_id: 'A', position_id: '12', num: 4 }])).toBe('[{"stockout_id":"A","position_id":"12","num":"4"}]');
   });
 });

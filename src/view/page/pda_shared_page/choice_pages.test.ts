@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Owner, Warehouse } from '../../../model/bean/scope';
 import { SearchItem } from '../../../model/bean/search_item';
 import { WorkState } from '../../../model/bean/settings';
 import { Storage } from '../../../model/cache/storage';
 import { Navigator } from '../../../state_manager/navigator';
 import { PinyinUtils } from '../../../utils/pinyin_utils';
-import { resetToasts, settle, toasts } from '../../../../test/helpers/page_kit';
+import { resetToasts, settle, toasts, topController } from '../../../../test/helpers/page_kit';
 import type { SearchCheckController } from './search_check/controller';
 import { filledSlots } from './search_check/letter_groups';
 import type { SettingController } from './setting/controller';
@@ -29,19 +29,6 @@ const names = (list: readonly SearchItem[]) => list.map((i) => i.showName);
 async function open<C>(name: string, argument: unknown): Promise<{ c: C; result: Promise<unknown> }> {
   const result = nav.pushNamed(name, argument);
   return { c: await topController<C>(name), result };
-}
-
-async function topController<C>(name: string): Promise<C> {
-  // The first push loads the route table and the page's code.
-  await vi.waitFor(
-    () => {
-      const top = nav.top;
-      if (top?.loadError) throw top.loadError;
-      if (top?.name !== name || !top.controller) throw new Error(`${name} not on top yet`);
-    },
-    { timeout: 8000 },
-  );
-  return nav.top!.controller as C;
 }
 
 beforeEach(() => {

@@ -1,21 +1,9 @@
 import { Goods } from '../../../../model/bean/goods';
-import type { Owner } from '../../../../model/bean/scope';
 import { ArithUtils } from '../../../../utils/arith_utils';
 
 // Row building shared by the stock pages of one warehouse and of all warehouses.
 
 export const cutDate = (d: string): string => (d.length > 10 ? d.substring(0, 10) : d);
-
-
-/** Dates apply to a row's stock. */
-export function datesApply(owner: Owner | null | undefined, row: Pick<Goods, 'uncheck_expire_date'>): boolean {
-  return !!owner && owner.is_validity_manange === 1 && row.uncheck_expire_date === 0;
-}
-
-/** Batches apply to a row's stock. */
-export function batchesApply(checkBatch: boolean, row: Pick<Goods, 'is_use_batch'>): boolean {
-  return row.is_use_batch === 0 && checkBatch;
-}
 
 /** Detail lines grouped by a key, in reply order; dates cut to the day when asked. */
 export function groupDetails(list: readonly Goods[], key: (g: Goods) => string, cutDates: boolean): Map<string, Goods[]> {

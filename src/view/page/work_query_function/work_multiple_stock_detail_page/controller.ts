@@ -5,7 +5,8 @@ import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { toast } from '../../../../widget/toast';
 import { StockQueryController } from '../stock_query/controller';
-import { batchesApply, byText, datesApply, groupDetails, mergeDetails } from '../stock_query/stock_rows';
+import { batchesApply, datesApply } from '../../../../model/bean/goods_rules';
+import { byText, groupDetails, mergeDetails } from '../stock_query/stock_rows';
 import { WorkMultipleStockDetailState } from './state';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 

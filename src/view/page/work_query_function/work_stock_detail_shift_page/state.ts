@@ -4,6 +4,7 @@ import { Storage } from '../../../../model/cache/storage';
 import { BaseWorkState, type WorkPageArgument } from '../../../../state_manager/base_work_state';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { DoubleExtension } from '../../../../utils/double_utils';
+import { batchesApply, datesApply } from '../../../../model/bean/goods_rules';
 import { byText } from '../stock_query/stock_rows';
 import { availableOf, figureValue } from '../../../../model/bean/goods_figures';
 
@@ -80,9 +81,7 @@ export class WorkStockDetailShiftState extends BaseWorkState {
 
   /** Batches and validity dates of a line are tracked batch by batch. */
   isPlain(line: Goods): boolean {
-    const noDates = line.uncheck_expire_date !== 0 || this.owner?.is_validity_manange !== 1;
-    const noBatch = line.is_use_batch !== 0 || !this.checkBatch;
-    return noDates && noBatch;
+    return !datesApply(this.owner, line) && !batchesApply(this.checkBatch, line);
   }
 
   getShowInfoItemValue(code: number, goods: Goods): string {

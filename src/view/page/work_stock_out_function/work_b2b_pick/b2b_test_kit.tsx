@@ -5,6 +5,7 @@ import { fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { type StandinClient, setUpStandinClient } from '../../../../../test/helpers/standin_client';
 import { PickList } from '../../../../model/bean/pick_list';
+import { Owner } from '../../../../model/bean/scope';
 import { AdjustResponse, PickingOneOrder } from '../../../../model/bean/task_variant';
 import { Storage } from '../../../../model/cache/storage';
 import { PdaDataBase } from '../../../../model/db/data_collection/database';
@@ -56,15 +57,21 @@ export const pickOrder = (details: Record<string, unknown>[], m: Record<string, 
 
 export const sortingList = (m: Record<string, unknown>) => PickList.fromJson({ picklist_id: '41', picklist_no: 'FJ1', ...m } as unknown as JsonMap);
 
+/** The demo owner without production and expiry dates, so that reports carry no date keys. */
+export function ownerWithoutDates(): void {
+  Storage.setCurrentOwner(Owner.fromJson({ owner_id: 5, short_name: '示例货主', is_validity_manange: 0 }));
+}
+
 /** A settings list as the server sends it. */
 export const settings = (pairs: Record<string, string>) => Object.entries(pairs).map(([key, value]) => ({ key, value }));
 
-/** The text of the top dialog, drawn as the route outlet draws it. */
+/** The text of the top dialog, drawn as the route outlet draws it, without its line-break marks. */
 export function dialogText(): string {
   const entry = dialogs().at(-1);
   if (!entry?.content) return '';
   const view = render(<RouteScope.Provider value={entry}>{entry.content()}</RouteScope.Provider>);
-  const text = view.container.textContent ?? '';
+  // Long messages are drawn with zero-width breaks between their characters.
+  const text = (view.container.textContent ?? '').replaceAll('\u200b', '');
   view.unmount();
   return text;
 }

@@ -11,11 +11,11 @@ import { TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { toast } from '../../../../../widget/toast';
 import { popIfTop } from '../b2b_pages';
+import { B2B_EXAMINE_TASK } from '../examine_work';
 import { EXAMINE_TYPE_KEY, WORK_TYPE_KEY, WorkB2BExamineState } from './state';
 import { modeNamed, WORK_MODES } from './work_modes';
 
-/** The work name the examine pages save their unfinished work under. */
-export const B2B_EXAMINE_TASK = 'B2B验货';
+export { B2B_EXAMINE_TASK };
 export const SETTING_GROUPS = 'barcode,batch,stockin,quick_up';
 
 export class WorkB2BExamineController extends BaseWorkController<WorkB2BExamineState> {

@@ -1,13 +1,23 @@
 import { BarcodeKind } from '../../../../../model/bean/barcode_kind';
 import type { Goods } from '../../../../../model/bean/goods';
+import { addOpt } from '../../../../../model/db/data_collection/data_collection';
+import { UsageAction, type UsageActionId } from '../../../../../model/db/data_collection/usage_actions';
+import { type NetResponse, request } from '../../../../../model/net/rest_client';
+import { replyInfoMaps, replyMessage } from '../../../../../model/net/reply';
+import { skipShareList } from '../../../../../model/net/net_engine/list_fields_stockout';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
+import { type JsonMap, stringifyJson } from '../../../../../utils/json_util';
+import { MD5Util } from '../../../../../utils/md5_util';
+import { NetUtils } from '../../../../../utils/net_utils';
 import { OrderEnum } from '../../../../../utils/order_enum';
-import { RouteUtil } from '../../../../../utils/route_util';
+import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { toast } from '../../../../../widget/toast';
 import {
+  bookedNum,
+  isLineComplete,
   loadPickOrderLines,
   loadSortingOrderLines,
   loadStockOutOrderLines,
@@ -17,6 +27,18 @@ import {
   typedNum,
 } from '../b2b_pick_core';
 import { B2B_PICK_TASK, B2B_TASK_PAGE, buildPickTask } from '../b2b_pick_task';
+import { popIfTop } from '../../work_b2b_examine/b2b_pages';
+import {
+  addSkipTipLines,
+  answerRefusal,
+  buildLineReport,
+  CLOSE_RESEND_MESSAGE,
+  type RefusalAnswers,
+  reportRequest,
+  skipEntries,
+  skipShares,
+  skipTipRequest,
+} from '../b2b_pick_report';
 import { WorkB2BFirstPickSingleAloneState } from './state';
 
 export const NOTHING_TO_PICK = '没有需要拣货的货品';
@@ -24,6 +46,10 @@ export const WRONG_POSITION = '货位不正确';
 export const TOO_MANY = '数量过多';
 export const LEAVE_QUESTION = '当前拣货未完成，是否退出？';
 export const SWITCH_QUESTION = '切换模式需要清空当前拣货数据，是否切换';
+export const NOT_COMPLETE = '当前货品未拣货完成';
+export const SKIP_QUESTION = '是否跳过当前货品';
+export const TO_SOWING_QUESTION = '订单已拣完，点击结束按钮完成拣货，是否前去分货';
+export const PICK_DONE = '拣货完成';
 
 /** Codes of kinds this page does not take, with their refusals. */
 const REFUSED_KINDS: Readonly<Partial<Record<number, string>>> = {
@@ -46,6 +72,8 @@ export class WorkB2BFirstPickSingleAloneController extends BaseWorkController<Wo
       if (s.goodsIndex >= s.goodsList.length || s.goodsIndex < 0) s.goodsIndex = 0;
       if (!s.isFinish) this.toastPosition();
       s.update();
+      // Left while the finish was under way: finish now, with the reports as they were accepted.
+      if (s.isFinish) this._toSubmit();
       return;
     }
     const lines = this.loadLines();
@@ -294,21 +322,297 @@ export class WorkB2BFirstPickSingleAloneController extends BaseWorkController<Wo
   }
 
   onPopupMenuSelected(index: number): void {
-    const item = this.state.menuList[index];
+    const s = this.state;
+    const item = s.menuList[index];
     if (item === '条码输入') this.showScanDialog();
-    else if (item === '确认扫描') this.clickConfirmGoods(this.state.currentGoods);
+    else if (item === '确认扫描') this.clickConfirmGoods(s.currentGoods);
+    else if (item === '拣货详情') void RouteUtil.push(PageStatement.workB2BPickGoodsDetails, { argument: { data: s.allGoodsList, setting: s.sysSetting ?? [] } });
+    else if (item === '缺货跳过') this.skip();
   }
 
-  // The line reports behind the two buttons come with the reporting of lines; until then they do nothing.
-  clickDelayPick(): void {}
+  // ---- line reports ----
 
-  clickNext(): void {}
+  /** The line a button acts on; none while a finish is pending, which the button then restarts. */
+  private lineToAct(): Goods | undefined {
+    if (!this.state.isFinish) return this.state.currentGoods;
+    this._toNextGoods();
+    return undefined;
+  }
+
+  /** "下一个" / "完成": a complete line is finished and reported. */
+  clickNext(): void {
+    this.cleanFocus();
+    const g = this.lineToAct();
+    if (!g) return;
+    if (!isLineComplete(g)) {
+      toast(NOT_COMPLETE);
+      return;
+    }
+    g.check_finished = 1;
+    this.updateGoods();
+  }
+
+  /** "延迟拣货": reports what was counted and leaves the line for later. */
+  clickDelayPick(): void {
+    this.cleanFocus();
+    const g = this.lineToAct();
+    if (!g) return;
+    if (isLineComplete(g)) toast('当前货品已拣完，不能进行延迟拣货');
+    else if (this.state.goodsList.length === 1) toast('当前货品为最后一个货品，不能进行延迟拣货');
+    else {
+      g.scanned = false;
+      this.updateGoods();
+    }
+  }
+
+  /** "缺货跳过": closes the line short after asking. */
+  skip(): void {
+    const g = this.lineToAct();
+    if (!g) return;
+    if (isLineComplete(g)) {
+      toast('当前货品已拣货完成,无需跳过');
+      return;
+    }
+    void this.showQueryDialog(SKIP_QUESTION, {
+      onTap: () => {
+        g.is_skip = 1;
+        this.updateGoods();
+      },
+    });
+  }
+
+  /** The current line's report, built now (a new hash), as a list of zero or one map. */
+  getUpdateGoodsList(): JsonMap[] {
+    const g = this.state.currentGoods;
+    const map = g ? buildLineReport(g, this.state.reportScope) : null;
+    return map ? [map] : [];
+  }
+
+  /** Sends the given reports (a resend), or the current line's; nothing counted goes on at once. */
+  updateGoods(options: { info?: JsonMap[] } = {}): void {
+    const s = this.state;
+    const info = options.info ?? this.getUpdateGoodsList();
+    if (info.length === 0) {
+      this._afterUpdateGood();
+      return;
+    }
+    void NetUtils.single(() => request.stockoutB2BUpdateDownNum(reportRequest(s.orderType, s, s.reportScope, info)), {
+      then: () => {
+        s.downList.push(...info);
+        this._afterUpdateGood();
+      },
+      error: (reply, code) =>
+        answerRefusal(this, reply, code, {
+          on13: () => void this.dropTaskAndLeave(),
+          on17: () => this.cleanPickNum(),
+          resend: () => this.updateGoods({ info }),
+        }),
+    });
+  }
+
+  _afterUpdateGood(): void {
+    if (this.state.currentGoods?.is_skip === 1) this.stockPickSkipTip();
+    else this._toNextGoods();
+  }
+
+  /** Code 17: the line goes back to picking in full; accepted reports stay. */
+  cleanPickNum(): void {
+    const s = this.state;
+    const g = s.currentGoods;
+    // A finish resumed from the saved task has no line to give back; it stays a finish to retry.
+    if (!g) return;
+    s.isFinish = false;
+    g.check_finished = 0;
+    g.is_skip = 0;
+    g.adjust_num = 0;
+    g.box_num = 0;
+    g.update_num = 0;
+    g.box_list = [];
+    g.weak_sn_list = [];
+    g.sn_list = [];
+    s.update();
+  }
+
+  private async dropTaskAndLeave(): Promise<void> {
+    await TaskUtils.deleteTask(B2B_PICK_TASK);
+    RouteUtil.pop();
+  }
+
+  // ---- shortage skips ----
+
+  /** Closes the skipped line (its visit not booked yet) and asks where else the shortage may lie. */
+  stockPickSkipTip(): void {
+    const s = this.state;
+    const g = s.currentGoods;
+    if (!g) return;
+    g.check_finished = 1;
+    this._updateSkipList(g);
+    if (!s.pickSkipTips) {
+      this._toNextGoods();
+      return;
+    }
+    const sqlArray = skipShareList(this.getSkipOrderList(g));
+    void NetUtils.single(() => request.stockPickSkipTip(skipTipRequest(g, s.orderType, s, s.reportScope, sqlArray)), {
+      then: (reply) => {
+        toast('跳过成功');
+        this.addPickList(replyInfoMaps(reply), g);
+        this._toNextGoods();
+      },
+      error: (reply) => {
+        toast(replyMessage(reply));
+        this._toNextGoods();
+      },
+    });
+  }
+
+  _updateSkipList(g: Goods): void {
+    this.state.skipList.push(...skipEntries(g, this.state.orderType));
+  }
+
+  getSkipOrderList(g: Goods) {
+    const s = this.state;
+    return skipShares(g, s.allGoodsList, s.orderType, s.stockOutOrder?.stockout_id ?? '');
+  }
+
+  addPickList(entries: JsonMap[], g: Goods): void {
+    const s = this.state;
+    const at = addSkipTipLines(entries, g, s.goodsList, s.allGoodsList);
+    if (at >= 0) s.goodsIndex = at;
+  }
+
+  // ---- moving on ----
+
+  /** Books the visit and moves to the next line; after the last finished line, the finish. */
+  _toNextGoods(): void {
+    const s = this.state;
+    s.positionController.text = '';
+    s.goodsController.text = '';
+    const g = s.currentGoods;
+    if (!g) {
+      if (s.isFinish) this._toSubmit();
+      s.update();
+      return;
+    }
+    g.update_num = ArithUtils.add(g.update_num, bookedNum(g));
+    g.box_num = 0;
+    g.adjust_num = 0;
+    g.unit_ratio = g.original_unit_ratio;
+    g.scanned = false;
+    if (s.goodsList.length === 1 && g.check_finished === 1) {
+      s.isFinish = true;
+      s.update();
+      this._toSubmit();
+      return;
+    }
+    let next: number;
+    if (g.check_finished === 1) {
+      s.goodsList.splice(s.goodsIndex, 1);
+      next = s.goodsIndex < s.goodsList.length ? s.goodsIndex : 0;
+    } else {
+      next = s.goodsIndex + 1 < s.goodsList.length ? s.goodsIndex + 1 : 0;
+    }
+    this._getNextRecommendPosition(next);
+    s.update();
+  }
+
+  // ---- finishing ----
+
+  /** Re-sends every accepted report, then closes the order by its kind. */
+  _toSubmit(): void {
+    const s = this.state;
+    void NetUtils.single(() => request.stockoutB2BUpdateDownNum(reportRequest(s.orderType, s, s.reportScope, s.downList)), {
+      // The closing request follows behind the same overlay.
+      finishHideLoad: false,
+      then: () => {
+        if (s.orderType === OrderEnum.B2BPickOrder) this._submitB2BPickOrder();
+        else if (s.orderType === OrderEnum.B2BStockOutOrder) this._submitB2BStockOutOrder();
+        else this._submitB2BSortingOrder();
+      },
+      error: (reply, code) =>
+        answerRefusal(this, reply, code, {
+          on13: () => {},
+          on17: () => this.cleanPickNum(),
+          resend: () => this._toSubmit(),
+        }),
+    });
+  }
+
+  _submitB2BPickOrder(): void {
+    const s = this.state;
+    const order = s.adjustResponse;
+    if (!order) return;
+    const { warehouseId, ownerId } = s.reportScope;
+    this.closeOrder(() => request.stockoutPickOrderEnd({ warehouseId, ownerId, pickId: order.pick_id, info: stringifyJson(s.skipList) }), UsageAction.b2bPickOrderPicked, {
+      then: () => {
+        const closed = RouteUtil.push(PageStatement.workB2BFirstPickStowageArea, { argument: { pickType: 0, orderNo: order.pick_no, collectArea: order.collect_area } });
+        void closed.then(() => popIfTop(this));
+      },
+    });
+  }
+
+  _submitB2BStockOutOrder(): void {
+    const s = this.state;
+    const { warehouseId, ownerId } = s.reportScope;
+    this.closeOrder(() => request.stockPickOneUpdateStatus({ warehouseId, ownerId, orderNo: s.getSubmitOrderNo, pickType: '2', info: stringifyJson(s.skipList) }), UsageAction.b2bStockOutOrderPicked, {
+      then: () => {
+        toast(PICK_DONE);
+        popIfTop(this);
+      },
+    });
+  }
+
+  /** A closing request: on success the usage action, the task deleted (awaited), then `then`. */
+  private closeOrder(send: () => Promise<NetResponse>, action: UsageActionId, on: { then: () => void; refused?: RefusalAnswers }): void {
+    void NetUtils.single(send, {
+      then: async () => {
+        void addOpt(action);
+        await TaskUtils.deleteTask(B2B_PICK_TASK);
+        on.then();
+      },
+      error: (reply, code) => answerRefusal(this, reply, code, on.refused ?? {}),
+    });
+  }
+
+  /** Closes a sorting order; a resend after no reply keeps the hash of the first attempt. */
+  _submitB2BSortingOrder(options: { hash?: string } = {}): void {
+    const s = this.state;
+    const list = s.pickList;
+    if (!list) return;
+    const hash = options.hash ?? MD5Util.getMD5Hash(list.picklist_no);
+    const { warehouseId, ownerId } = s.reportScope;
+    const send = () =>
+      request.stockoutB2BPickListUpdate({ warehouseId, ownerId, pickType: '0', orderId: list.picklist_id, orderType: '0', uniqueHash: hash, skipList: stringifyJson(s.skipList) });
+    this.closeOrder(send, UsageAction.b2bSortingOrderPicked, {
+      then: () => {
+        void this.showToSowingDialog(
+          TO_SOWING_QUESTION,
+          () => {
+            toast(PICK_DONE);
+            popIfTop(this);
+          },
+          () => this.toSowing(list.picklist_no),
+        );
+      },
+      refused: { resend: () => this._submitB2BSortingOrder({ hash }), resendMessage: CLOSE_RESEND_MESSAGE },
+    });
+  }
+
+  /** Opens sowing for the list; when sowing is left, this page closes too. */
+  toSowing(orderNo: string): void {
+    const closed = RouteUtil.push(PageStatement.workB2BSowing, { argument: { orderNo } });
+    void closed.then(async () => {
+      if (!(await TaskUtils.getTaskInfo(B2B_PICK_TASK))) toast('播种完成');
+      popIfTop(this);
+    });
+  }
 
   // ---- leaving ----
 
   override backHome(): void {
     if (this.state.isFinish) {
-      RouteUtil.pop();
+      // The finish is under way: keep the reports and skips as they stand, so that continuing
+      // the task finishes with the same maps instead of picking the lines again.
+      void this.saveTask().then(() => RouteUtil.pop());
       return;
     }
     void this.showQueryDialog(LEAVE_QUESTION, {

@@ -8,6 +8,7 @@ import type { OrderEnum } from '../../../../../utils/order_enum';
 import { TextEditingController } from '../../../../../widget/text_editing_controller';
 import { countedNum, getOrderId, getShowOrderNo, getSubmitOrderNo, openNum, type SameLineRule } from '../b2b_pick_core';
 import type { B2BSinglePickArgument } from '../b2b_pick_arguments';
+import type { ReportScope } from '../b2b_pick_report';
 import { orderOfTask } from '../b2b_pick_task';
 
 export const ALONE_MENU = ['条码输入', '确认扫描', '拣货详情', '缺货跳过'] as const;
@@ -99,5 +100,9 @@ export class WorkB2BFirstPickSingleAloneState extends BaseWorkState {
   get sameLineRule(): SameLineRule {
     return { checkBatch: this.checkBatch, checkDates: this.isValidityManage };
   }
-}
 
+  /** The scope and switches of this page's reports. */
+  get reportScope(): ReportScope {
+    return { warehouseId: this.warehouse?.getWarehouseId() ?? '', ownerId: this.owner?.getOwnerId() ?? '', checkBatch: this.checkBatch, checkDates: this.isValidityManage };
+  }
+}

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Goods } from '../../../../../model/bean/goods';
-import { ColourCss, Colours } from '../../../../../res/colours';
-import { AssetImage } from '../../../../../res/images';
+import { ColourCss } from '../../../../../res/colours';
 import { hairline } from '../../../../../res/line_styles';
 import { TextStyles } from '../../../../../res/text_styles';
 import { OrderEnum } from '../../../../../utils/order_enum';
@@ -9,26 +8,16 @@ import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { EqualWidthWorkGoodsInfo } from '../../../../../widget/equal_width_work_goods_info';
 import { CountInput } from '../../../../../widget/count_input';
-import { IconInput } from '../../../../../widget/icon_input';
-import type { TextEditingController } from '../../../../../widget/text_editing_controller';
+import { ScanCodeRow } from '../../../../../widget/scan_code_row';
 import { openNum, orderKindOf } from '../b2b_pick_core';
+import { Item, lineRow } from '../b2b_pick_view';
 import type { WorkB2BFirstPickSingleAloneController } from './controller';
 import type { WorkB2BFirstPickSingleAloneState } from './state';
 
 const w = NumExtension.w;
-const row = { display: 'flex', alignItems: 'center', fontSize: NumExtension.f(14), color: ColourCss.value, minHeight: w(30), padding: `0 ${w(12)}px` } as const;
+const row = lineRow;
 
 type Props = { controller: WorkB2BFirstPickSingleAloneController; state: WorkB2BFirstPickSingleAloneState };
-
-/** A label and its value in two equal halves. */
-function Item({ label, value }: { label: string; value: string }): ReactNode {
-  return (
-    <div style={row}>
-      <span style={{ flex: 1 }}>{label}</span>
-      <span style={{ flex: 1 }}>{value}</span>
-    </div>
-  );
-}
 
 /** A count of the current line; once its goods is confirmed the input takes the focus with its text selected. */
 function Count(p: { s: WorkB2BFirstPickSingleAloneState; value: number; onChanged: (t: string) => void; follow?: Goods; testId: string }): ReactNode {
@@ -44,31 +33,6 @@ function Count(p: { s: WorkB2BFirstPickSingleAloneState; value: number; onChange
         onChanged={p.onChanged}
         testId={p.testId}
       />
-    </div>
-  );
-}
-
-/** A scanned code: the label, then the code left-aligned with its clear icon. */
-function ScanInput(p: { label: string; controller: TextEditingController; soft: boolean; onClean: (c: TextEditingController) => void; testId: string }): ReactNode {
-  return (
-    <div style={{ ...row, minHeight: w(42), borderBottom: `1px solid ${ColourCss.divider}` }}>
-      <span style={{ fontSize: NumExtension.f(16) }}>{p.label}</span>
-      <div style={{ flex: 1 }}>
-        <IconInput
-          controller={p.controller}
-          hint="待扫入..."
-          showKeyBoard={p.soft}
-          radius={0}
-          fontSize={NumExtension.f(16)}
-          lineHeight={1.2}
-          textColor={Colours.value}
-          textAlign="left"
-          maxLines={1}
-          endIcon={<AssetImage name="input_clear" width={w(18)} height={w(18)} />}
-          onClean={(ctl) => p.onClean(ctl)}
-          testId={p.testId}
-        />
-      </div>
     </div>
   );
 }
@@ -132,9 +96,13 @@ function Details({ controller: c, state: s, goods: g }: Props & { goods: Goods }
 export function WorkB2BFirstPickSingleAloneView(props: Props): ReactNode {
   const { controller: c, state: s } = props;
   const g = s.currentGoods;
-  if (s.goodsList.length === 0 || !g) return <div data-testid="b2b-alone-page" style={{ height: '100%', background: ColourCss.white }} />;
   const kind = orderKindOf(s.orderType);
   const kindText = kind?.kindText ?? '';
+  if (s.goodsList.length === 0 || !g) {
+    // A finish continued from the saved task has no line left, but keeps its back button.
+    if (s.isFinish) return <div data-testid="b2b-alone-page" style={{ height: '100%' }}><BarCodeScaffold title={`B2B${kindText}`} controller={c} body={<div style={{ height: '100%', background: ColourCss.white }} />} /></div>;
+    return <div data-testid="b2b-alone-page" style={{ height: '100%', background: ColourCss.white }} />;
+  }
   const isPick = s.orderType === OrderEnum.B2BPickOrder;
   const soft = s.useSoftKeyBoard ?? false;
   return (
@@ -154,8 +122,8 @@ export function WorkB2BFirstPickSingleAloneView(props: Props): ReactNode {
               {!isPick && kind?.note && <span>{kind.note}</span>}
               {isPick && <span>集货区：{s.adjustResponse?.collect_area ?? ''}</span>}
             </div>
-            <ScanInput label="货位：" controller={s.positionController} soft={soft} onClean={(ctl) => c.cleanInput(ctl)} testId="alone-position" />
-            <ScanInput label="货品：" controller={s.goodsController} soft={soft} onClean={(ctl) => c.cleanInput(ctl)} testId="alone-goods" />
+            <ScanCodeRow label="货位：" controller={s.positionController} soft={soft} onClean={(ctl) => c.cleanInput(ctl)} testId="alone-position" />
+            <ScanCodeRow label="货品：" controller={s.goodsController} soft={soft} onClean={(ctl) => c.cleanInput(ctl)} testId="alone-goods" />
             <div style={{ flex: 1, overflowY: 'auto' }} data-testid="alone-line">
               <Item label="货位：" value={g.position_no} />
               <EqualWidthWorkGoodsInfo

@@ -1,0 +1,131 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { purchaseStockIns } from '../server/standin/handlers_purchase';
+import { loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest, signInAsDemo } from './harness';
+
+const env = setUpBrowserTest();
+
+type TestWindow = { __pdaTest: { routes(): string[] } };
+const routes = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__pdaTest.routes().join());
+const onRoutes = (page: Page, list: string) => page.waitForFunction((l) => (window as unknown as TestWindow).__pdaTest.routes().join() === l, list);
+
+/** Scans outside any input, as a keyboard wedge does, once the page takes scans again. */
+async function wedge(page: Page, code: string): Promise<void> {
+  await overlayGone(page);
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.type(code, { delay: 5 });
+  await page.keyboard.press('Enter');
+}
+
+const linesText = async (page: Page) => (await page.getByTestId('purchase-line').allTextContents()).map((t) => t.replace(/\s+/g, ''));
+
+/** Gives the first line a batch and today's production date (the demo goods keep both). */
+async function completeFirstLine(page: Page, batch: string): Promise<void> {
+  const line = page.getByTestId('purchase-line').first();
+  await line.getByTestId('purchase-line-batch').click();
+  const dialog = page.getByTestId('input-dialog');
+  await dialog.getByTestId('input-dialog-field').fill(batch);
+  await dialog.getByText('确定', { exact: true }).click();
+  await line.getByText(batch).waitFor();
+  await line.getByTestId('purchase-line-production').click();
+  await page.getByTestId('date-popup').getByText('确定', { exact: true }).click();
+  await expect.poll(async () => (await line.getByTestId('purchase-line-expire').textContent()) ?? '').toMatch(/^\d{4}-\d{2}-\d{2}$/);
+}
+
+const STOCK_IN = '/main,/workBatchIncomingPurchase,/workBatchIncomingPurchaseStockIn';
+
+describe('batch purchase stock-in in a real browser', () => {
+  it('scans two positions, leaves and takes the work up after a reload, and stocks it all in at once', async () => {
+    const { standin } = env.servers;
+    const page = await loginAsDemo(env);
+    await openWorkTile(page, '批量采购入库');
+    await page.getByTestId('batch-purchase-start').waitFor();
+    await overlayGone(page);
+    await page.getByTestId('purchase-owner').getByText('示例货主').waitFor();
+    await page.getByTestId('purchase-warehouse').getByText('北仓').waitFor();
+    // The owner of owner_type 1 is not offered; choosing an owner asks for its providers again.
+    await page.getByTestId('purchase-owner').click();
+    const chooser = page.getByTestId('search-select-popup');
+    await chooser.getByText('第二货主').waitFor();
+    expect(await chooser.getByText('平台货主').count()).toBe(0);
+    const asked = standin.requests.filter((r) => r.apiName === 'purchase_provider_query').length;
+    await chooser.getByText('示例货主').click();
+    await expect.poll(() => standin.requests.filter((r) => r.apiName === 'purchase_provider_query').length).toBe(asked + 1);
+    await overlayGone(page);
+    await page.getByTestId('purchase-warehouse').click();
+    await page.getByTestId('search-select-popup').getByText('北仓').click();
+    await page.getByTestId('purchase-warehouse').getByText('北仓').waitFor();
+    // Nothing remembered yet: the provider is chosen by hand.
+    await page.getByTestId('purchase-provider').getByText('请选择').click();
+    await page.getByTestId('search-select-popup').getByText('水源供应').click();
+    await page.getByTestId('purchase-provider').getByText('水源供应').waitFor();
+    await page.getByRole('button', { name: '开始入库' }).click();
+    await onRoutes(page, STOCK_IN);
+
+    await wedge(page, 'A-01-02');
+    await expect.poll(() => page.getByTestId('purchase-position').inputValue()).toBe('A-01-02');
+    await wedge(page, '6901');
+    await page.getByTestId('purchase-line').first().waitFor();
+    await wedge(page, '6902');
+    await expect.poll(() => page.getByTestId('purchase-line').count()).toBe(2);
+    await wedge(page, 'BX0088A');
+    await page.getByTestId('purchase-goods-count').getByText('货品数量：26').waitFor();
+    expect(await page.getByTestId('purchase-type-count').textContent()).toBe('货品种类：2');
+    expect((await linesText(page))[0]).toContain('矿泉水');
+
+    await completeFirstLine(page, 'B-88');
+    await page.getByTestId('purchase-line').nth(1).click();
+    await completeFirstLine(page, 'B-89');
+    await page.getByRole('button', { name: '下一个' }).click();
+    await page.getByText('是否下一个').waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await expect.poll(() => page.getByTestId('purchase-line').count()).toBe(0);
+
+    await wedge(page, 'B-01-01');
+    await wedge(page, '6901');
+    await page.getByTestId('purchase-line').first().waitFor();
+    await completeFirstLine(page, 'B-88');
+
+    // Leaving asks; only "确定" saves the work.
+    await page.getByTestId('batch-purchase-stock-in').getByTestId('app-bar-back').click();
+    await page.getByText('是否退出').waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await onRoutes(page, '/main');
+
+    await page.reload();
+    await signInAsDemo(page, env.servers.web.url);
+    await openWorkTile(page, '批量采购入库');
+    const offer = page.getByTestId('task-dialog');
+    await offer.getByText('未完成信息').waitFor();
+    await offer.getByText('继续').click();
+    await onRoutes(page, STOCK_IN);
+    await expect.poll(() => page.getByTestId('purchase-position').inputValue()).toBe('B-01-01');
+    expect(await page.getByTestId('purchase-line').count()).toBe(1);
+
+    await page.getByTestId('batch-purchase-stock-in').getByTestId('app-bar-menu').click();
+    await page.getByRole('menuitem', { name: '详情' }).click();
+    await page.getByTestId('batch-purchase-details').waitFor();
+    expect(await page.getByTestId('purchase-detail-position').allTextContents()).toEqual(['A-01-02']);
+    await page.getByTestId('purchase-detail-count').getByText('货品数量：26').waitFor();
+    await page.getByTestId('batch-purchase-details').getByTestId('app-bar-back').click();
+    await onRoutes(page, STOCK_IN);
+
+    await page.getByRole('button', { name: '完成' }).click();
+    await page.getByText('是否提交').waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByText('入库成功，共3条').waitFor();
+    await onRoutes(page, '/main');
+
+    const [done, ...more] = purchaseStockIns(standin);
+    expect(more).toEqual([]);
+    expect(done).toMatchObject({ owner_id: '5', warehouse_id: '1', provider_name: '水源供应', order_list: [] });
+    // The last touched line of a position comes first.
+    expect(done.lines.map((l) => [l.position_no, l.spec_id, l.num, l.batch_no])).toEqual([
+      ['A-01-02', '89', 1, 'B-89'],
+      ['A-01-02', '88', 25, 'B-88'],
+      ['B-01-01', '88', 1, 'B-88'],
+    ]);
+    expect(await routes(page)).toBe('/main');
+    await page.close();
+  });
+});

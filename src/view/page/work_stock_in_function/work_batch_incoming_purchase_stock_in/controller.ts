@@ -1,0 +1,403 @@
+import type { Goods } from '../../../../model/bean/goods';
+import { Position } from '../../../../model/bean/scope';
+import { Task } from '../../../../model/bean/task';
+import { Storage } from '../../../../model/cache/storage';
+import { addOpt } from '../../../../model/db/data_collection/data_collection';
+import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
+import { purchaseStockInLines } from '../../../../model/net/net_engine/list_fields_stock';
+import { textList } from '../../../../model/net/net_engine/list_fields';
+import { replyInfoList, replyMessage, textOf } from '../../../../model/net/reply';
+import { NETWORK_FAILURE_CODE, request } from '../../../../model/net/rest_client';
+import { BaseWorkController } from '../../../../state_manager/base_work_controller';
+import { ArithUtils } from '../../../../utils/arith_utils';
+import { NetUtils } from '../../../../utils/net_utils';
+import { PageStatement, RouteUtil } from '../../../../utils/route_util';
+import { TaskUtils } from '../../../../utils/task_utils';
+import { TimeUtils } from '../../../../utils/time_utils';
+import { toast } from '../../../../widget/toast';
+import { PurchasePrefs, STOCK_IN_TASK } from '../work_batch_incoming_purchase/state';
+import { dateOutcome, EXPIRY, PRODUCTION, type WhichDate, writeDates } from './dates';
+import { copyLine, linesToSend, palletLine, recordBoxCode, repeatRefusal, stockInRefusal, takePallet } from './lines';
+import { WorkBatchIncomingPurchaseStockInState } from './state';
+import { batchDialog, datePopup } from './view';
+
+export const STOCK_IN_SETTING_GROUPS = ['stockin', 'batch', 'barcode', 'quick_up'] as const;
+const OPERATION = 'stockin_batch_purchase_create';
+const PALLET = 5;
+const DEFECT_ZONE = 4;
+
+export class WorkBatchIncomingPurchaseStockInController extends BaseWorkController<WorkBatchIncomingPurchaseStockInState> {
+  protected override stateClass = WorkBatchIncomingPurchaseStockInState;
+
+  override onReady(): void {
+    const s = this.state;
+    if (s.task) {
+      // A resumed run works with the settings it was saved with and asks the server nothing.
+      this.initSysSetting(s.setting);
+      s.update();
+      return;
+    }
+    this.getSetting();
+  }
+
+  getSetting(): void {
+    void this.loadSysSettings(STOCK_IN_SETTING_GROUPS);
+  }
+
+  // ---- the road of a scan ----
+
+  override onScanner(code: string): void {
+    const s = this.state;
+    if (s.position.text === '') {
+      s.position.text = code;
+      s.update();
+      return;
+    }
+    if (this.checkBox(code)) return;
+    s.goodsInput.text = code;
+    s.update();
+    const local = this.searchLocalGoods(code, s.goodsList);
+    if (local.length > 0) {
+      this.addNum(local[0], 1, code, 0);
+      return;
+    }
+    this.scanBarcodeInfo(code, s.owner?.getOwnerId() ?? '');
+  }
+
+  /** true when the code was recorded before on a line of this run: the scan is dropped. */
+  checkBox(code: string): boolean {
+    const refusal = repeatRefusal(code, this.state.boxList);
+    if (refusal === null) return false;
+    toast(refusal);
+    return true;
+  }
+
+  override afterScanBarcodeManage(goods: Goods, _kind: number, code: string): void {
+    if (!this.stockInCheck([goods])) return;
+    if (goods.scan_type === PALLET) {
+      this.scanSalver(goods, code);
+      return;
+    }
+    this.dataProcessing(goods, code);
+    this.state.update();
+  }
+
+  override afterScanMoreGoodsBoxBarcodeManage(list: Goods[], code: string): void {
+    if (!this.stockInCheck(list)) return;
+    for (const goods of list) {
+      if (!this.localAuthentication(goods, code)) this.addNum(goods, goods.goods_num, code, goods.scan_type);
+    }
+    this.state.update();
+  }
+
+  /** Volume then weight per goods, as the owner asks; a box is refused as a whole. */
+  stockInCheck(list: readonly Goods[]): boolean {
+    const refusal = stockInRefusal(list, this.state.stockinCheck1, this.state.stockinCheck2);
+    if (refusal !== null) toast(refusal);
+    return refusal === null;
+  }
+
+  dataProcessing(goods: Goods, code: string): void {
+    if (!this.localAuthentication(goods, code)) this.addNum(goods, goods.goods_num, code, goods.scan_type);
+  }
+
+  /** Adds the scan to the current line of the same spec, whatever its batch and dates; true when there is one. */
+  localAuthentication(goods: Goods, code: string): boolean {
+    const line = this.state.goodsList.find((l) => l.spec_id === goods.spec_id);
+    if (!line) return false;
+    line.scan_type = goods.scan_type;
+    this.addNum(line, goods.goods_num, code, goods.scan_type);
+    return true;
+  }
+
+  scanSalver(goods: Goods, code: string): void {
+    const s = this.state;
+    const rules = s.rulesOf(goods);
+    const refusal = takePallet(goods, rules);
+    if (refusal !== null) {
+      toast(refusal);
+      return;
+    }
+    if (s.goodsList.length === 0 || (!rules.batch && !rules.dates)) {
+      this.dataProcessing(goods, code);
+      s.update();
+      return;
+    }
+    const line = palletLine(s.goodsList, goods, rules);
+    if (line) {
+      line.scan_type = PALLET;
+      this.addNum(line, goods.goods_num, code, PALLET);
+    } else {
+      this.addNum(goods, goods.goods_num, code, PALLET);
+    }
+  }
+
+  /** Counts `amount` onto the line for the code of kind `kind`, and puts the line first. */
+  addNum(line: Goods, amount: number, code: string, kind: number): void {
+    const s = this.state;
+    recordBoxCode(line, code, kind, s.scanMoreBox);
+    line.num = ArithUtils.add(line.num, amount);
+    this.toTop(line);
+    s.update();
+  }
+
+  private toTop(line: Goods): void {
+    const list = this.state.goodsList;
+    const i = list.indexOf(line);
+    if (i >= 0) list.splice(i, 1);
+    list.unshift(line);
+  }
+
+  // ---- lines ----
+
+  changeGoodNum(line: Goods, text: string): void {
+    if (text === '') line.num = 0;
+    else {
+      const v = Number(text);
+      if (Number.isFinite(v) && v !== line.num) line.num = v;
+    }
+    this.state.update();
+  }
+
+  itemClick(line: Goods, selected: boolean): void {
+    const s = this.state;
+    if (!s.editMode) this.toTop(line);
+    else {
+      for (const l of s.goodsList) l.selected = false;
+      line.selected = selected;
+    }
+    s.update();
+  }
+
+  setEditType(): void {
+    const s = this.state;
+    s.editMode = !s.editMode;
+    for (const l of s.goodsList) l.selected = false;
+    s.update();
+  }
+
+  clickDelete(): void {
+    const s = this.state;
+    const line = s.getSelectGoods();
+    if (!line) {
+      toast('请选择要删除的货品');
+      return;
+    }
+    void this.showQueryDialog(`是否删除${line.goods_name}`, {
+      onTap: () => {
+        s.goodsList = s.goodsList.filter((l) => l !== line);
+        s.update();
+      },
+    });
+  }
+
+  clickCopy(): void {
+    const s = this.state;
+    const line = s.getSelectGoods();
+    if (!line) {
+      toast('请选择要复制的货品');
+      return;
+    }
+    s.goodsList.splice(s.goodsList.indexOf(line) + 1, 0, copyLine(line));
+    s.update();
+  }
+
+  toDetailsPage(): void {
+    const s = this.state;
+    const argument = { setting: s.setting ?? [], warehouse: s.warehouse, owner: s.owner, goodsList: s.allGoodsList };
+    void RouteUtil.push(PageStatement.workBatchIncomingPurchaseStockInDetails, { argument });
+  }
+
+  clearPosition(): void {
+    this.state.position.clear();
+    this.state.update();
+  }
+
+  clearGoodsInput(): void {
+    this.state.goodsInput.clear();
+    this.state.update();
+  }
+
+  // ---- batch and dates of a line ----
+
+  clickChangeBatch(line: Goods): void {
+    if (line.scan_type === PALLET) {
+      toast('扫描货品模式托盘，不能修改批次');
+      return;
+    }
+    void this.openDialog(
+      batchDialog(line.batch_no, (text) => {
+        line.batch_no = text;
+        this.state.update();
+      }),
+    );
+  }
+
+  clickChangeProductionDate(line: Goods): void {
+    this.chooseDate(line, PRODUCTION);
+  }
+
+  clickChangeExpireDate(line: Goods): void {
+    this.chooseDate(line, EXPIRY);
+  }
+
+  private chooseDate(line: Goods, which: WhichDate): void {
+    if (line.scan_type === PALLET) {
+      toast('扫描货品模式托盘，不能修改日期');
+      return;
+    }
+    const stored = which === PRODUCTION ? line.production_date : line.expire_date;
+    const onChosen = (d: Date) => this.changeDay(TimeUtils.getDateDayString(d), line, which);
+    void this.openPopup(datePopup(startDate(stored), which === PRODUCTION ? '生产日期' : undefined, onChosen));
+  }
+
+  changeDay(chosen: string, line: Goods, which: WhichDate): void {
+    const outcome = dateOutcome(which, chosen, line, TimeUtils.getCurrentDay(), this.state.expireLessAddValidity);
+    if (outcome.kind === 'apply') writeDates(line, outcome.change);
+    else if (outcome.kind === 'ask') void this.showQueryDialog(outcome.message, { closeText: '还原', onTap: () => this.confirmChangeDay(line, outcome.change) });
+    else if (outcome.dialog) this.showOnlyConfirmDialog(outcome.message);
+    else toast(outcome.message);
+    this.state.update();
+  }
+
+  confirmChangeDay(line: Goods, change: Parameters<typeof writeDates>[1]): void {
+    writeDates(line, change);
+    this.state.update();
+  }
+
+  // ---- next position, submit, leaving ----
+
+  clickNext(): void {
+    const s = this.state;
+    if (s.goodsList.length === 0) toast('请扫描货品');
+    else if (s.position.text !== '') void this.showQueryDialog('是否下一个', { onTap: () => this.checkPosition(false) });
+    else toast('请扫描货位');
+  }
+
+  clickSubmit(): void {
+    const s = this.state;
+    if (s.goodsList.length === 0 && s.allGoodsList.length === 0) toast('请扫描货品');
+    else if (s.goodsList.length === 0 || s.position.text !== '') void this.showQueryDialog('是否提交', { onTap: () => this.checkPosition(true) });
+    else toast('请扫描货位');
+  }
+
+  checkPosition(submit: boolean): void {
+    const s = this.state;
+    void NetUtils.single(
+      () => request.positionQuery({ warehouseId: s.warehouse?.getWarehouseId() ?? '', zoneType: '0', positionNo: s.position.text, supportAutoStorage: 0, model: 0 }),
+      {
+        then: (reply) => {
+          // No position in the answer is no defect zone either.
+          const position = replyInfoList(reply, (m) => Position.fromJson(m))[0];
+          if (position?.zone_type === DEFECT_ZONE && s.goodsList.length > 0) {
+            toast('货品不能入库残品区');
+            return;
+          }
+          if (submit) this.submit();
+          else this.next();
+        },
+        error: (reply) => toast(replyMessage(reply)),
+      },
+    );
+  }
+
+  /** The done lines, then the current lines on the position; null after the toast of the first line that fails. */
+  dataMerging(): Goods[] | null {
+    const s = this.state;
+    const merged = linesToSend(s.allGoodsList, s.goodsList, s.position.text, (l) => s.rulesOf(l));
+    if (typeof merged === 'string') {
+      toast(merged);
+      return null;
+    }
+    return merged;
+  }
+
+  next(): void {
+    const s = this.state;
+    const merged = this.dataMerging();
+    if (!merged) return;
+    s.allGoodsList = merged;
+    s.goodsList = [];
+    s.goodsInput.clear();
+    s.position.clear();
+    s.update();
+  }
+
+  /** Sends every line; a resend after a lost reply carries the mark of the first attempt. */
+  submit(hash = ''): void {
+    const s = this.state;
+    const merged = this.dataMerging();
+    if (!merged) return;
+    const mark = hash || this.getMd5Logo(OPERATION);
+    void NetUtils.single(
+      () =>
+        request.stockinBatchPurchaseCreate({
+          warehouseId: s.warehouse?.getWarehouseId() ?? '',
+          ownerId: s.owner?.getOwnerId() ?? '',
+          providerName: s.provider?.provider_name ?? '',
+          uniqueHash: mark,
+          remark: s.remark,
+          goodsList: purchaseStockInLines(merged),
+          orderList: textList(s.orderNos),
+        }),
+      {
+        then: (reply) => {
+          TaskUtils.deleteTask(STOCK_IN_TASK).catch(() => undefined);
+          toast(textOf(reply.data.info));
+          void addOpt(UsageAction.batchPurchaseStockIn);
+          Storage.setInt(PurchasePrefs.warehouseId, s.warehouse?.warehouse_id ?? 0);
+          Storage.setInt(PurchasePrefs.ownerId, s.owner?.ownerId ?? 0);
+          if (s.provider) Storage.setInt(PurchasePrefs.providerId, s.provider.provider_id);
+          this.endSelf({ map: true });
+        },
+        error: (reply, code) => {
+          if (code === NETWORK_FAILURE_CODE) this.showOnlyConfirmDialog('网络请求失败，请点击确认重新提交', { onTap: () => this.submit(mark) });
+          toast(replyMessage(reply));
+        },
+      },
+    );
+  }
+
+  override backHome(): void {
+    const s = this.state;
+    if (s.goodsList.length === 0 && s.allGoodsList.length === 0) {
+      TaskUtils.deleteTask(STOCK_IN_TASK).catch(() => undefined);
+      this.endSelf();
+      return;
+    }
+    void this.showQueryDialog('是否退出', {
+      onTap: () => {
+        // Leave only once the work is stored: a failed save keeps the page (its toast says why).
+        void this.saveTask().then((saved) => {
+          if (saved) this.endSelf({ map: true });
+        });
+      },
+    });
+  }
+
+  override saveTask(): Promise<boolean> {
+    const s = this.state;
+    const task = new Task();
+    task.type = STOCK_IN_TASK;
+    task.goods_list = s.goodsList;
+    task.all_goods_list = s.allGoodsList;
+    task.position = s.position.text;
+    task.remark = s.remark;
+    task.provider = s.provider ?? undefined;
+    task.goods_sort_list = [...s.orderNos];
+    task.warehouse = s.warehouse ?? undefined;
+    task.owner = s.owner ?? undefined;
+    task.setting = s.setting ?? [];
+    return TaskUtils.saveTask(task, STOCK_IN_TASK);
+  }
+}
+
+/** Where a date popup starts: the stored day, or today when there is none or it is no date. */
+export function startDate(stored: string): Date {
+  if (TimeUtils.checkZero(stored)) return new Date();
+  try {
+    return TimeUtils.parse(stored.substring(0, 10));
+  } catch {
+    return new Date();
+  }
+}

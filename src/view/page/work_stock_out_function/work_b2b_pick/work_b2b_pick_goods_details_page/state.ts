@@ -1,0 +1,33 @@
+import type { Goods } from '../../../../../model/bean/goods';
+import { ArithUtils } from '../../../../../utils/arith_utils';
+import { BaseWorkState } from '../../../../../state_manager/base_work_state';
+import { isJsonMap, type JsonMap } from '../../../../../utils/json_util';
+import type { B2BPickGoodsDetailsArgument } from './binding';
+
+/** What a line still asks: floor(`num` − `skip_tip_num`). */
+export const detailNum = (g: Goods): number => Math.floor(ArithUtils.sub(g.num, g.skip_tip_num));
+
+export class WorkB2BPickGoodsDetailsState extends BaseWorkState {
+  /** The lines in display order: unfinished first, each group in the order given. */
+  goodsList: Goods[] = [];
+  sysSetting: JsonMap[] = [];
+
+  override initData(argument: Partial<B2BPickGoodsDetailsArgument>): void {
+    const data = argument.data ?? [];
+    this.goodsList = [...data.filter((g) => g.check_finished !== 1), ...data.filter((g) => g.check_finished === 1)];
+    this.sysSetting = Array.isArray(argument.setting) ? argument.setting.filter(isJsonMap) : [];
+  }
+
+  /** Distinct goods among the lines. */
+  get goodsTypes(): number {
+    return new Set(this.goodsList.map((g) => g.spec_id)).size;
+  }
+
+  get totalNum(): number {
+    return this.goodsList.reduce((n, g) => n + detailNum(g), 0);
+  }
+
+  get isValidityManage(): boolean {
+    return this.owner?.is_validity_manange === 1;
+  }
+}

@@ -1,0 +1,117 @@
+import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
+import type { Goods } from '../../../../model/bean/goods';
+import { Colours, ColourCss } from '../../../../res/colours';
+import { hairline } from '../../../../res/line_styles';
+import { plainText } from '../../../../res/text_styles';
+import { NumExtension } from '../../../../utils/ui_utils';
+import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
+import { NumberInput } from '../../../../widget/number_input';
+import { SelectListItem } from '../../../../widget/select_list_item';
+import { SelectTypeInput } from '../../../../widget/select_type_input';
+import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
+import { ThreeButton } from '../../../../widget/three_button';
+import { PrintRows } from '../stock_out_order/print_rows';
+import type { WorkQuickPackingController } from './controller';
+import { QUICK_PACKING_TITLE, type WorkQuickPackingState } from './state';
+
+const w = NumExtension.w;
+const whole = (n: number) => String(Math.trunc(n));
+
+function Figures(p: { left: string; right: string }): ReactElement {
+  const cell = { flex: 1, ...plainText(14, Colours.label) };
+  return (
+    <div style={{ display: 'flex', marginTop: w(4) }}>
+      <span style={cell}>{p.left}</span>
+      <span style={cell}>{p.right}</span>
+    </div>
+  );
+}
+
+function GoodsRow(p: { goods: Goods; first: boolean; controller: WorkQuickPackingController; state: WorkQuickPackingState; position: number }): ReactElement {
+  const { goods: g, first, controller, state } = p;
+  const done = g.check_finished === 1;
+  return (
+    <div data-testid="packing-line">
+      <SelectListItem
+        selected={first && !done}
+        showRadio={false}
+        finish={done}
+        hideTag={!done}
+        tagText="全部装箱"
+        onTap={() => controller.clickGoods(p.position)}
+        child={
+          <div style={{ flex: 1, padding: `${w(8)}px ${w(15)}px` }}>
+            <SingleWorkGoodsInfo goods={g} showSetting={state.showSetting ?? { user: '', showwhich: '2' }} />
+            <Figures left={`货品数量：${whole(g.num)}`} right={`货品箱规：${whole(g.unit_ratio)}/箱`} />
+            <Figures left={`已装数量：${whole(g.update_num)}`} right={`未装数量：${whole(g.num - g.update_num)}`} />
+            {!done && (
+              <div style={{ display: 'flex', alignItems: 'center', marginTop: w(4) }}>
+                <span style={plainText(14, Colours.label)}>装箱数量：</span>
+                <NumberInput
+                  value={g.adjust_num}
+                  readOnly={!first}
+                  showKeyBoard={state.useSoftKeyBoard === true}
+                  selectOnShow={first}
+                  selectOnUpdate={first}
+                  onChanged={(text) => controller.numChange(text)}
+                  onClean={() => controller.numChange('')}
+                  radius={w(4)}
+                  fontSize={16}
+                  textColor={Colours.value}
+                  textAlign="center"
+                  border={`1px solid ${ColourCss.fieldLine}`}
+                  height={w(30)}
+                  testId={first ? 'packing-num' : undefined}
+                />
+              </div>
+            )}
+          </div>
+        }
+      />
+      <div style={hairline()} />
+    </div>
+  );
+}
+
+/** The page "快捷装箱": the order, the printer, the lines of the current box and the three actions. */
+export function WorkQuickPackingView(props: { controller: WorkQuickPackingController; state: WorkQuickPackingState }): ReactNode {
+  const { controller, state } = props;
+  const list = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: scrolls when the page asks
+  useEffect(() => {
+    if (list.current) controller.listAnimateToTop(list.current);
+  }, [state.scrollTopKey]);
+  return (
+    <BarCodeScaffold
+      title={QUICK_PACKING_TITLE}
+      controller={controller}
+      backgroundColor={ColourCss.workBackground}
+      body={
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <SelectTypeInput
+            typeList={state.orderTypes}
+            typeIndex={state.orderTypeIndex}
+            onSelect={(_l, i) => controller.setOrderType(i)}
+            controller={state.orderNoController}
+            hint={state.orderHint}
+            padding={`0 ${w(15)}px`}
+          />
+          <PrintRows state={state} controller={controller} />
+          <div ref={list} style={{ flex: 1, overflowY: 'auto', marginTop: w(8) }}>
+            {state.goodsList.map((g, i) => (
+              <GoodsRow key={g.spec_id + String(i)} goods={g} first={i === 0} position={i} controller={controller} state={state} />
+            ))}
+          </div>
+          <ThreeButton
+            firstText="验货"
+            onFirstTap={() => controller.clickExamine()}
+            secondText="已装箱子"
+            onSecondTap={() => controller.clickPicked()}
+            thirdText="装箱"
+            onThirdTap={() => controller.clickPicking()}
+          />
+        </div>
+      }
+    />
+  );
+}

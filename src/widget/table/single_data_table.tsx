@@ -1,0 +1,194 @@
+import { type PointerEvent, type ReactElement, type ReactNode, useState } from 'react';
+import { Colours, colorCss } from '../../res/colours';
+import { TextUtils } from '../../utils/text_utils';
+import { NumExtension } from '../../utils/ui_utils';
+import { barPath, curvePath, gridLabels, popupCorner, scaleMax, scaleText, slotsOf, tapIndexAt, valueX, valueY, xLabelLeft } from './chart_geometry';
+
+/** The report chart: value series as bars or filled smooth lines over slot labels. */
+export interface SingleDataTableProps {
+  /** Value i of every series belongs to slot i. */
+  dataList: readonly (readonly number[])[];
+  xLabels: readonly string[];
+  tableHeight: number;
+  /** Values of the interval between label i and label i+1, drawn on their border. */
+  valuesBetweenLabels: boolean;
+  /** Room under the plot for the x labels. */
+  bottomSpace: number;
+  popupBuilder: (index: number) => ReactNode;
+  popupWidth: number;
+  popupHeight: number;
+  isLine: boolean;
+  /** Bars: colour of bar i; lines: colour of series s. */
+  colors: readonly number[];
+}
+
+interface SetUp {
+  unit: number;
+  yLabelFontSize: number;
+  xLabelFontSize: number;
+  topSpace: number;
+  tableWidth: number;
+  itemWidth: number;
+  maxValue: number;
+  leftSpace: number;
+}
+
+// Made once per chart: a caller that wants a new scale or no selection gives the chart a new key.
+function setUp(p: SingleDataTableProps): SetUp {
+  const unit = NumExtension.w(1);
+  const yLabelFontSize = 12 * unit;
+  const { tableWidth, itemWidth } = slotsOf(p.xLabels.length, unit);
+  const maxValue = scaleMax(p.dataList);
+  return {
+    unit,
+    yLabelFontSize,
+    xLabelFontSize: 11 * unit,
+    topSpace: TextUtils.getTextHeight(yLabelFontSize) / 2,
+    tableWidth,
+    itemWidth,
+    maxValue,
+    leftSpace: TextUtils.getTextWidth(scaleText(maxValue, maxValue), yLabelFontSize) + 5,
+  };
+}
+
+function marker(key: string, x: number, y: number, h: number, color: number): ReactElement {
+  return (
+    <g key={key} data-testid="chart-marker" data-x={x} data-y={y}>
+      <line x1={x} y1={0} x2={x} y2={h} stroke={colorCss(Colours.chartMarkLine)} strokeWidth={1} />
+      <circle cx={x} cy={y} r={4} fill={colorCss(Colours.white)} />
+      <circle cx={x} cy={y} r={3} fill={colorCss(color)} />
+    </g>
+  );
+}
+
+const labelCss = { position: 'absolute', lineHeight: 1, color: colorCss(Colours.chartLabel), pointerEvents: 'none' } as const;
+
+export function SingleDataTable(props: SingleDataTableProps): ReactElement {
+  const [s] = useState(() => setUp(props));
+  const [tapIndex, setTapIndex] = useState(-1);
+  const { dataList, xLabels, valuesBetweenLabels, isLine, colors } = props;
+  const h = props.tableHeight - s.topSpace - props.bottomSpace;
+  const W = s.tableWidth;
+  const w = s.itemWidth;
+  const x = (i: number) => valueX(i, w, valuesBetweenLabels);
+  const y = (v: number) => valueY(v, h, s.maxValue);
+
+  // Drawn by position: plain loops, so that positions may serve as keys.
+  const graphics: ReactElement[] = [];
+  for (let i = 0; i < 5; i++) {
+    const gy = h - (i * h) / 4;
+    graphics.push(<line key={`grid${i}`} data-testid="chart-grid" x1={0} y1={gy} x2={W} y2={gy} stroke={colorCss(Colours.chartGrid)} strokeWidth={1} strokeDasharray="5 5" />);
+  }
+  for (let si = 0; si < dataList.length; si++) {
+    const series = dataList[si];
+    if (isLine) {
+      const color = colors[si] ?? Colours.chartMark;
+      const points = series.map((v, i) => ({ x: x(i), y: y(v) }));
+      const area = curvePath(points, w, h, true);
+      if (area !== '') {
+        graphics.push(<path key={`area${si}`} data-testid="chart-area" d={area} fill={colorCss(color)} fillOpacity={0.2} />);
+        graphics.push(<path key={`line${si}`} data-testid="chart-line" d={curvePath(points, w, h)} fill="none" stroke={colorCss(color)} strokeWidth={2} />);
+      }
+      const p = points[tapIndex];
+      if (p) graphics.push(marker(`mark${si}`, p.x, p.y, h, Colours.chartMark));
+      continue;
+    }
+    for (let i = 0; i < series.length; i++) {
+      const color = colors[i] ?? Colours.chartMark;
+      const d = barPath(x(i), 0.3 * w, y(series[i]), h);
+      if (d !== '') graphics.push(<path key={`bar${si}_${i}`} data-testid="chart-bar" d={d} fill={colorCss(color)} />);
+      if (i === tapIndex) graphics.push(marker(`mark${si}_${i}`, x(i), y(series[i]), h, color));
+    }
+  }
+
+  const texts: ReactElement[] = [];
+  const yLabels = gridLabels(s.maxValue);
+  for (let i = 0; i < yLabels.length; i++) {
+    texts.push(
+      <span
+        key={`y${i}`}
+        data-testid="chart-y-label"
+        style={{
+          ...labelCss,
+          fontSize: s.yLabelFontSize,
+          whiteSpace: 'nowrap',
+          left: s.leftSpace - TextUtils.getTextWidth(yLabels[i], s.yLabelFontSize) - 4,
+          top: s.topSpace + h - (i * h) / 4 - s.yLabelFontSize / 2,
+        }}
+      >
+        {yLabels[i]}
+      </span>,
+    );
+  }
+  for (let i = 0; i < xLabels.length; i++) {
+    texts.push(
+      <span
+        key={`x${i}`}
+        data-testid="chart-x-label"
+        style={{
+          ...labelCss,
+          fontSize: s.xLabelFontSize,
+          maxWidth: w,
+          overflowWrap: 'anywhere',
+          left: s.leftSpace + xLabelLeft(i, w, TextUtils.getTextWidth(xLabels[i], s.xLabelFontSize)),
+          top: s.topSpace + h + 9 * s.unit,
+        }}
+      >
+        {xLabels[i]}
+      </span>,
+    );
+  }
+
+  const onTap = (e: PointerEvent<SVGSVGElement>) => {
+    const left = e.currentTarget.getBoundingClientRect().left;
+    setTapIndex(tapIndexAt(e.clientX - left, w, valuesBetweenLabels, dataList[0]?.length ?? 0));
+  };
+
+  const corner = popupCorner(dataList, tapIndex, {
+    leftSpace: s.leftSpace,
+    topSpace: s.topSpace,
+    h,
+    w,
+    labelCount: xLabels.length,
+    maxValue: s.maxValue,
+    popupWidth: props.popupWidth,
+    popupHeight: props.popupHeight,
+    valuesBetweenLabels,
+    unit: s.unit,
+  });
+
+  return (
+    <div data-testid="single-data-table" style={{ height: props.tableHeight, overflowX: 'auto', overflowY: 'hidden' }}>
+      <div style={{ position: 'relative', width: s.leftSpace + W, height: props.tableHeight }}>
+        {texts}
+        <svg
+          data-testid="chart-plot"
+          width={W}
+          height={Math.max(0, h)}
+          onPointerDown={onTap}
+          style={{ position: 'absolute', left: s.leftSpace, top: s.topSpace, overflow: 'visible', touchAction: 'pan-x' }}
+        >
+          {graphics}
+        </svg>
+        {tapIndex >= 0 && (
+          <div
+            data-testid="chart-popup"
+            style={{
+              position: 'absolute',
+              left: corner.x,
+              top: corner.y,
+              width: props.popupWidth,
+              height: props.popupHeight,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+              alignItems: 'center',
+            }}
+          >
+            {props.popupBuilder(tapIndex)}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
