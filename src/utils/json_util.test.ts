@@ -92,6 +92,8 @@ describe('parseJson, numbers paired with their texts', () => {
     '{"a":1,"b":1.0,"c":-0,"d":-0.0,"e":1e3,"f":1E-7,"g":2.50,"id":12345678901234567890}',
     '[1,1.0,[2,[3.00]],{"x":[4,{"y":5.5}]},"6",7]',
     '{"s":"12 \\" 3.5 \\\\","n":8,"t":"-9e2","u":[],"v":{},"w":null,"x":true,"y":false,"z":10.10}',
+    '{"a":"\\\\","b":1.0,"c":"\\"1.5\\"","d":"\\\\\\"","e":2.0,"f":"\\u00221.0"}',
+    `{"long":"${'x'.repeat(200)}\\"${'9'.repeat(40)}","n":3.0}`,
     '{"__proto__":1.0,"toString":2.0,"中文":"数量 3","n":4.0}',
     // a key given twice: an earlier value dropped, with texts that would pair wrongly by order
     '{"a":"s","b":1,"a":1.0}',

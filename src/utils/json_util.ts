@@ -58,7 +58,8 @@ export function parseJsonScripted(text: string): JsonValue {
 }
 
 // Strings and numbers of JSON text the engine has accepted, in the order they are written.
-const TOKENS = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+// (A string's runs between escapes are taken whole: a long text in a reply is one step.)
+const TOKENS = /"[^"\\]*(?:\\.[^"\\]*)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
 
 /**
  * The fast road: the engine's JSON.parse without a reviver (a reviver call per value costs
@@ -70,7 +71,13 @@ const TOKENS = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
 export function parseJsonPaired(text: string): JsonValue | null {
   const data = JSON.parse(text) as JsonValue;
   if (typeof data !== 'object' || data === null) return typeof data === 'number' ? null : data;
-  const tokens = text.match(TOKENS) ?? [];
+  let tokens: string[];
+  try {
+    tokens = text.match(TOKENS) ?? [];
+  } catch {
+    // an engine that cannot take a text this long: the other road reads it
+    return null;
+  }
   const texts: string[] = [];
   let strings = 0;
   for (const t of tokens) {
