@@ -15,6 +15,7 @@ import { TextUtils } from '../../../../../utils/text_utils';
 import { lineChanged } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import { BOX_LABEL_TEMPLATE_TYPE, boxLabelTemplate, printBoxLabel } from '../box_label';
+import { moveToTop, typedQuantity } from '../pack_rules';
 import { changedBoxLabel, movedLines } from '../take_good_rules';
 import { TEMPLATE_SELECT_KEY, WorkTakeGoodPageState } from './state';
 
@@ -131,33 +132,19 @@ export class WorkTakeGoodPageController extends BaseWorkController<WorkTakeGoodP
       toast(OVER_BOX);
       return;
     }
-    this.toTop(line);
+    moveToTop(this.state.goodsList, line);
     line.num = ArithUtils.add(line.num, 1);
     lineChanged(line);
     s.scrollTopKey++;
     s.update();
   }
 
-  private toTop(line: Goods): void {
-    const list = this.state.goodsList;
-    const at = list.indexOf(line);
-    if (at > 0) {
-      list.splice(at, 1);
-      list.unshift(line);
-    }
-  }
-
   /** A typed quantity of the top line; the clear icon sends "". A refused value is shown again. */
   numChange(line: Goods, text: string): void {
     const s = this.state;
     lineChanged(line);
-    if (TextUtils.empty(text)) {
-      line.num = 0;
-      s.update();
-      return;
-    }
-    const v = Number(text);
-    if (!/^\d*\.?\d*$/.test(text) || !Number.isFinite(v)) {
+    const v = typedQuantity(text);
+    if (v === null) {
       toast('输入错误');
       s.update();
       return;
@@ -175,7 +162,7 @@ export class WorkTakeGoodPageController extends BaseWorkController<WorkTakeGoodP
   itemClick(line: Goods): void {
     if (this.state.goodsList.indexOf(line) <= 0) return;
     this.cleanFocus();
-    this.toTop(line);
+    moveToTop(this.state.goodsList, line);
     lineChanged(line);
     this.state.scrollTopKey++;
     this.state.update();
