@@ -25,6 +25,8 @@ export const UsageAction = {
   stockOutPhotos: 121,
   /** A goods move submitted from the stock query of one warehouse. */
   goodsMove: 123,
+  /** The batch or dates of a stock line's quantity were corrected. */
+  goodsCorrected: 146,
   stockQueryByPosition: 202,
   stockQueryByGoods: 203,
   positionQueryByBarcode: 235,
@@ -85,6 +87,10 @@ export const UsageAction = {
   b2bPackOneDocument: 1242,
   /** Packing materials registered for several B2B documents. */
   b2bPackSeveralDocuments: 1243,
+  /** A quick putaway move order opened in goods-first mode. */
+  quickPutawayGoodsFirst: 152,
+  /** A quick putaway move order opened in position-first mode. */
+  quickPutawayPositionFirst: 153,
   /** Photos of a customer return's stock-in sent. */
   customerReturnPhotos: 1261,
 } as const;
