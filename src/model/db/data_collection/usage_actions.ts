@@ -7,6 +7,12 @@ export const UsageAction = {
   boxPackedOutside: 83,
   /** A box label sent to the Bluetooth printer from the packing page. */
   boxLabelBluetooth: 84,
+  /** Two boxes of one goods merged into the main box. */
+  boxMerged: 85,
+  /** Goods put into an existing box. */
+  boxPackedIn: 86,
+  /** Goods taken out of an existing box. */
+  boxTakenOut: 87,
   /** Photos of stock-in orders sent from the menu's photo page. */
   stockInPhotos: 88,
   /** An arrival count submitted or finished (once per counting page). */
@@ -31,6 +37,10 @@ export const UsageAction = {
   orderQueryBySalesOrder: 267,
   /** A box packed at a position inside the warehouse and its code created. */
   boxPackedInside: 272,
+  /** The new label of a box goods were put into, printed. */
+  boxPackedInLabel: 275,
+  /** The new label of a box goods were taken out of, printed. */
+  boxTakenOutLabel: 276,
   /** Quick packing took a sales stock-out order. */
   quickPackSalesOrder: 279,
   /** Returned parcels registered by their logistics numbers. */
