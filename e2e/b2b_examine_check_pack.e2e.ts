@@ -1,20 +1,8 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { b2bExamineBook } from '../server/standin/handlers_b2b_examine';
-import { loginAsDemo, openB2BExamineMode, overlayGone, setUpBrowserTest, wedge } from './harness';
+import { loginAsDemo, openB2BExamineMode, overlayGone, routesOf as routes, scanWhenReady as scan, setUpBrowserTest } from './harness';
 
 const env = setUpBrowserTest();
-
-type TestWindow = { __pdaTest: { routes(): string[] } };
-const routes = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__pdaTest.routes().join());
-
-/** A wedge scan once the page takes scans again (the loading overlay refuses them). */
-async function scan(page: Page, code: string, times = 1): Promise<void> {
-  for (let i = 0; i < times; i++) {
-    await overlayGone(page);
-    await wedge(page, code);
-  }
-}
 
 describe('B2B examine and pack in a real browser', () => {
   it('packs loose units, lists what is left, and the last packing offers printing', async () => {

@@ -101,7 +101,7 @@ describe('whole-case packing', () => {
 
 describe('scan checks', () => {
   const finishSn = (data: B2BExamineOrder) => {
-    for (const d of data.order_list) if (d.spec_id === '92') d.packed_num = d.num;
+    for (const d of data.order_list ?? []) if (d.spec_id === '92') d.packed_num = d.num;
   };
   const otherWarehouseBox = { spec_id: '93', scan_type: 1, boxcode: 'BXW2', goods_num: 10, sn_warehouse_id: 2 };
   const snOfOtherWarehouse = { spec_id: '92', is_sn_enable: 1, scan_type: 2, sn_code: 'SNW2', goods_num: 1, status: 20, sn_warehouse_id: 2 };

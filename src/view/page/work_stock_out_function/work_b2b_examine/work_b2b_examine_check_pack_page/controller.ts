@@ -1,14 +1,12 @@
 import { BarcodeKind } from '../../../../../model/bean/barcode_kind';
 import { Goods } from '../../../../../model/bean/goods';
 import { Box, SnGoods, WeakSnGoods } from '../../../../../model/bean/goods_parts';
-import { B2BExamineOrder } from '../../../../../model/bean/task_variant';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
 import { b2bExamineBarcodeArray, b2bExamineGoodsList } from '../../../../../model/net/net_engine/list_fields_stockout';
-import { replyInfoMap, replyInfoMaps, replyMessage, textOf } from '../../../../../model/net/reply';
-import { NETWORK_FAILURE_CODE, request } from '../../../../../model/net/rest_client';
+import { replyInfoMaps, replyMessage, textOf } from '../../../../../model/net/reply';
+import { NETWORK_FAILURE_CODE } from '../../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
-import { log } from '../../../../../utils/log_util';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
@@ -18,7 +16,8 @@ import { toast } from '../../../../../widget/toast';
 import { popIfTop } from '../b2b_pages';
 import { RESEND_MESSAGE } from '../b2b_replies';
 import { examineCodeEntries, examineGoodsEntries, sumOf } from '../examine_lines';
-import { B2B_EXAMINE_TASK, buildExamineTask, submitAccepted, submitHash } from '../examine_work';
+import { deleteExamineTask, examineRequest, openPortPrint, reloadBatch } from '../examine_requests';
+import { B2B_EXAMINE_TASK, buildExamineTask, submitAccepted } from '../examine_work';
 import { addBoxNum, addNormalNum, buildPackLines, cleanOnlyGoods, doneOf, markSubmitted, reloadPackLines, roomOf } from './pack_lines';
 import { LOOSE, WHOLE_CASE, WorkB2BExamineCheckPackState } from './state';
 
@@ -28,7 +27,6 @@ export const TOO_MANY = '数量过多';
 export const LINE_FINISHED = '该货品已全部验货或已全部装箱';
 export const SWITCH_QUESTION = '切换验货类型会清空当前扫描货品数量，是否切换？';
 export const CLEAR_AND_RELOAD = '是否清空本次提交数据并获取最新验货信息?';
-export const RELOAD_FAILED = '网络连接异常，更新订单信息失败，请点击确定重新获取。';
 export const PRINT_QUESTION = '是否前去打印？';
 export const LEAVE_QUESTION = '当前验货装箱未完成，是否退出？';
 const SN_NO_CHANGE = 'SN货品不允许手动修改数量';
@@ -362,44 +360,30 @@ export class WorkB2BExamineCheckPackController extends BaseWorkController<WorkB2
   /** Sends one packing; a resend after a lost reply sends the same entries with the same hash. */
   examinePack(goodsList: string, barcodeArray: string): void {
     const s = this.state;
-    const hash = submitHash(s);
-    void NetUtils.single(
-      () =>
-        request.stockoutB2BOrderExamine({
-          warehouseId: s.warehouse?.getWarehouseId() ?? '',
-          ownerId: s.owner?.getOwnerId() ?? '',
-          orderIds: s.data.order_ids ?? '',
-          uniqueHash: hash,
-          orderType: String(s.data.order_type),
-          type: '3',
-          goodsList,
-          barcodeArray,
-        }),
-      {
-        then: (reply) => {
-          submitAccepted(s);
-          const boxes = replyInfoMaps(reply);
-          if (boxes.length >= 2) toast('本次装' + boxes.length + '个箱子');
-          else if (boxes.length === 1) toast('箱子序号为' + textOf(boxes[0].pack_seq_no));
-          else if (replyMessage(reply) !== '') toast(replyMessage(reply));
-          markSubmitted(s.examineGoodsList);
-          s.update();
-          this.getUpdate();
-        },
-        error: (reply, code) => {
-          if (code === NETWORK_FAILURE_CODE) {
-            this.showOnlyConfirmDialog(RESEND_MESSAGE, { onTap: () => this.examinePack(goodsList, barcodeArray) });
-            return;
-          }
-          void this.showQueryDialog(replyMessage(reply) + CLEAR_AND_RELOAD, {
-            onTap: () => {
-              this.cleanErrorExamineData();
-              this.getUpdate();
-            },
-          });
-        },
+    void NetUtils.single(examineRequest(s, '3', goodsList, barcodeArray), {
+      then: (reply) => {
+        submitAccepted(s);
+        const boxes = replyInfoMaps(reply);
+        if (boxes.length >= 2) toast('本次装' + boxes.length + '个箱子');
+        else if (boxes.length === 1) toast('箱子序号为' + textOf(boxes[0].pack_seq_no));
+        else if (replyMessage(reply) !== '') toast(replyMessage(reply));
+        markSubmitted(s.examineGoodsList);
+        s.update();
+        this.getUpdate();
       },
-    );
+      error: (reply, code) => {
+        if (code === NETWORK_FAILURE_CODE) {
+          this.showOnlyConfirmDialog(RESEND_MESSAGE, { onTap: () => this.examinePack(goodsList, barcodeArray) });
+          return;
+        }
+        void this.showQueryDialog(replyMessage(reply) + CLEAR_AND_RELOAD, {
+          onTap: () => {
+            this.cleanErrorExamineData();
+            this.getUpdate();
+          },
+        });
+      },
+    });
   }
 
   cleanErrorExamineData(): void {
@@ -410,28 +394,10 @@ export class WorkB2BExamineCheckPackController extends BaseWorkController<WorkB2
   }
 
   getUpdate(): void {
-    const s = this.state;
-    void NetUtils.single(
-      () =>
-        request.stockoutB2BBatchOrderGet({
-          warehouseId: s.warehouse?.getWarehouseId() ?? '',
-          ownerId: s.owner?.getOwnerId() ?? '',
-          orderNos: s.data.order_ids ?? '',
-          orderType: s.data.order_type,
-          model: '0',
-          type: '1',
-        }),
-      {
-        then: (reply) => {
-          s.data = B2BExamineOrder.fromJson(replyInfoMap(reply));
-          this.updateExamineList();
-        },
-        error: (reply, code) => {
-          if (code === NETWORK_FAILURE_CODE) this.showOnlyConfirmDialog(RELOAD_FAILED, { onTap: () => this.getUpdate() });
-          else toast(replyMessage(reply));
-        },
-      },
-    );
+    reloadBatch(this, this.state, '1', (batch) => {
+      this.state.data = batch;
+      this.updateExamineList();
+    });
   }
 
   updateExamineList(): void {
@@ -444,15 +410,14 @@ export class WorkB2BExamineCheckPackController extends BaseWorkController<WorkB2
     }
     s.update();
     if (!complete) return;
-    void this.deleteSavedTask().then(() => {
+    void deleteExamineTask().then(() => {
       void addOpt(s.orderNos.includes(',') ? UsageAction.b2bExaminePackSeveralDocuments : UsageAction.b2bExaminePackOneDocument);
       void this.showQueryDialog(PRINT_QUESTION, { onTap: () => this.print(true), onClose: () => this.backHome() });
     });
   }
 
   print(isFinish = false): void {
-    const done = RouteUtil.push(PageStatement.workB2BExaminePortPrint, { argument: { order_ids: this.state.data.order_ids ?? '' } });
-    if (isFinish) void done.then(() => popIfTop(this));
+    openPortPrint(this, this.state.data.order_ids ?? '', isFinish);
   }
 
   // ---- leaving ----
@@ -481,14 +446,5 @@ export class WorkB2BExamineCheckPackController extends BaseWorkController<WorkB2
     task.all_goods_list = s.allGoodsList;
     task.pack_type = s.packType;
     await TaskUtils.saveTask(task, B2B_EXAMINE_TASK);
-  }
-
-  /** Deletes the saved work; a failure is logged and the page goes on. */
-  private async deleteSavedTask(): Promise<void> {
-    try {
-      await TaskUtils.deleteTask(B2B_EXAMINE_TASK);
-    } catch (e) {
-      log(`deleteTask_${B2B_EXAMINE_TASK}:${e instanceof Error ? e.message : String(e)}`);
-    }
   }
 }
