@@ -62,13 +62,20 @@ describe('start-up through the second entry point', () => {
   });
 
   it('an uncaught error while the overlay is shown hides it', async () => {
-    loading(true);
-    await settle();
-    expect(screen.getByTestId('loading')).toBeTruthy();
-    await act(async () => void window.dispatchEvent(new ErrorEvent('error', { error: new Error('boom') })));
-    await settle();
-    expect(loadingIsShow()).toBe(false);
-    expect(screen.queryByTestId('loading')).toBeNull();
+    const provoked = captureProvokedErrors();
+    try {
+      loading(true);
+      await settle();
+      expect(screen.getByTestId('loading')).toBeTruthy();
+      await act(async () => void window.dispatchEvent(new ErrorEvent('error', { error: new Error('boom') })));
+      await settle();
+      expect(loadingIsShow()).toBe(false);
+      expect(screen.queryByTestId('loading')).toBeNull();
+      // The crash report follows later; it is kept here, not printed into the next test.
+      await vi.waitFor(() => expect(provoked.logged.some((c) => String(c[0]).startsWith('app crash'))).toBe(true), { timeout: 3000 });
+    } finally {
+      provoked.restore();
+    }
   });
 
   it('a page that fails to draw is replaced by a message; the pages below keep running', async () => {

@@ -84,6 +84,8 @@ function installTestHooks(): void {
   w.__pdaTest = {
     push: (name: string, argument?: unknown) => Navigator.instance.pushNamed(name, argument),
     routes: () => Navigator.instance.stack.map((e) => e.name),
+    // What the top route was pushed with, for pages whose next page is not built yet.
+    topArgument: () => Navigator.instance.top?.argument,
     printUtils: () => BluetoothPrintUtils,
     // The demo printer answers its next job with this code and message instead of printing.
     failNextPrint: (code: number, message: string) => startedWebHost()?.bluetooth.failNextPrint(code, message),

@@ -1,12 +1,15 @@
 import type { DemoUser } from './demo_data';
 import { b2bExamineHandlers } from './handlers_b2b_examine';
 import { b2bPickHandlers } from './handlers_b2b_pick';
+import { boxHandlers } from './handlers_box';
+import { correctionHandlers } from './handlers_correction';
 import { goodsHandlers } from './handlers_goods';
 import { mainHandlers } from './handlers_main';
 import { stockHandlers } from './handlers_stock';
 import { purchaseHandlers } from './handlers_purchase';
 import { stockinHandlers } from './handlers_stockin';
 import { queryHandlers } from './handlers_query';
+import { refundHandlers } from './handlers_refund';
 import { stockoutHandlers } from './handlers_stockout';
 import { reportHandlers } from './handlers_report';
 import { openLoginSign } from './rsa';
@@ -100,7 +103,10 @@ export const baseHandlers: Record<string, Handler> = {
   ...stockoutHandlers,
   ...b2bExamineHandlers,
   ...b2bPickHandlers,
+  ...refundHandlers,
   ...stockinHandlers,
   ...purchaseHandlers,
   ...reportHandlers,
+  ...boxHandlers,
+  ...correctionHandlers,
 };

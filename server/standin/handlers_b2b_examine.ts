@@ -1,9 +1,11 @@
 // B2B examine batches, packing materials, box merges and print ports, answered from
-// demo_b2b_examine.json; what the client submits is kept in a book per stand-in.
+// demo_b2b_examine.json (the box-label ports from the box demo); what the client submits is
+// kept in a book per stand-in.
 
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { boxPrintPorts } from './handlers_box';
 import { goodsMap } from './handlers_goods';
 import type { AppContext, Envelope, Handler, Standin } from './standin';
 
@@ -279,6 +281,7 @@ export const b2bExamineHandlers: Record<string, Handler> = {
   },
 
   print_port_get: (ctx) => {
+    if (field(ctx, 'type') === '1') return ok(boxPrintPorts(ctx.standin));
     if (field(ctx, 'type') !== '2') return ok([]);
     const { demo } = b2bExamineBook(ctx.standin);
     return ok([{ ...demo.local_port, port: String(ctx.standin.printClient.port) }, ...demo.ports]);

@@ -33,7 +33,8 @@ describe('purchase scope on the stand-in', () => {
 
   it.each([
     ['a position in any letter case', 'c-01-01', 0, { position_no: 'C-01-01', zone_type: 4 }],
-    ['no position number', '', 0, undefined],
+    // Without a number, zone type "0" lists the zones (the return selection reads them).
+    ['no position number', '', 0, { zone_id: '2', zone_name: '拣货区' }],
     ['an unknown position', 'NOPE', 1, undefined],
   ])('position check: %s', async (_n, no, code, first) => {
     const r = await request.positionQuery({ warehouseId: '1', zoneType: '0', positionNo: no, supportAutoStorage: 0, model: 0 });

@@ -52,6 +52,18 @@ function positionIn(ctx: AppContext, warehouse: string, positionNo: string): Row
   return ctx.standin.data.positions.find((p) => String(p.warehouse_id) === warehouse && same(p.position_no, positionNo));
 }
 
+/** The warehouse's zones (zone type "0"), or its positions of the zone types in the comma list. */
+function positionList(ctx: AppContext, warehouse: string, zoneTypes: string): Row[] {
+  const rows = ctx.standin.data.positions.filter((p) => String(p.warehouse_id) === warehouse);
+  const types = zoneTypes.split(',').map((t) => t.trim());
+  if (types.includes('0')) {
+    const zones = new Map<string, Row>();
+    for (const p of rows) zones.set(String(p.zone_id), { zone_id: String(p.zone_id), zone_no: p.zone_no, zone_name: p.zone_name, zone_type: p.zone_type });
+    return [...zones.values()];
+  }
+  return rows.filter((p) => types.includes(String(p.zone_type)));
+}
+
 const NO_DATE = '0000-00-00';
 const isDate = (d: string) => d === NO_DATE || /^\d{4}-\d{2}-\d{2}$/.test(d);
 
@@ -121,12 +133,13 @@ export const purchaseHandlers: Record<string, Handler> = {
     const owner = field(ctx, 'owner_id');
     return ok(purchaseDemo().providers.filter((p) => String(p.owner_id) === owner).map(({ provider_id, provider_no, provider_name }) => ({ provider_id, provider_no, provider_name })));
   },
-  // One position by its number (any zone for zone type "0"); no number answers no position.
+  // One position by its number (any zone for zone type "0"); without a number, the list of the
+  // zones (zone type "0") or of the positions of the zone types asked ("1,4").
   position_query: (ctx) => {
     const warehouse = field(ctx, 'warehouse_id');
     const zone = field(ctx, 'zone_type');
     const no = field(ctx, 'position_no');
-    if (no === '') return ok([]);
+    if (no === '') return ok(positionList(ctx, warehouse, zone));
     const p = positionIn(ctx, warehouse, no);
     if (!p || (zone !== '0' && zone !== '' && String(p.zone_type) !== zone)) return fail('货位不存在');
     return ok([p]);

@@ -70,6 +70,11 @@ export const MAX_STANDIN_BODY_BYTES = 10 * 1024 * 1024;
 /** What reaches the wire for a request: its reply, an HTTP error, or a cut connection. */
 type Wire = { cut: boolean; status?: number };
 
+const DEFAULT_AGREEMENTS = {
+  user: '<h3>用户协议</h3><p>本程序仅供仓库作业使用。</p>',
+  privacy: '<h3>隐私政策</h3><p>本程序只保存作业所需的数据。</p>',
+};
+
 /** Operations that run before a session exists. */
 const OPEN_OPERATIONS = new Set(['prepare', 'login', 'ios_login', 'ios_account_create']);
 
@@ -85,6 +90,8 @@ export class Standin extends LoopbackServer {
   readonly rsa: RsaKey = generateRsaKey();
   /** System notices, newest last; tests publish more with publishNotice. */
   readonly notices: { id: number; message: string; type: number; created: string; read: number }[] = [];
+  /** The agreement texts of the information host; tests set their own. */
+  readonly agreements = { ...DEFAULT_AGREEMENTS };
   /** The print client on loopback that the demo print ports lead to. */
   readonly printClient = new PrintClient();
 
@@ -129,10 +136,11 @@ export class Standin extends LoopbackServer {
     return id;
   }
 
-  /** Forgets the recorded requests and the faults not yet used. */
+  /** Forgets the recorded requests, the faults not yet used and any agreement a test set. */
   reset(): void {
     this.requests.length = 0;
     this.faults.clear();
+    Object.assign(this.agreements, DEFAULT_AGREEMENTS);
   }
 
   private keep(rec: RecordedRequest): void {
@@ -284,9 +292,9 @@ export class Standin extends LoopbackServer {
   private handleInfo(path: string): Envelope {
     switch (path) {
       case '/app/user_protocol.php':
-        return { code: 0, message: '', info: '<h3>用户协议</h3><p>本程序仅供仓库作业使用。</p>' };
+        return { code: 0, message: '', info: this.agreements.user };
       case '/app/privacy_protocol.php':
-        return { code: 0, message: '', info: '<h3>隐私政策</h3><p>本程序只保存作业所需的数据。</p>' };
+        return { code: 0, message: '', info: this.agreements.privacy };
       case '/app/check_ios_version.txt':
         return { code: 0, message: '', info: { check_version: '' } };
       default:

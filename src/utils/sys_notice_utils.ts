@@ -106,17 +106,26 @@ export class SysNoticeUtils {
   }
 
   private static async takeReply(reply: NetResponse): Promise<void> {
+    if (!(await SysNoticeUtils.saveNotices(reply))) return;
+    if (Storage.getBool('font_sys_notice_ring_switch', true)) {
+      const ring = PlatformUtils.isIOS ? IosMethodPlugin.iosRing() : AndroidMethodPlugin.appRing();
+      ring.catch(() => undefined);
+    }
+  }
+
+  /**
+   * Stores the notices of a `statement_notification_message` reply (message trimmed, each id
+   * once per operator) one after another and announces the store; false when it brought none.
+   */
+  static async saveNotices(reply: NetResponse): Promise<boolean> {
     const list = replyInfoList(reply, (m) => SysNotice.fromJson(m));
-    if (list.length === 0) return;
+    if (list.length === 0) return false;
     for (const notice of list) {
       notice.message = (notice.message ?? '').trim();
       await SysNoticeUtils.insertNotice(notice);
     }
     await SysNoticeUtils.startNotification();
-    if (Storage.getBool('font_sys_notice_ring_switch', true)) {
-      const ring = PlatformUtils.isIOS ? IosMethodPlugin.iosRing() : AndroidMethodPlugin.appRing();
-      ring.catch(() => undefined);
-    }
+    return true;
   }
 
   static async startNotification(): Promise<void> {

@@ -21,14 +21,25 @@ class ToastLayer {
   private key = 0;
   private readonly listeners = new Set<Listener>();
 
+  private timer: ReturnType<typeof setTimeout> | null = null;
+
   show(view: ToastView, onDismiss: () => void): void {
     this.current = { view, key: ++this.key };
     this.emit();
-    setTimeout(() => {
+    this.timer = setTimeout(() => {
+      this.timer = null;
       this.current = null;
       this.emit();
       onDismiss();
     }, TOAST_SHOW_MS);
+  }
+
+  /** Takes the shown toast away at once; its timer no longer ends a later one. */
+  clear(): void {
+    if (this.timer !== null) clearTimeout(this.timer);
+    this.timer = null;
+    this.current = null;
+    this.emit();
   }
 
   private emit(): void {

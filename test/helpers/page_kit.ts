@@ -174,7 +174,7 @@ export const dialogs = () => Navigator.instance.stack.filter((e) => e.kind === '
 export function resetToasts(): void {
   ToastUtils.toasts = [];
   ToastUtils.isShow = false;
-  toastLayer.current = null;
+  toastLayer.clear();
 }
 
 /** The toast on screen, then those waiting. */

@@ -2,6 +2,7 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { FragmentMapUtils } from '../../utils/fragment_map_utils';
+import { NOTICE_ICONS } from '../page/pda_font_page/notice_kinds';
 import { WORK_STAGES } from './front_page/state';
 import { Picture } from './pictures';
 
@@ -30,6 +31,7 @@ const groups: [string, string[]][] = [
   ['home counts', WORK_STAGES.map(([, , icon]) => icon)],
   ['data cards', ['warehouse_operations', 'order_taking_trends', 'delivery_link_completed'].map(img)],
   ['personal rows', ['version', 'pda_model', 'work_setting', 'device_info', 'network_test', 'about_us', 'feedback'].map(img)],
+  ['notice kinds', [...NOTICE_ICONS, img('notice_setting')]],
 ];
 
 describe('pictures', () => {

@@ -58,6 +58,10 @@ import {
   UpCircleOutline,
   UpOutline,
   BillOutline,
+  CalendarOutline,
+  ClockCircleOutline,
+  ExclamationCircleOutline,
+  SoundOutline,
 } from 'antd-mobile-icons';
 import type { CSSProperties, FC, ReactElement, SVGProps } from 'react';
 import { ColourCss, placeholderFill } from '../../res/colours';
@@ -134,6 +138,12 @@ const SIGNS: Record<string, Sign | string> = {
   stock_in_take_picture: CameraOutline,
   arrival_inventory: CalculatorOutline,
   back_good_register: EditSOutline,
+  // the box maintenance hub
+  work_pack_box: 'parcel',
+  work_merge_box: ShrinkOutline,
+  work_pack_in_box: DownCircleOutline,
+  work_take_out_box: UpCircleOutline,
+  work_unpack_box: ArrowsAltOutline,
   // shipping
   sales_pick: FingerdownOutline,
   pick_one_order: ReceiptOutline,
@@ -205,6 +215,15 @@ const SIGNS: Record<string, Sign | string> = {
   about_us: TeamOutline,
   feedback: MessageOutline,
   account_cancel: CloseShieldOutline,
+  // the feedback, about and notice pages
+  calendar: CalendarOutline,
+  login_logo: AppOutline,
+  notice_setting: SetOutline,
+  sys_notice_abnormal_reminder: ExclamationCircleOutline,
+  sys_notice_un_send: SendOutline,
+  sys_notice_order_num_warning: HistogramOutline,
+  sys_notice_temporary_reminder: ClockCircleOutline,
+  sys_notice_timeout_reminder: SoundOutline,
 };
 
 /** A function's picture: its sign in white on a rounded tile of its own colour. */
@@ -257,6 +276,9 @@ const BACKGROUNDS: Record<string, string> = {
   work_page_app_bg: `linear-gradient(160deg, ${ColourCss.action}, ${ColourCss.gradientBlueLight})`,
   work_pda_owner_bg: ColourCss.blueTint,
   work_pda_warehouse_bg: ColourCss.orangeTint,
+  about_us_back: `linear-gradient(180deg, ${ColourCss.gradientPdaTop}, ${ColourCss.white} 320px)`,
+  user_protocol: `linear-gradient(180deg, ${ColourCss.blueWash}, ${ColourCss.white} 200px)`,
+  privacy_protocol: `linear-gradient(180deg, ${ColourCss.tileGreen}, ${ColourCss.white} 200px)`,
 };
 
 /** CSS background of a background picture. */

@@ -29,8 +29,8 @@ export class Dialogs {
     void new Popup((c) => <BatchSelectPopup onSelect={onSelect} batches={batches} canScanSearch={options.canScanSearch ?? false} controller={c} />).show();
   }
 
-  static showDateBottomPopup(date: Date, onConfirm?: (date: Date) => void, options: { onDismiss?: () => void; title?: string } = {}): void {
-    void new Popup(() => <DateSelectPopup date={date} onConfirm={onConfirm} title={options.title} />, undefined, { onDismiss: options.onDismiss }).show();
+  static showDateBottomPopup(date: Date, onConfirm?: (date: Date) => void, options: { onDismiss?: () => void; title?: string; years?: readonly number[] } = {}): void {
+    void new Popup(() => <DateSelectPopup date={date} onConfirm={onConfirm} title={options.title} years={options.years} />, undefined, { onDismiss: options.onDismiss }).show();
   }
 
   /** Shown on the given navigator (the calling page's), else on the application's. */

@@ -33,6 +33,15 @@ describe('the wheel values', () => {
     const years = new DateWheelState(new Date()).years;
     expect([years[0], years.at(-1), years.length]).toEqual([y - 200, y + 200, 401]);
   });
+
+  it.each([
+    ['a start inside the range keeps its day', new Date(2025, 4, 6), [2025, 2026], [2025, 5, 6]],
+    ['a start before the range begins at its first year', new Date(2020, 1, 29), [2025, 2026], [2025, 2, 28]],
+    ['a start after it at its last year', new Date(2030, 0, 31), [2025, 2026], [2026, 1, 31]],
+  ])('offers only the given years: %s', (_name, start, years, ymd) => {
+    const s = new DateWheelState(start, years);
+    expect([s.years, [s.year, s.month, s.day]]).toEqual([years, ymd]);
+  });
 });
 
 describe('the date popup', () => {

@@ -23,12 +23,15 @@ export class DateWheelState {
   year: number;
   month: number;
   day: number;
-  readonly years = TimeUtils.getUpDownYears(200);
+  /** The years offered: this year ± 200 unless the caller gives its own list. */
+  readonly years: number[];
 
-  constructor(date: Date) {
-    this.year = date.getFullYear();
+  constructor(date: Date, years?: readonly number[]) {
+    this.years = years && years.length > 0 ? [...years] : TimeUtils.getUpDownYears(200);
+    // A start outside the offered years begins at the nearest of them.
+    this.year = Math.min(Math.max(date.getFullYear(), this.years[0]), this.years[this.years.length - 1]);
     this.month = date.getMonth() + 1;
-    this.day = date.getDate();
+    this.day = Math.min(date.getDate(), daysOfMonth(this.year, this.month));
   }
 
   /** True when the day count stayed the same. */
@@ -117,13 +120,15 @@ export interface DateSelectPopupProps {
   date: Date;
   onConfirm?: (date: Date) => void;
   title?: string;
+  /** The years offered, ascending; this year ± 200 when not given. */
+  years?: readonly number[];
 }
 
 /** Year, month and day wheels; the choice is handed over on "确定" only. */
 export function DateSelectPopup(p: DateSelectPopupProps): ReactElement {
   const w = NumExtension.w;
   const entry = useRouteEntry();
-  const [state] = useState(() => new DateWheelState(p.date));
+  const [state] = useState(() => new DateWheelState(p.date, p.years));
   const [, setBuild] = useState(0);
   const [dayJump, setDayJump] = useState(0);
   const rebuild = () => setBuild((n) => n + 1);

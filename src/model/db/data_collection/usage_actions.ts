@@ -3,6 +3,10 @@
  * a page that brings a new action adds its line here.
  */
 export const UsageAction = {
+  /** A box packed outside the warehouse and its code created. */
+  boxPackedOutside: 83,
+  /** A box label sent to the Bluetooth printer from the packing page. */
+  boxLabelBluetooth: 84,
   /** Photos of stock-in orders sent from the menu's photo page. */
   stockInPhotos: 88,
   /** An arrival count submitted or finished (once per counting page). */
@@ -15,6 +19,8 @@ export const UsageAction = {
   stockOutPhotos: 121,
   /** A goods move submitted from the stock query of one warehouse. */
   goodsMove: 123,
+  /** The batch or dates of a stock line's quantity were corrected. */
+  goodsCorrected: 146,
   stockQueryByPosition: 202,
   stockQueryByGoods: 203,
   positionQueryByBarcode: 235,
@@ -23,14 +29,20 @@ export const UsageAction = {
   positionQueryBySpecName: 238,
   orderQueryBySortingOrder: 266,
   orderQueryBySalesOrder: 267,
+  /** A box packed at a position inside the warehouse and its code created. */
+  boxPackedInside: 272,
   /** Quick packing took a sales stock-out order. */
   quickPackSalesOrder: 279,
+  /** Returned parcels registered by their logistics numbers. */
+  backGoodRegister: 653,
   multipleStockQueryByPosition: 674,
   multipleStockQueryByGoods: 675,
   /** Photos of arrival orders sent from the menu's photo page. */
   arrivalPhotos: 709,
   /** A goods move submitted from the stock query across warehouses. */
   goodsMoveAcrossWarehouses: 713,
+  /** Pre-printed box codes registered with the packed goods. */
+  boxCodesCollected: 900,
   /** Box labels printed (once per print, whatever the number of boxes). */
   boxLabelPrinted: 735,
   /** A batch purchase stock-in was submitted. */

@@ -9,6 +9,7 @@ import { backgroundOf, Picture } from '../pictures';
 import { PersonalCenterPageController, type PersonalCenterPageState } from './controller';
 import { Colours, ColourCss } from '../../../res/colours';
 import { openCounted } from '../../../widget/dialog/counted_dialog';
+import { OnOffSwitch } from '../../../widget/on_off_switch';
 
 const w = NumExtension.w;
 const f = NumExtension.f;
@@ -45,23 +46,6 @@ function QueryDialog(): ReactElement {
 
 function showCancelDialog(): Promise<boolean> {
   return openCounted(null, () => <QueryDialog />).result.then((r) => r === true);
-}
-
-/** The PDA-mode switch, blue while on. */
-function PdaSwitch(props: { on: boolean; onToggle: () => void }): ReactElement {
-  const { on } = props;
-  return (
-    <button
-      type="button"
-      role="switch"
-      aria-checked={on}
-      aria-label="PDA模式"
-      onClick={props.onToggle}
-      style={{ width: w(44), height: w(24), borderRadius: w(12), border: 0, padding: 0, background: on ? ColourCss.action : ColourCss.switchOff, position: 'relative', transition: 'background 0.2s' }}
-    >
-      <span style={{ position: 'absolute', top: w(2), left: on ? w(22) : w(2), width: w(20), height: w(20), borderRadius: '50%', background: ColourCss.white, transition: 'left 0.2s' }} />
-    </button>
-  );
 }
 
 function settingItem(icon: string, label: string, onTap?: () => void, trailing?: ReactNode): ReactElement {
@@ -134,7 +118,7 @@ function androidPage(controller: PersonalCenterPageController, state: PersonalCe
       {header(controller, state)}
       {state.appRight &&
         state.workRight &&
-        settingItem('assets/img/pda_model.png', 'PDA模式', undefined, <PdaSwitch on={state.pdaMode} onToggle={() => controller.changePdaModel()} />)}
+        settingItem('assets/img/pda_model.png', 'PDA模式', undefined, <OnOffSwitch on={state.pdaMode} label="PDA模式" onToggle={() => controller.changePdaModel()} />)}
       {block([
         settingItem('assets/img/work_setting.png', '作业设置', () => controller.workSetting()),
         settingItem('assets/img/device_info.png', '设备信息', () => controller.clickDeviceInfo()),

@@ -127,9 +127,9 @@ describe('loose counting', () => {
   it('a box over detail lines with rooms 5 and 10 counts 5 and 7 and is recorded once', async () => {
     const { c } = await open();
     c.clickSetPackType(LOOSE);
-    await scan(c, 'BX0089A');
+    await scan(c, 'BX0089B');
     const soda = line(c, '89');
-    expect([units(soda), soda.box_list.map((b) => [b.boxcode, b.scan_num, b.is_update])]).toEqual([[5, 7], [['BX0089A', 12, false]]]);
+    expect([units(soda), soda.box_list.map((b) => [b.boxcode, b.scan_num, b.is_update])]).toEqual([[5, 7], [['BX0089B', 12, false]]]);
   });
 
   it('a code standing for 6 on a room of 4 counts nothing', async () => {
@@ -224,7 +224,7 @@ describe('submit, reload and completion', () => {
   it('a refusal offers to clear; 取消 keeps counts, codes and hash', async () => {
     const { c, s, dialogs } = await open();
     c.clickSetPackType(LOOSE);
-    await scan(c, 'BX0089A');
+    await scan(c, 'BX0089B');
     env.standin.faults.answer(EXAMINE, 13, '单据已锁定');
     c.clickExamine();
     await whenIdle();
@@ -259,7 +259,7 @@ describe('submit, reload and completion', () => {
   it('back with unfinished lines saves the work, which comes back with its mode, shown lines and counts', async () => {
     const { c, dialogs, closed } = await open();
     c.clickSetPackType(LOOSE);
-    await scan(c, '6903', 'BX0089A');
+    await scan(c, '6903', 'BX0089B');
     c.backHome();
     expect(dialogs.asked()).toEqual([LEAVE_QUESTION]);
     dialogs.confirm();

@@ -1,0 +1,15 @@
+import { workPage } from '../../../../state_manager/base_page';
+import type { WorkPageArgument } from '../../../../state_manager/base_work_state';
+import { pageRoute } from '../../../../utils/route_util';
+
+declare module '../../../../utils/route_util' {
+  interface PageArguments {
+    workBackGoodRegister: WorkPageArgument;
+  }
+}
+
+/** Return-parcel registration. Its controller and view load when it is first opened. */
+export const route = pageRoute('workBackGoodRegister', async () => {
+  const [{ WorkBackGoodRegisterController }, { WorkBackGoodRegisterView }] = await Promise.all([import('./controller'), import('./view')]);
+  return workPage(WorkBackGoodRegisterController, WorkBackGoodRegisterView);
+});
