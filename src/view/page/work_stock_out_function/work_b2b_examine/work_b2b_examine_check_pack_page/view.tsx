@@ -11,26 +11,17 @@ import { EqualWidthWorkGoodsInfo } from '../../../../../widget/equal_width_work_
 import { ScanCodeRow } from '../../../../../widget/scan_code_row';
 import { useRowWindow } from '../../../../../widget/row_window';
 import type { TextEditingController } from '../../../../../widget/text_editing_controller';
-import { hasDates, isBatchManaged } from '../examine_lines';
+import { DetailFacts, _Item, detailRowStyle } from '../examine_detail_rows';
 import type { WorkB2BExamineCheckPackController } from './controller';
 import { CHECK_PACK_TITLE, LOOSE, WHOLE_CASE, type WorkB2BExamineCheckPackState } from './state';
 
 const w = NumExtension.w;
-const rowStyle = { display: 'flex', alignItems: 'center', fontSize: NumExtension.f(14), color: ColourCss.value, minHeight: w(28) } as const;
+const rowStyle = detailRowStyle;
 
 type Props = { controller: WorkB2BExamineCheckPackController; state: WorkB2BExamineCheckPackState };
 type LineProps = Props & { line: Goods };
 type DetailProps = LineProps & { detail: Goods };
 
-/** A label and its text side by side. */
-export function _Item({ label, text, testId }: { label: string; text: string; testId?: string }): ReactNode {
-  return (
-    <div style={rowStyle} data-testid={testId}>
-      <span style={{ flex: 1 }}>{label}</span>
-      <span style={{ flex: 1 }}>{text}</span>
-    </div>
-  );
-}
 
 function Count(p: DetailProps & { value: number; onChanged: (text: string, controller: TextEditingController) => void; testId: string }): ReactNode {
   return (
@@ -68,14 +59,7 @@ function DetailPanel(p: DetailProps): ReactNode {
   const withBoxes = (num: number) => `${num}${c.getBoxText(detail, { boxUnitRatio: ratio, num, showBrackets: true })}`;
   return (
     <div style={{ background: ColourCss.panel, borderRadius: w(4), padding: `${w(4)}px ${w(8)}px`, marginTop: w(6) }} data-testid="pack-detail">
-      {detail.defect !== 0 && <div style={{ color: ColourCss.error, fontSize: NumExtension.f(13) }}>残品</div>}
-      {hasDates(s.lineRule, line) && (
-        <>
-          <_Item label="生产日期：" text={detail.production_date} />
-          <_Item label="有效日期：" text={detail.expire_date} />
-        </>
-      )}
-      {isBatchManaged(s.lineRule, line) && <_Item label="批次：" text={detail.batch_no} />}
+      <DetailFacts rule={s.lineRule} line={line} detail={detail} />
       <_Item label="未验数量：" text={withBoxes(Math.floor(detail.num - detail.examine_num))} testId="pack-unexamined" />
       <_Item label="未装箱数量：" text={withBoxes(Math.floor(detail.num - detail.packed_num))} testId="pack-unpacked" />
       {s.packType === WHOLE_CASE ? <_BoxPickNum {...p} /> : <_BulkPickNum {...p} />}

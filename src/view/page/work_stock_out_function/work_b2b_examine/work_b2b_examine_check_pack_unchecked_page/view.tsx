@@ -6,7 +6,7 @@ import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { EqualWidthWorkGoodsInfo } from '../../../../../widget/equal_width_work_goods_info';
 import { useRowWindow } from '../../../../../widget/row_window';
-import { _Item } from '../work_b2b_examine_check_pack_page/view';
+import { DetailFacts, _Item } from '../examine_detail_rows';
 import type { WorkB2BExamineCheckPackUnCheckedController } from './controller';
 import type { WorkB2BExamineCheckPackUnCheckedState } from './state';
 
@@ -16,13 +16,9 @@ type Props = { controller: WorkB2BExamineCheckPackUnCheckedController; state: Wo
 
 function LinePanel({ controller: c, state: s, goods, line }: Props & { goods: Goods; line: Goods }): ReactNode {
   const left = Math.floor(line.num);
-  const dates = s.validityManage && goods.uncheck_expire_date !== 1;
   return (
     <div style={{ border: `1px solid ${ColourCss.divider}`, borderRadius: w(4), padding: `${w(4)}px ${w(8)}px`, marginTop: w(6) }} data-testid="unchecked-line">
-      {line.defect !== 0 && <div style={{ color: ColourCss.error, fontSize: NumExtension.f(13) }}>残品</div>}
-      {dates && <_Item label="生产日期：" text={line.production_date} />}
-      {dates && <_Item label="有效日期：" text={line.expire_date} />}
-      {s.checkBatch && goods.is_use_batch !== 1 && <_Item label="批次：" text={line.batch_no} />}
+      <DetailFacts rule={{ checkBatch: s.checkBatch, validityManage: s.validityManage }} line={goods} detail={line} />
       <_Item label="未验货装箱数量：" text={`${left}${c.getBoxText(line, { boxUnitRatio: Math.floor(goods.unit_ratio), num: left, showBrackets: true })}`} testId="unchecked-left" />
     </div>
   );
