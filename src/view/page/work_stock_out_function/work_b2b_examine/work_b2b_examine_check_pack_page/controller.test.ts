@@ -256,6 +256,20 @@ describe('submit, reload and completion', () => {
     expect(await TaskUtils.getTask(B2B_EXAMINE_TASK)).toBeNull();
   });
 
+  it('back with units counted on goods that need no examining asks before leaving', async () => {
+    const { c, dialogs } = await open({
+      orderNos: 'B2B001',
+      change: (data) => {
+        for (const g of data.goods_list) g.is_not_need_examine = 1;
+      },
+    });
+    c.clickSetPackType(LOOSE);
+    await scan(c, '6902');
+    expect(c.state.orderIsFinish).toBe(true);
+    c.backHome();
+    expect(dialogs.asked()).toEqual([LEAVE_QUESTION]);
+  });
+
   it('back with unfinished lines saves the work, which comes back with its mode, shown lines and counts', async () => {
     const { c, dialogs, closed } = await open();
     c.clickSetPackType(LOOSE);

@@ -423,7 +423,9 @@ export class WorkB2BExamineCheckPackController extends BaseWorkController<WorkB2
   // ---- leaving ----
 
   override backHome(): void {
-    if (this.state.orderIsFinish) {
+    // Goods that need no examining count as examined from the start: units counted on them
+    // still keep the page from closing unasked, or they would be lost.
+    if (this.state.orderIsFinish && this.state.getExamineNumIsZero) {
       popIfTop(this);
       return;
     }
