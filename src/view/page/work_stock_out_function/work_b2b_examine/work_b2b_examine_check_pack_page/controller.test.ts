@@ -284,5 +284,6 @@ describe('submit, reload and completion', () => {
     const s = again.s;
     expect([s.packType, s.examineGoodsList.map((g) => g.spec_id), units(line(again.c, '89')), s.orderNos]).toEqual([LOOSE, ['89', '93'], [5, 7], 'B2B004']);
     expect(s.examineGoodsList.every((g) => s.allGoodsList.includes(g))).toBe(true);
+    expect(line(again.c, '89').box_list.map((b) => [b.boxcode, b.is_update])).toEqual([['BX0089B', false]]);
   });
 });
