@@ -65,25 +65,42 @@ export function goodsInfoSetBack(line: Goods, complete: (d: Goods) => boolean = 
 }
 
 /**
+ * Each order-list entry of an indexed spec goes to the first detail line of its goods line that it
+ * belongs to (`held`), or becomes a detail line of its own (`adopt`, when given).
+ */
+export function sumIntoDetails(
+  lines: readonly Goods[],
+  entries: readonly Goods[],
+  rule: ExamineLineRule,
+  into: { held: (held: Goods, entry: Goods) => void; adopt?: (line: Goods, entry: Goods) => void },
+): void {
+  const bySpec = new Map<string, Goods>();
+  for (const g of lines) bySpec.set(g.spec_id.toLowerCase(), g);
+  for (const entry of entries) {
+    const line = bySpec.get(entry.spec_id.toLowerCase());
+    if (!line) continue;
+    const held = line.goods_list.find((d) => sameDetail(rule, line, d, entry));
+    if (held) into.held(held, entry);
+    else into.adopt?.(line, entry);
+  }
+}
+
+/**
  * The goods lines of a batch: its goods lines in order, each order-list entry summed into the
  * detail line of its defect, batch and dates (or a new one), unfinished lines first.
  */
 export function buildExamineLines(data: B2BExamineOrder | null, rule: ExamineLineRule): Goods[] {
   const lines = [...(data?.goods_list ?? [])];
-  const bySpec = new Map<string, Goods>();
-  for (const g of lines) bySpec.set(g.spec_id, g);
-  for (const entry of data?.order_list ?? []) {
-    const line = bySpec.get(entry.spec_id);
-    if (!line) continue;
-    const held = line.goods_list.find((d) => sameDetail(rule, line, d, entry));
-    if (held) {
+  sumIntoDetails(lines, data?.order_list ?? [], rule, {
+    held: (held, entry) => {
       held.num = ArithUtils.add(held.num, entry.num);
       held.examine_num = ArithUtils.add(held.examine_num, entry.examine_num);
-    } else {
+    },
+    adopt: (line, entry) => {
       entry.unit_ratio = line.unit_ratio;
       line.goods_list.push(entry);
-    }
-  }
+    },
+  });
   for (const line of lines) {
     line.is_finish = lineIsFinished(line) ? 1 : 0;
     line.goods_list.sort((a, b) => a.defect - b.defect);

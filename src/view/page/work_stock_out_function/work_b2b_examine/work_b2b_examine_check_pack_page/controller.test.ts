@@ -260,7 +260,7 @@ describe('submit, reload and completion', () => {
     const { c, dialogs } = await open({
       orderNos: 'B2B001',
       change: (data) => {
-        for (const g of data.goods_list) g.is_not_need_examine = 1;
+        for (const g of data.goods_list ?? []) g.is_not_need_examine = 1;
       },
     });
     c.clickSetPackType(LOOSE);

@@ -1,7 +1,7 @@
 import type { Goods } from '../../../../../model/bean/goods';
 import type { B2BExamineOrder } from '../../../../../model/bean/task_variant';
 import { ArithUtils } from '../../../../../utils/arith_utils';
-import { addWholeCase, type DoneOf, type ExamineLineRule, goodsInfoSetBack, pendingOf, sameDetail, spreadUnits, sumOf } from '../examine_lines';
+import { addWholeCase, type DoneOf, type ExamineLineRule, goodsInfoSetBack, pendingOf, spreadUnits, sumIntoDetails, sumOf } from '../examine_lines';
 
 // Examine and pack: a detail line is done by what was examined or packed, whichever is more
 // (only what was packed when the goods need no examining).
@@ -30,14 +30,9 @@ function addInto(held: Goods, entry: Goods, examined: number): void {
 /** The batch's goods lines, each order-list entry summed into its detail line (or a new one). */
 export function buildPackLines(data: B2BExamineOrder | null, rule: ExamineLineRule): Goods[] {
   const lines = [...(data?.goods_list ?? [])];
-  const bySpec = new Map<string, Goods>();
-  for (const g of lines) bySpec.set(g.spec_id, g);
-  for (const entry of data?.order_list ?? []) {
-    const line = bySpec.get(entry.spec_id);
-    if (!line) continue;
-    const held = line.goods_list.find((d) => sameDetail(rule, line, d, entry));
-    if (held) addInto(held, entry, entry.examine_num);
-    else {
+  sumIntoDetails(lines, data?.order_list ?? [], rule, {
+    held: (held, entry) => addInto(held, entry, entry.examine_num),
+    adopt: (line, entry) => {
       entry.unit_ratio = line.unit_ratio;
       entry.is_sn_enable = line.is_sn_enable;
       entry.spec_id = line.spec_id;
@@ -46,8 +41,8 @@ export function buildPackLines(data: B2BExamineOrder | null, rule: ExamineLineRu
       entry.aux_unit_ratio = line.aux_unit_ratio;
       entry.base_unit = line.base_unit;
       line.goods_list.push(entry);
-    }
-  }
+    },
+  });
   for (const line of lines) {
     if (line.is_not_need_examine === 1) for (const d of line.goods_list) d.examine_num = d.num;
     if (line.is_finish !== 1) line.is_finish = line.goods_list.every(isComplete) ? 1 : 0;
@@ -63,25 +58,19 @@ export function buildPackLines(data: B2BExamineOrder | null, rule: ExamineLineRu
  * whether every rebuilt line did.
  */
 export function reloadPackLines(lines: readonly Goods[], data: B2BExamineOrder, rule: ExamineLineRule): { finished: Goods[]; complete: boolean } {
-  const bySpec = new Map<string, Goods>();
-  for (const line of lines) {
-    if (line.is_finish === 1) continue;
-    bySpec.set(line.spec_id.toLowerCase(), line);
+  const open = lines.filter((line) => line.is_finish !== 1);
+  for (const line of open) {
     for (const d of line.goods_list) {
       d.num = 0;
       d.packed_num = 0;
       d.examine_num = 0;
     }
   }
-  for (const entry of data.order_list ?? []) {
-    const line = bySpec.get(entry.spec_id.toLowerCase());
-    const held = line?.goods_list.find((d) => sameDetail(rule, line, d, entry));
-    // A detail that fits no detail line of its goods stays out, as the page only adds into what it holds.
-    if (held) addInto(held, entry, held.is_not_need_examine === 1 ? entry.num : entry.examine_num);
-  }
+  // A detail that fits no detail line of its goods stays out, as the page only adds into what it holds.
+  sumIntoDetails(open, data.order_list ?? [], rule, { held: (held, entry) => addInto(held, entry, held.is_not_need_examine === 1 ? entry.num : entry.examine_num) });
   const finished: Goods[] = [];
   let complete = true;
-  for (const line of bySpec.values()) {
+  for (const line of open) {
     if (line.goods_list.every(isComplete)) {
       line.is_finish = 1;
       finished.push(line);
