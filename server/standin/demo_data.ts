@@ -105,6 +105,11 @@ export function loadDemoData(file = join(here, 'demo_data.json')): DemoData {
   const data = JSON.parse(readFileSync(file, 'utf8')) as DemoData;
   data.b2b ??= loadB2BDemo();
   data.box_lines ??= loadBoxDemo().box_lines;
+  // Staging positions and the goods waiting there for putaway.
+  const move = JSON.parse(readFileSync(join(here, 'demo_move.json'), 'utf8')) as Pick<DemoData, 'positions' | 'goods' | 'stock'>;
+  data.positions.push(...move.positions);
+  data.goods.push(...move.goods);
+  data.stock.push(...move.stock);
   return data;
 }
 

@@ -5,6 +5,7 @@ import { boxHandlers } from './handlers_box';
 import { correctionHandlers } from './handlers_correction';
 import { goodsHandlers } from './handlers_goods';
 import { mainHandlers } from './handlers_main';
+import { moveHandlers } from './handlers_move';
 import { stockHandlers } from './handlers_stock';
 import { purchaseHandlers } from './handlers_purchase';
 import { stockinHandlers } from './handlers_stockin';
@@ -98,6 +99,7 @@ export const baseHandlers: Record<string, Handler> = {
   goods_owner_query: (ctx) => ok(ctx.standin.data.owners),
   ...goodsHandlers,
   ...stockHandlers,
+  ...moveHandlers,
   ...mainHandlers,
   ...queryHandlers,
   ...stockoutHandlers,

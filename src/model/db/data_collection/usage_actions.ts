@@ -81,6 +81,10 @@ export const UsageAction = {
   b2bPackOneDocument: 1242,
   /** Packing materials registered for several B2B documents. */
   b2bPackSeveralDocuments: 1243,
+  /** A quick putaway move order opened in goods-first mode. */
+  quickPutawayGoodsFirst: 152,
+  /** A quick putaway move order opened in position-first mode. */
+  quickPutawayPositionFirst: 153,
   /** Photos of a customer return's stock-in sent. */
   customerReturnPhotos: 1261,
 } as const;
