@@ -89,6 +89,10 @@ export const UsageAction = {
   b2bExamineOneDocument: 1238,
   /** Every line of a several-documents B2B examine examined. */
   b2bExamineSeveralDocuments: 1239,
+  /** Every goods of a one-document B2B examine examined or packed. */
+  b2bExaminePackOneDocument: 1240,
+  /** Every goods of a several-documents B2B examine examined or packed. */
+  b2bExaminePackSeveralDocuments: 1241,
   /** Packing materials registered for one B2B document. */
   b2bPackOneDocument: 1242,
   /** Packing materials registered for several B2B documents. */
