@@ -3,6 +3,10 @@
  * a page that brings a new action adds its line here.
  */
 export const UsageAction = {
+  /** A customer return received and submitted. */
+  refundStockIn: 82,
+  /** A goods chosen by search on the return receiving page. */
+  refundSelectGoods: 1245,
   /** A box packed outside the warehouse and its code created. */
   boxPackedOutside: 83,
   /** A box label sent to the Bluetooth printer from the packing page. */
