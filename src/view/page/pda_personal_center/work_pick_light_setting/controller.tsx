@@ -48,7 +48,7 @@ export class WorkPickLightSettingController extends BaseWorkController<WorkPickL
   }
 
   /** Opens the device form; resolves with the confirmed copy, or null when it was cancelled. */
-  private editDevice(device: HostInfo | null): Promise<HostInfo | null> {
+  protected editDevice(device: HostInfo | null): Promise<HostInfo | null> {
     return new Promise((resolve) => {
       void this.openDialog(() => <SetPickLightDialog device={device} onResult={(d) => resolve(d)} />).then(() => resolve(null));
     });
