@@ -5,11 +5,11 @@ import { NativeCacheUtil } from '../../../../model/cache/native_cache_util';
 import { replyInfoList, replyMessage } from '../../../../model/net/reply';
 import { request, RestClient } from '../../../../model/net/rest_client';
 import { AndroidMethodPlugin, type PdaModelMap } from '../../../../plugin/android_method_plugin';
-import { isJsonMap, parseJson, stringifyJson } from '../../../../utils/json_util';
+import { stringifyJson } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { toast } from '../../../../widget/toast';
-import { LOCAL_SETTINGS as L, readLocal, unwaited } from '../work_setting/local_settings';
+import { LOCAL_SETTINGS as L, readLocal, storedModelName, unwaited } from '../work_setting/local_settings';
 
 export class PdaTypeState extends BaseState {
   models: PdaModel[] = [];
@@ -24,17 +24,6 @@ export class PdaTypeState extends BaseState {
 /** The four values in the order the host reads them; `data_type` stays a number. */
 export function pdaModelMap(m: PdaModel): PdaModelMap {
   return { mobile_type: m.mobile_type ?? '', scan_key: m.scan_key ?? '', data_key: m.data_key ?? '', data_type: m.data_type ?? 0 };
-}
-
-/** The stored model's name, or null when none was stored or the text is unreadable. */
-function storedName(text: string): string | null {
-  if (text.trim() === '') return null;
-  try {
-    const m = parseJson(text);
-    return isJsonMap(m) && typeof m.mobile_type === 'string' ? m.mobile_type : null;
-  } catch {
-    return null;
-  }
 }
 
 export class PdaTypeController extends BaseController<PdaTypeState> {
@@ -59,7 +48,7 @@ export class PdaTypeController extends BaseController<PdaTypeState> {
     if (list === null) return;
     const models: PdaModel[] = list;
     const s = this.state;
-    const name = storedName(await readLocal(L.pdaModel));
+    const name = storedModelName(await readLocal(L.pdaModel));
     if (name === null) {
       s.marked = 1;
     } else {

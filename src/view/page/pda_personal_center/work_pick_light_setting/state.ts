@@ -1,6 +1,7 @@
 import { HostInfo } from '../../../../model/bean';
 import { BaseWorkState } from '../../../../state_manager/base_work_state';
-import { isJsonMap, parseJson, stringifyJson } from '../../../../utils/json_util';
+import { isJsonMap, stringifyJson } from '../../../../utils/json_util';
+import { storedJsonList } from '../work_setting/local_settings';
 
 /** The host cache key of the device list. */
 export const PICK_LIGHT_KEY = 'Lld';
@@ -12,16 +13,8 @@ export class WorkPickLightSettingState extends BaseWorkState {
 
 /** The stored list; an unreadable text or element counts as no device. */
 export function readHostInfoList(text: string): HostInfo[] {
-  if (text.trim() === '') return [];
-  let list: unknown;
-  try {
-    list = parseJson(text);
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(list)) return [];
   const out: HostInfo[] = [];
-  for (const e of list) {
+  for (const e of storedJsonList(text)) {
     if (!isJsonMap(e)) continue;
     try {
       out.push(HostInfo.fromJson(e) as HostInfo);

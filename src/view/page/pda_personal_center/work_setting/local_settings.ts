@@ -59,14 +59,27 @@ export function writeLocal<T extends boolean | number | string>(s: LocalSetting<
 
 export const printerModelText = (model: number): string => (model === 0 ? 'QR-386A/HM-t3' : 'QR-488BT');
 
-/** The stored model's name; an empty, unreadable or nameless "Lao" shows the default model. */
-export function pdaModelText(stored: string): string {
-  if (stored.trim() === '') return 'idata95w';
+/** A stored JSON array; an empty or unreadable text, or any other value, reads as no entries. */
+export function storedJsonList(text: string): unknown[] {
+  if (text.trim() === '') return [];
+  try {
+    const list = parseJson(text);
+    return Array.isArray(list) ? list : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The name of the model stored under "Lao"; null when none was chosen or the text is unreadable. */
+export function storedModelName(stored: string): string | null {
+  if (stored.trim() === '') return null;
   try {
     const m = parseJson(stored);
-    if (isJsonMap(m) && typeof m.mobile_type === 'string') return m.mobile_type;
+    return isJsonMap(m) && typeof m.mobile_type === 'string' ? m.mobile_type : null;
   } catch {
-    // An unreadable text reads as no choice.
+    return null;
   }
-  return 'idata95w';
 }
+
+/** The model row's text: the stored model's name, or the default model. */
+export const pdaModelText = (stored: string): string => storedModelName(stored) ?? 'idata95w';

@@ -60,7 +60,7 @@ export class WorkSettingInfoController extends BaseController<WorkSettingInfoSta
     const s = this.state;
     s.pageUser = Storage.getString('login_user', '');
     const stored = Storage.getString('setting_show_which', '');
-    s.showSettings = stored.trim() === '' ? [] : readShowSettings(stored);
+    s.showSettings = readShowSettings(stored);
     for (const code of chosenCodes(s.showSettings, s.pageUser)) this.setCheckBoxValue(code, true);
     s.showGoodsImage = Storage.getBool('show_goods_img', false);
     s.update();

@@ -1,31 +1,22 @@
 import { ShowSetting } from '../../../../model/bean';
-import { isJsonMap, parseJson, stringifyJson } from '../../../../utils/json_util';
+import { isJsonMap, stringifyJson } from '../../../../utils/json_util';
+import { GOODS_FIELD_ORDER } from '../../../../widget/goods_info_fields';
+import { storedJsonList } from '../work_setting/local_settings';
+
+const LABELS: Record<string, string> = { 1: '商家编码', 2: '货品名称', 3: '货品简称', 4: '货品编号', 5: '货品规格', 6: '基本单位', 7: '货品条码', 8: '箱规' };
 
 /** The goods fields in the order the page lists them (the goods blocks' bold priority). */
-export const FIELD_ROWS: readonly (readonly [code: number, label: string])[] = [
-  [2, '货品名称'],
-  [3, '货品简称'],
-  [5, '货品规格'],
-  [1, '商家编码'],
-  [4, '货品编号'],
-  [7, '货品条码'],
-  [6, '基本单位'],
-  [8, '箱规'],
-];
+export const FIELD_ROWS: readonly (readonly [code: number, label: string])[] = GOODS_FIELD_ORDER.map((c) => [Number(c), LABELS[c]] as const);
 
 export const MAX_FIELDS = 4;
 
 /** The stored list; a text that is not such a list, or an entry without two texts, counts as no entry. */
 export function readShowSettings(text: string): ShowSetting[] {
-  if (text.trim() === '') return [];
-  let list: unknown;
-  try {
-    list = parseJson(text);
-  } catch {
-    return [];
+  const out: ShowSetting[] = [];
+  for (const e of storedJsonList(text)) {
+    if (isJsonMap(e) && typeof e.user === 'string' && typeof e.showwhich === 'string') out.push(new ShowSetting(e.user, e.showwhich));
   }
-  if (!Array.isArray(list)) return [];
-  return list.filter((e) => isJsonMap(e) && typeof e.user === 'string' && typeof e.showwhich === 'string').map((e) => new ShowSetting(e.user as string, e.showwhich as string));
+  return out;
 }
 
 /** The user's codes: their last entry wins; a user without a readable entry sees the goods name. */
