@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { B2BPackBox } from './handlers_b2b_pack';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -20,17 +21,15 @@ export interface DemoData {
   goods: Record<string, unknown>[];
   stock: Record<string, unknown>[];
   settings: { group: string; key: string; value: string }[];
-  /**
-   * Box codes standing at a position (or "0"): one entry per goods in the box, so a code with
-   * several entries is a box of several goods; scan_type 5 makes it a pallet code in goods mode.
-   */
-  boxes?: {
+  /** The one store of box lines: a box holds one line per goods; every box operation reads and changes it. */
+  box_lines?: BoxLine[];
+  /** Pallet codes in goods mode (kind 5): one goods each, with the batch and expiry inside. */
+  pallets?: {
     boxcode: string;
     spec_id: number;
     warehouse_id: number;
     position_id: string;
     goods_num: number;
-    scan_type?: 5;
     salver_batch_no?: string;
     salver_expire_date?: string;
   }[];
@@ -40,6 +39,19 @@ export interface DemoData {
   weak_sns?: { sn_code: string; spec_id: number; status: number }[];
   /** B2B orders to pick; the picking handlers change them as reports arrive. */
   b2b?: B2BDemo;
+}
+
+/** One goods in one box, standing at a position ("0" and "" for none). */
+export interface BoxLine {
+  warehouse_id: number;
+  boxcode: string;
+  spec_id: number;
+  position_no: string;
+  position_id: string;
+  box_num: number;
+  goods_num: number;
+  operator_id: string;
+  created: string;
 }
 
 /** An order line as the demo keeps it: the goods and position are completed from the demo tables. */
@@ -61,6 +73,10 @@ export interface B2BDemo {
   reports?: { order_no: string; order_type: string; entry: Record<string, unknown> }[];
   /** What `stock_pick_skip_tip` answers: other positions for a shortage, as a test sets them. */
   skip_tips?: Record<string, string>[];
+  /** Boxes made by pick and pack, in order. */
+  packs?: B2BPackBox[];
+  /** The box ids of each print-mark request, in order. */
+  print_marks?: string[][];
   /** Closed orders by their number (stock-out `stockout_no`, sorting `picklist_id`, pick `pick_id`). */
   closed?: Record<string, B2BClosing>;
   stockout_orders: { warehouse_id: number; owner_id: number; stockout_id: string; stockout_no: string; lines: B2BDemoLine[] }[];
@@ -93,7 +109,18 @@ const here = dirname(fileURLToPath(import.meta.url));
 export function loadDemoData(file = join(here, 'demo_data.json')): DemoData {
   const data = JSON.parse(readFileSync(file, 'utf8')) as DemoData;
   data.b2b ??= loadB2BDemo();
+  data.box_lines ??= loadBoxDemo().box_lines;
+  // Staging positions and the goods waiting there for putaway.
+  const move = JSON.parse(readFileSync(join(here, 'demo_move.json'), 'utf8')) as Pick<DemoData, 'positions' | 'goods' | 'stock'>;
+  data.positions.push(...move.positions);
+  data.goods.push(...move.goods);
+  data.stock.push(...move.stock);
   return data;
+}
+
+/** The demo boxes and the box-label print ports, a fresh copy each time. */
+export function loadBoxDemo(): { box_lines: BoxLine[]; print_ports: Record<string, string>[] } {
+  return JSON.parse(readFileSync(join(here, 'demo_box.json'), 'utf8'));
 }
 
 /** The B2B orders, a fresh copy each time for the same reason. */

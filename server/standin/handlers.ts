@@ -1,8 +1,12 @@
 import type { DemoUser } from './demo_data';
 import { b2bExamineHandlers } from './handlers_b2b_examine';
 import { b2bPickHandlers } from './handlers_b2b_pick';
+import { b2bPackHandlers } from './handlers_b2b_pack';
+import { boxHandlers } from './handlers_box';
+import { correctionHandlers } from './handlers_correction';
 import { goodsHandlers } from './handlers_goods';
 import { mainHandlers } from './handlers_main';
+import { moveHandlers } from './handlers_move';
 import { stockHandlers } from './handlers_stock';
 import { purchaseHandlers } from './handlers_purchase';
 import { stockinHandlers } from './handlers_stockin';
@@ -97,14 +101,18 @@ export const baseHandlers: Record<string, Handler> = {
   goods_owner_query: (ctx) => ok(ctx.standin.data.owners),
   ...goodsHandlers,
   ...stockHandlers,
+  ...moveHandlers,
   ...mainHandlers,
   ...queryHandlers,
   ...stockoutHandlers,
   ...b2bExamineHandlers,
   ...b2bPickHandlers,
+  ...b2bPackHandlers,
   ...refundHandlers,
   ...stockinHandlers,
   ...purchaseHandlers,
   ...reportHandlers,
   ...settingsHandlers,
+  ...boxHandlers,
+  ...correctionHandlers,
 };

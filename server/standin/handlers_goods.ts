@@ -1,5 +1,6 @@
 // Goods, position and stock look-ups by scanned code, answered from the demo data.
 
+import { boxLinesOf } from './handlers_box';
 import { multiGoodsBox } from './handlers_stockout';
 import type { AppContext, Envelope, Handler } from './standin';
 
@@ -37,7 +38,7 @@ export function goodsMap(g: Row, extra: Row = {}): Row {
 const GOODS_RULES = ['is_use_batch', 'uncheck_expire_date', 'validity_days', 'receive_days', 'volume', 'weight'];
 
 /** The goods a code stands for: goods barcodes, box and pallet codes, serial numbers, then weak ones. */
-function lookUp(ctx: AppContext, code: string): Row[] {
+export function lookUp(ctx: AppContext, code: string): Row[] {
   const { data } = ctx.standin;
   const owner = ctx.fields.get('owner_id') ?? '';
   const warehouse = ctx.fields.get('warehouse_id') ?? '';
@@ -47,23 +48,24 @@ function lookUp(ctx: AppContext, code: string): Row[] {
   const byBarcode = goods.filter((g) => ((g.barcodes as string[] | undefined) ?? []).some((b) => same(b, code)));
   // A goods barcode and a serial number each stand for one unit; a box for its contents.
   if (byBarcode.length > 0) return byBarcode.map((g) => goodsMap(g, { barcode: code, goods_num: 1 }));
-  const boxes = (data.boxes ?? []).filter((b) => same(b.boxcode, code) && (warehouse === '' || String(b.warehouse_id) === warehouse));
-  const inBox = boxes.flatMap((b) => {
+  // A box of one goods is a box code (kind 1); a box of several goods answers each (kind 4).
+  const inBox = boxLinesOf(data, code, warehouse).flatMap((b) => {
     const g = spec(b.spec_id);
     return g ? [{ b, g }] : [];
   });
-  // One entry per goods: several entries make a box of several goods (kind 4).
   if (inBox.length > 1) {
     return inBox.map(({ b, g }) => goodsMap(g, { scan_type: 4, boxcode: b.boxcode, goods_num: b.goods_num, box_position_id: b.position_id }));
   }
   if (inBox.length === 1) {
     const { b, g } = inBox[0];
-    if (b.scan_type === 5) {
-      return [goodsMap(g, { scan_type: 5, salver_code: b.boxcode, goods_num: b.goods_num, salver_batch_no: b.salver_batch_no ?? '', salver_expire_date: b.salver_expire_date ?? '' })];
-    }
     // A box of SN goods answers as its serial numbers do: in stock, in the box's warehouse.
     const snOfBox = g.is_sn_enable === 1 ? { status: 20, sn_warehouse_id: b.warehouse_id } : {};
     return [goodsMap(g, { scan_type: 1, boxcode: b.boxcode, goods_num: b.goods_num, box_position_id: b.position_id, ...snOfBox })];
+  }
+  const pallet = (data.pallets ?? []).find((b) => same(b.boxcode, code) && (warehouse === '' || String(b.warehouse_id) === warehouse));
+  const palletGoods = pallet ? spec(pallet.spec_id) : undefined;
+  if (pallet && palletGoods) {
+    return [goodsMap(palletGoods, { scan_type: 5, salver_code: pallet.boxcode, goods_num: pallet.goods_num, salver_batch_no: pallet.salver_batch_no ?? '', salver_expire_date: pallet.salver_expire_date ?? '' })];
   }
   const sn = (data.sns ?? []).find((s) => same(s.sn_code, code));
   const snGoods = sn ? spec(sn.spec_id) : undefined;
@@ -82,7 +84,7 @@ function positionOf(ctx: AppContext, positionNo: string): Row | undefined {
   return ctx.standin.data.positions.find((p) => p.position_no === positionNo && (warehouse === '' || String(p.warehouse_id) === warehouse));
 }
 
-function stockLines(ctx: AppContext, keep: (row: Row) => boolean): Row[] {
+export function stockLines(ctx: AppContext, keep: (row: Row) => boolean): Row[] {
   const { data } = ctx.standin;
   const warehouse = ctx.fields.get('warehouse_id') ?? '';
   return data.stock
@@ -113,14 +115,21 @@ function stockLines(ctx: AppContext, keep: (row: Row) => boolean): Row[] {
 export const goodsHandlers: Record<string, Handler> = {
   goods_info_query: (ctx) => ok(lookUp(ctx, ctx.fields.get('scan_no') ?? '')),
 
+  // One goods per spec with its stock at the position, its stock lines by batch and expiry apart.
   goods_position_query: (ctx) => {
     const position = positionOf(ctx, ctx.fields.get('position_no') ?? '');
     if (!position) return ok([]);
     const found = lookUp(ctx, ctx.fields.get('scan_no') ?? '');
-    const specs = new Set(found.map((g) => g.spec_id));
-    const here = stockLines(ctx, (s) => s.position_id === position.position_id && specs.has(String(s.spec_id)));
-    const kind = new Map(found.map((g) => [g.spec_id, g]));
-    return ok(here.map((line) => ({ ...line, ...pick(kind.get(line.spec_id), ['scan_type', 'boxcode', 'goods_num', 'box_position_id', 'sn_code', 'status', 'sn_warehouse_id']) })));
+    return ok(
+      found.map((g) => {
+        const here = stockLines(ctx, (s) => s.position_id === position.position_id && String(s.spec_id) === g.spec_id).map((l): Row => ({
+          ...l,
+          batch_id: String(l.batch_no ?? '') === '' ? '0' : String(l.batch_no),
+        }));
+        const sum = (k: string) => here.reduce((t, l) => t + Number(l[k] ?? 0), 0);
+        return { ...g, position_id: position.position_id, position_no: position.position_no, stock_num: sum('stock_num'), reserve_num: sum('reserve_num'), stock_detail: here };
+      }),
+    );
   },
 
   stock_spec_query: (ctx) => {

@@ -9,7 +9,6 @@ type Row = Record<string, unknown>;
 
 interface QueryDemo {
   reserve: { warehouse_id: number; spec_id: number; position_id: string; num: number }[];
-  box_lines: (Row & { warehouse_id: number; boxcode: string; spec_id: number; position_no: string })[];
   pick_orders: (Row & { warehouse_id: number; picklist_no: string })[];
   stockout_orders: (Row & { warehouse_id: number; stockout_no: string; logistics_no: string; src_tids: string; goods_details: Row[] })[];
 }
@@ -95,8 +94,8 @@ const stockSpecPositionDetailQuery: Handler = (ctx) => {
 const goodsBoxcodeQuery: Handler = (ctx) => {
   const boxcode = field(ctx, 'boxcode');
   const positionNo = field(ctx, 'position_no');
-  const lines = queryDemo()
-    .box_lines.filter((b) => inWarehouse(ctx, b.warehouse_id))
+  const lines = (ctx.standin.data.box_lines ?? [])
+    .filter((b) => inWarehouse(ctx, b.warehouse_id))
     .filter((b) => (boxcode !== '' ? same(b.boxcode, boxcode) : b.position_no === positionNo))
     .flatMap((b) => {
       const g = goodsOfSpec(ctx, b.spec_id);

@@ -27,6 +27,13 @@ describe('a page printing through the host', () => {
     expect(new PrintLink(() => {}).listenerName).not.toBe(link.listenerName);
   });
 
+  it('a page on another printer listens without asking the host to relink', () => {
+    const link = new PrintLink(() => {});
+    link.start({ autoLink: false });
+    expect([BluetoothPrintUtils.linkListenerMap.has(link.listenerName), host.callsOf('android_blueTooth_print', 'android_blueTooth_print_auto_link')]).toEqual([true, []]);
+    link.stop();
+  });
+
   it.each([
     ['a linked printer', () => host.answer('android_blueTooth_print', 'android_get_print_link_state', true), true, []],
     ['no printer', () => host.answer('android_blueTooth_print', 'android_get_print_link_state', false), false, ['请连接打印机']],

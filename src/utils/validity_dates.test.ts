@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { daysBetween, dayPlus, validityDaysOf } from './validity_dates';
+import { TimeUtils } from './time_utils';
+import { daysBetween, dayPlus, pickerStart, validityDaysOf } from './validity_dates';
 
 describe('validity dates', () => {
   it.each([
@@ -23,5 +24,17 @@ describe('validity dates', () => {
   it('refuses day arithmetic on no date instead of counting from year 0', () => {
     expect(() => dayPlus('0000-00-00', 1)).toThrow(RangeError);
     expect(() => daysBetween('0000-00-00', '2025-06-10')).toThrow(RangeError);
+  });
+});
+
+describe('where a date picker starts', () => {
+  it.each([
+    ['2024-12-31 00:00:00', '2024-12-31'],
+    ['0000-00-00', 'today'],
+    ['', 'today'],
+    ['31/12/2024', 'today'],
+  ])('%j starts at %s', (stored, day) => {
+    const today = TimeUtils.getDateDayString(new Date());
+    expect(TimeUtils.getDateDayString(pickerStart(stored))).toBe(day === 'today' ? today : day);
   });
 });

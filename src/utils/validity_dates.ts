@@ -24,6 +24,16 @@ export function daysBetween(a: string, b: string): number {
   return TimeUtils.getDifferenceDays(TimeUtils.parse(a.substring(0, 10)), TimeUtils.parse(b.substring(0, 10)));
 }
 
+/** Where a date picker starts: the stored day, or today when there is none or it is no date. */
+export function pickerStart(stored: string): Date {
+  if (TimeUtils.checkZero(stored)) return new Date();
+  try {
+    return TimeUtils.parse(stored.substring(0, 10));
+  } catch {
+    return new Date();
+  }
+}
+
 /** The dates a choice writes onto a line; a date left out stays as it is. */
 export interface DateChange {
   production_date?: string;

@@ -215,7 +215,7 @@ export class BlueTooth extends tableRecord(BLUE_TOOTH) {}
 
 /** The box code just made on the box-packing page, kept for printing and reprinting. */
 export class BoxCodePrintBean {
-  printed = false;
+  isPrinted = false;
   constructor(
     public boxCode: string,
     public goodsList: Goods[],

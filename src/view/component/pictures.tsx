@@ -138,6 +138,12 @@ const SIGNS: Record<string, Sign | string> = {
   stock_in_take_picture: CameraOutline,
   arrival_inventory: CalculatorOutline,
   back_good_register: EditSOutline,
+  // the box maintenance hub
+  work_pack_box: 'parcel',
+  work_merge_box: ShrinkOutline,
+  work_pack_in_box: DownCircleOutline,
+  work_take_out_box: UpCircleOutline,
+  work_unpack_box: ArrowsAltOutline,
   // shipping
   sales_pick: FingerdownOutline,
   pick_one_order: ReceiptOutline,

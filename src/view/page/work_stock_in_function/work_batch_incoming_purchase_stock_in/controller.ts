@@ -14,6 +14,7 @@ import { NetUtils } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
 import { TimeUtils } from '../../../../utils/time_utils';
+import { pickerStart } from '../../../../utils/validity_dates';
 import { toast } from '../../../../widget/toast';
 import { PurchasePrefs, STOCK_IN_TASK } from '../work_batch_incoming_purchase/state';
 import { dateOutcome, EXPIRY, PRODUCTION, type WhichDate, writeDates } from './dates';
@@ -248,7 +249,7 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
     }
     const stored = which === PRODUCTION ? line.production_date : line.expire_date;
     const onChosen = (d: Date) => this.changeDay(TimeUtils.getDateDayString(d), line, which);
-    void this.openPopup(datePopup(startDate(stored), which === PRODUCTION ? '生产日期' : undefined, onChosen));
+    void this.openPopup(datePopup(pickerStart(stored), which === PRODUCTION ? '生产日期' : undefined, onChosen));
   }
 
   changeDay(chosen: string, line: Goods, which: WhichDate): void {
@@ -389,15 +390,5 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
     task.owner = s.owner ?? undefined;
     task.setting = s.setting ?? [];
     return TaskUtils.saveTask(task, STOCK_IN_TASK);
-  }
-}
-
-/** Where a date popup starts: the stored day, or today when there is none or it is no date. */
-export function startDate(stored: string): Date {
-  if (TimeUtils.checkZero(stored)) return new Date();
-  try {
-    return TimeUtils.parse(stored.substring(0, 10));
-  } catch {
-    return new Date();
   }
 }
