@@ -36,9 +36,11 @@ export class WorkPickLightSettingController extends BaseWorkController<WorkPickL
     s.update();
   }
 
-  private chosen(): HostInfo | null {
+  /** The chosen device (the last one marked); without one, the toast `missing`. */
+  private chosen(missing: string): HostInfo | null {
     let found: HostInfo | null = null;
     for (const h of this.state.hostInfoList) if (h.selected) found = h;
+    if (!found) toast(missing);
     return found;
   }
 
@@ -68,11 +70,8 @@ export class WorkPickLightSettingController extends BaseWorkController<WorkPickL
   }
 
   async setItem(): Promise<void> {
-    const chosen = this.chosen();
-    if (!chosen) {
-      toast('请选择要更改的设备');
-      return;
-    }
+    const chosen = this.chosen('请选择要更改的设备');
+    if (!chosen) return;
     const device = await this.editDevice(chosen);
     if (!device) return;
     const list = this.state.hostInfoList;
@@ -84,11 +83,8 @@ export class WorkPickLightSettingController extends BaseWorkController<WorkPickL
   }
 
   async delItem(): Promise<void> {
-    const chosen = this.chosen();
-    if (!chosen) {
-      toast('请选择要删除的设备');
-      return;
-    }
+    const chosen = this.chosen('请选择要删除的设备');
+    if (!chosen) return;
     if (!(await this.showQueryDialog('是否要删除该设备'))) return;
     const list = this.state.hostInfoList;
     const at = list.findIndex((h) => h.equals(chosen));

@@ -2,7 +2,7 @@ import { BaseController } from '../../../../mixin/base_controller';
 import { BaseState } from '../../../../mixin/base_state';
 import { AndroidMethodPlugin } from '../../../../plugin/android_method_plugin';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
-import { LOCAL_SETTINGS as L, pdaModelText, printerModelText, readLocal, unwaited, writeLocal } from './local_settings';
+import { LOCAL_SETTINGS as L, type LocalSetting, pdaModelText, printerModelText, readLocal, unwaited, writeLocal } from './local_settings';
 
 export class WorkSettingState extends BaseState {
   pdaModel = 'IData95W';
@@ -14,6 +14,8 @@ export class WorkSettingState extends BaseState {
 
   override initState(_argument: unknown): void {}
 }
+
+type SwitchField = 'batteryRemind' | 'useBackKey' | 'useSoftKeyboard' | 'contentSizedPrint';
 
 export class WorkSettingController extends BaseController<WorkSettingState> {
   override buildState(): WorkSettingState {
@@ -74,32 +76,28 @@ export class WorkSettingController extends BaseController<WorkSettingState> {
     this.state.update();
   }
 
-  changeElectricityRemind(): void {
+  /** Flips one switch and stores it at once in both of its keys. */
+  private flip(field: SwitchField, setting: LocalSetting<boolean>): boolean {
     const s = this.state;
-    s.batteryRemind = !s.batteryRemind;
-    writeLocal(L.batteryRemind, s.batteryRemind);
-    unwaited(AndroidMethodPlugin.registerElectricityRemind(s.batteryRemind));
+    s[field] = !s[field];
+    writeLocal(setting, s[field]);
     s.update();
+    return s[field];
+  }
+
+  changeElectricityRemind(): void {
+    unwaited(AndroidMethodPlugin.registerElectricityRemind(this.flip('batteryRemind', L.batteryRemind)));
   }
 
   changeUseBackKey(): void {
-    const s = this.state;
-    s.useBackKey = !s.useBackKey;
-    writeLocal(L.useBackKey, s.useBackKey);
-    s.update();
+    this.flip('useBackKey', L.useBackKey);
   }
 
   changeUseSoftKeyBoard(): void {
-    const s = this.state;
-    s.useSoftKeyboard = !s.useSoftKeyboard;
-    writeLocal(L.useSoftKeyboard, s.useSoftKeyboard);
-    s.update();
+    this.flip('useSoftKeyboard', L.useSoftKeyboard);
   }
 
   changeFastPackageContentControlPrint(): void {
-    const s = this.state;
-    s.contentSizedPrint = !s.contentSizedPrint;
-    writeLocal(L.contentSizedPrint, s.contentSizedPrint);
-    s.update();
+    this.flip('contentSizedPrint', L.contentSizedPrint);
   }
 }
