@@ -14,6 +14,7 @@ import { queryHandlers } from './handlers_query';
 import { refundHandlers } from './handlers_refund';
 import { stockoutHandlers } from './handlers_stockout';
 import { reportHandlers } from './handlers_report';
+import { settingsHandlers } from './handlers_settings';
 import { openLoginSign } from './rsa';
 import { md5Hex } from './sign';
 import type { AppContext, Envelope, Handler } from './standin';
@@ -111,6 +112,7 @@ export const baseHandlers: Record<string, Handler> = {
   ...stockinHandlers,
   ...purchaseHandlers,
   ...reportHandlers,
+  ...settingsHandlers,
   ...boxHandlers,
   ...correctionHandlers,
 };
