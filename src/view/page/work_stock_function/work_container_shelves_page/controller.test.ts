@@ -165,7 +165,7 @@ describe('the main road', () => {
     c.nextClick();
     await whenIdle();
     expect(sent).toHaveLength(2);
-    expect([sent[1].stockAdjustId, sent[1].sqlArray]).toEqual(['5', sent[0].sqlArray]);
+    expect([sent[1]?.stockAdjustId, sent[1]?.sqlArray]).toEqual(['5', sent[0]?.sqlArray]);
     expect(host.actions()).toEqual([]);
   });
 });
@@ -245,7 +245,7 @@ describe('scans and counts', () => {
     c.numChange(c.state.goodsList[0], '1.5');
     c.nextClick();
     await whenIdle();
-    expect(sent[0].sqlArray).toContain('"num":"1"');
+    expect(sent[0]?.sqlArray).toContain('"num":"1"');
     expect(counts(c)[0]).toEqual(['X', 2, 0]);
   });
 });
