@@ -89,6 +89,8 @@ function installTestHooks(): void {
     printUtils: () => BluetoothPrintUtils,
     // The demo printer answers its next job with this code and message instead of printing.
     failNextPrint: (code: number, message: string) => startedWebHost()?.bluetooth.failNextPrint(code, message),
+    // The demo printer's next call fails as a host call instead of answering.
+    breakNextPrint: (message: string) => startedWebHost()?.bluetooth.breakNextPrint(message),
     printJobs: () => (startedWebHost()?.bluetooth.printJobs ?? []).map((j) => ({ method: j.method, args: { ...j.args } })),
     // A session opened by the test on the stand-in, for pages opened without the login.
     signIn: (session: { mServiceIp: string; mSid: string; mCookie: string }) => Object.assign(clientState, session),

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { B2BPackBox } from './handlers_b2b_pack';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -83,6 +84,10 @@ export interface B2BDemo {
   reports?: { order_no: string; order_type: string; entry: Record<string, unknown> }[];
   /** What `stock_pick_skip_tip` answers: other positions for a shortage, as a test sets them. */
   skip_tips?: Record<string, string>[];
+  /** Boxes made by pick and pack, in order. */
+  packs?: B2BPackBox[];
+  /** The box ids of each print-mark request, in order. */
+  print_marks?: string[][];
   /** Closed orders by their number (stock-out `stockout_no`, sorting `picklist_id`, pick `pick_id`). */
   closed?: Record<string, B2BClosing>;
   stockout_orders: { warehouse_id: number; owner_id: number; stockout_id: string; stockout_no: string; lines: B2BDemoLine[] }[];
