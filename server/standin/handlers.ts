@@ -3,6 +3,7 @@ import { b2bExamineHandlers } from './handlers_b2b_examine';
 import { b2bPickHandlers } from './handlers_b2b_pick';
 import { b2bPackHandlers } from './handlers_b2b_pack';
 import { boxHandlers } from './handlers_box';
+import { containerHandlers } from './handlers_container';
 import { correctionHandlers } from './handlers_correction';
 import { goodsHandlers } from './handlers_goods';
 import { mainHandlers } from './handlers_main';
@@ -102,6 +103,7 @@ export const baseHandlers: Record<string, Handler> = {
   ...goodsHandlers,
   ...stockHandlers,
   ...moveHandlers,
+  ...containerHandlers,
   ...mainHandlers,
   ...queryHandlers,
   ...stockoutHandlers,

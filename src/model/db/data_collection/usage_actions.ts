@@ -105,6 +105,8 @@ export const UsageAction = {
   quickPutawayGoodsFirst: 152,
   /** A quick putaway move order opened in position-first mode. */
   quickPutawayPositionFirst: 153,
+  /** A container putaway move order opened. */
+  containerPutaway: 278,
   /** Photos of a customer return's stock-in sent. */
   customerReturnPhotos: 1261,
 } as const;
