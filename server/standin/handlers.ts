@@ -1,6 +1,7 @@
 import type { DemoUser } from './demo_data';
 import { b2bExamineHandlers } from './handlers_b2b_examine';
 import { b2bPickHandlers } from './handlers_b2b_pick';
+import { batchExamineHandlers } from './handlers_batch_examine';
 import { boxHandlers } from './handlers_box';
 import { correctionHandlers } from './handlers_correction';
 import { goodsHandlers } from './handlers_goods';
@@ -101,6 +102,7 @@ export const baseHandlers: Record<string, Handler> = {
   ...mainHandlers,
   ...queryHandlers,
   ...stockoutHandlers,
+  ...batchExamineHandlers,
   ...b2bExamineHandlers,
   ...b2bPickHandlers,
   ...refundHandlers,
