@@ -29,7 +29,12 @@ export function WorkBatchPackageWeightView(props: { controller: WorkBatchPackage
   const recommended = s.pickListOrder.package_goods_name;
   const rows: ReactNode[] = [];
   if (s.multiExamineMultiWeight) {
-    rows.push(<OnOffSwitch key="switch" on={s.readElectronicScale} label="自动读取电子秤重量" onToggle={() => c.setReadElectronicScale()} />);
+    rows.push(
+      <div key="switch" style={{ display: 'flex', alignItems: 'center', background: ColourCss.white, padding: `${w(12)}px ${w(15)}px` }}>
+        <span style={{ ...plainText(16, Colours.label), flex: 1 }}>自动读取电子秤重量</span>
+        <OnOffSwitch on={s.readElectronicScale} label="自动读取电子秤重量" onToggle={() => c.setReadElectronicScale()} />
+      </div>,
+    );
     if (s.readElectronicScale) {
       rows.push(<LinkRow key="link" text={s.linkState} onTap={() => void c.bluetoothLink()} />);
       rows.push(
