@@ -1,5 +1,6 @@
-// Batch examine of pick lists: the scale profiles, the owner's packages, a demo pick list found by
-// its sorting-order, logistics or cart code, and the examine, kept per stand-in from demo_batch_examine.json.
+// Pick-list work after picking: batch examine (the scale profiles, the owner's packages, a demo pick
+// list found by its sorting-order, logistics or cart code, and the examine) and SN binding (a pick
+// list with what its lines lack, and the binding), kept per stand-in from demo_batch_examine.json.
 
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -22,10 +23,22 @@ interface DemoPickList {
   /** Set by a successful examine. */
   examined?: Row;
 }
+interface SnBindPickList {
+  picklist_id: string;
+  picklist_no: string;
+  codes: string[];
+  warehouse_id: number;
+  owner_id: number;
+  order_num: number;
+  lines: { spec_id: number; num: number; sn_num: number }[];
+}
 interface BatchExamineDemo {
   scales: Row[];
   packages: Row[];
   pick_lists: DemoPickList[];
+  sn_bind_pick_lists: SnBindPickList[];
+  /** Each binding as it arrived: the pick list and its codes. */
+  bindings?: { picklist_id: string; unique_hash: string; barcodes: Row[] }[];
 }
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -45,7 +58,7 @@ const fail = (message: string): Envelope => ({ code: 1, message });
 const field = (ctx: AppContext, key: string) => ctx.fields.get(key) ?? '';
 const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
-function lineRow(ctx: AppContext, line: DemoPickList['lines'][number]): Row {
+function lineRow(ctx: AppContext, line: { spec_id: number; num: number; is_not_need_examine?: number; sn_num?: number }): Row {
   const g = ctx.standin.data.goods.find((x) => Number(x.spec_id) === line.spec_id) ?? {};
   return {
     spec_id: String(line.spec_id),
@@ -58,6 +71,7 @@ function lineRow(ctx: AppContext, line: DemoPickList['lines'][number]): Row {
     is_sn_enable: g.is_sn_enable ?? 0,
     is_not_need_examine: line.is_not_need_examine ?? 0,
     num: line.num,
+    sn_num: line.sn_num ?? 0,
   };
 }
 
@@ -80,6 +94,35 @@ export const batchExamineHandlers: Record<string, Handler> = {
     if (!p || String(p.owner_id) !== field(ctx, 'owner_id')) return fail('分拣单不存在');
     if (p.examined) return fail('分拣单已验货');
     p.examined = Object.fromEntries(ctx.fields);
+    return ok();
+  },
+
+  stockout_batch_bind_sn_query_order: (ctx) => {
+    const code = field(ctx, 'order_no');
+    const p = batchExamineDemo(ctx.standin).sn_bind_pick_lists.find((x) => x.codes.some((c) => same(c, code)) && String(x.warehouse_id) === field(ctx, 'warehouse_id'));
+    if (!p) return fail('未查询到分拣单');
+    const { codes: _c, lines, ...rest } = p;
+    return ok({ ...rest, goods_list: lines.map((l) => lineRow(ctx, l)) });
+  },
+
+  stockout_batch_bind_sn_exaime: (ctx) => {
+    const d = batchExamineDemo(ctx.standin);
+    const p = d.sn_bind_pick_lists.find((x) => x.picklist_id === field(ctx, 'picklist_id'));
+    if (!p) return fail('分拣单不存在');
+    const hash = field(ctx, 'unique_hash');
+    if (hash === '') return fail('unique_hash不能为空');
+    d.bindings ??= [];
+    // A resend of a binding already taken is answered as its first sending was.
+    if (d.bindings.some((b) => b.unique_hash === hash)) return ok();
+    let barcodes: Row[];
+    try {
+      const v = JSON.parse(field(ctx, 'barcode_array')) as unknown;
+      if (!Array.isArray(v) || v.length === 0) return fail('绑定的SN不能为空');
+      barcodes = v as Row[];
+    } catch {
+      return fail('barcode_array格式错误');
+    }
+    d.bindings.push({ picklist_id: p.picklist_id, unique_hash: hash, barcodes });
     return ok();
   },
 };
