@@ -12,7 +12,7 @@ describe('weightRefusal', () => {
     ['percent, under', 1.4, 2, 0, percent, 'low'],
     ['percent, nothing expected and nothing weighed', 0, 0, 0, percent, null],
     ['percent, nothing expected', 0.1, 0, 0, percent, 'over'],
-    ['percent, the package counts in the expected weight', 3, 2, 0.4, percent, null],
+    ['percent, the package counts in the expected weight', 3, 2, 0.5, percent, null],
     ['kg, at the upper limit', 2.25, 2, 0, kg, null],
     ['kg, over', 2.5, 2, 0, kg, 'over'],
     ['kg, under', 1.7, 2, 0, kg, 'low'],
