@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { goodsRow } from './handlers_stockout';
 import type { AppContext, Envelope, Handler, Standin } from './standin';
 
 type Row = Record<string, unknown>;
@@ -59,20 +60,7 @@ const field = (ctx: AppContext, key: string) => ctx.fields.get(key) ?? '';
 const same = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
 function lineRow(ctx: AppContext, line: { spec_id: number; num: number; is_not_need_examine?: number; sn_num?: number }): Row {
-  const g = ctx.standin.data.goods.find((x) => Number(x.spec_id) === line.spec_id) ?? {};
-  return {
-    spec_id: String(line.spec_id),
-    goods_id: String(g.goods_id ?? ''),
-    goods_no: g.goods_no ?? '',
-    goods_name: g.goods_name ?? '',
-    spec_no: g.spec_no ?? '',
-    spec_name: g.spec_name ?? '',
-    barcode: ((g.barcodes as string[] | undefined) ?? [])[0] ?? '',
-    is_sn_enable: g.is_sn_enable ?? 0,
-    is_not_need_examine: line.is_not_need_examine ?? 0,
-    num: line.num,
-    sn_num: line.sn_num ?? 0,
-  };
+  return goodsRow(ctx, line.spec_id, { is_not_need_examine: line.is_not_need_examine ?? 0, num: line.num, sn_num: line.sn_num ?? 0 });
 }
 
 export const batchExamineHandlers: Record<string, Handler> = {
