@@ -157,3 +157,14 @@ export async function wedge(page: Page, code: string): Promise<void> {
   await page.keyboard.type(code, { delay: 5 });
   await page.keyboard.press('Enter');
 }
+
+/** Wedge scans, each once the page takes scans again (the loading overlay refuses them). */
+export async function scanWhenReady(page: Page, code: string, times = 1): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    await overlayGone(page);
+    await wedge(page, code);
+  }
+}
+
+/** The route names on the stack, bottom first, joined by ",". */
+export const routesOf = (page: Page): Promise<string> => page.evaluate(() => (window as unknown as { __pdaTest: { routes(): string[] } }).__pdaTest.routes().join());

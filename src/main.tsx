@@ -89,6 +89,8 @@ function installTestHooks(): void {
     printUtils: () => BluetoothPrintUtils,
     // The demo printer answers its next job with this code and message instead of printing.
     failNextPrint: (code: number, message: string) => startedWebHost()?.bluetooth.failNextPrint(code, message),
+    // The demo printer's next call fails as a host call instead of answering.
+    breakNextPrint: (message: string) => startedWebHost()?.bluetooth.breakNextPrint(message),
     // The linked demo scale reports this weight in kilograms, as a reading of the scale would.
     setWeight: (kg: number) => startedWebHost()?.bluetooth.setWeight(kg),
     printJobs: () => (startedWebHost()?.bluetooth.printJobs ?? []).map((j) => ({ method: j.method, args: { ...j.args } })),

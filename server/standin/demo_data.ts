@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import type { B2BPackBox } from './handlers_b2b_pack';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -38,8 +39,19 @@ export interface DemoData {
   sns?: { sn_code: string; spec_id: number; warehouse_id: number; status: number; box_code?: string }[];
   /** Weak serial numbers: known to the look-up, kept in no warehouse. */
   weak_sns?: { sn_code: string; spec_id: number; status: number }[];
+  /** Containers of goods waiting for putaway: what is in one is the stock at its position. */
+  containers?: DemoContainer[];
   /** B2B orders to pick; the picking handlers change them as reports arrive. */
   b2b?: B2BDemo;
+}
+
+/** A container: its position holds its goods; each line names a goods, its target and pick order. */
+export interface DemoContainer {
+  warehouse_id: number;
+  owner_id: number;
+  container_no: string;
+  position_id: string;
+  lines: { spec_id: number; to_position_no: string; to_pick_seq: string }[];
 }
 
 /** One goods in one box, standing at a position ("0" and "" for none). */
@@ -74,6 +86,10 @@ export interface B2BDemo {
   reports?: { order_no: string; order_type: string; entry: Record<string, unknown> }[];
   /** What `stock_pick_skip_tip` answers: other positions for a shortage, as a test sets them. */
   skip_tips?: Record<string, string>[];
+  /** Boxes made by pick and pack, in order. */
+  packs?: B2BPackBox[];
+  /** The box ids of each print-mark request, in order. */
+  print_marks?: string[][];
   /** Closed orders by their number (stock-out `stockout_no`, sorting `picklist_id`, pick `pick_id`). */
   closed?: Record<string, B2BClosing>;
   stockout_orders: { warehouse_id: number; owner_id: number; stockout_id: string; stockout_no: string; lines: B2BDemoLine[] }[];
@@ -107,6 +123,17 @@ export function loadDemoData(file = join(here, 'demo_data.json')): DemoData {
   const data = JSON.parse(readFileSync(file, 'utf8')) as DemoData;
   data.b2b ??= loadB2BDemo();
   data.box_lines ??= loadBoxDemo().box_lines;
+  // Staging positions and the goods waiting there for putaway.
+  const move = JSON.parse(readFileSync(join(here, 'demo_move.json'), 'utf8')) as Pick<DemoData, 'positions' | 'goods' | 'stock'>;
+  data.positions.push(...move.positions);
+  data.goods.push(...move.goods);
+  data.stock.push(...move.stock);
+  // A container of goods for the container putaway.
+  const container = JSON.parse(readFileSync(join(here, 'demo_container.json'), 'utf8')) as Pick<DemoData, 'positions' | 'goods' | 'stock' | 'containers'>;
+  data.positions.push(...container.positions);
+  data.goods.push(...container.goods);
+  data.stock.push(...container.stock);
+  data.containers ??= container.containers;
   return data;
 }
 

@@ -1,11 +1,14 @@
 import type { DemoUser } from './demo_data';
 import { b2bExamineHandlers } from './handlers_b2b_examine';
 import { b2bPickHandlers } from './handlers_b2b_pick';
+import { b2bPackHandlers } from './handlers_b2b_pack';
 import { batchExamineHandlers } from './handlers_batch_examine';
 import { boxHandlers } from './handlers_box';
+import { containerHandlers } from './handlers_container';
 import { correctionHandlers } from './handlers_correction';
 import { goodsHandlers } from './handlers_goods';
 import { mainHandlers } from './handlers_main';
+import { moveHandlers } from './handlers_move';
 import { stockHandlers } from './handlers_stock';
 import { purchaseHandlers } from './handlers_purchase';
 import { stockinHandlers } from './handlers_stockin';
@@ -13,6 +16,7 @@ import { queryHandlers } from './handlers_query';
 import { refundHandlers } from './handlers_refund';
 import { stockoutHandlers } from './handlers_stockout';
 import { reportHandlers } from './handlers_report';
+import { settingsHandlers } from './handlers_settings';
 import { openLoginSign } from './rsa';
 import { md5Hex } from './sign';
 import type { AppContext, Envelope, Handler } from './standin';
@@ -99,16 +103,20 @@ export const baseHandlers: Record<string, Handler> = {
   goods_owner_query: (ctx) => ok(ctx.standin.data.owners),
   ...goodsHandlers,
   ...stockHandlers,
+  ...moveHandlers,
+  ...containerHandlers,
   ...mainHandlers,
   ...queryHandlers,
   ...stockoutHandlers,
   ...batchExamineHandlers,
   ...b2bExamineHandlers,
   ...b2bPickHandlers,
+  ...b2bPackHandlers,
   ...refundHandlers,
   ...stockinHandlers,
   ...purchaseHandlers,
   ...reportHandlers,
+  ...settingsHandlers,
   ...boxHandlers,
   ...correctionHandlers,
 };

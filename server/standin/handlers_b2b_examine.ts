@@ -45,6 +45,9 @@ export interface B2BExamineBook {
   examines: { order_ids: string; order_type: string; type: string; goods_list: Row[]; barcode_array: Row[]; unique_hash: string }[];
   /** Units examined per document line ("<stockout_id>#<line index>"). */
   examined: Map<string, number>;
+  /** Units packed per document line, and the sequence number of the last box made. */
+  packed: Map<string, number>;
+  lastBox: number;
   demo: B2BExamineDemo;
 }
 
@@ -56,7 +59,7 @@ export function b2bExamineBook(standin: Standin): B2BExamineBook {
   let book = books.get(standin);
   if (!book) {
     const demo = JSON.parse(readFileSync(join(here, 'demo_b2b_examine.json'), 'utf8')) as B2BExamineDemo;
-    book = { packings: [], merges: [], prints: [], examines: [], examined: new Map(), demo };
+    book = { packings: [], merges: [], prints: [], examines: [], examined: new Map(), packed: new Map(), lastBox: 0, demo };
     books.set(standin, book);
   }
   return book;
@@ -80,6 +83,39 @@ function parseList(text: string): Row[] | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * Examine and pack (type "1") answers as the server does: the goods lines without detail lines,
+ * and one order-list entry per document line with what was ordered, examined and packed.
+ */
+function packBatchOf(ctx: AppContext, orders: DemoB2BOrder[]): Row {
+  const { examined, packed } = b2bExamineBook(ctx.standin);
+  const goods = new Map<string, Row>();
+  const orderList: Row[] = [];
+  for (const order of orders) {
+    for (const [index, l] of order.lines.entries()) {
+      const spec = String(l.spec_id);
+      const g = ctx.standin.data.goods.find((x) => String(x.spec_id) === spec);
+      if (!g) continue;
+      if (!goods.has(spec)) goods.set(spec, goodsMap(g, { is_use_batch: l.batch_no ? 0 : 1, uncheck_expire_date: l.expire_date ? 0 : 1, is_not_need_examine: 0, goods_list: [] }));
+      const key = `${order.stockout_id}#${index}`;
+      orderList.push({
+        stockout_id: String(order.stockout_id),
+        stockout_no: order.stockout_no,
+        spec_id: spec,
+        num: l.num,
+        examine_num: examined.get(key) ?? 0,
+        packed_num: packed.get(key) ?? 0,
+        defect: l.defect,
+        batch_no: l.batch_no ?? '',
+        batch_id: l.batch_id ?? '0',
+        expire_date: l.expire_date ?? NO_DATE,
+        production_date: l.production_date ?? NO_DATE,
+      });
+    }
+  }
+  return { order_ids: orders.map((o) => o.stockout_id).join(','), order_type: orders[0]?.order_type ?? 0, goods_list: [...goods.values()], order_list: orderList };
 }
 
 /** One goods line per spec, its detail lines per defect, batch and dates, over every document. */
@@ -132,20 +168,24 @@ function entryFits(e: Row, l: DemoLine): boolean {
   return true;
 }
 
+/** Units of a goods entry: its whole boxes of unit_ratio and its loose units. */
+const unitsOf = (e: Row): number => Math.floor(Number(e.box_num ?? 0)) * Math.floor(Number(e.unit_ratio ?? 0)) + Math.floor(Number(e.bulk_num));
+
 /**
  * The units of each entry spread over the document lines it names, in document order; null
- * (nothing applied) when any entry holds more than its lines still lack.
+ * (nothing applied) when any entry holds more than its lines still lack. `done` is what a line
+ * already holds: examined, or for a packing the larger of examined and packed.
  */
-function planExamine(book: B2BExamineBook, orders: DemoB2BOrder[], entries: Row[]): Map<string, number> | null {
+function planExamine(orders: DemoB2BOrder[], entries: Row[], done: (key: string) => number): Map<string, number> | null {
   const adds = new Map<string, number>();
   for (const e of entries) {
-    let left = Math.floor(Number(e.bulk_num));
+    let left = unitsOf(e);
     if (!Number.isFinite(left) || left < 0) return null;
     for (const order of orders) {
       for (const [index, l] of order.lines.entries()) {
         if (left === 0 || !entryFits(e, l)) continue;
         const key = `${order.stockout_id}#${index}`;
-        const take = Math.min(left, l.num - (book.examined.get(key) ?? 0) - (adds.get(key) ?? 0));
+        const take = Math.min(left, l.num - done(key) - (adds.get(key) ?? 0));
         if (take <= 0) continue;
         adds.set(key, (adds.get(key) ?? 0) + take);
         left -= take;
@@ -166,9 +206,21 @@ export const b2bExamineHandlers: Record<string, Handler> = {
     if (!entries || entries.length === 0) return fail('验货数量不能为空');
     const codes = parseList(field(ctx, 'barcode_array'));
     if (!codes) return fail('条码格式错误');
-    const adds = planExamine(book, orders as DemoB2BOrder[], entries);
+    // Type "3" examines and packs: the units go into boxes the server makes.
+    const packing = field(ctx, 'type') === '3';
+    const examinedOf = (key: string) => book.examined.get(key) ?? 0;
+    const done = packing ? (key: string) => Math.max(examinedOf(key), book.packed.get(key) ?? 0) : examinedOf;
+    const adds = planExamine(orders as DemoB2BOrder[], entries, done);
     if (!adds) return fail('验货数量超过单据数量');
-    for (const [key, n] of adds) book.examined.set(key, (book.examined.get(key) ?? 0) + n);
+    for (const [key, n] of adds) {
+      if (!packing) {
+        book.examined.set(key, examinedOf(key) + n);
+        continue;
+      }
+      const packed = (book.packed.get(key) ?? 0) + n;
+      book.packed.set(key, packed);
+      book.examined.set(key, Math.max(examinedOf(key), packed));
+    }
     book.examines.push({
       order_ids: field(ctx, 'order_ids'),
       order_type: field(ctx, 'order_type'),
@@ -177,7 +229,13 @@ export const b2bExamineHandlers: Record<string, Handler> = {
       barcode_array: codes,
       unique_hash: field(ctx, 'unique_hash'),
     });
-    return ok(null, '验货成功');
+    if (!packing) return ok(null, '验货成功');
+    // One box per whole box, and one for all the loose units.
+    const wholeBoxes = entries.reduce((n, e) => n + Math.floor(Number(e.box_num ?? 0)), 0);
+    const loose = entries.some((e) => Math.floor(Number(e.bulk_num)) > 0) ? 1 : 0;
+    const boxes: Row[] = [];
+    for (let i = 0; i < wholeBoxes + loose; i++) boxes.push({ pack_seq_no: String(++book.lastBox) });
+    return ok(boxes, '验货装箱成功');
   },
 
   stockout_b2b_batch_order_get: (ctx) => {
@@ -194,7 +252,7 @@ export const b2bExamineHandlers: Record<string, Handler> = {
       if (!order) return fail(`单据${no}不存在`);
       if (!found.includes(order)) found.push(order);
     }
-    return ok(batchOf(ctx, found));
+    return ok(field(ctx, 'type') === '1' ? packBatchOf(ctx, found) : batchOf(ctx, found));
   },
 
   stockout_b2b_package_packing: (ctx) => {

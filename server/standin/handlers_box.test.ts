@@ -65,4 +65,40 @@ describe('the one store of box lines', () => {
       ['192.168.9.30', '8000', '0'],
     ]);
   });
+  it('taking out and putting in change the box; a line taken to 0 leaves it; an over-take changes nothing', async () => {
+    const modify = (type: string, sqlArray: string) => request.goodsUnpackBulkPackModified({ ...scope, type, boxcode: 'bx9', sqlArray });
+    expect(replyCode(await modify('1', '[{"spec_id":"89","num":3}]'))).toBe(1);
+    expect(await boxQuery('BX9')).toEqual([
+      ['88', 5, ''],
+      ['89', 2, ''],
+    ]);
+    expect(replyCode(await modify('1', '[{"spec_id":"89","num":2},{"spec_id":"88","num":1}]'))).toBe(0);
+    expect(replyCode(await modify('2', '[{"spec_id":"90","num":4},{"spec_id":"88","num":2}]'))).toBe(0);
+    expect(await boxQuery('BX9')).toEqual([
+      ['88', 6, ''],
+      ['90', 4, ''],
+    ]);
+  });
+
+  it('a merge joins an assist box of the same goods into the main box; other goods or the same box are refused', async () => {
+    const merge = (main: string, assist: string) => request.goodsBoxCodeMerge({ ...scope, mainBoxcode: main, assistBoxcode: assist });
+    for (const [main, assist] of [
+      ['BX0093A', 'BX0088A'],
+      ['BX0093A', 'bx0093a'],
+      ['BX0093A', 'BX9'],
+      ['BX0093A', 'NONE'],
+    ]) {
+      expect(replyCode(await merge(main, assist))).toBe(1);
+    }
+    expect(replyCode(await merge('BX0093A', 'BX0093B'))).toBe(0);
+    expect([await boxQuery('BX0093A'), await boxQuery('BX0093B')]).toEqual([[['93', 22, '']], []]);
+  });
+
+  it('disabling dissolves every listed box; one unknown code refuses them all', async () => {
+    const disable = (boxArray: string) => request.goodsBoxcodeDisable({ ownerId: '5', boxArray });
+    expect(replyCode(await disable('["BX0093A","NONE"]'))).toBe(1);
+    expect(await boxQuery('BX0093A')).toHaveLength(1);
+    const reply = await disable('["BX0093A","bx0088a"]');
+    expect([replyCode(reply), reply.data.message, await boxQuery('BX0093A'), await boxQuery('BX0088A')]).toEqual([0, '拆箱成功', [], []]);
+  });
 });

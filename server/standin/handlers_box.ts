@@ -1,5 +1,6 @@
 // Boxes: the one store of box lines (`data.box_lines`) that the goods look-up and the box-code
-// query read, the operations that create boxes in it, and the box-label print ports.
+// query read, the operations that create, change, merge and dissolve boxes in it, and the
+// box-label print ports.
 
 import { type BoxLine, type DemoData, loadBoxDemo } from './demo_data';
 import type { AppContext, Envelope, Handler, Standin } from './standin';
@@ -78,6 +79,84 @@ function addBox(ctx: AppContext, boxcode: string, lines: PackedLine[], position:
   }
 }
 
+/** A box (in the request's warehouse, when it names one) whose goods are the owner's, or the refusal. */
+function ownedBox(ctx: AppContext, code: string): BoxLine[] | string {
+  const lines = boxLinesOf(ctx.standin.data, code, field(ctx, 'warehouse_id'));
+  if (lines.length === 0) return `箱码${code}不存在`;
+  const owner = field(ctx, 'owner_id');
+  const ownedSpec = (spec: number) => ctx.standin.data.goods.some((g) => Number(g.spec_id) === spec && String(g.owner_id) === owner);
+  return lines.every((l) => ownedSpec(l.spec_id)) ? lines : '箱码不属于当前货主';
+}
+
+const removeLines = (ctx: AppContext, gone: readonly BoxLine[]): void => {
+  ctx.standin.data.box_lines = (ctx.standin.data.box_lines ?? []).filter((b) => !gone.includes(b));
+};
+
+/** Goods taken out of (type "1") or put into (type "2") a box; a line taken to 0 leaves the box. */
+const unpackBulkpackModified: Handler = (ctx) => {
+  const box = ownedBox(ctx, field(ctx, 'boxcode'));
+  if (typeof box === 'string') return fail(box);
+  const type = field(ctx, 'type');
+  if (type !== '1' && type !== '2') return fail('类型错误');
+  const moved = packedLines(ctx, 'sql_array');
+  if (typeof moved === 'string') return fail(moved);
+  if (moved.some((l) => !Number.isInteger(l.num))) return fail('数量必须为整数');
+  // Checked in full before anything changes, so a refusal leaves the box as it was.
+  for (const m of moved) {
+    const line = box.find((b) => b.spec_id === m.spec_id);
+    if (type === '1' && (!line || line.goods_num < m.num)) return fail('取出数量不能大于箱内数量');
+  }
+  const first = box[0];
+  for (const m of moved) {
+    const line = box.find((b) => b.spec_id === m.spec_id);
+    const num = type === '1' ? -m.num : m.num;
+    if (line) {
+      line.goods_num += num;
+      line.box_num += num;
+    } else {
+      const added = { ...first, spec_id: m.spec_id, goods_num: m.num, box_num: m.num, created: now() };
+      ctx.standin.data.box_lines!.push(added);
+      box.push(added);
+    }
+  }
+  removeLines(ctx, box.filter((b) => b.goods_num <= 0));
+  return ok(null, type === '1' ? '取出成功' : '装入成功');
+};
+
+/** The assist box of one goods joins the main box of the same goods and is gone. */
+const boxcodeMerge: Handler = (ctx) => {
+  const main = ownedBox(ctx, field(ctx, 'main_boxcode'));
+  if (typeof main === 'string') return fail(main);
+  const assist = ownedBox(ctx, field(ctx, 'assist_boxcode'));
+  if (typeof assist === 'string') return fail(assist);
+  if (main.length !== 1 || assist.length !== 1) return fail('多货品箱码不能合箱');
+  if (main[0] === assist[0]) return fail('主箱码和辅箱码不能相同');
+  if (main[0].spec_id !== assist[0].spec_id) return fail('主箱和辅箱货品不一致');
+  main[0].goods_num += assist[0].goods_num;
+  main[0].box_num += assist[0].box_num;
+  removeLines(ctx, assist);
+  return ok(null, '合箱成功');
+};
+
+/** Every listed box is dissolved; one unknown code refuses them all. */
+const boxcodeDisable: Handler = (ctx) => {
+  let codes: unknown;
+  try {
+    codes = JSON.parse(field(ctx, 'box_array'));
+  } catch {
+    return fail('箱码格式错误');
+  }
+  if (!Array.isArray(codes) || codes.length === 0 || !codes.every((c) => typeof c === 'string' && c !== '')) return fail('箱码不能为空');
+  const gone: BoxLine[] = [];
+  for (const code of codes as string[]) {
+    const lines = ownedBox(ctx, code);
+    if (typeof lines === 'string') return fail(lines);
+    gone.push(...lines);
+  }
+  removeLines(ctx, gone);
+  return ok(null, '拆箱成功');
+};
+
 export const boxHandlers: Record<string, Handler> = {
   moregoods_boxcode_create: (ctx) => {
     const lines = packedLines(ctx, 'sql_array');
@@ -113,6 +192,10 @@ export const boxHandlers: Record<string, Handler> = {
     }
     return ok(messages);
   },
+
+  goods_unpack_bulkpack_modified: unpackBulkpackModified,
+  goods_boxcode_merge: boxcodeMerge,
+  goods_boxcode_disable: boxcodeDisable,
 };
 
 /** The box-label print client's ports (type "1"); the first leads to the stand-in's print client. */

@@ -131,14 +131,21 @@ export function stockLines(ctx: AppContext, keep: (row: Row) => boolean): Row[] 
 export const goodsHandlers: Record<string, Handler> = {
   goods_info_query: (ctx) => ok(lookUp(ctx, ctx.fields.get('scan_no') ?? '')),
 
+  // One goods per spec with its stock at the position, its stock lines by batch and expiry apart.
   goods_position_query: (ctx) => {
     const position = positionOf(ctx, ctx.fields.get('position_no') ?? '');
     if (!position) return ok([]);
     const found = lookUp(ctx, ctx.fields.get('scan_no') ?? '');
-    const specs = new Set(found.map((g) => g.spec_id));
-    const here = stockLines(ctx, (s) => s.position_id === position.position_id && specs.has(String(s.spec_id)));
-    const kind = new Map(found.map((g) => [g.spec_id, g]));
-    return ok(here.map((line) => ({ ...line, ...pick(kind.get(line.spec_id), ['scan_type', 'boxcode', 'goods_num', 'box_position_id', 'sn_code', 'status', 'sn_warehouse_id']) })));
+    return ok(
+      found.map((g) => {
+        const here = stockLines(ctx, (s) => s.position_id === position.position_id && String(s.spec_id) === g.spec_id).map((l): Row => ({
+          ...l,
+          batch_id: String(l.batch_no ?? '') === '' ? '0' : String(l.batch_no),
+        }));
+        const sum = (k: string) => here.reduce((t, l) => t + Number(l[k] ?? 0), 0);
+        return { ...g, position_id: position.position_id, position_no: position.position_no, stock_num: sum('stock_num'), reserve_num: sum('reserve_num'), stock_detail: here };
+      }),
+    );
   },
 
   stock_spec_query: (ctx) => {

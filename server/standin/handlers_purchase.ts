@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { PurchaseStockInLineInput } from '../../src/model/net/net_engine/list_fields_stock';
 import { businessOrdersOf, parseList } from './handlers_stockin';
+import { positionsOfZone } from './handlers_move';
 import type { AppContext, Envelope, Handler, Standin } from './standin';
 
 type Row = Record<string, unknown>;
@@ -61,7 +62,7 @@ function positionList(ctx: AppContext, warehouse: string, zoneTypes: string): Ro
     for (const p of rows) zones.set(String(p.zone_id), { zone_id: String(p.zone_id), zone_no: p.zone_no, zone_name: p.zone_name, zone_type: p.zone_type });
     return [...zones.values()];
   }
-  return rows.filter((p) => types.includes(String(p.zone_type)));
+  return positionsOfZone(ctx, types);
 }
 
 const NO_DATE = '0000-00-00';
@@ -134,7 +135,7 @@ export const purchaseHandlers: Record<string, Handler> = {
     return ok(purchaseDemo().providers.filter((p) => String(p.owner_id) === owner).map(({ provider_id, provider_no, provider_name }) => ({ provider_id, provider_no, provider_name })));
   },
   // One position by its number (any zone for zone type "0"); without a number, the list of the
-  // zones (zone type "0") or of the positions of the zone types asked ("1,4").
+  // zones (zone type "0") or of the positions of the zone types asked ("1,4"; model 1: the empty ones).
   position_query: (ctx) => {
     const warehouse = field(ctx, 'warehouse_id');
     const zone = field(ctx, 'zone_type');

@@ -9,7 +9,7 @@ const fail = (message: string): Envelope => ({ code: 1, message });
 
 const NO_DATE = '0000-00-00 00:00:00';
 
-interface MoveLine {
+export interface MoveLine {
   spec_id: string;
   from_position_no: string;
   to_position_no: string;
@@ -20,7 +20,8 @@ interface MoveLine {
   defect: number;
 }
 
-function readLines(text: string): MoveLine[] | null {
+/** A move list's lines; `quantity` names the key the operation sends the quantity under. */
+export function readLines(text: string, quantity = 'adjust_num'): MoveLine[] | null {
   try {
     const list = JSON.parse(text) as unknown;
     if (!Array.isArray(list)) return null;
@@ -31,7 +32,7 @@ function readLines(text: string): MoveLine[] | null {
       batch_no: String(m.batch_no ?? ''),
       expire_date: String(m.expire_date ?? NO_DATE),
       production_date: String(m.production_date ?? NO_DATE),
-      adjust_num: Number(m.adjust_num),
+      adjust_num: Number(m[quantity]),
       defect: Number(m.defect ?? 0),
     }));
   } catch {
@@ -53,30 +54,28 @@ function matches(s: Row, line: MoveLine): boolean {
 // Rounded to four decimals so repeated moves do not drift.
 const round = (v: number) => Math.round(v * 10000) / 10000;
 
-const positionAdjustCreate: Handler = (ctx) => {
+/**
+ * Moves the lines' stock from their source to their target positions, checking everything before
+ * anything moves; the refusal's message, or null when the stock moved.
+ */
+export function moveStock(ctx: AppContext, warehouse: string, owner: string, lines: readonly MoveLine[]): string | null {
   const { data } = ctx.standin;
-  const warehouse = ctx.fields.get('warehouse_id') ?? '';
-  const owner = ctx.fields.get('owner_id') ?? '';
-  if (ctx.fields.get('adjust_type') !== '理库') return fail('调整类型错误');
-  const lines = readLines(ctx.fields.get('sql_array') ?? '');
-  if (!lines || lines.length === 0) return fail('移位货品为空');
-  // Everything is checked before anything moves: a refused move changes no stock.
   const plan: { from: Row[]; to: Row; num: number; line: MoveLine }[] = [];
   for (const line of lines) {
-    if (!Number.isFinite(line.adjust_num) || line.adjust_num < 0) return fail('移位数量错误');
+    if (!Number.isFinite(line.adjust_num) || line.adjust_num < 0) return '移位数量错误';
     if (line.adjust_num === 0) continue;
     const goods = data.goods.find((g) => String(g.spec_id) === line.spec_id);
-    if (!goods || String(goods.owner_id) !== owner) return fail('货品不属于该货主');
+    if (!goods || String(goods.owner_id) !== owner) return '货品不属于该货主';
     const from = positionIn(ctx, warehouse, line.from_position_no);
     const to = positionIn(ctx, warehouse, line.to_position_no);
-    if (!from) return fail(`货位${line.from_position_no}不存在`);
-    if (!to) return fail(`货位${line.to_position_no}不存在`);
-    if (from === to) return fail('移出货位和移入货位相同');
+    if (!from) return `货位${line.from_position_no}不存在`;
+    if (!to) return `货位${line.to_position_no}不存在`;
+    if (from === to) return '移出货位和移入货位相同';
     const rows = data.stock.filter(
       (s) => String(s.warehouse_id) === warehouse && String(s.spec_id) === line.spec_id && s.position_id === from.position_id && matches(s, line),
     );
     const free = rows.reduce((sum, s) => sum + Number(s.num) - Number(s.reserve_num ?? 0), 0);
-    if (line.adjust_num > free + 1e-9) return fail('可用库存不足');
+    if (line.adjust_num > free + 1e-9) return '可用库存不足';
     plan.push({ from: rows, to, num: line.adjust_num, line });
   }
   for (const { from, to, num, line } of plan) {
@@ -103,6 +102,17 @@ const positionAdjustCreate: Handler = (ctx) => {
   }
   // Emptied rows leave the position, as a finished adjustment clears them.
   data.stock = data.stock.filter((s) => Number(s.num) > 0);
+  return null;
+}
+
+const positionAdjustCreate: Handler = (ctx) => {
+  const warehouse = ctx.fields.get('warehouse_id') ?? '';
+  const owner = ctx.fields.get('owner_id') ?? '';
+  if (ctx.fields.get('adjust_type') !== '理库') return fail('调整类型错误');
+  const lines = readLines(ctx.fields.get('sql_array') ?? '');
+  if (!lines || lines.length === 0) return fail('移位货品为空');
+  const refused = moveStock(ctx, warehouse, owner, lines);
+  if (refused !== null) return fail(refused);
   return ok({ adjust_id: String(Date.now()) });
 };
 

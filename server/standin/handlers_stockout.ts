@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { markB2BBoxesPrinted } from './handlers_b2b_pack';
 import type { AppContext, Envelope, Handler, Standin } from './standin';
 
 type Row = Record<string, unknown>;
@@ -188,9 +189,12 @@ export const stockoutHandlers: Record<string, Handler> = {
   stockout_unsales_examine: (ctx) => examine(ctx, true),
 
   basic_data_modified: (ctx) => {
-    if (field(ctx, 'operate_type') !== '1' || field(ctx, 'order_type') !== '1') return fail('不支持的修改');
+    const type = field(ctx, 'order_type');
+    if (field(ctx, 'operate_type') !== '1' || (type !== '1' && type !== '2')) return fail('不支持的修改');
     const list = parseList(field(ctx, 'order_array'));
     if (!list) return fail('参数错误');
+    // Order type 2: the boxes of a B2B pick and pack.
+    if (type === '2') return markB2BBoxesPrinted(ctx, list);
     const ids = new Set(list.map((e) => String(e.order_id)));
     for (const o of stockoutDemo(ctx.standin).orders) for (const b of o.boxes ?? []) if (ids.has(b.pack_id)) b.pack_print_status = 2;
     return ok();

@@ -95,6 +95,15 @@ describe('demo printer', () => {
     expect(() => web.bluetooth.failNextPrint(0, '')).toThrow();
   });
 
+  it('fails the next call as a host call when a test breaks it, then prints again', async () => {
+    await linkPrinter();
+    await vi.waitFor(() => expect(web.bluetooth.printerLinked).toBe(true));
+    web.bluetooth.breakNextPrint('蓝牙断开');
+    await expect(BluetoothPrintUtils.goodsInfoPrint('{}', 'T1')).rejects.toThrow('蓝牙断开');
+    expect(web.bluetooth.printJobs).toEqual([]);
+    expect(BluetoothPrintUtils.printed(await BluetoothPrintUtils.goodsInfoPrint('{}', 'T1'))).toBe(true);
+  });
+
   it('answers a print without a linked printer with a failure code and keeps no job', async () => {
     const result = await BluetoothPrintUtils.goodsInfoPrint('{}', 'T1');
     expect(BluetoothPrintUtils.printed(result)).toBe(false);

@@ -106,6 +106,7 @@ export class WebBluetooth {
   private readonly bonded = new Set<string>();
   private printer: DemoDevice | null = null;
   private nextPrintAnswer: { code: number; message: string } | null = null;
+  private nextPrintBreak: string | null = null;
   private lastPrinter: DemoDevice | null = null;
   private scale: DemoDevice | null = null;
   private lastScale: DemoDevice | null = null;
@@ -132,6 +133,11 @@ export class WebBluetooth {
   failNextPrint(code: number, message: string): void {
     if (!Number.isInteger(code) || code === 0) throw badArgs('失败代码必须是非0整数');
     this.nextPrintAnswer = { code, message };
+  }
+
+  /** The next print call, while linked, fails as a host call (no reply map) and is not kept. */
+  breakNextPrint(message: string): void {
+    this.nextPrintBreak = message;
   }
 
   get printerLinked(): boolean {
@@ -217,6 +223,11 @@ export class WebBluetooth {
     if (wanted) {
       const checked = checkedArgs(method, args, wanted);
       if (!this.printer) return { code: 1, message: '打印机未连接' };
+      const broken = this.nextPrintBreak;
+      if (broken !== null) {
+        this.nextPrintBreak = null;
+        throw new HostError(HostErrorCode.failed, broken);
+      }
       const failed = this.nextPrintAnswer;
       if (failed) {
         this.nextPrintAnswer = null;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LosslessNumber } from 'lossless-json';
 import {
   isJsonInteger,
   isJsonNumber,
@@ -6,6 +7,7 @@ import {
   keepNumberText,
   parseJson,
   parseJsonNative,
+  parseJsonPaired,
   parseJsonScripted,
   real,
   realText,
@@ -80,5 +82,50 @@ describe.each([
     const kept = parse('{"n":1.0,"n":2.50}') as Record<string, unknown>;
     if (isJsonNumber(kept.n)) expect(kept.n.value).toBe('2.50');
     else expect(kept.n).toBe(2.5);
+  });
+});
+
+// The paired road gives each number its text by order; whatever it is handed, parseJson must
+// read exactly as the script parser does, texts and key order alike.
+describe('parseJson, numbers paired with their texts', () => {
+  const texts = [
+    '{"a":1,"b":1.0,"c":-0,"d":-0.0,"e":1e3,"f":1E-7,"g":2.50,"id":12345678901234567890}',
+    '[1,1.0,[2,[3.00]],{"x":[4,{"y":5.5}]},"6",7]',
+    '{"s":"12 \\" 3.5 \\\\","n":8,"t":"-9e2","u":[],"v":{},"w":null,"x":true,"y":false,"z":10.10}',
+    '{"a":"\\\\","b":1.0,"c":"\\"1.5\\"","d":"\\\\\\"","e":2.0,"f":"\\u00221.0"}',
+    `{"long":"${'x'.repeat(200)}\\"${'9'.repeat(40)}","n":3.0}`,
+    '{"__proto__":1.0,"toString":2.0,"中文":"数量 3","n":4.0}',
+    // a key given twice: an earlier value dropped, with texts that would pair wrongly by order
+    '{"a":"s","b":1,"a":1.0}',
+    '{"a":1,"b":2,"a":3.0}',
+    '{"a":null,"a":1.0,"b":1}',
+    // index keys come first in the engine's order
+    '{"b":1.0,"1":1}',
+    '{"x":{"20":2.0,"10":1.0,"k":3}}',
+    '12.0',
+    '"12.0"',
+    'null',
+    '[]',
+  ];
+  it.each(texts)('%s', (text) => {
+    const got = parseJson(text);
+    const want = parseJsonScripted(text);
+    expect(got).toStrictEqual(want);
+    expect(stringifyJson(got)).toBe(stringifyJson(want));
+    expect(Object.keys(got ?? {})).toEqual(Object.keys(want ?? {}));
+  });
+
+  it('gives up on texts whose order it cannot trust, and pairs the rest', () => {
+    expect(parseJsonPaired('{"a":"s","b":1,"a":1.0}')).toBeNull();
+    expect(parseJsonPaired('{"b":1.0,"1":1}')).toBeNull();
+    expect(parseJsonPaired('1.0')).toBeNull();
+    const m = parseJsonPaired('{"a":[1.0,{"b":2}]}') as { a: [unknown, { b: unknown }] };
+    expect(m.a[0]).toStrictEqual(new LosslessNumber('1.0'));
+    expect(m.a[1].b).toStrictEqual(new LosslessNumber('2'));
+  });
+
+  it('reviver numbers are the same objects as the library builds', () => {
+    expect(keepNumberText('a', 1, { source: '1.0' })).toStrictEqual(new LosslessNumber('1.0'));
+    expect(keepNumberText('a', 1, { source: '1.0' })).toBeInstanceOf(LosslessNumber);
   });
 });

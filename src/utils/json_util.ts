@@ -10,9 +10,22 @@ export type JsonMap = { [k: string]: JsonValue };
 
 type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
 
+// The engine has already checked a number's text, so the reviver builds the same object as
+// `new LosslessNumber(text)` (same prototype, same fields in the same order) without checking
+// the text again: a large reply holds tens of thousands of numbers.
+interface CheckedNumber {
+  value: string;
+  isLosslessNumber: boolean;
+}
+const CheckedNumber = function (this: CheckedNumber, text: string) {
+  this.value = text;
+  this.isLosslessNumber = true;
+} as unknown as new (text: string) => LosslessNumber;
+CheckedNumber.prototype = LosslessNumber.prototype;
+
 /** Keeps each number's own text, as handed to a reviver by engines that pass the source. */
 export const keepNumberText: SourceReviver = (_key, value, context) =>
-  typeof value === 'number' && typeof context?.source === 'string' ? new LosslessNumber(context.source) : value;
+  typeof value === 'number' && typeof context?.source === 'string' ? new CheckedNumber(context.source) : value;
 
 function passesSource(): boolean {
   try {
@@ -44,9 +57,72 @@ export function parseJsonScripted(text: string): JsonValue {
   return parse(text, undefined, lastKeyWins) as JsonValue;
 }
 
+// Strings and numbers of JSON text the engine has accepted, in the order they are written.
+// (A string's runs between escapes are taken whole: a long text in a reply is one step.)
+const TOKENS = /"[^"\\]*(?:\\.[^"\\]*)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+
+/**
+ * The fast road: the engine's JSON.parse without a reviver (a reviver call per value costs
+ * several times the parse), then each number is given its text from one scan of the text.
+ * The numbers are met in the order they are written unless a key is given twice or a key is
+ * an index (the engine puts those first); then the counts or values disagree, or an index-like
+ * key is seen, and the answer is null.
+ */
+export function parseJsonPaired(text: string): JsonValue | null {
+  const data = JSON.parse(text) as JsonValue;
+  if (typeof data !== 'object' || data === null) return typeof data === 'number' ? null : data;
+  let tokens: string[];
+  try {
+    tokens = text.match(TOKENS) ?? [];
+  } catch {
+    // an engine that cannot take a text this long: the other road reads it
+    return null;
+  }
+  const texts: string[] = [];
+  let strings = 0;
+  for (const t of tokens) {
+    if (t.charCodeAt(0) === 34) strings++;
+    else texts.push(t);
+  }
+  let next = 0;
+  let seen = 0;
+  let ok = true;
+  const number = (v: number): JsonNumber | number => {
+    const t = texts[next++];
+    if (t === undefined || +t !== v) {
+      ok = false;
+      return v;
+    }
+    return new CheckedNumber(t);
+  };
+  const walk = (v: JsonValue[] | { [k: string]: JsonValue }): void => {
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length && ok; i++) {
+        const x = v[i];
+        if (typeof x === 'number') v[i] = number(x);
+        else if (typeof x === 'string') seen++;
+        else if (typeof x === 'object' && x !== null) walk(x as JsonValue[]);
+      }
+      return;
+    }
+    for (const k in v) {
+      const c = k.charCodeAt(0);
+      if (c >= 48 && c <= 57) ok = false;
+      if (!ok) return;
+      seen++;
+      const x = v[k];
+      if (typeof x === 'number') v[k] = number(x);
+      else if (typeof x === 'string') seen++;
+      else if (typeof x === 'object' && x !== null) walk(x as JsonValue[]);
+    }
+  };
+  walk(data as JsonValue[]);
+  return ok && next === texts.length && seen === strings ? data : null;
+}
+
 /** Parses JSON text; numbers come back as JsonNumber. Throws SyntaxError on bad text. */
 export function parseJson(text: string): JsonValue {
-  return nativeKeepsText ? parseJsonNative(text) : parseJsonScripted(text);
+  return parseJsonPaired(text) ?? (nativeKeepsText ? parseJsonNative(text) : parseJsonScripted(text));
 }
 
 /** True when a JSON number was written without fraction or exponent (1, not 1.0). */

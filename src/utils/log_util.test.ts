@@ -49,6 +49,28 @@ describe('log off Android', () => {
     expect(await (await flush()).readAsString()).toBe('23:59:59 | 入库 完成\n\n23:59:59 | {"code":0}\n\n');
   });
 
+  it('writes the lines asked for before the screen is idle once it is, in order, and a burst across midnight to both days', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    try {
+      at(2024, 3, 5, 23, 59, 59);
+      log('one');
+      log('two');
+      at(2024, 3, 6, 0, 0, 1);
+      const done = LogUtil.instance.writeFile('three');
+      await new Promise((r) => setTimeout(r, 20));
+      expect(await readdir(folder.logDir).catch(() => [])).toEqual([]);
+      expect(idle).toHaveLength(1);
+      idle.shift()?.();
+      await done;
+      expect(await readFile(join(folder.logDir, '2024-03-05.txt'), 'latin1')).toBe(record('23:59:59 | one\n') + record('23:59:59 | two\n'));
+      expect(await readFile(join(folder.logDir, '2024-03-06.txt'), 'latin1')).toBe(record('0:0:1 | three\n'));
+    } finally {
+      for (const cb of idle) cb();
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('opens the new day file for the first record after midnight', async () => {
     at(2024, 3, 5, 23, 59, 59);
     log('late');

@@ -60,6 +60,15 @@ export function log(obj: unknown): void {
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+// Where the engine tells idle time, log lines wait for it (at most a quarter second).
+function screenIdle(): Promise<void> {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => unknown }).requestIdleCallback;
+  if (typeof idle !== 'function') return Promise.resolve();
+  return new Promise((resolve) => {
+    idle(() => resolve(), { timeout: 250 });
+  });
+}
+
 export function dateText(d: Date): string {
   return `${String(d.getFullYear()).padStart(4, '0')}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
 }
@@ -157,22 +166,48 @@ export class LogUtil {
     return this.writeFile(text);
   }
 
-  /** Appends one record to the day's file; also what the web host's log channel keeps. */
+  /** Lines asked for and not written yet, each with the time it was asked for. */
+  private pending: { now: Date; text: string }[] = [];
+  private pendingDone: Promise<void> | null = null;
+
+  /**
+   * Appends one record to the day's file; also what the web host's log channel keeps. Each
+   * request writes a line or two, and every file call is a round trip to the browser: lines
+   * are written once the screen is idle (a scan's frame comes first), those asked for
+   * meanwhile in one append. The file gets the same records in the same order.
+   */
   writeFile(text: string): Promise<void> {
-    const now = new Date();
-    return this.serial(() => this.write(now, text)).catch((e) => {
+    this.pending.push({ now: new Date(), text });
+    this.pendingDone ??= this.serial(async () => {
+      await screenIdle();
+      const lines = this.pending;
+      this.pending = [];
+      this.pendingDone = null;
+      await this.writeLines(lines);
+    }).catch((e) => {
       console.debug(`记录本地日志异常：${(e as Error)?.message ?? e}`);
     });
+    return this.pendingDone;
   }
 
-  private async write(now: Date, text: string): Promise<void> {
+  private async writeLines(lines: readonly { now: Date; text: string }[]): Promise<void> {
     const store = fileStore();
-    const day = dateText(now);
-    const current = this.logFile;
-    if (current === null || !current.includes(day) || !(await store.exists(current))) await this.openFile(day);
-    const line = `${now.getHours()}:${now.getMinutes()}:${now.getSeconds()} | ${text.trim()}\n`;
-    const record = bytesToBase64((await this.encrypter()).encrypt(pkcs7Pad(new TextEncoder().encode(line)))) + SEPARATOR;
-    await store.append(this.logFile!, new TextEncoder().encode(record));
+    for (let at = 0; at < lines.length; ) {
+      // one append per day's file
+      const day = dateText(lines[at].now);
+      let end = at + 1;
+      while (end < lines.length && dateText(lines[end].now) === day) end++;
+      const current = this.logFile;
+      if (current === null || !current.includes(day) || !(await store.exists(current))) await this.openFile(day);
+      let records = '';
+      for (const { now, text } of lines.slice(at, end)) {
+        const line = `${now.getHours()}:${now.getMinutes()}:${now.getSeconds()} | ${text.trim()}\n`;
+        // each record is ciphered from the IV again
+        records += bytesToBase64((await this.encrypter()).encrypt(pkcs7Pad(new TextEncoder().encode(line)))) + SEPARATOR;
+      }
+      await store.append(this.logFile!, new TextEncoder().encode(records));
+      at = end;
+    }
   }
 
   private async openFile(day: string): Promise<void> {

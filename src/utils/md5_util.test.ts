@@ -28,6 +28,14 @@ describe('MD5Util', () => {
     expect(MD5Util.getMD5Hash('stockout_b2b_merge_pack')).toBe(md5('2024-01-02 03:04:05.067stockout_b2b_merge_packdev2'));
   });
 
+  it('makes a new key for every call within one clock reading', () => {
+    const at = new Date(2024, 0, 2, 3, 4, 5, 67).getTime();
+    MD5Util.clock = () => at;
+    MD5Util.deviceId = () => 'dev1';
+    const keys = [1, 2, 3].map(() => MD5Util.getMD5Hash('k'));
+    expect(new Set(keys).size).toBe(3);
+  });
+
   it('reads the client device id by default', () => {
     clientState.mDeviceId = 'xyz';
     MD5Util.clock = () => new Date(2024, 5, 6, 23, 59, 59, 999).getTime();

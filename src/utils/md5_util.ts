@@ -30,9 +30,19 @@ export class MD5Util {
     return bytesToHex(md5(utf8ToBytes(text)));
   }
 
-  /** Per-submit key: local date-time, the key, the device id. A new value at every clock reading. */
+  private static lastReading = Number.NaN;
+  private static repeats = 0;
+
+  /**
+   * Per-submit key: local date-time, the key, the device id. Keys made within one clock reading
+   * (several lines of one report) would be equal and the server would apply one of them only: a
+   * repeated reading counts on by a microsecond each time.
+   */
   static getMD5Hash(key: string): string {
-    return MD5Util.md5str(localDateTimeText(MD5Util.clock()) + key + MD5Util.deviceId());
+    const reading = MD5Util.clock();
+    MD5Util.repeats = reading === MD5Util.lastReading ? MD5Util.repeats + 1 : 0;
+    MD5Util.lastReading = reading;
+    return MD5Util.md5str(localDateTimeText(reading + MD5Util.repeats / 1000) + key + MD5Util.deviceId());
   }
 
   /** Digest header of a data-collection request over its exact body text. */

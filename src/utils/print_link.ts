@@ -46,11 +46,15 @@ export class PrintLink {
     if (this.open) this.onLinkMessage(message ?? '', state);
   };
 
-  /** At the page's opening: listen to the link and (unless told not to) ask the host to relink the last printer. */
-  start(options: { autoLink?: boolean } = {}): void {
+  /**
+   * At the page's opening: listen to the link, then link `device`, or else (unless told not to)
+   * ask the host to relink the last printer.
+   */
+  start(options: { autoLink?: boolean; device?: BlueTooth | null } = {}): void {
     this.open = true;
     BluetoothPrintUtils.addPrintLinkListener(this.listenerName, this.listener);
-    if (options.autoLink ?? true) BluetoothPrintUtils.printAutoLink();
+    if (options.device) BluetoothPrintUtils.printLink(options.device);
+    else if (options.autoLink ?? true) BluetoothPrintUtils.printAutoLink();
   }
 
   /** At the page's closing: a released page hears no more reports. */

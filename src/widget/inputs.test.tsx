@@ -120,6 +120,12 @@ describe('NumberInput', () => {
     expect(fn.hasFocus).toBe(focused);
   });
 
+  it('a whole-number count takes no leading zero: "012" leaves "12"', () => {
+    const { field } = setup({ value: 0 });
+    editField(field, '012');
+    expect(field.value).toBe('12');
+  });
+
   it('an emptied field stays empty for 0 and is written back for another value', () => {
     const { field, relayout } = setup({ value: 4 });
     editField(field, '');

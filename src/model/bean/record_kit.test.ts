@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type JsonMap, parseJson, real, stringifyJson } from '../../utils/json_util';
+import { Goods } from './goods';
 import { Box } from './goods_parts';
 import {
   buildRecordCode,
@@ -20,6 +21,7 @@ import {
   type Table,
   text,
   textList,
+  withFields,
   writeFields,
   writeFieldsText,
 } from './record_kit';
@@ -148,5 +150,37 @@ describe('built record code', () => {
 
   it('fails on a map that is not an object', () => {
     for (const m of [null, [], 'x', 1]) expect(() => readFields({}, built, m)).toThrow('(record): not an object');
+  });
+});
+
+describe('records with many fields', () => {
+  // A class of a large table is built with its stores in the constructor; it must make the
+  // same record as the plain constructor with the table walked: same keys, order and values.
+  class Base {
+    own = 'base';
+    constructor(readonly arg: number) {}
+  }
+  it.each([
+    ['built', true],
+    ['walked', false],
+  ])('%s: the fields follow the base class, in table order, fresh lists each time', (_way, on) => {
+    buildRecordCode(on);
+    const tab = table();
+    const Made = withFields(tab, Base);
+    buildRecordCode(true);
+    const a = new (Made as unknown as new (n: number) => Record<string, unknown>)(3);
+    const b = new (Made as unknown as new (n: number) => Record<string, unknown>)(4);
+    const want = new Base(3) as unknown as Record<string, unknown>;
+    initFields(want, walked);
+    expect(Object.keys(a)).toEqual(Object.keys(want));
+    expect({ ...a }).toStrictEqual({ ...want });
+    expect(a.boxes).not.toBe(b.boxes);
+    expect(a).toBeInstanceOf(Base);
+  });
+
+  it('gives goods lines the values of the walked table', () => {
+    const g = new Goods() as unknown as Record<string, unknown>;
+    expect(g.spec_id).toBe('');
+    expect(Object.keys(g).length).toBeGreaterThan(100);
   });
 });

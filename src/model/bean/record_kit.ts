@@ -438,6 +438,13 @@ const lit = (v: unknown): string => {
 };
 const isPrimitive = (v: unknown): boolean => v === null || (typeof v !== 'object' && typeof v !== 'function');
 
+/** The built store of a field's plain-constructor value into `target`. */
+function initLine(target: string, f: Field<unknown>, i: number, key = ''): string {
+  const N = JSON.stringify(f.name ?? key);
+  const v0 = f.init();
+  return isPrimitive(v0) && Object.is(v0, f.init()) ? `${target}[${N}] = ${lit(v0)};` : `${target}[${N}] = F[${i}].init();`;
+}
+
 function build(fields: readonly Field<unknown>[], keys: readonly string[]): Built | null {
   const init: string[] = [];
   const read: string[] = [];
@@ -448,8 +455,7 @@ function build(fields: readonly Field<unknown>[], keys: readonly string[]): Buil
     const f = fields[i];
     const K = JSON.stringify(key);
     const N = JSON.stringify(f.name ?? key);
-    const v0 = f.init();
-    init.push(isPrimitive(v0) && Object.is(v0, f.init()) ? `t[${N}] = ${lit(v0)};` : `t[${N}] = F[${i}].init();`);
+    init.push(initLine('t', f, i, key));
     const form = f.form;
     if (f.inRead) {
       let e = `F[${i}].read(r, ${K})`;
@@ -512,13 +518,15 @@ export function buildRecordCode(on: boolean): void {
   building = on;
 }
 
+// integer-like keys would change the order of a map's keys; such tables are walked
+const isPlainKey = (k: string): boolean => !/^\d+$/.test(k);
+
 function driverOf(table: Table): Driver {
   let d = drivers.get(table);
   if (d === undefined) {
     const keys = Object.keys(table);
     const fields = keys.map((k) => table[k]);
-    // integer-like keys would change the order of a map's keys; such tables are walked
-    const plainKeys = keys.every((k) => !/^\d+$/.test(k));
+    const plainKeys = keys.every(isPlainKey);
     d = { fields, keys, built: building && plainKeys ? build(fields, keys) : null };
     drivers.set(table, d);
   }
@@ -591,8 +599,30 @@ export function readRecord<R extends object>(target: R, table: Table, map: unkno
 
 type Ctor<I = object> = abstract new (...args: any[]) => I;
 
+// The engine sizes an instance by the stores its class's constructor makes to `this`: a record
+// whose constructor only calls initFields gets its fields one by one in a store that grows
+// and is copied again and again, many times slower to make for a table of 150 fields. A table
+// of more fields than that room holds gets a class built with its stores in the constructor.
+const BUILT_CLASS_FROM = 8;
+
+function builtClass(table: Table, Base: Ctor): Ctor | null {
+  const keys = Object.keys(table);
+  if (!building || keys.length <= BUILT_CLASS_FROM || !keys.every(isPlainKey)) return null;
+  const fields = keys.map((k) => table[k]);
+  const lines = keys.map((k, i) => initLine('this', fields[i], i, k));
+  try {
+    // code built from the table's own constant keys and literals, never from input
+    const make = new Function('Base', 'F', `"use strict";return class WithFields extends Base {constructor(...a) {super(...a);\n${lines.join('\n')}\n}};`);
+    return make(Base, fields) as Ctor;
+  } catch {
+    return null;
+  }
+}
+
 /** Makes a class's instance carry the table's typed fields, initialised by its constructor. */
 export function withFields<T extends Table, B extends Ctor>(table: T, Base: B): B & Ctor<Values<T>> {
+  const built = builtClass(table, Base);
+  if (built) return built as unknown as B & Ctor<Values<T>>;
   abstract class WithFields extends Base {
     constructor(...args: any[]) {
       super(...args);

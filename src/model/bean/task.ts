@@ -332,27 +332,11 @@ export function taskToRows(task: Task): TaskRows {
 }
 
 /**
- * A goods line from its row, as `Goods.fromJson` reads the row's lossless map. The engine's
- * parser without number texts is several times faster; its line is taken when it writes back
- * to exactly the row's text, which a line read from that row's lossless map does too (a line
- * read from what it wrote is the same line). Other rows (written elsewhere, or with numbers
- * whose text matters) are read losslessly.
+ * A goods line from its row, as `Goods.fromJson` reads the row's lossless map. The lossless
+ * parse is the engine's own parser with the number texts paired in after (see parseJson), so
+ * no faster road with a check by writing the line back is needed.
  */
 export function readGoodsRow(text: string, name: string): Goods {
-  let plain: unknown;
-  try {
-    plain = JSON.parse(text);
-  } catch {
-    plain = undefined;
-  }
-  if (isJsonMap(plain)) {
-    try {
-      const g = Goods.fromJson(plain);
-      if (g.toJsonText() === text) return g;
-    } catch {
-      // read losslessly below, for the failure as it is reported
-    }
-  }
   return Goods.fromJson(decodeRow(text, name));
 }
 

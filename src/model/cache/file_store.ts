@@ -38,8 +38,20 @@ export class OpfsFileStore implements FileStore {
     return '/documents';
   }
 
+  // The root never changes; asking the engine for it is the dearest step of each file call
+  // (two or more for every log line a request writes).
+  private root: Promise<FileSystemDirectoryHandle> | null = null;
+
   private async dir(path: string, create: boolean): Promise<FileSystemDirectoryHandle | null> {
-    let d = await navigator.storage.getDirectory();
+    if (!this.root) {
+      const root = navigator.storage.getDirectory();
+      // a refusal is not kept: the next call asks again
+      root.catch(() => {
+        if (this.root === root) this.root = null;
+      });
+      this.root = root;
+    }
+    let d = await this.root;
     for (const p of parts(path)) {
       try {
         d = await d.getDirectoryHandle(p, { create });

@@ -34,7 +34,14 @@ export class HttpTimeoutError extends Error {
   }
 }
 
+// Engines that have them decode and encode Base64 natively: a reply of a megabyte is a
+// megabyte and a third of Base64 text, several times slower through atob and a loop.
+const nativeBase64 = Uint8Array as unknown as { fromBase64?(text: string): Uint8Array };
+type WithToBase64 = Uint8Array & { toBase64?(): string };
+
 export function bytesToBase64(bytes: Uint8Array): string {
+  const native = (bytes as WithToBase64).toBase64;
+  if (typeof native === 'function') return native.call(bytes);
   let bin = '';
   for (let i = 0; i < bytes.length; i += 0x8000) {
     bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
@@ -43,6 +50,7 @@ export function bytesToBase64(bytes: Uint8Array): string {
 }
 
 export function base64ToBytes(text: string): Uint8Array {
+  if (typeof nativeBase64.fromBase64 === 'function') return nativeBase64.fromBase64(text);
   const bin = atob(text);
   const out = new Uint8Array(bin.length);
   for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);

@@ -2,7 +2,7 @@
 // the finished request to the web host, which sends it and answers with the reply.
 
 import { base64ToBytes, bytesToBase64, type HttpReply, type HttpRequest, type HttpTransport } from './http_transport';
-import { isJsonMap, parseJson } from '../../utils/json_util';
+import { isJsonMap } from '../../utils/json_util';
 
 export const RELAY_PATH = '/__host/http';
 
@@ -42,7 +42,9 @@ export class RelayHttpTransport implements HttpTransport {
       const text = await res.text();
       let reply: unknown;
       try {
-        reply = parseJson(text);
+        // The envelope holds texts and the status only: the engine's parser without number
+        // texts reads it as the lossless one does, without a second walk of the Base64 body.
+        reply = JSON.parse(text);
       } catch {
         throw new Error(`relay answered ${res.status} with no readable reply`);
       }

@@ -3,6 +3,10 @@
  * a page that brings a new action adds its line here.
  */
 export const UsageAction = {
+  /** A customer return received and submitted. */
+  refundStockIn: 82,
+  /** A goods chosen by search on the return receiving page. */
+  refundSelectGoods: 1245,
   /** A batch examine submitted with a weight. */
   batchExamineWeighed: 933,
   /** A batch examine submitted with a package step. */
@@ -17,6 +21,12 @@ export const UsageAction = {
   boxPackedOutside: 83,
   /** A box label sent to the Bluetooth printer from the packing page. */
   boxLabelBluetooth: 84,
+  /** Two boxes of one goods merged into the main box. */
+  boxMerged: 85,
+  /** Goods put into an existing box. */
+  boxPackedIn: 86,
+  /** Goods taken out of an existing box. */
+  boxTakenOut: 87,
   /** Photos of stock-in orders sent from the menu's photo page. */
   stockInPhotos: 88,
   /** An arrival count submitted or finished (once per counting page). */
@@ -43,6 +53,10 @@ export const UsageAction = {
   orderQueryBySalesOrder: 267,
   /** A box packed at a position inside the warehouse and its code created. */
   boxPackedInside: 272,
+  /** The new label of a box goods were put into, printed. */
+  boxPackedInLabel: 275,
+  /** The new label of a box goods were taken out of, printed. */
+  boxTakenOutLabel: 276,
   /** Quick packing took a sales stock-out order. */
   quickPackSalesOrder: 279,
   /** Returned parcels registered by their logistics numbers. */
@@ -73,10 +87,16 @@ export const UsageAction = {
   ownWorkPage: 980,
   /** A work tile handed its page to the host. */
   hostWorkPage: 981,
+  /** A B2B stock-out order picked by one picker, cases and units together, and closed. */
+  b2bMixStockOutOrderPicked: 1211,
   /** A B2B stock-out order picked by one picker and closed. */
   b2bStockOutOrderPicked: 1212,
+  /** A B2B sorting order picked by one picker, cases and units together, and closed. */
+  b2bMixSortingOrderPicked: 1215,
   /** A B2B sorting order picked by one picker and closed. */
   b2bSortingOrderPicked: 1216,
+  /** A B2B pick order picked by one picker, cases and units together, and closed. */
+  b2bMixPickOrderPicked: 1219,
   /** A B2B pick order picked by one picker and closed. */
   b2bPickOrderPicked: 1220,
   /** Boxes of a B2B document merged into another box. */
@@ -85,10 +105,20 @@ export const UsageAction = {
   b2bExamineOneDocument: 1238,
   /** Every line of a several-documents B2B examine examined. */
   b2bExamineSeveralDocuments: 1239,
+  /** Every goods of a one-document B2B examine examined or packed. */
+  b2bExaminePackOneDocument: 1240,
+  /** Every goods of a several-documents B2B examine examined or packed. */
+  b2bExaminePackSeveralDocuments: 1241,
   /** Packing materials registered for one B2B document. */
   b2bPackOneDocument: 1242,
   /** Packing materials registered for several B2B documents. */
   b2bPackSeveralDocuments: 1243,
+  /** A quick putaway move order opened in goods-first mode. */
+  quickPutawayGoodsFirst: 152,
+  /** A quick putaway move order opened in position-first mode. */
+  quickPutawayPositionFirst: 153,
+  /** A container putaway move order opened. */
+  containerPutaway: 278,
   /** Photos of a customer return's stock-in sent. */
   customerReturnPhotos: 1261,
 } as const;

@@ -104,3 +104,12 @@ describe('small lists', () => {
     [null, '0000-00-00 00:00:00'],
   ])('dayStart(%s) is %s', (date, text) => expect(dayStart(date)).toBe(text));
 });
+
+describe('a box list in the page\'s own key order', () => {
+  it('puts scan_num before scan_type, as text where the page sends text', () => {
+    const boxes = [{ ...box('X1', 1), scan_num: '3' }];
+    expect(boxcodeArray(boxes, 'position_adjust_goods_update', { keys: ['spec_id', 'boxcode', 'to_position_no', 'scan_num', 'scan_type'] })).toBe(
+      '[{"spec_id":"S1","boxcode":"X1","to_position_no":"B-02","scan_num":"3","scan_type":1}]',
+    );
+  });
+});

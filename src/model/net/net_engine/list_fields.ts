@@ -21,6 +21,18 @@ export function dayStart(date: string | null | undefined): string {
 /** The decimal text of a quantity that keeps its fraction (3 → "3.0"). */
 export const decimalText = (n: number): string => realText(n);
 
+/**
+ * An entry with the keys named in `order` first, in that order, then the others in the builder's
+ * own order: for pages whose operation reads the same keys in another order.
+ */
+export function inOrder<T extends object>(entry: T, order?: readonly (keyof T)[]): T {
+  if (!order || order.length === 0) return entry;
+  const out: Record<string, unknown> = {};
+  for (const k of order) if (k in entry) out[k as string] = entry[k];
+  for (const [k, v] of Object.entries(entry)) if (!(k in out)) out[k] = v;
+  return out as T;
+}
+
 /** A list of texts: box codes, pallet codes, order numbers, image addresses. */
 export function textList(texts: readonly string[]): string {
   return stringifyJson(texts);
@@ -48,7 +60,8 @@ export interface BoxEntryInput {
   from_position_no: string;
   to_position_no: string;
   scan_type: number;
-  scan_num: number;
+  /** A number, or text where the operation reads it so. */
+  scan_num: number | string;
 }
 
 type BoxKey = keyof BoxEntryInput;
@@ -68,6 +81,8 @@ export type BoxListKind = keyof typeof BOX_LIST_KEYS;
 export interface BoxListOptions {
   /** Send a kind-4 code only where it first occurs (reorganising, its put-away, quick putaway). */
   kind4Once?: boolean;
+  /** The page's own keys and order, where they differ from the operation's usual list. */
+  keys?: readonly BoxKey[];
 }
 
 /**
@@ -75,7 +90,7 @@ export interface BoxListOptions {
  * `kind4Once` a kind-4 code already sent is not sent again, so a pallet counts once.
  */
 export function boxcodeArray(boxes: readonly BoxEntryInput[], list: BoxListKind, options: BoxListOptions = {}): string {
-  const keys: readonly BoxKey[] = BOX_LIST_KEYS[list];
+  const keys: readonly BoxKey[] = options.keys ?? BOX_LIST_KEYS[list];
   const sentKind4 = new Set<string>();
   const entries: Record<string, unknown>[] = [];
   for (const box of boxes) {

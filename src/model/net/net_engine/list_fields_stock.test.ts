@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { real } from '../../../utils/json_util';
 import {
   adjustLines,
+  goodsPositionAdjustLines,
   arrivalLines,
   palletGoodsArray,
   purchaseStockInLines,
@@ -129,4 +130,14 @@ describe('refundLists', () => {
   ])('order_ids names the source orders of kind "0"', (lines, ids) => {
     expect(refundLists(lines).order_ids).toBe(ids);
   });
+});
+
+describe('a page\'s own key order and value forms', () => {
+  const move = { spec_id: 'S1', from_position_no: 'A', to_position_no: 'B' };
+  it.each([
+    ['defect after adjust_num', () => adjustLines([{ ...move, defect: 0, adjust_num: real(2) }], { order: ['spec_id', 'from_position_no', 'to_position_no', 'adjust_num', 'defect'] }), '[{"spec_id":"S1","from_position_no":"A","to_position_no":"B","adjust_num":2.0,"defect":0}]'],
+    ['expiry and batch before num', () => quickLines([{ ...move, num: '2.0', batch_no: 'P1', expire_date: '2025-01-01 00:00:00' }], { order: ['spec_id', 'from_position_no', 'to_position_no', 'expire_date', 'batch_no'] }), '[{"spec_id":"S1","from_position_no":"A","to_position_no":"B","expire_date":"2025-01-01 00:00:00","batch_no":"P1","num":"2.0"}]'],
+    ['the usual order without one', () => quickLines([{ ...move, num: 2, batch_no: 'P1' }]), '[{"spec_id":"S1","from_position_no":"A","to_position_no":"B","num":2,"batch_no":"P1"}]'],
+    ['a position adjustment', () => goodsPositionAdjustLines([{ spec_id: 'S1', defect: 0, from_position_no: 'A', to_position_no: 'B' }]), '[{"spec_id":"S1","defect":0,"from_position_no":"A","to_position_no":"B"}]'],
+  ])('%s', (_name, build, json) => expect(build()).toBe(json));
 });

@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js';
 import { real, stringifyJson } from '../../../utils/json_util';
-import { decimalText, isZeroQuantity as isZero, NO_DATE_TIME, type Quantity } from './list_fields';
+import { decimalText, inOrder, isZeroQuantity as isZero, NO_DATE_TIME, type Quantity } from './list_fields';
 
 // JSON-list fields of stock moves, good/defective transfers, stock-in and customer returns.
 
@@ -16,11 +16,11 @@ export interface AdjustLineInput {
 }
 
 /** `sql_array` of a stock move order: one entry per goods line (or batch detail). */
-export function adjustLines(lines: readonly AdjustLineInput[], options: { skipZero?: boolean } = {}): string {
+export function adjustLines(lines: readonly AdjustLineInput[], options: { skipZero?: boolean; order?: readonly (keyof AdjustLineInput)[] } = {}): string {
   return stringifyJson(
     lines
       .filter((l) => !(options.skipZero && isZero(l.adjust_num)))
-      .map((l) => ({
+      .map((l) => inOrder({
         spec_id: l.spec_id,
         from_position_no: l.from_position_no,
         to_position_no: l.to_position_no,
@@ -29,7 +29,7 @@ export function adjustLines(lines: readonly AdjustLineInput[], options: { skipZe
         batch_no: l.batch_no,
         expire_date: l.expire_date,
         production_date: l.production_date,
-      })),
+      }, options.order)),
   );
 }
 
@@ -45,9 +45,9 @@ export interface PutAwayLineInput {
 }
 
 /** `goods_array` of a put-away report. */
-export function putAwayLines(lines: readonly PutAwayLineInput[]): string {
+export function putAwayLines(lines: readonly PutAwayLineInput[], options: { order?: readonly (keyof PutAwayLineInput)[] } = {}): string {
   return stringifyJson(
-    lines.map((l) => ({
+    lines.map((l) => inOrder({
       spec_id: l.spec_id,
       to_position_no: l.to_position_no,
       from_position_no: l.from_position_no,
@@ -55,7 +55,7 @@ export function putAwayLines(lines: readonly PutAwayLineInput[]): string {
       batch_no: l.batch_no,
       expire_date: l.expire_date ?? NO_DATE_TIME,
       up_num: l.up_num,
-    })),
+    }, options.order)),
   );
 }
 
@@ -70,11 +70,11 @@ export interface QuickLineInput {
 }
 
 /** `sql_array` of a quick putaway: lines with nothing moved are not sent. */
-export function quickLines(lines: readonly QuickLineInput[]): string {
+export function quickLines(lines: readonly QuickLineInput[], options: { order?: readonly (keyof QuickLineInput)[] } = {}): string {
   return stringifyJson(
     lines
       .filter((l) => !isZero(l.num))
-      .map((l) => ({
+      .map((l) => inOrder({
         spec_id: l.spec_id,
         from_position_no: l.from_position_no,
         to_position_no: l.to_position_no,
@@ -82,8 +82,20 @@ export function quickLines(lines: readonly QuickLineInput[]): string {
         batch_no: l.batch_no,
         production_date: l.production_date,
         expire_date: l.expire_date,
-      })),
+      }, options.order)),
   );
+}
+
+export interface GoodsPositionAdjustInput {
+  spec_id: string;
+  defect: number | string;
+  from_position_no: string;
+  to_position_no: string;
+}
+
+/** `sql_array` of a position adjustment (goods_position_adjust): which goods go where. */
+export function goodsPositionAdjustLines(lines: readonly GoodsPositionAdjustInput[]): string {
+  return stringifyJson(lines.map((l) => ({ spec_id: l.spec_id, defect: l.defect, from_position_no: l.from_position_no, to_position_no: l.to_position_no })));
 }
 
 export interface TransferLineInput {

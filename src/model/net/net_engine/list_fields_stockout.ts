@@ -87,6 +87,8 @@ export function skipShareList(shares: readonly SkipShareInput[]): string {
 /** A goods entry of a B2B examine: whole units only; batch and dates only where the line's rules ask. */
 export interface B2BExamineGoodsEntry {
   spec_id: string;
+  /** Whole boxes (examine and pack); 0 when absent. */
+  box_num?: number;
   bulk_num: number;
   unit_ratio: number;
   defect: number;
@@ -96,11 +98,11 @@ export interface B2BExamineGoodsEntry {
   production_date?: string;
 }
 
-/** `goods_list` of a B2B examine; the whole cases travel inside bulk_num, so box_num is always 0. */
+/** `goods_list` of a B2B examine; a plain examine sends its whole cases inside bulk_num (box_num 0). */
 export function b2bExamineGoodsList(entries: readonly B2BExamineGoodsEntry[]): string {
   return stringifyJson(
     entries.map((e) => {
-      const out: Record<string, string | number> = { spec_id: e.spec_id, box_num: 0, bulk_num: e.bulk_num, unit_ratio: e.unit_ratio, defect: e.defect };
+      const out: Record<string, string | number> = { spec_id: e.spec_id, box_num: e.box_num ?? 0, bulk_num: e.bulk_num, unit_ratio: e.unit_ratio, defect: e.defect };
       if (e.batch_id !== undefined) out.batch_id = e.batch_id;
       if (e.expire_date !== undefined) out.expire_date = e.expire_date;
       if (e.production_date !== undefined) out.production_date = e.production_date;

@@ -106,6 +106,8 @@ describe('the feedback page', () => {
       await vi.waitFor(() => expect(onTop()).toBe('/start'));
       const [post] = feedbackPosts();
       expect([post.contact, post.feedback, post.log_info]).toEqual(['', '【2024-05-06】扫码失败', tail]);
+      // The overlay goes after the reply's handling; a loaded machine can show the pop first.
+      await vi.waitFor(() => expect(loadingIsShow()).toBe(false));
       expect([toastTexts(), loadingIsShow()]).toEqual([['提交成功!/240'], false]);
     });
 

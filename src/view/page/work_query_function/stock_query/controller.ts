@@ -10,7 +10,8 @@ import { RouteUtil } from '../../../../utils/route_util';
 import { toast } from '../../../../widget/toast';
 import type { StockQueryState } from './state';
 import { batchesApply, datesApply } from '../../../../model/bean/goods_rules';
-import { copyRow, groupDetails, mergeDetails, zoneFilter } from './stock_rows';
+import { copyRow, groupDetails, mergeDetails } from '../../../../model/bean/move_lines';
+import { zoneFilter } from './stock_rows';
 import { availableOf, figureValue as goodsFigureValue } from '../../../../model/bean/goods_figures';
 
 const UNSUPPORTED_POSITIONS = ['发货暂存位', '盘点暂存位'];

@@ -8,7 +8,7 @@ import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { toast } from '../../../../widget/toast';
 import { WorkStockDetailState } from './state';
 import { batchesApply, datesApply } from '../../../../model/bean/goods_rules';
-import { byText, groupDetails, mergeDetails } from '../stock_query/stock_rows';
+import { byText, groupDetails, mergeDetails } from '../../../../model/bean/move_lines';
 import { replyInfoList, replyMessage } from '../../../../model/net/reply';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 import { StockQueryController } from '../stock_query/controller';

@@ -12,9 +12,14 @@ import { lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { freeOf, WorkStockDetailShiftState } from './state';
 import { replyMessage } from '../../../../model/net/reply';
+import { boxcodeArray } from '../../../../model/net/net_engine/list_fields';
 import { availableOf } from '../../../../model/bean/goods_figures';
+import { moveToTop } from '../../../../model/bean/move_lines';
 import { BarcodeKind } from '../../../../model/bean/barcode_kind';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
+
+/** The goods move's own box-list order: the target before the source, the count before the kind. */
+const GOODS_MOVE_BOX_KEYS = ['spec_id', 'boxcode', 'to_position_no', 'from_position_no', 'scan_num', 'scan_type'] as const;
 
 export const SHIFT_SETTING_GROUPS = ['quick_up', 'barcode', 'stock_select', 'stockin', 'batch'];
 const OVER = '不能大于可用量';
@@ -78,12 +83,7 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
   }
 
   private toFront(line: Goods): void {
-    const list = this.state.goodsList;
-    const i = list.indexOf(line);
-    if (i > 0) {
-      list.splice(i, 1);
-      list.unshift(line);
-    }
+    moveToTop(this.state.goodsList, line);
     this.state.scrollTopKey++;
   }
 
@@ -383,14 +383,10 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
   /** The `boxcode_array` JSON text of the submit: the scanned box and pallet codes. */
   getBoxCodeArray(): string {
     const s = this.state;
-    const out: JsonMap[] = [];
-    for (const line of s.goodsList) {
-      for (const b of line.box_list) {
-        if (b.scan_type === BarcodeKind.palletGoodsMode) continue;
-        out.push({ spec_id: line.spec_id, boxcode: b.boxcode, to_position_no: s.positionNo, from_position_no: line.from_position_no, scan_num: b.scan_num, scan_type: b.scan_type });
-      }
-    }
-    return stringifyJson(out);
+    const boxes = s.goodsList.flatMap((line) =>
+      line.box_list.map((b) => ({ spec_id: line.spec_id, boxcode: b.boxcode ?? '', to_position_no: s.positionNo, from_position_no: line.from_position_no, scan_num: b.scan_num, scan_type: b.scan_type })),
+    );
+    return boxcodeArray(boxes, 'position_adjust_create_with_target', { keys: GOODS_MOVE_BOX_KEYS });
   }
 
   submit(): void {

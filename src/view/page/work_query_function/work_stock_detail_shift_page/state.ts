@@ -4,12 +4,12 @@ import { Storage } from '../../../../model/cache/storage';
 import { BaseWorkState, type WorkPageArgument } from '../../../../state_manager/base_work_state';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { DoubleExtension } from '../../../../utils/double_utils';
-import { batchesApply, datesApply } from '../../../../model/bean/goods_rules';
-import { byText } from '../stock_query/stock_rows';
-import { availableOf, figureValue } from '../../../../model/bean/goods_figures';
+import { figureValue } from '../../../../model/bean/goods_figures';
+import { freeOf, isPlainLine, orderDetails } from '../../../../model/bean/move_lines';
+
+export { freeOf };
 
 export const SHIFT_TITLE = '货品移位';
-const NO_DATE = '0000-00-00';
 
 
 /** What the stock queries open the move page with. */
@@ -64,12 +64,7 @@ export class WorkStockDetailShiftState extends BaseWorkState {
       this.goodsList.push(line);
       const rows = line.position_details;
       if (rows.length === 0) continue;
-      if (line.uncheck_expire_date !== 0 || !validity) {
-        rows.sort((a, b) => ArithUtils.sub(availableOf(b), availableOf(a)));
-      } else {
-        const undated = (g: Goods) => g.expire_date.toLowerCase() === NO_DATE;
-        rows.sort((a, b) => (undated(a) === undated(b) ? byText<Goods>((g) => g.expire_date)(a, b) : undated(a) ? 1 : -1));
-      }
+      orderDetails(rows, line.uncheck_expire_date === 0 && validity);
     }
   }
 
@@ -81,7 +76,7 @@ export class WorkStockDetailShiftState extends BaseWorkState {
 
   /** Batches and validity dates of a line are tracked batch by batch. */
   isPlain(line: Goods): boolean {
-    return !datesApply(this.owner, line) && !batchesApply(this.checkBatch, line);
+    return isPlainLine(this.checkBatch, this.owner, line);
   }
 
   getShowInfoItemValue(code: number, goods: Goods): string {
@@ -90,7 +85,3 @@ export class WorkStockDetailShiftState extends BaseWorkState {
   }
 }
 
-/** What is left to move on a line: available minus what is already being moved. */
-export function freeOf(g: Goods): number {
-  return ArithUtils.sub(availableOf(g), g.adjust_num);
-}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Goods } from '../../../../model/bean/goods';
 import type { JsonMap } from '../../../../utils/json_util';
-import { collectedBoxLines, createdBoxLines, FULL, OVERWEIGHT, quantityRefusal, weightQuestion } from './pack_rules';
+import { collectedBoxLines, createdBoxLines, FULL, OVERWEIGHT, quantityRefusal, typedQuantity, weightQuestion } from './pack_rules';
 
 const line = (over: { num: number; weight?: number; unit_ratio?: number; spec_id?: string }) => {
   const g = Goods.fromJson({ spec_id: over.spec_id ?? '88', unit_ratio: over.unit_ratio ?? 0, weight: over.weight ?? 0 } as unknown as JsonMap);
@@ -36,5 +36,18 @@ describe('packing rules', () => {
     const lines = [line({ num: 12 }), line({ num: 3, spec_id: '89' })];
     expect(createdBoxLines(lines)).toBe('[{"spec_id":"88","num":"12"},{"spec_id":"89","num":"3"}]');
     expect(collectedBoxLines(lines)).toBe('[{"spec_id":"88","num":"12.0"},{"spec_id":"89","num":"3.0"}]');
+  });
+});
+
+describe('typed quantities of a box line', () => {
+  it.each([
+    ['', 0],
+    ['  ', 0],
+    ['12', 12],
+    ['1.5', 1.5],
+    ['1x', null],
+    ['-1', null],
+  ])('"%s" reads as %s', (text, v) => {
+    expect(typedQuantity(text)).toBe(v);
   });
 });

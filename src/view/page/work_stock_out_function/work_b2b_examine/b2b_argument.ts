@@ -1,6 +1,6 @@
-import type { JsonMap } from '../../../../utils/json_util';
+import { isJsonMap, type JsonMap } from '../../../../utils/json_util';
 import type { Task } from '../../../../model/bean/task';
-import type { B2BExamineOrder } from '../../../../model/bean/task_variant';
+import { B2BExamineOrder } from '../../../../model/bean/task_variant';
 
 /** What the B2B examine start page hands every page it opens. */
 export interface B2BExamineArgument {
@@ -13,4 +13,11 @@ export interface B2BExamineArgument {
   data: B2BExamineOrder | null;
   /** The document numbers fetched, "," between several; "" when a saved task is continued. */
   orderNos: string;
+}
+
+/** The batch, document numbers and settings of a fresh start, each checked as it is read: the host can open a page by name with any map. */
+export function readFreshStart(into: { data: B2BExamineOrder; orderNos: string; setting: JsonMap[] | null }, argument: Partial<B2BExamineArgument>): void {
+  if (argument.data instanceof B2BExamineOrder) into.data = argument.data;
+  into.orderNos = typeof argument.orderNos === 'string' ? argument.orderNos : '';
+  if (Array.isArray(argument.setting)) into.setting = argument.setting.filter(isJsonMap);
 }

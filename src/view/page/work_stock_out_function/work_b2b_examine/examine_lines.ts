@@ -42,7 +42,13 @@ export const sumOf = (details: readonly Goods[], of: (d: Goods) => number): numb
 /** What a line can still take: its remaining less what is counted. */
 export const freeRoomOf = (line: Goods): number => sumOf(line.goods_list, (d) => remainingOf(d) - pendingOf(d));
 
-function sameDetail(rule: ExamineLineRule, line: Goods, held: Goods, entry: Goods): boolean {
+/** Units a detail line counts as done on the server: on the examine page its examined units. */
+export type DoneOf = (detail: Goods) => number;
+
+const examinedOf: DoneOf = (d) => whole(d.examine_num);
+
+/** Whether an order-list entry belongs to a detail line held: same defect, and batch and dates as the line's rules ask. */
+export function sameDetail(rule: ExamineLineRule, line: Goods, held: Goods, entry: Goods): boolean {
   if (held.defect !== entry.defect) return false;
   if (isBatchManaged(rule, line) && !TextUtils.equalsIgnoreCase(held.batch_no, entry.batch_no)) return false;
   if (hasDates(rule, line)) {
@@ -52,10 +58,31 @@ function sameDetail(rule: ExamineLineRule, line: Goods, held: Goods, entry: Good
   return true;
 }
 
-/** Moves the examined detail lines to the end, each part keeping its order. */
-export function goodsInfoSetBack(line: Goods): void {
-  const open = line.goods_list.filter((d) => !isExamined(d));
-  line.goods_list = [...open, ...line.goods_list.filter(isExamined)];
+/** Moves the examined (or otherwise complete) detail lines to the end, each part keeping its order. */
+export function goodsInfoSetBack(line: Goods, complete: (d: Goods) => boolean = isExamined): void {
+  const open = line.goods_list.filter((d) => !complete(d));
+  line.goods_list = [...open, ...line.goods_list.filter(complete)];
+}
+
+/**
+ * Each order-list entry of an indexed spec goes to the first detail line of its goods line that it
+ * belongs to (`held`), or becomes a detail line of its own (`adopt`, when given).
+ */
+export function sumIntoDetails(
+  lines: readonly Goods[],
+  entries: readonly Goods[],
+  rule: ExamineLineRule,
+  into: { held: (held: Goods, entry: Goods) => void; adopt?: (line: Goods, entry: Goods) => void },
+): void {
+  const bySpec = new Map<string, Goods>();
+  for (const g of lines) bySpec.set(g.spec_id.toLowerCase(), g);
+  for (const entry of entries) {
+    const line = bySpec.get(entry.spec_id.toLowerCase());
+    if (!line) continue;
+    const held = line.goods_list.find((d) => sameDetail(rule, line, d, entry));
+    if (held) into.held(held, entry);
+    else into.adopt?.(line, entry);
+  }
 }
 
 /**
@@ -64,20 +91,16 @@ export function goodsInfoSetBack(line: Goods): void {
  */
 export function buildExamineLines(data: B2BExamineOrder | null, rule: ExamineLineRule): Goods[] {
   const lines = [...(data?.goods_list ?? [])];
-  const bySpec = new Map<string, Goods>();
-  for (const g of lines) bySpec.set(g.spec_id, g);
-  for (const entry of data?.order_list ?? []) {
-    const line = bySpec.get(entry.spec_id);
-    if (!line) continue;
-    const held = line.goods_list.find((d) => sameDetail(rule, line, d, entry));
-    if (held) {
+  sumIntoDetails(lines, data?.order_list ?? [], rule, {
+    held: (held, entry) => {
       held.num = ArithUtils.add(held.num, entry.num);
       held.examine_num = ArithUtils.add(held.examine_num, entry.examine_num);
-    } else {
+    },
+    adopt: (line, entry) => {
       entry.unit_ratio = line.unit_ratio;
       line.goods_list.push(entry);
-    }
-  }
+    },
+  });
   for (const line of lines) {
     line.is_finish = lineIsFinished(line) ? 1 : 0;
     line.goods_list.sort((a, b) => a.defect - b.defect);
@@ -87,10 +110,10 @@ export function buildExamineLines(data: B2BExamineOrder | null, rule: ExamineLin
 }
 
 /** Loose units spilled over the detail lines in order, each filled up before the next; false when they run out. */
-export function spreadUnits(details: readonly Goods[], quantity: number): boolean {
+export function spreadUnits(details: readonly Goods[], quantity: number, done: DoneOf = examinedOf): boolean {
   let left = quantity;
   for (const d of details) {
-    const over = left + pendingOf(d) + whole(d.examine_num) - whole(d.num);
+    const over = left + pendingOf(d) + done(d) - whole(d.num);
     if (over < 1) {
       d.adjust_num = ArithUtils.add(d.adjust_num, left);
       return true;
@@ -102,25 +125,29 @@ export function spreadUnits(details: readonly Goods[], quantity: number): boolea
 }
 
 /** One whole case into the first detail line with room for all of it; false when none has. */
-export function addWholeCase(details: readonly Goods[], quantity: number): boolean {
-  const d = details.find((x) => quantity + pendingOf(x) + whole(x.examine_num) - whole(x.num) < 1);
+export function addWholeCase(details: readonly Goods[], quantity: number, done: DoneOf = examinedOf): boolean {
+  const d = details.find((x) => quantity + pendingOf(x) + done(x) - whole(x.num) < 1);
   if (!d) return false;
   d.box_num = ArithUtils.add(d.box_num, 1);
   return true;
 }
 
 /** The submit's goods entries: one per detail line with a count, batch and dates as the line's rules ask. */
-export function examineGoodsEntries(lines: readonly Goods[], rule: ExamineLineRule): B2BExamineGoodsEntry[] {
+/**
+ * `boxesApart`: whole boxes go as box_num and loose units as bulk_num (examine and pack);
+ * otherwise every unit goes in bulk_num.
+ */
+export function examineGoodsEntries(lines: readonly Goods[], rule: ExamineLineRule, options: { boxesApart?: boolean } = {}): B2BExamineGoodsEntry[] {
   const out: B2BExamineGoodsEntry[] = [];
   for (const line of lines) {
     const batch = isBatchManaged(rule, line);
     const dates = hasDates(rule, line);
     for (const d of line.goods_list) {
       const bulk = pendingOf(d);
-      if (bulk === 0) continue;
+      if (bulk <= 0) continue;
       out.push({
         spec_id: d.spec_id,
-        bulk_num: bulk,
+        ...(options.boxesApart ? { box_num: whole(d.box_num), bulk_num: whole(d.adjust_num) } : { bulk_num: bulk }),
         unit_ratio: whole(d.unit_ratio),
         defect: d.defect,
         batch_id: batch ? d.batch_id : undefined,

@@ -29,7 +29,7 @@ import {
   terminalIp,
   usableTemplate,
 } from '../box_label';
-import { collectedBoxLines, createdBoxLines, quantityRefusal, weightQuestion } from '../pack_rules';
+import { collectedBoxLines, createdBoxLines, moveToTop, quantityRefusal, typedQuantity, weightQuestion } from '../pack_rules';
 import { BLUETOOTH_KEY, INPUT_MODE_KEY, PRINT_IP_KEY, TEMPLATE_KEY, TYPE_KEY, WorkPackBoxState } from './state';
 
 const NETWORK_FAILURE = -5000;
@@ -122,33 +122,25 @@ export class WorkPackBoxController extends BaseWorkController<WorkPackBoxState> 
     }
       line.num = num;
       lineChanged(line);
-      this.toTop(line);
+      moveToTop(this.state.goodsList, line);
     }
     s.scrollTopKey++;
     s.update();
     if (s.showWeightTip && this.boxCheck) this.isLessThanMaxWeight();
   }
 
-  private toTop(line: Goods): void {
-    const list = this.state.goodsList;
-    const at = list.indexOf(line);
-    if (at > 0) {
-      list.splice(at, 1);
-      list.unshift(line);
-    }
-  }
-
   /** A typed quantity of the first line; the clear icon sends "". A refused value is written back. */
   numChange(line: Goods, text: string): void {
     const s = this.state;
     lineChanged(line);
+    // An emptied field asks no weight question.
     if (text === '') {
       line.num = 0;
       s.update();
       return;
     }
-    const v = Number(text);
-    if (!/^\d*\.?\d*$/.test(text) || !Number.isFinite(v)) {
+    const v = typedQuantity(text);
+    if (v === null) {
       toast('输入错误');
       s.update();
       return;
@@ -166,7 +158,7 @@ export class WorkPackBoxController extends BaseWorkController<WorkPackBoxState> 
 
   setGoodsIndex(line: Goods): void {
     this.cleanFocus();
-    this.toTop(line);
+    moveToTop(this.state.goodsList, line);
     this.state.scrollTopKey++;
     this.state.update();
   }

@@ -1,10 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { Goods } from '../../../../../model/bean/goods';
-import type { Host, PrintSelect } from '../../../../../model/bean/settings';
+import type { Host } from '../../../../../model/bean/settings';
 import { Colours, ColourCss } from '../../../../../res/colours';
-import { AssetImage } from '../../../../../res/images';
 import { entryLine } from '../../../../../res/line_styles';
-import { clampLines, plainText, TextStyles } from '../../../../../res/text_styles';
+import { clampLines, plainText, } from '../../../../../res/text_styles';
 import { DoubleExtension } from '../../../../../utils/double_utils';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
@@ -18,6 +17,7 @@ import { SingleWorkGoodsInfo } from '../../../../../widget/single_work_goods_inf
 import { ThreeButton } from '../../../../../widget/three_button';
 import { TitleInput } from '../../../../../widget/title_input';
 import { WindowRows } from '../../../../../widget/window_rows';
+import { BluetoothPrintRows, chosenStyle, chosenText, divider } from '../box_print_rows';
 import type { WorkPackBoxController } from './controller';
 import { PACK_TITLE, type WorkPackBoxState } from './state';
 
@@ -25,36 +25,17 @@ const w = NumExtension.w;
 
 type Props = { controller: WorkPackBoxController; state: WorkPackBoxState };
 
-const divider = <div style={{ height: 1, background: ColourCss.divider }} />;
-
-/** A chosen entry's text: "请选择" while none is chosen, "无" when there is nothing to choose. */
-const chosenText = (chosen: string | null, count: number) => chosen ?? (count === 0 ? '无' : '请选择');
-const chosenStyle = (chosen: unknown) => (chosen === null ? TextStyles.s18h22FF868E9A : TextStyles.s18h22FF212831);
-
 function PrintRows({ controller: c, state: s }: Props): ReactNode {
   if (s.bluetoothPrint) {
     return (
-      <>
-        <div
-          data-testid="pack-link"
-          role="button"
-          onClick={() => void c.bluetoothLink()}
-          style={{ display: 'flex', alignItems: 'center', minHeight: w(42), padding: `0 ${w(13)}px 0 ${w(16)}px`, background: ColourCss.white }}
-        >
-          <span style={{ flex: 1, ...plainText(18, Colours.value) }}>连接状态：</span>
-          <span style={{ marginRight: w(6), ...plainText(16, Colours.label) }}>{s.linkState}</span>
-          <AssetImage name="about_us_right" width={w(8)} height={w(13)} />
-        </div>
-        {divider}
-        <SelectItem<PrintSelect>
-          title="打印模板："
-          value={chosenText(s.printSelect?.title ?? null, s.printSelectList.length)}
-          valueStyle={chosenStyle(s.printSelect)}
-          items={s.printSelectList}
-          enabled
-          onSelect={(list, i) => c.setPrintSelect(list[i])}
-        />
-      </>
+      <BluetoothPrintRows
+        linkState={s.linkState}
+        templates={s.printSelectList}
+        template={s.printSelect}
+        onLink={() => void c.bluetoothLink()}
+        onTemplate={(t) => c.setPrintSelect(t)}
+        testId="pack-link"
+      />
     );
   }
   return (

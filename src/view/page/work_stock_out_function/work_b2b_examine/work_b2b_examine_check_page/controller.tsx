@@ -1,17 +1,14 @@
 import { BarcodeKind } from '../../../../../model/bean/barcode_kind';
 import type { Goods } from '../../../../../model/bean/goods';
 import { Box, SnGoods, WeakSnGoods } from '../../../../../model/bean/goods_parts';
-import { B2BExamineOrder } from '../../../../../model/bean/task_variant';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
 import { b2bExamineBarcodeArray, b2bExamineGoodsList, type B2BExamineGoodsEntry } from '../../../../../model/net/net_engine/list_fields_stockout';
-import { replyInfoMap, replyMessage, textOf } from '../../../../../model/net/reply';
-import { NETWORK_FAILURE_CODE, request } from '../../../../../model/net/rest_client';
+import { replyMessage, textOf } from '../../../../../model/net/reply';
+import { NETWORK_FAILURE_CODE, } from '../../../../../model/net/rest_client';
 import { GOODS_NOT_IN_LIST } from '../../../../../mixin/base_scanner';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
-import { log } from '../../../../../utils/log_util';
 import { NetUtils } from '../../../../../utils/net_utils';
-import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import type { TextEditingController } from '../../../../../widget/text_editing_controller';
@@ -33,14 +30,14 @@ import {
   sumOf,
   withoutCancelled,
 } from '../examine_lines';
-import { B2B_EXAMINE_TASK, buildExamineTask, submitAccepted, submitHash } from '../examine_work';
+import { deleteExamineTask, examineRequest, openPortPrint, reloadBatch } from '../examine_requests';
+import { B2B_EXAMINE_TASK, buildExamineTask, submitAccepted } from '../examine_work';
 import { OverDialogBody } from './over_dialog';
 import { WorkB2BExamineCheckState } from './state';
 
 export const TOO_MANY = '数量过多';
 const BOX_NO_CHANGE = '没有开启箱码允许重复扫描，扫描箱码后不允许修改数量。';
 const SN_NO_CHANGE = 'SN货品不能手动修改数量';
-const RELOAD_FAILED = '网络连接异常，更新订单信息失败，请点击确定重新获取。';
 const CLEAR_AND_RELOAD = '是否清空本次提交数据并获取最新验货信息?';
 /** The reply code of a batch some of whose documents were cancelled; `info` names them. */
 const DOCUMENTS_CANCELLED = 19;
@@ -472,19 +469,8 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
   /** Sends the submit; a resend after a lost reply sends the same entries with the same hash. */
   examine(goodsList: string, barcodeArray: string): void {
     const s = this.state;
-    const hash = submitHash(s);
     void NetUtils.single(
-      () =>
-        request.stockoutB2BOrderExamine({
-          warehouseId: s.warehouse?.getWarehouseId() ?? '',
-          ownerId: s.owner?.getOwnerId() ?? '',
-          orderIds: s.data.order_ids ?? '',
-          uniqueHash: hash,
-          orderType: String(s.data.order_type),
-          type: '2',
-          goodsList,
-          barcodeArray,
-        }),
+      examineRequest(s, '2', goodsList, barcodeArray),
       {
         then: () => {
           submitAccepted(s);
@@ -499,7 +485,7 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
           if (code === DOCUMENTS_CANCELLED) {
             const left = withoutCancelled(s.data.order_ids ?? '', textOf(reply.data.info));
             if (left.length === 0) {
-              void this.showQueryDialog('验货单据已取消，是否退出验货？', { onTap: () => void this.deleteSavedTask().then(() => popIfTop(this)) });
+              void this.showQueryDialog('验货单据已取消，是否退出验货？', { onTap: () => void deleteExamineTask().then(() => popIfTop(this)) });
               return;
             }
             s.data.order_ids = left.join(',');
@@ -523,28 +509,10 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
   }
 
   getUpdate(): void {
-    const s = this.state;
-    void NetUtils.single(
-      () =>
-        request.stockoutB2BBatchOrderGet({
-          warehouseId: s.warehouse?.getWarehouseId() ?? '',
-          ownerId: s.owner?.getOwnerId() ?? '',
-          orderNos: s.data.order_ids ?? '',
-          orderType: s.data.order_type,
-          model: '0',
-          type: '0',
-        }),
-      {
-        then: (reply) => {
-          s.data = B2BExamineOrder.fromJson(replyInfoMap(reply));
-          this.updateExamineList();
-        },
-        error: (reply, code) => {
-          if (code === NETWORK_FAILURE_CODE) this.showOnlyConfirmDialog(RELOAD_FAILED, { onTap: () => this.getUpdate() });
-          else toast(replyMessage(reply));
-        },
-      },
-    );
+    reloadBatch(this, this.state, '0', (batch) => {
+      this.state.data = batch;
+      this.updateExamineList();
+    });
   }
 
   updateExamineList(): void {
@@ -553,7 +521,7 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
     this.initData();
     s.update();
     if (!s.orderIsFinish) return;
-    void this.deleteSavedTask().then(() => {
+    void deleteExamineTask().then(() => {
       void addOpt(s.orderNos.includes(',') ? UsageAction.b2bExamineSeveralDocuments : UsageAction.b2bExamineOneDocument);
       if (s.data.order_type === 1) {
         toast('验货完成');
@@ -565,8 +533,7 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
   }
 
   print(options: { isFinish?: boolean } = {}): void {
-    const done = RouteUtil.push(PageStatement.workB2BExaminePortPrint, { argument: { order_ids: this.state.data.order_ids ?? '' } });
-    if (options.isFinish) void done.then(() => popIfTop(this));
+    openPortPrint(this, this.state.data.order_ids ?? '', options.isFinish ?? false);
   }
 
   // ---- the end of the work ----
@@ -592,7 +559,7 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
       () => <OverDialogBody rows={[['总数量', all], ['已验数量', examined], ['未验数量', all - examined]]} />,
       () => {
         toast('验货完成');
-        void this.deleteSavedTask().then(() => popIfTop(this));
+        void deleteExamineTask().then(() => popIfTop(this));
       },
     );
   }
@@ -619,15 +586,6 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
       warehouse: s.warehouse,
     });
     await TaskUtils.saveTask(task, B2B_EXAMINE_TASK);
-  }
-
-  /** Deletes the saved work; a failure is logged and the page goes on. */
-  private async deleteSavedTask(): Promise<void> {
-    try {
-      await TaskUtils.deleteTask(B2B_EXAMINE_TASK);
-    } catch (e) {
-      log(`deleteTask_${B2B_EXAMINE_TASK}:${e instanceof Error ? e.message : String(e)}`);
-    }
   }
 
   /** Whether a count input of the line may be edited: only on the current line. */

@@ -5,7 +5,7 @@ import { B2BExamineOrder } from '../../../../../model/bean/task_variant';
 import { BaseWorkState } from '../../../../../state_manager/base_work_state';
 import { isJsonMap, type JsonMap } from '../../../../../utils/json_util';
 import { TextEditingController } from '../../../../../widget/text_editing_controller';
-import type { B2BExamineArgument } from '../b2b_argument';
+import { type B2BExamineArgument, readFreshStart } from '../b2b_argument';
 import { type ExamineLineRule, pendingOf, sumOf } from '../examine_lines';
 
 export const EXAMINE_CHECK_TITLE = 'B2B验货';
@@ -27,9 +27,7 @@ export class WorkB2BExamineCheckState extends BaseWorkState {
     const task = argument.task instanceof Task ? argument.task : null;
     this.task = task;
     if (!task) {
-      if (argument.data instanceof B2BExamineOrder) this.data = argument.data;
-      this.orderNos = typeof argument.orderNos === 'string' ? argument.orderNos : '';
-      if (Array.isArray(argument.setting)) this.setting = argument.setting.filter(isJsonMap);
+      readFreshStart(this, argument);
       return;
     }
     if (task.b2b_examine_order) this.data = task.b2b_examine_order;

@@ -12,26 +12,18 @@ import { ScanCodeRow } from '../../../../../widget/scan_code_row';
 import { useRowWindow } from '../../../../../widget/row_window';
 import type { TextEditingController } from '../../../../../widget/text_editing_controller';
 import { ThreeButton } from '../../../../../widget/three_button';
-import { hasDates, isBatchManaged, remainingOf } from '../examine_lines';
+import { DetailFacts, _Item, detailRowStyle } from '../examine_detail_rows';
+import { remainingOf } from '../examine_lines';
 import type { WorkB2BExamineCheckController } from './controller';
 import { EXAMINE_CHECK_TITLE, type WorkB2BExamineCheckState } from './state';
 
 const w = NumExtension.w;
-const rowStyle = { display: 'flex', alignItems: 'center', fontSize: NumExtension.f(14), color: ColourCss.value, minHeight: w(28) } as const;
+const rowStyle = detailRowStyle;
 
 type Props = { controller: WorkB2BExamineCheckController; state: WorkB2BExamineCheckState };
 type LineProps = Props & { line: Goods; isFirst: boolean };
 type DetailProps = LineProps & { detail: Goods };
 
-/** A label and its text in two equal columns. */
-function _Item({ label, text, testId }: { label: string; text: string; testId?: string }): ReactNode {
-  return (
-    <div style={rowStyle} data-testid={testId}>
-      <span style={{ flex: 1 }}>{label}</span>
-      <span style={{ flex: 1 }}>{text}</span>
-    </div>
-  );
-}
 
 /** A count with its case split in brackets when it is not 0. */
 function countText(c: WorkB2BExamineCheckController, line: Goods, num: number): string {
@@ -84,14 +76,7 @@ function DetailPanel(p: DetailProps): ReactNode {
   const examined = Math.floor(detail.examine_num);
   return (
     <div style={{ background: ColourCss.panel, borderRadius: w(4), padding: `${w(4)}px ${w(8)}px`, marginTop: w(6) }} data-testid="examine-detail">
-      {detail.defect !== 0 && <span style={{ color: ColourCss.error, fontSize: NumExtension.f(12), border: `1px solid ${ColourCss.error}`, padding: `0 ${w(4)}px` }}>残品</span>}
-      {hasDates(s.lineRule, line) && (
-        <>
-          <_Item label="生产日期：" text={detail.production_date} />
-          <_Item label="有效日期：" text={detail.expire_date} />
-        </>
-      )}
-      {isBatchManaged(s.lineRule, line) && <_Item label="批次：" text={detail.batch_no} />}
+      <DetailFacts rule={s.lineRule} line={line} detail={detail} />
       <_Item label="未验数量：" text={countText(c, line, remaining)} testId="examine-remaining" />
       <_Item label="已验数量：" text={countText(c, line, examined)} testId="examine-examined" />
       {s.wholeCaseSpreadEntry ? <_WholeCasePickNum {...p} /> : <_UnWholeCasePickNum {...p} />}

@@ -1,14 +1,12 @@
 import { BarcodeKind } from '../../../../../model/bean/barcode_kind';
 import type { Goods } from '../../../../../model/bean/goods';
-import { addOpt } from '../../../../../model/db/data_collection/data_collection';
-import { UsageAction, type UsageActionId } from '../../../../../model/db/data_collection/usage_actions';
-import { type NetResponse, request } from '../../../../../model/net/rest_client';
+import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
+import { request } from '../../../../../model/net/rest_client';
 import { replyInfoMaps, replyMessage } from '../../../../../model/net/reply';
 import { skipShareList } from '../../../../../model/net/net_engine/list_fields_stockout';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
-import { type JsonMap, stringifyJson } from '../../../../../utils/json_util';
-import { MD5Util } from '../../../../../utils/md5_util';
+import type { JsonMap } from '../../../../../utils/json_util';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { OrderEnum } from '../../../../../utils/order_enum';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
@@ -26,14 +24,12 @@ import {
   sortGoodsList,
   typedNum,
 } from '../b2b_pick_core';
+import { closePickOrder, closeSortingOrder, closeStockOutOrder, type OrderClosing, pickOver, toSowing } from '../b2b_pick_finish';
 import { B2B_PICK_TASK, B2B_TASK_PAGE, buildPickTask } from '../b2b_pick_task';
-import { popIfTop } from '../../work_b2b_examine/b2b_pages';
 import {
   addSkipTipLines,
   answerRefusal,
   buildLineReport,
-  CLOSE_RESEND_MESSAGE,
-  type RefusalAnswers,
   reportRequest,
   skipEntries,
   skipShares,
@@ -48,8 +44,7 @@ export const LEAVE_QUESTION = '当前拣货未完成，是否退出？';
 export const SWITCH_QUESTION = '切换模式需要清空当前拣货数据，是否切换';
 export const NOT_COMPLETE = '当前货品未拣货完成';
 export const SKIP_QUESTION = '是否跳过当前货品';
-export const TO_SOWING_QUESTION = '订单已拣完，点击结束按钮完成拣货，是否前去分货';
-export const PICK_DONE = '拣货完成';
+export { PICK_DONE, TO_SOWING_QUESTION } from '../b2b_pick_finish';
 
 /** Codes of kinds this page does not take, with their refusals. */
 const REFUSED_KINDS: Readonly<Partial<Record<number, string>>> = {
@@ -537,73 +532,37 @@ export class WorkB2BFirstPickSingleAloneController extends BaseWorkController<Wo
     });
   }
 
-  _submitB2BPickOrder(): void {
+  private closing(): OrderClosing {
     const s = this.state;
-    const order = s.adjustResponse;
-    if (!order) return;
-    const { warehouseId, ownerId } = s.reportScope;
-    this.closeOrder(() => request.stockoutPickOrderEnd({ warehouseId, ownerId, pickId: order.pick_id, info: stringifyJson(s.skipList) }), UsageAction.b2bPickOrderPicked, {
-      then: () => {
-        const closed = RouteUtil.push(PageStatement.workB2BFirstPickStowageArea, { argument: { pickType: 0, orderNo: order.pick_no, collectArea: order.collect_area } });
-        void closed.then(() => popIfTop(this));
-      },
-    });
+    return {
+      page: this,
+      records: s,
+      scope: s.reportScope,
+      submitOrderNo: s.getSubmitOrderNo,
+      skipList: s.skipList,
+      actions: { pickOrder: UsageAction.b2bPickOrderPicked, stockOutOrder: UsageAction.b2bStockOutOrderPicked, sortingOrder: UsageAction.b2bSortingOrderPicked },
+    };
+  }
+
+  _submitB2BPickOrder(): void {
+    closePickOrder(this.closing());
   }
 
   _submitB2BStockOutOrder(): void {
-    const s = this.state;
-    const { warehouseId, ownerId } = s.reportScope;
-    this.closeOrder(() => request.stockPickOneUpdateStatus({ warehouseId, ownerId, orderNo: s.getSubmitOrderNo, pickType: '2', info: stringifyJson(s.skipList) }), UsageAction.b2bStockOutOrderPicked, {
-      then: () => {
-        toast(PICK_DONE);
-        popIfTop(this);
-      },
-    });
+    closeStockOutOrder(this.closing());
   }
 
-  /** A closing request: on success the usage action, the task deleted (awaited), then `then`. */
-  private closeOrder(send: () => Promise<NetResponse>, action: UsageActionId, on: { then: () => void; refused?: RefusalAnswers }): void {
-    void NetUtils.single(send, {
-      then: async () => {
-        void addOpt(action);
-        await TaskUtils.deleteTask(B2B_PICK_TASK);
-        on.then();
-      },
-      error: (reply, code) => answerRefusal(this, reply, code, on.refused ?? {}),
-    });
-  }
-
-  /** Closes a sorting order; a resend after no reply keeps the hash of the first attempt. */
+  /** Closes a sorting order; a resend after no reply keeps the first hash. */
   _submitB2BSortingOrder(options: { hash?: string } = {}): void {
-    const s = this.state;
-    const list = s.pickList;
-    if (!list) return;
-    const hash = options.hash ?? MD5Util.getMD5Hash(list.picklist_no);
-    const { warehouseId, ownerId } = s.reportScope;
-    const send = () =>
-      request.stockoutB2BPickListUpdate({ warehouseId, ownerId, pickType: '0', orderId: list.picklist_id, orderType: '0', uniqueHash: hash, skipList: stringifyJson(s.skipList) });
-    this.closeOrder(send, UsageAction.b2bSortingOrderPicked, {
-      then: () => {
-        void this.showToSowingDialog(
-          TO_SOWING_QUESTION,
-          () => {
-            toast(PICK_DONE);
-            popIfTop(this);
-          },
-          () => this.toSowing(list.picklist_no),
-        );
-      },
-      refused: { resend: () => this._submitB2BSortingOrder({ hash }), resendMessage: CLOSE_RESEND_MESSAGE },
-    });
+    closeSortingOrder(this.closing(), options.hash);
   }
 
-  /** Opens sowing for the list; when sowing is left, this page closes too. */
+  pickOver(): void {
+    pickOver(this);
+  }
+
   toSowing(orderNo: string): void {
-    const closed = RouteUtil.push(PageStatement.workB2BSowing, { argument: { orderNo } });
-    void closed.then(async () => {
-      if (!(await TaskUtils.getTaskInfo(B2B_PICK_TASK))) toast('播种完成');
-      popIfTop(this);
-    });
+    toSowing(this, orderNo);
   }
 
   // ---- leaving ----

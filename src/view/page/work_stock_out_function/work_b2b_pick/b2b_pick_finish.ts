@@ -1,0 +1,110 @@
+import { addOpt } from '../../../../model/db/data_collection/data_collection';
+import type { UsageActionId } from '../../../../model/db/data_collection/usage_actions';
+import { type NetResponse, request } from '../../../../model/net/rest_client';
+import type { BaseWorkController } from '../../../../state_manager/base_work_controller';
+import { type JsonMap, stringifyJson } from '../../../../utils/json_util';
+import { MD5Util } from '../../../../utils/md5_util';
+import { NetUtils } from '../../../../utils/net_utils';
+import { PageStatement, RouteUtil } from '../../../../utils/route_util';
+import { TaskUtils } from '../../../../utils/task_utils';
+import { loading } from '../../../../widget/loading';
+import { toast } from '../../../../widget/toast';
+import { popIfTop } from '../work_b2b_examine/b2b_pages';
+import type { B2BOrderRecords } from './b2b_pick_core';
+import { answerRefusal, CLOSE_RESEND_MESSAGE, type RefusalAnswers, type ReportScope } from './b2b_pick_report';
+import { B2B_PICK_TASK } from './b2b_pick_task';
+
+// How a one-picker page closes its order once every report is re-sent: the closing request of
+// the kind, the usage action, the saved task deleted, then the page the kind leads on to.
+
+export const TO_SOWING_QUESTION = '订单已拣完，点击结束按钮完成拣货，是否前去分货';
+export const PICK_DONE = '拣货完成';
+
+/** The usage action a page records for each kind it closes. */
+export interface ClosingActions {
+  pickOrder: UsageActionId;
+  stockOutOrder: UsageActionId;
+  sortingOrder: UsageActionId;
+}
+
+/** What closing needs of the page: its controller (dialogs, its route), its order and its skip list. */
+export interface OrderClosing {
+  page: BaseWorkController<any>;
+  records: B2BOrderRecords;
+  scope: ReportScope;
+  submitOrderNo: string;
+  skipList: JsonMap[];
+  actions: ClosingActions;
+}
+
+/** A closing request: on success the usage action, the task deleted (awaited), then `then`. */
+function closeOrder(c: OrderClosing, send: () => Promise<NetResponse>, action: UsageActionId, then: () => void, refused: RefusalAnswers = {}): void {
+  void NetUtils.single(send, {
+    then: async () => {
+      void addOpt(action);
+      await TaskUtils.deleteTask(B2B_PICK_TASK);
+      then();
+    },
+    error: (reply, code) => answerRefusal(c.page, reply, code, refused),
+  });
+}
+
+/** "拣货完成", and the page closes. */
+export function pickOver(page: BaseWorkController<any>): void {
+  toast(PICK_DONE);
+  popIfTop(page);
+}
+
+/** A pick order goes on to its collection area; when that page closes, this one does too. */
+export function closePickOrder(c: OrderClosing): void {
+  const order = c.records.adjustResponse;
+  if (!order) {
+    // The overlay of the re-send is still up.
+    loading(false);
+    return;
+  }
+  const { warehouseId, ownerId } = c.scope;
+  closeOrder(c, () => request.stockoutPickOrderEnd({ warehouseId, ownerId, pickId: order.pick_id, info: stringifyJson(c.skipList) }), c.actions.pickOrder, () => {
+    const closed = RouteUtil.push(PageStatement.workB2BFirstPickStowageArea, { argument: { pickType: 0, orderNo: order.pick_no, collectArea: order.collect_area } });
+    void closed.then(() => popIfTop(c.page));
+  });
+}
+
+export function closeStockOutOrder(c: OrderClosing): void {
+  const { warehouseId, ownerId } = c.scope;
+  closeOrder(
+    c,
+    () => request.stockPickOneUpdateStatus({ warehouseId, ownerId, orderNo: c.submitOrderNo, pickType: '2', info: stringifyJson(c.skipList) }),
+    c.actions.stockOutOrder,
+    () => pickOver(c.page),
+  );
+}
+
+/** Closes a sorting order and offers sowing; a resend after no reply keeps the first hash. */
+export function closeSortingOrder(c: OrderClosing, hash?: string): void {
+  const list = c.records.pickList;
+  if (!list) {
+    loading(false);
+    return;
+  }
+  const key = hash ?? MD5Util.getMD5Hash(list.picklist_no);
+  const { warehouseId, ownerId } = c.scope;
+  const send = () =>
+    request.stockoutB2BPickListUpdate({ warehouseId, ownerId, pickType: '0', orderId: list.picklist_id, orderType: '0', uniqueHash: key, skipList: stringifyJson(c.skipList) });
+  closeOrder(
+    c,
+    send,
+    c.actions.sortingOrder,
+    () => void c.page.showToSowingDialog(TO_SOWING_QUESTION, () => pickOver(c.page), () => toSowing(c.page, list.picklist_no)),
+    { resend: () => closeSortingOrder(c, key), resendMessage: CLOSE_RESEND_MESSAGE },
+  );
+}
+
+/** Opens sowing for the list; when sowing is left, the page closes too. */
+export function toSowing(page: BaseWorkController<any>, orderNo: string): void {
+  const closed = RouteUtil.push(PageStatement.workB2BSowing, { argument: { orderNo } });
+  void closed.then(async () => {
+    if (!(await TaskUtils.getTaskInfo(B2B_PICK_TASK))) toast('播种完成');
+    popIfTop(page);
+  });
+}

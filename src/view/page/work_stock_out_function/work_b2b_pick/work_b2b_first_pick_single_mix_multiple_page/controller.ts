@@ -1,0 +1,739 @@
+import { BarcodeKind } from '../../../../../model/bean/barcode_kind';
+import { Goods } from '../../../../../model/bean/goods';
+import { Position } from '../../../../../model/bean/scope';
+import type { PrintSelect } from '../../../../../model/bean/settings';
+import { PackageBean } from '../../../../../model/bean/stock_out_order';
+import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
+import type { ReportBoxCode } from '../../../../../model/net/net_engine/list_fields_stockout';
+import { replyInfoMap, replyMessage } from '../../../../../model/net/reply';
+import { NETWORK_FAILURE_CODE, request } from '../../../../../model/net/rest_client';
+import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
+import { ArithUtils } from '../../../../../utils/arith_utils';
+import { type JsonMap, stringifyJson } from '../../../../../utils/json_util';
+import { MD5Util } from '../../../../../utils/md5_util';
+import { NetUtils } from '../../../../../utils/net_utils';
+import { OrderEnum } from '../../../../../utils/order_enum';
+import { PrintLink } from '../../../../../utils/print_link';
+import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
+import { TaskUtils } from '../../../../../utils/task_utils';
+import { TextUtils } from '../../../../../utils/text_utils';
+import { loading } from '../../../../../widget/loading';
+import { toast } from '../../../../../widget/toast';
+import { popIfTop } from '../../work_b2b_examine/b2b_pages';
+import {
+  addUnitsToGroup,
+  checkBatchSalver,
+  checkBox,
+  checkGoodsInfoIsFinish,
+  checkMultipleBox,
+  checkNormal,
+  checkSn,
+  checkWeakSn,
+  getGoodsInfoWillUpdateNum,
+  isLineCovered,
+  multiBoxEntry,
+  pendingNum,
+  remainingNeed,
+  spreadCodeUnits,
+  TOO_MANY,
+} from '../b2b_code_checks';
+import { printOneBox, reportPrintedBoxes, searchBoxTemplates, setBoxTemplate, usableTemplate } from '../b2b_pack_print';
+import { loadPickOrderLines, loadSortingOrderLines, loadStockOutOrderLines, sortGoodsList, typedNum } from '../b2b_pick_core';
+import { answerRefusal, buildLineReport, RESCAN_SUFFIX, reportRequest, skipEntries, unreportedSnCodes } from '../b2b_pick_report';
+import { closePickOrder, closeSortingOrder, closeStockOutOrder, type OrderClosing, pickOver, toSowing } from '../b2b_pick_finish';
+import { B2B_PICK_TASK, B2B_TASK_PAGE, buildPickTask } from '../b2b_pick_task';
+import { WorkB2BFirstPickSingleMixMultipleState } from './state';
+
+export const NOTHING_TO_PICK = '没有需要拣货的货品';
+export const WRONG_POSITION = '货位不正确';
+export const LEAVE_QUESTION = '当前拣货未完成，是否退出？';
+export const SKIP_QUESTION = '是否跳过当前货品';
+export const PACK_QUESTION = '是否将输入的数量进行拣货并装箱';
+export const SUBMIT_RETRY = '提交失败,请点击重试,继续提交';
+export const PACK_RESEND = '网络请求失败,请重新提交';
+export const PACKED_BOXES = '已装箱子';
+
+const eq = TextUtils.equalsIgnoreCase;
+
+/** A group of a position: a copy of the goods' first line there, holding the lines of that goods. */
+function groupOf(line: Goods): Goods {
+  const group = Goods.fromJson(line.toJson());
+  group.goods_list = [line];
+  return group;
+}
+
+/** Adds the line to the group of its goods, or starts a new group at the end. */
+function joinGroup(position: Position, line: Goods): void {
+  const group = position.goods_list.find((g) => eq(g.spec_id, line.spec_id));
+  if (group) group.goods_list.push(line);
+  else position.goods_list.push(groupOf(line));
+}
+
+function positionOf(line: Goods): Position {
+  const p = new Position();
+  p.position_id = line.position_id;
+  p.position_no = line.position_no;
+  p.zone_type = line.zone_type;
+  p.is_skip = 0;
+  p.goods_list = [];
+  return p;
+}
+
+/** One picker, whole cases and loose units together: the position walk, the code checks, posting, finishing, pick and pack. */
+export class WorkB2BFirstPickSingleMixMultipleController extends BaseWorkController<WorkB2BFirstPickSingleMixMultipleState> {
+  protected override stateClass = WorkB2BFirstPickSingleMixMultipleState;
+  readonly printLink = new PrintLink((message) => this._linkCallBack(message));
+
+  override onReady(): void {
+    const s = this.state;
+    this.initSysSetting(s.sysSetting);
+    if (s.isCanPrint) {
+      s.menuList.push(PACKED_BOXES);
+      this.printLink.start();
+      void this.searchTemplate();
+    }
+    if (s.task) {
+      this.initTask();
+      return;
+    }
+    const lines = this.loadLines();
+    if (lines.length === 0) {
+      // Also for a stock-out or sorting order without lines: a page without a position has nothing to do.
+      toast(NOTHING_TO_PICK);
+      RouteUtil.pop();
+      return;
+    }
+    s.pickGoodsList = sortGoodsList(lines);
+    s.goodsList = [...s.pickGoodsList];
+    this.getPickPosition();
+    s.update();
+  }
+
+  override onClose(): void {
+    this.printLink.stop();
+    super.onClose();
+  }
+
+  private loadLines(): Goods[] {
+    const s = this.state;
+    const rule = s.sameLineRule;
+    if (s.orderEnum === OrderEnum.B2BStockOutOrder && s.stockOutOrder) return loadStockOutOrderLines(s.stockOutOrder, rule);
+    if (s.orderEnum === OrderEnum.B2BPickOrder && s.adjustResponse) return loadPickOrderLines(s.adjustResponse, rule);
+    if (s.orderEnum === OrderEnum.B2BSortingOrder && s.pickList) return loadSortingOrderLines(s.pickList, rule);
+    return [];
+  }
+
+  /** Resumes the saved task: its lines, lists, position and the order of its groups. */
+  initTask(): void {
+    const s = this.state;
+    const t = s.task;
+    if (!t) return;
+    s.goodsList = t.goods_list ?? [];
+    for (const g of s.goodsList) g.scanned = false;
+    s.pickGoodsList = s.goodsList.filter((g) => g.check_finished !== 1);
+    s.skipList = t.skip_list ?? [];
+    s.downList = t.down_list ?? [];
+    s.goodsIndex = t.goods_index;
+    s.isFinish = t.is_finish;
+    s.packBoxList = t.pack_box_list ?? [];
+    const head = s.pickGoodsList.find((g) => eq(g.position_no, t.position)) ?? s.pickGoodsList[0];
+    if (head) {
+      const p = positionOf(head);
+      for (const id of t.goods_sort_list ?? []) {
+        const line = s.pickGoodsList.find((g) => eq(g.spec_id, id));
+        if (line && !p.goods_list.some((g) => eq(g.spec_id, id))) p.goods_list.push(Goods.fromJson(line.toJson()));
+      }
+      for (const g of p.goods_list) g.goods_list = [];
+      for (const line of s.pickGoodsList) if (line.position_id === p.position_id) joinGroup(p, line);
+      // A saved goods no longer open here shows no empty group.
+      p.goods_list = p.goods_list.filter((g) => g.goods_list.length > 0);
+      s.pickPosition = p;
+      if (!s.isFinish) this.toastPickPosition(p.position_no);
+    }
+    s.update();
+    // Left while the finish was under way, or nothing left to pick: finish with the maps as they were accepted.
+    if (s.isFinish || !head) {
+      s.isFinish = true;
+      this._toSubmit();
+    }
+  }
+
+  // ---- the walk ----
+
+  /** The position of the first open line, with every open line there grouped by goods. */
+  getPickPosition(): void {
+    const s = this.state;
+    const head = s.pickGoodsList[0];
+    if (!head) {
+      s.pickPosition = null;
+      return;
+    }
+    const p = positionOf(head);
+    for (const line of s.pickGoodsList) if (line.position_id === p.position_id) joinGroup(p, line);
+    s.pickPosition = p;
+    this.toastPickPosition(p.position_no);
+  }
+
+  toastPickPosition(text: string): void {
+    if (this.state.playB2BPickPositionVoiceTips) toast(text);
+  }
+
+  checkPickPositionIsFinish(): boolean {
+    return this.state.pickPositionGoodsList.every(isLineCovered);
+  }
+
+  checkPickPositionPickNumIsZero(): boolean {
+    return this.state.pickPositionGoodsList.every((g) => pendingNum(g) === 0);
+  }
+
+  checkOrderIsFinish(): boolean {
+    return this.state.pickGoodsList.every(isLineCovered);
+  }
+
+  getGoodsWillUpdateNum(line: Goods): number {
+    return pendingNum(line);
+  }
+
+  // ---- scans ----
+
+  override onScanner(code: string): void {
+    const s = this.state;
+    this.cleanFocus();
+    if (!s.pickPosition) return;
+    if (s.positionController.text === '') {
+      this._scanPositionAfter(code);
+      return;
+    }
+    s.goodsController.text = code;
+    this._scanGoodsAfter(code);
+    s.update();
+  }
+
+  _scanPositionAfter(code: string): void {
+    const s = this.state;
+    if (!eq(code, s.pickPosition?.position_no)) {
+      toast(WRONG_POSITION);
+      return;
+    }
+    toast('货位正确');
+    this.cleanFocus();
+    s.positionController.text = code;
+    s.update();
+  }
+
+  _scanGoodsAfter(code: string): void {
+    const s = this.state;
+    const p = s.pickPosition;
+    if (!p) return;
+    if (!eq(s.positionController.text, p.position_no)) {
+      toast(WRONG_POSITION);
+      return;
+    }
+    const group = this.searchLocalGoods(code, p.goods_list)[0];
+    if (!group) {
+      this.scanBarcodeInfo(code, s.owner?.getOwnerId() ?? '', { warehouseId: s.warehouse?.getWarehouseId() ?? '', goodsList: p.goods_list });
+      return;
+    }
+    const one = group.copy();
+    one.goods_num = 1;
+    this.updateFirstGoodsInfo(group);
+    if (checkNormal(this.checkScope(), group, one)) return;
+    this.goodsInfoAddScanNum(group, BarcodeKind.goodsBarcode, 1);
+    if (this.checkPickPositionIsFinish()) this.updateGoods();
+  }
+
+  private checkScope() {
+    return this.state.checkScope((box, need) => this.showOpenBoxDialog(box, need));
+  }
+
+  private groupOfGoods(goods: Goods): Goods | undefined {
+    return this.state.pickPosition?.goods_list.find((g) => eq(g.spec_id, goods.spec_id));
+  }
+
+  override async afterScanBarcodeManage(goods: Goods, kind: number, code: string): Promise<void> {
+    this.cleanFocus();
+    const group = this.groupOfGoods(goods);
+    if (!group) {
+      // A goods chosen among several of one barcode may lie elsewhere: there is nothing here to count it into.
+      toast('请扫描当前货品');
+      return;
+    }
+    this.updateFirstGoodsInfo(group);
+    if (checkGoodsInfoIsFinish(group)) {
+      toast('该货位的货品已拣货完成');
+      return;
+    }
+    const scope = this.checkScope();
+    let refused = false;
+    if (kind === BarcodeKind.goodsBarcode) refused = checkNormal(scope, group, goods);
+    else if (kind === BarcodeKind.boxCode) refused = await checkBox(scope, group, goods, code);
+    else if (kind === BarcodeKind.palletGoodsMode) refused = checkBatchSalver(scope, group, goods, code);
+    else if (kind === BarcodeKind.snCode) refused = checkSn(scope, group, goods, code);
+    else if (kind === BarcodeKind.weakSnCode) refused = checkWeakSn(scope, group, goods, code);
+    if (refused) return;
+    this.goodsInfoAddScanNum(group, kind, Math.floor(goods.goods_num));
+    if (this.checkPickPositionIsFinish()) this.updateGoods();
+  }
+
+  /** A box of several goods counts only when every goods of it passes. */
+  override afterScanMoreGoodsBoxBarcodeManage(list: Goods[], code: string): void {
+    const scope = this.checkScope();
+    const taken: [Goods, Goods][] = [];
+    for (const goods of list) {
+      const group = this.groupOfGoods(goods);
+      if (!group) {
+        toast('请扫描当前货品');
+        return;
+      }
+      if (checkMultipleBox(scope, group, goods, code)) return;
+      taken.push([group, goods]);
+    }
+    for (const [group, goods] of taken) {
+      const n = Math.floor(goods.goods_num);
+      spreadCodeUnits(group, n, (k) => multiBoxEntry(code, k));
+      this.updateFirstGoodsInfo(group);
+      this.goodsInfoAddScanNum(group, BarcodeKind.multiGoodsBoxCode, n);
+    }
+    if (this.checkPickPositionIsFinish()) this.updateGoods();
+  }
+
+  /** Counts units into the group's lines (scans count only while counts are not typed). */
+  goodsInfoAddScanNum(group: Goods, kind: number, count: number): void {
+    const s = this.state;
+    if (kind !== BarcodeKind.multiGoodsBoxCode) this.toastPickNum(group);
+    if (!s.wholeCaseSpreadEntry) addUnitsToGroup(group, count);
+    s.update();
+  }
+
+  /** Announces what is still to pick of a goods on its first count here. */
+  toastPickNum(group: Goods): void {
+    const s = this.state;
+    if (!s.playB2BPickGoodsVoiceTips || getGoodsInfoWillUpdateNum(group) !== 0) return;
+    const lines = group.goods_list;
+    if (lines.length === 1) toast(`待拣货${this.getBoxText(lines[0], { num: remainingNeed(lines[0]) })}`);
+    else {
+      const total = lines.reduce((t, g) => ArithUtils.add(t, ArithUtils.sub(g.num, g.update_num)), 0);
+      toast(`多批次货品，共${this.getBoxListNum([total], group.aux_unit, Math.floor(group.aux_unit_ratio), group.base_unit, Math.floor(group.unit_ratio))}`);
+    }
+  }
+
+  /** The group last worked on goes first. */
+  updateFirstGoodsInfo(group: Goods): void {
+    const s = this.state;
+    const list = s.pickPosition?.goods_list;
+    if (!list) return;
+    const i = list.indexOf(group);
+    if (i > 0) {
+      list.splice(i, 1);
+      list.unshift(group);
+    }
+    s.update();
+  }
+
+  // ---- typed counts ----
+
+  /** "整箱：" */
+  boxNumChange(line: Goods, text: string): void {
+    const s = this.state;
+    if (line.unit_ratio === 0) {
+      toast('该货品没有维护箱规，不能修改箱数');
+      line.box_num = 0;
+      this.refused();
+      return;
+    }
+    const value = typedNum(text);
+    if (Math.floor(line.box_num) === Math.floor(value)) return;
+    if (this.checkNumChange(line, ArithUtils.add(ArithUtils.mul(value, line.unit_ratio), line.adjust_num))) {
+      line.box_num = value;
+      s.update();
+    } else this.refused();
+  }
+
+  /** "散货：" / "拣货数量：" */
+  numChange(line: Goods, text: string): void {
+    const s = this.state;
+    const value = typedNum(text);
+    if (Math.floor(line.adjust_num) === Math.floor(value)) return;
+    if (this.checkNumChange(line, ArithUtils.add(ArithUtils.mul(line.box_num, line.unit_ratio), value))) {
+      line.adjust_num = value;
+      s.update();
+    } else this.refused();
+  }
+
+  /** A refused typed count: the inputs show the stored values again. */
+  private refused(): void {
+    this.cleanFocus();
+    this.state.inputEpoch++;
+    this.state.update();
+  }
+
+  checkNumChange(line: Goods, total: number): boolean {
+    const s = this.state;
+    let refusal: string | null = null;
+    if (!eq(s.positionController.text, s.pickPosition?.position_no)) refusal = WRONG_POSITION;
+    else if (!s.scanMoreBox && line.box_list.length > 0) refusal = '扫描货品箱码或货品托盘码后不允许修改数量';
+    else if (remainingNeed(line) < Math.floor(total)) refusal = TOO_MANY;
+    if (refusal === null) return true;
+    toast(refusal);
+    return false;
+  }
+
+  // ---- buttons and menu ----
+
+  /** "下一个" / "完成" */
+  clickNext(): void {
+    this.cleanFocus();
+    if (this.state.isFinish) this._toNextGoods();
+    else if (this.checkPickPositionIsFinish()) this.updateGoods();
+    else toast('当前货位未拣货完成');
+  }
+
+  /** "延迟拣货": posts what is counted; the open lines come back after the other positions. */
+  clickDelayPick(): void {
+    const s = this.state;
+    this.cleanFocus();
+    if (s.isFinish) this._toNextGoods();
+    else if (this.checkPickPositionIsFinish()) toast('当前货品已拣完，不能进行延迟拣货');
+    else if (s.pickPositionGoodsList.length === s.pickGoodsList.length) toast('当前货位为最后一个货位，不能进行延迟拣货');
+    else this.updateGoods();
+  }
+
+  onPopupMenuSelected(index: number): void {
+    const s = this.state;
+    const item = s.menuList[index];
+    if (item === '条码输入') this.showScanDialog();
+    else if (item === '拣货详情') void RouteUtil.push(PageStatement.workB2BPickGoodsDetails, { argument: { data: s.goodsList, setting: s.sysSetting ?? [] } });
+    else if (item === '缺货跳过') this.skip();
+    else if (item === PACKED_BOXES) this.toPackBoxDetailPage();
+  }
+
+  toPackBoxDetailPage(): void {
+    const s = this.state;
+    const stockOut = s.orderEnum === OrderEnum.B2BStockOutOrder;
+    const orderId = stockOut ? (s.stockOutOrder?.stockout_id ?? '') : (s.adjustResponse?.pick_id ?? '');
+    void RouteUtil.push(PageStatement.workB2BPickBoxOrderPrintView, { argument: { order_id: orderId, type: stockOut ? 0 : 1, print: s.printDevice } });
+  }
+
+  // ---- posting ----
+
+  /** The box entries a line reports: under box-code management its unposted boxes and pallets, then its unposted SNs. */
+  private reportedCodes(g: Goods): ReportBoxCode[] {
+    const boxes = this.state.wholeCaseManagement
+      ? g.box_list.filter((b) => !b.is_update && b.scan_type !== 2).map((b) => ({ boxcode: b.boxcode, box_num: b.box_num, scan_type: 0 }))
+      : [];
+    return [...boxes, ...unreportedSnCodes(g)];
+  }
+
+  /** One map per counted line of the position, each with a new hash. */
+  getUpdateGoodsList(): JsonMap[] {
+    const scope = this.state.reportScope;
+    const out: JsonMap[] = [];
+    for (const g of this.state.pickPositionGoodsList) {
+      const map = buildLineReport(g, scope, { boxcodes: this.reportedCodes(g) });
+      if (map) out.push(map);
+    }
+    return out;
+  }
+
+  /** Posts the counted lines (or the given maps); nothing counted walks on at once. */
+  updateGoods(options: { info?: JsonMap[] } = {}): void {
+    const info = options.info ?? this.getUpdateGoodsList();
+    if (info.length === 0) this._afterUpdateGood();
+    else this.postCounts(info, () => this._afterUpdateGood());
+  }
+
+  /** Sends the maps; `after` runs on success, also after a resend of the same maps. */
+  private postCounts(info: JsonMap[], after: () => void): void {
+    const s = this.state;
+    void NetUtils.single(() => request.stockoutB2BUpdateDownNum(reportRequest(s.orderEnum, s, s.reportScope, info)), {
+      then: () => {
+        s.downList.push(...info);
+        after();
+      },
+      error: (reply, code) =>
+        answerRefusal(this, reply, code, {
+          on13: () => void this.dropTaskAndLeave(),
+          on17: () => this.cleanPickNum(),
+          resend: () => this.postCounts(info, after),
+        }),
+    });
+  }
+
+  private async dropTaskAndLeave(): Promise<void> {
+    await TaskUtils.deleteTask(B2B_PICK_TASK);
+    popIfTop(this);
+  }
+
+  /** Turns the position's counts into posted quantities. */
+  private bookPosition(): void {
+    const s = this.state;
+    const skipped = s.pickPosition?.is_skip === 1;
+    for (const g of s.pickPositionGoodsList) {
+      g.update_num = ArithUtils.add(g.update_num, ArithUtils.add(Math.floor(g.box_num) * Math.floor(g.unit_ratio), g.adjust_num));
+      g.box_num = 0;
+      g.adjust_num = 0;
+      if (g.update_num >= g.num || skipped) g.check_finished = 1;
+      for (const r of [...g.sn_list, ...g.box_list, ...g.weak_sn_list]) r.is_update = true;
+    }
+  }
+
+  _afterUpdateGood(): void {
+    this.bookPosition();
+    this._toNextGoods();
+  }
+
+  /** The next position, or the finish when no open line is left. */
+  _toNextGoods(): void {
+    const s = this.state;
+    s.goodsController.text = '';
+    s.positionController.text = '';
+    if (this.checkOrderIsFinish()) {
+      s.isFinish = true;
+      s.update();
+      this._toSubmit();
+      return;
+    }
+    for (const line of s.pickPositionGoodsList) {
+      const i = s.pickGoodsList.indexOf(line);
+      if (i >= 0) s.pickGoodsList.splice(i, 1);
+      if (line.check_finished !== 1) s.pickGoodsList.push(line);
+    }
+    this.getPickPosition();
+    s.update();
+  }
+
+  /** "缺货跳过": the position's shortages are noted and its lines finish with what was counted. */
+  skip(): void {
+    const s = this.state;
+    if (s.isFinish) {
+      this._toNextGoods();
+      return;
+    }
+    if (this.checkPickPositionIsFinish()) {
+      toast('当前货品已拣货完成,无需跳过');
+      return;
+    }
+    void this.showQueryDialog(SKIP_QUESTION, {
+      onTap: () => {
+        if (s.pickPosition) s.pickPosition.is_skip = 1;
+        for (const g of s.pickPositionGoodsList) this._updateSkipList(g);
+        this.updateGoods();
+      },
+    });
+  }
+
+  _updateSkipList(g: Goods): void {
+    this.state.skipList.push(...skipEntries(g, this.state.orderEnum));
+  }
+
+  /** Code 17: the position's unposted counts and codes are dropped; posted ones stay. */
+  cleanPickNum(): void {
+    const s = this.state;
+    s.isFinish = false;
+    for (const g of s.pickPositionGoodsList) {
+      g.check_finished = 0;
+      g.is_skip = 0;
+      g.adjust_num = 0;
+      g.box_num = 0;
+      g.box_list = g.box_list.filter((b) => b.is_update);
+      g.weak_sn_list = g.weak_sn_list.filter((b) => b.is_update);
+      g.sn_list = g.sn_list.filter((b) => b.is_update);
+    }
+    s.update();
+  }
+
+  // ---- finishing ----
+
+  /** Re-sends every accepted map, then closes the order by its kind. */
+  _toSubmit(): void {
+    const s = this.state;
+    void NetUtils.single(() => request.stockoutB2BUpdateDownNum(reportRequest(s.orderEnum, s, s.reportScope, s.downList)), {
+      finishHideLoad: false,
+      then: () => {
+        if (s.orderEnum === OrderEnum.B2BPickOrder) this._submitB2BPickOrder();
+        else if (s.orderEnum === OrderEnum.B2BStockOutOrder) this._submitB2BStockOutOrder();
+        else this._submitB2BSortingOrder();
+      },
+      error: (reply, code) => {
+        const message = replyMessage(reply);
+        if (code === 17) this.showOnlyConfirmDialog(message + RESCAN_SUFFIX, { onTap: () => this.cleanPickNum() });
+        else if (code === 13) this.showOnlyConfirmDialog(message);
+        else {
+          toast(message);
+          this.showOnlyConfirmDialog(SUBMIT_RETRY, { onTap: () => this._toSubmit() });
+        }
+      },
+    });
+  }
+
+  private closing(): OrderClosing {
+    const s = this.state;
+    return {
+      page: this,
+      records: s,
+      scope: s.reportScope,
+      submitOrderNo: s.getSubmitOrderNo,
+      skipList: s.skipList,
+      actions: { pickOrder: UsageAction.b2bMixPickOrderPicked, stockOutOrder: UsageAction.b2bMixStockOutOrderPicked, sortingOrder: UsageAction.b2bMixSortingOrderPicked },
+    };
+  }
+
+  _submitB2BPickOrder(): void {
+    closePickOrder(this.closing());
+  }
+
+  _submitB2BStockOutOrder(): void {
+    closeStockOutOrder(this.closing());
+  }
+
+  /** Closes a sorting order; a resend after no reply keeps the first hash. */
+  _submitB2BSortingOrder(options: { hash?: string } = {}): void {
+    closeSortingOrder(this.closing(), options.hash);
+  }
+
+  pickOver(): void {
+    pickOver(this);
+  }
+
+  toSowing(orderNo: string): void {
+    toSowing(this, orderNo);
+  }
+
+  // ---- pick and pack ----
+
+  /** "装箱" */
+  clickPackBox(): void {
+    if (this.checkPickPositionPickNumIsZero()) this.packBoxUpdateNum();
+    else void this.showQueryDialog(PACK_QUESTION, { onTap: () => this.packBoxUpdateNum() });
+  }
+
+  /** Posts the position's counts, then packs; a resend of the post after no reply packs too. */
+  packBoxUpdateNum(): void {
+    const info = this.getUpdateGoodsList();
+    if (info.length === 0) {
+      this.packBox();
+      return;
+    }
+    this.postCounts(info, () => {
+      this.bookPosition();
+      this.state.update();
+      this.packBox();
+    });
+  }
+
+  /** A pack request's line: what was posted and not packed yet. */
+  private packLine(g: Goods): JsonMap {
+    const s = this.state;
+    const m: JsonMap = { spec_id: g.spec_id };
+    if (s.checkBatch && g.is_use_batch === 0) m.batch_id = g.batch_id;
+    if (s.isValidityManage && g.uncheck_expire_date === 0) {
+      m.production_date = `${g.production_date} 00:00:00`;
+      m.expire_date = `${g.expire_date} 00:00:00`;
+    }
+    m.num = Math.floor(g.update_num) - Math.floor(g.picked_num);
+    return m;
+  }
+
+  packBox(options: { hash?: string } = {}): void {
+    const s = this.state;
+    const hash = options.hash ?? MD5Util.getMD5Hash('stockout_b2b_picking_packing');
+    const lines = s.goodsList.filter((g) => Math.floor(g.picked_num) < Math.floor(g.update_num)).map((g) => this.packLine(g));
+    if (lines.length === 0) {
+      toast('请拣货后装箱');
+      return;
+    }
+    const stockOut = s.orderEnum === OrderEnum.B2BStockOutOrder;
+    const orderId = stockOut ? (s.stockOutOrder?.stockout_id ?? '') : (s.adjustResponse?.pick_id ?? '');
+    void NetUtils.single(() => request.stockoutB2BPickingPacking({ orderId, orderType: stockOut ? '1' : '3', sqlArray: stringifyJson(lines), uniqueHash: hash }), {
+      then: (reply) => {
+        for (const g of s.goodsList) g.picked_num = g.update_num;
+        const box = PackageBean.fromJson(replyInfoMap(reply) ?? {});
+        box.collect_area = s.adjustResponse?.collect_area ?? '';
+        s.packBoxList.push(box);
+        void this.print(box);
+        if (this.checkPickPositionIsFinish()) this._toNextGoods();
+        s.update();
+      },
+      error: (reply, code) => {
+        if (code === NETWORK_FAILURE_CODE) this.showOnlyConfirmDialog(PACK_RESEND, { onTap: () => this.packBox({ hash }) });
+        else toast(replyMessage(reply));
+      },
+    });
+  }
+
+  /** Prints one box's label; a printed box is marked on the server. */
+  async print(box: PackageBean): Promise<void> {
+    if (!(await this.printLink.linkedOrToast())) return;
+    const json = usableTemplate(this.state.printSelect);
+    if (json === null) return;
+    loading(true);
+    let printed: boolean;
+    try {
+      printed = await printOneBox(box, json);
+    } catch {
+      loading(false);
+      return;
+    }
+    if (!printed) {
+      loading(false);
+      return;
+    }
+    await this.updateOrderStates(box);
+  }
+
+  updateOrderStates(box: PackageBean): Promise<void> {
+    return reportPrintedBoxes([box], () => this.state.update());
+  }
+
+  searchTemplate(): Promise<void> {
+    return searchBoxTemplates(this.state);
+  }
+
+  setPrintMode(template: PrintSelect): void {
+    setBoxTemplate(this.state, template);
+  }
+
+  async bluetoothLink(): Promise<void> {
+    const device = await this.printLink.chooseAndLink();
+    if (device) this.state.printDevice = device;
+  }
+
+  _linkCallBack(message: string): void {
+    this.state.printLinkState = message;
+    this.state.update();
+  }
+
+  // ---- leaving ----
+
+  override backHome(): void {
+    if (this.state.isFinish) {
+      // The finish is under way: keep the maps as accepted, so that continuing finishes with them.
+      void this.saveTask().then(() => RouteUtil.pop());
+      return;
+    }
+    void this.showQueryDialog(LEAVE_QUESTION, { onTap: () => void this.saveTask().then(() => RouteUtil.pop()) });
+  }
+
+  override async saveTask(): Promise<void> {
+    const s = this.state;
+    const task = buildPickTask({
+      page: B2B_TASK_PAGE.singleMix,
+      orderType: s.orderEnum,
+      allGoodsList: s.goodsList,
+      skipList: s.skipList,
+      downList: s.downList,
+      goodsIndex: s.goodsIndex,
+      sysSetting: s.sysSetting,
+      isFinish: s.isFinish,
+      owner: s.owner,
+      warehouse: s.warehouse,
+      stockOutOrder: s.stockOutOrder,
+      adjustResponse: s.adjustResponse,
+      pickList: s.pickList,
+    });
+    task.position = s.pickPosition?.position_no ?? '';
+    task.goods_sort_list = (s.pickPosition?.goods_list ?? []).map((g) => g.spec_id);
+    task.pack_box_list = s.packBoxList;
+    await TaskUtils.saveTask(task, B2B_PICK_TASK);
+  }
+}
