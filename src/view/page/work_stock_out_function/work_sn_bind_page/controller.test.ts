@@ -6,7 +6,6 @@ import { PdaDataBase } from '../../../../model/db/data_collection/database';
 import { MemoryEngine } from '../../../../model/db/memory_engine';
 import { setDatabaseEngine } from '../../../../model/db/sqlite_database';
 import { Navigator } from '../../../../state_manager/navigator';
-import { MD5Util } from '../../../../utils/md5_util';
 import { RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
 import { WorkSNBindController } from './controller';
@@ -49,7 +48,6 @@ afterEach(() => {
   for (const d of dialogs()) Navigator.instance.remove(d);
   closePages();
   setDatabaseEngine(null);
-  MD5Util.clock = () => Date.now();
   vi.restoreAllMocks();
 });
 
@@ -93,7 +91,6 @@ describe('SN binding: taking codes', () => {
 
 describe('SN binding: submitting and the saved task', () => {
   it('submits newest first after "是否提交？", deletes the task, records 1155 and closes', async () => {
-    MD5Util.clock = () => 0;
     const sent = answer('stockoutBatchBindSnExaime', '{"code":0}');
     const c = await loaded();
     const pop = vi.spyOn(RouteUtil, 'pop').mockImplementation(() => undefined);
@@ -108,12 +105,25 @@ describe('SN binding: submitting and the saved task', () => {
     await whenIdle();
     await vi.waitFor(() => expect(pop).toHaveBeenCalled());
     expect(asked.mock.calls[0][0]).toBe('是否提交？');
-    expect(sent).toEqual([{ picklistId: '71', uniqueHash: MD5Util.getMD5Hash('stockout_batch_bind_sn_exaime'), barcodeArray: expect.any(String) }]);
+    expect(sent).toEqual([{ picklistId: '71', uniqueHash: expect.stringMatching(/^[0-9a-f]{32}$/), barcodeArray: expect.any(String) }]);
     expect(sent[0]?.barcodeArray).toBe(
       '[{"spec_id":"B","code_type":1,"barcode":"BOX1","is_sn_enable":1},{"spec_id":"A","code_type":"2","barcode":"S3","is_sn_enable":1},{"spec_id":"A","code_type":"2","barcode":"S2","is_sn_enable":1},{"spec_id":"A","code_type":"2","barcode":"S1","is_sn_enable":1}]',
     );
     expect(toasts()).toEqual(['提交成功']);
     expect([await TaskUtils.getTaskInfo(SN_BIND_TASK), host.actions()]).toEqual([null, ['1155']]);
+  });
+
+  it('a lost reply is offered again and resent with the same hash', async () => {
+    let calls = 0;
+    const sent = answer('stockoutBatchBindSnExaime', () => (++calls === 1 ? '{"code":-5000,"message":"网络异常"}' : '{"code":0}'));
+    const c = await loaded([{ spec_id: 'A', num: 1, sn_num: 0 }]);
+    vi.spyOn(RouteUtil, 'pop').mockImplementation(() => undefined);
+    await scan(c, 'S1', sn('A', 'S1'));
+    const offered = vi.spyOn(c, 'showOnlyConfirmDialog').mockImplementation((_m, o) => o?.onTap?.());
+    await c.submit();
+    await whenIdle();
+    expect(offered.mock.calls[0][0]).toBe('网络连接异常，请点击确定重新提交。');
+    expect([sent.length, sent[0]?.uniqueHash === sent[1]?.uniqueHash, c.state.pickList]).toEqual([2, true, null]);
   });
 
   it.each([
