@@ -73,7 +73,7 @@ function lockPortrait(): void {
 
 /**
  * Browser tests only (a flag set before load): push a page by name, read the route stack,
- * reach the print utility and read the print jobs the web host's demo printer received.
+ * reach the print utility, read the print jobs the web host's demo printer received and make the demo scale report a weight.
  */
 function installTestHooks(): void {
   const w = window as unknown as { __PDA_TEST_HOOKS__?: boolean; __pdaTest?: unknown };
@@ -91,6 +91,8 @@ function installTestHooks(): void {
     failNextPrint: (code: number, message: string) => startedWebHost()?.bluetooth.failNextPrint(code, message),
     // The demo printer's next call fails as a host call instead of answering.
     breakNextPrint: (message: string) => startedWebHost()?.bluetooth.breakNextPrint(message),
+    // The linked demo scale reports this weight in kilograms, as a reading of the scale would.
+    setWeight: (kg: number) => startedWebHost()?.bluetooth.setWeight(kg),
     printJobs: () => (startedWebHost()?.bluetooth.printJobs ?? []).map((j) => ({ method: j.method, args: { ...j.args } })),
     // A session opened by the test on the stand-in, for pages opened without the login.
     signIn: (session: { mServiceIp: string; mSid: string; mCookie: string }) => Object.assign(clientState, session),
