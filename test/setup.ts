@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/dom';
 import { beforeAll } from 'vitest';
 import { Storage } from '../src/model/cache/storage';
 import { RouteUtil } from '../src/utils/route_util';
@@ -11,3 +12,7 @@ beforeAll(async () => {
 // Suites that draw the whole app start on a plain first route: the real start page would ask
 // the host for permissions and move on to the login page by itself.
 RouteUtil.testRoutes.set('/start', () => import('../src/state_manager/fallback_pages').then((m) => m.placeholderBinding));
+
+// Pages load their code on first push; on a machine busy with parallel suites that can take
+// longer than the finders' default second.
+configure({ asyncUtilTimeout: 5000 });

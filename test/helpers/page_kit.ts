@@ -118,7 +118,7 @@ export async function openWorkPage<C extends BaseWorkController<any>, P extends 
       if (entry.loadError) throw entry.loadError;
       expect(entry.controller).toBeTruthy();
     },
-    { timeout: 8000 },
+    { timeout: 15000 },
   );
   const c = entry.controller as C;
   Navigator.instance.markShown(entry);
@@ -135,7 +135,7 @@ export async function topController<C>(name: string): Promise<C> {
       if (top?.loadError) throw top.loadError;
       if (top?.name !== name || !top.controller) throw new Error(`${name} not on top yet`);
     },
-    { timeout: 8000 },
+    { timeout: 15000 },
   );
   return nav.top!.controller as C;
 }

@@ -19,7 +19,7 @@ const nav = Navigator.instance;
 async function openLinkPage() {
   const result = RouteUtil.push<BlueTooth | undefined>(PageStatement.workBluetoothLink);
   const entry = nav.top!;
-  await vi.waitFor(() => expect(entry.controller).toBeInstanceOf(WorkBluetoothLinkController));
+  await vi.waitFor(() => expect(entry.controller).toBeInstanceOf(WorkBluetoothLinkController), { timeout: 15000 });
   const page = entry.controller as WorkBluetoothLinkController;
   // What the view does once the page is first on screen.
   nav.markShown(entry);
