@@ -11,29 +11,13 @@ import { ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
 import { SingleButton } from '../../../../widget/single_button';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import { WindowRows } from '../../../../widget/window_rows';
+import { ScanField } from '../scan_field';
 import type { WorkStockinExchangedController } from './controller';
 import { STOCKIN_SHIFT, type WorkStockinExchangedState } from './state';
 
 const w = NumExtension.w;
 
 type Props = { controller: WorkStockinExchangedController; state: WorkStockinExchangedState };
-
-/** A read-only scan field with its clear icon. */
-export function ScanField(p: { label: string; value: string; onClear: () => void; id: string }): ReactNode {
-  return (
-    <div style={{ ...entryLine(), padding: `0 ${w(12)}px`, height: w(40), borderBottom: `1px solid ${ColourCss.divider}` }}>
-      <span style={{ width: w(70) }}>{p.label}</span>
-      <span data-testid={p.id} style={{ flex: 1, color: p.value === '' ? ColourCss.hint : ColourCss.value }}>
-        {p.value === '' ? '待扫入' : p.value}
-      </span>
-      {p.value !== '' && (
-        <button type="button" aria-label={`清除${p.label}`} onClick={p.onClear} style={{ border: 0, background: 'none' }}>
-          ✕
-        </button>
-      )}
-    </div>
-  );
-}
 
 function Card({ c, s, g, first }: { c: WorkStockinExchangedController; s: WorkStockinExchangedState; g: Goods; first: boolean }): ReactNode {
   const line = entryLine();

@@ -10,7 +10,7 @@ import { ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
 import { SingleButton } from '../../../../widget/single_button';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import { WindowRows } from '../../../../widget/window_rows';
-import { ScanField } from '../work_stockin_exchanged_page/view';
+import { ScanField } from '../scan_field';
 import type { WorkStockinExchangedShelveController } from './controller';
 import type { WorkStockinExchangedShelveState } from './state';
 
