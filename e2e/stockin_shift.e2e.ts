@@ -18,7 +18,7 @@ describe('stock-in shift in a real browser', () => {
     await expect.poll(total).toBe('1');
     await wedge(page, '6955');
     await expect.poll(total).toBe('2');
-    await wedge(page, '6956');
+    await wedge(page, '6959');
     await expect.poll(total).toBe('3');
 
     await page.getByText('提交', { exact: true }).click();
@@ -39,7 +39,7 @@ describe('stock-in shift in a real browser', () => {
     await overlayGone(page);
     await wedge(page, 'B-02-01');
     await expect.poll(position).toBe('B-02-01');
-    await wedge(page, '6956');
+    await wedge(page, '6959');
     await expect.poll(() => routesOf(page)).toBe('/main');
 
     // The last scanned line is on top, so it was sent first.
@@ -48,7 +48,7 @@ describe('stock-in shift in a real browser', () => {
       '入库移位',
       true,
       [
-        ['194', 'B-02-01', 0],
+        ['197', 'B-02-01', 0],
         ['193', 'B-02-01', 0],
       ],
     ]);
@@ -56,7 +56,7 @@ describe('stock-in shift in a real browser', () => {
     await openWorkTile(page, '库存查询');
     await expect.poll(() => routesOf(page)).toBe('/main,/workStockDetail');
     await expect.poll(() => standin.requests.filter((r) => r.apiName === 'sys_setting_get').length).toBeGreaterThan(2);
-    await wedge(page, '6956');
+    await wedge(page, '6959');
     await page.getByTestId('stock-row').filter({ hasText: 'B-02-01' }).waitFor();
     await page.close();
   });

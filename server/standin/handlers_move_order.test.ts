@@ -47,14 +47,14 @@ const report = (adjustId: string, spec: string, to: string, upNum: string, uniqu
 
 describe('down-then-up move orders on the stand-in', () => {
   it('takes stock off the staging position, allocates targets, and puts each reported line up until the order is done', async () => {
-    const made = await create('[{"spec_id":"193","from_position_no":"ZC-01","defect":0,"adjust_num":"3"},{"spec_id":"194","from_position_no":"ZC-01","defect":0,"adjust_num":"2"}]');
+    const made = await create('[{"spec_id":"193","from_position_no":"ZC-01","defect":0,"adjust_num":"3"},{"spec_id":"197","from_position_no":"ZC-01","defect":0,"adjust_num":"2"}]');
     expect(replyCode(made)).toBe(0);
     const info = made.data.info as { adjust_id: string; details: { spec_id: string; to_position_no: string; to_pick_seq: string; num: string }[] };
     expect(info.details.map((d) => [d.spec_id, d.to_position_no, d.to_pick_seq, d.num])).toEqual([
       ['193', 'B-02-01', 'G', '3'],
-      ['194', 'B-02-01', 'G', '2'],
+      ['197', 'B-02-01', 'G', '2'],
     ]);
-    expect([numAt(193, '21'), numAt(194, '21')]).toEqual([7, 3]);
+    expect([numAt(193, '21'), numAt(197, '21')]).toEqual([7, 3]);
 
     const first = await report(info.adjust_id, '193', 'b-02-01', '3', 'a'.repeat(32));
     expect([first.data.message, first.data.info]).toEqual(['上架成功', '上架成功']);
@@ -62,22 +62,22 @@ describe('down-then-up move orders on the stand-in', () => {
     expect(again.data.message).toBe('上架成功');
     expect(numAt(193, '33')).toBe(3);
 
-    const over = await report(info.adjust_id, '194', 'B-02-01', '3', 'b'.repeat(32));
+    const over = await report(info.adjust_id, '197', 'B-02-01', '3', 'b'.repeat(32));
     expect(over.data.message).toBe('上架数量超过待上架数量');
-    const last = await report(info.adjust_id, '194', 'B-02-01', '2', 'c'.repeat(32));
+    const last = await report(info.adjust_id, '197', 'B-02-01', '2', 'c'.repeat(32));
     expect([last.data.message, last.data.info]).toEqual([ALL_PUT_UP, ALL_PUT_UP]);
-    expect(numAt(194, '33')).toBe(2);
+    expect(numAt(197, '33')).toBe(2);
   });
 
   it('adds to an open order and refuses more than is free, changing nothing', async () => {
     const made = await create('[{"spec_id":"193","from_position_no":"ZC-01","defect":0,"adjust_num":"1"}]', '0', '0');
     const id = (made.data.info as { adjust_id: string }).adjust_id;
-    const added = await create('[{"spec_id":"194","from_position_no":"ZC-01","defect":0,"adjust_num":"1"}]', id, '1');
+    const added = await create('[{"spec_id":"197","from_position_no":"ZC-01","defect":0,"adjust_num":"1"}]', id, '1');
     expect((added.data.info as { details: unknown[] }).details).toHaveLength(2);
     expect(moveOrders(standin).get(id)?.finished).toBe(true);
-    const refused = await create('[{"spec_id":"194","from_position_no":"ZC-01","defect":0,"adjust_num":"9"}]');
+    const refused = await create('[{"spec_id":"197","from_position_no":"ZC-01","defect":0,"adjust_num":"9"}]');
     expect(refused.data.message).toBe('可用库存不足');
-    expect(numAt(194, '21')).toBe(4);
+    expect(numAt(197, '21')).toBe(4);
   });
 
   it('keeps the goods move of the stock query: straight to the given target', async () => {

@@ -27,7 +27,7 @@ async function order(): Promise<AdjustResponse> {
     adjustType: '入库移位',
     positionType: '备货区',
     remark: '',
-    sqlArray: '[{"spec_id":"193","from_position_no":"ZC-01","defect":0,"adjust_num":"1"},{"spec_id":"194","from_position_no":"ZC-01","defect":0,"adjust_num":"1"}]',
+    sqlArray: '[{"spec_id":"193","from_position_no":"ZC-01","defect":0,"adjust_num":"1"},{"spec_id":"197","from_position_no":"ZC-01","defect":0,"adjust_num":"1"}]',
     isAdjustPositionUp: '',
     boxcodeArray: '[]',
     isAutoAllocate: '1',
@@ -63,7 +63,7 @@ describe('stock-in shift up page against the stand-in', () => {
     await scan(c, 'B-02-01', '6955');
     expect(c.state.failedGoods?.spec_id).toBe('193');
     resetToasts();
-    c.setScanValue('6956');
+    c.setScanValue('6959');
     expect(toasts()).toEqual([PENDING]);
     c.submit();
     await until(() => c.state.failedGoods === null);
@@ -73,9 +73,9 @@ describe('stock-in shift up page against the stand-in', () => {
     expect(at33(193)).toBe(before + 1);
 
     env.standin.on(UPDATE, () => ({ code: 16, message: '货位已锁定' }));
-    await scan(c, 'B-02-01', '6956');
+    await scan(c, 'B-02-01', '6959');
     expect(details).toHaveBeenCalledWith('货位已锁定');
-    expect(c.state.failedGoods?.spec_id).toBe('194');
+    expect(c.state.failedGoods?.spec_id).toBe('197');
     env.standin.on(UPDATE, moveOrderHandlers[UPDATE]);
     c.submit();
     await until(() => pop.mock.calls.length > 0);
