@@ -300,4 +300,3 @@ export class WorkStockinExchangedController extends BaseWorkController<WorkStock
   }
 }
 
-export { STOCKIN_SHIFT };
