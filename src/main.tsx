@@ -18,7 +18,7 @@ import { BluetoothPrintUtils } from './utils/bluetooth_print_utils';
 import { ErrorHelper } from './utils/error_helper';
 import { log } from './utils/log_util';
 import { parseJson, stringifyJson } from './utils/json_util';
-import { PageStatement, pageRouteName, RouteUtil } from './utils/route_util';
+import { afterPaint, PageStatement, pageRouteName, RouteUtil } from './utils/route_util';
 import { UiUtils } from './utils/ui_utils';
 import { Loading, loading } from './widget/loading';
 import { LoadingView } from './widget/loading_view';
@@ -73,7 +73,7 @@ function lockPortrait(): void {
 
 /**
  * Browser tests only (a flag set before load): push a page by name, read the route stack,
- * reach the print utility and read the print jobs the web host's demo printer received.
+ * reach the print utility, read the print jobs the web host's demo printer received and make the demo scale report a weight.
  */
 function installTestHooks(): void {
   const w = window as unknown as { __PDA_TEST_HOOKS__?: boolean; __pdaTest?: unknown };
@@ -91,6 +91,8 @@ function installTestHooks(): void {
     failNextPrint: (code: number, message: string) => startedWebHost()?.bluetooth.failNextPrint(code, message),
     // The demo printer's next call fails as a host call instead of answering.
     breakNextPrint: (message: string) => startedWebHost()?.bluetooth.breakNextPrint(message),
+    // The linked demo scale reports this weight in kilograms, as a reading of the scale would.
+    setWeight: (kg: number) => startedWebHost()?.bluetooth.setWeight(kg),
     printJobs: () => (startedWebHost()?.bluetooth.printJobs ?? []).map((j) => ({ method: j.method, args: { ...j.args } })),
     // A session opened by the test on the stand-in, for pages opened without the login.
     signIn: (session: { mServiceIp: string; mSid: string; mCookie: string }) => Object.assign(clientState, session),
@@ -153,11 +155,30 @@ function connectHost(): void {
   setFrameworkLog(log);
 }
 
+/**
+ * Runs `job` once the first page has been drawn (or has failed to load): what it loads then
+ * does not hold up the start page. The start page waits for the database claim before the login.
+ */
+function afterFirstPage(job: () => void): void {
+  const nav = Navigator.instance;
+  let stop = (): void => undefined;
+  let started = false;
+  const check = () => {
+    const top = nav.top;
+    if (started || !top || (top.binding === null && top.loadError === null)) return;
+    started = true;
+    stop();
+    afterPaint(job);
+  };
+  stop = nav.subscribe(check);
+  check();
+}
+
 /** The normal entry point. */
 export function main(): void {
   connectHost();
-  claimLocalDatabase();
   initEnvironment();
+  afterFirstPage(claimLocalDatabase);
   void Storage.init();
 }
 

@@ -33,6 +33,8 @@ export interface DemoData {
     salver_batch_no?: string;
     salver_expire_date?: string;
   }[];
+  /** Pallet codes in box mode (kind 3): the boxes stacked on each. */
+  box_pallets?: { salver_code: string; warehouse_id: number; boxcodes: string[] }[];
   /** Serial numbers of SN goods with their state. */
   sns?: { sn_code: string; spec_id: number; warehouse_id: number; status: number; box_code?: string }[];
   /** Weak serial numbers: known to the look-up, kept in no warehouse. */

@@ -37,6 +37,12 @@ export function goodsMap(g: Row, extra: Row = {}): Row {
 /** Batch, shelf-life and size facts of a goods, answered only where the demo data sets them. */
 const GOODS_RULES = ['is_use_batch', 'uncheck_expire_date', 'validity_days', 'receive_days', 'volume', 'weight'];
 
+/** The box-mode pallet a box stands on, as the look-up names it; nothing when it stands on none. */
+function palletOf(data: AppContext['standin']['data'], boxcode: string): Row {
+  const p = (data.box_pallets ?? []).find((x) => x.boxcodes.some((c) => same(c, boxcode)));
+  return p ? { salver_code: p.salver_code } : {};
+}
+
 /** The goods a code stands for: goods barcodes, box and pallet codes, serial numbers, then weak ones. */
 export function lookUp(ctx: AppContext, code: string): Row[] {
   const { data } = ctx.standin;
@@ -60,17 +66,27 @@ export function lookUp(ctx: AppContext, code: string): Row[] {
     const { b, g } = inBox[0];
     // A box of SN goods answers as its serial numbers do: in stock, in the box's warehouse.
     const snOfBox = g.is_sn_enable === 1 ? { status: 20, sn_warehouse_id: b.warehouse_id } : {};
-    return [goodsMap(g, { scan_type: 1, boxcode: b.boxcode, goods_num: b.goods_num, box_position_id: b.position_id, ...snOfBox })];
+    return [goodsMap(g, { scan_type: 1, boxcode: b.boxcode, goods_num: b.goods_num, box_position_id: b.position_id, ...snOfBox, ...palletOf(data, b.boxcode) })];
   }
   const pallet = (data.pallets ?? []).find((b) => same(b.boxcode, code) && (warehouse === '' || String(b.warehouse_id) === warehouse));
   const palletGoods = pallet ? spec(pallet.spec_id) : undefined;
   if (pallet && palletGoods) {
     return [goodsMap(palletGoods, { scan_type: 5, salver_code: pallet.boxcode, goods_num: pallet.goods_num, salver_batch_no: pallet.salver_batch_no ?? '', salver_expire_date: pallet.salver_expire_date ?? '' })];
   }
+  const boxPallet = (data.box_pallets ?? []).find((p) => same(p.salver_code, code) && (warehouse === '' || String(p.warehouse_id) === warehouse));
+  if (boxPallet) {
+    const lines = boxPallet.boxcodes.flatMap((c) => boxLinesOf(data, c, warehouse));
+    const g = lines.length > 0 && lines.every((l) => l.spec_id === lines[0].spec_id) ? spec(lines[0].spec_id) : undefined;
+    if (g) {
+      const snOfPallet = g.is_sn_enable === 1 ? { status: 20, sn_warehouse_id: boxPallet.warehouse_id } : {};
+      const num = lines.reduce((sum, l) => sum + Number(l.goods_num), 0);
+      return [goodsMap(g, { scan_type: 3, salver_code: boxPallet.salver_code, goods_num: num, ...snOfPallet })];
+    }
+  }
   const sn = (data.sns ?? []).find((s) => same(s.sn_code, code));
   const snGoods = sn ? spec(sn.spec_id) : undefined;
   if (sn && snGoods) {
-    const inBox = sn.box_code ? { boxcode: sn.box_code } : {};
+    const inBox = sn.box_code ? { boxcode: sn.box_code, ...palletOf(data, sn.box_code) } : {};
     return [goodsMap(snGoods, { scan_type: 2, goods_num: 1, sn_code: sn.sn_code, status: sn.status, sn_warehouse_id: sn.warehouse_id, ...inBox })];
   }
   const weak = (data.weak_sns ?? []).find((s) => same(s.sn_code, code));

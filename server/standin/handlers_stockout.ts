@@ -66,7 +66,8 @@ function parseList(text: string): Row[] | null {
   }
 }
 
-function goodsRow(ctx: AppContext, specId: number, extra: Row = {}): Row {
+/** A goods of the demo data as the order replies list it, with the line's own fields. */
+export function goodsRow(ctx: AppContext, specId: number, extra: Row = {}): Row {
   const g = ctx.standin.data.goods.find((x) => Number(x.spec_id) === specId) ?? {};
   return {
     spec_id: String(specId),

@@ -7,6 +7,16 @@ export const UsageAction = {
   refundStockIn: 82,
   /** A goods chosen by search on the return receiving page. */
   refundSelectGoods: 1245,
+  /** A batch examine submitted with a weight. */
+  batchExamineWeighed: 933,
+  /** A batch examine submitted with a package step. */
+  batchExaminePackaged: 934,
+  /** The batch examine's package was a scanned or typed code. */
+  batchExaminePackageCode: 939,
+  /** The batch examine's package was chosen from the list. */
+  batchExaminePackageChosen: 941,
+  /** Serial numbers bound to a pick list. */
+  snBound: 1155,
   /** A box packed outside the warehouse and its code created. */
   boxPackedOutside: 83,
   /** A box label sent to the Bluetooth printer from the packing page. */
@@ -25,6 +35,8 @@ export const UsageAction = {
   arrivalCountPhotos: 90,
   /** A sales order examined in one step (fast examine). */
   fastExamine: 116,
+  /** A pick list examined in one batch with neither package nor weight. */
+  batchExamined: 119,
   /** Photos of stock-out orders sent from the menu's photo page. */
   stockOutPhotos: 121,
   /** A goods move submitted from the stock query of one warehouse. */

@@ -295,6 +295,9 @@ describe('login chain against the stand-in', () => {
     const user = standin.data.accounts[0].users[0];
     const rights = user.rights;
     user.rights = ['pda_something_else'];
+    // The SN-binding switch alone would give the work tab a tile.
+    const snBinding = standin.data.settings.find((x) => x.key === 'pda_sn_binding');
+    if (snBinding) snBinding.value = '0';
     try {
       const c = await openLogin();
       await login(c);
@@ -303,6 +306,7 @@ describe('login chain against the stand-in', () => {
       expect(parseJson(Storage.getString('login_rights'))).toEqual(['pda_something_else']);
     } finally {
       user.rights = rights;
+      if (snBinding) snBinding.value = '1';
     }
   });
 });

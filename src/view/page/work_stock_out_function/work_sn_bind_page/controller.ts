@@ -1,0 +1,280 @@
+import { BarcodeKind } from '../../../../model/bean/barcode_kind';
+import type { Goods } from '../../../../model/bean/goods';
+import { PickList } from '../../../../model/bean/pick_list';
+import { Task } from '../../../../model/bean/task';
+import { addOpt } from '../../../../model/db/data_collection/data_collection';
+import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
+import { replyInfoMap, replyMessage } from '../../../../model/net/reply';
+import { request } from '../../../../model/net/rest_client';
+import { BaseWorkController } from '../../../../state_manager/base_work_controller';
+import { ArithUtils } from '../../../../utils/arith_utils';
+import { type JsonMap, stringifyJson } from '../../../../utils/json_util';
+import { MD5Util } from '../../../../utils/md5_util';
+import { NetUtils } from '../../../../utils/net_utils';
+import { RouteUtil } from '../../../../utils/route_util';
+import { TaskUtils } from '../../../../utils/task_utils';
+import { TextUtils } from '../../../../utils/text_utils';
+import { toast } from '../../../../widget/toast';
+import { isSnKind, lacking, SN_BIND_TASK, WorkSNBindState } from './state';
+
+const NETWORK_FAILURE = -5000;
+const same = TextUtils.equalsIgnoreCase;
+
+/** One refusal step: the first entry of `among` that `hits` names the message. */
+interface Step {
+  among: (g: Goods) => boolean;
+  hits: (entry: Goods, found: Goods, code: string) => boolean;
+  message: (entry: Goods, found: Goods) => string;
+}
+const snEntries = isSnKind;
+const boxEntries = (g: Goods) => g.scan_type === BarcodeKind.boxCode;
+const palletEntries = (g: Goods) => g.scan_type === BarcodeKind.palletBoxMode;
+
+/** The steps of an SN or weak SN code against what is already taken. */
+const SN_STEPS: Step[] = [
+  { among: snEntries, hits: (e, _f, code) => same(e.sn_code, code), message: () => 'SN码不能重复扫描' },
+  { among: boxEntries, hits: (e, f) => same(e.boxcode, f.boxcode), message: (e) => `SN码所属箱码${e.boxcode}已扫描` },
+  { among: palletEntries, hits: (e, f) => same(e.salver_code, f.salver_code), message: (e) => `SN码所属托盘码${e.salver_code}已扫描` },
+];
+const BOX_STEPS: Step[] = [
+  { among: snEntries, hits: (e, _f, code) => same(e.boxcode, code), message: (e) => `箱码中的SN码${e.sn_code}已扫描` },
+  { among: boxEntries, hits: (e, _f, code) => same(e.boxcode, code), message: () => '箱码不能重复扫描' },
+  { among: palletEntries, hits: (e, f) => same(e.salver_code, f.salver_code), message: (e) => `箱码所属托盘码${e.salver_code}已扫描` },
+];
+const PALLET_STEPS: Step[] = [
+  { among: snEntries, hits: (e, _f, code) => same(e.salver_code, code), message: (e) => `托盘码中的SN码${e.sn_code}已扫描` },
+  { among: boxEntries, hits: (e, _f, code) => same(e.salver_code, code), message: (e) => `托盘码中的箱码${e.boxcode}已扫描` },
+  { among: palletEntries, hits: (e, _f, code) => same(e.salver_code, code), message: () => '托盘码不能重复扫描' },
+];
+
+/** One object of barcode_array per taken code, newest first. */
+export function submitList(scanList: readonly Goods[]): JsonMap[] {
+  return scanList.map((g) => {
+    const sn = isSnKind(g);
+    const barcode = sn ? g.sn_code : g.scan_type === BarcodeKind.boxCode ? g.boxcode : g.scan_type === BarcodeKind.palletBoxMode ? g.salver_code : '';
+    return { spec_id: g.spec_id, code_type: sn ? '2' : g.scan_type, barcode: barcode ?? '', is_sn_enable: g.is_sn_enable };
+  });
+}
+
+export class WorkSNBindController extends BaseWorkController<WorkSNBindState> {
+  protected override stateClass = WorkSNBindState;
+
+  override onReady(): void {
+    void this.offerSavedTask(SN_BIND_TASK, {
+      onContinue: (task) => {
+        const s = this.state;
+        s.savedTask = task;
+        s.pickList = task.pick_list ?? null;
+        s.scanList = task.goods_list ?? [];
+        s.orderNoController.text = task.order_no;
+        s.update();
+      },
+      onDecline: () => RouteUtil.pop(),
+    });
+  }
+
+  override goodNotInList(): string {
+    return '货品不在单据内';
+  }
+
+  override onScanner(code: string): void {
+    const s = this.state;
+    const list = s.pickList;
+    if (list === null) {
+      s.orderNoController.text = code;
+      void this.getOrder();
+      return;
+    }
+    s.codeController.text = code;
+    s.update();
+    this.scanBarcodeInfo(code, s.owner?.getOwnerId() ?? '', { goodsList: list.goods_list, allowWeakBox: 1 });
+  }
+
+  getOrder(): Promise<void> {
+    const s = this.state;
+    return NetUtils.single(
+      () => request.stockoutBatchBindSnQueryOrder({ orderNo: s.orderNoController.text, ownerId: s.owner?.getOwnerId() ?? '', warehouseId: s.warehouse?.getWarehouseId() ?? '' }),
+      {
+        then: (reply) => {
+          s.pickList = PickList.fromJson(replyInfoMap(reply));
+          s.update();
+        },
+        error: (reply) => toast(replyMessage(reply)),
+      },
+    ).then(() => undefined);
+  }
+
+  override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {
+    const s = this.state;
+    const refused =
+      kind === BarcodeKind.boxCode
+        ? this.checkBox(goods, code)
+        : kind === BarcodeKind.palletBoxMode
+          ? this.checkBatchSalver(goods, code)
+          : kind === BarcodeKind.snCode
+            ? this.checkSn(goods, code)
+            : kind === BarcodeKind.weakSnCode
+              ? this.checkWeakSn(goods, code)
+              : true;
+    if (refused) return;
+    const line = s.pickList?.goods_list.find((g) => g.spec_id === goods.spec_id);
+    // A goods of a several-goods code that is not on the pick list has nothing to count against.
+    if (!line) {
+      toast('货品不在单据内');
+      return;
+    }
+    if (this.checkNum(line, goods.goods_num)) return;
+    s.scanList.unshift(goods);
+    s.update();
+  }
+
+  private otherWarehouse(goods: Goods): boolean {
+    const here = this.state.warehouse?.warehouse_id ?? 0;
+    return goods.is_sn_enable === 1 && goods.sn_warehouse_id !== 0 && goods.sn_warehouse_id !== here;
+  }
+
+  /** Toasts the first step that hits; true when one did. */
+  private refusedBy(steps: readonly Step[], goods: Goods, code: string): boolean {
+    for (const step of steps) {
+      const entry = this.state.scanList.find((e) => step.among(e) && step.hits(e, goods, code));
+      if (entry) {
+        toast(step.message(entry, goods));
+        return true;
+      }
+    }
+    return false;
+  }
+
+  private refuse(message: string): true {
+    toast(message);
+    return true;
+  }
+
+  checkSn(goods: Goods, code: string): boolean {
+    if (this.otherWarehouse(goods)) return this.refuse('该SN码不属于当前仓库');
+    if (this.refusedBy(SN_STEPS, goods, code)) return true;
+    goods.sn_code = code;
+    return false;
+  }
+
+  checkWeakSn(goods: Goods, code: string): boolean {
+    if (goods.status === 30) return this.refuse('该功能不支持已占用的SN码');
+    if (this.refusedBy(SN_STEPS, goods, code)) return true;
+    goods.sn_code = code;
+    return false;
+  }
+
+  checkBox(goods: Goods, code: string): boolean {
+    if (this.otherWarehouse(goods)) return this.refuse('该箱码不属于当前仓库');
+    if (goods.is_sn_enable === 2 && goods.status === 30) return this.refuse('该功能不支持包含已占用的SN码的箱码');
+    return this.refusedBy(BOX_STEPS, goods, code);
+  }
+
+  checkBatchSalver(goods: Goods, code: string): boolean {
+    if (this.otherWarehouse(goods)) return this.refuse('该托盘码不属于当前仓库');
+    if (goods.is_sn_enable === 2 && goods.status === 30) return this.refuse('该功能不支持包含已占用的SN码的托盘码');
+    return this.refusedBy(PALLET_STEPS, goods, code);
+  }
+
+  /** True (after "数量过多") when the quantity is more than the pick list, or this line, still lacks. */
+  checkNum(line: Goods, quantity: number): boolean {
+    const s = this.state;
+    if (ArithUtils.add(s.scanSnNum, quantity) > s.openNum) return this.refuse('数量过多');
+    const taken = s.scanList.filter((g) => same(g.spec_id, line.spec_id)).reduce((sum, g) => ArithUtils.add(sum, g.goods_num), 0);
+    // Held against what the line lacks, so one line cannot take another's share.
+    if (ArithUtils.add(taken, quantity) > lacking(line)) return this.refuse('数量过多');
+    return false;
+  }
+
+  // ---- edit mode ----
+
+  setEditType(): void {
+    const s = this.state;
+    s.isEdit = !s.isEdit;
+    for (const g of s.scanList) g.scanned = false;
+    s.update();
+  }
+
+  itemClick(entry: Goods, selected: boolean): void {
+    const s = this.state;
+    if (s.isEdit) {
+      for (const g of s.scanList) g.scanned = false;
+      entry.scanned = selected;
+    }
+    s.update();
+  }
+
+  deleteClick(): void {
+    if (!this.state.scanList.some((g) => g.scanned)) {
+      toast('请选择要删除的选项');
+      return;
+    }
+    void this.showQueryDialog('是否删除货品', { onTap: () => this.deleteItem() });
+  }
+
+  deleteItem(): void {
+    const s = this.state;
+    s.scanList = s.scanList.filter((g) => !g.scanned);
+    toast('删除成功');
+    s.update();
+  }
+
+  // ---- submitting ----
+
+  clickSubmit(): void {
+    const s = this.state;
+    if (s.scanList.length === 0) toast('绑定的SN不能为空');
+    else if (s.scanSnNum >= s.openNum) void this.showQueryDialog('是否提交？', { onTap: () => void this.submit() });
+    else toast('序列号数量不足');
+  }
+
+  getSubmitList(): string {
+    return stringifyJson(submitList(this.state.scanList));
+  }
+
+  submit(hash?: string): Promise<void> {
+    const s = this.state;
+    const list = s.pickList;
+    if (!list) return Promise.resolve();
+    const uniqueHash = hash ?? MD5Util.getMD5Hash('stockout_batch_bind_sn_exaime');
+    return NetUtils.single(() => request.stockoutBatchBindSnExaime({ picklistId: list.picklist_id, barcodeArray: this.getSubmitList(), uniqueHash }), {
+      then: async () => {
+        toast('提交成功');
+        s.pickList = null;
+        await TaskUtils.deleteTask(SN_BIND_TASK).catch((e: unknown) => toast(e instanceof Error ? e.message : String(e)));
+        void addOpt(UsageAction.snBound);
+        this.backHome();
+      },
+      error: (reply, code) => {
+        if (code === NETWORK_FAILURE) this.showOnlyConfirmDialog('网络连接异常，请点击确定重新提交。', { onTap: () => void this.submit(uniqueHash) });
+        else toast(replyMessage(reply));
+      },
+    }).then(() => undefined);
+  }
+
+  // ---- saving and leaving ----
+
+  /** Saves the work while a pick list is loaded; without one there is nothing to continue. */
+  override saveTask(): Promise<boolean> {
+    const s = this.state;
+    if (!s.pickList) return Promise.resolve(false);
+    const task = new Task();
+    task.type = SN_BIND_TASK;
+    task.order_no = s.orderNoController.text;
+    task.goods_list = s.scanList;
+    task.pick_list = s.pickList;
+    return TaskUtils.saveTask(task, SN_BIND_TASK);
+  }
+
+  override backHome(): void {
+    if (!this.state.pickList) {
+      RouteUtil.pop();
+      return;
+    }
+    void this.showQueryDialog('是否退出？', {
+      onTap: () => {
+        void this.saveTask().then(() => RouteUtil.pop());
+      },
+    });
+  }
+}

@@ -1,0 +1,51 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { batchExamineDemo } from '../../../../../server/standin/handlers_batch_examine';
+import { actionHost, openWorkPage, resetToasts, storeDemoScope, toasts, whenIdle } from '../../../../../test/helpers/page_kit';
+import { setUpStandinClient } from '../../../../../test/helpers/standin_client';
+import { Storage } from '../../../../model/cache/storage';
+import { PdaDataBase } from '../../../../model/db/data_collection/database';
+import { MemoryEngine } from '../../../../model/db/memory_engine';
+import { setDatabaseEngine } from '../../../../model/db/sqlite_database';
+import { Navigator } from '../../../../state_manager/navigator';
+import { PageStatement } from '../../../../utils/route_util';
+import type { WorkSNBindController } from './controller';
+
+const env = setUpStandinClient();
+
+beforeEach(async () => {
+  actionHost();
+  Storage.clearAll();
+  storeDemoScope();
+  resetToasts();
+  setDatabaseEngine(new MemoryEngine());
+  await PdaDataBase.initDb();
+  Navigator.instance.clearAndPush('/start');
+});
+afterEach(() => {
+  Navigator.instance.clearAndPush('/start');
+  setDatabaseEngine(null);
+});
+
+describe('SN binding against the stand-in', () => {
+  it('binds an SN, a box of two and a weak SN to the demo cart pick list; the box pallet is refused after its box', async () => {
+    const { c } = await openWorkPage<WorkSNBindController>(PageStatement.workSNBind, { pageTag: '序列号绑定' });
+    for (const code of ['CAR03', 'SN92000001', 'BX0092A', 'TP0092', 'WSN94000001']) {
+      c.setScanValue(code);
+      await whenIdle();
+    }
+    expect(toasts()).toEqual(['托盘码中的箱码BX0092A已扫描']);
+    expect([c.state.scanSnNum, c.state.openNum]).toEqual([4, 4]);
+    vi.spyOn(c, 'showQueryDialog').mockImplementation((_m, o) => {
+      o?.onTap?.();
+      return Promise.resolve(true);
+    });
+    c.clickSubmit();
+    await vi.waitFor(() => expect(batchExamineDemo(env.standin).bindings).toHaveLength(1));
+    expect(batchExamineDemo(env.standin).bindings?.[0].barcodes.map((b) => [b.code_type, b.barcode])).toEqual([
+      ['2', 'WSN94000001'],
+      [1, 'BX0092A'],
+      ['2', 'SN92000001'],
+    ]);
+  });
+});
