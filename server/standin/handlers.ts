@@ -9,6 +9,7 @@ import { correctionHandlers } from './handlers_correction';
 import { goodsHandlers } from './handlers_goods';
 import { mainHandlers } from './handlers_main';
 import { moveHandlers } from './handlers_move';
+import { moveOrderHandlers } from './handlers_move_order';
 import { stockHandlers } from './handlers_stock';
 import { purchaseHandlers } from './handlers_purchase';
 import { stockinHandlers } from './handlers_stockin';
@@ -104,6 +105,7 @@ export const baseHandlers: Record<string, Handler> = {
   ...goodsHandlers,
   ...stockHandlers,
   ...moveHandlers,
+  ...moveOrderHandlers,
   ...containerHandlers,
   ...mainHandlers,
   ...queryHandlers,

@@ -41,6 +41,10 @@ export const UsageAction = {
   stockOutPhotos: 121,
   /** A goods move submitted from the stock query of one warehouse. */
   goodsMove: 123,
+  /** A stock-in shift move order created (goods taken off the staging position). */
+  stockInShiftDown: 131,
+  /** A stock-in shift move order put away completely. */
+  stockInShiftUp: 132,
   /** The batch or dates of a stock line's quantity were corrected. */
   goodsCorrected: 146,
   stockQueryByPosition: 202,

@@ -11,6 +11,7 @@ import { ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
 import { SingleButton } from '../../../../widget/single_button';
 import { SingleWorkImageGoodsInfo } from '../../../../widget/single_work_image_goods_info';
 import { WindowRows } from '../../../../widget/window_rows';
+import { ScanField } from '../scan_field';
 import type { WorkFastShelvesController } from './controller';
 import { FAST_SHELVES, type WorkFastShelvesState } from './state';
 
@@ -18,28 +19,11 @@ const w = NumExtension.w;
 
 type Props = { controller: WorkFastShelvesController; state: WorkFastShelvesState };
 
-function FieldRow(p: { label: string; value: string; onClear: () => void; id: string; button?: ReactNode }): ReactNode {
-  return (
-    <div style={{ ...entryLine(), padding: `0 ${w(12)}px`, height: w(40), borderBottom: `1px solid ${ColourCss.divider}` }}>
-      <span style={{ width: w(70) }}>{p.label}</span>
-      <span data-testid={p.id} style={{ flex: 1, color: p.value === '' ? ColourCss.hint : ColourCss.value }}>
-        {p.value === '' ? '待扫入' : p.value}
-      </span>
-      {p.value !== '' && (
-        <button type="button" aria-label={`清除${p.label}`} onClick={p.onClear} style={{ border: 0, background: 'none' }}>
-          ✕
-        </button>
-      )}
-      {p.button}
-    </div>
-  );
-}
-
 function Head({ controller: c, state: s }: Props): ReactNode {
   const goodsFirst = s.isGoodsFirst;
   return (
     <div style={{ background: ColourCss.white }}>
-      <FieldRow
+      <ScanField
         label="移出货位"
         value={s.fromPositionInput}
         onClear={() => c.clearFromPosition()}
@@ -58,8 +42,8 @@ function Head({ controller: c, state: s }: Props): ReactNode {
       )}
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <div style={{ flex: 1 }}>
-          <FieldRow label={goodsFirst ? '货品' : '货位'} value={s.firstInput} onClear={() => c.clearFirst()} id="fast-first" />
-          <FieldRow label={goodsFirst ? '货位' : '货品'} value={s.secondInput} onClear={() => c.clearSecond()} id="fast-second" />
+          <ScanField label={goodsFirst ? '货品' : '货位'} value={s.firstInput} onClear={() => c.clearFirst()} id="fast-first" />
+          <ScanField label={goodsFirst ? '货位' : '货品'} value={s.secondInput} onClear={() => c.clearSecond()} id="fast-second" />
         </div>
         {s.getShowExchange() && (
           <button type="button" aria-label="切换模式" data-testid="fast-exchange" onClick={() => c.exchangeClick()} style={{ borderLeft: `1px solid ${ColourCss.divider}`, border: 0, background: 'none', padding: w(12) }}>

@@ -1,0 +1,302 @@
+import { BarcodeKind } from '../../../../model/bean/barcode_kind';
+import type { Goods } from '../../../../model/bean/goods';
+import { availableOf, moveToTop } from '../../../../model/bean/move_lines';
+import { Position } from '../../../../model/bean/scope';
+import { AdjustResponse } from '../../../../model/bean/task_variant';
+import { addOpt } from '../../../../model/db/data_collection/data_collection';
+import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
+import { boxcodeArray } from '../../../../model/net/net_engine/list_fields';
+import { adjustLines } from '../../../../model/net/net_engine/list_fields_stock';
+import { replyInfoList, replyInfoMaps, replyMessage } from '../../../../model/net/reply';
+import { type NetResponse, request } from '../../../../model/net/rest_client';
+import { BaseWorkController } from '../../../../state_manager/base_work_controller';
+import { ArithUtils } from '../../../../utils/arith_utils';
+import { isJsonMap } from '../../../../utils/json_util';
+import { NetUtils } from '../../../../utils/net_utils';
+import { PageStatement, RouteUtil } from '../../../../utils/route_util';
+import { TextUtils } from '../../../../utils/text_utils';
+import { Dialogs } from '../../../../widget/dialog/dialogs';
+import { lineChanged } from '../../../../widget/row_window';
+import { toast } from '../../../../widget/toast';
+import { STOCKIN_SHIFT, WorkStockinExchangedState } from './state';
+
+export const STOCKIN_SHIFT_SETTING_GROUPS = ['barcode', 'quick_up'];
+/** The only settings this page applies: the whole groups would also switch decimals and more. */
+export const STOCKIN_SHIFT_SETTING_KEYS = ['boxcode_allow_repeat', 'pda_quick_up_scan_add_num', 'pda_stock_zone_whole_case_management', 'allow_one_barcode_many_goods'];
+const OVER = '不能多于可用量';
+
+export class WorkStockinExchangedController extends BaseWorkController<WorkStockinExchangedState> {
+  protected override stateClass = WorkStockinExchangedState;
+
+  private get ids() {
+    return { ownerId: this.state.owner?.getOwnerId() ?? '', warehouseId: this.state.warehouse?.getWarehouseId() ?? '' };
+  }
+
+  override onReady(): void {
+    const s = this.state;
+    const leave = (reply: NetResponse) => {
+      RouteUtil.pop();
+      toast(replyMessage(reply));
+      return false;
+    };
+    const chain = NetUtils.linkStart();
+    chain.link(
+      () => request.sysSettingGet({ name: STOCKIN_SHIFT_SETTING_GROUPS.join(','), ...this.ids }),
+      (reply) => {
+        const kept = replyInfoMaps(reply).filter((m) => STOCKIN_SHIFT_SETTING_KEYS.includes(String(m.key ?? '')));
+        s.setting = kept;
+        this.initSysSetting(kept);
+      },
+      leave,
+    );
+    chain.link(
+      () => request.positionQuery({ warehouseId: this.ids.warehouseId, zoneType: '1', positionNo: '', supportAutoStorage: 0, model: 0 }),
+      (reply) => {
+        s.outPositionList = this.hideMovePositionZone(replyInfoList(reply, (m) => Position.fromJson(m)));
+        if (s.outPositionList.length === 0) {
+          toast('暂存区货位为空');
+          RouteUtil.pop();
+          return false;
+        }
+        this.setOutPosition(s.outPositionList[0]);
+        return true;
+      },
+      leave,
+    );
+    void chain.linkEnd();
+  }
+
+  setOutPosition(p: Position): void {
+    this.state.outPosition = p;
+    p.selected = true;
+    this.state.update();
+  }
+
+  outPositionClick(): void {
+    Dialogs.showSearchSelectBottomPopup((_chosen, p: Position) => this.setOutPosition(p), this.state.outPositionList, '移出货位', {
+      hint: '查询移出货位',
+      canScanSearch: false,
+    });
+  }
+
+  // ---- scans ----
+
+  override onScanner(code: string): void {
+    const s = this.state;
+    s.goodsInput = code;
+    s.update();
+    const match = this.searchLocalGoods(code, s.goodsList)[0];
+    if (match) {
+      this._checkGoods(match);
+      return;
+    }
+    this.scanBarcodePositionInfo(code, s.owner?.getOwnerId() ?? '', s.outPositionNo, s.warehouse?.getWarehouseId() ?? '');
+  }
+
+  /** A scan that matched a line here: one more, or a line of an earlier staging position moved on. */
+  _checkGoods(line: Goods): void {
+    const s = this.state;
+    if (!TextUtils.equalsIgnoreCase(line.position_no, s.outPositionNo)) {
+      const copy = line.copy();
+      copy.position_no = s.outPositionNo;
+      copy.num = 1;
+      this.checkGoods(copy, '');
+      return;
+    }
+    if (ArithUtils.sub(availableOf(line), line.num) < 1) {
+      toast(OVER);
+      return;
+    }
+    line.num = ArithUtils.add(line.num, 1);
+    lineChanged(line);
+    moveToTop(s.goodsList, line);
+    s.update();
+  }
+
+  override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {
+    const s = this.state;
+    goods.num = goods.goods_num;
+    if (kind === BarcodeKind.boxCode || kind === BarcodeKind.palletBoxMode) {
+      if ((s.wholeCaseManagement || !s.scanMoreBox) && goods.box_position_id !== '0' && goods.box_position_id !== goods.position_id) {
+        toast('箱码不在当前货位上,不能下架。');
+        return;
+      }
+      if (!s.scanMoreBox && s.boxCodeMap.has(code)) {
+        toast(`${kind === BarcodeKind.boxCode ? '箱码' : '托盘码'}已扫描，不能再扫描。`);
+        return;
+      }
+    }
+    const kept = kind === BarcodeKind.boxCode || kind === BarcodeKind.palletBoxMode || kind === BarcodeKind.palletGoodsMode ? code : '';
+    this.checkGoods(goods, kept);
+  }
+
+  /** Adds a scanned quantity to the goods' line at the chosen staging position (a new line when none). */
+  checkGoods(goods: Goods, code: string): void {
+    const s = this.state;
+    const here = s.outPositionNo;
+    const same = s.goodsList.filter((g) => TextUtils.equalsIgnoreCase(g.spec_no, goods.spec_no) && TextUtils.equalsIgnoreCase(g.position_no, here));
+    let line = same[same.length - 1];
+    if (line) {
+      if (goods.num > ArithUtils.sub(availableOf(line), line.num)) {
+        toast(OVER);
+        return;
+      }
+      line.num = ArithUtils.add(line.num, goods.num);
+      lineChanged(line);
+    } else {
+      if (goods.num > availableOf(goods)) {
+        toast(OVER);
+        return;
+      }
+      s.goodsList.push(goods);
+      line = goods;
+    }
+    this.scanBoxBarcode(code, goods.scan_type, line, { boxMap: s.boxCodeMap, num: goods.num, toPosition: '', fromPosition: here });
+    moveToTop(s.goodsList, line);
+    s.update();
+  }
+
+  /** The first line's typed move quantity. */
+  onGoodsNumChanged(text: string): void {
+    const s = this.state;
+    const line = s.goodsList[0];
+    if (!line) return;
+    const showAgain = (message: string) => {
+      toast(message);
+      lineChanged(line);
+      s.update();
+    };
+    if (s.scanBoxOnlyAddNum && line.box_list.length > 0) {
+      showAgain('扫描箱码或托盘码后只能扫描增加数量');
+      return;
+    }
+    const n = text.trim() === '' ? 0 : Number(text);
+    if (!Number.isFinite(n)) {
+      showAgain('输入框数据异常');
+      return;
+    }
+    if (n === line.num) return;
+    if (n > availableOf(line)) {
+      showAgain(OVER);
+      return;
+    }
+    line.num = n;
+    lineChanged(line);
+    s.update();
+  }
+
+  goodsToFirst(line: Goods): void {
+    if (moveToTop(this.state.goodsList, line)) this.state.update();
+  }
+
+  setEditType(on: boolean): void {
+    const s = this.state;
+    s.editMode = on;
+    for (const g of s.goodsList) g.selected = false;
+    s.update();
+  }
+
+  setGoodsSelectType(line: Goods, on: boolean): void {
+    for (const g of this.state.goodsList) g.selected = false;
+    line.selected = on;
+    this.state.update();
+  }
+
+  delGoods(): void {
+    const s = this.state;
+    const chosen = this.getSelectedList(s.goodsList);
+    if (chosen.length === 0) {
+      toast('请选择要删除的货品');
+      return;
+    }
+    void this.showQueryDialog(`是否删除${chosen[0].goods_name}`, {
+      onTap: () => {
+        for (const line of chosen) {
+          for (const b of line.box_list) {
+            const code = b.boxcode ?? '';
+            const have = s.boxCodeMap.get(code);
+            if (have !== undefined && have - b.scan_num < 1) s.boxCodeMap.delete(code);
+          }
+        }
+        s.goodsList = s.goodsList.filter((g) => !chosen.includes(g));
+        s.update();
+      },
+    });
+  }
+
+  // ---- sending ----
+
+  submit(): void {
+    const s = this.state;
+    if (s.goodsList.length === 0) {
+      toast('请扫描货品');
+      return;
+    }
+    if (s.goodsList.some((g) => g.num === 0)) {
+      toast('请添加货品数量');
+      return;
+    }
+    void this.showQueryDialog('是否提交？', { onTap: () => this.createExchangeOrder() });
+  }
+
+  /** `sql_array`: every line from its own position; defect a number, the quantity whole digits. */
+  getSqlArray(): string {
+    return adjustLines(
+      this.state.goodsList.map((g) => ({ spec_id: g.spec_id, from_position_no: g.position_no, defect: g.defect, adjust_num: String(Math.floor(g.num)) })),
+    );
+  }
+
+  getBoxArray(): string {
+    const boxes = this.state.goodsList.flatMap((g) =>
+      g.box_list.map((b) => ({ spec_id: g.spec_id, boxcode: b.boxcode ?? '', from_position_no: b.from_position_no ?? '', to_position_no: '', scan_type: b.scan_type, scan_num: b.scan_num })),
+    );
+    return boxcodeArray(boxes, 'position_adjust_create');
+  }
+
+  createExchangeOrder(): void {
+    const s = this.state;
+    void NetUtils.single(
+      () =>
+        request.positionAdjustCreate({
+          ...this.ids,
+          adjustType: STOCKIN_SHIFT,
+          positionType: '备货区',
+          remark: '',
+          sqlArray: this.getSqlArray(),
+          isAdjustPositionUp: '',
+          boxcodeArray: this.getBoxArray(),
+          isAutoAllocate: '1',
+          stockoutId: '',
+          adjustId: '0',
+          isFinish: '1',
+        }),
+      {
+        then: (reply) => {
+          const info = reply.data.info;
+          if (!isJsonMap(info)) {
+            toast('返回数据为空');
+            return;
+          }
+          void addOpt(UsageAction.stockInShiftDown);
+          toast('请前去上架');
+          const order = AdjustResponse.fromJson(info);
+          void RouteUtil.offNamed(PageStatement.workStockinExchangedShelve, { argument: { order, scanMoreBox: s.scanMoreBox, scanBoxOnlyAddNum: s.scanBoxOnlyAddNum } });
+        },
+        error: (reply, code) => {
+          const message = replyMessage(reply);
+          if (code === 16) this.showErrorInfoDialog(message);
+          toast(message);
+        },
+      },
+    );
+  }
+
+  override backHome(): void {
+    if (this.state.goodsList.length === 0) {
+      RouteUtil.pop();
+      return;
+    }
+    void this.showQueryDialog('是否退出', { onTap: () => RouteUtil.pop() });
+  }
+}
+
