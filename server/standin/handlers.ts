@@ -12,6 +12,7 @@ import { purchaseHandlers } from './handlers_purchase';
 import { stockinHandlers } from './handlers_stockin';
 import { queryHandlers } from './handlers_query';
 import { refundHandlers } from './handlers_refund';
+import { registerHandlers } from './handlers_register';
 import { stockoutHandlers } from './handlers_stockout';
 import { reportHandlers } from './handlers_report';
 import { openLoginSign } from './rsa';
@@ -104,6 +105,7 @@ export const baseHandlers: Record<string, Handler> = {
   ...mainHandlers,
   ...queryHandlers,
   ...stockoutHandlers,
+  ...registerHandlers,
   ...b2bExamineHandlers,
   ...b2bPickHandlers,
   ...b2bPackHandlers,
