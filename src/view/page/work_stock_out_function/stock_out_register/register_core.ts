@@ -1,6 +1,7 @@
 import { Employee } from '../../../../model/bean/scope';
 import { PackageError } from '../../../../model/bean/stock_out_order';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
+import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 import { replyInfoList, replyMessage } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { WorkSound, WorkSoundUtils } from '../../../../plugin/work_sound';
@@ -61,7 +62,7 @@ export const PICKER_KIND: RegisterKind = {
   queryEmployeeId: undefined,
   toastSound: true,
   successLine: (no) => `成功登记: ${no}`,
-  usage: 120,
+  usage: UsageAction.pickerRegistered,
   reportCount: '成功登记订单个数: ',
   reportError: (m) => `错误订单:${m}\n请拦截下来, 避免多发`,
   reportMessage: (m) => m,
@@ -75,7 +76,7 @@ export const PACKAGER_KIND: RegisterKind = {
   queryEmployeeId: '',
   toastSound: false,
   successLine: (no) => `成功登记${no}`,
-  usage: 112,
+  usage: UsageAction.packagerRegistered,
   reportCount: '成功登记订单个数：',
   reportError: (m) => `错误订单：\n${m}\n请拦截下来，避免多发`,
   reportMessage: (m) => [...m].join(ZWSP),
