@@ -18,7 +18,7 @@ import { BluetoothPrintUtils } from './utils/bluetooth_print_utils';
 import { ErrorHelper } from './utils/error_helper';
 import { log } from './utils/log_util';
 import { parseJson, stringifyJson } from './utils/json_util';
-import { PageStatement, pageRouteName, RouteUtil } from './utils/route_util';
+import { afterPaint, PageStatement, pageRouteName, RouteUtil } from './utils/route_util';
 import { UiUtils } from './utils/ui_utils';
 import { Loading, loading } from './widget/loading';
 import { LoadingView } from './widget/loading_view';
@@ -153,11 +153,30 @@ function connectHost(): void {
   setFrameworkLog(log);
 }
 
+/**
+ * Runs `job` once the first page has been drawn (or has failed to load): what it loads then
+ * does not hold up the start page. The start page waits for the database claim before the login.
+ */
+function afterFirstPage(job: () => void): void {
+  const nav = Navigator.instance;
+  let stop = (): void => undefined;
+  let started = false;
+  const check = () => {
+    const top = nav.top;
+    if (started || !top || (top.binding === null && top.loadError === null)) return;
+    started = true;
+    stop();
+    afterPaint(job);
+  };
+  stop = nav.subscribe(check);
+  check();
+}
+
 /** The normal entry point. */
 export function main(): void {
   connectHost();
-  claimLocalDatabase();
   initEnvironment();
+  afterFirstPage(claimLocalDatabase);
   void Storage.init();
 }
 

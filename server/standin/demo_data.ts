@@ -37,8 +37,19 @@ export interface DemoData {
   sns?: { sn_code: string; spec_id: number; warehouse_id: number; status: number; box_code?: string }[];
   /** Weak serial numbers: known to the look-up, kept in no warehouse. */
   weak_sns?: { sn_code: string; spec_id: number; status: number }[];
+  /** Containers of goods waiting for putaway: what is in one is the stock at its position. */
+  containers?: DemoContainer[];
   /** B2B orders to pick; the picking handlers change them as reports arrive. */
   b2b?: B2BDemo;
+}
+
+/** A container: its position holds its goods; each line names a goods, its target and pick order. */
+export interface DemoContainer {
+  warehouse_id: number;
+  owner_id: number;
+  container_no: string;
+  position_id: string;
+  lines: { spec_id: number; to_position_no: string; to_pick_seq: string }[];
 }
 
 /** One goods in one box, standing at a position ("0" and "" for none). */
@@ -115,6 +126,12 @@ export function loadDemoData(file = join(here, 'demo_data.json')): DemoData {
   data.positions.push(...move.positions);
   data.goods.push(...move.goods);
   data.stock.push(...move.stock);
+  // A container of goods for the container putaway.
+  const container = JSON.parse(readFileSync(join(here, 'demo_container.json'), 'utf8')) as Pick<DemoData, 'positions' | 'goods' | 'stock' | 'containers'>;
+  data.positions.push(...container.positions);
+  data.goods.push(...container.goods);
+  data.stock.push(...container.stock);
+  data.containers ??= container.containers;
   return data;
 }
 

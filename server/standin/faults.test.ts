@@ -114,6 +114,22 @@ const ROWS: (SubmitRow & { field: string })[] = [
       request.stockoutB2BPickListUpdate({ warehouseId: '1', ownerId: '5', pickType: '0', orderId: '9201', orderType: '0', uniqueHash: hash, skipList: stringifyJson(lines) }),
     units: listUnits,
   },
+  {
+    op: 'smart_refund_create',
+    field: 'sql_array',
+    send: (hash, lines) =>
+      request.smartRefundCreate({
+        warehouseId: '1',
+        ownerId: '5',
+        logisticsNo: 'SF2025001',
+        sqlArray: stringifyJson(lines.map((l, uid) => ({ spec_id: l.spec_id, defect: 0, order_id: '101', actual_num: l.num, order_type: '0', num: l.num, position_no: 'ZC-01', uid }))),
+        snList: '[]',
+        uniqueHash: hash,
+        originOwnerId: '0',
+        orderIds: '101',
+      }),
+    units: listUnits,
+  },
 ];
 
 /** What a submitting page does: keys made once and kept for a resend; its lines kept until success. */

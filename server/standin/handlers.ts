@@ -3,6 +3,7 @@ import { b2bExamineHandlers } from './handlers_b2b_examine';
 import { b2bPickHandlers } from './handlers_b2b_pick';
 import { b2bPackHandlers } from './handlers_b2b_pack';
 import { boxHandlers } from './handlers_box';
+import { containerHandlers } from './handlers_container';
 import { correctionHandlers } from './handlers_correction';
 import { goodsHandlers } from './handlers_goods';
 import { mainHandlers } from './handlers_main';
@@ -15,6 +16,7 @@ import { refundHandlers } from './handlers_refund';
 import { registerHandlers } from './handlers_register';
 import { stockoutHandlers } from './handlers_stockout';
 import { reportHandlers } from './handlers_report';
+import { settingsHandlers } from './handlers_settings';
 import { openLoginSign } from './rsa';
 import { md5Hex } from './sign';
 import type { AppContext, Envelope, Handler } from './standin';
@@ -102,6 +104,7 @@ export const baseHandlers: Record<string, Handler> = {
   ...goodsHandlers,
   ...stockHandlers,
   ...moveHandlers,
+  ...containerHandlers,
   ...mainHandlers,
   ...queryHandlers,
   ...stockoutHandlers,
@@ -113,6 +116,7 @@ export const baseHandlers: Record<string, Handler> = {
   ...stockinHandlers,
   ...purchaseHandlers,
   ...reportHandlers,
+  ...settingsHandlers,
   ...boxHandlers,
   ...correctionHandlers,
 };

@@ -70,6 +70,8 @@ describe('goods correction on the stand-in', () => {
 
   it('answers the batches of a spec; and the origin owners of the platform owner', async () => {
     expect(info(await request.stockGoodsBatchQuery({ ownerId: '5', specId: '99' })).map((b) => b.batch_no)).toEqual(['b', 'b2']);
+    // Spec "0": every batch of the owner's goods, as the return receiving page asks.
+    expect([await request.stockGoodsBatchQuery({ ownerId: '5', specId: '0' }), await request.stockGoodsBatchQuery({ ownerId: '7', specId: '0' })].map((r) => info(r).length)).toEqual([2, 0]);
     expect(info(await request.goodsOriginOwnerQuery({ ownerId: '3' })).map((o) => o.short_name)).toEqual(['原货主丙', '原货主丁']);
   });
 });

@@ -111,8 +111,18 @@ const correct: Handler = (ctx) => {
   return ok('纠错成功');
 };
 
+/** The batches of one goods, or with spec_id "0" those of every goods of the owner. */
+const batchesOf: Handler = (ctx) => {
+  const spec = field(ctx, 'spec_id');
+  const all = correctionDemo().batches;
+  if (spec !== '0') return ok(all[spec] ?? []);
+  const owner = field(ctx, 'owner_id');
+  const owned = new Set(ctx.standin.data.goods.filter((g) => String(g.owner_id) === owner).map((g) => String(g.spec_id)));
+  return ok(Object.entries(all).flatMap(([id, list]) => (owned.has(id) ? list : [])));
+};
+
 export const correctionHandlers: Record<string, Handler> = {
   stock_spec_detail_query: detailQuery,
   stock_spec_detail_correction: correct,
-  stock_goods_batch_query: (ctx) => ok(correctionDemo().batches[field(ctx, 'spec_id')] ?? []),
+  stock_goods_batch_query: batchesOf,
 };

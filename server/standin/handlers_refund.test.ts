@@ -4,6 +4,7 @@ import { NodeHttpTransport } from '../../src/model/net/node_transport';
 import { installHttpTransport, RestClient, request } from '../../src/model/net/rest_client';
 import { replyCode } from '../../src/utils/net_utils';
 import { toPlainJson } from '../../src/utils/json_util';
+import { refundStockIns } from './handlers_refund';
 import { type Standin, startStandin } from './standin';
 
 let standin: Standin;
@@ -56,5 +57,19 @@ describe('returns on the stand-in', () => {
     expect(zones.map((z) => z.zone_type).sort((a, b) => a - b)).toEqual([1, 2, 3, 4]);
     const positions = toPlainJson((await q('1,4')).data.info ?? null) as { position_no: string }[];
     expect(positions.map((p) => p.position_no)).toEqual(['ZC-01', 'ZC-02', 'C-01-01']);
+  });
+
+  it('takes a return stock-in and answers its numbers; a line with a broken quantity is refused', async () => {
+    const send = (sqlArray: string) =>
+      request.smartRefundCreate({ warehouseId: '1', ownerId: '5', logisticsNo: 'SF2025003', sqlArray, snList: '[]', uniqueHash: '', originOwnerId: '0', orderIds: '103' });
+    const line = { spec_id: '88', defect: 0, order_id: '103', actual_num: 3, order_type: '0', num: 2, position_no: 'A-01-01', uid: 0 };
+    expect(plain(await send(JSON.stringify([{ ...line, num: 1.5 }])))).toMatchObject({ code: 1 });
+    const done = plain(await send(JSON.stringify([line])));
+    expect(done.code).toBe(0);
+    const [taken] = refundStockIns(standin);
+    expect(done.info).toEqual({ stockin_nos: taken?.stockin_no, pre_no: `Y${taken?.stockin_no}` });
+    expect([taken?.order_ids, taken?.lines]).toEqual(['103', [line]]);
+    const found = plain(await request.goodsPrintInfoQuery({ ownerId: '5', scanNo: '矿泉', codeType: '0', warehouseId: '0' }));
+    expect((found.info as { spec_id: string }[]).map((g) => g.spec_id)).toEqual(['88']);
   });
 });

@@ -18,11 +18,29 @@ interface RefundDemo {
   returns: (Row & { warehouse_id: number; owner_id: number; logistics_no: string; details: Row[] })[];
 }
 
+/** A customer-return stock-in as the stand-in recorded it. */
+export interface RefundStockIn {
+  warehouse_id: string;
+  owner_id: string;
+  logistics_no: string;
+  order_ids: string;
+  stockin_no: string;
+  lines: Row[];
+  sns: Row[];
+}
+
 const here = dirname(fileURLToPath(import.meta.url));
 const loadDemo = (): RefundDemo => JSON.parse(readFileSync(join(here, 'demo_refund.json'), 'utf8')) as RefundDemo;
 
 // Each stand-in keeps its own registrations, so tests never see another server's numbers.
 const registered = new WeakMap<Standin, Map<string, Row>>();
+const stockIns = new WeakMap<Standin, RefundStockIn[]>();
+/** The customer-return stock-ins this stand-in has taken. */
+export function refundStockIns(standin: Standin): RefundStockIn[] {
+  let l = stockIns.get(standin);
+  if (!l) stockIns.set(standin, (l = []));
+  return l;
+}
 const registrations = (ctx: AppContext): Map<string, Row> => {
   let m = registered.get(ctx.standin);
   if (!m) registered.set(ctx.standin, (m = new Map()));
@@ -56,7 +74,9 @@ function returnOf(ctx: AppContext, key: string, no: string) {
 function detailsOf(ctx: AppContext, lines: Row[]): Row[] {
   return lines.map((l) => {
     const g = ctx.standin.data.goods.find((x) => String(x.spec_id) === String(l.spec_id)) ?? {};
-    return { ...identity(g), is_sn_enable: g.is_sn_enable ?? 0, owner_id: g.owner_id ?? 0, order_id: l.order_id, order_type: l.order_type, num: l.num };
+    // A demo line's `num` is what the return expects; nothing of it is received yet.
+    const { spec_id: _s, num, ...own } = l;
+    return { ...identity(g), is_sn_enable: g.is_sn_enable ?? 0, owner_id: g.owner_id ?? 0, validity_days: g.validity_days ?? '', ...own, actual_num: num, num: 0 };
   });
 }
 
@@ -102,9 +122,54 @@ const findReturn: Handler = (ctx) => {
   return ok({ find_order: 0, logistics_in_again: 0, owner_id: Number(ownerId) || 0, origin_owner_id: 0, details: [] });
 };
 
+function listOf(ctx: AppContext, key: string): Row[] | null {
+  try {
+    const v = JSON.parse(field(ctx, key) || '[]') as unknown;
+    return Array.isArray(v) ? (v as Row[]) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Records the stock-in of a received return; a resend of the same key is answered by the stand-in as its first. */
+const createRefund: Handler = (ctx) => {
+  const lines = listOf(ctx, 'sql_array');
+  const sns = listOf(ctx, 'sn_list');
+  if (lines === null || sns === null) return fail('参数错误');
+  if (lines.length === 0) return fail('没有入库货品');
+  const bad = lines.find((l) => typeof l.spec_id !== 'string' || typeof l.num !== 'number' || !Number.isInteger(l.num) || l.num <= 0 || (l.defect !== 0 && l.defect !== 1));
+  if (bad) return fail('货品数据错误');
+  const all = refundStockIns(ctx.standin);
+  const no = `RK${String(all.length + 1).padStart(6, '0')}`;
+  all.push({
+    warehouse_id: field(ctx, 'warehouse_id'),
+    owner_id: field(ctx, 'owner_id'),
+    logistics_no: field(ctx, 'logistics_no'),
+    order_ids: field(ctx, 'order_ids'),
+    stockin_no: no,
+    lines,
+    sns,
+  });
+  return ok({ stockin_nos: no, pre_no: `Y${no}` });
+};
+
+/** The owner's goods whose goods name (code type "0") or spec name ("4") holds the text. */
+const searchGoods: Handler = (ctx) => {
+  const key = field(ctx, 'code_type') === '4' ? 'spec_name' : 'goods_name';
+  const text = field(ctx, 'scan_no');
+  const owner = field(ctx, 'owner_id');
+  return ok(
+    ctx.standin.data.goods
+      .filter((g) => String(g.owner_id) === owner && String(g[key] ?? '').includes(text))
+      .map((g) => ({ ...identity(g), is_sn_enable: g.is_sn_enable ?? 0, owner_id: g.owner_id, validity_days: g.validity_days ?? '' })),
+  );
+};
+
 export const refundHandlers: Record<string, Handler> = {
   logistics_query: (ctx) => ok(field(ctx, 'type') === '1' ? refundDemo().logistics_types : refundDemo().companies),
   stockin_refund_logistics_insert: registerParcels,
   goods_origin_owner_query: (ctx) => ok(refundDemo().origin_owners[field(ctx, 'owner_id')] ?? []),
   smart_refund_detail_query: findReturn,
+  goods_print_info_query: searchGoods,
+  smart_refund_create: createRefund,
 };

@@ -194,6 +194,21 @@ function resolveRoute(name: string): RouteDef | null {
 Navigator.instance.resolver = resolveRoute;
 Navigator.instance.errorRoute = { name: ERROR_ROUTE, load: errorPage };
 
+/**
+ * Runs `job` after the next frame has been painted (or soon, where no frame comes: a hidden
+ * tab, tests), so work that the shown page does not need stays out of its way.
+ */
+export function afterPaint(job: () => void): void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    job();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  setTimeout(run, 250);
+}
+
 function isMap(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
@@ -274,9 +289,12 @@ export class RouteUtil {
     return Navigator.instance.replaceNamed(pageRouteName(page), options.argument) as Promise<T>;
   }
 
-  /** Loads a page's code ahead of its push and shows nothing; a failure shows at the push itself. */
+  /**
+   * Loads a page's code ahead of its push and shows nothing; a failure shows at the push itself.
+   * It starts once the current page has been drawn, so it never delays that page.
+   */
   static preload(page: PageStatement): void {
-    loaderOf(page)().catch(() => undefined);
+    afterPaint(() => void loaderOf(page)().catch(() => undefined));
   }
 
   static offAllNamed<T = any>(page: PageStatement): Promise<T> {

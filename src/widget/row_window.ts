@@ -87,6 +87,19 @@ export function lineChangeCount(line: object): number {
   return changes.get(line) ?? 0;
 }
 
+const identities = new WeakMap<object, number>();
+let nextIdentity = 1;
+
+/** A line's own key for React, the same while the line moves about its list. */
+export function lineIdentity(line: object): number {
+  let k = identities.get(line);
+  if (k === undefined) {
+    k = nextIdentity++;
+    identities.set(line, k);
+  }
+  return k;
+}
+
 /**
  * On a list's cards: a card's layout and paint stay inside it, and each card is a layer of its
  * own, so a line moving to the top repaints that card only while the others just shift.

@@ -3,7 +3,7 @@ import { useRouteEntry } from '../../state_manager/route_scope';
 import { TextStyles, textStyleCss } from '../../res/text_styles';
 import { TimeUtils } from '../../utils/time_utils';
 import { NumExtension } from '../../utils/ui_utils';
-import { popPopupRoute } from './popup';
+import { type PopupBuilder, popPopupRoute } from './popup';
 import { CancelConfirmHeader } from './popup_parts';
 import { useScanObserver } from '../scan_observer';
 
@@ -175,3 +175,8 @@ export function DateSelectPopup(p: DateSelectPopupProps): ReactElement {
     </div>
   );
 }
+
+/** A date wheel starting on `date`; the choice is handed over on "确定". */
+export const datePopup =
+  (date: Date, title: string | undefined, onConfirm: (d: Date) => void): PopupBuilder =>
+  () => <DateSelectPopup date={date} title={title} onConfirm={onConfirm} />;

@@ -3,6 +3,10 @@
  * a page that brings a new action adds its line here.
  */
 export const UsageAction = {
+  /** A customer return received and submitted. */
+  refundStockIn: 82,
+  /** A goods chosen by search on the return receiving page. */
+  refundSelectGoods: 1245,
   /** A box packed outside the warehouse and its code created. */
   boxPackedOutside: 83,
   /** A box label sent to the Bluetooth printer from the packing page. */
@@ -107,6 +111,8 @@ export const UsageAction = {
   quickPutawayGoodsFirst: 152,
   /** A quick putaway move order opened in position-first mode. */
   quickPutawayPositionFirst: 153,
+  /** A container putaway move order opened. */
+  containerPutaway: 278,
   /** Photos of a customer return's stock-in sent. */
   customerReturnPhotos: 1261,
 } as const;

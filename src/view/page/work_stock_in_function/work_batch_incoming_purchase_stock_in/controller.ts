@@ -20,7 +20,8 @@ import { PurchasePrefs, STOCK_IN_TASK } from '../work_batch_incoming_purchase/st
 import { dateOutcome, EXPIRY, PRODUCTION, type WhichDate, writeDates } from './dates';
 import { copyLine, linesToSend, palletLine, recordBoxCode, repeatRefusal, stockInRefusal, takePallet } from './lines';
 import { WorkBatchIncomingPurchaseStockInState } from './state';
-import { batchDialog, datePopup } from './view';
+import { datePopup } from '../../../../widget/popup/date_select_popup';
+import { batchDialog } from './view';
 
 export const STOCK_IN_SETTING_GROUPS = ['stockin', 'batch', 'barcode', 'quick_up'] as const;
 const OPERATION = 'stockin_batch_purchase_create';

@@ -6,13 +6,12 @@ import { entryLine } from '../../../../res/line_styles';
 import { TimeUtils } from '../../../../utils/time_utils';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
+import { lineIdentity } from '../../../../widget/row_window';
 import { CountsBar } from '../../../../widget/counts_bar';
 import { DoubleButton } from '../../../../widget/double_button';
 import { DialogFrame, type OpenedDialog } from '../../../../widget/dialog/dialog_frame';
 import { InputDialog } from '../../../../widget/dialog/input_dialog';
 import { CountInput } from '../../../../widget/count_input';
-import { DateSelectPopup } from '../../../../widget/popup/date_select_popup';
-import type { PopupBuilder } from '../../../../widget/popup/popup';
 import { SelectListItem } from '../../../../widget/select_list_item';
 import { SingleButton } from '../../../../widget/single_button';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
@@ -25,17 +24,6 @@ type Props = { controller: WorkBatchIncomingPurchaseStockInController; state: Wo
 const w = NumExtension.w;
 const MENU = ['条码输入', '详情'];
 
-// Lines move about the list; each keeps its own row.
-const rowKeys = new WeakMap<Goods, number>();
-let nextRowKey = 1;
-const rowKey = (g: Goods): number => {
-  let k = rowKeys.get(g);
-  if (k === undefined) {
-    k = nextRowKey++;
-    rowKeys.set(g, k);
-  }
-  return k;
-};
 
 /** A label with a value that opens its own choice. */
 function _GoodsItem(p: { label: string; value: string; empty: string; onTap: () => void; testId: string }): ReactNode {
@@ -150,7 +138,7 @@ export function WorkBatchIncomingPurchaseStockInView({ controller: c, state: s }
             </div>
             <div style={{ flex: 1, overflowY: 'auto' }}>
               {s.goodsList.map((g, i) => (
-                <div key={rowKey(g)} style={{ margin: `${w(6)}px ${w(8)}px` }}>
+                <div key={lineIdentity(g)} style={{ margin: `${w(6)}px ${w(8)}px` }}>
                   <SelectListItem
                     child={<_GoodsInfoChild c={c} s={s} g={g} index={i} />}
                     selected={s.editMode ? g.selected : i === 0}
@@ -179,8 +167,3 @@ export const batchDialog =
       <InputDialog title="批次填写" text={batch} canScan maxLines={1} onConfirm={onConfirm} />
     </DialogFrame>
   );
-
-/** A date wheel starting on `date`; the choice is handed over on "确定". */
-export const datePopup =
-  (date: Date, title: string | undefined, onConfirm: (d: Date) => void): PopupBuilder =>
-  () => <DateSelectPopup date={date} title={title} onConfirm={onConfirm} />;

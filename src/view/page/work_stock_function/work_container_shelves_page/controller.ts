@@ -1,0 +1,306 @@
+import { Goods } from '../../../../model/bean/goods';
+import { moveToTop } from '../../../../model/bean/move_lines';
+import { Task } from '../../../../model/bean/task';
+import { Storage } from '../../../../model/cache/storage';
+import { addOpt } from '../../../../model/db/data_collection/data_collection';
+import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
+import { NO_DATE_TIME } from '../../../../model/net/net_engine/list_fields';
+import { quickLines } from '../../../../model/net/net_engine/list_fields_stock';
+import { replyInfoList, replyInfoMap, replyMessage, textOf } from '../../../../model/net/reply';
+import { request } from '../../../../model/net/rest_client';
+import { BaseWorkController } from '../../../../state_manager/base_work_controller';
+import { ArithUtils } from '../../../../utils/arith_utils';
+import { NetUtils } from '../../../../utils/net_utils';
+import { RouteUtil } from '../../../../utils/route_util';
+import { TaskUtils } from '../../../../utils/task_utils';
+import { TextUtils } from '../../../../utils/text_utils';
+import { lineChanged } from '../../../../widget/row_window';
+import { toast } from '../../../../widget/toast';
+import { inPickOrder, sentNum, takeSent } from './lines';
+import { CONTAINER_SHELVES, PREF_PICK_RANK, WorkContainerShelvesState } from './state';
+
+export const NOT_IN_ORDER = '货品不在订单内或者货品已完成';
+const SPEC_ORDER = ['spec_id', 'from_position_no', 'to_position_no', 'expire_date', 'batch_no', 'num'] as const;
+
+export class WorkContainerShelvesController extends BaseWorkController<WorkContainerShelvesState> {
+  protected override stateClass = WorkContainerShelvesState;
+
+  private get ids() {
+    return { ownerId: this.state.owner?.getOwnerId() ?? '', warehouseId: this.state.warehouse?.getWarehouseId() ?? '' };
+  }
+
+  override onReady(): void {
+    void this.getSetting();
+  }
+
+  getSetting(): Promise<void> {
+    return this.loadSysSettings(['barcode'], () => {
+      void this.offerSavedTask(CONTAINER_SHELVES, {
+        onContinue: (task) => this.initTask(task),
+        onDecline: () => RouteUtil.pop(),
+      });
+    });
+  }
+
+  /** Brings back a saved container: its lines with their counts, the fields and the move order. */
+  initTask(task: Task): void {
+    const s = this.state;
+    s.goodsList = task.goods_list ?? [];
+    s.stockAdjustId = TextUtils.empty(task.order_id) ? '0' : task.order_id;
+    s.positionInput = task.position;
+    s.goodsInput = task.barcode;
+    s.containerInput = task.car;
+    s.scrollTopKey++;
+    s.update();
+  }
+
+  deleteTask(): Promise<void> {
+    return TaskUtils.deleteTask(CONTAINER_SHELVES).catch((e: unknown) => toast(e instanceof Error ? e.message : String(e)));
+  }
+
+  override saveTask(): Promise<boolean> {
+    const s = this.state;
+    const task = new Task();
+    task.type = CONTAINER_SHELVES;
+    task.goods_list = s.goodsList;
+    task.order_id = s.stockAdjustId;
+    task.position = s.positionInput;
+    task.barcode = s.goodsInput;
+    task.car = s.containerInput;
+    return TaskUtils.saveTask(task, CONTAINER_SHELVES);
+  }
+
+  override backHome(): void {
+    const s = this.state;
+    if (s.goodsList.length === 0 && !s.orderOpen) {
+      RouteUtil.pop();
+      return;
+    }
+    void this.showQueryDialog('是否退出', {
+      onTap: () => {
+        void this.saveTask().then(() => RouteUtil.pop());
+      },
+    });
+  }
+
+  changePickRank(on: boolean): void {
+    this.state.pickRank = on;
+    Storage.setBool(PREF_PICK_RANK, on);
+    this.state.update();
+  }
+
+  /** Empty for the next container; the order choice stays. */
+  initData(): void {
+    const s = this.state;
+    s.goodsInput = '';
+    s.positionInput = '';
+    s.containerInput = '';
+    s.stockAdjustId = '0';
+    s.goodsList = [];
+    s.update();
+  }
+
+  // ---- scans ----
+
+  override onScanner(code: string): void {
+    const s = this.state;
+    if (s.containerInput === '') {
+      this.searchContainerInfo(code);
+      return;
+    }
+    if (s.goodsInput !== '' && s.positionInput === '') {
+      // The target position is taken as scanned; the server checks it on sending.
+      s.positionInput = code;
+      s.update();
+      return;
+    }
+    s.goodsInput = code;
+    s.update();
+    const match = this.searchLocalGoods(code, s.goodsList)[0];
+    if (match) {
+      this.checkGoods(match, 1);
+      return;
+    }
+    this.scanBarcodeInfo(code, this.ids.ownerId, { goodsList: s.goodsList });
+  }
+
+  searchContainerInfo(code: string): void {
+    const s = this.state;
+    void NetUtils.single(() => request.stockContainerGoodsQuery({ ...this.ids, containerNo: code }), {
+      then: (reply) => {
+        const lines = replyInfoList(reply, (m) => Goods.fromJson(m));
+        if (lines.length === 0) {
+          toast('容器内没有货品');
+          return;
+        }
+        s.containerInput = code;
+        s.goodsList = inPickOrder(lines, s.pickRank);
+        s.scrollTopKey++;
+        s.update();
+      },
+      error: (reply) => toast(replyMessage(reply)),
+    });
+  }
+
+  override afterScanBarcodeManage(goods: Goods, _kind: number, _code: string): void {
+    this.checkGoods(goods, goods.goods_num);
+  }
+
+  override goodNotInList(): string {
+    return NOT_IN_ORDER;
+  }
+
+  override manageError(message: string): void {
+    this.state.goodsInput = '';
+    toast(message);
+    this.state.update();
+  }
+
+  /** A scan counts on the highest line of its spec; all lines of the spec are marked and lifted. */
+  checkGoods(goods: Goods, n: number): void {
+    const s = this.state;
+    const matches = s.goodsList.filter((g) => g.spec_no === goods.spec_no);
+    const first = matches[0];
+    if (!first) {
+      toast('货品不在容器内');
+      s.goodsInput = '';
+      s.update();
+      return;
+    }
+    if (s.goodsList[0] !== first || !first.scanned) {
+      for (const g of matches) {
+        g.scanned = true;
+        lineChanged(g);
+      }
+      s.goodsList = [...matches, ...s.goodsList.filter((g) => !matches.includes(g))];
+      s.scrollTopKey++;
+      s.update();
+    }
+    if (ArithUtils.add(first.adjust_num, n) > first.num) {
+      toast('数量过多');
+      return;
+    }
+    first.adjust_num = ArithUtils.add(first.adjust_num, n);
+    lineChanged(first);
+    s.update();
+  }
+
+  numChange(line: Goods, text: string): void {
+    const s = this.state;
+    if (!line.scanned) {
+      toast('请扫描货品');
+      lineChanged(line);
+      s.update();
+      return;
+    }
+    if (TextUtils.empty(text)) {
+      line.adjust_num = 0;
+      lineChanged(line);
+      s.update();
+      return;
+    }
+    const n = Number(text);
+    if (!Number.isFinite(n)) {
+      toast('输入错误');
+      lineChanged(line);
+      s.update();
+      return;
+    }
+    if (n === line.adjust_num) return;
+    if (n > line.num) {
+      toast('数量过多');
+      lineChanged(line);
+      s.update();
+      return;
+    }
+    line.adjust_num = n;
+  }
+
+  itemClick(line: Goods): void {
+    if (!moveToTop(this.state.goodsList, line)) return;
+    lineChanged(line);
+    this.state.scrollTopKey++;
+    this.state.update();
+  }
+
+  clearGoods(): void {
+    this.state.goodsInput = '';
+    this.state.update();
+  }
+
+  clearPosition(): void {
+    this.state.positionInput = '';
+    this.state.update();
+  }
+
+  // ---- sending ----
+
+  private get counted(): boolean {
+    return this.state.goodsList.some((g) => g.adjust_num !== 0);
+  }
+
+  nextClick(): void {
+    const s = this.state;
+    if (s.containerInput === '') toast('请扫描容器');
+    else if (s.positionInput === '') toast('货位不能为空');
+    else if (!this.counted) toast('请添加货品数量');
+    else this.submitGoods(false);
+  }
+
+  finishClick(): void {
+    const s = this.state;
+    if (s.containerInput === '') toast('请扫描容器');
+    else if (!s.orderOpen && s.positionInput === '') toast('货位不能为空');
+    else if (!s.orderOpen && !this.counted) toast('请添加货品数量');
+    else if (this.counted && s.positionInput === '') toast('请扫描货位');
+    else {
+      const all = s.goodsList.every((g) => g.adjust_num === g.num);
+      void this.showQueryDialog(all ? '是否完成' : '容器上存在未上架的货品，是否完成', { onTap: () => this.submitGoods(true) });
+    }
+  }
+
+  goodsArray(): string {
+    const s = this.state;
+    return quickLines(
+      s.goodsList
+        .filter((g) => g.adjust_num !== 0)
+        .map((g) => ({
+          spec_id: g.spec_id,
+          from_position_no: g.from_position_no,
+          to_position_no: s.positionInput,
+          expire_date: NO_DATE_TIME,
+          batch_no: '',
+          num: String(sentNum(g)),
+        })),
+      { order: SPEC_ORDER },
+    );
+  }
+
+  submitGoods(finish: boolean): void {
+    const s = this.state;
+    const sentId = s.stockAdjustId;
+    const sqlArray = this.goodsArray();
+    void NetUtils.single(
+      () => request.positionAdjustQuick({ ...this.ids, stockAdjustId: sentId, isFinish: finish ? '1' : '0', sqlArray, boxcodeArray: '' }),
+      {
+        then: (reply) => {
+          if (sentId === '0') void addOpt(UsageAction.containerPutaway);
+          if (finish) {
+            toast('上架完成');
+            this.initData();
+            void this.deleteTask();
+            return;
+          }
+          s.goodsList = takeSent(s.goodsList);
+          for (const g of s.goodsList) lineChanged(g);
+          toast('上架成功');
+          s.goodsInput = '';
+          s.positionInput = '';
+          s.stockAdjustId = textOf(replyInfoMap(reply)?.stock_adjust_id) || sentId;
+          s.update();
+        },
+        error: (reply) => toast(replyMessage(reply)),
+      },
+    );
+  }
+}

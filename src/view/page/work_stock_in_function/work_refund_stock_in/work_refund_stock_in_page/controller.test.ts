@@ -1,0 +1,291 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { actionHost, answer, closePages, map, openPage, resetToasts, storeDemoScope, toasts, whenIdle } from '../../../../../../test/helpers/page_kit';
+import { Goods } from '../../../../../model/bean/goods';
+import { Owner } from '../../../../../model/bean/scope';
+import { RefundGoodStockIn } from '../../../../../model/bean/task_variant';
+import { Storage } from '../../../../../model/cache/storage';
+import type { QueryDialogOptions } from '../../../../../mixin/base_dialog';
+import { closeFixtures, makeController } from '../../../../../mixin/testing/work_fixture';
+import { RouteUtil } from '../../../../../utils/route_util';
+import { TaskUtils } from '../../../../../utils/task_utils';
+import { WorkRefundStockInController } from './controller';
+
+type Row = Record<string, unknown>;
+const OWNER = Owner.fromJson(map({ owner_id: 5, short_name: '示例货主', is_validity_manange: 0 }));
+const X: Row = { spec_id: 'X', spec_no: 'X-01', goods_name: '矿泉水', barcode: 'BX', weight: 1, volume: 1, unit_ratio: 1 };
+const SN: Row = { spec_id: 'S', spec_no: 'S-01', goods_name: '耳机', barcode: 'BS', is_sn_enable: 1, weight: 1, volume: 1, unit_ratio: 1 };
+const line = (g: Row, expected: number, extra: Row = {}) => ({ ...g, order_id: '101', order_type: '0', order_no: 'SO101', actual_num: expected, ...extra });
+
+let pop: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  Storage.clearAll();
+  storeDemoScope();
+  resetToasts();
+  pop = vi.spyOn(RouteUtil, 'pop').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  closePages();
+  closeFixtures();
+  vi.restoreAllMocks();
+});
+
+/** The receiving page opened by the selection page and loaded with the order's lines. */
+async function open(details: Row[], o: { zoneType?: number; order?: Row; settings?: Record<string, string> } = {}) {
+  makeController('退货入库');
+  const order = RefundGoodStockIn.fromJson(map({ logistics_no: 'SF1', find_order: 1, is_before_trade: 0, order_type: 0, ...o.order, details }));
+  const zoneType = o.zoneType ?? 2;
+  const c = openPage(new WorkRefundStockInController(), {
+    is_task: false,
+    owner: OWNER,
+    order,
+    position_no: zoneType === 1 ? 'ZC-01' : '',
+    defect_position_no: 'CP-01',
+    zone_type: zoneType,
+    zone_id: 0,
+  });
+  answer('sysSettingGet', JSON.stringify({ code: 0, info: Object.entries(o.settings ?? {}).map(([key, value]) => ({ key, value })) }));
+  answer('stockGoodsBatchQuery', '{"code":0,"info":[]}');
+  c.getSetting(false);
+  await whenIdle();
+  return c;
+}
+
+async function scan(c: WorkRefundStockInController, ...codes: string[]) {
+  for (const code of codes) {
+    c.setScanValue(code);
+    await whenIdle();
+  }
+}
+
+interface Asked {
+  message: string;
+  options: QueryDialogOptions;
+}
+
+/** The questions and one-button dialogs, answered by the test through `options.onTap`. */
+function dialogsOf(c: WorkRefundStockInController): Asked[] {
+  const asked: Asked[] = [];
+  vi.spyOn(c, 'showQueryDialog').mockImplementation((message, options = {}) => {
+    asked.push({ message, options });
+    return Promise.resolve(false);
+  });
+  vi.spyOn(c, 'showOnlyConfirmDialog').mockImplementation((message, options = {}) => {
+    asked.push({ message, options });
+  });
+  return asked;
+}
+
+/** Confirms the last dialog, which must be `message`. */
+async function confirm(asked: Asked[], message: string) {
+  expect(asked.at(-1)?.message).toBe(message);
+  asked.at(-1)?.options.onTap?.();
+  await whenIdle();
+}
+
+/** What the goods look-up answers per code. */
+function lookUps(table: Record<string, Row[]>) {
+  return answer('goodsInfoQuery', (a) => JSON.stringify(a?.scanNo && a.scanNo in table ? { code: 0, info: table[a.scanNo] } : { code: 1, message: '没有找到该条码所对应的货品' }));
+}
+
+const positions = (status = 10) => answer('positionQuery', JSON.stringify({ code: 0, info: [{ position_no: 'P', zone_type: 2, container_status: status }] }));
+const shown = (c: WorkRefundStockInController) => c.state.goodsList.map((l) => [l.spec_id, l.actual_num, l.num]);
+const sent = (calls: readonly ({ sqlArray?: string | null; snList?: string | null } | undefined)[]) => calls.map((a) => [JSON.parse(a?.sqlArray ?? '[]'), JSON.parse(a?.snList ?? '[]')]);
+
+describe('opening', () => {
+  it('merges the order lines of one goods, defect and order; zone mode shows the position row', async () => {
+    const c = await open([line(X, 2.7), line(X, 2), line(X, 1, { order_id: '105' }), line(X, -1, { order_id: '106', order_type: '2' })]);
+    expect(shown(c)).toEqual([['X', 4, 0], ['X', 1, 0], ['X', 0, 0]]);
+    expect([c.state.scanPosition, c.state.stockInOrderIds, c.state.orderIds, c.state.menuList]).toEqual([true, '101,105,106', '101,105', ['条码输入', '详情', '选择货品']]);
+  });
+
+  it('staging mode asks for no position and offers no details', async () => {
+    const c = await open([line(X, 1)], { zoneType: 1 });
+    expect([c.state.scanPosition, c.state.positionController.text, c.state.menuList]).toEqual([false, 'ZC-01', ['条码输入', '选择货品']]);
+  });
+
+  it('a failed settings request leaves the page with an empty map', async () => {
+    makeController('退货入库');
+    const c = openPage(new WorkRefundStockInController(), { is_task: false, owner: OWNER, order: new RefundGoodStockIn(), zone_type: 2, zone_id: 0 });
+    answer('sysSettingGet', '{"code":1,"message":"没有权限"}');
+    c.getSetting(false);
+    await whenIdle();
+    expect([toasts(), pop.mock.calls.at(-1)?.[0]]).toEqual([['没有权限'], { result: {} }]);
+  });
+});
+
+describe('zone mode: recording by position, then one submit', () => {
+  async function twoPositions() {
+    const c = await open([line(X, 3)]);
+    const asked = dialogsOf(c);
+    const checked = positions();
+    await scan(c, 'A-1', 'BX', 'BX');
+    c.submitClick();
+    await confirm(asked, '是否提交');
+    return { c, asked, checked };
+  }
+
+  it('下一个 records what was counted at A-1; 完成 at B-2 sends both records, the current one first', async () => {
+    const host = actionHost();
+    const { c, asked, checked } = await twoPositions();
+    expect([shown(c), c.state.positionController.text, c.state.scanPosition, c.state.allGoodsList.length]).toEqual([[['X', 1, 0]], '', true, 1]);
+    await scan(c, 'B-2', 'BX');
+    const calls = answer('smartRefundCreate', '{"code":0,"info":{"stockin_nos":"RK1","pre_no":"YRK1"}}');
+    const deleted = vi.spyOn(TaskUtils, 'deleteTask').mockResolvedValue(undefined);
+    c.finishClick();
+    await confirm(asked, '是否完成');
+    expect(checked.map((a) => [a?.warehouseId, a?.zoneType, a?.positionNo, a?.supportAutoStorage, a?.model])).toEqual([
+      ['1', '0', 'A-1', 0, 0],
+      ['1', '0', 'B-2', 0, 0],
+    ]);
+    const x = { spec_id: 'X', defect: 0, order_id: '101', order_type: '0' };
+    expect(sent(calls)).toEqual([
+      [
+        [
+          { ...x, actual_num: 1, num: 1, position_no: 'B-2', uid: 0 },
+          { ...x, actual_num: 3, num: 2, position_no: 'A-1', uid: 1 },
+        ],
+        [],
+      ],
+    ]);
+    expect([calls[0]?.orderIds, calls[0]?.ownerId, calls[0]?.logisticsNo, calls[0]?.uniqueHash !== '']).toEqual(['101', '5', 'SF1', true]);
+    expect([toasts(), host.actions(), deleted.mock.calls[0]?.[0], pop.mock.calls.at(-1)?.[0]?.result, c.state.md5]).toEqual([['提交成功'], ['82'], '退货入库', undefined, '']);
+  });
+
+  it('a position used by a container in putaway records nothing', async () => {
+    const c = await open([line(X, 3)]);
+    const asked = dialogsOf(c);
+    positions(20);
+    await scan(c, 'A-1', 'BX');
+    c.submitClick();
+    await confirm(asked, '是否提交');
+    expect([toasts(), shown(c), c.state.allGoodsList.length]).toEqual([['上架中容器的货位不允许再入货品'], [['X', 3, 1]], 0]);
+  });
+
+  it('after 下一个 the cases and loose units of a kept line are reset with its quantity', async () => {
+    const c = await open([line(X, 10, { unit_ratio: 4 })], { settings: { pda_whole_case_spread_entry: '1' } });
+    const asked = dialogsOf(c);
+    positions();
+    await scan(c, 'A-1');
+    const l = c.state.goodsList[0];
+    c.wholeCaseNumChange(l, '1');
+    c.spreadEntryNumChange(l, '2');
+    expect(l.num).toBe(6);
+    c.submitClick();
+    await confirm(asked, '是否提交');
+    expect([l.actual_num, l.num, l.box_num, l.adjust_num]).toEqual([4, 0, 0, 0]);
+    c.spreadEntryNumChange(l, '1');
+    expect(l.num).toBe(1);
+  });
+
+  it.each([
+    ['nothing scanned', [] as Row[], [] as string[], '请扫描货品'],
+    ['no position', [line(X, 1)], [], '请扫描货位'],
+    ['nothing counted', [line(X, 1)], ['A-1'], '请添加货品数量'],
+  ])('完成 refuses with %s', async (_case, details, codes, message) => {
+    const c = await open(details);
+    await scan(c, ...codes);
+    c.finishClick();
+    expect(toasts()).toEqual([message]);
+  });
+});
+
+describe('the submit mark', () => {
+  it('a lost reply is resent with the same mark; a refusal drops it and the next submit has a new one', async () => {
+    const c = await open([line(X, 1)], { zoneType: 1 });
+    const asked = dialogsOf(c);
+    await scan(c, 'BX');
+    const replies = ['{"code":-5000,"message":"网络访问异常"}', '{"code":1,"message":"单据已入库"}', '{"code":0,"info":{"stockin_nos":"RK1","pre_no":"YRK1"}}'];
+    const calls = answer('smartRefundCreate', () => replies.shift() ?? '');
+    c.submitClick();
+    await confirm(asked, '是否完成');
+    await confirm(asked, '网络请求失败,请点击确定重新提交');
+    expect([calls.length, calls[1]?.uniqueHash, toasts(), c.state.md5]).toEqual([2, calls[0]?.uniqueHash, ['单据已入库'], '']);
+    await new Promise((r) => setTimeout(r, 5));
+    c.submitClick();
+    await confirm(asked, '是否完成');
+    expect(calls[2]?.uniqueHash).not.toBe(calls[0]?.uniqueHash);
+    expect(pop).toHaveBeenCalled();
+  });
+});
+
+describe('strong serial numbers', () => {
+  it('each serial number goes once, with the record of the position that took it', async () => {
+    const c = await open([line(SN, 3)]);
+    const asked = dialogsOf(c);
+    positions();
+    lookUps(Object.fromEntries(['SN1', 'SN2', 'SN3'].map((sn) => [sn, [{ ...SN, scan_type: 2, sn_order_id: '101', status: 40, sn_warehouse_id: 1 }]])));
+    await scan(c, 'A-1', 'SN1', 'SN2', 'SN1');
+    expect(toasts()).toEqual(['强sn码不能重复']);
+    c.submitClick();
+    await confirm(asked, '是否提交');
+    expect(c.state.goodsList[0].sn_array).toEqual([]);
+    resetToasts();
+    await scan(c, 'B-2', 'SN1', 'BS', 'SN3');
+    expect(toasts()).toEqual(['强sn码不能重复', '强SN货品不能扫描条码']);
+    const calls = answer('smartRefundCreate', '{"code":0,"info":{}}');
+    c.finishClick();
+    await confirm(asked, '是否完成');
+    const [[lines, sns]] = sent(calls);
+    expect(lines.map((l: Row) => [l.position_no, l.num, l.uid])).toEqual([['B-2', 1, 0], ['A-1', 2, 1]]);
+    expect(sns).toEqual([
+      { sn: 'SN3', spec_id: 'S', order_no: 'SO101', uid: 0 },
+      { sn: 'SN1', spec_id: 'S', order_no: 'SO101', uid: 1 },
+      { sn: 'SN2', spec_id: 'S', order_no: 'SO101', uid: 1 },
+    ]);
+  });
+});
+
+describe('a goods not in the return', () => {
+  it.each([
+    [1, false, [['X', 1, 0]]],
+    [1, true, [['Y', 0, 1], ['X', 1, 0]]],
+    [0, false, [['Y', 0, 1], ['X', 1, 0]]],
+  ])('is_before_trade %s, confirmed %s', async (beforeTrade, confirmed, lines) => {
+    const c = await open([line(X, 1)], { zoneType: 1, order: { is_before_trade: beforeTrade } });
+    const asked = dialogsOf(c);
+    lookUps({ BY: [{ ...X, spec_id: 'Y', spec_no: 'Y-01', barcode: 'BY', scan_type: 0 }] });
+    await scan(c, 'BY');
+    expect(asked.map((a) => a.message)).toEqual(beforeTrade === 1 ? ['货品在当前订单内不存在,是否添加'] : []);
+    if (confirmed) asked[0]?.options.onTap?.();
+    expect(shown(c)).toEqual(lines);
+  });
+});
+
+describe('counting', () => {
+  it('a full line passes the scan on to a new line of that goods without a question', async () => {
+    const c = await open([line(X, 1)], { zoneType: 1, order: { is_before_trade: 1 } });
+    lookUps({ BX: [{ ...X, scan_type: 0 }] });
+    await scan(c, 'BX', 'BX');
+    expect(shown(c)).toEqual([['X', 0, 1], ['X', 1, 1]]);
+    expect(c.state.goodsList[1].is_have).toBe(1);
+  });
+
+  it('with the quantity dialog on a scan counts nothing and asks; the typed number is added', async () => {
+    const c = await open([line(X, 5, { spec_id: 'Z', spec_no: 'Z-01', barcode: 'BZ' }), line(X, 5)], { zoneType: 1, settings: { pda_refundin_input_num_in_frame: '1' } });
+    const opened = vi.spyOn(c, 'openDialog').mockResolvedValue(undefined);
+    await scan(c, 'BX');
+    expect([shown(c)[0], opened.mock.calls.length]).toEqual([['X', 5, 0], 1]);
+    const l = c.state.goodsList[0];
+    c.addInputNum(l, '');
+    c.addInputNum(l, '5');
+    expect([l.num, l.is_have]).toEqual([5, 1]);
+  });
+
+  it('the weight check refuses a goods without weight', async () => {
+    const c = await open([line(X, 1, { weight: 0 })], { zoneType: 1, settings: { stockin_check: '2' } });
+    await scan(c, 'BX');
+    expect([toasts(), shown(c)]).toEqual([['主开启了重量校验，商家编码为X-01的重量不能为空'], [['X', 1, 0]]]);
+  });
+
+  it('a goods chosen by search counts like a scan; a strong-SN goods is refused', async () => {
+    const c = await open([line(X, 2)], { zoneType: 1 });
+    const push = vi.spyOn(RouteUtil, 'push');
+    push.mockResolvedValueOnce({ goods: Goods.fromJson(map(X)) }).mockResolvedValueOnce({ goods: Goods.fromJson(map(SN)) });
+    c.onPopupMenuSelected(1);
+    await whenIdle();
+    c.onPopupMenuSelected(1);
+    await whenIdle();
+    expect([shown(c), toasts()]).toEqual([[['X', 2, 1]], ['不支持选择强序列号货品']]);
+  });
+});
