@@ -1,5 +1,4 @@
 import type { Goods } from '../../../../model/bean/goods';
-import { BarcodeKind } from '../../../../model/bean/barcode_kind';
 import { mergeByKey, moveToTop } from '../../../../model/bean/move_lines';
 import { PickListOrder } from '../../../../model/bean/stock_out_order';
 import { NativeCacheUtil } from '../../../../model/cache/native_cache_util';
@@ -12,6 +11,7 @@ import { ArithUtils } from '../../../../utils/arith_utils';
 import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { toast } from '../../../../widget/toast';
+import { takesMultiGoodsBox } from '../stock_out_order/multi_goods_box';
 import { resolveOrderOwner, resolveOrderWarehouse } from '../stock_out_order/order_checks';
 import { employeeRegister } from '../stock_out_register/register_core';
 import { WorkSpotCheckState } from './state';
@@ -125,11 +125,7 @@ export class WorkSpotCheckController extends BaseWorkController<WorkSpotCheckSta
 
   // A box of several goods is judged goods by goods here, also when some are outside the order.
   override _manageSuccessWithSet(list: Goods[], code: string, set: ReadonlySet<string>, warehouseId: string): void {
-    if (list.length > 0 && list[0].scan_type === BarcodeKind.multiGoodsBoxCode) {
-      if (!this._refusedKind(BarcodeKind.multiGoodsBoxCode)) this.afterScanMoreGoodsBoxBarcodeManage(list);
-      return;
-    }
-    super._manageSuccessWithSet(list, code, set, warehouseId);
+    if (!takesMultiGoodsBox(this, list, () => this.afterScanMoreGoodsBoxBarcodeManage(list))) super._manageSuccessWithSet(list, code, set, warehouseId);
   }
 
   override afterScanMoreGoodsBoxBarcodeManage(list: Goods[]): void {
