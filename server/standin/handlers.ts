@@ -15,6 +15,7 @@ import { purchaseHandlers } from './handlers_purchase';
 import { stockinHandlers } from './handlers_stockin';
 import { queryHandlers } from './handlers_query';
 import { refundHandlers } from './handlers_refund';
+import { registerHandlers } from './handlers_register';
 import { stockoutHandlers } from './handlers_stockout';
 import { reportHandlers } from './handlers_report';
 import { settingsHandlers } from './handlers_settings';
@@ -111,6 +112,7 @@ export const baseHandlers: Record<string, Handler> = {
   ...queryHandlers,
   ...stockoutHandlers,
   ...batchExamineHandlers,
+  ...registerHandlers,
   ...b2bExamineHandlers,
   ...b2bPickHandlers,
   ...b2bPackHandlers,

@@ -143,7 +143,9 @@ export const stockoutHandlers: Record<string, Handler> = {
         String(x.order_type) === field(ctx, 'order_type') &&
         String(x.warehouse_id) === field(ctx, 'warehouse_id'),
     );
-    return o ? ok(orderRow(ctx, o)) : fail('未查询到出库单');
+    // scan_type says what the number named: 1 a logistics number of one order; 2 one of several
+    // orders sharing it, is_main marking the main order.
+    return o ? ok({ scan_type: 1, is_main: 1, ...orderRow(ctx, o) }) : fail('未查询到出库单');
   },
 
   stockout_pack_order_detail_get: (ctx) => {

@@ -33,10 +33,14 @@ export const UsageAction = {
   arrivalCounted: 89,
   /** Photos of a finished arrival count sent. */
   arrivalCountPhotos: 90,
+  /** A packager registered for an order. */
+  packagerRegistered: 112,
   /** A sales order examined in one step (fast examine). */
   fastExamine: 116,
   /** A pick list examined in one batch with neither package nor weight. */
   batchExamined: 119,
+  /** A picker registered for an order. */
+  pickerRegistered: 120,
   /** Photos of stock-out orders sent from the menu's photo page. */
   stockOutPhotos: 121,
   /** A goods move submitted from the stock query of one warehouse. */
@@ -61,6 +65,8 @@ export const UsageAction = {
   boxPackedInLabel: 275,
   /** The new label of a box goods were taken out of, printed. */
   boxTakenOutLabel: 276,
+  /** A spot check of an order registered. */
+  spotCheck: 277,
   /** Quick packing took a sales stock-out order. */
   quickPackSalesOrder: 279,
   /** Returned parcels registered by their logistics numbers. */

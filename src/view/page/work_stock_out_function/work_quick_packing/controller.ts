@@ -16,6 +16,7 @@ import { NetUtils } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { toast } from '../../../../widget/toast';
 import { chooseAndLinkPrinter, printBoxLabels } from '../stock_out_order/box_labels';
+import { takesMultiGoodsBox } from '../stock_out_order/multi_goods_box';
 import { OrderRules, orderStateRefusal, resolveOrderOwner, resolveOrderWarehouse } from '../stock_out_order/order_checks';
 import { ORDER_TYPE_KEY, QUICK_PACKING_LISTENER, TEMPLATE_KEY, WorkQuickPackingState } from './state';
 
@@ -268,11 +269,7 @@ export class WorkQuickPackingController extends BaseWorkController<WorkQuickPack
 
   // A box of several goods is judged here goods by goods, also when some are outside the order.
   override _manageSuccessWithSet(list: Goods[], code: string, set: ReadonlySet<string>, warehouseId: string): void {
-    if (list.length > 0 && list[0].scan_type === BarcodeKind.multiGoodsBoxCode) {
-      if (!this._refusedKind(BarcodeKind.multiGoodsBoxCode)) this.afterScanMoreGoodsBoxBarcodeManage(list, code);
-      return;
-    }
-    super._manageSuccessWithSet(list, code, set, warehouseId);
+    if (!takesMultiGoodsBox(this, list, () => this.afterScanMoreGoodsBoxBarcodeManage(list, code))) super._manageSuccessWithSet(list, code, set, warehouseId);
   }
 
   override afterScanMoreGoodsBoxBarcodeManage(list: Goods[], code: string): void {
