@@ -72,7 +72,7 @@ describe('up page', () => {
     await whenIdle();
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ adjustType: '发货放回', adjustId: '88', boxcodeArray: '' });
-    expect(JSON.parse(sent[0]!.goodsArray)).toEqual([
+    expect(JSON.parse(sent[0]!.goodsArray ?? '')).toEqual([
       { spec_id: 'X', to_position_no: 'A-01', from_position_no: '未知', defect: '0', batch_no: 'b2', expire_date: '0000-00-00 00:00:00', up_num: '3.0' },
       { spec_id: 'X', to_position_no: 'A-01', from_position_no: '未知', defect: '0', batch_no: 'b1', expire_date: '0000-00-00 00:00:00', up_num: '2.0' },
     ]);
