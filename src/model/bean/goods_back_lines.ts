@@ -32,6 +32,8 @@ export function backDetailLinesOf(stock: readonly Goods[], batchKept: boolean, e
       same.reserve_num = ArithUtils.add(same.reserve_num, s.reserve_num);
       continue;
     }
+    // The server's num is the stock; here num is what is moved, none yet.
+    s.num = 0;
     s.is_use_batch = from.is_use_batch;
     s.uncheck_expire_date = from.uncheck_expire_date;
     taken.push(s);
