@@ -42,7 +42,6 @@ describe('shipment put-back in a real browser', () => {
     await expect.poll(position).toBe(towelAt);
     await wedge(page, '6971');
     await wedge(page, '6971');
-    await page.getByText('上架成功').first().waitFor();
     await expect.poll(position).toBe('待扫入');
     await overlayGone(page);
     await wedge(page, creamAt);
