@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { actionHost, answer, closePages, map, openPage, resetToasts, storeDemoScope, toasts, whenIdle } from '../../../../../test/helpers/page_kit';
+import { actionHost, answer, closePages, map, openPage, resetToasts, storeDemoScope, toasts, whenIdle, scanCodes as scan } from '../../../../../test/helpers/page_kit';
 import { currentPageTag } from '../../../../mixin/base_state';
 import { closeFixtures } from '../../../../mixin/testing/work_fixture';
 import { Owner, Warehouse } from '../../../../model/bean/scope';
@@ -26,12 +26,6 @@ function open(details: Row[]) {
   return c;
 }
 
-async function scan(c: WorkGoodsBackShelveController, ...codes: string[]) {
-  for (const code of codes) {
-    c.setScanValue(code);
-    await whenIdle();
-  }
-}
 
 let host: ReturnType<typeof actionHost>;
 beforeEach(async () => {
