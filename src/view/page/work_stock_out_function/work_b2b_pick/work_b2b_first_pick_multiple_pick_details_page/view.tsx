@@ -6,7 +6,7 @@ import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { IconInput } from '../../../../../widget/icon_input';
 import { useRowWindow } from '../../../../../widget/row_window';
 import { WorkGoodsInfo } from '../../../../../widget/work_goods_info';
-import { type PendingZone, zoneCaseText } from '../b2b_multi_pick';
+import { type PendingZone, pendingPositionList, zoneCaseText } from '../b2b_multi_pick';
 import type { WorkB2BFirstPickMultiplePickDetailsController } from './controller';
 import type { WorkB2BFirstPickMultiplePickDetailsState } from './state';
 
@@ -37,13 +37,12 @@ function ZoneBlock({ z }: { z: PendingZone }): ReactNode {
   );
 }
 
-function Rows<T>({ list, render }: { list: readonly T[]; render: (item: T) => ReactNode }): ReactNode {
+function Rows<T>({ list, rowKey, render }: { list: readonly T[]; rowKey: (item: T) => string; render: (item: T) => ReactNode }): ReactNode {
   const rows = useRowWindow(list);
   return (
     <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
       {list.slice(0, rows.shown).map((item, i) => (
-        // The lists are read only: a row keeps its place until the next query.
-        <div key={i}>
+        <div key={rowKey(item)}>
           {i > 0 && <div style={darkLine} />}
           {render(item)}
         </div>
@@ -53,7 +52,9 @@ function Rows<T>({ list, render }: { list: readonly T[]; render: (item: T) => Re
 }
 
 export function WorkB2BFirstPickMultiplePickDetailsView({ controller: c, state: s }: Props): ReactNode {
-  const positions = useMemo(() => s.getPositionList, [s.zoneList, s.positionFilter]);
+  const { zoneList, positionFilter } = s;
+  // One list object per query and filter, so that the row window keeps its place.
+  const positions = useMemo(() => pendingPositionList(zoneList, positionFilter), [zoneList, positionFilter]);
   return (
     <div data-testid="b2b-multi-details-page" style={{ height: '100%' }}>
       <BarCodeScaffold
@@ -96,10 +97,11 @@ export function WorkB2BFirstPickMultiplePickDetailsView({ controller: c, state: 
             )}
             <div style={darkLine} />
             {s.inquireType ? (
-              <Rows list={s.zoneList} render={(z) => <ZoneBlock z={z} />} />
+              <Rows list={s.zoneList} rowKey={(z) => z.zone_no} render={(z) => <ZoneBlock z={z} />} />
             ) : (
               <Rows
                 list={positions}
+                rowKey={(g) => `${g.spec_id}|${g.position_no}`}
                 render={(g) => (
                   <div data-testid="details-position" style={{ padding: `${w(6)}px ${w(12)}px` }}>
                     <WorkGoodsInfo goods={g} showSetting={s.showSetting ?? { showwhich: '2' }} labelStyle={TextStyles.s14h20FF212831} valueStyle={TextStyles.s14h20FF212831} />
