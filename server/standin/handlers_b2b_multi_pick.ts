@@ -1,4 +1,5 @@
-// B2B picking by several pickers: the shared pick list hands out the open tasks near a position,
+// B2B picking by several pickers: the shared pick list hands out the open tasks near a position
+// (of either mode: the stand-in does not tell cases from units),
 // reports book into it and make the picker's pick order, and the pick order is finished.
 
 import type { B2BDemo, B2BDemoLine } from './demo_data';
@@ -27,26 +28,15 @@ const seqOf = (ctx: AppContext, positionId: string) => String(positionOf(ctx, po
 
 /**
  * The positions whose open lines are handed out: the first position at or after the scanned one
- * in pick sequence (then from the start) that holds work of the mode. Whole cases ("0") look for a
- * goods with at least one case open at a position, and fall back to any open work.
+ * in pick sequence (then from the start) with open work; all of them for an empty position.
  */
-function positionsToHandOut(ctx: AppContext, o: SortingOrder, from: string, mode: string): Set<string> {
+function positionsToHandOut(ctx: AppContext, o: SortingOrder, from: string): Set<string> {
   const open = o.orders.flatMap((x) => x.lines).filter((l) => openOf(l) > 0);
-  if (from === '') return new Set(open.map((l) => l.position_id));
+  const held = [...new Set(open.map((l) => l.position_id))];
+  if (from === '') return new Set(held);
   const start = seqOf(ctx, String(ctx.standin.data.positions.find((p) => same(p.position_no, from))?.position_id ?? ''));
-  const byPosition = new Map<string, B2BDemoLine[]>();
-  for (const l of open) byPosition.set(l.position_id, [...(byPosition.get(l.position_id) ?? []), l]);
-  const walk = [...byPosition.keys()].sort((a, b) => (seqOf(ctx, a) < seqOf(ctx, b) ? -1 : seqOf(ctx, a) > seqOf(ctx, b) ? 1 : 0));
-  const ordered = [...walk.filter((p) => seqOf(ctx, p) >= start), ...walk.filter((p) => seqOf(ctx, p) < start)];
-  const wholeCase = (p: string) => {
-    const bySpec = new Map<number, number>();
-    for (const l of byPosition.get(p) ?? []) bySpec.set(l.spec_id, (bySpec.get(l.spec_id) ?? 0) + openOf(l));
-    return [...bySpec].some(([spec, n]) => {
-      const ratio = Number(goodsOf(ctx, spec).unit_ratio ?? 0);
-      return ratio > 0 && n >= ratio;
-    });
-  };
-  const chosen = (mode === '0' ? ordered.find(wholeCase) : undefined) ?? ordered[0];
+  const walk = held.sort((a, b) => (seqOf(ctx, a) < seqOf(ctx, b) ? -1 : seqOf(ctx, a) > seqOf(ctx, b) ? 1 : 0));
+  const chosen = walk.find((p) => seqOf(ctx, p) >= start) ?? walk[0];
   return new Set(chosen ? [chosen] : []);
 }
 
@@ -86,7 +76,7 @@ const detailGet: Handler = (ctx) => {
   if (!o) return fail('没有找到对应的分拣单');
   const from = field(ctx, 'position_no');
   if (from !== '' && !ctx.standin.data.positions.some((p) => same(p.position_no, from))) return fail('货位不存在');
-  return ok(tasksRow(ctx, o, positionsToHandOut(ctx, o, from, field(ctx, 'mode'))));
+  return ok(tasksRow(ctx, o, positionsToHandOut(ctx, o, from)));
 };
 
 /**
