@@ -19,7 +19,7 @@ beforeEach(() => {
 });
 afterAll(() => standin.close());
 
-const plain = (r: { data: unknown }) => toPlainJson(r.data) as JsonMap;
+const plain = (r: { data: JsonMap }) => toPlainJson(r.data) as JsonMap;
 const fetch = (positionNo: string) => request.stockoutB2B2MorePickPicklistDetailGet({ pickId: '9202', mode: '0', isMoreGoods: '0', positionNo }).then(plain);
 const detailsOf = (r: JsonMap) => ((r.info as JsonMap).order_list as { goods_details: JsonMap[] }[]).flatMap((o) => o.goods_details).map((d) => [d.spec_id, d.position_id, d.num]);
 const report = (entries: JsonMap[], pickId = '0') =>
