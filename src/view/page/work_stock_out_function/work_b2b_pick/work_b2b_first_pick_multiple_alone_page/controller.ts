@@ -1,4 +1,3 @@
-import { BarcodeKind } from '../../../../../model/bean/barcode_kind';
 import type { Goods } from '../../../../../model/bean/goods';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
@@ -7,7 +6,7 @@ import type { JsonMap } from '../../../../../utils/json_util';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { toast } from '../../../../../widget/toast';
-import { typedNum } from '../b2b_pick_core';
+import { APART_REFUSED_KINDS, takePositionScan, changeBoxCount, changeLooseCount, changeUnitRatio, pickGoodsAnnouncement, TOO_MANY, typedCountRefusal, WRONG_POSITION } from '../b2b_pick_counts';
 import {
   buildMultiPickLines,
   carryOrder,
@@ -21,20 +20,11 @@ import {
 } from '../b2b_multi_pick';
 import { PICK_MENU, START_MENU, WorkB2BFirstPickMultipleAloneState } from './state';
 
-export const WRONG_POSITION = '货位不正确';
-export const TOO_MANY = '数量过多';
+export { TOO_MANY, WRONG_POSITION } from '../b2b_pick_counts';
 export const EMPTY_POSITION = '货位不能为空';
 export const LEAVE_QUESTION = '是否确定退出？';
 export const SWITCH_QUESTION = '切换模式需要清空当前拣货数据，是否切换';
 export const PICKED_LEAVE = '当前货品拣货量不为0，请点击结束退出';
-
-/** Codes of kinds this page does not take, with their refusals. */
-const REFUSED_KINDS: Readonly<Partial<Record<number, string>>> = {
-  [BarcodeKind.boxCode]: '该功能不支持扫描箱码',
-  [BarcodeKind.palletGoodsMode]: '该功能不支持扫描货品托盘码',
-  [BarcodeKind.snCode]: '该功能不支持扫描SN码',
-  [BarcodeKind.weakSnCode]: '该功能不支持扫描弱SN码',
-};
 
 const eq = TextUtils.equalsIgnoreCase;
 
@@ -120,15 +110,7 @@ export class WorkB2BFirstPickMultipleAloneController extends BaseWorkController<
   }
 
   _scanPositionAfter(code: string): void {
-    const s = this.state;
-    if (!eq(code, s.currentGoods?.position_no)) {
-      toast(WRONG_POSITION);
-      return;
-    }
-    toast('货位正确');
-    this.cleanFocus();
-    s.positionController.text = code;
-    s.update();
+    takePositionScan(this, code, this.state.currentGoods?.position_no);
   }
 
   _scanGoodsAfter(code: string): void {
@@ -157,7 +139,7 @@ export class WorkB2BFirstPickMultipleAloneController extends BaseWorkController<
     else if (need === 0) refusal = '该货品已拣货完成';
     // What the code counts is its `goods_num`: a code standing for more than remains is refused.
     else if (need < Math.floor(goods.goods_num)) refusal = TOO_MANY;
-    else refusal = REFUSED_KINDS[kind];
+    else refusal = APART_REFUSED_KINDS[kind];
     if (refusal) {
       toast(refusal);
       return;
@@ -195,9 +177,7 @@ export class WorkB2BFirstPickMultipleAloneController extends BaseWorkController<
       toast('货品确认');
       return;
     }
-    const num = Math.floor(line.num);
-    if (s.wholeCase) toast(`货品确认，待拣货${line.unit_ratio === 0 ? num : Math.trunc(num / line.unit_ratio)}箱`);
-    else toast(`货品确认，待拣货${num}${TextUtils.empty(line.base_unit) ? '个' : line.base_unit}`);
+    toast(pickGoodsAnnouncement(line, s.wholeCase, Math.floor(line.num)));
   }
 
   /** Goods scans count units in loose-unit mode only; cases are typed. */
@@ -230,55 +210,23 @@ export class WorkB2BFirstPickMultipleAloneController extends BaseWorkController<
 
   /** "拣货数量：" (loose units). */
   numChange(line: Goods, text: string): void {
-    const value = typedNum(text);
-    if (Math.floor(value) === Math.floor(line.adjust_num)) return;
-    this.takeTyped(line, ArithUtils.add(ArithUtils.mul(line.box_num, line.unit_ratio), value), () => {
-      line.adjust_num = value;
-    });
+    changeLooseCount(this, line, text);
   }
 
   /** "箱数：" (whole cases). */
   boxNumChange(line: Goods, text: string): void {
-    if (line.unit_ratio === 0) {
-      toast('该货品没有维护箱规，不能修改箱数');
-      line.box_num = 0;
-      this.state.update();
-      return;
-    }
-    const value = typedNum(text);
-    if (Math.floor(value) === Math.floor(line.box_num)) return;
-    this.takeTyped(line, ArithUtils.add(ArithUtils.mul(value, line.unit_ratio), line.adjust_num), () => {
-      line.box_num = value;
-    });
+    changeBoxCount(this, line, text);
   }
 
   /** "每箱数：" (units per case), only while no case is counted. */
   unitRatioChange(line: Goods, text: string): void {
-    const value = typedNum(text);
-    if (Math.floor(value) === Math.floor(line.unit_ratio)) return;
-    if (Math.floor(line.box_num) !== 0) {
-      toast('货品箱数不为0，不能修改箱规');
-      this.state.update();
-      return;
-    }
-    this.takeTyped(line, ArithUtils.add(ArithUtils.mul(value, line.box_num), line.adjust_num), () => {
-      line.unit_ratio = value;
-    });
-  }
-
-  private takeTyped(line: Goods, total: number, take: () => void): void {
-    if (this.checkNumChange(line, total)) take();
-    this.state.update();
+    changeUnitRatio(this, line, text);
   }
 
   /** Whether a typed change to `total` units may be taken; a refusal is toasted. */
   checkNumChange(line: Goods, total: number): boolean {
     const s = this.state;
-    let refusal = '';
-    if (!eq(line.position_no, s.positionController.text)) refusal = WRONG_POSITION;
-    else if (!s.scanMoreBox && line.box_list.length > 0) refusal = '扫描货品箱码或货品托盘码后不允许修改数量';
-    else if (!line.scanned) refusal = '请扫描货品';
-    else if (Math.floor(total) > Math.floor(line.num)) refusal = TOO_MANY;
+    const refusal = typedCountRefusal(line, total, { positionText: s.positionController.text, scanMoreBox: s.scanMoreBox, limit: Math.floor(line.num) });
     if (refusal === '') return true;
     toast(refusal);
     return false;

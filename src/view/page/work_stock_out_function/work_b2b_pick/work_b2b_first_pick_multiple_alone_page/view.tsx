@@ -6,11 +6,10 @@ import { TextStyles } from '../../../../../res/text_styles';
 import { OrderEnum } from '../../../../../utils/order_enum';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
-import { CountInput } from '../../../../../widget/count_input';
 import { EqualWidthWorkGoodsInfo } from '../../../../../widget/equal_width_work_goods_info';
 import { IconInput } from '../../../../../widget/icon_input';
 import { ScanCodeRow } from '../../../../../widget/scan_code_row';
-import { Item, lineRow } from '../b2b_pick_view';
+import { Item, LineCount, lineRow } from '../b2b_pick_view';
 import type { WorkB2BFirstPickMultipleAloneController } from './controller';
 import type { WorkB2BFirstPickMultipleAloneState } from './state';
 
@@ -20,24 +19,6 @@ const row = lineRow;
 type Props = { controller: WorkB2BFirstPickMultipleAloneController; state: WorkB2BFirstPickMultipleAloneState };
 
 const button = { border: 0, borderRadius: w(4), padding: `${w(6)}px ${w(16)}px` } as const;
-
-/** A count of the current line; once its goods is confirmed the input takes the focus with its text selected. */
-function Count(p: { s: WorkB2BFirstPickMultipleAloneState; value: number; onChanged: (t: string) => void; follow?: Goods; testId: string }): ReactNode {
-  const confirmed = p.follow?.scanned === true;
-  return (
-    <div style={{ flex: 1 }}>
-      <CountInput
-        value={Math.floor(p.value)}
-        softKeyboard={p.s.useSoftKeyBoard ?? false}
-        selectOnShow={confirmed}
-        selectOnUpdate={confirmed}
-        refreshKey={p.follow ? String(p.follow.scanned) : undefined}
-        onChanged={p.onChanged}
-        testId={p.testId}
-      />
-    </div>
-  );
-}
 
 function ScanStartPositionPage({ controller: c, state: s }: Props): ReactNode {
   return (
@@ -106,14 +87,14 @@ function GoodsDetails({ controller: c, state: s, goods: g }: Props & { goods: Go
       {s.wholeCase ? (
         <div style={{ ...row, gap: w(8) }}>
           每箱数：
-          <Count s={s} value={g.unit_ratio} onChanged={(t) => c.unitRatioChange(g, t)} testId="multi-unit-ratio" />
+          <LineCount soft={s.useSoftKeyBoard ?? false} value={g.unit_ratio} onChanged={(t) => c.unitRatioChange(g, t)} testId="multi-unit-ratio" />
           箱数：
-          <Count s={s} value={g.box_num} follow={g} onChanged={(t) => c.boxNumChange(g, t)} testId="multi-box-num" />
+          <LineCount soft={s.useSoftKeyBoard ?? false} value={g.box_num} follow={g} onChanged={(t) => c.boxNumChange(g, t)} testId="multi-box-num" />
         </div>
       ) : (
         <div style={{ ...row, gap: w(8) }}>
           拣货数量：
-          <Count s={s} value={g.adjust_num} follow={g} onChanged={(t) => c.numChange(g, t)} testId="multi-adjust-num" />
+          <LineCount soft={s.useSoftKeyBoard ?? false} value={g.adjust_num} follow={g} onChanged={(t) => c.numChange(g, t)} testId="multi-adjust-num" />
         </div>
       )}
     </div>

@@ -7,10 +7,9 @@ import { OrderEnum } from '../../../../../utils/order_enum';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { EqualWidthWorkGoodsInfo } from '../../../../../widget/equal_width_work_goods_info';
-import { CountInput } from '../../../../../widget/count_input';
 import { ScanCodeRow } from '../../../../../widget/scan_code_row';
 import { openNum, orderKindOf } from '../b2b_pick_core';
-import { Item, lineRow } from '../b2b_pick_view';
+import { Item, LineCount, lineRow } from '../b2b_pick_view';
 import type { WorkB2BFirstPickSingleAloneController } from './controller';
 import type { WorkB2BFirstPickSingleAloneState } from './state';
 
@@ -18,24 +17,6 @@ const w = NumExtension.w;
 const row = lineRow;
 
 type Props = { controller: WorkB2BFirstPickSingleAloneController; state: WorkB2BFirstPickSingleAloneState };
-
-/** A count of the current line; once its goods is confirmed the input takes the focus with its text selected. */
-function Count(p: { s: WorkB2BFirstPickSingleAloneState; value: number; onChanged: (t: string) => void; follow?: Goods; testId: string }): ReactNode {
-  const confirmed = p.follow?.scanned === true;
-  return (
-    <div style={{ flex: 1 }}>
-      <CountInput
-        value={Math.floor(p.value)}
-        softKeyboard={p.s.useSoftKeyBoard ?? false}
-        selectOnShow={confirmed}
-        selectOnUpdate={confirmed}
-        refreshKey={p.follow ? String(p.follow.scanned) : undefined}
-        onChanged={p.onChanged}
-        testId={p.testId}
-      />
-    </div>
-  );
-}
 
 function Tabs({ controller: c, state: s }: Props): ReactNode {
   const tab = (text: string, fcl: boolean) => {
@@ -78,15 +59,15 @@ function Details({ controller: c, state: s, goods: g }: Props & { goods: Goods }
       {s.pickFCL ? (
         <div key={`fcl-${s.goodsIndex}`} style={{ ...row, gap: w(8) }}>
           每箱数：
-          <Count s={s} value={g.unit_ratio} onChanged={(t) => c.unitRatioChange(g, t)} testId="alone-unit-ratio" />
+          <LineCount soft={s.useSoftKeyBoard ?? false} value={g.unit_ratio} onChanged={(t) => c.unitRatioChange(g, t)} testId="alone-unit-ratio" />
           箱数：
-          <Count s={s} value={g.box_num} follow={g} onChanged={(t) => c.boxNumChange(g, t)} testId="alone-box-num" />
+          <LineCount soft={s.useSoftKeyBoard ?? false} value={g.box_num} follow={g} onChanged={(t) => c.boxNumChange(g, t)} testId="alone-box-num" />
         </div>
       ) : (
         // A new current line gets a fresh input.
         <div key={`parts-${g.spec_id}-${g.position_id}-${s.goodsIndex}`} style={{ ...row, gap: w(8) }}>
           拣货数量：
-          <Count s={s} value={g.adjust_num} follow={g} onChanged={(t) => c.numChange(g, t)} testId="alone-adjust-num" />
+          <LineCount soft={s.useSoftKeyBoard ?? false} value={g.adjust_num} follow={g} onChanged={(t) => c.numChange(g, t)} testId="alone-adjust-num" />
         </div>
       )}
     </div>
