@@ -9,7 +9,7 @@ import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { EqualWidthWorkGoodsInfo } from '../../../../../widget/equal_width_work_goods_info';
 import { IconInput } from '../../../../../widget/icon_input';
 import { ScanCodeRow } from '../../../../../widget/scan_code_row';
-import { Item, LineCount, lineRow } from '../b2b_pick_view';
+import { DateBatchRows, Item, LineCount, lineRow, ModeTabs } from '../b2b_pick_view';
 import type { WorkB2BFirstPickMultipleAloneController } from './controller';
 import type { WorkB2BFirstPickMultipleAloneState } from './state';
 
@@ -46,38 +46,11 @@ function ScanStartPositionPage({ controller: c, state: s }: Props): ReactNode {
   );
 }
 
-function Tabs({ controller: c, state: s }: Props): ReactNode {
-  const tab = (text: string, whole: boolean) => {
-    const current = s.wholeCase === whole;
-    return (
-      <button
-        type="button"
-        onClick={() => c.setWholeCase(whole)}
-        style={{ flex: 1, height: w(40), border: 0, fontSize: NumExtension.f(15), background: current ? ColourCss.action : ColourCss.white, color: current ? ColourCss.white : ColourCss.value }}
-      >
-        {text}
-      </button>
-    );
-  };
-  return (
-    <div style={{ display: 'flex' }}>
-      {tab('整箱拣货', true)}
-      {tab('散货拣货', false)}
-    </div>
-  );
-}
-
 function GoodsDetails({ controller: c, state: s, goods: g }: Props & { goods: Goods }): ReactNode {
   const ratio = s.wholeCase ? g.unit_ratio : Math.floor(g.original_unit_ratio);
   return (
     <div>
-      {s.isValidityManage && g.uncheck_expire_date !== 1 && (
-        <>
-          <Item label="生产日期：" value={g.production_date} />
-          <Item label="有效日期：" value={g.expire_date} />
-        </>
-      )}
-      {s.checkBatch && g.is_use_batch !== 1 && <Item label="批次：" value={g.batch_no} />}
+      <DateBatchRows g={g} dates={s.isValidityManage} batch={s.checkBatch} />
       <div style={row} data-testid="multi-open">
         <span style={{ flex: 1 }}>箱数：</span>
         <span style={{ flex: 1 }}>{c.getBoxText(g, { boxUnitRatio: ratio })}</span>
@@ -108,7 +81,7 @@ function PickGoodsPage(props: Props): ReactNode {
   const outbound = s.scanOrderType === OrderEnum.B2BStockOutOrder;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColourCss.white }}>
-      <Tabs {...props} />
+      <ModeTabs wholeCase={s.wholeCase} onChoose={(whole) => c.setWholeCase(whole)} currentLooks="blue" />
       <div style={{ ...row, gap: w(6) }} data-testid="multi-order">
         <span>{outbound ? '出库单号：' : '分拣单号：'}</span>
         <span style={{ flex: 1 }}>{outbound ? s.order.stock_out_order_no : s.order.picklist_no}</span>

@@ -9,7 +9,7 @@ import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { EqualWidthWorkGoodsInfo } from '../../../../../widget/equal_width_work_goods_info';
 import { ScanCodeRow } from '../../../../../widget/scan_code_row';
 import { openNum, orderKindOf } from '../b2b_pick_core';
-import { Item, LineCount, lineRow } from '../b2b_pick_view';
+import { DateBatchRows, Item, LineCount, lineRow, ModeTabs } from '../b2b_pick_view';
 import type { WorkB2BFirstPickSingleAloneController } from './controller';
 import type { WorkB2BFirstPickSingleAloneState } from './state';
 
@@ -18,38 +18,11 @@ const row = lineRow;
 
 type Props = { controller: WorkB2BFirstPickSingleAloneController; state: WorkB2BFirstPickSingleAloneState };
 
-function Tabs({ controller: c, state: s }: Props): ReactNode {
-  const tab = (text: string, fcl: boolean) => {
-    const current = s.pickFCL === fcl;
-    return (
-      <button
-        type="button"
-        onClick={() => c.setPickFCL(fcl)}
-        style={{ flex: 1, height: w(40), border: 0, fontSize: NumExtension.f(15), background: current ? ColourCss.white : ColourCss.action, color: current ? ColourCss.value : ColourCss.white }}
-      >
-        {text}
-      </button>
-    );
-  };
-  return (
-    <div style={{ display: 'flex' }}>
-      {tab('整箱拣货', true)}
-      {tab('散货拣货', false)}
-    </div>
-  );
-}
-
 function Details({ controller: c, state: s, goods: g }: Props & { goods: Goods }): ReactNode {
   const ratio = s.pickFCL ? g.unit_ratio : Math.floor(g.original_unit_ratio);
   return (
     <div>
-      {s.isValidityManage && g.uncheck_expire_date !== 1 && (
-        <>
-          <Item label="生产日期：" value={g.production_date} />
-          <Item label="有效日期：" value={g.expire_date} />
-        </>
-      )}
-      {s.checkBatch && g.is_use_batch !== 1 && <Item label="批次：" value={g.batch_no} />}
+      <DateBatchRows g={g} dates={s.isValidityManage} batch={s.checkBatch} />
       <div style={row} data-testid="alone-open">
         <span style={{ flex: 1 }}>箱数：</span>
         <span style={{ flex: 1 }}>{c.getBoxText(g, { boxUnitRatio: ratio })}</span>
@@ -96,7 +69,7 @@ export function WorkB2BFirstPickSingleAloneView(props: Props): ReactNode {
         onSelected={(i) => c.onPopupMenuSelected(i)}
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColourCss.white }}>
-            <Tabs {...props} />
+            <ModeTabs wholeCase={s.pickFCL} onChoose={(whole) => c.setPickFCL(whole)} currentLooks="plain" />
             <div style={{ ...row, gap: w(6) }} data-testid="alone-order">
               <span>{kindText}号：</span>
               <span style={{ flex: 1 }}>{s.getShowOrderNo}</span>
