@@ -15,7 +15,7 @@ import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
 import { popIfTop } from '../work_b2b_examine/b2b_pages';
-import { loadSortingOrderLines, type SameLineRule, sortGoodsList } from './b2b_pick_core';
+import { completeSortingDetails, loadSortingOrderLines, type SameLineRule, sortGoodsList } from './b2b_pick_core';
 import { answerRefusal, buildLineReport, CLOSE_RESEND_MESSAGE, type ReportScope, unreportedSnCodes } from './b2b_pick_report';
 
 // What the several-picker pages share: the fetch of a picker's tasks from a position, the line
@@ -183,34 +183,6 @@ export interface PendingZone {
   partsNum: number;
 }
 
-/** The pending lines of a list, completed from its goods and positions, in order. */
-function pendingLines(list: PickList): Goods[] {
-  const goodsOf = new Map(list.goods_list.map((g) => [g.spec_id, g]));
-  const positionOf = new Map(list.position_list.map((p) => [p.position_id, p]));
-  const out: Goods[] = [];
-  for (const order of list.order_list) {
-    for (const d of order.goodsDetails ?? []) {
-      const p = positionOf.get(d.position_id);
-      if (p) {
-        d.position_no = p.position_no;
-        d.pick_seq = p.pick_seq ?? '';
-        d.zone_name = p.zone_name ?? '';
-        d.zone_type = p.zone_type;
-        d.zone_no = p.zone_no ?? '';
-      }
-      const g = goodsOf.get(d.spec_id);
-      if (g) {
-        for (const f of ['goods_name', 'spec_no', 'spec_code', 'spec_name', 'goods_no', 'short_name', 'base_unit', 'unit_ratio', 'img_url', 'barcode'] as const) {
-          (d as unknown as Record<string, unknown>)[f] = g[f];
-        }
-      }
-      d.stockout_id = order.stockout_id;
-      out.push(d);
-    }
-  }
-  return out;
-}
-
 /** The case text of a zone: "2箱1个", "2箱", "1个", or "" when nothing is pending. */
 export function zoneCaseText(z: Pick<PendingZone, 'boxNum' | 'partsNum'>): string {
   return `${z.boxNum !== 0 ? `${z.boxNum}箱` : ''}${z.partsNum !== 0 ? `${z.partsNum}个` : ''}`;
@@ -220,7 +192,7 @@ export function zoneCaseText(z: Pick<PendingZone, 'boxNum' | 'partsNum'>): strin
 export function groupPendingByZone(list: PickList): PendingZone[] {
   const zones: PendingZone[] = [];
   const eq = TextUtils.equalsIgnoreCase;
-  for (const line of pendingLines(list)) {
+  for (const line of completeSortingDetails(list)) {
     let zone = zones.find((z) => eq(z.zone_no, line.zone_no));
     if (!zone) {
       zone = { zone_no: line.zone_no, zone_name: line.zone_name, goods_list: [], goodsSize: 0, positionSize: 0, num: 0, boxNum: 0, partsNum: 0 };
