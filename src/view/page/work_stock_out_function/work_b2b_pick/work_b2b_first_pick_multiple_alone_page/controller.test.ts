@@ -252,8 +252,11 @@ describe('line reports', () => {
     expect(env.standin.data.b2b?.reports?.map((r) => r.entry.num)).toEqual([1, 1, 1]);
   });
 
-  it('"继续拣货" with nothing counted sends nothing', async () => {
-    const c = await fetched();
+  it.each([
+    ['nothing counted', {}],
+    ['half a case, no whole unit booked', { box_num: 0.5 }],
+  ])('"继续拣货" with %s sends nothing', async (_n, line) => {
+    const c = await fetched('A-01-01', line);
     c.clickContinuePicking();
     expect([toasts(), env.sent(REPORT)]).toEqual([['货品数量不能为0'], []]);
   });

@@ -103,6 +103,7 @@ export class WorkB2BFirstPickMultipleAloneController extends BaseWorkController<
     this.cleanFocus();
     if (s.needScanStartPosition) {
       s.startPositionController.text = code;
+      s.update();
       this.getPickInfo(s.wholeCase, code);
     } else if (!s.currentGoods) return;
     else if (s.positionController.text === '') this._scanPositionAfter(code);
@@ -300,6 +301,11 @@ export class WorkB2BFirstPickMultipleAloneController extends BaseWorkController<
     const line = s.currentGoods;
     if (!line) return;
     const info = options.info ?? this.getUpdateGoodsList();
+    // A count that books no whole unit (a fraction of a case) has nothing to report.
+    if (info.length === 0) {
+      toast('货品数量不能为0');
+      return;
+    }
     const over = options.over ?? false;
     const refetch = () => this.getPickInfo(s.wholeCase, line.position_no);
     sendMultiReport(this, s.order, s.reportScope, info, {
