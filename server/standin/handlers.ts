@@ -19,6 +19,7 @@ import { registerHandlers } from './handlers_register';
 import { stockoutHandlers } from './handlers_stockout';
 import { reportHandlers } from './handlers_report';
 import { settingsHandlers } from './handlers_settings';
+import { weighingHandlers } from './handlers_weighing';
 import { openLoginSign } from './rsa';
 import { md5Hex } from './sign';
 import type { AppContext, Envelope, Handler } from './standin';
@@ -121,6 +122,7 @@ export const baseHandlers: Record<string, Handler> = {
   ...purchaseHandlers,
   ...reportHandlers,
   ...settingsHandlers,
+  ...weighingHandlers,
   ...boxHandlers,
   ...correctionHandlers,
 };

@@ -3,6 +3,10 @@
  * a page that brings a new action adds its line here.
  */
 export const UsageAction = {
+  /** A parcel's weight submitted without a package. */
+  parcelWeighed: 107,
+  /** A parcel's weight submitted with its package. */
+  parcelWeighedWithPackage: 931,
   /** A customer return received and submitted. */
   refundStockIn: 82,
   /** A goods chosen by search on the return receiving page. */
