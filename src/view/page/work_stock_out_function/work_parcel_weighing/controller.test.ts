@@ -2,9 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionHost, answer, closePages, map, openPage, resetToasts, storeDemoScope, toasts, whenIdle } from '../../../../../test/helpers/page_kit';
 import { Owner, Warehouse } from '../../../../model/bean/scope';
+import { CACHE_CHANNEL } from '../../../../model/cache/native_cache_util';
 import { Storage } from '../../../../model/cache/storage';
 import { BLUETOOTH_WEIGHT_CHANNEL } from '../../../../plugin/bluetooth_weight_plugin';
 import { WorkSound, WorkSoundUtils } from '../../../../plugin/work_sound';
+import { RouteUtil } from '../../../../utils/route_util';
 import { TimeUtils } from '../../../../utils/time_utils';
 import { WorkParcelWeighingPageController } from './controller';
 
@@ -134,5 +136,36 @@ describe('parcel weighing: tolerance and submission', () => {
     c.weightChange(2.3);
     await whenIdle();
     expect(sent.map((x) => x?.weight)).toEqual(['2.2']);
+  });
+});
+
+describe('parcel weighing: scale settings', () => {
+  const PROFILE = '{"type":3,"name":"演示秤","pattern":"kg","capture_id":1,"sign_id":0,"ratio":1.0,"reversed":0,"negative_val":"-"}';
+
+  it.each([
+    ['a profile', { scale: PROFILE }, [PROFILE], '2.5'],
+    ['nothing', undefined, [], null],
+  ])('设置 opens the scale settings with the sound choice; returning %s', async (_, result, setScale, announced) => {
+    const cache = new Map<string, unknown>();
+    host.host.answer(CACHE_CHANNEL, 'cache_get', (a) => {
+      const { key, default: d } = a as { key: string; default: unknown };
+      return (cache.get(key) ?? d) as never;
+    });
+    host.host.answer(CACHE_CHANNEL, 'cache_put', () => true);
+    host.host.answer(BLUETOOTH_WEIGHT_CHANNEL, 'android_bluetooth_set_scale', null);
+    const c = await loaded();
+    // The settings page chose "报重量" before it closed.
+    const push = vi.spyOn(RouteUtil, 'push').mockImplementation(() => {
+      cache.set('Lau', false);
+      return Promise.resolve(result);
+    });
+    await c.settingClick();
+    expect(push.mock.calls).toEqual([['workWeightSetting', { argument: { sound: true } }]]);
+    const sent = host.host.callsOf(BLUETOOTH_WEIGHT_CHANNEL, 'android_bluetooth_set_scale').map((x) => (x.args as { scale: string }).scale);
+    expect(sent.map((t) => JSON.parse(t).name)).toEqual(setScale.map((t) => JSON.parse(t).name));
+    resetToasts();
+    await weigh(c, '2.5');
+    expect(announced === null ? [] : toasts()).toEqual(announced === null ? [] : [announced]);
+    expect(c.state.weightSoundRing).toBe(announced === null);
   });
 });

@@ -8,9 +8,10 @@ import { request } from '../../../../model/net/rest_client';
 import { WorkSound, WorkSoundUtils } from '../../../../plugin/work_sound';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { realNumberOrNull } from '../../../../state_manager/work_settings';
-import { realText } from '../../../../utils/json_util';
+import { isJsonMap, realText } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
-import { ScaleLink, weightText } from '../../../../utils/scale_link';
+import { PageStatement, RouteUtil } from '../../../../utils/route_util';
+import { ScaleLink, scalesOf, weightText } from '../../../../utils/scale_link';
 import { TimeUtils } from '../../../../utils/time_utils';
 import { WEIGHT_REFUSAL_TEXT, weightRefusal } from '../../../../utils/weight_tolerance';
 import { toast } from '../../../../widget/toast';
@@ -19,6 +20,8 @@ import { SCALE_LINKED, WorkParcelWeighingPageState } from './state';
 import { autoWeighDue, packerWeight, parcelScan, weighOrderRefusal, weightRefusalLog } from './weighing';
 
 const LOGISTICS_TYPE_KEY = 'Lja';
+/** The host cache flag of the success-sound choice, written by the scale settings page. */
+const SOUND_RING_KEY = 'Lau';
 
 function scoped(o: StockoutOrder): ScopedOrder {
   return {
@@ -48,6 +51,7 @@ export class WorkParcelWeighingPageController extends BaseWorkController<WorkPar
 
   override onReady(): void {
     void this.scale.start();
+    void this.readSoundChoice();
     void this.loadSysSettings(['weight', 'package_register'], () => {
       if (this.state.weightCheckLogisticsType) void this.getLogisticsInfo();
     });
@@ -56,6 +60,18 @@ export class WorkParcelWeighingPageController extends BaseWorkController<WorkPar
   override onClose(): void {
     this.scale.stop();
     super.onClose();
+  }
+
+  private async readSoundChoice(): Promise<void> {
+    this.state.weightSoundRing = await NativeCacheUtil.getBool(SOUND_RING_KEY, true).catch(() => true);
+  }
+
+  /** The scaffold's "设置": the scale settings page may hand back another profile and sound choice. */
+  async settingClick(): Promise<void> {
+    const result: unknown = await RouteUtil.push(PageStatement.workWeightSetting, { argument: { sound: true } });
+    if (!isJsonMap(result) || typeof result.scale !== 'string') return;
+    this.scale.setScales(scalesOf(result.scale));
+    await this.readSoundChoice();
   }
 
   get scaleLinked(): boolean {
@@ -339,7 +355,8 @@ export class WorkParcelWeighingPageController extends BaseWorkController<WorkPar
 
   private successSound(): void {
     const s = this.state;
-    if (s.weightSuccessVoice === 2) toast(s.currentOrder?.logistics_name ?? '');
+    if (!s.weightSoundRing) toast(realText(s.submitWeight));
+    else if (s.weightSuccessVoice === 2) toast(s.currentOrder?.logistics_name ?? '');
     else WorkSoundUtils.workSoundPlay(s.weightSuccessVoice === 0 ? WorkSound.SOUND_EXAM_SUCCESS : WorkSound.SOUND_WEIGHT_SUCCESS2);
   }
 

@@ -29,4 +29,6 @@ export class WorkParcelWeighingPageState extends BaseWorkState {
   /** Microseconds when automatic weighing was armed; 0 while not armed. */
   autoWeighStart = 0;
   linkStatus = '未连接';
+  /** True: the success signal follows the server setting; false: the weight is announced. */
+  weightSoundRing = true;
 }

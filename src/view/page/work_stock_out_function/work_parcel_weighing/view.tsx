@@ -57,6 +57,9 @@ export function WorkParcelWeighingPageView(props: { controller: WorkParcelWeighi
       title={PARCEL_WEIGHING_TITLE}
       controller={c}
       backgroundColor={ColourCss.workBackground}
+      showRight
+      rightText="设置"
+      onRightTap={() => void c.settingClick()}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <LinkRow text={s.linkStatus} onTap={() => void c.bluetoothLink()} />
