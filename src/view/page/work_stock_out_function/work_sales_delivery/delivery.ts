@@ -35,3 +35,11 @@ export function verifyBox(list: HandoverBox[], code: string): BoxScan {
 export function handoverOrders(list: readonly HandoverBox[]): { stockout_id: string }[] {
   return [...new Set(list.map((b) => b.stockout_id))].map((stockout_id) => ({ stockout_id }));
 }
+
+export const SALES_DELIVERY_TITLE = '发货交接';
+
+/** The order kinds of the start page; a kind's position is the order_type sent. */
+export const DELIVERY_KINDS = ['销售出库单', 'JIT出库单', '调拨出库单', '采购退换单', '其它出库单', '笼车交接'] as const;
+
+/** The kind index of a cage-trolley handover. */
+export const CAGE_KIND = 5;
