@@ -6,6 +6,7 @@ import { batchExamineHandlers } from './handlers_batch_examine';
 import { boxHandlers } from './handlers_box';
 import { containerHandlers } from './handlers_container';
 import { correctionHandlers } from './handlers_correction';
+import { deliveryHandlers } from './handlers_delivery';
 import { goodsHandlers } from './handlers_goods';
 import { mainHandlers } from './handlers_main';
 import { moveHandlers } from './handlers_move';
@@ -123,6 +124,7 @@ export const baseHandlers: Record<string, Handler> = {
   ...reportHandlers,
   ...settingsHandlers,
   ...weighingHandlers,
+  ...deliveryHandlers,
   ...boxHandlers,
   ...correctionHandlers,
 };
