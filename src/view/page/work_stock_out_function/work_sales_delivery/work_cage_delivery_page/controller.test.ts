@@ -37,7 +37,7 @@ describe('cage-trolley handover', () => {
   });
 
   it('a scan registers its number; a parcel of another type leaves only it, and the same number is sent again as asked', async () => {
-    const sent = answer('stockoutCageCarHandoverOrderScan', (a) => (a.orderNo === 'YT3003' ? accepted('YT3003', '圆通') : accepted(a.orderNo)));
+    const sent = answer('stockoutCageCarHandoverOrderScan', (a) => (a?.orderNo === 'YT3003' ? accepted('YT3003', '圆通') : accepted(String(a?.orderNo))));
     const c = open();
     c.state.logisticsInput.text = 'typed';
     c.setScanValue('SF3002');
