@@ -169,3 +169,32 @@ describe('parcel weighing: scale settings', () => {
     expect(c.state.weightSoundRing).toBe(announced === null);
   });
 });
+
+describe('parcel weighing: logistics type and warehouse of the order', () => {
+  it('keeps the logistics-type check chosen at opening though the order settings turn it off', async () => {
+    let asked = 0;
+    answer('sysSettingGet', () => settingsReply({ ...PERCENT, stockout_weight_check_logistics_type: ++asked === 1 ? '1' : '0' }));
+    answer('logisticsQuery', JSON.stringify({ code: 0, info: [{ logistics_type: 1, logistics_name: '顺丰' }, { logistics_type: 2, logistics_name: '圆通' }] }));
+    const c = openPage(new WorkParcelWeighingPageController(), { pageTag: '包裹称重' });
+    c.onReady();
+    await whenIdle();
+    expect(c.state.selectedLogistics?.logistics_name).toBe('顺丰');
+    // The first order is of the chosen type, the second of another.
+    const lookups = answer('stockoutOrderGet', () => JSON.stringify({ code: 0, info: { ...ORDER, logistics_type: lookups.length === 1 ? 1 : 2 } }));
+    c.setScanValue('SF1');
+    await whenIdle();
+    expect([c.state.scanLogisticsNo, c.state.weightCheckLogisticsType]).toEqual(['SF1', true]);
+    c.resetClick();
+    c.setScanValue('SF2');
+    await whenIdle();
+    expect([toasts().at(-1), c.state.scanLogisticsNo]).toEqual(['订单的物流公司和限定的物流公司类型不一致', '']);
+  });
+
+  it('asks the server for a warehouse the login does not list, and weighs under its number', async () => {
+    const asked = answer('warehouse', JSON.stringify({ code: 0, info: [{ warehouse_id: 2, warehouse_no: 'SH02', name: '上仓' }] }));
+    const c = await loaded(PERCENT, { warehouse_id: 2 });
+    expect([asked.length, c.state.currentOrder?.warehouse_no, c.state.currentOrder?.warehouse_name]).toEqual([1, 'SH02', '上仓']);
+    const { sent } = await weigh(c, '2');
+    expect(sent.map((x) => x?.warehouseNo)).toEqual(['SH02']);
+  });
+});
