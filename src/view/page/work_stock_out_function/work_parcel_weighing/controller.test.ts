@@ -180,7 +180,8 @@ describe('parcel weighing: logistics type and warehouse of the order', () => {
     await whenIdle();
     expect(c.state.selectedLogistics?.logistics_name).toBe('顺丰');
     // The first order is of the chosen type, the second of another.
-    const lookups = answer('stockoutOrderGet', () => JSON.stringify({ code: 0, info: { ...ORDER, logistics_type: lookups.length === 1 ? 1 : 2 } }));
+    let lookups = 0;
+    answer('stockoutOrderGet', () => JSON.stringify({ code: 0, info: { ...ORDER, logistics_type: ++lookups === 1 ? 1 : 2 } }));
     c.setScanValue('SF1');
     await whenIdle();
     expect([c.state.scanLogisticsNo, c.state.weightCheckLogisticsType]).toEqual(['SF1', true]);
