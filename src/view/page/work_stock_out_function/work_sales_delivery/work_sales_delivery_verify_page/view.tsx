@@ -3,10 +3,9 @@ import type { PackageBean } from '../../../../../model/bean/stock_out_order';
 import { Colours, ColourCss } from '../../../../../res/colours';
 import { plainText } from '../../../../../res/text_styles';
 import { NumExtension } from '../../../../../utils/ui_utils';
-import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { SingleButton } from '../../../../../widget/single_button';
 import { TitleInput } from '../../../../../widget/title_input';
-import { SALES_DELIVERY_TITLE } from '../delivery';
+import { DeliveryFrame } from '../delivery_frame';
 import type { WorkSalesDeliveryVerifyController } from './controller';
 import type { WorkSalesDeliveryVerifyState } from './state';
 
@@ -44,21 +43,14 @@ export function WorkSalesDeliveryVerifyView(props: { controller: WorkSalesDelive
     </div>
   );
   return (
-    <BarCodeScaffold
-      title={SALES_DELIVERY_TITLE}
-      controller={c}
-      backgroundColor={ColourCss.workBackground}
-      body={
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <TitleInput title="物流公司" hint="" controller={s.logisticsInput} readOnly showKeyBoard={false} testId="delivery-logistics" />
-          <div style={{ flex: 1, overflowY: 'auto' }}>
-            {s.packList.map((box) => (
-              <OrderInfo key={`${box.pack_no ?? ''}-${box.pack_custom_no ?? ''}-${box.stockout_id}`} box={box} />
-            ))}
-          </div>
-          {s.submitFailed ? <SingleButton top={counts} text="提交" onTap={() => c.submitClick()} /> : <div style={{ background: ColourCss.white }}>{counts}</div>}
-        </div>
-      }
-    />
+    <DeliveryFrame controller={c}>
+      <TitleInput title="物流公司" hint="" controller={s.logisticsInput} readOnly showKeyBoard={false} testId="delivery-logistics" />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {s.packList.map((box) => (
+          <OrderInfo key={`${box.pack_no ?? ''}-${box.pack_custom_no ?? ''}-${box.stockout_id}`} box={box} />
+        ))}
+      </div>
+      {s.submitFailed ? <SingleButton top={counts} text="提交" onTap={() => c.submitClick()} /> : <div style={{ background: ColourCss.white }}>{counts}</div>}
+    </DeliveryFrame>
   );
 }
