@@ -19,7 +19,7 @@ const goods = (o: Row): Row => ({ spec_id: 'X', spec_no: 'SX', goods_name: '毛�
 
 /** The position look-up answers each code with its goods at the asked position. */
 function stockAt(codes: Record<string, Row[]>) {
-  return answer('goodsPositionQuery', (a) => reply((codes[a.scanNo] ?? []).map((g) => ({ ...g, position_no: a.positionNo }))));
+  return answer('goodsPositionQuery', (a) => reply((codes[String(a?.scanNo)] ?? []).map((g: Row) => ({ ...g, position_no: a?.positionNo }))));
 }
 
 function open(settings = '[]') {
@@ -139,7 +139,7 @@ describe('reorganise down page: typed quantities and deletion', () => {
 describe('reorganise down page: sends', () => {
   it('"下一货位" adds the position\'s lines to a new order, "提交" with no lines finishes it and opens the up page', async () => {
     stockAt({ '6981': [goods({})] });
-    const sends = answer('positionAdjustCreate', (a) => reply(a.isFinish === '1' ? { adjust_id: '55', details: [goods({ num: '2', from_position_no: 'P1' })] } : { adjust_id: '55', details: [] }));
+    const sends = answer('positionAdjustCreate', (a) => reply(a?.isFinish === '1' ? { adjust_id: '55', details: [goods({ num: '2', from_position_no: 'P1' })] } : { adjust_id: '55', details: [] }));
     const push = vi.spyOn(RouteUtil, 'push').mockImplementation(() => new Promise(() => {}));
     const asked: string[] = [];
     const c = open();
@@ -186,12 +186,12 @@ describe('reorganise down page: sends', () => {
     await scan(c, 'P1', 'MB1', 'TP1');
     c.nextPositionClick();
     await whenIdle();
-    expect(JSON.parse(sends[0].sqlArray).map((l: Row) => [l.spec_id, l.adjust_num])).toEqual([
+    expect(JSON.parse(String(sends[0]?.sqlArray)).map((l: Row) => [l.spec_id, l.adjust_num])).toEqual([
       ['A', '3'],
       ['C', '1'],
       ['B', '1'],
     ]);
-    expect(JSON.parse(sends[0].boxcodeArray)).toEqual([{ spec_id: 'A', boxcode: 'MB1', from_position_no: 'P1', scan_type: 4, scan_num: '1' }]);
+    expect(JSON.parse(String(sends[0]?.boxcodeArray))).toEqual([{ spec_id: 'A', boxcode: 'MB1', from_position_no: 'P1', scan_type: 4, scan_num: '1' }]);
   });
 
   it('"提交" without lines or order asks for goods; a refused send keeps everything', async () => {

@@ -104,7 +104,7 @@ describe('reorganise up page: lines and scans', () => {
     expect(toasts()).toEqual(['不能超过剩余量']);
     c.numChange(c.state.goodsList[0], '5');
     await whenIdle();
-    expect(JSON.parse(sent[0].goodsArray)[0].up_num).toBe('5');
+    expect(JSON.parse(String(sent[0]?.goodsArray))[0].up_num).toBe('5');
   });
 
   it('a multi-goods box is placed whole and sent once after its last goods, its code once', async () => {
@@ -113,8 +113,8 @@ describe('reorganise up page: lines and scans', () => {
     const c = open();
     await scan(c, 'T-9', 'MB1');
     expect(sent).toHaveLength(1);
-    expect(JSON.parse(sent[0].goodsArray).map((l: Row) => l.spec_id)).toEqual(['X', 'Y']);
-    expect(JSON.parse(sent[0].boxcodeArray)).toEqual([{ spec_id: 'X', boxcode: 'MB1', to_position_no: 'T-9', scan_type: 4, scan_num: 1 }]);
+    expect(JSON.parse(String(sent[0]?.goodsArray)).map((l: Row) => l.spec_id)).toEqual(['X', 'Y']);
+    expect(JSON.parse(String(sent[0]?.boxcodeArray))).toEqual([{ spec_id: 'X', boxcode: 'MB1', to_position_no: 'T-9', scan_type: 4, scan_num: 1 }]);
   });
 
   it('a box with one goods over what is left places nothing', async () => {
@@ -136,7 +136,7 @@ describe('reorganise up page: lines and scans', () => {
     expect(sent).toHaveLength(0);
     c.submitClick();
     await whenIdle();
-    expect(JSON.parse(sent[0].goodsArray).map((l: Row) => [l.spec_id, l.up_num])).toEqual([
+    expect(JSON.parse(String(sent[0]?.goodsArray)).map((l: Row) => [l.spec_id, l.up_num])).toEqual([
       ['X', '1'],
       ['Y', '1'],
     ]);
@@ -176,8 +176,8 @@ describe('reorganise up page: completion and resend', () => {
     resend?.();
     await whenIdle();
     expect(calls).toHaveLength(2);
-    expect(calls[1].uniqueHash).toBe(calls[0].uniqueHash);
-    expect(calls[1].goodsArray).toBe(calls[0].goodsArray);
+    expect(calls[1]?.uniqueHash).toBe(calls[0]?.uniqueHash);
+    expect(calls[1]?.goodsArray).toBe(calls[0]?.goodsArray);
     expect(c.state.positionInput).toBe('');
   });
 });
