@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../utils/json_util';
-import { afterPutAway, boxMapFromJson, downBoxArray, downSqlArray, mergeBySpecNo, releaseBoxCodes, upBoxArray, upGoodsArray } from './down_up_lines';
+import { afterPutAway, boxMapFromJson, downBoxArray, downSqlArray, keptCode, mergeBySpecNo, releaseBoxCodes, repeatedCodeRefusal, upBoxArray, upGoodsArray } from './down_up_lines';
 import { Goods } from './goods';
 import { Box } from './goods_parts';
 
@@ -73,5 +73,19 @@ describe('box codes of a deleted line', () => {
     expect([...map.keys()]).toEqual(['BX2']);
     expect(rest.box_list.map((b) => b.boxcode)).toEqual(['BX2']);
     expect(rest.num).toBe(2);
+  });
+});
+
+describe('scanned codes', () => {
+  it.each([
+    [0, '', null],
+    [1, 'C', '箱码已扫描'],
+    [3, 'C', '托盘码已扫描'],
+    [5, 'C', null],
+    [2, '', null],
+  ])('kind %i keeps "%s" on its line and, taken before, is refused with %s', (kind, kept, refusal) => {
+    expect(keptCode(kind, 'C')).toBe(kept);
+    expect(repeatedCodeRefusal(kind, 'C', new Map([['C', 1]]), false)).toBe(refusal);
+    expect(repeatedCodeRefusal(kind, 'C', new Map([['C', 1]]), true)).toBeNull();
   });
 });

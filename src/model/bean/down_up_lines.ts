@@ -98,6 +98,18 @@ export function releaseBoxCodes(removed: Goods, rest: readonly Goods[], boxCodeM
   }
 }
 
+/** The code a scan counts into its line: box and pallet codes; other kinds leave no box entry. */
+export function keptCode(kind: number, code: string): string {
+  return kind === BarcodeKind.boxCode || kind === BarcodeKind.palletBoxMode || kind === BarcodeKind.palletGoodsMode ? code : '';
+}
+
+/** The refusal of a box or box-mode pallet code taken before while repeats are not allowed; null when it may be taken. */
+export function repeatedCodeRefusal(kind: number, code: string, boxCodeMap: ReadonlyMap<string, number>, repeatsAllowed: boolean): string | null {
+  if (repeatsAllowed || !boxCodeMap.has(code)) return null;
+  if (kind === BarcodeKind.boxCode) return '箱码已扫描';
+  return kind === BarcodeKind.palletBoxMode ? '托盘码已扫描' : null;
+}
+
 /** The repeat map as a saved task keeps it. */
 export const boxMapToJson = (m: ReadonlyMap<string, number>): JsonMap => Object.fromEntries(m);
 

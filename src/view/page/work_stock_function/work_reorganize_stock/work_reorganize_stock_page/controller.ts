@@ -1,5 +1,5 @@
 import { BarcodeKind } from '../../../../../model/bean/barcode_kind';
-import { boxMapFromJson, boxMapToJson, downBoxArray, downSqlArray, releaseBoxCodes } from '../../../../../model/bean/down_up_lines';
+import { boxMapFromJson, boxMapToJson, downBoxArray, downSqlArray, keptCode, releaseBoxCodes, repeatedCodeRefusal } from '../../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../../model/bean/goods';
 import { availableOf, moveToTop } from '../../../../../model/bean/move_lines';
 import { Task } from '../../../../../model/bean/task';
@@ -86,13 +86,13 @@ export class WorkReorganizeStockController extends BaseWorkController<WorkReorga
         toast('箱码不在当前货位上,不能下架');
         return;
       }
-      if (!s.scanMoreBox && s.boxCodeMap.has(code)) {
-        toast(`${kind === BarcodeKind.boxCode ? '箱码' : '托盘码'}已扫描`);
-        return;
-      }
     }
-    const kept = kind === BarcodeKind.boxCode || kind === BarcodeKind.palletBoxMode || kind === BarcodeKind.palletGoodsMode ? code : '';
-    this.checkGoods(goods, goods.goods_num, kept);
+    const refusal = repeatedCodeRefusal(kind, code, s.boxCodeMap, s.scanMoreBox);
+    if (refusal !== null) {
+      toast(refusal);
+      return;
+    }
+    this.checkGoods(goods, goods.goods_num, keptCode(kind, code));
   }
 
   override afterScanMoreGoodsBoxBarcodeManage(goods: Goods[], code: string): void {

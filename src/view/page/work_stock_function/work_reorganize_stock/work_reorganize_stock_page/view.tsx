@@ -3,7 +3,6 @@ import type { Goods } from '../../../../../model/bean/goods';
 import { availableOf } from '../../../../../model/bean/move_lines';
 import { ColourCss } from '../../../../../res/colours';
 import { entryLine } from '../../../../../res/line_styles';
-import { DoubleExtension } from '../../../../../utils/double_utils';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { DoubleButton } from '../../../../../widget/double_button';
@@ -44,20 +43,7 @@ function Card({ c, s, g, first }: { c: WorkReorganizeStockController; s: WorkReo
                 <span style={{ flex: 1 }}>库存量：{Math.floor(g.stock_num)}</span>
                 <span>可用量：{Math.floor(availableOf(g))}</span>
               </div>
-              <QuantityPart
-                label="移位量："
-                value={g.num}
-                boxNum={g.box_num}
-                pdNum={g.pd_num}
-                spread={s.wholeCaseSpreadEntry}
-                editable={first}
-                showDouble={DoubleExtension.showDouble}
-                softKeyboard={s.useSoftKeyBoard ?? false}
-                onNum={(t) => c.numChange(g, t)}
-                onWholeCase={(t) => c.wholeCaseNumChange(g, t)}
-                onSpread={(t) => c.spreadEntryNumChange(g, t)}
-                testId="reorganise-num"
-              />
+              <QuantityPart line={g} value={g.num} spread={s.wholeCaseSpreadEntry} editable={first} softKeyboard={s.useSoftKeyBoard ?? false} handlers={c} testId="reorganise-num" />
             </div>
           }
         />

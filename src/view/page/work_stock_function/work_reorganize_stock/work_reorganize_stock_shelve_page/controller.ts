@@ -1,5 +1,4 @@
-import { BarcodeKind } from '../../../../../model/bean/barcode_kind';
-import { afterPutAway, boxMapFromJson, boxMapToJson, isComplete, mergeBySpecNo, upBoxArray, upGoodsArray } from '../../../../../model/bean/down_up_lines';
+import { afterPutAway, boxMapFromJson, boxMapToJson, isComplete, keptCode, mergeBySpecNo, repeatedCodeRefusal, upBoxArray, upGoodsArray } from '../../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../../model/bean/goods';
 import { byText, moveToTop } from '../../../../../model/bean/move_lines';
 import { Task } from '../../../../../model/bean/task';
@@ -7,12 +6,12 @@ import { addOpt } from '../../../../../model/db/data_collection/data_collection'
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
-import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { lineChanged } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import { ALL_PUT_UP, sendPutAway } from '../../down_up_pair/put_away_send';
+import { chooseEmptyPosition } from '../../work_empty_position_query_page/choose';
 import { REORGANISE, UP_TASK } from '../state_names';
 import { WorkReorganizeStockShelveState } from './state';
 
@@ -61,12 +60,13 @@ export class WorkReorganizeStockShelveController extends BaseWorkController<Work
 
   override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {
     const s = this.state;
-    if ((kind === BarcodeKind.boxCode || kind === BarcodeKind.palletBoxMode) && !s.scanMoreBox && s.boxCodeMap.has(code)) {
-      toast(`${kind === BarcodeKind.boxCode ? '箱码' : '托盘码'}已扫描`);
+    // No check of where a box stands here: it is being put up.
+    const refusal = repeatedCodeRefusal(kind, code, s.boxCodeMap, s.scanMoreBox);
+    if (refusal !== null) {
+      toast(refusal);
       return;
     }
-    const kept = kind === BarcodeKind.boxCode || kind === BarcodeKind.palletBoxMode || kind === BarcodeKind.palletGoodsMode ? code : '';
-    this.checkGoods(goods, goods.goods_num, kept);
+    this.checkGoods(goods, goods.goods_num, keptCode(kind, code));
   }
 
   override afterScanMoreGoodsBoxBarcodeManage(goods: Goods[], code: string): void {
@@ -245,9 +245,8 @@ export class WorkReorganizeStockShelveController extends BaseWorkController<Work
       this.showScanDialog();
       return;
     }
-    void RouteUtil.push(PageStatement.workEmptyPositionQuery, { argument: {} }).then((result) => {
-      const no = (result as { positionNo?: unknown } | null | undefined)?.positionNo;
-      if (typeof no !== 'string' || no === '') return;
+    void chooseEmptyPosition().then((no) => {
+      if (no === null) return;
       this.state.positionInput = no;
       this.state.update();
     });

@@ -3,7 +3,6 @@ import { isComplete } from '../../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../../model/bean/goods';
 import { ColourCss } from '../../../../../res/colours';
 import { entryLine } from '../../../../../res/line_styles';
-import { DoubleExtension } from '../../../../../utils/double_utils';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { ROW_CONTAINMENT, useRowWindow } from '../../../../../widget/row_window';
@@ -40,20 +39,7 @@ function Card({ c, s, g, first }: { c: WorkReorganizeStockShelveController; s: W
               {!first && g.actual_num === g.num && <span style={{ color: ColourCss.finished }}>已上架</span>}
             </div>
             <div style={row}>剩余数量：{Math.floor(g.num)}</div>
-            <QuantityPart
-              label="移位量："
-              value={g.adjust_num}
-              boxNum={g.box_num}
-              pdNum={g.pd_num}
-              spread={s.wholeCaseSpreadEntry}
-              editable={first}
-              showDouble={DoubleExtension.showDouble}
-              softKeyboard={s.useSoftKeyBoard ?? false}
-              onNum={(t) => c.numChange(g, t)}
-              onWholeCase={(t) => c.wholeCaseNumChange(g, t)}
-              onSpread={(t) => c.spreadEntryNumChange(g, t)}
-              testId="reorganise-up-num"
-            />
+            <QuantityPart line={g} value={g.adjust_num} spread={s.wholeCaseSpreadEntry} editable={first} softKeyboard={s.useSoftKeyBoard ?? false} handlers={c} testId="reorganise-up-num" />
           </div>
         }
       />
