@@ -144,6 +144,13 @@ export function loadDemoData(file = join(here, 'demo_data.json')): DemoData {
   data.positions.push(...back.positions);
   data.goods.push(...back.goods);
   data.stock.push(...back.stock);
+  // Goods on two storage positions for the reorganisation, with a multi-goods box and a goods-mode pallet.
+  const reorganise = JSON.parse(readFileSync(join(here, 'demo_reorganize.json'), 'utf8')) as Pick<DemoData, 'positions' | 'goods' | 'stock' | 'box_lines' | 'pallets'>;
+  data.positions.push(...reorganise.positions);
+  data.goods.push(...reorganise.goods);
+  data.stock.push(...reorganise.stock);
+  data.box_lines.push(...(reorganise.box_lines ?? []));
+  (data.pallets ??= []).push(...(reorganise.pallets ?? []));
   return data;
 }
 

@@ -69,6 +69,10 @@ export const UsageAction = {
   goodsBackToStorage: 774,
   /** The batch or dates of a stock line's quantity were corrected. */
   goodsCorrected: 146,
+  /** A reorganisation move order finished on its down page (goods taken off their positions). */
+  reorganiseDown: 148,
+  /** A reorganisation move order put away completely. */
+  reorganiseUp: 149,
   stockQueryByPosition: 202,
   stockQueryByGoods: 203,
   positionQueryByBarcode: 235,
