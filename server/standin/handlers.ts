@@ -7,6 +7,7 @@ import { boxHandlers } from './handlers_box';
 import { containerHandlers } from './handlers_container';
 import { correctionHandlers } from './handlers_correction';
 import { goodsHandlers } from './handlers_goods';
+import { infoMaintenanceHandlers } from './handlers_info_maintenance';
 import { mainHandlers } from './handlers_main';
 import { moveHandlers } from './handlers_move';
 import { moveOrderHandlers } from './handlers_move_order';
@@ -123,4 +124,5 @@ export const baseHandlers: Record<string, Handler> = {
   ...settingsHandlers,
   ...boxHandlers,
   ...correctionHandlers,
+  ...infoMaintenanceHandlers,
 };

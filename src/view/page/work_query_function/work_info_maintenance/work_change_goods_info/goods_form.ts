@@ -2,6 +2,10 @@ import Decimal from 'decimal.js';
 import type { Goods } from '../../../../../model/bean/goods';
 import { realText } from '../../../../../utils/json_util';
 import { TextUtils } from '../../../../../utils/text_utils';
+import { BanZeroStartNumInputFormatter } from '../../../../../widget/input_formatter/ban_zero_start_num_input_formatter';
+import { MaxLengthTextInputFormatter } from '../../../../../widget/input_formatter/max_length_text_input_formatter';
+import type { TextInputFormatter } from '../../../../../widget/input_formatter/text_input_formatter';
+import { UsNumberTextInputFormatter } from '../../../../../widget/input_formatter/us_number_text_input_formatter';
 
 /** The request keys of the form, one per row; a row's goods field has the same name. */
 export type FormKey =
@@ -73,6 +77,18 @@ export const REQUEST_ORDER: readonly FormKey[] = [
 ];
 
 export type FormTexts = Record<FormKey, string>;
+
+const WHOLE = [new BanZeroStartNumInputFormatter(), new MaxLengthTextInputFormatter(9)];
+const DECIMAL = [new UsNumberTextInputFormatter(), new MaxLengthTextInputFormatter(9)];
+const UNIT = [new MaxLengthTextInputFormatter(15)];
+
+/** What a row lets be typed; case quantities take a point only while decimals are on. */
+export function formattersOf(input: FormInput, decimals: boolean): TextInputFormatter[] {
+  if (input === 'text') return UNIT;
+  if (input === 'number') return DECIMAL;
+  if (input === 'ratio') return decimals ? DECIMAL : WHOLE;
+  return WHOLE;
+}
 
 /**
  * A goods' value as its row shows it. Reals keep a fractional digit ("0.0", "2.5"); the case

@@ -5,30 +5,14 @@ import { plainText } from '../../../../../res/text_styles';
 import { DoubleExtension } from '../../../../../utils/double_utils';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
-import { BanZeroStartNumInputFormatter } from '../../../../../widget/input_formatter/ban_zero_start_num_input_formatter';
-import { MaxLengthTextInputFormatter } from '../../../../../widget/input_formatter/max_length_text_input_formatter';
-import type { TextInputFormatter } from '../../../../../widget/input_formatter/text_input_formatter';
-import { UsNumberTextInputFormatter } from '../../../../../widget/input_formatter/us_number_text_input_formatter';
 import { SingleButton } from '../../../../../widget/single_button';
 import { TitleInput } from '../../../../../widget/title_input';
 import { MaintenanceGoodsBlock } from '../goods_block';
 import type { WorkChangeGoodsInfoController } from './controller';
-import { FORM_ROWS, type FormInput } from './goods_form';
+import { FORM_ROWS, formattersOf } from './goods_form';
 import { GOODS_INFO_TITLE, NOT_LINKED, type WorkChangeGoodsInfoState } from './state';
 
 const w = NumExtension.w;
-
-const WHOLE = [new BanZeroStartNumInputFormatter(), new MaxLengthTextInputFormatter(9)];
-const DECIMAL = [new UsNumberTextInputFormatter(), new MaxLengthTextInputFormatter(9)];
-const UNIT = [new MaxLengthTextInputFormatter(15)];
-
-/** Case quantities take a decimal point only while the server allows decimal quantities. */
-function formattersOf(input: FormInput): TextInputFormatter[] {
-  if (input === 'text') return UNIT;
-  if (input === 'number') return DECIMAL;
-  if (input === 'ratio') return DoubleExtension.showDouble ? DECIMAL : WHOLE;
-  return WHOLE;
-}
 
 const SIZES = new Set(['length', 'width', 'height']);
 
@@ -76,7 +60,7 @@ export function WorkChangeGoodsInfoView(props: Props): ReactNode {
                         focusNode={s.focus[row.key]}
                         showKeyBoard={soft}
                         textInputType={row.input === 'text' ? undefined : 'number'}
-                        inputFormatters={formattersOf(row.input)}
+                        inputFormatters={formattersOf(row.input, DoubleExtension.showDouble)}
                         onChanged={SIZES.has(row.key) ? () => c.calculateVolume() : undefined}
                         testId={`form-${row.key}`}
                       />

@@ -37,7 +37,7 @@ export function WorkWeightSettingView({ controller: c, state: s }: Props): React
           <div style={{ ...plainText(14, Colours.label), padding: `${w(10)}px ${w(15)}px` }}>电子秤类型</div>
           <div style={{ background: ColourCss.white }}>
             {s.scalesList.map((p, i) => (
-              <div key={`${p.type}-${i}`}>
+              <div key={`${p.type}|${p.name}`}>
                 {i > 0 && <div style={hairline()} />}
                 <div
                   role="button"
