@@ -147,7 +147,7 @@ describe('goods information page', () => {
     type(c, 'unit_ratio', '');
     const { sent, asked } = await save(c);
     expect(asked).toEqual(['是否提交']);
-    expect(Object.entries(sent[0])).toEqual([
+    expect(Object.entries(sent[0] ?? {})).toEqual([
       ['warehouseId', '1'],
       ['ownerId', '5'],
       ['specId', '401'],
@@ -201,7 +201,7 @@ describe('goods information page', () => {
     expect(s.form.unit_ratio.text).toBe(shown);
     type(c, 'weight', '1.1');
     const { sent } = await save(c);
-    expect([sent[0].unitRatio, sent[0].weight]).toEqual([sentRatio, '1.1']);
+    expect([sent[0]?.unitRatio, sent[0]?.weight]).toEqual([sentRatio, '1.1']);
   });
 
   it('a profile chosen on the scale settings goes to the linked scale; back without one changes nothing', async () => {

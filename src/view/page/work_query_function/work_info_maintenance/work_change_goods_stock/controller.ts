@@ -89,7 +89,7 @@ export class WorkChangeGoodsStockController extends BaseWorkController<WorkChang
     const s = this.state;
     const goods = s.goods;
     if (!goods) return;
-    if (!this.equals(goods.position_no, s.positionController.text)) {
+    if (!s.equalsIgnoreCase(goods.position_no, s.positionController.text)) {
       toast('货位不正确');
       return;
     }
