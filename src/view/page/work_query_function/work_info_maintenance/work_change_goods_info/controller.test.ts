@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, closePages, openPage, resetToasts, storeDemoScope, toasts, whenIdle } from '../../../../../../test/helpers/page_kit';
-import { Storage } from '../../../../../model/cache/storage';
+import { describe, expect, it, vi } from 'vitest';
+import { answer, openPage, resetToasts, toasts, whenIdle } from '../../../../../../test/helpers/page_kit';
 import { BluetoothWeightUtils } from '../../../../../utils/bluetooth_weight_utils';
 import { RouteUtil } from '../../../../../utils/route_util';
-import { infoHost } from '../info_test_env';
+import { confirmed, setUpInfoTests } from '../info_test_env';
 import { WorkChangeGoodsInfoController } from './controller';
 import { FORM_ROWS, type FormKey } from './goods_form';
 
@@ -28,14 +27,14 @@ const GOODS = {
 const DECIMALS_OFF = '[{"key":"gbl_goods_int_count","value":"1"}]';
 const DECIMALS_ON = '[{"key":"gbl_goods_int_count","value":"0"}]';
 
-let env: ReturnType<typeof infoHost>;
+const host = setUpInfoTests();
 
 async function page(settings = DECIMALS_OFF) {
   const settingsSent = answer('sysSettingGet', `{"code":0,"info":${settings}}`);
   const c = openPage(new WorkChangeGoodsInfoController(), { pageTag: '货品信息' });
   c.onReady();
   await whenIdle();
-  await vi.waitFor(() => expect(env.scaleCalls('android_bluetooth_weight_auto_link')).toHaveLength(1));
+  await vi.waitFor(() => expect(host().scaleCalls('android_bluetooth_weight_auto_link')).toHaveLength(1));
   return { c, s: c.state, settingsSent };
 }
 
@@ -48,13 +47,8 @@ async function scan(c: WorkChangeGoodsInfoController, goods: object = GOODS) {
 /** Confirms "是否提交" and waits for the save's reply. */
 async function save(c: WorkChangeGoodsInfoController, reply = '{"code":0,"info":null}') {
   const sent = answer('goodsInfoModified', reply);
-  const asked = vi.spyOn(c, 'showQueryDialog').mockImplementation(async (_m, o) => {
-    o?.onTap?.();
-    return true;
-  });
-  c.submitClick();
-  await whenIdle();
-  return { sent, asked: asked.mock.calls.map((x) => x[0]) };
+  const asked = await confirmed(c, () => c.submitClick());
+  return { sent, asked };
 }
 
 const formOf = (c: WorkChangeGoodsInfoController) => Object.fromEntries(FORM_ROWS.map(({ key }) => [key, c.state.form[key].text]));
@@ -63,24 +57,14 @@ const type = (c: WorkChangeGoodsInfoController, key: FormKey, text: string) => {
   if (key === 'length' || key === 'width' || key === 'height') c.calculateVolume();
 };
 
-beforeEach(() => {
-  Storage.clearAll();
-  storeDemoScope();
-  resetToasts();
-  env = infoHost();
-});
-afterEach(() => {
-  closePages();
-  vi.restoreAllMocks();
-});
 
 describe('goods information page', () => {
   it('links the built-in scale after its settings; weights land in the weight row at once, before any goods; closing unlinks', async () => {
     const { c, s, settingsSent } = await page();
     expect(settingsSent).toEqual([{ name: 'barcode,stock_select', ownerId: '5', warehouseId: '1' }]);
-    const scale = String(env.scaleCalls('android_bluetooth_weight_auto_link')[0].scale);
+    const scale = String(host().scaleCalls('android_bluetooth_weight_auto_link')[0].scale);
     expect(scale.startsWith('{"type":10,"capture_id":2,"sign_id":1,"ratio":1000.0,"reversed":0,"name":"坤宏"')).toBe(true);
-    expect(env.cache.Lat).toBeUndefined();
+    expect(host().cache.Lat).toBeUndefined();
     BluetoothWeightUtils.setBlueToothValueLinkState(1.25);
     BluetoothWeightUtils.setBlueToothMessageState('演示电子秤已连接');
     expect([s.goods, s.form.weight.text, s.linkStatus]).toEqual([null, '1.25', '演示电子秤已连接']);
@@ -90,7 +74,7 @@ describe('goods information page', () => {
     expect(s.form.weight.text).toBe('2.0');
     c.onClose();
     BluetoothWeightUtils.setBlueToothValueLinkState(3);
-    expect([s.form.weight.text, env.scaleCalls('android_blueTooth_close').length]).toEqual(['2.0', 1]);
+    expect([s.form.weight.text, host().scaleCalls('android_blueTooth_close').length]).toEqual(['2.0', 1]);
   });
 
   it('fills the form from the goods; a failed look-up drops the goods and empties the form but keeps the code', async () => {
@@ -168,7 +152,7 @@ describe('goods information page', () => {
       ['adjustScore', '0.0'],
       ['validityDays', '0'],
     ]);
-    expect([toasts(), s.goods, s.codeController.text, Object.values(formOf(c)).every((t) => t === ''), env.actions()]).toEqual([['修改成功'], null, '', true, ['125']]);
+    expect([toasts(), s.goods, s.codeController.text, Object.values(formOf(c)).every((t) => t === ''), host().actions()]).toEqual([['修改成功'], null, '', true, ['125']]);
   });
 
   it.each<[string, string, string[], number]>([
@@ -189,7 +173,7 @@ describe('goods information page', () => {
     resetToasts();
     await scan(c);
     const { sent } = await save(c, '{"code":1,"message":"货品不存在"}');
-    expect([sent.length, toasts(), s.goods?.spec_id, s.codeController.text, s.form.base_unit.text, env.actions()]).toEqual([1, ['货品不存在'], '401', '6981', '个', []]);
+    expect([sent.length, toasts(), s.goods?.spec_id, s.codeController.text, s.form.base_unit.text, host().actions()]).toEqual([1, ['货品不存在'], '401', '6981', '个', []]);
   });
 
   it.each<[string, string, string, string]>([
@@ -209,14 +193,14 @@ describe('goods information page', () => {
     const profile = '{"type":11,"capture_id":1,"sign_id":0,"ratio":1.0,"reversed":1,"name":"耀华","pattern":"(\\\\d+)","negative_val":"-"}';
     const push = vi.spyOn(RouteUtil, 'push').mockResolvedValueOnce({ scale: profile }).mockResolvedValueOnce(null);
     await c.pushWeightSetting();
-    expect([push.mock.calls[0][0], push.mock.calls[0][1], env.scaleCalls('android_bluetooth_set_scale'), s.scales?.name]).toEqual([
+    expect([push.mock.calls[0][0], push.mock.calls[0][1], host().scaleCalls('android_bluetooth_set_scale'), s.scales?.name]).toEqual([
       'workWeightSetting',
       undefined,
       [{ scale: profile }],
       '耀华',
     ]);
     await c.pushWeightSetting();
-    expect([env.scaleCalls('android_bluetooth_set_scale').length, s.scales?.type]).toEqual([1, 11]);
+    expect([host().scaleCalls('android_bluetooth_set_scale').length, s.scales?.type]).toEqual([1, 11]);
   });
 
   it('closes with the message when its settings cannot be read, without linking', async () => {
@@ -225,6 +209,6 @@ describe('goods information page', () => {
     const c = openPage(new WorkChangeGoodsInfoController(), { pageTag: '货品信息' });
     c.onReady();
     await vi.waitFor(() => expect(toasts()).toEqual(['无设置']));
-    expect([pop.mock.calls.length, env.scaleCalls('android_bluetooth_weight_auto_link').length]).toEqual([1, 0]);
+    expect([pop.mock.calls.length, host().scaleCalls('android_bluetooth_weight_auto_link').length]).toEqual([1, 0]);
   });
 });

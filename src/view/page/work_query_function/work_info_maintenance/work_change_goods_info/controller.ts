@@ -4,18 +4,18 @@ import { UsageAction } from '../../../../../model/db/data_collection/usage_actio
 import { snakeToCamel } from '../../../../../model/net/net_engine/operation_methods';
 import { replyMessage } from '../../../../../model/net/reply';
 import { request } from '../../../../../model/net/rest_client';
-import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { BluetoothWeightUtils } from '../../../../../utils/bluetooth_weight_utils';
 import { DoubleExtension } from '../../../../../utils/double_utils';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { ScaleLink, scalesOf, weightText } from '../../../../../utils/scale_link';
 import { toast } from '../../../../../widget/toast';
+import { GoodsMaintenanceController } from '../goods_maintenance_controller';
 import type { WorkWeightSettingResult } from '../work_weight_setting/binding';
 import { FORM_ROWS, formToSend, REQUEST_ORDER, rowText, volumeOf } from './goods_form';
 import { WorkChangeGoodsInfoState } from './state';
 
-export class WorkChangeGoodsInfoController extends BaseWorkController<WorkChangeGoodsInfoState> {
+export class WorkChangeGoodsInfoController extends GoodsMaintenanceController<WorkChangeGoodsInfoState> {
   protected override stateClass = WorkChangeGoodsInfoState;
   readonly scale = new ScaleLink(
     (message) => this._statusChange(message),
@@ -37,34 +37,17 @@ export class WorkChangeGoodsInfoController extends BaseWorkController<WorkChange
     super.onClose();
   }
 
-  getSetting(after?: () => void): Promise<void> {
-    return this.loadSysSettings(['barcode', 'stock_select'], after);
-  }
-
   override onScanner(code: string): void {
     this.state.codeController.text = code;
     this.state.update();
     this.scanBarcodeInfo(code, this.state.owner?.getOwnerId() ?? '');
   }
 
-  override afterScanBarcodeManage(goods: Goods, _scanType: number, _code: string): void {
-    this.state.goods = goods;
-    this.initGoodsData(goods);
-    this.state.update();
-  }
-
-  override manageError(message: string): void {
-    super.manageError(message);
-    this.state.goods = null;
-    this.resetGoodsData();
-    this.state.update();
-  }
-
-  initGoodsData(goods: Goods): void {
+  override initGoodsData(goods: Goods): void {
     for (const row of FORM_ROWS) this.state.form[row.key].text = rowText(goods, row, DoubleExtension.showDouble);
   }
 
-  resetGoodsData(): void {
+  override resetGoodsData(): void {
     for (const { key } of FORM_ROWS) this.state.form[key].text = '';
   }
 

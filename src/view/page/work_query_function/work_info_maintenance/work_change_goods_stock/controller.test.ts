@@ -1,13 +1,12 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, closePages, openPage, resetToasts, storeDemoScope, toasts, whenIdle } from '../../../../../../test/helpers/page_kit';
-import { Storage } from '../../../../../model/cache/storage';
-import { infoHost } from '../info_test_env';
+import { describe, expect, it, } from 'vitest';
+import { answer, openPage, resetToasts, toasts, whenIdle } from '../../../../../../test/helpers/page_kit';
+import { confirmed, setUpInfoTests } from '../info_test_env';
 import { levelRefusal, WorkChangeGoodsStockController } from './controller';
 
 const AT = { spec_id: '401', scan_type: 0, goods_name: '收纳盒', barcode: '6981', position_id: '41', position_no: 'D-01-01', alarm_stock: 12.7, recommend_stock: 3.2, max_stock: 20.9 };
 
-let env: ReturnType<typeof infoHost>;
+const host = setUpInfoTests();
 
 async function page() {
   answer('sysSettingGet', '{"code":0,"info":[]}');
@@ -28,25 +27,10 @@ async function scanBoth(c: WorkChangeGoodsStockController, position = 'D-01-01',
 
 async function save(c: WorkChangeGoodsStockController, reply = '{"code":0,"info":null}') {
   const sent = answer('goodsAlarmStockModified', reply);
-  const asked = vi.spyOn(c, 'showQueryDialog').mockImplementation(async (_m, o) => {
-    o?.onTap?.();
-    return true;
-  });
-  c.submitClick();
-  await whenIdle();
-  return { sent, asked: asked.mock.calls.map((x) => x[0]) };
+  const asked = await confirmed(c, () => c.submitClick());
+  return { sent, asked };
 }
 
-beforeEach(() => {
-  Storage.clearAll();
-  storeDemoScope();
-  resetToasts();
-  env = infoHost();
-});
-afterEach(() => {
-  closePages();
-  vi.restoreAllMocks();
-});
 
 describe('alarm stock page', () => {
   it('the first scan is the goods, the second its position and the look-up; levels show floored', async () => {
@@ -88,7 +72,7 @@ describe('alarm stock page', () => {
       ['alarmStock', '6'],
       ['recommendStock', '0'],
     ]);
-    expect([toasts(), s.goods, s.goodsController.text, s.positionController.text, s.alarmController.text, s.maxController.text, env.actions()]).toEqual([
+    expect([toasts(), s.goods, s.goodsController.text, s.positionController.text, s.alarmController.text, s.maxController.text, host().actions()]).toEqual([
       ['修改成功'],
       null,
       '',
@@ -118,7 +102,7 @@ describe('alarm stock page', () => {
     await scanBoth(c);
     resetToasts();
     const { sent } = await save(c, '{"code":1,"message":"货位已停用"}');
-    expect([sent.length, toasts(), s.goods?.spec_id, s.alarmController.text, env.actions()]).toEqual([1, ['货位已停用'], '401', '12', []]);
+    expect([sent.length, toasts(), s.goods?.spec_id, s.alarmController.text, host().actions()]).toEqual([1, ['货位已停用'], '401', '12', []]);
     resetToasts();
     answer('goodsPositionQuery', '{"code":1,"message":"查询失败"}');
     c.setScanValue('B-01-01');

@@ -3,10 +3,10 @@ import { addOpt } from '../../../../../model/db/data_collection/data_collection'
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
 import { replyMessage } from '../../../../../model/net/reply';
 import { request } from '../../../../../model/net/rest_client';
-import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { toast } from '../../../../../widget/toast';
+import { GoodsMaintenanceController } from '../goods_maintenance_controller';
 import { WorkChangeGoodsStockState } from './state';
 
 /** A level as sent: blank is "0". */
@@ -21,15 +21,11 @@ export function levelRefusal(alarm: string, max: string): string | null {
   return null;
 }
 
-export class WorkChangeGoodsStockController extends BaseWorkController<WorkChangeGoodsStockState> {
+export class WorkChangeGoodsStockController extends GoodsMaintenanceController<WorkChangeGoodsStockState> {
   protected override stateClass = WorkChangeGoodsStockState;
 
   override onReady(): void {
     void this.getSetting();
-  }
-
-  getSetting(): Promise<void> {
-    return this.loadSysSettings(['barcode', 'stock_select']);
   }
 
   /** The first code is the goods; every later one is its position and looks the goods up there. */
@@ -45,28 +41,15 @@ export class WorkChangeGoodsStockController extends BaseWorkController<WorkChang
     this.scanBarcodePositionInfo(s.goodsController.text, s.owner?.getOwnerId() ?? '', code, s.warehouse?.getWarehouseId() ?? '');
   }
 
-  override afterScanBarcodeManage(goods: Goods, _scanType: number, _code: string): void {
-    this.state.goods = goods;
-    this.initGoodsData(goods);
-    this.state.update();
-  }
-
-  override manageError(message: string): void {
-    super.manageError(message);
-    this.state.goods = null;
-    this.resetGoodsData();
-    this.state.update();
-  }
-
   /** The levels are whole numbers here. */
-  initGoodsData(goods: Goods): void {
+  override initGoodsData(goods: Goods): void {
     const s = this.state;
     s.alarmController.text = String(Math.floor(goods.alarm_stock));
     s.recommendController.text = String(Math.floor(goods.recommend_stock));
     s.maxController.text = String(Math.floor(goods.max_stock));
   }
 
-  resetGoodsData(): void {
+  override resetGoodsData(): void {
     const s = this.state;
     for (const t of [s.alarmController, s.recommendController, s.maxController]) t.text = '';
   }

@@ -1,9 +1,8 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answer, closePages, openPage, resetToasts, storeDemoScope, toasts, whenIdle } from '../../../../../../test/helpers/page_kit';
-import { Storage } from '../../../../../model/cache/storage';
+import { describe, expect, it, vi } from 'vitest';
+import { answer, openPage, toasts, whenIdle } from '../../../../../../test/helpers/page_kit';
 import { RouteUtil } from '../../../../../utils/route_util';
-import { infoHost } from '../info_test_env';
+import { setUpInfoTests } from '../info_test_env';
 import { WorkWeightSettingController } from './controller';
 
 const KUNHONG = '{"type":10,"name":"坤宏","pattern":"([\\\\+\\\\-])\\\\s*([\\\\d\\\\.]+)\\\\s*kg\\\\r\\\\n","capture_id":2,"sign_id":1,"ratio":1000.0,"reversed":0,"negative_val":"-"}';
@@ -11,7 +10,7 @@ const YAOHUA = '{"type":11,"name":"耀华","pattern":"(\\\\d+)","capture_id":1,"
 const KUNHONG_TEXT = String.raw`{"type":10,"capture_id":2,"sign_id":1,"ratio":1000.0,"reversed":0,"name":"坤宏","pattern":"([\\+\\-])\\s*([\\d\\.]+)\\s*kg\\r\\n","negative_val":"-"}`;
 const YAOHUA_TEXT = String.raw`{"type":11,"capture_id":1,"sign_id":0,"ratio":1.0,"reversed":1,"name":"耀华","pattern":"(\\d+)","negative_val":"-"}`;
 
-let env: ReturnType<typeof infoHost>;
+const host = setUpInfoTests();
 
 async function page(argument: object = {}, profiles = `[${YAOHUA},${KUNHONG}]`) {
   answer('cfgScaleGet', `{"code":0,"info":${profiles}}`);
@@ -24,39 +23,29 @@ async function page(argument: object = {}, profiles = `[${YAOHUA},${KUNHONG}]`) 
   return { c, s: c.state, results };
 }
 
-beforeEach(() => {
-  Storage.clearAll();
-  storeDemoScope();
-  resetToasts();
-  env = infoHost();
-});
-afterEach(() => {
-  closePages();
-  vi.restoreAllMocks();
-});
 
 describe('scale settings page', () => {
   it('with "Lat" empty marks the profile of type 10; a tap stores the eight keys in order and closes with it', async () => {
     const { c, s, results } = await page();
     expect([s.selectIndex, s.sound, s.successModel]).toEqual([1, false, true]);
     c.itemClick(0);
-    expect([env.cache.Lat, toasts(), results()]).toEqual([YAOHUA_TEXT, ['保存成功'], [{ result: { scale: YAOHUA_TEXT } }]]);
+    expect([host().cache.Lat, toasts(), results()]).toEqual([YAOHUA_TEXT, ['保存成功'], [{ result: { scale: YAOHUA_TEXT } }]]);
   });
 
   it('marks the stored profile at the next opening; an unknown stored type leaves row 0 and writes nothing', async () => {
-    env.cache.Lat = KUNHONG_TEXT;
+    host().cache.Lat = KUNHONG_TEXT;
     expect((await page()).s.selectIndex).toBe(1);
-    env.cache.Lat = YAOHUA_TEXT.replace('"type":11', '"type":99');
+    host().cache.Lat = YAOHUA_TEXT.replace('"type":11', '"type":99');
     const { s } = await page();
-    expect([s.selectIndex, env.cache.Lat]).toEqual([0, YAOHUA_TEXT.replace('"type":11', '"type":99')]);
+    expect([s.selectIndex, host().cache.Lat]).toEqual([0, YAOHUA_TEXT.replace('"type":11', '"type":99')]);
   });
 
   it('opened with sound: "报重量" is stored as false and back returns the selected profile', async () => {
-    env.cache.Lat = KUNHONG_TEXT;
+    host().cache.Lat = KUNHONG_TEXT;
     const { c, s, results } = await page({ sound: true });
     expect([s.sound, s.successModel]).toEqual([true, true]);
     c.clickSuccessModel(false);
-    expect([env.cache.Lau, results()]).toEqual([false, []]);
+    expect([host().cache.Lau, results()]).toEqual([false, []]);
     c.backHome();
     expect(results()).toEqual([{ result: { scale: KUNHONG_TEXT } }]);
   });
@@ -77,6 +66,6 @@ describe('scale settings page', () => {
     const c = openPage(new WorkWeightSettingController(), {});
     c.onReady();
     await vi.waitFor(() => expect(toasts()).toEqual(['读取失败']));
-    expect([pop.mock.calls, env.cache.Lat]).toEqual([[[]], undefined]);
+    expect([pop.mock.calls, host().cache.Lat]).toEqual([[[]], undefined]);
   });
 });
