@@ -25,7 +25,7 @@ describe('information maintenance on the stand-in', () => {
     const sent = (over: Record<string, string>) => request.goodsInfoModified({ warehouseId: '1', ownerId: '5', specId: '401', ...camel({ ...form, ...over }) });
     expect(replyCode(await sent({}))).toBe(0);
     expect(goods()).toMatchObject({ unit_ratio: 2.5, weight: 1.25, volume: 6, height: 1, aux_unit: '', validity_days: '30' });
-    for (const bad of [{ weight: 'x' }, { weight: '9', validity_days: '1.5' }]) expect(replyCode(await sent(bad))).toBe(1);
+    for (const bad of [{ weight: 'x' }, { weight: '9', validity_days: '1.5' }] as Record<string, string>[]) expect(replyCode(await sent(bad))).toBe(1);
     expect(goods()?.weight).toBe(1.25);
     expect(replyCode(await request.goodsInfoModified({ warehouseId: '1', ownerId: '7', specId: '401', ...camel(form) }))).toBe(1);
   });
