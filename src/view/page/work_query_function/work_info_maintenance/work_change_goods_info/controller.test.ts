@@ -211,4 +211,14 @@ describe('goods information page', () => {
     await vi.waitFor(() => expect(toasts()).toEqual(['无设置']));
     expect([pop.mock.calls.length, host().scaleCalls('android_bluetooth_weight_auto_link').length]).toEqual([1, 0]);
   });
+
+  it('left before its profile was read, it neither keeps listening nor links', async () => {
+    answer('sysSettingGet', '{"code":0,"info":[]}');
+    const c = openPage(new WorkChangeGoodsInfoController(), { pageTag: '货品信息' });
+    c.onReady();
+    c.onClose();
+    await whenIdle();
+    BluetoothWeightUtils.setBlueToothValueLinkState(4);
+    expect([c.state.form.weight.text, host().scaleCalls('android_bluetooth_weight_auto_link').length]).toEqual(['', 0]);
+  });
 });

@@ -26,13 +26,23 @@ export class WorkChangeGoodsInfoController extends GoodsMaintenanceController<Wo
     void this.start();
   }
 
+  private closed = false;
+
   private async start(): Promise<void> {
     await this.scale.listen();
+    // Left while the profile was read: nothing may stay listening or be linked.
+    if (this.closed) {
+      this.scale.stop();
+      return;
+    }
     this.state.scales = this.scale.scales;
-    await this.getSetting(() => this.scale.relink());
+    await this.getSetting(() => {
+      if (!this.closed) this.scale.relink();
+    });
   }
 
   override onClose(): void {
+    this.closed = true;
     this.scale.stop();
     super.onClose();
   }
