@@ -4,7 +4,7 @@ import { answer, openPage, resetToasts, toasts, whenIdle } from '../../../../../
 import { confirmed, setUpInfoTests } from '../info_test_env';
 import { levelRefusal, WorkChangeGoodsStockController } from './controller';
 
-const AT = { spec_id: '401', scan_type: 0, goods_name: '收纳盒', barcode: '6981', position_id: '41', position_no: 'D-01-01', alarm_stock: 12.7, recommend_stock: 3.2, max_stock: 20.9 };
+const AT = { spec_id: '401', scan_type: 0, goods_name: '收纳盒', barcode: '6981', position_id: '51', position_no: 'D-01-01', alarm_stock: 12.7, recommend_stock: 3.2, max_stock: 20.9 };
 
 const host = setUpInfoTests();
 
@@ -66,7 +66,7 @@ describe('alarm stock page', () => {
     expect(Object.entries(sent[0] ?? {})).toEqual([
       ['warehouseId', '1'],
       ['ownerId', '5'],
-      ['positionId', '41'],
+      ['positionId', '51'],
       ['specId', '401'],
       ['maxStock', '40'],
       ['alarmStock', '6'],
