@@ -17,7 +17,7 @@ describe('information maintenance in a real browser', () => {
 
     await page.getByTestId('scale-link').click();
     await page.getByRole('region', { name: '可用设备' }).getByRole('button', { name: '演示电子秤' }).click();
-    await page.getByText('演示电子秤已连接').waitFor();
+    await page.getByTestId('scale-link').getByText('连接成功').waitFor();
     await scanWhenReady(page, '6981');
     await expect.poll(() => page.getByTestId('form-base_unit').inputValue()).toBe('个');
     await page.evaluate(() => (window as unknown as TestWindow).__pdaTest.setWeight(1.25));
