@@ -151,6 +151,11 @@ export function loadDemoData(file = join(here, 'demo_data.json')): DemoData {
   data.stock.push(...reorganise.stock);
   data.box_lines.push(...(reorganise.box_lines ?? []));
   (data.pallets ??= []).push(...(reorganise.pallets ?? []));
+  // A goods with its full master data and stock levels, for the information maintenance pages.
+  const info = JSON.parse(readFileSync(join(here, 'demo_goods_info.json'), 'utf8')) as Pick<DemoData, 'positions' | 'goods' | 'stock'>;
+  data.positions.push(...info.positions);
+  data.goods.push(...info.goods);
+  data.stock.push(...info.stock);
   return data;
 }
 

@@ -57,6 +57,10 @@ export const UsageAction = {
   stockOutPhotos: 121,
   /** A goods move submitted from the stock query of one warehouse. */
   goodsMove: 123,
+  /** A goods' master data corrected on the goods information page. */
+  goodsInfoModified: 125,
+  /** A goods' alarm, recommended and maximum stock at a position set. */
+  goodsAlarmStockModified: 126,
   /** A stock-in shift move order created (goods taken off the staging position). */
   stockInShiftDown: 131,
   /** A stock-in shift move order put away completely. */
