@@ -6,6 +6,7 @@ import { batchExamineHandlers } from './handlers_batch_examine';
 import { boxHandlers } from './handlers_box';
 import { containerHandlers } from './handlers_container';
 import { correctionHandlers } from './handlers_correction';
+import { defectHandlers } from './handlers_defect';
 import { goodsHandlers } from './handlers_goods';
 import { mainHandlers } from './handlers_main';
 import { moveHandlers } from './handlers_move';
@@ -88,7 +89,9 @@ export const baseHandlers: Record<string, Handler> = {
   rights_query: (ctx) => ok(ctx.session?.user.rights ?? []),
   sys_setting_get: (ctx) => {
     const names = (ctx.fields.get('name') ?? '').split(',').filter(Boolean);
-    return ok(ctx.standin.data.settings.filter((s) => names.includes(s.group)).map(({ key, value }) => ({ key, value })));
+    // A setting is answered once, by its last row: a setting kept under two groups, or changed by a test.
+    const asked = ctx.standin.data.settings.filter((s) => names.includes(s.group));
+    return ok(asked.filter((s, i) => !asked.slice(i + 1).some((t) => t.key === s.key)).map(({ key, value }) => ({ key, value })));
   },
   employee_query: (ctx) => {
     const no = ctx.fields.get('employee_no') ?? '';
@@ -123,4 +126,5 @@ export const baseHandlers: Record<string, Handler> = {
   ...settingsHandlers,
   ...boxHandlers,
   ...correctionHandlers,
+  ...defectHandlers,
 };
