@@ -139,6 +139,11 @@ export function loadDemoData(file = join(here, 'demo_data.json')): DemoData {
   data.positions.push(...defect.positions);
   data.goods.push(...defect.goods);
   data.stock.push(...defect.stock);
+  // Shipped goods booked on the system position "未知", waiting to be put back.
+  const back = JSON.parse(readFileSync(join(here, 'demo_goods_back.json'), 'utf8')) as Pick<DemoData, 'positions' | 'goods' | 'stock'>;
+  data.positions.push(...back.positions);
+  data.goods.push(...back.goods);
+  data.stock.push(...back.stock);
   return data;
 }
 

@@ -59,7 +59,8 @@ function positionList(ctx: AppContext, warehouse: string, zoneTypes: string): Ro
   const types = zoneTypes.split(',').map((t) => t.trim());
   if (types.includes('0')) {
     const zones = new Map<string, Row>();
-    for (const p of rows) zones.set(String(p.zone_id), { zone_id: String(p.zone_id), zone_no: p.zone_no, zone_name: p.zone_name, zone_type: p.zone_type });
+    // The system position "未知" (zone id "0") lies in no zone the operator chooses.
+    for (const p of rows) if (String(p.zone_id) !== '0') zones.set(String(p.zone_id), { zone_id: String(p.zone_id), zone_no: p.zone_no, zone_name: p.zone_name, zone_type: p.zone_type });
     return [...zones.values()];
   }
   return positionsOfZone(ctx, types);

@@ -79,6 +79,14 @@ export async function whenIdle(timeout = 3000): Promise<void> {
   await settle();
 }
 
+/** Scans each code in turn, waiting for the page to be idle after each. */
+export async function scanCodes(c: { setScanValue(code: string): unknown }, ...codes: string[]): Promise<void> {
+  for (const code of codes) {
+    c.setScanValue(code);
+    await whenIdle();
+  }
+}
+
 /** Waits until the condition holds (a real round trip to the stand-in). */
 export async function until(check: () => boolean): Promise<void> {
   await vi.waitFor(() => expect(check()).toBe(true), { timeout: 3000, interval: 5 });

@@ -49,6 +49,12 @@ export const UsageAction = {
   stockInShiftDown: 131,
   /** A stock-in shift move order put away completely. */
   stockInShiftUp: 132,
+  /** A shipment put-back move order put away completely. */
+  goodsBackUp: 142,
+  /** A shipment put-back move order created for the picking zone. */
+  goodsBackToPick: 773,
+  /** A shipment put-back move order created for the storage zone. */
+  goodsBackToStorage: 774,
   /** The batch or dates of a stock line's quantity were corrected. */
   goodsCorrected: 146,
   stockQueryByPosition: 202,

@@ -124,6 +124,8 @@ export class LoginController extends BaseController<LoginState> {
     super.onInit();
     notAwaited(PdaDataBase.initDb(), 'initDb');
     this.initDone = this._initDevice();
+    // Whoever waits on it sees a refusal; left alone it must not surface as unhandled.
+    this.initDone.catch(() => undefined);
   }
 
   private async _initDevice(): Promise<void> {
@@ -134,6 +136,7 @@ export class LoginController extends BaseController<LoginState> {
 
   override onReady(): void {
     this.readyDone = this._ready();
+    this.readyDone.catch(() => undefined);
   }
 
   private async _ready(): Promise<void> {

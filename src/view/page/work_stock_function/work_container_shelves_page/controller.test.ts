@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { actionHost, answer, closePages, map, openPage, resetToasts, storeDemoScope, toasts, whenIdle } from '../../../../../test/helpers/page_kit';
+import { actionHost, answer, closePages, map, openPage, resetToasts, storeDemoScope, toasts, whenIdle, scanCodes as scan } from '../../../../../test/helpers/page_kit';
 import type { QueryDialogOptions } from '../../../../mixin/base_dialog';
 import { closeFixtures, makeController } from '../../../../mixin/testing/work_fixture';
 import { Owner, Warehouse } from '../../../../model/bean/scope';
@@ -54,12 +54,6 @@ function open() {
   return c;
 }
 
-async function scan(c: WorkContainerShelvesController, ...codes: string[]) {
-  for (const code of codes) {
-    c.setScanValue(code);
-    await whenIdle();
-  }
-}
 
 /** The page with container C1 loaded from the given lines. */
 async function loaded(lines: Row[] = [X, Y]) {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { actionHost, answer, closePages, map, openPage, resetToasts, storeDemoScope, toasts, whenIdle } from '../../../../../test/helpers/page_kit';
+import { actionHost, answer, closePages, map, openPage, resetToasts, storeDemoScope, toasts, whenIdle, scanCodes as scan } from '../../../../../test/helpers/page_kit';
 import type { QueryDialogOptions } from '../../../../mixin/base_dialog';
 import { closeFixtures, makeController } from '../../../../mixin/testing/work_fixture';
 import { Goods } from '../../../../model/bean/goods';
@@ -70,12 +70,6 @@ function lookUps(table: Record<string, Row[]>) {
   return answer('goodsPositionQuery', (a) => (a?.scanNo && a.scanNo in table ? ok(table[a.scanNo]) : ok([])));
 }
 
-async function scan(c: WorkFastShelvesController, ...codes: string[]) {
-  for (const code of codes) {
-    c.setScanValue(code);
-    await whenIdle();
-  }
-}
 
 let host: ReturnType<typeof actionHost>;
 beforeEach(async () => {

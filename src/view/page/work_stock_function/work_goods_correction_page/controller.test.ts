@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { actionHost, answer, closePages, map, openPage, resetToasts, storeDemoScope, toasts, whenIdle } from '../../../../../test/helpers/page_kit';
+import { actionHost, answer, closePages, map, openPage, resetToasts, storeDemoScope, toasts, whenIdle, scanCodes as scan } from '../../../../../test/helpers/page_kit';
 import type { Goods } from '../../../../model/bean/goods';
 import { Owner } from '../../../../model/bean/scope';
 import { Storage } from '../../../../model/cache/storage';
@@ -41,12 +41,6 @@ function open(settings: Record<string, string> = {}) {
   return openPage(new WorkGoodsCorrectionController(), { pageTag: '货品纠错' }, setting(settings));
 }
 
-async function scan(c: WorkGoodsCorrectionController, ...codes: string[]) {
-  for (const code of codes) {
-    c.setScanValue(code);
-    await whenIdle();
-  }
-}
 
 /** The line chooser's lines, each time it is asked for. */
 function chooser(c: WorkGoodsCorrectionController): Goods[][] {

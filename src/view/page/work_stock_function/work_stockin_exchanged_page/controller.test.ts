@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { actionHost, answer, closePages, map, openPage, resetToasts, storeDemoScope, toasts, whenIdle } from '../../../../../test/helpers/page_kit';
+import { actionHost, answer, closePages, map, openPage, resetToasts, storeDemoScope, toasts, whenIdle, scanCodes as scan } from '../../../../../test/helpers/page_kit';
 import { closeFixtures, makeController } from '../../../../mixin/testing/work_fixture';
 import { Goods } from '../../../../model/bean/goods';
 import { Owner, Position, Warehouse } from '../../../../model/bean/scope';
@@ -40,12 +40,6 @@ function lookUps(table: Record<string, Row[]>) {
   return answer('goodsPositionQuery', (a) => ok(a?.scanNo && a.scanNo in table ? table[a.scanNo] : []));
 }
 
-async function scan(c: WorkStockinExchangedController, ...codes: string[]) {
-  for (const code of codes) {
-    c.setScanValue(code);
-    await whenIdle();
-  }
-}
 
 /** Answers every question with "确定". */
 function confirmAll(c: WorkStockinExchangedController) {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { actionHost, answer, closePages, map, openPage, resetToasts, storeDemoScope, toasts, whenIdle } from '../../../../../test/helpers/page_kit';
+import { actionHost, answer, closePages, map, openPage, resetToasts, storeDemoScope, toasts, whenIdle, scanCodes as scan } from '../../../../../test/helpers/page_kit';
 import { closeFixtures } from '../../../../mixin/testing/work_fixture';
 import { currentPageTag } from '../../../../mixin/base_state';
 import { Owner, Warehouse } from '../../../../model/bean/scope';
@@ -25,12 +25,6 @@ function open(details: Row[], options: { scanMoreBox?: boolean; scanBoxOnlyAddNu
   return c;
 }
 
-async function scan(c: WorkStockinExchangedShelveController, ...codes: string[]) {
-  for (const code of codes) {
-    c.setScanValue(code);
-    await whenIdle();
-  }
-}
 
 beforeEach(async () => {
   Storage.clearAll();

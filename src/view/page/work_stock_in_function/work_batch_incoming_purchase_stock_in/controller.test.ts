@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { actionHost, answer, closePages, map, openPage, resetToasts, toasts, whenIdle } from '../../../../../test/helpers/page_kit';
+import { actionHost, answer, closePages, map, openPage, resetToasts, toasts, whenIdle, scanCodes as scan } from '../../../../../test/helpers/page_kit';
 import { Goods } from '../../../../model/bean/goods';
 import { Owner, Warehouse } from '../../../../model/bean/scope';
 import { Provider } from '../../../../model/bean/stock';
@@ -50,12 +50,6 @@ function open(options: { settings?: Record<string, string>; validity?: number; p
   );
 }
 
-async function scan(c: WorkBatchIncomingPurchaseStockInController, ...codes: string[]) {
-  for (const code of codes) {
-    c.setScanValue(code);
-    await whenIdle();
-  }
-}
 
 interface Asked {
   message: string;

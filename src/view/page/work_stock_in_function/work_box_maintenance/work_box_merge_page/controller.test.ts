@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadBoxDemo } from '../../../../../../server/standin/demo_data';
 import { baseHandlers } from '../../../../../../server/standin/handlers';
-import { whenIdle } from '../../../../../../test/helpers/page_kit';
+import { whenIdle, scanCodes as scan } from '../../../../../../test/helpers/page_kit';
 import { setUpStandinClient } from '../../../../../../test/helpers/standin_client';
 import type { TestHost } from '../../../../../host/test_host';
 import { Navigator } from '../../../../../state_manager/navigator';
@@ -17,12 +17,6 @@ let host: TestHost;
 async function open() {
   const { c } = await openWorkPage<WorkBoxMergeController>(PageStatement.workBoxMerge, { pageTag: '箱码维护-合箱' });
   return { c, s: c.state };
-}
-async function scan(c: WorkBoxMergeController, ...codes: string[]) {
-  for (const code of codes) {
-    c.setScanValue(code);
-    await whenIdle();
-  }
 }
 const fields = (c: WorkBoxMergeController) => [c.state.mainBoxInput, c.state.mainNumInput, c.state.assistBoxInput, c.state.assistNumInput].map((f) => f.text);
 const storeOf = (code: string) => (env.standin.data.box_lines ?? []).filter((b) => b.boxcode === code).map((b) => b.goods_num);

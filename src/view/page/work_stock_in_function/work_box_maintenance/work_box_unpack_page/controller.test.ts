@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadBoxDemo } from '../../../../../../server/standin/demo_data';
 import { baseHandlers } from '../../../../../../server/standin/handlers';
-import { whenIdle } from '../../../../../../test/helpers/page_kit';
+import { whenIdle, scanCodes as scan } from '../../../../../../test/helpers/page_kit';
 import { setUpStandinClient } from '../../../../../../test/helpers/standin_client';
 import type { TestHost } from '../../../../../host/test_host';
 import { Navigator } from '../../../../../state_manager/navigator';
@@ -17,12 +17,6 @@ let host: TestHost;
 async function open() {
   const { c } = await openWorkPage<WorkBoxUnpackController>(PageStatement.workBoxUnpack, { pageTag: '箱码维护-拆箱' });
   return { c, s: c.state };
-}
-async function scan(c: WorkBoxUnpackController, ...codes: string[]) {
-  for (const code of codes) {
-    c.setScanValue(code);
-    await whenIdle();
-  }
 }
 const boxes = (c: WorkBoxUnpackController) => c.state.boxList.map((g) => [g.boxcode, g.spec_id, g.box_num, g.scanned]);
 const inStore = (code: string) => (env.standin.data.box_lines ?? []).some((b) => b.boxcode === code);

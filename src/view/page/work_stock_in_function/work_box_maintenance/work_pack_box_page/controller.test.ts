@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { baseHandlers } from '../../../../../../server/standin/handlers';
 import type { Handler } from '../../../../../../server/standin/standin';
-import { whenIdle } from '../../../../../../test/helpers/page_kit';
+import { whenIdle, scanCodes as scan } from '../../../../../../test/helpers/page_kit';
 import { setUpStandinClient } from '../../../../../../test/helpers/standin_client';
 import type { TestHost } from '../../../../../host/test_host';
 import { Warehouse } from '../../../../../model/bean/scope';
@@ -35,12 +35,6 @@ async function pack(settings: Record<string, string> = {}, prefs: { inside?: boo
 }
 
 /** Scans each code once the page has taken the one before. */
-async function scan(c: WorkPackBoxController, ...codes: string[]) {
-  for (const code of codes) {
-    c.setScanValue(code);
-    await whenIdle();
-  }
-}
 const lines = (c: WorkPackBoxController) => c.state.goodsList.map((g) => [g.spec_id, g.num]);
 const received = () => env.standin.printClient.received.map((r) => r.url);
 

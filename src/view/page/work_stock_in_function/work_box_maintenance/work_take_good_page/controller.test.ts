@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadBoxDemo } from '../../../../../../server/standin/demo_data';
 import { baseHandlers } from '../../../../../../server/standin/handlers';
 import type { Handler } from '../../../../../../server/standin/standin';
-import { whenIdle } from '../../../../../../test/helpers/page_kit';
+import { whenIdle, scanCodes as scan } from '../../../../../../test/helpers/page_kit';
 import { setUpStandinClient } from '../../../../../../test/helpers/standin_client';
 import type { TestHost } from '../../../../../host/test_host';
 import { Storage } from '../../../../../model/cache/storage';
@@ -26,12 +26,6 @@ async function open(type: 1 | 2) {
   return { c, s: c.state };
 }
 
-async function scan(c: WorkTakeGoodPageController, ...codes: string[]) {
-  for (const code of codes) {
-    c.setScanValue(code);
-    await whenIdle();
-  }
-}
 const lines = (c: WorkTakeGoodPageController) => c.state.goodsList.map((g) => [g.spec_id, g.num, g.goods_num]);
 const printed = () => host.callsOf(...PRINT).map((call) => call.args as Record<string, unknown>);
 const labelOf = (job: Record<string, unknown>) => [JSON.parse(job.goodsList as string).map((g: { spec_id: string; num: number }) => [g.spec_id, g.num]), job.goodsCount, job.goodsNum];

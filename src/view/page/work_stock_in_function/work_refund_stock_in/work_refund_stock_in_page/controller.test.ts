@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { actionHost, answer, closePages, map, openPage, resetToasts, storeDemoScope, toasts, whenIdle } from '../../../../../../test/helpers/page_kit';
+import { actionHost, answer, closePages, map, openPage, resetToasts, storeDemoScope, toasts, whenIdle, scanCodes as scan } from '../../../../../../test/helpers/page_kit';
 import { Goods } from '../../../../../model/bean/goods';
 import { Owner } from '../../../../../model/bean/scope';
 import { RefundGoodStockIn } from '../../../../../model/bean/task_variant';
@@ -51,12 +51,6 @@ async function open(details: Row[], o: { zoneType?: number; order?: Row; setting
   return c;
 }
 
-async function scan(c: WorkRefundStockInController, ...codes: string[]) {
-  for (const code of codes) {
-    c.setScanValue(code);
-    await whenIdle();
-  }
-}
 
 interface Asked {
   message: string;
