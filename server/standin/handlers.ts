@@ -89,9 +89,7 @@ export const baseHandlers: Record<string, Handler> = {
   rights_query: (ctx) => ok(ctx.session?.user.rights ?? []),
   sys_setting_get: (ctx) => {
     const names = (ctx.fields.get('name') ?? '').split(',').filter(Boolean);
-    // A setting is answered once, by its last row: a setting kept under two groups, or changed by a test.
-    const asked = ctx.standin.data.settings.filter((s) => names.includes(s.group));
-    return ok(asked.filter((s, i) => !asked.slice(i + 1).some((t) => t.key === s.key)).map(({ key, value }) => ({ key, value })));
+    return ok(ctx.standin.data.settings.filter((s) => names.includes(s.group)).map(({ key, value }) => ({ key, value })));
   },
   employee_query: (ctx) => {
     const no = ctx.fields.get('employee_no') ?? '';

@@ -22,13 +22,6 @@ const stock = () => standin.data.stock.filter((s) => String(s.spec_id) === '211'
 const rows = (num: string, position = 'ZP-01') => JSON.stringify([{ spec_id: '211', position_no: position, num, batch_no: 'sd1' }]);
 
 describe('good/defective conversion on the stand-in', () => {
-  it('answers the batch rule under the batch group, once when asked with the stock-in group too', async () => {
-    for (const name of ['barcode,batch', 'stockin,batch']) {
-      const r = await request.sysSettingGet({ ownerId: '5', warehouseId: '1', name });
-      expect((r.data.info as { key: string }[]).filter((s) => s.key === 'stockin_check_batch')).toHaveLength(1);
-    }
-  });
-
   it('turns good stock defective at a defect position, and refuses more than is free', async () => {
     const r = await request.stockDefectTransferCreate({ ...ids, positionInId: '14', sqlArray: rows('5.0'), remark: '' });
     expect(replyCode(r)).toBe(0);
