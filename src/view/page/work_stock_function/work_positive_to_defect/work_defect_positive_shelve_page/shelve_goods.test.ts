@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Goods } from '../../../../model/bean/goods';
-import type { JsonMap } from '../../../../utils/json_util';
+import { Goods } from '../../../../../model/bean/goods';
+import type { JsonMap } from '../../../../../utils/json_util';
 import { FREE_POSITION, groupShelveGoods } from './shelve_goods';
 
 const line = (o: Record<string, unknown>) => Goods.fromJson({ spec_id: 'X', spec_no: 'X1', barcode: 'x', transfer_no: 'T1', ...o } as unknown as JsonMap);

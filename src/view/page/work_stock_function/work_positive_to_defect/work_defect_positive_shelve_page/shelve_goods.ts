@@ -1,6 +1,6 @@
-import { ArithUtils } from '../../../../utils/arith_utils';
-import type { Goods } from '../../../../model/bean/goods';
-import { copyRow, normaliseDate } from '../../../../model/bean/move_lines';
+import { ArithUtils } from '../../../../../utils/arith_utils';
+import type { Goods } from '../../../../../model/bean/goods';
+import { copyRow, normaliseDate } from '../../../../../model/bean/move_lines';
 
 /** Shown for a stock line the server gave no fixed position. */
 export const FREE_POSITION = '自由选择货位';
