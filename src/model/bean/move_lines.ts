@@ -155,7 +155,7 @@ export const isPlaceId = (id: string): boolean => /^\d+$/.test(id) && Number(id)
  * The stock rows of one position entry, taken from the look-up's detail list: rows of that
  * position and defect flag with something usable, merged by the row key (stock and reserve
  * summed), quantity 0, largest usable first. The detail rows carry only position_id, so each
- * row takes its position_no from the entry.
+ * row takes its position_no from the entry (and its spec_id from the goods).
  */
 export function stockRowsAt(entry: Goods, details: readonly Goods[], defect: number, key: (g: Goods) => string, goods: Goods): Goods[] {
   const rows: Goods[] = [];
@@ -171,6 +171,7 @@ export function stockRowsAt(entry: Goods, details: readonly Goods[], defect: num
       continue;
     }
     row.num = 0;
+    row.spec_id = goods.spec_id;
     row.position_no = entry.position_no;
     row.is_use_batch = goods.is_use_batch;
     row.uncheck_expire_date = goods.uncheck_expire_date;
