@@ -52,8 +52,8 @@ describe('good to defective', () => {
     expect(asked[0]).toMatchObject({ warehouseId: '1', zoneType: '4', positionNo: '', supportAutoStorage: 0, model: 0 });
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({ warehouseId: '1', ownerId: '5', originOwnerId: 0, positionInId: '90', remark: '' });
-    expect(sent[0].sqlArray).toBe('[{"spec_id":"X","position_no":"P1","num":"5.0","batch_no":"b1"}]');
-    expect('uniqueHash' in sent[0]).toBe(false);
+    expect(sent[0]!.sqlArray).toBe('[{"spec_id":"X","position_no":"P1","num":"5.0","batch_no":"b1"}]');
+    expect('uniqueHash' in sent[0]!).toBe(false);
     expect(host.actions()).toEqual(['143']);
     expect(toasts()).toContain('提交成功');
     expect(pop).toHaveBeenCalledTimes(1);
@@ -75,9 +75,9 @@ describe('good to defective', () => {
     vi.spyOn(RouteUtil, 'pop').mockImplementation(() => {});
     c.clickSubmit();
     await whenIdle();
-    expect(JSON.parse(sent[0].sqlArray)).toEqual([{ spec_id: 'X', position_no: 'P1', num: '1.0', expire_date: '2026-05-01 00:00:00', batch_no: 'b1' }]);
-    expect(Object.keys(JSON.parse(sent[0].sqlArray)[0])).toEqual(['spec_id', 'position_no', 'num', 'expire_date', 'batch_no']);
-    expect(sent[0].remark).toBe('破损');
+    expect(JSON.parse(sent[0]!.sqlArray ?? "")).toEqual([{ spec_id: 'X', position_no: 'P1', num: '1.0', expire_date: '2026-05-01 00:00:00', batch_no: 'b1' }]);
+    expect(Object.keys(JSON.parse(sent[0]!.sqlArray ?? "")[0])).toEqual(['spec_id', 'position_no', 'num', 'expire_date', 'batch_no']);
+    expect(sent[0]!.remark).toBe('破损');
   });
 
   it.each([
@@ -142,7 +142,7 @@ describe('good to defective', () => {
     answer('sysSettingGet', reply([]));
     c.onReady();
     await whenIdle();
-    expect([c.state.manageVirtualOwner, owners[0].ownerId, c.state.originOwner]).toEqual([true, '5', null]);
+    expect([c.state.manageVirtualOwner, owners[0]!.ownerId, c.state.originOwner]).toEqual([true, '5', null]);
     await scan(c, 'P1');
     c.clickNext();
     c.clickSubmit();
