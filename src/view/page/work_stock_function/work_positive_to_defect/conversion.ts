@@ -136,6 +136,21 @@ export abstract class ConversionController<S extends ConversionState> extends Ba
     this.state.update();
   }
 
+  /** Position first: the first code is the position (not checked); later ones are goods, counted on a listed line or looked up. */
+  protected scanAtPosition(code: string): void {
+    const s = this.state;
+    if (s.positionInput === '') {
+      s.positionInput = code;
+      s.update();
+      return;
+    }
+    s.goodsInput = code;
+    s.update();
+    const match = this.searchLocalGoods(code, s.goodsList)[0];
+    if (match) this.countOne(match);
+    else this.stockSpecQuery(code, '0', { searchModel: 0 });
+  }
+
   /** Moves a line to the top and counts one unit on its first row. */
   protected countOne(line: Goods): void {
     const s = this.state;

@@ -10,7 +10,8 @@ import { BarButton, BottomBar, blueButton } from '../../../../widget/bottom_bar'
 import { TextStyles } from '../../../../res/text_styles';
 import { CountInput } from '../../../../widget/count_input';
 import { Dialogs } from '../../../../widget/dialog/dialogs';
-import { ROW_CONTAINMENT } from '../../../../widget/row_window';
+import { ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
+import { WindowRows } from '../../../../widget/window_rows';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import type { ConversionState } from './conversion';
 
@@ -130,5 +131,21 @@ export function ConversionBar(p: { figures: ReactNode; buttons: [string, () => v
         ))}
       </div>
     </BottomBar>
+  );
+}
+
+const lineKey = (g: Goods) => `${g.spec_id}@${g.position_id}`;
+const isFirst = (_: Goods, i: number) => i === 0;
+
+/** The lines list of a component, drawn through the row window. */
+export function ConversionList(p: { s: ConversionState; onTap: (g: Goods) => void; onNum: (g: Goods, row: Goods, text: string) => void }): ReactNode {
+  const { s } = p;
+  const rows = useRowWindow(s.goodsList);
+  return (
+    <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
+      <WindowRows window={rows} list={s.goodsList} rowKey={lineKey} mark={isFirst} deps={[s.isEdit, s.showSetting, s.checkBatch, s.owner, s.useSoftKeyBoard]}>
+        {(g, first) => <ConversionLine s={s} g={g} first={first === true} onTap={() => p.onTap(g)} onNum={(r, t) => p.onNum(g, r, t)} />}
+      </WindowRows>
+    </div>
   );
 }

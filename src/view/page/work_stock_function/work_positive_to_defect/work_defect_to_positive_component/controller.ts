@@ -59,18 +59,7 @@ export class WorkDefectToPositiveController extends ConversionController<WorkDef
   }
 
   override onScanner(code: string): void {
-    const s = this.state;
-    if (!this.ownerChosen()) return;
-    if (s.positionInput === '') {
-      s.positionInput = code;
-      s.update();
-      return;
-    }
-    s.goodsInput = code;
-    s.update();
-    const match = this.searchLocalGoods(code, s.goodsList)[0];
-    if (match) this.checkGoods(match);
-    else this.stockSpecQuery(code, '0', { searchModel: 0 });
+    if (this.ownerChosen()) this.scanAtPosition(code);
   }
 
   override afterStockSpecQueryGood(response: StockResponse, _code: string): void {

@@ -1,24 +1,17 @@
 import type { ReactNode } from 'react';
 import { DialogFrame } from '../../../../../widget/dialog/dialog_frame';
 import { InputDialog } from '../../../../../widget/dialog/input_dialog';
-import type { Goods } from '../../../../../model/bean/goods';
 import { ColourCss } from '../../../../../res/colours';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { KeyBoardListen } from '../../../../../widget/key_board_listen';
-import { useRowWindow } from '../../../../../widget/row_window';
-import { WindowRows } from '../../../../../widget/window_rows';
 import { ScanField } from '../../scan_field';
-import { ConversionBar, ConversionLine, OwnerRow, TypeRow } from '../conversion_view';
+import { ConversionBar, ConversionList, OwnerRow, TypeRow } from '../conversion_view';
 import type { WorkDefectToPositiveController } from './controller';
 import { PREF_ORIGIN_OWNER, type WorkDefectToPositiveState } from './state';
 
 type Props = { controller: WorkDefectToPositiveController; state: WorkDefectToPositiveState };
 
-const lineKey = (g: Goods) => `${g.spec_id}@${g.position_id}`;
-const isFirst = (_: Goods, i: number) => i === 0;
-
 export function WorkDefectToPositiveView({ controller: c, state: s }: Props): ReactNode {
-  const rows = useRowWindow(s.goodsList);
   return (
     <div data-testid="defect-to-good" style={{ height: '100%' }}>
       <BarCodeScaffold
@@ -35,11 +28,7 @@ export function WorkDefectToPositiveView({ controller: c, state: s }: Props): Re
               <ScanField label="货位" value={s.positionInput} id="perfect-position" onClear={() => c.clearFirstInput()} />
               <ScanField label="货品" value={s.goodsInput} id="perfect-goods" onClear={() => c.emptyField('goods')} />
             </div>
-            <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
-              <WindowRows window={rows} list={s.goodsList} rowKey={lineKey} mark={isFirst} deps={[s.isEdit, s.showSetting, s.checkBatch, s.owner, s.useSoftKeyBoard]}>
-                {(g, first) => <ConversionLine s={s} g={g} first={first === true} onTap={() => c.clickItem(g, !g.selected)} onNum={(r, t) => c.childNumChange(g, r, t)} />}
-              </WindowRows>
-            </div>
+            <ConversionList s={s} onTap={(g) => c.clickItem(g, !g.selected)} onNum={(g, r, t) => c.childNumChange(g, r, t)} />
             <KeyBoardListen
               builder={(shown) => {
                 if (shown || s.goodsList.length === 0) return null;

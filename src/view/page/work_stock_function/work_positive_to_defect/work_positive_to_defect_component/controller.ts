@@ -36,16 +36,7 @@ export class WorkPositiveToDefectController extends ConversionController<WorkPos
     const s = this.state;
     if (!this.ownerChosen()) return;
     if (!s.firstScanGoods) {
-      if (s.positionInput === '') {
-        s.positionInput = code;
-        s.update();
-        return;
-      }
-      s.goodsInput = code;
-      s.update();
-      const match = this.searchLocalGoods(code, s.goodsList)[0];
-      if (match) this.countOne(match);
-      else this.stockSpecQuery(code, '0', { searchModel: 0 });
+      this.scanAtPosition(code);
       return;
     }
     if (s.goodsInput === '') {

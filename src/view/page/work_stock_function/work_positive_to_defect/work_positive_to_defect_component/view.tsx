@@ -1,22 +1,15 @@
 import type { ReactNode } from 'react';
-import type { Goods } from '../../../../../model/bean/goods';
 import { ColourCss } from '../../../../../res/colours';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { KeyBoardListen } from '../../../../../widget/key_board_listen';
-import { useRowWindow } from '../../../../../widget/row_window';
-import { WindowRows } from '../../../../../widget/window_rows';
 import { ScanField } from '../../scan_field';
-import { ConversionBar, ConversionLine, OwnerRow, TypeRow } from '../conversion_view';
+import { ConversionBar, ConversionList, OwnerRow, TypeRow } from '../conversion_view';
 import type { WorkPositiveToDefectController } from './controller';
 import { PREF_ORIGIN_OWNER, type WorkPositiveToDefectState } from './state';
 
 type Props = { controller: WorkPositiveToDefectController; state: WorkPositiveToDefectState };
 
-const lineKey = (g: Goods) => `${g.spec_id}@${g.position_id}`;
-const isFirst = (_: Goods, i: number) => i === 0;
-
 export function WorkPositiveToDefectView({ controller: c, state: s }: Props): ReactNode {
-  const rows = useRowWindow(s.goodsList);
   const goodsField = (
     <ScanField label="货品" value={s.goodsInput} id="defect-goods" onClear={() => (s.firstScanGoods ? c.clearFirstInput() : c.emptyField('goods'))} />
   );
@@ -46,11 +39,7 @@ export function WorkPositiveToDefectView({ controller: c, state: s }: Props): Re
                 </button>
               )}
             </div>
-            <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
-              <WindowRows window={rows} list={s.goodsList} rowKey={lineKey} mark={isFirst} deps={[s.isEdit, s.showSetting, s.checkBatch, s.owner, s.useSoftKeyBoard]}>
-                {(g, first) => <ConversionLine s={s} g={g} first={first === true} onTap={() => c.clickItem(g, !g.selected)} onNum={(r, t) => c.childNumChange(g, r, t)} />}
-              </WindowRows>
-            </div>
+            <ConversionList s={s} onTap={(g) => c.clickItem(g, !g.selected)} onNum={(g, r, t) => c.childNumChange(g, r, t)} />
             <KeyBoardListen
               builder={(shown) => {
                 if (shown) return null;
