@@ -62,11 +62,11 @@ export class WorkPositiveToDefectController extends ConversionController<WorkPos
     s.update();
   }
 
-  /** Good position entries with something usable; an id that is no number is told and left out. */
-  private goodEntries(goods: Goods): Goods[] {
+  /** Good position entries with something usable; an id that is no number is left out (and told, when `tell`). */
+  private goodEntries(goods: Goods, tell: boolean): Goods[] {
     return goods.position_details.filter((e) => {
       if (!whole(e.position_id)) {
-        toast(`货位id错误：${e.position_id}`);
+        if (tell) toast(`货位id错误：${e.position_id}`);
         return false;
       }
       return Number(e.defect) === 0 && isPlaceId(e.position_id) && availableOf(e) > 0;
@@ -74,7 +74,7 @@ export class WorkPositiveToDefectController extends ConversionController<WorkPos
   }
 
   addGoodsList(goods: Goods): Goods[] {
-    return this.goodEntries(goods).map((e) => {
+    return this.goodEntries(goods, true).map((e) => {
       const line = withGoods(copyRow(e), goods);
       const row = copyRow(line);
       row.num = 0;
@@ -86,7 +86,7 @@ export class WorkPositiveToDefectController extends ConversionController<WorkPos
   /** One line per position entry with its rows; an entry left with no row is dropped. */
   addBatchOrExpireDateList(response: StockResponse, goods: Goods): Goods[] {
     const lines: Goods[] = [];
-    for (const e of this.goodEntries(goods)) {
+    for (const e of this.goodEntries(goods, false)) {
       const line = withGoods(copyRow(e), goods);
       line.position_details = stockRowsAt(line, response.detail_info, 0, (g) => this.state.rowKey(g), goods);
       if (line.position_details.length > 0) lines.push(line);
