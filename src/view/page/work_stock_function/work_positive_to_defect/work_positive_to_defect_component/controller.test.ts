@@ -107,12 +107,20 @@ describe('good to defective', () => {
     const bad = { ...P1, position_id: 'x', position_no: 'PX' };
     answer('stockSpecQuery', stockReply({}, [P1, P2, bad, { ...P1, position_id: '13', position_no: 'P3', defect: 1 }], [P1_ROW]));
     await scan(c, '6901');
-    expect(c.state.goodsList.map((l) => l.position_no)).toEqual(['P1']);
-    expect(toasts()).toEqual(['货位id错误：x']);
+    // Under the batch rule a bad id is passed over silently, as the plain listing tells it.
+    expect([c.state.goodsList.map((l) => l.position_no), toasts()]).toEqual([['P1'], []]);
     await scan(c, 'P7');
     expect(toasts()).toContain('货位在列表中不存在');
     await scan(c, 'p1');
     expect(c.state.goodsList[0].position_details[0].num).toBe(1);
+  });
+
+  it('goods first without the rules: one line per good entry, a bad position id is told', async () => {
+    const c = open('[]');
+    c.state.firstScanGoods = true;
+    answer('stockSpecQuery', stockReply({}, [P1, { ...P1, position_id: 'x', position_no: 'PX' }], [P1_ROW]));
+    await scan(c, '6901');
+    expect([c.state.goodsList.map((l) => [l.position_no, l.position_details.length]), toasts()]).toEqual([[['P1', 1]], ['货位id错误：x']]);
   });
 
   it('goods first: with no good stock left to list it says the goods is only in the defect zone', async () => {
