@@ -139,6 +139,11 @@ export function loadDemoData(file = join(here, 'demo_data.json')): DemoData {
   data.goods.push(...container.goods);
   data.stock.push(...container.stock);
   data.containers ??= container.containers;
+  // Good and defective stock of a batch-kept goods, and a defect position.
+  const defect = JSON.parse(readFileSync(join(here, 'demo_defect.json'), 'utf8')) as Pick<DemoData, 'positions' | 'goods' | 'stock'>;
+  data.positions.push(...defect.positions);
+  data.goods.push(...defect.goods);
+  data.stock.push(...defect.stock);
   // Shipped goods booked on the system position "未知", waiting to be put back.
   const back = JSON.parse(readFileSync(join(here, 'demo_goods_back.json'), 'utf8')) as Pick<DemoData, 'positions' | 'goods' | 'stock'>;
   data.positions.push(...back.positions);

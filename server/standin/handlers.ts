@@ -7,6 +7,7 @@ import { batchExamineHandlers } from './handlers_batch_examine';
 import { boxHandlers } from './handlers_box';
 import { containerHandlers } from './handlers_container';
 import { correctionHandlers } from './handlers_correction';
+import { defectHandlers } from './handlers_defect';
 import { deliveryHandlers } from './handlers_delivery';
 import { goodsHandlers } from './handlers_goods';
 import { infoMaintenanceHandlers } from './handlers_info_maintenance';
@@ -131,4 +132,5 @@ export const baseHandlers: Record<string, Handler> = {
   ...boxHandlers,
   ...correctionHandlers,
   ...infoMaintenanceHandlers,
+  ...defectHandlers,
 };

@@ -65,27 +65,34 @@ export function BasePage<C extends BaseController<any>>(props: { controller: C; 
 const readied = new WeakSet<object>();
 
 /** The controller of a page part: made on first draw, closed when its route goes. */
-function useOwnController<C extends BaseController<any>>(build: () => C): C {
+function useOwnController<C extends BaseController<any>>(build: () => C, releaseWhenGone = false): C {
   const entry = useRouteEntry();
   const ref = useRef<C | null>(null);
+  const release = useRef<(() => void) | null>(null);
   if (!ref.current) {
     const c = build();
     ref.current = c;
-    Navigator.instance.adopt(entry, c);
+    release.current = Navigator.instance.adopt(entry, c);
     c.onInit();
   }
   const c = ref.current;
   useEffect(() => {
-    if (readied.has(c)) return;
-    readied.add(c);
-    c.onReady();
-  }, [c]);
+    if (!readied.has(c)) {
+      readied.add(c);
+      c.onReady();
+    }
+    return releaseWhenGone ? () => release.current?.() : undefined;
+  }, [c, releaseWhenGone]);
   return c;
 }
 
-/** A page part that brings its own controller (main-page tabs). */
-export function BaseComponent<C extends BaseController<any>>(props: { buildController: () => C; view: PageView<C> }): ReactNode {
-  const c = useOwnController(props.buildController);
+/**
+ * A page part that brings its own controller (main-page tabs). With `releaseWhenGone` its
+ * controller closes as soon as the part leaves the screen (a part swapped for another), not
+ * only with its route.
+ */
+export function BaseComponent<C extends BaseController<any>>(props: { buildController: () => C; view: PageView<C>; releaseWhenGone?: boolean }): ReactNode {
+  const c = useOwnController(props.buildController, props.releaseWhenGone ?? false);
   usePageRebuild(c.rebuilder);
   const View = props.view;
   return <View controller={c} state={c.state} />;

@@ -178,13 +178,22 @@ export class Navigator {
   }
 
   /** Gives a page part's controller to a route: it closes when the route goes. */
-  adopt(entry: RouteEntry | null, controller: RouteController): void {
+  adopt(entry: RouteEntry | null, controller: RouteController): () => void {
     Navigator.liveControllers++;
+    let closed = false;
     const close = () => {
+      if (closed) return;
+      closed = true;
       Navigator.liveControllers--;
       controller.onClose();
     };
     if (entry && !entry.closed) entry.disposers.push(close);
+    // A part swapped out before its route goes closes early, once.
+    return () => {
+      const i = entry ? entry.disposers.indexOf(close) : -1;
+      if (entry && i >= 0) entry.disposers.splice(i, 1);
+      close();
+    };
   }
 
   /** Called by the view once a page is first on screen. */

@@ -147,3 +147,35 @@ export function detailLinesOf(stock: readonly Goods[], batchKept: boolean, expir
   if (!batchKept) rows = mergeByKey(rows, (d) => d.expire_date);
   return orderDetails(rows, expiryKept, { emptyLast: true });
 }
+
+/** A position id the stock look-up may send: a whole number of at least 1, else not a place. */
+export const isPlaceId = (id: string): boolean => /^\d+$/.test(id) && Number(id) >= 1;
+
+/**
+ * The stock rows of one position entry, taken from the look-up's detail list: rows of that
+ * position and defect flag with something usable, merged by the row key (stock and reserve
+ * summed), quantity 0, largest usable first. The detail rows carry only position_id, so each
+ * row takes its position_no from the entry (and its spec_id from the goods).
+ */
+export function stockRowsAt(entry: Goods, details: readonly Goods[], defect: number, key: (g: Goods) => string, goods: Goods): Goods[] {
+  const rows: Goods[] = [];
+  for (const d of details) {
+    if (!isPlaceId(d.position_id) || d.position_id !== entry.position_id || Number(d.defect) !== defect || availableOf(d) <= 0) continue;
+    const row = copyRow(d);
+    row.expire_date = normaliseDate(row.expire_date);
+    row.production_date = normaliseDate(row.production_date);
+    const same = rows.find((r) => key(r) === key(row));
+    if (same) {
+      same.stock_num = ArithUtils.add(same.stock_num, row.stock_num);
+      same.reserve_num = ArithUtils.add(same.reserve_num, row.reserve_num);
+      continue;
+    }
+    row.num = 0;
+    row.spec_id = goods.spec_id;
+    row.position_no = entry.position_no;
+    row.is_use_batch = goods.is_use_batch;
+    row.uncheck_expire_date = goods.uncheck_expire_date;
+    rows.push(row);
+  }
+  return rows.sort((a, b) => ArithUtils.sub(availableOf(b), availableOf(a)));
+}

@@ -71,6 +71,12 @@ export const UsageAction = {
   goodsBackToPick: 773,
   /** A shipment put-back move order created for the storage zone. */
   goodsBackToStorage: 774,
+  /** Good stock sent to a defect position. */
+  goodToDefect: 143,
+  /** Defective stock turned good into the picking or reserve zone. */
+  defectToGoodZone: 144,
+  /** The goods turned good are all shelved. */
+  defectToGoodShelved: 145,
   /** The batch or dates of a stock line's quantity were corrected. */
   goodsCorrected: 146,
   /** A reorganisation move order finished on its down page (goods taken off their positions). */

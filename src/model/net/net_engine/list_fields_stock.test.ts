@@ -64,6 +64,13 @@ describe('quantities that keep their fraction', () => {
       ),
       '[{"spec_id":"T","position_no":"P","num":"0.5","batch_no":"B1","expire_date":"2026-01-01 00:00:00"}]',
     ],
+    [
+      'transfer, expiry written before batch',
+      transferLines([{ spec_id: 'T', position_no: 'P', num: 2, batch_no: 'B1', expire_date: '2026-01-01 00:00:00' }, { spec_id: 'S', position_no: 'P', num: 1 }], {
+        expiryFirst: true,
+      }),
+      '[{"spec_id":"T","position_no":"P","num":"2.0","expire_date":"2026-01-01 00:00:00","batch_no":"B1"},{"spec_id":"S","position_no":"P","num":"1.0"}]',
+    ],
     ['arrival', arrivalLines([{ spec_id: 'S', num: 3 }, { spec_id: 'T', num: 2.5 }]), '[{"spec_id":"S","num":3.0},{"spec_id":"T","num":2.5}]'],
     [
       'purchase stock-in',

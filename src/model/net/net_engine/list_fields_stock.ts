@@ -106,18 +106,20 @@ export interface TransferLineInput {
   expire_date?: string;
 }
 
-/** `sql_array` of a good↔defective transfer; the quantity travels as decimal text ("3.0"). */
-export function transferLines(lines: readonly TransferLineInput[], options: { skipZero?: boolean } = {}): string {
+/**
+ * `sql_array` of a good↔defective transfer; the quantity travels as decimal text ("3.0").
+ * The good-to-defective create writes expire_date before batch_no (`expiryFirst`).
+ */
+export function transferLines(lines: readonly TransferLineInput[], options: { skipZero?: boolean; expiryFirst?: boolean } = {}): string {
   return stringifyJson(
     lines
       .filter((l) => !(options.skipZero && l.num === 0))
-      .map((l) => ({
-        spec_id: l.spec_id,
-        position_no: l.position_no,
-        num: decimalText(l.num),
-        batch_no: l.batch_no,
-        expire_date: l.expire_date,
-      })),
+      .map((l) => {
+        const head = { spec_id: l.spec_id, position_no: l.position_no, num: decimalText(l.num) };
+        return options.expiryFirst
+          ? { ...head, expire_date: l.expire_date, batch_no: l.batch_no }
+          : { ...head, batch_no: l.batch_no, expire_date: l.expire_date };
+      }),
   );
 }
 
