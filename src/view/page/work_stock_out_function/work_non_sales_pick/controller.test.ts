@@ -55,7 +55,7 @@ async function load(c: WorkNonSalesPickController, lines: object[], settings: Re
   return { detail, got };
 }
 const downCalls = () => answer('stockoutUpdateDownNum', '{"code":0}');
-const infoOf = (call: { info: string }) => parseJson(call.info) as JsonMap[];
+const infoOf = (call: { info?: string | null } | undefined) => parseJson(call?.info ?? '[]') as JsonMap[];
 
 async function scan(c: WorkNonSalesPickController, ...codes: string[]) {
   for (const code of codes) {
@@ -143,7 +143,7 @@ describe('non-sales picking: loading and scanning', () => {
     c.skipClick();
     confirm();
     await whenIdle();
-    expect(down[0].info).toMatch(/^\[\{"spec_id":"01","position_no":"P-11","num":1,/);
+    expect(down[0]?.info).toMatch(/^\[\{"spec_id":"01","position_no":"P-11","num":1,/);
     expect(stringifyJson(c.state.skipList)).toBe('[{"spec_id":"01","position_id":"11","num":3.0}]');
   });
 });
@@ -181,7 +181,7 @@ describe('non-sales picking: reports and finishing', () => {
     answer('goodsInfoQuery', JSON.stringify({ code: 0, info: [{ spec_id: '01', scan_type: 1, boxcode: 'BX01', goods_num: 24, box_position_id: '11' }] }));
     const down = downCalls();
     await scan(c, 'BX01');
-    expect(down[0].info).toMatch(/^\[\{"spec_id":"01","position_no":"P-11","num":24,"defect":0,"owner_id":"5","unique_hash":"[0-9a-f]{32}","boxcode_array":\[\{"boxcode":"BX01","box_num":24\}\]\}\]$/);
+    expect(down[0]?.info).toMatch(/^\[\{"spec_id":"01","position_no":"P-11","num":24,"defect":0,"owner_id":"5","unique_hash":"[0-9a-f]{32}","boxcode_array":\[\{"boxcode":"BX01","box_num":24\}\]\}\]$/);
   });
 
   it('on code 3 at the submit reports the error and still ends the order with the order ids and skip entries', async () => {
@@ -194,7 +194,7 @@ describe('non-sales picking: reports and finishing', () => {
     confirm();
     confirm();
     await whenIdle();
-    expect(down.map((d) => d.info)).toEqual(['[]']);
+    expect(down.map((d) => d?.info)).toEqual(['[]']);
     expect(reports).toEqual([{ info: 'NonSalesPickingPresenter\npicklist_no:FX01\n部分已拣' }]);
     expect(end).toEqual([{ warehouseId: '1', ownerId: '5', stockoutId: '7001', info: '[{"spec_id":"01","position_id":"11","num":3.0}]' }]);
   });
