@@ -47,7 +47,7 @@ describe('non-sales picking in a real browser', () => {
     await expect.poll(() => demo.ended.length).toBe(1);
     expect(demo.ended[0]).toEqual({ warehouse_id: '1', owner_id: '5', stockout_id: '7001', info: [] });
 
-    const reports = standin.requests.filter((r) => r.apiName === 'stockout_update_down_num').map((r) => JSON.parse(new Map(r.fields ?? []).get('info') ?? '[]'));
+    const reports = standin.requests.filter((r) => r.apiName === 'stockout_update_down_num').map((r) => JSON.parse(String(new Map(r.fields ?? []).get('info') ?? '[]')));
     expect(reports.map((info: { spec_id: string }[]) => info.map((e) => e.spec_id))).toEqual([['89'], ['93'], ['89', '93', '88']]);
     expect(reports[2][2]).toMatchObject({ position_no: 'B-01-01', num: 24, defect: 0, owner_id: '5', boxcode_array: [{ boxcode: 'BX0088A', box_num: 24 }] });
     expect(reports[2][0].unique_hash).toBe(reports[0][0].unique_hash);
