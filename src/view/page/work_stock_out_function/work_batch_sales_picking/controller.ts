@@ -300,7 +300,7 @@ export class WorkBatchSalesPickingController extends BaseWorkController<WorkBatc
     this.showOnlyConfirmDialog(message, {
       onTap: () => {
         void this.deleteTask();
-        RouteUtil.pop();
+        this.endSelf();
       },
     });
   }
