@@ -1,19 +1,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pickOneDemo } from '../server/standin/handlers_pick_one';
-import { loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest } from './harness';
+import { loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest, wedge as wedgeScan } from './harness';
 
 const env = setUpBrowserTest();
 
 type TestWindow = { __pdaTest: { routes(): string[] } };
 const routes = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__pdaTest.routes().join());
 
-/** Scans outside any input, as a keyboard wedge does. */
+/** A wedge scan once the page is free, then waits until its request is answered. */
 async function wedge(page: Page, code: string): Promise<void> {
   await overlayGone(page);
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.keyboard.type(code, { delay: 5 });
-  await page.keyboard.press('Enter');
+  await wedgeScan(page, code);
   await overlayGone(page);
 }
 

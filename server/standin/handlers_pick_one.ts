@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { b2bPickHandlers } from './handlers_b2b_pick';
 import { goodsRow } from './handlers_stockout';
 import type { AppContext, Envelope, Handler, Standin } from './standin';
 
@@ -108,7 +109,8 @@ export const pickOneHandlers: Record<string, Handler> = {
     const d = pickOneDemo(ctx.standin);
     const orderNo = field(ctx, 'order_no');
     const info = listField(ctx, 'info');
-    if (!wholesaleOf(d, orderNo)) return fail('订单不存在');
+    // B2B stock-out orders close with the same operation.
+    if (!wholesaleOf(d, orderNo)) return b2bPickHandlers.stock_pick_one_update_status(ctx);
     if (!info) return fail('参数错误');
     d.closed.push({ order_no: orderNo, pick_type: field(ctx, 'pick_type'), info });
     return ok();
