@@ -1,0 +1,57 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { pickOneDemo } from '../server/standin/handlers_pick_one';
+import { loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest, wedge as wedgeScan } from './harness';
+
+const env = setUpBrowserTest();
+
+type TestWindow = { __pdaTest: { routes(): string[] } };
+const routes = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__pdaTest.routes().join());
+
+/** A wedge scan once the page is free, then waits until its request is answered. */
+async function wedge(page: Page, code: string): Promise<void> {
+  await overlayGone(page);
+  await wedgeScan(page, code);
+  await overlayGone(page);
+}
+
+const picked = (page: Page) => page.getByTestId('wholesale-picked').textContent();
+
+describe('wholesale picking in a real browser', () => {
+  it('walks the demo order case by case, binds a basket and submits it', async () => {
+    const { standin } = env.servers;
+    const page = await loginAsDemo(env);
+    await openWorkTile(page, '批销拣货');
+    await expect.poll(() => routes(page)).toBe('/main,/workBatchSalesPicking');
+    await overlayGone(page);
+
+    await wedge(page, 'YT8001');
+    // "10" walks before "2" and "9".
+    await expect.poll(() => picked(page)).toBe('已拣量：');
+    await wedge(page, '6901');
+    await page.getByText('下一货品').waitFor();
+    await wedge(page, '6902');
+    await expect.poll(() => picked(page)).toBe('已拣量：2箱');
+    await wedge(page, '6902');
+    await page.getByText('下一货位').waitFor();
+    await wedge(page, '6906');
+
+    await page.getByTestId('input-dialog').waitFor();
+    await page.getByTestId('input-dialog-field').fill('K1');
+    await page.getByTestId('input-dialog').getByText('确定', { exact: true }).click();
+    await page.getByText('关联成功').waitFor();
+    await overlayGone(page);
+    await page.getByText('提交', { exact: true }).click();
+    await page.getByText('拣货完成，是否提交订单?').waitFor();
+    await page.getByText('确定', { exact: true }).click();
+
+    const demo = pickOneDemo(standin);
+    await expect.poll(() => demo.closed.length).toBe(1);
+    expect(demo.closed[0]).toEqual({ order_no: 'YT8001', pick_type: '1', info: [] });
+    expect(demo.baskets).toEqual([{ box_no: 'K1', stockout_no: 'PF0001' }]);
+    const reports = standin.requests.filter((r) => r.apiName === 'stockout_update_down_num').map((r) => JSON.parse(String(new Map(r.fields ?? []).get('info') ?? '[]')));
+    expect(reports.map((info: { spec_id: string; num: string }[]) => info.map((e) => `${e.spec_id}:${e.num}`))).toEqual([['88:48'], ['89:30'], ['88:48', '89:30', '99:7']]);
+    await page.getByText('物流单号').waitFor();
+    await page.close();
+  });
+});
