@@ -10,6 +10,7 @@ import { actionHost, answer, closePages, dialogs, map, openPage, resetToasts, st
 import { Navigator } from '../../../../state_manager/navigator';
 import { parseJson, stringifyJson, type JsonMap } from '../../../../utils/json_util';
 import { tapDialog } from '../work_b2b_pick/b2b_test_kit';
+import { request } from '../../../../model/net/rest_client';
 import { NON_SALES_TASK, WorkNonSalesPickController } from './controller';
 
 const line = (spec: string, position: string, num: number, over: object = {}) => ({
@@ -182,6 +183,30 @@ describe('non-sales picking: reports and finishing', () => {
     const down = downCalls();
     await scan(c, 'BX01');
     expect(down[0]?.info).toMatch(/^\[\{"spec_id":"01","position_no":"P-11","num":24,"defect":0,"owner_id":"5","unique_hash":"[0-9a-f]{32}","boxcode_array":\[\{"boxcode":"BX01","box_num":24\}\]\}\]$/);
+  });
+
+  it('a box that completes a line waits for its report behind the overlay before moving on', async () => {
+    const c = page();
+    await load(c, [line('01', '11', 24), line('02', '12', 1)], { pda_stock_zone_whole_case_management: '1' });
+    answer('goodsInfoQuery', JSON.stringify({ code: 0, info: [{ spec_id: '01', scan_type: 1, boxcode: 'BX01', goods_num: 24, box_position_id: '11' }] }));
+    let release = () => {};
+    const down: string[] = [];
+    vi.spyOn(request, 'stockoutUpdateDownNum').mockImplementation(async (a) => {
+      down.push(a?.info ?? '');
+      await new Promise<void>((r) => {
+        release = r;
+      });
+      return { data: { code: 0 }, statusCode: 200 };
+    });
+    await scan(c, 'BX01');
+    expect(c.state.goodsList[0].adjust_num).toBe(24);
+    await tapDialog('确定');
+    // The overlay stays up until the reply.
+    await expect(whenIdle(100)).rejects.toThrow();
+    expect([down.length, c.state.goodsList[0].check_finished]).toEqual([1, 0]);
+    release();
+    await whenIdle();
+    expect([c.state.goodsList[0].spec_id, toasts().at(-1)]).toEqual(['02', '下一货位']);
   });
 
   it('on code 3 at the submit reports the error and still ends the order with the order ids and skip entries', async () => {

@@ -15,7 +15,6 @@ import { log } from '../../../../utils/log_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { TaskUtils } from '../../../../utils/task_utils';
 import { TextUtils } from '../../../../utils/text_utils';
-import { loading } from '../../../../widget/loading';
 import { toast } from '../../../../widget/toast';
 import { BoxPickResult } from '../../../../mixin/base_pick';
 import { resolveOrderOwner, resolveOrderWarehouse } from '../stock_out_order/order_checks';
@@ -322,17 +321,14 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
       this.showNextGoods();
       return;
     }
-    if (!isSync) loading(true);
     void NetUtils.single(() => request.stockoutUpdateDownNum(this.downRequest(order, [entry])), {
-      showLoading: false,
+      // From the box dialog the walk waits behind the overlay for the reply; otherwise it goes on.
+      showLoading: !isSync,
       then: () => {
-        if (isSync) return;
-        loading(false);
-        this.showNextGoods();
+        if (!isSync) this.showNextGoods();
       },
       error: (reply, code) => {
         if (isSync && s.allFinished) return;
-        if (!isSync) loading(false);
         if (code === CODE_END) {
           this.endByRefusal(reply);
           return;
