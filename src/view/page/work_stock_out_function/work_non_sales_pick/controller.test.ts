@@ -6,6 +6,9 @@ import type { QueryDialogOptions } from '../../../../mixin/base_dialog';
 import * as logUtil from '../../../../utils/log_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { TaskUtils } from '../../../../utils/task_utils';
+import { PdaDataBase } from '../../../../model/db/data_collection/database';
+import { MemoryEngine } from '../../../../model/db/memory_engine';
+import { setDatabaseEngine } from '../../../../model/db/sqlite_database';
 import { actionHost, answer, closePages, dialogs, map, openPage, resetToasts, storeDemoScope, toasts, whenIdle } from '../../../../../test/helpers/page_kit';
 import { Navigator } from '../../../../state_manager/navigator';
 import { parseJson, stringifyJson, type JsonMap } from '../../../../utils/json_util';
@@ -242,6 +245,43 @@ describe('non-sales picking: reports and finishing', () => {
     await load(c, [line('01', '11', 1)]);
     await scan(c, '6901', '6901');
     expect(toasts().at(-1)).toBe('拣货完成, 点击提交');
+  });
+});
+
+describe('non-sales picking: the saved task', () => {
+  beforeEach(async () => {
+    setDatabaseEngine(new MemoryEngine());
+    await PdaDataBase.initDb();
+  });
+  afterEach(() => setDatabaseEngine(null));
+
+  it('leaving with an order saves it; continuing restores lines, totals, entries and decimal skips, and the walk goes on', async () => {
+    const c = page();
+    vi.spyOn(c, 'endSelf').mockImplementation(() => undefined);
+    await load(c, [line('01', '11', 4), line('02', '12', 1), line('03', '13', 1)]);
+    c.numChange('1');
+    const down = downCalls();
+    c.skipClick();
+    confirm();
+    await whenIdle();
+    c.backHome();
+    expect(asked.at(-1)?.message).toBe('是否退出');
+    confirm();
+    await vi.waitFor(async () => expect(await TaskUtils.getTaskInfo(NON_SALES_TASK)).not.toBeNull());
+
+    const next = page();
+    await next.initTask();
+    const s = next.state;
+    expect([s.orderController.text, s.order?.stockout_id, s.goodsList.map((g) => [g.spec_id, g.check_finished, g.is_skip]), s.adjustedNum, s.allNum]).toEqual([
+      'FX01',
+      '7001',
+      [['02', 0, 0], ['03', 0, 0], ['01', 1, 1]],
+      1,
+      6,
+    ]);
+    expect([stringifyJson(s.skipList), s.downList.length]).toEqual(['[{"spec_id":"01","position_id":"11","num":3.0}]', 1]);
+    await scan(next, '6902');
+    expect(infoOf(down.at(-1)).map((e) => e.spec_id)).toEqual(['02']);
   });
 });
 
