@@ -1,19 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pickOneDemo } from '../server/standin/handlers_pick_one';
-import { loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest, wedge as wedgeScan } from './harness';
+import { loginAsDemo, openWorkTile, overlayGone, routesOf, scanWhenReady, setUpBrowserTest } from './harness';
 
 const env = setUpBrowserTest();
 
-type TestWindow = { __pdaTest: { routes(): string[] } };
-const routes = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__pdaTest.routes().join());
-
-/** A wedge scan once the page is free, then waits until its request is answered. */
-async function wedge(page: Page, code: string): Promise<void> {
-  await overlayGone(page);
-  await wedgeScan(page, code);
-  await overlayGone(page);
-}
+const routes = routesOf;
+const wedge = (page: Page, code: string) => scanWhenReady(page, code);
 
 const finished = (page: Page) => page.locator('[data-testid="non-sales-line"][data-finished="1"]').count();
 
