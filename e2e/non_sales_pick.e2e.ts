@@ -14,8 +14,11 @@ describe('non-sales picking in a real browser', () => {
   it('picks the demo order line by line, submits every entry and ends the order', async () => {
     const { standin } = env.servers;
     const page = await loginAsDemo(env);
+    const settingsBefore = standin.requests.filter((r) => r.apiName === 'sys_setting_get').length;
     await openWorkTile(page, '非销售拣货');
     await expect.poll(() => routes(page)).toBe('/main,/workNonSalesPick');
+    // The page takes scans once its settings are in.
+    await expect.poll(() => standin.requests.filter((r) => r.apiName === 'sys_setting_get').length).toBeGreaterThan(settingsBefore);
     await overlayGone(page);
 
     await wedge(page, 'FX0001');
