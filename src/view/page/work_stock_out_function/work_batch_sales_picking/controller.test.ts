@@ -106,6 +106,30 @@ describe('wholesale picking: the pick check', () => {
   });
 });
 
+describe('wholesale picking: lists', () => {
+  it('lists the skipped line first, then the picked one, then the open ones; a submit with skips offers 提交 or 查看列表', async () => {
+    const c = page();
+    await load(c, [line('01', 1, 0), line('02', 1, 0, { pick_seq: '2' }), line('03', 1, 0, { pick_seq: '3' }), line('04', 1, 0, { pick_seq: '4' })]);
+    const shown = vi.spyOn(c, 'showGoodsListDialog').mockImplementation(() => undefined);
+    downCalls();
+    c.clickSkip();
+    confirm();
+    await scan(c, '6902');
+    c.onPopupMenuSelected(1);
+    expect(shown.mock.calls.map(([title, lines]) => [title, lines.map((g) => g.spec_id)])).toEqual([['查看拣货列表', ['01', '02', '03', '04']]]);
+    // A basket bound already: the submit asks for none.
+    c.state.mScanBasketNo = 2;
+    await scan(c, '6903');
+    resetToasts();
+    await scan(c, '6904');
+    const offer = asked.at(-1);
+    expect([offer?.message, offer?.options.tapText, offer?.options.closeText]).toEqual(['您有跳过货品，是否查看？', '提交', '查看列表']);
+    offer?.options.onClose?.();
+    expect(shown.mock.calls.at(-1)?.[0]).toBe('跳过货品列表');
+    expect(toasts()).toContain('您有跳过货品，是否查看');
+  });
+});
+
 describe('wholesale picking: orders', () => {
   it.each([
     [{ warehouse_id: 2 }, '订单不属于当前仓库'],
