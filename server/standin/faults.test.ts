@@ -108,6 +108,13 @@ const ROWS: (SubmitRow & { field: string })[] = [
     units: listUnits,
   },
   {
+    op: 'stockout_update_down_num',
+    field: 'info',
+    keyPerLine: true,
+    send: (_hash, lines) => request.stockoutUpdateDownNum({ warehouseId: '1', ownerId: '5', orderNo: 'FX0001', info: stringifyJson(lines) }),
+    units: listUnits,
+  },
+  {
     op: 'stockout_b2b_picklist_update',
     field: 'skip_list',
     send: (hash, lines) =>

@@ -14,6 +14,7 @@ import { infoMaintenanceHandlers } from './handlers_info_maintenance';
 import { mainHandlers } from './handlers_main';
 import { moveHandlers } from './handlers_move';
 import { moveOrderHandlers } from './handlers_move_order';
+import { pickOneHandlers } from './handlers_pick_one';
 import { stockHandlers } from './handlers_stock';
 import { purchaseHandlers } from './handlers_purchase';
 import { stockinHandlers } from './handlers_stockin';
@@ -97,8 +98,9 @@ export const baseHandlers: Record<string, Handler> = {
   },
   employee_query: (ctx) => {
     const no = ctx.fields.get('employee_no') ?? '';
+    const id = ctx.fields.get('employee_id') ?? '';
     const users = ctx.standin.data.accounts.find((a) => a.sid === ctx.session?.sid)?.users ?? [];
-    const rows = users.filter((u) => no === '' ? u.nick === ctx.session?.user.nick : u.employee_no === no);
+    const rows = users.filter((u) => (id !== '' ? String(u.operator_id) === id : no === '' ? u.nick === ctx.session?.user.nick : u.employee_no === no));
     return ok(rows.map((u) => ({ employee_id: u.operator_id, employee_no: u.employee_no, shortname: u.shortname })));
   },
   statement_data_query: (ctx) => ok(counters(ctx.fields.get('type') ?? '3')),
@@ -133,4 +135,5 @@ export const baseHandlers: Record<string, Handler> = {
   ...correctionHandlers,
   ...infoMaintenanceHandlers,
   ...defectHandlers,
+  ...pickOneHandlers,
 };

@@ -167,6 +167,10 @@ export const UsageAction = {
   containerPutaway: 278,
   /** Photos of a customer return's stock-in sent. */
   customerReturnPhotos: 1261,
+  /** A wholesale order picked and submitted. */
+  wholesalePickSubmitted: 117,
+  /** A non-sales stock-out order picked and finished. */
+  nonSalesPickFinished: 106,
 } as const;
 
 export type UsageActionId = (typeof UsageAction)[keyof typeof UsageAction];

@@ -1,0 +1,15 @@
+import { workPage } from '../../../../state_manager/base_page';
+import type { WorkPageArgument } from '../../../../state_manager/base_work_state';
+import { pageRoute } from '../../../../utils/route_util';
+
+declare module '../../../../utils/route_util' {
+  interface PageArguments {
+    workNonSalesPick: WorkPageArgument;
+  }
+}
+
+/** Non-sales picking, opened by the host's hand-over of "非销售拣货". Its controller and view load when it is first opened. */
+export const route = pageRoute('workNonSalesPick', async () => {
+  const [{ WorkNonSalesPickController }, { WorkNonSalesPickView }] = await Promise.all([import('./controller'), import('./view')]);
+  return workPage(WorkNonSalesPickController, WorkNonSalesPickView);
+});

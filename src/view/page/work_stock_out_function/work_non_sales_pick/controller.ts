@@ -1,0 +1,509 @@
+import type { Goods } from '../../../../model/bean/goods';
+import { Box } from '../../../../model/bean/goods_parts';
+import { moveToTop } from '../../../../model/bean/move_lines';
+import { Task } from '../../../../model/bean/task';
+import { PickingOneOrder } from '../../../../model/bean/task_variant';
+import { NativeCacheUtil } from '../../../../model/cache/native_cache_util';
+import { addOpt } from '../../../../model/db/data_collection/data_collection';
+import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
+import { replyInfoMap, replyInfoMaps, replyMessage, textOf } from '../../../../model/net/reply';
+import { type NetResponse, request } from '../../../../model/net/rest_client';
+import { BaseWorkController } from '../../../../state_manager/base_work_controller';
+import { ArithUtils } from '../../../../utils/arith_utils';
+import { isJsonMap, type JsonMap, real, stringifyJson } from '../../../../utils/json_util';
+import { log } from '../../../../utils/log_util';
+import { NetUtils } from '../../../../utils/net_utils';
+import { TaskUtils } from '../../../../utils/task_utils';
+import { TextUtils } from '../../../../utils/text_utils';
+import { toast } from '../../../../widget/toast';
+import { BoxPickResult } from '../../../../mixin/base_pick';
+import { resolveOrderOwner, resolveOrderWarehouse } from '../stock_out_order/order_checks';
+import { allPickedBefore, downEntryOf, errorReportOf, pickListOf, skipEntryOf, totalsOf, unitOf } from './non_sales_lines';
+import { MENU_CONFIRM_SCAN, MENU_SCAN_INPUT, NON_SALES_PICK_TITLE, WorkNonSalesPickState } from './state';
+
+/** The saved task's work name. */
+export const NON_SALES_TASK = NON_SALES_PICK_TITLE;
+/** The key text of a line's operation mark. */
+export const DOWN_NUM_KEY = 'stockout_update_down_num';
+const SETTING_GROUPS = ['barcode', 'sales_pick', 'quick_up'];
+const CODE_END = 13;
+const CODE_REPORTED = 3;
+
+export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesPickState> {
+  protected override stateClass = WorkNonSalesPickState;
+
+  override onReady(): void {
+    void this.start();
+  }
+
+  private async start(): Promise<void> {
+    const s = this.state;
+    try {
+      s.showPickNum = await NativeCacheUtil.getBool('Lde', true);
+    } catch {
+      s.showPickNum = true;
+    }
+    let saved: Task | null = null;
+    try {
+      saved = await TaskUtils.getTaskInfo(NON_SALES_TASK);
+    } catch (e) {
+      log(`getTaskInfo_${NON_SALES_TASK}:${String(e)}`);
+    }
+    if (!saved) {
+      void this.getSysSetting();
+      return;
+    }
+    this.showTaskDialog(
+      saved,
+      () => this.endSelf(),
+      () => {
+        void this.deleteTask().then(() => this.getSysSetting());
+      },
+      () => {
+        void this.initTask();
+      },
+    );
+  }
+
+  getSysSetting(): Promise<void> {
+    return this.loadSysSettings(SETTING_GROUPS, () => this.resetMenu());
+  }
+
+  private resetMenu(): void {
+    const s = this.state;
+    s.menuList = s.pickSkipNotScanBarcode ? [MENU_SCAN_INPUT, MENU_CONFIRM_SCAN] : [MENU_SCAN_INPUT];
+  }
+
+  // ---- order loading ----
+
+  startPick(): void {
+    const no = this.state.orderController.text;
+    if (no === '') {
+      toast('请输入出库单号');
+      return;
+    }
+    void this.searchOrder(no);
+  }
+
+  async searchOrder(no: string): Promise<void> {
+    const s = this.state;
+    let order: PickingOneOrder | null = null;
+    await NetUtils.single(
+      () => request.stockoutUnSalesDetailGet({ warehouseId: s.warehouse?.getWarehouseId() ?? '', ownerId: s.owner?.getOwnerId() ?? '', stockoutNo: no }),
+      {
+        then: (reply) => {
+          const m = replyInfoMap(reply);
+          order = Object.keys(m).length > 0 ? PickingOneOrder.fromJson(m) : null;
+          // An order without lines has nothing to pick.
+          if (!order || (order.goods_list ?? []).length === 0) {
+            order = null;
+            toast('返回数据为空');
+          }
+        },
+        error: (reply) => toast(replyMessage(reply)),
+      },
+    );
+    if (order === null) return;
+    const found: PickingOneOrder = order;
+    if (!(await resolveOrderWarehouse(found, '没有仓库权限，请去客户端设置'))) return;
+    if (!(await resolveOrderOwner(found, '没有货主权限，请去客户端设置'))) return;
+    if (!(await this.getOrderSetting(found))) return;
+    this.checkFinished(found);
+  }
+
+  /** The settings of the order's own warehouse and owner; false (after the toast) when refused. */
+  async getOrderSetting(order: PickingOneOrder): Promise<boolean> {
+    const s = this.state;
+    let loaded = false;
+    await NetUtils.single(() => request.sysSettingGet({ name: SETTING_GROUPS.join(','), ownerId: order.getOwnerId(), warehouseId: order.getWarehouseId() }), {
+      then: (reply) => {
+        const list = replyInfoMaps(reply);
+        s.setting = list;
+        this.initSysSetting(list);
+        this.resetMenu();
+        loaded = true;
+      },
+      error: (reply) => toast(replyMessage(reply)),
+    });
+    return loaded;
+  }
+
+  checkFinished(order: PickingOneOrder): void {
+    if (!allPickedBefore(order.goods_list ?? [])) {
+      this.afterCheckFinished(order);
+      return;
+    }
+    void this.showQueryDialog('该订单已拣货, 是否继续', { closeText: '否', tapText: '是', onTap: () => this.afterCheckFinished(order) });
+  }
+
+  afterCheckFinished(order: PickingOneOrder): void {
+    const s = this.state;
+    s.goodsList = pickListOf(order.goods_list ?? [], s.salesShowExpireBatch);
+    s.order = order;
+    this.reFreshNum();
+    s.update();
+  }
+
+  reFreshNum(): void {
+    const s = this.state;
+    const t = totalsOf(s.goodsList);
+    s.adjustedNum = t.picked;
+    s.allNum = t.all;
+  }
+
+  // ---- scans and quantities ----
+
+  override onScanner(code: string): void {
+    const s = this.state;
+    if (!s.order) {
+      s.orderController.text = code;
+      void this.searchOrder(code);
+      return;
+    }
+    if (s.allFinished) {
+      toast('拣货完成, 点击提交');
+      return;
+    }
+    s.goodsController.text = code;
+    const local = this.searchLocalGoods(code, s.goodsList);
+    if (local.length > 0) {
+      const open = local.find((g) => g.check_finished !== 1);
+      if (open) this.checkGoods(open, 1);
+      else toast('此货品已拣完');
+      return;
+    }
+    this.scanBarcodeInfo(code, s.order.getOwnerId(), { goodsList: s.goodsList });
+  }
+
+  override afterScanBarcodeManage(goods: Goods, _kind: number, _code: string): void {
+    const s = this.state;
+    const line = s.goodsList.find((g) => TextUtils.equals(g.spec_id, goods.spec_id));
+    if (!line) {
+      toast('请扫描订单内货品');
+      return;
+    }
+    if (line.check_finished === 1) {
+      toast('此货品已拣完');
+      return;
+    }
+    line.pd_num = line.adjust_num;
+    const result = this.manageBoxCode(goods, line, () => this.updateCurrentGood({ isSync: false }));
+    if (result === BoxPickResult.taken) {
+      line.adjust_num = ArithUtils.add(line.adjust_num, goods.goods_num);
+      moveToTop(s.goodsList, line);
+      this.reFreshNum();
+      s.update();
+    } else if (result === BoxPickResult.lineComplete) {
+      moveToTop(s.goodsList, line);
+      line.adjust_num = line.num;
+      s.update();
+    } else if (result === BoxPickResult.notBoxPick) {
+      this.checkGoods(line, goods.goods_num);
+    }
+  }
+
+  checkGoods(line: Goods, count: number): void {
+    const s = this.state;
+    moveToTop(s.goodsList, line);
+    if (s.pickScanOnce) {
+      toast(`${Math.floor(ArithUtils.sub(line.num, line.adjust_num))}${unitOf(line, s.pickPointBaseUnit)}`);
+      line.adjust_num = line.num;
+    } else {
+      const next = ArithUtils.add(line.adjust_num, count);
+      if (next > line.num) {
+        toast('数量过多');
+        return;
+      }
+      line.adjust_num = next;
+    }
+    this.reFreshNum();
+    if (line.adjust_num === line.num) this.updateCurrentGood();
+    else s.update();
+  }
+
+  numChange(text: string): void {
+    const s = this.state;
+    const g = s.first;
+    if (!g) return;
+    if (g.check_finished === 1) {
+      toast('拣货完成, 请点击提交');
+      s.update();
+      return;
+    }
+    if (TextUtils.empty(text)) {
+      g.adjust_num = 0;
+      this.reFreshNum();
+      s.update();
+      return;
+    }
+    const value = Number(text.trim());
+    const n = Number.isFinite(value) ? value : 0;
+    if (n === g.adjust_num) return;
+    if (n > g.num) {
+      toast('数量过多');
+      s.update();
+      return;
+    }
+    g.adjust_num = n;
+    this.reFreshNum();
+    if (g.adjust_num === g.num) this.updateCurrentGood();
+  }
+
+  onPopupMenuSelected(index: number): void {
+    if (index === 0) {
+      this.showScanDialog();
+      return;
+    }
+    if (index === 1) this.confirmScan();
+  }
+
+  private confirmScan(): void {
+    const s = this.state;
+    const g = s.first;
+    if (!g) {
+      toast('请扫描单号');
+      return;
+    }
+    if (g.check_finished === 1) {
+      toast('拣货完成不能确认扫描');
+      return;
+    }
+    void this.showQueryDialog('是否确认扫描当前货品', {
+      onTap: () => {
+        g.adjust_num = g.num;
+        toast(`${Math.floor(g.num)}${unitOf(g, s.pickPointBaseUnit)}`);
+        this.updateCurrentGood();
+      },
+    });
+  }
+
+  skipClick(): void {
+    const g = this.state.first;
+    if (!g) return;
+    if (g.check_finished === 1) {
+      toast('拣货完成, 不能跳过');
+      return;
+    }
+    void this.showQueryDialog('是否跳过当前货品', { onTap: () => this.skipGoods() });
+  }
+
+  skipGoods(): void {
+    const s = this.state;
+    const g = s.first;
+    if (!g) return;
+    s.skipList.push(...skipEntryOf(g));
+    g.is_skip = 1;
+    this.updateCurrentGood();
+  }
+
+  // ---- reports ----
+
+  /** Completes the current line: its down entry is made once and, while lines remain, sent at once. */
+  updateCurrentGood(options: { isSync?: boolean } = {}): void {
+    const isSync = options.isSync ?? true;
+    const s = this.state;
+    const g = s.first;
+    const order = s.order;
+    if (!g || !order) return;
+    if (g.adjust_num === 0) {
+      this.showNextGoods();
+      return;
+    }
+    const fresh = TextUtils.empty(g.md5_logo);
+    const hash = fresh ? this.getMd5Logo(DOWN_NUM_KEY) : g.md5_logo;
+    const entry = downEntryOf(g, order.getOwnerId(), hash, s.salesShowExpireBatch);
+    if (fresh) {
+      g.md5_logo = hash;
+      s.downList.push(entry);
+    }
+    const more = s.goodsList.length > 1 && s.goodsList[1].check_finished !== 1;
+    if (!more) {
+      this.showNextGoods();
+      return;
+    }
+    void NetUtils.single(() => request.stockoutUpdateDownNum(this.downRequest(order, [entry])), {
+      // From the box dialog the walk waits behind the overlay for the reply; otherwise it goes on.
+      showLoading: !isSync,
+      then: () => {
+        if (!isSync) this.showNextGoods();
+      },
+      error: (reply, code) => {
+        if (isSync && s.allFinished) return;
+        if (code === CODE_END) {
+          this.endByRefusal(reply);
+          return;
+        }
+        if (code === CODE_REPORTED) this.pushErrorInfo(replyMessage(reply));
+        if (!isSync) this.showNextGoods();
+      },
+    });
+    if (isSync) this.showNextGoods();
+  }
+
+  private downRequest(order: PickingOneOrder, entries: readonly JsonMap[]) {
+    return { warehouseId: order.getWarehouseId(), ownerId: order.getOwnerId(), orderNo: order.stockout_no ?? '', info: stringifyJson(entries) };
+  }
+
+  /** Code 13: the server ends this pick; the work is dropped once the operator has read why. */
+  private endByRefusal(reply: NetResponse): void {
+    const message = replyMessage(reply);
+    log(`updateDownNum:${message}`);
+    this.pushErrorInfo(message);
+    this.showOnlyConfirmDialog(message, {
+      onTap: () => {
+        void this.deleteTask();
+        this.endSelf();
+      },
+    });
+  }
+
+  showNextGoods(): void {
+    const s = this.state;
+    const done = s.goodsList.shift();
+    if (!done) return;
+    done.check_finished = 1;
+    s.goodsList.push(done);
+    this.reFreshNum();
+    if (s.allFinished) this.submitClick();
+    else toast(TextUtils.equals(s.goodsList[0].position_no, done.position_no) ? '下一货品' : '下一货位');
+    s.update();
+  }
+
+  submitClick(): void {
+    if (!this.state.allFinished) {
+      toast('还有货品没拣, 请继续拣完');
+      return;
+    }
+    void this.showQueryDialog('拣货完成是否提交订单', { onTap: () => void this.submit() });
+  }
+
+  async submit(): Promise<void> {
+    const s = this.state;
+    const order = s.order;
+    if (!order) return;
+    let goOn = false;
+    await NetUtils.single(() => request.stockoutUpdateDownNum(this.downRequest(order, s.downList)), {
+      then: () => {
+        goOn = true;
+      },
+      error: (reply, code) => {
+        if (code === CODE_END) this.endByRefusal(reply);
+        else if (code === CODE_REPORTED) {
+          this.pushErrorInfo(replyMessage(reply));
+          goOn = true;
+        } else toast(replyMessage(reply));
+      },
+    });
+    if (goOn) await this.stockOutUnSalesPickEnd(order);
+  }
+
+  stockOutUnSalesPickEnd(order: PickingOneOrder): Promise<void> {
+    const s = this.state;
+    return NetUtils.single(
+      () => request.stockoutUnSalesPickEnd({ warehouseId: order.getWarehouseId(), ownerId: order.getOwnerId(), stockoutId: order.stockout_id ?? '', info: stringifyJson(s.skipList) }),
+      {
+        then: () => {
+          void addOpt(UsageAction.nonSalesPickFinished);
+          void this.deleteTask();
+          toast('拣货完成');
+          this.initView();
+        },
+        // The server puts its reason in info; a refusal without one still needs saying.
+        error: (reply) => toast(infoText(reply) || replyMessage(reply)),
+      },
+    );
+  }
+
+  pushErrorInfo(message: string): void {
+    const no = this.state.order?.stockout_no ?? '';
+    void NetUtils.single(() => request.errorInfo({ info: errorReportOf(no, message) }), { showLoading: false });
+  }
+
+  initView(): void {
+    const s = this.state;
+    s.goodsList = [];
+    s.skipList = [];
+    s.downList = [];
+    s.boxMap.clear();
+    s.order = null;
+    s.adjustedNum = 0;
+    s.allNum = 0;
+    s.goodsController.text = '';
+    s.orderController.text = '';
+    s.update();
+  }
+
+  // ---- saved task ----
+
+  override saveTask(): void {
+    void this.storeTask();
+  }
+
+  /** Saves the unfinished work; resolves when stored. */
+  storeTask(): Promise<boolean> {
+    const s = this.state;
+    const t = new Task();
+    t.type = NON_SALES_TASK;
+    t.order_no = s.orderController.text;
+    t.goods_list = s.goodsList;
+    t.stock_out_order = s.order ?? undefined;
+    t.skip_list = s.skipList;
+    t.down_list = s.downList;
+    t.scan_box_map = Object.fromEntries([...s.boxMap].map(([k, b]) => [k, b.toJson()]));
+    t.adjusted_num = Math.floor(s.adjustedNum);
+    t.all_adjust_num = Math.floor(s.allNum);
+    t.setting = (s.setting ?? []) as Task['setting'];
+    return TaskUtils.saveTask(t, NON_SALES_TASK).catch((e) => {
+      log(`saveTask_${NON_SALES_TASK}:${String(e)}`);
+      return false;
+    });
+  }
+
+  async initTask(): Promise<void> {
+    const s = this.state;
+    let t: Task | null = null;
+    try {
+      t = await TaskUtils.getTask(NON_SALES_TASK);
+    } catch (e) {
+      toast(String(e instanceof Error ? e.message : e));
+    }
+    if (!t) return;
+    s.goodsList = t.goods_list ?? [];
+    s.order = t.stock_out_order ?? null;
+    // A stored skip quantity comes back as a plain number; it is sent as a decimal.
+    s.skipList = (t.skip_list ?? []).map((e) => ({ ...e, num: real(Number(textOf(e.num)) || 0) }));
+    s.downList = t.down_list ?? [];
+    s.setting = (t.setting ?? []).filter(isJsonMap);
+    s.orderController.text = t.order_no;
+    s.adjustedNum = t.adjusted_num;
+    s.allNum = t.all_adjust_num;
+    s.boxMap.clear();
+    for (const [k, v] of Object.entries(t.scan_box_map)) if (isJsonMap(v)) s.boxMap.set(k, Box.fromJson(v));
+    this.initSysSetting(s.setting);
+    this.resetMenu();
+    s.update();
+  }
+
+  deleteTask(): Promise<void> {
+    return TaskUtils.deleteTask(NON_SALES_TASK).catch((e) => log(`deleteTask_${NON_SALES_TASK}:${String(e)}`));
+  }
+
+  override backHome(): void {
+    if (this.state.goodsList.length === 0) {
+      this.endSelf();
+      return;
+    }
+    void this.showQueryDialog('是否退出', {
+      onTap: () => {
+        void this.storeTask();
+        this.endSelf();
+      },
+    });
+  }
+}
+
+/** The reply's info when it is a text. */
+function infoText(reply: NetResponse): string {
+  const info = (reply.data as JsonMap | null | undefined)?.info;
+  return typeof info === 'string' ? info : '';
+}
