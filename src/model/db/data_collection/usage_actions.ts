@@ -137,6 +137,10 @@ export const UsageAction = {
   containerPutaway: 278,
   /** Photos of a customer return's stock-in sent. */
   customerReturnPhotos: 1261,
+  /** A replenishment take-down ended (ended there, or handed to the put-up). */
+  smartReplenishmentDown: 978,
+  /** Every goods of a replenishment move order put up. */
+  smartReplenishmentUp: 979,
 } as const;
 
 export type UsageActionId = (typeof UsageAction)[keyof typeof UsageAction];
