@@ -149,7 +149,7 @@ describe('putting up', () => {
     ['the goods confirmed, no position scanned', '3', true, '请扫描货位'],
   ])('refuses typing with %s', async (_n, type, confirmed, message) => {
     const { c } = open(LINES, type);
-    await scan(c, '6902');
+    if (type === '3') await scan(c, '6902');
     if (confirmed) c.state.goodsList[0]!.scanned = true;
     c.numChange(c.state.goodsList[0]!, '2');
     expect([toasts().at(-1), c.state.goodsList[0]!.adjust_num]).toEqual([message, 0]);
