@@ -20,8 +20,9 @@ interface RunLine extends OrderLine {
   to_position_id: string;
 }
 
-function positionById(ctx: AppContext, id: string): Row | undefined {
-  return ctx.standin.data.positions.find((p) => String(p.position_id) === id && String(p.warehouse_id) === field(ctx, 'warehouse_id'));
+/** A position of the asked warehouse (the take-down report names none: its order's). */
+function positionById(ctx: AppContext, id: string, warehouse = field(ctx, 'warehouse_id')): Row | undefined {
+  return ctx.standin.data.positions.find((p) => String(p.position_id) === id && String(p.warehouse_id) === warehouse);
 }
 
 function stockAt(ctx: AppContext, specId: string, positionId: string): Row[] {
@@ -116,7 +117,7 @@ const updateDownNum: Handler = (ctx) => {
   const fromId = field(ctx, 'from_position_id');
   const num = Number(field(ctx, 'num'));
   if (!Number.isInteger(num) || num < 0) return fail('下架数量错误');
-  const from = positionById(ctx, fromId);
+  const from = positionById(ctx, fromId, order.warehouse);
   if (!from) return fail('货位不存在');
   const skip = field(ctx, 'is_skip') === '1';
   if (!skip && num > 0) {
@@ -131,7 +132,7 @@ const updateDownNum: Handler = (ctx) => {
     }
     ctx.standin.data.stock = ctx.standin.data.stock.filter((s) => Number(s.num) > 0);
     const toId = field(ctx, 'to_position_id');
-    const to = positionById(ctx, toId);
+    const to = positionById(ctx, toId, order.warehouse);
     const line = order.lines.find((l) => l.spec_id === specId && (l as RunLine).to_position_id === toId);
     if (line) line.left = round(line.left + num);
     else {
