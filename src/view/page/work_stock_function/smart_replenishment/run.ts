@@ -1,8 +1,10 @@
 import type { Goods } from '../../../../model/bean/goods';
+import { Task } from '../../../../model/bean/task';
+import type { Warehouse } from '../../../../model/bean/scope';
 import { byText } from '../../../../model/bean/move_lines';
 import { Owner } from '../../../../model/bean/scope';
 import { ArithUtils } from '../../../../utils/arith_utils';
-import { isJsonMap, parseJson } from '../../../../utils/json_util';
+import { isJsonMap, type JsonMap, parseJson } from '../../../../utils/json_util';
 import { TextUtils } from '../../../../utils/text_utils';
 
 // What the three pages of a replenishment run share: the work name of the saved task, its types,
@@ -59,6 +61,42 @@ export function markChosen(owners: readonly Owner[], chosen: readonly Owner[]): 
 
 /** `owner_ids`: the chosen owners' ids in their order, joined by ",". */
 export const ownerIdsOf = (owners: readonly Owner[]): string => owners.map((o) => o.getOwnerId()).join(',');
+
+// ---- the saved run ----
+
+/** What both run pages keep of a run, besides their own lists. */
+export interface RunFields {
+  adjustId: string;
+  adjustNo: string;
+  owner: Owner | null;
+  warehouse: Warehouse | null;
+  setting: JsonMap[] | null;
+  scanBoxMap: Map<string, number>;
+}
+
+/** The task "智能补货" of a run page, with what both pages store. */
+export function runTask(s: RunFields, page: string, type: string): Task {
+  const task = new Task();
+  task.page = page;
+  task.type = type;
+  task.order_id = s.adjustId;
+  task.order_no = s.adjustNo;
+  task.owner = s.owner ?? undefined;
+  task.warehouse = s.warehouse ?? undefined;
+  task.setting = s.setting ?? [];
+  task.scan_box_map = Object.fromEntries(s.scanBoxMap);
+  return task;
+}
+
+/** Takes back what both pages stored; the counted codes' values are read as whole numbers. */
+export function restoreRun(s: RunFields, task: Task): void {
+  s.adjustId = task.order_id;
+  s.adjustNo = task.order_no;
+  s.setting = (task.setting ?? []).filter(isJsonMap);
+  if (task.owner) s.owner = task.owner;
+  if (task.warehouse) s.warehouse = task.warehouse;
+  s.scanBoxMap = new Map(Object.entries(task.scan_box_map ?? {}).map(([k, v]) => [k, Number.parseInt(String(v), 10) || 0]));
+}
 
 // ---- take-down ----
 

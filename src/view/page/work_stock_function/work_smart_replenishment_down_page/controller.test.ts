@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionHost, answer, closePages, map, openPage, resetToasts, storeDemoScope, toasts, whenIdle, scanCodes as scan } from '../../../../../test/helpers/page_kit';
-import type { QueryDialogOptions } from '../../../../mixin/base_dialog';
 import { closeFixtures } from '../../../../mixin/testing/work_fixture';
+import { askedDialogs } from '../smart_replenishment/asked_dialogs';
 import { Goods } from '../../../../model/bean/goods';
 import { Owner } from '../../../../model/bean/scope';
 import { Storage } from '../../../../model/cache/storage';
@@ -24,11 +24,6 @@ const settings = (down: string, spread = '0') =>
     { key: 'pda_whole_case_spread_entry', value: spread },
   ]);
 
-interface Asked {
-  message: string;
-  options: QueryDialogOptions;
-}
-
 function open(lines: Row[], down = '0', spread = '0') {
   const c = openPage(new WorkSmartReplenishmentDownController(), {
     owner: Owner.fromJson(map({ owner_id: 5 })),
@@ -38,14 +33,7 @@ function open(lines: Row[], down = '0', spread = '0') {
     group_id: '12',
   });
   answer('sysSettingGet', settings(down, spread));
-  const asked: Asked[] = [];
-  vi.spyOn(c, 'showQueryDialog').mockImplementation((message, options = {}) => {
-    asked.push({ message, options });
-    return Promise.resolve(false);
-  });
-  vi.spyOn(c, 'showOnlyConfirmDialog').mockImplementation((message, options = {}) => {
-    asked.push({ message, options });
-  });
+  const asked = askedDialogs(c);
   c.onReady();
   return { c, asked };
 }

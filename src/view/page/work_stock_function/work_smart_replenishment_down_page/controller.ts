@@ -1,7 +1,6 @@
 import { BarcodeKind } from '../../../../model/bean/barcode_kind';
 import { Goods } from '../../../../model/bean/goods';
 import { availableOf } from '../../../../model/bean/move_lines';
-import { Task } from '../../../../model/bean/task';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 import { boxcodeArray } from '../../../../model/net/net_engine/list_fields';
@@ -15,7 +14,7 @@ import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
 import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
-import { DOWN_PAGE_NAME, finishCode, finishStep, otherPositionLine, SMART_REPLENISHMENT, TASK_TYPE_DOWN } from '../smart_replenishment/run';
+import { DOWN_PAGE_NAME, finishCode, finishStep, otherPositionLine, restoreRun, runTask, SMART_REPLENISHMENT, TASK_TYPE_DOWN } from '../smart_replenishment/run';
 import { positionChoice } from './position_choice';
 import { MARK_ABNORMAL, OTHER_POSITION, WorkSmartReplenishmentDownState } from './state';
 
@@ -79,12 +78,8 @@ export class WorkSmartReplenishmentDownController extends BaseWorkController<Wor
       RouteUtil.pop();
       return;
     }
-    s.adjustId = task.order_id;
-    s.adjustNo = task.order_no;
+    restoreRun(s, task);
     s.groupId = task.group_id ?? '0';
-    s.setting = (task.setting ?? []).filter(isJsonMap);
-    if (task.owner) s.owner = task.owner;
-    if (task.warehouse) s.warehouse = task.warehouse;
     s.goodsList = task.all_goods_list ?? [];
     s.goodsIndex = Math.max(0, task.goods_index);
     // The current line is one record, in the list and on the screen.
@@ -92,7 +87,6 @@ export class WorkSmartReplenishmentDownController extends BaseWorkController<Wor
     else s.goodsList.push(current);
     s.currentGoods = current;
     s.currentGoodsList = [current];
-    s.scanBoxMap = new Map(Object.entries(task.scan_box_map ?? {}).map(([k, v]) => [k, Number.parseInt(String(v), 10) || 0]));
     this.initSetting();
   }
 
@@ -408,19 +402,11 @@ export class WorkSmartReplenishmentDownController extends BaseWorkController<Wor
 
   override saveTask(): Promise<boolean> {
     const s = this.state;
-    const task = new Task();
-    task.page = DOWN_PAGE_NAME;
-    task.type = TASK_TYPE_DOWN;
-    task.order_id = s.adjustId;
-    task.order_no = s.adjustNo;
+    const task = runTask(s, DOWN_PAGE_NAME, TASK_TYPE_DOWN);
     task.group_id = s.groupId;
     task.goods_index = s.goodsIndex;
-    task.owner = s.owner ?? undefined;
-    task.warehouse = s.warehouse ?? undefined;
     task.goods_list = s.currentGoodsList;
     task.all_goods_list = s.goodsList;
-    task.setting = s.setting ?? [];
-    task.scan_box_map = Object.fromEntries(s.scanBoxMap);
     return TaskUtils.saveTask(task, SMART_REPLENISHMENT);
   }
 }

@@ -16,7 +16,7 @@ import { WorkSmartReplenishmentQueryController } from './controller';
 
 const ok = (info: unknown) => JSON.stringify({ code: 0, info, message: '' });
 const owner = (id: number) => Owner.fromJson(map({ owner_id: id, short_name: `货主${id}` }));
-const COUNTS = { assign_count: '1', urgent_count: 2, normal_count: '3' };
+const COUNTS = { assign_count: '1', urgent_count: 2, normal_count: 3 };
 
 function answerStart() {
   return {
@@ -29,7 +29,7 @@ function answerStart() {
 async function open(): Promise<WorkSmartReplenishmentQueryController> {
   const c = openPage(new WorkSmartReplenishmentQueryController(), { pageTag: SMART_REPLENISHMENT });
   c.onReady();
-  await vi.waitFor(() => expect(c.state.normalCount + (c.state.route === null ? 1 : 0) + toasts().length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(c.state.normalCount).toBe(COUNTS.normal_count));
   await whenIdle();
   return c;
 }

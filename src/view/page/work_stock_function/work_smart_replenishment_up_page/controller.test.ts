@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionHost, answer, closePages, map, openPage, resetToasts, storeDemoScope, toasts, whenIdle, scanCodes as scan } from '../../../../../test/helpers/page_kit';
-import type { QueryDialogOptions } from '../../../../mixin/base_dialog';
 import { closeFixtures } from '../../../../mixin/testing/work_fixture';
+import { askedDialogs } from '../smart_replenishment/asked_dialogs';
 import { Goods } from '../../../../model/bean/goods';
 import { Owner } from '../../../../model/bean/scope';
 import { Task } from '../../../../model/bean/task';
@@ -25,11 +25,6 @@ const LINES: Row[] = [
   { ...TWO, to_position_no: 'B-02', num: '4', pick_seq: '10' },
 ];
 
-interface Asked {
-  message: string;
-  options: QueryDialogOptions;
-}
-
 function open(lines: Row[], upType = '1') {
   const c = openPage(new WorkSmartReplenishmentUpController(), {
     owner: Owner.fromJson(map({ owner_id: 5 })),
@@ -38,14 +33,7 @@ function open(lines: Row[], upType = '1') {
     adjust_no: 'BH77',
     setting: [map({ key: 'pda_smart_replenishment_up_scan_type', value: upType })],
   });
-  const asked: Asked[] = [];
-  vi.spyOn(c, 'showQueryDialog').mockImplementation((message, options = {}) => {
-    asked.push({ message, options });
-    return Promise.resolve(false);
-  });
-  vi.spyOn(c, 'showOnlyConfirmDialog').mockImplementation((message, options = {}) => {
-    asked.push({ message, options });
-  });
+  const asked = askedDialogs(c);
   c.onReady();
   return { c, asked };
 }

@@ -2,7 +2,6 @@ import { BarcodeKind } from '../../../../model/bean/barcode_kind';
 import type { Goods } from '../../../../model/bean/goods';
 import { moveToTop } from '../../../../model/bean/move_lines';
 import { putUpGoodsArray } from '../../../../model/bean/put_up_report';
-import { Task } from '../../../../model/bean/task';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 import { boxcodeArray } from '../../../../model/net/net_engine/list_fields';
@@ -10,13 +9,12 @@ import { replyMessage, textOf } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
-import { isJsonMap } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
 import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
-import { ALL_PUT_UP, SMART_REPLENISHMENT, TASK_TYPE_UP, UP_PAGE_NAME } from '../smart_replenishment/run';
+import { ALL_PUT_UP, restoreRun, runTask, SMART_REPLENISHMENT, TASK_TYPE_UP, UP_PAGE_NAME } from '../smart_replenishment/run';
 import { CONFIRM_GOODS, WorkSmartReplenishmentUpState } from './state';
 
 const UP_OP = 'position_adjust_goods_update';
@@ -47,16 +45,11 @@ export class WorkSmartReplenishmentUpController extends BaseWorkController<WorkS
       RouteUtil.pop();
       return;
     }
-    s.adjustId = task.order_id;
-    s.adjustNo = task.order_no;
-    s.setting = (task.setting ?? []).filter(isJsonMap);
-    if (task.owner) s.owner = task.owner;
-    if (task.warehouse) s.warehouse = task.warehouse;
+    restoreRun(s, task);
     s.goodsList = task.all_goods_list ?? [];
     // The matched lines are the list's own records again.
     const saved = task.goods_list ?? [];
     s.scanGoodsList = saved.map((m) => s.goodsList.find((g) => g.spec_id === m.spec_id && TextUtils.equalsIgnoreCase(g.to_position_no, m.to_position_no)) ?? m);
-    s.scanBoxMap = new Map(Object.entries(task.scan_box_map ?? {}).map(([k, v]) => [k, Number.parseInt(String(v), 10) || 0]));
     s.adjustedNum = task.adjusted_num;
     s.allAdjustNum = task.all_adjust_num;
     s.barcode = '';
@@ -327,17 +320,9 @@ export class WorkSmartReplenishmentUpController extends BaseWorkController<WorkS
 
   override saveTask(): Promise<boolean> {
     const s = this.state;
-    const task = new Task();
-    task.page = UP_PAGE_NAME;
-    task.type = TASK_TYPE_UP;
-    task.order_id = s.adjustId;
-    task.order_no = s.adjustNo;
+    const task = runTask(s, UP_PAGE_NAME, TASK_TYPE_UP);
     task.all_goods_list = s.goodsList;
     task.goods_list = s.scanGoodsList;
-    task.owner = s.owner ?? undefined;
-    task.warehouse = s.warehouse ?? undefined;
-    task.setting = s.setting ?? [];
-    task.scan_box_map = Object.fromEntries(s.scanBoxMap);
     task.all_adjust_num = s.allAdjustNum;
     task.adjusted_num = s.adjustedNum;
     return TaskUtils.saveTask(task, SMART_REPLENISHMENT);
