@@ -16,7 +16,7 @@ beforeEach(async () => {
 afterEach(() => standin.close());
 
 const scope = { warehouseId: '1', groupId: '0', ownerIds: '5' };
-const plain = (r: { data: { code: unknown; message?: unknown; info?: unknown } }) => toPlainJson(r.data as never) as { code: number; message: string; info: never };
+const plain = (r: { data: unknown }) => toPlainJson(r.data as never) as { code: number; message: string; info: never };
 const numAt = (spec: number, position: string) =>
   standin.data.stock.filter((s) => Number(s.spec_id) === spec && s.position_id === position).reduce((n, s) => n + Number(s.num), 0);
 
