@@ -105,6 +105,8 @@ export interface B2BDemo {
   packs?: B2BPackBox[];
   /** The box ids of each print-mark request, in order. */
   print_marks?: string[][];
+  /** Pick orders the several-picker reports made, one per pick list and cart until it is finished. */
+  multi_pick_orders?: { pick_order_id: string; pick_order_no: string; picklist_id: string; cart_id: string; closed: boolean }[];
   /** Closed orders by their number (stock-out `stockout_no`, sorting `picklist_id`, pick `pick_id`). */
   closed?: Record<string, B2BClosing>;
   stockout_orders: { warehouse_id: number; owner_id: number; stockout_id: string; stockout_no: string; lines: B2BDemoLine[] }[];
@@ -114,6 +116,9 @@ export interface B2BDemo {
     picklist_id: string;
     picklist_no: string;
     cart_no: string;
+    /** The picker's cart as the several-picker order query names it. */
+    cart_id?: number;
+    collect_area?: string;
     orders: { stockout_id: string; stockout_no: string; picklist_seq: number; lines: B2BDemoLine[] }[];
   }[];
   pick_orders: {
@@ -154,6 +159,13 @@ export function loadDemoData(file = join(here, 'demo_data.json')): DemoData {
   data.positions.push(...back.positions);
   data.goods.push(...back.goods);
   data.stock.push(...back.stock);
+  // Goods on two storage positions for the reorganisation, with a multi-goods box and a goods-mode pallet.
+  const reorganise = JSON.parse(readFileSync(join(here, 'demo_reorganize.json'), 'utf8')) as Pick<DemoData, 'positions' | 'goods' | 'stock' | 'box_lines' | 'pallets'>;
+  data.positions.push(...reorganise.positions);
+  data.goods.push(...reorganise.goods);
+  data.stock.push(...reorganise.stock);
+  data.box_lines.push(...(reorganise.box_lines ?? []));
+  (data.pallets ??= []).push(...(reorganise.pallets ?? []));
   // A replenishment run: stock positions holding goods that the picking positions are short of.
   const rep = JSON.parse(readFileSync(join(here, 'demo_replenishment.json'), 'utf8')) as Pick<DemoData, 'positions' | 'goods' | 'stock' | 'settings' | 'shortage'>;
   data.positions.push(...rep.positions);

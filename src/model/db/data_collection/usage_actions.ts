@@ -69,6 +69,10 @@ export const UsageAction = {
   goodsBackToStorage: 774,
   /** The batch or dates of a stock line's quantity were corrected. */
   goodsCorrected: 146,
+  /** A reorganisation move order finished on its down page (goods taken off their positions). */
+  reorganiseDown: 148,
+  /** A reorganisation move order put away completely. */
+  reorganiseUp: 149,
   stockQueryByPosition: 202,
   stockQueryByGoods: 203,
   positionQueryByBarcode: 235,
@@ -119,10 +123,14 @@ export const UsageAction = {
   b2bMixStockOutOrderPicked: 1211,
   /** A B2B stock-out order picked by one picker and closed. */
   b2bStockOutOrderPicked: 1212,
+  /** A B2B stock-out order's pick order finished by several pickers, cases and units apart. */
+  b2bMultiStockOutOrderPicked: 1214,
   /** A B2B sorting order picked by one picker, cases and units together, and closed. */
   b2bMixSortingOrderPicked: 1215,
   /** A B2B sorting order picked by one picker and closed. */
   b2bSortingOrderPicked: 1216,
+  /** A B2B sorting order's pick order finished by several pickers, cases and units apart. */
+  b2bMultiSortingOrderPicked: 1218,
   /** A B2B pick order picked by one picker, cases and units together, and closed. */
   b2bMixPickOrderPicked: 1219,
   /** A B2B pick order picked by one picker and closed. */
