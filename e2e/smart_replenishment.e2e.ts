@@ -30,15 +30,15 @@ describe('smart replenishment in a real browser', () => {
       await page.getByText(button, { exact: true }).click();
     };
 
-    // First line: two bottles of 6981 off S-01.
+    // First line: two bottles of 6991 off S-01.
     await scanWhenReady(page, 'S-01');
     await expect.poll(() => page.getByTestId('down-position').textContent()).toBe('S-01');
-    await scanWhenReady(page, '6981', 2);
+    await scanWhenReady(page, '6991', 2);
     await expect.poll(() => page.getByTestId('down-num').inputValue()).toBe('2');
     await next('是否前去补下一个货品?');
     await expect.poll(() => page.getByTestId('down-waiting').textContent()).toBe('待补货数：1');
     await scanWhenReady(page, 'S-01');
-    await scanWhenReady(page, '6982');
+    await scanWhenReady(page, '6992');
     await expect.poll(() => page.getByTestId('down-num').inputValue()).toBe('1');
 
     // Left half way: the run is saved and the start page closes with it.
@@ -57,18 +57,18 @@ describe('smart replenishment in a real browser', () => {
     await next('是否前去补下一个货品?');
     await expect.poll(positionNo).toContain('S-02');
     await scanWhenReady(page, 'S-02');
-    await scanWhenReady(page, '6983');
+    await scanWhenReady(page, '6993');
     await expect.poll(() => page.getByTestId('down-num').inputValue()).toBe('1');
     await next('是否补货下架完成,前去上架?', '前去上架');
     await expect.poll(() => routesOf(page)).toBe(`${DOWN},/workSmartReplenishmentUp`);
     await overlayGone(page);
     await expect.poll(() => page.getByTestId('up-total').textContent()).toBe('总上架量：4');
 
-    await scanWhenReady(page, '6981', 2);
+    await scanWhenReady(page, '6991', 2);
     await expect.poll(() => page.getByTestId('up-done').textContent()).toBe('已上架量：2');
-    await scanWhenReady(page, '6982');
+    await scanWhenReady(page, '6992');
     await expect.poll(() => page.getByTestId('up-done').textContent()).toBe('已上架量：3');
-    await scanWhenReady(page, '6983');
+    await scanWhenReady(page, '6993');
     await expect.poll(() => routesOf(page)).toBe(START);
     await overlayGone(page);
     await expect.poll(() => page.getByTestId('replenishment-assign').textContent()).toBe('0');
