@@ -18,7 +18,7 @@ describe('information maintenance in a real browser', () => {
     await page.getByTestId('scale-link').click();
     await page.getByRole('region', { name: '可用设备' }).getByRole('button', { name: '演示电子秤' }).click();
     await page.getByTestId('scale-link').getByText('连接成功').waitFor();
-    await scanWhenReady(page, '6991');
+    await scanWhenReady(page, '6995');
     await expect.poll(() => page.getByTestId('form-base_unit').inputValue()).toBe('个');
     await page.evaluate(() => (window as unknown as TestWindow).__pdaTest.setWeight(1.25));
     await expect.poll(() => page.getByTestId('form-weight').inputValue()).toBe('1.25');
@@ -35,7 +35,7 @@ describe('information maintenance in a real browser', () => {
     await page.getByTestId('info-tile').filter({ hasText: '设置警戒库存' }).click();
     await expect.poll(() => routesOf(page)).toBe('/main,/workInfoMaintenanceSelect,/workChangeGoodsStock');
     await overlayGone(page);
-    await scanWhenReady(page, '6991');
+    await scanWhenReady(page, '6995');
     await scanWhenReady(page, 'D-01-01');
     await expect.poll(() => page.getByTestId('level-alarm').inputValue()).toBe('5');
     await page.getByTestId('level-alarm').fill('8');

@@ -31,8 +31,8 @@ describe('good/defective conversion in a real browser', () => {
     await page.getByText('提交成功').waitFor();
     await expect.poll(() => routesOf(page)).toBe('/main');
     expect(stockOf(standin.data.stock)).toEqual([
-      ['61', 0, 6],
-      ['62', 1, 3],
+      ['81', 0, 6],
+      ['82', 1, 3],
       ['14', 1, 2],
     ]);
 
@@ -68,8 +68,8 @@ describe('good/defective conversion in a real browser', () => {
 
     expect([...perfectTransfers(standin).values()].map((t) => t.finished)).toEqual([true]);
     expect(stockOf(standin.data.stock)).toEqual([
-      ['61', 0, 8],
-      ['62', 1, 3],
+      ['81', 0, 8],
+      ['82', 1, 3],
     ]);
     await page.close();
   });

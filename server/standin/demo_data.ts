@@ -41,8 +41,23 @@ export interface DemoData {
   weak_sns?: { sn_code: string; spec_id: number; status: number }[];
   /** Containers of goods waiting for putaway: what is in one is the stock at its position. */
   containers?: DemoContainer[];
+  /** What the picking positions are short of: one move-order line each, with its kind of need. */
+  shortage?: ShortageLine[];
   /** B2B orders to pick; the picking handlers change them as reports arrive. */
   b2b?: B2BDemo;
+}
+
+/** A shortage at a picking position, to be taken from a stock position; kind: assign, urgent or normal. */
+export interface ShortageLine {
+  spec_id: number;
+  from_position_id: string;
+  to_position_id: string;
+  num: number;
+  max_num: number;
+  recommend_num: number;
+  is_show_max: number;
+  pick_seq: string;
+  kind: string;
 }
 
 /** A container: its position holds its goods; each line names a goods, its target and pick order. */
@@ -161,6 +176,13 @@ export function loadDemoData(file = join(here, 'demo_data.json')): DemoData {
   data.positions.push(...info.positions);
   data.goods.push(...info.goods);
   data.stock.push(...info.stock);
+  // A replenishment run: stock positions holding goods that the picking positions are short of.
+  const rep = JSON.parse(readFileSync(join(here, 'demo_replenishment.json'), 'utf8')) as Pick<DemoData, 'positions' | 'goods' | 'stock' | 'settings' | 'shortage'>;
+  data.positions.push(...rep.positions);
+  data.goods.push(...rep.goods);
+  data.stock.push(...rep.stock);
+  data.settings.push(...rep.settings);
+  data.shortage ??= rep.shortage;
   return data;
 }
 

@@ -137,6 +137,24 @@ const ROWS: (SubmitRow & { field: string })[] = [
       }),
     units: listUnits,
   },
+  {
+    op: 'stock_smart_replenishment_update_down_num',
+    field: 'num',
+    send: (hash, lines) =>
+      request.stockSmartReplenishmentUpdateNum({
+        adjustId: '9501',
+        specId: '501',
+        num: String(lines.reduce((n, l) => n + l.num, 0)),
+        toPositionId: '63',
+        fromPositionId: '61',
+        otherPositionId: '0',
+        isSkip: '0',
+        isFinish: '0',
+        uniqueHash: hash,
+        boxcodeArray: '[]',
+      }),
+    units: (fields) => Number(fields.get('num') ?? 0),
+  },
 ];
 
 /** What a submitting page does: keys made once and kept for a resend; its lines kept until success. */

@@ -20,6 +20,7 @@ import { purchaseHandlers } from './handlers_purchase';
 import { stockinHandlers } from './handlers_stockin';
 import { queryHandlers } from './handlers_query';
 import { refundHandlers } from './handlers_refund';
+import { replenishmentHandlers } from './handlers_replenishment';
 import { registerHandlers } from './handlers_register';
 import { stockoutHandlers } from './handlers_stockout';
 import { reportHandlers } from './handlers_report';
@@ -136,4 +137,5 @@ export const baseHandlers: Record<string, Handler> = {
   ...infoMaintenanceHandlers,
   ...defectHandlers,
   ...pickOneHandlers,
+  ...replenishmentHandlers,
 };

@@ -26,24 +26,24 @@ describe('good/defective conversion on the stand-in', () => {
     const r = await request.stockDefectTransferCreate({ ...ids, positionInId: '14', sqlArray: rows('5.0'), remark: '' });
     expect(replyCode(r)).toBe(0);
     expect(stock()).toEqual([
-      ['61', 0, 3],
-      ['62', 1, 3],
+      ['81', 0, 3],
+      ['82', 1, 3],
       ['14', 1, 5],
     ]);
     const over = await request.stockDefectTransferCreate({ ...ids, positionInId: '14', sqlArray: rows('4.0'), remark: '' });
     expect([replyCode(over), over.data.message]).toEqual([1, '可用库存不足']);
-    const notDefect = await request.stockDefectTransferCreate({ ...ids, positionInId: '61', sqlArray: rows('1.0'), remark: '' });
+    const notDefect = await request.stockDefectTransferCreate({ ...ids, positionInId: '81', sqlArray: rows('1.0'), remark: '' });
     expect([replyCode(notDefect), notDefect.data.message]).toEqual([1, '残品货位不存在']);
   });
 
   it('turns defective stock good onto a staging position at once; a position of another zone is refused', async () => {
-    const wrong = await request.stockPerfectTransferCreate({ ...ids, zoneType: '1', positionId: '61', sqlArray: rows('2.0', 'ZP-02'), remark: '' });
+    const wrong = await request.stockPerfectTransferCreate({ ...ids, zoneType: '1', positionId: '81', sqlArray: rows('2.0', 'ZP-02'), remark: '' });
     expect([replyCode(wrong), wrong.data.message]).toEqual([1, '暂存货位不存在']);
     const r = await request.stockPerfectTransferCreate({ ...ids, zoneType: '1', positionId: '21', sqlArray: rows('2.0', 'ZP-02'), remark: '' });
     expect(replyCode(r)).toBe(0);
     expect(stock()).toEqual([
-      ['61', 0, 8],
-      ['62', 1, 1],
+      ['81', 0, 8],
+      ['82', 1, 1],
       ['21', 0, 2],
     ]);
   });
@@ -53,7 +53,7 @@ describe('good/defective conversion on the stand-in', () => {
     expect(replyCode(r)).toBe(0);
     const [g] = r.data.info as { transfer_no: string; num: number; batch_no: string; position_no: string; spec_no: string }[];
     expect([Number(g.num), g.batch_no, g.spec_no, g.position_no !== '']).toEqual([3, 'SD1', 'G0211-01', true]);
-    expect(stock()).toEqual([['61', 0, 8]]);
+    expect(stock()).toEqual([['81', 0, 8]]);
     const put = (num: string, finish: string, positionNo: string) =>
       request.stockPerfectTransferUpdateGoods({ ...ids, transferNo: g.transfer_no, specId: '211', num, isFinish: finish, positionNo, expireDate: '0000-00-00 00:00:00', batchNo: 'sd1' });
     expect(replyCode(await put('2', '0', 'ZP-01'))).toBe(0);
@@ -61,7 +61,7 @@ describe('good/defective conversion on the stand-in', () => {
     expect([replyCode(over), over.data.message]).toEqual([1, '上架数量超过待上架数量']);
     expect(replyCode(await put('1', '1', 'B-02-01'))).toBe(0);
     expect(stock()).toEqual([
-      ['61', 0, 10],
+      ['81', 0, 10],
       ['33', 0, 1],
     ]);
     expect(perfectTransfers(standin).get(g.transfer_no)?.finished).toBe(true);

@@ -34,7 +34,7 @@ describe('information maintenance on the stand-in', () => {
     const levels = { maxStock: '40', alarmStock: '8', recommendStock: '0' };
     expect(replyCode(await request.goodsAlarmStockModified({ warehouseId: '1', ownerId: '5', positionId: '11', specId: '431', ...levels }))).toBe(1);
     expect(replyCode(await request.goodsAlarmStockModified({ warehouseId: '1', ownerId: '5', positionId: '71', specId: '431', ...levels }))).toBe(0);
-    const found = await request.goodsPositionQuery({ ownerId: '5', warehouseId: '1', scanNo: '6991', positionNo: 'D-01-01' });
+    const found = await request.goodsPositionQuery({ ownerId: '5', warehouseId: '1', scanNo: '6995', positionNo: 'D-01-01' });
     expect(JSON.parse(stringifyJson(((found.data as { info: unknown[] }).info[0] ?? null) as never))).toMatchObject({ max_stock: 40, alarm_stock: 8, recommend_stock: 0 });
   });
 });

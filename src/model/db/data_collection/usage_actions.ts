@@ -171,6 +171,10 @@ export const UsageAction = {
   wholesalePickSubmitted: 117,
   /** A non-sales stock-out order picked and finished. */
   nonSalesPickFinished: 106,
+  /** A replenishment take-down ended (ended there, or handed to the put-up). */
+  smartReplenishmentDown: 978,
+  /** Every goods of a replenishment move order put up. */
+  smartReplenishmentUp: 979,
 } as const;
 
 export type UsageActionId = (typeof UsageAction)[keyof typeof UsageAction];

@@ -1,10 +1,10 @@
 import { BarcodeKind } from '../../../../model/bean/barcode_kind';
 import type { Goods } from '../../../../model/bean/goods';
 import { moveToTop } from '../../../../model/bean/move_lines';
+import { putUpGoodsArray } from '../../../../model/bean/put_up_report';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 import { boxcodeArray } from '../../../../model/net/net_engine/list_fields';
-import { putAwayLines } from '../../../../model/net/net_engine/list_fields_stock';
 import { replyMessage } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
@@ -163,16 +163,7 @@ export class WorkStockinExchangedShelveController extends BaseWorkController<Wor
   // ---- reporting ----
 
   _getSubmitGoodInfo(line: Goods): string {
-    return putAwayLines([
-      {
-        spec_id: line.spec_id,
-        to_position_no: line.to_position_no ?? '',
-        from_position_no: line.from_position_no ?? '',
-        defect: String(Math.floor(line.defect)),
-        batch_no: line.batch_no,
-        up_num: String(Math.floor(line.adjust_num)),
-      },
-    ]);
+    return putUpGoodsArray([line]);
   }
 
   _getBoxArray(line: Goods): string {

@@ -1,0 +1,412 @@
+import { BarcodeKind } from '../../../../model/bean/barcode_kind';
+import { Goods } from '../../../../model/bean/goods';
+import { availableOf } from '../../../../model/bean/move_lines';
+import { addOpt } from '../../../../model/db/data_collection/data_collection';
+import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
+import { boxcodeArray } from '../../../../model/net/net_engine/list_fields';
+import { replyInfoList, replyInfoMap, replyInfoMaps, replyMessage } from '../../../../model/net/reply';
+import { request } from '../../../../model/net/rest_client';
+import { BaseWorkController } from '../../../../state_manager/base_work_controller';
+import { ArithUtils } from '../../../../utils/arith_utils';
+import { isJsonMap } from '../../../../utils/json_util';
+import { NetUtils } from '../../../../utils/net_utils';
+import { PageStatement, RouteUtil } from '../../../../utils/route_util';
+import { TaskUtils } from '../../../../utils/task_utils';
+import { TextUtils } from '../../../../utils/text_utils';
+import { toast } from '../../../../widget/toast';
+import { DOWN_PAGE_NAME, finishCode, finishStep, otherPositionLine, restoreRun, runTask, SMART_REPLENISHMENT, TASK_TYPE_DOWN } from '../smart_replenishment/run';
+import { positionChoice } from './position_choice';
+import { MARK_ABNORMAL, OTHER_POSITION, WorkSmartReplenishmentDownState } from './state';
+
+export const DOWN_SETTING_GROUPS = ['shoartage_goods', 'quick_up', 'barcode', 'stockin'];
+const DOWN_OP = 'stock_smart_replenishment_update_down_num';
+const OVER_AVAILABLE = '不能大于可用量';
+const OVER_MAX = '不能大于最大量';
+const GOODS_RIGHT = '货品正确';
+
+export interface ReportOptions {
+  isSkip?: boolean;
+  otherPositionId?: string;
+  uniqueHash?: string;
+  /** A line put in for another position, taken out again when the report is refused. */
+  inserted?: Goods;
+}
+
+const blank = (t: string | null | undefined) => TextUtils.empty(t);
+
+export class WorkSmartReplenishmentDownController extends BaseWorkController<WorkSmartReplenishmentDownState> {
+  protected override stateClass = WorkSmartReplenishmentDownState;
+
+  private get ids() {
+    return { ownerId: this.state.owner?.getOwnerId() ?? '', warehouseId: this.state.warehouse?.getWarehouseId() ?? '' };
+  }
+
+  override onReady(): void {
+    if (this.state.isTask) void this.resume();
+    else this.getSysSetting();
+  }
+
+  getSysSetting(): void {
+    const s = this.state;
+    void NetUtils.single(() => request.sysSettingGet({ name: DOWN_SETTING_GROUPS.join(','), ...this.ids }), {
+      then: (reply) => {
+        s.setting = replyInfoMaps(reply);
+        this.initSetting();
+      },
+      error: (reply) => {
+        toast(replyMessage(reply));
+        this.showOnlyConfirmDialog('获取配置失败，点击确认重新获取', { onTap: () => this.getSysSetting() });
+      },
+    });
+  }
+
+  initSetting(): void {
+    const s = this.state;
+    this.initSysSetting(s.setting);
+    const t = s.smartReplenishmentDownScanType;
+    s.scanGoods = t === 1 || t === 3;
+    s.scanPosition = t === 2 || t === 3;
+    s.update();
+  }
+
+  /** Brings the saved run back; a task gone meanwhile closes the page, there is nothing to take down. */
+  async resume(): Promise<void> {
+    const s = this.state;
+    const task = await TaskUtils.getTask(SMART_REPLENISHMENT).catch(() => null);
+    const current = task?.goods_list?.[0];
+    if (!task || !current) {
+      RouteUtil.pop();
+      return;
+    }
+    restoreRun(s, task);
+    s.groupId = task.group_id ?? '0';
+    s.goodsList = task.all_goods_list ?? [];
+    s.goodsIndex = Math.max(0, task.goods_index);
+    // The current line is one record, in the list and on the screen.
+    if (s.goodsIndex < s.goodsList.length) s.goodsList[s.goodsIndex] = current;
+    else s.goodsList.push(current);
+    s.currentGoods = current;
+    s.currentGoodsList = [current];
+    this.initSetting();
+  }
+
+  // ---- scans ----
+
+  override onScanner(code: string): void {
+    const s = this.state;
+    const line = s.currentGoods;
+    if (!line) return;
+    if (s.scanPosition && blank(s.position)) {
+      if (TextUtils.equalsIgnoreCase(code, line.position_no)) {
+        toast('货位正确');
+        s.position = code;
+        s.update();
+      } else toast('货位不正确');
+      return;
+    }
+    s.barcode = code;
+    s.update();
+    const match = this.searchLocalGoods(code, s.currentGoodsList)[0];
+    if (match) {
+      if (s.scanGoods && !match.scanned) {
+        match.scanned = true;
+        toast(GOODS_RIGHT);
+      }
+      this.checkGoods(1, BarcodeKind.goodsBarcode, '');
+      return;
+    }
+    this.scanBarcodePositionInfo(code, this.ids.ownerId, line.position_no ?? '', this.ids.warehouseId, { goodsList: [line] });
+  }
+
+  override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {
+    const s = this.state;
+    const line = s.currentGoods;
+    if (!line) return;
+    if (goods.spec_id !== line.spec_id) {
+      toast('请扫描当前货品');
+      return;
+    }
+    const n = Math.floor(goods.goods_num);
+    const boxLike = kind === BarcodeKind.boxCode || kind === BarcodeKind.palletBoxMode || kind === BarcodeKind.palletGoodsMode;
+    if (!boxLike) {
+      this.checkGoods(n, kind, '');
+      return;
+    }
+    if ((s.wholeCaseManagement || !s.scanMoreBox) && goods.box_position_id !== '0' && !TextUtils.equalsIgnoreCase(goods.box_position_id, line.position_id)) {
+      toast('箱码不在当前货位上,不能下架');
+      return;
+    }
+    if (!s.scanMoreBox && s.scanBoxMap.has(code.toLowerCase())) {
+      toast(`${kind === BarcodeKind.boxCode ? '箱码' : '托盘码'}已扫描, 不能再扫描`);
+      return;
+    }
+    this.checkGoods(n, kind, code);
+  }
+
+  checkGoods(n: number, kind: number, code: string): void {
+    if (this.state.wholeCaseSpreadEntry) this.checkWholeCaseSpreadEntryGoods();
+    else this.checkUnWholeCaseSpreadEntryGoods(n, kind, code);
+  }
+
+  checkUnWholeCaseSpreadEntryGoods(n: number, kind: number, code: string): void {
+    const s = this.state;
+    const line = s.currentGoods;
+    if (!line) return;
+    const next = ArithUtils.add(line.adjust_num, n);
+    if (next > availableOf(line)) {
+      toast(OVER_AVAILABLE);
+      return;
+    }
+    if (line.is_show_max === 1 && next > line.max_num) {
+      toast(OVER_MAX);
+      return;
+    }
+    if (s.scanGoods && !line.scanned) toast(GOODS_RIGHT);
+    this.scanBoxBarcode(code.toLowerCase(), kind, line, { boxMap: s.scanBoxMap, fromPosition: line.position_no ?? '', toPosition: '', num: n });
+    line.adjust_num = next;
+    line.scanned = true;
+    s.update();
+  }
+
+  /** Cases and loose units are typed: a scan only confirms the goods. */
+  checkWholeCaseSpreadEntryGoods(): void {
+    const s = this.state;
+    const line = s.currentGoods;
+    if (!line) return;
+    if (s.scanGoods && !line.scanned) toast(GOODS_RIGHT);
+    line.scanned = true;
+    s.update();
+  }
+
+  // ---- typed quantities ----
+
+  /** True (with its toast) while the line's quantity may not be typed. */
+  isNotChangNum(line: Goods): boolean {
+    const s = this.state;
+    let refusal: string | null = null;
+    if (s.scanPosition && blank(s.position)) refusal = '请扫描货位';
+    else if (s.scanGoods && !line.scanned) refusal = '请扫描货品';
+    else if (s.scanBoxOnlyAddNum && line.box_list.length > 0) refusal = '扫描箱码或托盘码后只能扫描增加数量';
+    if (refusal !== null) toast(refusal);
+    return refusal !== null;
+  }
+
+  /** Loose units typed. */
+  numChange(line: Goods, text: string): void {
+    this.typed(line, text, 'units');
+  }
+
+  /** Whole cases typed. */
+  boxNumChange(line: Goods, text: string): void {
+    this.typed(line, text, 'cases');
+  }
+
+  private typed(line: Goods, text: string, which: 'units' | 'cases'): void {
+    const s = this.state;
+    const set = (v: number) => {
+      if (which === 'units') line.adjust_num = v;
+      else line.box_num = v;
+    };
+    if (blank(text)) {
+      if (!this.isNotChangNum(line)) set(0);
+      s.update();
+      return;
+    }
+    const read = Number(text);
+    const v = Number.isFinite(read) ? read : 0;
+    const shown = which === 'units' ? Math.floor(line.adjust_num) : line.box_num;
+    if (v === shown) return;
+    if (this.isNotChangNum(line)) {
+      s.update();
+      return;
+    }
+    const total = which === 'units' ? ArithUtils.add(v, ArithUtils.mul(line.box_num, line.unit_ratio)) : ArithUtils.add(ArithUtils.mul(v, line.unit_ratio), line.adjust_num);
+    const refusal = total > availableOf(line) ? OVER_AVAILABLE : line.is_show_max === 1 && total > line.max_num ? OVER_MAX : null;
+    if (refusal !== null) {
+      toast(refusal);
+      s.update();
+      return;
+    }
+    set(v);
+  }
+
+  // ---- reporting ----
+
+  submitClick(finish: number): void {
+    const s = this.state;
+    const line = s.currentGoods;
+    if (!line) return;
+    const more = s.goodsIndex < s.goodsList.length - 1;
+    const step = finishStep(finish, more, line.getWillUpdateNum, s.shortageOnlySubStep);
+    if (step.kind === 'confirm') void this.showQueryDialog(step.message, { onTap: () => this.updateGoods(finish) });
+    else this.showCustomQueryDialog(finish, step.message);
+  }
+
+  /** The finish dialog: "结束下架" ends the run; "前去上架" reports and goes on (with no put-up step, "取消"). */
+  showCustomQueryDialog(finish: number, message: string): void {
+    const only = this.state.shortageOnlySubStep;
+    void this.showQueryDialog(message, {
+      onlyTapClose: true,
+      closeText: '结束下架',
+      onClose: () => this.updateGoods(2),
+      tapText: only ? '取消' : '前去上架',
+      onTap: only ? undefined : () => this.updateGoods(finish),
+    });
+  }
+
+  getBoxCodeList(line: Goods): string {
+    return boxcodeArray(
+      line.box_list.map((b) => ({ spec_id: line.spec_id, boxcode: b.boxcode ?? '', from_position_no: b.from_position_no ?? '', to_position_no: '', scan_type: b.scan_type, scan_num: b.scan_num })),
+      DOWN_OP,
+    );
+  }
+
+  updateGoods(finish: number, options: ReportOptions = {}): void {
+    const s = this.state;
+    const line = s.currentGoodsList[0];
+    if (!line) return;
+    const uniqueHash = blank(options.uniqueHash) ? this.getMd5Logo(DOWN_OP) : (options.uniqueHash as string);
+    const code = finishCode(finish, s.goodsIndex, s.goodsList.length);
+    void NetUtils.single(
+      () =>
+        request.stockSmartReplenishmentUpdateNum({
+          adjustId: s.adjustId,
+          specId: line.spec_id,
+          num: String(line.getWillUpdateNum),
+          toPositionId: line.to_position_id ?? '',
+          fromPositionId: line.from_position_id ?? '',
+          otherPositionId: options.otherPositionId ?? '0',
+          isSkip: options.isSkip === true ? '1' : '0',
+          isFinish: String(code),
+          uniqueHash,
+          boxcodeArray: this.getBoxCodeList(line),
+        }),
+      {
+        then: (reply) => {
+          if (code === 0) {
+            toast('提交成功');
+            s.setCurrent(s.goodsIndex + 1);
+            s.position = '';
+            s.barcode = '';
+            s.update();
+            return;
+          }
+          void this.endTakeDown(code, reply);
+        },
+        error: (reply, errorCode) => {
+          const message = replyMessage(reply);
+          if (errorCode === -5000) {
+            this.showOnlyConfirmDialog('网络请求失败,请点击确定重新请求', { onTap: () => this.updateGoods(finish, { ...options, uniqueHash }) });
+            return;
+          }
+          // A refused report changes nothing, not even the line put in for another position.
+          if (options.inserted) s.goodsList = s.goodsList.filter((g) => g !== options.inserted);
+          s.update();
+          if (errorCode === 16) this.showOnlyConfirmDialog(message);
+          else toast(message);
+        },
+      },
+    );
+  }
+
+  private async endTakeDown(code: number, reply: Parameters<typeof replyInfoMap>[0]): Promise<void> {
+    const s = this.state;
+    await TaskUtils.deleteTask(SMART_REPLENISHMENT).catch((e: unknown) => toast(e instanceof Error ? e.message : String(e)));
+    if (code === 2) {
+      void addOpt(UsageAction.smartReplenishmentDown);
+      RouteUtil.pop();
+      return;
+    }
+    const info = replyInfoMap(reply);
+    const details = Array.isArray(info.details) ? info.details.filter(isJsonMap).map((m) => Goods.fromJson(m)) : [];
+    if (details.length === 0) {
+      toast('移位单中没有要上架的货品');
+      RouteUtil.pop();
+      return;
+    }
+    void addOpt(UsageAction.smartReplenishmentDown);
+    const argument = { owner: s.owner ?? undefined, goods_list: details, adjust_id: s.adjustId, adjust_no: s.adjustNo, setting: s.setting ?? [] };
+    await RouteUtil.push(PageStatement.workSmartReplenishmentUp, { argument });
+    RouteUtil.pop();
+  }
+
+  // ---- menu ----
+
+  otherPositionQuery(): void {
+    const s = this.state;
+    const line = s.currentGoods;
+    if (!line) return;
+    void NetUtils.single(
+      () =>
+        request.stockShortageRecommendPosition({
+          ...this.ids,
+          adjustId: s.adjustId,
+          specId: line.spec_id,
+          oldPositionId: line.position_id ?? '',
+          groupId: s.groupId,
+        }),
+      {
+        then: (reply) => {
+          const records = replyInfoList(reply, (m) => Goods.fromJson(m));
+          if (records.length === 0) toast('没有可推荐的货位');
+          else if (records.length === 1) this.copyOtherPosition(records[0]!);
+          else void this.openDialog(positionChoice(records, (record) => this.copyOtherPosition(record)));
+        },
+        error: (reply) => toast(replyMessage(reply)),
+      },
+    );
+  }
+
+  copyOtherPosition(record: Goods): void {
+    const s = this.state;
+    const line = s.currentGoods;
+    if (!line) return;
+    otherPositionLine(record, line);
+    s.goodsList.splice(s.goodsIndex + 1, 0, record);
+    this.updateGoods(0, { otherPositionId: record.position_id ?? '', inserted: record });
+  }
+
+  markAbnormalGood(): void {
+    const line = this.state.currentGoods;
+    if (!line) return;
+    if (line.getWillUpdateNum !== 0) {
+      toast('数量为0才能标记异常');
+      return;
+    }
+    void this.showQueryDialog('是否标记当前货位异常', { onTap: () => this.updateGoods(0, { isSkip: true }) });
+  }
+
+  onPopupMenuSelected(index: number): void {
+    const item = this.state.menuList[index];
+    if (item === OTHER_POSITION) this.otherPositionQuery();
+    else if (item === MARK_ABNORMAL) this.markAbnormalGood();
+    else this.showScanDialog();
+  }
+
+  clearPosition(): void {
+    this.state.position = '';
+    this.state.barcode = '';
+    this.state.update();
+  }
+
+  clearBarcode(): void {
+    this.state.barcode = '';
+    this.state.update();
+  }
+
+  // ---- leaving ----
+
+  override backHome(): void {
+    void this.showQueryDialog('是否退出', { onTap: () => void this.saveTask().then(() => RouteUtil.pop()) });
+  }
+
+  override saveTask(): Promise<boolean> {
+    const s = this.state;
+    const task = runTask(s, DOWN_PAGE_NAME, TASK_TYPE_DOWN);
+    task.group_id = s.groupId;
+    task.goods_index = s.goodsIndex;
+    task.goods_list = s.currentGoodsList;
+    task.all_goods_list = s.goodsList;
+    return TaskUtils.saveTask(task, SMART_REPLENISHMENT);
+  }
+}

@@ -1,0 +1,330 @@
+import { BarcodeKind } from '../../../../model/bean/barcode_kind';
+import type { Goods } from '../../../../model/bean/goods';
+import { moveToTop } from '../../../../model/bean/move_lines';
+import { putUpGoodsArray } from '../../../../model/bean/put_up_report';
+import { addOpt } from '../../../../model/db/data_collection/data_collection';
+import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
+import { boxcodeArray } from '../../../../model/net/net_engine/list_fields';
+import { replyMessage, textOf } from '../../../../model/net/reply';
+import { request } from '../../../../model/net/rest_client';
+import { BaseWorkController } from '../../../../state_manager/base_work_controller';
+import { ArithUtils } from '../../../../utils/arith_utils';
+import { NetUtils } from '../../../../utils/net_utils';
+import { RouteUtil } from '../../../../utils/route_util';
+import { TaskUtils } from '../../../../utils/task_utils';
+import { TextUtils } from '../../../../utils/text_utils';
+import { toast } from '../../../../widget/toast';
+import { ALL_PUT_UP, restoreRun, runTask, SMART_REPLENISHMENT, TASK_TYPE_UP, UP_PAGE_NAME } from '../smart_replenishment/run';
+import { CONFIRM_GOODS, WorkSmartReplenishmentUpState } from './state';
+
+const UP_OP = 'position_adjust_goods_update';
+/** The adjust type of a replenishment put-up. */
+export const PICK_UP = '拣货上架';
+const TOO_MANY = '数量过多';
+const WRONG_POSITION = '货位不正确';
+
+const blank = (t: string | null | undefined) => TextUtils.empty(t);
+
+export class WorkSmartReplenishmentUpController extends BaseWorkController<WorkSmartReplenishmentUpState> {
+  protected override stateClass = WorkSmartReplenishmentUpState;
+
+  private get ids() {
+    return { ownerId: this.state.owner?.getOwnerId() ?? '', warehouseId: this.state.warehouse?.getWarehouseId() ?? '' };
+  }
+
+  override onReady(): void {
+    if (this.state.isTask) void this.resume();
+    else this.initSetting();
+  }
+
+  /** Brings the saved run back; a task gone meanwhile closes the page. */
+  async resume(): Promise<void> {
+    const s = this.state;
+    const task = await TaskUtils.getTask(SMART_REPLENISHMENT).catch(() => null);
+    if (!task) {
+      RouteUtil.pop();
+      return;
+    }
+    restoreRun(s, task);
+    s.goodsList = task.all_goods_list ?? [];
+    // The matched lines are the list's own records again.
+    const saved = task.goods_list ?? [];
+    s.scanGoodsList = saved.map((m) => s.goodsList.find((g) => g.spec_id === m.spec_id && TextUtils.equalsIgnoreCase(g.to_position_no, m.to_position_no)) ?? m);
+    s.adjustedNum = task.adjusted_num;
+    s.allAdjustNum = task.all_adjust_num;
+    s.barcode = '';
+    s.position = '';
+    this.initSetting();
+  }
+
+  initSetting(): void {
+    const s = this.state;
+    this.initSysSetting(s.setting);
+    const t = s.smartReplenishmentUpScanType;
+    s.scanGoods = t === 1 || t === 3;
+    s.scanPosition = t === 3;
+    s.update();
+  }
+
+  // ---- scans ----
+
+  override onScanner(code: string): void {
+    const s = this.state;
+    if (!blank(s.barcode) && s.scanGoodsList.length > 0 && s.scanPosition && blank(s.position)) {
+      this.checkScanPosition(code);
+      return;
+    }
+    const matched = this.searchLocalGoods(code, s.goodsList);
+    if (matched.length === 0) {
+      this.scanBarcodeInfo(code, this.ids.ownerId, { goodsList: s.goodsList });
+      return;
+    }
+    s.scanGoodsList = matched;
+    for (const g of matched) {
+      if (!s.scanPosition) g.scanned = true;
+      moveToTop(s.goodsList, g);
+    }
+    s.barcode = code;
+    s.update();
+    const first = s.goodsList[0];
+    if (!s.scanPosition && first) this.checkGoods(first, 1, '');
+  }
+
+  checkScanPosition(code: string): void {
+    const s = this.state;
+    const line = s.scanGoodsList.find((g) => TextUtils.equalsIgnoreCase(g.to_position_no, code));
+    if (!line) {
+      toast(WRONG_POSITION);
+      return;
+    }
+    line.scanned = true;
+    moveToTop(s.goodsList, line);
+    s.position = code;
+    s.update();
+  }
+
+  override goodNotInList(): string {
+    this.state.barcode = '';
+    this.state.update();
+    return '货品不在订单内或者货品已完成';
+  }
+
+  override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {
+    const s = this.state;
+    let kept = '';
+    if (kind === BarcodeKind.boxCode || kind === BarcodeKind.palletBoxMode) {
+      if (!s.scanMoreBox && s.scanBoxMap.has(code.toLowerCase())) {
+        s.barcode = '';
+        s.update();
+        toast(`${kind === BarcodeKind.boxCode ? '箱码' : '托盘码'}已扫描`);
+        return;
+      }
+      kept = code;
+    } else if (kind === BarcodeKind.palletGoodsMode) kept = code;
+    s.barcode = code;
+    s.update();
+    this.checkGoods(goods, goods.goods_num, kept);
+  }
+
+  /** Counts a quantity of the goods into its line at the scanned position; a full line is reported at once. */
+  checkGoods(goods: Goods, num: number, code: string): void {
+    const s = this.state;
+    s.scanGoodsList = s.goodsList.filter((g) => g.spec_id === goods.spec_id);
+    if (s.scanGoodsList.length === 0) return;
+    if (s.scanPosition && s.position === '') {
+      for (const g of s.scanGoodsList) g.scanned = true;
+      s.goodsList = [...s.scanGoodsList, ...s.goodsList.filter((g) => !s.scanGoodsList.includes(g))];
+      s.update();
+      return;
+    }
+    const target = s.scanPosition ? s.scanGoodsList.find((g) => TextUtils.equalsIgnoreCase(g.to_position_no, s.position)) : s.scanGoodsList[0];
+    if (!target) {
+      s.barcode = '';
+      s.update();
+      toast('货品不正确');
+      return;
+    }
+    target.scanned = true;
+    if (ArithUtils.add(target.adjust_num, num) > target.num) {
+      toast(TOO_MANY);
+      s.update();
+      return;
+    }
+    target.adjust_num = ArithUtils.add(target.adjust_num, num);
+    this.scanBoxBarcode(code.toLowerCase(), goods.scan_type, target, { boxMap: s.scanBoxMap, num, toPosition: target.to_position_no ?? '', fromPosition: '' });
+    moveToTop(s.goodsList, target);
+    s.update();
+    if (Math.floor(target.adjust_num) === Math.floor(target.num)) this.updateGoods(target);
+  }
+
+  // ---- typed quantities ----
+
+  /** True (with its toast) while the line's quantity may not be typed. */
+  isNotChangeNum(line: Goods): boolean {
+    const s = this.state;
+    let refusal: string | null = null;
+    if (s.scanGoods && !line.scanned) refusal = '请扫描货品';
+    else if (s.scanPosition && s.position === '') refusal = '请扫描货位';
+    else if (s.scanPosition && !TextUtils.equalsIgnoreCase(s.position, line.to_position_no)) refusal = WRONG_POSITION;
+    else if (s.scanBoxOnlyAddNum && line.box_list.length > 0) refusal = '扫描箱码或托盘码后只能扫描增加数量';
+    if (refusal !== null) toast(refusal);
+    return refusal !== null;
+  }
+
+  numChange(line: Goods, text: string): void {
+    const s = this.state;
+    if (blank(text)) {
+      if (this.isNotChangeNum(line)) s.update();
+      else line.adjust_num = 0;
+      return;
+    }
+    const typed = Number(text);
+    if (!Number.isFinite(typed)) {
+      toast('输入错误');
+      s.update();
+      return;
+    }
+    if (typed === line.adjust_num) return;
+    if (this.isNotChangeNum(line)) {
+      s.update();
+      return;
+    }
+    if (Math.floor(typed) > Math.floor(line.num)) {
+      toast(TOO_MANY);
+      s.update();
+      return;
+    }
+    line.adjust_num = typed;
+    s.update();
+    if (Math.floor(line.adjust_num) === Math.floor(line.num)) this.updateGoods(line);
+  }
+
+  onPopupMenuSelected(index: number): void {
+    const s = this.state;
+    if (s.menuList[index] !== CONFIRM_GOODS) {
+      this.showScanDialog();
+      return;
+    }
+    const first = s.goodsList[0];
+    if (!first) return;
+    s.barcode = first.barcode;
+    first.scanned = true;
+    this.checkGoods(first, 0, '');
+    toast('货品确认成功');
+  }
+
+  // ---- reporting ----
+
+  submitClick(): void {
+    const s = this.state;
+    if (s.scanPosition && s.position === '') {
+      toast('请扫描货位');
+      return;
+    }
+    if (!s.goodsList.some((g) => g.adjust_num !== 0)) {
+      toast('请添加货品数量');
+      return;
+    }
+    void this.showQueryDialog('是否提交？', {
+      onTap: () => {
+        const list = s.goodsList.filter((g) => g.adjust_num !== 0 && (!s.scanPosition || TextUtils.equalsIgnoreCase(g.to_position_no, s.position)));
+        const first = list[0];
+        if (!first) toast('指定货位和当前货位不匹配');
+        else this.updateGoods(first, { list });
+      },
+    });
+  }
+
+  getSubmitGoodInfo(list: readonly Goods[]): string {
+    return putUpGoodsArray(list);
+  }
+
+  getBoxArray(list: readonly Goods[]): string {
+    const boxes = list.flatMap((l) =>
+      l.box_list.map((b) => ({ spec_id: l.spec_id, boxcode: b.boxcode ?? '', from_position_no: '', to_position_no: l.to_position_no ?? '', scan_type: b.scan_type, scan_num: b.scan_num })),
+    );
+    return boxcodeArray(boxes, UP_OP);
+  }
+
+  updateGoods(line: Goods, options: { list?: Goods[]; uniqueHash?: string } = {}): void {
+    const s = this.state;
+    const list = options.list ?? [line];
+    const uniqueHash = blank(options.uniqueHash) ? this.getMd5Logo(UP_OP) : (options.uniqueHash as string);
+    void NetUtils.single(
+      () =>
+        request.positionAdjustGoodsUpdate({
+          adjustId: s.adjustId,
+          adjustType: PICK_UP,
+          ...this.ids,
+          goodsArray: this.getSubmitGoodInfo(list),
+          uniqueHash,
+          boxcodeArray: this.getBoxArray(list),
+        }),
+      {
+        then: (reply) => {
+          if (TextUtils.equalsIgnoreCase(textOf(reply.data.info), ALL_PUT_UP)) {
+            void addOpt(UsageAction.smartReplenishmentUp);
+            toast(ALL_PUT_UP);
+            void TaskUtils.deleteTask(SMART_REPLENISHMENT)
+              .catch((e: unknown) => toast(e instanceof Error ? e.message : String(e)))
+              .then(() => RouteUtil.pop());
+            return;
+          }
+          s.scanGoodsList = [];
+          toast('上架成功');
+          for (const g of list) this.successInfo(g);
+          s.barcode = '';
+          s.position = '';
+          s.update();
+        },
+        error: (reply, code) => {
+          const message = replyMessage(reply);
+          toast(message);
+          if (code === -5000) this.showOnlyConfirmDialog('网络请求失败,请重新提交', { onTap: () => this.updateGoods(line, { list, uniqueHash }) });
+          else if (code === 16) this.showErrorInfoDialog(message);
+        },
+      },
+    );
+  }
+
+  /** A reported line: its rest goes to the bottom of the list, a finished line leaves it. */
+  successInfo(line: Goods): void {
+    const s = this.state;
+    s.adjustedNum += Math.floor(line.adjust_num);
+    line.num = ArithUtils.sub(line.num, line.adjust_num);
+    line.adjust_num = 0;
+    line.scanned = false;
+    s.goodsList = s.goodsList.filter((g) => g !== line);
+    if (line.num !== 0) {
+      line.box_list = [];
+      s.goodsList.push(line);
+    }
+  }
+
+  clearBarcode(): void {
+    this.state.barcode = '';
+    this.state.update();
+  }
+
+  clearPosition(): void {
+    this.state.position = '';
+    this.state.barcode = '';
+    this.state.update();
+  }
+
+  // ---- leaving ----
+
+  override backHome(): void {
+    void this.showQueryDialog('是否退出', { onTap: () => void this.saveTask().then(() => RouteUtil.pop()) });
+  }
+
+  override saveTask(): Promise<boolean> {
+    const s = this.state;
+    const task = runTask(s, UP_PAGE_NAME, TASK_TYPE_UP);
+    task.all_goods_list = s.goodsList;
+    task.goods_list = s.scanGoodsList;
+    task.all_adjust_num = s.allAdjustNum;
+    task.adjusted_num = s.adjustedNum;
+    return TaskUtils.saveTask(task, SMART_REPLENISHMENT);
+  }
+}

@@ -1,0 +1,46 @@
+import type { Goods } from '../../../../model/bean/goods';
+import type { Owner } from '../../../../model/bean/scope';
+import { Storage } from '../../../../model/cache/storage';
+import { BaseWorkState } from '../../../../state_manager/base_work_state';
+import type { JsonMap } from '../../../../utils/json_util';
+import { PREF_CONFIRM_GOODS, type ResumeArgument, upLinesOf } from '../smart_replenishment/run';
+
+export const CONFIRM_GOODS = '货品确认';
+
+/** The take-down's goods to put up, or a saved run to resume. */
+export type WorkSmartReplenishmentUpArgument =
+  | ResumeArgument
+  | { is_task?: false; owner?: Owner; goods_list: Goods[]; adjust_id: string; adjust_no: string; setting: JsonMap[] };
+
+export class WorkSmartReplenishmentUpState extends BaseWorkState {
+  barcode = '';
+  position = '';
+  scanGoods = false;
+  scanPosition = false;
+  /** The lines; the first is the current one. */
+  goodsList: Goods[] = [];
+  /** The lines matched by the last goods scan. */
+  scanGoodsList: Goods[] = [];
+  /** Box and pallet codes counted, lower-cased. */
+  scanBoxMap = new Map<string, number>();
+  adjustId = '';
+  adjustNo = '';
+  menuList: string[] = ['条码输入'];
+  allAdjustNum = 0;
+  adjustedNum = 0;
+  isTask = false;
+
+  override initData(argument: WorkSmartReplenishmentUpArgument): void {
+    if (Storage.getBool(PREF_CONFIRM_GOODS, false)) this.menuList.push(CONFIRM_GOODS);
+    this.isTask = argument.is_task === true;
+    if (argument.is_task === true) return;
+    if (argument.owner) this.owner = argument.owner;
+    this.adjustId = argument.adjust_id ?? '';
+    this.adjustNo = argument.adjust_no ?? '';
+    this.setting = argument.setting ?? [];
+    const { lines, total } = upLinesOf(argument.goods_list ?? []);
+    for (const l of lines) l.adjust_num = 0;
+    this.goodsList = lines;
+    this.allAdjustNum = total;
+  }
+}
