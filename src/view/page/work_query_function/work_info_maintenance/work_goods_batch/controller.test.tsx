@@ -26,6 +26,12 @@ function picker(cancel = false): [ImageSource, number | undefined][] {
   return asked;
 }
 
+/** Photo uploads refused once with the message, then taken. */
+function refusingFirst(message: string) {
+  let n = 0;
+  return answer('stockOrderUploadPic', () => (++n === 1 ? JSON.stringify({ code: 1, message }) : '{"code":0}'));
+}
+
 function page() {
   const c = openPage(new WorkGoodsBatchController(), { pageTag: '货品批次维护' });
   return { c, s: c.state };
@@ -48,7 +54,7 @@ describe('goods batch page: scans and checks', () => {
     c.setScanValue('696100');
     await whenIdle();
     c.setScanValue('696101');
-    expect([s.goods?.spec_id, s.goodsController.text, s.batchController.text, sent.map((a) => [a.scanNo, a.ownerId])]).toEqual(['6100', '696100', '696101', [['696100', '5']]]);
+    expect([s.goods?.spec_id, s.goodsController.text, s.batchController.text, sent.map((a) => [a?.scanNo, a?.ownerId])]).toEqual(['6100', '696100', '696101', [['696100', '5']]]);
     s.goodsController.text = '';
     c.setScanValue('696100');
     await whenIdle();
@@ -107,7 +113,7 @@ describe('goods batch page: submitting', () => {
     const posted = answer('stockOrderUploadPic', '{"code":0,"info":null}');
     expect(await confirmed(c, () => c.clickSubmit())).toEqual(['是否提交']);
     expect(created).toEqual([{ batchNo: 'B-1', ownerId: '5', specId: '6100' }]);
-    expect(posted.map((a) => [a.fileName, a.orderList, a.remark])).toEqual([[`77_${name}`, '[{"order_no":"77","order_type":"3"}]', '外箱破损']]);
+    expect(posted.map((a) => [a?.fileName, a?.orderList, a?.remark])).toEqual([[`77_${name}`, '[{"order_no":"77","order_type":"3"}]', '外箱破损']]);
     expect(NAME.test(name ?? '')).toBe(true);
     expect([toasts().at(-1), host().actions(), s.goods, s.recId, s.goodsController.text, s.batchController.text, s.photos]).toEqual(['图片上传成功', ['198'], null, '', '', '', []]);
   });
@@ -116,22 +122,22 @@ describe('goods batch page: submitting', () => {
     const { c, s } = page();
     await ready(c);
     const created = answer('goodsBatchCreate', '{"code":0,"info":{"rec_id":"77"}}');
-    const posted = answer('stockOrderUploadPic', (a) => (posted.length === 1 ? '{"code":1,"message":"图片过大"}' : '{"code":0}'));
+    const posted = refusingFirst('图片过大');
     await confirmed(c, () => c.clickSubmit());
     expect([toasts().at(-1), s.goods?.spec_id, s.goodsController.text, s.batchController.text, s.recId, s.photos.length]).toEqual(['图片过大', '6100', '696100', 'B-1', '77', 1]);
     await confirmed(c, () => c.clickSubmit());
-    expect([created.length, posted.map((a) => JSON.parse(a.orderList ?? '')[0].order_no), toasts().at(-1), host().actions()]).toEqual([1, ['77', '77'], '图片上传成功', ['198']]);
+    expect([created.length, posted.map((a) => JSON.parse(a?.orderList ?? '')[0].order_no), toasts().at(-1), host().actions()]).toEqual([1, ['77', '77'], '图片上传成功', ['198']]);
   });
 
   it('a changed batch text after a refused upload creates that batch', async () => {
     const { c, s } = page();
     await ready(c);
-    const created = answer('goodsBatchCreate', (a) => JSON.stringify({ code: 0, info: { rec_id: a.batchNo === 'B-1' ? '77' : '78' } }));
-    const posted = answer('stockOrderUploadPic', () => (posted.length === 1 ? '{"code":1,"message":"网络访问异常"}' : '{"code":0}'));
+    const created = answer('goodsBatchCreate', (a) => JSON.stringify({ code: 0, info: { rec_id: a?.batchNo === 'B-1' ? '77' : '78' } }));
+    const posted = refusingFirst('网络访问异常');
     await confirmed(c, () => c.clickSubmit());
     s.batchController.text = 'B-2';
     await confirmed(c, () => c.clickSubmit());
-    expect([created.map((a) => a.batchNo), posted.map((a) => (a.fileName ?? '').split('_')[0])]).toEqual([['B-1', 'B-2'], ['77', '78']]);
+    expect([created.map((a) => a?.batchNo), posted.map((a) => (a?.fileName ?? '').split('_')[0])]).toEqual([['B-1', 'B-2'], ['77', '78']]);
   });
 
   it('a refused creation shows its message and sends no photo', async () => {

@@ -68,8 +68,8 @@ describe('goods photo page', () => {
     expect([asked, s.photos.map((p) => [p.type, p.name])]).toEqual([['camera/25'], [[PdaImageEnum.LOCAL, undefined]]]);
     const posted = answer('stockOrderUploadPic', '{"code":0}');
     expect(await confirmed(c, () => c.clickSubmit())).toEqual(['是否提交']);
-    expect(posted.map((a) => [a.orderList, a.remark])).toEqual([['[{"order_no":"G6101-01","order_type":"44"}]', null]]);
-    expect(posted[0].fileName).toMatch(/^G6101-01_\d{16,}_[1-9]\d{5}\.jpg$/);
+    expect(posted.map((a) => [a?.orderList, a?.remark])).toEqual([['[{"order_no":"G6101-01","order_type":"44"}]', null]]);
+    expect(posted[0]?.fileName).toMatch(/^G6101-01_\d{16,}_[1-9]\d{5}\.jpg$/);
     expect([toasts().at(-1), host().actions(), s.goods, s.barcodeController.text, s.photos]).toEqual(['图片上传成功', ['1246'], null, '', []]);
   });
 
@@ -134,7 +134,7 @@ describe('goods photo page through object storage', () => {
     await confirmed(c, () => c.clickSubmit());
     await vi.waitFor(() => expect(toasts().at(-1)).toBe('图片上传成功'));
     expect(names.every((n) => /^acme\/A___B_\d{16,}\.jpg$/.test(n))).toBe(true);
-    expect(registered.map((a) => [a.orderList, a.urlArray])).toEqual([['[{"order_no":"A/../B","order_type":"44"}]', '[{"img_url":"https://oss/1"}]']]);
+    expect(registered.map((a) => [a?.orderList, a?.urlArray])).toEqual([['[{"order_no":"A/../B","order_type":"44"}]', '[{"img_url":"https://oss/1"}]']]);
   });
 
   it('addresses left by a refused registration are registered alone by the next "提交"', async () => {
@@ -144,12 +144,13 @@ describe('goods photo page through object storage', () => {
     choose('拍照');
     c.clickCameraOrGallery();
     await vi.waitFor(() => expect(s.photos).toHaveLength(1));
-    const registered = answer('imageUrlUpload', () => (registered.length === 1 ? '{"code":1,"message":"单据不存在"}' : '{"code":0}'));
+    let n = 0;
+    const registered = answer('imageUrlUpload', () => (++n === 1 ? '{"code":1,"message":"单据不存在"}' : '{"code":0}'));
     await confirmed(c, () => c.clickSubmit());
     await vi.waitFor(() => expect(toasts().at(-1)).toBe('单据不存在'));
     expect([s.photos.length, s.uploaded, s.canSubmit]).toEqual([0, [{ img_url: 'https://oss/x' }], true]);
     await confirmed(c, () => c.clickSubmit());
     await vi.waitFor(() => expect(toasts().at(-1)).toBe('图片上传成功'));
-    expect([registered.map((a) => a.urlArray), host().actions()]).toEqual([['[{"img_url":"https://oss/x"}]', '[{"img_url":"https://oss/x"}]'], ['1246']]);
+    expect([registered.map((a) => a?.urlArray), host().actions()]).toEqual([['[{"img_url":"https://oss/x"}]', '[{"img_url":"https://oss/x"}]'], ['1246']]);
   });
 });
