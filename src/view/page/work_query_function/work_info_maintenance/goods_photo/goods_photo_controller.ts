@@ -10,7 +10,9 @@ import { NetUtils } from '../../../../../utils/net_utils';
 import { PdaImageEnum } from '../../../../../utils/pda_image_enum';
 import { captureName, photoFileName, serverIpOf, uploadToOss } from '../../../../../utils/photo_upload';
 import { RouteUtil } from '../../../../../utils/route_util';
+import { TextUtils } from '../../../../../utils/text_utils';
 import { TimeUtils } from '../../../../../utils/time_utils';
+import type { TextEditingController } from '../../../../../widget/text_editing_controller';
 import { loading } from '../../../../../widget/loading';
 import { toast } from '../../../../../widget/toast';
 import { type GoodsPhotoState, orderRefList } from './goods_photo_state';
@@ -39,6 +41,24 @@ export abstract class GoodsPhotoController<S extends GoodsPhotoState> extends Ba
 
   /** The page's step after the last photo went out. */
   protected abstract afterUpload(): void;
+
+  /** The input the goods code is typed or scanned into. */
+  protected abstract goodsInput(): TextEditingController;
+
+  /** The goods look-up of a code, for the current owner. */
+  protected lookUp(code: string): void {
+    this.scanBarcodeInfo(code, this.state.owner?.getOwnerId() ?? '');
+  }
+
+  /** "查询": looks the typed code up. */
+  searchGoods(): void {
+    const text = this.goodsInput().text;
+    if (TextUtils.empty(text)) {
+      toast('条码不能为空');
+      return;
+    }
+    this.lookUp(text);
+  }
 
   override onClose(): void {
     this.dropPhotos();

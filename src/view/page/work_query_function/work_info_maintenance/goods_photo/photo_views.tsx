@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { ImageDetail } from '../../../../../model/bean/notices';
 import { Colours, ColourCss } from '../../../../../res/colours';
 import { AssetImage } from '../../../../../res/images';
@@ -6,6 +6,7 @@ import { clampLines, plainText } from '../../../../../res/text_styles';
 import { ImagePicker } from '../../../../../utils/image_picker';
 import { PdaImageEnum } from '../../../../../utils/pda_image_enum';
 import { NumExtension } from '../../../../../utils/ui_utils';
+import { BarCodeScaffold, type BarCodeScaffoldProps } from '../../../../../widget/barcode_scaffold';
 import { DoubleButton } from '../../../../../widget/double_button';
 import { PdaImage } from '../../../../../widget/pda_image';
 import type { TextEditingController } from '../../../../../widget/text_editing_controller';
@@ -78,5 +79,36 @@ export function PhotoDetail(p: {
       </div>
       <DoubleButton firstText={p.replaceText} onFirstTap={p.onReplace} secondText="确认" onSecondTap={p.onConfirm} />
     </div>
+  );
+}
+
+/**
+ * The frame of a goods photo page: the detail view in place of the main view while a photo is
+ * open, and then neither the typed-code menu nor the page's app-bar action.
+ */
+export function GoodsPhotoFrame(p: {
+  title: string;
+  controller: BarCodeScaffoldProps['controller'];
+  testId: string;
+  detail: ReactNode | null;
+  main: ReactNode;
+  action?: { text: string; onTap: () => void };
+}): ReactElement {
+  const open = p.detail !== null;
+  return (
+    <BarCodeScaffold
+      title={p.title}
+      controller={p.controller}
+      backgroundColor={ColourCss.workBackground}
+      showRight={p.action !== undefined && !open}
+      rightText={p.action?.text}
+      onRightTap={p.action?.onTap}
+      showButtonMenu={!open}
+      body={
+        <div data-testid={p.testId} style={{ height: '100%' }}>
+          {open ? p.detail : p.main}
+        </div>
+      }
+    />
   );
 }

@@ -70,6 +70,17 @@ describe('goods batch page: scans and checks', () => {
     expect([toasts(), s.goods, s.goodsController.text, s.batchController.text]).toEqual([['没有找到该条码所对应的货品'], null, 'X1', 'B61-9']);
   });
 
+  it('"查询" with an empty goods input asks for a code; with one it looks that up', async () => {
+    const { c, s } = page();
+    const sent = answer('goodsInfoQuery', JSON.stringify({ code: 0, info: [CUP] }));
+    s.goodsController.text = ' ';
+    c.searchGoods();
+    s.goodsController.text = '696100';
+    c.searchGoods();
+    await whenIdle();
+    expect([toasts(), sent.map((a) => a?.scanNo), s.goods?.spec_id]).toEqual([['条码不能为空'], ['696100'], '6100']);
+  });
+
   it.each<[string, boolean, string, string]>([
     ['a photo and no goods', false, '', '请扫描货品'],
     ['a goods and an empty batch', true, '', '批次不能为空'],

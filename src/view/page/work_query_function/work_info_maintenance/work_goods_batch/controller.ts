@@ -4,7 +4,6 @@ import { UsageAction } from '../../../../../model/db/data_collection/usage_actio
 import { replyInfoMap, replyMessage, textOf } from '../../../../../model/net/reply';
 import { request } from '../../../../../model/net/rest_client';
 import { NetUtils } from '../../../../../utils/net_utils';
-import { TextUtils } from '../../../../../utils/text_utils';
 import { toast } from '../../../../../widget/toast';
 import { GoodsPhotoController, type GoodsPhotoRules } from '../goods_photo/goods_photo_controller';
 import { WorkGoodsBatchState } from './state';
@@ -23,16 +22,11 @@ export class WorkGoodsBatchController extends GoodsPhotoController<WorkGoodsBatc
     }
     s.goodsController.text = code;
     s.update();
-    this.scanBarcodeInfo(code, s.owner?.getOwnerId() ?? '');
+    this.lookUp(code);
   }
 
-  searchGoods(): void {
-    const s = this.state;
-    if (TextUtils.empty(s.goodsController.text)) {
-      toast('条码不能为空');
-      return;
-    }
-    this.scanBarcodeInfo(s.goodsController.text, s.owner?.getOwnerId() ?? '');
+  protected override goodsInput() {
+    return this.state.goodsController;
   }
 
   /** The goods is taken; the photo and the inputs stay as they are. */

@@ -4,12 +4,11 @@ import { AssetImage } from '../../../../../res/images';
 import { hairline } from '../../../../../res/line_styles';
 import { plainText } from '../../../../../res/text_styles';
 import { NumExtension } from '../../../../../utils/ui_utils';
-import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { SingleButton } from '../../../../../widget/single_button';
 import { TitleButtonInput } from '../../../../../widget/title_button_input';
 import { TitleInput } from '../../../../../widget/title_input';
 import { MaintenanceGoodsBlock } from '../goods_block';
-import { PhotoDetail, PhotoList } from '../goods_photo/photo_views';
+import { GoodsPhotoFrame, PhotoDetail, PhotoList } from '../goods_photo/photo_views';
 import type { WorkGoodsBatchController } from './controller';
 import { GOODS_BATCH_TITLE, type WorkGoodsBatchState } from './state';
 
@@ -57,30 +56,24 @@ export function WorkGoodsBatchView(props: Props): ReactNode {
   const { controller: c, state: s } = props;
   const shown = s.showPhoto;
   return (
-    <BarCodeScaffold
+    <GoodsPhotoFrame
       title={GOODS_BATCH_TITLE}
       controller={c}
-      backgroundColor={ColourCss.workBackground}
-      showRight={!shown}
-      showButtonMenu={!shown}
-      rightText="相册"
-      onRightTap={() => void c.clickGallery()}
-      body={
-        <div data-testid="goods-batch-page" style={{ height: '100%' }}>
-          {shown ? (
-            <PhotoDetail
-              photo={shown}
-              source="local"
-              remark={s.remark}
-              showKeyBoard
-              replaceText="重新拍照"
-              onReplace={() => void c.resetPhoto()}
-              onConfirm={() => c.photoConfirm()}
-            />
-          ) : (
-            <MainBody {...props} />
-          )}
-        </div>
+      testId="goods-batch-page"
+      action={{ text: '相册', onTap: () => void c.clickGallery() }}
+      main={<MainBody {...props} />}
+      detail={
+        shown && (
+          <PhotoDetail
+            photo={shown}
+            source="local"
+            remark={s.remark}
+            showKeyBoard
+            replaceText="重新拍照"
+            onReplace={() => void c.resetPhoto()}
+            onConfirm={() => c.photoConfirm()}
+          />
+        )
       }
     />
   );

@@ -3,7 +3,6 @@ import { ImageDetail } from '../../../../../model/bean/notices';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
 import { PdaImageEnum } from '../../../../../utils/pda_image_enum';
-import { TextUtils } from '../../../../../utils/text_utils';
 import { Dialogs } from '../../../../../widget/dialog/dialogs';
 import { toast } from '../../../../../widget/toast';
 import { GoodsPhotoController, type GoodsPhotoRules } from '../goods_photo/goods_photo_controller';
@@ -19,16 +18,11 @@ export class WorkGoodsCollectImageController extends GoodsPhotoController<WorkGo
     const s = this.state;
     s.barcodeController.text = code;
     s.update();
-    this.scanBarcodeInfo(code, s.owner?.getOwnerId() ?? '');
+    this.lookUp(code);
   }
 
-  searchGoods(): void {
-    const s = this.state;
-    if (TextUtils.empty(s.barcodeController.text)) {
-      toast('条码不能为空');
-      return;
-    }
-    this.scanBarcodeInfo(s.barcodeController.text, s.owner?.getOwnerId() ?? '');
+  protected override goodsInput() {
+    return this.state.barcodeController;
   }
 
   /** A new goods replaces the old one with its photos (those not sent are dropped); its own image shows. */

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { ColourCss } from '../../../../../res/colours';
 import { NumExtension } from '../../../../../utils/ui_utils';
-import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { DoubleButton } from '../../../../../widget/double_button';
 import { TitleButtonInput } from '../../../../../widget/title_button_input';
 import { MaintenanceGoodsBlock } from '../goods_block';
-import { PhotoDetail, PhotoList } from '../goods_photo/photo_views';
+import { GoodsPhotoFrame, PhotoDetail, PhotoList } from '../goods_photo/photo_views';
 import type { WorkGoodsCollectImageController } from './controller';
 import { GOODS_IMAGE_TITLE, type WorkGoodsCollectImageState } from './state';
 
@@ -51,19 +50,15 @@ export function WorkGoodsCollectImageView(props: Props): ReactNode {
   const { controller: c, state: s } = props;
   const shown = s.showPhoto;
   return (
-    <BarCodeScaffold
+    <GoodsPhotoFrame
       title={GOODS_IMAGE_TITLE}
       controller={c}
-      backgroundColor={ColourCss.workBackground}
-      showButtonMenu={!shown}
-      body={
-        <div data-testid="goods-image-page" style={{ height: '100%' }}>
-          {shown ? (
-            <PhotoDetail photo={shown} source="any" showKeyBoard={false} replaceText="重新上传" onReplace={() => c.clickResetPhoto()} onConfirm={() => c.photoConfirm()} />
-          ) : (
-            <MainBody {...props} />
-          )}
-        </div>
+      testId="goods-image-page"
+      main={<MainBody {...props} />}
+      detail={
+        shown && (
+          <PhotoDetail photo={shown} source="any" showKeyBoard={false} replaceText="重新上传" onReplace={() => c.clickResetPhoto()} onConfirm={() => c.photoConfirm()} />
+        )
       }
     />
   );
