@@ -20,6 +20,10 @@ export interface SowingCodes {
 
 export const WHOLE_CASE_NO_SCAN = '整箱零散录入模式不支持扫描货品';
 export const TOO_MANY = '数量过多';
+export const ZERO_QUESTION = '当前播种数量为0，是否继续播种？';
+export const NO_CASE_SIZE = '该货品没有维护箱规，不能修改箱数';
+export const GOODS_SOWN = '该货品已播种完成';
+export const GOODS_ALL_DONE = '该货品全部播种完成';
 
 /** A repeated box code, or one whose serial number was scanned; null when accepted. */
 export function checkBox(c: SowingCodes, code: string): string | null {
@@ -75,4 +79,9 @@ export function dropUnreported(c: SowingCodes): void {
   const keptSns = c.snList.filter((s) => s.is_update);
   c.boxList.splice(0, c.boxList.length, ...keptBoxes);
   c.snList.splice(0, c.snList.length, ...keptSns);
+}
+
+/** The codes and switches of a sowing page's state. */
+export function sowingCodes(s: { boxList: Box[]; snList: SnGoods[]; wholeCaseSpreadEntry: boolean; scanMoreBox: boolean; wholeCaseManagement: boolean }): SowingCodes {
+  return { boxList: s.boxList, snList: s.snList, wholeCaseEntry: s.wholeCaseSpreadEntry, boxRepeatAllowed: s.scanMoreBox && !s.wholeCaseManagement };
 }

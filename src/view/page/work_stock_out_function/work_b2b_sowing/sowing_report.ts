@@ -1,6 +1,11 @@
 import type { PickList } from '../../../../model/bean/pick_list';
 import { type JsonMap, type JsonValue, stringifyJson } from '../../../../utils/json_util';
 import { MD5Util } from '../../../../utils/md5_util';
+import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../../../../model/net/rest_client';
+import { replyMessage } from '../../../../model/net/reply';
+import { NetUtils } from '../../../../utils/net_utils';
+import { toast } from '../../../../widget/toast';
+import { CLOSE_RESEND_MESSAGE } from '../work_b2b_pick/b2b_pick_report';
 
 // The sowing report `stockout_b2b_update_sort_num`: one builder for every sowing page. An entry is
 // built once with its own `unique_hash`, so a resend after a lost reply is applied once.
@@ -53,4 +58,21 @@ export function sowingReportRequest(list: PickList, entries: readonly JsonMap[],
     type: opts.type ?? '0',
     goodsList: stringifyJson(entries as JsonValue[]),
   };
+}
+
+/** Sends a sowing report; without a reply the one-button dialog sends the same entries again. */
+export function sendSowingReport(
+  page: { showOnlyConfirmDialog(message: string, options?: { onTap?: () => void }): void },
+  list: PickList,
+  entries: readonly JsonMap[],
+  then: () => void,
+  refused: (reply: NetResponse) => void = (reply) => toast(replyMessage(reply)),
+): void {
+  void NetUtils.single(() => request.stockoutB2BUpdateSortNum(sowingReportRequest(list, entries)), {
+    then,
+    error: (reply, code) => {
+      if (code === NETWORK_FAILURE_CODE) page.showOnlyConfirmDialog(CLOSE_RESEND_MESSAGE, { onTap: () => sendSowingReport(page, list, entries, then, refused) });
+      else refused(reply);
+    },
+  });
 }

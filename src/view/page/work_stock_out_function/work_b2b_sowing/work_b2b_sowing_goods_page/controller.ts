@@ -12,11 +12,11 @@ import { toast } from '../../../../../widget/toast';
 import { popIfTop } from '../../work_b2b_examine/b2b_pages';
 import { answerRefusal, CLOSE_RESEND_MESSAGE } from '../../work_b2b_pick/b2b_pick_report';
 import { checkOrderFinish, isLineDone, isPitDone, lineOfBarcode, lineOfSpec, mergeSameGoods, takeBackGoodsToPit, takeBackPitToGoods } from '../sowing_core';
+import { GOODS_SOWN } from '../sowing_codes';
 import { buildSowingTask, sowingTaskName } from '../sowing_task';
 import { WorkB2BSowingGoodsState } from './state';
 
 export const LEAVE_QUESTION = '当前播种未完成，是否退出？';
-export const GOODS_SOWN = '该货品已播种完成';
 export const PIT_SOWN = '该筐已完成播种';
 export const GOODS_TO_PIT_TAG = 'B2B播种-以货找坑';
 export const PIT_TO_GOODS_TAG = 'B2B播种-以坑找货';
