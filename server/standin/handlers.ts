@@ -2,6 +2,7 @@ import type { DemoUser } from './demo_data';
 import { b2bExamineHandlers } from './handlers_b2b_examine';
 import { b2bPickHandlers } from './handlers_b2b_pick';
 import { b2bPackHandlers } from './handlers_b2b_pack';
+import { b2bSowingHandlers } from './handlers_b2b_sowing';
 import { batchExamineHandlers } from './handlers_batch_examine';
 import { boxHandlers } from './handlers_box';
 import { containerHandlers } from './handlers_container';
@@ -116,6 +117,7 @@ export const baseHandlers: Record<string, Handler> = {
   ...b2bExamineHandlers,
   ...b2bPickHandlers,
   ...b2bPackHandlers,
+  ...b2bSowingHandlers,
   ...refundHandlers,
   ...stockinHandlers,
   ...purchaseHandlers,
