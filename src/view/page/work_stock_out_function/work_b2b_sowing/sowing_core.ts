@@ -14,8 +14,6 @@ const eq = TextUtils.equalsIgnoreCase;
 
 export const detailsOf = (o: PickListOrder): Goods[] => o.goodsDetails ?? [];
 
-/** A box is done when its whole sown part reaches its whole need. */
-export const isBoxDone = (b: PickListBox): boolean => whole(b.separated_num) >= whole(b.box_num);
 /** A goods detail is done when its whole sown part reaches its whole need. */
 export const isDetailDone = (g: Goods): boolean => whole(g.update_num) >= whole(g.num);
 

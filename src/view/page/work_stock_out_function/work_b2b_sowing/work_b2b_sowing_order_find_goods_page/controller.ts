@@ -12,6 +12,7 @@ import { toast } from '../../../../../widget/toast';
 import { popIfTop } from '../../work_b2b_examine/b2b_pages';
 import { typedNum } from '../../work_b2b_pick/b2b_pick_core';
 import { checkScanGoods, dropUnreported, GOODS_ALL_DONE, GOODS_SOWN, markReported, NO_CASE_SIZE, rememberCode, TOO_MANY, typedRefusal, ZERO_QUESTION } from '../sowing_codes';
+import { isDetailDone } from '../sowing_core';
 import { readySowingPage } from '../sowing_ready';
 import { SORT_REPORT_HASH_KEY, sendSowingReport, sowingEntry } from '../sowing_report';
 import { WorkB2BSowingOrderFindGoodsState } from './state';
@@ -23,9 +24,9 @@ export const ORDER_ALL_DONE = '该订单全部播种完成';
 const eq = TextUtils.equalsIgnoreCase;
 const whole = Math.floor;
 
-/** A goods of the pit that reached its need goes to the end of the list, finished. */
+/** A goods of the pit whose whole sown part reached its whole need goes to the end of the list, finished. */
 function finishIfSown(list: Goods[], g: Goods): void {
-  if (g.update_num < g.num) return;
+  if (!isDetailDone(g)) return;
   g.is_finish = 1;
   const i = list.indexOf(g);
   if (i >= 0) {
