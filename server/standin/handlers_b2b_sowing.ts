@@ -114,7 +114,8 @@ function sortReply(ctx: AppContext, book: SowingBook, list: SowingList, kind: st
   return {
     picklist_id: list.picklist_id,
     picklist_no: list.picklist_no,
-    pick_order_id: list.pick_order_id ?? '0',
+    // A cart is sown through a pick order too; a list without one names itself.
+    pick_order_id: list.pick_order_id ?? (kind === '2' ? list.picklist_id : '0'),
     pick_order_no: list.pick_order_no ?? '',
     cart_no: list.cart_no,
     collect_area: list.collect_area,
@@ -173,7 +174,7 @@ const picklistUpdate: Handler = (ctx) => {
   const book = sowingBook(ctx.standin);
   const id = field(ctx, 'order_id');
   const byPick = field(ctx, 'order_type') === '1';
-  const known = [...book.lists, ...pickingLists(ctx)].some((l) => (byPick ? l.pick_order_id === id : l.picklist_id === id));
+  const known = [...book.lists, ...pickingLists(ctx)].some((l) => (byPick ? (l.pick_order_id ?? l.picklist_id) === id : l.picklist_id === id));
   if (!known) return fail('没有找到对应的单据');
   book.closed[id] ??= { order_type: field(ctx, 'order_type'), unique_hash: field(ctx, 'unique_hash') };
   return ok(null);
