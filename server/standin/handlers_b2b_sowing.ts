@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { BoxLine } from './demo_data';
-import { b2bDemo, b2bPickHandlers } from './handlers_b2b_pick';
+import { b2bDemo, b2bPickHandlers, goodsRow } from './handlers_b2b_pick';
 import type { AppContext, Envelope, Handler, Standin } from './standin';
 
 type Row = Record<string, unknown>;
@@ -56,23 +56,6 @@ const fail = (message: string): Envelope => ({ code: 1, message });
 const same = (a: unknown, b: string) => String(a ?? '').toLowerCase() === b.toLowerCase();
 const field = (ctx: AppContext, key: string) => ctx.fields.get(key) ?? '';
 
-function goodsRow(ctx: AppContext, specId: unknown): Row {
-  const g = ctx.standin.data.goods.find((x) => String(x.spec_id) === String(specId)) ?? {};
-  return {
-    spec_id: String(specId),
-    spec_no: g.spec_no ?? '',
-    spec_name: g.spec_name ?? '',
-    goods_name: g.goods_name ?? '',
-    goods_no: g.goods_no ?? '',
-    short_name: g.short_name ?? '',
-    barcode: ((g.barcodes as string[] | undefined) ?? [])[0] ?? '',
-    base_unit: g.base_unit ?? '',
-    unit_ratio: g.unit_ratio ?? 0,
-    is_sn_enable: g.is_sn_enable ?? 0,
-    is_not_need_pick: 0,
-  };
-}
-
 /** The picking demo's sorting orders and pick orders, as sowing lists. */
 function pickingLists(ctx: AppContext): SowingList[] {
   const demo = b2bDemo(ctx);
@@ -122,7 +105,7 @@ function sortReply(ctx: AppContext, book: SowingBook, list: SowingList, kind: st
     is_pick: kind === '0' ? 0 : 1,
     warehouse_id: list.warehouse_id,
     owner_id: list.owner_id,
-    goods_list: specs.map((s) => ({ ...goodsRow(ctx, s), num: list.orders.flatMap((o) => o.lines).filter((l) => l.spec_id === s).reduce((n, l) => n + l.num, 0) })),
+    goods_list: specs.map((s) => ({ ...goodsRow(ctx, s), is_not_need_pick: 0, num: list.orders.flatMap((o) => o.lines).filter((l) => l.spec_id === s).reduce((n, l) => n + l.num, 0) })),
     order_list: list.orders.map((o) => ({
       stockout_id: o.stockout_id,
       stockout_no: o.stockout_no,

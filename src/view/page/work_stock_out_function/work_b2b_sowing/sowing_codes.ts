@@ -1,7 +1,10 @@
 import { BarcodeKind } from '../../../../model/bean/barcode_kind';
 import type { Goods } from '../../../../model/bean/goods';
 import { Box, SnGoods } from '../../../../model/bean/goods_parts';
+import { ArithUtils } from '../../../../utils/arith_utils';
 import { TextUtils } from '../../../../utils/text_utils';
+import { toast } from '../../../../widget/toast';
+import { typedNum } from '../work_b2b_pick/b2b_pick_core';
 
 // What both sowing pages do with the box codes and serial numbers scanned while one pick list is
 // sown: the lists are the hub's, shared by every goods and kept in its saved task.
@@ -84,4 +87,48 @@ export function dropUnreported(c: SowingCodes): void {
 /** The codes and switches of a sowing page's state. */
 export function sowingCodes(s: { boxList: Box[]; snList: SnGoods[]; wholeCaseSpreadEntry: boolean; scanMoreBox: boolean; wholeCaseManagement: boolean }): SowingCodes {
   return { boxList: s.boxList, snList: s.snList, wholeCaseEntry: s.wholeCaseSpreadEntry, boxRepeatAllowed: s.scanMoreBox && !s.wholeCaseManagement };
+}
+
+/** The quantity being entered on a sowing page: loose units, whole cases, units per case. */
+export interface CountedEntry {
+  units: number;
+  cases: number;
+  readonly ratio: number;
+}
+
+/** The entry kept in two number fields of a record. */
+export function countedEntry<K extends string>(rec: Record<K, number>, units: K, cases: K, ratio: number): CountedEntry {
+  return {
+    get units() {
+      return rec[units];
+    },
+    set units(v) {
+      rec[units] = v;
+    },
+    get cases() {
+      return rec[cases];
+    },
+    set cases(v) {
+      rec[cases] = v;
+    },
+    ratio,
+  };
+}
+
+/**
+ * A typed units or cases text. Returns undefined when the whole value did not change, null when it
+ * was taken, else the text the input shows again (the value refused, or "0" without a case size).
+ */
+export function applyTyped(e: CountedEntry, field: 'units' | 'cases', text: string, allowed: (total: number) => boolean): string | null | undefined {
+  if (field === 'cases' && e.ratio === 0) {
+    toast(NO_CASE_SIZE);
+    e.cases = 0;
+    return '0';
+  }
+  const value = Math.floor(typedNum(text));
+  if (value === Math.floor(e[field])) return undefined;
+  const total = field === 'units' ? ArithUtils.add(ArithUtils.mul(e.cases, e.ratio), value) : ArithUtils.add(ArithUtils.mul(value, e.ratio), e.units);
+  if (!allowed(total)) return String(Math.floor(e[field]));
+  e[field] = value;
+  return null;
 }

@@ -3,7 +3,10 @@ import type { PickList } from '../../../../model/bean/pick_list';
 import { ColourCss } from '../../../../res/colours';
 import type { OrderEnum } from '../../../../utils/order_enum';
 import { NumExtension } from '../../../../utils/ui_utils';
+import { CountInput } from '../../../../widget/count_input';
+import type { TextEditingController } from '../../../../widget/text_editing_controller';
 import { lineRow } from '../work_b2b_pick/b2b_pick_view';
+import type { CountedEntry } from './sowing_codes';
 import { kindHeader } from './work_b2b_sowing_page/state';
 
 // Screen pieces the sowing pages draw alike.
@@ -39,6 +42,29 @@ export function SowingRow(p: { label: string; value: ReactNode; testId?: string 
     <div style={lineRow} data-testid={p.testId}>
       <span>{p.label}</span>
       <span>{p.value}</span>
+    </div>
+  );
+}
+
+type Typed = (text: string, input: TextEditingController) => void;
+
+/** The quantity entry: "整箱：" and "散货：" in whole-case entry mode, else "播种数量：". */
+export function SowingEntryInputs(p: { wholeCase: boolean; entry: CountedEntry; soft: boolean; onUnits: Typed; onCases: Typed }): ReactNode {
+  const input = (value: number, onChanged: Typed, testId: string) => (
+    <div style={{ flex: 1 }}>
+      <CountInput value={Math.floor(value)} softKeyboard={p.soft} selectOnUpdate={false} clearIcon onChanged={onChanged} testId={testId} />
+    </div>
+  );
+  return (
+    <div style={{ ...lineRow, gap: w(8) }}>
+      {p.wholeCase ? (
+        <>
+          整箱：{input(p.entry.cases, p.onCases, 'sowing-box-num')}
+          散货：{input(p.entry.units, p.onUnits, 'sowing-spec-num')}
+        </>
+      ) : (
+        <>播种数量：{input(p.entry.units, p.onUnits, 'sowing-spec-num')}</>
+      )}
     </div>
   );
 }

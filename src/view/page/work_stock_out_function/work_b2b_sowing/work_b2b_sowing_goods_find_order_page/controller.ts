@@ -8,8 +8,7 @@ import { TextUtils } from '../../../../../utils/text_utils';
 import type { TextEditingController } from '../../../../../widget/text_editing_controller';
 import { toast } from '../../../../../widget/toast';
 import { popIfTop } from '../../work_b2b_examine/b2b_pages';
-import { typedNum } from '../../work_b2b_pick/b2b_pick_core';
-import { checkScanGoods, dropUnreported, GOODS_ALL_DONE, markReported, NO_CASE_SIZE, rememberCode, TOO_MANY, typedRefusal, ZERO_QUESTION } from '../sowing_codes';
+import { applyTyped, checkScanGoods, dropUnreported, GOODS_ALL_DONE, markReported, rememberCode, TOO_MANY, typedRefusal, ZERO_QUESTION } from '../sowing_codes';
 import { readySowingPage } from '../sowing_ready';
 import { sendSowingReport, sowingEntry } from '../sowing_report';
 import { WorkB2BSowingGoodsFindOrderState } from './state';
@@ -76,39 +75,23 @@ export class WorkB2BSowingGoodsFindOrderController extends BaseWorkController<Wo
   }
 
   specNumChange(text: string, input: TextEditingController): void {
-    const s = this.state;
-    const box = s.box;
-    if (!box) return;
-    const value = whole(typedNum(text));
-    if (value === whole(box.spec_num)) return;
-    if (this.checkNumChange(ArithUtils.add(ArithUtils.mul(box.spec_box_num, s.data.unit_ratio), value))) box.spec_num = value;
-    else {
-      input.text = String(whole(box.spec_num));
-      this.cleanFocus();
-    }
-    s.update();
+    this.typed('units', text, input);
   }
 
   specBoxNumChange(text: string, input: TextEditingController): void {
-    const s = this.state;
-    const box = s.box;
-    if (!box) return;
-    if (s.data.unit_ratio === 0) {
-      toast(NO_CASE_SIZE);
-      box.spec_box_num = 0;
-      input.text = '0';
-      this.cleanFocus();
-      s.update();
-      return;
-    }
-    const value = whole(typedNum(text));
-    if (value === whole(box.spec_box_num)) return;
-    if (this.checkNumChange(ArithUtils.add(ArithUtils.mul(value, s.data.unit_ratio), box.spec_num))) box.spec_box_num = value;
-    else {
-      input.text = String(whole(box.spec_box_num));
+    this.typed('cases', text, input);
+  }
+
+  private typed(field: 'units' | 'cases', text: string, input: TextEditingController): void {
+    const e = this.state.entry;
+    if (!e) return;
+    const shown = applyTyped(e, field, text, (total) => this.checkNumChange(total));
+    if (shown === undefined) return;
+    if (shown !== null) {
+      input.text = shown;
       this.cleanFocus();
     }
-    s.update();
+    this.state.update();
   }
 
   /** "播种": the pit number must be the current pit's. */

@@ -7,7 +7,7 @@ import type { OrderEnum } from '../../../../../utils/order_enum';
 import { FocusNode } from '../../../../../widget/focus_node';
 import { TextEditingController } from '../../../../../widget/text_editing_controller';
 import type { B2BSowingGoodsToPitArgument, SowingSettings } from '../sowing_arguments';
-import { type SowingCodes, sowingCodes } from '../sowing_codes';
+import { type CountedEntry, countedEntry, type SowingCodes, sowingCodes } from '../sowing_codes';
 
 export class WorkB2BSowingGoodsFindOrderState extends BaseWorkState {
   /** The goods sown; its boxes are the pits, the hub's own records. */
@@ -71,6 +71,13 @@ export class WorkB2BSowingGoodsFindOrderState extends BaseWorkState {
   /** "总待播种数": what every pit still misses of the goods. */
   get allWillSowing(): number {
     return Math.floor(this.data.box_seq_list.reduce((n, b) => ArithUtils.add(n, ArithUtils.sub(b.box_num, b.separated_num)), 0));
+  }
+
+  /** The current pit's entry: `spec_num` units and `spec_box_num` cases. */
+  get entry(): CountedEntry | null {
+    const b = this.box;
+    if (!b) return null;
+    return countedEntry(b, 'spec_num', 'spec_box_num', this.data.unit_ratio);
   }
 
   get codes(): SowingCodes {

@@ -4,14 +4,13 @@ import { hairline } from '../../../../../res/line_styles';
 import { TextStyles } from '../../../../../res/text_styles';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
-import { CountInput } from '../../../../../widget/count_input';
 import { EqualWidthWorkGoodsInfo } from '../../../../../widget/equal_width_work_goods_info';
 import { IconInput } from '../../../../../widget/icon_input';
 import { BanZeroStartNumInputFormatter } from '../../../../../widget/input_formatter/ban_zero_start_num_input_formatter';
 import { MaxLengthTextInputFormatter } from '../../../../../widget/input_formatter/max_length_text_input_formatter';
 import { SingleButton } from '../../../../../widget/single_button';
 import { lineRow } from '../../work_b2b_pick/b2b_pick_view';
-import { SowingHeader, SowingRow } from '../sowing_view';
+import { SowingEntryInputs, SowingHeader, SowingRow } from '../sowing_view';
 import type { WorkB2BSowingGoodsFindOrderController } from './controller';
 import type { WorkB2BSowingGoodsFindOrderState } from './state';
 
@@ -20,37 +19,6 @@ const PIT_FORMATTERS = [new BanZeroStartNumInputFormatter(), new MaxLengthTextIn
 const MENU = ['条码输入', '切换其他货品'] as const;
 
 type Props = { controller: WorkB2BSowingGoodsFindOrderController; state: WorkB2BSowingGoodsFindOrderState };
-
-/** The quantity entry of the current pit: cases and units in whole-case entry mode, else units. */
-function Entry({ controller: c, state: s }: Props): ReactNode {
-  const box = s.box;
-  if (!box) return null;
-  const soft = s.useSoftKeyBoard ?? false;
-  // A new pit, or a report, draws the inputs afresh.
-  const key = `${box.picklist_seq}-${s.reports}`;
-  if (s.wholeCaseSpreadEntry) {
-    return (
-      <div key={key} style={{ ...lineRow, gap: w(8) }}>
-        整箱：
-        <div style={{ flex: 1 }}>
-          <CountInput value={Math.floor(box.spec_box_num)} softKeyboard={soft} selectOnUpdate={false} clearIcon onChanged={(t, ctl) => c.specBoxNumChange(t, ctl)} testId="sowing-box-num" />
-        </div>
-        散货：
-        <div style={{ flex: 1 }}>
-          <CountInput value={Math.floor(box.spec_num)} softKeyboard={soft} selectOnUpdate={false} clearIcon onChanged={(t, ctl) => c.specNumChange(t, ctl)} testId="sowing-spec-num" />
-        </div>
-      </div>
-    );
-  }
-  return (
-    <div key={key} style={{ ...lineRow, gap: w(8) }}>
-      播种数量：
-      <div style={{ flex: 1 }}>
-        <CountInput value={Math.floor(box.spec_num)} softKeyboard={soft} selectOnUpdate={false} clearIcon onChanged={(t, ctl) => c.specNumChange(t, ctl)} testId="sowing-spec-num" />
-      </div>
-    </div>
-  );
-}
 
 export function WorkB2BSowingGoodsFindOrderView(props: Props): ReactNode {
   const { controller: c, state: s } = props;
@@ -74,7 +42,17 @@ export function WorkB2BSowingGoodsFindOrderView(props: Props): ReactNode {
               <div style={hairline(`${w(6)}px 0`)} />
               <SowingRow label="分拣序号：" value={box?.picklist_seq ?? ''} testId="sowing-pit-seq" />
               <SowingRow label="待播种数：" value={`${missing}${c.getBoxText(g, { num: missing, showBrackets: true })}`} testId="sowing-pit-open" />
-              <Entry {...props} />
+              {/* A new pit, or a report, draws the inputs afresh. */}
+              {s.entry && (
+                <SowingEntryInputs
+                  key={`${box?.picklist_seq}-${s.reports}`}
+                  wholeCase={s.wholeCaseSpreadEntry}
+                  entry={s.entry}
+                  soft={s.useSoftKeyBoard ?? false}
+                  onUnits={(t, ctl) => c.specNumChange(t, ctl)}
+                  onCases={(t, ctl) => c.specBoxNumChange(t, ctl)}
+                />
+              )}
               <div style={{ ...lineRow, gap: w(8) }}>
                 确认筐号：
                 <div style={{ flex: 1 }}>

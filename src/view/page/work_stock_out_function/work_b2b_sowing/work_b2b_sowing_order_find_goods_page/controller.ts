@@ -10,8 +10,7 @@ import type { TextEditingController } from '../../../../../widget/text_editing_c
 import { lineChanged } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import { popIfTop } from '../../work_b2b_examine/b2b_pages';
-import { typedNum } from '../../work_b2b_pick/b2b_pick_core';
-import { checkScanGoods, dropUnreported, GOODS_ALL_DONE, GOODS_SOWN, markReported, NO_CASE_SIZE, rememberCode, TOO_MANY, typedRefusal, ZERO_QUESTION } from '../sowing_codes';
+import { applyTyped, checkScanGoods, dropUnreported, GOODS_ALL_DONE, GOODS_SOWN, markReported, rememberCode, TOO_MANY, typedRefusal, ZERO_QUESTION } from '../sowing_codes';
 import { isDetailDone } from '../sowing_core';
 import { readySowingPage } from '../sowing_ready';
 import { SORT_REPORT_HASH_KEY, sendSowingReport, sowingEntry } from '../sowing_report';
@@ -120,39 +119,23 @@ export class WorkB2BSowingOrderFindGoodsController extends BaseWorkController<Wo
   }
 
   specNumChange(text: string, input: TextEditingController): void {
-    const s = this.state;
-    const sel = s.selectGoods;
-    if (!sel) return;
-    const value = whole(typedNum(text));
-    if (value === whole(sel.adjust_num)) return;
-    if (this.checkNumChange(ArithUtils.add(ArithUtils.mul(sel.box_num, sel.unit_ratio), value))) sel.adjust_num = value;
-    else {
-      input.text = String(whole(sel.adjust_num));
-      this.cleanFocus();
-    }
-    s.update();
+    this.typed('units', text, input);
   }
 
   specBoxNumChange(text: string, input: TextEditingController): void {
-    const s = this.state;
-    const sel = s.selectGoods;
-    if (!sel) return;
-    if (sel.unit_ratio === 0) {
-      toast(NO_CASE_SIZE);
-      sel.box_num = 0;
-      input.text = '0';
-      this.cleanFocus();
-      s.update();
-      return;
-    }
-    const value = whole(typedNum(text));
-    if (value === whole(sel.box_num)) return;
-    if (this.checkNumChange(ArithUtils.add(ArithUtils.mul(value, sel.unit_ratio), sel.adjust_num))) sel.box_num = value;
-    else {
-      input.text = String(whole(sel.box_num));
+    this.typed('cases', text, input);
+  }
+
+  private typed(field: 'units' | 'cases', text: string, input: TextEditingController): void {
+    const e = this.state.entry;
+    if (!e) return;
+    const shown = applyTyped(e, field, text, (total) => this.checkNumChange(total));
+    if (shown === undefined) return;
+    if (shown !== null) {
+      input.text = shown;
       this.cleanFocus();
     }
-    s.update();
+    this.state.update();
   }
 
   submit(): void {

@@ -7,7 +7,7 @@ import { ArithUtils } from '../../../../../utils/arith_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { TextEditingController } from '../../../../../widget/text_editing_controller';
 import type { B2BSowingPitToGoodsArgument, SowingSettings } from '../sowing_arguments';
-import { type SowingCodes, sowingCodes } from '../sowing_codes';
+import { type CountedEntry, countedEntry, type SowingCodes, sowingCodes } from '../sowing_codes';
 import { detailsOf, orderGoods } from '../sowing_core';
 
 export class WorkB2BSowingOrderFindGoodsState extends BaseWorkState {
@@ -56,6 +56,13 @@ export class WorkB2BSowingOrderFindGoodsState extends BaseWorkState {
     if (!g) return 0;
     const same = orderGoods(this.order).filter((d) => TextUtils.equalsIgnoreCase(d.spec_id, g.spec_id));
     return Math.floor(same.reduce((n, d) => n + (d.num - d.update_num), 0));
+  }
+
+  /** The selected goods' entry: `adjust_num` units and `box_num` cases. */
+  get entry(): CountedEntry | null {
+    const g = this.selectGoods;
+    if (!g) return null;
+    return countedEntry(g, 'adjust_num', 'box_num', g.unit_ratio);
   }
 
   get codes(): SowingCodes {

@@ -5,15 +5,13 @@ import { hairline } from '../../../../../res/line_styles';
 import { TextStyles } from '../../../../../res/text_styles';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
-import { CountInput } from '../../../../../widget/count_input';
 import { EqualWidthWorkGoodsInfo } from '../../../../../widget/equal_width_work_goods_info';
 import { ROW_CONTAINMENT, useRowWindow } from '../../../../../widget/row_window';
 import { ScanCodeRow } from '../../../../../widget/scan_code_row';
 import { SingleButton } from '../../../../../widget/single_button';
 import { WindowRows } from '../../../../../widget/window_rows';
-import { lineRow } from '../../work_b2b_pick/b2b_pick_view';
 import { sowingTotals } from '../sowing_core';
-import { SowingRow, TotalsBar } from '../sowing_view';
+import { SowingEntryInputs, SowingRow, TotalsBar } from '../sowing_view';
 import type { WorkB2BSowingOrderFindGoodsController } from './controller';
 import type { WorkB2BSowingOrderFindGoodsState } from './state';
 
@@ -69,24 +67,8 @@ function GoodsSowingPage({ controller: c, state: s, g }: Props & { g: Goods }): 
         <div style={hairline(`${w(6)}px 0`)} />
         <SowingRow label="分拣序号：" value={s.data.picklist_seq} />
         <SowingRow label="待播种数：" value={`${open}${c.getBoxText(g, { num: open, showBrackets: true })}`} testId="sowing-goods-open" />
-        {s.wholeCaseSpreadEntry ? (
-          <div style={{ ...lineRow, gap: w(8) }}>
-            整箱：
-            <div style={{ flex: 1 }}>
-              <CountInput value={Math.floor(g.box_num)} softKeyboard={soft} selectOnUpdate={false} clearIcon onChanged={(t, ctl) => c.specBoxNumChange(t, ctl)} testId="sowing-box-num" />
-            </div>
-            散货：
-            <div style={{ flex: 1 }}>
-              <CountInput value={Math.floor(g.adjust_num)} softKeyboard={soft} selectOnUpdate={false} clearIcon onChanged={(t, ctl) => c.specNumChange(t, ctl)} testId="sowing-spec-num" />
-            </div>
-          </div>
-        ) : (
-          <div style={{ ...lineRow, gap: w(8) }}>
-            播种数量：
-            <div style={{ flex: 1 }}>
-              <CountInput value={Math.floor(g.adjust_num)} softKeyboard={soft} selectOnUpdate={false} clearIcon onChanged={(t, ctl) => c.specNumChange(t, ctl)} testId="sowing-spec-num" />
-            </div>
-          </div>
+        {s.entry && (
+          <SowingEntryInputs wholeCase={s.wholeCaseSpreadEntry} entry={s.entry} soft={soft} onUnits={(t, ctl) => c.specNumChange(t, ctl)} onCases={(t, ctl) => c.specBoxNumChange(t, ctl)} />
         )}
       </div>
       <SingleButton text="播种" onTap={() => c.submit()} />
