@@ -8,8 +8,8 @@ import { TextUtils } from '../../../../../utils/text_utils';
 import type { TextEditingController } from '../../../../../widget/text_editing_controller';
 import { toast } from '../../../../../widget/toast';
 import { popIfTop } from '../../work_b2b_examine/b2b_pages';
-import { applyTyped, checkScanGoods, dropUnreported, GOODS_ALL_DONE, markReported, rememberCode, TOO_MANY, typedRefusal, ZERO_QUESTION } from '../sowing_codes';
-import { readySowingPage } from '../sowing_ready';
+import { checkScanGoods, dropUnreported, GOODS_ALL_DONE, markReported, rememberCode, TOO_MANY, typedRefusal, ZERO_QUESTION } from '../sowing_codes';
+import { readySowingPage, typedQuantity } from '../sowing_page_kit';
 import { sendSowingReport, sowingEntry } from '../sowing_report';
 import { WorkB2BSowingGoodsFindOrderState } from './state';
 
@@ -83,15 +83,7 @@ export class WorkB2BSowingGoodsFindOrderController extends BaseWorkController<Wo
   }
 
   private typed(field: 'units' | 'cases', text: string, input: TextEditingController): void {
-    const e = this.state.entry;
-    if (!e) return;
-    const shown = applyTyped(e, field, text, (total) => this.checkNumChange(total));
-    if (shown === undefined) return;
-    if (shown !== null) {
-      input.text = shown;
-      this.cleanFocus();
-    }
-    this.state.update();
+    typedQuantity(this, this.state.entry, field, text, input, (total) => this.checkNumChange(total));
   }
 
   /** "播种": the pit number must be the current pit's. */

@@ -10,9 +10,9 @@ import type { TextEditingController } from '../../../../../widget/text_editing_c
 import { lineChanged } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import { popIfTop } from '../../work_b2b_examine/b2b_pages';
-import { applyTyped, checkScanGoods, dropUnreported, GOODS_ALL_DONE, GOODS_SOWN, markReported, rememberCode, TOO_MANY, typedRefusal, ZERO_QUESTION } from '../sowing_codes';
+import { checkScanGoods, dropUnreported, GOODS_ALL_DONE, GOODS_SOWN, markReported, rememberCode, TOO_MANY, typedRefusal, ZERO_QUESTION } from '../sowing_codes';
 import { isDetailDone } from '../sowing_core';
-import { readySowingPage } from '../sowing_ready';
+import { readySowingPage, typedQuantity } from '../sowing_page_kit';
 import { SORT_REPORT_HASH_KEY, sendSowingReport, sowingEntry } from '../sowing_report';
 import { WorkB2BSowingOrderFindGoodsState } from './state';
 
@@ -127,15 +127,7 @@ export class WorkB2BSowingOrderFindGoodsController extends BaseWorkController<Wo
   }
 
   private typed(field: 'units' | 'cases', text: string, input: TextEditingController): void {
-    const e = this.state.entry;
-    if (!e) return;
-    const shown = applyTyped(e, field, text, (total) => this.checkNumChange(total));
-    if (shown === undefined) return;
-    if (shown !== null) {
-      input.text = shown;
-      this.cleanFocus();
-    }
-    this.state.update();
+    typedQuantity(this, this.state.entry, field, text, input, (total) => this.checkNumChange(total));
   }
 
   submit(): void {
