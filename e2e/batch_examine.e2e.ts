@@ -31,7 +31,7 @@ describe('batch examine in a real browser', () => {
     await page.getByRole('switch', { name: '自动读取电子秤重量' }).click();
     await page.getByTestId('scale-link').click();
     await page.getByRole('region', { name: '可用设备' }).getByRole('button', { name: '演示电子秤' }).click();
-    await page.getByText('演示电子秤已连接').waitFor();
+    await page.getByText('连接成功').waitFor();
     await page.evaluate(() => (window as unknown as TestWindow).__pdaTest.setWeight(2));
     await expect.poll(() => page.getByTestId('weight').inputValue()).toBe('2.0');
 

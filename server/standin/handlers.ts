@@ -7,6 +7,7 @@ import { batchExamineHandlers } from './handlers_batch_examine';
 import { boxHandlers } from './handlers_box';
 import { containerHandlers } from './handlers_container';
 import { correctionHandlers } from './handlers_correction';
+import { deliveryHandlers } from './handlers_delivery';
 import { goodsHandlers } from './handlers_goods';
 import { mainHandlers } from './handlers_main';
 import { moveHandlers } from './handlers_move';
@@ -20,6 +21,7 @@ import { registerHandlers } from './handlers_register';
 import { stockoutHandlers } from './handlers_stockout';
 import { reportHandlers } from './handlers_report';
 import { settingsHandlers } from './handlers_settings';
+import { weighingHandlers } from './handlers_weighing';
 import { openLoginSign } from './rsa';
 import { md5Hex } from './sign';
 import type { AppContext, Envelope, Handler } from './standin';
@@ -123,6 +125,8 @@ export const baseHandlers: Record<string, Handler> = {
   ...purchaseHandlers,
   ...reportHandlers,
   ...settingsHandlers,
+  ...weighingHandlers,
+  ...deliveryHandlers,
   ...boxHandlers,
   ...correctionHandlers,
 };

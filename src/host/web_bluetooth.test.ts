@@ -172,7 +172,7 @@ describe('demo scale', () => {
     BluetoothWeightUtils.bindBluetooth(asDevice(DEMO_SCALE), profile);
     await vi.waitFor(() => expect(web.bluetooth.scaleLinked).toBe(true));
     expect(web.bluetooth.scaleProfile).toBe(profile);
-    await vi.waitFor(() => expect(messages).toHaveBeenLastCalledWith(`${DEMO_SCALE.name}已连接`));
+    await vi.waitFor(() => expect(messages).toHaveBeenLastCalledWith('连接成功'));
     for (const kg of [0, 1.25, 3]) await web.bluetooth.setWeight(kg);
     expect(weights.mock.calls).toEqual([[0], [1.25], [3]]);
   });

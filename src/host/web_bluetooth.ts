@@ -278,7 +278,8 @@ export class WebBluetooth {
       this.scale = d;
       this.lastScale = d;
       this.bonded.add(d.address);
-      this.scaleMessage(`${d.name}已连接`);
+      // The weighing pages count a scale as linked only on this exact message.
+      this.scaleMessage('连接成功');
     });
   }
 

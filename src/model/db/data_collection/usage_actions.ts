@@ -3,6 +3,18 @@
  * a page that brings a new action adds its line here.
  */
 export const UsageAction = {
+  /** A parcel's weight submitted without a package. */
+  parcelWeighed: 107,
+  /** A parcel's weight submitted with its package. */
+  parcelWeighedWithPackage: 931,
+  /** A handover sent once every box was verified, by order kind. */
+  salesDeliveryHandedOver: 1248,
+  jitDeliveryHandedOver: 1249,
+  transferDeliveryHandedOver: 1250,
+  purchaseReturnDeliveryHandedOver: 1251,
+  otherDeliveryHandedOver: 1252,
+  /** A cage trolley's parcels handed over. */
+  cageHandedOver: 1253,
   /** A customer return received and submitted. */
   refundStockIn: 82,
   /** A goods chosen by search on the return receiving page. */

@@ -1,0 +1,89 @@
+import { PackageBean } from '../../../../../model/bean/stock_out_order';
+import { addOpt } from '../../../../../model/db/data_collection/data_collection';
+import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
+import { replyInfoMaps, replyMessage } from '../../../../../model/net/reply';
+import { type NetResponse, request } from '../../../../../model/net/rest_client';
+import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
+import { MD5Util } from '../../../../../utils/md5_util';
+import { NetUtils } from '../../../../../utils/net_utils';
+import { RouteUtil } from '../../../../../utils/route_util';
+import { toast } from '../../../../../widget/toast';
+import { WorkCageDeliveryState } from './state';
+
+const NETWORK_FAILURE = -5000;
+const RESEND_MESSAGE = '网络连接异常，请点击确定重新提交。';
+const HASH_KEY = 'stockout_cage_car_handover_order_scan';
+
+export class WorkCageDeliveryController extends BaseWorkController<WorkCageDeliveryState> {
+  protected override stateClass = WorkCageDeliveryState;
+
+  override onScanner(code: string): void {
+    this.state.logisticsInput.text = code;
+    this.state.update();
+    void this.addLogistics();
+  }
+
+  /** One attempt of the cage request; a lost reply is offered again with the same hash. */
+  private send(isFinish: '0' | '1', orderNo: string, hash: string, then: (reply: NetResponse) => void, again: () => void): Promise<void> {
+    return NetUtils.single(
+      () => request.stockoutCageCarHandoverOrderScan({ containerId: String(this.state.cage.container_id), isFinish, orderNo, uniqueHash: hash }),
+      {
+        then,
+        error: (reply, code) => {
+          if (code === NETWORK_FAILURE) this.showOnlyConfirmDialog(RESEND_MESSAGE, { onTap: again });
+          else toast(replyMessage(reply));
+        },
+      },
+    ).then(() => undefined);
+  }
+
+  addLogistics(options: { hash?: string } = {}): Promise<void> {
+    const s = this.state;
+    if (s.logisticsInput.text === '') {
+      toast('物流单号不能为空');
+      return Promise.resolve();
+    }
+    const hash = options.hash ?? MD5Util.getMD5Hash(HASH_KEY);
+    return this.send(
+      '0',
+      s.logisticsInput.text,
+      hash,
+      (reply) => {
+        const first = replyInfoMaps(reply)[0];
+        if (first) {
+          const parcel = PackageBean.fromJson(first);
+          s.parcelList.push(parcel);
+          s.cage.logistics_type_name = parcel.logistics_type_name;
+          // The cage holds one logistics type: that of the parcel accepted last.
+          s.parcelList = s.parcelList.filter((p) => p.logistics_type_name === s.cage.logistics_type_name);
+        }
+        s.update();
+      },
+      () => void this.addLogistics({ hash }),
+    );
+  }
+
+  submitClick(): void {
+    if (this.state.parcelList.length === 0) toast('请扫描物流单号');
+    else void this.showQueryDialog('是否扫描完成', { onTap: () => void this.submit() });
+  }
+
+  submit(options: { hash?: string } = {}): Promise<void> {
+    const hash = options.hash ?? MD5Util.getMD5Hash(HASH_KEY);
+    return this.send(
+      '1',
+      '',
+      hash,
+      () => {
+        toast('交接完成');
+        void addOpt(UsageAction.cageHandedOver);
+        RouteUtil.pop();
+      },
+      () => void this.submit({ hash }),
+    );
+  }
+
+  override backHome(): void {
+    void this.showQueryDialog('是否退出？', { onTap: () => super.backHome() });
+  }
+}
