@@ -1,12 +1,15 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closePages, openWorkPage, resetToasts, toasts, topController, whenIdle } from '../../../../../../test/helpers/page_kit';
+import { closePages, dialogs, openWorkPage, resetToasts, toasts, topController, whenIdle } from '../../../../../../test/helpers/page_kit';
 import { Storage } from '../../../../../model/cache/storage';
 import { Navigator } from '../../../../../state_manager/navigator';
 import { OrderEnum } from '../../../../../utils/order_enum';
 import { PageStatement } from '../../../../../utils/route_util';
 import type { B2BSowingArgument } from '../sowing_arguments';
-import { setUpSowingTest } from '../sowing_test_kit';
+import { TaskUtils } from '../../../../../utils/task_utils';
+import { mergeSameGoods } from '../sowing_core';
+import { buildSowingTask } from '../sowing_task';
+import { setUpSowingTest, sowingList, tapDialog, x } from '../sowing_test_kit';
 import type { WorkB2BSowingGoodsController } from '../work_b2b_sowing_goods_page/controller';
 import type { WorkB2BSowingController } from './controller';
 import { SOWING_KEYS } from './state';
@@ -93,6 +96,18 @@ describe('the sowing start page', () => {
     Storage.setInt(SOWING_KEYS.model, 1);
     const c = await open({ orderEnum: OrderEnum.B2BPickOrder });
     expect([c.state.orderTypesIndex, c.state.sowingModel, c.state.isJump]).toEqual([2, 1, false]);
+  });
+
+  it('a saved "B2B播种" task is offered first, even with a number; "继续" resumes it in the hub', async () => {
+    const list = sowingList({ 1: [x(2)] });
+    mergeSameGoods(list);
+    list.sowing_mode = 0;
+    await TaskUtils.saveTask(buildSowingTask({ pickList: list, sowingType: 1, orderNo: 'FJB2B0101', orderType: OrderEnum.B2BSortingOrder, hash: 'MARK', setting: [], owner: null, warehouse: null, boxList: [], snList: [] }), 'B2B播种');
+    await open({ orderNo: 'S1' });
+    expect([dialogs().length, env.sent('stockout_b2b_picklist_sort')]).toEqual([1, []]);
+    await tapDialog('继续');
+    const hub = await topController<WorkB2BSowingGoodsController>('/workB2BSowingGoods');
+    expect([hub.state.isCache, hub.state.sowingType, hub.state.finishHash, hub.state.scanOrderNo]).toEqual([true, 1, 'MARK', 'FJB2B0101']);
   });
 
   it('the settings refused: the message, and the page closes', async () => {
