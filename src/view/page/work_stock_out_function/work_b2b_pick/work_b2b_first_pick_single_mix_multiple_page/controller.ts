@@ -42,6 +42,7 @@ import { loadPickOrderLines, loadSortingOrderLines, loadStockOutOrderLines, sort
 import { answerRefusal, buildLineReport, RESCAN_SUFFIX, reportRequest, skipEntries, unreportedSnCodes } from '../b2b_pick_report';
 import { closePickOrder, closeSortingOrder, closeStockOutOrder, type OrderClosing, pickOver, toSowing } from '../b2b_pick_finish';
 import { B2B_PICK_TASK, B2B_TASK_PAGE, buildPickTask } from '../b2b_pick_task';
+import { takePositionScan } from '../b2b_pick_counts';
 import { WorkB2BFirstPickSingleMixMultipleState } from './state';
 
 export const NOTHING_TO_PICK = '没有需要拣货的货品';
@@ -210,15 +211,7 @@ export class WorkB2BFirstPickSingleMixMultipleController extends BaseWorkControl
   }
 
   _scanPositionAfter(code: string): void {
-    const s = this.state;
-    if (!eq(code, s.pickPosition?.position_no)) {
-      toast(WRONG_POSITION);
-      return;
-    }
-    toast('货位正确');
-    this.cleanFocus();
-    s.positionController.text = code;
-    s.update();
+    takePositionScan(this, code, this.state.pickPosition?.position_no);
   }
 
   _scanGoodsAfter(code: string): void {
