@@ -26,7 +26,7 @@ describe('sowing on the stand-in', () => {
     ['the sowing list', '0', 'fjb2b0101', '', ['9401', '0', 0]],
     ['a picked sorting list', '0', 'FJB2B0001', '', ['9201', '0', 0]],
     ['a pick order in its area', '1', 'JHB2B0001', 'a-01', ['9301', '9301', 1]],
-    ['a cart', '2', 'CAR7', 'A-09', ['9401', '9401', 1]],
+    ['a cart', '2', 'CAR8', 'A-09', ['9401', '9401', 1]],
   ])('%s is found by its kind', async (_, type, no, area, want) => {
     const reply = await sort(type, no, area);
     const i = reply.info as Sorted;

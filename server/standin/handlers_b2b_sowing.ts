@@ -61,7 +61,7 @@ function pickingLists(ctx: AppContext): SowingList[] {
   const demo = b2bDemo(ctx);
   const sorting = demo.sorting_orders.map((o) => ({
     ...o,
-    collect_area: '',
+    collect_area: o.collect_area ?? '',
     orders: o.orders.map((x) => ({ ...x, lines: x.lines.map((l) => ({ spec_id: l.spec_id, num: l.num })) })),
   }));
   // A pick order's lines say in their distribution how much each pit ("[seq x num]") gets.
