@@ -299,6 +299,19 @@ export function typedNum(text: string): number {
 }
 
 /**
+ * Why a typed change of a one-line page to `total` units is refused ("" when it is taken): the
+ * position must stand confirmed, codes fix the count unless repeats are allowed, the goods must be
+ * confirmed, and no more than the line has open.
+ */
+export function typedCountRefusal(line: Goods, positionText: string, allowRepeat: boolean, total: number): string {
+  if (!TextUtils.equalsIgnoreCase(line.position_no, positionText)) return '货位不正确';
+  if (!allowRepeat && line.box_list.length > 0) return '扫描货品箱码或货品托盘码后不允许修改数量';
+  if (!line.scanned) return '请扫描货品';
+  if (Math.floor(total) > openNum(line)) return '数量过多';
+  return '';
+}
+
+/**
  * The next current line in whole-case mode: from `start` to the end, then from the top, the first line
  * that still needs a whole case; -1 when none does.
  */

@@ -20,8 +20,8 @@ import {
   loadSortingOrderLines,
   loadStockOutOrderLines,
   nextWholeCaseIndex,
-  openNum,
   sortGoodsList,
+  typedCountRefusal,
   typedNum,
 } from '../b2b_pick_core';
 import { closePickOrder, closeSortingOrder, closeStockOutOrder, type OrderClosing, pickOver, toSowing } from '../b2b_pick_finish';
@@ -253,11 +253,7 @@ export class WorkB2BFirstPickSingleAloneController extends BaseWorkController<Wo
   /** Whether a typed change to `total` units may be taken; a refusal is toasted. */
   checkNumChange(line: Goods, total: number): boolean {
     const s = this.state;
-    let refusal = '';
-    if (!eq(line.position_no, s.positionController.text)) refusal = WRONG_POSITION;
-    else if (!s.scanMoreBox && line.box_list.length > 0) refusal = '扫描货品箱码或货品托盘码后不允许修改数量';
-    else if (!line.scanned) refusal = '请扫描货品';
-    else if (Math.floor(total) > openNum(line)) refusal = TOO_MANY;
+    const refusal = typedCountRefusal(line, s.positionController.text, s.scanMoreBox, total);
     if (refusal === '') return true;
     toast(refusal);
     return false;
