@@ -59,16 +59,16 @@ function PickNum({ controller: c, state: s, goods: g }: Props & { goods: Goods }
   if (s.wholeCaseSpreadEntry) {
     return (
       <div key={`whole-${key}`} style={{ ...row, gap: w(8) }}>
-        整箱：
+        <span>整箱：</span>
         <Count s={s} value={g.box_num} emptyForZero onChanged={(t, i) => c.boxNumChange(g, t, i)} testId="single-mix-box-num" />
-        散货：
+        <span>散货：</span>
         <Count s={s} value={g.adjust_num} emptyForZero focus onChanged={(t, i) => c.numChange(g, t, i)} testId="single-mix-adjust-num" />
       </div>
     );
   }
   return (
     <div key={`loose-${key}`} style={{ ...row, gap: w(8) }}>
-      拣货数量：
+      <span>拣货数量：</span>
       <Count s={s} value={g.adjust_num} emptyForZero={false} focus onChanged={(t, i) => c.numChange(g, t, i)} testId="single-mix-adjust-num" />
     </div>
   );
