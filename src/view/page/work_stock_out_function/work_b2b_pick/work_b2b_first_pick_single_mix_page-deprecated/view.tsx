@@ -3,7 +3,6 @@ import type { Goods } from '../../../../../model/bean/goods';
 import { ColourCss } from '../../../../../res/colours';
 import { hairline } from '../../../../../res/line_styles';
 import { TextStyles } from '../../../../../res/text_styles';
-import { OrderEnum } from '../../../../../utils/order_enum';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { EqualWidthWorkGoodsInfo } from '../../../../../widget/equal_width_work_goods_info';
@@ -13,7 +12,7 @@ import type { TextEditingController } from '../../../../../widget/text_editing_c
 import { AssetImage } from '../../../../../res/images';
 import { Colours } from '../../../../../res/colours';
 import { openNum, orderKindOf } from '../b2b_pick_core';
-import { Item, lineRow } from '../b2b_pick_view';
+import { Item, lineRow, OrderRow, PickPanel } from '../b2b_pick_view';
 import type { WorkB2BFirstPickSingleMixController } from './controller';
 import type { WorkB2BFirstPickSingleMixState } from './state';
 
@@ -99,7 +98,6 @@ export function WorkB2BFirstPickSingleMixView(props: Props): ReactNode {
   if (!g) return <div data-testid="b2b-single-mix-page" style={{ height: '100%', background: ColourCss.white }} />;
   const kind = orderKindOf(s.orderType);
   const kindText = kind?.kindText ?? '';
-  const isPick = s.orderType === OrderEnum.B2BPickOrder;
   const soft = s.useSoftKeyBoard ?? false;
   return (
     <div data-testid="b2b-single-mix-page" style={{ height: '100%' }}>
@@ -111,12 +109,7 @@ export function WorkB2BFirstPickSingleMixView(props: Props): ReactNode {
         onSelected={(i) => c.onPopupMenuSelected(i)}
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColourCss.white }}>
-            <div style={{ ...row, gap: w(6) }} data-testid="single-mix-order">
-              <span>{kindText}号：</span>
-              <span style={{ flex: 1 }}>{s.getShowOrderNo}</span>
-              {!isPick && kind?.note && <span>{kind.note}</span>}
-              {isPick && <span>集货区：{s.adjustResponse?.collect_area ?? ''}</span>}
-            </div>
+            <OrderRow kind={s.orderType} orderNo={s.getShowOrderNo} collectArea={s.adjustResponse?.collect_area} testId="single-mix-order" />
             <ScanCodeRow label="货位：" controller={s.positionController} soft={soft} onClean={(ctl) => c.cleanInput(ctl)} testId="single-mix-position" />
             <ScanCodeRow label="货品：" controller={s.goodsController} soft={soft} onClean={(ctl) => c.cleanInput(ctl)} testId="single-mix-goods" />
             <div style={{ flex: 1, overflowY: 'auto' }} data-testid="single-mix-line">
@@ -131,24 +124,14 @@ export function WorkB2BFirstPickSingleMixView(props: Props): ReactNode {
               <div style={hairline(`${w(6)}px 0`)} />
               <Details {...props} goods={g} />
             </div>
-            <div style={{ background: ColourCss.action, color: ColourCss.white, padding: `${w(6)}px ${w(12)}px` }}>
-              <div style={{ display: 'flex', fontSize: NumExtension.f(14) }}>
-                <span data-testid="single-mix-goods-num" style={{ flex: 1, textAlign: 'center' }}>
-                  货品数量：{s.getCurrentGoodsNum}
-                </span>
-                <span data-testid="single-mix-picked-num" style={{ flex: 1, textAlign: 'center' }}>
-                  已拣数量：{s.getCurrentGoodsAdjustNum}
-                </span>
-              </div>
-              <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(6) }}>
-                <button type="button" onClick={() => c.clickDelayPick()} style={{ border: 0, borderRadius: w(4), padding: `${w(6)}px ${w(16)}px`, background: ColourCss.white }}>
-                  延迟拣货
-                </button>
-                <button type="button" onClick={() => c.clickNext()} style={{ border: 0, borderRadius: w(4), padding: `${w(6)}px ${w(16)}px`, background: ColourCss.white }}>
-                  {s.goodsList.length === 1 ? '完成' : '下一个'}
-                </button>
-              </div>
-            </div>
+            <PickPanel
+              goodsNum={s.getCurrentGoodsNum}
+              pickedNum={s.getCurrentGoodsAdjustNum}
+              lastLine={s.goodsList.length === 1}
+              onDelay={() => c.clickDelayPick()}
+              onNext={() => c.clickNext()}
+              testIdPrefix="single-mix"
+            />
           </div>
         }
       />
