@@ -25,6 +25,7 @@ import {
   typedNum,
 } from '../b2b_pick_core';
 import { closePickOrder, closeSortingOrder, closeStockOutOrder, type OrderClosing, pickOver, toSowing } from '../b2b_pick_finish';
+import { confirmPosition } from '../b2b_position_scan';
 import { B2B_PICK_TASK, B2B_TASK_PAGE, buildPickTask } from '../b2b_pick_task';
 import {
   addSkipTipLines,
@@ -105,15 +106,7 @@ export class WorkB2BFirstPickSingleAloneController extends BaseWorkController<Wo
   }
 
   _scanPositionAfter(code: string): void {
-    const s = this.state;
-    if (!eq(code, s.currentGoods?.position_no)) {
-      toast(WRONG_POSITION);
-      return;
-    }
-    toast('货位正确');
-    this.cleanFocus();
-    s.positionController.text = code;
-    s.update();
+    confirmPosition(this, this.state, this.state.currentGoods?.position_no, code);
   }
 
   _scanGoodsAfter(code: string): void {

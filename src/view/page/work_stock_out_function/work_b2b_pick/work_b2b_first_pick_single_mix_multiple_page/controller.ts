@@ -41,6 +41,7 @@ import { printOneBox, reportPrintedBoxes, searchBoxTemplates, setBoxTemplate, us
 import { loadPickOrderLines, loadSortingOrderLines, loadStockOutOrderLines, sortGoodsList, typedNum } from '../b2b_pick_core';
 import { answerRefusal, buildLineReport, RESCAN_SUFFIX, reportRequest, skipEntries, unreportedSnCodes } from '../b2b_pick_report';
 import { closePickOrder, closeSortingOrder, closeStockOutOrder, type OrderClosing, pickOver, toSowing } from '../b2b_pick_finish';
+import { confirmPosition } from '../b2b_position_scan';
 import { B2B_PICK_TASK, B2B_TASK_PAGE, buildPickTask } from '../b2b_pick_task';
 import { WorkB2BFirstPickSingleMixMultipleState } from './state';
 
@@ -210,15 +211,7 @@ export class WorkB2BFirstPickSingleMixMultipleController extends BaseWorkControl
   }
 
   _scanPositionAfter(code: string): void {
-    const s = this.state;
-    if (!eq(code, s.pickPosition?.position_no)) {
-      toast(WRONG_POSITION);
-      return;
-    }
-    toast('货位正确');
-    this.cleanFocus();
-    s.positionController.text = code;
-    s.update();
+    confirmPosition(this, this.state, this.state.pickPosition?.position_no, code);
   }
 
   _scanGoodsAfter(code: string): void {

@@ -11,6 +11,7 @@ import { toast } from '../../../../../widget/toast';
 import { checkBatchSalver, checkBox, checkNormal, checkSn, checkWeakSn, lineTarget, TOO_MANY } from '../b2b_code_checks';
 import { loadMixLines } from '../b2b_mix_lines';
 import { isLineComplete, typedCountRefusal, typedNum } from '../b2b_pick_core';
+import { confirmPosition } from '../b2b_position_scan';
 import { B2B_PICK_TASK, B2B_TASK_PAGE, buildPickTask } from '../b2b_pick_task';
 import { WorkB2BFirstPickSingleMixState } from './state';
 
@@ -57,15 +58,7 @@ export class WorkB2BFirstPickSingleMixController extends BaseWorkController<Work
   }
 
   _scanPositionAfter(code: string): void {
-    const s = this.state;
-    if (!eq(code, s.currentGoods?.position_no)) {
-      toast(WRONG_POSITION);
-      return;
-    }
-    toast('货位正确');
-    this.cleanFocus();
-    s.positionController.text = code;
-    s.update();
+    confirmPosition(this, this.state, this.state.currentGoods?.position_no, code);
   }
 
   _scanGoodsAfter(code: string): void {
