@@ -8,7 +8,7 @@ import type { OrderEnum } from '../../../../utils/order_enum';
 import { TextEditingController } from '../../../../widget/text_editing_controller';
 import { countedNum, getOrderId, getShowOrderNo, getSubmitOrderNo, openNum } from './b2b_pick_core';
 import type { B2BSinglePickArgument } from './b2b_pick_arguments';
-import { orderOfTask } from './b2b_pick_task';
+import { buildPickTask, orderOfTask } from './b2b_pick_task';
 
 /**
  * The state the one-picker pages that walk one line at a time share: the order or the saved task
@@ -93,5 +93,24 @@ export abstract class B2BOneLineState extends BaseWorkState {
 
   get getCurrentGoodsNeedNum(): number {
     return this.getCurrentGoodsNum - this.getCurrentGoodsAdjustNum;
+  }
+
+  /** The saved task of this pick, marked for the page that resumes it. */
+  pickTask(page: string): Task {
+    return buildPickTask({
+      page,
+      orderType: this.orderType,
+      allGoodsList: this.allGoodsList,
+      skipList: this.skipList,
+      downList: this.downList,
+      goodsIndex: this.goodsIndex,
+      sysSetting: this.sysSetting,
+      isFinish: this.isFinish,
+      owner: this.owner,
+      warehouse: this.warehouse,
+      stockOutOrder: this.stockOutOrder,
+      adjustResponse: this.adjustResponse,
+      pickList: this.pickList,
+    });
   }
 }

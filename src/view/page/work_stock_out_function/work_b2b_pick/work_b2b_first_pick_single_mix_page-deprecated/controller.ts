@@ -12,7 +12,7 @@ import { checkBatchSalver, checkBox, checkNormal, checkSn, checkWeakSn, lineTarg
 import { loadMixLines } from '../b2b_mix_lines';
 import { isLineComplete, typedCountRefusal, typedNum } from '../b2b_pick_core';
 import { confirmPosition } from '../b2b_position_scan';
-import { B2B_PICK_TASK, B2B_TASK_PAGE, buildPickTask } from '../b2b_pick_task';
+import { B2B_PICK_TASK, B2B_TASK_PAGE } from '../b2b_pick_task';
 import { WorkB2BFirstPickSingleMixState } from './state';
 
 export const NOTHING_TO_PICK = '没有需要拣货的货品';
@@ -240,22 +240,6 @@ export class WorkB2BFirstPickSingleMixController extends BaseWorkController<Work
 
   /** Stores the work under "B2B拣货", where the picking entry page offers it; false when the save failed. */
   override saveTask(): Promise<boolean> {
-    const s = this.state;
-    const task = buildPickTask({
-      page: B2B_TASK_PAGE.singleMix,
-      orderType: s.orderType,
-      allGoodsList: s.allGoodsList,
-      skipList: s.skipList,
-      downList: s.downList,
-      goodsIndex: s.goodsIndex,
-      sysSetting: s.sysSetting,
-      isFinish: s.isFinish,
-      owner: s.owner,
-      warehouse: s.warehouse,
-      stockOutOrder: s.stockOutOrder,
-      adjustResponse: s.adjustResponse,
-      pickList: s.pickList,
-    });
-    return TaskUtils.saveTask(task, B2B_PICK_TASK);
+    return TaskUtils.saveTask(this.state.pickTask(B2B_TASK_PAGE.singleMix), B2B_PICK_TASK);
   }
 }
