@@ -90,6 +90,8 @@ export interface B2BDemo {
   packs?: B2BPackBox[];
   /** The box ids of each print-mark request, in order. */
   print_marks?: string[][];
+  /** Pick orders the several-picker reports made, one per pick list and cart until it is finished. */
+  multi_pick_orders?: { pick_order_id: string; pick_order_no: string; picklist_id: string; cart_id: string; closed: boolean }[];
   /** Closed orders by their number (stock-out `stockout_no`, sorting `picklist_id`, pick `pick_id`). */
   closed?: Record<string, B2BClosing>;
   stockout_orders: { warehouse_id: number; owner_id: number; stockout_id: string; stockout_no: string; lines: B2BDemoLine[] }[];
@@ -99,6 +101,9 @@ export interface B2BDemo {
     picklist_id: string;
     picklist_no: string;
     cart_no: string;
+    /** The picker's cart as the several-picker order query names it. */
+    cart_id?: number;
+    collect_area?: string;
     orders: { stockout_id: string; stockout_no: string; picklist_seq: number; lines: B2BDemoLine[] }[];
   }[];
   pick_orders: {

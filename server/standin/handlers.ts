@@ -1,6 +1,7 @@
 import type { DemoUser } from './demo_data';
 import { b2bExamineHandlers } from './handlers_b2b_examine';
 import { b2bPickHandlers } from './handlers_b2b_pick';
+import { b2bMultiPickHandlers } from './handlers_b2b_multi_pick';
 import { b2bPackHandlers } from './handlers_b2b_pack';
 import { batchExamineHandlers } from './handlers_batch_examine';
 import { boxHandlers } from './handlers_box';
@@ -117,6 +118,7 @@ export const baseHandlers: Record<string, Handler> = {
   ...registerHandlers,
   ...b2bExamineHandlers,
   ...b2bPickHandlers,
+  ...b2bMultiPickHandlers,
   ...b2bPackHandlers,
   ...refundHandlers,
   ...stockinHandlers,

@@ -1,6 +1,7 @@
 // B2B picking: position groups and the orders that start a pick, answered from the stand-in's own B2B demo.
 
 import { type B2BDemo, type B2BDemoLine, loadB2BDemo } from './demo_data';
+import { multiPickReport } from './handlers_b2b_multi_pick';
 import type { AppContext, Envelope, Handler } from './standin';
 
 type Row = Record<string, unknown>;
@@ -128,7 +129,7 @@ const morePickOrderGet: Handler = (ctx) => {
   const inScope = ofScope(ctx);
   if (field(ctx, 'order_type') === '1') {
     const o = demo.sorting_orders.find((x) => inScope(x) && same(x.picklist_no, no));
-    return o ? ok(pickListRow(ctx, o, { cart_no: cart || o.cart_no })) : fail(NOT_FOUND);
+    return o ? ok(pickListRow(ctx, o, { cart_no: cart || o.cart_no, ...(o.cart_id === undefined ? {} : { cart_id: o.cart_id }) })) : fail(NOT_FOUND);
   }
   const o = demo.stockout_orders.find((x) => inScope(x) && same(x.stockout_no, no));
   if (!o) return fail(NOT_FOUND);
@@ -169,6 +170,7 @@ const updateDownNum: Handler = (ctx) => {
   const demo = b2bDemo(ctx);
   const info = jsonList(ctx, 'info');
   if (!info) return fail('info格式错误');
+  if (field(ctx, 'is_single_pick') === '0') return multiPickReport(ctx, info);
   // Reports on orders outside the demo are recorded too, with nothing to book them into.
   const lines = reportedLines(demo, ctx) ?? [];
   demo.reports ??= [];

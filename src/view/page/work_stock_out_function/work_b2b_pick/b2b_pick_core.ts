@@ -158,13 +158,14 @@ export interface SortingLoadOptions {
 }
 
 /**
- * A sorting order's lines: every detail of every outbound order, completed from the list's goods
- * and positions, then merged. A detail whose goods or position the list lacks keeps its own values.
+ * Every detail of every outbound order of a sorting list, completed from the list's goods and
+ * positions (and its zone), with its outbound order. A detail whose goods or position the list
+ * lacks keeps its own values.
  */
-export function loadSortingOrderLines(list: PickList, rule: SameLineRule, opts: SortingLoadOptions = {}): Goods[] {
+export function completeSortingDetails(list: PickList, extraGoodsFields: readonly CopiedField[] = []): Goods[] {
   const goodsOf = new Map<string, Goods>(list.goods_list.map((g) => [g.spec_id, g]));
   const positionOf = new Map<string, Position>(list.position_list.map((p) => [p.position_id, p]));
-  const fields = [...SORT_GOODS_FIELDS, ...(opts.extraGoodsFields ?? [])];
+  const fields = [...SORT_GOODS_FIELDS, ...extraGoodsFields];
   const details: Goods[] = [];
   for (const order of list.order_list) {
     for (const d of order.goodsDetails ?? []) {
@@ -173,6 +174,8 @@ export function loadSortingOrderLines(list: PickList, rule: SameLineRule, opts: 
         d.position_no = p.position_no;
         d.pick_seq = p.pick_seq ?? '';
         d.zone_type = p.zone_type;
+        d.zone_no = p.zone_no;
+        d.zone_name = p.zone_name;
       }
       const g = goodsOf.get(d.spec_id);
       if (g) for (const f of fields) (d as unknown as Record<string, unknown>)[f] = g[f];
@@ -181,7 +184,12 @@ export function loadSortingOrderLines(list: PickList, rule: SameLineRule, opts: 
       details.push(d);
     }
   }
-  return mergeSortSameGoods(details, rule, opts.how);
+  return details;
+}
+
+/** A sorting order's lines: its completed details, merged. */
+export function loadSortingOrderLines(list: PickList, rule: SameLineRule, opts: SortingLoadOptions = {}): Goods[] {
+  return mergeSortSameGoods(completeSortingDetails(list, opts.extraGoodsFields), rule, opts.how);
 }
 
 export const UNKNOWN_POSITION = '未知货位';
@@ -296,19 +304,6 @@ export function typedNum(text: string): number {
   if (text.trim() === '') return 0;
   const n = Number(text);
   return Number.isFinite(n) ? n : 0;
-}
-
-/**
- * Why a typed change of a one-line page to `total` units is refused ("" when it is taken): the
- * position must stand confirmed, codes fix the count unless repeats are allowed, the goods must be
- * confirmed, and no more than the line has open.
- */
-export function typedCountRefusal(line: Goods, positionText: string, allowRepeat: boolean, total: number): string {
-  if (!TextUtils.equalsIgnoreCase(line.position_no, positionText)) return '货位不正确';
-  if (!allowRepeat && line.box_list.length > 0) return '扫描货品箱码或货品托盘码后不允许修改数量';
-  if (!line.scanned) return '请扫描货品';
-  if (Math.floor(total) > openNum(line)) return '数量过多';
-  return '';
 }
 
 /**

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
+import type { Goods } from '../../../../model/bean/goods';
 import { ColourCss } from '../../../../res/colours';
 import { OrderEnum } from '../../../../utils/order_enum';
 import { NumExtension } from '../../../../utils/ui_utils';
+import { CountInput } from '../../../../widget/count_input';
 import { orderKindOf } from './b2b_pick_core';
 
 // Screen pieces the B2B picking pages draw alike.
@@ -18,6 +20,64 @@ export function Item({ label, value }: { label: string; value: string }): ReactN
       <span style={{ flex: 1 }}>{label}</span>
       <span style={{ flex: 1 }}>{value}</span>
     </div>
+  );
+}
+
+/** A count of the current line; once its goods is confirmed the input takes the focus with its text selected. */
+export function LineCount(p: { soft: boolean; value: number; onChanged: (t: string) => void; follow?: Goods; testId: string }): ReactNode {
+  const confirmed = p.follow?.scanned === true;
+  return (
+    <div style={{ flex: 1 }}>
+      <CountInput
+        value={Math.floor(p.value)}
+        softKeyboard={p.soft}
+        selectOnShow={confirmed}
+        selectOnUpdate={confirmed}
+        refreshKey={p.follow ? String(p.follow.scanned) : undefined}
+        onChanged={p.onChanged}
+        testId={p.testId}
+      />
+    </div>
+  );
+}
+
+/**
+ * The two mode tabs of the apart pages. `currentLooks` draws the current tab: "plain" like the
+ * page with the other one blue, "blue" highlighted with the other one plain.
+ */
+export function ModeTabs(p: { wholeCase: boolean; onChoose: (wholeCase: boolean) => void; currentLooks: 'plain' | 'blue' }): ReactNode {
+  const tab = (text: string, whole: boolean) => {
+    const blue = (p.wholeCase === whole) === (p.currentLooks === 'blue');
+    return (
+      <button
+        type="button"
+        onClick={() => p.onChoose(whole)}
+        style={{ flex: 1, height: w(40), border: 0, fontSize: NumExtension.f(15), background: blue ? ColourCss.action : ColourCss.white, color: blue ? ColourCss.white : ColourCss.value }}
+      >
+        {text}
+      </button>
+    );
+  };
+  return (
+    <div style={{ display: 'flex' }}>
+      {tab('整箱拣货', true)}
+      {tab('散货拣货', false)}
+    </div>
+  );
+}
+
+/** The line's dates and batch, each only where it counts. */
+export function DateBatchRows({ g, dates, batch }: { g: Goods; dates: boolean; batch: boolean }): ReactNode {
+  return (
+    <>
+      {dates && g.uncheck_expire_date !== 1 && (
+        <>
+          <Item label="生产日期：" value={g.production_date} />
+          <Item label="有效日期：" value={g.expire_date} />
+        </>
+      )}
+      {batch && g.is_use_batch !== 1 && <Item label="批次：" value={g.batch_no} />}
+    </>
   );
 }
 

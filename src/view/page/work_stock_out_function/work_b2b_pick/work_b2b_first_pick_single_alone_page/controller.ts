@@ -1,4 +1,3 @@
-import { BarcodeKind } from '../../../../../model/bean/barcode_kind';
 import type { Goods } from '../../../../../model/bean/goods';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
 import { request } from '../../../../../model/net/rest_client';
@@ -20,12 +19,11 @@ import {
   loadSortingOrderLines,
   loadStockOutOrderLines,
   nextWholeCaseIndex,
+  openNum,
   sortGoodsList,
-  typedCountRefusal,
-  typedNum,
 } from '../b2b_pick_core';
+import { APART_REFUSED_KINDS, takePositionScan, changeBoxCount, changeLooseCount, changeUnitRatio, pickGoodsAnnouncement, TOO_MANY, typedCountRefusal, WRONG_POSITION } from '../b2b_pick_counts';
 import { closePickOrder, closeSortingOrder, closeStockOutOrder, type OrderClosing, pickOver, toSowing } from '../b2b_pick_finish';
-import { confirmPosition } from '../b2b_position_scan';
 import { B2B_PICK_TASK, B2B_TASK_PAGE } from '../b2b_pick_task';
 import {
   addSkipTipLines,
@@ -39,21 +37,12 @@ import {
 import { WorkB2BFirstPickSingleAloneState } from './state';
 
 export const NOTHING_TO_PICK = '没有需要拣货的货品';
-export const WRONG_POSITION = '货位不正确';
-export const TOO_MANY = '数量过多';
 export const LEAVE_QUESTION = '当前拣货未完成，是否退出？';
 export const SWITCH_QUESTION = '切换模式需要清空当前拣货数据，是否切换';
 export const NOT_COMPLETE = '当前货品未拣货完成';
 export const SKIP_QUESTION = '是否跳过当前货品';
 export { PICK_DONE, TO_SOWING_QUESTION } from '../b2b_pick_finish';
-
-/** Codes of kinds this page does not take, with their refusals. */
-const REFUSED_KINDS: Readonly<Partial<Record<number, string>>> = {
-  [BarcodeKind.boxCode]: '该功能不支持扫描箱码',
-  [BarcodeKind.palletGoodsMode]: '该功能不支持扫描货品托盘码',
-  [BarcodeKind.snCode]: '该功能不支持扫描SN码',
-  [BarcodeKind.weakSnCode]: '该功能不支持扫描弱SN码',
-};
+export { TOO_MANY, WRONG_POSITION } from '../b2b_pick_counts';
 
 const eq = TextUtils.equalsIgnoreCase;
 
@@ -106,7 +95,7 @@ export class WorkB2BFirstPickSingleAloneController extends BaseWorkController<Wo
   }
 
   _scanPositionAfter(code: string): void {
-    confirmPosition(this, this.state, this.state.currentGoods?.position_no, code);
+    takePositionScan(this, code, this.state.currentGoods?.position_no);
   }
 
   _scanGoodsAfter(code: string): void {
@@ -137,7 +126,7 @@ export class WorkB2BFirstPickSingleAloneController extends BaseWorkController<Wo
       toast('该货品已拣货完成');
       return;
     }
-    const refused = REFUSED_KINDS[kind];
+    const refused = APART_REFUSED_KINDS[kind];
     if (refused) {
       toast(refused);
       return;
@@ -176,9 +165,7 @@ export class WorkB2BFirstPickSingleAloneController extends BaseWorkController<Wo
       toast('货品确认');
       return;
     }
-    const open = s.getCurrentGoodsNum;
-    if (s.pickFCL) toast(`货品确认，待拣货${line.unit_ratio === 0 ? open : Math.trunc(open / line.unit_ratio)}箱`);
-    else toast(`货品确认，待拣货${open}${TextUtils.empty(line.base_unit) ? '个' : line.base_unit}`);
+    toast(pickGoodsAnnouncement(line, s.pickFCL, s.getCurrentGoodsNum));
   }
 
   /** A scan of the goods counts one unit in loose-unit mode; cases are typed. */
@@ -198,55 +185,23 @@ export class WorkB2BFirstPickSingleAloneController extends BaseWorkController<Wo
 
   /** "拣货数量：" (loose units). */
   numChange(line: Goods, text: string): void {
-    const value = typedNum(text);
-    if (Math.floor(value) === Math.floor(line.adjust_num)) return;
-    this.takeTyped(line, ArithUtils.add(ArithUtils.mul(line.box_num, line.unit_ratio), value), () => {
-      line.adjust_num = value;
-    });
+    changeLooseCount(this, line, text);
   }
 
   /** "箱数：" (whole cases). */
   boxNumChange(line: Goods, text: string): void {
-    const s = this.state;
-    if (line.unit_ratio === 0) {
-      toast('该货品没有维护箱规，不能修改箱数');
-      line.box_num = 0;
-      this.cleanFocus();
-      s.update();
-      return;
-    }
-    const value = typedNum(text);
-    if (Math.floor(value) === Math.floor(line.box_num)) return;
-    this.takeTyped(line, ArithUtils.add(ArithUtils.mul(value, line.unit_ratio), line.adjust_num), () => {
-      line.box_num = value;
-    });
+    changeBoxCount(this, line, text);
   }
 
   /** "每箱数：" (units per case), only while no case is counted. */
   unitRatioChange(line: Goods, text: string): void {
-    const value = typedNum(text);
-    if (Math.floor(value) === Math.floor(line.unit_ratio)) return;
-    if (Math.floor(line.box_num) !== 0) {
-      toast('货品箱数不为0，不能修改箱规');
-      this.cleanFocus();
-      this.state.update();
-      return;
-    }
-    this.takeTyped(line, ArithUtils.add(ArithUtils.mul(value, line.box_num), line.adjust_num), () => {
-      line.unit_ratio = value;
-    });
-  }
-
-  private takeTyped(line: Goods, total: number, take: () => void): void {
-    if (this.checkNumChange(line, total)) take();
-    else this.cleanFocus();
-    this.state.update();
+    changeUnitRatio(this, line, text);
   }
 
   /** Whether a typed change to `total` units may be taken; a refusal is toasted. */
   checkNumChange(line: Goods, total: number): boolean {
     const s = this.state;
-    const refusal = typedCountRefusal(line, s.positionController.text, s.scanMoreBox, total);
+    const refusal = typedCountRefusal(line, total, { positionText: s.positionController.text, scanMoreBox: s.scanMoreBox, limit: openNum(line) });
     if (refusal === '') return true;
     toast(refusal);
     return false;

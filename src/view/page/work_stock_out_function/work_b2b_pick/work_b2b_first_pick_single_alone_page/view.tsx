@@ -6,10 +6,9 @@ import { TextStyles } from '../../../../../res/text_styles';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { EqualWidthWorkGoodsInfo } from '../../../../../widget/equal_width_work_goods_info';
-import { CountInput } from '../../../../../widget/count_input';
 import { ScanCodeRow } from '../../../../../widget/scan_code_row';
 import { openNum, orderKindOf } from '../b2b_pick_core';
-import { Item, lineRow, OrderRow, PickPanel } from '../b2b_pick_view';
+import { DateBatchRows, Item, LineCount, lineRow, ModeTabs, OrderRow, PickPanel } from '../b2b_pick_view';
 import type { WorkB2BFirstPickSingleAloneController } from './controller';
 import type { WorkB2BFirstPickSingleAloneState } from './state';
 
@@ -18,56 +17,11 @@ const row = lineRow;
 
 type Props = { controller: WorkB2BFirstPickSingleAloneController; state: WorkB2BFirstPickSingleAloneState };
 
-/** A count of the current line; once its goods is confirmed the input takes the focus with its text selected. */
-function Count(p: { s: WorkB2BFirstPickSingleAloneState; value: number; onChanged: (t: string) => void; follow?: Goods; testId: string }): ReactNode {
-  const confirmed = p.follow?.scanned === true;
-  return (
-    <div style={{ flex: 1 }}>
-      <CountInput
-        value={Math.floor(p.value)}
-        softKeyboard={p.s.useSoftKeyBoard ?? false}
-        selectOnShow={confirmed}
-        selectOnUpdate={confirmed}
-        refreshKey={p.follow ? String(p.follow.scanned) : undefined}
-        onChanged={p.onChanged}
-        testId={p.testId}
-      />
-    </div>
-  );
-}
-
-function Tabs({ controller: c, state: s }: Props): ReactNode {
-  const tab = (text: string, fcl: boolean) => {
-    const current = s.pickFCL === fcl;
-    return (
-      <button
-        type="button"
-        onClick={() => c.setPickFCL(fcl)}
-        style={{ flex: 1, height: w(40), border: 0, fontSize: NumExtension.f(15), background: current ? ColourCss.white : ColourCss.action, color: current ? ColourCss.value : ColourCss.white }}
-      >
-        {text}
-      </button>
-    );
-  };
-  return (
-    <div style={{ display: 'flex' }}>
-      {tab('整箱拣货', true)}
-      {tab('散货拣货', false)}
-    </div>
-  );
-}
-
 function Details({ controller: c, state: s, goods: g }: Props & { goods: Goods }): ReactNode {
   const ratio = s.pickFCL ? g.unit_ratio : Math.floor(g.original_unit_ratio);
   return (
     <div>
-      {s.isValidityManage && g.uncheck_expire_date !== 1 && (
-        <>
-          <Item label="生产日期：" value={g.production_date} />
-          <Item label="有效日期：" value={g.expire_date} />
-        </>
-      )}
-      {s.checkBatch && g.is_use_batch !== 1 && <Item label="批次：" value={g.batch_no} />}
+      <DateBatchRows g={g} dates={s.isValidityManage} batch={s.checkBatch} />
       <div style={row} data-testid="alone-open">
         <span style={{ flex: 1 }}>箱数：</span>
         <span style={{ flex: 1 }}>{c.getBoxText(g, { boxUnitRatio: ratio })}</span>
@@ -77,15 +31,15 @@ function Details({ controller: c, state: s, goods: g }: Props & { goods: Goods }
       {s.pickFCL ? (
         <div key={`fcl-${s.goodsIndex}`} style={{ ...row, gap: w(8) }}>
           每箱数：
-          <Count s={s} value={g.unit_ratio} onChanged={(t) => c.unitRatioChange(g, t)} testId="alone-unit-ratio" />
+          <LineCount soft={s.useSoftKeyBoard ?? false} value={g.unit_ratio} onChanged={(t) => c.unitRatioChange(g, t)} testId="alone-unit-ratio" />
           箱数：
-          <Count s={s} value={g.box_num} follow={g} onChanged={(t) => c.boxNumChange(g, t)} testId="alone-box-num" />
+          <LineCount soft={s.useSoftKeyBoard ?? false} value={g.box_num} follow={g} onChanged={(t) => c.boxNumChange(g, t)} testId="alone-box-num" />
         </div>
       ) : (
         // A new current line gets a fresh input.
         <div key={`parts-${g.spec_id}-${g.position_id}-${s.goodsIndex}`} style={{ ...row, gap: w(8) }}>
           拣货数量：
-          <Count s={s} value={g.adjust_num} follow={g} onChanged={(t) => c.numChange(g, t)} testId="alone-adjust-num" />
+          <LineCount soft={s.useSoftKeyBoard ?? false} value={g.adjust_num} follow={g} onChanged={(t) => c.numChange(g, t)} testId="alone-adjust-num" />
         </div>
       )}
     </div>
@@ -113,7 +67,7 @@ export function WorkB2BFirstPickSingleAloneView(props: Props): ReactNode {
         onSelected={(i) => c.onPopupMenuSelected(i)}
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColourCss.white }}>
-            <Tabs {...props} />
+            <ModeTabs wholeCase={s.pickFCL} onChoose={(whole) => c.setPickFCL(whole)} currentLooks="plain" />
             <OrderRow kind={s.orderType} orderNo={s.getShowOrderNo} collectArea={s.adjustResponse?.collect_area} testId="alone-order" />
             <ScanCodeRow label="货位：" controller={s.positionController} soft={soft} onClean={(ctl) => c.cleanInput(ctl)} testId="alone-position" />
             <ScanCodeRow label="货品：" controller={s.goodsController} soft={soft} onClean={(ctl) => c.cleanInput(ctl)} testId="alone-goods" />

@@ -41,8 +41,8 @@ import { printOneBox, reportPrintedBoxes, searchBoxTemplates, setBoxTemplate, us
 import { loadPickOrderLines, loadSortingOrderLines, loadStockOutOrderLines, sortGoodsList, typedNum } from '../b2b_pick_core';
 import { answerRefusal, buildLineReport, RESCAN_SUFFIX, reportRequest, skipEntries, unreportedSnCodes } from '../b2b_pick_report';
 import { closePickOrder, closeSortingOrder, closeStockOutOrder, type OrderClosing, pickOver, toSowing } from '../b2b_pick_finish';
-import { confirmPosition } from '../b2b_position_scan';
 import { B2B_PICK_TASK, B2B_TASK_PAGE, buildPickTask } from '../b2b_pick_task';
+import { takePositionScan } from '../b2b_pick_counts';
 import { WorkB2BFirstPickSingleMixMultipleState } from './state';
 
 export const NOTHING_TO_PICK = '没有需要拣货的货品';
@@ -211,7 +211,7 @@ export class WorkB2BFirstPickSingleMixMultipleController extends BaseWorkControl
   }
 
   _scanPositionAfter(code: string): void {
-    confirmPosition(this, this.state, this.state.pickPosition?.position_no, code);
+    takePositionScan(this, code, this.state.pickPosition?.position_no);
   }
 
   _scanGoodsAfter(code: string): void {

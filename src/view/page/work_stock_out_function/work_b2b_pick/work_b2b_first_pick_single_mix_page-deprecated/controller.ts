@@ -10,13 +10,12 @@ import type { TextEditingController } from '../../../../../widget/text_editing_c
 import { toast } from '../../../../../widget/toast';
 import { checkBatchSalver, checkBox, checkNormal, checkSn, checkWeakSn, lineTarget, TOO_MANY } from '../b2b_code_checks';
 import { loadMixLines } from '../b2b_mix_lines';
-import { isLineComplete, typedCountRefusal, typedNum } from '../b2b_pick_core';
-import { confirmPosition } from '../b2b_position_scan';
+import { isLineComplete, openNum, typedNum } from '../b2b_pick_core';
+import { takePositionScan, typedCountRefusal, WRONG_POSITION } from '../b2b_pick_counts';
 import { B2B_PICK_TASK, B2B_TASK_PAGE } from '../b2b_pick_task';
 import { WorkB2BFirstPickSingleMixState } from './state';
 
 export const NOTHING_TO_PICK = '没有需要拣货的货品';
-export const WRONG_POSITION = '货位不正确';
 export const LEAVE_QUESTION = '当前拣货未完成，是否退出？';
 export const NO_UNIT_RATIO = '该货品没有维护箱规，不能修改箱数';
 
@@ -58,7 +57,7 @@ export class WorkB2BFirstPickSingleMixController extends BaseWorkController<Work
   }
 
   _scanPositionAfter(code: string): void {
-    confirmPosition(this, this.state, this.state.currentGoods?.position_no, code);
+    takePositionScan(this, code, this.state.currentGoods?.position_no);
   }
 
   _scanGoodsAfter(code: string): void {
@@ -190,7 +189,8 @@ export class WorkB2BFirstPickSingleMixController extends BaseWorkController<Work
 
   /** Whether a typed change to `total` units may be taken; a refusal is toasted. */
   checkNumChange(line: Goods, total: number): boolean {
-    const refusal = typedCountRefusal(line, this.state.positionController.text, this.state.scanMoreBox, total);
+    const s = this.state;
+    const refusal = typedCountRefusal(line, total, { positionText: s.positionController.text, scanMoreBox: s.scanMoreBox, limit: openNum(line) });
     if (refusal === '') return true;
     toast(refusal);
     return false;

@@ -1,0 +1,337 @@
+import type { Goods } from '../../../../../model/bean/goods';
+import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
+import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
+import { ArithUtils } from '../../../../../utils/arith_utils';
+import type { JsonMap } from '../../../../../utils/json_util';
+import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
+import { TextUtils } from '../../../../../utils/text_utils';
+import { toast } from '../../../../../widget/toast';
+import { APART_REFUSED_KINDS, takePositionScan, changeBoxCount, changeLooseCount, changeUnitRatio, pickGoodsAnnouncement, TOO_MANY, typedCountRefusal, WRONG_POSITION } from '../b2b_pick_counts';
+import {
+  buildMultiPickLines,
+  carryOrder,
+  type FetchedTasks,
+  fetchPickTasks,
+  finishPickOrder,
+  LIST_DONE,
+  modeOf,
+  multiLineReport,
+  sendMultiReport,
+} from '../b2b_multi_pick';
+import { PICK_MENU, START_MENU, WorkB2BFirstPickMultipleAloneState } from './state';
+
+export { TOO_MANY, WRONG_POSITION } from '../b2b_pick_counts';
+export const EMPTY_POSITION = '货位不能为空';
+export const LEAVE_QUESTION = '是否确定退出？';
+export const SWITCH_QUESTION = '切换模式需要清空当前拣货数据，是否切换';
+export const PICKED_LEAVE = '当前货品拣货量不为0，请点击结束退出';
+
+const eq = TextUtils.equalsIgnoreCase;
+
+/** Several pickers, whole cases and loose units apart: the server hands out tasks near a start position. */
+export class WorkB2BFirstPickMultipleAloneController extends BaseWorkController<WorkB2BFirstPickMultipleAloneState> {
+  protected override stateClass = WorkB2BFirstPickMultipleAloneState;
+
+  override onReady(): void {
+    this.initSysSetting(this.state.sysSetting);
+    this.state.update();
+  }
+
+  // ---- the start position and the fetch ----
+
+  /** Fetches the picker's tasks near `position` in the given mode. */
+  getPickInfo(wholeCase: boolean, position: string): void {
+    if (position === '') {
+      toast(EMPTY_POSITION);
+      return;
+    }
+    fetchPickTasks(this, { pickId: this.state.order.picklist_id, mode: modeOf(wholeCase), positionNo: position }, (r) => this.takeTasks(r));
+  }
+
+  private takeTasks(r: FetchedTasks): void {
+    const s = this.state;
+    s.checkBatch = r.checkBatch;
+    s.isValidityManage = r.isValidityManage;
+    if (r.list.goods_list.length === 0) {
+      if (!TextUtils.empty(s.order.pick_order_id)) this.overPicking();
+      else {
+        toast(LIST_DONE);
+        RouteUtil.pop();
+      }
+      return;
+    }
+    s.goodsList = [];
+    s.order = carryOrder(s.order, r.list);
+    this.setNeedScanStartPosition(false);
+    this._initB2BSortingOrder();
+    this.toastPosition();
+  }
+
+  /** The lines of `order`: merged one share per detail, in walk order. */
+  _initB2BSortingOrder(): void {
+    const s = this.state;
+    s.goodsList = buildMultiPickLines(s.order, s.sameLineRule);
+    const first = s.goodsList[0];
+    // Less than one case to pick: loose units; the page never turns back by itself.
+    if (first && (first.unit_ratio === 0 || Math.floor(first.num) < Math.floor(first.unit_ratio))) this.setWholeCase(false);
+    s.positionController.text = '';
+    s.goodsController.text = '';
+    s.update();
+  }
+
+  setNeedScanStartPosition(flag: boolean): void {
+    const s = this.state;
+    s.isFirst = false;
+    s.needScanStartPosition = flag;
+    s.menuList = flag ? [...START_MENU] : [...PICK_MENU];
+    s.update();
+  }
+
+  /** Announces the current line's position when it changed. */
+  toastPosition(): void {
+    const s = this.state;
+    const no = s.currentGoods?.position_no;
+    if (!s.playB2BPickPositionVoiceTips || no === undefined || no === s.lastPosition) return;
+    s.lastPosition = no;
+    toast(no);
+  }
+
+  // ---- the scan road ----
+
+  override onScanner(code: string): void {
+    const s = this.state;
+    this.cleanFocus();
+    if (s.needScanStartPosition) {
+      s.startPositionController.text = code;
+      s.update();
+      this.getPickInfo(s.wholeCase, code);
+    } else if (!s.currentGoods) return;
+    else if (s.positionController.text === '') this._scanPositionAfter(code);
+    else this._scanGoodsAfter(code);
+  }
+
+  _scanPositionAfter(code: string): void {
+    takePositionScan(this, code, this.state.currentGoods?.position_no);
+  }
+
+  _scanGoodsAfter(code: string): void {
+    const s = this.state;
+    const line = s.currentGoods;
+    if (!line) return;
+    if (!eq(line.position_no, s.positionController.text)) {
+      toast(WRONG_POSITION);
+      return;
+    }
+    if (eq(code, line.barcode)) {
+      this.goodsConfirm(code);
+      if (s.getCurrentGoodsNeedNum >= 1) this.goodsAddScanNum(1);
+      else toast(TOO_MANY);
+      return;
+    }
+    this.scanBarcodeInfo(code, s.owner?.getOwnerId() ?? '', { warehouseId: s.warehouse?.getWarehouseId() ?? '', goodsList: [line] });
+  }
+
+  override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {
+    const s = this.state;
+    this.cleanFocus();
+    const need = s.getCurrentGoodsNeedNum;
+    let refusal: string | undefined;
+    if (!eq(goods.spec_id, s.currentGoods?.spec_id)) refusal = '请扫描当前货品';
+    else if (need === 0) refusal = '该货品已拣货完成';
+    // What the code counts is its `goods_num`: a code standing for more than remains is refused.
+    else if (need < Math.floor(goods.goods_num)) refusal = TOO_MANY;
+    else refusal = APART_REFUSED_KINDS[kind];
+    if (refusal) {
+      toast(refusal);
+      return;
+    }
+    this.goodsConfirm(code);
+    this.goodsAddScanNum(Math.floor(goods.goods_num));
+  }
+
+  goodsConfirm(code: string): void {
+    const s = this.state;
+    const line = s.currentGoods;
+    s.goodsController.text = code;
+    if (line && !line.scanned) {
+      line.scanned = true;
+      this.toastPickGoods();
+    }
+    s.update();
+  }
+
+  /** "确认扫描": the goods confirmed without a barcode. */
+  clickConfirmGoods(): void {
+    const s = this.state;
+    const line = s.currentGoods;
+    if (!line) return;
+    if (!eq(line.position_no, s.positionController.text)) toast(WRONG_POSITION);
+    else if (!line.scanned) this.goodsConfirm('');
+    else toast('货品已确认');
+  }
+
+  toastPickGoods(): void {
+    const s = this.state;
+    const line = s.currentGoods;
+    if (!line) return;
+    if (!s.playB2BPickGoodsVoiceTips) {
+      toast('货品确认');
+      return;
+    }
+    toast(pickGoodsAnnouncement(line, s.wholeCase, Math.floor(line.num)));
+  }
+
+  /** Goods scans count units in loose-unit mode only; cases are typed. */
+  goodsAddScanNum(count: number): void {
+    const s = this.state;
+    const line = s.currentGoods;
+    if (s.wholeCase || !line) return;
+    line.adjust_num = ArithUtils.add(line.adjust_num, count);
+    s.update();
+  }
+
+  // ---- the mode and the typed counts ----
+
+  setWholeCase(flag: boolean): void {
+    const s = this.state;
+    if (s.wholeCase === flag) return;
+    const line = s.currentGoods;
+    const take = () => {
+      if (line) {
+        line.adjust_num = 0;
+        line.box_num = 0;
+        line.unit_ratio = line.original_unit_ratio;
+      }
+      s.wholeCase = flag;
+      s.update();
+    };
+    if (s.getCurrentGoodsAdjustNum < 1) take();
+    else void this.showQueryDialog(SWITCH_QUESTION, { onTap: take });
+  }
+
+  /** "拣货数量：" (loose units). */
+  numChange(line: Goods, text: string): void {
+    changeLooseCount(this, line, text);
+  }
+
+  /** "箱数：" (whole cases). */
+  boxNumChange(line: Goods, text: string): void {
+    changeBoxCount(this, line, text);
+  }
+
+  /** "每箱数：" (units per case), only while no case is counted. */
+  unitRatioChange(line: Goods, text: string): void {
+    changeUnitRatio(this, line, text);
+  }
+
+  /** Whether a typed change to `total` units may be taken; a refusal is toasted. */
+  checkNumChange(line: Goods, total: number): boolean {
+    const s = this.state;
+    const refusal = typedCountRefusal(line, total, { positionText: s.positionController.text, scanMoreBox: s.scanMoreBox, limit: Math.floor(line.num) });
+    if (refusal === '') return true;
+    toast(refusal);
+    return false;
+  }
+
+  // ---- the menu and leaving ----
+
+  onPopupMenuSelected(item: string): void {
+    const s = this.state;
+    if (item === '条码输入') this.showScanDialog();
+    else if (item === '确认扫描') this.clickConfirmGoods();
+    else if (item === '切换初始货位') this.switchStartPosition();
+    else if (item === '待拣货详情') void RouteUtil.push(PageStatement.workB2BFirstPickMultiplePickDetails, { argument: { order: s.order } });
+  }
+
+  /** "切换初始货位": back to the start-position view while nothing of the line is picked. */
+  switchStartPosition(): void {
+    const s = this.state;
+    if (s.getCurrentGoodsAdjustNum !== 0) {
+      toast('货品已拣货，不能切换初始货位');
+      return;
+    }
+    s.lastPosition = '';
+    s.startPositionController.text = '';
+    this.setNeedScanStartPosition(true);
+  }
+
+  override backHome(): void {
+    const s = this.state;
+    if (!s.isFirst && s.needScanStartPosition) {
+      this.setNeedScanStartPosition(false);
+      return;
+    }
+    if (!s.needScanStartPosition && s.getCurrentGoodsAdjustNum !== 0) {
+      this.showOnlyConfirmDialog(PICKED_LEAVE);
+      return;
+    }
+    void this.showQueryDialog(LEAVE_QUESTION, { onTap: () => RouteUtil.pop() });
+  }
+
+  // ---- reports and finishing ----
+
+  /** "继续拣货": the line is reported and the next tasks are fetched from its position. */
+  clickContinuePicking(): void {
+    if (this.state.getCurrentGoodsAdjustNum === 0) {
+      toast('货品数量不能为0');
+      return;
+    }
+    this.cleanFocus();
+    this.updateGoods();
+  }
+
+  /** "结束": a counted line is reported first; then the pick order is finished, or the page left. */
+  clickOver(): void {
+    this.cleanFocus();
+    const s = this.state;
+    if (s.getCurrentGoodsAdjustNum !== 0) this.updateGoods({ over: true });
+    else if (!TextUtils.empty(s.order.pick_order_id)) this.overPicking();
+    else this.backHome();
+  }
+
+  /** The current line's report with a new hash. */
+  getUpdateGoodsList(): JsonMap[] {
+    const s = this.state;
+    const g = s.currentGoods;
+    return g ? multiLineReport(g, s.reportScope, s.wholeCaseManagement) : [];
+  }
+
+  updateGoods(options: { info?: JsonMap[]; over?: boolean } = {}): void {
+    const s = this.state;
+    const line = s.currentGoods;
+    if (!line) return;
+    const info = options.info ?? this.getUpdateGoodsList();
+    // A count that books no whole unit (a fraction of a case) has nothing to report.
+    if (info.length === 0) {
+      toast('货品数量不能为0');
+      return;
+    }
+    const over = options.over ?? false;
+    const refetch = () => this.getPickInfo(s.wholeCase, line.position_no);
+    sendMultiReport(this, s.order, s.reportScope, info, {
+      accepted: () => {
+        line.box_num = 0;
+        line.adjust_num = 0;
+        s.update();
+        if (over) this.overPicking();
+        else refetch();
+      },
+      on13: () => RouteUtil.pop(),
+      on17: () => {
+        line.box_num = 0;
+        line.adjust_num = 0;
+        line.box_list = [];
+        line.sn_list = [];
+        s.update();
+      },
+      on18: refetch,
+      resend: () => this.updateGoods({ info, over }),
+    });
+  }
+
+  /** Finishes the pick order; the collection area follows. */
+  overPicking(options: { hash?: string } = {}): void {
+    const s = this.state;
+    finishPickOrder(this, s.order, s.scanOrderType, { stockOutOrder: UsageAction.b2bMultiStockOutOrderPicked, sortingOrder: UsageAction.b2bMultiSortingOrderPicked }, options.hash);
+  }
+}
