@@ -95,6 +95,13 @@ describe('scans', () => {
     expect([toasts(), c.state.getCurrentGoodsAdjustNum, c.state.goodsController.text]).toEqual([[], 4, 'X1']);
   });
 
+  it('a box of several goods is answered, not counted', async () => {
+    const c = await openStockOut([{ num: 5 }]);
+    await confirmed(c);
+    c.afterScanMoreGoodsBoxBarcodeManage([Goods.fromJson({ spec_id: '88', goods_num: 1 }), Goods.fromJson({ spec_id: '88', goods_num: 2 })], 'MB1');
+    expect([toasts(), c.state.getCurrentGoodsAdjustNum]).toEqual([['请扫描当前货品'], 0]);
+  });
+
   it('the look-up sends the current line alone with the scope', async () => {
     const c = await openStockOut([{ num: 5 }]);
     await confirmed(c);

@@ -109,6 +109,12 @@ export class WorkB2BFirstPickSingleMixController extends BaseWorkController<Work
     this.countAndCheck(Math.floor(goods.goods_num));
   }
 
+  /** A box of several goods cannot count into one line; the picker is told instead of left without an answer. */
+  override afterScanMoreGoodsBoxBarcodeManage(_goods: Goods[], _code: string): void {
+    this.cleanFocus();
+    toast('请扫描当前货品');
+  }
+
   /** Counts a scan and marks the line done once its count covers what is open. */
   private countAndCheck(n: number): void {
     this.goodsAddScanNum(n);
