@@ -144,6 +144,18 @@ export function loadDemoData(file = join(here, 'demo_data.json')): DemoData {
   data.positions.push(...back.positions);
   data.goods.push(...back.goods);
   data.stock.push(...back.stock);
+  // Goods on two storage positions for the reorganisation, with a multi-goods box and a goods-mode pallet.
+  const reorganise = JSON.parse(readFileSync(join(here, 'demo_reorganize.json'), 'utf8')) as Pick<DemoData, 'positions' | 'goods' | 'stock' | 'box_lines' | 'pallets'>;
+  data.positions.push(...reorganise.positions);
+  data.goods.push(...reorganise.goods);
+  data.stock.push(...reorganise.stock);
+  data.box_lines.push(...(reorganise.box_lines ?? []));
+  (data.pallets ??= []).push(...(reorganise.pallets ?? []));
+  // A goods with its full master data and stock levels, for the information maintenance pages.
+  const info = JSON.parse(readFileSync(join(here, 'demo_goods_info.json'), 'utf8')) as Pick<DemoData, 'positions' | 'goods' | 'stock'>;
+  data.positions.push(...info.positions);
+  data.goods.push(...info.goods);
+  data.stock.push(...info.stock);
   return data;
 }
 

@@ -9,6 +9,7 @@ import { containerHandlers } from './handlers_container';
 import { correctionHandlers } from './handlers_correction';
 import { deliveryHandlers } from './handlers_delivery';
 import { goodsHandlers } from './handlers_goods';
+import { infoMaintenanceHandlers } from './handlers_info_maintenance';
 import { mainHandlers } from './handlers_main';
 import { moveHandlers } from './handlers_move';
 import { moveOrderHandlers } from './handlers_move_order';
@@ -129,4 +130,5 @@ export const baseHandlers: Record<string, Handler> = {
   ...deliveryHandlers,
   ...boxHandlers,
   ...correctionHandlers,
+  ...infoMaintenanceHandlers,
 };

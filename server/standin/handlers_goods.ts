@@ -34,8 +34,14 @@ export function goodsMap(g: Row, extra: Row = {}): Row {
   };
 }
 
+/** The master data the goods information page corrects, beside the base unit and case quantity. */
+export const MASTER_DATA = ['aux_unit', 'aux_unit_ratio', 'length', 'width', 'height', 'pick_score', 'pack_score', 'examine_score', 'stock_in_score', 'putaway_score', 'adjust_score'];
+
+/** A goods' stock levels at a position, kept on its stock lines there. */
+export const STOCK_LEVELS = ['max_stock', 'alarm_stock', 'recommend_stock'];
+
 /** Batch, shelf-life and size facts of a goods, answered only where the demo data sets them. */
-const GOODS_RULES = ['is_use_batch', 'uncheck_expire_date', 'validity_days', 'receive_days', 'volume', 'weight'];
+const GOODS_RULES = ['is_use_batch', 'uncheck_expire_date', 'validity_days', 'receive_days', 'volume', 'weight', ...MASTER_DATA];
 
 /** The box-mode pallet a box stands on, as the look-up names it; nothing when it stands on none. */
 function palletOf(data: AppContext['standin']['data'], boxcode: string): Row {
@@ -143,7 +149,8 @@ export const goodsHandlers: Record<string, Handler> = {
           batch_id: String(l.batch_no ?? '') === '' ? '0' : String(l.batch_no),
         }));
         const sum = (k: string) => here.reduce((t, l) => t + Number(l[k] ?? 0), 0);
-        return { ...g, position_id: position.position_id, position_no: position.position_no, stock_num: sum('stock_num'), reserve_num: sum('reserve_num'), stock_detail: here };
+        const levels = pick(ctx.standin.data.stock.find((s) => s.position_id === position.position_id && String(s.spec_id) === g.spec_id), STOCK_LEVELS);
+        return { ...g, ...levels, position_id: position.position_id, position_no: position.position_no, stock_num: sum('stock_num'), reserve_num: sum('reserve_num'), stock_detail: here };
       }),
     );
   },

@@ -97,4 +97,27 @@ describe('down-then-up move orders on the stand-in', () => {
     expect(replyCode(moved)).toBe(0);
     expect(numAt(193, '33')).toBe(1);
   });
+  it('a reorganisation order is filled position by position and put up wherever the operator scans', async () => {
+    const down = (sqlArray: string, adjustId: string, isFinish: string) =>
+      request.positionAdjustCreate({ ...ids, adjustType: '理库', positionType: '', remark: 'remark', sqlArray, isAdjustPositionUp: '0', boxcodeArray: '[]', isAutoAllocate: '0', stockoutId: '', adjustId, isFinish });
+    const opened = await down('[{"spec_id":"401","from_position_no":"LK-01","defect":0,"adjust_num":"2"}]', '0', '0');
+    const id = (opened.data.info as { adjust_id: string }).adjust_id;
+    await down('[{"spec_id":"401","from_position_no":"LK-02","defect":0,"adjust_num":"3"}]', id, '0');
+    const done = await down('[]', id, '1');
+    expect((done.data.info as { details: unknown[] }).details).toHaveLength(2);
+    expect([numAt(401, '51'), numAt(401, '52')]).toEqual([8, 3]);
+    const up = (to: string, hash: string) =>
+      request.positionAdjustGoodsUpdate({
+        adjustType: '理库',
+        adjustId: id,
+        ...ids,
+        goodsArray: JSON.stringify([{ spec_id: '401', to_position_no: to, from_position_no: 'LK-01/LK-02', defect: 0, batch_no: '', expire_date: '0000-00-00 00:00:00', up_num: '5' }]),
+        uniqueHash: hash,
+        boxcodeArray: '[]',
+      });
+    expect((await up('NO-SUCH', 'd'.repeat(32))).data.message).toBe('货位NO-SUCH不存在');
+    const placed = await up('A-01-02', 'e'.repeat(32));
+    expect(placed.data.info).toBe(ALL_PUT_UP);
+    expect(numAt(401, '13')).toBe(5);
+  });
 });

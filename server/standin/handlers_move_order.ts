@@ -14,6 +14,8 @@ const round = (v: number) => Math.round(v * 10000) / 10000;
 /** The server's word that nothing of an order is left to put up. */
 export const ALL_PUT_UP = '货品全部上架成功!';
 const ORDER_TYPES = ['入库移位', '发货放回', '理库', '逆向播种'];
+/** Orders whose goods go wherever the operator scans: the allocated target is only a proposal. */
+const FREE_TARGET_TYPES = ['理库'];
 
 export interface OrderLine extends MoveLine {
   to_pick_seq: string;
@@ -166,23 +168,25 @@ const positionAdjustGoodsUpdate: Handler = (ctx) => {
   if (!order || order.warehouse !== field(ctx, 'warehouse_id')) return fail('移位单不存在');
   const ups = readUpLines(field(ctx, 'goods_array'));
   if (!ups || ups.length === 0) return fail('上架货品为空');
-  const plan: { line: OrderLine; num: number }[] = [];
+  const free = FREE_TARGET_TYPES.includes(order.type);
+  const plan: { line: OrderLine; num: number; target: string }[] = [];
   for (const up of ups) {
     if (!Number.isFinite(up.up_num) || up.up_num <= 0) return fail('上架数量错误');
-    const open = order.lines.filter((l) => l.spec_id === up.spec_id && sameText(l.to_position_no, up.to_position_no) && l.left > 0);
+    if (free && !positionsOf(ctx, order.warehouse).some((p) => sameText(String(p.position_no), up.to_position_no))) return fail(`货位${up.to_position_no}不存在`);
+    const open = order.lines.filter((l) => l.spec_id === up.spec_id && (free || sameText(l.to_position_no, up.to_position_no)) && l.left > 0);
     let rest = up.up_num;
     for (const line of open) {
       const n = Math.min(rest, line.left - plan.filter((p) => p.line === line).reduce((s, p) => s + p.num, 0));
       if (n <= 0) continue;
-      plan.push({ line, num: n });
+      plan.push({ line, num: n, target: free ? up.to_position_no : line.to_position_no });
       rest = round(rest - n);
     }
     if (rest > 1e-9) return fail('上架数量超过待上架数量');
   }
   const { data } = ctx.standin;
-  for (const { line, num } of plan) {
+  for (const { line, num, target } of plan) {
     line.left = round(line.left - num);
-    const to = positionsOf(ctx, order.warehouse).find((p) => sameText(String(p.position_no), line.to_position_no));
+    const to = positionsOf(ctx, order.warehouse).find((p) => sameText(String(p.position_no), target));
     const row = to && stockRows(ctx, order.warehouse, line.spec_id, to.position_id, line.defect).find((s) => String(s.batch_no ?? '') === line.batch_no);
     if (row) row.num = round(Number(row.num) + num);
     else if (to) data.stock.push({ warehouse_id: Number(order.warehouse), spec_id: Number(line.spec_id), position_id: to.position_id, batch_no: line.batch_no, expire_date: line.expire_date, num, defect: line.defect });

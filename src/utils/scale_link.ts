@@ -19,7 +19,7 @@ export function scalesText(scales: Scales): string {
 
 /** The profile stored as `text`; the built-in one when there is none or it cannot be read. */
 export function scalesOf(text: string): Scales {
-  if (text === '') return Scales.builtIn();
+  if (text.trim() === '') return Scales.builtIn();
   try {
     const map = parseJson(text);
     return isJsonMap(map) ? Scales.fromJson(map) : Scales.builtIn();
@@ -46,14 +46,23 @@ export class ScaleLink {
 
   /** Reads the stored profile, listens, and asks the host to relink the last scale with it. */
   async start(): Promise<void> {
+    await this.listen();
+    this.relink();
+  }
+
+  /** Reads the stored profile and listens; a page that relinks only later calls `relink` itself. */
+  async listen(): Promise<void> {
     const text = await NativeCacheUtil.getString(SCALE_CACHE_KEY, '').catch(() => '');
-    const scales = scalesOf(text);
-    this.scales = scales;
+    this.scales = scalesOf(text);
     BluetoothWeightUtils.addMessageListener(this.listenerName, (m) => this.onMessage(m ?? ''));
     BluetoothWeightUtils.addValueListener(this.listenerName, (w) => {
       if (w !== null) this.onWeight(w);
     });
-    BluetoothWeightUtils.autoLinkBluetooth(scalesText(scales));
+  }
+
+  /** Asks the host to relink the last scale with the current profile. */
+  relink(): void {
+    BluetoothWeightUtils.autoLinkBluetooth(scalesText(this.scales ?? Scales.builtIn()));
   }
 
   /** Stops listening and unlinks the scale; other pages' listeners stay. */

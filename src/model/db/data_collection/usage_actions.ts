@@ -57,6 +57,10 @@ export const UsageAction = {
   stockOutPhotos: 121,
   /** A goods move submitted from the stock query of one warehouse. */
   goodsMove: 123,
+  /** A goods' master data corrected on the goods information page. */
+  goodsInfoModified: 125,
+  /** A goods' alarm, recommended and maximum stock at a position set. */
+  goodsAlarmStockModified: 126,
   /** A stock-in shift move order created (goods taken off the staging position). */
   stockInShiftDown: 131,
   /** A stock-in shift move order put away completely. */
@@ -69,6 +73,10 @@ export const UsageAction = {
   goodsBackToStorage: 774,
   /** The batch or dates of a stock line's quantity were corrected. */
   goodsCorrected: 146,
+  /** A reorganisation move order finished on its down page (goods taken off their positions). */
+  reorganiseDown: 148,
+  /** A reorganisation move order put away completely. */
+  reorganiseUp: 149,
   stockQueryByPosition: 202,
   stockQueryByGoods: 203,
   positionQueryByBarcode: 235,

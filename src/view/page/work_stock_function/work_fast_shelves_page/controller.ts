@@ -16,7 +16,6 @@ import { BaseWorkController } from '../../../../state_manager/base_work_controll
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { real, stringifyJson } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
-import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
 import { TextUtils } from '../../../../utils/text_utils';
 import { Dialogs } from '../../../../widget/dialog/dialogs';
@@ -25,6 +24,7 @@ import { StockDetailEmptyPopup } from '../../../../widget/popup/stock_detail_emp
 import { lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { allZones, FAST_SHELVES, PREF_AVAILABLE, PREF_FROM, PREF_MODEL, PREF_ZONE_ID, PREF_ZONE_TYPE, WorkFastShelvesState } from './state';
+import { chooseEmptyPosition } from '../work_empty_position_query_page/choose';
 
 export const FAST_SHELVES_SETTING_GROUPS = ['barcode', 'quick_up', 'batch'];
 const OVER = '不能大于可用量';
@@ -661,9 +661,8 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
       this.showScanDialog();
       return;
     }
-    void RouteUtil.push(PageStatement.workEmptyPositionQuery, { argument: {} }).then((result) => {
-      const no = (result as { positionNo?: unknown } | null | undefined)?.positionNo;
-      if (typeof no !== 'string' || no === '') return;
+    void chooseEmptyPosition().then((no) => {
+      if (no === null) return;
       this.state.toPositionNo = no;
       this.state.update();
     });

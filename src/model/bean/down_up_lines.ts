@@ -1,0 +1,121 @@
+import { boxcodeArray } from '../net/net_engine/list_fields';
+import { adjustLines, putAwayLines } from '../net/net_engine/list_fields_stock';
+import { ArithUtils } from '../../utils/arith_utils';
+import type { JsonMap } from '../../utils/json_util';
+import { BarcodeKind } from './barcode_kind';
+import type { Goods } from './goods';
+
+// Lines of the down-then-up pairs whose down page collects goods position by position and whose
+// up page lets the operator choose each target: what they send, how the order's lines merge, and
+// what a partial put-away leaves behind.
+
+/** `sql_array` of a down send: each line from its own position, whole units as text, defect a number. */
+export function downSqlArray(lines: readonly Goods[]): string {
+  return adjustLines(lines.map((g) => ({ spec_id: g.spec_id, from_position_no: g.position_no, defect: Math.floor(g.defect), adjust_num: String(Math.floor(g.num)) })));
+}
+
+/** `boxcode_array` of a down send: counts as text, a multi-goods box once, goods-mode pallets never. */
+export function downBoxArray(lines: readonly Goods[]): string {
+  const boxes = lines.flatMap((g) =>
+    g.box_list.map((b) => ({ spec_id: g.spec_id, boxcode: b.boxcode ?? '', from_position_no: b.from_position_no ?? '', to_position_no: '', scan_type: b.scan_type, scan_num: String(b.scan_num) })),
+  );
+  return boxcodeArray(boxes, 'position_adjust_create', { kind4Once: true });
+}
+
+/**
+ * The order's details as up lines, one per spec_no: quantities summed, the sources joined by "/";
+ * a merged line keeps the other fields of its first detail. Nothing is placed yet.
+ */
+export function mergeBySpecNo(details: readonly Goods[]): Goods[] {
+  const lines: Goods[] = [];
+  for (const d of details) {
+    const same = lines.find((l) => l.spec_no === d.spec_no);
+    if (same) {
+      same.num = ArithUtils.add(same.num, d.num);
+      same.from_position_no = `${same.from_position_no ?? ''}/${d.from_position_no ?? ''}`;
+      continue;
+    }
+    d.adjust_num = 0;
+    lines.push(d);
+  }
+  for (const l of lines) l.position_no = l.from_position_no ?? '';
+  return lines;
+}
+
+/** Complete: everything left of the line has been placed. */
+export const isComplete = (g: Pick<Goods, 'adjust_num' | 'num'>): boolean => g.adjust_num === g.num;
+
+/** `goods_array` of a put-away send onto the scanned target: whole units as text, defect a number. */
+export function upGoodsArray(lines: readonly Goods[], target: string): string {
+  return putAwayLines(
+    lines.map((g) => ({ spec_id: g.spec_id, to_position_no: target, from_position_no: g.from_position_no ?? '', defect: Math.floor(g.defect), batch_no: g.batch_no, up_num: String(Math.floor(g.adjust_num)) })),
+  );
+}
+
+/** `boxcode_array` of a put-away send: counts as numbers, a multi-goods box once, goods-mode pallets never. */
+export function upBoxArray(lines: readonly Goods[], target: string): string {
+  const boxes = lines.flatMap((g) =>
+    g.box_list.map((b) => ({ spec_id: g.spec_id, boxcode: b.boxcode ?? '', from_position_no: '', to_position_no: target, scan_type: b.scan_type, scan_num: b.scan_num })),
+  );
+  return boxcodeArray(boxes, 'position_adjust_goods_update', { kind4Once: true });
+}
+
+/**
+ * What a partly successful put-away leaves: each sent line loses what it placed; a line with
+ * nothing left is finished and goes to the end of the list. Returns the new list order.
+ */
+export function afterPutAway(list: readonly Goods[], sent: readonly Goods[]): Goods[] {
+  const finished: Goods[] = [];
+  for (const g of sent) {
+    g.num = ArithUtils.sub(g.num, g.adjust_num);
+    g.adjust_num = 0;
+    g.pd_num = 0;
+    g.box_num = 0;
+    g.box_list = [];
+    if (g.num === 0) {
+      g.check_finished = 1;
+      finished.push(g);
+    }
+  }
+  return [...list.filter((g) => !finished.includes(g)), ...finished];
+}
+
+/**
+ * Frees the codes of a deleted line: a multi-goods box leaves the other lines too (their quantities
+ * stay), and a code whose count would drop below one leaves the repeat map.
+ */
+export function releaseBoxCodes(removed: Goods, rest: readonly Goods[], boxCodeMap: Map<string, number>): void {
+  for (const b of removed.box_list) {
+    const code = b.boxcode ?? '';
+    if (b.scan_type === BarcodeKind.multiGoodsBoxCode) {
+      for (const g of rest) {
+        const i = g.box_list.findIndex((x) => x.boxcode === code);
+        if (i >= 0) g.box_list.splice(i, 1);
+      }
+    }
+    const have = boxCodeMap.get(code);
+    if (have !== undefined && have - b.scan_num < 1) boxCodeMap.delete(code);
+  }
+}
+
+/** The code a scan counts into its line: box and pallet codes; other kinds leave no box entry. */
+export function keptCode(kind: number, code: string): string {
+  return kind === BarcodeKind.boxCode || kind === BarcodeKind.palletBoxMode || kind === BarcodeKind.palletGoodsMode ? code : '';
+}
+
+/** The refusal of a box or box-mode pallet code taken before while repeats are not allowed; null when it may be taken. */
+export function repeatedCodeRefusal(kind: number, code: string, boxCodeMap: ReadonlyMap<string, number>, repeatsAllowed: boolean): string | null {
+  if (repeatsAllowed || !boxCodeMap.has(code)) return null;
+  if (kind === BarcodeKind.boxCode) return '箱码已扫描';
+  return kind === BarcodeKind.palletBoxMode ? '托盘码已扫描' : null;
+}
+
+/** The repeat map as a saved task keeps it. */
+export const boxMapToJson = (m: ReadonlyMap<string, number>): JsonMap => Object.fromEntries(m);
+
+/** The repeat map of a saved task; entries that are not numbers count as 1. */
+export function boxMapFromJson(m: JsonMap | null | undefined): Map<string, number> {
+  const out = new Map<string, number>();
+  for (const [k, v] of Object.entries(m ?? {})) out.set(k, typeof v === 'number' ? Math.floor(v) : 1);
+  return out;
+}

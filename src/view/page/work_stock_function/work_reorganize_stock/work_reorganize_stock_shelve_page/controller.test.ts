@@ -1,0 +1,220 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { actionHost, answer, closePages, map, openPage, resetToasts, scanCodes as scan, storeDemoScope, toasts, whenIdle } from '../../../../../../test/helpers/page_kit';
+import { closeFixtures } from '../../../../../mixin/testing/work_fixture';
+import { AdjustResponse } from '../../../../../model/bean/task_variant';
+import { Storage } from '../../../../../model/cache/storage';
+import { PdaDataBase } from '../../../../../model/db/data_collection/database';
+import { MemoryEngine } from '../../../../../model/db/memory_engine';
+import { setDatabaseEngine } from '../../../../../model/db/sqlite_database';
+import { RouteUtil } from '../../../../../utils/route_util';
+import { TaskUtils } from '../../../../../utils/task_utils';
+import { ALL_PUT_UP, RESEND } from '../../down_up_pair/put_away_send';
+import { WorkReorganizeStockController } from '../work_reorganize_stock_page/controller';
+import { WorkReorganizeStockShelveController } from './controller';
+
+type Row = Record<string, unknown>;
+const reply = (info: unknown, code = 0, message = '') => JSON.stringify({ code, info, message });
+const X: Row = { spec_id: 'X', spec_no: 'SX', goods_name: '毛巾', barcode: '6981', defect: '0' };
+const Y: Row = { spec_id: 'Y', spec_no: 'SY', goods_name: '水杯', barcode: '6982', defect: '0' };
+const ORDER = [
+  { ...X, num: '2', from_position_no: 'P1' },
+  { ...X, num: '3', from_position_no: 'P2' },
+  { ...Y, num: '1', from_position_no: 'P1' },
+];
+
+function open(details: Row[] = ORDER, setting: Row[] = []) {
+  const adjust = AdjustResponse.fromJson(map({ adjust_id: '55', details }));
+  // The down page's tag is the one on the stack; here the page brings it along.
+  const c = openPage(new WorkReorganizeStockShelveController(), { isTask: false, adjust, setting, pageTag: '理库' });
+  c.onReady();
+  return c;
+}
+
+/** Answers each put-away with its info text; a function may give the n-th whole reply instead. */
+const puts = (info: string | ((n: number) => string) = '上架成功') => {
+  let n = 0;
+  return answer('positionAdjustGoodsUpdate', () => {
+    if (typeof info === 'string') return reply(info);
+    const text = info(++n);
+    return text.startsWith('{') ? text : reply(text);
+  });
+};
+
+let host: ReturnType<typeof actionHost>;
+beforeEach(async () => {
+  Storage.clearAll();
+  storeDemoScope();
+  resetToasts();
+  host = actionHost();
+  setDatabaseEngine(new MemoryEngine());
+  await PdaDataBase.initDb();
+});
+afterEach(() => {
+  closePages();
+  closeFixtures();
+  vi.restoreAllMocks();
+  setDatabaseEngine(null);
+});
+
+describe('reorganise up page: lines and scans', () => {
+  it('merges the details of a goods; the target is taken unchecked and a complete line goes out at once', async () => {
+    const sent = puts();
+    const c = open();
+    expect(c.state.goodsList.map((g) => [g.spec_id, g.num, g.position_no])).toEqual([
+      ['X', 5, 'P1/P2'],
+      ['Y', 1, 'P1'],
+    ]);
+    expect(c.state.totalNum).toBe(6);
+    await scan(c, 'T-9', '6981', '6981', '6981', '6981');
+    expect(sent).toHaveLength(0);
+    await scan(c, '6981');
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({
+      adjustId: '55',
+      adjustType: '理库',
+      goodsArray: '[{"spec_id":"X","to_position_no":"T-9","from_position_no":"P1/P2","defect":0,"batch_no":"","expire_date":"0000-00-00 00:00:00","up_num":"5"}]',
+      boxcodeArray: '[]',
+    });
+    expect([c.state.positionInput, c.state.goodsInput, c.state.upNum, c.state.submitList.length]).toEqual(['', '', 5, 0]);
+    expect(c.state.goodsList.map((g) => [g.spec_id, g.check_finished])).toEqual([
+      ['Y', 0],
+      ['X', 1],
+    ]);
+    await scan(c, 'T-8', '6981');
+    expect(toasts()).toContain('此货品已上架完');
+  });
+
+  it.each([
+    ['without a target', [], '请扫描货位'],
+    ['for a line never scanned', ['T-9'], '请扫描货品'],
+  ])('typing is refused %s', async (_name, codes, refusal) => {
+    const c = open();
+    await scan(c, ...codes);
+    c.numChange(c.state.goodsList[0], '3');
+    expect(toasts()).toEqual([refusal]);
+    expect(c.state.goodsList[0].adjust_num).toBe(0);
+  });
+
+  it('typing after a scan: above what is left is refused, equal sends the line', async () => {
+    const sent = puts();
+    const c = open();
+    await scan(c, 'T-9', '6981');
+    c.numChange(c.state.goodsList[0], '6');
+    expect(toasts()).toEqual(['不能超过剩余量']);
+    c.numChange(c.state.goodsList[0], '5');
+    await whenIdle();
+    expect(JSON.parse(String(sent[0]?.goodsArray))[0].up_num).toBe('5');
+  });
+
+  it('a multi-goods box is placed whole and sent once after its last goods, its code once', async () => {
+    answer('goodsInfoQuery', () => reply([{ ...Y, scan_type: 4, goods_num: 1 }, { ...X, scan_type: 4, goods_num: 5 }]));
+    const sent = puts();
+    const c = open();
+    await scan(c, 'T-9', 'MB1');
+    expect(sent).toHaveLength(1);
+    expect(JSON.parse(String(sent[0]?.goodsArray)).map((l: Row) => l.spec_id)).toEqual(['X', 'Y']);
+    expect(JSON.parse(String(sent[0]?.boxcodeArray))).toEqual([{ spec_id: 'X', boxcode: 'MB1', to_position_no: 'T-9', scan_type: 4, scan_num: 1 }]);
+  });
+
+  it('a box with one goods over what is left places nothing', async () => {
+    answer('goodsInfoQuery', () => reply([{ ...X, scan_type: 4, goods_num: 6 }, { ...Y, scan_type: 4, goods_num: 1 }]));
+    const c = open();
+    await scan(c, 'T-9', 'MB1');
+    expect(toasts()).toEqual(['毛巾上架数量大于剩余数量']);
+    expect(c.state.upNum).toBe(0);
+  });
+
+  it('with the target kept, a complete line waits for "提交", which sends every placed line', async () => {
+    const sent = puts();
+    const c = open(ORDER, [{ key: 'pda_adjust_stock_up_position_no_clear', value: '1' }]);
+    vi.spyOn(c, 'showQueryDialog').mockImplementation((_m, o = {}) => {
+      o.onTap?.();
+      return Promise.resolve(true);
+    });
+    await scan(c, 'T-9', '6982', '6981');
+    expect(sent).toHaveLength(0);
+    c.submitClick();
+    await whenIdle();
+    expect(JSON.parse(String(sent[0]?.goodsArray)).map((l: Row) => [l.spec_id, l.up_num])).toEqual([
+      ['X', '1'],
+      ['Y', '1'],
+    ]);
+    expect(c.state.goodsList.map((g) => [g.spec_id, g.num, g.check_finished])).toEqual([
+      ['X', 4, 0],
+      ['Y', 0, 1],
+    ]);
+  });
+});
+
+describe('reorganise up page: completion and resend', () => {
+  it.each([
+    [ALL_PUT_UP, true],
+    ['上架成功', false],
+    ['货品全部上架成功', false],
+  ])('the reply "%s" ends the work: %s', async (info, ends) => {
+    puts(info);
+    const pop = vi.spyOn(RouteUtil, 'pop').mockImplementation(() => {});
+    const c = open([{ ...Y, num: '1', from_position_no: 'P1' }]);
+    await c.saveTask();
+    await scan(c, 'T-9', '6982');
+    await vi.waitFor(async () => expect(pop.mock.calls.length > 0).toBe(ends));
+    expect(host.actions()).toEqual(ends ? ['149'] : []);
+    expect((await TaskUtils.getTaskInfo('理库')) === null).toBe(ends);
+  });
+
+  it('a dropped connection offers the resend, which repeats the same lines with the same mark', async () => {
+    const calls = puts((n) => (n === 1 ? reply(null, -5000, '网络访问异常') : '上架成功'));
+    const c = open();
+    let resend: (() => void) | undefined;
+    const dialog = vi.spyOn(c, 'showOnlyConfirmDialog').mockImplementation((_m, o = {}) => {
+      resend = o.onTap;
+    });
+    await scan(c, 'T-9', '6982');
+    expect(dialog).toHaveBeenCalledWith(RESEND, expect.anything());
+    expect(c.state.submitList.map((g) => g.spec_id)).toEqual(['Y']);
+    resend?.();
+    await whenIdle();
+    expect(calls).toHaveLength(2);
+    expect(calls[1]?.uniqueHash).toBe(calls[0]?.uniqueHash);
+    expect(calls[1]?.goodsArray).toBe(calls[0]?.goodsArray);
+    expect(c.state.positionInput).toBe('');
+  });
+});
+
+describe('reorganise up page: saved work', () => {
+  it('"是否退出" saves the lines and counts; reopened from the task they come back whole', async () => {
+    const c = open();
+    vi.spyOn(c, 'showQueryDialog').mockImplementation((_m, o = {}) => {
+      o.onTap?.();
+      return Promise.resolve(true);
+    });
+    const pop = vi.spyOn(RouteUtil, 'pop').mockImplementation(() => {});
+    await scan(c, 'T-9', '6981', '6981');
+    c.backHome();
+    await vi.waitFor(() => expect(pop).toHaveBeenCalled());
+    expect((await TaskUtils.getTaskInfo('理库'))?.type).toBe('理库上架');
+    closePages();
+    const again = openPage(new WorkReorganizeStockShelveController(), { isTask: true });
+    again.onReady();
+    await vi.waitFor(() => expect(again.state.goodsList).toHaveLength(2));
+    const s = again.state;
+    expect([s.adjustId, s.positionInput, s.upNum, s.totalNum]).toEqual(['55', 'T-9', 2, 6]);
+    expect(s.goodsList.map((g) => [g.spec_id, g.num, g.adjust_num, g.scanned, g.position_no])).toEqual([
+      ['X', 5, 2, true, 'P1/P2'],
+      ['Y', 1, 0, false, 'P1'],
+    ]);
+  });
+
+  it('on the forced-offline notice with the up page over the down page, the up task is the one kept', async () => {
+    vi.spyOn(RouteUtil, 'push').mockImplementation(() => new Promise(() => {}));
+    const down = openPage(new WorkReorganizeStockController(), { pageTag: '理库' });
+    down.openUpPage({ isTask: true });
+    const up = open();
+    await scan(up, 'T-9', '6981');
+    await up.saveTask();
+    await down.saveTask();
+    const task = await TaskUtils.getTask('理库');
+    expect([task?.type, task?.adjusted_num, task?.all_adjust_num]).toEqual(['理库上架', 1, 6]);
+  });
+});
