@@ -83,8 +83,8 @@ function TestView(props: { controller: TestController; state: TestState }): Reac
 }
 
 const binding = workPage(() => new TestController(), TestView);
-// Pages no binding of the app claims, so the test's own routes stand for them.
-const A = PageStatement.workB2BFirstPickSingleMix;
+// The test's own routes stand in for these pages' bindings.
+const A = PageStatement.workNonSalesPick;
 const B = PageStatement.workFastShelves;
 
 let host: RecordingHost;
@@ -107,7 +107,7 @@ beforeAll(() => {
   host = new RecordingHost().install();
   RouteUtil.init('/start');
   // A quiet first route: the real start page would run its start sequence and leave.
-  RouteUtil.testRoutes.set('/workB2BFirstPickSingleMix', async () => binding);
+  RouteUtil.testRoutes.set('/workNonSalesPick', async () => binding);
   RouteUtil.testRoutes.set('/workFastShelves', async () => binding);
 });
 
@@ -203,7 +203,7 @@ describe('opening and closing work pages', () => {
     await settle();
     expect(b.closed).toBe(true);
     await expect(replaced).resolves.toBeUndefined();
-    expect(nav.stack.map((e) => e.name)).toEqual(['/workB2BFirstPickSingleMix']);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/workNonSalesPick']);
     expect(top().state.args).toEqual({});
     expect(currentPageTagOf()).toBe('');
   });
