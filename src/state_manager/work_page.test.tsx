@@ -14,7 +14,7 @@ import { loading } from '../widget/loading';
 import { ToastUtils, toastLayer } from '../widget/toast';
 import { BaseComponent, workPage } from './base_page';
 import { BaseWorkController, SCAN_REFUSED } from './base_work_controller';
-import { BaseWorkState } from './base_work_state';
+import { BaseWorkState, type WorkPageArgument } from './base_work_state';
 import { Navigator } from './navigator';
 import { IdBuilder } from './rebuilder';
 
@@ -146,7 +146,7 @@ describe('opening and closing work pages', () => {
 
   it('pages pushed before their code has loaded still get their own arguments', async () => {
     await act(async () => {
-      void RouteUtil.push(A, { argument: { pageTag: 'A', n: 1 } });
+      void RouteUtil.push(A, { argument: { pageTag: 'A', n: 1 } as WorkPageArgument });
       void RouteUtil.push(B, { argument: { pageTag: 'B', n: 2 } });
     });
     await settle();
