@@ -1,8 +1,11 @@
-import type { Goods } from '../../../../model/bean/goods';
+import { Goods } from '../../../../model/bean/goods';
+import { Position } from '../../../../model/bean/scope';
 import { Box, SnGoods, WeakSnGoods } from '../../../../model/bean/goods_parts';
 import { ArithUtils } from '../../../../utils/arith_utils';
+import { getBoxListNum, getBoxText } from '../../../../utils/quantity_text';
 import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
+import { typedNum } from './b2b_pick_core';
 
 // The code checks of the B2B pages that pick a whole position at once, cases and units together:
 // what a scanned code of each kind may count, the entries it leaves on the lines, and the group
@@ -47,6 +50,42 @@ export function checkGoodsInfoNum(group: Goods, n: number): boolean {
 
 export function checkGoodsInfoIsFinish(group: Goods): boolean {
   return group.goods_list.every(isLineCovered);
+}
+
+// ---- grouping ----
+
+/** A group of a position: a copy of the goods' first line there, holding the lines of that goods. */
+function groupOf(line: Goods): Goods {
+  const group = Goods.fromJson(line.toJson());
+  group.goods_list = [line];
+  return group;
+}
+
+/** Adds the line to the group of its goods, or starts a new group at the end. */
+export function joinGroup(position: Position, line: Goods): void {
+  const group = position.goods_list.find((g) => eq(g.spec_id, line.spec_id));
+  if (group) group.goods_list.push(line);
+  else position.goods_list.push(groupOf(line));
+}
+
+/** An empty position of the line's position. */
+export function positionOf(line: Goods): Position {
+  const p = new Position();
+  p.position_id = line.position_id;
+  p.position_no = line.position_no;
+  p.zone_type = line.zone_type;
+  p.is_skip = 0;
+  p.goods_list = [];
+  return p;
+}
+
+/** The first line's position holding every given line, grouped by goods; null without lines. */
+export function groupPositionLines(lines: readonly Goods[]): Position | null {
+  const head = lines[0];
+  if (!head) return null;
+  const p = positionOf(head);
+  for (const line of lines) joinGroup(p, line);
+  return p;
 }
 
 // ---- spreading ----
@@ -198,4 +237,59 @@ export function checkWeakSn(scope: CodeCheckScope, group: Goods, goods: Goods, c
   if (refuse(checkGoodsInfoNum(group, goods.goods_num) || !line ? TOO_MANY : null)) return true;
   line!.weak_sn_list.push(new WeakSnGoods({ spec_id: goods.spec_id, sn_code: code, box_code: '' }));
   return false;
+}
+
+// ---- the quantity prompt and typed counts ----
+
+/** What is still to pick of a goods, spoken on its first count at the position: "" once counted. */
+export function pickNumPrompt(group: Goods): string {
+  if (getGoodsInfoWillUpdateNum(group) !== 0) return '';
+  const lines = group.goods_list;
+  if (lines.length === 1) return `待拣货${getBoxText(lines[0], { num: remainingNeed(lines[0]) })}`;
+  const total = lines.reduce((t, g) => ArithUtils.add(t, ArithUtils.sub(g.num, g.update_num)), 0);
+  return `多批次货品，共${getBoxListNum([total], group.aux_unit, Math.floor(group.aux_unit_ratio), group.base_unit, Math.floor(group.unit_ratio))}`;
+}
+
+/** Why a typed count of `total` units may not stand on the line; null when it may. */
+export function mixCountRefusal(line: Goods, total: number, at: { positionText: string; positionNo: string | undefined; allowRepeat: boolean }): string | null {
+  if (!eq(at.positionText, at.positionNo)) return WRONG_POSITION_TEXT;
+  if (!at.allowRepeat && line.box_list.length > 0) return '扫描货品箱码或货品托盘码后不允许修改数量';
+  if (remainingNeed(line) < Math.floor(total)) return TOO_MANY;
+  return null;
+}
+
+const WRONG_POSITION_TEXT = '货位不正确';
+
+/** The page side of a typed count: its test, and what it does after a refusal and a change. */
+export interface MixCountPage {
+  checkNumChange(line: Goods, total: number): boolean;
+  /** The inputs show the stored values again. */
+  refused(): void;
+  changed(): void;
+}
+
+/** "整箱：" */
+export function mixBoxNumChange(page: MixCountPage, line: Goods, text: string): void {
+  if (line.unit_ratio === 0) {
+    toast('该货品没有维护箱规，不能修改箱数');
+    line.box_num = 0;
+    page.refused();
+    return;
+  }
+  const value = typedNum(text);
+  if (Math.floor(line.box_num) === Math.floor(value)) return;
+  if (page.checkNumChange(line, ArithUtils.add(ArithUtils.mul(value, line.unit_ratio), line.adjust_num))) {
+    line.box_num = value;
+    page.changed();
+  } else page.refused();
+}
+
+/** "散货：" / "拣货数量：" */
+export function mixNumChange(page: MixCountPage, line: Goods, text: string): void {
+  const value = typedNum(text);
+  if (Math.floor(line.adjust_num) === Math.floor(value)) return;
+  if (page.checkNumChange(line, ArithUtils.add(ArithUtils.mul(line.box_num, line.unit_ratio), value))) {
+    line.adjust_num = value;
+    page.changed();
+  } else page.refused();
 }

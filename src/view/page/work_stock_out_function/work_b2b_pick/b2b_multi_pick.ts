@@ -1,4 +1,5 @@
 import type { Goods } from '../../../../model/bean/goods';
+import type { Position } from '../../../../model/bean/scope';
 import { PickList } from '../../../../model/bean/pick_list';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import type { UsageActionId } from '../../../../model/db/data_collection/usage_actions';
@@ -15,6 +16,7 @@ import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
 import { popIfTop } from '../work_b2b_examine/b2b_pages';
+import { groupPositionLines } from './b2b_code_checks';
 import { completeSortingDetails, loadSortingOrderLines, type SameLineRule, sortGoodsList } from './b2b_pick_core';
 import { answerRefusal, buildLineReport, CLOSE_RESEND_MESSAGE, type ReportScope, unreportedSnCodes } from './b2b_pick_report';
 
@@ -39,6 +41,8 @@ export interface TaskFetch {
   pickId: string;
   mode: '0' | '1';
   positionNo: string;
+  /** "1": the whole pending position at once (cases and units together). */
+  isMoreGoods?: '0' | '1';
 }
 
 /** A fetch reply: the pick list it holds and the batch and date switches it sets. */
@@ -60,7 +64,7 @@ export function readFetchReply(reply: NetResponse): FetchedTasks {
  * other refusals are toasts, or `failed` when the caller gives one.
  */
 export function fetchPickTasks(page: BaseWorkController<any>, f: TaskFetch, then: (r: FetchedTasks) => void, failed?: (message: string) => void): void {
-  void NetUtils.single(() => request.stockoutB2B2MorePickPicklistDetailGet({ pickId: f.pickId, mode: f.mode, isMoreGoods: '0', positionNo: f.positionNo }), {
+  void NetUtils.single(() => request.stockoutB2B2MorePickPicklistDetailGet({ pickId: f.pickId, mode: f.mode, isMoreGoods: f.isMoreGoods ?? '0', positionNo: f.positionNo }), {
     then: (reply) => then(readFetchReply(reply)),
     error: (reply, code) => {
       if (failed) failed(replyMessage(reply));
@@ -91,11 +95,23 @@ export function buildMultiPickLines(list: PickList, rule: SameLineRule): Goods[]
   return sortGoodsList(lines);
 }
 
+/**
+ * The lines of a fetched position (cases and units together) and that position: the server hands
+ * out one position at a time, so every line counts as the first line's position, grouped by goods.
+ */
+export function buildMultiMixPosition(list: PickList, rule: SameLineRule): { lines: Goods[]; position: Position | null } {
+  const lines = buildMultiPickLines(list, rule);
+  return { lines, position: groupPositionLines(lines) };
+}
+
 // ---- line reports ----
 
-/** Box entries of the line not reported yet (whole-case management), then its serial numbers. */
+/**
+ * Box entries of the line not reported yet (whole-case management; a pallet's entry carries
+ * `box_num` 0, a multi-goods box's none), then its serial numbers.
+ */
 export function multiBoxcodes(g: Goods, wholeCaseManagement: boolean): ReportBoxCode[] {
-  const boxes = wholeCaseManagement ? g.box_list.filter((b) => !b.is_update).map((b) => ({ boxcode: b.boxcode, box_num: b.box_num, scan_type: 0 })) : [];
+  const boxes = wholeCaseManagement ? g.box_list.filter((b) => !b.is_update && b.scan_type !== 2).map((b) => ({ boxcode: b.boxcode, box_num: b.box_num, scan_type: 0 })) : [];
   return [...boxes, ...unreportedSnCodes(g)];
 }
 
@@ -103,6 +119,11 @@ export function multiBoxcodes(g: Goods, wholeCaseManagement: boolean): ReportBox
 export function multiLineReport(g: Goods, scope: ReportScope, wholeCaseManagement: boolean): JsonMap[] {
   const map = buildLineReport(g, scope, { hashKey: MULTI_REPORT_HASH_KEY, boxcodes: multiBoxcodes(g, wholeCaseManagement) });
   return map ? [map] : [];
+}
+
+/** The report list of a whole position: one map per line with an entered quantity, each with a new hash. */
+export function multiPositionReport(lines: readonly Goods[], scope: ReportScope, wholeCaseManagement: boolean): JsonMap[] {
+  return lines.flatMap((g) => multiLineReport(g, scope, wholeCaseManagement));
 }
 
 /** The fields of `stockout_b2b_update_down_num` for a several-picker report. */
