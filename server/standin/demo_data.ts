@@ -119,6 +119,8 @@ export interface B2BDemo {
     /** The picker's cart as the several-picker order query names it. */
     cart_id?: number;
     collect_area?: string;
+    /** What the several-picker fetch answers as `check_batch` ("0" when unset). */
+    check_batch?: string;
     orders: { stockout_id: string; stockout_no: string; picklist_seq: number; lines: B2BDemoLine[] }[];
   }[];
   pick_orders: {
