@@ -1,3 +1,4 @@
+import { BarcodeKind } from '../../../../model/bean/barcode_kind';
 import { Goods } from '../../../../model/bean/goods';
 import { Position } from '../../../../model/bean/scope';
 import { Box, SnGoods, WeakSnGoods } from '../../../../model/bean/goods_parts';
@@ -292,4 +293,67 @@ export function mixNumChange(page: MixCountPage, line: Goods, text: string): voi
     line.adjust_num = value;
     page.changed();
   } else page.refused();
+}
+
+/** What the whole-position pages give the shared typed counts. */
+export interface WholePositionPage {
+  readonly state: { pickPosition: Position | null; positionController: { text: string }; scanMoreBox: boolean; inputEpoch: number; update(): void };
+  cleanFocus(): void;
+}
+
+/** The typed counts of a whole-position page: a refusal is toasted and the inputs show the stored values again. */
+export function mixCountPage(page: WholePositionPage): MixCountPage {
+  return {
+    checkNumChange: (line, total) => {
+      const s = page.state;
+      const refusal = mixCountRefusal(line, total, { positionText: s.positionController.text, positionNo: s.pickPosition?.position_no, allowRepeat: s.scanMoreBox });
+      if (refusal === null) return true;
+      toast(refusal);
+      return false;
+    },
+    refused: () => {
+      page.cleanFocus();
+      page.state.inputEpoch++;
+      page.state.update();
+    },
+    changed: () => page.state.update(),
+  };
+}
+
+/** The group last worked on goes first. */
+export function moveGroupFirst(position: Position | null, group: Goods): void {
+  const list = position?.goods_list;
+  const i = list?.indexOf(group) ?? -1;
+  if (list && i > 0) {
+    list.splice(i, 1);
+    list.unshift(group);
+  }
+}
+
+/** The check of a looked-up code by its kind (goods barcode, box, goods-mode pallet, SN, weak SN); true = refused. */
+export async function checkCodeOfKind(scope: CodeCheckScope, group: Goods, goods: Goods, kind: number, code: string): Promise<boolean> {
+  if (kind === BarcodeKind.goodsBarcode) return checkNormal(scope, group, goods);
+  if (kind === BarcodeKind.boxCode) return checkBox(scope, group, goods, code);
+  if (kind === BarcodeKind.palletGoodsMode) return checkBatchSalver(scope, group, goods, code);
+  if (kind === BarcodeKind.snCode) return checkSn(scope, group, goods, code);
+  if (kind === BarcodeKind.weakSnCode) return checkWeakSn(scope, group, goods, code);
+  return false;
+}
+
+/**
+ * Every goods of a multi-goods box with its group here, or null (refusal toasted) when one has
+ * no group or fails its check: then nothing of the box is recorded.
+ */
+export function multiBoxGroups(scope: CodeCheckScope, list: readonly Goods[], groupOf: (g: Goods) => Goods | undefined, code: string): [Goods, Goods][] | null {
+  const taken: [Goods, Goods][] = [];
+  for (const goods of list) {
+    const group = groupOf(goods);
+    if (!group) {
+      toast('请扫描当前货品');
+      return null;
+    }
+    if (checkMultipleBox(scope, group, goods, code)) return null;
+    taken.push([group, goods]);
+  }
+  return taken;
 }

@@ -104,6 +104,78 @@ export function buildMultiMixPosition(list: PickList, rule: SameLineRule): { lin
   return { lines, position: groupPositionLines(lines) };
 }
 
+// ---- the start screen, the menu and leaving ----
+
+export const LEAVE_QUESTION = '是否确定退出？';
+export const PICKED_LEAVE = '当前货品拣货量不为0，请点击结束退出';
+export const SWITCH_REFUSED = '货品已拣货，不能切换初始货位';
+
+/** What the several-picker pages keep alike about their fetch, their two screens and their menu. */
+export interface MultiPickScreen {
+  order: PickList;
+  checkBatch: boolean;
+  isValidityManage: boolean;
+  goodsList: Goods[];
+  isFirst: boolean;
+  needScanStartPosition: boolean;
+  menuList: string[];
+  startPositionController: { text: string };
+  update(): void;
+}
+
+/**
+ * Takes a fetch reply: its switches; with lines the list becomes `order` (keeping its identity and
+ * pick order) and true is answered; without lines the pick order is finished, or the page closes.
+ */
+export function takeFetched(s: MultiPickScreen, r: FetchedTasks, finish: () => void): boolean {
+  s.checkBatch = r.checkBatch;
+  s.isValidityManage = r.isValidityManage;
+  if (r.list.goods_list.length === 0) {
+    if (!TextUtils.empty(s.order.pick_order_id)) finish();
+    else {
+      toast(LIST_DONE);
+      RouteUtil.pop();
+    }
+    return false;
+  }
+  s.goodsList = [];
+  s.order = carryOrder(s.order, r.list);
+  return true;
+}
+
+/** Shows the start screen (true) or the pick screen, each with its menu. */
+export function showStartScreen(s: MultiPickScreen, flag: boolean, menus: { start: readonly string[]; pick: readonly string[] }): void {
+  s.isFirst = false;
+  s.needScanStartPosition = flag;
+  s.menuList = [...(flag ? menus.start : menus.pick)];
+  s.update();
+}
+
+/** The menu items both several-picker pages have; false for an item the page handles itself. */
+export function multiMenuItem(page: BaseWorkController<any>, s: MultiPickScreen, item: string, switchStart: () => void): boolean {
+  if (item === '条码输入') page.showScanDialog();
+  else if (item === '切换初始货位') switchStart();
+  else if (item === '待拣货详情') void RouteUtil.push(PageStatement.workB2BFirstPickMultiplePickDetails, { argument: { order: s.order } });
+  else return false;
+  return true;
+}
+
+/**
+ * Back: from a start screen opened over a list, the list again; with something entered, the
+ * "结束" hint; else leaving is asked.
+ */
+export function multiBack(page: BaseWorkController<any>, s: MultiPickScreen, entered: number, showList: () => void): void {
+  if (!s.isFirst && s.needScanStartPosition) showList();
+  else if (!s.needScanStartPosition && entered !== 0) page.showOnlyConfirmDialog(PICKED_LEAVE);
+  else void page.showQueryDialog(LEAVE_QUESTION, { onTap: () => RouteUtil.pop() });
+}
+
+/** "结束" with nothing entered: the pick order is finished when there is one, else back. */
+export function overWithoutCounts(s: MultiPickScreen, finish: () => void, back: () => void): void {
+  if (!TextUtils.empty(s.order.pick_order_id)) finish();
+  else back();
+}
+
 // ---- line reports ----
 
 /**

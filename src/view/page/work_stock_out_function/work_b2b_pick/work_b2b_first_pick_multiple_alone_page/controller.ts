@@ -3,17 +3,21 @@ import { UsageAction } from '../../../../../model/db/data_collection/usage_actio
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import type { JsonMap } from '../../../../../utils/json_util';
-import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
+import { RouteUtil } from '../../../../../utils/route_util';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { toast } from '../../../../../widget/toast';
 import { APART_REFUSED_KINDS, takePositionScan, changeBoxCount, changeLooseCount, changeUnitRatio, pickGoodsAnnouncement, TOO_MANY, typedCountRefusal, WRONG_POSITION } from '../b2b_pick_counts';
 import {
   buildMultiPickLines,
-  carryOrder,
   type FetchedTasks,
+  multiBack,
+  multiMenuItem,
+  overWithoutCounts,
+  showStartScreen,
+  SWITCH_REFUSED,
+  takeFetched,
   fetchPickTasks,
   finishPickOrder,
-  LIST_DONE,
   modeOf,
   multiLineReport,
   sendMultiReport,
@@ -22,9 +26,7 @@ import { PICK_MENU, START_MENU, WorkB2BFirstPickMultipleAloneState } from './sta
 
 export { TOO_MANY, WRONG_POSITION } from '../b2b_pick_counts';
 export const EMPTY_POSITION = '货位不能为空';
-export const LEAVE_QUESTION = '是否确定退出？';
 export const SWITCH_QUESTION = '切换模式需要清空当前拣货数据，是否切换';
-export const PICKED_LEAVE = '当前货品拣货量不为0，请点击结束退出';
 
 const eq = TextUtils.equalsIgnoreCase;
 
@@ -49,19 +51,7 @@ export class WorkB2BFirstPickMultipleAloneController extends BaseWorkController<
   }
 
   private takeTasks(r: FetchedTasks): void {
-    const s = this.state;
-    s.checkBatch = r.checkBatch;
-    s.isValidityManage = r.isValidityManage;
-    if (r.list.goods_list.length === 0) {
-      if (!TextUtils.empty(s.order.pick_order_id)) this.overPicking();
-      else {
-        toast(LIST_DONE);
-        RouteUtil.pop();
-      }
-      return;
-    }
-    s.goodsList = [];
-    s.order = carryOrder(s.order, r.list);
+    if (!takeFetched(this.state, r, () => this.overPicking())) return;
     this.setNeedScanStartPosition(false);
     this._initB2BSortingOrder();
     this.toastPosition();
@@ -80,12 +70,9 @@ export class WorkB2BFirstPickMultipleAloneController extends BaseWorkController<
   }
 
   setNeedScanStartPosition(flag: boolean): void {
-    const s = this.state;
-    s.isFirst = false;
-    s.needScanStartPosition = flag;
-    s.menuList = flag ? [...START_MENU] : [...PICK_MENU];
-    s.update();
+    showStartScreen(this.state, flag, { start: START_MENU, pick: PICK_MENU });
   }
+
 
   /** Announces the current line's position when it changed. */
   toastPosition(): void {
@@ -236,18 +223,14 @@ export class WorkB2BFirstPickMultipleAloneController extends BaseWorkController<
   // ---- the menu and leaving ----
 
   onPopupMenuSelected(item: string): void {
-    const s = this.state;
-    if (item === '条码输入') this.showScanDialog();
-    else if (item === '确认扫描') this.clickConfirmGoods();
-    else if (item === '切换初始货位') this.switchStartPosition();
-    else if (item === '待拣货详情') void RouteUtil.push(PageStatement.workB2BFirstPickMultiplePickDetails, { argument: { order: s.order } });
+    if (!multiMenuItem(this, this.state, item, () => this.switchStartPosition()) && item === '确认扫描') this.clickConfirmGoods();
   }
 
   /** "切换初始货位": back to the start-position view while nothing of the line is picked. */
   switchStartPosition(): void {
     const s = this.state;
     if (s.getCurrentGoodsAdjustNum !== 0) {
-      toast('货品已拣货，不能切换初始货位');
+      toast(SWITCH_REFUSED);
       return;
     }
     s.lastPosition = '';
@@ -256,17 +239,9 @@ export class WorkB2BFirstPickMultipleAloneController extends BaseWorkController<
   }
 
   override backHome(): void {
-    const s = this.state;
-    if (!s.isFirst && s.needScanStartPosition) {
-      this.setNeedScanStartPosition(false);
-      return;
-    }
-    if (!s.needScanStartPosition && s.getCurrentGoodsAdjustNum !== 0) {
-      this.showOnlyConfirmDialog(PICKED_LEAVE);
-      return;
-    }
-    void this.showQueryDialog(LEAVE_QUESTION, { onTap: () => RouteUtil.pop() });
+    multiBack(this, this.state, this.state.getCurrentGoodsAdjustNum, () => this.setNeedScanStartPosition(false));
   }
+
 
   // ---- reports and finishing ----
 
@@ -285,8 +260,7 @@ export class WorkB2BFirstPickMultipleAloneController extends BaseWorkController<
     this.cleanFocus();
     const s = this.state;
     if (s.getCurrentGoodsAdjustNum !== 0) this.updateGoods({ over: true });
-    else if (!TextUtils.empty(s.order.pick_order_id)) this.overPicking();
-    else this.backHome();
+    else overWithoutCounts(s, () => this.overPicking(), () => this.backHome());
   }
 
   /** The current line's report with a new hash. */

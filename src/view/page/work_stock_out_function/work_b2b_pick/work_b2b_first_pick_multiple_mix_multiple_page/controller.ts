@@ -4,34 +4,29 @@ import { Position } from '../../../../../model/bean/scope';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import type { JsonMap } from '../../../../../utils/json_util';
-import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
+import { RouteUtil } from '../../../../../utils/route_util';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { toast } from '../../../../../widget/toast';
+import { addUnitsToGroup, checkCodeOfKind, checkGoodsInfoIsFinish, checkNormal, mixBoxNumChange, mixCountPage, mixNumChange, moveGroupFirst, multiBoxEntry, multiBoxGroups, pickNumPrompt, spreadCodeUnits } from '../b2b_code_checks';
 import {
-  addUnitsToGroup,
-  checkBatchSalver,
-  checkBox,
-  checkGoodsInfoIsFinish,
-  checkMultipleBox,
-  checkNormal,
-  checkSn,
-  checkWeakSn,
-  mixBoxNumChange,
-  mixCountRefusal,
-  type MixCountPage,
-  mixNumChange,
-  multiBoxEntry,
-  pickNumPrompt,
-  spreadCodeUnits,
-} from '../b2b_code_checks';
-import { buildMultiMixPosition, carryOrder, type FetchedTasks, fetchPickTasks, finishPickOrder, LIST_DONE, multiPositionReport, sendMultiReport } from '../b2b_multi_pick';
+  buildMultiMixPosition,
+  type FetchedTasks,
+  fetchPickTasks,
+  finishPickOrder,
+  multiBack,
+  multiMenuItem,
+  multiPositionReport,
+  overWithoutCounts,
+  sendMultiReport,
+  showStartScreen,
+  SWITCH_REFUSED,
+  takeFetched,
+} from '../b2b_multi_pick';
 import { takePositionScan } from '../b2b_pick_counts';
 import { PICK_MENU, START_MENU, WorkB2BFirstPickMultipleMixMultipleState } from './state';
 
 export const EMPTY_POSITION = '货位不能为空';
 export const WRONG_POSITION = '货位不正确';
-export const LEAVE_QUESTION = '是否确定退出？';
-export const PICKED_LEAVE = '当前货品拣货量不为0，请点击结束退出';
 export const NOTHING_ENTERED = '货品数量不能为0';
 
 const eq = TextUtils.equalsIgnoreCase;
@@ -58,18 +53,7 @@ export class WorkB2BFirstPickMultipleMixMultipleController extends BaseWorkContr
 
   private takeLines(r: FetchedTasks): void {
     const s = this.state;
-    s.checkBatch = r.checkBatch;
-    s.isValidityManage = r.isValidityManage;
-    if (r.list.goods_list.length === 0) {
-      if (!TextUtils.empty(s.order.pick_order_id)) this.overPicking();
-      else {
-        toast(LIST_DONE);
-        RouteUtil.pop();
-      }
-      return;
-    }
-    s.goodsList = [];
-    s.order = carryOrder(s.order, r.list);
+    if (!takeFetched(s, r, () => this.overPicking())) return;
     this.setNeedScanStartPosition(false);
     this._initB2BSortingOrder();
     if (s.playB2BPickPositionVoiceTips) toast(s.pickPosition.position_no);
@@ -87,24 +71,16 @@ export class WorkB2BFirstPickMultipleMixMultipleController extends BaseWorkContr
   }
 
   setNeedScanStartPosition(flag: boolean): void {
-    const s = this.state;
-    s.isFirst = false;
-    s.needScanStartPosition = flag;
-    s.menuList = flag ? [...START_MENU] : [...PICK_MENU];
-    s.update();
+    showStartScreen(this.state, flag, { start: START_MENU, pick: PICK_MENU });
   }
+
 
   /** The goods last reached by a scan goes first. */
   updateFirstGoodsInfo(group: Goods): void {
-    const s = this.state;
-    const list = s.pickPosition.goods_list;
-    const i = list.indexOf(group);
-    if (i > 0) {
-      list.splice(i, 1);
-      list.unshift(group);
-    }
-    s.update();
+    moveGroupFirst(this.state.pickPosition, group);
+    this.state.update();
   }
+
 
   // ---- the scan road ----
 
@@ -163,28 +139,15 @@ export class WorkB2BFirstPickMultipleMixMultipleController extends BaseWorkContr
       return;
     }
     const scope = this.checkScope();
-    let refused = false;
-    if (kind === BarcodeKind.goodsBarcode) refused = checkNormal(scope, group, goods);
-    else if (kind === BarcodeKind.boxCode) refused = await checkBox(scope, group, goods, code);
-    else if (kind === BarcodeKind.palletGoodsMode) refused = checkBatchSalver(scope, group, goods, code);
-    else if (kind === BarcodeKind.snCode) refused = checkSn(scope, group, goods, code);
-    else if (kind === BarcodeKind.weakSnCode) refused = checkWeakSn(scope, group, goods, code);
+    const refused = await checkCodeOfKind(scope, group, goods, kind, code);
     if (!refused) this.goodsInfoAddScanNum(group, Math.floor(goods.goods_num));
   }
 
   /** A box of several goods counts only when every goods of it passes; then each counts like its goods barcode. */
   override async afterScanMoreGoodsBoxBarcodeManage(list: Goods[], code: string): Promise<void> {
     const scope = this.checkScope();
-    const taken: [Goods, Goods][] = [];
-    for (const goods of list) {
-      const group = this.groupOfGoods(goods);
-      if (!group) {
-        toast('请扫描当前货品');
-        return;
-      }
-      if (checkMultipleBox(scope, group, goods, code)) return;
-      taken.push([group, goods]);
-    }
+    const taken = multiBoxGroups(scope, list, (g) => this.groupOfGoods(g), code);
+    if (!taken) return;
     for (const [group, goods] of taken) {
       spreadCodeUnits(group, Math.floor(goods.goods_num), (n) => multiBoxEntry(code, n));
       await this.afterScanBarcodeManage(goods, BarcodeKind.goodsBarcode, code);
@@ -217,38 +180,24 @@ export class WorkB2BFirstPickMultipleMixMultipleController extends BaseWorkContr
     mixNumChange(this.countPage, line, text);
   }
 
-  private readonly countPage: MixCountPage = {
-    checkNumChange: (line, total) => this.checkNumChange(line, total),
-    refused: () => {
-      this.cleanFocus();
-      this.state.inputEpoch++;
-      this.state.update();
-    },
-    changed: () => this.state.update(),
-  };
+  private readonly countPage = mixCountPage(this);
 
   checkNumChange(line: Goods, total: number): boolean {
-    const s = this.state;
-    const refusal = mixCountRefusal(line, total, { positionText: s.positionController.text, positionNo: s.pickPosition.position_no, allowRepeat: s.scanMoreBox });
-    if (refusal === null) return true;
-    toast(refusal);
-    return false;
+    return this.countPage.checkNumChange(line, total);
   }
+
 
   // ---- the menu and leaving ----
 
   onPopupMenuSelected(item: string): void {
-    const s = this.state;
-    if (item === '条码输入') this.showScanDialog();
-    else if (item === '切换初始货位') this.switchStartPosition();
-    else if (item === '待拣货详情') void RouteUtil.push(PageStatement.workB2BFirstPickMultiplePickDetails, { argument: { order: s.order } });
+    multiMenuItem(this, this.state, item, () => this.switchStartPosition());
   }
 
   /** "切换初始货位": back to the start position while nothing is entered here. */
   switchStartPosition(): void {
     const s = this.state;
     if (s.enteredTotal !== 0) {
-      toast('货品已拣货，不能切换初始货位');
+      toast(SWITCH_REFUSED);
       return;
     }
     s.startPositionController.text = '';
@@ -256,16 +205,7 @@ export class WorkB2BFirstPickMultipleMixMultipleController extends BaseWorkContr
   }
 
   override backHome(): void {
-    const s = this.state;
-    if (!s.isFirst && s.needScanStartPosition) {
-      this.setNeedScanStartPosition(false);
-      return;
-    }
-    if (!s.needScanStartPosition && s.enteredTotal !== 0) {
-      this.showOnlyConfirmDialog(PICKED_LEAVE);
-      return;
-    }
-    void this.showQueryDialog(LEAVE_QUESTION, { onTap: () => RouteUtil.pop() });
+    multiBack(this, this.state, this.state.enteredTotal, () => this.setNeedScanStartPosition(false));
   }
 
   // ---- reports and finishing ----
@@ -285,8 +225,7 @@ export class WorkB2BFirstPickMultipleMixMultipleController extends BaseWorkContr
     this.cleanFocus();
     const s = this.state;
     if (s.enteredTotal !== 0) this.updateGoods({ over: true });
-    else if (!TextUtils.empty(s.order.pick_order_id)) this.overPicking();
-    else this.backHome();
+    else overWithoutCounts(s, () => this.overPicking(), () => this.backHome());
   }
 
   /** One map per line of the position with an entered quantity, each with a new hash. */

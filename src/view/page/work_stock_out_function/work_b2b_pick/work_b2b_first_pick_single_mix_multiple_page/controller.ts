@@ -19,27 +19,7 @@ import { TextUtils } from '../../../../../utils/text_utils';
 import { loading } from '../../../../../widget/loading';
 import { toast } from '../../../../../widget/toast';
 import { popIfTop } from '../../work_b2b_examine/b2b_pages';
-import {
-  addUnitsToGroup,
-  checkBatchSalver,
-  checkBox,
-  checkGoodsInfoIsFinish,
-  checkMultipleBox,
-  checkNormal,
-  checkSn,
-  checkWeakSn,
-  isLineCovered,
-  mixBoxNumChange,
-  mixCountRefusal,
-  type MixCountPage,
-  mixNumChange,
-  pickNumPrompt,
-  joinGroup,
-  positionOf,
-  multiBoxEntry,
-  pendingNum,
-  spreadCodeUnits,
-} from '../b2b_code_checks';
+import { addUnitsToGroup, checkCodeOfKind, checkGoodsInfoIsFinish, checkNormal, isLineCovered, joinGroup, mixBoxNumChange, mixCountPage, mixNumChange, moveGroupFirst, multiBoxEntry, multiBoxGroups, pendingNum, pickNumPrompt, positionOf, spreadCodeUnits } from '../b2b_code_checks';
 import { printOneBox, reportPrintedBoxes, searchBoxTemplates, setBoxTemplate, usableTemplate } from '../b2b_pack_print';
 import { loadPickOrderLines, loadSortingOrderLines, loadStockOutOrderLines, sortGoodsList, } from '../b2b_pick_core';
 import { answerRefusal, buildLineReport, RESCAN_SUFFIX, reportRequest, skipEntries, unreportedSnCodes } from '../b2b_pick_report';
@@ -236,12 +216,7 @@ export class WorkB2BFirstPickSingleMixMultipleController extends BaseWorkControl
       return;
     }
     const scope = this.checkScope();
-    let refused = false;
-    if (kind === BarcodeKind.goodsBarcode) refused = checkNormal(scope, group, goods);
-    else if (kind === BarcodeKind.boxCode) refused = await checkBox(scope, group, goods, code);
-    else if (kind === BarcodeKind.palletGoodsMode) refused = checkBatchSalver(scope, group, goods, code);
-    else if (kind === BarcodeKind.snCode) refused = checkSn(scope, group, goods, code);
-    else if (kind === BarcodeKind.weakSnCode) refused = checkWeakSn(scope, group, goods, code);
+    const refused = await checkCodeOfKind(scope, group, goods, kind, code);
     if (refused) return;
     this.goodsInfoAddScanNum(group, kind, Math.floor(goods.goods_num));
     if (this.checkPickPositionIsFinish()) this.updateGoods();
@@ -250,16 +225,8 @@ export class WorkB2BFirstPickSingleMixMultipleController extends BaseWorkControl
   /** A box of several goods counts only when every goods of it passes. */
   override afterScanMoreGoodsBoxBarcodeManage(list: Goods[], code: string): void {
     const scope = this.checkScope();
-    const taken: [Goods, Goods][] = [];
-    for (const goods of list) {
-      const group = this.groupOfGoods(goods);
-      if (!group) {
-        toast('请扫描当前货品');
-        return;
-      }
-      if (checkMultipleBox(scope, group, goods, code)) return;
-      taken.push([group, goods]);
-    }
+    const taken = multiBoxGroups(scope, list, (g) => this.groupOfGoods(g), code);
+    if (!taken) return;
     for (const [group, goods] of taken) {
       const n = Math.floor(goods.goods_num);
       spreadCodeUnits(group, n, (k) => multiBoxEntry(code, k));
@@ -286,16 +253,10 @@ export class WorkB2BFirstPickSingleMixMultipleController extends BaseWorkControl
 
   /** The group last worked on goes first. */
   updateFirstGoodsInfo(group: Goods): void {
-    const s = this.state;
-    const list = s.pickPosition?.goods_list;
-    if (!list) return;
-    const i = list.indexOf(group);
-    if (i > 0) {
-      list.splice(i, 1);
-      list.unshift(group);
-    }
-    s.update();
+    moveGroupFirst(this.state.pickPosition, group);
+    this.state.update();
   }
+
 
   // ---- typed counts ----
 
@@ -309,23 +270,12 @@ export class WorkB2BFirstPickSingleMixMultipleController extends BaseWorkControl
     mixNumChange(this.countPage, line, text);
   }
 
-  private readonly countPage: MixCountPage = {
-    checkNumChange: (line, total) => this.checkNumChange(line, total),
-    refused: () => {
-      this.cleanFocus();
-      this.state.inputEpoch++;
-      this.state.update();
-    },
-    changed: () => this.state.update(),
-  };
+  private readonly countPage = mixCountPage(this);
 
   checkNumChange(line: Goods, total: number): boolean {
-    const s = this.state;
-    const refusal = mixCountRefusal(line, total, { positionText: s.positionController.text, positionNo: s.pickPosition?.position_no, allowRepeat: s.scanMoreBox });
-    if (refusal === null) return true;
-    toast(refusal);
-    return false;
+    return this.countPage.checkNumChange(line, total);
   }
+
 
   // ---- buttons and menu ----
 
