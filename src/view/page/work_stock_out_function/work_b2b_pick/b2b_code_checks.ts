@@ -357,3 +357,22 @@ export function multiBoxGroups(scope: CodeCheckScope, list: readonly Goods[], gr
   }
   return taken;
 }
+
+/**
+ * The group a looked-up goods counts into, moved first; null (refusal toasted) when the goods has
+ * none here, or when the group is finished (`finished` names it so).
+ */
+export function scannedGroup(goods: Goods, groupOf: (g: Goods) => Goods | undefined, moveFirst: (group: Goods) => void, finished: string): Goods | null {
+  const group = groupOf(goods);
+  if (!group) {
+    // A goods chosen among several of one barcode may lie elsewhere: nothing here to count it into.
+    toast('请扫描当前货品');
+    return null;
+  }
+  moveFirst(group);
+  if (checkGoodsInfoIsFinish(group)) {
+    toast(finished);
+    return null;
+  }
+  return group;
+}

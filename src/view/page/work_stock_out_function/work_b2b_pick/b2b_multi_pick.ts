@@ -170,10 +170,33 @@ export function multiBack(page: BaseWorkController<any>, s: MultiPickScreen, ent
   else void page.showQueryDialog(LEAVE_QUESTION, { onTap: () => RouteUtil.pop() });
 }
 
-/** "结束" with nothing entered: the pick order is finished when there is one, else back. */
-export function overWithoutCounts(s: MultiPickScreen, finish: () => void, back: () => void): void {
-  if (!TextUtils.empty(s.order.pick_order_id)) finish();
-  else back();
+export const NOTHING_ENTERED = '货品数量不能为0';
+
+/** What the two buttons of a several-picker page do. */
+export interface MultiButtons {
+  /** What is entered, in whole units. */
+  entered: number;
+  report(over: boolean): void;
+  finish(): void;
+  back(): void;
+}
+
+/** "继续拣货": what is entered is reported and the next work fetched; nothing entered is refused. */
+export function continuePicking(page: BaseWorkController<any>, b: MultiButtons): void {
+  if (b.entered === 0) {
+    toast(NOTHING_ENTERED);
+    return;
+  }
+  page.cleanFocus();
+  b.report(false);
+}
+
+/** "结束": what is entered is reported first; else the pick order is finished when there is one, or back. */
+export function overPick(page: BaseWorkController<any>, s: MultiPickScreen, b: MultiButtons): void {
+  page.cleanFocus();
+  if (b.entered !== 0) b.report(true);
+  else if (!TextUtils.empty(s.order.pick_order_id)) b.finish();
+  else b.back();
 }
 
 // ---- line reports ----

@@ -1,6 +1,9 @@
 import type { ComponentProps, ReactNode } from 'react';
 import type { ShowSettingValue } from '../../../../mixin/base_state';
 import type { Goods } from '../../../../model/bean/goods';
+import type { PickList } from '../../../../model/bean/pick_list';
+import type { BaseWorkController } from '../../../../state_manager/base_work_controller';
+import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { ColourCss, Colours } from '../../../../res/colours';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { CountInput } from '../../../../widget/count_input';
@@ -178,6 +181,61 @@ export function MixGroupCard(props: CardProps & { group: Goods }): ReactNode {
           <MixLineCounts {...props} line={line} />
         </div>
       ))}
+    </div>
+  );
+}
+
+/** The several-picker pages' frame: the start screen or the pick screen, the menu of the state. */
+export function MultiPickFrame(p: {
+  testId: string;
+  controller: BaseWorkController<any> & { onPopupMenuSelected(item: string): void; getPickInfoFrom(position: string): void };
+  state: { menuList: string[]; needScanStartPosition: boolean; startPositionController: TextEditingController; useSoftKeyBoard?: boolean | null };
+  pick: ReactNode;
+}): ReactNode {
+  const { controller: c, state: s } = p;
+  return (
+    <div data-testid={p.testId} style={{ height: '100%' }}>
+      <BarCodeScaffold
+        title="B2B拣货"
+        controller={c}
+        itemCount={s.menuList.length}
+        itemBuilder={(i) => <span style={{ color: ColourCss.dim }}>{s.menuList[i]}</span>}
+        onSelected={(i) => c.onPopupMenuSelected(s.menuList[i])}
+        body={
+          s.needScanStartPosition ? (
+            <ScanStartPositionPage field={s.startPositionController} soft={s.useSoftKeyBoard ?? false} onClean={(ctl) => c.cleanInput(ctl)} onConfirm={() => c.getPickInfoFrom(s.startPositionController.text)} />
+          ) : (
+            p.pick
+          )
+        }
+      />
+    </div>
+  );
+}
+
+/** The several-picker order row: the order number by kind and the collection area. */
+export function MultiOrderRow({ outbound, order, background }: { outbound: boolean; order: PickList; background?: string }): ReactNode {
+  return (
+    <div style={{ ...lineRow, gap: w(6), background }} data-testid="multi-order">
+      <span>{outbound ? '出库单号：' : '分拣单号：'}</span>
+      <span style={{ flex: 1 }}>{outbound ? order.stock_out_order_no : order.picklist_no}</span>
+      <span>集货区：{order.collect_area ?? ''}</span>
+    </div>
+  );
+}
+
+const barButton = { border: 0, borderRadius: w(4), padding: `${w(6)}px ${w(16)}px` } as const;
+
+/** "结束" and "继续拣货", always enabled. */
+export function MultiBottomBar({ onOver, onContinue }: { onOver: () => void; onContinue: () => void }): ReactNode {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', background: ColourCss.action, padding: `${w(6)}px ${w(12)}px` }}>
+      <button type="button" onClick={onOver} style={barButton}>
+        结束
+      </button>
+      <button type="button" onClick={onContinue} style={barButton}>
+        继续拣货
+      </button>
     </div>
   );
 }

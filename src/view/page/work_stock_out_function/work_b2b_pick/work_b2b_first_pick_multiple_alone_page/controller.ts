@@ -10,9 +10,12 @@ import { APART_REFUSED_KINDS, takePositionScan, changeBoxCount, changeLooseCount
 import {
   buildMultiPickLines,
   type FetchedTasks,
+  continuePicking,
+  NOTHING_ENTERED,
   multiBack,
+  type MultiButtons,
+  overPick,
   multiMenuItem,
-  overWithoutCounts,
   showStartScreen,
   SWITCH_REFUSED,
   takeFetched,
@@ -48,6 +51,11 @@ export class WorkB2BFirstPickMultipleAloneController extends BaseWorkController<
       return;
     }
     fetchPickTasks(this, { pickId: this.state.order.picklist_id, mode: modeOf(wholeCase), positionNo: position }, (r) => this.takeTasks(r));
+  }
+
+  /** "确认" of the start screen: the current mode. */
+  getPickInfoFrom(position: string): void {
+    this.getPickInfo(this.state.wholeCase, position);
   }
 
   private takeTasks(r: FetchedTasks): void {
@@ -245,22 +253,18 @@ export class WorkB2BFirstPickMultipleAloneController extends BaseWorkController<
 
   // ---- reports and finishing ----
 
+  private get buttons(): MultiButtons {
+    return { entered: this.state.getCurrentGoodsAdjustNum, report: (over) => this.updateGoods({ over }), finish: () => this.overPicking(), back: () => this.backHome() };
+  }
+
   /** "继续拣货": the line is reported and the next tasks are fetched from its position. */
   clickContinuePicking(): void {
-    if (this.state.getCurrentGoodsAdjustNum === 0) {
-      toast('货品数量不能为0');
-      return;
-    }
-    this.cleanFocus();
-    this.updateGoods();
+    continuePicking(this, this.buttons);
   }
 
   /** "结束": a counted line is reported first; then the pick order is finished, or the page left. */
   clickOver(): void {
-    this.cleanFocus();
-    const s = this.state;
-    if (s.getCurrentGoodsAdjustNum !== 0) this.updateGoods({ over: true });
-    else overWithoutCounts(s, () => this.overPicking(), () => this.backHome());
+    overPick(this, this.state, this.buttons);
   }
 
   /** The current line's report with a new hash. */
@@ -277,7 +281,7 @@ export class WorkB2BFirstPickMultipleAloneController extends BaseWorkController<
     const info = options.info ?? this.getUpdateGoodsList();
     // A count that books no whole unit (a fraction of a case) has nothing to report.
     if (info.length === 0) {
-      toast('货品数量不能为0');
+      toast(NOTHING_ENTERED);
       return;
     }
     const over = options.over ?? false;

@@ -7,16 +7,18 @@ import type { JsonMap } from '../../../../../utils/json_util';
 import { RouteUtil } from '../../../../../utils/route_util';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { toast } from '../../../../../widget/toast';
-import { addUnitsToGroup, checkCodeOfKind, checkGoodsInfoIsFinish, checkNormal, mixBoxNumChange, mixCountPage, mixNumChange, moveGroupFirst, multiBoxEntry, multiBoxGroups, pickNumPrompt, spreadCodeUnits } from '../b2b_code_checks';
+import { addUnitsToGroup, scannedGroup, checkCodeOfKind, checkNormal, mixBoxNumChange, mixCountPage, mixNumChange, moveGroupFirst, multiBoxEntry, multiBoxGroups, pickNumPrompt, spreadCodeUnits } from '../b2b_code_checks';
 import {
   buildMultiMixPosition,
   type FetchedTasks,
   fetchPickTasks,
   finishPickOrder,
+  continuePicking,
   multiBack,
+  type MultiButtons,
+  overPick,
   multiMenuItem,
   multiPositionReport,
-  overWithoutCounts,
   sendMultiReport,
   showStartScreen,
   SWITCH_REFUSED,
@@ -27,7 +29,6 @@ import { PICK_MENU, START_MENU, WorkB2BFirstPickMultipleMixMultipleState } from 
 
 export const EMPTY_POSITION = '货位不能为空';
 export const WRONG_POSITION = '货位不正确';
-export const NOTHING_ENTERED = '货品数量不能为0';
 
 const eq = TextUtils.equalsIgnoreCase;
 
@@ -49,6 +50,11 @@ export class WorkB2BFirstPickMultipleMixMultipleController extends BaseWorkContr
       return;
     }
     fetchPickTasks(this, { pickId: this.state.order.picklist_id, mode: '1', isMoreGoods: '1', positionNo: position }, (r) => this.takeLines(r));
+  }
+
+  /** "确认" of the start screen. */
+  getPickInfoFrom(position: string): void {
+    this.getPickInfo(position);
   }
 
   private takeLines(r: FetchedTasks): void {
@@ -127,17 +133,8 @@ export class WorkB2BFirstPickMultipleMixMultipleController extends BaseWorkContr
 
   override async afterScanBarcodeManage(goods: Goods, kind: number, code: string): Promise<void> {
     this.cleanFocus();
-    const group = this.groupOfGoods(goods);
-    if (!group) {
-      // A goods chosen among several of one barcode may lie elsewhere: nothing here to count it into.
-      toast('请扫描当前货品');
-      return;
-    }
-    this.updateFirstGoodsInfo(group);
-    if (checkGoodsInfoIsFinish(group)) {
-      toast('该货品已拣货完成');
-      return;
-    }
+    const group = scannedGroup(goods, (g) => this.groupOfGoods(g), (g) => this.updateFirstGoodsInfo(g), '该货品已拣货完成');
+    if (!group) return;
     const scope = this.checkScope();
     const refused = await checkCodeOfKind(scope, group, goods, kind, code);
     if (!refused) this.goodsInfoAddScanNum(group, Math.floor(goods.goods_num));
@@ -210,22 +207,18 @@ export class WorkB2BFirstPickMultipleMixMultipleController extends BaseWorkContr
 
   // ---- reports and finishing ----
 
+  private get buttons(): MultiButtons {
+    return { entered: this.state.enteredTotal, report: (over) => this.updateGoods({ over }), finish: () => this.overPicking(), back: () => this.backHome() };
+  }
+
   /** "继续拣货": the position is reported and the next one loaded from it. */
   clickContinuePicking(): void {
-    if (this.state.enteredTotal === 0) {
-      toast(NOTHING_ENTERED);
-      return;
-    }
-    this.cleanFocus();
-    this.updateGoods();
+    continuePicking(this, this.buttons);
   }
 
   /** "结束": what is entered is reported first; then the pick order is finished, or the page left. */
   clickOver(): void {
-    this.cleanFocus();
-    const s = this.state;
-    if (s.enteredTotal !== 0) this.updateGoods({ over: true });
-    else overWithoutCounts(s, () => this.overPicking(), () => this.backHome());
+    overPick(this, this.state, this.buttons);
   }
 
   /** One map per line of the position with an entered quantity, each with a new hash. */

@@ -19,7 +19,7 @@ import { TextUtils } from '../../../../../utils/text_utils';
 import { loading } from '../../../../../widget/loading';
 import { toast } from '../../../../../widget/toast';
 import { popIfTop } from '../../work_b2b_examine/b2b_pages';
-import { addUnitsToGroup, checkCodeOfKind, checkGoodsInfoIsFinish, checkNormal, isLineCovered, joinGroup, mixBoxNumChange, mixCountPage, mixNumChange, moveGroupFirst, multiBoxEntry, multiBoxGroups, pendingNum, pickNumPrompt, positionOf, spreadCodeUnits } from '../b2b_code_checks';
+import { addUnitsToGroup, scannedGroup, checkCodeOfKind, checkNormal, isLineCovered, joinGroup, mixBoxNumChange, mixCountPage, mixNumChange, moveGroupFirst, multiBoxEntry, multiBoxGroups, pendingNum, pickNumPrompt, positionOf, spreadCodeUnits } from '../b2b_code_checks';
 import { printOneBox, reportPrintedBoxes, searchBoxTemplates, setBoxTemplate, usableTemplate } from '../b2b_pack_print';
 import { loadPickOrderLines, loadSortingOrderLines, loadStockOutOrderLines, sortGoodsList, } from '../b2b_pick_core';
 import { answerRefusal, buildLineReport, RESCAN_SUFFIX, reportRequest, skipEntries, unreportedSnCodes } from '../b2b_pick_report';
@@ -204,17 +204,8 @@ export class WorkB2BFirstPickSingleMixMultipleController extends BaseWorkControl
 
   override async afterScanBarcodeManage(goods: Goods, kind: number, code: string): Promise<void> {
     this.cleanFocus();
-    const group = this.groupOfGoods(goods);
-    if (!group) {
-      // A goods chosen among several of one barcode may lie elsewhere: there is nothing here to count it into.
-      toast('请扫描当前货品');
-      return;
-    }
-    this.updateFirstGoodsInfo(group);
-    if (checkGoodsInfoIsFinish(group)) {
-      toast('该货位的货品已拣货完成');
-      return;
-    }
+    const group = scannedGroup(goods, (g) => this.groupOfGoods(g), (g) => this.updateFirstGoodsInfo(g), '该货位的货品已拣货完成');
+    if (!group) return;
     const scope = this.checkScope();
     const refused = await checkCodeOfKind(scope, group, goods, kind, code);
     if (refused) return;
