@@ -1,33 +1,13 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest, wedge } from './harness';
+import { startB2BPick } from './b2b_pick_entry';
+import { overlayGone, setUpBrowserTest, wedge } from './harness';
 
 const env = setUpBrowserTest();
-
-// With a sorting order the group row is hidden: the three choice rows in screen order.
-const ROWS = ['单据类型', '拣货模式', '拣货方式'];
-
-async function choose(page: Page, row: string, choice: string): Promise<void> {
-  await page.getByTestId('b2b-pick-goods-page').locator('[data-role="select-choice"]').nth(ROWS.indexOf(row)).click();
-  const popup = page.getByTestId('bottom-list-popup');
-  await popup.getByText(choice, { exact: true }).click();
-  await popup.waitFor({ state: 'detached' });
-}
 
 describe('several pickers with cases and units together, in a real browser', () => {
   it('picks a whole position with a box code, goes on to the next position and finishes the pick order', async () => {
     const { servers } = env;
-    const page = await loginAsDemo(env);
-    await openWorkTile(page, 'B2B拣货');
-    await page.getByTestId('b2b-pick-goods-page').waitFor();
-    await expect.poll(() => servers.standin.requests.some((r) => r.apiName === 'sys_setting_get')).toBe(true);
-    await overlayGone(page);
-    await choose(page, '单据类型', 'B2B分拣单');
-    await choose(page, '拣货模式', '多人拣货');
-    await choose(page, '拣货方式', '整散混拣');
-    await wedge(page, 'FJB2B2901');
-    await expect.poll(() => page.getByTestId('b2b-order-no').inputValue()).toBe('FJB2B2901');
-    await page.getByText('开始拣货', { exact: true }).click();
+    const page = await startB2BPick(env, { kind: 'B2B分拣单', mode: '多人拣货', way: '整散混拣', orderNo: 'FJB2B2901' });
 
     const pick = page.getByTestId('b2b-multi-mix-page');
     await pick.getByTestId('multi-start').waitFor();
