@@ -7,7 +7,7 @@ import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import { TitleInput } from '../../../../widget/title_input';
 import { Colours } from '../../../../res/colours';
 import { TextStyles } from '../../../../res/text_styles';
-import { DeleteBar, GoodsItem, PalletRow, thinLine } from './salver_parts';
+import { DeleteBar, GoodsItem, PalletRow, rowKey, thinLine } from './salver_parts';
 import type { SalverMoveController, SalverMoveState } from './salver_move';
 
 const w = NumExtension.w;
@@ -35,8 +35,8 @@ export function SalverMoveView({ controller: c, state: s }: Props): ReactNode {
             {pallet && (
               <div style={{ padding: `${w(8)}px ${w(6)}px` }}>
                 <SingleWorkGoodsInfo goods={pallet} showSetting={s.showSetting ?? { showwhich: '2' }} />
-                {s.goodsList.map((g, i) => (
-                  <PalletRow key={`${g.barcode}-${s.goodsList.length - i}`} edit={s.isEdit} selected={g.scanned} onTap={() => c.itemClick(g, !g.scanned)} testId="salver-row">
+                {s.goodsList.map((g) => (
+                  <PalletRow key={rowKey(g)} edit={s.isEdit} selected={g.scanned} onTap={() => c.itemClick(g, !g.scanned)} testId="salver-row">
                     {s.showBatch && <GoodsItem label="货品批次：" value={g.batch_no} />}
                     {s.showExpireDate && <GoodsItem label="有效日期：" value={g.expire_date} />}
                     {s.boxMode ? <GoodsItem label="箱码：" value={g.barcode} /> : <GoodsItem label="数量：" value={String(Math.trunc(g.num))} />}

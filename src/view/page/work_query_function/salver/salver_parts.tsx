@@ -62,3 +62,16 @@ export function DeleteBar({ onTap }: { onTap: () => void }): ReactElement {
     </BottomBar>
   );
 }
+
+const rowIds = new WeakMap<object, number>();
+let nextRowId = 1;
+
+/** A row's identity for drawing: two rows may carry the same code or quantity. */
+export function rowKey(row: object): number {
+  let id = rowIds.get(row);
+  if (id === undefined) {
+    id = nextRowId++;
+    rowIds.set(row, id);
+  }
+  return id;
+}
