@@ -15,6 +15,7 @@ import { TextEditingController } from '../../../../widget/text_editing_controlle
 import { toast } from '../../../../widget/toast';
 import type { SalverInfoResult } from '../work_salver_info_page/binding';
 import { hasCode, isBoxPallet } from './salver_rules';
+import { clearMarks, hasMarked, markRow, NO_SELECTION } from './pallet_rows';
 
 // Moving goods onto and off a pallet: the same page but for what a box code must be, the
 // type sent and a few texts.
@@ -158,24 +159,19 @@ export abstract class SalverMoveController<S extends SalverMoveState = SalverMov
   }
 
   itemClick(row: Goods, selected: boolean): void {
-    const s = this.state;
-    if (s.isEdit) {
-      for (const g of s.goodsList) g.scanned = false;
-      row.scanned = selected;
-    }
-    s.update();
+    markRow(this.state.goodsList, row, selected, this.state.isEdit);
+    this.state.update();
   }
 
   setEditType(edit: boolean): void {
-    const s = this.state;
-    s.isEdit = edit;
-    for (const g of s.goodsList) g.scanned = false;
-    s.update();
+    this.state.isEdit = edit;
+    clearMarks(this.state.goodsList);
+    this.state.update();
   }
 
   deleteClick(): void {
-    if (!this.state.goodsList.some((g) => g.scanned)) {
-      toast('请选择要删除的选项');
+    if (!hasMarked(this.state.goodsList)) {
+      toast(NO_SELECTION);
       return;
     }
     void this.showQueryDialog('是否删除货品', { onTap: () => this.deleteItem() });

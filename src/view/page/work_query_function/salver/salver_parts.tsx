@@ -6,11 +6,13 @@ import { NumExtension } from '../../../../utils/ui_utils';
 import { BarButton, blueButton, BottomBar, whiteButton } from '../../../../widget/bottom_bar';
 import { BanZeroStartNumInputFormatter } from '../../../../widget/input_formatter/ban_zero_start_num_input_formatter';
 import { MaxLengthTextInputFormatter } from '../../../../widget/input_formatter/max_length_text_input_formatter';
+import type { TextEditingController } from '../../../../widget/text_editing_controller';
+import { TitleInput } from '../../../../widget/title_input';
 
 const w = NumExtension.w;
 
 /** Whole numbers without a leading zero, at most 9 digits. */
-export const COUNT_FORMATTERS = [new BanZeroStartNumInputFormatter(), new MaxLengthTextInputFormatter(9)];
+const COUNT_FORMATTERS = [new BanZeroStartNumInputFormatter(), new MaxLengthTextInputFormatter(9)];
 
 export const thinLine = <div style={{ height: 1, background: ColourCss.divider }} />;
 
@@ -74,4 +76,26 @@ export function rowKey(row: object): number {
     rowIds.set(row, id);
   }
   return id;
+}
+
+/** A titled whole-number input of the pallet forms; the clear icon empties it and reports "". */
+export function CountRow(p: { title: string; controller: TextEditingController; softKeyboard: boolean; testId: string; onChange?: (text: string) => void }): ReactElement {
+  return (
+    <TitleInput
+      title={p.title}
+      hint="请输入"
+      controller={p.controller}
+      showKeyBoard={p.softKeyboard}
+      inputFormatters={COUNT_FORMATTERS}
+      textInputType="number"
+      showEndIcon
+      onChanged={(t) => p.onChange?.(t)}
+      onClean={(ctl) => {
+        ctl.text = '';
+        p.onChange?.('');
+      }}
+      padding={`0 ${w(16)}px`}
+      testId={p.testId}
+    />
+  );
 }

@@ -4,9 +4,8 @@ import { TextStyles } from '../../../../res/text_styles';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { SelectRow, SelectTitle, SelectChoice } from '../../../../widget/select_row';
-import { TitleInput } from '../../../../widget/title_input';
 import { WorkGoodsInfoBuild, workGoodsBuildItem } from '../../../../widget/work_goods_info_build';
-import { CancelConfirmBar, COUNT_FORMATTERS, thinLine } from '../salver/salver_parts';
+import { CancelConfirmBar, CountRow, thinLine } from '../salver/salver_parts';
 import type { WorkSalverCreateInfoController } from './controller';
 import type { WorkSalverCreateInfoState } from './state';
 
@@ -27,23 +26,9 @@ function Choice(p: { title: string; value: string; hint: string; onTap: () => vo
 /** "托盘码信息": what one goods entry of a new pallet holds. */
 export function WorkSalverCreateInfoView({ controller: c, state: s }: Props): ReactNode {
   const g = s.scanGoods;
+  const soft = s.useSoftKeyBoard ?? false;
   const input = (title: string, ctl: typeof s.goodsNumController, onChange: (t: string) => void, testId: string) => (
-    <TitleInput
-      title={title}
-      hint="请输入"
-      controller={ctl}
-      showKeyBoard={s.useSoftKeyBoard ?? false}
-      inputFormatters={COUNT_FORMATTERS}
-      textInputType="number"
-      showEndIcon
-      onChanged={(t) => onChange(t)}
-      onClean={(ctlr) => {
-        ctlr.text = '';
-        onChange('');
-      }}
-      padding={`0 ${w(16)}px`}
-      testId={testId}
-    />
+    <CountRow title={title} controller={ctl} softKeyboard={soft} testId={testId} onChange={onChange} />
   );
   return (
     <BarCodeScaffold

@@ -18,6 +18,7 @@ import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
 import { hasCode, NO_DATE, NO_PALLET_TEMPLATE, PALLET_TEMPLATE_TYPE } from '../salver/salver_rules';
 import { TEMPLATE_KEY, WorkSalverCreateState } from './state';
+import { clearMarks, hasMarked, markRow, NO_SELECTION } from '../salver/pallet_rows';
 
 export class WorkSalverCreateController extends BaseWorkController<WorkSalverCreateState> {
   protected override stateClass = WorkSalverCreateState;
@@ -169,24 +170,19 @@ export class WorkSalverCreateController extends BaseWorkController<WorkSalverCre
   }
 
   setEditType(): void {
-    const s = this.state;
-    s.isEdit = !s.isEdit;
-    for (const g of s.goodsList) g.scanned = false;
-    s.update();
+    this.state.isEdit = !this.state.isEdit;
+    clearMarks(this.state.goodsList);
+    this.state.update();
   }
 
   itemClick(row: Goods, selected: boolean): void {
-    const s = this.state;
-    if (s.isEdit) {
-      for (const g of s.goodsList) g.scanned = false;
-      row.scanned = selected;
-    }
-    s.update();
+    markRow(this.state.goodsList, row, selected, this.state.isEdit);
+    this.state.update();
   }
 
   deleteClick(): void {
-    if (!this.state.goodsList.some((g) => g.scanned)) {
-      toast('请选择要删除的选项');
+    if (!hasMarked(this.state.goodsList)) {
+      toast(NO_SELECTION);
       return;
     }
     void this.showQueryDialog('是否删除货品', { onTap: () => this.deleteItem() });

@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { ColourCss } from '../../../../res/colours';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
-import { TitleInput } from '../../../../widget/title_input';
 import { WorkGoodsInfoBuild, workGoodsBuildItem } from '../../../../widget/work_goods_info_build';
-import { CancelConfirmBar, COUNT_FORMATTERS, thinLine } from '../salver/salver_parts';
+import { CancelConfirmBar, CountRow, thinLine } from '../salver/salver_parts';
 import type { WorkSalverInfoController } from './controller';
 import type { WorkSalverInfoState } from './state';
 
@@ -25,19 +24,8 @@ const ChoiceRow = ({ title, hint }: { title: string; hint: string }) => (
 
 /** "托盘码信息": the pallet's goods and the quantity (or count per pallet and total) asked. */
 export function WorkSalverInfoView({ controller: c, state: s }: Props): ReactNode {
-  const input = (title: string, ctl: typeof s.goodsNumController, testId: string) => (
-    <TitleInput
-      title={title}
-      hint="请输入"
-      controller={ctl}
-      showKeyBoard={s.useSoftKeyBoard ?? false}
-      inputFormatters={COUNT_FORMATTERS}
-      textInputType="number"
-      showEndIcon
-      padding={`0 ${w(16)}px`}
-      testId={testId}
-    />
-  );
+  const soft = s.useSoftKeyBoard ?? false;
+  const input = (title: string, ctl: typeof s.goodsNumController, testId: string) => <CountRow title={title} controller={ctl} softKeyboard={soft} testId={testId} />;
   return (
     <BarCodeScaffold
       title="托盘码信息"
