@@ -16,7 +16,7 @@ export const goodsRow = (over: Record<string, unknown>) => ({
   goods_id: '5801',
   owner_id: '5',
   goods_no: 'G5801',
-  goods_name: '托盘矿泉水',
+  goods_name: '托盘样品乙',
   spec_no: 'G5801-01',
   spec_name: '24瓶',
   barcode: '695801',
