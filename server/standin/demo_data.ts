@@ -196,6 +196,13 @@ export function loadDemoData(file = join(here, 'demo_data.json')): DemoData {
   // Goods for the batch and goods photo pages, one of them with an image.
   const photo = JSON.parse(readFileSync(join(here, 'demo_goods_photo.json'), 'utf8')) as Pick<DemoData, 'goods'>;
   data.goods.push(...photo.goods);
+  // Pallets: a strong-SN goods in boxes, a plain goods with the batches and dates its pallets may take, a box-mode pallet.
+  const pallet = JSON.parse(readFileSync(join(here, 'demo_pallet.json'), 'utf8')) as Pick<DemoData, 'positions' | 'goods' | 'stock' | 'box_lines' | 'box_pallets'>;
+  data.positions.push(...pallet.positions);
+  data.goods.push(...pallet.goods);
+  data.stock.push(...pallet.stock);
+  data.box_lines.push(...(pallet.box_lines ?? []));
+  (data.box_pallets ??= []).push(...(pallet.box_pallets ?? []));
   return data;
 }
 

@@ -195,6 +195,12 @@ export const UsageAction = {
   smartReplenishmentDown: 978,
   /** Every goods of a replenishment move order put up. */
   smartReplenishmentUp: 979,
+  /** Pallet codes created. */
+  palletsCreated: 128,
+  /** Goods or boxes moved onto a pallet. */
+  movedOntoPallet: 130,
+  /** Goods or boxes moved off a pallet. */
+  movedOffPallet: 129,
 } as const;
 
 export type UsageActionId = (typeof UsageAction)[keyof typeof UsageAction];
