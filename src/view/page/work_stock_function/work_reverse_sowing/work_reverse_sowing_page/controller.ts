@@ -12,6 +12,7 @@ import { replyInfoList, replyInfoMap, replyInfoMaps, replyMessage } from '../../
 import { request } from '../../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
+import { isJsonMap, jsonToNumber, parseJson, stringifyJson } from '../../../../../utils/json_util';
 import type { JsonMap } from '../../../../../utils/json_util';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
@@ -26,7 +27,7 @@ import { WorkReverseSowingPageState } from './state';
 export const REVERSE_SOWING_SETTING_GROUPS = ['barcode', 'quick_up'];
 const OVER = '不能大于可用量';
 /** A stored whole number, read either as a number or as its lossless text form. */
-const wholeOf = (v: unknown): number => (v === null || v === undefined || v === '' ? Number.NaN : Math.floor(Number(String(v))));
+const wholeOf = (v: unknown): number => Math.floor(jsonToNumber(v) ?? Number.NaN);
 
 export class WorkReverseSowingPageController extends BaseWorkController<WorkReverseSowingPageState> {
   protected override stateClass = WorkReverseSowingPageState;
@@ -345,8 +346,8 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
     s.goodsList = [...(task.goods_list ?? [])];
     s.positionList = [...(task.position_list ?? [])];
     const map = task.scan_box_map ?? {};
-    const current = typeof map.currentPosition === 'string' && map.currentPosition !== '' ? (JSON.parse(map.currentPosition) as JsonMap) : null;
-    s.currentPosition = current ? Position.fromJson(current) : (s.positionList[0] ?? null);
+    const current = typeof map.currentPosition === 'string' && map.currentPosition !== '' ? parseJson(map.currentPosition) : null;
+    s.currentPosition = isJsonMap(current) ? Position.fromJson(current) : (s.positionList[0] ?? null);
     s.maxBasketEditingController.text = typeof map.max === 'string' ? map.max : '20';
     for (const [k, v] of boxMapFromJson(map.boxMap as JsonMap | undefined)) s.boxCodeMap.set(k, v);
     if (Array.isArray(map.deleteIndexList)) for (const n of map.deleteIndexList) if (Number.isFinite(wholeOf(n))) s.deleteIndexList.push(wholeOf(n));
@@ -368,7 +369,7 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
     task.position_list = s.positionList;
     task.setting = s.setting ?? [];
     task.scan_box_map = {
-      currentPosition: s.currentPosition ? JSON.stringify(s.currentPosition.toJson()) : '',
+      currentPosition: s.currentPosition ? stringifyJson(s.currentPosition.toJson()) : '',
       max: String(s.getMaxBasket),
       boxMap: boxMapToJson(s.boxCodeMap),
       deleteIndexList: [...s.deleteIndexList],
