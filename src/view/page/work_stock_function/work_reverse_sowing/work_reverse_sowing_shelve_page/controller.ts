@@ -18,6 +18,7 @@ import { WorkReverseSowingShelveState } from './state';
 /** The type the put-up report of this order is sent under. */
 const REPORT_TYPE = '入库移位';
 const TOO_MANY = '数量过多';
+const OTHER_GOODS = '请扫描当前货品';
 
 export class WorkReverseSowingShelveController extends BaseWorkController<WorkReverseSowingShelveState> {
   protected override stateClass = WorkReverseSowingShelveState;
@@ -71,6 +72,11 @@ export class WorkReverseSowingShelveController extends BaseWorkController<WorkRe
     this.scanBarcodeInfo(code, this.ids.ownerId, { goodsList: [line] });
   }
 
+  /** The look-up counts only the current line, so any other goods is not the current one. */
+  override goodNotInList(): string {
+    return OTHER_GOODS;
+  }
+
   override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {
     const s = this.state;
     let kept = '';
@@ -90,7 +96,7 @@ export class WorkReverseSowingShelveController extends BaseWorkController<WorkRe
     const line = s.goodsList[0];
     if (!line) return;
     if (goods.spec_no !== line.spec_no) {
-      toast('请扫描当前货品');
+      toast(OTHER_GOODS);
       return;
     }
     line.is_have = 1;
