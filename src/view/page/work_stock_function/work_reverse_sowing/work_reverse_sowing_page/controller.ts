@@ -1,5 +1,5 @@
 import { BarcodeKind } from '../../../../../model/bean/barcode_kind';
-import { boxMapFromJson, boxMapToJson } from '../../../../../model/bean/down_up_lines';
+import { boxMapFromJson, boxMapToJson, keptCode } from '../../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../../model/bean/goods';
 import { availableOf, moveToTop } from '../../../../../model/bean/move_lines';
 import { Position } from '../../../../../model/bean/scope';
@@ -21,6 +21,7 @@ import { TextUtils } from '../../../../../utils/text_utils';
 import { lineChanged } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import type { WorkReverseSowingShelveArgument } from '../work_reverse_sowing_shelve_page/binding';
+import { repeatedBoxRefusal, typedCount } from '../sowing_scans';
 import { DOWN_TASK, REVERSE_SOWING } from '../state_names';
 import { WorkReverseSowingPageState } from './state';
 
@@ -121,19 +122,18 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
 
   override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {
     const s = this.state;
-    let kept = '';
     if (kind === BarcodeKind.boxCode || kind === BarcodeKind.palletBoxMode) {
       if ((s.wholeCaseManagement || !s.scanMoreBox) && goods.box_position_id !== '0' && goods.box_position_id !== goods.position_id) {
         toast('箱码不在当前货位上, 不能下架');
         return;
       }
-      if (!s.scanMoreBox && s.boxCodeMap.has(code)) {
-        toast(`${kind === BarcodeKind.boxCode ? '箱码' : '托盘码'}已扫描, 不能再扫描`);
-        return;
-      }
-      kept = code;
-    } else if (kind === BarcodeKind.palletGoodsMode) kept = code;
-    this.checkGoods(goods, goods.goods_num, kept);
+    }
+    const refusal = repeatedBoxRefusal(kind, code, s.boxCodeMap, s.scanMoreBox);
+    if (refusal !== null) {
+      toast(refusal);
+      return;
+    }
+    this.checkGoods(goods, goods.goods_num, keptCode(kind, code));
   }
 
   /** Adds n of a goods at the current staging position; a new spec gets its basket. */
@@ -200,24 +200,8 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
       this.redraw(line);
       return;
     }
-    if (text.trim() === '') {
-      line.num = 0;
-      lineChanged(line);
-      this.refreshNum();
-      return;
-    }
-    const n = Number(text);
-    if (!Number.isFinite(n)) {
-      toast('输入错误');
-      this.redraw(line);
-      return;
-    }
-    if (n === line.num) return;
-    if (n > availableOf(line)) {
-      toast(OVER);
-      this.redraw(line);
-      return;
-    }
+    const n = typedCount(line, text, line.num, availableOf(line), OVER, () => s.update());
+    if (n === null) return;
     line.num = n;
     lineChanged(line);
     this.refreshNum();

@@ -1,5 +1,4 @@
-import { BarcodeKind } from '../../../../../model/bean/barcode_kind';
-import { boxMapFromJson, boxMapToJson } from '../../../../../model/bean/down_up_lines';
+import { boxMapFromJson, boxMapToJson, keptCode } from '../../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../../model/bean/goods';
 import { sowingUpBoxArray, sowingUpGoodsArray, sowingUpLines } from '../../../../../model/bean/sowing_baskets';
 import { Task } from '../../../../../model/bean/task';
@@ -12,6 +11,7 @@ import { TextUtils } from '../../../../../utils/text_utils';
 import { lineChanged } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import { ALL_PUT_UP, sendPutAway } from '../../down_up_pair/put_away_send';
+import { repeatedBoxRefusal, typedCount } from '../sowing_scans';
 import { REVERSE_SOWING, UP_TASK } from '../state_names';
 import { WorkReverseSowingShelveState } from './state';
 
@@ -79,15 +79,12 @@ export class WorkReverseSowingShelveController extends BaseWorkController<WorkRe
 
   override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {
     const s = this.state;
-    let kept = '';
-    if (kind === BarcodeKind.boxCode || kind === BarcodeKind.palletBoxMode) {
-      if (!s.scanMoreBox && s.boxCodeMap.has(code)) {
-        toast(`${kind === BarcodeKind.boxCode ? '箱码' : '托盘码'}已扫描, 不能再扫描`);
-        return;
-      }
-      kept = code;
-    } else if (kind === BarcodeKind.palletGoodsMode) kept = code;
-    this.checkGoods(goods, goods.goods_num, kept);
+    const refusal = repeatedBoxRefusal(kind, code, s.boxCodeMap, s.scanMoreBox);
+    if (refusal !== null) {
+      toast(refusal);
+      return;
+    }
+    this.checkGoods(goods, goods.goods_num, keptCode(kind, code));
   }
 
   /** Counts n of a goods onto the current line; a complete line is sent at once. */
@@ -137,28 +134,12 @@ export class WorkReverseSowingShelveController extends BaseWorkController<WorkRe
 
   numChange(line: Goods, text: string): void {
     if (this.isNotChangeNum(line)) return;
-    if (text.trim() === '') {
-      line.adjust_num = 0;
-      lineChanged(line);
-      this.refreshNum();
-      return;
-    }
-    const n = Number(text);
-    if (!Number.isFinite(n)) {
-      toast('输入错误');
-      this.redraw(line);
-      return;
-    }
-    if (n === line.adjust_num) return;
-    if (n > line.num) {
-      toast(TOO_MANY);
-      this.redraw(line);
-      return;
-    }
+    const n = typedCount(line, text, line.adjust_num, line.num, TOO_MANY, () => this.state.update());
+    if (n === null) return;
     line.adjust_num = n;
     lineChanged(line);
     this.refreshNum();
-    if (line.adjust_num === line.num) void this.submit();
+    if (line.num > 0 && line.adjust_num === line.num) void this.submit();
   }
 
   refreshNum(): void {
