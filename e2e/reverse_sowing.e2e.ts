@@ -10,6 +10,7 @@ describe('reverse sowing in a real browser', () => {
     const page = await loginAsDemo(env);
     await openWorkTile(page, '逆向播种');
     await expect.poll(() => routesOf(page)).toBe('/main,/workReverseSowing');
+    await page.getByTestId('sowing-page').waitFor();
     await overlayGone(page);
 
     await page.getByText('ZC-01', { exact: true }).click();
