@@ -193,6 +193,11 @@ export function loadDemoData(file = join(here, 'demo_data.json')): DemoData {
   data.stock.push(...rep.stock);
   data.settings.push(...rep.settings);
   data.shortage ??= rep.shortage;
+  // Goods waiting on the staging position ZC-02 for reverse sowing, and the reserve position holding them.
+  const sowing = JSON.parse(readFileSync(join(here, 'demo_reverse_sowing.json'), 'utf8')) as Pick<DemoData, 'positions' | 'goods' | 'stock'>;
+  data.positions.push(...sowing.positions);
+  data.goods.push(...sowing.goods);
+  data.stock.push(...sowing.stock);
   // Goods for the batch and goods photo pages, one of them with an image.
   const photo = JSON.parse(readFileSync(join(here, 'demo_goods_photo.json'), 'utf8')) as Pick<DemoData, 'goods'>;
   data.goods.push(...photo.goods);

@@ -87,6 +87,10 @@ export const UsageAction = {
   reorganiseDown: 148,
   /** A reorganisation move order put away completely. */
   reorganiseUp: 149,
+  /** A reverse-sowing move order made on its down page (goods into baskets). */
+  reverseSowingDown: 150,
+  /** A reverse-sowing move order put up completely. */
+  reverseSowingUp: 151,
   stockQueryByPosition: 202,
   stockQueryByGoods: 203,
   positionQueryByBarcode: 235,
