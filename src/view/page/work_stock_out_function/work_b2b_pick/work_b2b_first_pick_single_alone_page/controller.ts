@@ -1,9 +1,7 @@
 import type { Goods } from '../../../../../model/bean/goods';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
 import { request } from '../../../../../model/net/rest_client';
-import { replyInfoMaps, replyMessage } from '../../../../../model/net/reply';
-import { skipShareList } from '../../../../../model/net/net_engine/list_fields_stockout';
-import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
+import { B2BOneLineController } from '../b2b_one_line_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import type { JsonMap } from '../../../../../utils/json_util';
 import { NetUtils } from '../../../../../utils/net_utils';
@@ -14,7 +12,6 @@ import { TextUtils } from '../../../../../utils/text_utils';
 import { toast } from '../../../../../widget/toast';
 import {
   bookedNum,
-  isLineComplete,
   loadPickOrderLines,
   loadSortingOrderLines,
   loadStockOutOrderLines,
@@ -23,32 +20,31 @@ import {
   sortGoodsList,
 } from '../b2b_pick_core';
 import { APART_REFUSED_KINDS, takePositionScan, changeBoxCount, changeLooseCount, changeUnitRatio, pickGoodsAnnouncement, TOO_MANY, typedCountRefusal, WRONG_POSITION } from '../b2b_pick_counts';
-import { closePickOrder, closeSortingOrder, closeStockOutOrder, type OrderClosing, pickOver, toSowing } from '../b2b_pick_finish';
 import { B2B_PICK_TASK, B2B_TASK_PAGE } from '../b2b_pick_task';
 import {
-  addSkipTipLines,
   answerRefusal,
   buildLineReport,
   reportRequest,
-  skipEntries,
-  skipShares,
-  skipTipRequest,
 } from '../b2b_pick_report';
 import { WorkB2BFirstPickSingleAloneState } from './state';
 
 export const NOTHING_TO_PICK = '没有需要拣货的货品';
 export const LEAVE_QUESTION = '当前拣货未完成，是否退出？';
 export const SWITCH_QUESTION = '切换模式需要清空当前拣货数据，是否切换';
-export const NOT_COMPLETE = '当前货品未拣货完成';
-export const SKIP_QUESTION = '是否跳过当前货品';
+export { NOT_COMPLETE, SKIP_QUESTION } from '../b2b_one_line_controller';
 export { PICK_DONE, TO_SOWING_QUESTION } from '../b2b_pick_finish';
 export { TOO_MANY, WRONG_POSITION } from '../b2b_pick_counts';
 
 const eq = TextUtils.equalsIgnoreCase;
 
 /** One picker, whole cases and loose units picked apart: the walk, the scan road and the counts. */
-export class WorkB2BFirstPickSingleAloneController extends BaseWorkController<WorkB2BFirstPickSingleAloneState> {
+export class WorkB2BFirstPickSingleAloneController extends B2BOneLineController<WorkB2BFirstPickSingleAloneState> {
   protected override stateClass = WorkB2BFirstPickSingleAloneState;
+  protected override closingActions = {
+    pickOrder: UsageAction.b2bPickOrderPicked,
+    stockOutOrder: UsageAction.b2bStockOutOrderPicked,
+    sortingOrder: UsageAction.b2bSortingOrderPicked,
+  };
 
   override onReady(): void {
     const s = this.state;
@@ -271,87 +267,11 @@ export class WorkB2BFirstPickSingleAloneController extends BaseWorkController<Wo
 
   // ---- line reports ----
 
-  /** The line a button acts on; none while a finish is pending, which the button then restarts. */
-  private lineToAct(): Goods | undefined {
-    if (!this.state.isFinish) return this.state.currentGoods;
-    this._toNextGoods();
-    return undefined;
-  }
-
-  /** "下一个" / "完成": a complete line is finished and reported. */
-  clickNext(): void {
-    this.cleanFocus();
-    const g = this.lineToAct();
-    if (!g) return;
-    if (!isLineComplete(g)) {
-      toast(NOT_COMPLETE);
-      return;
-    }
-    g.check_finished = 1;
-    this.updateGoods();
-  }
-
-  /** "延迟拣货": reports what was counted and leaves the line for later. */
-  clickDelayPick(): void {
-    this.cleanFocus();
-    const g = this.lineToAct();
-    if (!g) return;
-    if (isLineComplete(g)) toast('当前货品已拣完，不能进行延迟拣货');
-    else if (this.state.goodsList.length === 1) toast('当前货品为最后一个货品，不能进行延迟拣货');
-    else {
-      g.scanned = false;
-      this.updateGoods();
-    }
-  }
-
-  /** "缺货跳过": closes the line short after asking. */
-  skip(): void {
-    const g = this.lineToAct();
-    if (!g) return;
-    if (isLineComplete(g)) {
-      toast('当前货品已拣货完成,无需跳过');
-      return;
-    }
-    void this.showQueryDialog(SKIP_QUESTION, {
-      onTap: () => {
-        g.is_skip = 1;
-        this.updateGoods();
-      },
-    });
-  }
-
   /** The current line's report, built now (a new hash), as a list of zero or one map. */
   getUpdateGoodsList(): JsonMap[] {
     const g = this.state.currentGoods;
     const map = g ? buildLineReport(g, this.state.reportScope) : null;
     return map ? [map] : [];
-  }
-
-  /** Sends the given reports (a resend), or the current line's; nothing counted goes on at once. */
-  updateGoods(options: { info?: JsonMap[] } = {}): void {
-    const s = this.state;
-    const info = options.info ?? this.getUpdateGoodsList();
-    if (info.length === 0) {
-      this._afterUpdateGood();
-      return;
-    }
-    void NetUtils.single(() => request.stockoutB2BUpdateDownNum(reportRequest(s.orderType, s, s.reportScope, info)), {
-      then: () => {
-        s.downList.push(...info);
-        this._afterUpdateGood();
-      },
-      error: (reply, code) =>
-        answerRefusal(this, reply, code, {
-          on13: () => void this.dropTaskAndLeave(),
-          on17: () => this.cleanPickNum(),
-          resend: () => this.updateGoods({ info }),
-        }),
-    });
-  }
-
-  _afterUpdateGood(): void {
-    if (this.state.currentGoods?.is_skip === 1) this.stockPickSkipTip();
-    else this._toNextGoods();
   }
 
   /** Code 17: the line goes back to picking in full; accepted reports stay. */
@@ -372,51 +292,9 @@ export class WorkB2BFirstPickSingleAloneController extends BaseWorkController<Wo
     s.update();
   }
 
-  private async dropTaskAndLeave(): Promise<void> {
+  protected async dropTaskAndLeave(): Promise<void> {
     await TaskUtils.deleteTask(B2B_PICK_TASK);
     RouteUtil.pop();
-  }
-
-  // ---- shortage skips ----
-
-  /** Closes the skipped line (its visit not booked yet) and asks where else the shortage may lie. */
-  stockPickSkipTip(): void {
-    const s = this.state;
-    const g = s.currentGoods;
-    if (!g) return;
-    g.check_finished = 1;
-    this._updateSkipList(g);
-    if (!s.pickSkipTips) {
-      this._toNextGoods();
-      return;
-    }
-    const sqlArray = skipShareList(this.getSkipOrderList(g));
-    void NetUtils.single(() => request.stockPickSkipTip(skipTipRequest(g, s.orderType, s, s.reportScope, sqlArray)), {
-      then: (reply) => {
-        toast('跳过成功');
-        this.addPickList(replyInfoMaps(reply), g);
-        this._toNextGoods();
-      },
-      error: (reply) => {
-        toast(replyMessage(reply));
-        this._toNextGoods();
-      },
-    });
-  }
-
-  _updateSkipList(g: Goods): void {
-    this.state.skipList.push(...skipEntries(g, this.state.orderType));
-  }
-
-  getSkipOrderList(g: Goods) {
-    const s = this.state;
-    return skipShares(g, s.allGoodsList, s.orderType, s.stockOutOrder?.stockout_id ?? '');
-  }
-
-  addPickList(entries: JsonMap[], g: Goods): void {
-    const s = this.state;
-    const at = addSkipTipLines(entries, g, s.goodsList, s.allGoodsList);
-    if (at >= 0) s.goodsIndex = at;
   }
 
   // ---- moving on ----
@@ -474,39 +352,6 @@ export class WorkB2BFirstPickSingleAloneController extends BaseWorkController<Wo
           resend: () => this._toSubmit(),
         }),
     });
-  }
-
-  private closing(): OrderClosing {
-    const s = this.state;
-    return {
-      page: this,
-      records: s,
-      scope: s.reportScope,
-      submitOrderNo: s.getSubmitOrderNo,
-      skipList: s.skipList,
-      actions: { pickOrder: UsageAction.b2bPickOrderPicked, stockOutOrder: UsageAction.b2bStockOutOrderPicked, sortingOrder: UsageAction.b2bSortingOrderPicked },
-    };
-  }
-
-  _submitB2BPickOrder(): void {
-    closePickOrder(this.closing());
-  }
-
-  _submitB2BStockOutOrder(): void {
-    closeStockOutOrder(this.closing());
-  }
-
-  /** Closes a sorting order; a resend after no reply keeps the first hash. */
-  _submitB2BSortingOrder(options: { hash?: string } = {}): void {
-    closeSortingOrder(this.closing(), options.hash);
-  }
-
-  pickOver(): void {
-    pickOver(this);
-  }
-
-  toSowing(orderNo: string): void {
-    toSowing(this, orderNo);
   }
 
   // ---- leaving ----

@@ -1,8 +1,6 @@
 import { BarcodeKind } from '../../../../../model/bean/barcode_kind';
 import type { Goods } from '../../../../../model/bean/goods';
-import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
-import { skipShareList } from '../../../../../model/net/net_engine/list_fields_stockout';
-import { replyInfoMaps, replyMessage, textOf } from '../../../../../model/net/reply';
+import { replyMessage, textOf } from '../../../../../model/net/reply';
 import { request } from '../../../../../model/net/rest_client';
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import type { JsonMap, JsonValue } from '../../../../../utils/json_util';
@@ -15,10 +13,10 @@ import type { TextEditingController } from '../../../../../widget/text_editing_c
 import { toast } from '../../../../../widget/toast';
 import { checkBatchSalver, checkBox, checkNormal, checkSn, checkWeakSn, lineTarget, TOO_MANY } from '../b2b_code_checks';
 import { loadMixLines } from '../b2b_mix_lines';
+import { B2BOneLineController } from '../b2b_one_line_controller';
 import { bookedNum, isLineComplete, openNum, typedNum } from '../b2b_pick_core';
 import { multiBoxcodes } from '../b2b_multi_pick';
-import { closePickOrder, closeSortingOrder, closeStockOutOrder, type OrderClosing, pickOver, toSowing } from '../b2b_pick_finish';
-import { addSkipTipLines, answerRefusal, buildLineReport, reportRequest, RESCAN_SUFFIX, skipEntries, skipShares, skipTipRequest } from '../b2b_pick_report';
+import { buildLineReport, reportRequest, RESCAN_SUFFIX, } from '../b2b_pick_report';
 import { popIfTop } from '../../work_b2b_examine/b2b_pages';
 import { takePositionScan, typedCountRefusal, WRONG_POSITION } from '../b2b_pick_counts';
 import { B2B_PICK_TASK, B2B_TASK_PAGE } from '../b2b_pick_task';
@@ -27,8 +25,7 @@ import { WorkB2BFirstPickSingleMixState } from './state';
 export const NOTHING_TO_PICK = '没有需要拣货的货品';
 export const LEAVE_QUESTION = '当前拣货未完成，是否退出？';
 export const NO_UNIT_RATIO = '该货品没有维护箱规，不能修改箱数';
-export const NOT_COMPLETE = '当前货品未拣货完成';
-export const SKIP_QUESTION = '是否跳过当前货品';
+export { NOT_COMPLETE, SKIP_QUESTION } from '../b2b_one_line_controller';
 export const SUBMIT_RETRY = '提交失败,请点击重试,继续提交';
 export { PICK_DONE, TO_SOWING_QUESTION } from '../b2b_pick_finish';
 
@@ -44,7 +41,7 @@ const eq = TextUtils.equalsIgnoreCase;
  * The older single-picker mixed pick: one line at a time, its position and goods confirmed by scans,
  * codes of every kind counted on it, cases and units typed on the same line.
  */
-export class WorkB2BFirstPickSingleMixController extends BaseWorkController<WorkB2BFirstPickSingleMixState> {
+export class WorkB2BFirstPickSingleMixController extends B2BOneLineController<WorkB2BFirstPickSingleMixState> {
   protected override stateClass = WorkB2BFirstPickSingleMixState;
 
   override onReady(): void {
@@ -233,92 +230,12 @@ export class WorkB2BFirstPickSingleMixController extends BaseWorkController<Work
 
   // ---- line posts and the walk ----
 
-  /** The line a button acts on; none while the finish is pending, which the button then repeats. */
-  private lineToAct(): Goods | undefined {
-    if (!this.state.isFinish) return this.state.currentGoods;
-    this._toNextGoods();
-    return undefined;
-  }
-
-  /** "下一个" / "完成": a complete line is finished and posted. */
-  clickNext(): void {
-    this.cleanFocus();
-    const g = this.lineToAct();
-    if (!g) return;
-    if (!this.checkGoodsIsFinish()) {
-      toast(NOT_COMPLETE);
-      return;
-    }
-    g.check_finished = 1;
-    this.updateGoods();
-  }
-
-  /** "延迟拣货": posts what was counted and leaves the line for a later round. */
-  clickDelayPick(): void {
-    this.cleanFocus();
-    const g = this.lineToAct();
-    if (!g) return;
-    if (this.checkGoodsIsFinish()) toast('当前货品已拣完，不能进行延迟拣货');
-    else if (this.state.goodsList.length === 1) toast('当前货品为最后一个货品，不能进行延迟拣货');
-    else {
-      g.scanned = false;
-      this.updateGoods();
-    }
-  }
-
-  /** "缺货跳过": ends the line short after asking. */
-  skip(): void {
-    const g = this.lineToAct();
-    if (!g) return;
-    if (this.checkGoodsIsFinish()) {
-      toast('当前货品已拣货完成,无需跳过');
-      return;
-    }
-    void this.showQueryDialog(SKIP_QUESTION, {
-      onTap: () => {
-        g.is_skip = 1;
-        this.updateGoods();
-      },
-    });
-  }
-
   /** The current line's post entries, built now (a new hash): none when nothing was counted. */
   getUpdateGoodsList(): JsonMap[] {
     const s = this.state;
     const g = s.currentGoods;
     const map = g ? buildLineReport(g, s.reportScope, { boxcodes: multiBoxcodes(g, s.wholeCaseManagement) }) : null;
     return map ? [map] : [];
-  }
-
-  /** Posts the given entries (a resend keeps their hashes), or the current line's. */
-  updateGoods(options: { info?: JsonMap[] } = {}): void {
-    const s = this.state;
-    const info = options.info ?? this.getUpdateGoodsList();
-    if (info.length === 0) {
-      this._afterUpdateGood();
-      return;
-    }
-    void NetUtils.single(() => request.stockoutB2BUpdateDownNum(reportRequest(s.orderType, s, s.reportScope, info)), {
-      then: () => {
-        s.downList.push(...info);
-        const g = s.currentGoods;
-        // What the server took is never sent again with a later post of the line.
-        for (const b of g?.box_list ?? []) b.is_update = true;
-        for (const sn of g?.sn_list ?? []) sn.is_update = true;
-        this._afterUpdateGood();
-      },
-      error: (reply, code) =>
-        answerRefusal(this, reply, code, {
-          on13: () => void this.dropTaskAndLeave(),
-          on17: () => this.cleanPickNum(),
-          resend: () => this.updateGoods({ info }),
-        }),
-    });
-  }
-
-  _afterUpdateGood(): void {
-    if (this.state.currentGoods?.is_skip === 1) this.stockPickSkipTip();
-    else this._toNextGoods();
   }
 
   /** Code 17: the line is picked again from the start, and its accepted entries are dropped. */
@@ -342,7 +259,7 @@ export class WorkB2BFirstPickSingleMixController extends BaseWorkController<Work
     s.update();
   }
 
-  private async dropTaskAndLeave(): Promise<void> {
+  protected async dropTaskAndLeave(): Promise<void> {
     await TaskUtils.deleteTask(B2B_PICK_TASK);
     popIfTop(this);
   }
@@ -380,46 +297,10 @@ export class WorkB2BFirstPickSingleMixController extends BaseWorkController<Work
 
   // ---- shortage skips ----
 
-  /** Closes the skipped line (its visit not booked yet), records the shortage and asks where else the goods lie. */
-  stockPickSkipTip(): void {
-    const s = this.state;
-    const g = s.currentGoods;
-    if (!g) return;
-    g.check_finished = 1;
-    this._updateSkipList(g);
-    if (!s.pickSkipTips) {
-      this._toNextGoods();
-      return;
-    }
-    const sqlArray = skipShareList(this.getSkipOrderList(g));
-    void NetUtils.single(() => request.stockPickSkipTip(skipTipRequest(g, s.orderType, s, s.reportScope, sqlArray)), {
-      then: (reply) => {
-        toast('跳过成功');
-        this.addPickList(replyInfoMaps(reply), g);
-        this._toNextGoods();
-      },
-      error: (reply) => {
-        toast(replyMessage(reply));
-        this._toNextGoods();
-      },
-    });
-  }
-
-  _updateSkipList(g: Goods): void {
-    this.state.skipList.push(...skipEntries(g, this.state.orderType));
-  }
-
-  getSkipOrderList(g: Goods) {
-    const s = this.state;
-    return skipShares(g, s.allGoodsList, s.orderType, s.stockOutOrder?.stockout_id ?? '');
-  }
-
-  addPickList(entries: JsonMap[], g: Goods): void {
-    const s = this.state;
+  override addPickList(entries: JsonMap[], g: Goods): void {
     // This page never types a case size: the new lines take the skipped line's.
     g.original_unit_ratio = g.unit_ratio;
-    const at = addSkipTipLines(entries, g, s.goodsList, s.allGoodsList);
-    if (at >= 0) s.goodsIndex = at;
+    super.addPickList(entries, g);
   }
 
   // ---- finishing ----
@@ -447,30 +328,8 @@ export class WorkB2BFirstPickSingleMixController extends BaseWorkController<Work
     });
   }
 
-  private closing(): OrderClosing {
-    const s = this.state;
-    return { page: this, records: s, scope: s.reportScope, submitOrderNo: s.getSubmitOrderNo, skipList: s.skipList, sowingKind: s.orderType };
-  }
-
-  _submitB2BPickOrder(): void {
-    closePickOrder(this.closing());
-  }
-
-  _submitB2BStockOutOrder(): void {
-    closeStockOutOrder(this.closing());
-  }
-
-  /** Closes a sorting order; a resend after no reply keeps the first hash. */
-  _submitB2BSortingOrder(options: { hash?: string } = {}): void {
-    closeSortingOrder(this.closing(), options.hash);
-  }
-
-  pickOver(): void {
-    pickOver(this);
-  }
-
-  toSowing(orderNo: string): void {
-    toSowing(this, orderNo, this.state.orderType);
+  protected override sowingKind(): OrderEnum | undefined {
+    return this.state.orderType;
   }
 
   // ---- leaving ----
