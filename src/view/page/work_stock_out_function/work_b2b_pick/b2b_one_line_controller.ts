@@ -1,14 +1,15 @@
 import type { Goods } from '../../../../model/bean/goods';
 import { skipShareList } from '../../../../model/net/net_engine/list_fields_stockout';
 import { replyInfoMaps, replyMessage } from '../../../../model/net/reply';
-import { request } from '../../../../model/net/rest_client';
+import { type NetResponse, request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
+import { ArithUtils } from '../../../../utils/arith_utils';
 import type { JsonMap } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
-import type { OrderEnum } from '../../../../utils/order_enum';
+import { OrderEnum } from '../../../../utils/order_enum';
 import { toast } from '../../../../widget/toast';
 import type { B2BOneLineState } from './b2b_one_line_state';
-import { isLineComplete } from './b2b_pick_core';
+import { bookedNum, isLineComplete } from './b2b_pick_core';
 import { type ClosingActions, closePickOrder, closeSortingOrder, closeStockOutOrder, type OrderClosing, pickOver, toSowing } from './b2b_pick_finish';
 import { addSkipTipLines, answerRefusal, reportRequest, skipEntries, skipShares, skipTipRequest } from './b2b_pick_report';
 
@@ -30,14 +31,74 @@ export abstract class B2BOneLineController<S extends B2BOneLineState> extends Ba
 
   /** The current line's post entries, built now (a new hash): none when nothing was counted. */
   abstract getUpdateGoodsList(): JsonMap[];
-  /** Books the visit and moves to the next line; after the last done line, the finish. */
-  abstract _toNextGoods(): void;
-  /** Code 17: the line goes back to picking in full. */
-  abstract cleanPickNum(): void;
-  /** Re-sends every accepted entry, then closes the order by its kind. */
-  abstract _toSubmit(): void;
+  /** The final re-send was refused (`code`). */
+  protected abstract resendRefused(reply: NetResponse, code: number): void;
   /** Code 13 on a line post: the saved work is dropped and the page closes. */
   protected abstract dropTaskAndLeave(): Promise<void>;
+
+  /** After a visit is booked: what else of the line goes back to its start. */
+  protected afterBooking(_g: Goods): void {}
+
+  /** Makes the line at `index` the current one. */
+  protected goTo(index: number): void {
+    this.state.goodsIndex = index;
+  }
+
+  /** After code 17 zeroed the line: what of its accepted entries goes too. */
+  protected dropAcceptedEntries(_g: Goods): void {}
+
+  /** Books the visit and moves to the next line; after the last done line, the finish. */
+  _toNextGoods(): void {
+    const s = this.state;
+    s.positionController.text = '';
+    s.goodsController.text = '';
+    const g = s.currentGoods;
+    if (!g) {
+      // A finish resumed from the saved task has no line left to book.
+      if (s.isFinish) this._toSubmit();
+      s.update();
+      return;
+    }
+    g.update_num = ArithUtils.add(g.update_num, bookedNum(g));
+    g.box_num = 0;
+    g.adjust_num = 0;
+    this.afterBooking(g);
+    g.scanned = false;
+    if (s.goodsList.length === 1 && g.check_finished === 1) {
+      s.isFinish = true;
+      s.update();
+      this._toSubmit();
+      return;
+    }
+    let next: number;
+    if (g.check_finished === 1) {
+      s.goodsList.splice(s.goodsIndex, 1);
+      next = s.goodsIndex < s.goodsList.length ? s.goodsIndex : 0;
+    } else {
+      next = s.goodsIndex + 1 < s.goodsList.length ? s.goodsIndex + 1 : 0;
+    }
+    this.goTo(next);
+    s.update();
+  }
+
+  /** Code 17: the line goes back to picking in full. */
+  cleanPickNum(): void {
+    const s = this.state;
+    const g = s.currentGoods;
+    // A finish resumed from the saved task has no line to give back; it stays a finish to retry.
+    if (!g) return;
+    s.isFinish = false;
+    g.check_finished = 0;
+    g.is_skip = 0;
+    g.adjust_num = 0;
+    g.box_num = 0;
+    g.update_num = 0;
+    g.box_list = [];
+    g.weak_sn_list = [];
+    g.sn_list = [];
+    this.dropAcceptedEntries(g);
+    s.update();
+  }
 
   /** The line a button acts on; none while the finish is pending, which the button then repeats. */
   private lineToAct(): Goods | undefined {
@@ -163,6 +224,21 @@ export abstract class B2BOneLineController<S extends B2BOneLineState> extends Ba
   }
 
   // ---- closing ----
+
+  /** Re-sends every accepted entry, then closes the order by its kind. */
+  _toSubmit(): void {
+    const s = this.state;
+    void NetUtils.single(() => request.stockoutB2BUpdateDownNum(reportRequest(s.orderType, s, s.reportScope, s.downList)), {
+      // The closing request follows behind the same overlay.
+      finishHideLoad: false,
+      then: () => {
+        if (s.orderType === OrderEnum.B2BPickOrder) this._submitB2BPickOrder();
+        else if (s.orderType === OrderEnum.B2BStockOutOrder) this._submitB2BStockOutOrder();
+        else this._submitB2BSortingOrder();
+      },
+      error: (reply, code) => this.resendRefused(reply, code),
+    });
+  }
 
   private closing(): OrderClosing {
     const s = this.state;

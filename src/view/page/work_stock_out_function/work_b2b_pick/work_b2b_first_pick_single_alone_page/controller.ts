@@ -1,17 +1,15 @@
+import type { NetResponse } from '../../../../../model/net/rest_client';
 import type { Goods } from '../../../../../model/bean/goods';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
-import { request } from '../../../../../model/net/rest_client';
 import { B2BOneLineController } from '../b2b_one_line_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import type { JsonMap } from '../../../../../utils/json_util';
-import { NetUtils } from '../../../../../utils/net_utils';
 import { OrderEnum } from '../../../../../utils/order_enum';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { toast } from '../../../../../widget/toast';
 import {
-  bookedNum,
   loadPickOrderLines,
   loadSortingOrderLines,
   loadStockOutOrderLines,
@@ -24,7 +22,6 @@ import { B2B_PICK_TASK, B2B_TASK_PAGE } from '../b2b_pick_task';
 import {
   answerRefusal,
   buildLineReport,
-  reportRequest,
 } from '../b2b_pick_report';
 import { WorkB2BFirstPickSingleAloneState } from './state';
 
@@ -274,24 +271,6 @@ export class WorkB2BFirstPickSingleAloneController extends B2BOneLineController<
     return map ? [map] : [];
   }
 
-  /** Code 17: the line goes back to picking in full; accepted reports stay. */
-  cleanPickNum(): void {
-    const s = this.state;
-    const g = s.currentGoods;
-    // A finish resumed from the saved task has no line to give back; it stays a finish to retry.
-    if (!g) return;
-    s.isFinish = false;
-    g.check_finished = 0;
-    g.is_skip = 0;
-    g.adjust_num = 0;
-    g.box_num = 0;
-    g.update_num = 0;
-    g.box_list = [];
-    g.weak_sn_list = [];
-    g.sn_list = [];
-    s.update();
-  }
-
   protected async dropTaskAndLeave(): Promise<void> {
     await TaskUtils.deleteTask(B2B_PICK_TASK);
     RouteUtil.pop();
@@ -299,58 +278,22 @@ export class WorkB2BFirstPickSingleAloneController extends B2BOneLineController<
 
   // ---- moving on ----
 
-  /** Books the visit and moves to the next line; after the last finished line, the finish. */
-  _toNextGoods(): void {
-    const s = this.state;
-    s.positionController.text = '';
-    s.goodsController.text = '';
-    const g = s.currentGoods;
-    if (!g) {
-      if (s.isFinish) this._toSubmit();
-      s.update();
-      return;
-    }
-    g.update_num = ArithUtils.add(g.update_num, bookedNum(g));
-    g.box_num = 0;
-    g.adjust_num = 0;
+  /** A case size typed on the visit belongs to that visit. */
+  protected override afterBooking(g: Goods): void {
     g.unit_ratio = g.original_unit_ratio;
-    g.scanned = false;
-    if (s.goodsList.length === 1 && g.check_finished === 1) {
-      s.isFinish = true;
-      s.update();
-      this._toSubmit();
-      return;
-    }
-    let next: number;
-    if (g.check_finished === 1) {
-      s.goodsList.splice(s.goodsIndex, 1);
-      next = s.goodsIndex < s.goodsList.length ? s.goodsIndex : 0;
-    } else {
-      next = s.goodsIndex + 1 < s.goodsList.length ? s.goodsIndex + 1 : 0;
-    }
-    this._getNextRecommendPosition(next);
-    s.update();
+  }
+
+  protected override goTo(index: number): void {
+    this._getNextRecommendPosition(index);
   }
 
   // ---- finishing ----
 
-  /** Re-sends every accepted report, then closes the order by its kind. */
-  _toSubmit(): void {
-    const s = this.state;
-    void NetUtils.single(() => request.stockoutB2BUpdateDownNum(reportRequest(s.orderType, s, s.reportScope, s.downList)), {
-      // The closing request follows behind the same overlay.
-      finishHideLoad: false,
-      then: () => {
-        if (s.orderType === OrderEnum.B2BPickOrder) this._submitB2BPickOrder();
-        else if (s.orderType === OrderEnum.B2BStockOutOrder) this._submitB2BStockOutOrder();
-        else this._submitB2BSortingOrder();
-      },
-      error: (reply, code) =>
-        answerRefusal(this, reply, code, {
-          on13: () => {},
-          on17: () => this.cleanPickNum(),
-          resend: () => this._toSubmit(),
-        }),
+  protected resendRefused(reply: NetResponse, code: number): void {
+    answerRefusal(this, reply, code, {
+      on13: () => {},
+      on17: () => this.cleanPickNum(),
+      resend: () => this._toSubmit(),
     });
   }
 

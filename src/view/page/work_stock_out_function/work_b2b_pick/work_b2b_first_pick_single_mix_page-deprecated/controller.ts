@@ -1,10 +1,9 @@
 import { BarcodeKind } from '../../../../../model/bean/barcode_kind';
 import type { Goods } from '../../../../../model/bean/goods';
 import { replyMessage, textOf } from '../../../../../model/net/reply';
-import { request } from '../../../../../model/net/rest_client';
+import type { NetResponse } from '../../../../../model/net/rest_client';
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import type { JsonMap, JsonValue } from '../../../../../utils/json_util';
-import { NetUtils } from '../../../../../utils/net_utils';
 import { OrderEnum } from '../../../../../utils/order_enum';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
@@ -14,9 +13,9 @@ import { toast } from '../../../../../widget/toast';
 import { checkBatchSalver, checkBox, checkNormal, checkSn, checkWeakSn, lineTarget, TOO_MANY } from '../b2b_code_checks';
 import { loadMixLines } from '../b2b_mix_lines';
 import { B2BOneLineController } from '../b2b_one_line_controller';
-import { bookedNum, isLineComplete, openNum, typedNum } from '../b2b_pick_core';
+import { isLineComplete, openNum, typedNum } from '../b2b_pick_core';
 import { multiBoxcodes } from '../b2b_multi_pick';
-import { buildLineReport, reportRequest, RESCAN_SUFFIX, } from '../b2b_pick_report';
+import { buildLineReport, RESCAN_SUFFIX, } from '../b2b_pick_report';
 import { popIfTop } from '../../work_b2b_examine/b2b_pages';
 import { takePositionScan, typedCountRefusal, WRONG_POSITION } from '../b2b_pick_counts';
 import { B2B_PICK_TASK, B2B_TASK_PAGE } from '../b2b_pick_task';
@@ -238,61 +237,14 @@ export class WorkB2BFirstPickSingleMixController extends B2BOneLineController<Wo
     return map ? [map] : [];
   }
 
-  /** Code 17: the line is picked again from the start, and its accepted entries are dropped. */
-  cleanPickNum(): void {
-    const s = this.state;
-    const g = s.currentGoods;
-    s.isFinish = false;
-    if (!g) {
-      s.update();
-      return;
-    }
-    g.check_finished = 0;
-    g.is_skip = 0;
-    g.adjust_num = 0;
-    g.box_num = 0;
-    g.update_num = 0;
-    g.box_list = [];
-    g.weak_sn_list = [];
-    g.sn_list = [];
-    s.downList = s.downList.filter((e) => !isEntryOfLine(e, g));
-    s.update();
+  /** Code 17: the line's accepted entries go too, so that it is picked again from the start. */
+  protected override dropAcceptedEntries(g: Goods): void {
+    this.state.downList = this.state.downList.filter((e) => !isEntryOfLine(e, g));
   }
 
   protected async dropTaskAndLeave(): Promise<void> {
     await TaskUtils.deleteTask(B2B_PICK_TASK);
     popIfTop(this);
-  }
-
-  /** Books the visit and moves to the next line; after the last done line, the finish. */
-  _toNextGoods(): void {
-    const s = this.state;
-    s.positionController.text = '';
-    s.goodsController.text = '';
-    const g = s.currentGoods;
-    if (!g) {
-      // A finish resumed from the saved task has no line left to book.
-      if (s.isFinish) this._toSubmit();
-      s.update();
-      return;
-    }
-    g.update_num = ArithUtils.add(g.update_num, bookedNum(g));
-    g.box_num = 0;
-    g.adjust_num = 0;
-    g.scanned = false;
-    if (g.check_finished === 1) {
-      if (s.goodsList.length === 1) {
-        s.isFinish = true;
-        s.update();
-        this._toSubmit();
-        return;
-      }
-      s.goodsList.splice(s.goodsIndex, 1);
-      if (s.goodsIndex >= s.goodsList.length) s.goodsIndex = 0;
-    } else {
-      s.goodsIndex = s.goodsIndex + 1 < s.goodsList.length ? s.goodsIndex + 1 : 0;
-    }
-    s.update();
   }
 
   // ---- shortage skips ----
@@ -305,27 +257,15 @@ export class WorkB2BFirstPickSingleMixController extends B2BOneLineController<Wo
 
   // ---- finishing ----
 
-  /** Re-sends every accepted entry, then closes the order by its kind. */
-  _toSubmit(): void {
-    const s = this.state;
-    void NetUtils.single(() => request.stockoutB2BUpdateDownNum(reportRequest(s.orderType, s, s.reportScope, s.downList)), {
-      // The closing request follows behind the same overlay.
-      finishHideLoad: false,
-      then: () => {
-        if (s.orderType === OrderEnum.B2BPickOrder) this._submitB2BPickOrder();
-        else if (s.orderType === OrderEnum.B2BStockOutOrder) this._submitB2BStockOutOrder();
-        else this._submitB2BSortingOrder();
-      },
-      error: (reply, code) => {
-        const message = replyMessage(reply);
-        if (code === 13) this.showOnlyConfirmDialog(message);
-        else if (code === 17) this.showOnlyConfirmDialog(message + RESCAN_SUFFIX, { onTap: () => this.cleanPickNum() });
-        else {
-          toast(message);
-          this.showOnlyConfirmDialog(SUBMIT_RETRY, { onTap: () => this._toSubmit() });
-        }
-      },
-    });
+  /** 13 only says why; any other code than 17 offers the re-send again. */
+  protected resendRefused(reply: NetResponse, code: number): void {
+    const message = replyMessage(reply);
+    if (code === 13) this.showOnlyConfirmDialog(message);
+    else if (code === 17) this.showOnlyConfirmDialog(message + RESCAN_SUFFIX, { onTap: () => this.cleanPickNum() });
+    else {
+      toast(message);
+      this.showOnlyConfirmDialog(SUBMIT_RETRY, { onTap: () => this._toSubmit() });
+    }
   }
 
   protected override sowingKind(): OrderEnum | undefined {
