@@ -1,6 +1,6 @@
-import type { NetResponse } from '../../../../../model/net/rest_client';
 import type { Goods } from '../../../../../model/bean/goods';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
+import type { NetResponse } from '../../../../../model/net/rest_client';
 import { B2BOneLineController } from '../b2b_one_line_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import type { JsonMap } from '../../../../../utils/json_util';
@@ -19,10 +19,7 @@ import {
 } from '../b2b_pick_core';
 import { APART_REFUSED_KINDS, takePositionScan, changeBoxCount, changeLooseCount, changeUnitRatio, pickGoodsAnnouncement, TOO_MANY, typedCountRefusal, WRONG_POSITION } from '../b2b_pick_counts';
 import { B2B_PICK_TASK, B2B_TASK_PAGE } from '../b2b_pick_task';
-import {
-  answerRefusal,
-  buildLineReport,
-} from '../b2b_pick_report';
+import { answerRefusal, buildLineReport } from '../b2b_pick_report';
 import { WorkB2BFirstPickSingleAloneState } from './state';
 
 export const NOTHING_TO_PICK = '没有需要拣货的货品';
