@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loginAsDemo, openWorkTile, overlayGone, routesOf, setUpBrowserTest, wedge } from './harness';
+import { loginAsDemo, openWorkTile, overlayGone, routesOf, scanWhenReady, setUpBrowserTest, wedge } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -59,6 +59,61 @@ describe('the older single-picker mixed pick in a real browser', () => {
     await offer.waitFor();
     expect(await offer.textContent()).toContain('CKB2B0001');
     expect(await offer.textContent()).toContain('B2B出库单');
+    await page.close();
+  });
+
+  it('picks the first line by scans, skips the second short, and the finish closes the order and drops the saved task', async () => {
+    // The demo stock-out order CKB2B0066 of two lines.
+    const order = {
+      stockout_id: '6600',
+      stockout_no: 'CKB2B0066',
+      goods_list: [
+        line({ spec_id: '6600', goods_name: '示例货品66A', spec_no: 'G6600-01', barcode: '696600', unit_ratio: 0, position_id: '6600', position_no: 'Q66-01-01', pick_seq: 'Q66A', zone_type: 2, num: 3 }),
+        line({ spec_id: '6601', goods_name: '示例货品66B', spec_no: 'G6601-01', barcode: '696601', unit_ratio: 0, position_id: '6601', position_no: 'Q66-01-02', pick_seq: 'Q66B', zone_type: 2, num: 4 }),
+      ],
+    };
+    const page = await loginAsDemo(env);
+    const open = () =>
+      page.evaluate(async (o) => {
+        const t = (window as unknown as TestWindow).__pdaTest;
+        void t.push('/workB2BFirstPickSingleMix', { pageTag: 'B2B拣货', orderType: 'B2BStockOutOrder', sysSetting: [], order: await t.orderFromJson('PickingOneOrder', o) });
+      }, order);
+    const pick = page.getByTestId('b2b-single-mix-page');
+
+    // Leave once, so that the work is saved under "B2B拣货", then start the order again.
+    await open();
+    await pick.getByTestId('app-bar-back').click();
+    await page.getByText('当前拣货未完成，是否退出？').waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await expect.poll(() => routesOf(page)).toBe('/main');
+    await open();
+    await pick.getByTestId('single-mix-line').getByText('货位：Q66-01-01').waitFor();
+
+    await overlayGone(page);
+    await wedge(page, 'Q66-01-01');
+    await page.getByTestId('toast').getByText('货位正确').waitFor();
+    await scanWhenReady(page, '696600', 3);
+    await pick.getByTestId('single-mix-line').getByText('货位：Q66-01-02').waitFor();
+    const posts = env.servers.standin.requests.filter((r) => r.apiName === 'stockout_b2b_update_down_num');
+    expect(posts).toHaveLength(1);
+    expect(JSON.parse(String(Object.fromEntries(posts[0].fields ?? []).info))).toMatchObject([{ spec_id: '6600', position_no: 'Q66-01-01', num: 3 }]);
+
+    await overlayGone(page);
+    await pick.getByTestId('app-bar-menu').click();
+    await page.getByText('缺货跳过', { exact: true }).click();
+    await page.getByText('是否跳过当前货品').waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await page.getByTestId('toast').getByText('拣货完成').waitFor();
+    await expect.poll(() => routesOf(page)).toBe('/main');
+    const close = env.servers.standin.requests.find((r) => r.apiName === 'stock_pick_one_update_status');
+    expect(Object.fromEntries(close?.fields ?? [])).toMatchObject({ order_no: 'CKB2B0066', pick_type: '2', info: '[{"spec_id":"6601","position_id":"6601","num":4}]' });
+
+    // The picking entry finds no saved work: it goes straight on to its settings.
+    const settingsAsked = () => env.servers.standin.requests.filter((r) => r.apiName === 'sys_setting_get').length;
+    const before = settingsAsked();
+    await openWorkTile(page, 'B2B拣货');
+    await expect.poll(settingsAsked).toBeGreaterThan(before);
+    expect(await page.getByTestId('task-dialog').count()).toBe(0);
     await page.close();
   });
 });

@@ -8,6 +8,7 @@ import type { OrderEnum } from '../../../../utils/order_enum';
 import { TextEditingController } from '../../../../widget/text_editing_controller';
 import { countedNum, getOrderId, getShowOrderNo, getSubmitOrderNo, openNum } from './b2b_pick_core';
 import type { B2BSinglePickArgument } from './b2b_pick_arguments';
+import type { ReportScope } from './b2b_pick_report';
 import { buildPickTask, orderOfTask } from './b2b_pick_task';
 
 /**
@@ -61,6 +62,9 @@ export abstract class B2BOneLineState extends BaseWorkState {
     else if (order instanceof AdjustResponse) this.adjustResponse = order;
     else if (order instanceof PickList) this.pickList = order;
   }
+
+  /** The scope and switches of this page's line posts. */
+  abstract get reportScope(): ReportScope;
 
   /** The line being picked; none when no line is open. */
   get currentGoods(): Goods | undefined {

@@ -10,6 +10,8 @@ import { TaskUtils } from '../../../../utils/task_utils';
 import { loading } from '../../../../widget/loading';
 import { toast } from '../../../../widget/toast';
 import { popIfTop } from '../work_b2b_examine/b2b_pages';
+import type { B2BSowingArgument } from '../work_b2b_sowing/sowing_arguments';
+import type { OrderEnum } from '../../../../utils/order_enum';
 import type { B2BOrderRecords } from './b2b_pick_core';
 import { answerRefusal, CLOSE_RESEND_MESSAGE, type RefusalAnswers, type ReportScope } from './b2b_pick_report';
 import { B2B_PICK_TASK } from './b2b_pick_task';
@@ -34,14 +36,17 @@ export interface OrderClosing {
   scope: ReportScope;
   submitOrderNo: string;
   skipList: JsonMap[];
-  actions: ClosingActions;
+  /** None for a page that records no usage actions. */
+  actions?: ClosingActions;
+  /** Given: the sowing page is told the kind, with an empty collection area. */
+  sowingKind?: OrderEnum;
 }
 
 /** A closing request: on success the usage action, the task deleted (awaited), then `then`. */
-function closeOrder(c: OrderClosing, send: () => Promise<NetResponse>, action: UsageActionId, then: () => void, refused: RefusalAnswers = {}): void {
+function closeOrder(c: OrderClosing, send: () => Promise<NetResponse>, action: UsageActionId | undefined, then: () => void, refused: RefusalAnswers = {}): void {
   void NetUtils.single(send, {
     then: async () => {
-      void addOpt(action);
+      if (action !== undefined) void addOpt(action);
       await TaskUtils.deleteTask(B2B_PICK_TASK);
       then();
     },
@@ -64,7 +69,7 @@ export function closePickOrder(c: OrderClosing): void {
     return;
   }
   const { warehouseId, ownerId } = c.scope;
-  closeOrder(c, () => request.stockoutPickOrderEnd({ warehouseId, ownerId, pickId: order.pick_id, info: stringifyJson(c.skipList) }), c.actions.pickOrder, () => {
+  closeOrder(c, () => request.stockoutPickOrderEnd({ warehouseId, ownerId, pickId: order.pick_id, info: stringifyJson(c.skipList) }), c.actions?.pickOrder, () => {
     const closed = RouteUtil.push(PageStatement.workB2BFirstPickStowageArea, { argument: { pickType: 0, orderNo: order.pick_no, collectArea: order.collect_area } });
     void closed.then(() => popIfTop(c.page));
   });
@@ -75,7 +80,7 @@ export function closeStockOutOrder(c: OrderClosing): void {
   closeOrder(
     c,
     () => request.stockPickOneUpdateStatus({ warehouseId, ownerId, orderNo: c.submitOrderNo, pickType: '2', info: stringifyJson(c.skipList) }),
-    c.actions.stockOutOrder,
+    c.actions?.stockOutOrder,
     () => pickOver(c.page),
   );
 }
@@ -94,15 +99,16 @@ export function closeSortingOrder(c: OrderClosing, hash?: string): void {
   closeOrder(
     c,
     send,
-    c.actions.sortingOrder,
-    () => void c.page.showToSowingDialog(TO_SOWING_QUESTION, () => pickOver(c.page), () => toSowing(c.page, list.picklist_no)),
+    c.actions?.sortingOrder,
+    () => void c.page.showToSowingDialog(TO_SOWING_QUESTION, () => pickOver(c.page), () => toSowing(c.page, list.picklist_no, c.sowingKind)),
     { resend: () => closeSortingOrder(c, key), resendMessage: CLOSE_RESEND_MESSAGE },
   );
 }
 
 /** Opens sowing for the list; when sowing is left, the page closes too. */
-export function toSowing(page: BaseWorkController<any>, orderNo: string): void {
-  const closed = RouteUtil.push(PageStatement.workB2BSowing, { argument: { orderNo } });
+export function toSowing(page: BaseWorkController<any>, orderNo: string, kind?: OrderEnum): void {
+  const argument: B2BSowingArgument = kind === undefined ? { orderNo } : { orderNo, orderEnum: kind, stowageArea: '' };
+  const closed = RouteUtil.push(PageStatement.workB2BSowing, { argument });
   void closed.then(async () => {
     if (!(await TaskUtils.getTaskInfo(B2B_PICK_TASK))) toast('播种完成');
     popIfTop(page);

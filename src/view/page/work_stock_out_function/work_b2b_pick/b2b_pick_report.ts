@@ -30,12 +30,14 @@ export interface ReportScope {
   checkBatch: boolean;
   /** The current owner manages production and expiry dates. */
   checkDates: boolean;
+  /** Every line reports its batch and dates whatever the switches (the older mixed pages). */
+  everyLineBatchAndDates?: boolean;
 }
 
 /** Batches count for this line's reports. */
-const batchCounts = (g: Goods, scope: ReportScope) => scope.checkBatch && g.is_use_batch === 0;
+const batchCounts = (g: Goods, scope: ReportScope) => scope.everyLineBatchAndDates === true || (scope.checkBatch && g.is_use_batch === 0);
 /** Dates count for this line's reports. */
-const datesCount = (g: Goods, scope: ReportScope) => scope.checkDates && g.uncheck_expire_date === 0;
+const datesCount = (g: Goods, scope: ReportScope) => scope.everyLineBatchAndDates === true || (scope.checkDates && g.uncheck_expire_date === 0);
 
 /** The serial numbers of the visit not reported yet, as box codes of one unit each. */
 export function unreportedSnCodes(g: Goods): ReportBoxCode[] {

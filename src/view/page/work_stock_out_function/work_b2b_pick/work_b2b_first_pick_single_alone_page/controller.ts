@@ -1,20 +1,15 @@
 import type { Goods } from '../../../../../model/bean/goods';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
-import { request } from '../../../../../model/net/rest_client';
-import { replyInfoMaps, replyMessage } from '../../../../../model/net/reply';
-import { skipShareList } from '../../../../../model/net/net_engine/list_fields_stockout';
-import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
+import type { NetResponse } from '../../../../../model/net/rest_client';
+import { B2BOneLineController } from '../b2b_one_line_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import type { JsonMap } from '../../../../../utils/json_util';
-import { NetUtils } from '../../../../../utils/net_utils';
 import { OrderEnum } from '../../../../../utils/order_enum';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { toast } from '../../../../../widget/toast';
 import {
-  bookedNum,
-  isLineComplete,
   loadPickOrderLines,
   loadSortingOrderLines,
   loadStockOutOrderLines,
@@ -23,32 +18,27 @@ import {
   sortGoodsList,
 } from '../b2b_pick_core';
 import { APART_REFUSED_KINDS, takePositionScan, changeBoxCount, changeLooseCount, changeUnitRatio, pickGoodsAnnouncement, TOO_MANY, typedCountRefusal, WRONG_POSITION } from '../b2b_pick_counts';
-import { closePickOrder, closeSortingOrder, closeStockOutOrder, type OrderClosing, pickOver, toSowing } from '../b2b_pick_finish';
 import { B2B_PICK_TASK, B2B_TASK_PAGE } from '../b2b_pick_task';
-import {
-  addSkipTipLines,
-  answerRefusal,
-  buildLineReport,
-  reportRequest,
-  skipEntries,
-  skipShares,
-  skipTipRequest,
-} from '../b2b_pick_report';
+import { answerRefusal, buildLineReport } from '../b2b_pick_report';
 import { WorkB2BFirstPickSingleAloneState } from './state';
 
 export const NOTHING_TO_PICK = '没有需要拣货的货品';
 export const LEAVE_QUESTION = '当前拣货未完成，是否退出？';
 export const SWITCH_QUESTION = '切换模式需要清空当前拣货数据，是否切换';
-export const NOT_COMPLETE = '当前货品未拣货完成';
-export const SKIP_QUESTION = '是否跳过当前货品';
+export { NOT_COMPLETE, SKIP_QUESTION } from '../b2b_one_line_controller';
 export { PICK_DONE, TO_SOWING_QUESTION } from '../b2b_pick_finish';
 export { TOO_MANY, WRONG_POSITION } from '../b2b_pick_counts';
 
 const eq = TextUtils.equalsIgnoreCase;
 
 /** One picker, whole cases and loose units picked apart: the walk, the scan road and the counts. */
-export class WorkB2BFirstPickSingleAloneController extends BaseWorkController<WorkB2BFirstPickSingleAloneState> {
+export class WorkB2BFirstPickSingleAloneController extends B2BOneLineController<WorkB2BFirstPickSingleAloneState> {
   protected override stateClass = WorkB2BFirstPickSingleAloneState;
+  protected override closingActions = {
+    pickOrder: UsageAction.b2bPickOrderPicked,
+    stockOutOrder: UsageAction.b2bStockOutOrderPicked,
+    sortingOrder: UsageAction.b2bSortingOrderPicked,
+  };
 
   override onReady(): void {
     const s = this.state;
@@ -271,55 +261,6 @@ export class WorkB2BFirstPickSingleAloneController extends BaseWorkController<Wo
 
   // ---- line reports ----
 
-  /** The line a button acts on; none while a finish is pending, which the button then restarts. */
-  private lineToAct(): Goods | undefined {
-    if (!this.state.isFinish) return this.state.currentGoods;
-    this._toNextGoods();
-    return undefined;
-  }
-
-  /** "下一个" / "完成": a complete line is finished and reported. */
-  clickNext(): void {
-    this.cleanFocus();
-    const g = this.lineToAct();
-    if (!g) return;
-    if (!isLineComplete(g)) {
-      toast(NOT_COMPLETE);
-      return;
-    }
-    g.check_finished = 1;
-    this.updateGoods();
-  }
-
-  /** "延迟拣货": reports what was counted and leaves the line for later. */
-  clickDelayPick(): void {
-    this.cleanFocus();
-    const g = this.lineToAct();
-    if (!g) return;
-    if (isLineComplete(g)) toast('当前货品已拣完，不能进行延迟拣货');
-    else if (this.state.goodsList.length === 1) toast('当前货品为最后一个货品，不能进行延迟拣货');
-    else {
-      g.scanned = false;
-      this.updateGoods();
-    }
-  }
-
-  /** "缺货跳过": closes the line short after asking. */
-  skip(): void {
-    const g = this.lineToAct();
-    if (!g) return;
-    if (isLineComplete(g)) {
-      toast('当前货品已拣货完成,无需跳过');
-      return;
-    }
-    void this.showQueryDialog(SKIP_QUESTION, {
-      onTap: () => {
-        g.is_skip = 1;
-        this.updateGoods();
-      },
-    });
-  }
-
   /** The current line's report, built now (a new hash), as a list of zero or one map. */
   getUpdateGoodsList(): JsonMap[] {
     const g = this.state.currentGoods;
@@ -327,186 +268,30 @@ export class WorkB2BFirstPickSingleAloneController extends BaseWorkController<Wo
     return map ? [map] : [];
   }
 
-  /** Sends the given reports (a resend), or the current line's; nothing counted goes on at once. */
-  updateGoods(options: { info?: JsonMap[] } = {}): void {
-    const s = this.state;
-    const info = options.info ?? this.getUpdateGoodsList();
-    if (info.length === 0) {
-      this._afterUpdateGood();
-      return;
-    }
-    void NetUtils.single(() => request.stockoutB2BUpdateDownNum(reportRequest(s.orderType, s, s.reportScope, info)), {
-      then: () => {
-        s.downList.push(...info);
-        this._afterUpdateGood();
-      },
-      error: (reply, code) =>
-        answerRefusal(this, reply, code, {
-          on13: () => void this.dropTaskAndLeave(),
-          on17: () => this.cleanPickNum(),
-          resend: () => this.updateGoods({ info }),
-        }),
-    });
-  }
-
-  _afterUpdateGood(): void {
-    if (this.state.currentGoods?.is_skip === 1) this.stockPickSkipTip();
-    else this._toNextGoods();
-  }
-
-  /** Code 17: the line goes back to picking in full; accepted reports stay. */
-  cleanPickNum(): void {
-    const s = this.state;
-    const g = s.currentGoods;
-    // A finish resumed from the saved task has no line to give back; it stays a finish to retry.
-    if (!g) return;
-    s.isFinish = false;
-    g.check_finished = 0;
-    g.is_skip = 0;
-    g.adjust_num = 0;
-    g.box_num = 0;
-    g.update_num = 0;
-    g.box_list = [];
-    g.weak_sn_list = [];
-    g.sn_list = [];
-    s.update();
-  }
-
-  private async dropTaskAndLeave(): Promise<void> {
+  protected async dropTaskAndLeave(): Promise<void> {
     await TaskUtils.deleteTask(B2B_PICK_TASK);
     RouteUtil.pop();
   }
 
-  // ---- shortage skips ----
-
-  /** Closes the skipped line (its visit not booked yet) and asks where else the shortage may lie. */
-  stockPickSkipTip(): void {
-    const s = this.state;
-    const g = s.currentGoods;
-    if (!g) return;
-    g.check_finished = 1;
-    this._updateSkipList(g);
-    if (!s.pickSkipTips) {
-      this._toNextGoods();
-      return;
-    }
-    const sqlArray = skipShareList(this.getSkipOrderList(g));
-    void NetUtils.single(() => request.stockPickSkipTip(skipTipRequest(g, s.orderType, s, s.reportScope, sqlArray)), {
-      then: (reply) => {
-        toast('跳过成功');
-        this.addPickList(replyInfoMaps(reply), g);
-        this._toNextGoods();
-      },
-      error: (reply) => {
-        toast(replyMessage(reply));
-        this._toNextGoods();
-      },
-    });
-  }
-
-  _updateSkipList(g: Goods): void {
-    this.state.skipList.push(...skipEntries(g, this.state.orderType));
-  }
-
-  getSkipOrderList(g: Goods) {
-    const s = this.state;
-    return skipShares(g, s.allGoodsList, s.orderType, s.stockOutOrder?.stockout_id ?? '');
-  }
-
-  addPickList(entries: JsonMap[], g: Goods): void {
-    const s = this.state;
-    const at = addSkipTipLines(entries, g, s.goodsList, s.allGoodsList);
-    if (at >= 0) s.goodsIndex = at;
-  }
-
   // ---- moving on ----
 
-  /** Books the visit and moves to the next line; after the last finished line, the finish. */
-  _toNextGoods(): void {
-    const s = this.state;
-    s.positionController.text = '';
-    s.goodsController.text = '';
-    const g = s.currentGoods;
-    if (!g) {
-      if (s.isFinish) this._toSubmit();
-      s.update();
-      return;
-    }
-    g.update_num = ArithUtils.add(g.update_num, bookedNum(g));
-    g.box_num = 0;
-    g.adjust_num = 0;
+  /** A case size typed on the visit belongs to that visit. */
+  protected override afterBooking(g: Goods): void {
     g.unit_ratio = g.original_unit_ratio;
-    g.scanned = false;
-    if (s.goodsList.length === 1 && g.check_finished === 1) {
-      s.isFinish = true;
-      s.update();
-      this._toSubmit();
-      return;
-    }
-    let next: number;
-    if (g.check_finished === 1) {
-      s.goodsList.splice(s.goodsIndex, 1);
-      next = s.goodsIndex < s.goodsList.length ? s.goodsIndex : 0;
-    } else {
-      next = s.goodsIndex + 1 < s.goodsList.length ? s.goodsIndex + 1 : 0;
-    }
-    this._getNextRecommendPosition(next);
-    s.update();
+  }
+
+  protected override goTo(index: number): void {
+    this._getNextRecommendPosition(index);
   }
 
   // ---- finishing ----
 
-  /** Re-sends every accepted report, then closes the order by its kind. */
-  _toSubmit(): void {
-    const s = this.state;
-    void NetUtils.single(() => request.stockoutB2BUpdateDownNum(reportRequest(s.orderType, s, s.reportScope, s.downList)), {
-      // The closing request follows behind the same overlay.
-      finishHideLoad: false,
-      then: () => {
-        if (s.orderType === OrderEnum.B2BPickOrder) this._submitB2BPickOrder();
-        else if (s.orderType === OrderEnum.B2BStockOutOrder) this._submitB2BStockOutOrder();
-        else this._submitB2BSortingOrder();
-      },
-      error: (reply, code) =>
-        answerRefusal(this, reply, code, {
-          on13: () => {},
-          on17: () => this.cleanPickNum(),
-          resend: () => this._toSubmit(),
-        }),
+  protected resendRefused(reply: NetResponse, code: number): void {
+    answerRefusal(this, reply, code, {
+      on13: () => {},
+      on17: () => this.cleanPickNum(),
+      resend: () => this._toSubmit(),
     });
-  }
-
-  private closing(): OrderClosing {
-    const s = this.state;
-    return {
-      page: this,
-      records: s,
-      scope: s.reportScope,
-      submitOrderNo: s.getSubmitOrderNo,
-      skipList: s.skipList,
-      actions: { pickOrder: UsageAction.b2bPickOrderPicked, stockOutOrder: UsageAction.b2bStockOutOrderPicked, sortingOrder: UsageAction.b2bSortingOrderPicked },
-    };
-  }
-
-  _submitB2BPickOrder(): void {
-    closePickOrder(this.closing());
-  }
-
-  _submitB2BStockOutOrder(): void {
-    closeStockOutOrder(this.closing());
-  }
-
-  /** Closes a sorting order; a resend after no reply keeps the first hash. */
-  _submitB2BSortingOrder(options: { hash?: string } = {}): void {
-    closeSortingOrder(this.closing(), options.hash);
-  }
-
-  pickOver(): void {
-    pickOver(this);
-  }
-
-  toSowing(orderNo: string): void {
-    toSowing(this, orderNo);
   }
 
   // ---- leaving ----

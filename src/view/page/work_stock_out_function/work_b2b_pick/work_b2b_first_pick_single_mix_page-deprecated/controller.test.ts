@@ -134,6 +134,8 @@ describe('boxes and serial numbers', () => {
     const c = await openStockOut([{ ...tissues, num: 5 }, { ...tissues, position_id: '13', position_no: 'A-01-02', pick_seq: 'B', num: 5 }], { pda_stock_zone_whole_case_management: '1' });
     const [first, second] = c.state.goodsList;
     await confirmed(c);
+    // The completed line's post is refused, so the line stays where it is with its count.
+    env.standin.faults.answer('stockout_b2b_update_down_num', 1, '单据状态错误');
     c.onScanner('BX0093B');
     await until(() => dialogs().length > 0);
     expect(dialogText()).toContain('拆箱信息');

@@ -1,7 +1,9 @@
 import { BarcodeKind } from '../../../../../model/bean/barcode_kind';
 import type { Goods } from '../../../../../model/bean/goods';
-import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
+import { replyMessage, textOf } from '../../../../../model/net/reply';
+import type { NetResponse } from '../../../../../model/net/rest_client';
 import { ArithUtils } from '../../../../../utils/arith_utils';
+import type { JsonMap, JsonValue } from '../../../../../utils/json_util';
 import { OrderEnum } from '../../../../../utils/order_enum';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
@@ -10,7 +12,11 @@ import type { TextEditingController } from '../../../../../widget/text_editing_c
 import { toast } from '../../../../../widget/toast';
 import { checkBatchSalver, checkBox, checkNormal, checkSn, checkWeakSn, lineTarget, TOO_MANY } from '../b2b_code_checks';
 import { loadMixLines } from '../b2b_mix_lines';
+import { B2BOneLineController } from '../b2b_one_line_controller';
 import { isLineComplete, openNum, typedNum } from '../b2b_pick_core';
+import { multiBoxcodes } from '../b2b_multi_pick';
+import { buildLineReport, RESCAN_SUFFIX, } from '../b2b_pick_report';
+import { popIfTop } from '../../work_b2b_examine/b2b_pages';
 import { takePositionScan, typedCountRefusal, WRONG_POSITION } from '../b2b_pick_counts';
 import { B2B_PICK_TASK, B2B_TASK_PAGE } from '../b2b_pick_task';
 import { WorkB2BFirstPickSingleMixState } from './state';
@@ -18,6 +24,15 @@ import { WorkB2BFirstPickSingleMixState } from './state';
 export const NOTHING_TO_PICK = '没有需要拣货的货品';
 export const LEAVE_QUESTION = '当前拣货未完成，是否退出？';
 export const NO_UNIT_RATIO = '该货品没有维护箱规，不能修改箱数';
+export { NOT_COMPLETE, SKIP_QUESTION } from '../b2b_one_line_controller';
+export const SUBMIT_RETRY = '提交失败,请点击重试,继续提交';
+export { PICK_DONE, TO_SOWING_QUESTION } from '../b2b_pick_finish';
+
+/** An accepted entry of the line: same goods and batch, same days. */
+function isEntryOfLine(e: JsonMap, g: Goods): boolean {
+  const day = (v: JsonValue | undefined) => textOf(v).slice(0, 10);
+  return eq(textOf(e.spec_id), g.spec_id) && eq(textOf(e.batch_id), g.batch_id) && day(e.production_date) === day(g.production_date) && day(e.expire_date) === day(g.expire_date);
+}
 
 const eq = TextUtils.equalsIgnoreCase;
 
@@ -25,7 +40,7 @@ const eq = TextUtils.equalsIgnoreCase;
  * The older single-picker mixed pick: one line at a time, its position and goods confirmed by scans,
  * codes of every kind counted on it, cases and units typed on the same line.
  */
-export class WorkB2BFirstPickSingleMixController extends BaseWorkController<WorkB2BFirstPickSingleMixState> {
+export class WorkB2BFirstPickSingleMixController extends B2BOneLineController<WorkB2BFirstPickSingleMixState> {
   protected override stateClass = WorkB2BFirstPickSingleMixState;
 
   override onReady(): void {
@@ -212,20 +227,50 @@ export class WorkB2BFirstPickSingleMixController extends BaseWorkController<Work
     else if (index === 3) this.skip();
   }
 
-  // Posting a line, the walk, the finish and the shortage skip are not built yet: a complete
-  // line stays marked done where it is, and the buttons and the menu's skip do nothing.
+  // ---- line posts and the walk ----
 
-  /** Posts the current line. */
-  updateGoods(): void {}
+  /** The current line's post entries, built now (a new hash): none when nothing was counted. */
+  getUpdateGoodsList(): JsonMap[] {
+    const s = this.state;
+    const g = s.currentGoods;
+    const map = g ? buildLineReport(g, s.reportScope, { boxcodes: multiBoxcodes(g, s.wholeCaseManagement) }) : null;
+    return map ? [map] : [];
+  }
 
-  /** "下一个" / "完成". */
-  clickNext(): void {}
+  /** Code 17: the line's accepted entries go too, so that it is picked again from the start. */
+  protected override dropAcceptedEntries(g: Goods): void {
+    this.state.downList = this.state.downList.filter((e) => !isEntryOfLine(e, g));
+  }
 
-  /** "延迟拣货". */
-  clickDelayPick(): void {}
+  protected async dropTaskAndLeave(): Promise<void> {
+    await TaskUtils.deleteTask(B2B_PICK_TASK);
+    popIfTop(this);
+  }
 
-  /** "缺货跳过". */
-  skip(): void {}
+  // ---- shortage skips ----
+
+  override addPickList(entries: JsonMap[], g: Goods): void {
+    // This page never types a case size: the new lines take the skipped line's.
+    g.original_unit_ratio = g.unit_ratio;
+    super.addPickList(entries, g);
+  }
+
+  // ---- finishing ----
+
+  /** 13 only says why; any other code than 17 offers the re-send again. */
+  protected resendRefused(reply: NetResponse, code: number): void {
+    const message = replyMessage(reply);
+    if (code === 13) this.showOnlyConfirmDialog(message);
+    else if (code === 17) this.showOnlyConfirmDialog(message + RESCAN_SUFFIX, { onTap: () => this.cleanPickNum() });
+    else {
+      toast(message);
+      this.showOnlyConfirmDialog(SUBMIT_RETRY, { onTap: () => this._toSubmit() });
+    }
+  }
+
+  protected override sowingKind(): OrderEnum | undefined {
+    return this.state.orderType;
+  }
 
   // ---- leaving ----
 

@@ -1,6 +1,7 @@
 import type { Box, SnGoods, WeakSnGoods } from '../../../../../model/bean/goods_parts';
 import { FocusNode } from '../../../../../widget/focus_node';
 import type { CodeCheckScope } from '../b2b_code_checks';
+import type { ReportScope } from '../b2b_pick_report';
 import { B2BOneLineState } from '../b2b_one_line_state';
 
 export const SINGLE_MIX_MENU = ['条码输入', '确认货品', '拣货详情', '缺货跳过'] as const;
@@ -9,6 +10,17 @@ export class WorkB2BFirstPickSingleMixState extends B2BOneLineState {
   menuList: string[] = [...SINGLE_MIX_MENU];
   /** The loose-unit input, focused once the goods is confirmed. */
   numFocusNode = new FocusNode();
+
+  /** Every line reports its batch and dates, whatever the switches. */
+  get reportScope(): ReportScope {
+    return {
+      warehouseId: this.warehouse?.getWarehouseId() ?? '',
+      ownerId: this.owner?.getOwnerId() ?? '',
+      checkBatch: true,
+      checkDates: true,
+      everyLineBatchAndDates: true,
+    };
+  }
 
   // The repeat checks cover every line of the order, done ones too.
 

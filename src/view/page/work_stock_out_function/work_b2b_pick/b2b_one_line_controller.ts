@@ -1,0 +1,268 @@
+import type { Goods } from '../../../../model/bean/goods';
+import { skipShareList } from '../../../../model/net/net_engine/list_fields_stockout';
+import { replyInfoMaps, replyMessage } from '../../../../model/net/reply';
+import { type NetResponse, request } from '../../../../model/net/rest_client';
+import { BaseWorkController } from '../../../../state_manager/base_work_controller';
+import { ArithUtils } from '../../../../utils/arith_utils';
+import type { JsonMap } from '../../../../utils/json_util';
+import { NetUtils } from '../../../../utils/net_utils';
+import { OrderEnum } from '../../../../utils/order_enum';
+import { toast } from '../../../../widget/toast';
+import type { B2BOneLineState } from './b2b_one_line_state';
+import { bookedNum, isLineComplete } from './b2b_pick_core';
+import { type ClosingActions, closePickOrder, closeSortingOrder, closeStockOutOrder, type OrderClosing, pickOver, toSowing } from './b2b_pick_finish';
+import { addSkipTipLines, answerRefusal, reportRequest, skipEntries, skipShares, skipTipRequest } from './b2b_pick_report';
+
+export const NOT_COMPLETE = '当前货品未拣货完成';
+export const SKIP_QUESTION = '是否跳过当前货品';
+
+/**
+ * What the one-picker pages that walk one line at a time do alike: the three buttons, the line
+ * post and its refusals, the shortage skip and the closing requests. Each page builds its own
+ * post entries, books the visit and walks on, undoes a line after code 17 and re-sends at the end.
+ */
+export abstract class B2BOneLineController<S extends B2BOneLineState> extends BaseWorkController<S> {
+  /** The usage actions of the closing requests; none for a page that records none. */
+  protected closingActions?: ClosingActions;
+  /** Given: the sowing page is told the order kind. */
+  protected sowingKind(): OrderEnum | undefined {
+    return undefined;
+  }
+
+  /** The current line's post entries, built now (a new hash): none when nothing was counted. */
+  abstract getUpdateGoodsList(): JsonMap[];
+  /** The final re-send was refused (`code`). */
+  protected abstract resendRefused(reply: NetResponse, code: number): void;
+  /** Code 13 on a line post: the saved work is dropped and the page closes. */
+  protected abstract dropTaskAndLeave(): Promise<void>;
+
+  /** After a visit is booked: what else of the line goes back to its start. */
+  protected afterBooking(_g: Goods): void {}
+
+  /** Makes the line at `index` the current one. */
+  protected goTo(index: number): void {
+    this.state.goodsIndex = index;
+  }
+
+  /** After code 17 zeroed the line: what of its accepted entries goes too. */
+  protected dropAcceptedEntries(_g: Goods): void {}
+
+  /** Books the visit and moves to the next line; after the last done line, the finish. */
+  _toNextGoods(): void {
+    const s = this.state;
+    s.positionController.text = '';
+    s.goodsController.text = '';
+    const g = s.currentGoods;
+    if (!g) {
+      // A finish resumed from the saved task has no line left to book.
+      if (s.isFinish) this._toSubmit();
+      s.update();
+      return;
+    }
+    g.update_num = ArithUtils.add(g.update_num, bookedNum(g));
+    g.box_num = 0;
+    g.adjust_num = 0;
+    this.afterBooking(g);
+    g.scanned = false;
+    if (s.goodsList.length === 1 && g.check_finished === 1) {
+      s.isFinish = true;
+      s.update();
+      this._toSubmit();
+      return;
+    }
+    let next: number;
+    if (g.check_finished === 1) {
+      s.goodsList.splice(s.goodsIndex, 1);
+      next = s.goodsIndex < s.goodsList.length ? s.goodsIndex : 0;
+    } else {
+      next = s.goodsIndex + 1 < s.goodsList.length ? s.goodsIndex + 1 : 0;
+    }
+    this.goTo(next);
+    s.update();
+  }
+
+  /** Code 17: the line goes back to picking in full. */
+  cleanPickNum(): void {
+    const s = this.state;
+    const g = s.currentGoods;
+    // A finish resumed from the saved task has no line to give back; it stays a finish to retry.
+    if (!g) return;
+    s.isFinish = false;
+    g.check_finished = 0;
+    g.is_skip = 0;
+    g.adjust_num = 0;
+    g.box_num = 0;
+    g.update_num = 0;
+    g.box_list = [];
+    g.weak_sn_list = [];
+    g.sn_list = [];
+    this.dropAcceptedEntries(g);
+    s.update();
+  }
+
+  /** The line a button acts on; none while the finish is pending, which the button then repeats. */
+  private lineToAct(): Goods | undefined {
+    if (!this.state.isFinish) return this.state.currentGoods;
+    this._toNextGoods();
+    return undefined;
+  }
+
+  /** "下一个" / "完成": a complete line is finished and posted. */
+  clickNext(): void {
+    this.cleanFocus();
+    const g = this.lineToAct();
+    if (!g) return;
+    if (!isLineComplete(g)) {
+      toast(NOT_COMPLETE);
+      return;
+    }
+    g.check_finished = 1;
+    this.updateGoods();
+  }
+
+  /** "延迟拣货": posts what was counted and leaves the line for a later round. */
+  clickDelayPick(): void {
+    this.cleanFocus();
+    const g = this.lineToAct();
+    if (!g) return;
+    if (isLineComplete(g)) toast('当前货品已拣完，不能进行延迟拣货');
+    else if (this.state.goodsList.length === 1) toast('当前货品为最后一个货品，不能进行延迟拣货');
+    else {
+      g.scanned = false;
+      this.updateGoods();
+    }
+  }
+
+  /** "缺货跳过": ends the line short after asking. */
+  skip(): void {
+    const g = this.lineToAct();
+    if (!g) return;
+    if (isLineComplete(g)) {
+      toast('当前货品已拣货完成,无需跳过');
+      return;
+    }
+    void this.showQueryDialog(SKIP_QUESTION, {
+      onTap: () => {
+        g.is_skip = 1;
+        this.updateGoods();
+      },
+    });
+  }
+
+  /** Posts the given entries (a resend keeps their hashes), or the current line's; nothing counted goes on at once. */
+  updateGoods(options: { info?: JsonMap[] } = {}): void {
+    const s = this.state;
+    const info = options.info ?? this.getUpdateGoodsList();
+    if (info.length === 0) {
+      this._afterUpdateGood();
+      return;
+    }
+    void NetUtils.single(() => request.stockoutB2BUpdateDownNum(reportRequest(s.orderType, s, s.reportScope, info)), {
+      then: () => {
+        s.downList.push(...info);
+        const g = s.currentGoods;
+        // What the server took is never sent again with a later post of the line.
+        for (const b of g?.box_list ?? []) b.is_update = true;
+        for (const sn of g?.sn_list ?? []) sn.is_update = true;
+        this._afterUpdateGood();
+      },
+      error: (reply, code) =>
+        answerRefusal(this, reply, code, {
+          on13: () => void this.dropTaskAndLeave(),
+          on17: () => this.cleanPickNum(),
+          resend: () => this.updateGoods({ info }),
+        }),
+    });
+  }
+
+  _afterUpdateGood(): void {
+    if (this.state.currentGoods?.is_skip === 1) this.stockPickSkipTip();
+    else this._toNextGoods();
+  }
+
+  // ---- shortage skips ----
+
+  /** Closes the skipped line (its visit not booked yet), records the shortage and asks where else the goods lie. */
+  stockPickSkipTip(): void {
+    const s = this.state;
+    const g = s.currentGoods;
+    if (!g) return;
+    g.check_finished = 1;
+    this._updateSkipList(g);
+    if (!s.pickSkipTips) {
+      this._toNextGoods();
+      return;
+    }
+    const sqlArray = skipShareList(this.getSkipOrderList(g));
+    void NetUtils.single(() => request.stockPickSkipTip(skipTipRequest(g, s.orderType, s, s.reportScope, sqlArray)), {
+      then: (reply) => {
+        toast('跳过成功');
+        this.addPickList(replyInfoMaps(reply), g);
+        this._toNextGoods();
+      },
+      error: (reply) => {
+        toast(replyMessage(reply));
+        this._toNextGoods();
+      },
+    });
+  }
+
+  _updateSkipList(g: Goods): void {
+    this.state.skipList.push(...skipEntries(g, this.state.orderType));
+  }
+
+  getSkipOrderList(g: Goods) {
+    const s = this.state;
+    return skipShares(g, s.allGoodsList, s.orderType, s.stockOutOrder?.stockout_id ?? '');
+  }
+
+  /** The offered positions become new lines; the walk goes on after the skipped line. */
+  addPickList(entries: JsonMap[], g: Goods): void {
+    const s = this.state;
+    const at = addSkipTipLines(entries, g, s.goodsList, s.allGoodsList);
+    if (at >= 0) s.goodsIndex = at;
+  }
+
+  // ---- closing ----
+
+  /** Re-sends every accepted entry, then closes the order by its kind. */
+  _toSubmit(): void {
+    const s = this.state;
+    void NetUtils.single(() => request.stockoutB2BUpdateDownNum(reportRequest(s.orderType, s, s.reportScope, s.downList)), {
+      // The closing request follows behind the same overlay.
+      finishHideLoad: false,
+      then: () => {
+        if (s.orderType === OrderEnum.B2BPickOrder) this._submitB2BPickOrder();
+        else if (s.orderType === OrderEnum.B2BStockOutOrder) this._submitB2BStockOutOrder();
+        else this._submitB2BSortingOrder();
+      },
+      error: (reply, code) => this.resendRefused(reply, code),
+    });
+  }
+
+  private closing(): OrderClosing {
+    const s = this.state;
+    return { page: this, records: s, scope: s.reportScope, submitOrderNo: s.getSubmitOrderNo, skipList: s.skipList, actions: this.closingActions, sowingKind: this.sowingKind() };
+  }
+
+  _submitB2BPickOrder(): void {
+    closePickOrder(this.closing());
+  }
+
+  _submitB2BStockOutOrder(): void {
+    closeStockOutOrder(this.closing());
+  }
+
+  /** Closes a sorting order; a resend after no reply keeps the first hash. */
+  _submitB2BSortingOrder(options: { hash?: string } = {}): void {
+    closeSortingOrder(this.closing(), options.hash);
+  }
+
+  pickOver(): void {
+    pickOver(this);
+  }
+
+  toSowing(orderNo: string): void {
+    toSowing(this, orderNo, this.sowingKind());
+  }
+}
