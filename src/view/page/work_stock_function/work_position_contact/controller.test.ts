@@ -132,12 +132,12 @@ describe('the entry page, task mode', () => {
   it('fetches a task even at 0 and counts again after it is done', async () => {
     Storage.setInt(PREF_CONTACT_MODEL, 1);
     const c = openMain();
-    const asked = answer('stockPositionContactTaskGet', (a) => (a.type === 1 ? ok({ task_id: '51', task_num: '1', goods_list: [{ spec_id: '1' }] }) : ok({ task_num: '0' })));
+    const asked = answer('stockPositionContactTaskGet', (a) => (a?.type === 1 ? ok({ task_id: '51', task_num: '1', goods_list: [{ spec_id: '1' }] }) : ok({ task_num: '0' })));
     const push = vi.spyOn(RouteUtil, 'push').mockResolvedValue(true);
     await c.getContactTask();
     await whenIdle();
     const { argument } = push.mock.calls[0][1] as { argument: { work: PositionContactTask } };
-    expect([argument.work.task_id, argument.work.goods_list?.length, asked.map((a) => a.type)]).toEqual([51, 1, [1, 0]]);
+    expect([argument.work.task_id, argument.work.goods_list?.length, asked.map((a) => a?.type)]).toEqual([51, 1, [1, 0]]);
   });
 });
 
