@@ -73,7 +73,7 @@ export function ContactRows(p: ContactRowsProps): ReactNode {
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {p.lines.map((g, i) => (
-          <Row key={`${g.spec_id}|${g.defect}|${g.batch_no}|${g.expire_date}|${i}`} g={g} showSetting={p.showSetting} onTap={() => p.onTap(i)} />
+          <Row key={`${g.spec_id}|${g.defect}|${g.batch_no}|${g.expire_date}|${g.production_date}`} g={g} showSetting={p.showSetting} onTap={() => p.onTap(i)} />
         ))}
       </div>
       {p.showBar && (
