@@ -30,6 +30,19 @@ export function shiftRefusal(source: string, copies: readonly Goods[]): string |
 /** Every line selected; `emptyIs` is what an empty list counts as (the two pages differ). */
 export const allSelected = (lines: readonly Goods[], emptyIs: boolean): boolean => (lines.length === 0 ? emptyIs : lines.every((g) => g.selected));
 
+/** Taps on a line list: one line toggled; false when there is no such line. */
+export function toggleLine(lines: readonly Goods[], index: number): boolean {
+  const g = lines[index];
+  if (!g) return false;
+  g.selected = !g.selected;
+  return true;
+}
+
+/** "全选": all cleared when all are selected, else all selected. */
+export function selectAllLines(lines: readonly Goods[], allAreSelected: boolean): void {
+  for (const g of lines) g.selected = !allAreSelected;
+}
+
 /** `sql_array` of goods_position_adjust: each line from its source to `to` (or its own target). */
 export function contactLines(lines: readonly Goods[], to?: string): string {
   return goodsPositionAdjustLines(

@@ -8,6 +8,8 @@ import { SelectItem } from '../../../../widget/select_item';
 import { SelectListItem } from '../../../../widget/select_list_item';
 import { SimpleCheckBox } from '../../../../widget/simple_check_box';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
+import type { TextEditingController } from '../../../../widget/text_editing_controller';
+import { ScanField } from '../scan_field';
 
 // The goods lines of a source position with their check boxes, as the entry and create pages
 // both draw them, and the bar that selects all and moves the selected ones.
@@ -17,6 +19,21 @@ const w = NumExtension.w;
 /** "调整方式": the mode row (the create page shows it fixed and disabled). */
 export function ModeRow(p: { value: string; items: readonly string[]; enabled: boolean; onSelect?: (index: number) => void }): ReactNode {
   return <SelectItem title="调整方式" value={p.value} items={p.items} enabled={p.enabled} onSelect={(_items, i) => p.onSelect?.(i)} padding={`0 ${w(15)}px`} />;
+}
+
+/** The read-only position field of the three pages: the last scanned code, which the operator may clear. */
+export function PositionField(p: { label: string; field: TextEditingController; id: string; redraw: () => void }): ReactNode {
+  return (
+    <ScanField
+      label={p.label}
+      value={p.field.text}
+      id={p.id}
+      onClear={() => {
+        p.field.text = '';
+        p.redraw();
+      }}
+    />
+  );
 }
 
 function Row({ g, showSetting, onTap }: { g: Goods; showSetting: ShowSettingSource | null | undefined; onTap: () => void }): ReactNode {

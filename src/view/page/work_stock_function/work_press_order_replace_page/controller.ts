@@ -4,7 +4,7 @@ import { isLastLine, replaceLinesOf, replaceSqlArray } from '../../../../model/b
 import { PickingOneOrder } from '../../../../model/bean/task_variant';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
-import { replyInfoMap, replyInfoMaps, replyMessage } from '../../../../model/net/reply';
+import { replyInfoMap, replyMessage } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
@@ -12,7 +12,7 @@ import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
-import { resolveOrderOwner, resolveOrderWarehouse } from '../../work_stock_out_function/stock_out_order/order_checks';
+import { loadOrderSettings, resolveOrderOwner, resolveOrderWarehouse } from '../../work_stock_out_function/stock_out_order/order_checks';
 import { WorkPressOrderReplaceState } from './state';
 
 const SETTING_GROUPS = ['barcode', 'batch'];
@@ -98,18 +98,7 @@ export class WorkPressOrderReplaceController extends BaseWorkController<WorkPres
   }
 
   async getOrderSetting(order: PickingOneOrder): Promise<void> {
-    const s = this.state;
-    let loaded = false;
-    await NetUtils.single(() => request.sysSettingGet({ name: SETTING_GROUPS.join(','), ownerId: order.getOwnerId(), warehouseId: order.getWarehouseId() }), {
-      then: (reply) => {
-        const list = replyInfoMaps(reply);
-        s.setting = list;
-        this.initSysSetting(list);
-        loaded = true;
-      },
-      error: (reply) => toast(replyMessage(reply)),
-    });
-    if (loaded) this.afterCheckOwner(order);
+    if (await loadOrderSettings(this, order, SETTING_GROUPS)) this.afterCheckOwner(order);
   }
 
   afterCheckOwner(order: PickingOneOrder): void {

@@ -1,4 +1,4 @@
-import { contactLines } from '../../../../../model/bean/position_contact';
+import { contactLines, selectAllLines, toggleLine } from '../../../../../model/bean/position_contact';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
 import { replyMessage, textOf } from '../../../../../model/net/reply';
@@ -19,17 +19,12 @@ export class WorkPositionContactCreateWorkController extends BaseWorkController<
   }
 
   selectListItem(index: number): void {
-    const g = this.state.shiftList[index];
-    if (!g) return;
-    g.selected = !g.selected;
-    this.state.update();
+    if (toggleLine(this.state.shiftList, index)) this.state.update();
   }
 
   selectAll(): void {
-    const s = this.state;
-    const to = !s.isSelectAll;
-    for (const g of s.shiftList) g.selected = to;
-    s.update();
+    selectAllLines(this.state.shiftList, this.state.isSelectAll);
+    this.state.update();
   }
 
   onClickShift(): void {

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { ColourCss } from '../../../../../res/colours';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
-import { ScanField } from '../../scan_field';
-import { ContactRows, ModeRow } from '../contact_rows';
+import { ContactRows, ModeRow, PositionField } from '../contact_rows';
 import { CONTACT_MODELS, POSITION_CONTACT } from '../work_position_contact_main_page/state';
 import type { WorkPositionContactCreateWorkController } from './controller';
 import type { WorkPositionContactCreateWorkState } from './state';
@@ -19,15 +18,7 @@ export function WorkPositionContactCreateWorkView({ controller: c, state: s }: P
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             <div style={{ background: ColourCss.white }}>
               <ModeRow value={CONTACT_MODELS[0]} items={CONTACT_MODELS} enabled={false} />
-              <ScanField
-                label="调入货位"
-                value={s.inPositionController.text}
-                id="contact-target"
-                onClear={() => {
-                  s.inPositionController.text = '';
-                  s.update();
-                }}
-              />
+              <PositionField label="调入货位" field={s.inPositionController} id="contact-target" redraw={() => s.update()} />
             </div>
             <ContactRows
               lines={s.shiftList}

@@ -1,4 +1,4 @@
-import { isStagingName, selectedCopies, shiftRefusal } from '../../../../../model/bean/position_contact';
+import { isStagingName, selectAllLines, selectedCopies, shiftRefusal, toggleLine } from '../../../../../model/bean/position_contact';
 import { copyRow } from '../../../../../model/bean/move_lines';
 import { PositionContactTask } from '../../../../../model/bean/scope';
 import type { StockResponse } from '../../../../../model/bean/stock';
@@ -73,17 +73,12 @@ export class WorkPositionContactMainController extends BaseWorkController<WorkPo
   }
 
   selectListItem(index: number): void {
-    const g = this.state.positionGoodsList[index];
-    if (!g) return;
-    g.selected = !g.selected;
-    this.state.update();
+    if (toggleLine(this.state.positionGoodsList, index)) this.state.update();
   }
 
   selectAll(): void {
-    const s = this.state;
-    const to = !s.isSelectAll;
-    for (const g of s.positionGoodsList) g.selected = to;
-    s.update();
+    selectAllLines(this.state.positionGoodsList, this.state.isSelectAll);
+    this.state.update();
   }
 
   onClickShift(): void {

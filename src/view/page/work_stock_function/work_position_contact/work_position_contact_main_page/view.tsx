@@ -6,8 +6,7 @@ import { Colours } from '../../../../../res/colours';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { SingleButton } from '../../../../../widget/single_button';
-import { ScanField } from '../../scan_field';
-import { ContactRows, ModeRow } from '../contact_rows';
+import { ContactRows, ModeRow, PositionField } from '../contact_rows';
 import type { WorkPositionContactMainController } from './controller';
 import { CONTACT_MODELS, POSITION_CONTACT, TASK_MODEL, type WorkPositionContactMainState } from './state';
 
@@ -47,15 +46,7 @@ export function WorkPositionContactMainView(p: Props): ReactNode {
             <div style={{ background: ColourCss.white }}>
               <ModeRow value={CONTACT_MODELS[s.mContactModel] ?? ''} items={CONTACT_MODELS} enabled={lines.length === 0} onSelect={(i) => c.setContactModel(i)} />
               {!task && (
-                <ScanField
-                  label="调出货位"
-                  value={s.outPositionController.text}
-                  id="contact-source"
-                  onClear={() => {
-                    s.outPositionController.text = '';
-                    s.update();
-                  }}
-                />
+                <PositionField label="调出货位" field={s.outPositionController} id="contact-source" redraw={() => s.update()} />
               )}
             </div>
             {task ? (

@@ -7,7 +7,7 @@ import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { ListItemTag } from '../../../../../widget/list_item_tag';
 import { SingleWorkGoodsInfo } from '../../../../../widget/single_work_goods_info';
-import { ScanField } from '../../scan_field';
+import { PositionField } from '../contact_rows';
 import { POSITION_CONTACT } from '../work_position_contact_main_page/state';
 import type { WorkPositionContactSelectWorkController } from './controller';
 import type { WorkPositionContactSelectWorkState } from './state';
@@ -64,15 +64,7 @@ export function WorkPositionContactSelectWorkView({ controller: c, state: s }: P
               </div>
             )}
             <div style={{ background: ColourCss.white }}>
-              <ScanField
-                label="货位"
-                value={s.scanPositionController.text}
-                id="contact-task-position"
-                onClear={() => {
-                  s.scanPositionController.text = '';
-                  s.update();
-                }}
-              />
+              <PositionField label="货位" field={s.scanPositionController} id="contact-task-position" redraw={() => s.update()} />
             </div>
             <div style={{ flex: 1, overflowY: 'auto' }}>
               {s.lines.map((g) => (
