@@ -11,6 +11,7 @@ import { correctionHandlers } from './handlers_correction';
 import { defectHandlers } from './handlers_defect';
 import { deliveryHandlers } from './handlers_delivery';
 import { goodsHandlers } from './handlers_goods';
+import { goodsBatchHandlers } from './handlers_goods_batch';
 import { infoMaintenanceHandlers } from './handlers_info_maintenance';
 import { mainHandlers } from './handlers_main';
 import { moveHandlers } from './handlers_move';
@@ -23,6 +24,7 @@ import { stockinHandlers } from './handlers_stockin';
 import { queryHandlers } from './handlers_query';
 import { refundHandlers } from './handlers_refund';
 import { replenishmentHandlers } from './handlers_replenishment';
+import { salverHandlers } from './handlers_salver';
 import { registerHandlers } from './handlers_register';
 import { stockoutHandlers } from './handlers_stockout';
 import { reportHandlers } from './handlers_report';
@@ -142,4 +144,6 @@ export const baseHandlers: Record<string, Handler> = {
   ...pickOneHandlers,
   ...replenishmentHandlers,
   ...positionContactHandlers,
+  ...goodsBatchHandlers,
+  ...salverHandlers,
 };
