@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { B2BPackBox } from './handlers_b2b_pack';
+import type { ContactTask, LogisticsOrder } from './handlers_position_contact';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -45,6 +46,10 @@ export interface DemoData {
   shortage?: ShortageLine[];
   /** B2B orders to pick; the picking handlers change them as reports arrive. */
   b2b?: B2BDemo;
+  /** Stock-out orders by logistics number, for putting a cancelled order back. */
+  logistics_orders?: LogisticsOrder[];
+  /** Position-adjustment swap tasks waiting on the server. */
+  contact_tasks?: ContactTask[];
 }
 
 /** A shortage at a picking position, to be taken from a stock position; kind: assign, urgent or normal. */
@@ -198,6 +203,13 @@ export function loadDemoData(file = join(here, 'demo_data.json')): DemoData {
   data.positions.push(...sowing.positions);
   data.goods.push(...sowing.goods);
   data.stock.push(...sowing.stock);
+  // A cancelled order whose goods wait at "未知", goods to move between positions and a swap task.
+  const press = JSON.parse(readFileSync(join(here, 'demo_press_order.json'), 'utf8')) as Pick<DemoData, 'positions' | 'goods' | 'stock' | 'logistics_orders' | 'contact_tasks'>;
+  data.positions.push(...press.positions);
+  data.goods.push(...press.goods);
+  data.stock.push(...press.stock);
+  data.logistics_orders ??= press.logistics_orders;
+  data.contact_tasks ??= press.contact_tasks;
   // Goods for the batch and goods photo pages, one of them with an image.
   const photo = JSON.parse(readFileSync(join(here, 'demo_goods_photo.json'), 'utf8')) as Pick<DemoData, 'goods'>;
   data.goods.push(...photo.goods);

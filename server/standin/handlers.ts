@@ -17,6 +17,7 @@ import { mainHandlers } from './handlers_main';
 import { moveHandlers } from './handlers_move';
 import { moveOrderHandlers } from './handlers_move_order';
 import { pickOneHandlers } from './handlers_pick_one';
+import { positionContactHandlers } from './handlers_position_contact';
 import { stockHandlers } from './handlers_stock';
 import { purchaseHandlers } from './handlers_purchase';
 import { stockinHandlers } from './handlers_stockin';
@@ -142,6 +143,7 @@ export const baseHandlers: Record<string, Handler> = {
   ...defectHandlers,
   ...pickOneHandlers,
   ...replenishmentHandlers,
+  ...positionContactHandlers,
   ...goodsBatchHandlers,
   ...salverHandlers,
 };

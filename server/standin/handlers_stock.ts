@@ -8,6 +8,7 @@ const ok = (info: unknown, message = ''): Envelope => ({ code: 0, message, info 
 const fail = (message: string): Envelope => ({ code: 1, message });
 
 const NO_DATE = '0000-00-00 00:00:00';
+const IMMEDIATE_TYPES = ['理库', '发货放回'];
 
 export interface MoveLine {
   spec_id: string;
@@ -108,7 +109,8 @@ export function moveStock(ctx: AppContext, warehouse: string, owner: string, lin
 const positionAdjustCreate: Handler = (ctx) => {
   const warehouse = ctx.fields.get('warehouse_id') ?? '';
   const owner = ctx.fields.get('owner_id') ?? '';
-  if (ctx.fields.get('adjust_type') !== '理库') return fail('调整类型错误');
+  // The goods move of the stock query, and a cancelled order put back from "未知", move at once.
+  if (!IMMEDIATE_TYPES.includes(ctx.fields.get('adjust_type') ?? '')) return fail('调整类型错误');
   const lines = readLines(ctx.fields.get('sql_array') ?? '');
   if (!lines || lines.length === 0) return fail('移位货品为空');
   const refused = moveStock(ctx, warehouse, owner, lines);

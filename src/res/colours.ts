@@ -70,6 +70,8 @@ export const Colours = {
   sown: 0xffc1fa9b,
   /** Finished: a shipped sales order, the "已完成" tag of a list row. */
   finished: 0xff52c41a,
+  /** A task line still on its source position ("待下架"). */
+  stillDown: 0xffffa940,
 
   // Surfaces and lines
   /** Background of the main tabs. */

@@ -75,6 +75,12 @@ export const UsageAction = {
   goodsBackToPick: 773,
   /** A shipment put-back move order created for the storage zone. */
   goodsBackToStorage: 774,
+  /** A cancelled order's goods put back from the unknown position in one move order. */
+  orderPutBack: 147,
+  /** Goods lines moved to a scanned target position (position adjustment, no task). */
+  positionAdjusted: 154,
+  /** A position-adjustment swap task carried out. */
+  positionTaskDone: 975,
   /** Good stock sent to a defect position. */
   goodToDefect: 143,
   /** Defective stock turned good into the picking or reserve zone. */

@@ -1,6 +1,6 @@
 import { Owner, Warehouse } from '../../../../model/bean/scope';
 import { Storage } from '../../../../model/cache/storage';
-import { replyInfoList, replyMessage } from '../../../../model/net/reply';
+import { replyInfoList, replyInfoMaps, replyMessage } from '../../../../model/net/reply';
 import { type NetResponse, request } from '../../../../model/net/rest_client';
 import type { JsonMap } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
@@ -88,4 +88,28 @@ export async function resolveOrderOwner(order: ScopedOrder, refusal: string): Pr
   if (!o) return false;
   order.setOrderOwnerNo(o.owner_no ?? '');
   return true;
+}
+
+/** A page that keeps and applies a server settings list. */
+export interface SettingsPage {
+  state: { setting?: JsonMap[] | null };
+  initSysSetting(list: readonly JsonMap[]): void;
+}
+
+/**
+ * The settings `groups` of the order's own warehouse and owner, kept on the page's state and
+ * applied; false (after the reply's message) when refused. Keys the reply lacks keep their values.
+ */
+export async function loadOrderSettings(page: SettingsPage, order: ScopedOrder, groups: readonly string[]): Promise<boolean> {
+  let loaded = false;
+  await NetUtils.single(() => request.sysSettingGet({ name: groups.join(','), ownerId: order.getOwnerId(), warehouseId: order.getWarehouseId() }), {
+    then: (reply) => {
+      const list = replyInfoMaps(reply);
+      page.state.setting = list;
+      page.initSysSetting(list);
+      loaded = true;
+    },
+    error: (reply) => toast(replyMessage(reply)),
+  });
+  return loaded;
 }

@@ -6,7 +6,7 @@ import { PickingOneOrder } from '../../../../model/bean/task_variant';
 import { NativeCacheUtil } from '../../../../model/cache/native_cache_util';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
-import { replyInfoMap, replyInfoMaps, replyMessage, textOf } from '../../../../model/net/reply';
+import { replyInfoMap, replyMessage, textOf } from '../../../../model/net/reply';
 import { type NetResponse, request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
@@ -17,7 +17,7 @@ import { TaskUtils } from '../../../../utils/task_utils';
 import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
 import { BoxPickResult } from '../../../../mixin/base_pick';
-import { resolveOrderOwner, resolveOrderWarehouse } from '../stock_out_order/order_checks';
+import { loadOrderSettings, resolveOrderOwner, resolveOrderWarehouse } from '../stock_out_order/order_checks';
 import { allPickedBefore, downEntryOf, errorReportOf, pickListOf, skipEntryOf, totalsOf, unitOf } from './non_sales_lines';
 import { MENU_CONFIRM_SCAN, MENU_SCAN_INPUT, NON_SALES_PICK_TITLE, WorkNonSalesPickState } from './state';
 
@@ -113,18 +113,8 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
 
   /** The settings of the order's own warehouse and owner; false (after the toast) when refused. */
   async getOrderSetting(order: PickingOneOrder): Promise<boolean> {
-    const s = this.state;
-    let loaded = false;
-    await NetUtils.single(() => request.sysSettingGet({ name: SETTING_GROUPS.join(','), ownerId: order.getOwnerId(), warehouseId: order.getWarehouseId() }), {
-      then: (reply) => {
-        const list = replyInfoMaps(reply);
-        s.setting = list;
-        this.initSysSetting(list);
-        this.resetMenu();
-        loaded = true;
-      },
-      error: (reply) => toast(replyMessage(reply)),
-    });
+    const loaded = await loadOrderSettings(this, order, SETTING_GROUPS);
+    if (loaded) this.resetMenu();
     return loaded;
   }
 
