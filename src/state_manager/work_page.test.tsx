@@ -8,7 +8,8 @@ import { BaseController } from '../mixin/base_controller';
 import { BaseState, pageTagStack } from '../mixin/base_state';
 import { Storage } from '../model/cache/storage';
 import { Notifications, NotificationUtil } from '../utils/notification_util';
-import { PageStatement, RouteUtil } from '../utils/route_util';
+import { bindingFiles } from '../utils/page_table';
+import { PAGE_NAMES, PageStatement, pageRouteName, RouteUtil } from '../utils/route_util';
 import { BarCodeScaffold } from '../widget/barcode_scaffold';
 import { loading } from '../widget/loading';
 import { ToastUtils, toastLayer } from '../widget/toast';
@@ -240,9 +241,13 @@ describe('opening and closing work pages', () => {
   });
 
   it('a page not built yet shows the placeholder with its tag', async () => {
-    await act(async () => void RouteUtil.push(PageStatement.workBarcodeReprint, { argument: { pageTag: '条码重打' } }));
+    // Any name no binding claims: pages get built, so none is named here.
+    const built = new Set(Object.values(bindingFiles()));
+    const unbuilt = PAGE_NAMES.find((n) => !built.has(n) && !RouteUtil.testRoutes.has(pageRouteName(n)));
+    expect(unbuilt).toBeDefined();
+    await act(async () => void RouteUtil.push(unbuilt!, { argument: { pageTag: '未建页面' } } as never));
     // The placeholder's code loads on first use; a loaded machine can take a while.
-    expect(await screen.findByText('条码重打', undefined, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('未建页面', undefined, { timeout: 5000 })).toBeTruthy();
   });
 
   it('push takes the focus from a text field first', async () => {
