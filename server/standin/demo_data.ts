@@ -176,6 +176,12 @@ export function loadDemoData(file = join(here, 'demo_data.json')): DemoData {
   data.positions.push(...info.positions);
   data.goods.push(...info.goods);
   data.stock.push(...info.stock);
+  // Goods of one name in three specs (one without a barcode), a position and two boxes, for the label pages.
+  const label = JSON.parse(readFileSync(join(here, 'demo_label.json'), 'utf8')) as Pick<DemoData, 'positions' | 'goods' | 'stock' | 'box_lines'>;
+  data.positions.push(...label.positions);
+  data.goods.push(...label.goods);
+  data.stock.push(...label.stock);
+  data.box_lines.push(...(label.box_lines ?? []));
   // A replenishment run: stock positions holding goods that the picking positions are short of.
   const rep = JSON.parse(readFileSync(join(here, 'demo_replenishment.json'), 'utf8')) as Pick<DemoData, 'positions' | 'goods' | 'stock' | 'settings' | 'shortage'>;
   data.positions.push(...rep.positions);

@@ -10,6 +10,7 @@ import { correctionHandlers } from './handlers_correction';
 import { defectHandlers } from './handlers_defect';
 import { deliveryHandlers } from './handlers_delivery';
 import { goodsHandlers } from './handlers_goods';
+import { goodsLabelHandlers } from './handlers_goods_label';
 import { infoMaintenanceHandlers } from './handlers_info_maintenance';
 import { mainHandlers } from './handlers_main';
 import { moveHandlers } from './handlers_move';
@@ -135,6 +136,7 @@ export const baseHandlers: Record<string, Handler> = {
   ...boxHandlers,
   ...correctionHandlers,
   ...infoMaintenanceHandlers,
+  ...goodsLabelHandlers,
   ...defectHandlers,
   ...pickOneHandlers,
   ...replenishmentHandlers,
