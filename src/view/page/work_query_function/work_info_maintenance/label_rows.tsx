@@ -2,7 +2,10 @@ import type { ReactElement } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
 import { Colours, ColourCss } from '../../../../res/colours';
 import { clampLines, plainText } from '../../../../res/text_styles';
+import { cleanFocus } from '../../../../utils/input_operations';
 import { NumExtension } from '../../../../utils/ui_utils';
+import { SelectTypeQueryInput } from '../../../../widget/select_type_query_input';
+import type { TextEditingController } from '../../../../widget/text_editing_controller';
 
 const w = NumExtension.w;
 
@@ -48,3 +51,34 @@ export const goodsLabelRows = (g: Goods): LabelRow[] => [
   ['价格：', g.price],
   ['箱规：', `${Math.floor(g.unit_ratio)}/箱`],
 ];
+
+/** The kind chooser, query field and "查询" button of the three pages; the button drops the focus first. */
+export function KindQueryRow(p: {
+  kinds: readonly string[];
+  kind: number;
+  controller: TextEditingController;
+  softKeyboard: boolean;
+  onKind: (index: number) => void;
+  onQuery: (text: string) => void;
+  testId: string;
+}): ReactElement {
+  return (
+    <div style={{ background: ColourCss.white, padding: w(8) }}>
+      <SelectTypeQueryInput
+        hint="待扫入或点击输入"
+        typeList={p.kinds}
+        typeIndex={p.kind}
+        controller={p.controller}
+        showKeyBoard={p.softKeyboard}
+        textAlign="right"
+        buttonText="查询"
+        onSelect={(_l, i) => p.onKind(i)}
+        onTap={(t) => {
+          cleanFocus();
+          p.onQuery(t.text);
+        }}
+        testId={p.testId}
+      />
+    </div>
+  );
+}

@@ -8,9 +8,8 @@ import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { BarButton, BottomBar, blueButton, whiteButton } from '../../../../../widget/bottom_bar';
 import { SelectGoodsDialog } from '../../../../../widget/dialog/select_goods_dialog';
 import type { ShowSettingSource } from '../../../../../widget/goods_info_fields';
-import { SelectTypeQueryInput } from '../../../../../widget/select_type_query_input';
 import { TitleInput } from '../../../../../widget/title_input';
-import { LabelRows, specRows } from '../label_rows';
+import { LabelRows, specRows, KindQueryRow } from '../label_rows';
 import type { WorkBarcodeMaintenanceController } from './controller';
 import { BARCODE_MAINTENANCE_TITLE, type WorkBarcodeMaintenanceState } from './state';
 
@@ -42,23 +41,7 @@ export function WorkBarcodeMaintenanceView({ controller: c, state: s }: Props): 
       onSelected={(i) => c.onPopupMenuSelected(i)}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ background: ColourCss.white, padding: w(8) }}>
-            <SelectTypeQueryInput
-              hint="待扫入或点击输入"
-              typeList={s.showTypes}
-              typeIndex={s.showType}
-              controller={s.searchController}
-              showKeyBoard={s.useSoftKeyBoard === true}
-              textAlign="right"
-              buttonText="查询"
-              onSelect={(_l, i) => c.setShowType(i)}
-              onTap={(t) => {
-                c.cleanFocus();
-                c.searchGoods(t.text);
-              }}
-              testId="maintenance-search"
-            />
-          </div>
+          <KindQueryRow kinds={s.showTypes} kind={s.showType} controller={s.searchController} softKeyboard={s.useSoftKeyBoard === true} onKind={(i) => c.setShowType(i)} onQuery={(t) => c.searchGoods(t)} testId="maintenance-search" />
           {s.goods && (
             <>
               <div style={hairline()} />

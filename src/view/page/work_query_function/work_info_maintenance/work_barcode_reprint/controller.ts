@@ -6,14 +6,14 @@ import { addOpt } from '../../../../../model/db/data_collection/data_collection'
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
 import { replyInfoList, replyMessage } from '../../../../../model/net/reply';
 import { request } from '../../../../../model/net/rest_client';
-import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { BluetoothPrintUtils } from '../../../../../utils/bluetooth_print_utils';
 import { NetUtils } from '../../../../../utils/net_utils';
-import { PrintLink, printSelectsOf, printTemplatesRequest } from '../../../../../utils/print_link';
+import { printSelectsOf, printTemplatesRequest } from '../../../../../utils/print_link';
 import { RouteUtil } from '../../../../../utils/route_util';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { loading } from '../../../../../widget/loading';
 import { toast } from '../../../../../widget/toast';
+import { LabelPrintController } from '../label_print_controller';
 import { boxRecord, copiesOf, operatorShortName, positionRecord } from './reprint_records';
 import { SCAN_KIND_KEY, TEMPLATE_KEY, WorkBarcodeReprintState } from './state';
 
@@ -23,9 +23,12 @@ export const ZERO_COPIES = '打印份数为0,不能进行打印';
 
 const PRINTED_ACTIONS = [UsageAction.reprintGoodsPrinted, UsageAction.reprintPositionPrinted, UsageAction.reprintBoxPrinted] as const;
 
-export class WorkBarcodeReprintController extends BaseWorkController<WorkBarcodeReprintState> {
+export class WorkBarcodeReprintController extends LabelPrintController<WorkBarcodeReprintState> {
   protected override stateClass = WorkBarcodeReprintState;
-  readonly printLink = new PrintLink((message) => this._linkCallBack(message));
+  protected readonly templateKey = TEMPLATE_KEY;
+  protected readonly leaveQuestion = '是否退出';
+  /** This page alone lets the printer go when it closes. */
+  protected override readonly disconnectOnClose = true;
 
   private get ownerId(): string {
     return this.state.owner?.getOwnerId() ?? '';
@@ -36,15 +39,8 @@ export class WorkBarcodeReprintController extends BaseWorkController<WorkBarcode
   }
 
   override onReady(): void {
-    this.printLink.start();
+    this.startPrinter();
     void this.getSetting();
-  }
-
-  /** This page alone lets the printer go when it closes. */
-  override onClose(): void {
-    this.printLink.stop();
-    BluetoothPrintUtils.printClose();
-    super.onClose();
   }
 
   getSetting(): Promise<void> {
@@ -150,14 +146,7 @@ export class WorkBarcodeReprintController extends BaseWorkController<WorkBarcode
   setPrintModel(index: number): void {
     const s = this.state;
     const chosen = s.printModelList[index];
-    if (!chosen) return;
-    s.printModel = chosen;
-    Storage.setString(TEMPLATE_KEY, chosen.rec_id);
-    s.update();
-  }
-
-  async bluetoothLink(): Promise<void> {
-    await this.printLink.chooseAndLink();
+    if (chosen) this.chooseTemplate(chosen);
   }
 
   async printClick(): Promise<void> {
@@ -195,18 +184,5 @@ export class WorkBarcodeReprintController extends BaseWorkController<WorkBarcode
       loading(false);
       toast((e as Error)?.message ?? '打印失败');
     }
-  }
-
-  _linkCallBack(message: string): void {
-    this.state.linkState = message;
-    this.state.update();
-  }
-
-  override backHome(): void {
-    if (!this.state.goods) {
-      RouteUtil.pop();
-      return;
-    }
-    void this.showQueryDialog('是否退出', { onTap: () => RouteUtil.pop() });
   }
 }

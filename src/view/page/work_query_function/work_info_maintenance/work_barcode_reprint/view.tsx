@@ -6,10 +6,9 @@ import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { BanZeroStartNumInputFormatter } from '../../../../../widget/input_formatter/ban_zero_start_num_input_formatter';
 import { MaxLengthTextInputFormatter } from '../../../../../widget/input_formatter/max_length_text_input_formatter';
-import { SelectTypeQueryInput } from '../../../../../widget/select_type_query_input';
 import { SingleButton } from '../../../../../widget/single_button';
 import { TitleInput } from '../../../../../widget/title_input';
-import { goodsLabelRows, type LabelRow, LabelRows } from '../label_rows';
+import { goodsLabelRows, type LabelRow, LabelRows, KindQueryRow } from '../label_rows';
 import { PrinterRows } from '../print_rows';
 import type { WorkBarcodeReprintController } from './controller';
 import { BARCODE_REPRINT_TITLE, type WorkBarcodeReprintState } from './state';
@@ -51,23 +50,7 @@ export function WorkBarcodeReprintView({ controller: c, state: s }: Props): Reac
           <div style={hairline()} />
           <TitleInput title="打印份数" hint="1" controller={s.printNumController} focusNode={s.printNumFocusNode} showKeyBoard inputFormatters={COPIES} testId="reprint-copies" />
           <div style={hairline()} />
-          <div style={{ background: ColourCss.white, padding: w(8) }}>
-            <SelectTypeQueryInput
-              hint="待扫入或点击输入"
-              typeList={s.scanTypes}
-              typeIndex={s.scanTypesIndex}
-              controller={s.scanController}
-              showKeyBoard={s.useSoftKeyBoard === true}
-              textAlign="right"
-              buttonText="查询"
-              onSelect={(_l, i) => c.setScanTypesIndex(i)}
-              onTap={(t) => {
-                c.cleanFocus();
-                c.onScanner(t.text);
-              }}
-              testId="reprint-search"
-            />
-          </div>
+          <KindQueryRow kinds={s.scanTypes} kind={s.scanTypesIndex} controller={s.scanController} softKeyboard={s.useSoftKeyBoard === true} onKind={(i) => c.setScanTypesIndex(i)} onQuery={(t) => c.onScanner(t)} testId="reprint-search" />
           <div style={{ flex: 1, overflowY: 'auto', marginTop: w(8) }}>{s.goods && <LabelRows rows={reprintRows(s.goods, s.scanTypesIndex)} testId="reprint-preview" />}</div>
           {s.goods && <SingleButton text="打印" onTap={() => void c.printClick()} />}
         </div>

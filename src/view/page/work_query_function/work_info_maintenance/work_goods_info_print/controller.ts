@@ -4,16 +4,16 @@ import { addOpt } from '../../../../../model/db/data_collection/data_collection'
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
 import { replyInfoList, replyMessage } from '../../../../../model/net/reply';
 import { request } from '../../../../../model/net/rest_client';
-import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { BluetoothPrintUtils } from '../../../../../utils/bluetooth_print_utils';
 import { parseJson } from '../../../../../utils/json_util';
 import { NetUtils } from '../../../../../utils/net_utils';
-import { PrintLink, printSelectsOf, printTemplatesRequest, rememberedTemplate } from '../../../../../utils/print_link';
+import { printSelectsOf, printTemplatesRequest, rememberedTemplate } from '../../../../../utils/print_link';
 import { RouteUtil } from '../../../../../utils/route_util';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { showGoodsInfoPrintSelectGoodsDialog } from '../../../../../widget/dialog/goods_info_print_select_goods_dialog';
 import { loading } from '../../../../../widget/loading';
 import { toast } from '../../../../../widget/toast';
+import { LabelPrintController } from '../label_print_controller';
 import { PRINT_MODEL_KEY, SCAN_TYPE_KEY, WorkGoodsInfoPrintState } from './state';
 
 // Note the commas: the first refusal has a full-width one, the second a plain one.
@@ -34,19 +34,14 @@ export function hasNodes(json: string): boolean {
   return Array.isArray(nodes) && nodes.length > 0;
 }
 
-export class WorkGoodsInfoPrintController extends BaseWorkController<WorkGoodsInfoPrintState> {
+export class WorkGoodsInfoPrintController extends LabelPrintController<WorkGoodsInfoPrintState> {
   protected override stateClass = WorkGoodsInfoPrintState;
-  readonly printLink = new PrintLink((message) => this._linkCallBack(message));
+  protected readonly templateKey = PRINT_MODEL_KEY;
+  protected readonly leaveQuestion = '是否退出？';
 
   override onReady(): void {
-    this.printLink.start();
+    this.startPrinter();
     this.searchTemplate();
-  }
-
-  /** The listener goes with the page; the printer stays linked for the next page. */
-  override onClose(): void {
-    this.printLink.stop();
-    super.onClose();
   }
 
   searchTemplate(): void {
@@ -126,13 +121,7 @@ export class WorkGoodsInfoPrintController extends BaseWorkController<WorkGoodsIn
     const s = this.state;
     const chosen = s.printModelList[index];
     if (!chosen || (s.printModel && s.printModel.rec_id === chosen.rec_id)) return;
-    s.printModel = chosen;
-    Storage.setString(PRINT_MODEL_KEY, chosen.rec_id);
-    s.update();
-  }
-
-  async bluetoothLink(): Promise<void> {
-    await this.printLink.chooseAndLink();
+    this.chooseTemplate(chosen);
   }
 
   async printClick(): Promise<void> {
@@ -167,18 +156,5 @@ export class WorkGoodsInfoPrintController extends BaseWorkController<WorkGoodsIn
     void addOpt(UsageAction.goodsInfoLabelPrinted);
     loading(false);
     if (refusal !== null) toast(refusal);
-  }
-
-  _linkCallBack(message: string): void {
-    this.state.linkState = message;
-    this.state.update();
-  }
-
-  override backHome(): void {
-    if (!this.state.goods) {
-      RouteUtil.pop();
-      return;
-    }
-    void this.showQueryDialog('是否退出？', { onTap: () => RouteUtil.pop() });
   }
 }
