@@ -100,6 +100,9 @@ function installTestHooks(): void {
     jsonRoundTrip: (text: string) => stringifyJson(parseJson(text)),
     // Goods records built in the page, for pages that take them as their argument.
     goodsFromJson: (list: Record<string, unknown>[]) => import('./state_manager/test_records').then((m) => m.goodsFromJson(list)),
+    // An order record ("PickingOneOrder", "AdjustResponse" or "PickList") built in the page from its map.
+    orderFromJson: (record: 'PickingOneOrder' | 'AdjustResponse' | 'PickList', map: Record<string, unknown>) =>
+      import('./state_manager/test_records').then((m) => m.orderFromJson(record, map)),
     setNoticePollMs: (ms: number) =>
       import('./utils/sys_notice_utils').then((m) => {
         m.SysNoticeUtils.pollIntervalMs = ms;

@@ -122,6 +122,13 @@ const ROWS: (SubmitRow & { field: string })[] = [
     units: listUnits,
   },
   {
+    op: 'stockout_b2b_update_sort_num',
+    field: 'goods_list',
+    keyPerLine: true,
+    send: (_hash, lines) => request.stockoutB2BUpdateSortNum({ pickId: '9401', pickOrderId: '0', type: '0', goodsList: stringifyJson(lines.map((l) => ({ ...l, num: String(l.num) }))) }),
+    units: listUnits,
+  },
+  {
     op: 'smart_refund_create',
     field: 'sql_array',
     send: (hash, lines) =>

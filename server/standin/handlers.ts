@@ -3,6 +3,7 @@ import { b2bExamineHandlers } from './handlers_b2b_examine';
 import { b2bPickHandlers } from './handlers_b2b_pick';
 import { b2bMultiPickHandlers } from './handlers_b2b_multi_pick';
 import { b2bPackHandlers } from './handlers_b2b_pack';
+import { b2bSowingHandlers } from './handlers_b2b_sowing';
 import { batchExamineHandlers } from './handlers_batch_examine';
 import { boxHandlers } from './handlers_box';
 import { containerHandlers } from './handlers_container';
@@ -126,6 +127,7 @@ export const baseHandlers: Record<string, Handler> = {
   ...b2bPickHandlers,
   ...b2bMultiPickHandlers,
   ...b2bPackHandlers,
+  ...b2bSowingHandlers,
   ...refundHandlers,
   ...stockinHandlers,
   ...purchaseHandlers,

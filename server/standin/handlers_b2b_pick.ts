@@ -21,7 +21,8 @@ export function b2bDemo(ctx: AppContext): B2BDemo {
 const ofScope = (ctx: AppContext) => (o: { warehouse_id: number; owner_id: number }) =>
   String(o.warehouse_id) === field(ctx, 'warehouse_id') && (field(ctx, 'owner_id') === '' || String(o.owner_id) === field(ctx, 'owner_id'));
 
-function goodsRow(ctx: AppContext, specId: unknown): Row {
+/** A goods as the B2B replies describe it, from the demo goods. */
+export function goodsRow(ctx: AppContext, specId: unknown): Row {
   const g = ctx.standin.data.goods.find((x) => String(x.spec_id) === String(specId)) ?? {};
   return {
     spec_id: String(specId),

@@ -66,6 +66,8 @@ export const Colours = {
   salesCancelled: 0xffff393c,
   /** Behind a finished pick line in the pick details. */
   pickedLine: 0xffe3f6e3,
+  /** Behind a goods or pit fully sown. */
+  sown: 0xffc1fa9b,
   /** Finished: a shipped sales order, the "已完成" tag of a list row. */
   finished: 0xff52c41a,
 

@@ -1,7 +1,18 @@
 // Records built in the page for browser tests: loaded only when a test asks, so the
 // entry point names no record module of its own.
 import { Goods } from '../model/bean/goods';
+import { PickList } from '../model/bean/pick_list';
+import { AdjustResponse, PickingOneOrder } from '../model/bean/task_variant';
 
 export function goodsFromJson(list: Record<string, unknown>[]): Goods[] {
   return list.map((g) => Goods.fromJson(g as never));
+}
+
+/** An order record built in the page from its JSON map, for pages that take one as their argument. */
+export function orderFromJson(record: 'PickingOneOrder' | 'AdjustResponse' | 'PickList', map: Record<string, unknown>): PickingOneOrder | AdjustResponse | PickList {
+  const m = map as never;
+  if (record === 'PickingOneOrder') return PickingOneOrder.fromJson(m);
+  if (record === 'AdjustResponse') return AdjustResponse.fromJson(m);
+  if (record === 'PickList') return PickList.fromJson(m);
+  throw new Error(`no order record ${String(record)}`);
 }

@@ -14,7 +14,7 @@ import { loading } from '../widget/loading';
 import { ToastUtils, toastLayer } from '../widget/toast';
 import { BaseComponent, workPage } from './base_page';
 import { BaseWorkController, SCAN_REFUSED } from './base_work_controller';
-import { BaseWorkState } from './base_work_state';
+import { BaseWorkState, type WorkPageArgument } from './base_work_state';
 import { Navigator } from './navigator';
 import { IdBuilder } from './rebuilder';
 
@@ -83,8 +83,8 @@ function TestView(props: { controller: TestController; state: TestState }): Reac
 }
 
 const binding = workPage(() => new TestController(), TestView);
-// Pages no binding of the app claims, so the test's own routes stand for them.
-const A = PageStatement.workB2BFirstPickSingleMix;
+// The test's own routes stand in for these pages' bindings.
+const A = PageStatement.workNonSalesPick;
 const B = PageStatement.workFastShelves;
 
 let host: RecordingHost;
@@ -107,7 +107,7 @@ beforeAll(() => {
   host = new RecordingHost().install();
   RouteUtil.init('/start');
   // A quiet first route: the real start page would run its start sequence and leave.
-  RouteUtil.testRoutes.set('/workB2BFirstPickSingleMix', async () => binding);
+  RouteUtil.testRoutes.set('/workNonSalesPick', async () => binding);
   RouteUtil.testRoutes.set('/workFastShelves', async () => binding);
 });
 
@@ -146,7 +146,7 @@ describe('opening and closing work pages', () => {
 
   it('pages pushed before their code has loaded still get their own arguments', async () => {
     await act(async () => {
-      void RouteUtil.push(A, { argument: { pageTag: 'A', n: 1 } });
+      void RouteUtil.push(A, { argument: { pageTag: 'A', n: 1 } as WorkPageArgument });
       void RouteUtil.push(B, { argument: { pageTag: 'B', n: 2 } });
     });
     await settle();
@@ -203,7 +203,7 @@ describe('opening and closing work pages', () => {
     await settle();
     expect(b.closed).toBe(true);
     await expect(replaced).resolves.toBeUndefined();
-    expect(nav.stack.map((e) => e.name)).toEqual(['/workB2BFirstPickSingleMix']);
+    expect(nav.stack.map((e) => e.name)).toEqual(['/workNonSalesPick']);
     expect(top().state.args).toEqual({});
     expect(currentPageTagOf()).toBe('');
   });

@@ -145,6 +145,18 @@ export const UsageAction = {
   b2bMixPickOrderPicked: 1219,
   /** A B2B pick order picked by one picker and closed. */
   b2bPickOrderPicked: 1220,
+  /** A B2B sorting order sown by one operator, goods to pit. */
+  b2bSortingOrderSownByGoods: 1224,
+  /** A B2B sorting order sown by one operator, pit to goods. */
+  b2bSortingOrderSownByPit: 1225,
+  /** A B2B pick order sown by one operator, goods to pit. */
+  b2bPickOrderSownByGoods: 1228,
+  /** A B2B pick order sown by one operator, pit to goods. */
+  b2bPickOrderSownByPit: 1229,
+  /** A cart's goods sown by one operator, goods to pit. */
+  b2bCartSownByGoods: 1232,
+  /** A cart's goods sown by one operator, pit to goods. */
+  b2bCartSownByPit: 1233,
   /** Boxes of a B2B document merged into another box. */
   b2bBoxMerge: 1237,
   /** Every line of a one-document B2B examine examined. */

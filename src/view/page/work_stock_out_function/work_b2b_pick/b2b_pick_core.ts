@@ -134,7 +134,8 @@ export function loadStockOutOrderLines(order: PickingOneOrder, rule: SameLineRul
   return mergeSameGoods(order.goods_list ?? [], rule);
 }
 
-const SORT_GOODS_FIELDS = [
+/** The goods fields a sorting-list detail takes from the list's goods. */
+export const SORT_GOODS_FIELDS = [
   'goods_name',
   'spec_no',
   'spec_code',

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
 import { ColourCss } from '../../../../res/colours';
+import { OrderEnum } from '../../../../utils/order_enum';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { CountInput } from '../../../../widget/count_input';
+import { orderKindOf } from './b2b_pick_core';
 
 // Screen pieces the B2B picking pages draw alike.
 
@@ -76,5 +78,45 @@ export function DateBatchRows({ g, dates, batch }: { g: Goods; dates: boolean; b
       )}
       {batch && g.is_use_batch !== 1 && <Item label="批次：" value={g.batch_no} />}
     </>
+  );
+}
+
+/** The order row of a one-picker page: the kind's number, its note, and a pick order's collection area. */
+export function OrderRow(p: { kind: OrderEnum | undefined; orderNo: string; collectArea: string | undefined; testId: string }): ReactNode {
+  const k = orderKindOf(p.kind);
+  const isPick = p.kind === OrderEnum.B2BPickOrder;
+  return (
+    <div style={{ ...lineRow, gap: w(6) }} data-testid={p.testId}>
+      <span>{k?.kindText ?? ''}号：</span>
+      <span style={{ flex: 1 }}>{p.orderNo}</span>
+      {!isPick && k?.note && <span>{k.note}</span>}
+      {isPick && <span>集货区：{p.collectArea ?? ''}</span>}
+    </div>
+  );
+}
+
+const panelButton = { border: 0, borderRadius: w(4), padding: `${w(6)}px ${w(16)}px`, background: ColourCss.white } as const;
+
+/** The bottom panel of a one-line page: what the line needs and what is counted, "延迟拣货" and "下一个" ("完成" on the last line). */
+export function PickPanel(p: { goodsNum: number; pickedNum: number; lastLine: boolean; onDelay: () => void; onNext: () => void; testIdPrefix: string }): ReactNode {
+  return (
+    <div style={{ background: ColourCss.action, color: ColourCss.white, padding: `${w(6)}px ${w(12)}px` }}>
+      <div style={{ display: 'flex', fontSize: NumExtension.f(14) }}>
+        <span data-testid={`${p.testIdPrefix}-goods-num`} style={{ flex: 1, textAlign: 'center' }}>
+          货品数量：{p.goodsNum}
+        </span>
+        <span data-testid={`${p.testIdPrefix}-picked-num`} style={{ flex: 1, textAlign: 'center' }}>
+          已拣数量：{p.pickedNum}
+        </span>
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(6) }}>
+        <button type="button" onClick={p.onDelay} style={panelButton}>
+          延迟拣货
+        </button>
+        <button type="button" onClick={p.onNext} style={panelButton}>
+          {p.lastLine ? '完成' : '下一个'}
+        </button>
+      </div>
+    </div>
   );
 }

@@ -24,7 +24,7 @@ import {
 } from '../b2b_pick_core';
 import { APART_REFUSED_KINDS, takePositionScan, changeBoxCount, changeLooseCount, changeUnitRatio, pickGoodsAnnouncement, TOO_MANY, typedCountRefusal, WRONG_POSITION } from '../b2b_pick_counts';
 import { closePickOrder, closeSortingOrder, closeStockOutOrder, type OrderClosing, pickOver, toSowing } from '../b2b_pick_finish';
-import { B2B_PICK_TASK, B2B_TASK_PAGE, buildPickTask } from '../b2b_pick_task';
+import { B2B_PICK_TASK, B2B_TASK_PAGE } from '../b2b_pick_task';
 import {
   addSkipTipLines,
   answerRefusal,
@@ -526,22 +526,6 @@ export class WorkB2BFirstPickSingleAloneController extends BaseWorkController<Wo
   }
 
   override async saveTask(): Promise<void> {
-    const s = this.state;
-    const task = buildPickTask({
-      page: B2B_TASK_PAGE.singleAlone,
-      orderType: s.orderType,
-      allGoodsList: s.allGoodsList,
-      skipList: s.skipList,
-      downList: s.downList,
-      goodsIndex: s.goodsIndex,
-      sysSetting: s.sysSetting,
-      isFinish: s.isFinish,
-      owner: s.owner,
-      warehouse: s.warehouse,
-      stockOutOrder: s.stockOutOrder,
-      adjustResponse: s.adjustResponse,
-      pickList: s.pickList,
-    });
-    await TaskUtils.saveTask(task, B2B_PICK_TASK);
+    await TaskUtils.saveTask(this.state.pickTask(B2B_TASK_PAGE.singleAlone), B2B_PICK_TASK);
   }
 }

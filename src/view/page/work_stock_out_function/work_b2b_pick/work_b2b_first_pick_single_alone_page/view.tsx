@@ -3,13 +3,12 @@ import type { Goods } from '../../../../../model/bean/goods';
 import { ColourCss } from '../../../../../res/colours';
 import { hairline } from '../../../../../res/line_styles';
 import { TextStyles } from '../../../../../res/text_styles';
-import { OrderEnum } from '../../../../../utils/order_enum';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { EqualWidthWorkGoodsInfo } from '../../../../../widget/equal_width_work_goods_info';
 import { ScanCodeRow } from '../../../../../widget/scan_code_row';
 import { openNum, orderKindOf } from '../b2b_pick_core';
-import { DateBatchRows, Item, LineCount, lineRow, ModeTabs } from '../b2b_pick_view';
+import { DateBatchRows, Item, LineCount, lineRow, ModeTabs, OrderRow, PickPanel } from '../b2b_pick_view';
 import type { WorkB2BFirstPickSingleAloneController } from './controller';
 import type { WorkB2BFirstPickSingleAloneState } from './state';
 
@@ -57,7 +56,6 @@ export function WorkB2BFirstPickSingleAloneView(props: Props): ReactNode {
     if (s.isFinish) return <div data-testid="b2b-alone-page" style={{ height: '100%' }}><BarCodeScaffold title={`B2B${kindText}`} controller={c} body={<div style={{ height: '100%', background: ColourCss.white }} />} /></div>;
     return <div data-testid="b2b-alone-page" style={{ height: '100%', background: ColourCss.white }} />;
   }
-  const isPick = s.orderType === OrderEnum.B2BPickOrder;
   const soft = s.useSoftKeyBoard ?? false;
   return (
     <div data-testid="b2b-alone-page" style={{ height: '100%' }}>
@@ -70,12 +68,7 @@ export function WorkB2BFirstPickSingleAloneView(props: Props): ReactNode {
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColourCss.white }}>
             <ModeTabs wholeCase={s.pickFCL} onChoose={(whole) => c.setPickFCL(whole)} currentLooks="plain" />
-            <div style={{ ...row, gap: w(6) }} data-testid="alone-order">
-              <span>{kindText}号：</span>
-              <span style={{ flex: 1 }}>{s.getShowOrderNo}</span>
-              {!isPick && kind?.note && <span>{kind.note}</span>}
-              {isPick && <span>集货区：{s.adjustResponse?.collect_area ?? ''}</span>}
-            </div>
+            <OrderRow kind={s.orderType} orderNo={s.getShowOrderNo} collectArea={s.adjustResponse?.collect_area} testId="alone-order" />
             <ScanCodeRow label="货位：" controller={s.positionController} soft={soft} onClean={(ctl) => c.cleanInput(ctl)} testId="alone-position" />
             <ScanCodeRow label="货品：" controller={s.goodsController} soft={soft} onClean={(ctl) => c.cleanInput(ctl)} testId="alone-goods" />
             <div style={{ flex: 1, overflowY: 'auto' }} data-testid="alone-line">
@@ -91,24 +84,14 @@ export function WorkB2BFirstPickSingleAloneView(props: Props): ReactNode {
               <div style={hairline(`${w(6)}px 0`)} />
               <Details {...props} goods={g} />
             </div>
-            <div style={{ background: ColourCss.action, color: ColourCss.white, padding: `${w(6)}px ${w(12)}px` }}>
-              <div style={{ display: 'flex', fontSize: NumExtension.f(14) }}>
-                <span data-testid="alone-goods-num" style={{ flex: 1, textAlign: 'center' }}>
-                  货品数量：{s.getCurrentGoodsNum}
-                </span>
-                <span data-testid="alone-picked-num" style={{ flex: 1, textAlign: 'center' }}>
-                  已拣数量：{s.getCurrentGoodsAdjustNum}
-                </span>
-              </div>
-              <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(6) }}>
-                <button type="button" onClick={() => c.clickDelayPick()} style={{ border: 0, borderRadius: w(4), padding: `${w(6)}px ${w(16)}px` }}>
-                  延迟拣货
-                </button>
-                <button type="button" onClick={() => c.clickNext()} style={{ border: 0, borderRadius: w(4), padding: `${w(6)}px ${w(16)}px` }}>
-                  {s.goodsList.length === 1 ? '完成' : '下一个'}
-                </button>
-              </div>
-            </div>
+            <PickPanel
+              goodsNum={s.getCurrentGoodsNum}
+              pickedNum={s.getCurrentGoodsAdjustNum}
+              lastLine={s.goodsList.length === 1}
+              onDelay={() => c.clickDelayPick()}
+              onNext={() => c.clickNext()}
+              testIdPrefix="alone"
+            />
           </div>
         }
       />

@@ -1,0 +1,64 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { sowingBook } from '../server/standin/handlers_b2b_sowing';
+import { loginAsDemo, openWorkTile, overlayGone, scanWhenReady, setUpBrowserTest } from './harness';
+
+const env = setUpBrowserTest();
+
+/** Opens a choice row of the start page and taps one of its choices. */
+async function choose(page: Page, row: number, choice: string): Promise<void> {
+  await page.getByTestId('b2b-sowing-page').locator('[data-role="select-choice"]').nth(row).click();
+  const popup = page.getByTestId('bottom-list-popup');
+  await popup.getByText(choice, { exact: true }).click();
+  await popup.waitFor({ state: 'detached' });
+}
+
+describe('B2B sowing in a real browser', () => {
+  it('sows the demo list goods to pit, one operator: every pit confirmed and reported, the list closed', async () => {
+    const { servers } = env;
+    const page = await loginAsDemo(env);
+    await openWorkTile(page, 'B2B播种');
+    const start = page.getByTestId('b2b-sowing-page');
+    await start.waitFor();
+    await overlayGone(page);
+    await choose(page, 0, '分拣单');
+    await choose(page, 1, '单人播种');
+    await start.getByText('以货找坑', { exact: true }).waitFor();
+
+    await scanWhenReady(page, 'FJB2B0101');
+    const hub = page.getByTestId('b2b-sowing-hub-page');
+    await hub.getByTestId('sowing-header').getByText('分拣单号：FJB2B0101').waitFor();
+    await hub.getByText('货品总数：6', { exact: true }).waitFor();
+
+    // Goods 88: 2 into pit 1, 3 into pit 2; goods 89: 1 into pit 1.
+    const sowing = page.getByTestId('b2b-sowing-goods-to-pit-page');
+    for (const [barcode, pits] of [
+      ['6901', [[1, 2], [2, 3]]],
+      ['6902', [[1, 1]]],
+    ] as const) {
+      await overlayGone(page);
+      await hub.waitFor();
+      await scanWhenReady(page, barcode);
+      await sowing.waitFor();
+      for (const [pit, num] of pits) {
+        await sowing.getByTestId('sowing-pit-seq').getByText(`分拣序号：${pit}`).waitFor();
+        await scanWhenReady(page, barcode, num);
+        await sowing.getByTestId('sowing-pit-open').getByText('待播种数：0', { exact: false }).waitFor();
+        await scanWhenReady(page, String(pit));
+      }
+      await sowing.waitFor({ state: 'detached' });
+    }
+
+    await page.getByTestId('toast').getByText('播种完成', { exact: true }).waitFor();
+    await start.waitFor();
+    await expect.poll(() => start.getByTestId('sowing-order-no').inputValue()).toBe('');
+    const book = sowingBook(servers.standin);
+    expect(book.reports.map((r) => [r.pick_id, r.entry.spec_id, r.entry.stockout_id, r.entry.num])).toEqual([
+      ['9401', '88', '9411', '2'],
+      ['9401', '88', '9412', '3'],
+      ['9401', '89', '9411', '1'],
+    ]);
+    expect(book.closed['9401']).toMatchObject({ order_type: '0' });
+    await page.close();
+  });
+});

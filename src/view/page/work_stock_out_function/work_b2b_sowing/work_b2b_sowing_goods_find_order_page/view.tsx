@@ -1,0 +1,80 @@
+import type { ReactNode } from 'react';
+import { ColourCss } from '../../../../../res/colours';
+import { hairline } from '../../../../../res/line_styles';
+import { TextStyles } from '../../../../../res/text_styles';
+import { NumExtension } from '../../../../../utils/ui_utils';
+import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
+import { EqualWidthWorkGoodsInfo } from '../../../../../widget/equal_width_work_goods_info';
+import { IconInput } from '../../../../../widget/icon_input';
+import { BanZeroStartNumInputFormatter } from '../../../../../widget/input_formatter/ban_zero_start_num_input_formatter';
+import { MaxLengthTextInputFormatter } from '../../../../../widget/input_formatter/max_length_text_input_formatter';
+import { SingleButton } from '../../../../../widget/single_button';
+import { lineRow } from '../../work_b2b_pick/b2b_pick_view';
+import { SowingEntryInputs, SowingHeader, SowingRow } from '../sowing_view';
+import type { WorkB2BSowingGoodsFindOrderController } from './controller';
+import type { WorkB2BSowingGoodsFindOrderState } from './state';
+
+const w = NumExtension.w;
+const PIT_FORMATTERS = [new BanZeroStartNumInputFormatter(), new MaxLengthTextInputFormatter(9)];
+const MENU = ['条码输入', '切换其他货品'] as const;
+
+type Props = { controller: WorkB2BSowingGoodsFindOrderController; state: WorkB2BSowingGoodsFindOrderState };
+
+export function WorkB2BSowingGoodsFindOrderView(props: Props): ReactNode {
+  const { controller: c, state: s } = props;
+  const g = s.data;
+  const box = s.box;
+  const missing = Math.floor(s.getBoxSeqWillSowingNum);
+  return (
+    <div data-testid="b2b-sowing-goods-to-pit-page" style={{ height: '100%' }}>
+      <BarCodeScaffold
+        title="B2B播种"
+        controller={c}
+        itemCount={MENU.length}
+        itemBuilder={(i) => <span style={{ color: ColourCss.dim }}>{MENU[i]}</span>}
+        onSelected={(i) => (i === 0 ? c.showScanDialog() : c.backHome())}
+        body={
+          <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColourCss.white }}>
+            <div style={{ flex: 1, overflowY: 'auto' }}>
+              <SowingHeader kind={s.scanOrderType} orderNo={s.scanOrderNo} list={s.order} />
+              <EqualWidthWorkGoodsInfo goods={g} showSetting={s.showSetting ?? { showwhich: '2' }} labelStyle={TextStyles.s14h20FF212831} valueStyle={TextStyles.s14h20FF212831} padding={`0 ${w(12)}px`} />
+              <SowingRow label="总待播种数：" value={`${s.allWillSowing}${c.getBoxText(g, { num: s.allWillSowing, showBrackets: true })}`} testId="sowing-all-open" />
+              <div style={hairline(`${w(6)}px 0`)} />
+              <SowingRow label="分拣序号：" value={box?.picklist_seq ?? ''} testId="sowing-pit-seq" />
+              <SowingRow label="待播种数：" value={`${missing}${c.getBoxText(g, { num: missing, showBrackets: true })}`} testId="sowing-pit-open" />
+              {/* A new pit, or a report, draws the inputs afresh. */}
+              {s.entry && (
+                <SowingEntryInputs
+                  key={`${box?.picklist_seq}-${s.reports}`}
+                  wholeCase={s.wholeCaseSpreadEntry}
+                  entry={s.entry}
+                  soft={s.useSoftKeyBoard ?? false}
+                  onUnits={(t, ctl) => c.specNumChange(t, ctl)}
+                  onCases={(t, ctl) => c.specBoxNumChange(t, ctl)}
+                />
+              )}
+              <div style={{ ...lineRow, gap: w(8) }}>
+                确认筐号：
+                <div style={{ flex: 1 }}>
+                  <IconInput
+                    controller={s.boxSeqController}
+                    focusNode={s.boxSeqFocusNode}
+                    showKeyBoard={s.useSoftKeyBoard ?? false}
+                    inputFormatters={PIT_FORMATTERS}
+                    radius={w(4)}
+                    lineHeight={1.2}
+                    textAlign="center"
+                    maxLines={1}
+                    onClean={(ctl) => c.cleanInput(ctl)}
+                    testId="sowing-pit-no"
+                  />
+                </div>
+              </div>
+            </div>
+            <SingleButton text="播种" onTap={() => c.submit()} />
+          </div>
+        }
+      />
+    </div>
+  );
+}
