@@ -31,7 +31,7 @@ describe('goods labels in a real browser', () => {
     let screen = await openTile(page, '条码维护', 'workBarcodeMaintenance');
     await screen.getByTestId('maintenance-search').fill('标签水杯');
     await screen.getByText('查询', { exact: true }).click();
-    await page.getByTestId('goods-row').filter({ hasText: '大号' }).click();
+    await page.getByTestId('goods-row').filter({ hasText: '600ml' }).click();
     await screen.getByTestId('maintenance-goods').getByText('G6000-03').waitFor();
     await scanWhenReady(page, '696050');
     await page.getByText('保存成功').waitFor();
@@ -45,7 +45,7 @@ describe('goods labels in a real browser', () => {
     await screen.getByText('条码标签').waitFor();
     await screen.getByTestId('reprint-copies').fill('2');
     await scanWhenReady(page, '696050');
-    await screen.getByTestId('reprint-preview').getByText('大号').waitFor();
+    await screen.getByTestId('reprint-preview').getByText('600ml').waitFor();
     await screen.getByText('打印', { exact: true }).click();
     await expect.poll(async () => (await printJobs(page)).length).toBe(1);
     await screen.getByTestId('app-bar-back').click();
@@ -61,7 +61,7 @@ describe('goods labels in a real browser', () => {
     await page.locator('[data-route="/popup"]').getByText('货品信息标签', { exact: true }).click();
     await screen.getByTestId('label-search').fill('标签水杯');
     await screen.getByText('查询', { exact: true }).click();
-    await page.getByTestId('goods-panel').filter({ hasText: '大号' }).click();
+    await page.getByTestId('goods-panel').filter({ hasText: '600ml' }).click();
     await screen.getByTestId('label-preview').getByText('696050').waitFor();
     await screen.getByText('打印', { exact: true }).click();
     await page.getByText('是否打印？').waitFor();
