@@ -3,9 +3,12 @@ import type { PrintSelect } from '../../../../model/bean/settings';
 import { Storage } from '../../../../model/cache/storage';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import type { BaseWorkState } from '../../../../state_manager/base_work_state';
+import { replyMessage } from '../../../../model/net/reply';
 import { BluetoothPrintUtils } from '../../../../utils/bluetooth_print_utils';
-import { PrintLink } from '../../../../utils/print_link';
+import { NetUtils } from '../../../../utils/net_utils';
+import { PrintLink, printSelectsOf, printTemplatesRequest } from '../../../../utils/print_link';
 import { RouteUtil } from '../../../../utils/route_util';
+import { toast } from '../../../../widget/toast';
 
 /** What the label printing pages keep beside the work state. */
 export interface LabelPrintFields {
@@ -35,6 +38,17 @@ export abstract class LabelPrintController<S extends BaseWorkState & LabelPrintF
     this.printLink.stop();
     if (this.disconnectOnClose) BluetoothPrintUtils.printClose();
     super.onClose();
+  }
+
+  /** The templates of one type, in reply order; a failed read closes the page (nothing can be printed). */
+  protected loadTemplates(templateType: string, then: (templates: PrintSelect[]) => void): void {
+    void NetUtils.single(printTemplatesRequest(templateType), {
+      then: (reply) => then(printSelectsOf(reply)),
+      error: (reply) => {
+        toast(replyMessage(reply));
+        RouteUtil.pop();
+      },
+    });
   }
 
   protected chooseTemplate(template: PrintSelect): void {

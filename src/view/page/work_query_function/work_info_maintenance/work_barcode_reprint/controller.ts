@@ -8,8 +8,6 @@ import { replyInfoList, replyMessage } from '../../../../../model/net/reply';
 import { request } from '../../../../../model/net/rest_client';
 import { BluetoothPrintUtils } from '../../../../../utils/bluetooth_print_utils';
 import { NetUtils } from '../../../../../utils/net_utils';
-import { printSelectsOf, printTemplatesRequest } from '../../../../../utils/print_link';
-import { RouteUtil } from '../../../../../utils/route_util';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { loading } from '../../../../../widget/loading';
 import { toast } from '../../../../../widget/toast';
@@ -59,26 +57,19 @@ export class WorkBarcodeReprintController extends LabelPrintController<WorkBarco
 
   getTemplate(): void {
     const s = this.state;
-    void NetUtils.single(printTemplatesRequest('6'), {
-      then: (reply) => {
-        const templates = printSelectsOf(reply);
-        if (templates.length === 0) {
-          toast('无模板');
-          return;
-        }
-        const stored = Storage.getString(TEMPLATE_KEY, '');
-        const i = Math.max(
-          0,
-          templates.findIndex((t) => TextUtils.equalsIgnoreCase(t.rec_id, stored)),
-        );
-        s.printModelList = templates;
-        s.printModel = templates[i];
-        s.update();
-      },
-      error: (reply) => {
-        toast(replyMessage(reply));
-        RouteUtil.pop();
-      },
+    this.loadTemplates('6', (templates) => {
+      if (templates.length === 0) {
+        toast('无模板');
+        return;
+      }
+      const stored = Storage.getString(TEMPLATE_KEY, '');
+      const i = Math.max(
+        0,
+        templates.findIndex((t) => TextUtils.equalsIgnoreCase(t.rec_id, stored)),
+      );
+      s.printModelList = templates;
+      s.printModel = templates[i];
+      s.update();
     });
   }
 

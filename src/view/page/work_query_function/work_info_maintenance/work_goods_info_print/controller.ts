@@ -7,7 +7,7 @@ import { request } from '../../../../../model/net/rest_client';
 import { BluetoothPrintUtils } from '../../../../../utils/bluetooth_print_utils';
 import { parseJson } from '../../../../../utils/json_util';
 import { NetUtils } from '../../../../../utils/net_utils';
-import { printSelectsOf, printTemplatesRequest, rememberedTemplate } from '../../../../../utils/print_link';
+import { rememberedTemplate } from '../../../../../utils/print_link';
 import { RouteUtil } from '../../../../../utils/route_util';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { showGoodsInfoPrintSelectGoodsDialog } from '../../../../../widget/dialog/goods_info_print_select_goods_dialog';
@@ -46,22 +46,15 @@ export class WorkGoodsInfoPrintController extends LabelPrintController<WorkGoods
 
   searchTemplate(): void {
     const s = this.state;
-    void NetUtils.single(printTemplatesRequest('2'), {
-      then: (reply) => {
-        const templates = printSelectsOf(reply);
-        if (templates.length === 0) {
-          toast('没有找到打印模板');
-          RouteUtil.pop();
-          return;
-        }
-        s.printModelList = templates;
-        s.printModel = rememberedTemplate(templates, Storage.getString(PRINT_MODEL_KEY, '-1'));
-        s.update();
-      },
-      error: (reply) => {
-        toast(replyMessage(reply));
+    this.loadTemplates('2', (templates) => {
+      if (templates.length === 0) {
+        toast('没有找到打印模板');
         RouteUtil.pop();
-      },
+        return;
+      }
+      s.printModelList = templates;
+      s.printModel = rememberedTemplate(templates, Storage.getString(PRINT_MODEL_KEY, '-1'));
+      s.update();
     });
   }
 
