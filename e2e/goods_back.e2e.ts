@@ -14,6 +14,8 @@ describe('shipment put-back in a real browser', () => {
     const page = await loginAsDemo(env);
     await openWorkTile(page, '发货放回');
     await expect.poll(() => routesOf(page)).toBe('/main,/workGoodsBack');
+    // The page's code loads after its route is pushed; a scan before it is drawn is lost.
+    await page.getByTestId('goods-back-page').waitFor();
     await overlayGone(page);
 
     const total = () => page.getByTestId('back-total').textContent();

@@ -10,6 +10,8 @@ describe('reorganisation in a real browser', () => {
     const page = await loginAsDemo(env);
     await openWorkTile(page, '理库');
     await expect.poll(() => routesOf(page)).toBe('/main,/WorkReorganizeStock');
+    // The page's code loads after its route is pushed; a scan before it is drawn is lost.
+    await page.getByTestId('reorganise-page').waitFor();
     await overlayGone(page);
 
     const position = () => page.getByTestId('reorganise-position').textContent();

@@ -120,4 +120,15 @@ describe('down-then-up move orders on the stand-in', () => {
     expect(placed.data.info).toBe(ALL_PUT_UP);
     expect(numAt(401, '13')).toBe(5);
   });
+
+  it('a reverse-sowing order is allocated in the zone it is sent to', async () => {
+    const sow = (positionType: string, spec: string) =>
+      request.positionAdjustCreate({ ...ids, adjustType: '逆向播种', positionType, remark: '', sqlArray: `[{"spec_id":"${spec}","from_position_no":"ZC-02","adjust_num":1}]`, isAdjustPositionUp: '0', boxcodeArray: '[]', isAutoAllocate: '1', stockoutId: '', adjustId: '0', isFinish: '1' });
+    const zoneOf = (no: string) => standin.data.positions.find((p) => p.position_no === no)?.zone_type;
+    const reserve = (await sow('备货区', '5000')).data.info as { details: { to_position_no: string; to_pick_seq: string }[] };
+    expect(reserve.details.map((d) => [d.to_position_no, d.to_pick_seq])).toEqual([['Q50-B1', 'Q50B1']]);
+    const picking = (await sow('拣货区', '5001')).data.info as { details: { to_position_no: string }[] };
+    expect(zoneOf(picking.details[0].to_position_no)).toBe(2);
+    expect(numAt(5001, '22')).toBe(4);
+  });
 });

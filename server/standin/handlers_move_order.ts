@@ -54,9 +54,9 @@ function stockRows(ctx: AppContext, warehouse: string, specId: string, positionI
   );
 }
 
-/** A reserve-zone target: where the goods already lies, else the first empty position, else the first. */
-function targetOf(ctx: AppContext, warehouse: string, specId: string): Row | undefined {
-  const reserve = positionsOf(ctx, warehouse).filter((p) => String(p.zone_type) === '3');
+/** A target in the zone (reserve unless told): where the goods already lies, else the first empty position, else the first. */
+function targetOf(ctx: AppContext, warehouse: string, specId: string, zoneType = '3'): Row | undefined {
+  const reserve = positionsOf(ctx, warehouse).filter((p) => String(p.zone_type) === zoneType);
   const { stock } = ctx.standin.data;
   const holding = reserve.find((p) => stock.some((s) => String(s.spec_id) === specId && s.position_id === p.position_id && Number(s.num) > 0));
   const empty = reserve.find((p) => !stock.some((s) => s.position_id === p.position_id && Number(s.num) > 0));
@@ -129,9 +129,11 @@ const positionAdjustCreate: Handler = (ctx) => {
   const known = all.get(sent);
   if (sent !== '0' && sent !== '' && (!known || known.finished)) return fail('移位单不存在或已完成');
   if (lines.length === 0 && !known) return fail('移位货品为空');
+  // Reverse sowing is sent to the picking or the reserve zone; the others go to the reserve zone.
+  const zone = type === '逆向播种' && field(ctx, 'position_type') === '拣货区' ? '2' : '3';
   const placed: OrderLine[] = [];
   for (const l of lines) {
-    const to = l.to_position_no !== '' ? positionsOf(ctx, warehouse).find((p) => p.position_no === l.to_position_no) : targetOf(ctx, warehouse, l.spec_id);
+    const to = l.to_position_no !== '' ? positionsOf(ctx, warehouse).find((p) => p.position_no === l.to_position_no) : targetOf(ctx, warehouse, l.spec_id, zone);
     if (!to) return fail('没有可分配的目标货位');
     placed.push({ ...l, to_position_no: String(to.position_no), to_pick_seq: String(to.pick_seq ?? ''), left: l.adjust_num });
   }

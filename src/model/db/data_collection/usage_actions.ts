@@ -87,6 +87,10 @@ export const UsageAction = {
   reorganiseDown: 148,
   /** A reorganisation move order put away completely. */
   reorganiseUp: 149,
+  /** A reverse-sowing move order made on its down page (goods into baskets). */
+  reverseSowingDown: 150,
+  /** A reverse-sowing move order put up completely. */
+  reverseSowingUp: 151,
   stockQueryByPosition: 202,
   stockQueryByGoods: 203,
   positionQueryByBarcode: 235,
@@ -137,12 +141,16 @@ export const UsageAction = {
   b2bMixStockOutOrderPicked: 1211,
   /** A B2B stock-out order picked by one picker and closed. */
   b2bStockOutOrderPicked: 1212,
+  /** A B2B stock-out order's pick order finished by several pickers, cases and units together. */
+  b2bMultiMixStockOutOrderPicked: 1213,
   /** A B2B stock-out order's pick order finished by several pickers, cases and units apart. */
   b2bMultiStockOutOrderPicked: 1214,
   /** A B2B sorting order picked by one picker, cases and units together, and closed. */
   b2bMixSortingOrderPicked: 1215,
   /** A B2B sorting order picked by one picker and closed. */
   b2bSortingOrderPicked: 1216,
+  /** A B2B sorting order's pick order finished by several pickers, cases and units together. */
+  b2bMultiMixSortingOrderPicked: 1217,
   /** A B2B sorting order's pick order finished by several pickers, cases and units apart. */
   b2bMultiSortingOrderPicked: 1218,
   /** A B2B pick order picked by one picker, cases and units together, and closed. */
@@ -223,6 +231,12 @@ export const UsageAction = {
   labelGoodsByBarcode: 208,
   /** A goods information label sent to the printer. */
   goodsInfoLabelPrinted: 127,
+  /** Pallet codes created. */
+  palletsCreated: 128,
+  /** Goods or boxes moved onto a pallet. */
+  movedOntoPallet: 130,
+  /** Goods or boxes moved off a pallet. */
+  movedOffPallet: 129,
 } as const;
 
 export type UsageActionId = (typeof UsageAction)[keyof typeof UsageAction];

@@ -1,0 +1,372 @@
+import { BarcodeKind } from '../../../../../model/bean/barcode_kind';
+import { boxMapFromJson, boxMapToJson, keptCode } from '../../../../../model/bean/down_up_lines';
+import type { Goods } from '../../../../../model/bean/goods';
+import { availableOf, moveToTop } from '../../../../../model/bean/move_lines';
+import { Position } from '../../../../../model/bean/scope';
+import { basketsExhausted, releaseBasket, sowingBoxArray, sowingSqlArray, takeBasket } from '../../../../../model/bean/sowing_baskets';
+import { Task } from '../../../../../model/bean/task';
+import { AdjustResponse } from '../../../../../model/bean/task_variant';
+import { addOpt } from '../../../../../model/db/data_collection/data_collection';
+import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
+import { replyInfoList, replyInfoMap, replyInfoMaps, replyMessage } from '../../../../../model/net/reply';
+import { request } from '../../../../../model/net/rest_client';
+import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
+import { ArithUtils } from '../../../../../utils/arith_utils';
+import { isJsonMap, jsonToNumber, parseJson, stringifyJson } from '../../../../../utils/json_util';
+import type { JsonMap } from '../../../../../utils/json_util';
+import { NetUtils } from '../../../../../utils/net_utils';
+import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
+import { TaskUtils } from '../../../../../utils/task_utils';
+import { TextUtils } from '../../../../../utils/text_utils';
+import { lineChanged } from '../../../../../widget/row_window';
+import { toast } from '../../../../../widget/toast';
+import type { WorkReverseSowingShelveArgument } from '../work_reverse_sowing_shelve_page/binding';
+import { repeatedBoxRefusal, typedCount } from '../sowing_scans';
+import { DOWN_TASK, REVERSE_SOWING } from '../state_names';
+import { WorkReverseSowingPageState } from './state';
+
+export const REVERSE_SOWING_SETTING_GROUPS = ['barcode', 'quick_up'];
+const OVER = '不能大于可用量';
+/** A stored whole number, read either as a number or as its lossless text form. */
+const wholeOf = (v: unknown): number => Math.floor(jsonToNumber(v) ?? Number.NaN);
+
+export class WorkReverseSowingPageController extends BaseWorkController<WorkReverseSowingPageState> {
+  protected override stateClass = WorkReverseSowingPageState;
+
+  private get ids() {
+    return { ownerId: this.state.owner?.getOwnerId() ?? '', warehouseId: this.state.warehouse?.getWarehouseId() ?? '' };
+  }
+
+  private get here(): string {
+    return this.state.currentPosition?.position_no ?? '';
+  }
+
+  override onReady(): void {
+    void TaskUtils.getTaskInfo(REVERSE_SOWING)
+      .catch(() => null)
+      .then((info) => {
+        if (!info) {
+          void this.getSysSetting();
+          return;
+        }
+        this.showTaskDialog(
+          info,
+          () => this.endSelf(),
+          () => void this.deleteTask().then(() => this.getSysSetting()),
+          () => void this.initTask(),
+        );
+      });
+  }
+
+  /** The staging positions, then the settings; a failure of either closes the page. */
+  getSysSetting(): Promise<unknown> {
+    const s = this.state;
+    const leave = (reply: Parameters<typeof replyMessage>[0]) => {
+      toast(replyMessage(reply));
+      this.endSelf();
+      return false;
+    };
+    const chain = NetUtils.linkStart();
+    chain.link(
+      () => request.positionQuery({ warehouseId: this.ids.warehouseId, zoneType: '1', positionNo: '', supportAutoStorage: 0, model: 0 }),
+      (reply) => {
+        s.positionList = this.hideMovePositionZone(replyInfoList(reply, (m) => Position.fromJson(m)));
+        if (s.positionList.length === 0) toast('暂存区货位为空');
+        s.positionList.push(Position.structure());
+        s.currentPosition = s.positionList[0];
+        return true;
+      },
+      leave,
+    );
+    chain.link(
+      () => request.sysSettingGet({ name: REVERSE_SOWING_SETTING_GROUPS.join(','), ...this.ids }),
+      (reply) => {
+        const list = replyInfoMaps(reply);
+        s.setting = list;
+        this.initSysSetting(list);
+        s.update();
+      },
+      leave,
+    );
+    return chain.linkEnd();
+  }
+
+  choosePosition(index: number): void {
+    const p = this.state.positionList[index];
+    if (!p) return;
+    this.state.currentPosition = p;
+    this.state.update();
+  }
+
+  // ---- scans ----
+
+  override onScanner(code: string): void {
+    const s = this.state;
+    if (s.getMaxBasket === 0) {
+      toast('最大筐数不能为0');
+      return;
+    }
+    s.goodsInput = code;
+    s.update();
+    const match = this.searchLocalGoods(code, s.goodsList)[0];
+    if (match) {
+      this.checkGoods(match, 1, '');
+      return;
+    }
+    this.scanBarcodePositionInfo(code, this.ids.ownerId, this.here, this.ids.warehouseId);
+  }
+
+  override localMatchRule(code: string, list: readonly Goods[]): Goods[] {
+    return list.filter((g) => !TextUtils.empty(g.barcode) && TextUtils.equalsIgnoreCase(g.barcode, code) && TextUtils.equalsIgnoreCase(g.position_no, this.here));
+  }
+
+  override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {
+    const s = this.state;
+    if (kind === BarcodeKind.boxCode || kind === BarcodeKind.palletBoxMode) {
+      if ((s.wholeCaseManagement || !s.scanMoreBox) && goods.box_position_id !== '0' && goods.box_position_id !== goods.position_id) {
+        toast('箱码不在当前货位上, 不能下架');
+        return;
+      }
+    }
+    const refusal = repeatedBoxRefusal(kind, code, s.boxCodeMap, s.scanMoreBox);
+    if (refusal !== null) {
+      toast(refusal);
+      return;
+    }
+    this.checkGoods(goods, goods.goods_num, keptCode(kind, code));
+  }
+
+  /** Adds n of a goods at the current staging position; a new spec gets its basket. */
+  checkGoods(goods: Goods, n: number, code: string): void {
+    const s = this.state;
+    const here = this.here;
+    let line: Goods | undefined;
+    let sameSpec: Goods | undefined;
+    for (const g of s.goodsList) {
+      if (g.spec_no !== goods.spec_no) continue;
+      if (TextUtils.equalsIgnoreCase(g.position_no, here)) {
+        line = g;
+        break;
+      }
+      sameSpec = g;
+    }
+    if (!line) {
+      if (basketsExhausted(s, s.getMaxBasket)) {
+        toast('已达到最大筐号, 请去上架');
+        return;
+      }
+      if (n > availableOf(goods)) {
+        toast(goods.stock_num === 0 ? '库存量为0' : OVER);
+        return;
+      }
+      goods.position_no = here;
+      goods.num = n;
+      goods.pick_seq = takeBasket(s, sameSpec ? sameSpec.pick_seq : null);
+      toast(`${goods.pick_seq}号筐`);
+      s.goodsList.unshift(goods);
+      line = goods;
+    } else {
+      if (ArithUtils.add(line.num, n) > availableOf(line)) {
+        toast(OVER);
+        return;
+      }
+      line.num = ArithUtils.add(line.num, n);
+      toast(`${line.pick_seq}号筐`);
+      moveToTop(s.goodsList, line);
+      lineChanged(line);
+    }
+    this.scanBoxBarcode(code, goods.scan_type, line, { boxMap: s.boxCodeMap, num: n, fromPosition: line.position_no });
+    this.refreshNum();
+  }
+
+  refreshNum(): void {
+    const s = this.state;
+    s.goodsTypeCount = s.goodsList.length;
+    s.goodsTotal = Math.floor(s.goodsList.reduce((t, g) => ArithUtils.add(t, g.num), 0));
+    s.update();
+  }
+
+  // ---- typed quantities ----
+
+  private redraw(line: Goods): void {
+    lineChanged(line);
+    this.state.update();
+  }
+
+  numChange(line: Goods, text: string): void {
+    const s = this.state;
+    if (s.scanBoxOnlyAddNum && line.box_list.length > 0) {
+      toast('扫描箱码或托盘码后只能扫描增加数量');
+      this.redraw(line);
+      return;
+    }
+    const n = typedCount(line, text, line.num, availableOf(line), OVER, () => s.update());
+    if (n === null) return;
+    line.num = n;
+    lineChanged(line);
+    this.refreshNum();
+  }
+
+  // ---- rows and edit mode ----
+
+  itemClick(line: Goods): void {
+    if (moveToTop(this.state.goodsList, line)) this.state.update();
+  }
+
+  setEditType(): void {
+    this.state.isEdit = !this.state.isEdit;
+    this.state.update();
+  }
+
+  checkItemRadio(line: Goods, on: boolean): void {
+    const s = this.state;
+    if (s.isEdit) {
+      for (const g of s.goodsList) if (g.scanned) {
+        g.scanned = false;
+        lineChanged(g);
+      }
+      line.scanned = on;
+      lineChanged(line);
+    }
+    s.update();
+  }
+
+  deleteClick(): void {
+    const s = this.state;
+    const chosen = s.goodsList.find((g) => g.scanned);
+    if (!chosen) {
+      toast('请选择要删除的货品');
+      return;
+    }
+    void this.showQueryDialog(`是否删除${chosen.goods_name}`, {
+      onTap: () => {
+        s.goodsList = s.goodsList.filter((g) => g !== chosen);
+        // A basket still holding goods of another line is not given back.
+        releaseBasket(s, chosen, s.goodsList);
+        for (const b of chosen.box_list) {
+          const code = b.boxcode ?? '';
+          const have = s.boxCodeMap.get(code);
+          if (have !== undefined && have - b.scan_num <= 0) s.boxCodeMap.delete(code);
+        }
+        this.refreshNum();
+      },
+    });
+  }
+
+  // ---- submit ----
+
+  stockAreaClick(): void {
+    this.areaClick('备货区');
+  }
+
+  pickAreaClick(): void {
+    this.areaClick('拣货区');
+  }
+
+  private areaClick(area: string): void {
+    const s = this.state;
+    if (s.goodsList.length === 0) toast('请扫描货品');
+    else if (s.goodsList.some((g) => g.num === 0)) toast('请添加货品数量');
+    else void this.showQueryDialog(`是否提交到${area}?`, { onTap: () => void this.submit(area) });
+  }
+
+  submit(area: string): Promise<void> {
+    const s = this.state;
+    return NetUtils.single(
+      () =>
+        request.positionAdjustCreate({
+          ...this.ids,
+          adjustType: REVERSE_SOWING,
+          positionType: area,
+          remark: '',
+          sqlArray: sowingSqlArray(s.goodsList),
+          boxcodeArray: sowingBoxArray(s.goodsList),
+          isAdjustPositionUp: '0',
+          isAutoAllocate: '1',
+          stockoutId: '',
+          adjustId: '0',
+          isFinish: '1',
+        }),
+      {
+        then: (reply) => {
+          const order = AdjustResponse.fromJson(replyInfoMap(reply) ?? {});
+          void this.deleteTask();
+          void addOpt(UsageAction.reverseSowingDown);
+          toast('请前去上架');
+          const goodsMap: Record<string, string> = {};
+          for (const g of s.goodsList) goodsMap[g.spec_no] = g.pick_seq;
+          this.openUpPage({ isTask: false, adjustResponse: order, setting: s.setting ?? [], goodsMap });
+        },
+        error: (reply, code) => {
+          const message = replyMessage(reply);
+          toast(code === 14 ? '货品缺货' : message);
+          if (code === 16) this.showErrorInfoDialog(message);
+        },
+      },
+    );
+  }
+
+  /** The up page goes over this one; whatever way it ends, this page ends too. */
+  openUpPage(argument: WorkReverseSowingShelveArgument): void {
+    this.state.upPageOpen = true;
+    void RouteUtil.push(PageStatement.workReverseSowingShelve, { argument }).then(() => {
+      this.state.upPageOpen = false;
+      this.endSelf();
+    });
+  }
+
+  // ---- saved work ----
+
+  async initTask(): Promise<void> {
+    const s = this.state;
+    const task = await TaskUtils.getTask(REVERSE_SOWING).catch(() => null);
+    if (!task) return;
+    if (task.type !== DOWN_TASK) {
+      this.openUpPage({ isTask: true });
+      return;
+    }
+    s.setting = (task.setting ?? []) as typeof s.setting;
+    this.initSysSetting(s.setting);
+    s.goodsList = [...(task.goods_list ?? [])];
+    s.positionList = [...(task.position_list ?? [])];
+    const map = task.scan_box_map ?? {};
+    const current = typeof map.currentPosition === 'string' && map.currentPosition !== '' ? parseJson(map.currentPosition) : null;
+    s.currentPosition = isJsonMap(current) ? Position.fromJson(current) : (s.positionList[0] ?? null);
+    s.maxBasketEditingController.text = typeof map.max === 'string' ? map.max : '20';
+    for (const [k, v] of boxMapFromJson(map.boxMap as JsonMap | undefined)) s.boxCodeMap.set(k, v);
+    if (Array.isArray(map.deleteIndexList)) for (const n of map.deleteIndexList) if (Number.isFinite(wholeOf(n))) s.deleteIndexList.push(wholeOf(n));
+    if (Number.isFinite(wholeOf(map.basketNo))) s.basketNo = wholeOf(map.basketNo);
+    this.refreshNum();
+  }
+
+  deleteTask(): Promise<void> {
+    return TaskUtils.deleteTask(REVERSE_SOWING).catch(() => undefined);
+  }
+
+  override saveTask(): Promise<boolean> {
+    const s = this.state;
+    // The up page's task describes the open work; these lines belong to an order already made.
+    if (s.upPageOpen) return Promise.resolve(false);
+    const task = new Task();
+    task.type = DOWN_TASK;
+    task.goods_list = s.goodsList;
+    task.position_list = s.positionList;
+    task.setting = s.setting ?? [];
+    task.scan_box_map = {
+      currentPosition: s.currentPosition ? stringifyJson(s.currentPosition.toJson()) : '',
+      max: String(s.getMaxBasket),
+      boxMap: boxMapToJson(s.boxCodeMap),
+      deleteIndexList: [...s.deleteIndexList],
+      basketNo: s.basketNo,
+    };
+    return TaskUtils.saveTask(task, REVERSE_SOWING);
+  }
+
+  override backHome(): void {
+    if (this.state.goodsList.length === 0) {
+      void this.deleteTask().then(() => this.endSelf());
+      return;
+    }
+    void this.showQueryDialog('是否退出', { onTap: () => void this.saveTask().then(() => this.endSelf()) });
+  }
+}

@@ -1,0 +1,243 @@
+import { boxMapFromJson, boxMapToJson, keptCode } from '../../../../../model/bean/down_up_lines';
+import type { Goods } from '../../../../../model/bean/goods';
+import { sowingUpBoxArray, sowingUpGoodsArray, sowingUpLines } from '../../../../../model/bean/sowing_baskets';
+import { Task } from '../../../../../model/bean/task';
+import { addOpt } from '../../../../../model/db/data_collection/data_collection';
+import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
+import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
+import { ArithUtils } from '../../../../../utils/arith_utils';
+import { TaskUtils } from '../../../../../utils/task_utils';
+import { TextUtils } from '../../../../../utils/text_utils';
+import { lineChanged } from '../../../../../widget/row_window';
+import { toast } from '../../../../../widget/toast';
+import { ALL_PUT_UP, sendPutAway } from '../../down_up_pair/put_away_send';
+import { repeatedBoxRefusal, typedCount } from '../sowing_scans';
+import { REVERSE_SOWING, UP_TASK } from '../state_names';
+import { WorkReverseSowingShelveState } from './state';
+
+/** The type the put-up report of this order is sent under. */
+const REPORT_TYPE = '入库移位';
+const TOO_MANY = '数量过多';
+const OTHER_GOODS = '请扫描当前货品';
+
+export class WorkReverseSowingShelveController extends BaseWorkController<WorkReverseSowingShelveState> {
+  protected override stateClass = WorkReverseSowingShelveState;
+
+  private get ids() {
+    return { ownerId: this.state.owner?.getOwnerId() ?? '', warehouseId: this.state.warehouse?.getWarehouseId() ?? '' };
+  }
+
+  override onReady(): void {
+    if (this.state.isTask) void this.initTask();
+    else this.initData();
+  }
+
+  initData(): void {
+    const s = this.state;
+    s.setting = s.settingList;
+    this.initSysSetting(s.settingList);
+    s.goodsList = sowingUpLines(s.adjustResponse.details ?? [], s.goodsMap);
+    this.refreshNum();
+  }
+
+  // ---- scans ----
+
+  override onScanner(code: string): void {
+    const s = this.state;
+    const line = s.goodsList[0];
+    if (!line) return;
+    if (TextUtils.empty(s.positionInput)) {
+      if (!TextUtils.empty(line.to_position_no) && !TextUtils.equalsIgnoreCase(code, line.to_position_no)) {
+        toast('货位不正确');
+        return;
+      }
+      s.positionInput = code;
+      s.update();
+      const waiting = s.goodsList.filter((g) => g.spec_no === line.spec_no && g.is_have === 0).length;
+      toast(waiting === 1 ? `${line.pick_seq}号筐` : `${line.pick_seq}号筐${Math.floor(line.num)}个`);
+      return;
+    }
+    if (!TextUtils.empty(line.to_position_no) && !TextUtils.equalsIgnoreCase(s.positionInput, line.to_position_no)) {
+      toast('请重新扫描货位');
+      s.positionInput = '';
+      s.update();
+      return;
+    }
+    s.goodsInput = code;
+    s.update();
+    if (TextUtils.equalsIgnoreCase(code, line.barcode)) {
+      this.checkGoods(line, 1, '');
+      return;
+    }
+    this.scanBarcodeInfo(code, this.ids.ownerId, { goodsList: [line] });
+  }
+
+  /** The look-up counts only the current line, so any other goods is not the current one. */
+  override goodNotInList(): string {
+    return OTHER_GOODS;
+  }
+
+  override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {
+    const s = this.state;
+    const refusal = repeatedBoxRefusal(kind, code, s.boxCodeMap, s.scanMoreBox);
+    if (refusal !== null) {
+      toast(refusal);
+      return;
+    }
+    this.checkGoods(goods, goods.goods_num, keptCode(kind, code));
+  }
+
+  /** Counts n of a goods onto the current line; a complete line is sent at once. */
+  checkGoods(goods: Goods, n: number, code: string): void {
+    const s = this.state;
+    const line = s.goodsList[0];
+    if (!line) return;
+    if (goods.spec_no !== line.spec_no) {
+      toast(OTHER_GOODS);
+      return;
+    }
+    line.is_have = 1;
+    if (ArithUtils.add(line.adjust_num, n) > line.num) {
+      toast(TOO_MANY);
+      this.redraw(line);
+      return;
+    }
+    line.adjust_num = ArithUtils.add(line.adjust_num, n);
+    this.scanBoxBarcode(code, goods.scan_type, line, { boxMap: s.boxCodeMap, num: n });
+    lineChanged(line);
+    this.refreshNum();
+    if (line.adjust_num === line.num) void this.submit();
+  }
+
+  // ---- typed counts ----
+
+  isNotChangeNum(line: Goods): boolean {
+    const s = this.state;
+    const refusal =
+      line.is_have === 0
+        ? TextUtils.empty(s.positionInput)
+          ? '请扫描货位'
+          : '请扫描货品'
+        : s.scanBoxOnlyAddNum && line.box_list.length > 0
+          ? '扫描箱码或托盘码后只能扫描增加数量'
+          : null;
+    if (refusal === null) return false;
+    toast(refusal);
+    this.redraw(line);
+    return true;
+  }
+
+  private redraw(line: Goods): void {
+    lineChanged(line);
+    this.state.update();
+  }
+
+  numChange(line: Goods, text: string): void {
+    if (this.isNotChangeNum(line)) return;
+    const n = typedCount(line, text, line.adjust_num, line.num, TOO_MANY, () => this.state.update());
+    if (n === null) return;
+    line.adjust_num = n;
+    lineChanged(line);
+    this.refreshNum();
+    if (line.num > 0 && line.adjust_num === line.num) void this.submit();
+  }
+
+  refreshNum(): void {
+    const s = this.state;
+    s.goodsTotal = s.goodsList.reduce((t, g) => t + Math.floor(g.num), 0);
+    s.upTotal = s.goodsList.reduce((t, g) => t + Math.floor(g.adjust_num), 0);
+    s.update();
+  }
+
+  clearPosition(): void {
+    this.state.positionInput = '';
+    this.state.update();
+  }
+
+  clearGoods(): void {
+    this.state.goodsInput = '';
+    this.state.update();
+  }
+
+  // ---- sending ----
+
+  submitClick(): void {
+    const line = this.state.goodsList[0];
+    // A line already sent is not sent twice.
+    if (!line || line.check_finished === 1 || line.adjust_num !== line.num) {
+      toast('上架数量不正确');
+      return;
+    }
+    void this.submit();
+  }
+
+  /** Sends the current line; a resend after a lost connection keeps its unique_hash. */
+  submit(uniqueHash = ''): Promise<void> {
+    const s = this.state;
+    const line = s.goodsList[0];
+    if (!line) return Promise.resolve();
+    const fields = {
+      ...this.ids,
+      adjustId: s.adjustResponse.adjust_id,
+      adjustType: REPORT_TYPE,
+      goodsArray: sowingUpGoodsArray(line, s.positionInput),
+      boxcodeArray: sowingUpBoxArray(line, s.positionInput),
+    };
+    return sendPutAway(
+      this,
+      fields,
+      {
+        done: (info) => {
+          if (info === ALL_PUT_UP) {
+            void addOpt(UsageAction.reverseSowingUp);
+            toast(ALL_PUT_UP);
+            void TaskUtils.deleteTask(REVERSE_SOWING)
+              .catch(() => undefined)
+              .then(() => this.endSelf());
+            return;
+          }
+          s.positionInput = '';
+          s.goodsInput = '';
+          s.goodsList = s.goodsList.filter((g) => g !== line);
+          line.check_finished = 1;
+          s.goodsList.push(line);
+          lineChanged(line);
+          toast('上架成功');
+          s.update();
+        },
+      },
+      uniqueHash,
+    );
+  }
+
+  // ---- saved work ----
+
+  async initTask(): Promise<void> {
+    const s = this.state;
+    const task = await TaskUtils.getTask(REVERSE_SOWING).catch(() => null);
+    if (!task) return;
+    if (task.adjust_response) s.adjustResponse = task.adjust_response;
+    s.goodsList = [...(task.goods_list ?? [])];
+    s.setting = (task.setting ?? []) as typeof s.setting;
+    this.initSysSetting(s.setting);
+    s.positionInput = task.position;
+    for (const [k, v] of boxMapFromJson(task.scan_box_map)) s.boxCodeMap.set(k, v);
+    this.refreshNum();
+  }
+
+  override saveTask(): Promise<boolean> {
+    const s = this.state;
+    const task = new Task();
+    task.type = UP_TASK;
+    task.adjust_response = s.adjustResponse;
+    task.goods_list = s.goodsList;
+    task.position = s.positionInput;
+    task.scan_box_map = boxMapToJson(s.boxCodeMap);
+    task.setting = s.setting ?? [];
+    return TaskUtils.saveTask(task, REVERSE_SOWING);
+  }
+
+  override backHome(): void {
+    void this.showQueryDialog('是否退出', { onTap: () => void this.saveTask().then(() => this.endSelf()) });
+  }
+}
