@@ -183,6 +183,12 @@ export function loadDemoData(file = join(here, 'demo_data.json')): DemoData {
   data.positions.push(...info.positions);
   data.goods.push(...info.goods);
   data.stock.push(...info.stock);
+  // Goods of one name in three specs (one without a barcode), a position and two boxes, for the label pages.
+  const label = JSON.parse(readFileSync(join(here, 'demo_label.json'), 'utf8')) as Pick<DemoData, 'positions' | 'goods' | 'stock' | 'box_lines'>;
+  data.positions.push(...label.positions);
+  data.goods.push(...label.goods);
+  data.stock.push(...label.stock);
+  data.box_lines.push(...(label.box_lines ?? []));
   // A pick list of several pickers picked a whole position at a time, with the codes of its goods.
   const mix = loadMultiMixDemo();
   data.positions.push(...mix.positions);

@@ -12,6 +12,7 @@ import { defectHandlers } from './handlers_defect';
 import { deliveryHandlers } from './handlers_delivery';
 import { goodsHandlers } from './handlers_goods';
 import { goodsBatchHandlers } from './handlers_goods_batch';
+import { goodsLabelHandlers } from './handlers_goods_label';
 import { infoMaintenanceHandlers } from './handlers_info_maintenance';
 import { mainHandlers } from './handlers_main';
 import { moveHandlers } from './handlers_move';
@@ -140,6 +141,7 @@ export const baseHandlers: Record<string, Handler> = {
   ...boxHandlers,
   ...correctionHandlers,
   ...infoMaintenanceHandlers,
+  ...goodsLabelHandlers,
   ...defectHandlers,
   ...pickOneHandlers,
   ...replenishmentHandlers,

@@ -153,23 +153,10 @@ const createRefund: Handler = (ctx) => {
   return ok({ stockin_nos: no, pre_no: `Y${no}` });
 };
 
-/** The owner's goods whose goods name (code type "0") or spec name ("4") holds the text. */
-const searchGoods: Handler = (ctx) => {
-  const key = field(ctx, 'code_type') === '4' ? 'spec_name' : 'goods_name';
-  const text = field(ctx, 'scan_no');
-  const owner = field(ctx, 'owner_id');
-  return ok(
-    ctx.standin.data.goods
-      .filter((g) => String(g.owner_id) === owner && String(g[key] ?? '').includes(text))
-      .map((g) => ({ ...identity(g), is_sn_enable: g.is_sn_enable ?? 0, owner_id: g.owner_id, validity_days: g.validity_days ?? '' })),
-  );
-};
-
 export const refundHandlers: Record<string, Handler> = {
   logistics_query: (ctx) => ok(field(ctx, 'type') === '1' ? refundDemo().logistics_types : refundDemo().companies),
   stockin_refund_logistics_insert: registerParcels,
   goods_origin_owner_query: (ctx) => ok(refundDemo().origin_owners[field(ctx, 'owner_id')] ?? []),
   smart_refund_detail_query: findReturn,
-  goods_print_info_query: searchGoods,
   smart_refund_create: createRefund,
 };

@@ -205,6 +205,38 @@ export const UsageAction = {
   smartReplenishmentDown: 978,
   /** Every goods of a replenishment move order put up. */
   smartReplenishmentUp: 979,
+  /** Goods searched for new barcodes by goods name. */
+  barcodeSearchByName: 212,
+  /** Goods searched for new barcodes by goods number. */
+  barcodeSearchByGoodsNo: 213,
+  /** Goods searched for new barcodes by merchant code. */
+  barcodeSearchBySpecNo: 211,
+  /** Goods searched for new barcodes by spec. */
+  barcodeSearchBySpec: 976,
+  /** A new barcode saved for a spec. */
+  goodsBarcodeCreated: 197,
+  /** A goods found for a label reprint. */
+  reprintGoodsFound: 601,
+  /** A position found for a label reprint. */
+  reprintPositionFound: 602,
+  /** A box found for a label reprint. */
+  reprintBoxFound: 603,
+  /** A goods label reprinted. */
+  reprintGoodsPrinted: 605,
+  /** A box label reprinted. */
+  reprintBoxPrinted: 606,
+  /** A position label reprinted. */
+  reprintPositionPrinted: 607,
+  /** A goods taken for its information label by goods name. */
+  labelGoodsByName: 205,
+  /** … by goods number. */
+  labelGoodsByGoodsNo: 206,
+  /** … by merchant code. */
+  labelGoodsBySpecNo: 207,
+  /** … by barcode. */
+  labelGoodsByBarcode: 208,
+  /** A goods information label sent to the printer. */
+  goodsInfoLabelPrinted: 127,
   /** Pallet codes created. */
   palletsCreated: 128,
   /** Goods or boxes moved onto a pallet. */

@@ -50,3 +50,16 @@ export async function confirmed(c: BaseWorkController<any>, submit: () => void):
   await whenIdle();
   return asked.mock.calls.map((x) => x[0]);
 }
+
+const PRINT = 'android_blueTooth_print';
+
+/** The printer channel answered: linked or not, and the print method's answer. */
+export function answerPrinter(env: InfoHost, method: string, linked: boolean, answer: unknown = { code: 0, message: '' }) {
+  for (const m of ['android_blueTooth_print_auto_link', 'android_blueTooth_print_close', 'android_blueTooth_print_link']) env.host.answer(PRINT, m, true);
+  env.host.answer(PRINT, 'android_get_print_link_state', linked);
+  env.host.answer(PRINT, method, answer as never);
+  return {
+    jobs: () => env.host.callsOf(PRINT, method).map((c) => c.args as Record<string, unknown>),
+    calls: (m: string) => env.host.callsOf(PRINT, m).length,
+  };
+}
