@@ -6,6 +6,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'test/**/*.test.{ts,tsx}'],
     environment: 'node',
     setupFiles: ['test/setup.ts'],
-    testTimeout: 20000,
+    // Above the page kit's load wait, so a slow first load fails as itself.
+    testTimeout: 40000,
   },
 });

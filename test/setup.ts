@@ -15,4 +15,4 @@ RouteUtil.testRoutes.set('/start', () => import('../src/state_manager/fallback_p
 
 // Pages load their code on first push; on a machine busy with parallel suites that can take
 // longer than the finders' default second.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 15000 });

@@ -13,6 +13,7 @@ import { RouteUtil } from '../../src/utils/route_util';
 import { SysNoticeUtils } from '../../src/utils/sys_notice_utils';
 import { ToastUtils } from '../../src/widget/toast';
 import { type StandinClient, setUpStandinClient } from './standin_client';
+import { PAGE_LOAD_WAIT } from './page_kit';
 
 export interface MainPageEnv extends StandinClient {
   host: TestHost;
@@ -57,7 +58,7 @@ export async function openMain(argument: { work_right?: boolean; app_right?: boo
   await vi.waitFor(() => {
     const top = Navigator.instance.top;
     if (!top?.controller && !top?.loadError) throw new Error('main page not loaded yet');
-  }, { timeout: 10_000 });
+  }, { timeout: PAGE_LOAD_WAIT });
   await settle();
   await act(async () => SysNoticeUtils.settled());
   await settle();

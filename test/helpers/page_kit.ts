@@ -16,6 +16,12 @@ import { type JsonMap, parseJson } from '../../src/utils/json_util';
 import { type PageArgument, type PageStatement, RouteUtil } from '../../src/utils/route_util';
 import { ToastUtils, toastLayer } from '../../src/widget/toast';
 
+/**
+ * How long a test waits for a page's first load: the first push loads the route table, whose
+ * binding files grow with every page, and a full parallel run shares one transform server.
+ */
+export const PAGE_LOAD_WAIT = 30_000;
+
 /** An operation of the table, by its method name (`sysSettingGet`, `goodsInfoQuery`, …). */
 export type OperationName = {
   [K in keyof typeof request]: (typeof request)[K] extends (...a: any[]) => Promise<NetResponse> ? K : never;
@@ -126,7 +132,7 @@ export async function openWorkPage<C extends BaseWorkController<any>, P extends 
       if (entry.loadError) throw entry.loadError;
       expect(entry.controller).toBeTruthy();
     },
-    { timeout: 15000 },
+    { timeout: PAGE_LOAD_WAIT },
   );
   const c = entry.controller as C;
   Navigator.instance.markShown(entry);
@@ -143,7 +149,7 @@ export async function topController<C>(name: string): Promise<C> {
       if (top?.loadError) throw top.loadError;
       if (top?.name !== name || !top.controller) throw new Error(`${name} not on top yet`);
     },
-    { timeout: 15000 },
+    { timeout: PAGE_LOAD_WAIT },
   );
   return nav.top!.controller as C;
 }
