@@ -153,7 +153,10 @@ export class WorkB2BMultipleSowingGoodsFindOrderController extends BaseWorkContr
   numChange(goods: Goods, text: string, input: TextEditingController): void {
     const n = typedNumber(text, 0);
     if (whole(n) === whole(goods.adjust_num)) return;
-    if (!this.checkNumChange(goods, goods.box_num * goods.unit_ratio + n)) return this.refuse(input, goods.adjust_num);
+    if (!this.checkNumChange(goods, goods.box_num * goods.unit_ratio + n)) {
+      this.refuse(input, goods.adjust_num);
+      return;
+    }
     goods.adjust_num = n;
     this.state.update();
   }
@@ -162,11 +165,15 @@ export class WorkB2BMultipleSowingGoodsFindOrderController extends BaseWorkContr
     if (goods.unit_ratio === 0) {
       toast(NO_BOX_RULE);
       goods.box_num = 0;
-      return this.refuse(input, 0);
+      this.refuse(input, 0);
+      return;
     }
     const n = typedNumber(text, 0);
     if (whole(n) === whole(goods.box_num)) return;
-    if (!this.checkNumChange(goods, n * goods.unit_ratio + goods.adjust_num)) return this.refuse(input, goods.box_num);
+    if (!this.checkNumChange(goods, n * goods.unit_ratio + goods.adjust_num)) {
+      this.refuse(input, goods.box_num);
+      return;
+    }
     goods.box_num = n;
     this.state.update();
   }
@@ -175,7 +182,10 @@ export class WorkB2BMultipleSowingGoodsFindOrderController extends BaseWorkContr
   unitRatioChange(goods: Goods, text: string, input: TextEditingController): void {
     const n = typedNumber(text, goods.unit_ratio);
     if (whole(n) === whole(goods.unit_ratio)) return;
-    if (!this.checkNumChange(goods, n * goods.box_num + goods.adjust_num)) return this.refuse(input, goods.unit_ratio);
+    if (!this.checkNumChange(goods, n * goods.box_num + goods.adjust_num)) {
+      this.refuse(input, goods.unit_ratio);
+      return;
+    }
     goods.unit_ratio = n;
     this.state.update();
   }

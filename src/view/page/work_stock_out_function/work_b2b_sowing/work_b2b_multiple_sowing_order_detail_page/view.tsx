@@ -36,6 +36,7 @@ export function WorkB2BMultipleSowingOrderDetailView(props: Props): ReactNode {
     <div data-testid="b2b-multiple-sowing-detail-page" style={{ height: '100%' }}>
       <BarCodeScaffold
         title="单据详情"
+        showButtonMenu={false}
         controller={props.controller}
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColourCss.workBackground }}>
