@@ -17,6 +17,7 @@ interface TruckOrderRow {
   license_plate_number: string;
   logistics_name: string;
   route_name: string;
+  /** The loading was finished once. */
   finished: boolean;
   /** `stockout_id`s on the truck, in loading order. */
   orders: string[];
@@ -58,7 +59,7 @@ function ordersOn(demo: TruckDemo, t: TruckOrderRow): Row[] {
 }
 
 function truckOf(ctx: AppContext, demo: TruckDemo): TruckOrderRow | undefined {
-  return demo.truck_orders.find((t) => String(t.truck_id) === field(ctx, 'truck_id') && !t.finished);
+  return demo.truck_orders.find((t) => String(t.truck_id) === field(ctx, 'truck_id'));
 }
 
 const create: Handler = (ctx) => {
@@ -86,7 +87,7 @@ const create: Handler = (ctx) => {
 const insert: Handler = (ctx) => {
   const demo = truckDemo(ctx.standin);
   const truck = truckOf(ctx, demo);
-  if (!truck) return fail('装车单不存在或已完成');
+  if (!truck) return fail('装车单不存在');
   if (field(ctx, 'is_finish') === '1') {
     truck.finished = true;
     return ok(null);
@@ -109,7 +110,7 @@ const insert: Handler = (ctx) => {
 const detailDelete: Handler = (ctx) => {
   const demo = truckDemo(ctx.standin);
   const truck = truckOf(ctx, demo);
-  if (!truck) return fail('装车单不存在或已完成');
+  if (!truck) return fail('装车单不存在');
   const id = field(ctx, 'stockout_id');
   if (!truck.orders.includes(id)) return fail('该出库单不在当前装车单中');
   truck.orders = truck.orders.filter((x) => x !== id);
@@ -120,7 +121,8 @@ export const b2bTruckHandlers: Record<string, Handler> = {
   stockout_b2b_transport_route_get: (ctx) => ok(truckDemo(ctx.standin).routes.filter(inWarehouse(ctx)).map(({ warehouse_id: _w, ...r }) => r)),
   transport_driver_query: (ctx) => ok(truckDemo(ctx.standin).drivers),
   transport_vehicle_query: (ctx) => ok(truckDemo(ctx.standin).vehicles.filter(inWarehouse(ctx)).map(({ warehouse_id: _w, ...v }) => v)),
-  stockout_b2b_truck_order_get: (ctx) => ok(truckDemo(ctx.standin).truck_orders.filter((t) => inWarehouse(ctx)(t) && !t.finished).map(truckRow)),
+  // A finished loading stays listed: the truck order can still be opened until it leaves.
+  stockout_b2b_truck_order_get: (ctx) => ok(truckDemo(ctx.standin).truck_orders.filter(inWarehouse(ctx)).map(truckRow)),
   stockout_b2b_truck_order_create: create,
   stockout_b2b_truck_order_insert: insert,
   stockout_b2b_truck_order_detail_delete: detailDelete,

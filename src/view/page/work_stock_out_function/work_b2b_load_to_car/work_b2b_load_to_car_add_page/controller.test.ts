@@ -55,10 +55,10 @@ describe('truck-loading add', () => {
   });
 
   it('a refused opening closes the page with the message', async () => {
-    script({ code: 1, message: '装车单不存在或已完成' });
+    script({ code: 1, message: '装车单不存在' });
     const { closed } = await openAdd();
     await closed;
-    expect(toasts()).toEqual(['装车单不存在或已完成']);
+    expect(toasts()).toEqual(['装车单不存在']);
   });
 
   it('code 15: the server\'s question; "确定" sends allow_add "1" with the same hash', async () => {
