@@ -7,6 +7,7 @@ import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { SearchSelectItem } from '../../../../../widget/search_select_item';
 import { SingleButton } from '../../../../../widget/single_button';
 import { TitleInput } from '../../../../../widget/title_input';
+import type { ChooserItem } from '../../../../../widget/widget_services';
 import { ModeTabs } from '../../work_b2b_pick/b2b_pick_view';
 import type { WorkB2BLoadToCarController } from './controller';
 import type { WorkB2BLoadToCarState } from './state';
@@ -16,41 +17,34 @@ const text = { fontSize: NumExtension.f(14), color: ColourCss.value, padding: `$
 
 type Props = { controller: WorkB2BLoadToCarController; state: WorkB2BLoadToCarState };
 
+/** A record choice of the form: "车辆：" … over its searchable list ("查询车辆" …). */
+function choiceRow<T extends ChooserItem>(name: string, value: string | undefined, items: T[], onChoose: (item: T) => void): ReactNode {
+  return (
+    <div key={name} style={{ borderBottom: `1px solid ${ColourCss.divider}` }}>
+      <SearchSelectItem<T>
+        title={`${name}：`}
+        value={value ?? null}
+        placeholder="请选择"
+        enabled
+        hideKeyboard
+        popupTitle={name}
+        searchHint={`查询${name}`}
+        items={items}
+        canScanSearch={false}
+        onSelect={(chosen, item) => chosen && onChoose(item)}
+      />
+    </div>
+  );
+}
+
 function CreateOrderPage({ controller: c, state: s }: Props): ReactNode {
-  const divider = <div style={{ height: 1, background: ColourCss.divider }} />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, overflowY: 'auto', background: ColourCss.white }}>
-        <SearchSelectItem title="车辆：" value={s.vehicle?.license_plate_number ?? null} placeholder="请选择" enabled hideKeyboard popupTitle="车辆" searchHint="查询车辆" items={s.vehicleList} canScanSearch={false} onSelect={(chosen, v) => chosen && c.selectVehicle(v)} />
-        {divider}
-        <SearchSelectItem title="司机：" value={s.driver?.driver_name ?? null} placeholder="请选择" enabled hideKeyboard popupTitle="司机" searchHint="查询司机" items={s.driverList} canScanSearch={false} onSelect={(chosen, d) => chosen && c.selectDriver(d)} />
-        {divider}
-        <SearchSelectItem
-          title="运输路线："
-          value={s.logisticsRoutes?.logistics_name ?? null}
-          placeholder="请选择"
-          enabled
-          hideKeyboard
-          popupTitle="运输路线"
-          searchHint="查询运输路线"
-          items={s.logisticsRoutesList}
-          canScanSearch={false}
-          onSelect={(chosen, r) => chosen && c.setLogisticsRoutesIndex(r)}
-        />
-        {divider}
-        <SearchSelectItem
-          title="物流公司："
-          value={s.logistics?.logistics_name ?? null}
-          placeholder="请选择"
-          enabled
-          hideKeyboard
-          popupTitle="物流公司"
-          searchHint="查询物流公司"
-          items={s.logisticsList}
-          canScanSearch={false}
-          onSelect={(chosen, l) => chosen && c.setLogisticsIndex(l)}
-        />
-        {divider}
+        {choiceRow('车辆', s.vehicle?.license_plate_number, s.vehicleList, (v) => c.selectVehicle(v))}
+        {choiceRow('司机', s.driver?.driver_name, s.driverList, (d) => c.selectDriver(d))}
+        {choiceRow('运输路线', s.logisticsRoutes?.logistics_name, s.logisticsRoutesList, (r) => c.setLogisticsRoutesIndex(r))}
+        {choiceRow('物流公司', s.logistics?.logistics_name, s.logisticsList, (l) => c.setLogisticsIndex(l))}
         <TitleInput title="备注：" hint="请输入" controller={s.remarkController} showKeyBoard testId="load-to-car-remark" />
       </div>
       <SingleButton text="开始装车" onTap={() => void c.createOrder()} />

@@ -7,19 +7,15 @@ import { TextStyles } from '../../../../../res/text_styles';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { EqualWidthWorkGoodsInfo } from '../../../../../widget/equal_width_work_goods_info';
-import { IconInput } from '../../../../../widget/icon_input';
-import { BanZeroStartNumInputFormatter } from '../../../../../widget/input_formatter/ban_zero_start_num_input_formatter';
-import { MaxLengthTextInputFormatter } from '../../../../../widget/input_formatter/max_length_text_input_formatter';
 import { NumberInput } from '../../../../../widget/number_input';
 import { ScanCodeRow } from '../../../../../widget/scan_code_row';
 import type { TextEditingController } from '../../../../../widget/text_editing_controller';
 import { lineRow, ModeTabs } from '../../work_b2b_pick/b2b_pick_view';
-import { SowingRow } from '../sowing_view';
+import { ConfirmPitRow, SowingRow } from '../sowing_view';
 import type { WorkB2BMultipleSowingGoodsFindOrderController } from './controller';
 import type { WorkB2BMultipleSowingGoodsFindOrderState } from './state';
 
 const w = NumExtension.w;
-const BASKET_FORMATTERS = [new BanZeroStartNumInputFormatter(), new MaxLengthTextInputFormatter(9)];
 
 type Props = { controller: WorkB2BMultipleSowingGoodsFindOrderController; state: WorkB2BMultipleSowingGoodsFindOrderState };
 type Typed = (text: string, input: TextEditingController) => void;
@@ -74,22 +70,7 @@ function GoodsInfo({ controller: c, state: s, g }: Props & { g: Goods }): ReactN
           </>
         )}
       </div>
-      <div style={{ ...lineRow, gap: w(8) }}>
-        确认筐号：
-        <div style={{ flex: 1 }}>
-          <IconInput
-            controller={s.basketNoController}
-            showKeyBoard={soft}
-            inputFormatters={BASKET_FORMATTERS}
-            radius={w(4)}
-            lineHeight={1.2}
-            textAlign="center"
-            maxLines={1}
-            onClean={(ctl) => c.cleanInput(ctl)}
-            testId="multi-sowing-basket"
-          />
-        </div>
-      </div>
+      <ConfirmPitRow input={s.basketNoController} soft={soft} onClean={(ctl) => c.cleanInput(ctl)} testId="multi-sowing-basket" />
     </>
   );
 }
