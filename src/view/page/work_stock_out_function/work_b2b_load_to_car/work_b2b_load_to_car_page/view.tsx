@@ -17,8 +17,8 @@ const text = { fontSize: NumExtension.f(14), color: ColourCss.value, padding: `$
 
 type Props = { controller: WorkB2BLoadToCarController; state: WorkB2BLoadToCarState };
 
-/** A record choice of the form: "车辆：" … over its searchable list ("查询车辆" …). */
-function choiceRow<T extends ChooserItem>(name: string, value: string | undefined, items: T[], onChoose: (item: T) => void): ReactNode {
+/** A record choice of the form: "车辆：" … over its searchable list ("查询车辆" …); the vehicle may be searched by a scan. */
+function choiceRow<T extends ChooserItem>(name: string, value: string | undefined, items: T[], onChoose: (item: T) => void, canScanSearch = false): ReactNode {
   return (
     <div key={name} style={{ borderBottom: `1px solid ${ColourCss.divider}` }}>
       <SearchSelectItem<T>
@@ -30,7 +30,7 @@ function choiceRow<T extends ChooserItem>(name: string, value: string | undefine
         popupTitle={name}
         searchHint={`查询${name}`}
         items={items}
-        canScanSearch={false}
+        canScanSearch={canScanSearch}
         onSelect={(chosen, item) => chosen && onChoose(item)}
       />
     </div>
@@ -41,7 +41,7 @@ function CreateOrderPage({ controller: c, state: s }: Props): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ flex: 1, overflowY: 'auto', background: ColourCss.white }}>
-        {choiceRow('车辆', s.vehicle?.license_plate_number, s.vehicleList, (v) => c.selectVehicle(v))}
+        {choiceRow('车辆', s.vehicle?.license_plate_number, s.vehicleList, (v) => c.selectVehicle(v), true)}
         {choiceRow('司机', s.driver?.driver_name, s.driverList, (d) => c.selectDriver(d))}
         {choiceRow('运输路线', s.logisticsRoutes?.logistics_name, s.logisticsRoutesList, (r) => c.setLogisticsRoutesIndex(r))}
         {choiceRow('物流公司', s.logistics?.logistics_name, s.logisticsList, (l) => c.setLogisticsIndex(l))}
