@@ -183,6 +183,9 @@ export function loadDemoData(file = join(here, 'demo_data.json')): DemoData {
   data.stock.push(...rep.stock);
   data.settings.push(...rep.settings);
   data.shortage ??= rep.shortage;
+  // Goods for the batch and goods photo pages, one of them with an image.
+  const photo = JSON.parse(readFileSync(join(here, 'demo_goods_photo.json'), 'utf8')) as Pick<DemoData, 'goods'>;
+  data.goods.push(...photo.goods);
   return data;
 }
 

@@ -13,6 +13,7 @@ import { correctionHandlers } from './handlers_correction';
 import { defectHandlers } from './handlers_defect';
 import { deliveryHandlers } from './handlers_delivery';
 import { goodsHandlers } from './handlers_goods';
+import { goodsBatchHandlers } from './handlers_goods_batch';
 import { infoMaintenanceHandlers } from './handlers_info_maintenance';
 import { mainHandlers } from './handlers_main';
 import { moveHandlers } from './handlers_move';
@@ -144,4 +145,5 @@ export const baseHandlers: Record<string, Handler> = {
   ...defectHandlers,
   ...pickOneHandlers,
   ...replenishmentHandlers,
+  ...goodsBatchHandlers,
 };

@@ -27,7 +27,7 @@ export function goodsMap(g: Row, extra: Row = {}): Row {
     unit_ratio: g.unit_ratio,
     is_sn_enable: g.is_sn_enable ?? 0,
     goods_type: g.goods_type ?? 0,
-    img_url: '',
+    img_url: g.img_url ?? '',
     scan_type: 0,
     ...pick(g, GOODS_RULES),
     ...extra,

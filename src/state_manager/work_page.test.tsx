@@ -240,9 +240,9 @@ describe('opening and closing work pages', () => {
   });
 
   it('a page not built yet shows the placeholder with its tag', async () => {
-    await act(async () => void RouteUtil.push(PageStatement.workGoodsBatch, { argument: { pageTag: '货品批次维护' } }));
+    await act(async () => void RouteUtil.push(PageStatement.workPositionContactSelectWork, { argument: { pageTag: '货位关联选择' } }));
     // The placeholder's code loads on first use; a loaded machine can take a while.
-    expect(await screen.findByText('货品批次维护', undefined, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('货位关联选择', undefined, { timeout: 5000 })).toBeTruthy();
   });
 
   it('push takes the focus from a text field first', async () => {

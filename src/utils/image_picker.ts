@@ -6,14 +6,19 @@ import { installNetHost, netHost } from '../model/net/net_ports';
 
 export type ImageSource = 'camera' | 'gallery';
 
+/** What a page asks of the picture: its JPEG quality (1–100), for a picker that can apply it. */
+export interface PickOptions {
+  quality?: number;
+}
+
 /** Asks for one picture; resolves with it, or null when the operator cancels. */
-export type PickPort = (source: ImageSource) => Promise<Blob | null>;
+export type PickPort = (source: ImageSource, options?: PickOptions) => Promise<Blob | null>;
 
 const PATH_PREFIX = 'picked-image/';
 /** After the chooser gives the page back its focus, a picture that has not come is a cancel. */
 const CANCEL_AFTER_FOCUS_MS = 1500;
 
-/** The file input: the rear camera for "camera", the gallery otherwise. */
+/** The file input: the rear camera for "camera", the gallery otherwise. It hands the file over as taken (a file input has no quality). */
 export function fileInputPick(source: ImageSource): Promise<Blob | null> {
   const input = document.createElement('input');
   input.type = 'file';
@@ -55,8 +60,8 @@ export class ImagePicker {
   }
 
   /** One picture from the camera or the gallery: its path, or null when none was taken. */
-  static async pickImage(source: ImageSource): Promise<string | null> {
-    const file = await ImagePicker.port(source);
+  static async pickImage(source: ImageSource, options?: PickOptions): Promise<string | null> {
+    const file = await ImagePicker.port(source, options);
     if (!file) return null;
     const path = `${PATH_PREFIX}${++ImagePicker.seq}`;
     ImagePicker.files.set(path, file);

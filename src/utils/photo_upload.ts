@@ -25,7 +25,8 @@ export function serverIpOf(baseUrl: string): string {
 /** A photo stored in object storage, waiting to be registered with its orders. */
 export interface UploadedPhoto {
   img_url: string;
-  remark: string | null;
+  /** Absent where the page sends no remarks. */
+  remark?: string | null;
 }
 
 export const OSS_UPLOAD_FAILED = '图片上传失败';
@@ -38,8 +39,9 @@ function hostMessage(v: unknown): string | null {
  * Uploads the photos one after another, each under a fresh object name. A stored photo leaves
  * the front of `photos` and its address joins `stored`; the first refusal stops the loop with
  * that photo still first. Resolves with null when all are stored, else the message to show.
+ * Without `withRemark` an address goes alone, for a page that takes no remarks.
  */
-export async function uploadToOss(photos: ImageDetail[], objectName: () => string, stored: UploadedPhoto[]): Promise<string | null> {
+export async function uploadToOss(photos: ImageDetail[], objectName: () => string, stored: UploadedPhoto[], withRemark = true): Promise<string | null> {
   while (photos.length > 0) {
     const photo = photos[0];
     let reply: OssUploadReply;
@@ -51,7 +53,7 @@ export async function uploadToOss(photos: ImageDetail[], objectName: () => strin
     const url = OssUtils.uploadedUrl(reply);
     if (url === null) return hostMessage(reply.message) ?? OSS_UPLOAD_FAILED;
     photos.shift();
-    stored.push({ img_url: url, remark: photo.remark ?? null });
+    stored.push(withRemark ? { img_url: url, remark: photo.remark ?? null } : { img_url: url });
   }
   return null;
 }

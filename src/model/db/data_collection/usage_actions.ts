@@ -61,6 +61,10 @@ export const UsageAction = {
   goodsInfoModified: 125,
   /** A goods' alarm, recommended and maximum stock at a position set. */
   goodsAlarmStockModified: 126,
+  /** A batch number created for a goods on the goods batch page. */
+  goodsBatchCreated: 198,
+  /** A new goods image sent from the goods photo page. */
+  goodsImageUploaded: 1246,
   /** A stock-in shift move order created (goods taken off the staging position). */
   stockInShiftDown: 131,
   /** A stock-in shift move order put away completely. */
