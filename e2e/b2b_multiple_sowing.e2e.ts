@@ -1,16 +1,9 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { multiSowingBook } from '../server/standin/handlers_b2b_multi_sowing';
 import { loginAsDemo, openWorkTile, overlayGone, scanWhenReady, setUpBrowserTest } from './harness';
+import { chooseSowingStart } from './b2b_sowing_steps';
 
 const env = setUpBrowserTest();
-
-async function choose(page: Page, row: number, choice: string): Promise<void> {
-  await page.getByTestId('b2b-sowing-page').locator('[data-role="select-choice"]').nth(row).click();
-  const popup = page.getByTestId('bottom-list-popup');
-  await popup.getByText(choice, { exact: true }).click();
-  await popup.waitFor({ state: 'detached' });
-}
 
 describe('several-operator B2B sowing in a real browser', () => {
   it('sows the demo list line by line as the server hands them out; the last report closes the list', async () => {
@@ -19,8 +12,8 @@ describe('several-operator B2B sowing in a real browser', () => {
     const start = page.getByTestId('b2b-sowing-page');
     await start.waitFor();
     await overlayGone(page);
-    await choose(page, 0, '分拣单');
-    await choose(page, 1, '多人播种');
+    await chooseSowingStart(page, 0, '分拣单');
+    await chooseSowingStart(page, 1, '多人播种');
 
     await scanWhenReady(page, 'FJB2B3101');
     const sowing = page.getByTestId('b2b-multiple-sowing-page');
