@@ -1,33 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest, wedge } from './harness';
+import { startB2BPick } from './b2b_pick_entry';
+import { overlayGone, setUpBrowserTest, wedge } from './harness';
 
 const env = setUpBrowserTest();
 
-/** Opens a choice row of the entry page and taps one of its choices. */
-async function choose(page: Page, row: string, choice: string): Promise<void> {
-  await page.getByTestId('b2b-pick-goods-page').locator('[data-role="select-choice"]').nth(ROWS.indexOf(row)).click();
-  const popup = page.getByTestId('bottom-list-popup');
-  await popup.getByText(choice, { exact: true }).click();
-  await popup.waitFor({ state: 'detached' });
-}
-// With a stock-out order the group row is hidden: the three choice rows in screen order.
-const ROWS = ['单据类型', '拣货模式', '拣货方式'];
-
 /** Logs in and starts the demo stock-out order, one picker, picked apart. */
-async function startStockOutApart(): Promise<Page> {
-  const page = await loginAsDemo(env);
-  await openWorkTile(page, 'B2B拣货');
-  await page.getByTestId('b2b-pick-goods-page').waitFor();
-  await expect.poll(() => env.servers.standin.requests.some((r) => r.apiName === 'sys_setting_get')).toBe(true);
-  await overlayGone(page);
-  await choose(page, '单据类型', 'B2B出库单');
-  await choose(page, '拣货模式', '单人拣货');
-  await choose(page, '拣货方式', '整散单拣');
-  await wedge(page, 'CKB2B0001');
-  await expect.poll(() => page.getByTestId('b2b-order-no').inputValue()).toBe('CKB2B0001');
-  await page.getByText('开始拣货', { exact: true }).click();
-  return page;
+function startStockOutApart(): Promise<Page> {
+  return startB2BPick(env, { kind: 'B2B出库单', mode: '单人拣货', way: '整散单拣', orderNo: 'CKB2B0001' });
 }
 
 describe('B2B picking in a real browser', () => {

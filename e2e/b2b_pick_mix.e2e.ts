@@ -1,7 +1,8 @@
-import type { Page } from 'playwright-core';
+
 import { describe, expect, it } from 'vitest';
 import { loadDemoData } from '../server/standin/demo_data';
-import { loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest, wedge } from './harness';
+import { startB2BPick } from './b2b_pick_entry';
+import { overlayGone, setUpBrowserTest, wedge } from './harness';
 
 /** The demo data with pick and pack on. */
 function withPickAndPack() {
@@ -14,30 +15,10 @@ const env = setUpBrowserTest({ data: withPickAndPack() });
 
 type TestWindow = { __pdaTest: { printJobs(): { method: string; args: Record<string, string> }[] } };
 
-// With a stock-out order the group row is hidden: the three choice rows in screen order.
-const ROWS = ['单据类型', '拣货模式', '拣货方式'];
-
-async function choose(page: Page, row: string, choice: string): Promise<void> {
-  await page.getByTestId('b2b-pick-goods-page').locator('[data-role="select-choice"]').nth(ROWS.indexOf(row)).click();
-  const popup = page.getByTestId('bottom-list-popup');
-  await popup.getByText(choice, { exact: true }).click();
-  await popup.waitFor({ state: 'detached' });
-}
-
 describe('one picker, cases and units together, in a real browser', () => {
   it('posts a position covered by a box code, packs it, prints the label and shows the box printed', async () => {
     const { standin } = env.servers;
-    const page = await loginAsDemo(env);
-    await openWorkTile(page, 'B2B拣货');
-    await page.getByTestId('b2b-pick-goods-page').waitFor();
-    await expect.poll(() => standin.requests.some((r) => r.apiName === 'sys_setting_get')).toBe(true);
-    await overlayGone(page);
-    await choose(page, '单据类型', 'B2B出库单');
-    await choose(page, '拣货模式', '单人拣货');
-    await choose(page, '拣货方式', '整散混拣');
-    await wedge(page, 'CKB2B0002');
-    await expect.poll(() => page.getByTestId('b2b-order-no').inputValue()).toBe('CKB2B0002');
-    await page.getByText('开始拣货', { exact: true }).click();
+    const page = await startB2BPick(env, { kind: 'B2B出库单', mode: '单人拣货', way: '整散混拣', orderNo: 'CKB2B0002' });
 
     const pick = page.getByTestId('b2b-mix-page');
     await pick.getByTestId('mix-order').waitFor();

@@ -1,34 +1,12 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest, wedge } from './harness';
+import { startB2BPick } from './b2b_pick_entry';
+import { overlayGone, setUpBrowserTest, wedge } from './harness';
 
 const env = setUpBrowserTest();
 
-// With a sorting order the group row is hidden: the three choice rows in screen order.
-const ROWS = ['单据类型', '拣货模式', '拣货方式'];
-
-/** Opens a choice row of the entry page and taps one of its choices. */
-async function choose(page: Page, row: string, choice: string): Promise<void> {
-  await page.getByTestId('b2b-pick-goods-page').locator('[data-role="select-choice"]').nth(ROWS.indexOf(row)).click();
-  const popup = page.getByTestId('bottom-list-popup');
-  await popup.getByText(choice, { exact: true }).click();
-  await popup.waitFor({ state: 'detached' });
-}
-
 describe('several pickers with cases and units apart, in a real browser', () => {
   it('picks the demo pick list from a start position, finishes the pick order and confirms the collection area', async () => {
-    const { servers } = env;
-    const page = await loginAsDemo(env);
-    await openWorkTile(page, 'B2B拣货');
-    await page.getByTestId('b2b-pick-goods-page').waitFor();
-    await expect.poll(() => servers.standin.requests.some((r) => r.apiName === 'sys_setting_get')).toBe(true);
-    await overlayGone(page);
-    await choose(page, '单据类型', 'B2B分拣单');
-    await choose(page, '拣货模式', '多人拣货');
-    await choose(page, '拣货方式', '整散单拣');
-    await wedge(page, 'FJB2B0002');
-    await expect.poll(() => page.getByTestId('b2b-order-no').inputValue()).toBe('FJB2B0002');
-    await page.getByText('开始拣货', { exact: true }).click();
+    const page = await startB2BPick(env, { kind: 'B2B分拣单', mode: '多人拣货', way: '整散单拣', orderNo: 'FJB2B0002' });
 
     const pick = page.getByTestId('b2b-multi-alone-page');
     await pick.getByTestId('multi-start').waitFor();

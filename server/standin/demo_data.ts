@@ -119,6 +119,8 @@ export interface B2BDemo {
     /** The picker's cart as the several-picker order query names it. */
     cart_id?: number;
     collect_area?: string;
+    /** What the several-picker fetch answers as `check_batch` ("0" when unset). */
+    check_batch?: string;
     orders: { stockout_id: string; stockout_no: string; picklist_seq: number; lines: B2BDemoLine[] }[];
   }[];
   pick_orders: {
@@ -176,6 +178,14 @@ export function loadDemoData(file = join(here, 'demo_data.json')): DemoData {
   data.positions.push(...info.positions);
   data.goods.push(...info.goods);
   data.stock.push(...info.stock);
+  // A pick list of several pickers picked a whole position at a time, with the codes of its goods.
+  const mix = loadMultiMixDemo();
+  data.positions.push(...mix.positions);
+  data.goods.push(...mix.goods);
+  data.stock.push(...mix.stock);
+  data.box_lines.push(...mix.box_lines);
+  (data.pallets ??= []).push(...mix.pallets);
+  (data.sns ??= []).push(...mix.sns);
   // A replenishment run: stock positions holding goods that the picking positions are short of.
   const rep = JSON.parse(readFileSync(join(here, 'demo_replenishment.json'), 'utf8')) as Pick<DemoData, 'positions' | 'goods' | 'stock' | 'settings' | 'shortage'>;
   data.positions.push(...rep.positions);
@@ -186,6 +196,13 @@ export function loadDemoData(file = join(here, 'demo_data.json')): DemoData {
   // Goods for the batch and goods photo pages, one of them with an image.
   const photo = JSON.parse(readFileSync(join(here, 'demo_goods_photo.json'), 'utf8')) as Pick<DemoData, 'goods'>;
   data.goods.push(...photo.goods);
+  // Pallets: a strong-SN goods in boxes, a plain goods with the batches and dates its pallets may take, a box-mode pallet.
+  const pallet = JSON.parse(readFileSync(join(here, 'demo_pallet.json'), 'utf8')) as Pick<DemoData, 'positions' | 'goods' | 'stock' | 'box_lines' | 'box_pallets'>;
+  data.positions.push(...pallet.positions);
+  data.goods.push(...pallet.goods);
+  data.stock.push(...pallet.stock);
+  data.box_lines.push(...(pallet.box_lines ?? []));
+  (data.box_pallets ??= []).push(...(pallet.box_pallets ?? []));
   return data;
 }
 
@@ -196,5 +213,13 @@ export function loadBoxDemo(): { box_lines: BoxLine[]; print_ports: Record<strin
 
 /** The B2B orders, a fresh copy each time for the same reason. */
 export function loadB2BDemo(): B2BDemo {
-  return JSON.parse(readFileSync(join(here, 'demo_b2b.json'), 'utf8')) as B2BDemo;
+  const demo = JSON.parse(readFileSync(join(here, 'demo_b2b.json'), 'utf8')) as B2BDemo;
+  demo.sorting_orders.push(...loadMultiMixDemo().sorting_orders);
+  return demo;
+}
+
+type MultiMixDemo = Required<Pick<DemoData, 'positions' | 'goods' | 'stock' | 'box_lines' | 'pallets' | 'sns'>> & Pick<B2BDemo, 'sorting_orders'>;
+
+function loadMultiMixDemo(): MultiMixDemo {
+  return JSON.parse(readFileSync(join(here, 'demo_b2b_multi_mix.json'), 'utf8')) as MultiMixDemo;
 }

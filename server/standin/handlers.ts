@@ -25,6 +25,7 @@ import { stockinHandlers } from './handlers_stockin';
 import { queryHandlers } from './handlers_query';
 import { refundHandlers } from './handlers_refund';
 import { replenishmentHandlers } from './handlers_replenishment';
+import { salverHandlers } from './handlers_salver';
 import { registerHandlers } from './handlers_register';
 import { stockoutHandlers } from './handlers_stockout';
 import { reportHandlers } from './handlers_report';
@@ -146,4 +147,5 @@ export const baseHandlers: Record<string, Handler> = {
   ...pickOneHandlers,
   ...replenishmentHandlers,
   ...goodsBatchHandlers,
+  ...salverHandlers,
 };

@@ -57,7 +57,7 @@ function tasksRow(ctx: AppContext, o: SortingOrder, positions: Set<string>): Row
     picklist_no: o.picklist_no,
     cart_no: o.cart_no,
     collect_area: o.collect_area ?? '',
-    check_batch: '0',
+    check_batch: o.check_batch ?? '0',
     is_validity_manange: '0',
     goods_list: specs.map((s) => {
       const g = goodsOf(ctx, s);

@@ -41,7 +41,7 @@ export const MASTER_DATA = ['aux_unit', 'aux_unit_ratio', 'length', 'width', 'he
 export const STOCK_LEVELS = ['max_stock', 'alarm_stock', 'recommend_stock'];
 
 /** Batch, shelf-life and size facts of a goods, answered only where the demo data sets them. */
-const GOODS_RULES = ['is_use_batch', 'uncheck_expire_date', 'validity_days', 'receive_days', 'volume', 'weight', ...MASTER_DATA];
+const GOODS_RULES = ['is_use_batch', 'uncheck_expire_date', 'validity_days', 'receive_days', 'volume', 'weight', 'salver_batch_no', 'salver_expire_date', 'salver_capacity', ...MASTER_DATA];
 
 /** The box-mode pallet a box stands on, as the look-up names it; nothing when it stands on none. */
 function palletOf(data: AppContext['standin']['data'], boxcode: string): Row {

@@ -2,6 +2,8 @@ import { BlueTooth, PrintSelect } from '../model/bean/settings';
 import { replyInfoList } from '../model/net/reply';
 import { type NetResponse, request } from '../model/net/rest_client';
 import { toast } from '../widget/toast';
+import { netUi } from '../model/net/net_ports';
+import type { BluetoothPrintResult } from '../plugin/bluetooth_print_plugin';
 import { type BluetoothPrintLinkStates, BluetoothPrintUtils } from './bluetooth_print_utils';
 import { PageStatement, RouteUtil } from './route_util';
 
@@ -76,5 +78,21 @@ export class PrintLink {
     if (!(device instanceof BlueTooth)) return null;
     BluetoothPrintUtils.printLink(device);
     return device;
+  }
+}
+
+/**
+ * Runs one print call of the host under the loading overlay. A host that fails the call answers
+ * as an unprinted job with its message, so the overlay never stays.
+ */
+export async function printUnderOverlay(print: () => Promise<BluetoothPrintResult>): Promise<{ printed: boolean; message: string }> {
+  netUi.loading(true);
+  try {
+    const reply = await print();
+    return { printed: BluetoothPrintUtils.printed(reply), message: typeof reply.message === 'string' ? reply.message : '' };
+  } catch (e) {
+    return { printed: false, message: e instanceof Error ? e.message : '打印失败' };
+  } finally {
+    netUi.loading(false);
   }
 }

@@ -144,6 +144,10 @@ const SIGNS: Record<string, Sign | string> = {
   work_pack_in_box: DownCircleOutline,
   work_take_out_box: UpCircleOutline,
   work_unpack_box: ArrowsAltOutline,
+  // the pallet menu
+  work_salver_create: AddSquareOutline,
+  work_salver_out: UpCircleOutline,
+  work_salver_in: DownCircleOutline,
   // shipping
   sales_pick: FingerdownOutline,
   pick_one_order: ReceiptOutline,

@@ -67,10 +67,10 @@ export class DateWheelState {
   }
 }
 
-const WHEEL_HEIGHT = 320;
+export const WHEEL_HEIGHT = 320;
 
 /** One wheel: entries in a column that snaps, the middle band marked by two thin lines. */
-function Wheel(p: { entries: string[]; itemHeight: number; index: number; jumpKey: number; onChanged: (index: number) => void; testId: string }): ReactElement {
+export function Wheel(p: { entries: string[]; itemHeight: number; index: number; jumpKey: number; onChanged: (index: number) => void; testId: string }): ReactElement {
   const w = NumExtension.w;
   const ref = useRef<HTMLDivElement>(null);
   const area = w(WHEEL_HEIGHT);

@@ -137,12 +137,16 @@ export const UsageAction = {
   b2bMixStockOutOrderPicked: 1211,
   /** A B2B stock-out order picked by one picker and closed. */
   b2bStockOutOrderPicked: 1212,
+  /** A B2B stock-out order's pick order finished by several pickers, cases and units together. */
+  b2bMultiMixStockOutOrderPicked: 1213,
   /** A B2B stock-out order's pick order finished by several pickers, cases and units apart. */
   b2bMultiStockOutOrderPicked: 1214,
   /** A B2B sorting order picked by one picker, cases and units together, and closed. */
   b2bMixSortingOrderPicked: 1215,
   /** A B2B sorting order picked by one picker and closed. */
   b2bSortingOrderPicked: 1216,
+  /** A B2B sorting order's pick order finished by several pickers, cases and units together. */
+  b2bMultiMixSortingOrderPicked: 1217,
   /** A B2B sorting order's pick order finished by several pickers, cases and units apart. */
   b2bMultiSortingOrderPicked: 1218,
   /** A B2B pick order picked by one picker, cases and units together, and closed. */
@@ -199,6 +203,12 @@ export const UsageAction = {
   smartReplenishmentDown: 978,
   /** Every goods of a replenishment move order put up. */
   smartReplenishmentUp: 979,
+  /** Pallet codes created. */
+  palletsCreated: 128,
+  /** Goods or boxes moved onto a pallet. */
+  movedOntoPallet: 130,
+  /** Goods or boxes moved off a pallet. */
+  movedOffPallet: 129,
 } as const;
 
 export type UsageActionId = (typeof UsageAction)[keyof typeof UsageAction];

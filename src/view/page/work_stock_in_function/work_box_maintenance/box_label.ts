@@ -1,12 +1,11 @@
 import { Goods } from '../../../../model/bean/goods';
 import { BoxCodePrintBean, type Host, type PrintSelect } from '../../../../model/bean/settings';
-import { netUi } from '../../../../model/net/net_ports';
 import { AndroidMethodPlugin } from '../../../../plugin/android_method_plugin';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { BluetoothPrintUtils } from '../../../../utils/bluetooth_print_utils';
 import { stringifyJson } from '../../../../utils/json_util';
 import { equalParts, lanBaseAddress } from '../../../../utils/lan_print';
-import { rememberedTemplate } from '../../../../utils/print_link';
+import { printUnderOverlay, rememberedTemplate } from '../../../../utils/print_link';
 import { TextUtils } from '../../../../utils/text_utils';
 
 // A box's label, printed on the Bluetooth printer (templates of type "1") or by the print client
@@ -63,15 +62,7 @@ export function printClientHint(deviceIp: string, portIp: string): string {
  * Prints the job's label on the Bluetooth printer under the loading overlay. A host that fails
  * the call answers as an unprinted label with its message, so the overlay never stays.
  */
-export async function printBoxLabel(job: BoxCodePrintBean, template: PrintSelect): Promise<{ printed: boolean; message: string }> {
-  netUi.loading(true);
-  try {
-    const goodsList = stringifyJson(job.goodsList.map((g) => g.toJson()));
-    const reply = await BluetoothPrintUtils.boxMaintenancePrint(job.boxCode, goodsList, job.goodsCount, job.goodsNum, job.ownerName, template.json);
-    return { printed: BluetoothPrintUtils.printed(reply), message: typeof reply.message === 'string' ? reply.message : '' };
-  } catch (e) {
-    return { printed: false, message: e instanceof Error ? e.message : '打印失败' };
-  } finally {
-    netUi.loading(false);
-  }
+export function printBoxLabel(job: BoxCodePrintBean, template: PrintSelect): Promise<{ printed: boolean; message: string }> {
+  const goodsList = stringifyJson(job.goodsList.map((g) => g.toJson()));
+  return printUnderOverlay(() => BluetoothPrintUtils.boxMaintenancePrint(job.boxCode, goodsList, job.goodsCount, job.goodsNum, job.ownerName, template.json));
 }

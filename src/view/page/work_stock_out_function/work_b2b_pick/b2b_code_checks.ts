@@ -1,8 +1,12 @@
+import { BarcodeKind } from '../../../../model/bean/barcode_kind';
 import { Goods } from '../../../../model/bean/goods';
+import { Position } from '../../../../model/bean/scope';
 import { Box, SnGoods, WeakSnGoods } from '../../../../model/bean/goods_parts';
 import { ArithUtils } from '../../../../utils/arith_utils';
+import { getBoxListNum, getBoxText } from '../../../../utils/quantity_text';
 import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
+import { typedNum } from './b2b_pick_core';
 
 // The code checks of the B2B pages that count cases and units together: what a scanned code of
 // each kind may count and the entries it leaves on the lines. The live page counts into a group
@@ -47,6 +51,42 @@ export function checkGoodsInfoNum(group: Goods, n: number): boolean {
 
 export function checkGoodsInfoIsFinish(group: Goods): boolean {
   return group.goods_list.every(isLineCovered);
+}
+
+// ---- grouping ----
+
+/** A group of a position: a copy of the goods' first line there, holding the lines of that goods. */
+function groupOf(line: Goods): Goods {
+  const group = Goods.fromJson(line.toJson());
+  group.goods_list = [line];
+  return group;
+}
+
+/** Adds the line to the group of its goods, or starts a new group at the end. */
+export function joinGroup(position: Position, line: Goods): void {
+  const group = position.goods_list.find((g) => eq(g.spec_id, line.spec_id));
+  if (group) group.goods_list.push(line);
+  else position.goods_list.push(groupOf(line));
+}
+
+/** An empty position of the line's position. */
+export function positionOf(line: Goods): Position {
+  const p = new Position();
+  p.position_id = line.position_id;
+  p.position_no = line.position_no;
+  p.zone_type = line.zone_type;
+  p.is_skip = 0;
+  p.goods_list = [];
+  return p;
+}
+
+/** The first line's position holding every given line, grouped by goods; null without lines. */
+export function groupPositionLines(lines: readonly Goods[]): Position | null {
+  const head = lines[0];
+  if (!head) return null;
+  const p = positionOf(head);
+  for (const line of lines) joinGroup(p, line);
+  return p;
 }
 
 // ---- spreading ----
@@ -243,4 +283,141 @@ export function checkWeakSn(scope: CodeCheckScope, holder: CodeHolder, goods: Go
   if (refuse(target.tooMany(goods.goods_num) || !line ? TOO_MANY : null)) return true;
   line!.weak_sn_list.push(new WeakSnGoods({ spec_id: goods.spec_id, sn_code: code, box_code: '' }));
   return false;
+}
+
+// ---- the quantity prompt and typed counts ----
+
+/** What is still to pick of a goods, spoken on its first count at the position: "" once counted. */
+export function pickNumPrompt(group: Goods): string {
+  if (getGoodsInfoWillUpdateNum(group) !== 0) return '';
+  const lines = group.goods_list;
+  if (lines.length === 1) return `待拣货${getBoxText(lines[0], { num: remainingNeed(lines[0]) })}`;
+  const total = lines.reduce((t, g) => ArithUtils.add(t, ArithUtils.sub(g.num, g.update_num)), 0);
+  return `多批次货品，共${getBoxListNum([total], group.aux_unit, Math.floor(group.aux_unit_ratio), group.base_unit, Math.floor(group.unit_ratio))}`;
+}
+
+/** Why a typed count of `total` units may not stand on the line; null when it may. */
+export function mixCountRefusal(line: Goods, total: number, at: { positionText: string; positionNo: string | undefined; allowRepeat: boolean }): string | null {
+  if (!eq(at.positionText, at.positionNo)) return WRONG_POSITION_TEXT;
+  if (!at.allowRepeat && line.box_list.length > 0) return '扫描货品箱码或货品托盘码后不允许修改数量';
+  if (remainingNeed(line) < Math.floor(total)) return TOO_MANY;
+  return null;
+}
+
+const WRONG_POSITION_TEXT = '货位不正确';
+
+/** The page side of a typed count: its test, and what it does after a refusal and a change. */
+export interface MixCountPage {
+  checkNumChange(line: Goods, total: number): boolean;
+  /** The inputs show the stored values again. */
+  refused(): void;
+  changed(): void;
+}
+
+/** "整箱：" */
+export function mixBoxNumChange(page: MixCountPage, line: Goods, text: string): void {
+  if (line.unit_ratio === 0) {
+    toast('该货品没有维护箱规，不能修改箱数');
+    line.box_num = 0;
+    page.refused();
+    return;
+  }
+  const value = typedNum(text);
+  if (Math.floor(line.box_num) === Math.floor(value)) return;
+  if (page.checkNumChange(line, ArithUtils.add(ArithUtils.mul(value, line.unit_ratio), line.adjust_num))) {
+    line.box_num = value;
+    page.changed();
+  } else page.refused();
+}
+
+/** "散货：" / "拣货数量：" */
+export function mixNumChange(page: MixCountPage, line: Goods, text: string): void {
+  const value = typedNum(text);
+  if (Math.floor(line.adjust_num) === Math.floor(value)) return;
+  if (page.checkNumChange(line, ArithUtils.add(ArithUtils.mul(line.box_num, line.unit_ratio), value))) {
+    line.adjust_num = value;
+    page.changed();
+  } else page.refused();
+}
+
+/** What the whole-position pages give the shared typed counts. */
+export interface WholePositionPage {
+  readonly state: { pickPosition: Position | null; positionController: { text: string }; scanMoreBox: boolean; inputEpoch: number; update(): void };
+  cleanFocus(): void;
+}
+
+/** The typed counts of a whole-position page: a refusal is toasted and the inputs show the stored values again. */
+export function mixCountPage(page: WholePositionPage): MixCountPage {
+  return {
+    checkNumChange: (line, total) => {
+      const s = page.state;
+      const refusal = mixCountRefusal(line, total, { positionText: s.positionController.text, positionNo: s.pickPosition?.position_no, allowRepeat: s.scanMoreBox });
+      if (refusal === null) return true;
+      toast(refusal);
+      return false;
+    },
+    refused: () => {
+      page.cleanFocus();
+      page.state.inputEpoch++;
+      page.state.update();
+    },
+    changed: () => page.state.update(),
+  };
+}
+
+/** The group last worked on goes first. */
+export function moveGroupFirst(position: Position | null, group: Goods): void {
+  const list = position?.goods_list;
+  const i = list?.indexOf(group) ?? -1;
+  if (list && i > 0) {
+    list.splice(i, 1);
+    list.unshift(group);
+  }
+}
+
+/** The check of a looked-up code by its kind (goods barcode, box, goods-mode pallet, SN, weak SN); true = refused. */
+export async function checkCodeOfKind(scope: CodeCheckScope, group: Goods, goods: Goods, kind: number, code: string): Promise<boolean> {
+  if (kind === BarcodeKind.goodsBarcode) return checkNormal(scope, group, goods);
+  if (kind === BarcodeKind.boxCode) return checkBox(scope, group, goods, code);
+  if (kind === BarcodeKind.palletGoodsMode) return checkBatchSalver(scope, group, goods, code);
+  if (kind === BarcodeKind.snCode) return checkSn(scope, group, goods, code);
+  if (kind === BarcodeKind.weakSnCode) return checkWeakSn(scope, group, goods, code);
+  return false;
+}
+
+/**
+ * Every goods of a multi-goods box with its group here, or null (refusal toasted) when one has
+ * no group or fails its check: then nothing of the box is recorded.
+ */
+export function multiBoxGroups(scope: CodeCheckScope, list: readonly Goods[], groupOf: (g: Goods) => Goods | undefined, code: string): [Goods, Goods][] | null {
+  const taken: [Goods, Goods][] = [];
+  for (const goods of list) {
+    const group = groupOf(goods);
+    if (!group) {
+      toast('请扫描当前货品');
+      return null;
+    }
+    if (checkMultipleBox(scope, group, goods, code)) return null;
+    taken.push([group, goods]);
+  }
+  return taken;
+}
+
+/**
+ * The group a looked-up goods counts into, moved first; null (refusal toasted) when the goods has
+ * none here, or when the group is finished (`finished` names it so).
+ */
+export function scannedGroup(goods: Goods, groupOf: (g: Goods) => Goods | undefined, moveFirst: (group: Goods) => void, finished: string): Goods | null {
+  const group = groupOf(goods);
+  if (!group) {
+    // A goods chosen among several of one barcode may lie elsewhere: nothing here to count it into.
+    toast('请扫描当前货品');
+    return null;
+  }
+  moveFirst(group);
+  if (checkGoodsInfoIsFinish(group)) {
+    toast(finished);
+    return null;
+  }
+  return group;
 }

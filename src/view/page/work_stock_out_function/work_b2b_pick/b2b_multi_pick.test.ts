@@ -4,11 +4,13 @@ import { Box, SnGoods } from '../../../../model/bean/goods_parts';
 import { PickList } from '../../../../model/bean/pick_list';
 import type { JsonMap } from '../../../../utils/json_util';
 import {
+  buildMultiMixPosition,
   buildMultiPickLines,
   CARRIED_FIELDS,
   carryOrder,
   groupPendingByZone,
   multiLineReport,
+  multiPositionReport,
   multiReportRequest,
   pendingPositionList,
   zoneCaseText,
@@ -140,5 +142,55 @@ describe('the pending lines by zone', () => {
     const zones = zonesOf([positions.map((p) => ({ num: 1, position_id: p.position_id, spec_id: p.position_no === 'a1-01' ? '89' : '88' }))], positions);
     expect(pendingPositionList(zones, 'A1').map((g) => g.position_no)).toEqual(['BA12', 'A1-01']);
     expect(pendingPositionList(zones, '')).toHaveLength(4);
+  });
+});
+
+describe('a whole position of a fetch (cases and units together)', () => {
+  it('lines at several positions are one position, that of the first line after sorting, grouped by goods', () => {
+    const { lines, position } = buildMultiMixPosition(
+      list(
+        [{ seq: 1, id: '901', details: [{ num: 2, position_id: '12' }, { num: 3 }, { spec_id: '89', num: 4 }, { num: 5, batch_no: 'B2' }] }],
+        [
+          { position_id: '11', position_no: 'A-01', pick_seq: 'B', zone_type: 2 },
+          { position_id: '12', position_no: 'A-00', pick_seq: 'A', zone_type: 1 },
+        ],
+      ),
+      { checkBatch: true, checkDates: false },
+    );
+    expect(lines.map((g) => [g.spec_id, g.position_no, g.num])).toEqual([
+      ['88', 'A-00', 2],
+      ['88', 'A-01', 3],
+      ['89', 'A-01', 4],
+      ['88', 'A-01', 5],
+    ]);
+    expect([position?.position_id, position?.position_no, position?.zone_type]).toEqual(['12', 'A-00', 1]);
+    expect(position?.goods_list.map((g) => [g.spec_id, g.goods_list.map((l) => l.num)])).toEqual([
+      ['88', [2, 3, 5]],
+      ['89', [4]],
+    ]);
+    expect(buildMultiMixPosition(list([]), { checkBatch: false, checkDates: false }).position).toBeNull();
+  });
+
+  it('the position report: one map per line with an entered quantity; multi-goods box entries never, boxes and pallets only under whole-case management', () => {
+    const line = (m: Record<string, unknown>) => Object.assign(Goods.fromJson({ spec_id: '88', position_no: 'A-01', num: 10, unit_ratio: 12 } as unknown as JsonMap), m);
+    const boxed = line({ adjust_num: 5 });
+    boxed.box_list = [
+      new Box({ boxcode: 'BX1', box_num: 3, scan_type: 0 }),
+      new Box({ boxcode: 'TP1', box_num: 0, scan_num: 2, scan_type: 1 }),
+      new Box({ boxcode: 'MB1', box_num: 1, scan_type: 2 }),
+      new Box({ boxcode: 'BX0', box_num: 4, scan_type: 0, is_update: true }),
+    ];
+    boxed.sn_list = [new SnGoods({ spec_id: '88', sn_code: 'SN1' })];
+    const lines = [boxed, line({})];
+    const codes = (on: boolean) => multiPositionReport(lines, scope, on).map((m) => m.boxcode_array);
+    expect(multiPositionReport(lines, scope, true).map((m) => m.num)).toEqual([5]);
+    expect(codes(true)).toEqual([
+      [
+        { boxcode: 'BX1', box_num: 3, scan_type: 0 },
+        { boxcode: 'TP1', box_num: 0, scan_type: 0 },
+        { boxcode: 'SN1', box_num: 1, scan_type: 1 },
+      ],
+    ]);
+    expect(codes(false)).toEqual([[{ boxcode: 'SN1', box_num: 1, scan_type: 1 }]]);
   });
 });

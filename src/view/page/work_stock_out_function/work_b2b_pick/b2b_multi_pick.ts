@@ -1,4 +1,5 @@
 import type { Goods } from '../../../../model/bean/goods';
+import type { Position } from '../../../../model/bean/scope';
 import { PickList } from '../../../../model/bean/pick_list';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import type { UsageActionId } from '../../../../model/db/data_collection/usage_actions';
@@ -15,6 +16,7 @@ import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
 import { popIfTop } from '../work_b2b_examine/b2b_pages';
+import { groupPositionLines } from './b2b_code_checks';
 import { completeSortingDetails, loadSortingOrderLines, type SameLineRule, sortGoodsList } from './b2b_pick_core';
 import { answerRefusal, buildLineReport, CLOSE_RESEND_MESSAGE, type ReportScope, unreportedSnCodes } from './b2b_pick_report';
 
@@ -39,6 +41,8 @@ export interface TaskFetch {
   pickId: string;
   mode: '0' | '1';
   positionNo: string;
+  /** "1": the whole pending position at once (cases and units together). */
+  isMoreGoods?: '0' | '1';
 }
 
 /** A fetch reply: the pick list it holds and the batch and date switches it sets. */
@@ -60,7 +64,7 @@ export function readFetchReply(reply: NetResponse): FetchedTasks {
  * other refusals are toasts, or `failed` when the caller gives one.
  */
 export function fetchPickTasks(page: BaseWorkController<any>, f: TaskFetch, then: (r: FetchedTasks) => void, failed?: (message: string) => void): void {
-  void NetUtils.single(() => request.stockoutB2B2MorePickPicklistDetailGet({ pickId: f.pickId, mode: f.mode, isMoreGoods: '0', positionNo: f.positionNo }), {
+  void NetUtils.single(() => request.stockoutB2B2MorePickPicklistDetailGet({ pickId: f.pickId, mode: f.mode, isMoreGoods: f.isMoreGoods ?? '0', positionNo: f.positionNo }), {
     then: (reply) => then(readFetchReply(reply)),
     error: (reply, code) => {
       if (failed) failed(replyMessage(reply));
@@ -91,11 +95,118 @@ export function buildMultiPickLines(list: PickList, rule: SameLineRule): Goods[]
   return sortGoodsList(lines);
 }
 
+/**
+ * The lines of a fetched position (cases and units together) and that position: the server hands
+ * out one position at a time, so every line counts as the first line's position, grouped by goods.
+ */
+export function buildMultiMixPosition(list: PickList, rule: SameLineRule): { lines: Goods[]; position: Position | null } {
+  const lines = buildMultiPickLines(list, rule);
+  return { lines, position: groupPositionLines(lines) };
+}
+
+// ---- the start screen, the menu and leaving ----
+
+export const LEAVE_QUESTION = '是否确定退出？';
+export const PICKED_LEAVE = '当前货品拣货量不为0，请点击结束退出';
+export const SWITCH_REFUSED = '货品已拣货，不能切换初始货位';
+
+/** What the several-picker pages keep alike about their fetch, their two screens and their menu. */
+export interface MultiPickScreen {
+  order: PickList;
+  checkBatch: boolean;
+  isValidityManage: boolean;
+  goodsList: Goods[];
+  isFirst: boolean;
+  needScanStartPosition: boolean;
+  menuList: string[];
+  startPositionController: { text: string };
+  update(): void;
+}
+
+/**
+ * Takes a fetch reply: its switches; with lines the list becomes `order` (keeping its identity and
+ * pick order) and true is answered; without lines the pick order is finished, or the page closes.
+ */
+export function takeFetched(s: MultiPickScreen, r: FetchedTasks, finish: () => void): boolean {
+  s.checkBatch = r.checkBatch;
+  s.isValidityManage = r.isValidityManage;
+  if (r.list.goods_list.length === 0) {
+    if (!TextUtils.empty(s.order.pick_order_id)) finish();
+    else {
+      toast(LIST_DONE);
+      RouteUtil.pop();
+    }
+    return false;
+  }
+  s.goodsList = [];
+  s.order = carryOrder(s.order, r.list);
+  return true;
+}
+
+/** Shows the start screen (true) or the pick screen, each with its menu. */
+export function showStartScreen(s: MultiPickScreen, flag: boolean, menus: { start: readonly string[]; pick: readonly string[] }): void {
+  s.isFirst = false;
+  s.needScanStartPosition = flag;
+  s.menuList = [...(flag ? menus.start : menus.pick)];
+  s.update();
+}
+
+/** The menu items both several-picker pages have; false for an item the page handles itself. */
+export function multiMenuItem(page: BaseWorkController<any>, s: MultiPickScreen, item: string, switchStart: () => void): boolean {
+  if (item === '条码输入') page.showScanDialog();
+  else if (item === '切换初始货位') switchStart();
+  else if (item === '待拣货详情') void RouteUtil.push(PageStatement.workB2BFirstPickMultiplePickDetails, { argument: { order: s.order } });
+  else return false;
+  return true;
+}
+
+/**
+ * Back: from a start screen opened over a list, the list again; with something entered, the
+ * "结束" hint; else leaving is asked.
+ */
+export function multiBack(page: BaseWorkController<any>, s: MultiPickScreen, entered: number, showList: () => void): void {
+  if (!s.isFirst && s.needScanStartPosition) showList();
+  else if (!s.needScanStartPosition && entered !== 0) page.showOnlyConfirmDialog(PICKED_LEAVE);
+  else void page.showQueryDialog(LEAVE_QUESTION, { onTap: () => RouteUtil.pop() });
+}
+
+export const NOTHING_ENTERED = '货品数量不能为0';
+
+/** What the two buttons of a several-picker page do. */
+export interface MultiButtons {
+  /** What is entered, in whole units. */
+  entered: number;
+  report(over: boolean): void;
+  finish(): void;
+  back(): void;
+}
+
+/** "继续拣货": what is entered is reported and the next work fetched; nothing entered is refused. */
+export function continuePicking(page: BaseWorkController<any>, b: MultiButtons): void {
+  if (b.entered === 0) {
+    toast(NOTHING_ENTERED);
+    return;
+  }
+  page.cleanFocus();
+  b.report(false);
+}
+
+/** "结束": what is entered is reported first; else the pick order is finished when there is one, or back. */
+export function overPick(page: BaseWorkController<any>, s: MultiPickScreen, b: MultiButtons): void {
+  page.cleanFocus();
+  if (b.entered !== 0) b.report(true);
+  else if (!TextUtils.empty(s.order.pick_order_id)) b.finish();
+  else b.back();
+}
+
 // ---- line reports ----
 
-/** Box entries of the line not reported yet (whole-case management), then its serial numbers. */
+/**
+ * Box entries of the line not reported yet (whole-case management; a pallet's entry carries
+ * `box_num` 0, a multi-goods box's none), then its serial numbers.
+ */
 export function multiBoxcodes(g: Goods, wholeCaseManagement: boolean): ReportBoxCode[] {
-  const boxes = wholeCaseManagement ? g.box_list.filter((b) => !b.is_update).map((b) => ({ boxcode: b.boxcode, box_num: b.box_num, scan_type: 0 })) : [];
+  const boxes = wholeCaseManagement ? g.box_list.filter((b) => !b.is_update && b.scan_type !== 2).map((b) => ({ boxcode: b.boxcode, box_num: b.box_num, scan_type: 0 })) : [];
   return [...boxes, ...unreportedSnCodes(g)];
 }
 
@@ -103,6 +214,11 @@ export function multiBoxcodes(g: Goods, wholeCaseManagement: boolean): ReportBox
 export function multiLineReport(g: Goods, scope: ReportScope, wholeCaseManagement: boolean): JsonMap[] {
   const map = buildLineReport(g, scope, { hashKey: MULTI_REPORT_HASH_KEY, boxcodes: multiBoxcodes(g, wholeCaseManagement) });
   return map ? [map] : [];
+}
+
+/** The report list of a whole position: one map per line with an entered quantity, each with a new hash. */
+export function multiPositionReport(lines: readonly Goods[], scope: ReportScope, wholeCaseManagement: boolean): JsonMap[] {
+  return lines.flatMap((g) => multiLineReport(g, scope, wholeCaseManagement));
 }
 
 /** The fields of `stockout_b2b_update_down_num` for a several-picker report. */

@@ -1,9 +1,17 @@
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
+import type { ShowSettingValue } from '../../../../mixin/base_state';
 import type { Goods } from '../../../../model/bean/goods';
-import { ColourCss } from '../../../../res/colours';
-import { OrderEnum } from '../../../../utils/order_enum';
+import type { PickList } from '../../../../model/bean/pick_list';
+import type { BaseWorkController } from '../../../../state_manager/base_work_controller';
+import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
+import { ColourCss, Colours } from '../../../../res/colours';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { CountInput } from '../../../../widget/count_input';
+import { IconInput } from '../../../../widget/icon_input';
+import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
+import type { TextEditingController } from '../../../../widget/text_editing_controller';
+import { getGoodsInfoNeedNum } from './b2b_code_checks';
+import { OrderEnum } from '../../../../utils/order_enum';
 import { orderKindOf } from './b2b_pick_core';
 
 // Screen pieces the B2B picking pages draw alike.
@@ -119,6 +127,159 @@ export function PickPanel(p: { goodsNum: number; pickedNum: number; lastLine: bo
           {p.lastLine ? '完成' : '下一个'}
         </button>
       </div>
+    </div>
+  );
+}
+
+/** The several-picker pages' start-position screen: any position, and the server finds the nearest work. */
+export function ScanStartPositionPage(p: { field: TextEditingController; soft: boolean; onClean: (ctl: TextEditingController) => void; onConfirm: () => void }): ReactNode {
+  return (
+    <div data-testid="multi-start" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%', background: ColourCss.white, padding: `0 ${w(16)}px` }}>
+      <div style={{ marginTop: '10vh', fontWeight: 'bold', fontSize: NumExtension.f(18), color: ColourCss.value }}>扫描初始货位</div>
+      <div style={{ fontSize: NumExtension.f(12), color: ColourCss.error, margin: `${w(8)}px 0` }}>(扫描任意货位，根据所扫描货位按顺序找到临近拣货任务开始拣货。)</div>
+      <div style={{ alignSelf: 'stretch' }}>
+        <IconInput
+          controller={p.field}
+          showKeyBoard={p.soft}
+          border={`1px solid ${ColourCss.divider}`}
+          radius={w(4)}
+          lineHeight={1.2}
+          fontSize={NumExtension.f(16)}
+          textColor={Colours.value}
+          maxLines={1}
+          onClean={p.onClean}
+          testId="multi-start-position"
+        />
+      </div>
+      <button type="button" style={{ border: 0, borderRadius: w(4), padding: `${w(6)}px ${w(16)}px`, marginTop: w(16), background: ColourCss.action, color: ColourCss.white }} onClick={p.onConfirm}>
+        确认
+      </button>
+    </div>
+  );
+}
+
+/** What the goods cards of the whole-position pages call on their page. */
+export interface MixCardPage {
+  getBoxText(goods: Goods, options: { num?: number }): string;
+  boxNumChange(line: Goods, text: string): void;
+  numChange(line: Goods, text: string): void;
+}
+
+/** What the goods cards read of their page's state. */
+export interface MixCardLooks {
+  soft: boolean;
+  /** Grows when a typed count is refused: the inputs show the stored values again. */
+  inputEpoch: number;
+  spreadEntry: boolean;
+  showSetting: ComponentProps<typeof SingleWorkGoodsInfo>['showSetting'];
+  checkBatch: boolean;
+  dates: boolean;
+}
+
+export function mixLooks(s: {
+  useSoftKeyBoard?: boolean | null;
+  inputEpoch: number;
+  wholeCaseSpreadEntry: boolean;
+  showSetting?: ShowSettingValue | null;
+  checkBatch: boolean;
+  isValidityManage: boolean;
+}): MixCardLooks {
+  return { soft: s.useSoftKeyBoard ?? false, inputEpoch: s.inputEpoch, spreadEntry: s.wholeCaseSpreadEntry, showSetting: s.showSetting ?? { showwhich: '2' }, checkBatch: s.checkBatch, dates: s.isValidityManage };
+}
+
+type CardProps = { page: MixCardPage; looks: MixCardLooks };
+
+/** A line's count fields: cases and loose units with whole-case and loose entry, else one quantity. */
+function MixLineCounts({ page: c, looks: l, line }: CardProps & { line: Goods }): ReactNode {
+  const count = (value: number, onChanged: (t: string) => void, testId: string) => (
+    <div style={{ flex: 1 }}>
+      <CountInput value={Math.floor(value)} softKeyboard={l.soft} selectOnUpdate={false} refreshKey={String(l.inputEpoch)} clearIcon onChanged={onChanged} testId={testId} />
+    </div>
+  );
+  if (l.spreadEntry) {
+    return (
+      <div style={{ ...lineRow, gap: w(6) }}>
+        整箱：{count(line.box_num, (t) => c.boxNumChange(line, t), 'mix-box-num')}
+        散货：{count(line.adjust_num, (t) => c.numChange(line, t), 'mix-adjust-num')}
+      </div>
+    );
+  }
+  return <div style={{ ...lineRow, gap: w(6) }}>拣货数量：{count(line.adjust_num, (t) => c.numChange(line, t), 'mix-adjust-num')}</div>;
+}
+
+/** One goods of a whole position with its lines; green once nothing is left to pick. */
+export function MixGroupCard(props: CardProps & { group: Goods }): ReactNode {
+  const { page: c, looks: l, group } = props;
+  const done = getGoodsInfoNeedNum(group) <= 0;
+  return (
+    <div data-testid="mix-group" style={{ background: done ? ColourCss.pickedLine : ColourCss.white, marginBottom: w(10) }}>
+      <SingleWorkGoodsInfo goods={group} showSetting={l.showSetting} />
+      {group.goods_list.map((line) => (
+        <div key={`${line.batch_id}|${line.batch_no}|${line.production_date}|${line.expire_date}`} data-testid="mix-line" style={{ background: done ? ColourCss.pickedLine : ColourCss.panel, margin: `${w(4)}px ${w(12)}px` }}>
+          {l.checkBatch && line.is_use_batch !== 1 && <Item label="货品批次：" value={line.batch_no} />}
+          {l.dates && line.uncheck_expire_date !== 1 && <Item label="有效日期：" value={`${line.getProductionDate()}~${line.getExpireDate()}`} />}
+          <div style={lineRow}>
+            <span style={{ flex: 1 }}>箱数：{c.getBoxText(line, { num: Math.floor(line.num - line.update_num) })}</span>
+            <span style={{ flex: 1 }}>数量：{Math.floor(line.num - line.update_num)}</span>
+          </div>
+          <MixLineCounts {...props} line={line} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The several-picker pages' frame: the start screen or the pick screen, the menu of the state. */
+export function MultiPickFrame(p: {
+  testId: string;
+  controller: BaseWorkController<any> & { onPopupMenuSelected(item: string): void; getPickInfoFrom(position: string): void };
+  state: { menuList: string[]; needScanStartPosition: boolean; startPositionController: TextEditingController; useSoftKeyBoard?: boolean | null };
+  pick: ReactNode;
+}): ReactNode {
+  const { controller: c, state: s } = p;
+  return (
+    <div data-testid={p.testId} style={{ height: '100%' }}>
+      <BarCodeScaffold
+        title="B2B拣货"
+        controller={c}
+        itemCount={s.menuList.length}
+        itemBuilder={(i) => <span style={{ color: ColourCss.dim }}>{s.menuList[i]}</span>}
+        onSelected={(i) => c.onPopupMenuSelected(s.menuList[i])}
+        body={
+          s.needScanStartPosition ? (
+            <ScanStartPositionPage field={s.startPositionController} soft={s.useSoftKeyBoard ?? false} onClean={(ctl) => c.cleanInput(ctl)} onConfirm={() => c.getPickInfoFrom(s.startPositionController.text)} />
+          ) : (
+            p.pick
+          )
+        }
+      />
+    </div>
+  );
+}
+
+/** The several-picker order row: the order number by kind and the collection area. */
+export function MultiOrderRow({ outbound, order, background }: { outbound: boolean; order: PickList; background?: string }): ReactNode {
+  return (
+    <div style={{ ...lineRow, gap: w(6), background }} data-testid="multi-order">
+      <span>{outbound ? '出库单号：' : '分拣单号：'}</span>
+      <span style={{ flex: 1 }}>{outbound ? order.stock_out_order_no : order.picklist_no}</span>
+      <span>集货区：{order.collect_area ?? ''}</span>
+    </div>
+  );
+}
+
+const barButton = { border: 0, borderRadius: w(4), padding: `${w(6)}px ${w(16)}px` } as const;
+
+/** "结束" and "继续拣货", always enabled. */
+export function MultiBottomBar({ onOver, onContinue }: { onOver: () => void; onContinue: () => void }): ReactNode {
+  return (
+    <div style={{ display: 'flex', justifyContent: 'space-between', background: ColourCss.action, padding: `${w(6)}px ${w(12)}px` }}>
+      <button type="button" onClick={onOver} style={barButton}>
+        结束
+      </button>
+      <button type="button" onClick={onContinue} style={barButton}>
+        继续拣货
+      </button>
     </div>
   );
 }

@@ -3,17 +3,24 @@ import { UsageAction } from '../../../../../model/db/data_collection/usage_actio
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import type { JsonMap } from '../../../../../utils/json_util';
-import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
+import { RouteUtil } from '../../../../../utils/route_util';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { toast } from '../../../../../widget/toast';
 import { APART_REFUSED_KINDS, takePositionScan, changeBoxCount, changeLooseCount, changeUnitRatio, pickGoodsAnnouncement, TOO_MANY, typedCountRefusal, WRONG_POSITION } from '../b2b_pick_counts';
 import {
   buildMultiPickLines,
-  carryOrder,
   type FetchedTasks,
+  continuePicking,
+  NOTHING_ENTERED,
+  multiBack,
+  type MultiButtons,
+  overPick,
+  multiMenuItem,
+  showStartScreen,
+  SWITCH_REFUSED,
+  takeFetched,
   fetchPickTasks,
   finishPickOrder,
-  LIST_DONE,
   modeOf,
   multiLineReport,
   sendMultiReport,
@@ -22,9 +29,7 @@ import { PICK_MENU, START_MENU, WorkB2BFirstPickMultipleAloneState } from './sta
 
 export { TOO_MANY, WRONG_POSITION } from '../b2b_pick_counts';
 export const EMPTY_POSITION = '货位不能为空';
-export const LEAVE_QUESTION = '是否确定退出？';
 export const SWITCH_QUESTION = '切换模式需要清空当前拣货数据，是否切换';
-export const PICKED_LEAVE = '当前货品拣货量不为0，请点击结束退出';
 
 const eq = TextUtils.equalsIgnoreCase;
 
@@ -48,20 +53,13 @@ export class WorkB2BFirstPickMultipleAloneController extends BaseWorkController<
     fetchPickTasks(this, { pickId: this.state.order.picklist_id, mode: modeOf(wholeCase), positionNo: position }, (r) => this.takeTasks(r));
   }
 
+  /** "确认" of the start screen: the current mode. */
+  getPickInfoFrom(position: string): void {
+    this.getPickInfo(this.state.wholeCase, position);
+  }
+
   private takeTasks(r: FetchedTasks): void {
-    const s = this.state;
-    s.checkBatch = r.checkBatch;
-    s.isValidityManage = r.isValidityManage;
-    if (r.list.goods_list.length === 0) {
-      if (!TextUtils.empty(s.order.pick_order_id)) this.overPicking();
-      else {
-        toast(LIST_DONE);
-        RouteUtil.pop();
-      }
-      return;
-    }
-    s.goodsList = [];
-    s.order = carryOrder(s.order, r.list);
+    if (!takeFetched(this.state, r, () => this.overPicking())) return;
     this.setNeedScanStartPosition(false);
     this._initB2BSortingOrder();
     this.toastPosition();
@@ -80,12 +78,9 @@ export class WorkB2BFirstPickMultipleAloneController extends BaseWorkController<
   }
 
   setNeedScanStartPosition(flag: boolean): void {
-    const s = this.state;
-    s.isFirst = false;
-    s.needScanStartPosition = flag;
-    s.menuList = flag ? [...START_MENU] : [...PICK_MENU];
-    s.update();
+    showStartScreen(this.state, flag, { start: START_MENU, pick: PICK_MENU });
   }
+
 
   /** Announces the current line's position when it changed. */
   toastPosition(): void {
@@ -236,18 +231,14 @@ export class WorkB2BFirstPickMultipleAloneController extends BaseWorkController<
   // ---- the menu and leaving ----
 
   onPopupMenuSelected(item: string): void {
-    const s = this.state;
-    if (item === '条码输入') this.showScanDialog();
-    else if (item === '确认扫描') this.clickConfirmGoods();
-    else if (item === '切换初始货位') this.switchStartPosition();
-    else if (item === '待拣货详情') void RouteUtil.push(PageStatement.workB2BFirstPickMultiplePickDetails, { argument: { order: s.order } });
+    if (!multiMenuItem(this, this.state, item, () => this.switchStartPosition()) && item === '确认扫描') this.clickConfirmGoods();
   }
 
   /** "切换初始货位": back to the start-position view while nothing of the line is picked. */
   switchStartPosition(): void {
     const s = this.state;
     if (s.getCurrentGoodsAdjustNum !== 0) {
-      toast('货品已拣货，不能切换初始货位');
+      toast(SWITCH_REFUSED);
       return;
     }
     s.lastPosition = '';
@@ -256,37 +247,24 @@ export class WorkB2BFirstPickMultipleAloneController extends BaseWorkController<
   }
 
   override backHome(): void {
-    const s = this.state;
-    if (!s.isFirst && s.needScanStartPosition) {
-      this.setNeedScanStartPosition(false);
-      return;
-    }
-    if (!s.needScanStartPosition && s.getCurrentGoodsAdjustNum !== 0) {
-      this.showOnlyConfirmDialog(PICKED_LEAVE);
-      return;
-    }
-    void this.showQueryDialog(LEAVE_QUESTION, { onTap: () => RouteUtil.pop() });
+    multiBack(this, this.state, this.state.getCurrentGoodsAdjustNum, () => this.setNeedScanStartPosition(false));
   }
+
 
   // ---- reports and finishing ----
 
+  private get buttons(): MultiButtons {
+    return { entered: this.state.getCurrentGoodsAdjustNum, report: (over) => this.updateGoods({ over }), finish: () => this.overPicking(), back: () => this.backHome() };
+  }
+
   /** "继续拣货": the line is reported and the next tasks are fetched from its position. */
   clickContinuePicking(): void {
-    if (this.state.getCurrentGoodsAdjustNum === 0) {
-      toast('货品数量不能为0');
-      return;
-    }
-    this.cleanFocus();
-    this.updateGoods();
+    continuePicking(this, this.buttons);
   }
 
   /** "结束": a counted line is reported first; then the pick order is finished, or the page left. */
   clickOver(): void {
-    this.cleanFocus();
-    const s = this.state;
-    if (s.getCurrentGoodsAdjustNum !== 0) this.updateGoods({ over: true });
-    else if (!TextUtils.empty(s.order.pick_order_id)) this.overPicking();
-    else this.backHome();
+    overPick(this, this.state, this.buttons);
   }
 
   /** The current line's report with a new hash. */
@@ -303,7 +281,7 @@ export class WorkB2BFirstPickMultipleAloneController extends BaseWorkController<
     const info = options.info ?? this.getUpdateGoodsList();
     // A count that books no whole unit (a fraction of a case) has nothing to report.
     if (info.length === 0) {
-      toast('货品数量不能为0');
+      toast(NOTHING_ENTERED);
       return;
     }
     const over = options.over ?? false;

@@ -1,15 +1,13 @@
 import type { ReactNode } from 'react';
 import type { Goods } from '../../../../../model/bean/goods';
-import { ColourCss, Colours } from '../../../../../res/colours';
+import { ColourCss } from '../../../../../res/colours';
 import { hairline } from '../../../../../res/line_styles';
 import { TextStyles } from '../../../../../res/text_styles';
 import { OrderEnum } from '../../../../../utils/order_enum';
 import { NumExtension } from '../../../../../utils/ui_utils';
-import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { EqualWidthWorkGoodsInfo } from '../../../../../widget/equal_width_work_goods_info';
-import { IconInput } from '../../../../../widget/icon_input';
 import { ScanCodeRow } from '../../../../../widget/scan_code_row';
-import { DateBatchRows, Item, LineCount, lineRow, ModeTabs } from '../b2b_pick_view';
+import { DateBatchRows, Item, LineCount, lineRow, ModeTabs, MultiBottomBar, MultiOrderRow, MultiPickFrame } from '../b2b_pick_view';
 import type { WorkB2BFirstPickMultipleAloneController } from './controller';
 import type { WorkB2BFirstPickMultipleAloneState } from './state';
 
@@ -17,34 +15,6 @@ const w = NumExtension.w;
 const row = lineRow;
 
 type Props = { controller: WorkB2BFirstPickMultipleAloneController; state: WorkB2BFirstPickMultipleAloneState };
-
-const button = { border: 0, borderRadius: w(4), padding: `${w(6)}px ${w(16)}px` } as const;
-
-function ScanStartPositionPage({ controller: c, state: s }: Props): ReactNode {
-  return (
-    <div data-testid="multi-start" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%', background: ColourCss.white, padding: `0 ${w(16)}px` }}>
-      <div style={{ marginTop: '10vh', fontWeight: 'bold', fontSize: NumExtension.f(18), color: ColourCss.value }}>扫描初始货位</div>
-      <div style={{ fontSize: NumExtension.f(12), color: ColourCss.error, margin: `${w(8)}px 0` }}>(扫描任意货位，根据所扫描货位按顺序找到临近拣货任务开始拣货。)</div>
-      <div style={{ alignSelf: 'stretch' }}>
-        <IconInput
-          controller={s.startPositionController}
-          showKeyBoard={s.useSoftKeyBoard ?? false}
-          border={`1px solid ${ColourCss.divider}`}
-          radius={w(4)}
-          lineHeight={1.2}
-          fontSize={NumExtension.f(16)}
-          textColor={Colours.value}
-          maxLines={1}
-          onClean={(ctl) => c.cleanInput(ctl)}
-          testId="multi-start-position"
-        />
-      </div>
-      <button type="button" style={{ ...button, marginTop: w(16), background: ColourCss.action, color: ColourCss.white }} onClick={() => c.getPickInfo(s.wholeCase, s.startPositionController.text)}>
-        确认
-      </button>
-    </div>
-  );
-}
 
 function GoodsDetails({ controller: c, state: s, goods: g }: Props & { goods: Goods }): ReactNode {
   const ratio = s.wholeCase ? g.unit_ratio : Math.floor(g.original_unit_ratio);
@@ -82,11 +52,7 @@ function PickGoodsPage(props: Props): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColourCss.white }}>
       <ModeTabs wholeCase={s.wholeCase} onChoose={(whole) => c.setWholeCase(whole)} currentLooks="blue" />
-      <div style={{ ...row, gap: w(6) }} data-testid="multi-order">
-        <span>{outbound ? '出库单号：' : '分拣单号：'}</span>
-        <span style={{ flex: 1 }}>{outbound ? s.order.stock_out_order_no : s.order.picklist_no}</span>
-        <span>集货区：{s.order.collect_area ?? ''}</span>
-      </div>
+      <MultiOrderRow outbound={outbound} order={s.order} />
       <ScanCodeRow label="货位：" controller={s.positionController} soft={soft} onClean={(ctl) => c.cleanInput(ctl)} testId="multi-position" />
       <ScanCodeRow label="货品：" controller={s.goodsController} soft={soft} onClean={(ctl) => c.cleanInput(ctl)} testId="multi-goods" />
       <div style={{ flex: 1, overflowY: 'auto' }} data-testid="multi-line">
@@ -107,30 +73,11 @@ function PickGoodsPage(props: Props): ReactNode {
           </div>
         )}
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', background: ColourCss.action, padding: `${w(6)}px ${w(12)}px` }}>
-        <button type="button" onClick={() => c.clickOver()} style={button}>
-          结束
-        </button>
-        <button type="button" onClick={() => c.clickContinuePicking()} style={button}>
-          继续拣货
-        </button>
-      </div>
+      <MultiBottomBar onOver={() => c.clickOver()} onContinue={() => c.clickContinuePicking()} />
     </div>
   );
 }
 
 export function WorkB2BFirstPickMultipleAloneView(props: Props): ReactNode {
-  const { controller: c, state: s } = props;
-  return (
-    <div data-testid="b2b-multi-alone-page" style={{ height: '100%' }}>
-      <BarCodeScaffold
-        title="B2B拣货"
-        controller={c}
-        itemCount={s.menuList.length}
-        itemBuilder={(i) => <span style={{ color: ColourCss.dim }}>{s.menuList[i]}</span>}
-        onSelected={(i) => c.onPopupMenuSelected(s.menuList[i])}
-        body={s.needScanStartPosition ? <ScanStartPositionPage {...props} /> : <PickGoodsPage {...props} />}
-      />
-    </div>
-  );
+  return <MultiPickFrame testId="b2b-multi-alone-page" controller={props.controller} state={props.state} pick={<PickGoodsPage {...props} />} />;
 }

@@ -1,6 +1,5 @@
 import { BarcodeKind } from '../../../../../model/bean/barcode_kind';
 import { Goods } from '../../../../../model/bean/goods';
-import { Position } from '../../../../../model/bean/scope';
 import type { PrintSelect } from '../../../../../model/bean/settings';
 import { PackageBean } from '../../../../../model/bean/stock_out_order';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
@@ -20,25 +19,9 @@ import { TextUtils } from '../../../../../utils/text_utils';
 import { loading } from '../../../../../widget/loading';
 import { toast } from '../../../../../widget/toast';
 import { popIfTop } from '../../work_b2b_examine/b2b_pages';
-import {
-  addUnitsToGroup,
-  checkBatchSalver,
-  checkBox,
-  checkGoodsInfoIsFinish,
-  checkMultipleBox,
-  checkNormal,
-  checkSn,
-  checkWeakSn,
-  getGoodsInfoWillUpdateNum,
-  isLineCovered,
-  multiBoxEntry,
-  pendingNum,
-  remainingNeed,
-  spreadCodeUnits,
-  TOO_MANY,
-} from '../b2b_code_checks';
+import { addUnitsToGroup, scannedGroup, checkCodeOfKind, checkNormal, isLineCovered, joinGroup, mixBoxNumChange, mixCountPage, mixNumChange, moveGroupFirst, multiBoxEntry, multiBoxGroups, pendingNum, pickNumPrompt, positionOf, spreadCodeUnits } from '../b2b_code_checks';
 import { printOneBox, reportPrintedBoxes, searchBoxTemplates, setBoxTemplate, usableTemplate } from '../b2b_pack_print';
-import { loadPickOrderLines, loadSortingOrderLines, loadStockOutOrderLines, sortGoodsList, typedNum } from '../b2b_pick_core';
+import { loadPickOrderLines, loadSortingOrderLines, loadStockOutOrderLines, sortGoodsList, } from '../b2b_pick_core';
 import { answerRefusal, buildLineReport, RESCAN_SUFFIX, reportRequest, skipEntries, unreportedSnCodes } from '../b2b_pick_report';
 import { closePickOrder, closeSortingOrder, closeStockOutOrder, type OrderClosing, pickOver, toSowing } from '../b2b_pick_finish';
 import { B2B_PICK_TASK, B2B_TASK_PAGE, buildPickTask } from '../b2b_pick_task';
@@ -55,30 +38,6 @@ export const PACK_RESEND = '网络请求失败,请重新提交';
 export const PACKED_BOXES = '已装箱子';
 
 const eq = TextUtils.equalsIgnoreCase;
-
-/** A group of a position: a copy of the goods' first line there, holding the lines of that goods. */
-function groupOf(line: Goods): Goods {
-  const group = Goods.fromJson(line.toJson());
-  group.goods_list = [line];
-  return group;
-}
-
-/** Adds the line to the group of its goods, or starts a new group at the end. */
-function joinGroup(position: Position, line: Goods): void {
-  const group = position.goods_list.find((g) => eq(g.spec_id, line.spec_id));
-  if (group) group.goods_list.push(line);
-  else position.goods_list.push(groupOf(line));
-}
-
-function positionOf(line: Goods): Position {
-  const p = new Position();
-  p.position_id = line.position_id;
-  p.position_no = line.position_no;
-  p.zone_type = line.zone_type;
-  p.is_skip = 0;
-  p.goods_list = [];
-  return p;
-}
 
 /** One picker, whole cases and loose units together: the position walk, the code checks, posting, finishing, pick and pack. */
 export class WorkB2BFirstPickSingleMixMultipleController extends BaseWorkController<WorkB2BFirstPickSingleMixMultipleState> {
@@ -245,24 +204,10 @@ export class WorkB2BFirstPickSingleMixMultipleController extends BaseWorkControl
 
   override async afterScanBarcodeManage(goods: Goods, kind: number, code: string): Promise<void> {
     this.cleanFocus();
-    const group = this.groupOfGoods(goods);
-    if (!group) {
-      // A goods chosen among several of one barcode may lie elsewhere: there is nothing here to count it into.
-      toast('请扫描当前货品');
-      return;
-    }
-    this.updateFirstGoodsInfo(group);
-    if (checkGoodsInfoIsFinish(group)) {
-      toast('该货位的货品已拣货完成');
-      return;
-    }
+    const group = scannedGroup(goods, (g) => this.groupOfGoods(g), (g) => this.updateFirstGoodsInfo(g), '该货位的货品已拣货完成');
+    if (!group) return;
     const scope = this.checkScope();
-    let refused = false;
-    if (kind === BarcodeKind.goodsBarcode) refused = checkNormal(scope, group, goods);
-    else if (kind === BarcodeKind.boxCode) refused = await checkBox(scope, group, goods, code);
-    else if (kind === BarcodeKind.palletGoodsMode) refused = checkBatchSalver(scope, group, goods, code);
-    else if (kind === BarcodeKind.snCode) refused = checkSn(scope, group, goods, code);
-    else if (kind === BarcodeKind.weakSnCode) refused = checkWeakSn(scope, group, goods, code);
+    const refused = await checkCodeOfKind(scope, group, goods, kind, code);
     if (refused) return;
     this.goodsInfoAddScanNum(group, kind, Math.floor(goods.goods_num));
     if (this.checkPickPositionIsFinish()) this.updateGoods();
@@ -271,16 +216,8 @@ export class WorkB2BFirstPickSingleMixMultipleController extends BaseWorkControl
   /** A box of several goods counts only when every goods of it passes. */
   override afterScanMoreGoodsBoxBarcodeManage(list: Goods[], code: string): void {
     const scope = this.checkScope();
-    const taken: [Goods, Goods][] = [];
-    for (const goods of list) {
-      const group = this.groupOfGoods(goods);
-      if (!group) {
-        toast('请扫描当前货品');
-        return;
-      }
-      if (checkMultipleBox(scope, group, goods, code)) return;
-      taken.push([group, goods]);
-    }
+    const taken = multiBoxGroups(scope, list, (g) => this.groupOfGoods(g), code);
+    if (!taken) return;
     for (const [group, goods] of taken) {
       const n = Math.floor(goods.goods_num);
       spreadCodeUnits(group, n, (k) => multiBoxEntry(code, k));
@@ -300,76 +237,36 @@ export class WorkB2BFirstPickSingleMixMultipleController extends BaseWorkControl
 
   /** Announces what is still to pick of a goods on its first count here. */
   toastPickNum(group: Goods): void {
-    const s = this.state;
-    if (!s.playB2BPickGoodsVoiceTips || getGoodsInfoWillUpdateNum(group) !== 0) return;
-    const lines = group.goods_list;
-    if (lines.length === 1) toast(`待拣货${this.getBoxText(lines[0], { num: remainingNeed(lines[0]) })}`);
-    else {
-      const total = lines.reduce((t, g) => ArithUtils.add(t, ArithUtils.sub(g.num, g.update_num)), 0);
-      toast(`多批次货品，共${this.getBoxListNum([total], group.aux_unit, Math.floor(group.aux_unit_ratio), group.base_unit, Math.floor(group.unit_ratio))}`);
-    }
+    if (!this.state.playB2BPickGoodsVoiceTips) return;
+    const text = pickNumPrompt(group);
+    if (text !== '') toast(text);
   }
 
   /** The group last worked on goes first. */
   updateFirstGoodsInfo(group: Goods): void {
-    const s = this.state;
-    const list = s.pickPosition?.goods_list;
-    if (!list) return;
-    const i = list.indexOf(group);
-    if (i > 0) {
-      list.splice(i, 1);
-      list.unshift(group);
-    }
-    s.update();
+    moveGroupFirst(this.state.pickPosition, group);
+    this.state.update();
   }
+
 
   // ---- typed counts ----
 
   /** "整箱：" */
   boxNumChange(line: Goods, text: string): void {
-    const s = this.state;
-    if (line.unit_ratio === 0) {
-      toast('该货品没有维护箱规，不能修改箱数');
-      line.box_num = 0;
-      this.refused();
-      return;
-    }
-    const value = typedNum(text);
-    if (Math.floor(line.box_num) === Math.floor(value)) return;
-    if (this.checkNumChange(line, ArithUtils.add(ArithUtils.mul(value, line.unit_ratio), line.adjust_num))) {
-      line.box_num = value;
-      s.update();
-    } else this.refused();
+    mixBoxNumChange(this.countPage, line, text);
   }
 
   /** "散货：" / "拣货数量：" */
   numChange(line: Goods, text: string): void {
-    const s = this.state;
-    const value = typedNum(text);
-    if (Math.floor(line.adjust_num) === Math.floor(value)) return;
-    if (this.checkNumChange(line, ArithUtils.add(ArithUtils.mul(line.box_num, line.unit_ratio), value))) {
-      line.adjust_num = value;
-      s.update();
-    } else this.refused();
+    mixNumChange(this.countPage, line, text);
   }
 
-  /** A refused typed count: the inputs show the stored values again. */
-  private refused(): void {
-    this.cleanFocus();
-    this.state.inputEpoch++;
-    this.state.update();
-  }
+  private readonly countPage = mixCountPage(this);
 
   checkNumChange(line: Goods, total: number): boolean {
-    const s = this.state;
-    let refusal: string | null = null;
-    if (!eq(s.positionController.text, s.pickPosition?.position_no)) refusal = WRONG_POSITION;
-    else if (!s.scanMoreBox && line.box_list.length > 0) refusal = '扫描货品箱码或货品托盘码后不允许修改数量';
-    else if (remainingNeed(line) < Math.floor(total)) refusal = TOO_MANY;
-    if (refusal === null) return true;
-    toast(refusal);
-    return false;
+    return this.countPage.checkNumChange(line, total);
   }
+
 
   // ---- buttons and menu ----
 

@@ -1,61 +1,18 @@
 import type { ReactNode } from 'react';
-import type { Goods } from '../../../../../model/bean/goods';
 import { ColourCss } from '../../../../../res/colours';
 import { OrderEnum } from '../../../../../utils/order_enum';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
-import { CountInput } from '../../../../../widget/count_input';
 import { ScanCodeRow } from '../../../../../widget/scan_code_row';
-import { SingleWorkGoodsInfo } from '../../../../../widget/single_work_goods_info';
-import { getGoodsInfoNeedNum } from '../b2b_code_checks';
 import { BoxPrintRows } from '../b2b_pack_print_rows';
 import { orderKindOf } from '../b2b_pick_core';
-import { Item, lineRow } from '../b2b_pick_view';
+import { lineRow, MixGroupCard, mixLooks } from '../b2b_pick_view';
 import type { WorkB2BFirstPickSingleMixMultipleController } from './controller';
 import type { WorkB2BFirstPickSingleMixMultipleState } from './state';
 
 const w = NumExtension.w;
 
 type Props = { controller: WorkB2BFirstPickSingleMixMultipleController; state: WorkB2BFirstPickSingleMixMultipleState };
-
-function LineCounts({ controller: c, state: s, line }: Props & { line: Goods }): ReactNode {
-  const soft = s.useSoftKeyBoard ?? false;
-  const count = (value: number, onChanged: (t: string) => void, testId: string) => (
-    <div style={{ flex: 1 }}>
-      <CountInput value={Math.floor(value)} softKeyboard={soft} selectOnUpdate={false} refreshKey={String(s.inputEpoch)} clearIcon onChanged={onChanged} testId={testId} />
-    </div>
-  );
-  if (s.wholeCaseSpreadEntry) {
-    return (
-      <div style={{ ...lineRow, gap: w(6) }}>
-        整箱：{count(line.box_num, (t) => c.boxNumChange(line, t), 'mix-box-num')}
-        散货：{count(line.adjust_num, (t) => c.numChange(line, t), 'mix-adjust-num')}
-      </div>
-    );
-  }
-  return <div style={{ ...lineRow, gap: w(6) }}>拣货数量：{count(line.adjust_num, (t) => c.numChange(line, t), 'mix-adjust-num')}</div>;
-}
-
-function GroupCard(props: Props & { group: Goods }): ReactNode {
-  const { controller: c, state: s, group } = props;
-  const done = getGoodsInfoNeedNum(group) <= 0;
-  return (
-    <div data-testid="mix-group" style={{ background: done ? ColourCss.pickedLine : ColourCss.white, marginBottom: w(10) }}>
-      <SingleWorkGoodsInfo goods={group} showSetting={s.showSetting ?? { showwhich: '2' }} />
-      {group.goods_list.map((line) => (
-        <div key={`${line.batch_id}|${line.batch_no}|${line.production_date}|${line.expire_date}`} data-testid="mix-line" style={{ background: done ? ColourCss.pickedLine : ColourCss.panel, margin: `${w(4)}px ${w(12)}px` }}>
-          {s.checkBatch && line.is_use_batch !== 1 && <Item label="货品批次：" value={line.batch_no} />}
-          {s.isValidityManage && line.uncheck_expire_date !== 1 && <Item label="有效日期：" value={`${line.getProductionDate()}~${line.getExpireDate()}`} />}
-          <div style={lineRow}>
-            <span style={{ flex: 1 }}>箱数：{c.getBoxText(line, { num: Math.floor(line.num - line.update_num) })}</span>
-            <span style={{ flex: 1 }}>数量：{Math.floor(line.num - line.update_num)}</span>
-          </div>
-          <LineCounts {...props} line={line} />
-        </div>
-      ))}
-    </div>
-  );
-}
 
 export function WorkB2BFirstPickSingleMixMultipleView(props: Props): ReactNode {
   const { controller: c, state: s } = props;
@@ -96,7 +53,7 @@ export function WorkB2BFirstPickSingleMixMultipleView(props: Props): ReactNode {
             </div>
             <div style={{ flex: 1, overflowY: 'auto', paddingTop: w(10) }}>
               {(p?.goods_list ?? []).map((group) => (
-                <GroupCard key={group.spec_id} {...props} group={group} />
+                <MixGroupCard key={group.spec_id} page={c} looks={mixLooks(s)} group={group} />
               ))}
             </div>
             <div style={{ background: ColourCss.action, color: ColourCss.white, padding: `${w(6)}px ${w(12)}px` }}>

@@ -1,0 +1,19 @@
+import type { Goods } from '../../../../model/bean/goods';
+
+// Edit mode of the pallet pages' rows: at most one marked row, which "删除" removes.
+
+export const NO_SELECTION = '请选择要删除的选项';
+
+/** Every mark cleared, as when edit mode is switched. */
+export function clearMarks(rows: readonly Goods[]): void {
+  for (const g of rows) g.scanned = false;
+}
+
+/** In edit mode the tapped row alone takes the mark (tapping the marked one clears it); outside it nothing changes. */
+export function markRow(rows: readonly Goods[], row: Goods, selected: boolean, edit: boolean): void {
+  if (!edit) return;
+  clearMarks(rows);
+  row.scanned = selected;
+}
+
+export const hasMarked = (rows: readonly Goods[]): boolean => rows.some((g) => g.scanned);

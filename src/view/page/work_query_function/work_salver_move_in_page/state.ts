@@ -1,0 +1,3 @@
+import { SalverMoveState } from '../salver/salver_move';
+
+export class WorkSalverMoveInState extends SalverMoveState {}

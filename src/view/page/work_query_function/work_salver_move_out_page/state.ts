@@ -1,0 +1,3 @@
+import { SalverMoveState } from '../salver/salver_move';
+
+export class WorkSalverMoveOutState extends SalverMoveState {}

@@ -1,0 +1,268 @@
+import { BarcodeKind } from '../../../../../model/bean/barcode_kind';
+import type { Goods } from '../../../../../model/bean/goods';
+import { Position } from '../../../../../model/bean/scope';
+import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
+import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
+import type { JsonMap } from '../../../../../utils/json_util';
+import { RouteUtil } from '../../../../../utils/route_util';
+import { TextUtils } from '../../../../../utils/text_utils';
+import { toast } from '../../../../../widget/toast';
+import { addUnitsToGroup, scannedGroup, checkCodeOfKind, checkNormal, mixBoxNumChange, mixCountPage, mixNumChange, moveGroupFirst, multiBoxEntry, multiBoxGroups, pickNumPrompt, spreadCodeUnits } from '../b2b_code_checks';
+import {
+  buildMultiMixPosition,
+  type FetchedTasks,
+  fetchPickTasks,
+  finishPickOrder,
+  continuePicking,
+  multiBack,
+  type MultiButtons,
+  overPick,
+  multiMenuItem,
+  multiPositionReport,
+  sendMultiReport,
+  showStartScreen,
+  SWITCH_REFUSED,
+  takeFetched,
+} from '../b2b_multi_pick';
+import { takePositionScan } from '../b2b_pick_counts';
+import { PICK_MENU, START_MENU, WorkB2BFirstPickMultipleMixMultipleState } from './state';
+
+export const EMPTY_POSITION = '货位不能为空';
+export const WRONG_POSITION = '货位不正确';
+
+const eq = TextUtils.equalsIgnoreCase;
+
+/** Several pickers, a whole position at a time, cases and units together: the server hands out the nearest pending position. */
+export class WorkB2BFirstPickMultipleMixMultipleController extends BaseWorkController<WorkB2BFirstPickMultipleMixMultipleState> {
+  protected override stateClass = WorkB2BFirstPickMultipleMixMultipleState;
+
+  override onReady(): void {
+    this.initSysSetting(this.state.sysSetting);
+    this.state.update();
+  }
+
+  // ---- the position and its lines ----
+
+  /** Loads the lines of the pending position nearest to `position`. */
+  getPickInfo(position: string): void {
+    if (position === '') {
+      toast(EMPTY_POSITION);
+      return;
+    }
+    fetchPickTasks(this, { pickId: this.state.order.picklist_id, mode: '1', isMoreGoods: '1', positionNo: position }, (r) => this.takeLines(r));
+  }
+
+  /** "确认" of the start screen. */
+  getPickInfoFrom(position: string): void {
+    this.getPickInfo(position);
+  }
+
+  private takeLines(r: FetchedTasks): void {
+    const s = this.state;
+    if (!takeFetched(s, r, () => this.overPicking())) return;
+    this.setNeedScanStartPosition(false);
+    this._initB2BSortingOrder();
+    if (s.playB2BPickPositionVoiceTips) toast(s.pickPosition.position_no);
+  }
+
+  /** The lines of `order` and the position they make. */
+  _initB2BSortingOrder(): void {
+    const s = this.state;
+    const { lines, position } = buildMultiMixPosition(s.order, s.sameLineRule);
+    s.goodsList = lines;
+    s.pickPosition = position ?? new Position();
+    s.positionController.text = '';
+    s.goodsController.text = '';
+    s.update();
+  }
+
+  setNeedScanStartPosition(flag: boolean): void {
+    showStartScreen(this.state, flag, { start: START_MENU, pick: PICK_MENU });
+  }
+
+
+  /** The goods last reached by a scan goes first. */
+  updateFirstGoodsInfo(group: Goods): void {
+    moveGroupFirst(this.state.pickPosition, group);
+    this.state.update();
+  }
+
+
+  // ---- the scan road ----
+
+  override onScanner(code: string): void {
+    const s = this.state;
+    this.cleanFocus();
+    if (s.needScanStartPosition) {
+      s.startPositionController.text = code;
+      s.update();
+      this.getPickInfo(code);
+    } else if (s.positionController.text === '') this._scanPositionAfter(code);
+    else this._scanGoodsAfter(code);
+  }
+
+  _scanPositionAfter(code: string): void {
+    takePositionScan(this, code, this.state.pickPosition.position_no);
+  }
+
+  _scanGoodsAfter(code: string): void {
+    const s = this.state;
+    const p = s.pickPosition;
+    if (!eq(s.positionController.text, p.position_no)) {
+      toast(WRONG_POSITION);
+      return;
+    }
+    const group = this.searchLocalGoods(code, p.goods_list)[0];
+    if (!group) {
+      this.scanBarcodeInfo(code, s.owner?.getOwnerId() ?? '', { warehouseId: s.warehouse?.getWarehouseId() ?? '', goodsList: p.goods_list });
+      return;
+    }
+    const one = group.copy();
+    one.goods_num = 1;
+    this.updateFirstGoodsInfo(group);
+    if (!checkNormal(this.checkScope(), group, one)) this.goodsInfoAddScanNum(group, 1);
+  }
+
+  private checkScope() {
+    return this.state.checkScope((box, need) => this.showOpenBoxDialog(box, need));
+  }
+
+  private groupOfGoods(goods: Goods): Goods | undefined {
+    return this.state.pickPosition.goods_list.find((g) => eq(g.spec_id, goods.spec_id));
+  }
+
+  override async afterScanBarcodeManage(goods: Goods, kind: number, code: string): Promise<void> {
+    this.cleanFocus();
+    const group = scannedGroup(goods, (g) => this.groupOfGoods(g), (g) => this.updateFirstGoodsInfo(g), '该货品已拣货完成');
+    if (!group) return;
+    const scope = this.checkScope();
+    const refused = await checkCodeOfKind(scope, group, goods, kind, code);
+    if (!refused) this.goodsInfoAddScanNum(group, Math.floor(goods.goods_num));
+  }
+
+  /** A box of several goods counts only when every goods of it passes; then each counts like its goods barcode. */
+  override async afterScanMoreGoodsBoxBarcodeManage(list: Goods[], code: string): Promise<void> {
+    const scope = this.checkScope();
+    const taken = multiBoxGroups(scope, list, (g) => this.groupOfGoods(g), code);
+    if (!taken) return;
+    for (const [group, goods] of taken) {
+      spreadCodeUnits(group, Math.floor(goods.goods_num), (n) => multiBoxEntry(code, n));
+      await this.afterScanBarcodeManage(goods, BarcodeKind.goodsBarcode, code);
+    }
+  }
+
+  /** The quantity prompt, then the units spread over the goods' lines (scans count only while counts are not typed). */
+  goodsInfoAddScanNum(group: Goods, count: number): void {
+    const s = this.state;
+    this.toastPickNum(group);
+    if (!s.wholeCaseSpreadEntry) addUnitsToGroup(group, count);
+    s.update();
+  }
+
+  toastPickNum(group: Goods): void {
+    if (!this.state.playB2BPickGoodsVoiceTips) return;
+    const text = pickNumPrompt(group);
+    if (text !== '') toast(text);
+  }
+
+  // ---- typed counts ----
+
+  /** "整箱：" */
+  boxNumChange(line: Goods, text: string): void {
+    mixBoxNumChange(this.countPage, line, text);
+  }
+
+  /** "散货：" / "拣货数量：" */
+  numChange(line: Goods, text: string): void {
+    mixNumChange(this.countPage, line, text);
+  }
+
+  private readonly countPage = mixCountPage(this);
+
+  checkNumChange(line: Goods, total: number): boolean {
+    return this.countPage.checkNumChange(line, total);
+  }
+
+
+  // ---- the menu and leaving ----
+
+  onPopupMenuSelected(item: string): void {
+    multiMenuItem(this, this.state, item, () => this.switchStartPosition());
+  }
+
+  /** "切换初始货位": back to the start position while nothing is entered here. */
+  switchStartPosition(): void {
+    const s = this.state;
+    if (s.enteredTotal !== 0) {
+      toast(SWITCH_REFUSED);
+      return;
+    }
+    s.startPositionController.text = '';
+    this.setNeedScanStartPosition(true);
+  }
+
+  override backHome(): void {
+    multiBack(this, this.state, this.state.enteredTotal, () => this.setNeedScanStartPosition(false));
+  }
+
+  // ---- reports and finishing ----
+
+  private get buttons(): MultiButtons {
+    return { entered: this.state.enteredTotal, report: (over) => this.updateGoods({ over }), finish: () => this.overPicking(), back: () => this.backHome() };
+  }
+
+  /** "继续拣货": the position is reported and the next one loaded from it. */
+  clickContinuePicking(): void {
+    continuePicking(this, this.buttons);
+  }
+
+  /** "结束": what is entered is reported first; then the pick order is finished, or the page left. */
+  clickOver(): void {
+    overPick(this, this.state, this.buttons);
+  }
+
+  /** One map per line of the position with an entered quantity, each with a new hash. */
+  getUpdateGoodsList(): JsonMap[] {
+    const s = this.state;
+    return multiPositionReport(s.pickPositionGoodsList, s.reportScope, s.wholeCaseManagement);
+  }
+
+  updateGoods(options: { info?: JsonMap[]; over?: boolean } = {}): void {
+    const s = this.state;
+    const info = options.info ?? this.getUpdateGoodsList();
+    const over = options.over ?? false;
+    const reload = () => this.getPickInfo(s.pickPosition.position_no);
+    sendMultiReport(this, s.order, s.reportScope, info, {
+      accepted: () => {
+        s.update();
+        if (over) this.overPicking();
+        else reload();
+      },
+      on13: () => RouteUtil.pop(),
+      on17: () => this.cleanPickNum(),
+      on18: reload,
+      resend: () => this.updateGoods({ info, over }),
+    });
+  }
+
+  /** Code 17: the position's counts and code entries are emptied. */
+  cleanPickNum(): void {
+    const s = this.state;
+    for (const g of s.pickPositionGoodsList) {
+      g.check_finished = 0;
+      g.adjust_num = 0;
+      g.box_num = 0;
+      g.box_list = [];
+      g.sn_list = [];
+      g.weak_sn_list = [];
+    }
+    s.inputEpoch++;
+    s.update();
+  }
+
+  /** Finishes the pick order; the collection area follows. */
+  overPicking(options: { hash?: string } = {}): void {
+    const s = this.state;
+    finishPickOrder(this, s.order, s.scanOrderType, { stockOutOrder: UsageAction.b2bMultiMixStockOutOrderPicked, sortingOrder: UsageAction.b2bMultiMixSortingOrderPicked }, options.hash);
+  }
+}
