@@ -1,17 +1,9 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { sowingBook } from '../server/standin/handlers_b2b_sowing';
 import { loginAsDemo, openWorkTile, overlayGone, scanWhenReady, setUpBrowserTest } from './harness';
+import { chooseSowingStart } from './b2b_sowing_steps';
 
 const env = setUpBrowserTest();
-
-/** Opens a choice row of the start page and taps one of its choices. */
-async function choose(page: Page, row: number, choice: string): Promise<void> {
-  await page.getByTestId('b2b-sowing-page').locator('[data-role="select-choice"]').nth(row).click();
-  const popup = page.getByTestId('bottom-list-popup');
-  await popup.getByText(choice, { exact: true }).click();
-  await popup.waitFor({ state: 'detached' });
-}
 
 describe('B2B sowing in a real browser', () => {
   it('sows the demo list goods to pit, one operator: every pit confirmed and reported, the list closed', async () => {
@@ -21,8 +13,8 @@ describe('B2B sowing in a real browser', () => {
     const start = page.getByTestId('b2b-sowing-page');
     await start.waitFor();
     await overlayGone(page);
-    await choose(page, 0, '分拣单');
-    await choose(page, 1, '单人播种');
+    await chooseSowingStart(page, 0, '分拣单');
+    await chooseSowingStart(page, 1, '单人播种');
     await start.getByText('以货找坑', { exact: true }).waitFor();
 
     await scanWhenReady(page, 'FJB2B0101');

@@ -4,6 +4,8 @@ import { b2bPickHandlers } from './handlers_b2b_pick';
 import { b2bMultiPickHandlers } from './handlers_b2b_multi_pick';
 import { b2bPackHandlers } from './handlers_b2b_pack';
 import { b2bSowingHandlers } from './handlers_b2b_sowing';
+import { b2bMultiSowingHandlers } from './handlers_b2b_multi_sowing';
+import { b2bTruckHandlers } from './handlers_b2b_truck';
 import { batchExamineHandlers } from './handlers_batch_examine';
 import { boxHandlers } from './handlers_box';
 import { containerHandlers } from './handlers_container';
@@ -131,6 +133,8 @@ export const baseHandlers: Record<string, Handler> = {
   ...b2bMultiPickHandlers,
   ...b2bPackHandlers,
   ...b2bSowingHandlers,
+  ...b2bMultiSowingHandlers,
+  ...b2bTruckHandlers,
   ...refundHandlers,
   ...stockinHandlers,
   ...purchaseHandlers,

@@ -175,6 +175,14 @@ export const UsageAction = {
   b2bCartSownByGoods: 1232,
   /** A cart's goods sown by one operator, pit to goods. */
   b2bCartSownByPit: 1233,
+  /** A B2B sorting order sown by several operators. */
+  b2bSortingOrderSownTogether: 1226,
+  /** A B2B pick order sown by several operators. */
+  b2bPickOrderSownTogether: 1230,
+  /** A cart's goods sown by several operators. */
+  b2bCartSownTogether: 1234,
+  /** A B2B truck loading finished. */
+  b2bTruckLoaded: 1021,
   /** Boxes of a B2B document merged into another box. */
   b2bBoxMerge: 1237,
   /** Every line of a one-document B2B examine examined. */

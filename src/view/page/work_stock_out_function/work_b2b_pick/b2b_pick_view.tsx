@@ -53,7 +53,9 @@ export function LineCount(p: { soft: boolean; value: number; onChanged: (t: stri
  * The two mode tabs of the apart pages. `currentLooks` draws the current tab: "plain" like the
  * page with the other one blue, "blue" highlighted with the other one plain.
  */
-export function ModeTabs(p: { wholeCase: boolean; onChoose: (wholeCase: boolean) => void; currentLooks: 'plain' | 'blue' }): ReactNode {
+/** Two tabs; `labels` are the first (whole cases) and the second tab's texts. */
+export function ModeTabs(p: { wholeCase: boolean; onChoose: (wholeCase: boolean) => void; currentLooks: 'plain' | 'blue'; labels?: readonly [string, string] }): ReactNode {
+  const [first, second] = p.labels ?? ['整箱拣货', '散货拣货'];
   const tab = (text: string, whole: boolean) => {
     const blue = (p.wholeCase === whole) === (p.currentLooks === 'blue');
     return (
@@ -68,8 +70,8 @@ export function ModeTabs(p: { wholeCase: boolean; onChoose: (wholeCase: boolean)
   };
   return (
     <div style={{ display: 'flex' }}>
-      {tab('整箱拣货', true)}
-      {tab('散货拣货', false)}
+      {tab(first, true)}
+      {tab(second, false)}
     </div>
   );
 }

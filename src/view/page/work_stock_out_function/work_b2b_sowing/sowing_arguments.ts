@@ -65,3 +65,18 @@ export interface B2BSowingGoodsToPitArgument extends SowingPageShared {
 export interface B2BSowingPitToGoodsArgument extends SowingPageShared {
   data: PickListOrder;
 }
+
+/** Several operators (`/workB2BMultipleSowingGoodsFindOrder`): the server hands out each line. */
+export interface B2BMultipleSowingArgument extends WorkPageArgument {
+  order: PickList;
+  setting: SowingSettings;
+  /** The kind of number scanned on the start page. */
+  scanOrderType: OrderEnum | null | undefined;
+  /** Accepted and not used. */
+  scanOrderNo: string;
+}
+
+/** The several-operator order details (`/workB2BMultipleSowingOrderDetail`): every goods still to sow. */
+export interface B2BMultipleSowingDetailArgument extends WorkPageArgument {
+  list: Goods[];
+}

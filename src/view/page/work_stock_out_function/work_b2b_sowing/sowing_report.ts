@@ -65,13 +65,14 @@ export function sendSowingReport(
   page: { showOnlyConfirmDialog(message: string, options?: { onTap?: () => void }): void },
   list: PickList,
   entries: readonly JsonMap[],
-  then: () => void,
+  then: (reply: NetResponse) => void,
   refused: (reply: NetResponse) => void = (reply) => toast(replyMessage(reply)),
+  opts: { type?: string; pickOrderId?: string } = {},
 ): void {
-  void NetUtils.single(() => request.stockoutB2BUpdateSortNum(sowingReportRequest(list, entries)), {
+  void NetUtils.single(() => request.stockoutB2BUpdateSortNum(sowingReportRequest(list, entries, opts)), {
     then,
     error: (reply, code) => {
-      if (code === NETWORK_FAILURE_CODE) page.showOnlyConfirmDialog(CLOSE_RESEND_MESSAGE, { onTap: () => sendSowingReport(page, list, entries, then, refused) });
+      if (code === NETWORK_FAILURE_CODE) page.showOnlyConfirmDialog(CLOSE_RESEND_MESSAGE, { onTap: () => sendSowingReport(page, list, entries, then, refused, opts) });
       else refused(reply);
     },
   });

@@ -4,6 +4,10 @@ import { ColourCss } from '../../../../res/colours';
 import type { OrderEnum } from '../../../../utils/order_enum';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { CountInput } from '../../../../widget/count_input';
+import type { FocusNode } from '../../../../widget/focus_node';
+import { IconInput } from '../../../../widget/icon_input';
+import { BanZeroStartNumInputFormatter } from '../../../../widget/input_formatter/ban_zero_start_num_input_formatter';
+import { MaxLengthTextInputFormatter } from '../../../../widget/input_formatter/max_length_text_input_formatter';
 import type { TextEditingController } from '../../../../widget/text_editing_controller';
 import { lineRow } from '../work_b2b_pick/b2b_pick_view';
 import type { CountedEntry } from './sowing_codes';
@@ -65,6 +69,31 @@ export function SowingEntryInputs(p: { wholeCase: boolean; entry: CountedEntry; 
       ) : (
         <>播种数量：{input(p.entry.units, p.onUnits, 'sowing-spec-num')}</>
       )}
+    </div>
+  );
+}
+
+const PIT_FORMATTERS = [new BanZeroStartNumInputFormatter(), new MaxLengthTextInputFormatter(9)];
+
+/** "确认筐号：": the pit (basket) number that confirms a report, whole numbers of at most 9 digits. */
+export function ConfirmPitRow(p: { input: TextEditingController; focusNode?: FocusNode; soft: boolean; onClean: (input: TextEditingController) => void; testId: string }): ReactNode {
+  return (
+    <div style={{ ...lineRow, gap: w(8) }}>
+      确认筐号：
+      <div style={{ flex: 1 }}>
+        <IconInput
+          controller={p.input}
+          focusNode={p.focusNode}
+          showKeyBoard={p.soft}
+          inputFormatters={PIT_FORMATTERS}
+          radius={w(4)}
+          lineHeight={1.2}
+          textAlign="center"
+          maxLines={1}
+          onClean={p.onClean}
+          testId={p.testId}
+        />
+      </div>
     </div>
   );
 }

@@ -5,17 +5,12 @@ import { TextStyles } from '../../../../../res/text_styles';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { EqualWidthWorkGoodsInfo } from '../../../../../widget/equal_width_work_goods_info';
-import { IconInput } from '../../../../../widget/icon_input';
-import { BanZeroStartNumInputFormatter } from '../../../../../widget/input_formatter/ban_zero_start_num_input_formatter';
-import { MaxLengthTextInputFormatter } from '../../../../../widget/input_formatter/max_length_text_input_formatter';
 import { SingleButton } from '../../../../../widget/single_button';
-import { lineRow } from '../../work_b2b_pick/b2b_pick_view';
-import { SowingEntryInputs, SowingHeader, SowingRow } from '../sowing_view';
+import { ConfirmPitRow, SowingEntryInputs, SowingHeader, SowingRow } from '../sowing_view';
 import type { WorkB2BSowingGoodsFindOrderController } from './controller';
 import type { WorkB2BSowingGoodsFindOrderState } from './state';
 
 const w = NumExtension.w;
-const PIT_FORMATTERS = [new BanZeroStartNumInputFormatter(), new MaxLengthTextInputFormatter(9)];
 const MENU = ['条码输入', '切换其他货品'] as const;
 
 type Props = { controller: WorkB2BSowingGoodsFindOrderController; state: WorkB2BSowingGoodsFindOrderState };
@@ -53,23 +48,7 @@ export function WorkB2BSowingGoodsFindOrderView(props: Props): ReactNode {
                   onCases={(t, ctl) => c.specBoxNumChange(t, ctl)}
                 />
               )}
-              <div style={{ ...lineRow, gap: w(8) }}>
-                确认筐号：
-                <div style={{ flex: 1 }}>
-                  <IconInput
-                    controller={s.boxSeqController}
-                    focusNode={s.boxSeqFocusNode}
-                    showKeyBoard={s.useSoftKeyBoard ?? false}
-                    inputFormatters={PIT_FORMATTERS}
-                    radius={w(4)}
-                    lineHeight={1.2}
-                    textAlign="center"
-                    maxLines={1}
-                    onClean={(ctl) => c.cleanInput(ctl)}
-                    testId="sowing-pit-no"
-                  />
-                </div>
-              </div>
+              <ConfirmPitRow input={s.boxSeqController} focusNode={s.boxSeqFocusNode} soft={s.useSoftKeyBoard ?? false} onClean={(ctl) => c.cleanInput(ctl)} testId="sowing-pit-no" />
             </div>
             <SingleButton text="播种" onTap={() => c.submit()} />
           </div>
