@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadB2BDemo } from '../../../../../../server/standin/demo_data';
-import { closePages, dialogs, openWorkPage, resetToasts, toasts, until, whenIdle } from '../../../../../../test/helpers/page_kit';
+import { answer, closePages, dialogs, openWorkPage, resetToasts, toasts, until, whenIdle } from '../../../../../../test/helpers/page_kit';
 import { BarcodeKind } from '../../../../../model/bean/barcode_kind';
 import { Goods } from '../../../../../model/bean/goods';
 import { Navigator } from '../../../../../state_manager/navigator';
@@ -17,7 +17,10 @@ beforeEach(() => {
   env.standin.data.b2b = loadB2BDemo();
   ownerWithoutDates();
 });
-afterEach(() => closePages());
+afterEach(() => {
+  vi.restoreAllMocks();
+  closePages();
+});
 
 type C = WorkB2BFirstPickMultipleMixController;
 const FETCH = 'stockout_b2b_more_pick_piclist_detail_get';
@@ -83,6 +86,20 @@ describe('the start position', () => {
     const s = c.state;
     expect(s.goodsList.map((g) => [g.spec_id, g.position_no, g.num])).toEqual([['6701', 'Q67-01', 3]]);
     expect([s.needScanStartPosition, s.menuList, s.order.cart_id, s.order.picklist_no, s.order.collect_area]).toEqual([false, [...PICK_MENU], 67, 'FJB2B6701', 'JH-67']);
+  });
+
+  it('a line at position "-1" shows "未知货位", and only that text confirms its position', async () => {
+    const info = {
+      picklist_id: '6701',
+      goods_list: [{ spec_id: '6701', barcode: '696701', unit_ratio: 12 }],
+      position_list: [{ position_id: '-1', position_no: '', pick_seq: '' }],
+      order_list: [{ stockout_id: '6711', picklist_seq: 1, goods_details: [{ spec_id: '6701', position_id: '-1', num: 2 }] }],
+    };
+    answer('stockoutB2B2MorePickPicklistDetailGet', JSON.stringify({ code: 0, message: '', info }));
+    const c = await open();
+    await scan(c, 'Q67-01', 'Q67-01', '未知货位');
+    expect(line(c).position_no).toBe('未知货位');
+    expect(toasts()).toEqual(['货位不正确', '货位正确']);
   });
 
   it('a list with nothing left and no pick order: "该订单已完成拣货" and the page closes', async () => {

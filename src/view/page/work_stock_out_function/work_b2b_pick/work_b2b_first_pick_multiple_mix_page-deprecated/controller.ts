@@ -14,6 +14,7 @@ import {
   type MultiButtons,
   multiLineReport,
   multiMenuItem,
+  NOTHING_ENTERED,
   overPick,
   sendMultiReport,
   showStartScreen,
@@ -191,6 +192,11 @@ export class WorkB2BFirstPickMultipleMixController extends BaseWorkController<Wo
     const line = s.currentGoods;
     if (!line) return;
     const info = options.info ?? this.getUpdateGoodsList();
+    // A count that books no whole unit (a fraction of a case) has nothing to post.
+    if (info.length === 0) {
+      toast(NOTHING_ENTERED);
+      return;
+    }
     const over = options.over ?? false;
     const reload = () => this.getPickInfo(line.position_no);
     sendMultiReport(this, s.order, s.reportScope, info, {
