@@ -243,6 +243,10 @@ export function loadB2BDemo(): B2BDemo {
 
 type MultiMixDemo = Required<Pick<DemoData, 'positions' | 'goods' | 'stock' | 'box_lines' | 'pallets' | 'sns'>> & Pick<B2BDemo, 'sorting_orders'>;
 
+/** The several-picker lists: the live whole-position page's, then the older one-line page's. */
 function loadMultiMixDemo(): MultiMixDemo {
-  return JSON.parse(readFileSync(join(here, 'demo_b2b_multi_mix.json'), 'utf8')) as MultiMixDemo;
+  const read = (file: string) => JSON.parse(readFileSync(join(here, file), 'utf8')) as MultiMixDemo;
+  const [mix, old] = [read('demo_b2b_multi_mix.json'), read('demo_b2b_multi_mix_old.json')];
+  for (const k of ['positions', 'goods', 'stock', 'box_lines', 'pallets', 'sns', 'sorting_orders'] as const) (mix[k] as unknown[]).push(...old[k]);
+  return mix;
 }

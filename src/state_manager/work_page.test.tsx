@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { RecordingHost } from '../../test/helpers/recording_host';
 import { MyApp } from '../main';
 import { BaseController } from '../mixin/base_controller';
 import { BaseState, pageTagStack } from '../mixin/base_state';
 import { Storage } from '../model/cache/storage';
 import { Notifications, NotificationUtil } from '../utils/notification_util';
-import { bindingFiles } from '../utils/page_table';
-import { PAGE_NAMES, PageStatement, pageRouteName, RouteUtil } from '../utils/route_util';
+import { bindingFiles, builtPages } from '../utils/page_table';
+import { PAGE_NAMES, type PageLoader, PageStatement, pageRouteName, RouteUtil } from '../utils/route_util';
 import { BarCodeScaffold } from '../widget/barcode_scaffold';
 import { loading } from '../widget/loading';
 import { ToastUtils, toastLayer } from '../widget/toast';
@@ -241,8 +241,15 @@ describe('opening and closing work pages', () => {
   });
 
   it('a page not built yet shows the placeholder with its tag', async () => {
-    // Any name no binding claims: pages get built, so none is named here.
-    const built = new Set(Object.values(bindingFiles()));
+    // Every page of the route table is built now, so one is taken out of the page table here.
+    const table = builtPages as Map<PageStatement, PageLoader>;
+    const hidden = Object.values(bindingFiles()).find((n) => !RouteUtil.testRoutes.has(pageRouteName(n)))!;
+    const load = table.get(hidden)!;
+    table.delete(hidden);
+    onTestFinished(() => {
+      table.set(hidden, load);
+    });
+    const built = new Set(table.keys());
     const unbuilt = PAGE_NAMES.find((n) => !built.has(n) && !RouteUtil.testRoutes.has(pageRouteName(n)));
     expect(unbuilt).toBeDefined();
     await act(async () => void RouteUtil.push(unbuilt!, { argument: { pageTag: '未建页面' } } as never));

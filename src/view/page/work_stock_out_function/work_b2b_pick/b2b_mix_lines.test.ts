@@ -3,7 +3,7 @@ import { PickList } from '../../../../model/bean/pick_list';
 import { AdjustResponse, PickingOneOrder } from '../../../../model/bean/task_variant';
 import type { JsonMap } from '../../../../utils/json_util';
 import { OrderEnum } from '../../../../utils/order_enum';
-import { fillSortingDetails, loadMixLines, mergeSortSameGoods } from './b2b_mix_lines';
+import { fillSortingDetails, loadMixLines, loadMixMultiLines, mergeSortSameGoods } from './b2b_mix_lines';
 
 const S = { spec_id: 'S', position_id: '1', position_no: 'A-01', pick_seq: '5', batch_no: '', expire_date: '2027-01-01', production_date: '2026-01-01' };
 const stockOut = (lines: Record<string, unknown>[]) =>
@@ -112,5 +112,21 @@ describe('pick order lines', () => {
 
   it('gives no lines when none needs picking', () => {
     expect(pick([{ ...S, num: 5, is_not_need_pick: 1 }])).toEqual([]);
+  });
+});
+
+describe('the older several-picker page\'s lines', () => {
+  it('sums equal details of different orders without shares; another batch stays apart; position "-1" shows "未知货位"', () => {
+    const list = sortingList([
+      { seq: 1, id: 'O1', lines: [{ spec_id: 'S', position_id: '1', num: 2, batch_no: 'b1' }, { spec_id: 'S', position_id: '-1', num: 1 }] },
+      { seq: 2, id: 'O2', lines: [{ spec_id: 'S', position_id: '1', num: 1, batch_no: 'B1' }, { spec_id: 'S', position_id: '1', num: 5, batch_no: 'B2' }] },
+    ]);
+    list.position_list.push(...PickList.fromJson({ position_list: [{ position_id: '-1', position_no: '', pick_seq: '0' }] } as unknown as JsonMap).position_list);
+    const lines = loadMixMultiLines(list);
+    expect(lines.map((g) => [g.position_no, g.batch_no, g.num, g.pick_list_seq_list.length])).toEqual([
+      ['A-01', 'b1', 3, 0],
+      ['A-01', 'B2', 5, 0],
+      ['未知货位', '', 1, 0],
+    ]);
   });
 });

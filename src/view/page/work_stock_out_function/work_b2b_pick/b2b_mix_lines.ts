@@ -107,3 +107,6 @@ export function loadMixLines(kind: OrderEnum | null | undefined, rec: B2BOrderRe
   else if (kind === OrderEnum.B2BPickOrder && rec.adjustResponse) lines = loadMixPickLines(rec.adjustResponse);
   return sortGoodsList(lines);
 }
+
+/** The lines the older several-picker page makes of a fetched list: merged without shares, walk order. */
+export const loadMixMultiLines = (list: PickList): Goods[] => sortGoodsList(mergeSortSameGoods(fillSortingDetails(list, ['aux_unit_ratio', 'aux_unit']), { shares: false }));

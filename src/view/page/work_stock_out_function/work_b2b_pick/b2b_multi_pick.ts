@@ -270,13 +270,14 @@ export interface FinishActions {
 
 /**
  * Finishes the pick order (`stockout_b2b_pick_order_update`); a resend after a lost reply keeps the
- * hash. Then the collection area, and the page closes when that page does.
+ * hash. Then the collection area, and the page closes when that page does. Without `actions` no
+ * usage action is recorded (the older page records none).
  */
-export function finishPickOrder(page: BaseWorkController<any>, order: PickList, kind: OrderEnum | undefined, actions: FinishActions, hash = MD5Util.getMD5Hash(FINISH_HASH_KEY)): void {
+export function finishPickOrder(page: BaseWorkController<any>, order: PickList, kind: OrderEnum | undefined, actions: FinishActions | undefined, hash = MD5Util.getMD5Hash(FINISH_HASH_KEY)): void {
   void NetUtils.single(() => request.stockoutB2BPickOrderUpdate({ pickOrderId: order.pick_order_id, cartId: String(order.cart_id), uniqueHash: hash }), {
     then: () => {
       toast(PICK_DONE);
-      void addOpt(kind === OrderEnum.B2BStockOutOrder ? actions.stockOutOrder : actions.sortingOrder);
+      if (actions) void addOpt(kind === OrderEnum.B2BStockOutOrder ? actions.stockOutOrder : actions.sortingOrder);
       const closed = RouteUtil.push(PageStatement.workB2BFirstPickStowageArea, { argument: { pickType: 1, orderNo: order.pick_order_no, collectArea: order.collect_area } });
       void closed.then(() => popIfTop(page));
     },

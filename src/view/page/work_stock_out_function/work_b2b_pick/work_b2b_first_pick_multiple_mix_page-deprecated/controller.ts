@@ -1,0 +1,250 @@
+import type { Goods } from '../../../../../model/bean/goods';
+import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
+import type { JsonMap } from '../../../../../utils/json_util';
+import { RouteUtil } from '../../../../../utils/route_util';
+import { TextUtils } from '../../../../../utils/text_utils';
+import { toast } from '../../../../../widget/toast';
+import { loadMixMultiLines } from '../b2b_mix_lines';
+import {
+  continuePicking,
+  type FetchedTasks,
+  fetchPickTasks,
+  finishPickOrder,
+  multiBack,
+  type MultiButtons,
+  multiLineReport,
+  multiMenuItem,
+  NOTHING_ENTERED,
+  overPick,
+  sendMultiReport,
+  showStartScreen,
+  SWITCH_REFUSED,
+  takeFetched,
+} from '../b2b_multi_pick';
+import { openNum } from '../b2b_pick_core';
+import { APART_REFUSED_KINDS, changeBoxCount, changeLooseCount, TOO_MANY, takePositionScan, typedCountRefusal, WRONG_POSITION } from '../b2b_pick_counts';
+import { PICK_MENU, START_MENU, WorkB2BFirstPickMultipleMixState } from './state';
+
+export const EMPTY_POSITION = '货位不能为空';
+export const BOX_REFUSED = APART_REFUSED_KINDS[1] ?? '';
+
+const eq = TextUtils.equalsIgnoreCase;
+
+/** The older several-picker mixed pick: the server hands out the lines near a position, one line is picked and posted at a time. */
+export class WorkB2BFirstPickMultipleMixController extends BaseWorkController<WorkB2BFirstPickMultipleMixState> {
+  protected override stateClass = WorkB2BFirstPickMultipleMixState;
+
+  // The caller's settings decide whole-case management, spread entry and repeated box codes.
+  override onReady(): void {
+    this.initSysSetting(this.state.sysSetting);
+    this.state.update();
+  }
+
+  // ---- the lines near a position ----
+
+  getPickInfo(position: string): void {
+    if (position === '') {
+      toast(EMPTY_POSITION);
+      return;
+    }
+    fetchPickTasks(this, { pickId: this.state.order.picklist_id, mode: '1', isMoreGoods: '0', positionNo: position }, (r) => this.takeLines(r));
+  }
+
+  /** "确认" of the start screen. */
+  getPickInfoFrom(position: string): void {
+    this.getPickInfo(position);
+  }
+
+  private takeLines(r: FetchedTasks): void {
+    if (!takeFetched(this.state, r, () => this.overPicking())) return;
+    this.setNeedScanStartPosition(false);
+    this._initB2BSortingOrder();
+  }
+
+  _initB2BSortingOrder(): void {
+    const s = this.state;
+    s.goodsList = loadMixMultiLines(s.order);
+    s.positionController.text = '';
+    s.goodsController.text = '';
+    s.inputEpoch++;
+    s.update();
+  }
+
+  setNeedScanStartPosition(flag: boolean): void {
+    showStartScreen(this.state, flag, { start: START_MENU, pick: PICK_MENU });
+  }
+
+  // ---- scans ----
+
+  override onScanner(code: string): void {
+    const s = this.state;
+    this.cleanFocus();
+    if (s.needScanStartPosition) {
+      s.startPositionController.text = code;
+      s.update();
+      this.getPickInfo(s.startPositionController.text);
+    } else if (s.positionController.text === '') takePositionScan(this, code, s.currentGoods?.position_no);
+    else this._scanGoodsAfter(code);
+  }
+
+  _scanGoodsAfter(code: string): void {
+    const s = this.state;
+    const line = s.currentGoods;
+    if (!line) return;
+    if (!eq(s.positionController.text, line.position_no)) {
+      toast(WRONG_POSITION);
+      return;
+    }
+    if (!eq(code, line.barcode)) {
+      this.scanBarcodeInfo(code, s.owner?.getOwnerId() ?? '', { warehouseId: s.warehouse?.getWarehouseId() ?? '', goodsList: [line] });
+      return;
+    }
+    this.goodsConfirm(code);
+    if (s.getCurrentGoodsNum - s.getCurrentGoodsAdjustNum > 0) this.goodsAddScanNum(1);
+    else toast(TOO_MANY);
+    s.update();
+  }
+
+  override afterScanBarcodeManage(goods: Goods, kind: number, code: string): Promise<void> {
+    this.cleanFocus();
+    const refusal = APART_REFUSED_KINDS[kind];
+    if (this.state.getCurrentGoodsNeedNum === 0) toast('该货品已拣货完成');
+    else if (refusal) toast(refusal);
+    else {
+      this.goodsConfirm(code);
+      // A pack code counts in full, even past what remains.
+      this.goodsAddScanNum(Math.floor(goods.goods_num));
+    }
+    return Promise.resolve();
+  }
+
+  /** A box of several goods is a box code too. */
+  override afterScanMoreGoodsBoxBarcodeManage(): Promise<void> {
+    toast(BOX_REFUSED);
+    return Promise.resolve();
+  }
+
+  goodsConfirm(code: string): void {
+    const s = this.state;
+    const line = s.currentGoods;
+    s.goodsController.text = code;
+    if (!line || line.scanned) return;
+    this.cleanFocus();
+    line.scanned = true;
+    toast('货品确认');
+  }
+
+  /** Scans count only while cases and units are not typed apart. */
+  goodsAddScanNum(n: number): void {
+    const s = this.state;
+    const line = s.currentGoods;
+    if (line && !s.wholeCaseSpreadEntry) line.adjust_num += n;
+    s.update();
+  }
+
+  // ---- typed counts ----
+
+  /** "散货：" / "拣货数量：" */
+  numChange(line: Goods, text: string): void {
+    changeLooseCount(this, line, text);
+  }
+
+  /** "整箱：" */
+  boxNumChange(line: Goods, text: string): void {
+    if (line.unit_ratio === 0) this.state.inputEpoch++;
+    changeBoxCount(this, line, text);
+  }
+
+  checkNumChange(line: Goods, total: number): boolean {
+    const s = this.state;
+    const refusal = typedCountRefusal(line, total, { positionText: s.positionController.text, scanMoreBox: s.scanMoreBox, limit: openNum(line) });
+    if (refusal === '') return true;
+    toast(refusal);
+    s.inputEpoch++;
+    return false;
+  }
+
+  // ---- posting and finishing ----
+
+  private get buttons(): MultiButtons {
+    return { entered: this.state.getCurrentGoodsAdjustNum, report: (over) => this.updateGoods({ over }), finish: () => this.overPicking(), back: () => this.backHome() };
+  }
+
+  /** "继续拣货" */
+  clickContinuePicking(): void {
+    continuePicking(this, this.buttons);
+  }
+
+  /** "结束" */
+  clickOver(): void {
+    overPick(this, this.state, this.buttons);
+  }
+
+  /** The current line's post, built now with a new hash; empty when nothing was counted. */
+  getUpdateGoodsList(): JsonMap[] {
+    const s = this.state;
+    const g = s.currentGoods;
+    return g ? multiLineReport(g, s.reportScope, s.wholeCaseManagement) : [];
+  }
+
+  updateGoods(options: { info?: JsonMap[]; over?: boolean } = {}): void {
+    const s = this.state;
+    const line = s.currentGoods;
+    if (!line) return;
+    const info = options.info ?? this.getUpdateGoodsList();
+    // A count that books no whole unit (a fraction of a case) has nothing to post.
+    if (info.length === 0) {
+      toast(NOTHING_ENTERED);
+      return;
+    }
+    const over = options.over ?? false;
+    const reload = () => this.getPickInfo(line.position_no);
+    sendMultiReport(this, s.order, s.reportScope, info, {
+      accepted: () => {
+        line.box_num = 0;
+        line.adjust_num = 0;
+        s.inputEpoch++;
+        s.update();
+        if (over) this.overPicking();
+        else reload();
+      },
+      on13: () => RouteUtil.pop(),
+      on17: () => {
+        line.box_num = 0;
+        line.adjust_num = 0;
+        line.box_list = [];
+        line.sn_list = [];
+        s.inputEpoch++;
+        s.update();
+      },
+      on18: reload,
+      resend: () => this.updateGoods({ info, over }),
+    });
+  }
+
+  overPicking(options: { hash?: string } = {}): void {
+    finishPickOrder(this, this.state.order, this.state.scanOrderType, undefined, options.hash);
+  }
+
+  // ---- the menu and leaving ----
+
+  onPopupMenuSelected(item: string): void {
+    multiMenuItem(this, this.state, item, () => this.switchStartPosition());
+  }
+
+  /** "切换初始货位" */
+  switchStartPosition(): void {
+    const s = this.state;
+    if (s.getCurrentGoodsAdjustNum !== 0) {
+      toast(SWITCH_REFUSED);
+      return;
+    }
+    s.startPositionController.text = '';
+    this.setNeedScanStartPosition(true);
+  }
+
+  override backHome(): void {
+    const s = this.state;
+    multiBack(this, s, s.needScanStartPosition ? 0 : s.getCurrentGoodsAdjustNum, () => this.setNeedScanStartPosition(false));
+  }
+}
