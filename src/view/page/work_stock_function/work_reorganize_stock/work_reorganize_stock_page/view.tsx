@@ -6,10 +6,10 @@ import { entryLine } from '../../../../../res/line_styles';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { DoubleButton } from '../../../../../widget/double_button';
-import { ROW_CONTAINMENT, useRowWindow } from '../../../../../widget/row_window';
+import { useRowWindow } from '../../../../../widget/row_window';
 import { SingleButton } from '../../../../../widget/single_button';
-import { SingleWorkGoodsInfo } from '../../../../../widget/single_work_goods_info';
 import { WindowRows } from '../../../../../widget/window_rows';
+import { DownLineCard } from '../../down_up_pair/down_line_card';
 import { QuantityPart } from '../../down_up_pair/quantity_part';
 import { ScanField } from '../../scan_field';
 import type { WorkReorganizeStockController } from './controller';
@@ -22,21 +22,7 @@ type Props = { controller: WorkReorganizeStockController; state: WorkReorganizeS
 function Card({ c, s, g, first }: { c: WorkReorganizeStockController; s: WorkReorganizeStockState; g: Goods; first: boolean }): ReactNode {
   const row = entryLine();
   return (
-    <div
-      data-testid="reorganise-line"
-      onClick={() => c.itemClick(g)}
-      style={{ ...ROW_CONTAINMENT, display: 'flex', margin: `${w(6)}px ${w(8)}px`, padding: w(8), borderRadius: w(6), background: first ? ColourCss.currentRow : ColourCss.white, border: first ? `1px solid ${ColourCss.action}` : '1px solid transparent' }}
-    >
-      {s.editMode && (
-        <button type="button" aria-label="选择" onClick={(e) => { e.stopPropagation(); c.checkItemRadio(g, !g.scanned); }} style={{ border: 0, background: 'none' }}>
-          {g.scanned ? '◉' : '○'}
-        </button>
-      )}
-      <div style={{ flex: 1 }}>
-        <SingleWorkGoodsInfo
-          goods={g}
-          showSetting={s.showSetting ?? { showwhich: '2' }}
-          bottom={
+    <DownLineCard goods={g} first={first} editing={s.editMode} showSetting={s.showSetting} testId="reorganise-line" onTap={(x) => c.itemClick(x)} onCheck={(x, on) => c.checkItemRadio(x, on)}>
             <div>
               <div style={row}>货位：{g.position_no}</div>
               <div style={row}>
@@ -45,10 +31,7 @@ function Card({ c, s, g, first }: { c: WorkReorganizeStockController; s: WorkReo
               </div>
               <QuantityPart line={g} value={g.num} spread={s.wholeCaseSpreadEntry} editable={first} softKeyboard={s.useSoftKeyBoard ?? false} handlers={c} testId="reorganise-num" />
             </div>
-          }
-        />
-      </div>
-    </div>
+    </DownLineCard>
   );
 }
 

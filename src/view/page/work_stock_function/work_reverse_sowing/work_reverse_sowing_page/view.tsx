@@ -11,12 +11,12 @@ import { CountInput } from '../../../../../widget/count_input';
 import { DoubleButton } from '../../../../../widget/double_button';
 import { BanZeroStartNumInputFormatter } from '../../../../../widget/input_formatter/ban_zero_start_num_input_formatter';
 import { MaxLengthTextInputFormatter } from '../../../../../widget/input_formatter/max_length_text_input_formatter';
-import { ROW_CONTAINMENT, useRowWindow } from '../../../../../widget/row_window';
+import { useRowWindow } from '../../../../../widget/row_window';
 import { SelectItem } from '../../../../../widget/select_item';
 import { SingleButton } from '../../../../../widget/single_button';
-import { SingleWorkGoodsInfo } from '../../../../../widget/single_work_goods_info';
 import { TitleInput } from '../../../../../widget/title_input';
 import { WindowRows } from '../../../../../widget/window_rows';
+import { DownLineCard } from '../../down_up_pair/down_line_card';
 import { ScanField } from '../../scan_field';
 import type { WorkReverseSowingPageController } from './controller';
 import type { WorkReverseSowingPageState } from './state';
@@ -29,21 +29,7 @@ type Props = { controller: WorkReverseSowingPageController; state: WorkReverseSo
 function Card({ c, s, g, first }: { c: WorkReverseSowingPageController; s: WorkReverseSowingPageState; g: Goods; first: boolean }): ReactNode {
   const row = entryLine();
   return (
-    <div
-      data-testid="sowing-line"
-      onClick={() => c.itemClick(g)}
-      style={{ ...ROW_CONTAINMENT, display: 'flex', margin: `${w(6)}px ${w(8)}px`, padding: w(8), borderRadius: w(6), background: first ? ColourCss.currentRow : ColourCss.white, border: first ? `1px solid ${ColourCss.action}` : '1px solid transparent' }}
-    >
-      {s.isEdit && (
-        <button type="button" aria-label="选择" onClick={(e) => { e.stopPropagation(); c.checkItemRadio(g, !g.scanned); }} style={{ border: 0, background: 'none' }}>
-          {g.scanned ? '◉' : '○'}
-        </button>
-      )}
-      <div style={{ flex: 1 }}>
-        <SingleWorkGoodsInfo
-          goods={g}
-          showSetting={s.showSetting ?? { showwhich: '2' }}
-          bottom={
+    <DownLineCard goods={g} first={first} editing={s.isEdit} showSetting={s.showSetting} testId="sowing-line" onTap={(x) => c.itemClick(x)} onCheck={(x, on) => c.checkItemRadio(x, on)}>
             <div>
               <div style={row}>货位：{g.position_no}</div>
               <div style={row}>
@@ -63,10 +49,7 @@ function Card({ c, s, g, first }: { c: WorkReverseSowingPageController; s: WorkR
                 )}
               </div>
             </div>
-          }
-        />
-      </div>
-    </div>
+    </DownLineCard>
   );
 }
 
