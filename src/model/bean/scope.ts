@@ -18,18 +18,8 @@ import {
 import { itemRecord, readItemKeys, SearchItem } from './search_item';
 
 // Where and for whom work happens: owner, warehouse, employee, position and zone records.
-// Owner and warehouse live apart: the preferences store reads them at start-up, without goods.
-export { Owner, Warehouse } from './owner_warehouse';
-
-const EMPLOYEE = {
-  employee_id: int('-1'),
-  employee_no: text(),
-  shortname: text(),
-};
-
-/** An employee as the server lists it. */
-export class Employee extends tableRecord(EMPLOYEE) {
-}
+// Owner, warehouse and employee live apart: the first pages read them without goods.
+export { Employee, Owner, Warehouse } from './session_records';
 
 const POSITION = {
   zone_id: text(),

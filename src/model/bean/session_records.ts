@@ -1,7 +1,8 @@
-import { custom, fail, int, named, optInt, optText, parseIntText, text, textForm } from './record_kit';
+import { custom, fail, int, named, optInt, optText, parseIntText, tableRecord, text, textForm } from './record_kit';
 import { itemRecord } from './search_item';
 
-// The goods owner and the warehouse of the session, kept by the preferences store.
+// The goods owner, the warehouse and the employee of the session: the preferences store and the
+// first pages read them at start-up, without goods or exact arithmetic.
 
 const OWNER = {
   owner_id: named('ownerId', int()),
@@ -56,4 +57,14 @@ export class Warehouse extends itemRecord(WAREHOUSE, (r) => [r.name, String(r.wa
   getWarehouseId(): string {
     return String(this.warehouse_id);
   }
+}
+
+const EMPLOYEE = {
+  employee_id: int('-1'),
+  employee_no: text(),
+  shortname: text(),
+};
+
+/** An employee as the server lists it. */
+export class Employee extends tableRecord(EMPLOYEE) {
 }
