@@ -51,6 +51,8 @@ export default defineConfig({
   build: {
     target: ['es2020', 'chrome87'],
     sourcemap: false,
+    // Every engine the app runs on (Chromium 108 and later) preloads modules itself.
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       output: {
         codeSplitting: {
