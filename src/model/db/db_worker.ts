@@ -106,31 +106,23 @@ async function start(): Promise<Engine> {
   }
 }
 
-let claimed: Promise<void> | null = null;
-let engine: Promise<Engine> | null = null;
-
-// A failed claim or start (another tab held the pool) is tried again on the next request.
-function claim(): Promise<void> {
-  if (!claimed) {
-    const taking = takeFiles();
-    claimed = taking;
-    taking.catch(() => {
-      if (claimed === taking) claimed = null;
-    });
-  }
-  return claimed;
+/** Runs `make` once and shares its result; a failure (another tab held the pool) is tried again on the next call. */
+function sharedTry<T>(make: () => Promise<T>): () => Promise<T> {
+  let current: Promise<T> | null = null;
+  return () => {
+    if (!current) {
+      const p = make();
+      current = p;
+      p.catch(() => {
+        if (current === p) current = null;
+      });
+    }
+    return current;
+  };
 }
 
-function startOnce(): Promise<Engine> {
-  if (!engine) {
-    const starting = start();
-    engine = starting;
-    starting.catch(() => {
-      if (engine === starting) engine = null;
-    });
-  }
-  return engine;
-}
+const claim = sharedTry(takeFiles);
+const startOnce = sharedTry(start);
 
 const dbs = new Map<string, Oo1Db>();
 
