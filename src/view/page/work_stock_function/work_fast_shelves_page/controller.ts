@@ -21,7 +21,7 @@ import { TextUtils } from '../../../../utils/text_utils';
 import { Dialogs } from '../../../../widget/dialog/dialogs';
 import { AreaZoneSelectPopup } from '../../../../widget/popup/area_zone_select_popup';
 import { StockDetailEmptyPopup } from '../../../../widget/popup/stock_detail_empty_popup';
-import { lineChanged } from '../../../../widget/row_window';
+import { lineChanged, markOnly } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { allZones, FAST_SHELVES, PREF_AVAILABLE, PREF_FROM, PREF_MODEL, PREF_ZONE_ID, PREF_ZONE_TYPE, WorkFastShelvesState } from './state';
 import { chooseEmptyPosition } from '../work_empty_position_query_page/choose';
@@ -576,15 +576,8 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
     const s = this.state;
     if (!s.editMode) {
       if (s.goodsList.length > 1 && index > 0) this.toTop(line);
-    } else {
-      const was = line.selected;
-      for (const g of s.goodsList) {
-        if (g.selected) lineChanged(g);
-        g.selected = false;
-      }
-      line.selected = !was;
-    }
-    lineChanged(line);
+      lineChanged(line);
+    } else markOnly(s.goodsList, line, !line.selected, 'selected');
     s.update();
   }
 

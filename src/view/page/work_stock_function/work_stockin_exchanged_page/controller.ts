@@ -16,7 +16,7 @@ import { NetUtils } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { TextUtils } from '../../../../utils/text_utils';
 import { Dialogs } from '../../../../widget/dialog/dialogs';
-import { lineChanged } from '../../../../widget/row_window';
+import { lineChanged, markOnly } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { STOCKIN_SHIFT, WorkStockinExchangedState } from './state';
 
@@ -197,8 +197,7 @@ export class WorkStockinExchangedController extends BaseWorkController<WorkStock
   }
 
   setGoodsSelectType(line: Goods, on: boolean): void {
-    for (const g of this.state.goodsList) g.selected = false;
-    line.selected = on;
+    markOnly(this.state.goodsList, line, on, 'selected');
     this.state.update();
   }
 

@@ -14,7 +14,7 @@ import { NetUtils } from '../../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
-import { lineChanged } from '../../../../../widget/row_window';
+import { lineChanged, markOnly } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import type { WorkReorganizeStockShelveArgument } from '../work_reorganize_stock_shelve_page/binding';
 import { DOWN_TASK, REORGANISE, UP_TASK } from '../state_names';
@@ -240,8 +240,7 @@ export class WorkReorganizeStockController extends BaseWorkController<WorkReorga
   checkItemRadio(line: Goods, on: boolean): void {
     const s = this.state;
     if (!s.editMode) return;
-    for (const g of s.goodsList) g.scanned = false;
-    line.scanned = on;
+    markOnly(s.goodsList, line, on, 'scanned');
     s.update();
   }
 

@@ -18,7 +18,7 @@ import { NetUtils } from '../../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
-import { lineChanged } from '../../../../../widget/row_window';
+import { lineChanged, markOnly } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import type { WorkReverseSowingShelveArgument } from '../work_reverse_sowing_shelve_page/binding';
 import { repeatedBoxRefusal, typedCount } from '../sowing_scans';
@@ -220,14 +220,7 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
 
   checkItemRadio(line: Goods, on: boolean): void {
     const s = this.state;
-    if (s.isEdit) {
-      for (const g of s.goodsList) if (g.scanned) {
-        g.scanned = false;
-        lineChanged(g);
-      }
-      line.scanned = on;
-      lineChanged(line);
-    }
+    if (s.isEdit) markOnly(s.goodsList, line, on, 'scanned');
     s.update();
   }
 
