@@ -1,4 +1,5 @@
 import { BarcodeKind } from '../../../../model/bean/barcode_kind';
+import { boxElsewhere, keptCode, repeatedCodeRefusal } from '../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../model/bean/goods';
 import { RecommendPosition } from '../../../../model/bean/goods_parts';
 import { availableOf, detailLinesOf, moveToTop, normaliseDate } from '../../../../model/bean/move_lines';
@@ -266,18 +267,15 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
 
   override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {
     const s = this.state;
-    if (kind === BarcodeKind.boxCode || kind === BarcodeKind.palletBoxMode) {
-      if (s.wholeCaseManagement || !s.scanMoreBox) {
-        const here = s.positionList[this.isHavePosition(s.fromPositionInput)]?.position_id ?? '';
-        if (goods.box_position_id !== '0' && goods.box_position_id !== here) {
-          toast('箱码不在当前货位上, 不能下架');
-          return;
-        }
-      }
-      if (!s.scanMoreBox && s.boxCodeMap.has(code)) {
-        toast(`${kind === BarcodeKind.boxCode ? '箱码' : '托盘码'}已扫描, 不能再扫描`);
-        return;
-      }
+    const here = s.positionList[this.isHavePosition(s.fromPositionInput)]?.position_id ?? '';
+    if (boxElsewhere(kind, goods, here, s)) {
+      toast('箱码不在当前货位上, 不能下架');
+      return;
+    }
+    const refusal = repeatedCodeRefusal(kind, code, s.boxCodeMap, s.scanMoreBox, ', 不能再扫描');
+    if (refusal !== null) {
+      toast(refusal);
+      return;
     }
     if (s.isGoodsFirst) {
       if (s.goodsList.length === 0) {
@@ -292,8 +290,7 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
       return;
     }
     goods.position_details = [];
-    const kept = kind === BarcodeKind.boxCode || kind === BarcodeKind.palletBoxMode || kind === BarcodeKind.palletGoodsMode ? code : '';
-    this.checkGoods(goods, goods.goods_num, kept);
+    this.checkGoods(goods, goods.goods_num, keptCode(kind, code));
   }
 
   override afterScanMoreGoodsBoxBarcodeManage(list: Goods[], code: string): void {

@@ -1,4 +1,4 @@
-import { BarcodeKind } from '../../../../model/bean/barcode_kind';
+import { keptCode, repeatedCodeRefusal } from '../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../model/bean/goods';
 import { moveToTop } from '../../../../model/bean/move_lines';
 import { putUpGoodsArray } from '../../../../model/bean/put_up_report';
@@ -112,19 +112,16 @@ export class WorkSmartReplenishmentUpController extends BaseWorkController<WorkS
 
   override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {
     const s = this.state;
-    let kept = '';
-    if (kind === BarcodeKind.boxCode || kind === BarcodeKind.palletBoxMode) {
-      if (!s.scanMoreBox && s.scanBoxMap.has(code.toLowerCase())) {
-        s.barcode = '';
-        s.update();
-        toast(`${kind === BarcodeKind.boxCode ? '箱码' : '托盘码'}已扫描`);
-        return;
-      }
-      kept = code;
-    } else if (kind === BarcodeKind.palletGoodsMode) kept = code;
+    const refusal = repeatedCodeRefusal(kind, code.toLowerCase(), s.scanBoxMap, s.scanMoreBox);
+    if (refusal !== null) {
+      s.barcode = '';
+      s.update();
+      toast(refusal);
+      return;
+    }
     s.barcode = code;
     s.update();
-    this.checkGoods(goods, goods.goods_num, kept);
+    this.checkGoods(goods, goods.goods_num, keptCode(kind, code));
   }
 
   /** Counts a quantity of the goods into its line at the scanned position; a full line is reported at once. */

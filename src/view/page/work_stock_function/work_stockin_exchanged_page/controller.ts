@@ -1,4 +1,4 @@
-import { BarcodeKind } from '../../../../model/bean/barcode_kind';
+import { boxElsewhere, keptCode, repeatedCodeRefusal } from '../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../model/bean/goods';
 import { availableOf, moveToTop } from '../../../../model/bean/move_lines';
 import { Position } from '../../../../model/bean/scope';
@@ -116,18 +116,16 @@ export class WorkStockinExchangedController extends BaseWorkController<WorkStock
   override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {
     const s = this.state;
     goods.num = goods.goods_num;
-    if (kind === BarcodeKind.boxCode || kind === BarcodeKind.palletBoxMode) {
-      if ((s.wholeCaseManagement || !s.scanMoreBox) && goods.box_position_id !== '0' && goods.box_position_id !== goods.position_id) {
-        toast('箱码不在当前货位上,不能下架。');
-        return;
-      }
-      if (!s.scanMoreBox && s.boxCodeMap.has(code)) {
-        toast(`${kind === BarcodeKind.boxCode ? '箱码' : '托盘码'}已扫描，不能再扫描。`);
-        return;
-      }
+    if (boxElsewhere(kind, goods, goods.position_id, s)) {
+      toast('箱码不在当前货位上,不能下架。');
+      return;
     }
-    const kept = kind === BarcodeKind.boxCode || kind === BarcodeKind.palletBoxMode || kind === BarcodeKind.palletGoodsMode ? code : '';
-    this.checkGoods(goods, kept);
+    const refusal = repeatedCodeRefusal(kind, code, s.boxCodeMap, s.scanMoreBox, '，不能再扫描。');
+    if (refusal !== null) {
+      toast(refusal);
+      return;
+    }
+    this.checkGoods(goods, keptCode(kind, code));
   }
 
   /** Adds a scanned quantity to the goods' line at the chosen staging position (a new line when none). */

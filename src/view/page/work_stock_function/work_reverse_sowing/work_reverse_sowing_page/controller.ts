@@ -1,5 +1,4 @@
-import { BarcodeKind } from '../../../../../model/bean/barcode_kind';
-import { boxMapFromJson, boxMapToJson, keptCode } from '../../../../../model/bean/down_up_lines';
+import { boxElsewhere, boxMapFromJson, boxMapToJson, keptCode } from '../../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../../model/bean/goods';
 import { availableOf, moveToTop } from '../../../../../model/bean/move_lines';
 import { Position } from '../../../../../model/bean/scope';
@@ -122,11 +121,9 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
 
   override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {
     const s = this.state;
-    if (kind === BarcodeKind.boxCode || kind === BarcodeKind.palletBoxMode) {
-      if ((s.wholeCaseManagement || !s.scanMoreBox) && goods.box_position_id !== '0' && goods.box_position_id !== goods.position_id) {
-        toast('箱码不在当前货位上, 不能下架');
-        return;
-      }
+    if (boxElsewhere(kind, goods, goods.position_id, s)) {
+      toast('箱码不在当前货位上, 不能下架');
+      return;
     }
     const refusal = repeatedBoxRefusal(kind, code, s.boxCodeMap, s.scanMoreBox);
     if (refusal !== null) {
