@@ -15,6 +15,7 @@ import { TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { lineChanged, markOnly } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
+import { openUpPageOver } from '../../down_up_pair/put_away_send';
 import type { WorkReorganizeStockShelveArgument } from '../work_reorganize_stock_shelve_page/binding';
 import { DOWN_TASK, REORGANISE, UP_TASK } from '../state_names';
 import { WorkReorganizeStockState } from './state';
@@ -324,13 +325,8 @@ export class WorkReorganizeStockController extends BaseWorkController<WorkReorga
     );
   }
 
-  /** The up page goes over this one; when it closes, whatever its result, this page closes too. */
   openUpPage(argument: WorkReorganizeStockShelveArgument): void {
-    this.state.upPageOpen = true;
-    void RouteUtil.push(PageStatement.WorkReorganizeStockShelve, { argument }).then(() => {
-      this.state.upPageOpen = false;
-      this.endSelf();
-    });
+    openUpPageOver(this, () => RouteUtil.push(PageStatement.WorkReorganizeStockShelve, { argument }));
   }
 
   // ---- saved work ----

@@ -19,6 +19,7 @@ import { TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { lineChanged, markOnly } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
+import { openUpPageOver } from '../../down_up_pair/put_away_send';
 import type { WorkReverseSowingShelveArgument } from '../work_reverse_sowing_shelve_page/binding';
 import { repeatedBoxRefusal, typedCount } from '../sowing_scans';
 import { DOWN_TASK, REVERSE_SOWING } from '../state_names';
@@ -296,13 +297,8 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
     );
   }
 
-  /** The up page goes over this one; whatever way it ends, this page ends too. */
   openUpPage(argument: WorkReverseSowingShelveArgument): void {
-    this.state.upPageOpen = true;
-    void RouteUtil.push(PageStatement.workReverseSowingShelve, { argument }).then(() => {
-      this.state.upPageOpen = false;
-      this.endSelf();
-    });
+    openUpPageOver(this, () => RouteUtil.push(PageStatement.workReverseSowingShelve, { argument }));
   }
 
   // ---- saved work ----
