@@ -122,6 +122,22 @@ export function boxElsewhere(kind: number, goods: Pick<Goods, 'box_position_id'>
   return (rules.wholeCaseManagement || !rules.scanMoreBox) && goods.box_position_id !== '0' && goods.box_position_id !== positionId;
 }
 
+/**
+ * Why a scanned box or box-mode pallet is not taken down at `positionId`: it stands elsewhere
+ * (`texts.elsewhere`), or it was taken before (`repeatedCodeRefusal` with `texts.tail`); null when it may be.
+ */
+export function takeDownRefusal(
+  kind: number,
+  code: string,
+  goods: Pick<Goods, 'box_position_id'>,
+  positionId: string,
+  page: { wholeCaseManagement: boolean; scanMoreBox: boolean; boxCodeMap: ReadonlyMap<string, number> },
+  texts: { elsewhere: string; tail?: string },
+): string | null {
+  if (boxElsewhere(kind, goods, positionId, page)) return texts.elsewhere;
+  return repeatedCodeRefusal(kind, code, page.boxCodeMap, page.scanMoreBox, texts.tail);
+}
+
 /** The repeat map as a saved task keeps it. */
 export const boxMapToJson = (m: ReadonlyMap<string, number>): JsonMap => Object.fromEntries(m);
 

@@ -30,6 +30,13 @@ function drawn<C extends BaseController<any>>(c: C, view: ComponentType<{ contro
   return c;
 }
 
+/** The page with two lines, put in edit mode by `edit`, drawn. */
+function inEdit<C extends BaseController<any> & { state: { goodsList: Goods[] } }>(c: C, view: ComponentType<{ controller: C; state: C['state'] }>, edit: (s: C['state']) => void): void {
+  c.state.goodsList = twoLines();
+  edit(c.state);
+  drawn(c, view);
+}
+
 beforeEach(() => {
   Storage.clearAll();
   storeDemoScope();
@@ -56,40 +63,11 @@ describe('a tap in edit mode shows its mark at once', () => {
     expect(radios()).toEqual(['○', '○']);
   });
 
+  // Each page drawn in edit mode with two lines; the tap target and where its mark shows.
   const pages: [string, () => void, string, string][] = [
-    [
-      'putting back by order',
-      () => {
-        const c = openPage(new WorkGoodsBackController(), { pageTag: '发货放回' });
-        c.state.goodsList = twoLines();
-        c.state.editMode = true;
-        drawn(c, WorkGoodsBackView);
-      },
-      'back-line',
-      '',
-    ],
-    [
-      'shift from staging',
-      () => {
-        const c = openPage(new WorkStockinExchangedController(), { pageTag: '入库移位' });
-        c.state.goodsList = twoLines();
-        c.state.editMode = true;
-        drawn(c, WorkStockinExchangedView);
-      },
-      'shift-line',
-      'shift-radio',
-    ],
-    [
-      'good to defective',
-      () => {
-        const c = openPage(new WorkPositiveToDefectController(), { pageTag: '正转残' });
-        c.state.goodsList = twoLines();
-        c.state.isEdit = true;
-        drawn(c, WorkPositiveToDefectView);
-      },
-      'conversion-line',
-      'radio',
-    ],
+    ['putting back by order', () => inEdit(openPage(new WorkGoodsBackController(), { pageTag: '发货放回' }), WorkGoodsBackView, (s) => { s.editMode = true; }), 'back-line', ''],
+    ['shift from staging', () => inEdit(openPage(new WorkStockinExchangedController(), { pageTag: '入库移位' }), WorkStockinExchangedView, (s) => { s.editMode = true; }), 'shift-line', 'shift-radio'],
+    ['good to defective', () => inEdit(openPage(new WorkPositiveToDefectController(), { pageTag: '正转残' }), WorkPositiveToDefectView, (s) => { s.isEdit = true; }), 'conversion-line', 'radio'],
   ];
   it.each(pages)('%s: a tapped line is marked, the line marked before is cleared', (_name, open, rowId, radioId) => {
     open();

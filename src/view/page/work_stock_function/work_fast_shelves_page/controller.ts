@@ -1,5 +1,5 @@
 import { BarcodeKind } from '../../../../model/bean/barcode_kind';
-import { boxElsewhere, keptCode, repeatedCodeRefusal } from '../../../../model/bean/down_up_lines';
+import { keptCode, takeDownRefusal } from '../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../model/bean/goods';
 import { RecommendPosition } from '../../../../model/bean/goods_parts';
 import { availableOf, detailLinesOf, moveToTop, normaliseDate } from '../../../../model/bean/move_lines';
@@ -268,11 +268,7 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
   override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {
     const s = this.state;
     const here = s.positionList[this.isHavePosition(s.fromPositionInput)]?.position_id ?? '';
-    if (boxElsewhere(kind, goods, here, s)) {
-      toast('箱码不在当前货位上, 不能下架');
-      return;
-    }
-    const refusal = repeatedCodeRefusal(kind, code, s.boxCodeMap, s.scanMoreBox, ', 不能再扫描');
+    const refusal = takeDownRefusal(kind, code, goods, here, s, { elsewhere: '箱码不在当前货位上, 不能下架', tail: ', 不能再扫描' });
     if (refusal !== null) {
       toast(refusal);
       return;

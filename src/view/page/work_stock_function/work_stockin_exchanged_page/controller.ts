@@ -1,4 +1,4 @@
-import { boxElsewhere, keptCode, repeatedCodeRefusal } from '../../../../model/bean/down_up_lines';
+import { keptCode, takeDownRefusal } from '../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../model/bean/goods';
 import { availableOf, moveToTop } from '../../../../model/bean/move_lines';
 import { Position } from '../../../../model/bean/scope';
@@ -116,11 +116,7 @@ export class WorkStockinExchangedController extends BaseWorkController<WorkStock
   override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {
     const s = this.state;
     goods.num = goods.goods_num;
-    if (boxElsewhere(kind, goods, goods.position_id, s)) {
-      toast('箱码不在当前货位上,不能下架。');
-      return;
-    }
-    const refusal = repeatedCodeRefusal(kind, code, s.boxCodeMap, s.scanMoreBox, '，不能再扫描。');
+    const refusal = takeDownRefusal(kind, code, goods, goods.position_id, s, { elsewhere: '箱码不在当前货位上,不能下架。', tail: '，不能再扫描。' });
     if (refusal !== null) {
       toast(refusal);
       return;

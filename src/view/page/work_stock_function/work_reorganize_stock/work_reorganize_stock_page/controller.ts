@@ -1,4 +1,4 @@
-import { boxElsewhere, boxMapFromJson, boxMapToJson, downBoxArray, downSqlArray, keptCode, releaseBoxCodes, repeatedCodeRefusal } from '../../../../../model/bean/down_up_lines';
+import { boxMapFromJson, boxMapToJson, downBoxArray, downSqlArray, keptCode, releaseBoxCodes, takeDownRefusal } from '../../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../../model/bean/goods';
 import { availableOf, moveToTop } from '../../../../../model/bean/move_lines';
 import { Task } from '../../../../../model/bean/task';
@@ -81,11 +81,7 @@ export class WorkReorganizeStockController extends BaseWorkController<WorkReorga
 
   override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {
     const s = this.state;
-    if (boxElsewhere(kind, goods, goods.position_id, s)) {
-      toast('箱码不在当前货位上,不能下架');
-      return;
-    }
-    const refusal = repeatedCodeRefusal(kind, code, s.boxCodeMap, s.scanMoreBox);
+    const refusal = takeDownRefusal(kind, code, goods, goods.position_id, s, { elsewhere: '箱码不在当前货位上,不能下架' });
     if (refusal !== null) {
       toast(refusal);
       return;

@@ -1,4 +1,4 @@
-import { boxElsewhere, boxMapFromJson, boxMapToJson, keptCode } from '../../../../../model/bean/down_up_lines';
+import { boxMapFromJson, boxMapToJson, keptCode, takeDownRefusal } from '../../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../../model/bean/goods';
 import { availableOf, moveToTop } from '../../../../../model/bean/move_lines';
 import { Position } from '../../../../../model/bean/scope';
@@ -21,7 +21,7 @@ import { lineChanged, markOnly } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import { openUpPageOver } from '../../down_up_pair/put_away_send';
 import type { WorkReverseSowingShelveArgument } from '../work_reverse_sowing_shelve_page/binding';
-import { repeatedBoxRefusal, typedCount } from '../sowing_scans';
+import { typedCount } from '../sowing_scans';
 import { DOWN_TASK, REVERSE_SOWING } from '../state_names';
 import { WorkReverseSowingPageState } from './state';
 
@@ -122,11 +122,7 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
 
   override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {
     const s = this.state;
-    if (boxElsewhere(kind, goods, goods.position_id, s)) {
-      toast('箱码不在当前货位上, 不能下架');
-      return;
-    }
-    const refusal = repeatedBoxRefusal(kind, code, s.boxCodeMap, s.scanMoreBox);
+    const refusal = takeDownRefusal(kind, code, goods, goods.position_id, s, { elsewhere: '箱码不在当前货位上, 不能下架', tail: ', 不能再扫描' });
     if (refusal !== null) {
       toast(refusal);
       return;
