@@ -183,7 +183,7 @@ function afterShown(pick: (top: RouteEntry) => boolean, job: () => void): void {
 /** After the first page (the start page waits for the database claim before the login). */
 const afterFirstPage = (job: () => void) => afterShown(() => true, job);
 
-/** Once a page after the start page is up: SQLite and the route table, for what follows. */
+/** Once a page after the start page is up: SQLite, the route table and the main page, for what follows. */
 const afterStartPage = (job: () => void) => afterShown((top) => top.name !== RouteUtil.initialRoute, job);
 
 /** The normal entry point. */
@@ -194,6 +194,7 @@ export function main(): void {
   afterStartPage(() => {
     warmDatabase();
     RouteUtil.loadTable();
+    RouteUtil.preload(PageStatement.main);
   });
   void Storage.init();
 }
