@@ -11,7 +11,7 @@ import {
   type RecordType,
   RecordReadError,
   readFields,
-  readFieldsText,
+  fieldsTextReader,
   record,
   strictText,
   text,
@@ -179,8 +179,8 @@ const GOODS = {
   recommend_position: record(() => RecommendPosition),
 };
 
-// The keys `searchItemJson` writes ahead of the table's, in its order.
-const ITEM_KEYS = ['selected', 'show_name', 'recommend', 'key'];
+// A line's text holds the keys `searchItemJson` writes ahead of the table's, in its order.
+const readText = fieldsTextReader(GOODS, ['selected', 'show_name', 'recommend', 'key']);
 
 const cutDate = (d: string): string => (d.length > 10 ? d.substring(0, 10) : d);
 
@@ -213,7 +213,7 @@ export class Goods extends withFields(GOODS, SearchItem) {
     const g = new Goods();
     g.showName = undefined;
     g.key = undefined;
-    const head = readFieldsText(g, GOODS, text, ITEM_KEYS);
+    const head = readText(g, text);
     if (head === null) return null;
     g.expire_date = cutDate(g.expire_date);
     g.production_date = cutDate(g.production_date);

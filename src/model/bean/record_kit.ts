@@ -518,6 +518,19 @@ const H = {
     }
     return readLenientDec(raw, miss);
   },
+  numberEnd,
+  // The same as `int`, `lenInt`, `dec` and `lenDec` of the number's JsonNumber: a short whole
+  // number is its value (-0 as 0), a finite decimal its value; the others go the long way.
+  intText: (t: string, key: string, miss: string): number => (isShortWholeText(t) ? Number(t) || 0 : readStrictInt(checkedJsonNumber(t), key, miss)),
+  lenIntText: (t: string, miss: string): number => (isShortWholeText(t) ? Number(t) || 0 : readLenientInt(checkedJsonNumber(t), miss)),
+  decText(t: string, key: string, miss: string): number {
+    const n = Number(t);
+    return Number.isFinite(n) ? n : readStrictDec(checkedJsonNumber(t), key, miss);
+  },
+  lenDecText(t: string, miss: string): number {
+    const n = Number(t);
+    return Number.isFinite(n) ? n : readLenientDec(checkedJsonNumber(t), miss);
+  },
   real,
   realText,
   quote: (v: string): string => JSON.stringify(v),
@@ -536,6 +549,16 @@ function initLine(target: string, f: Field<unknown>, i: number, key = ''): strin
   const N = JSON.stringify(f.name ?? key);
   const v0 = f.init();
   return isPrimitive(v0) && Object.is(v0, f.init()) ? `${target}[${N}] = ${lit(v0)};` : `${target}[${N}] = F[${i}].init();`;
+}
+
+/** The built call that reads a number field from a JSON number's text (in place of TEXT), as `readExpr` reads its JsonNumber. */
+function numberText(f: Field<unknown>, K: string): string | undefined {
+  const form = f.form;
+  if (form?.kind === 'int') return `H.intText(TEXT, ${K}, ${lit(form.miss)})`;
+  if (form?.kind === 'lenInt') return `H.lenIntText(TEXT, ${lit(form.miss)})`;
+  if (form?.kind === 'dec') return `H.decText(TEXT, ${K}, ${lit(form.miss)})`;
+  if (form?.kind === 'lenDec') return `H.lenDecText(TEXT, ${lit(form.miss)})`;
+  return undefined;
 }
 
 /** The built expression that reads field `i` from the raw value `r`, as its `read` does. */
@@ -588,9 +611,12 @@ function build(fields: readonly Field<unknown>[], keys: readonly string[]): Buil
       continue;
     }
     // each key after a comma, the first of a text without head after the opening brace
-    fromText.push(
-      `if ((p !== 0 && s.charCodeAt(p) !== 44) || !s.startsWith(${JSON.stringify(`${K}:`)}, p + 1)) return -1; p += ${K.length + 2}; ${READ_VALUE}${f.inRead ? ` t[${N}] = ${readExpr(f, i, K)};` : ''}`,
-    );
+    let line = `if ((p !== 0 && s.charCodeAt(p) !== 44) || !s.startsWith(${JSON.stringify(`${K}:`)}, p + 1)) return -1; p += ${K.length + 2};`;
+    const number = f.inRead ? numberText(f, K) : undefined;
+    // a number in a number field is read from its text, without the JsonNumber between
+    if (number) line += ` e = s.charCodeAt(p); if (e === 45 || (e >= 48 && e <= 57)) { e = H.numberEnd(s, p); if (e < 0) return -1; t[${N}] = ${number.replace('TEXT', 's.slice(p, e)')}; p = e; } else {`;
+    line += ` ${READ_VALUE}${f.inRead ? ` t[${N}] = ${readExpr(f, i, K)};` : ''}${number ? ' }' : ''}`;
+    fromText.push(line);
     const P = JSON.stringify(`,${JSON.stringify(key)}:`);
     const get = `v = s[${N}];`;
     if (form?.kind === 'text' || form?.kind === 'strictText') {
@@ -726,42 +752,47 @@ export function writeFieldsText(source: object, table: Table, head?: string): st
 const NOT_PLAIN = /[\\\u0000-\u001f]/;
 
 /**
- * Reads a record's JSON text without building its map, when the text is laid out as
- * `writeFieldsText(source, table, head)` writes it: compact, the head's keys first in the
+ * A reader of a record's JSON text that builds no map, for texts laid out as
+ * `writeFieldsText(source, table, head)` writes them: compact, the head's keys first in the
  * given order, then every written key of the table in table order, no escape or control
- * character anywhere. Reads `target` exactly as `readFields` reads the text's lossless parse,
- * and answers the head's values by position. Answers null for a text laid out any other way,
- * not JSON, or with a value a field refuses; `target` is then half read and the caller
- * reads the parsed map into a new record instead (which also gives the error, if any).
+ * character anywhere. It reads `target` exactly as `readFields` reads the text's lossless
+ * parse, and answers the head's values by position. It answers null for a text laid out any
+ * other way, not JSON, or with a value a field refuses; `target` is then half read and the
+ * caller reads the parsed map into a new record instead (which also gives the error, if any).
+ * Without built code (or with a head key that is a table key) every text answers null.
  */
-export function readFieldsText(target: object, table: Table, text: string, headKeys: readonly string[]): JsonValue[] | null {
-  const d = driverOf(table);
-  if (!d.built || NOT_PLAIN.test(text) || headKeys.some((k) => Object.hasOwn(table, k))) return null;
-  const head: JsonValue[] = [];
-  let p = 1;
-  if (text.charCodeAt(0) !== 123) return null;
-  for (let i = 0; i < headKeys.length; i++) {
-    const k = `${i === 0 ? '' : ','}${JSON.stringify(headKeys[i])}:`;
-    if (!text.startsWith(k, p)) return null;
-    p += k.length;
-    if (text.charCodeAt(p) === 34) {
-      const e = text.indexOf('"', p + 1);
-      if (e < 0) return null;
-      head.push(text.slice(p + 1, e));
-      p = e + 1;
-    } else {
-      p = scanValue(text, p);
-      if (p < 0) return null;
-      head.push(H.got);
+export function fieldsTextReader(table: Table, headKeys: readonly string[]): (target: object, text: string) => JsonValue[] | null {
+  const heads = headKeys.map((k, i) => `${i === 0 ? '' : ','}${JSON.stringify(k)}:`);
+  const headInTable = headKeys.some((k) => Object.hasOwn(table, k));
+  return (target, text) => {
+    // the table's code is built on first use, as for its other readers
+    const d = driverOf(table);
+    const built = d.built;
+    if (!built || headInTable || text.charCodeAt(0) !== 123 || NOT_PLAIN.test(text)) return null;
+    const head: JsonValue[] = [];
+    let p = 1;
+    for (const k of heads) {
+      if (!text.startsWith(k, p)) return null;
+      p += k.length;
+      if (text.charCodeAt(p) === 34) {
+        const e = text.indexOf('"', p + 1);
+        if (e < 0) return null;
+        head.push(text.slice(p + 1, e));
+        p = e + 1;
+      } else {
+        p = scanValue(text, p);
+        if (p < 0) return null;
+        head.push(H.got);
+      }
     }
-  }
-  if (headKeys.length === 0) p = 0;
-  try {
-    return d.built.fromText(target as Bag, text, p, d.fields, H) ? head : null;
-  } catch (e) {
-    if (e instanceof RecordReadError) return null;
-    throw e;
-  }
+    if (heads.length === 0) p = 0;
+    try {
+      return built.fromText(target as Bag, text, p, d.fields, H) ? head : null;
+    } catch (e) {
+      if (e instanceof RecordReadError) return null;
+      throw e;
+    }
+  };
 }
 
 /** Helper for a record's fromJson: builds a plain record, reads the table, then runs `after`. */
