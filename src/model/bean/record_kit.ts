@@ -499,6 +499,7 @@ const H = {
   /** The value `scan` read last. */
   got: null as JsonValue,
   scan: scanValue,
+  own: ownPiece,
   text: (raw: unknown, miss: string | undefined): string | undefined => textForm(raw) ?? miss,
   fail,
   int: readStrictInt,
@@ -577,7 +578,16 @@ function readExpr(f: Field<unknown>, i: number, K: string): string {
 // Built code: one value of a text without escapes into `r`, `p` moved past it; a string is
 // taken up to its closing quote, anything else as the lossless parse reads it.
 const READ_VALUE =
-  'if (s.charCodeAt(p) === 34) { e = s.indexOf(\'"\', p + 1); if (e < 0) return -1; r = s.slice(p + 1, e); p = e + 1; } else { p = H.scan(s, p); if (p < 0) return -1; r = H.got; }';
+  'if (s.charCodeAt(p) === 34) { e = s.indexOf(\'"\', p + 1); if (e < 0) return -1; r = H.own(s, p + 1, e); p = e + 1; } else { p = H.scan(s, p); if (p < 0) return -1; r = H.got; }';
+
+/**
+ * A piece of a text that holds no reference to the whole: the engine makes a longer piece a
+ * view of the text it is cut from, which would keep every row's text alive as long as its
+ * record. Shorter pieces are copied anyway.
+ */
+function ownPiece(s: string, from: number, to: number): string {
+  return to - from < 12 ? s.slice(from, to) : ` ${s.slice(from, to)}`.slice(1);
+}
 
 // The text reader of a long table is built in parts: the engine leaves one very long
 // function to its slow tier, where parts of a few dozen fields are compiled to machine code.
@@ -777,7 +787,7 @@ export function fieldsTextReader(table: Table, headKeys: readonly string[]): (ta
       if (text.charCodeAt(p) === 34) {
         const e = text.indexOf('"', p + 1);
         if (e < 0) return null;
-        head.push(text.slice(p + 1, e));
+        head.push(ownPiece(text, p + 1, e));
         p = e + 1;
       } else {
         p = scanValue(text, p);
