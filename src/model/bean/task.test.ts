@@ -22,6 +22,27 @@ const rebuild = (t: Task, id = 7) => {
 
 afterEach(() => Storage.clearAll());
 
+/** What a read of a goods row gives: the line and its text again, or the error. */
+const outcome = (read: () => Goods) => {
+  try {
+    return { ok: read(), text: read().toJsonText() };
+  } catch (e) {
+    return { error: (e as Error).message };
+  }
+};
+
+/** A goods row read as its lossless map reads, with the row reader's errors. */
+const parsedRow = (text: string): Goods => {
+  let m: unknown;
+  try {
+    m = parseJson(text);
+  } catch {
+    throw new Error('goods_list: not valid JSON text');
+  }
+  if (!isJsonMap(m)) throw new Error('goods_list: not a JSON object');
+  return Goods.fromJson(m);
+};
+
 function sampleTask(): Task {
   const t = new Task();
   t.type = 'B2B拣货';
@@ -112,24 +133,8 @@ describe('saved rows', () => {
       '[]',
       '{bad',
     ];
-    const outcome = (read: () => Goods) => {
-      try {
-        return { ok: read(), text: read().toJsonText() };
-      } catch (e) {
-        return { error: (e as Error).message };
-      }
-    };
     for (const text of rows) {
-      const want = outcome(() => {
-        let m: unknown;
-        try {
-          m = parseJson(text);
-        } catch {
-          throw new Error('goods_list: not valid JSON text');
-        }
-        if (!isJsonMap(m)) throw new Error('goods_list: not a JSON object');
-        return Goods.fromJson(m);
-      });
+      const want = outcome(() => parsedRow(text));
       expect([text, outcome(() => readGoodsRow(text, 'goods_list'))]).toEqual([text, want]);
     }
   });
@@ -197,25 +202,8 @@ describe('saved rows', () => {
       ['{}', false],
       ['[]', false],
     ];
-    const outcome = (read: () => Goods) => {
-      try {
-        const g = read();
-        return { ok: g, text: g.toJsonText() };
-      } catch (e) {
-        return { error: (e as Error).message };
-      }
-    };
     for (const [text, straight] of rows) {
-      const want = outcome(() => {
-        let m: unknown;
-        try {
-          m = parseJson(text);
-        } catch {
-          throw new Error('goods_list: not valid JSON text');
-        }
-        if (!isJsonMap(m)) throw new Error('goods_list: not a JSON object');
-        return Goods.fromJson(m);
-      });
+      const want = outcome(() => parsedRow(text));
       expect([text, outcome(() => readGoodsRow(text, 'goods_list')), Goods.fromJsonText(text) !== null]).toEqual([text, want, straight]);
     }
   });
