@@ -35,6 +35,28 @@ function List({ lines, setting }: { lines: Line[]; setting: string }) {
   );
 }
 
+/** Rows whose mark shows in the frame only; the body notes each of its draws in `drawn`. */
+function Framed({ list, setting }: { list: Line[]; setting: string }) {
+  const rows = useRowWindow(list);
+  return (
+    <div ref={rows.listRef} onScroll={rows.onScroll}>
+      <WindowRows window={rows} list={list} rowKey={(l) => l.id} mark={(_l, i) => i === 0} deps={[setting]}>
+        {(l, first) => (
+          <div data-testid="row">
+            {first ? '*' : ''}
+            <RowBody line={l} deps={[setting]}>
+              {() => {
+                drawn.push(l.id);
+                return `${l.id}:${l.qty}${setting}`;
+              }}
+            </RowBody>
+          </div>
+        )}
+      </WindowRows>
+    </div>
+  );
+}
+
 const lines = (n: number): Line[] => Array.from({ length: n }, (_, i) => ({ id: `L${i}`, qty: 0 }));
 const texts = (c: HTMLElement) => [...c.querySelectorAll('[data-testid="row"]')].map((e) => e.textContent);
 
@@ -67,27 +89,6 @@ describe('rows of a long list', () => {
   });
 
   it('a row body keeps its drawing when only the mark moved on, and draws again when its line or a page-wide value changed', () => {
-    let bodies: string[] = [];
-    function Framed({ list, setting }: { list: Line[]; setting: string }) {
-      const rows = useRowWindow(list);
-      return (
-        <div ref={rows.listRef} onScroll={rows.onScroll}>
-          <WindowRows window={rows} list={list} rowKey={(l) => l.id} mark={(_l, i) => i === 0} deps={[setting]}>
-            {(l, first) => (
-              <div data-testid="row">
-                {first ? '*' : ''}
-                <RowBody line={l} deps={[setting]}>
-                  {() => {
-                    bodies.push(l.id);
-                    return `${l.id}:${l.qty}${setting}`;
-                  }}
-                </RowBody>
-              </div>
-            )}
-          </WindowRows>
-        </div>
-      );
-    }
     const list = lines(4);
     const r = render(<Framed list={list} setting="" />);
     const moved = list[2];
@@ -95,14 +96,14 @@ describe('rows of a long list', () => {
     lineChanged(moved);
     list.splice(2, 1);
     list.unshift(moved);
-    bodies = [];
+    drawn = [];
     r.rerender(<Framed list={list} setting="" />);
     // The old current row only lost its mark: its frame is drawn again, its body is not.
-    expect(bodies).toEqual(['L2']);
+    expect(drawn).toEqual(['L2']);
     expect(texts(r.container)).toEqual(['*L2:3', 'L0:0', 'L1:0', 'L3:0']);
-    bodies = [];
+    drawn = [];
     r.rerender(<Framed list={list} setting="!" />);
-    expect(bodies.sort()).toEqual(['L0', 'L1', 'L2', 'L3']);
+    expect(drawn.sort()).toEqual(['L0', 'L1', 'L2', 'L3']);
     expect(texts(r.container)).toEqual(['*L2:3!', 'L0:0!', 'L1:0!', 'L3:0!']);
   });
 });
