@@ -114,6 +114,7 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
 
     localMatchRule(code: string, list: readonly Goods[]): Goods[] {
       // Every scan goes over the whole list: the code is lowered once, not once per line.
+      if (code === null || code === undefined) return [];
       const lower = code.toLowerCase();
       return list.filter((g) => {
         const b = g.barcode;
