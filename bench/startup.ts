@@ -184,5 +184,6 @@ if (mains.length === runs.length) {
 
 emit(metrics, {
   [`JS chunks loaded before ${START} was shown`]: first.startSizes.chunks,
+  [`JS chunks loaded after ${START} and before ${LOGIN} was shown`]: 'sizes' in first.login ? first.login.sizes.chunks.filter((c) => !first.startSizes.chunks.includes(c)) : [first.login.missing],
   [`JS chunks loaded when ${WORK_PAGE} was first pushed (lazy page)`]: first.lazy.length ? first.lazy : ['none: its code came with start-up'],
 });

@@ -7,11 +7,11 @@ import { createRoot, type Root } from 'react-dom/client';
 import { startedWebHost, startHost } from './host/host_setup';
 import { Storage } from './model/cache/storage';
 import { isDatabaseRefusal } from './model/db/db_worker_protocol';
-import { claimDatabase } from './model/db/sqlite_database';
+import { claimDatabase, warmDatabase } from './model/db/sqlite_database';
 import { clientState } from './model/net/client_state';
 import { ErrorBoundary } from './state_manager/error_boundary';
 import { setFrameworkLog } from './state_manager/framework_log';
-import { Navigator } from './state_manager/navigator';
+import { Navigator, type RouteEntry } from './state_manager/navigator';
 import { RouteOutlet } from './state_manager/route_outlet';
 import { installAppServices } from './utils/app_services';
 import { BluetoothPrintUtils } from './utils/bluetooth_print_utils';
@@ -20,6 +20,8 @@ import { log } from './utils/log_util';
 import { parseJson, stringifyJson } from './utils/json_util';
 import { afterPaint, PageStatement, pageRouteName, RouteUtil } from './utils/route_util';
 import { UiUtils } from './utils/ui_utils';
+import { route as loginRoute } from './view/page/login_page/binding';
+import { route as startRoute } from './view/page/start_page/binding';
 import { Loading, loading } from './widget/loading';
 import { LoadingView } from './widget/loading_view';
 import { ToastOverlay } from './widget/toast';
@@ -137,6 +139,7 @@ export function initEnvironment(guard: ErrorGuard = ErrorHelper.catchException):
   guard(
     () => {
       RouteUtil.init(pageRouteName(PageStatement.start));
+      RouteUtil.bindAhead(startRoute, loginRoute);
       installTestHooks();
       document.title = APP_TITLE;
       if (Navigator.instance.stack.length === 0) void Navigator.instance.pushNamed(RouteUtil.initialRoute);
@@ -159,16 +162,16 @@ function connectHost(): void {
 }
 
 /**
- * Runs `job` once the first page has been drawn (or has failed to load): what it loads then
- * does not hold up the start page. The start page waits for the database claim before the login.
+ * Runs `job` once a page `pick` accepts is on top and has been drawn (or has failed to load):
+ * what it loads then does not hold up that page.
  */
-function afterFirstPage(job: () => void): void {
+function afterShown(pick: (top: RouteEntry) => boolean, job: () => void): void {
   const nav = Navigator.instance;
   let stop = (): void => undefined;
   let started = false;
   const check = () => {
     const top = nav.top;
-    if (started || !top || (top.binding === null && top.loadError === null)) return;
+    if (started || !top || (top.binding === null && top.loadError === null) || !pick(top)) return;
     started = true;
     stop();
     afterPaint(job);
@@ -177,11 +180,22 @@ function afterFirstPage(job: () => void): void {
   check();
 }
 
+/** After the first page (the start page waits for the database claim before the login). */
+const afterFirstPage = (job: () => void) => afterShown(() => true, job);
+
+/** Once a page after the start page is up: SQLite, the route table and the main page, for what follows. */
+const afterStartPage = (job: () => void) => afterShown((top) => top.name !== RouteUtil.initialRoute, job);
+
 /** The normal entry point. */
 export function main(): void {
   connectHost();
   initEnvironment();
   afterFirstPage(claimLocalDatabase);
+  afterStartPage(() => {
+    warmDatabase();
+    RouteUtil.loadTable();
+    RouteUtil.preload(PageStatement.main);
+  });
   void Storage.init();
 }
 

@@ -1,5 +1,6 @@
 // The chunks that load before the start and login pages are shown carry no other page's code:
-// pages load when first opened, and a new page adds only its binding to the route table.
+// pages load when first opened, and a new page adds only its binding to the route table. Nor
+// do they carry decimal.js.
 import { resolve } from 'node:path';
 import { build, type Plugin, type Rollup } from 'vite';
 import { expect, test } from 'vitest';
@@ -53,4 +54,7 @@ test('start-up chunks hold no page code beyond the bindings and the first pages'
       .map((m) => `${m} (in ${f})`),
   );
   expect(strays).toEqual([]);
+  // Exact arithmetic is for the work pages: what needs it synchronously stays out of start-up.
+  const exact = [...loaded].filter((f) => chunks.get(f)!.modules.some((m) => m.includes('node_modules/decimal.js/')));
+  expect(exact).toEqual([]);
 });

@@ -1,34 +1,9 @@
-import { Navigator, RouteController } from '../state_manager/navigator';
-import { Rebuilder } from '../state_manager/rebuilder';
-import { RouteUtil } from '../utils/route_util';
 import { BaseControllerMixin } from './base_controller_mixin';
 import type { BaseState } from './base_state';
+import { PageController } from './page_controller';
 
-/** Base of every page controller: holds the page's state and its rebuild signals. */
-export abstract class BaseController<S extends BaseState = BaseState> extends BaseControllerMixin(RouteController) {
-  /** Set in `onInit`, never replaced. */
-  state!: S;
-  readonly rebuilder = new Rebuilder();
-
-  /** A new state record of the page's own state class. */
-  abstract buildState(): S;
-
-  override onInit(): void {
-    super.onInit();
-    this.state = this._buildState(RouteUtil.argument);
-  }
-
-  protected _buildState(argument: any): S {
-    const s = this.buildState();
-    s.initState(argument);
-    // Installed after initState: nothing in initState/initData may redraw.
-    s.updateCallback = () => this.rebuilder.update();
-    s.updateIdsCallback = (ids) => this.rebuilder.updateIds(ids);
-    return s;
-  }
-
-  /** The route this controller belongs to, while it is on the stack. */
-  get route() {
-    return Navigator.instance.stack.find((e) => e.controller === this) ?? null;
-  }
+/** Base of every page controller: holds the page's state and its rebuild signals, with the list helpers. */
+export abstract class BaseController<S extends BaseState = BaseState> extends BaseControllerMixin(PageController) {
+  declare state: S;
+  abstract override buildState(): S;
 }

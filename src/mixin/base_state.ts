@@ -1,5 +1,5 @@
 import type { Box } from '../model/bean/goods_parts';
-import { Employee, type Owner, type Warehouse } from '../model/bean/scope';
+import { Employee, type Owner, type Warehouse } from '../model/bean/session_records';
 import { Storage } from '../model/cache/storage';
 import { frameworkLog } from '../state_manager/framework_log';
 import { isJsonMap, type JsonMap, type JsonValue, parseJson } from '../utils/json_util';

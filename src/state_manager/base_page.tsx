@@ -1,5 +1,5 @@
 import { type ComponentType, type MouseEvent, type ReactNode, useEffect, useReducer, useRef } from 'react';
-import type { BaseController } from '../mixin/base_controller';
+import type { PageController } from '../mixin/page_controller';
 import type { BaseState } from '../mixin/base_state';
 import { Storage } from '../model/cache/storage';
 import { cleanFocus } from '../utils/input_operations';
@@ -9,7 +9,7 @@ import { Navigator, type PageBinding, RouteController } from './navigator';
 import { usePageRebuild } from './rebuilder';
 import { useRouteEntry, useWillPop } from './route_scope';
 
-export type PageView<C extends BaseController<any>> = ComponentType<{ controller: C; state: C['state'] }>;
+export type PageView<C extends PageController<any>> = ComponentType<{ controller: C; state: C['state'] }>;
 
 /** The back-key rule of work pages: never pops by itself; with `setting_use_back` on, the page's backHome decides. */
 export function onWillPop(controller: BaseWorkController<any>, _state: BaseState): boolean {
@@ -62,7 +62,7 @@ export function BaseWorkPage<C extends BaseWorkController<any>>(props: { control
 }
 
 /** View frame of the other pages: start-up wait and rebuild scope only. */
-export function BasePage<C extends BaseController<any>>(props: { controller: C; view: PageView<C> }): ReactNode {
+export function BasePage<C extends PageController<any>>(props: { controller: C; view: PageView<C> }): ReactNode {
   const { controller, view: View } = props;
   const waiting = useInitWait();
   usePageRebuild(controller.rebuilder);
@@ -73,7 +73,7 @@ export function BasePage<C extends BaseController<any>>(props: { controller: C; 
 const readied = new WeakSet<object>();
 
 /** The controller of a page part: made on first draw, closed when its route goes. */
-function useOwnController<C extends BaseController<any>>(build: () => C, releaseWhenGone = false): C {
+function useOwnController<C extends PageController<any>>(build: () => C, releaseWhenGone = false): C {
   const entry = useRouteEntry();
   const ref = useRef<C | null>(null);
   const release = useRef<(() => void) | null>(null);
@@ -99,7 +99,7 @@ function useOwnController<C extends BaseController<any>>(build: () => C, release
  * controller closes as soon as the part leaves the screen (a part swapped for another), not
  * only with its route.
  */
-export function BaseComponent<C extends BaseController<any>>(props: { buildController: () => C; view: PageView<C>; releaseWhenGone?: boolean }): ReactNode {
+export function BaseComponent<C extends PageController<any>>(props: { buildController: () => C; view: PageView<C>; releaseWhenGone?: boolean }): ReactNode {
   const c = useOwnController(props.buildController, props.releaseWhenGone ?? false);
   usePageRebuild(c.rebuilder);
   const View = props.view;
@@ -129,6 +129,6 @@ export function workPage<C extends BaseWorkController<any>>(controller: Controll
 }
 
 /** The binding of a start, login or main page. */
-export function plainPage<C extends BaseController<any>>(controller: ControllerSource<C>, view: PageView<C>): PageBinding<C> {
+export function plainPage<C extends PageController<any>>(controller: ControllerSource<C>, view: PageView<C>): PageBinding<C> {
   return { controller: factoryOf(controller), view: (p: { controller: C }) => <BasePage controller={p.controller} view={view} /> };
 }

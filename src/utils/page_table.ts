@@ -1,5 +1,6 @@
-// The built pages, gathered from every page folder's binding.ts. Loaded on the first push, in a
-// chunk of its own; each binding loads its controller and view only when its page is opened.
+// The built pages, gathered from every page folder's binding.ts. Loaded in a chunk of its own once
+// the login page is up (or at the first push of a page the entry point has not bound ahead); each
+// binding loads its controller and view only when its page is opened.
 import type { PageLoader, PageRoute, PageStatement } from './route_util';
 
 const routes = import.meta.glob<PageRoute>('../view/page/**/binding.ts', { eager: true, import: 'route' });

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { PAGE_NAMES, PageStatement, pageRouteName, RouteUtil } from './route_util';
+import { PAGE_NAMES, PageStatement, pageRoute, pageRouteName, RouteUtil } from './route_util';
 
 describe('page enumeration and route table', () => {
   it('holds the 123 pages once each, in table order', () => {
@@ -36,5 +36,15 @@ describe('page enumeration and route table', () => {
   it('every page has a route that loads', async () => {
     const bindings = await Promise.all(RouteUtil.pages.map((r) => r.load()));
     for (const b of bindings) expect(typeof b.controller).toBe('function');
+  });
+
+  it('a page bound ahead loads through its own loader instead of the table', async () => {
+    const own = { controller: () => ({}) as never, view: () => null };
+    RouteUtil.bindAhead(pageRoute(PageStatement.register, async () => own));
+    const route = RouteUtil.pages.find((r) => r.name === '/register')!;
+    expect(await route.load()).toBe(own);
+    const other = await RouteUtil.pages.find((r) => r.name === '/aboutUs')!.load();
+    expect(other).not.toBe(own);
+    expect(typeof other.controller).toBe('function');
   });
 });

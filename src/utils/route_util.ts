@@ -171,10 +171,15 @@ export function pageRoute(page: PageStatement, load: PageLoader): PageRoute {
 let builtPages: Promise<ReadonlyMap<PageStatement, PageLoader>> | null = null;
 const pageTable = () => (builtPages ??= import('./page_table').then((m) => m.builtPages));
 
+// The first pages, bound by the entry point from their own bindings: they open without the table.
+const boundAhead = new Map<PageStatement, PageLoader>();
+
 const loaderOf =
   (page: PageStatement): PageLoader =>
-  () =>
-    pageTable().then((t) => (t.get(page) ?? placeholderPage)());
+  () => {
+    const own = boundAhead.get(page);
+    return own ? own() : pageTable().then((t) => (t.get(page) ?? placeholderPage)());
+  };
 
 const placeholderPage: PageLoader = () => import('../state_manager/fallback_pages').then((m) => m.placeholderBinding);
 const errorPage: PageLoader = () => import('../state_manager/fallback_pages').then((m) => m.errorBinding);
@@ -287,6 +292,17 @@ export class RouteUtil {
   static offNamed<T = any, P extends PageStatement = PageStatement>(page: P, options: { argument?: PageArgument<P> } = {}): Promise<T> {
     focusStep();
     return Navigator.instance.replaceNamed(pageRouteName(page), options.argument) as Promise<T>;
+  }
+
+  /** Binds pages ahead of the route table, from their own bindings (the entry point's first pages). */
+  static bindAhead(...routes: PageRoute[]): void {
+    for (const r of routes) boundAhead.set(r.page, r.load);
+  }
+
+  /** Loads the route table ahead of the next push of a page not bound ahead; shows nothing. */
+  static loadTable(): void {
+    // A failure shows at the next push, as it would without this.
+    pageTable().catch(() => undefined);
   }
 
   /**

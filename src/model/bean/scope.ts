@@ -1,17 +1,13 @@
 import type { JsonMap } from '../../utils/json_util';
 import { Goods } from './goods';
 import {
-  custom,
   dec,
-  fail,
   flag,
   int,
   list,
   named,
-  optInt,
   optList,
   optText,
-  parseIntText,
   readFields,
   tableRecord,
   text,
@@ -22,71 +18,8 @@ import {
 import { itemRecord, readItemKeys, SearchItem } from './search_item';
 
 // Where and for whom work happens: owner, warehouse, employee, position and zone records.
-
-const OWNER = {
-  owner_id: named('ownerId', int()),
-  owner_no: optText(''),
-  short_name: optText(''),
-  is_validity_manange: optInt(),
-  // the empty text is accepted as 0 here
-  owner_type: custom<number | undefined>(
-    () => undefined,
-    (raw, key) => {
-      if (raw === '') return 0;
-      const n = parseIntText(textForm(raw) ?? '0');
-      if (n === undefined) fail(key, 'not a whole number');
-      return n;
-    },
-    (v) => v ?? null,
-  ),
-};
-
-/** A goods owner. */
-export class Owner extends itemRecord(OWNER, (r) => [r.short_name, String(r.ownerId)]) {
-  constructor(ownerId = 0, shortName?: string) {
-    super({ key: String(ownerId), showName: shortName });
-    this.ownerId = ownerId;
-    this.short_name = shortName;
-  }
-  getOwnerId(): string {
-    return String(this.ownerId);
-  }
-}
-
-const WAREHOUSE = {
-  warehouse_id: int(),
-  warehouse_no: text(),
-  name: text(),
-  province: text(),
-  city: text(),
-  district: text(),
-  address: text(),
-  contact: text(),
-  zip: text(),
-  mobile: text(),
-  telno: text(),
-};
-
-/** A warehouse. The plain constructor is the "无仓库" entry. */
-export class Warehouse extends itemRecord(WAREHOUSE, (r) => [r.name, String(r.warehouse_id)]) {
-  constructor() {
-    super({ key: '0', showName: '无仓库' });
-    this.name = '无仓库';
-  }
-  getWarehouseId(): string {
-    return String(this.warehouse_id);
-  }
-}
-
-const EMPLOYEE = {
-  employee_id: int('-1'),
-  employee_no: text(),
-  shortname: text(),
-};
-
-/** An employee as the server lists it. */
-export class Employee extends tableRecord(EMPLOYEE) {
-}
+// Owner, warehouse and employee live apart: the first pages read them without goods.
+export { Employee, Owner, Warehouse } from './session_records';
 
 const POSITION = {
   zone_id: text(),

@@ -12,7 +12,7 @@ import {
   MemorySecretKey,
   type SecretKeyPort,
 } from './storage_ports';
-import { Owner, Warehouse } from '../bean/scope';
+import { Owner, Warehouse } from '../bean/session_records';
 
 // ---------------------------------------------------------------------------------------
 

@@ -1,7 +1,8 @@
 // Database worker: SQLite over the OPFS SAH-pool VFS, which keeps the files across
 // reloads without cross-origin isolation. The pool admits one tab at a time; a Web Lock
-// tells a second tab so at once instead of failing deep inside the VFS.
-import sqlite3InitModule, { type Database as Oo1Db, type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+// tells a second tab so at once instead of failing deep inside the VFS. The claim needs
+// only the lock: SQLite itself loads on the first other request, after the login page.
+import type { Database as Oo1Db, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DB_BUSY_ERROR, DB_BUSY_MESSAGE, DB_UNSUPPORTED_ERROR, DB_UNSUPPORTED_MESSAGE, type WorkerReply, type WorkerRequest } from './db_worker_protocol';
 import { prepareSqliteStart, runStatement } from './sqlite_run';
 
@@ -80,7 +81,8 @@ async function waitPoolFree(): Promise<void> {
   }
 }
 
-async function start(): Promise<Engine> {
+/** The files for this tab: the engine can have them, the lock is held and no other worker has one open. */
+async function takeFiles(): Promise<void> {
   const fileHandle = (globalThis as { FileSystemFileHandle?: { prototype: object } }).FileSystemFileHandle;
   if (!navigator.storage?.getDirectory || !fileHandle || !('createSyncAccessHandle' in fileHandle.prototype)) {
     throw new DbError(DB_UNSUPPORTED_ERROR, DB_UNSUPPORTED_MESSAGE);
@@ -88,7 +90,12 @@ async function start(): Promise<Engine> {
   await holdTabLock();
   // A page just reloaded may let go of the lock before its files.
   await waitPoolFree();
+}
+
+async function start(): Promise<Engine> {
+  await claim();
   prepareSqliteStart();
+  const { default: sqlite3InitModule } = await import('@sqlite.org/sqlite-wasm');
   const sqlite3 = await sqlite3InitModule();
   try {
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME });
@@ -99,21 +106,34 @@ async function start(): Promise<Engine> {
   }
 }
 
-let engine: Promise<Engine> | null = null;
+/** Runs `make` once and shares its result; a failure (another tab held the pool) is tried again on the next call. */
+function sharedTry<T>(make: () => Promise<T>): () => Promise<T> {
+  let current: Promise<T> | null = null;
+  return () => {
+    if (!current) {
+      const p = make();
+      current = p;
+      p.catch(() => {
+        if (current === p) current = null;
+      });
+    }
+    return current;
+  };
+}
+
+const claim = sharedTry(takeFiles);
+const startOnce = sharedTry(start);
+
 const dbs = new Map<string, Oo1Db>();
 
 async function handle(req: WorkerRequest): Promise<WorkerReply> {
-  if (!engine) {
-    const starting = start();
-    engine = starting;
-    // A failed start (another tab held the pool) is tried again on the next request.
-    starting.catch(() => {
-      if (engine === starting) engine = null;
-    });
+  if (req.op === 'claim') {
+    await claim();
+    return { id: req.id, ok: true };
   }
-  const { sqlite3, pool } = await engine;
+  const { sqlite3, pool } = await startOnce();
   switch (req.op) {
-    case 'claim':
+    case 'start':
       return { id: req.id, ok: true };
     case 'open': {
       if (!dbs.has(req.path)) dbs.set(req.path, new pool.OpfsSAHPoolDb(req.path));

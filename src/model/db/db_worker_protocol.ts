@@ -3,6 +3,7 @@ import type { RunResult, SqlValue } from './sqlite_run';
 
 export type WorkerRequest =
   | { id: number; op: 'claim' }
+  | { id: number; op: 'start' }
   | { id: number; op: 'open'; path: string }
   | { id: number; op: 'run'; path: string; sql: string; params: SqlValue[] }
   | { id: number; op: 'close'; path: string };

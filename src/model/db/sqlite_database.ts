@@ -18,6 +18,8 @@ export interface SqlEngine {
   open(path: string): Promise<SqlConnection>;
   /** Takes the files for this page where another page could hold them. */
   claim?(): Promise<void>;
+  /** Loads the engine ahead of the first open. */
+  warm?(): Promise<void>;
 }
 
 export interface QueryOptions {
@@ -198,6 +200,10 @@ export class DatabaseFactory {
     await this.engine.claim?.();
   }
 
+  async warm(): Promise<void> {
+    await this.engine.warm?.();
+  }
+
   openDatabase(path: string, options: OpenOptions = {}): Promise<Database> {
     let conn = this.open.get(path);
     if (!conn) {
@@ -273,6 +279,17 @@ export function claimDatabase(): Promise<void> {
     );
   }
   return claimed;
+}
+
+/**
+ * Loads the engine ahead of the first open, once the page holds the database; a failure
+ * shows at that open instead.
+ */
+export function warmDatabase(): void {
+  if (claimState !== 'held') return;
+  currentFactory()
+    .then((f) => f.warm())
+    .catch(() => undefined);
 }
 
 /**

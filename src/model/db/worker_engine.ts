@@ -45,6 +45,11 @@ export class WorkerEngine implements SqlEngine {
     await this.send({ op: 'claim' });
   }
 
+  /** Loads SQLite ahead of the first open. */
+  async warm(): Promise<void> {
+    await this.send({ op: 'start' });
+  }
+
   async open(path: string): Promise<SqlConnection> {
     await this.send({ op: 'open', path });
     return {

@@ -1,7 +1,7 @@
 import { SysNoticeUtils } from '../../../utils/sys_notice_utils';
 import { config } from '../../../config';
-import { BaseController } from '../../../mixin/base_controller';
-import { Owner, Warehouse } from '../../../model/bean/scope';
+import { PageController } from '../../../mixin/page_controller';
+import { Owner, Warehouse } from '../../../model/bean/session_records';
 import { NativeCacheUtil } from '../../../model/cache/native_cache_util';
 import { Storage } from '../../../model/cache/storage';
 import { uploadActions } from '../../../model/db/data_collection/data_collection';
@@ -108,7 +108,7 @@ interface LoginRun {
   sign: string;
 }
 
-export class LoginController extends BaseController<LoginState> {
+export class LoginController extends PageController<LoginState> {
   /** Completes when the device identity and page tag are set. */
   initDone: Promise<void> = Promise.resolve();
   /** Completes after the speech-engine check of the page start. */

@@ -1,4 +1,4 @@
-import { BaseController } from '../../../mixin/base_controller';
+import { PageController } from '../../../mixin/page_controller';
 import { NativeCacheUtil } from '../../../model/cache/native_cache_util';
 import { Storage } from '../../../model/cache/storage';
 import { whenDatabaseClaimed } from '../../../model/db/sqlite_database';
@@ -53,7 +53,7 @@ export const ringHooks = { fetchNotices: (): unknown => undefined };
 
 // The first route of every run: plugins, permissions, the one-time copy of the host's old
 // login settings, then the login page a second later.
-export class startPageController extends BaseController<startPageState> {
+export class startPageController extends PageController<startPageState> {
   buildState(): startPageState {
     return new startPageState();
   }
