@@ -95,6 +95,9 @@ describe('parseJson, numbers paired with their texts', () => {
     '{"a":"\\\\","b":1.0,"c":"\\"1.5\\"","d":"\\\\\\"","e":2.0,"f":"\\u00221.0"}',
     `{"long":"${'x'.repeat(200)}\\"${'9'.repeat(40)}","n":3.0}`,
     '{"__proto__":1.0,"toString":2.0,"中文":"数量 3","n":4.0}',
+    // white space between tokens, a sign in an exponent, escapes closing a string
+    ' { "a" : [ 1.0 , -2E+3 , 0.50 ] ,\n "b\\\\" : 7.0 , "c" : "\\\\\\\\" , "d" : 1e-0 }\n',
+    '{"":1.0,"e":"","f":"a\\"1.0\\"b","g":[],"h":[[1.0],[""]]}',
     // a key given twice: an earlier value dropped, with texts that would pair wrongly by order
     '{"a":"s","b":1,"a":1.0}',
     '{"a":1,"b":2,"a":3.0}',

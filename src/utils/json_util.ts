@@ -57,9 +57,41 @@ export function parseJsonScripted(text: string): JsonValue {
   return parse(text, undefined, lastKeyWins) as JsonValue;
 }
 
-// Strings and numbers of JSON text the engine has accepted, in the order they are written.
-// (A string's runs between escapes are taken whole: a long text in a reply is one step.)
-const TOKENS = /"[^"\\]*(?:\\.[^"\\]*)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+/**
+ * The number texts of JSON text the engine has accepted, in the order they are written, and how
+ * many strings (keys and values) it holds. Strings are stepped over whole with indexOf, so a
+ * large reply costs one pass and no text for each of its strings.
+ */
+function numberTexts(text: string): { texts: string[]; strings: number } {
+  const texts: string[] = [];
+  let strings = 0;
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      let end = text.indexOf('"', i + 1);
+      // a quote after an odd run of backslashes is escaped: the string goes on
+      for (;;) {
+        let back = 0;
+        while (text.charCodeAt(end - 1 - back) === 92) back++;
+        if ((back & 1) === 0) break;
+        end = text.indexOf('"', end + 1);
+      }
+      strings++;
+      i = end + 1;
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      let j = i + 1;
+      for (; j < n; j++) {
+        const d = text.charCodeAt(j);
+        if (!((d >= 48 && d <= 57) || d === 46 || d === 101 || d === 69 || d === 43 || d === 45)) break;
+      }
+      texts.push(text.slice(i, j));
+      i = j;
+    } else i++;
+  }
+  return { texts, strings };
+}
 
 /**
  * The fast road: the engine's JSON.parse without a reviver (a reviver call per value costs
@@ -71,19 +103,7 @@ const TOKENS = /"[^"\\]*(?:\\.[^"\\]*)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
 export function parseJsonPaired(text: string): JsonValue | null {
   const data = JSON.parse(text) as JsonValue;
   if (typeof data !== 'object' || data === null) return typeof data === 'number' ? null : data;
-  let tokens: string[];
-  try {
-    tokens = text.match(TOKENS) ?? [];
-  } catch {
-    // an engine that cannot take a text this long: the other road reads it
-    return null;
-  }
-  const texts: string[] = [];
-  let strings = 0;
-  for (const t of tokens) {
-    if (t.charCodeAt(0) === 34) strings++;
-    else texts.push(t);
-  }
+  const { texts, strings } = numberTexts(text);
   let next = 0;
   let seen = 0;
   let ok = true;
