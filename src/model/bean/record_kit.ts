@@ -445,6 +445,28 @@ function initLine(target: string, f: Field<unknown>, i: number, key = ''): strin
   return isPrimitive(v0) && Object.is(v0, f.init()) ? `${target}[${N}] = ${lit(v0)};` : `${target}[${N}] = F[${i}].init();`;
 }
 
+const NOT_CONSTANT = Symbol('not constant');
+
+const FRESH_LIST = Symbol('a new empty list');
+
+const isBareEmptyList = (v: unknown): boolean => Array.isArray(v) && Object.getPrototypeOf(v) === Array.prototype && Object.keys(v).length === 0 && v.length === 0;
+
+/**
+ * What a field reads for a missing or null value when that is one primitive value, or
+ * FRESH_LIST when it is a new empty list each time; else NOT_CONSTANT.
+ */
+function missingValue(f: Field<unknown>, key: string): unknown {
+  try {
+    const a = f.read(undefined, key);
+    const b = f.read(null, key);
+    if (isPrimitive(a)) return Object.is(a, b) ? a : NOT_CONSTANT;
+    return a !== b && isBareEmptyList(a) && isBareEmptyList(b) ? FRESH_LIST : NOT_CONSTANT;
+  } catch {
+    // a missing value that fails keeps failing at read time, with its message
+    return NOT_CONSTANT;
+  }
+}
+
 function build(fields: readonly Field<unknown>[], keys: readonly string[]): Built | null {
   const init: string[] = [];
   const read: string[] = [];
@@ -458,6 +480,9 @@ function build(fields: readonly Field<unknown>[], keys: readonly string[]): Buil
     init.push(initLine('t', f, i, key));
     const form = f.form;
     if (f.inRead) {
+      // Most keys of a wide table are missing from a given map: those of a scalar kind read one
+      // constant, worked out here once, instead of a call per field per record.
+      const missing = missingValue(f, key);
       let e = `F[${i}].read(r, ${K})`;
       if (form?.kind === 'text') e = `typeof r === "string" ? r : H.text(r, ${lit(form.miss)})`;
       else if (form?.kind === 'strictText') e = `typeof r === "string" ? r : r == null ? ${lit(form.miss)} : H.fail(${K}, "not a text")`;
@@ -466,7 +491,8 @@ function build(fields: readonly Field<unknown>[], keys: readonly string[]): Buil
       else if (form?.kind === 'dec') e = `H.dec(r, ${K}, ${lit(form.miss)})`;
       else if (form?.kind === 'lenDec') e = `H.lenDec(r, ${lit(form.miss)})`;
       else if (form?.kind === 'flag') e = `r == null ? ${lit(form.miss)} : typeof r === "boolean" ? r : H.fail(${K}, "not a flag")`;
-      read.push(`r = m[${K}]; t[${N}] = ${e};`);
+      const none = missing === FRESH_LIST ? '[]' : lit(missing);
+      read.push(missing === NOT_CONSTANT ? `r = m[${K}]; t[${N}] = ${e};` : `r = m[${K}]; t[${N}] = r == null ? ${none} : ${e};`);
     }
     if (!f.inWrite) continue;
     const P = JSON.stringify(`,${JSON.stringify(key)}:`);
