@@ -93,6 +93,39 @@ function numberTexts(text: string): { texts: string[]; strings: number } {
   return { texts, strings };
 }
 
+const FRACTION_OR_EXPONENT = /\d[.eE]/;
+
+/**
+ * Gives each number of a parsed text whose numbers are all written as whole digits its text,
+ * which is then its value's own text: true, unless a value is beyond the exact whole numbers or
+ * is -0 (its text is not the value's); then false, the tree half given, and the pairing road
+ * parses the text anew.
+ */
+function wholeNumbersAsText(data: JsonValue[] | { [k: string]: JsonValue }): boolean {
+  const fits = (v: number) => Number.isSafeInteger(v) && !Object.is(v, -0);
+  const walk = (v: JsonValue[] | { [k: string]: JsonValue }): boolean => {
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) {
+        const x = v[i];
+        if (typeof x === 'number') {
+          if (!fits(x)) return false;
+          v[i] = new CheckedNumber(String(x));
+        } else if (typeof x === 'object' && x !== null && !walk(x as JsonValue[])) return false;
+      }
+      return true;
+    }
+    for (const k in v) {
+      const x = v[k];
+      if (typeof x === 'number') {
+        if (!fits(x)) return false;
+        v[k] = new CheckedNumber(String(x));
+      } else if (typeof x === 'object' && x !== null && !walk(x as JsonValue[])) return false;
+    }
+    return true;
+  };
+  return walk(data);
+}
+
 /**
  * The fast road: the engine's JSON.parse without a reviver (a reviver call per value costs
  * several times the parse), then each number is given its text from one scan of the text.
@@ -101,8 +134,15 @@ function numberTexts(text: string): { texts: string[]; strings: number } {
  * key is seen, and the answer is null.
  */
 export function parseJsonPaired(text: string): JsonValue | null {
-  const data = JSON.parse(text) as JsonValue;
-  if (typeof data !== 'object' || data === null) return typeof data === 'number' ? null : data;
+  const first = JSON.parse(text) as JsonValue;
+  if (typeof first !== 'object' || first === null) return typeof first === 'number' ? null : first;
+  let data = first as JsonValue[] | { [k: string]: JsonValue };
+  // A number written with a fraction or an exponent has a digit before its "." or "e": a text
+  // with neither anywhere (in its strings too) writes every number as whole digits.
+  if (!FRACTION_OR_EXPONENT.test(text)) {
+    if (wholeNumbersAsText(data)) return data;
+    data = JSON.parse(text) as JsonValue[] | { [k: string]: JsonValue };
+  }
   const { texts, strings } = numberTexts(text);
   let next = 0;
   let seen = 0;
