@@ -103,23 +103,26 @@ const FRACTION_OR_EXPONENT = /\d[.eE]/;
  */
 function wholeNumbersAsText(data: JsonValue[] | { [k: string]: JsonValue }): boolean {
   const fits = (v: number) => Number.isSafeInteger(v) && !Object.is(v, -0);
+  // the value as it stays in the tree (a number with its text); undefined where none fits
+  const given = (x: JsonValue): JsonValue | undefined => {
+    if (typeof x === 'number') return fits(x) ? new CheckedNumber(String(x)) : undefined;
+    return typeof x === 'object' && x !== null && !walk(x as JsonValue[]) ? undefined : x;
+  };
   const walk = (v: JsonValue[] | { [k: string]: JsonValue }): boolean => {
     if (Array.isArray(v)) {
       for (let i = 0; i < v.length; i++) {
         const x = v[i];
-        if (typeof x === 'number') {
-          if (!fits(x)) return false;
-          v[i] = new CheckedNumber(String(x));
-        } else if (typeof x === 'object' && x !== null && !walk(x as JsonValue[])) return false;
+        const y = given(x);
+        if (y === undefined) return false;
+        if (y !== x) v[i] = y;
       }
       return true;
     }
     for (const k in v) {
       const x = v[k];
-      if (typeof x === 'number') {
-        if (!fits(x)) return false;
-        v[k] = new CheckedNumber(String(x));
-      } else if (typeof x === 'object' && x !== null && !walk(x as JsonValue[])) return false;
+      const y = given(x);
+      if (y === undefined) return false;
+      if (y !== x) v[k] = y;
     }
     return true;
   };
