@@ -18,8 +18,10 @@ import { availableOf, figureLabel } from '../../../../model/bean/goods_figures';
 const w = NumExtension.w;
 
 // A new answer draws its first rows at once, but only the few on the screen need laying out and
-// painting: the others are skipped (at a size guessed until they have been drawn once).
-const OFF_SCREEN_SKIPPED = { contentVisibility: 'auto', containIntrinsicSize: 'auto 180px' } as const;
+// painting: the others are skipped, at a guessed size (remembered once drawn where the engine
+// can; older engines without that keep the guess rather than fold the row to nothing).
+const REMEMBERS_SIZE = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('contain-intrinsic-size', 'auto 180px');
+const OFF_SCREEN_SKIPPED = { contentVisibility: 'auto', containIntrinsicSize: REMEMBERS_SIZE ? 'auto 180px' : '180px' } as const;
 
 /** How one page draws what differs between the stock pages. */
 export interface StockRowLook {
