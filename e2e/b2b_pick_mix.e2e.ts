@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadDemoData } from '../server/standin/demo_data';
 import { startB2BPick } from './b2b_pick_entry';
-import { overlayGone, setUpBrowserTest, wedge } from './harness';
+import { linkDemoPrinter, overlayGone, printJobsOf, setUpBrowserTest, wedge } from './harness';
 
 /** The demo data with pick and pack on. */
 function withPickAndPack() {
@@ -13,7 +13,6 @@ function withPickAndPack() {
 
 const env = setUpBrowserTest({ data: withPickAndPack() });
 
-type TestWindow = { __pdaTest: { printJobs(): { method: string; args: Record<string, string> }[] } };
 
 describe('one picker, cases and units together, in a real browser', () => {
   it('posts a position covered by a box code, packs it, prints the label and shows the box printed', async () => {
@@ -23,9 +22,7 @@ describe('one picker, cases and units together, in a real browser', () => {
     const pick = page.getByTestId('b2b-mix-page');
     await pick.getByTestId('mix-order').waitFor();
     await overlayGone(page);
-    await pick.getByTestId('mix-print-link').click();
-    await page.getByRole('region', { name: '可用设备' }).getByRole('button', { name: '演示打印机' }).click();
-    await pick.getByText('演示打印机已连接').waitFor();
+    await linkDemoPrinter(page, pick, 'mix-print-link');
     await pick.getByText('请选择', { exact: true }).click();
     await page.getByText('B2B装箱单', { exact: true }).last().click();
     await pick.getByText('B2B装箱单', { exact: true }).waitFor();
@@ -42,7 +39,7 @@ describe('one picker, cases and units together, in a real browser', () => {
     await overlayGone(page);
     await expect.poll(() => standin.data.b2b?.packs?.map((b) => b.pack_print_status)).toEqual([2]);
     expect(fieldsOf('stockout_b2b_picking_packing')).toEqual([expect.objectContaining({ order_id: '9102', order_type: '1', sql_array: '[{"spec_id":"88","batch_id":"0","production_date":"0000-00-00 00:00:00","expire_date":"0000-00-00 00:00:00","num":24}]' })]);
-    const jobs = await page.evaluate(() => (window as unknown as TestWindow).__pdaTest.printJobs());
+    const jobs = await printJobsOf<Record<string, string>>(page);
     expect(jobs.map((j) => [j.method, j.args.ownerName, j.args.printModel])).toEqual([['android_bluetooth_pack_box_order_print', '演示员', '{"name":"b2b_pack_box","width":80}']]);
     expect(JSON.parse(jobs[0].args.packBoxOrders)[0]).toMatchObject({ pack_id: '801' });
 

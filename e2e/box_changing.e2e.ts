@@ -1,22 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest, wedge } from './harness';
+import { linkDemoPrinter, loginAsDemo, openWorkTile, overlayGone, printJobsOf, routesOf, scanSettled as scan, setUpBrowserTest } from './harness';
 
 const env = setUpBrowserTest();
-
-type TestWindow = { __pdaTest: { routes(): string[]; printJobs(): { method: string; args: Record<string, unknown> }[] } };
-const routes = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__pdaTest.routes().join());
-
-async function scan(page: Page, code: string): Promise<void> {
-  await overlayGone(page);
-  await wedge(page, code);
-  await overlayGone(page);
-}
 
 async function back(page: Page, to: string): Promise<void> {
   await overlayGone(page);
   await page.getByTestId('app-bar-back').last().click();
-  await expect.poll(() => routes(page)).toBe(to);
+  await expect.poll(() => routesOf(page)).toBe(to);
 }
 
 describe('changing boxes in a real browser', () => {
@@ -31,9 +22,7 @@ describe('changing boxes in a real browser', () => {
     const taking = page.getByTestId('take-good-page');
     await taking.waitFor();
     await overlayGone(page);
-    await taking.getByTestId('take-link').click();
-    await page.getByRole('region', { name: '可用设备' }).getByRole('button', { name: '演示打印机' }).click();
-    await taking.getByText('演示打印机已连接').waitFor();
+    await linkDemoPrinter(page, taking, 'take-link');
     await taking.getByText('箱码标签').waitFor();
 
     await scan(page, 'BX0088A');
@@ -45,7 +34,7 @@ describe('changing boxes in a real browser', () => {
     await page.getByText('确定', { exact: true }).click();
     await expect.poll(() => page.getByTestId('take-hint').textContent()).toBe('箱码BX0088A已打印,可重复打印');
 
-    const jobs = await page.evaluate(() => (window as unknown as TestWindow).__pdaTest.printJobs());
+    const jobs = await printJobsOf(page);
     expect(jobs.map((j) => [j.method, j.args.boxCode, j.args.goodsCount, j.args.goodsNum])).toEqual([['android_bluetooth_box_maintenance_print', 'BX0088A', 1, 23]]);
     expect(JSON.parse(jobs[0].args.goodsList as string).map((g: { spec_id: string; num: number }) => [g.spec_id, g.num])).toEqual([['88', 23]]);
     expect(standin.data.box_lines!.filter((b) => b.boxcode === 'BX0088A').map((b) => b.goods_num)).toEqual([23]);
@@ -66,7 +55,7 @@ describe('changing boxes in a real browser', () => {
     await back(page, '/main,/workBoxMaintenance');
     await back(page, '/main');
     await openWorkTile(page, '货箱查询');
-    await expect.poll(() => routes(page)).toBe('/main,/workBoxCodeQuery');
+    await expect.poll(() => routesOf(page)).toBe('/main,/workBoxCodeQuery');
     await overlayGone(page);
     await page.getByText('货位', { exact: true }).first().click();
     await page.getByText('箱码', { exact: true }).last().click();

@@ -1,23 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { loginAsDemo, openWorkTile, overlayGone, routesOf, scanWhenReady, setUpBrowserTest } from './harness';
+import { linkDemoPrinter, loginAsDemo, openWorkTile, overlayGone, printJobsOf as printJobs, routesOf, scanWhenReady, setUpBrowserTest } from './harness';
 
 const env = setUpBrowserTest();
-
-type TestWindow = { __pdaTest: { printJobs(): { method: string; args: Record<string, unknown> }[] } };
-const printJobs = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__pdaTest.printJobs());
 
 async function openTile(page: Page, title: string, route: string) {
   await page.getByTestId('info-tile').filter({ hasText: title }).click();
   await expect.poll(() => routesOf(page)).toBe(`/main,/workInfoMaintenanceSelect,/${route}`);
   await overlayGone(page);
   return page.locator(`[data-route="/${route}"]`);
-}
-
-async function linkDemoPrinter(page: Page, screen: ReturnType<Page['locator']>) {
-  await screen.getByTestId('print-link').click();
-  await page.getByRole('region', { name: '可用设备' }).getByRole('button', { name: '演示打印机' }).click();
-  await screen.getByText('演示打印机已连接').waitFor();
 }
 
 describe('goods labels in a real browser', () => {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+import { type Browser, type BrowserContext, chromium, type Locator, type Page } from 'playwright-core';
 import { type Standin, type StandinOptions, startStandin } from '../server/standin/standin';
 import { type PageSettings, startWebHost, type WebHost } from '../server/web_host';
 import { findChromium } from './chromium_path';
@@ -168,3 +168,21 @@ export async function scanWhenReady(page: Page, code: string, times = 1): Promis
 
 /** The route names on the stack, bottom first, joined by ",". */
 export const routesOf = (page: Page): Promise<string> => page.evaluate(() => (window as unknown as { __pdaTest: { routes(): string[] } }).__pdaTest.routes().join());
+
+/** A wedge scan once the page takes scans, waiting until the requests it started are answered. */
+export async function scanSettled(page: Page, code: string): Promise<void> {
+  await overlayGone(page);
+  await wedge(page, code);
+  await overlayGone(page);
+}
+
+/** Links the demo printer from the screen's link row (test id `linkTestId`) and waits until the screen says so. */
+export async function linkDemoPrinter(page: Page, screen: Page | Locator, linkTestId = 'print-link'): Promise<void> {
+  await screen.getByTestId(linkTestId).click();
+  await page.getByRole('region', { name: '可用设备' }).getByRole('button', { name: '演示打印机' }).click();
+  await screen.getByText('演示打印机已连接').waitFor();
+}
+
+/** The print jobs the demo host was given, oldest first. */
+export const printJobsOf = <A = Record<string, unknown>>(page: Page): Promise<{ method: string; args: A }[]> =>
+  page.evaluate(() => (window as unknown as { __pdaTest: { printJobs(): { method: string; args: A }[] } }).__pdaTest.printJobs());

@@ -1,8 +1,7 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { loadDemoData } from '../server/standin/demo_data';
 import { stockoutDemo } from '../server/standin/handlers_stockout';
-import { loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest } from './harness';
+import { linkDemoPrinter, loginAsDemo, openWorkTile, overlayGone, printJobsOf, routesOf, scanSettled as wedge, setUpBrowserTest } from './harness';
 
 /** The demo data with automatic label printing and automatic examine on. */
 function withAutoPackSettings() {
@@ -15,32 +14,18 @@ function withAutoPackSettings() {
 
 const env = setUpBrowserTest({ data: withAutoPackSettings() });
 
-type TestWindow = { __pdaTest: { routes(): string[]; printJobs(): { method: string; args: Record<string, string> }[] } };
-const routes = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__pdaTest.routes().join());
-
-/** Scans outside any input, as a keyboard wedge does. */
-async function wedge(page: Page, code: string): Promise<void> {
-  await overlayGone(page);
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.keyboard.type(code, { delay: 5 });
-  await page.keyboard.press('Enter');
-  await overlayGone(page);
-}
-
 describe('quick packing in a real browser', () => {
   it('packs the demo order in one box, prints its label on the demo printer and examines it', async () => {
     const { standin } = env.servers;
     const page = await loginAsDemo(env);
     await openWorkTile(page, '快捷装箱');
-    await expect.poll(() => routes(page)).toBe('/main,/workQuickPacking');
+    await expect.poll(() => routesOf(page)).toBe('/main,/workQuickPacking');
     await overlayGone(page);
 
-    await page.getByTestId('print-link').click();
-    await page.getByRole('region', { name: '可用设备' }).getByRole('button', { name: '演示打印机' }).click();
-    await page.getByText('演示打印机已连接').waitFor();
+    await linkDemoPrinter(page, page);
     await page.getByText('请选择', { exact: true }).click();
     await page.getByText('装箱标签', { exact: true }).last().click();
-    await expect.poll(() => routes(page)).toBe('/main,/workQuickPacking');
+    await expect.poll(() => routesOf(page)).toBe('/main,/workQuickPacking');
 
     for (const code of ['YT1001', '6901', '6901', '6902']) await wedge(page, code);
     await expect.poll(() => page.getByTestId('packing-line').count()).toBe(2);
@@ -51,7 +36,7 @@ describe('quick packing in a real browser', () => {
     await page.getByText('装箱成功').waitFor();
     await page.getByText('验货成功').waitFor({ timeout: 15000 });
 
-    const jobs = await page.evaluate(() => (window as unknown as TestWindow).__pdaTest.printJobs());
+    const jobs = await printJobsOf<Record<string, string>>(page);
     expect(jobs.map((j) => [j.method, j.args.maxPackOrderNum])).toEqual([['android_bluetooth_quick_packing_pack_box_order_print', '1']]);
     expect(JSON.parse(jobs[0].args.packBoxOrders)[0]).toMatchObject({ stockout_no: 'CK9001', receiver_name: '张三' });
     const order = stockoutDemo(standin).orders.find((o) => o.stockout_no === 'CK9001')!;
@@ -61,7 +46,7 @@ describe('quick packing in a real browser', () => {
 
     // The packed boxes page lists the printed box, which cannot be chosen for printing again.
     await page.getByText('已装箱子', { exact: true }).click();
-    await expect.poll(() => routes(page)).toBe('/main,/workQuickPacking,/workQuickPackingPackedDetails');
+    await expect.poll(() => routesOf(page)).toBe('/main,/workQuickPacking,/workQuickPackingPackedDetails');
     await page.getByTestId('packed-box').getByText('装箱单号：XHCK9001-1').waitFor();
     await page.getByTestId('packed-box').click();
     await page.getByText('打印', { exact: true }).click();

@@ -1,17 +1,7 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest, wedge } from './harness';
+import { linkDemoPrinter, loginAsDemo, openWorkTile, overlayGone, printJobsOf, routesOf, scanSettled as scan, setUpBrowserTest } from './harness';
 
 const env = setUpBrowserTest();
-
-type TestWindow = { __pdaTest: { routes(): string[]; printJobs(): { method: string; args: Record<string, unknown> }[] } };
-const routes = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__pdaTest.routes().join());
-
-async function scan(page: Page, code: string): Promise<void> {
-  await overlayGone(page);
-  await wedge(page, code);
-  await overlayGone(page);
-}
 
 describe('pallet code maintenance in a real browser', () => {
   it('creates pallets of a goods quantity, prints their labels, and moves more goods onto one of them', async () => {
@@ -25,9 +15,7 @@ describe('pallet code maintenance in a real browser', () => {
     const creating = page.getByTestId('salver-create-page');
     await creating.waitFor();
     await overlayGone(page);
-    await creating.getByTestId('salver-link').click();
-    await page.getByRole('region', { name: '可用设备' }).getByRole('button', { name: '演示打印机' }).click();
-    await creating.getByText('演示打印机已连接').waitFor();
+    await linkDemoPrinter(page, creating, 'salver-link');
     await creating.getByText('请选择', { exact: true }).click();
     await page.getByText('托盘标签', { exact: true }).last().click();
     await creating.getByText('托盘标签', { exact: true }).waitFor();
@@ -48,11 +36,11 @@ describe('pallet code maintenance in a real browser', () => {
     expect(created.map((f) => [f.get('salver_type'), f.get('salver_num'), f.get('goods_array')])).toEqual([
       ['1', '24.0', '[{"spec_id":"5801","expire_date":"0000-00-00 00:00:00","batch_no":"","num":"30.0"}]'],
     ]);
-    const jobs = await page.evaluate(() => (window as unknown as TestWindow).__pdaTest.printJobs());
+    const jobs = await printJobsOf(page);
     expect(jobs.map((j) => [j.method, j.args.list])).toEqual([['android_bluetooth_salver_create_print', ['TP580001', 'TP580002']]]);
 
     await page.getByTestId('app-bar-back').last().click();
-    await expect.poll(() => routes(page)).toBe('/main,/workSalverMaintenance');
+    await expect.poll(() => routesOf(page)).toBe('/main,/workSalverMaintenance');
     await page.getByTestId('salver-tile').filter({ hasText: '移入托盘' }).click();
     const moving = page.getByTestId('salver-move-page');
     await moving.waitFor();

@@ -23,6 +23,9 @@ const CheckedNumber = function (this: CheckedNumber, text: string) {
 } as unknown as new (text: string) => LosslessNumber;
 CheckedNumber.prototype = LosslessNumber.prototype;
 
+/** The JsonNumber of a number text already known to be a JSON number, as the parse gives it. */
+export const checkedJsonNumber = (text: string): JsonNumber => new CheckedNumber(text);
+
 /** Keeps each number's own text, as handed to a reviver by engines that pass the source. */
 export const keepNumberText: SourceReviver = (_key, value, context) =>
   typeof value === 'number' && typeof context?.source === 'string' ? new CheckedNumber(context.source) : value;

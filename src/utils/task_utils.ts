@@ -98,13 +98,15 @@ export class TaskUtils {
       const rows = taskToRows(task);
       const db = await PdaDataBase.getDB;
       await db.transaction(async (txn) => {
-        await deleteRows(
-          txn,
-          (await findRows(txn, key)).map((r) => r.id),
-        );
+        const older = (await findRows(txn, key)).map((r) => r.id);
+        // The new rows go in before the older ones are removed: they then take the pages left
+        // free by the save before, which the journal need not copy first, instead of the
+        // older task's pages freed in this same transaction, which it must (about half of
+        // what a large save writes). The older rows still go in the same transaction.
         const id = await txn.rawInsert(sqlInsertTask, [key.workName, key.ownerId, key.warehouseId, rows.task_info]);
         if (!(id > 0)) throw new Error('task row not written');
         await insertVariantRows(txn, id, rows.variants);
+        await deleteRows(txn, older);
       });
       return true;
     } catch (e) {

@@ -87,6 +87,23 @@ export function lineChangeCount(line: object): number {
   return changes.get(line) ?? 0;
 }
 
+/** The names of a line's on/off fields (`scanned`, `selected`…). */
+export type LineFlag<T> = { [K in keyof T]: T[K] extends boolean ? K : never }[keyof T];
+
+/**
+ * The one marked line of a list: `flag` set to `on` on `line` and cleared on every other line;
+ * each line whose flag changed is marked changed, so its row draws again.
+ */
+export function markOnly<T extends object>(list: readonly T[], line: T, on: boolean, flag: LineFlag<T>): void {
+  const set = (g: T, value: boolean) => {
+    if ((g[flag] as boolean) === value) return;
+    (g as Record<LineFlag<T>, boolean>)[flag] = value;
+    lineChanged(g);
+  };
+  for (const g of list) if (g !== line) set(g, false);
+  set(line, on);
+}
+
 const identities = new WeakMap<object, number>();
 let nextIdentity = 1;
 

@@ -2,10 +2,13 @@
 // answer operations by name from a script (or let the stand-in answer), wait until the
 // loading overlay is gone, and read the toasts, dialogs and usage actions it left.
 
-import { expect, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { TestHost } from '../../src/host/test_host';
 import { Owner, Warehouse } from '../../src/model/bean/scope';
 import { Storage } from '../../src/model/cache/storage';
+import { PdaDataBase } from '../../src/model/db/data_collection/database';
+import { MemoryEngine } from '../../src/model/db/memory_engine';
+import { setDatabaseEngine } from '../../src/model/db/sqlite_database';
 import { OPERATIONS } from '../../src/model/net/net_engine/operations';
 import { installNetHost, netUi } from '../../src/model/net/net_ports';
 import { type NetResponse, request } from '../../src/model/net/rest_client';
@@ -179,6 +182,30 @@ const actionIds = (host: TestHost): string[] => host.callsOf('android_method', '
 export function actionHost(): { host: TestHost; actions: () => string[] } {
   const host = installQueryHost();
   return { host, actions: () => actionIds(host) };
+}
+
+/**
+ * The hooks of a work page's controller tests where work is saved: the demo scope in an empty
+ * store, toasts and usage actions recorded, a fresh memory database; after each test its pages,
+ * dialogs and mocks are gone. The actions are the running test's.
+ */
+export function setUpWorkPageTests(): { actions: () => string[] } {
+  let host: ReturnType<typeof actionHost> | null = null;
+  beforeEach(async () => {
+    Storage.clearAll();
+    storeDemoScope();
+    resetToasts();
+    host = actionHost();
+    setDatabaseEngine(new MemoryEngine());
+    await PdaDataBase.initDb();
+  });
+  afterEach(() => {
+    closePages();
+    Navigator.instance.clearAndPush('/start');
+    vi.restoreAllMocks();
+    setDatabaseEngine(null);
+  });
+  return { actions: () => host?.actions() ?? [] };
 }
 
 /** The open dialog routes, bottom first. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../utils/json_util';
-import { afterPutAway, boxMapFromJson, downBoxArray, downSqlArray, keptCode, mergeBySpecNo, releaseBoxCodes, repeatedCodeRefusal, upBoxArray, upGoodsArray } from './down_up_lines';
+import { afterPutAway, boxElsewhere, boxMapFromJson, downBoxArray, downSqlArray, keptCode, mergeBySpecNo, releaseBoxCodes, repeatedCodeRefusal, upBoxArray, upGoodsArray } from './down_up_lines';
 import { Goods } from './goods';
 import { Box } from './goods_parts';
 
@@ -87,5 +87,21 @@ describe('scanned codes', () => {
     expect(keptCode(kind, 'C')).toBe(kept);
     expect(repeatedCodeRefusal(kind, 'C', new Map([['C', 1]]), false)).toBe(refusal);
     expect(repeatedCodeRefusal(kind, 'C', new Map([['C', 1]]), true)).toBeNull();
+  });
+
+  it("a page's own tail follows the refusal", () => {
+    expect(repeatedCodeRefusal(3, 'C', new Map([['C', 1]]), false, ', 不能再扫描')).toBe('托盘码已扫描, 不能再扫描');
+  });
+
+  it.each([
+    [1, '52', { wholeCaseManagement: false, scanMoreBox: false }, true],
+    [3, '52', { wholeCaseManagement: true, scanMoreBox: true }, true],
+    [1, '52', { wholeCaseManagement: false, scanMoreBox: true }, false],
+    [1, '51', { wholeCaseManagement: true, scanMoreBox: false }, false],
+    [1, '0', { wholeCaseManagement: true, scanMoreBox: false }, false],
+    [0, '52', { wholeCaseManagement: true, scanMoreBox: false }, false],
+    [2, '52', { wholeCaseManagement: true, scanMoreBox: false }, false],
+  ])('kind %i from box position %s at position 51 with %j: elsewhere %s', (kind, at, rules, elsewhere) => {
+    expect(boxElsewhere(kind, { box_position_id: at }, '51', rules)).toBe(elsewhere);
   });
 });

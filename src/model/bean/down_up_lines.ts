@@ -103,11 +103,39 @@ export function keptCode(kind: number, code: string): string {
   return kind === BarcodeKind.boxCode || kind === BarcodeKind.palletBoxMode || kind === BarcodeKind.palletGoodsMode ? code : '';
 }
 
-/** The refusal of a box or box-mode pallet code taken before while repeats are not allowed; null when it may be taken. */
-export function repeatedCodeRefusal(kind: number, code: string, boxCodeMap: ReadonlyMap<string, number>, repeatsAllowed: boolean): string | null {
+/**
+ * The refusal of a box or box-mode pallet code taken before while repeats are not allowed ("箱码已扫描"
+ * or "托盘码已扫描", then the page's own `tail`); null when it may be taken.
+ */
+export function repeatedCodeRefusal(kind: number, code: string, boxCodeMap: ReadonlyMap<string, number>, repeatsAllowed: boolean, tail = ''): string | null {
   if (repeatsAllowed || !boxCodeMap.has(code)) return null;
-  if (kind === BarcodeKind.boxCode) return '箱码已扫描';
-  return kind === BarcodeKind.palletBoxMode ? '托盘码已扫描' : null;
+  if (kind === BarcodeKind.boxCode) return `箱码已扫描${tail}`;
+  return kind === BarcodeKind.palletBoxMode ? `托盘码已扫描${tail}` : null;
+}
+
+/**
+ * A box or box-mode pallet that stands on another position than `positionId`, while boxes are kept
+ * whole or taken once: it is not taken down here.
+ */
+export function boxElsewhere(kind: number, goods: Pick<Goods, 'box_position_id'>, positionId: string, rules: { wholeCaseManagement: boolean; scanMoreBox: boolean }): boolean {
+  if (kind !== BarcodeKind.boxCode && kind !== BarcodeKind.palletBoxMode) return false;
+  return (rules.wholeCaseManagement || !rules.scanMoreBox) && goods.box_position_id !== '0' && goods.box_position_id !== positionId;
+}
+
+/**
+ * Why a scanned box or box-mode pallet is not taken down at `positionId`: it stands elsewhere
+ * (`texts.elsewhere`), or it was taken before (`repeatedCodeRefusal` with `texts.tail`); null when it may be.
+ */
+export function takeDownRefusal(
+  kind: number,
+  code: string,
+  goods: Pick<Goods, 'box_position_id'>,
+  positionId: string,
+  page: { wholeCaseManagement: boolean; scanMoreBox: boolean; boxCodeMap: ReadonlyMap<string, number> },
+  texts: { elsewhere: string; tail?: string },
+): string | null {
+  if (boxElsewhere(kind, goods, positionId, page)) return texts.elsewhere;
+  return repeatedCodeRefusal(kind, code, page.boxCodeMap, page.scanMoreBox, texts.tail);
 }
 
 /** The repeat map as a saved task keeps it. */

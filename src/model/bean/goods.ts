@@ -9,7 +9,9 @@ import {
   optText,
   parseDecText,
   type RecordType,
+  RecordReadError,
   readFields,
+  fieldsTextReader,
   record,
   strictText,
   text,
@@ -177,6 +179,9 @@ const GOODS = {
   recommend_position: record(() => RecommendPosition),
 };
 
+// A line's text holds the keys `searchItemJson` writes ahead of the table's, in its order.
+const readText = fieldsTextReader(GOODS, ['selected', 'show_name', 'recommend', 'key']);
+
 const cutDate = (d: string): string => (d.length > 10 ? d.substring(0, 10) : d);
 
 /** One goods spec as a work page handles it. */
@@ -197,6 +202,27 @@ export class Goods extends withFields(GOODS, SearchItem) {
     g.expire_date = cutDate(g.expire_date);
     g.production_date = cutDate(g.production_date);
     readItemKeys(g, map, g.goods_name, g.spec_id);
+    return g;
+  }
+
+  /**
+   * A line from the JSON text `toJsonText` writes, read as `fromJson` reads its lossless parse
+   * but without building the map; null for a text laid out otherwise (then parse and read it).
+   */
+  static fromJsonText(text: string): Goods | null {
+    const g = new Goods();
+    g.showName = undefined;
+    g.key = undefined;
+    const head = readText(g, text);
+    if (head === null) return null;
+    g.expire_date = cutDate(g.expire_date);
+    g.production_date = cutDate(g.production_date);
+    try {
+      readItemKeys(g, { selected: head[0], show_name: head[1], key: head[3] }, g.goods_name, g.spec_id);
+    } catch (e) {
+      if (e instanceof RecordReadError) return null;
+      throw e;
+    }
     return g;
   }
 

@@ -6,6 +6,7 @@ import {
   buildRecordCode,
   custom,
   dec,
+  fieldsTextReader,
   flag,
   initFields,
   int,
@@ -163,6 +164,29 @@ describe('built record code', () => {
     const head = '{"selected":false,"key":null}';
     expect(writeFieldsText(r, built, head)).toBe(stringifyJson(writeFields(r, built, undefined, { selected: false, key: null })));
     expect(writeFieldsText({}, {}, head)).toBe(head);
+  });
+
+  it('reads a text in the writer\'s layout as the parse of it reads, and leaves any other text to the parse', () => {
+    const r = {};
+    initFields(r, built);
+    const written = writeFields(r, built);
+    const reader = fieldsTextReader(built, ['h']);
+    for (const key of Object.keys(built)) {
+      for (const raw of rawValues) {
+        const text = stringifyJson({ h: [real(1), 'x'], ...written, [key]: raw });
+        const want = outcome(built, parseJson(text));
+        const target = {};
+        initFields(target, built);
+        const head = reader(target, text);
+        // the layout holds when a written key keeps a value and the unwritten one gets none
+        const straight = 'ok' in want && (key !== 'noWrite') === (raw !== undefined);
+        expect({ key, raw, straight: head !== null }).toEqual({ key, raw, straight });
+        if (head === null) continue;
+        const got = { ok: target, map: writeFields(target, built), text: writeFieldsText(target, built) };
+        expect({ key, raw, head, ...got }).toEqual({ key, raw, head: [parseJson('[1.0,"x"]')], ...want });
+      }
+    }
+    expect([reader({}, '{"h":1}'), fieldsTextReader(built, ['t'])({}, stringifyJson({ t: '', ...written }))]).toEqual([null, null]);
   });
 
   it('fails on a map that is not an object', () => {

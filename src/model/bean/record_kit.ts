@@ -1,4 +1,4 @@
-import { isJsonMap, isJsonNumber, type JsonMap, JsonReal, type JsonValue, real, realText, stringifyJson } from '../../utils/json_util';
+import { checkedJsonNumber, isJsonMap, isJsonNumber, type JsonMap, JsonReal, type JsonValue, parseJson, real, realText, stringifyJson } from '../../utils/json_util';
 
 // One reader/writer drives every record: a record declares a table of fields
 // (JSON key -> kind, default, strict or lenient) and these helpers read and write it.
@@ -402,10 +402,104 @@ interface Built {
   read(t: Bag, m: JsonMap, fields: readonly Field<unknown>[], h: typeof H): void;
   write(s: Bag, into: JsonMap, fields: readonly Field<unknown>[], h: typeof H): JsonMap;
   text(s: Bag, fields: readonly Field<unknown>[], h: typeof H): string;
+  /** Reads a text laid out as `text` writes it, after the head's keys; false when laid out otherwise. */
+  fromText(t: Bag, s: string, p: number, fields: readonly Field<unknown>[], h: typeof H): boolean;
 }
+
+/** The end of the JSON number written at `p`, or -1 when none is written there. */
+function numberEnd(s: string, p: number): number {
+  let i = p;
+  if (s.charCodeAt(i) === 45) i++;
+  const c = s.charCodeAt(i);
+  if (c === 48) i++;
+  else if (c >= 49 && c <= 57) {
+    i++;
+    while (isDigit(s.charCodeAt(i))) i++;
+  } else return -1;
+  if (s.charCodeAt(i) === 46) {
+    i++;
+    if (!isDigit(s.charCodeAt(i))) return -1;
+    while (isDigit(s.charCodeAt(i))) i++;
+  }
+  const e = s.charCodeAt(i);
+  if (e === 101 || e === 69) {
+    i++;
+    const sign = s.charCodeAt(i);
+    if (sign === 43 || sign === 45) i++;
+    if (!isDigit(s.charCodeAt(i))) return -1;
+    while (isDigit(s.charCodeAt(i))) i++;
+  }
+  return i;
+}
+
+const isDigit = (c: number): boolean => c >= 48 && c <= 57;
+
+/**
+ * The end of the JSON list or map written at `p` in a text without escapes, or -1: strings
+ * are skipped whole, brackets counted. What lies between is checked by the parse after.
+ */
+function nestedEnd(s: string, p: number): number {
+  let depth = 0;
+  for (let i = p; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (c === 34) {
+      i = s.indexOf('"', i + 1);
+      if (i < 0) return -1;
+    } else if (c === 91 || c === 123) depth++;
+    else if (c === 93 || c === 125) {
+      if (--depth === 0) return i + 1;
+    }
+  }
+  return -1;
+}
+
+/**
+ * Reads the JSON value other than a string written at `p` into `H.got`, as the lossless parse
+ * reads it; answers where it ends, or -1 when no JSON value is written there.
+ */
+function scanValue(s: string, p: number): number {
+  const c = s.charCodeAt(p);
+  if (c === 45 || isDigit(c)) {
+    const e = numberEnd(s, p);
+    if (e >= 0) H.got = checkedJsonNumber(s.slice(p, e));
+    return e;
+  }
+  if (c === 91 || c === 123) {
+    const close = c + 2;
+    if (s.charCodeAt(p + 1) === close) {
+      H.got = c === 91 ? [] : {};
+      return p + 2;
+    }
+    const e = nestedEnd(s, p);
+    if (e < 0) return -1;
+    try {
+      H.got = parseJson(s.slice(p, e));
+    } catch {
+      return -1;
+    }
+    return e;
+  }
+  for (const [word, v] of WORDS) {
+    if (s.startsWith(word, p)) {
+      H.got = v;
+      return p + word.length;
+    }
+  }
+  return -1;
+}
+
+const WORDS: [string, JsonValue][] = [
+  ['null', null],
+  ['false', false],
+  ['true', true],
+];
 
 /** Helpers the built code calls; one set for every table. */
 const H = {
+  /** The value `scan` read last. */
+  got: null as JsonValue,
+  scan: scanValue,
+  own: ownPiece,
   text: (raw: unknown, miss: string | undefined): string | undefined => textForm(raw) ?? miss,
   fail,
   int: readStrictInt,
@@ -424,6 +518,19 @@ const H = {
       if (Number.isFinite(n)) return n;
     }
     return readLenientDec(raw, miss);
+  },
+  numberEnd,
+  // The same as `int`, `lenInt`, `dec` and `lenDec` of the number's JsonNumber: a short whole
+  // number is its value (-0 as 0), a finite decimal its value; the others go the long way.
+  intText: (t: string, key: string, miss: string): number => (isShortWholeText(t) ? Number(t) || 0 : readStrictInt(checkedJsonNumber(t), key, miss)),
+  lenIntText: (t: string, miss: string): number => (isShortWholeText(t) ? Number(t) || 0 : readLenientInt(checkedJsonNumber(t), miss)),
+  decText(t: string, key: string, miss: string): number {
+    const n = Number(t);
+    return Number.isFinite(n) ? n : readStrictDec(checkedJsonNumber(t), key, miss);
+  },
+  lenDecText(t: string, miss: string): number {
+    const n = Number(t);
+    return Number.isFinite(n) ? n : readLenientDec(checkedJsonNumber(t), miss);
   },
   real,
   realText,
@@ -467,11 +574,61 @@ function missingValue(f: Field<unknown>, key: string): unknown {
   }
 }
 
+/** The built call that reads a number field from a JSON number's text (in place of TEXT), as `readExpr` reads its JsonNumber. */
+function numberText(f: Field<unknown>, K: string): string | undefined {
+  const form = f.form;
+  if (form?.kind === 'int') return `H.intText(TEXT, ${K}, ${lit(form.miss)})`;
+  if (form?.kind === 'lenInt') return `H.lenIntText(TEXT, ${lit(form.miss)})`;
+  if (form?.kind === 'dec') return `H.decText(TEXT, ${K}, ${lit(form.miss)})`;
+  if (form?.kind === 'lenDec') return `H.lenDecText(TEXT, ${lit(form.miss)})`;
+  return undefined;
+}
+
+/** The built expression that reads field `i` from the raw value `r`, as its `read` does. */
+function readExpr(f: Field<unknown>, i: number, K: string): string {
+  const form = f.form;
+  if (form?.kind === 'text') return `typeof r === "string" ? r : H.text(r, ${lit(form.miss)})`;
+  if (form?.kind === 'strictText') return `typeof r === "string" ? r : r == null ? ${lit(form.miss)} : H.fail(${K}, "not a text")`;
+  if (form?.kind === 'int') return `H.int(r, ${K}, ${lit(form.miss)})`;
+  if (form?.kind === 'lenInt') return `H.lenInt(r, ${lit(form.miss)})`;
+  if (form?.kind === 'dec') return `H.dec(r, ${K}, ${lit(form.miss)})`;
+  if (form?.kind === 'lenDec') return `H.lenDec(r, ${lit(form.miss)})`;
+  if (form?.kind === 'flag') return `r == null ? ${lit(form.miss)} : typeof r === "boolean" ? r : H.fail(${K}, "not a flag")`;
+  return `F[${i}].read(r, ${K})`;
+}
+
+// Built code: one value of a text without escapes into `r`, `p` moved past it; a string is
+// taken up to its closing quote, anything else as the lossless parse reads it.
+const READ_VALUE =
+  'if (s.charCodeAt(p) === 34) { e = s.indexOf(\'"\', p + 1); if (e < 0) return -1; r = H.own(s, p + 1, e); p = e + 1; } else { p = H.scan(s, p); if (p < 0) return -1; r = H.got; }';
+
+/**
+ * A piece of a text that holds no reference to the whole: the engine makes a longer piece a
+ * view of the text it is cut from, which would keep every row's text alive as long as its
+ * record. Shorter pieces are copied anyway.
+ */
+function ownPiece(s: string, from: number, to: number): string {
+  return to - from < 12 ? s.slice(from, to) : ` ${s.slice(from, to)}`.slice(1);
+}
+
+// The text reader of a long table is built in parts: the engine leaves one very long
+// function to its slow tier, where parts of a few dozen fields are compiled to machine code.
+const FIELDS_PER_PART = 20;
+
+function inParts(lines: readonly string[]): string[][] {
+  const parts: string[][] = [];
+  for (let at = 0; at < lines.length; at += FIELDS_PER_PART) parts.push(lines.slice(at, at + FIELDS_PER_PART));
+  return parts;
+}
+
+type FromTextPart = (t: Bag, s: string, p: number, F: readonly Field<unknown>[], h: typeof H) => number;
+
 function build(fields: readonly Field<unknown>[], keys: readonly string[]): Built | null {
   const init: string[] = [];
   const read: string[] = [];
   const write: string[] = [];
   const text: string[] = [];
+  const fromText: string[] = [];
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i];
     const f = fields[i];
@@ -483,18 +640,22 @@ function build(fields: readonly Field<unknown>[], keys: readonly string[]): Buil
       // Most keys of a wide table are missing from a given map: those of a scalar kind read one
       // constant, worked out here once, instead of a call per field per record.
       const missing = missingValue(f, key);
-      let e = `F[${i}].read(r, ${K})`;
-      if (form?.kind === 'text') e = `typeof r === "string" ? r : H.text(r, ${lit(form.miss)})`;
-      else if (form?.kind === 'strictText') e = `typeof r === "string" ? r : r == null ? ${lit(form.miss)} : H.fail(${K}, "not a text")`;
-      else if (form?.kind === 'int') e = `H.int(r, ${K}, ${lit(form.miss)})`;
-      else if (form?.kind === 'lenInt') e = `H.lenInt(r, ${lit(form.miss)})`;
-      else if (form?.kind === 'dec') e = `H.dec(r, ${K}, ${lit(form.miss)})`;
-      else if (form?.kind === 'lenDec') e = `H.lenDec(r, ${lit(form.miss)})`;
-      else if (form?.kind === 'flag') e = `r == null ? ${lit(form.miss)} : typeof r === "boolean" ? r : H.fail(${K}, "not a flag")`;
+      const e = readExpr(f, i, K);
       const none = missing === FRESH_LIST ? '[]' : lit(missing);
       read.push(missing === NOT_CONSTANT ? `r = m[${K}]; t[${N}] = ${e};` : `r = m[${K}]; t[${N}] = r == null ? ${none} : ${e};`);
     }
-    if (!f.inWrite) continue;
+    if (!f.inWrite) {
+      // not in the text: read as the map's reader reads a missing key
+      if (f.inRead) fromText.push(`r = void 0; t[${N}] = ${readExpr(f, i, K)};`);
+      continue;
+    }
+    // each key after a comma, the first of a text without head after the opening brace
+    let line = `if ((p !== 0 && s.charCodeAt(p) !== 44) || !s.startsWith(${JSON.stringify(`${K}:`)}, p + 1)) return -1; p += ${K.length + 2};`;
+    const number = f.inRead ? numberText(f, K) : undefined;
+    // a number in a number field is read from its text, without the JsonNumber between
+    if (number) line += ` e = s.charCodeAt(p); if (e === 45 || (e >= 48 && e <= 57)) { e = H.numberEnd(s, p); if (e < 0) return -1; t[${N}] = ${number.replace('TEXT', 's.slice(p, e)')}; p = e; } else {`;
+    line += ` ${READ_VALUE}${f.inRead ? ` t[${N}] = ${readExpr(f, i, K)};` : ''}${number ? ' }' : ''}`;
+    fromText.push(line);
     const P = JSON.stringify(`,${JSON.stringify(key)}:`);
     const get = `v = s[${N}];`;
     if (form?.kind === 'text' || form?.kind === 'strictText') {
@@ -519,11 +680,20 @@ function build(fields: readonly Field<unknown>[], keys: readonly string[]): Buil
     const make = (args: string, body: string[], head = '', tail = '') =>
       // code built from the table's own constant keys and literals, never from input
       new Function(args, `"use strict";${head}\n${body.join('\n')}\n${tail}`);
+    const fromTextParts = inParts(fromText).map((b) => make('t, s, p, F, H', b, 'var r, e;', 'return p;') as FromTextPart);
     return {
       init: make('t, F', init) as Built['init'],
       read: make('t, m, F, H', read, 'var r;') as Built['read'],
       write: make('s, into, F, H', write, 'var v;', 'return into;') as Built['write'],
       text: make('s, F, H', text, 'var v, w, o = "";', 'return o === "" ? "{}" : "{" + o.slice(1) + "}";') as Built['text'],
+      fromText(t, s, p, F, h) {
+        let at = p;
+        for (const part of fromTextParts) {
+          at = part(t, s, at, F, h);
+          if (at < 0) return false;
+        }
+        return at === s.length - 1 && s.charCodeAt(at) === 125;
+      },
     };
   } catch {
     return null;
@@ -614,6 +784,54 @@ export function writeFieldsText(source: object, table: Table, head?: string): st
   const body = d.built ? d.built.text(source as Bag, d.fields, H) : stringifyJson(writeFields(source, table));
   if (head === undefined || head === '{}') return body;
   return body === '{}' ? head : `${head.slice(0, -1)},${body.slice(1)}`;
+}
+
+// A text with an escape or a control character in it is left to the parse.
+// biome-ignore lint/suspicious/noControlCharactersInRegex: the parse refuses them raw in a string
+const NOT_PLAIN = /[\\\u0000-\u001f]/;
+
+/**
+ * A reader of a record's JSON text that builds no map, for texts laid out as
+ * `writeFieldsText(source, table, head)` writes them: compact, the head's keys first in the
+ * given order, then every written key of the table in table order, no escape or control
+ * character anywhere. It reads `target` exactly as `readFields` reads the text's lossless
+ * parse, and answers the head's values by position. It answers null for a text laid out any
+ * other way, not JSON, or with a value a field refuses; `target` is then half read and the
+ * caller reads the parsed map into a new record instead (which also gives the error, if any).
+ * Without built code (or with a head key that is a table key) every text answers null.
+ */
+export function fieldsTextReader(table: Table, headKeys: readonly string[]): (target: object, text: string) => JsonValue[] | null {
+  const heads = headKeys.map((k, i) => `${i === 0 ? '' : ','}${JSON.stringify(k)}:`);
+  const headInTable = headKeys.some((k) => Object.hasOwn(table, k));
+  return (target, text) => {
+    // the table's code is built on first use, as for its other readers
+    const d = driverOf(table);
+    const built = d.built;
+    if (!built || headInTable || text.charCodeAt(0) !== 123 || NOT_PLAIN.test(text)) return null;
+    const head: JsonValue[] = [];
+    let p = 1;
+    for (const k of heads) {
+      if (!text.startsWith(k, p)) return null;
+      p += k.length;
+      if (text.charCodeAt(p) === 34) {
+        const e = text.indexOf('"', p + 1);
+        if (e < 0) return null;
+        head.push(ownPiece(text, p + 1, e));
+        p = e + 1;
+      } else {
+        p = scanValue(text, p);
+        if (p < 0) return null;
+        head.push(H.got);
+      }
+    }
+    if (heads.length === 0) p = 0;
+    try {
+      return built.fromText(target as Bag, text, p, d.fields, H) ? head : null;
+    } catch (e) {
+      if (e instanceof RecordReadError) return null;
+      throw e;
+    }
+  };
 }
 
 /** Helper for a record's fromJson: builds a plain record, reads the table, then runs `after`. */

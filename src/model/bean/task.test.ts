@@ -22,6 +22,27 @@ const rebuild = (t: Task, id = 7) => {
 
 afterEach(() => Storage.clearAll());
 
+/** What a read of a goods row gives: the line and its text again, or the error. */
+const outcome = (read: () => Goods) => {
+  try {
+    return { ok: read(), text: read().toJsonText() };
+  } catch (e) {
+    return { error: (e as Error).message };
+  }
+};
+
+/** A goods row read as its lossless map reads, with the row reader's errors. */
+const parsedRow = (text: string): Goods => {
+  let m: unknown;
+  try {
+    m = parseJson(text);
+  } catch {
+    throw new Error('goods_list: not valid JSON text');
+  }
+  if (!isJsonMap(m)) throw new Error('goods_list: not a JSON object');
+  return Goods.fromJson(m);
+};
+
 function sampleTask(): Task {
   const t = new Task();
   t.type = 'B2B拣货';
@@ -112,25 +133,78 @@ describe('saved rows', () => {
       '[]',
       '{bad',
     ];
-    const outcome = (read: () => Goods) => {
-      try {
-        return { ok: read(), text: read().toJsonText() };
-      } catch (e) {
-        return { error: (e as Error).message };
-      }
-    };
     for (const text of rows) {
-      const want = outcome(() => {
-        let m: unknown;
-        try {
-          m = parseJson(text);
-        } catch {
-          throw new Error('goods_list: not valid JSON text');
-        }
-        if (!isJsonMap(m)) throw new Error('goods_list: not a JSON object');
-        return Goods.fromJson(m);
-      });
+      const want = outcome(() => parsedRow(text));
       expect([text, outcome(() => readGoodsRow(text, 'goods_list'))]).toEqual([text, want]);
+    }
+  });
+
+  it('reads a row in the line writer\'s layout straight from its text, as its lossless map reads; any other row is parsed', () => {
+    const line = Goods.fromJson(
+      parseJson(
+        '{"spec_id":"7","goods_name":"货品 [7]","num":"12.50","box_list":[{"boxcode":"B1","scan_num":2},{"boxcode":"B{2}"}],"sn_array":["a]b","{c"],"expire_date":"2024-05-01 10:00:00","recommend_position":{"position_no":"A-1"}}',
+      ) as JsonMap,
+    );
+    line.selected = true;
+    const base = line.toJsonText();
+    const edit = (from: string, to: string) => {
+      if (!base.includes(from)) throw new Error(`no ${from}`);
+      return base.replace(from, to);
+    };
+    // [row, read straight from its text]
+    const rows: [string, boolean][] = [
+      [base, true],
+      [new Goods().toJsonText(), true],
+      [edit('"num":12.5', '"num":1e400'), true],
+      [edit('"num":12.5', '"num":-0.0'), true],
+      [edit('"num":12.5', '"num":1E2'), true],
+      [edit('"stock_num":0.0', '"stock_num":"7.50"'), true],
+      [edit('"goods_type":0', '"goods_type":1.0'), true],
+      [edit('"goods_type":0', '"goods_type":12345678901234567890'), true],
+      [edit('"goods_type":0', '"goods_type":-0'), true],
+      [edit('"goods_type":0', '"goods_type":"x"'), true],
+      [edit('"barcode":""', '"barcode":12345678901234567890'), true],
+      [edit('"barcode":""', '"barcode":true'), true],
+      [edit('"barcode":""', '"barcode":{"a":[1,2.0]}'), true],
+      [edit('"barcode":""', '"barcode":null'), true],
+      [edit('"scanned":false', '"scanned":null'), true],
+      [edit('"recommend":false', '"recommend":[1,{"x":"y"}]'), true],
+      [edit('"selected":true', '"selected":null'), true],
+      [edit('"show_name":"货品 [7]"', '"show_name":null'), true],
+      // values a field refuses: the parsed map's reader gives the error
+      [edit('"selected":true', '"selected":1'), false],
+      [edit('"key":"7"', '"key":7'), false],
+      [edit('"scanned":false', '"scanned":0'), false],
+      [edit('"owner_name":""', '"owner_name":5'), false],
+      [edit('"scan_num":2', '"scan_num":2.5'), false],
+      // laid out otherwise, or not JSON
+      [edit('"goods_name":"货品 [7]"', '"goods_name":"货品 \\"7\\""'), false],
+      [edit('"goods_name":"货品 [7]"', '"goods_name":"\\u8d27"'), false],
+      [edit('"goods_name":"货品 [7]"', '"goods_name":"货品\u0001"'), false],
+      [edit('"spec_no":""', '"spec_no": ""'), false],
+      [edit('"scanned":false,', ''), false],
+      [edit('"spec_no":"",', '') + '', false],
+      [`${base.slice(0, -1)},"num":2.0}`, false],
+      [edit('"spec_no":"","spec_name":""', '"spec_name":"","spec_no":""'), false],
+      [`${base} `, false],
+      [`${base}x`, false],
+      [base.slice(0, -1), false],
+      [edit('"num":12.5', '"num":01'), false],
+      [edit('"num":12.5', '"num":1.'), false],
+      [edit('"num":12.5', '"num":-'), false],
+      [edit('"num":12.5', '"num":.5'), false],
+      [edit('"num":12.5', '"num":+1'), false],
+      [edit('"num":12.5', '"num":1e'), false],
+      [edit('"scanned":false', '"scanned":fals'), false],
+      [edit('"scanned":false', '"scanned":True'), false],
+      [edit('"sn_array":["a]b","{c"]', '"sn_array":["a]b","{c"'), false],
+      [edit('"sn_array":["a]b","{c"]', '"sn_array":["a]b",]'), false],
+      ['{}', false],
+      ['[]', false],
+    ];
+    for (const [text, straight] of rows) {
+      const want = outcome(() => parsedRow(text));
+      expect([text, outcome(() => readGoodsRow(text, 'goods_list')), Goods.fromJsonText(text) !== null]).toEqual([text, want, straight]);
     }
   });
 

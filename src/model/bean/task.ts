@@ -332,12 +332,12 @@ export function taskToRows(task: Task): TaskRows {
 }
 
 /**
- * A goods line from its row, as `Goods.fromJson` reads the row's lossless map. The lossless
- * parse is the engine's own parser with the number texts paired in after (see parseJson), so
- * no faster road with a check by writing the line back is needed.
+ * A goods line from its row, as `Goods.fromJson` reads the row's lossless map. A row as the
+ * line writer lays it out (every row this client writes) is read straight from its text;
+ * any other is parsed first.
  */
 export function readGoodsRow(text: string, name: string): Goods {
-  return Goods.fromJson(decodeRow(text, name));
+  return Goods.fromJsonText(text) ?? Goods.fromJson(decodeRow(text, name));
 }
 
 function decodeRow(text: string, name: string): JsonMap {

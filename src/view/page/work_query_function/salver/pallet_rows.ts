@@ -1,4 +1,5 @@
 import type { Goods } from '../../../../model/bean/goods';
+import { markOnly } from '../../../../widget/row_window';
 
 // Edit mode of the pallet pages' rows: at most one marked row, which "删除" removes.
 
@@ -11,9 +12,7 @@ export function clearMarks(rows: readonly Goods[]): void {
 
 /** In edit mode the tapped row alone takes the mark (tapping the marked one clears it); outside it nothing changes. */
 export function markRow(rows: readonly Goods[], row: Goods, selected: boolean, edit: boolean): void {
-  if (!edit) return;
-  clearMarks(rows);
-  row.scanned = selected;
+  if (edit) markOnly(rows, row, selected, 'scanned');
 }
 
 export const hasMarked = (rows: readonly Goods[]): boolean => rows.some((g) => g.scanned);

@@ -1,11 +1,14 @@
+import { addOpt } from '../../../../model/db/data_collection/data_collection';
+import type { UsageActionId } from '../../../../model/db/data_collection/usage_actions';
 import { replyMessage, textOf } from '../../../../model/net/reply';
 import { NETWORK_FAILURE_CODE, request } from '../../../../model/net/rest_client';
 import type { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { NetUtils } from '../../../../utils/net_utils';
+import { TaskUtils } from '../../../../utils/task_utils';
 import { toast } from '../../../../widget/toast';
 
-// The up page's report of goods put onto a target, shared by the down-then-up pairs whose
-// operator chooses the targets.
+// What the down-then-up pairs whose operator chooses the targets share: the up page's report of
+// goods put onto a target, its end, and the down page handing over to it.
 
 /** The server's word that nothing of the move order is left to put up. */
 export const ALL_PUT_UP = '货品全部上架成功!';
@@ -42,5 +45,26 @@ export function sendPutAway(c: BaseWorkController<any>, fields: PutAwayFields, r
       else if (code === 16) c.showErrorInfoDialog(message);
       reply.failed?.();
     },
+  });
+}
+
+/** The order is all put up: its usage action and toast, the saved work dropped, then the page closes. */
+export function closeAllPutUp(c: BaseWorkController<any>, done: { action: UsageActionId; text: string; taskName: string }): void {
+  void addOpt(done.action);
+  toast(done.text);
+  void TaskUtils.deleteTask(done.taskName)
+    .catch(() => undefined)
+    .then(() => c.endSelf());
+}
+
+/**
+ * The up page goes over the down page (`push`); when it closes, whatever its result, the down
+ * page closes too. While it is open the down page's lines belong to an order already made.
+ */
+export function openUpPageOver(c: BaseWorkController<any> & { state: { upPageOpen: boolean } }, push: () => Promise<unknown>): void {
+  c.state.upPageOpen = true;
+  void push().then(() => {
+    c.state.upPageOpen = false;
+    c.endSelf();
   });
 }

@@ -1,13 +1,10 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { actionHost, answer, closePages, map, openPage, resetToasts, storeDemoScope, toasts, whenIdle, scanCodes as scan } from '../../../../../test/helpers/page_kit';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { answer, closePages, map, openPage, scanCodes as scan, setUpWorkPageTests, toasts, whenIdle } from '../../../../../test/helpers/page_kit';
 import type { QueryDialogOptions } from '../../../../mixin/base_dialog';
-import { closeFixtures, makeController } from '../../../../mixin/testing/work_fixture';
+import { makeController } from '../../../../mixin/testing/work_fixture';
 import { Owner, Warehouse } from '../../../../model/bean/scope';
 import { Storage } from '../../../../model/cache/storage';
-import { PdaDataBase } from '../../../../model/db/data_collection/database';
-import { MemoryEngine } from '../../../../model/db/memory_engine';
-import { setDatabaseEngine } from '../../../../model/db/sqlite_database';
 import { DoubleExtension } from '../../../../utils/double_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
@@ -66,21 +63,9 @@ async function loaded(lines: Row[] = [X, Y]) {
 const specs = (c: WorkContainerShelvesController) => c.state.goodsList.map((g) => g.spec_id);
 const counts = (c: WorkContainerShelvesController) => c.state.goodsList.map((g) => [g.spec_id, g.num, g.adjust_num]);
 
-let host: ReturnType<typeof actionHost>;
-beforeEach(async () => {
-  Storage.clearAll();
-  storeDemoScope();
-  resetToasts();
-  host = actionHost();
-  setDatabaseEngine(new MemoryEngine());
-  await PdaDataBase.initDb();
-});
+const host = setUpWorkPageTests();
 afterEach(() => {
-  closePages();
-  closeFixtures();
-  vi.restoreAllMocks();
   DoubleExtension.showDouble = false;
-  setDatabaseEngine(null);
 });
 
 describe('loading a container', () => {

@@ -1,16 +1,13 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { actionHost, answer, closePages, map, openPage, resetToasts, storeDemoScope, toasts, whenIdle, scanCodes as scan } from '../../../../../test/helpers/page_kit';
+import { describe, expect, it, vi } from 'vitest';
+import { answer, map, openPage, scanCodes as scan, setUpWorkPageTests, toasts, whenIdle } from '../../../../../test/helpers/page_kit';
 import type { QueryDialogOptions } from '../../../../mixin/base_dialog';
-import { closeFixtures, makeController } from '../../../../mixin/testing/work_fixture';
+import { makeController } from '../../../../mixin/testing/work_fixture';
 import { Goods } from '../../../../model/bean/goods';
 import { Owner, Position, Warehouse } from '../../../../model/bean/scope';
 import { Task } from '../../../../model/bean/task';
 import { AdjustResponse } from '../../../../model/bean/task_variant';
 import { Storage } from '../../../../model/cache/storage';
-import { PdaDataBase } from '../../../../model/db/data_collection/database';
-import { MemoryEngine } from '../../../../model/db/memory_engine';
-import { setDatabaseEngine } from '../../../../model/db/sqlite_database';
 import { RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
 import { SCAN_RULES, WorkFastShelvesController } from './controller';
@@ -71,21 +68,7 @@ function lookUps(table: Record<string, Row[]>) {
 }
 
 
-let host: ReturnType<typeof actionHost>;
-beforeEach(async () => {
-  Storage.clearAll();
-  storeDemoScope();
-  resetToasts();
-  host = actionHost();
-  setDatabaseEngine(new MemoryEngine());
-  await PdaDataBase.initDb();
-});
-afterEach(() => {
-  closePages();
-  closeFixtures();
-  vi.restoreAllMocks();
-  setDatabaseEngine(null);
-});
+const host = setUpWorkPageTests();
 
 describe('opening', () => {
   it('loads staging positions, settings and zones in one chain and falls back to "全部" of the stored type', async () => {

@@ -1,4 +1,5 @@
 import { BarcodeKind } from '../../../../model/bean/barcode_kind';
+import { keptCode, takeDownRefusal } from '../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../model/bean/goods';
 import { RecommendPosition } from '../../../../model/bean/goods_parts';
 import { availableOf, detailLinesOf, moveToTop, normaliseDate } from '../../../../model/bean/move_lines';
@@ -21,7 +22,7 @@ import { TextUtils } from '../../../../utils/text_utils';
 import { Dialogs } from '../../../../widget/dialog/dialogs';
 import { AreaZoneSelectPopup } from '../../../../widget/popup/area_zone_select_popup';
 import { StockDetailEmptyPopup } from '../../../../widget/popup/stock_detail_empty_popup';
-import { lineChanged } from '../../../../widget/row_window';
+import { lineChanged, markOnly } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { allZones, FAST_SHELVES, PREF_AVAILABLE, PREF_FROM, PREF_MODEL, PREF_ZONE_ID, PREF_ZONE_TYPE, WorkFastShelvesState } from './state';
 import { chooseEmptyPosition } from '../work_empty_position_query_page/choose';
@@ -266,18 +267,11 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
 
   override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {
     const s = this.state;
-    if (kind === BarcodeKind.boxCode || kind === BarcodeKind.palletBoxMode) {
-      if (s.wholeCaseManagement || !s.scanMoreBox) {
-        const here = s.positionList[this.isHavePosition(s.fromPositionInput)]?.position_id ?? '';
-        if (goods.box_position_id !== '0' && goods.box_position_id !== here) {
-          toast('箱码不在当前货位上, 不能下架');
-          return;
-        }
-      }
-      if (!s.scanMoreBox && s.boxCodeMap.has(code)) {
-        toast(`${kind === BarcodeKind.boxCode ? '箱码' : '托盘码'}已扫描, 不能再扫描`);
-        return;
-      }
+    const here = s.positionList[this.isHavePosition(s.fromPositionInput)]?.position_id ?? '';
+    const refusal = takeDownRefusal(kind, code, goods, here, s, { elsewhere: '箱码不在当前货位上, 不能下架', tail: ', 不能再扫描' });
+    if (refusal !== null) {
+      toast(refusal);
+      return;
     }
     if (s.isGoodsFirst) {
       if (s.goodsList.length === 0) {
@@ -292,8 +286,7 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
       return;
     }
     goods.position_details = [];
-    const kept = kind === BarcodeKind.boxCode || kind === BarcodeKind.palletBoxMode || kind === BarcodeKind.palletGoodsMode ? code : '';
-    this.checkGoods(goods, goods.goods_num, kept);
+    this.checkGoods(goods, goods.goods_num, keptCode(kind, code));
   }
 
   override afterScanMoreGoodsBoxBarcodeManage(list: Goods[], code: string): void {
@@ -576,15 +569,8 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
     const s = this.state;
     if (!s.editMode) {
       if (s.goodsList.length > 1 && index > 0) this.toTop(line);
-    } else {
-      const was = line.selected;
-      for (const g of s.goodsList) {
-        if (g.selected) lineChanged(g);
-        g.selected = false;
-      }
-      line.selected = !was;
-    }
-    lineChanged(line);
+      lineChanged(line);
+    } else markOnly(s.goodsList, line, !line.selected, 'selected');
     s.update();
   }
 

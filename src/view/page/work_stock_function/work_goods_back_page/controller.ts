@@ -13,7 +13,7 @@ import { ArithUtils } from '../../../../utils/arith_utils';
 import { isJsonMap } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
-import { lineChanged } from '../../../../widget/row_window';
+import { lineChanged, markOnly } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { GOODS_BACK, PREF_BACK_ZONE, WorkGoodsBackState } from './state';
 
@@ -122,10 +122,7 @@ export class WorkGoodsBackController extends BaseWorkController<WorkGoodsBackSta
   clickItem(line: Goods, on: boolean): void {
     const s = this.state;
     if (!s.editMode) moveToTop(s.goodsList, line);
-    else {
-      for (const g of s.goodsList) g.scanned = false;
-      line.scanned = on;
-    }
+    else markOnly(s.goodsList, line, on, 'scanned');
     s.update();
   }
 

@@ -1,14 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { actionHost, answer, closePages, map, openPage, resetToasts, storeDemoScope, toasts, whenIdle, scanCodes as scan } from '../../../../../test/helpers/page_kit';
+import { describe, expect, it, vi } from 'vitest';
+import { answer, map, openPage, scanCodes as scan, setUpWorkPageTests, toasts, whenIdle } from '../../../../../test/helpers/page_kit';
 import { currentPageTag } from '../../../../mixin/base_state';
-import { closeFixtures } from '../../../../mixin/testing/work_fixture';
 import { Owner, Warehouse } from '../../../../model/bean/scope';
 import { AdjustResponse } from '../../../../model/bean/task_variant';
-import { Storage } from '../../../../model/cache/storage';
-import { PdaDataBase } from '../../../../model/db/data_collection/database';
-import { MemoryEngine } from '../../../../model/db/memory_engine';
-import { setDatabaseEngine } from '../../../../model/db/sqlite_database';
 import { RouteUtil } from '../../../../utils/route_util';
 import { ALL_PUT_BACK, RESEND, WorkGoodsBackShelveController } from './controller';
 
@@ -27,21 +22,7 @@ function open(details: Row[]) {
 }
 
 
-let host: ReturnType<typeof actionHost>;
-beforeEach(async () => {
-  Storage.clearAll();
-  storeDemoScope();
-  resetToasts();
-  host = actionHost();
-  setDatabaseEngine(new MemoryEngine());
-  await PdaDataBase.initDb();
-});
-afterEach(() => {
-  closePages();
-  closeFixtures();
-  vi.restoreAllMocks();
-  setDatabaseEngine(null);
-});
+const host = setUpWorkPageTests();
 
 describe('up page', () => {
   it('runs under the up tag and refuses a position not in the order, still expecting a position', async () => {

@@ -10,7 +10,7 @@ import { ArithUtils } from '../../../../utils/arith_utils';
 import { NetUtils } from '../../../../utils/net_utils';
 import { Notifications, NotificationUtil } from '../../../../utils/notification_util';
 import { RouteUtil } from '../../../../utils/route_util';
-import { lineChanged } from '../../../../widget/row_window';
+import { lineChanged, markOnly } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 
 export const CONVERSION = '正残转换';
@@ -203,10 +203,7 @@ export abstract class ConversionController<S extends ConversionState> extends Ba
   clickItem(line: Goods, flag: boolean): void {
     const s = this.state;
     if (!s.isEdit) moveToTop(s.goodsList, line);
-    else {
-      for (const l of s.goodsList) l.selected = false;
-      line.selected = flag;
-    }
+    else markOnly(s.goodsList, line, flag, 'selected');
     s.update();
   }
 

@@ -1,4 +1,4 @@
-import { BarcodeKind } from '../../../../model/bean/barcode_kind';
+import { repeatedCodeRefusal } from '../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../model/bean/goods';
 import { lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
@@ -7,9 +7,7 @@ import { toast } from '../../../../widget/toast';
 
 /** The refusal of a box or box-mode pallet code taken before while repeats are off; null when it may be taken. */
 export function repeatedBoxRefusal(kind: number, code: string, boxCodeMap: ReadonlyMap<string, number>, repeatsAllowed: boolean): string | null {
-  if (kind !== BarcodeKind.boxCode && kind !== BarcodeKind.palletBoxMode) return null;
-  if (repeatsAllowed || !boxCodeMap.has(code)) return null;
-  return `${kind === BarcodeKind.boxCode ? '箱码' : '托盘码'}已扫描, 不能再扫描`;
+  return repeatedCodeRefusal(kind, code, boxCodeMap, repeatsAllowed, ', 不能再扫描');
 }
 
 /**

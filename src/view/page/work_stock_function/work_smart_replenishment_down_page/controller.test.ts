@@ -1,14 +1,10 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { actionHost, answer, closePages, map, openPage, resetToasts, storeDemoScope, toasts, whenIdle, scanCodes as scan } from '../../../../../test/helpers/page_kit';
-import { closeFixtures } from '../../../../mixin/testing/work_fixture';
+import { describe, expect, it, vi } from 'vitest';
+import { actionHost, answer, map, openPage, scanCodes as scan, setUpWorkPageTests, toasts, whenIdle } from '../../../../../test/helpers/page_kit';
 import { askedDialogs } from '../smart_replenishment/asked_dialogs';
 import { Goods } from '../../../../model/bean/goods';
 import { Owner } from '../../../../model/bean/scope';
 import { Storage } from '../../../../model/cache/storage';
-import { PdaDataBase } from '../../../../model/db/data_collection/database';
-import { MemoryEngine } from '../../../../model/db/memory_engine';
-import { setDatabaseEngine } from '../../../../model/db/sqlite_database';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
 import { PREF_OTHER_POSITION, SMART_REPLENISHMENT } from '../smart_replenishment/run';
@@ -38,20 +34,7 @@ function open(lines: Row[], down = '0', spread = '0') {
   return { c, asked };
 }
 
-beforeEach(async () => {
-  Storage.clearAll();
-  storeDemoScope();
-  resetToasts();
-  actionHost();
-  setDatabaseEngine(new MemoryEngine());
-  await PdaDataBase.initDb();
-});
-afterEach(() => {
-  closePages();
-  closeFixtures();
-  vi.restoreAllMocks();
-  setDatabaseEngine(null);
-});
+setUpWorkPageTests();
 
 describe('taking a line down', () => {
   it('position, then goods, then cases and units; "下一个" reports the line with its keys in order', async () => {

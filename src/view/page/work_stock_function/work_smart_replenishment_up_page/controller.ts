@@ -1,4 +1,4 @@
-import { BarcodeKind } from '../../../../model/bean/barcode_kind';
+import { keptCode, repeatedCodeRefusal } from '../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../model/bean/goods';
 import { moveToTop } from '../../../../model/bean/move_lines';
 import { putUpGoodsArray } from '../../../../model/bean/put_up_report';
@@ -13,6 +13,7 @@ import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
 import { TextUtils } from '../../../../utils/text_utils';
+import { lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { ALL_PUT_UP, restoreRun, runTask, SMART_REPLENISHMENT, TASK_TYPE_UP, UP_PAGE_NAME } from '../smart_replenishment/run';
 import { CONFIRM_GOODS, WorkSmartReplenishmentUpState } from './state';
@@ -111,19 +112,16 @@ export class WorkSmartReplenishmentUpController extends BaseWorkController<WorkS
 
   override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {
     const s = this.state;
-    let kept = '';
-    if (kind === BarcodeKind.boxCode || kind === BarcodeKind.palletBoxMode) {
-      if (!s.scanMoreBox && s.scanBoxMap.has(code.toLowerCase())) {
-        s.barcode = '';
-        s.update();
-        toast(`${kind === BarcodeKind.boxCode ? '箱码' : '托盘码'}已扫描`);
-        return;
-      }
-      kept = code;
-    } else if (kind === BarcodeKind.palletGoodsMode) kept = code;
+    const refusal = repeatedCodeRefusal(kind, code.toLowerCase(), s.scanBoxMap, s.scanMoreBox);
+    if (refusal !== null) {
+      s.barcode = '';
+      s.update();
+      toast(refusal);
+      return;
+    }
     s.barcode = code;
     s.update();
-    this.checkGoods(goods, goods.goods_num, kept);
+    this.checkGoods(goods, goods.goods_num, keptCode(kind, code));
   }
 
   /** Counts a quantity of the goods into its line at the scanned position; a full line is reported at once. */
@@ -151,6 +149,7 @@ export class WorkSmartReplenishmentUpController extends BaseWorkController<WorkS
       return;
     }
     target.adjust_num = ArithUtils.add(target.adjust_num, num);
+    lineChanged(target);
     this.scanBoxBarcode(code.toLowerCase(), goods.scan_type, target, { boxMap: s.scanBoxMap, num, toPosition: target.to_position_no ?? '', fromPosition: '' });
     moveToTop(s.goodsList, target);
     s.update();
@@ -173,28 +172,34 @@ export class WorkSmartReplenishmentUpController extends BaseWorkController<WorkS
 
   numChange(line: Goods, text: string): void {
     const s = this.state;
+    // A refused value is written back over what was typed.
+    const showAgain = () => {
+      lineChanged(line);
+      s.update();
+    };
     if (blank(text)) {
-      if (this.isNotChangeNum(line)) s.update();
+      if (this.isNotChangeNum(line)) showAgain();
       else line.adjust_num = 0;
       return;
     }
     const typed = Number(text);
     if (!Number.isFinite(typed)) {
       toast('输入错误');
-      s.update();
+      showAgain();
       return;
     }
     if (typed === line.adjust_num) return;
     if (this.isNotChangeNum(line)) {
-      s.update();
+      showAgain();
       return;
     }
     if (Math.floor(typed) > Math.floor(line.num)) {
       toast(TOO_MANY);
-      s.update();
+      showAgain();
       return;
     }
     line.adjust_num = typed;
+    lineChanged(line);
     s.update();
     if (Math.floor(line.adjust_num) === Math.floor(line.num)) this.updateGoods(line);
   }
@@ -294,6 +299,7 @@ export class WorkSmartReplenishmentUpController extends BaseWorkController<WorkS
     line.num = ArithUtils.sub(line.num, line.adjust_num);
     line.adjust_num = 0;
     line.scanned = false;
+    lineChanged(line);
     s.goodsList = s.goodsList.filter((g) => g !== line);
     if (line.num !== 0) {
       line.box_list = [];

@@ -1,13 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { actionHost, answer, closePages, map, openPage, resetToasts, storeDemoScope, toasts, whenIdle, scanCodes as scan } from '../../../../../test/helpers/page_kit';
-import { closeFixtures, makeController } from '../../../../mixin/testing/work_fixture';
+import { describe, expect, it, vi } from 'vitest';
+import { answer, map, openPage, scanCodes as scan, setUpWorkPageTests, toasts, whenIdle } from '../../../../../test/helpers/page_kit';
+import { makeController } from '../../../../mixin/testing/work_fixture';
 import { Goods } from '../../../../model/bean/goods';
 import { Owner, Position, Warehouse } from '../../../../model/bean/scope';
-import { Storage } from '../../../../model/cache/storage';
-import { PdaDataBase } from '../../../../model/db/data_collection/database';
-import { MemoryEngine } from '../../../../model/db/memory_engine';
-import { setDatabaseEngine } from '../../../../model/db/sqlite_database';
 import { DoubleExtension } from '../../../../utils/double_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { WorkStockinExchangedController } from './controller';
@@ -49,21 +45,7 @@ function confirmAll(c: WorkStockinExchangedController) {
   });
 }
 
-let host: ReturnType<typeof actionHost>;
-beforeEach(async () => {
-  Storage.clearAll();
-  storeDemoScope();
-  resetToasts();
-  host = actionHost();
-  setDatabaseEngine(new MemoryEngine());
-  await PdaDataBase.initDb();
-});
-afterEach(() => {
-  closePages();
-  closeFixtures();
-  vi.restoreAllMocks();
-  setDatabaseEngine(null);
-});
+const host = setUpWorkPageTests();
 
 describe('opening', () => {
   it('asks for the two groups and applies only the four keys, whole-case management winning', async () => {

@@ -1,4 +1,4 @@
-import { BarcodeKind } from '../../../../model/bean/barcode_kind';
+import { keptCode, takeDownRefusal } from '../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../model/bean/goods';
 import { availableOf, moveToTop } from '../../../../model/bean/move_lines';
 import { Position } from '../../../../model/bean/scope';
@@ -16,7 +16,7 @@ import { NetUtils } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { TextUtils } from '../../../../utils/text_utils';
 import { Dialogs } from '../../../../widget/dialog/dialogs';
-import { lineChanged } from '../../../../widget/row_window';
+import { lineChanged, markOnly } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { STOCKIN_SHIFT, WorkStockinExchangedState } from './state';
 
@@ -116,18 +116,12 @@ export class WorkStockinExchangedController extends BaseWorkController<WorkStock
   override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {
     const s = this.state;
     goods.num = goods.goods_num;
-    if (kind === BarcodeKind.boxCode || kind === BarcodeKind.palletBoxMode) {
-      if ((s.wholeCaseManagement || !s.scanMoreBox) && goods.box_position_id !== '0' && goods.box_position_id !== goods.position_id) {
-        toast('箱码不在当前货位上,不能下架。');
-        return;
-      }
-      if (!s.scanMoreBox && s.boxCodeMap.has(code)) {
-        toast(`${kind === BarcodeKind.boxCode ? '箱码' : '托盘码'}已扫描，不能再扫描。`);
-        return;
-      }
+    const refusal = takeDownRefusal(kind, code, goods, goods.position_id, s, { elsewhere: '箱码不在当前货位上,不能下架。', tail: '，不能再扫描。' });
+    if (refusal !== null) {
+      toast(refusal);
+      return;
     }
-    const kept = kind === BarcodeKind.boxCode || kind === BarcodeKind.palletBoxMode || kind === BarcodeKind.palletGoodsMode ? code : '';
-    this.checkGoods(goods, kept);
+    this.checkGoods(goods, keptCode(kind, code));
   }
 
   /** Adds a scanned quantity to the goods' line at the chosen staging position (a new line when none). */
@@ -197,8 +191,7 @@ export class WorkStockinExchangedController extends BaseWorkController<WorkStock
   }
 
   setGoodsSelectType(line: Goods, on: boolean): void {
-    for (const g of this.state.goodsList) g.selected = false;
-    line.selected = on;
+    markOnly(this.state.goodsList, line, on, 'selected');
     this.state.update();
   }
 

@@ -1,14 +1,9 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { actionHost, answer, closePages, map, openPage, resetToasts, storeDemoScope, toasts, whenIdle, scanCodes as scan } from '../../../../../test/helpers/page_kit';
-import { closeFixtures } from '../../../../mixin/testing/work_fixture';
+import { describe, expect, it, vi } from 'vitest';
+import { actionHost, answer, map, openPage, scanCodes as scan, setUpWorkPageTests, toasts, whenIdle } from '../../../../../test/helpers/page_kit';
 import { currentPageTag } from '../../../../mixin/base_state';
 import { Owner, Warehouse } from '../../../../model/bean/scope';
 import { AdjustResponse } from '../../../../model/bean/task_variant';
-import { Storage } from '../../../../model/cache/storage';
-import { PdaDataBase } from '../../../../model/db/data_collection/database';
-import { MemoryEngine } from '../../../../model/db/memory_engine';
-import { setDatabaseEngine } from '../../../../model/db/sqlite_database';
 import { RouteUtil } from '../../../../utils/route_util';
 import { ALL_PUT_UP, WorkStockinExchangedShelveController } from './controller';
 
@@ -26,20 +21,7 @@ function open(details: Row[], options: { scanMoreBox?: boolean; scanBoxOnlyAddNu
 }
 
 
-beforeEach(async () => {
-  Storage.clearAll();
-  storeDemoScope();
-  resetToasts();
-  actionHost();
-  setDatabaseEngine(new MemoryEngine());
-  await PdaDataBase.initDb();
-});
-afterEach(() => {
-  closePages();
-  closeFixtures();
-  vi.restoreAllMocks();
-  setDatabaseEngine(null);
-});
+setUpWorkPageTests();
 
 describe('lines', () => {
   it('merges a goods per target position in any letter case, sorts by pick sequence as text, and runs under the shift tag', () => {

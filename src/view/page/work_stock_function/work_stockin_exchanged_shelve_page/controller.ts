@@ -1,4 +1,5 @@
 import { BarcodeKind } from '../../../../model/bean/barcode_kind';
+import { keptCode, repeatedCodeRefusal } from '../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../model/bean/goods';
 import { moveToTop } from '../../../../model/bean/move_lines';
 import { putUpGoodsArray } from '../../../../model/bean/put_up_report';
@@ -76,12 +77,12 @@ export class WorkStockinExchangedShelveController extends BaseWorkController<Wor
   override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {
     const s = this.state;
     goods.num = goods.goods_num;
-    if ((kind === BarcodeKind.boxCode || kind === BarcodeKind.palletBoxMode) && !s.scanMoreBox && s.boxCodeMap.has(code)) {
-      toast(`${kind === BarcodeKind.boxCode ? '箱码' : '托盘码'}已扫描，不能再扫描`);
+    const refusal = repeatedCodeRefusal(kind, code, s.boxCodeMap, s.scanMoreBox, '，不能再扫描');
+    if (refusal !== null) {
+      toast(refusal);
       return;
     }
-    const kept = kind === BarcodeKind.boxCode || kind === BarcodeKind.palletBoxMode || kind === BarcodeKind.palletGoodsMode ? code : '';
-    this._checkGoods(goods, kept);
+    this._checkGoods(goods, keptCode(kind, code));
   }
 
   _checkGoods(goods: Goods, code: string): void {

@@ -13,6 +13,7 @@ import { stringifyJson } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { NO_TEMPLATE, PrintLink } from '../../../../utils/print_link';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
+import { markOnly } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { addCounted, hasEmptyLine, sqlArrayOf, typedQuantity } from '../arrival_lines';
 import { closeAfter } from '../close_after';
@@ -92,8 +93,7 @@ export class WorkArrivalInventoryConfirmController extends BaseWorkController<Wo
   itemClick(line: Goods, selected: boolean): void {
     const s = this.state;
     if (!s.isEdit) return;
-    for (const g of s.goodsList) g.scanned = false;
-    line.scanned = selected;
+    markOnly(s.goodsList, line, selected, 'scanned');
     s.update();
   }
 

@@ -14,6 +14,7 @@ import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
 import { TextUtils } from '../../../../utils/text_utils';
+import { markOnly } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { isSnKind, lacking, SN_BIND_TASK, WorkSNBindState } from './state';
 
@@ -197,10 +198,7 @@ export class WorkSNBindController extends BaseWorkController<WorkSNBindState> {
 
   itemClick(entry: Goods, selected: boolean): void {
     const s = this.state;
-    if (s.isEdit) {
-      for (const g of s.scanList) g.scanned = false;
-      entry.scanned = selected;
-    }
+    if (s.isEdit) markOnly(s.scanList, entry, selected, 'scanned');
     s.update();
   }
 

@@ -1,13 +1,8 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { actionHost, answer, closePages, openPage, resetToasts, scanCodes as scan, storeDemoScope, toasts, whenIdle } from '../../../../../../test/helpers/page_kit';
-import { closeFixtures } from '../../../../../mixin/testing/work_fixture';
+import { describe, expect, it, vi } from 'vitest';
+import { answer, closePages, openPage, scanCodes as scan, setUpWorkPageTests, toasts, whenIdle } from '../../../../../../test/helpers/page_kit';
 import { Goods } from '../../../../../model/bean/goods';
 import { Task } from '../../../../../model/bean/task';
-import { Storage } from '../../../../../model/cache/storage';
-import { PdaDataBase } from '../../../../../model/db/data_collection/database';
-import { MemoryEngine } from '../../../../../model/db/memory_engine';
-import { setDatabaseEngine } from '../../../../../model/db/sqlite_database';
 import type { JsonMap } from '../../../../../utils/json_util';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
@@ -27,21 +22,7 @@ function open(settings = '[]') {
   return c;
 }
 
-let host: ReturnType<typeof actionHost>;
-beforeEach(async () => {
-  Storage.clearAll();
-  storeDemoScope();
-  resetToasts();
-  host = actionHost();
-  setDatabaseEngine(new MemoryEngine());
-  await PdaDataBase.initDb();
-});
-afterEach(() => {
-  closePages();
-  closeFixtures();
-  vi.restoreAllMocks();
-  setDatabaseEngine(null);
-});
+const host = setUpWorkPageTests();
 
 describe('reorganise down page: scans', () => {
   it('takes the first scan as the position, even a goods barcode, without asking the server', async () => {

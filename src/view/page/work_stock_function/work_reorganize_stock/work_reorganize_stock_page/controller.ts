@@ -1,5 +1,4 @@
-import { BarcodeKind } from '../../../../../model/bean/barcode_kind';
-import { boxMapFromJson, boxMapToJson, downBoxArray, downSqlArray, keptCode, releaseBoxCodes, repeatedCodeRefusal } from '../../../../../model/bean/down_up_lines';
+import { boxMapFromJson, boxMapToJson, downBoxArray, downSqlArray, keptCode, releaseBoxCodes, takeDownRefusal } from '../../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../../model/bean/goods';
 import { availableOf, moveToTop } from '../../../../../model/bean/move_lines';
 import { Task } from '../../../../../model/bean/task';
@@ -14,8 +13,9 @@ import { NetUtils } from '../../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
-import { lineChanged } from '../../../../../widget/row_window';
+import { lineChanged, markOnly } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
+import { openUpPageOver } from '../../down_up_pair/put_away_send';
 import type { WorkReorganizeStockShelveArgument } from '../work_reorganize_stock_shelve_page/binding';
 import { DOWN_TASK, REORGANISE, UP_TASK } from '../state_names';
 import { WorkReorganizeStockState } from './state';
@@ -81,13 +81,7 @@ export class WorkReorganizeStockController extends BaseWorkController<WorkReorga
 
   override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {
     const s = this.state;
-    if (kind === BarcodeKind.boxCode || kind === BarcodeKind.palletBoxMode) {
-      if ((s.wholeCaseManagement || !s.scanMoreBox) && goods.box_position_id !== '0' && goods.box_position_id !== goods.position_id) {
-        toast('箱码不在当前货位上,不能下架');
-        return;
-      }
-    }
-    const refusal = repeatedCodeRefusal(kind, code, s.boxCodeMap, s.scanMoreBox);
+    const refusal = takeDownRefusal(kind, code, goods, goods.position_id, s, { elsewhere: '箱码不在当前货位上,不能下架' });
     if (refusal !== null) {
       toast(refusal);
       return;
@@ -240,8 +234,7 @@ export class WorkReorganizeStockController extends BaseWorkController<WorkReorga
   checkItemRadio(line: Goods, on: boolean): void {
     const s = this.state;
     if (!s.editMode) return;
-    for (const g of s.goodsList) g.scanned = false;
-    line.scanned = on;
+    markOnly(s.goodsList, line, on, 'scanned');
     s.update();
   }
 
@@ -328,13 +321,8 @@ export class WorkReorganizeStockController extends BaseWorkController<WorkReorga
     );
   }
 
-  /** The up page goes over this one; when it closes, whatever its result, this page closes too. */
   openUpPage(argument: WorkReorganizeStockShelveArgument): void {
-    this.state.upPageOpen = true;
-    void RouteUtil.push(PageStatement.WorkReorganizeStockShelve, { argument }).then(() => {
-      this.state.upPageOpen = false;
-      this.endSelf();
-    });
+    openUpPageOver(this, () => RouteUtil.push(PageStatement.WorkReorganizeStockShelve, { argument }));
   }
 
   // ---- saved work ----

@@ -1,12 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { actionHost, answer, closePages, map, openPage, resetToasts, scanCodes as scan, storeDemoScope, toasts, whenIdle } from '../../../../../../test/helpers/page_kit';
-import { closeFixtures } from '../../../../../mixin/testing/work_fixture';
+import { describe, expect, it, vi } from 'vitest';
+import { answer, closePages, map, openPage, scanCodes as scan, setUpWorkPageTests, toasts, whenIdle } from '../../../../../../test/helpers/page_kit';
 import { AdjustResponse } from '../../../../../model/bean/task_variant';
-import { Storage } from '../../../../../model/cache/storage';
-import { PdaDataBase } from '../../../../../model/db/data_collection/database';
-import { MemoryEngine } from '../../../../../model/db/memory_engine';
-import { setDatabaseEngine } from '../../../../../model/db/sqlite_database';
 import { RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { ALL_PUT_UP, RESEND } from '../../down_up_pair/put_away_send';
@@ -41,21 +36,7 @@ const puts = (info: string | ((n: number) => string) = '上架成功') => {
   });
 };
 
-let host: ReturnType<typeof actionHost>;
-beforeEach(async () => {
-  Storage.clearAll();
-  storeDemoScope();
-  resetToasts();
-  host = actionHost();
-  setDatabaseEngine(new MemoryEngine());
-  await PdaDataBase.initDb();
-});
-afterEach(() => {
-  closePages();
-  closeFixtures();
-  vi.restoreAllMocks();
-  setDatabaseEngine(null);
-});
+const host = setUpWorkPageTests();
 
 describe('reorganise up page: lines and scans', () => {
   it('merges the details of a goods; the target is taken unchecked and a complete line goes out at once', async () => {

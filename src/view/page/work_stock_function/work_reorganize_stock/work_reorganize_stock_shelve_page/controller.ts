@@ -2,7 +2,6 @@ import { afterPutAway, boxMapFromJson, boxMapToJson, isComplete, keptCode, merge
 import type { Goods } from '../../../../../model/bean/goods';
 import { byText, moveToTop } from '../../../../../model/bean/move_lines';
 import { Task } from '../../../../../model/bean/task';
-import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
@@ -10,7 +9,7 @@ import { TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { lineChanged } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
-import { ALL_PUT_UP, sendPutAway } from '../../down_up_pair/put_away_send';
+import { ALL_PUT_UP, closeAllPutUp, sendPutAway } from '../../down_up_pair/put_away_send';
 import { chooseEmptyPosition } from '../../work_empty_position_query_page/choose';
 import { REORGANISE, UP_TASK } from '../state_names';
 import { WorkReorganizeStockShelveState } from './state';
@@ -290,11 +289,7 @@ export class WorkReorganizeStockShelveController extends BaseWorkController<Work
       {
         done: (info) => {
           if (info === ALL_PUT_UP) {
-            void addOpt(UsageAction.reorganiseUp);
-            toast('货品全部上架成功');
-            void TaskUtils.deleteTask(REORGANISE)
-              .catch(() => undefined)
-              .then(() => this.endSelf());
+            closeAllPutUp(this, { action: UsageAction.reorganiseUp, text: '货品全部上架成功', taskName: REORGANISE });
             return;
           }
           s.goodsList = afterPutAway(s.goodsList, sent);

@@ -1,12 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { actionHost, answer, closePages, openPage, resetToasts, scanCodes as scan, storeDemoScope, toasts, whenIdle } from '../../../../../../test/helpers/page_kit';
-import { closeFixtures } from '../../../../../mixin/testing/work_fixture';
+import { describe, expect, it, vi } from 'vitest';
+import { answer, closePages, openPage, resetToasts, scanCodes as scan, setUpWorkPageTests, toasts, whenIdle } from '../../../../../../test/helpers/page_kit';
 import { Position } from '../../../../../model/bean/scope';
-import { Storage } from '../../../../../model/cache/storage';
-import { PdaDataBase } from '../../../../../model/db/data_collection/database';
-import { MemoryEngine } from '../../../../../model/db/memory_engine';
-import { setDatabaseEngine } from '../../../../../model/db/sqlite_database';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { WorkReverseSowingPageController } from './controller';
@@ -39,21 +34,7 @@ function remove(c: WorkReverseSowingPageController, specNo: string, at: string) 
   c.deleteClick();
 }
 
-let host: ReturnType<typeof actionHost>;
-beforeEach(async () => {
-  Storage.clearAll();
-  storeDemoScope();
-  resetToasts();
-  host = actionHost();
-  setDatabaseEngine(new MemoryEngine());
-  await PdaDataBase.initDb();
-});
-afterEach(() => {
-  closePages();
-  closeFixtures();
-  vi.restoreAllMocks();
-  setDatabaseEngine(null);
-});
+const host = setUpWorkPageTests();
 
 const confirmAll = (c: WorkReverseSowingPageController) => {
   const asked: string[] = [];

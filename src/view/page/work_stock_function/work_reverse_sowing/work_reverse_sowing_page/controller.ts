@@ -1,5 +1,4 @@
-import { BarcodeKind } from '../../../../../model/bean/barcode_kind';
-import { boxMapFromJson, boxMapToJson, keptCode } from '../../../../../model/bean/down_up_lines';
+import { boxMapFromJson, boxMapToJson, keptCode, takeDownRefusal } from '../../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../../model/bean/goods';
 import { availableOf, moveToTop } from '../../../../../model/bean/move_lines';
 import { Position } from '../../../../../model/bean/scope';
@@ -18,10 +17,11 @@ import { NetUtils } from '../../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
-import { lineChanged } from '../../../../../widget/row_window';
+import { lineChanged, markOnly } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
+import { openUpPageOver } from '../../down_up_pair/put_away_send';
 import type { WorkReverseSowingShelveArgument } from '../work_reverse_sowing_shelve_page/binding';
-import { repeatedBoxRefusal, typedCount } from '../sowing_scans';
+import { typedCount } from '../sowing_scans';
 import { DOWN_TASK, REVERSE_SOWING } from '../state_names';
 import { WorkReverseSowingPageState } from './state';
 
@@ -122,13 +122,7 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
 
   override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {
     const s = this.state;
-    if (kind === BarcodeKind.boxCode || kind === BarcodeKind.palletBoxMode) {
-      if ((s.wholeCaseManagement || !s.scanMoreBox) && goods.box_position_id !== '0' && goods.box_position_id !== goods.position_id) {
-        toast('箱码不在当前货位上, 不能下架');
-        return;
-      }
-    }
-    const refusal = repeatedBoxRefusal(kind, code, s.boxCodeMap, s.scanMoreBox);
+    const refusal = takeDownRefusal(kind, code, goods, goods.position_id, s, { elsewhere: '箱码不在当前货位上, 不能下架', tail: ', 不能再扫描' });
     if (refusal !== null) {
       toast(refusal);
       return;
@@ -220,14 +214,7 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
 
   checkItemRadio(line: Goods, on: boolean): void {
     const s = this.state;
-    if (s.isEdit) {
-      for (const g of s.goodsList) if (g.scanned) {
-        g.scanned = false;
-        lineChanged(g);
-      }
-      line.scanned = on;
-      lineChanged(line);
-    }
+    if (s.isEdit) markOnly(s.goodsList, line, on, 'scanned');
     s.update();
   }
 
@@ -306,13 +293,8 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
     );
   }
 
-  /** The up page goes over this one; whatever way it ends, this page ends too. */
   openUpPage(argument: WorkReverseSowingShelveArgument): void {
-    this.state.upPageOpen = true;
-    void RouteUtil.push(PageStatement.workReverseSowingShelve, { argument }).then(() => {
-      this.state.upPageOpen = false;
-      this.endSelf();
-    });
+    openUpPageOver(this, () => RouteUtil.push(PageStatement.workReverseSowingShelve, { argument }));
   }
 
   // ---- saved work ----

@@ -1,12 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { actionHost, answer, closePages, map, openPage, resetToasts, scanCodes as scan, storeDemoScope, toasts, whenIdle } from '../../../../../../test/helpers/page_kit';
-import { closeFixtures } from '../../../../../mixin/testing/work_fixture';
+import { describe, expect, it, vi } from 'vitest';
+import { answer, closePages, map, openPage, resetToasts, scanCodes as scan, setUpWorkPageTests, toasts, whenIdle } from '../../../../../../test/helpers/page_kit';
 import { AdjustResponse } from '../../../../../model/bean/task_variant';
-import { Storage } from '../../../../../model/cache/storage';
-import { PdaDataBase } from '../../../../../model/db/data_collection/database';
-import { MemoryEngine } from '../../../../../model/db/memory_engine';
-import { setDatabaseEngine } from '../../../../../model/db/sqlite_database';
 import { RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { ALL_PUT_UP, RESEND } from '../../down_up_pair/put_away_send';
@@ -26,21 +21,7 @@ function open(details: Row[], goodsMap: Record<string, string> = { SA: '2', SB: 
 
 const lines = (c: WorkReverseSowingShelveController) => c.state.goodsList.map((g) => [g.spec_no, g.to_position_no, g.pick_seq, g.num]);
 
-let host: ReturnType<typeof actionHost>;
-beforeEach(async () => {
-  Storage.clearAll();
-  storeDemoScope();
-  resetToasts();
-  host = actionHost();
-  setDatabaseEngine(new MemoryEngine());
-  await PdaDataBase.initDb();
-});
-afterEach(() => {
-  closePages();
-  closeFixtures();
-  vi.restoreAllMocks();
-  setDatabaseEngine(null);
-});
+const host = setUpWorkPageTests();
 
 describe('reverse sowing up page: lines and scans', () => {
   it('merges details of one spec and target, orders targets by to_pick_seq as text, lines without a target last', () => {

@@ -2,7 +2,6 @@ import { boxMapFromJson, boxMapToJson, keptCode } from '../../../../../model/bea
 import type { Goods } from '../../../../../model/bean/goods';
 import { sowingUpBoxArray, sowingUpGoodsArray, sowingUpLines } from '../../../../../model/bean/sowing_baskets';
 import { Task } from '../../../../../model/bean/task';
-import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
@@ -10,7 +9,7 @@ import { TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { lineChanged } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
-import { ALL_PUT_UP, sendPutAway } from '../../down_up_pair/put_away_send';
+import { ALL_PUT_UP, closeAllPutUp, sendPutAway } from '../../down_up_pair/put_away_send';
 import { repeatedBoxRefusal, typedCount } from '../sowing_scans';
 import { REVERSE_SOWING, UP_TASK } from '../state_names';
 import { WorkReverseSowingShelveState } from './state';
@@ -189,11 +188,7 @@ export class WorkReverseSowingShelveController extends BaseWorkController<WorkRe
       {
         done: (info) => {
           if (info === ALL_PUT_UP) {
-            void addOpt(UsageAction.reverseSowingUp);
-            toast(ALL_PUT_UP);
-            void TaskUtils.deleteTask(REVERSE_SOWING)
-              .catch(() => undefined)
-              .then(() => this.endSelf());
+            closeAllPutUp(this, { action: UsageAction.reverseSowingUp, text: ALL_PUT_UP, taskName: REVERSE_SOWING });
             return;
           }
           s.positionInput = '';

@@ -5,7 +5,7 @@ import { request } from '../../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
-import { lineChanged } from '../../../../../widget/row_window';
+import { lineChanged, markOnly } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import { WorkBoxUnpackState } from './state';
 
@@ -54,13 +54,7 @@ export class WorkBoxUnpackController extends BaseWorkController<WorkBoxUnpackSta
         s.boxList.unshift(row);
         s.scrollTopKey++;
       }
-    } else {
-      for (const g of s.boxList) {
-        const mark = g === row ? !g.scanned : false;
-        if (g.scanned !== mark) lineChanged(g);
-        g.scanned = mark;
-      }
-    }
+    } else markOnly(s.boxList, row, !row.scanned, 'scanned');
     s.update();
   }
 

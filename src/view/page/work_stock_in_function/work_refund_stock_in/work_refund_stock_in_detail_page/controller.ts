@@ -1,5 +1,6 @@
 import type { Goods } from '../../../../../model/bean/goods';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
+import { markOnly } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import { WorkRefundStockInDetailState } from './state';
 
@@ -14,10 +15,7 @@ export class WorkRefundStockInDetailController extends BaseWorkController<WorkRe
   /** One mark at a time; the marks live on the caller's lines. */
   checkItemRadio(line: Goods, value: boolean): void {
     const s = this.state;
-    if (s.editType) {
-      for (const l of s.goodsList) l.scanned = false;
-      line.scanned = value;
-    }
+    if (s.editType) markOnly(s.goodsList, line, value, 'scanned');
     s.update();
   }
 

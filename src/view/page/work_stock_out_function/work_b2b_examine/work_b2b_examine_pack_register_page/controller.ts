@@ -7,6 +7,7 @@ import { BaseWorkController } from '../../../../../state_manager/base_work_contr
 import { MD5Util } from '../../../../../utils/md5_util';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
+import { markOnly } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import { popIfTop } from '../b2b_pages';
 import { RESEND_MESSAGE } from '../b2b_replies';
@@ -73,10 +74,7 @@ export class WorkB2BExaminePackRegisterController extends BaseWorkController<Wor
   }
 
   itemClick(line: Goods, selected: boolean): void {
-    if (this.state.editType) {
-      for (const g of this.state.packageList) g.scanned = false;
-      line.scanned = selected;
-    }
+    if (this.state.editType) markOnly(this.state.packageList, line, selected, 'scanned');
     this.state.update();
   }
 
