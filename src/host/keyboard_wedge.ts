@@ -11,6 +11,10 @@ export interface KeyboardWedgeOptions {
   trustedOnly?: boolean;
 }
 
+/** Input kinds that take no typed text. */
+const NOT_TYPED = new Set(['button', 'submit', 'reset', 'checkbox', 'radio', 'file', 'image', 'range', 'color']);
+
+// Runs on every key of every scan: the kinds are one set, not a new list per key.
 export function isEditableTarget(el: EventTarget | Element | null | undefined): boolean {
   if (!el || typeof (el as Element).tagName !== 'string') return false;
   const e = el as HTMLElement;
@@ -19,7 +23,7 @@ export function isEditableTarget(el: EventTarget | Element | null | undefined): 
   if (tag === 'textarea' || tag === 'select') return true;
   if (tag !== 'input') return false;
   const type = ((e as HTMLInputElement).type || 'text').toLowerCase();
-  return !['button', 'submit', 'reset', 'checkbox', 'radio', 'file', 'image', 'range', 'color'].includes(type);
+  return !NOT_TYPED.has(type);
 }
 
 /** Fewer keys than this within a field are a quick typist's, not a scanner's. */

@@ -113,7 +113,13 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
     }
 
     localMatchRule(code: string, list: readonly Goods[]): Goods[] {
-      return list.filter((g) => TextUtils.equalsIgnoreCase(g.barcode, code));
+      // Every scan goes over the whole list: the code is lowered once, not once per line.
+      if (code === null || code === undefined) return [];
+      const lower = code.toLowerCase();
+      return list.filter((g) => {
+        const b = g.barcode;
+        return b === code || (b !== null && b !== undefined && b.toLowerCase() === lower);
+      });
     }
 
     afterStockSpecQueryGood(_response: StockResponse, _code: string): void {}

@@ -17,13 +17,21 @@ export function onWillPop(controller: BaseWorkController<any>, _state: BaseState
   return false;
 }
 
+const STARTED: readonly unknown[] = [];
+
 /** True while the host has not yet handed over the start arguments; redraws once it has. */
 function useInitWait(): boolean {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const waiting = !RouteUtil.isInit;
-  useEffect(() => {
-    if (waiting) RouteUtil.onInitFinish = redraw;
-  });
+  // While waiting the effect claims the callback on every draw; after that it never runs again,
+  // so a page's redraws (each scan) leave no effect to schedule.
+  useEffect(
+    () => {
+      if (waiting) RouteUtil.onInitFinish = redraw;
+    },
+    // biome-ignore lint/correctness/useExhaustiveDependencies: every draw while waiting, then never
+    waiting ? undefined : STARTED,
+  );
   return waiting;
 }
 

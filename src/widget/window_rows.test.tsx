@@ -2,7 +2,7 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { lineChanged, useRowWindow } from './row_window';
-import { WindowRows } from './window_rows';
+import { RowBody, WindowRows } from './window_rows';
 
 interface Line {
   id: string;
@@ -30,6 +30,28 @@ function List({ lines, setting }: { lines: Line[]; setting: string }) {
             </div>
           );
         }}
+      </WindowRows>
+    </div>
+  );
+}
+
+/** Rows whose mark shows in the frame only; the body notes each of its draws in `drawn`. */
+function Framed({ list, setting }: { list: Line[]; setting: string }) {
+  const rows = useRowWindow(list);
+  return (
+    <div ref={rows.listRef} onScroll={rows.onScroll}>
+      <WindowRows window={rows} list={list} rowKey={(l) => l.id} mark={(_l, i) => i === 0} deps={[setting]}>
+        {(l, first) => (
+          <div data-testid="row">
+            {first ? '*' : ''}
+            <RowBody line={l} deps={[setting]}>
+              {() => {
+                drawn.push(l.id);
+                return `${l.id}:${l.qty}${setting}`;
+              }}
+            </RowBody>
+          </div>
+        )}
       </WindowRows>
     </div>
   );
@@ -64,5 +86,24 @@ describe('rows of a long list', () => {
     act(() => r.rerender(<List lines={list} setting="!" />));
     expect(drawn).toEqual(['L0', 'L1', 'L2']);
     expect(texts(r.container)).toEqual(['*L0:0!', 'L1:5!', 'L2:0!']);
+  });
+
+  it('a row body keeps its drawing when only the mark moved on, and draws again when its line or a page-wide value changed', () => {
+    const list = lines(4);
+    const r = render(<Framed list={list} setting="" />);
+    const moved = list[2];
+    moved.qty = 3;
+    lineChanged(moved);
+    list.splice(2, 1);
+    list.unshift(moved);
+    drawn = [];
+    r.rerender(<Framed list={list} setting="" />);
+    // The old current row only lost its mark: its frame is drawn again, its body is not.
+    expect(drawn).toEqual(['L2']);
+    expect(texts(r.container)).toEqual(['*L2:3', 'L0:0', 'L1:0', 'L3:0']);
+    drawn = [];
+    r.rerender(<Framed list={list} setting="!" />);
+    expect(drawn.sort()).toEqual(['L0', 'L1', 'L2', 'L3']);
+    expect(texts(r.container)).toEqual(['*L2:3!', 'L0:0!', 'L1:0!', 'L3:0!']);
   });
 });

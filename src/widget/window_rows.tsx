@@ -36,6 +36,29 @@ const Row = memo(
 const NO_DEPS: readonly unknown[] = [];
 const NO_MARK = () => false;
 
+interface BodyProps {
+  line: object;
+  changes: number;
+  deps: readonly unknown[];
+  draw: () => ReactNode;
+}
+
+const Body = memo(
+  function Body({ draw }: BodyProps): ReactNode {
+    return <Fragment>{draw()}</Fragment>;
+  },
+  (a, b) => a.line === b.line && a.changes === b.changes && sameDeps(a.deps, b.deps),
+);
+
+/**
+ * Inside a row: the part that does not show the row's mark. When only the mark changed (the
+ * current row moved on) the row draws its frame again and this part keeps its drawing; it draws
+ * again when its line changed (`lineChanged`) or one of `deps` did.
+ */
+export function RowBody({ line, deps = NO_DEPS, children }: { line: object; deps?: readonly unknown[]; children: () => ReactNode }): ReactNode {
+  return <Body line={line} changes={lineChangeCount(line)} deps={deps} draw={children} />;
+}
+
 /**
  * The drawn rows of a long list: a scan redraws the rows of the lines it changed and those whose
  * mark changed; rows that only moved keep their drawing (React moves them by key).

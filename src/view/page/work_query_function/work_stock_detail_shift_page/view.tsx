@@ -9,7 +9,7 @@ import { CountsBar } from '../../../../widget/counts_bar';
 import { FiguresGrid } from '../../../../widget/figures_grid';
 import { CountInput } from '../../../../widget/count_input';
 import { ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
-import { WindowRows } from '../../../../widget/window_rows';
+import { RowBody, WindowRows } from '../../../../widget/window_rows';
 import { SingleButton } from '../../../../widget/single_button';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import type { WorkStockDetailShiftController } from './controller';
@@ -73,69 +73,78 @@ function WholeCase({ c, s, lineGoods, target, id }: { c: WorkStockDetailShiftCon
   );
 }
 
-// Ids are the card's own (no list index), so a line moving to the top leaves the other cards as drawn.
+// Ids are the card's own (no list index), so a line moving to the top leaves the other cards as drawn;
+// the current row's mark is the frame's alone, so passing it on redraws no card's contents.
 function Card({ c, s, g, first }: { c: WorkStockDetailShiftController; s: WorkStockDetailShiftState; g: Goods; first: boolean }): ReactNode {
-  const validity = s.owner?.is_validity_manange === 1;
-  const line = entryLine();
   return (
     <div
       data-testid="shift-line"
       style={{ ...ROW_CONTAINMENT, margin: `${w(6)}px ${w(8)}px`, padding: w(8), borderRadius: w(6), background: first ? ColourCss.currentRow : ColourCss.white, border: first ? `1px solid ${ColourCss.action}` : '1px solid transparent' }}
     >
-      <SingleWorkGoodsInfo
-        goods={g}
-        showSetting={s.showSetting ?? { showwhich: '2' }}
-        bottom={
-          <div>
-            <div style={line}>移出货位：{g.from_position_no}</div>
-            <Figures s={s} goods={g} />
-            {g.position_details.length === 0 &&
-              (s.wholeCaseSpreadEntry ? (
-                <WholeCase c={c} s={s} lineGoods={g} target={g} id="shift" />
-              ) : (
-                <div style={line}>
-                  移位量：
-                  <Qty s={s} select value={g.adjust_num} onChanged={(t) => c.numChange(g, t)} testId="shift-adjust" />
-                  {s.canCopyNum && s.type === 0 && (
-                    <button type="button" style={{ border: 0, background: 'none', color: ColourCss.action }} onClick={() => c.copyCanUseNum(g)}>
-                      复制可用量
-                    </button>
-                  )}
-                </div>
-              ))}
-            {g.position_details.map((r, j) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: batch rows have no key of their own
-              <div key={j} data-testid="shift-batch" style={{ marginTop: w(6), padding: w(6), background: ColourCss.detailPanel, borderRadius: w(4) }}>
-                {g.is_use_batch !== 1 && s.checkBatch && <div style={line}>货品批次：{r.batch_no}</div>}
-                {g.uncheck_expire_date !== 1 && validity && (
-                  <div style={line}>
-                    有效日期：{r.getProductionDate()}~{r.getExpireDate()}
-                  </div>
-                )}
-                {s.wholeCaseSpreadEntry ? (
-                  <>
-                    <FiguresGrid
-                      line={line}
-                      figures={[
-                        { key: 'stock', label: '库存量：', value: DoubleExtension.s(r.stock_num) },
-                        { key: 'usable', label: '可用量：', value: DoubleExtension.s(availableOf(r)) },
-                      ]}
-                    />
-                    <WholeCase c={c} s={s} lineGoods={g} target={r} id="shift-batch" />
-                  </>
-                ) : (
-                  <div style={line}>
-                    <span style={{ flex: 1 }}>可用量：{DoubleExtension.s(availableOf(r))}</span>
-                    移位量：
-                    <Qty s={s} select value={r.adjust_num} onChanged={(t) => c.childNumChange(g, r, t)} testId="shift-batch-adjust" />
-                  </div>
+      <RowBody line={g} deps={cardDeps(s)}>
+        {() => <CardBody c={c} s={s} g={g} />}
+      </RowBody>
+    </div>
+  );
+}
+
+function CardBody({ c, s, g }: { c: WorkStockDetailShiftController; s: WorkStockDetailShiftState; g: Goods }): ReactNode {
+  const validity = s.owner?.is_validity_manange === 1;
+  const line = entryLine();
+  return (
+    <SingleWorkGoodsInfo
+      goods={g}
+      showSetting={s.showSetting ?? { showwhich: '2' }}
+      bottom={
+        <div>
+          <div style={line}>移出货位：{g.from_position_no}</div>
+          <Figures s={s} goods={g} />
+          {g.position_details.length === 0 &&
+            (s.wholeCaseSpreadEntry ? (
+              <WholeCase c={c} s={s} lineGoods={g} target={g} id="shift" />
+            ) : (
+              <div style={line}>
+                移位量：
+                <Qty s={s} select value={g.adjust_num} onChanged={(t) => c.numChange(g, t)} testId="shift-adjust" />
+                {s.canCopyNum && s.type === 0 && (
+                  <button type="button" style={{ border: 0, background: 'none', color: ColourCss.action }} onClick={() => c.copyCanUseNum(g)}>
+                    复制可用量
+                  </button>
                 )}
               </div>
             ))}
-          </div>
-        }
-      />
-    </div>
+          {g.position_details.map((r, j) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: batch rows have no key of their own
+            <div key={j} data-testid="shift-batch" style={{ marginTop: w(6), padding: w(6), background: ColourCss.detailPanel, borderRadius: w(4) }}>
+              {g.is_use_batch !== 1 && s.checkBatch && <div style={line}>货品批次：{r.batch_no}</div>}
+              {g.uncheck_expire_date !== 1 && validity && (
+                <div style={line}>
+                  有效日期：{r.getProductionDate()}~{r.getExpireDate()}
+                </div>
+              )}
+              {s.wholeCaseSpreadEntry ? (
+                <>
+                  <FiguresGrid
+                    line={line}
+                    figures={[
+                      { key: 'stock', label: '库存量：', value: DoubleExtension.s(r.stock_num) },
+                      { key: 'usable', label: '可用量：', value: DoubleExtension.s(availableOf(r)) },
+                    ]}
+                  />
+                  <WholeCase c={c} s={s} lineGoods={g} target={r} id="shift-batch" />
+                </>
+              ) : (
+                <div style={line}>
+                  <span style={{ flex: 1 }}>可用量：{DoubleExtension.s(availableOf(r))}</span>
+                  移位量：
+                  <Qty s={s} select value={r.adjust_num} onChanged={(t) => c.childNumChange(g, r, t)} testId="shift-batch-adjust" />
+                </div>
+              )}
+            </div>
+          ))}
+        </div>
+      }
+    />
   );
 }
 
