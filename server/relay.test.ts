@@ -54,6 +54,21 @@ describe('web host relay', () => {
     expect(seen.connection).toBe('Keep-Alive');
   });
 
+  it('answers with the reply body itself when asked for bytes, status and headers beside it', async () => {
+    const res = await relay({ method: 'GET', url: `${targetUrl}/big?n=300000`, headers: { cookie: 'PHPSESSID=b1' }, replyAs: 'bytes' });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('application/octet-stream');
+    expect(res.headers.get('x-relay-status')).toBe('200');
+    const headers = JSON.parse(decodeURIComponent(res.headers.get('x-relay-headers') ?? '')) as Record<string, string>;
+    expect(headers['content-length']).toBe('300000');
+    expect(Buffer.from(await res.arrayBuffer()).equals(Buffer.alloc(300000, 0x61))).toBe(true);
+    expect(seen.cookie).toBe('PHPSESSID=b1');
+    // a refusal stays a JSON error
+    const refused = await relay({ method: 'GET', url: 'http://evil.example.com/x', replyAs: 'bytes' });
+    expect(refused.status).toBe(502);
+    expect(((await refused.json()) as { error: string }).error).toContain('不允许访问该地址');
+  });
+
   it('refuses a target outside its allow-list with a clear error', async () => {
     const res = await relay({ method: 'GET', url: 'http://evil.example.com/x' });
     expect(res.status).toBe(502);

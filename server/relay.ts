@@ -10,12 +10,21 @@ export interface RelayRequest {
   url: string;
   headers?: Record<string, string>;
   bodyBase64?: string;
+  /** "bytes": the web host answers with the reply's body itself (see RELAY_STATUS_HEADER). */
+  replyAs?: string;
 }
 
 export interface RelayReply {
   status: number;
   headers: Record<string, string>;
   bodyBase64: string;
+}
+
+/** A relayed reply with its body as bytes. */
+export interface RelayBytesReply {
+  status: number;
+  headers: Record<string, string>;
+  body: Buffer;
 }
 
 export class RelayError extends Error {}
@@ -118,7 +127,13 @@ export class RelayPolicy {
   }
 }
 
-export function relay(req: RelayRequest, policy: RelayPolicy): Promise<RelayReply> {
+export async function relay(req: RelayRequest, policy: RelayPolicy): Promise<RelayReply> {
+  const r = await relayBytes(req, policy);
+  return { status: r.status, headers: r.headers, bodyBase64: r.body.toString('base64') };
+}
+
+/** Sends the request and answers the reply with its body as bytes. */
+export function relayBytes(req: RelayRequest, policy: RelayPolicy): Promise<RelayBytesReply> {
   let target: URL;
   try {
     target = new URL(req.url);
@@ -158,7 +173,7 @@ export function relay(req: RelayRequest, policy: RelayPolicy): Promise<RelayRepl
         policy.learnFrom(target, status, data);
         const h: Record<string, string> = {};
         for (const [k, v] of Object.entries(res.headers)) if (v !== undefined) h[k] = Array.isArray(v) ? v.join(', ') : v;
-        resolve({ status, headers: h, bodyBase64: data.toString('base64') });
+        resolve({ status, headers: h, body: data });
       });
     });
     out.on('timeout', () => out.destroy(new RelayError('连接超时')));

@@ -2,8 +2,9 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { config } from '../src/config';
+import { RELAY_HEADERS_HEADER, RELAY_STATUS_HEADER } from '../src/model/net/relay_transport';
 import { LoopbackServer, readBody, type ServerTimeouts } from './loopback_server';
-import { RelayError, RelayPolicy, type RelayRequest, relay } from './relay';
+import { RelayError, RelayPolicy, type RelayRequest, relay, relayBytes } from './relay';
 
 // Serves the built app and relays its HTTP. Bound to loopback unless told otherwise.
 
@@ -109,7 +110,8 @@ export class WebHost extends LoopbackServer {
       return;
     }
     try {
-      sendJson(res, 200, await relay(parsed, this.policy));
+      if (parsed.replyAs === 'bytes') sendRelayedBytes(res, await relayBytes(parsed, this.policy));
+      else sendJson(res, 200, await relay(parsed, this.policy));
     } catch (e) {
       sendJson(res, 502, { error: e instanceof RelayError ? e.message : `转发失败：${(e as Error).message}` });
     }
@@ -168,6 +170,17 @@ function injectSettings(html: string, page: PageSettings): string {
   // JSON in a script: escape "<" so a value can never close the tag.
   const text = JSON.stringify(clean).replace(/</g, '\\u003c');
   return html.replace('<head>', `<head><script>window.__PDA_SETTINGS__=${text}</script>`);
+}
+
+/** The reply's body as it came; its status and headers (as JSON, URI-encoded) beside it. */
+function sendRelayedBytes(res: ServerResponse, r: { status: number; headers: Record<string, string>; body: Buffer }): void {
+  res.writeHead(200, {
+    'content-type': 'application/octet-stream',
+    'content-length': r.body.length,
+    [RELAY_STATUS_HEADER]: String(r.status),
+    [RELAY_HEADERS_HEADER]: encodeURIComponent(JSON.stringify(r.headers)),
+  });
+  res.end(r.body);
 }
 
 function sendJson(res: ServerResponse, status: number, v: unknown): void {

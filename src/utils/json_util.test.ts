@@ -95,6 +95,14 @@ describe('parseJson, numbers paired with their texts', () => {
     '{"a":"\\\\","b":1.0,"c":"\\"1.5\\"","d":"\\\\\\"","e":2.0,"f":"\\u00221.0"}',
     `{"long":"${'x'.repeat(200)}\\"${'9'.repeat(40)}","n":3.0}`,
     '{"__proto__":1.0,"toString":2.0,"中文":"数量 3","n":4.0}',
+    // white space between tokens, a sign in an exponent, escapes closing a string
+    ' { "a" : [ 1.0 , -2E+3 , 0.50 ] ,\n "b\\\\" : 7.0 , "c" : "\\\\\\\\" , "d" : 1e-0 }\n',
+    '{"":1.0,"e":"","f":"a\\"1.0\\"b","g":[],"h":[[1.0],[""]]}',
+    // only whole numbers: their texts come from their values, unless a value cannot give it
+    '[0,-1,9007199254740991,-9007199254740991,{"s":"A-01-02","n":[]}]',
+    '{"a":1,"b":[2,{"c":-0}],"d":3}',
+    '{"n":5,"id":12345678901234567890,"m":[7]}',
+    '{"a":1,"a":2,"2":3,"1":"x","s":"2024-01-01 00:00:00"}',
     // a key given twice: an earlier value dropped, with texts that would pair wrongly by order
     '{"a":"s","b":1,"a":1.0}',
     '{"a":1,"b":2,"a":3.0}',
@@ -122,6 +130,10 @@ describe('parseJson, numbers paired with their texts', () => {
     const m = parseJsonPaired('{"a":[1.0,{"b":2}]}') as { a: [unknown, { b: unknown }] };
     expect(m.a[0]).toStrictEqual(new LosslessNumber('1.0'));
     expect(m.a[1].b).toStrictEqual(new LosslessNumber('2'));
+    const whole = parseJsonPaired('{"a":[1,{"b":-20}],"c":"0.5"}') as { a: [unknown, { b: unknown }] };
+    expect(whole.a[0]).toStrictEqual(new LosslessNumber('1'));
+    expect(whole.a[1].b).toStrictEqual(new LosslessNumber('-20'));
+    expect(whole.a[1].b).toBeInstanceOf(LosslessNumber);
   });
 
   it('reviver numbers are the same objects as the library builds', () => {

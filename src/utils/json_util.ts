@@ -60,9 +60,77 @@ export function parseJsonScripted(text: string): JsonValue {
   return parse(text, undefined, lastKeyWins) as JsonValue;
 }
 
-// Strings and numbers of JSON text the engine has accepted, in the order they are written.
-// (A string's runs between escapes are taken whole: a long text in a reply is one step.)
-const TOKENS = /"[^"\\]*(?:\\.[^"\\]*)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
+/**
+ * The number texts of JSON text the engine has accepted, in the order they are written, and how
+ * many strings (keys and values) it holds. Strings are stepped over whole with indexOf, so a
+ * large reply costs one pass and no text for each of its strings.
+ */
+function numberTexts(text: string): { texts: string[]; strings: number } {
+  const texts: string[] = [];
+  let strings = 0;
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      let end = text.indexOf('"', i + 1);
+      // a quote after an odd run of backslashes is escaped: the string goes on
+      for (;;) {
+        let back = 0;
+        while (text.charCodeAt(end - 1 - back) === 92) back++;
+        if ((back & 1) === 0) break;
+        end = text.indexOf('"', end + 1);
+      }
+      strings++;
+      i = end + 1;
+    } else if (c === 45 || (c >= 48 && c <= 57)) {
+      let j = i + 1;
+      for (; j < n; j++) {
+        const d = text.charCodeAt(j);
+        if (!((d >= 48 && d <= 57) || d === 46 || d === 101 || d === 69 || d === 43 || d === 45)) break;
+      }
+      texts.push(text.slice(i, j));
+      i = j;
+    } else i++;
+  }
+  return { texts, strings };
+}
+
+const FRACTION_OR_EXPONENT = /\d[.eE]/;
+
+/**
+ * Gives each number of a parsed text whose numbers are all written as whole digits its text,
+ * which is then its value's own text: true, unless a value is beyond the exact whole numbers or
+ * is -0 (its text is not the value's); then false, the tree half given, and the pairing road
+ * parses the text anew.
+ */
+function wholeNumbersAsText(data: JsonValue[] | { [k: string]: JsonValue }): boolean {
+  const fits = (v: number) => Number.isSafeInteger(v) && !Object.is(v, -0);
+  // the value as it stays in the tree (a number with its text); undefined where none fits
+  const given = (x: JsonValue): JsonValue | undefined => {
+    if (typeof x === 'number') return fits(x) ? new CheckedNumber(String(x)) : undefined;
+    return typeof x === 'object' && x !== null && !walk(x as JsonValue[]) ? undefined : x;
+  };
+  const walk = (v: JsonValue[] | { [k: string]: JsonValue }): boolean => {
+    if (Array.isArray(v)) {
+      for (let i = 0; i < v.length; i++) {
+        const x = v[i];
+        const y = given(x);
+        if (y === undefined) return false;
+        if (y !== x) v[i] = y;
+      }
+      return true;
+    }
+    for (const k in v) {
+      const x = v[k];
+      const y = given(x);
+      if (y === undefined) return false;
+      if (y !== x) v[k] = y;
+    }
+    return true;
+  };
+  return walk(data);
+}
 
 /**
  * The fast road: the engine's JSON.parse without a reviver (a reviver call per value costs
@@ -72,21 +140,16 @@ const TOKENS = /"[^"\\]*(?:\\.[^"\\]*)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
  * key is seen, and the answer is null.
  */
 export function parseJsonPaired(text: string): JsonValue | null {
-  const data = JSON.parse(text) as JsonValue;
-  if (typeof data !== 'object' || data === null) return typeof data === 'number' ? null : data;
-  let tokens: string[];
-  try {
-    tokens = text.match(TOKENS) ?? [];
-  } catch {
-    // an engine that cannot take a text this long: the other road reads it
-    return null;
+  const first = JSON.parse(text) as JsonValue;
+  if (typeof first !== 'object' || first === null) return typeof first === 'number' ? null : first;
+  let data = first as JsonValue[] | { [k: string]: JsonValue };
+  // A number written with a fraction or an exponent has a digit before its "." or "e": a text
+  // with neither anywhere (in its strings too) writes every number as whole digits.
+  if (!FRACTION_OR_EXPONENT.test(text)) {
+    if (wholeNumbersAsText(data)) return data;
+    data = JSON.parse(text) as JsonValue[] | { [k: string]: JsonValue };
   }
-  const texts: string[] = [];
-  let strings = 0;
-  for (const t of tokens) {
-    if (t.charCodeAt(0) === 34) strings++;
-    else texts.push(t);
-  }
+  const { texts, strings } = numberTexts(text);
   let next = 0;
   let seen = 0;
   let ok = true;

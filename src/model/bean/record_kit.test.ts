@@ -141,6 +141,23 @@ describe('built record code', () => {
     }
   });
 
+  it('reads a missing key as the walk does: a fresh empty list each record, a failing default still failing', () => {
+    const a: Record<string, unknown> = {};
+    const b: Record<string, unknown> = {};
+    readFields(a, built, {});
+    readFields(b, built, {});
+    expect(a.boxes).toEqual([]);
+    expect(a.boxes).not.toBe(b.boxes);
+    expect(a.texts).not.toBe(b.texts);
+    const failing = (): Table => ({ n: int('x'), d: dec('') });
+    buildRecordCode(false);
+    const walkedFailing = failing();
+    buildRecordCode(true);
+    const builtFailing = failing();
+    for (const map of [{}, { n: null }, { n: '1' }]) expect(outcome(builtFailing, map)).toEqual(outcome(walkedFailing, map));
+    expect(outcome(builtFailing, {})).toEqual({ error: 'n: "x" is not a whole number' });
+  });
+
   it('puts the keys of a given head first', () => {
     const r = {};
     initFields(r, built);

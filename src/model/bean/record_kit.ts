@@ -552,6 +552,28 @@ function initLine(target: string, f: Field<unknown>, i: number, key = ''): strin
   return isPrimitive(v0) && Object.is(v0, f.init()) ? `${target}[${N}] = ${lit(v0)};` : `${target}[${N}] = F[${i}].init();`;
 }
 
+const NOT_CONSTANT = Symbol('not constant');
+
+const FRESH_LIST = Symbol('a new empty list');
+
+const isBareEmptyList = (v: unknown): boolean => Array.isArray(v) && Object.getPrototypeOf(v) === Array.prototype && Object.keys(v).length === 0 && v.length === 0;
+
+/**
+ * What a field reads for a missing or null value when that is one primitive value, or
+ * FRESH_LIST when it is a new empty list each time; else NOT_CONSTANT.
+ */
+function missingValue(f: Field<unknown>, key: string): unknown {
+  try {
+    const a = f.read(undefined, key);
+    const b = f.read(null, key);
+    if (isPrimitive(a)) return Object.is(a, b) ? a : NOT_CONSTANT;
+    return a !== b && isBareEmptyList(a) && isBareEmptyList(b) ? FRESH_LIST : NOT_CONSTANT;
+  } catch {
+    // a missing value that fails keeps failing at read time, with its message
+    return NOT_CONSTANT;
+  }
+}
+
 /** The built call that reads a number field from a JSON number's text (in place of TEXT), as `readExpr` reads its JsonNumber. */
 function numberText(f: Field<unknown>, K: string): string | undefined {
   const form = f.form;
@@ -614,7 +636,14 @@ function build(fields: readonly Field<unknown>[], keys: readonly string[]): Buil
     const N = JSON.stringify(f.name ?? key);
     init.push(initLine('t', f, i, key));
     const form = f.form;
-    if (f.inRead) read.push(`r = m[${K}]; t[${N}] = ${readExpr(f, i, K)};`);
+    if (f.inRead) {
+      // Most keys of a wide table are missing from a given map: those of a scalar kind read one
+      // constant, worked out here once, instead of a call per field per record.
+      const missing = missingValue(f, key);
+      const e = readExpr(f, i, K);
+      const none = missing === FRESH_LIST ? '[]' : lit(missing);
+      read.push(missing === NOT_CONSTANT ? `r = m[${K}]; t[${N}] = ${e};` : `r = m[${K}]; t[${N}] = r == null ? ${none} : ${e};`);
+    }
     if (!f.inWrite) {
       // not in the text: read as the map's reader reads a missing key
       if (f.inRead) fromText.push(`r = void 0; t[${N}] = ${readExpr(f, i, K)};`);

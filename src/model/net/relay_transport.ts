@@ -6,12 +6,66 @@ import { isJsonMap } from '../../utils/json_util';
 
 export const RELAY_PATH = '/__host/http';
 
+// Asked for with `replyAs: "bytes"`, the relay answers with the reply's body as it came and
+// puts its status and headers (JSON, URI-encoded) in these headers: a reply of a megabyte is
+// not grown by a third into Base64 inside a JSON text that the page must read twice.
+export const RELAY_STATUS_HEADER = 'x-relay-status';
+export const RELAY_HEADERS_HEADER = 'x-relay-headers';
+
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
 /** A relay may hand the server's bytes on still compressed. */
 async function inflate(bytes: Uint8Array, format: 'gzip' | 'deflate'): Promise<Uint8Array> {
   const stream = new Blob([bytes as Uint8Array<ArrayBuffer>]).stream().pipeThrough(new DecompressionStream(format));
   return new Uint8Array(await new Response(stream).arrayBuffer());
+}
+
+interface Relayed {
+  status: number;
+  /** Lowercase names. */
+  headers: Record<string, string>;
+  body: Uint8Array;
+}
+
+function lowerNames(from: unknown): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (isJsonMap(from)) {
+    for (const [k, v] of Object.entries(from)) headers[k.toLowerCase()] = String(v);
+  }
+  return headers;
+}
+
+/** The relay's answer as the reply's own body, its status and headers beside it. */
+async function bytesReply(res: Response, statusText: string): Promise<Relayed> {
+  const status = Number(statusText);
+  if (!Number.isInteger(status)) throw new Error('relay reply without status');
+  let named: unknown;
+  try {
+    named = JSON.parse(decodeURIComponent(res.headers.get(RELAY_HEADERS_HEADER) ?? '{}'));
+  } catch {
+    throw new Error(`relay answered ${res.status} with no readable reply`);
+  }
+  return { status, headers: lowerNames(named), body: new Uint8Array(await res.arrayBuffer()) };
+}
+
+/** The relay's answer as a JSON envelope with the body in Base64 (also every refusal). */
+async function envelopeReply(res: Response): Promise<Relayed> {
+  const text = await res.text();
+  let reply: unknown;
+  try {
+    // The envelope holds texts and the status only: the engine's parser without number
+    // texts reads it as the lossless one does, without a second walk of the Base64 body.
+    reply = JSON.parse(text);
+  } catch {
+    throw new Error(`relay answered ${res.status} with no readable reply`);
+  }
+  if (!isJsonMap(reply)) throw new Error(`relay answered ${res.status} with no readable reply`);
+  if (res.status !== 200) throw new Error(`relay failed: ${typeof reply.error === 'string' ? reply.error : res.status}`);
+  const status = Number(String(reply.status));
+  const headers = lowerNames(reply.headers);
+  const body = typeof reply.bodyBase64 === 'string' ? base64ToBytes(reply.bodyBase64) : new Uint8Array(0);
+  if (!Number.isInteger(status)) throw new Error('relay reply without status');
+  return { status, headers, body };
 }
 
 export class RelayHttpTransport implements HttpTransport {
@@ -36,27 +90,14 @@ export class RelayHttpTransport implements HttpTransport {
           url: req.url,
           headers: req.headers,
           bodyBase64: req.body ? bytesToBase64(req.body) : '',
+          replyAs: 'bytes',
         }),
         signal: abort.signal,
       });
-      const text = await res.text();
-      let reply: unknown;
-      try {
-        // The envelope holds texts and the status only: the engine's parser without number
-        // texts reads it as the lossless one does, without a second walk of the Base64 body.
-        reply = JSON.parse(text);
-      } catch {
-        throw new Error(`relay answered ${res.status} with no readable reply`);
-      }
-      if (!isJsonMap(reply)) throw new Error(`relay answered ${res.status} with no readable reply`);
-      if (res.status !== 200) throw new Error(`relay failed: ${typeof reply.error === 'string' ? reply.error : res.status}`);
-      const status = Number(String(reply.status));
-      const headers: Record<string, string> = {};
-      if (isJsonMap(reply.headers)) {
-        for (const [k, v] of Object.entries(reply.headers)) headers[k.toLowerCase()] = String(v);
-      }
-      let body = typeof reply.bodyBase64 === 'string' ? base64ToBytes(reply.bodyBase64) : new Uint8Array(0);
-      if (!Number.isInteger(status)) throw new Error('relay reply without status');
+      const bytesStatus = res.status === 200 ? res.headers.get(RELAY_STATUS_HEADER) : null;
+      const reply = bytesStatus !== null ? await bytesReply(res, bytesStatus) : await envelopeReply(res);
+      const { status, headers } = reply;
+      let body = reply.body;
       const encoding = headers['content-encoding']?.trim().toLowerCase();
       if (encoding === 'gzip' || encoding === 'deflate') {
         body = await inflate(body, encoding);

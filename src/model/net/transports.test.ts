@@ -113,3 +113,18 @@ it('inflates a reply the relay hands on still compressed', async () => {
   installHttpTransport(transport);
   expect(plain((await request.warehouse()).data)).toEqual({ code: 0, info: '压缩' });
 });
+
+it('reads a relay answer given as the body itself, inflating it when still compressed', async () => {
+  const { gzipSync } = await import('node:zlib');
+  const asked: string[] = [];
+  const headers = { 'x-relay-status': '200', 'x-relay-headers': encodeURIComponent(JSON.stringify({ 'Content-Encoding': 'gzip', 'X-Note': '中继' })) };
+  const transport = new RelayHttpTransport('/__host/http', async (_url, init) => {
+    asked.push(String(init.body));
+    return new Response(gzipSync('{"code":0,"info":"原样"}'), { status: 200, headers });
+  });
+  installHttpTransport(transport);
+  expect(plain((await request.warehouse()).data)).toEqual({ code: 0, info: '原样' });
+  expect(JSON.parse(asked[0]).replyAs).toBe('bytes');
+  const reply = await transport.send({ method: 'GET', url: 'http://x/', headers: {}, body: null, connectTimeoutMs: 1, sendTimeoutMs: 1, receiveTimeoutMs: 1 });
+  expect(reply.headers).toEqual({ 'x-note': '中继' });
+});

@@ -17,6 +17,12 @@ import { availableOf, figureLabel } from '../../../../model/bean/goods_figures';
 
 const w = NumExtension.w;
 
+// A new answer draws its first rows at once, but only the few on the screen need laying out and
+// painting: the others are skipped, at a guessed size (remembered once drawn where the engine
+// can; older engines without that keep the guess rather than fold the row to nothing).
+const REMEMBERS_SIZE = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('contain-intrinsic-size', 'auto 180px');
+const OFF_SCREEN_SKIPPED = { contentVisibility: 'auto', containIntrinsicSize: REMEMBERS_SIZE ? 'auto 180px' : '180px' } as const;
+
 /** How one page draws what differs between the stock pages. */
 export interface StockRowLook {
   header(row: Goods, before: Goods | undefined): ReactNode;
@@ -113,7 +119,7 @@ function StockQueryBody(props: { controller: StockQueryController<any>; state: S
       <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
         {s.showGoodsList.slice(0, rows.shown).map((row, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: equal rows may repeat in a reply
-          <div key={`${row.spec_id}|${row.position_id}|${row.owner_id}|${row.warehouse_id}|${row.defect}|${i}`}>
+          <div key={`${row.spec_id}|${row.position_id}|${row.owner_id}|${row.warehouse_id}|${row.defect}|${i}`} style={OFF_SCREEN_SKIPPED}>
             {look.header(row, s.showGoodsList[i - 1])}
             <div
               data-testid="stock-row"
