@@ -79,9 +79,10 @@ describe('truck-loading add', () => {
     script({ code: 15, message: '是否继续添加？' });
     c.onScanner('CKB2B3121');
     await whenIdle();
-    await tapDialog('确定');
+    // Armed before the tap: the tap's request may be answered while the tap settles.
     env.standin.on(INSERT, baseHandlers[INSERT]);
     env.standin.faults.refuse(INSERT);
+    await tapDialog('确定');
     await whenIdle();
     expect(dialogText()).toContain('网络请求失败,请点击确定重新请求');
     await tapDialog('确定');
