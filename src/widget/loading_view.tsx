@@ -27,25 +27,22 @@ export function loadingLayer(): HTMLElement {
   const box = NumExtension.w(80);
   const inset = NumExtension.w(20);
   const ring = box - 2 * inset;
-  const layer = element({ position: 'fixed', inset: '0', zIndex: '2000', display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent', touchAction: 'none' });
+  // One text per element: the engine reads it once, where each property set apart costs a call.
+  const layer = element('position:fixed;inset:0;z-index:2000;display:flex;align-items:center;justify-content:center;background:transparent;touch-action:none');
   layer.dataset.testid = 'loading';
-  const panel = element({ width: `${box}px`, height: `${box}px`, padding: `${inset}px`, boxSizing: 'border-box', background: 'rgba(0,0,0,0.533)', borderRadius: `${NumExtension.w(10)}px`, display: 'flex', alignItems: 'center', justifyContent: 'center' });
-  const spinner = element({
-    width: `${ring}px`,
-    height: `${ring}px`,
-    boxSizing: 'border-box',
-    border: `${Math.max(2, Math.round(ring / 10))}px solid rgba(255,255,255,0.3)`,
-    borderTopColor: '#fff',
-    borderRadius: '50%',
-    animation: 'pda-loading-spin 0.8s linear infinite',
-  });
+  const panel = element(
+    `width:${box}px;height:${box}px;padding:${inset}px;box-sizing:border-box;background:rgba(0,0,0,0.533);border-radius:${NumExtension.w(10)}px;display:flex;align-items:center;justify-content:center`,
+  );
+  const spinner = element(
+    `width:${ring}px;height:${ring}px;box-sizing:border-box;border:${Math.max(2, Math.round(ring / 10))}px solid rgba(255,255,255,0.3);border-top-color:#fff;border-radius:50%;animation:pda-loading-spin 0.8s linear infinite`,
+  );
   panel.appendChild(spinner);
   layer.appendChild(panel);
   return layer;
 }
 
-function element(style: Partial<CSSStyleDeclaration>): HTMLElement {
+function element(css: string): HTMLElement {
   const el = document.createElement('div');
-  Object.assign(el.style, style);
+  el.style.cssText = css;
   return el;
 }
