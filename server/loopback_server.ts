@@ -1,6 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { Duplex } from 'node:stream';
 
 // One way to start and stop the project's small HTTP servers.
 
@@ -74,18 +73,12 @@ export abstract class LoopbackServer {
 
   protected abstract handle(req: IncomingMessage, res: ServerResponse): Promise<void>;
 
-  /** A connection asking to switch protocols; refused unless a server takes it. */
-  protected upgrade(_req: IncomingMessage, socket: Duplex): void {
-    socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
-  }
-
   get url(): string {
     return `http://${this.address}`;
   }
 
   protected async start(port: number, host: string, timeouts?: ServerTimeouts): Promise<void> {
     const started = await listenOn((req, res) => this.handle(req, res), port, host, timeouts);
-    started.server.on('upgrade', (req: IncomingMessage, socket: Duplex) => this.upgrade(req, socket));
     this.server = started.server;
     this.address = started.address;
   }

@@ -5,7 +5,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isPrivateOrLoopback, MAX_RELAY_REPLY_BYTES, RelayPolicy } from './relay';
-import { RELAY_SOCKET_PATH } from '../src/model/net/relay_transport';
 import { MAX_RELAY_REQUEST_BYTES, startWebHost, type WebHost } from './web_host';
 
 let target: Server;
@@ -206,100 +205,4 @@ describe('relay policy', () => {
     ['[::1]', true],
     ['printer.example.com', false],
   ])('%s is private or loopback: %s', (h, ok) => expect(isPrivateOrLoopback(h)).toBe(ok));
-});
-
-/** A raw client of the relay's socket: opens it with `headers`, sends masked text frames, reads whole answers. */
-async function openSocket(headers: Record<string, string>, path = RELAY_SOCKET_PATH) {
-  const port = Number(new URL(web.url).port);
-  const sock = connect(port, '127.0.0.1');
-  await new Promise<void>((ok) => sock.once('connect', () => ok()));
-  let buffered = Buffer.alloc(0);
-  const waiters: (() => void)[] = [];
-  sock.on('data', (c: Buffer) => {
-    buffered = Buffer.concat([buffered, c]);
-    for (const w of waiters.splice(0)) w();
-  });
-  const more = () => new Promise<void>((ok) => waiters.push(ok));
-  const lines = Object.entries({ Host: `127.0.0.1:${port}`, Upgrade: 'websocket', Connection: 'Upgrade', 'Sec-WebSocket-Key': 'dGhlIHNhbXBsZSBub25jZQ==', 'Sec-WebSocket-Version': '13', ...headers });
-  sock.write(`GET ${path} HTTP/1.1\r\n${lines.map(([k, v]) => `${k}: ${v}`).join('\r\n')}\r\n\r\n`);
-  while (!buffered.includes('\r\n\r\n')) await more();
-  const end = buffered.indexOf('\r\n\r\n') + 4;
-  const status = buffered.subarray(0, end).toString().split('\r\n');
-  buffered = buffered.subarray(end);
-  return {
-    status,
-    send(text: string) {
-      const payload = Buffer.from(text);
-      const mask = Buffer.from([1, 2, 3, 4]);
-      const head = payload.length < 126 ? Buffer.from([0x81, 0x80 | payload.length]) : Buffer.from([0x81, 0x80 | 126, payload.length >> 8, payload.length & 255]);
-      sock.write(Buffer.concat([head, mask, Buffer.from(payload.map((b, i) => b ^ mask[i & 3]))]));
-    },
-    async answer(): Promise<{ head: Record<string, unknown>; body: string }> {
-      for (;;) {
-        if (buffered.length >= 2) {
-          let length = buffered[1] & 0x7f;
-          let at = 2;
-          if (length === 126) [length, at] = [buffered.readUInt16BE(2), 4];
-          else if (length === 127) [length, at] = [Number(buffered.readBigUInt64BE(2)), 10];
-          if (buffered.length >= at + length) {
-            expect(buffered[0]).toBe(0x82);
-            const msg = buffered.subarray(at, at + length);
-            buffered = buffered.subarray(at + length);
-            const n = msg.readUInt32BE(0);
-            return { head: JSON.parse(msg.subarray(4, 4 + n).toString()), body: msg.subarray(4 + n).toString() };
-          }
-        }
-        await more();
-      }
-    },
-    close: () => sock.destroy(),
-  };
-}
-
-describe('web host relay socket', () => {
-  const own = () => ({ Origin: web.url });
-
-  it('relays each message and answers with its id, the status, the headers and the body as it came', async () => {
-    const s = await openSocket(own());
-    try {
-      expect(s.status[0]).toBe('HTTP/1.1 101 Switching Protocols');
-      expect(s.status).toContain('Sec-WebSocket-Accept: s3pPLMBiTxaQ9kYGzzhZRbK+xOo=');
-      s.send(JSON.stringify({ id: 7, method: 'GET', url: `${targetUrl}/big?n=70000`, headers: { cookie: 'PHPSESSID=s1' }, bodyBase64: '' }));
-      const big = await s.answer();
-      expect(big.head).toMatchObject({ id: 7, status: 200, headers: { 'content-length': '70000' } });
-      expect(big.body).toBe('a'.repeat(70000));
-      expect(seen.cookie).toBe('PHPSESSID=s1');
-      s.send(JSON.stringify({ id: 8, method: 'POST', url: `${targetUrl}/mobile_wms/app/service.php`, headers: {}, bodyBase64: Buffer.from('x=1').toString('base64') }));
-      expect(await s.answer()).toEqual({ head: expect.objectContaining({ id: 8, status: 200 }), body: '{"code":0}' });
-    } finally {
-      s.close();
-    }
-  });
-
-  it.each([
-    ['not JSON', 'x', -1, '请求格式错误'],
-    ['without an id', JSON.stringify({ method: 'GET', url: 'http://127.0.0.1:1/' }), -1, '请求格式错误'],
-    ['to a host outside the policy', JSON.stringify({ id: 3, method: 'GET', url: 'https://elsewhere.example.test/', headers: {}, bodyBase64: '' }), 3, '不允许访问该地址：elsewhere.example.test'],
-  ])('answers a message %s with the refusal', async (_, text, id, error) => {
-    const s = await openSocket(own());
-    try {
-      s.send(text);
-      expect((await s.answer()).head).toEqual({ id, error });
-    } finally {
-      s.close();
-    }
-  });
-
-  it.each([
-    ['a page of another site', () => ({ Origin: 'http://evil.example.test' }), RELAY_SOCKET_PATH],
-    ['no page', () => ({}), RELAY_SOCKET_PATH],
-    ['the page, at another path', own, '/__host/other'],
-  ])('refuses a socket asked for by %s', async (_, headers, path) => {
-    const s = await openSocket(headers(), path);
-    try {
-      expect(s.status[0]).toBe('HTTP/1.1 403 Forbidden');
-    } finally {
-      s.close();
-    }
-  });
 });

@@ -1,12 +1,10 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Duplex } from 'node:stream';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { config } from '../src/config';
-import { RELAY_HEADERS_HEADER, RELAY_SOCKET_PATH, RELAY_STATUS_HEADER } from '../src/model/net/relay_transport';
+import { RELAY_HEADERS_HEADER, RELAY_STATUS_HEADER } from '../src/model/net/relay_transport';
 import { LoopbackServer, readBody, type ServerTimeouts } from './loopback_server';
 import { RelayError, RelayPolicy, type RelayRequest, relay, relayBytes } from './relay';
-import { acceptRelaySocket, answerMessage, type RelaySocket } from './relay_socket';
 
 // Serves the built app and relays its HTTP. Bound to loopback unless told otherwise.
 
@@ -31,8 +29,6 @@ export interface PageSettings {
   webHostPlatform?: string;
   demoPanel?: string;
   wedgeGapMs?: string;
-  /** "1" (the default): the page relays over the host's socket; "" posts each request. */
-  relaySocket?: string;
 }
 
 export interface WebHostOptions {
@@ -86,60 +82,13 @@ export class WebHost extends LoopbackServer {
 
   /** Only the page served from here may use the relay: same Host, same Origin, JSON body. */
   private sameOrigin(req: IncomingMessage): boolean {
-    const origin = req.headers.origin;
-    if (!this.ownHost(req) || (origin !== undefined && origin !== `http://${req.headers.host?.toLowerCase()}`)) return false;
-    return String(req.headers['content-type'] ?? '').startsWith('application/json');
-  }
-
-  private ownHost(req: IncomingMessage): boolean {
     const host = String(req.headers.host ?? '').toLowerCase();
     const port = this.address.split(':').pop();
-    return [`127.0.0.1:${port}`, `localhost:${port}`, this.address.toLowerCase()].includes(host);
-  }
-
-  private readonly sockets = new Set<Duplex>();
-
-  /**
-   * The relay's socket. A browser lets any page open a socket anywhere, so it must name this
-   * host as its origin: no other site's page can reach the relay through it.
-   */
-  protected override upgrade(req: IncomingMessage, socket: Duplex): void {
-    const path = new URL(req.url ?? '/', 'http://host').pathname;
-    const ok = path === RELAY_SOCKET_PATH && this.ownHost(req) && req.headers.origin === `http://${String(req.headers.host).toLowerCase()}`;
-    if (!ok || !acceptRelaySocket(req, socket, MAX_RELAY_REQUEST_BYTES, (text, peer) => void this.relayMessage(text, peer))) {
-      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
-      return;
-    }
-    this.sockets.add(socket);
-    socket.on('close', () => this.sockets.delete(socket));
-  }
-
-  /** One request over the socket, answered as the relay answers a post (the body as it came). */
-  private async relayMessage(text: string, peer: RelaySocket): Promise<void> {
-    let m: (RelayRequest & { id?: unknown }) | null;
-    try {
-      m = JSON.parse(text) as RelayRequest & { id?: unknown };
-    } catch {
-      m = null;
-    }
-    // Without an id the page cannot be told which request was refused: its guard ends it.
-    const id = typeof m?.id === 'number' ? m.id : -1;
-    if (!m || typeof m.url !== 'string' || typeof m.method !== 'string' || id < 0) {
-      peer.send(answerMessage({ id, error: '请求格式错误' }));
-      return;
-    }
-    try {
-      const r = await relayBytes(m, this.policy);
-      peer.send(answerMessage({ id, status: r.status, headers: r.headers }, r.body));
-    } catch (e) {
-      peer.send(answerMessage({ id, error: e instanceof RelayError ? e.message : `转发失败：${(e as Error).message}` }));
-    }
-  }
-
-  override async close(): Promise<void> {
-    for (const s of this.sockets) s.destroy();
-    this.sockets.clear();
-    await super.close();
+    const allowedHosts = [`127.0.0.1:${port}`, `localhost:${port}`, this.address.toLowerCase()];
+    if (!allowedHosts.includes(host)) return false;
+    const origin = req.headers.origin;
+    if (origin !== undefined && origin !== `http://${host}`) return false;
+    return String(req.headers['content-type'] ?? '').startsWith('application/json');
   }
 
   private async handleRelay(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -193,7 +142,7 @@ export class WebHost extends LoopbackServer {
     }
     let data: Buffer | string = readFileSync(target);
     const type = TYPES[extname(target)] ?? 'application/octet-stream';
-    if (target === index) data = injectSettings(data.toString('utf8'), { relaySocket: '1', ...this.page });
+    if (target === index) data = injectSettings(data.toString('utf8'), this.page);
     res.writeHead(200, {
       'content-type': type,
       'cache-control': target.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',

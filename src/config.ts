@@ -46,8 +46,6 @@ export const config = {
   wedgeGapMs: setting('VITE_WEDGE_GAP_MS', '', 'wedgeGapMs'),
   /** "1": the web host shows its demo-device panel (print jobs, scale weight). */
   demoPanel: setting('VITE_DEMO_PANEL', '', 'demoPanel'),
-  /** "1": the web host keeps a socket for its relay beside the posts (see RelayHttpTransport). */
-  relaySocket: setting('VITE_RELAY_SOCKET', '', 'relaySocket'),
   /** Platform the web host reports: "android" (default) or "ios". */
   webHostPlatform: setting('VITE_HOST_PLATFORM', 'android', 'webHostPlatform'),
 } as const;
