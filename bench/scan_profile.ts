@@ -244,17 +244,17 @@ try {
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
   await cdp.send('Tracing.start', {
-    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute', '__metadata', 'toplevel', 'blink.user_timing', 'disabled-by-default-devtools.timeline.stack'].join(','),
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'v8.execute', '__metadata', 'toplevel', 'blink.user_timing'].join(','),
     transferMode: 'ReportEvents',
   });
   const times: number[] = [];
   let profile: unknown = null;
   for (let i = 0; i < SCANS; i++, k++) {
     const n = next(k);
-    if (i === 0 && !process.env.NO_PROFILE) await cdp.send('Profiler.start');
+    if (i === 0) await cdp.send('Profiler.start');
     times.push(await scan(page, n.code, n.selector, n.text));
   }
-  if (!process.env.NO_PROFILE) profile = (await cdp.send('Profiler.stop')).profile;
+  profile = (await cdp.send('Profiler.stop')).profile;
   const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
   await cdp.send('Tracing.end');
   await done;
@@ -262,7 +262,7 @@ try {
   writeFileSync(`/tmp/scan_${which}.cpuprofile`, JSON.stringify(profile));
   console.log(`scan→paint ms: ${times.map((t) => t.toFixed(1)).join(' ')}`);
   breakdown(events, SCANS);
-  if (profile) topFunctions(profile as never, SCANS);
+  topFunctions(profile as never, SCANS);
 } finally {
   await bench.close();
 }

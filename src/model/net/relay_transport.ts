@@ -14,62 +14,6 @@ export const RELAY_HEADERS_HEADER = 'x-relay-headers';
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
-/** What the relay answered, read whole: its status, its headers by name and its body. */
-interface RelayAnswer {
-  status: number;
-  header(name: string): string | null;
-  body: Uint8Array;
-}
-
-/** Posts the relay request and reads the whole answer; rejects when the relay is not reached in `guardMs`. */
-type RelayPost = (endpoint: string, json: string, guardMs: number) => Promise<RelayAnswer>;
-
-const guardError = (guardMs: number) => new Error(`relay timeout after ${guardMs} ms`);
-
-function fetchPost(fetchFn: Fetch): RelayPost {
-  return async (endpoint, json, guardMs) => {
-    const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(guardError(guardMs)), guardMs);
-    try {
-      const res = await fetchFn(endpoint, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: json, signal: abort.signal });
-      const body = new Uint8Array(await res.arrayBuffer());
-      return { status: res.status, header: (name) => res.headers.get(name), body };
-    } finally {
-      clearTimeout(timer);
-    }
-  };
-}
-
-/**
- * The page's own post: a fetch hands its body over in a task of its own after the one that
- * received it, and the engine often draws a frame in between; a request's load event carries
- * the whole answer, so the reply is handled in the task that received it. Failures read as
- * a failed fetch does.
- */
-function pagePost(): RelayPost {
-  return (endpoint, json, guardMs) =>
-    new Promise<RelayAnswer>((resolve, reject) => {
-      const xhr = new XMLHttpRequest();
-      const timer = setTimeout(() => {
-        reject(guardError(guardMs));
-        xhr.abort();
-      }, guardMs);
-      xhr.open('POST', endpoint);
-      xhr.responseType = 'arraybuffer';
-      xhr.setRequestHeader('Content-Type', 'application/json');
-      xhr.onload = () => {
-        clearTimeout(timer);
-        const body = xhr.response instanceof ArrayBuffer ? new Uint8Array(xhr.response) : new Uint8Array(0);
-        resolve({ status: xhr.status, header: (name) => xhr.getResponseHeader(name), body });
-      };
-      xhr.onerror = () => {
-        clearTimeout(timer);
-        reject(new TypeError('Failed to fetch'));
-      };
-      xhr.send(json);
-    });
-}
-
 /** A relay may hand the server's bytes on still compressed. */
 async function inflate(bytes: Uint8Array, format: 'gzip' | 'deflate'): Promise<Uint8Array> {
   const stream = new Blob([bytes as Uint8Array<ArrayBuffer>]).stream().pipeThrough(new DecompressionStream(format));
@@ -92,21 +36,21 @@ function lowerNames(from: unknown): Record<string, string> {
 }
 
 /** The relay's answer as the reply's own body, its status and headers beside it. */
-function bytesReply(res: RelayAnswer, statusText: string): Relayed {
+async function bytesReply(res: Response, statusText: string): Promise<Relayed> {
   const status = Number(statusText);
   if (!Number.isInteger(status)) throw new Error('relay reply without status');
   let named: unknown;
   try {
-    named = JSON.parse(decodeURIComponent(res.header(RELAY_HEADERS_HEADER) ?? '{}'));
+    named = JSON.parse(decodeURIComponent(res.headers.get(RELAY_HEADERS_HEADER) ?? '{}'));
   } catch {
     throw new Error(`relay answered ${res.status} with no readable reply`);
   }
-  return { status, headers: lowerNames(named), body: res.body };
+  return { status, headers: lowerNames(named), body: new Uint8Array(await res.arrayBuffer()) };
 }
 
 /** The relay's answer as a JSON envelope with the body in Base64 (also every refusal). */
-function envelopeReply(res: RelayAnswer): Relayed {
-  const text = new TextDecoder().decode(res.body);
+async function envelopeReply(res: Response): Promise<Relayed> {
+  const text = await res.text();
   let reply: unknown;
   try {
     // The envelope holds texts and the status only: the engine's parser without number
@@ -125,43 +69,43 @@ function envelopeReply(res: RelayAnswer): Relayed {
 }
 
 export class RelayHttpTransport implements HttpTransport {
-  private readonly post: RelayPost;
-
-  /**
-   * `endpoint` is the relay's URL; in the page the same origin's RELAY_PATH. Without a
-   * `fetchFn` the page posts through its own request object, elsewhere through fetch.
-   */
+  /** `endpoint` is the relay's URL; in the page the same origin's RELAY_PATH. */
   constructor(
     private readonly endpoint: string = RELAY_PATH,
-    fetchFn?: Fetch,
-  ) {
-    this.post = fetchFn ? fetchPost(fetchFn) : typeof XMLHttpRequest === 'function' ? pagePost() : fetchPost((input, init) => fetch(input, init));
-  }
+    private readonly fetchFn: Fetch = (input, init) => fetch(input, init),
+  ) {}
 
   async send(req: HttpRequest): Promise<HttpReply> {
     // The relay applies the three time-outs to the real request; this guard only keeps a lost
     // relay from hanging the page.
     const guardMs = req.connectTimeoutMs + req.sendTimeoutMs + req.receiveTimeoutMs;
-    const res = await this.post(
-      this.endpoint,
-      JSON.stringify({
-        method: req.method,
-        url: req.url,
-        headers: req.headers,
-        bodyBase64: req.body ? bytesToBase64(req.body) : '',
-        replyAs: 'bytes',
-      }),
-      guardMs,
-    );
-    const bytesStatus = res.status === 200 ? res.header(RELAY_STATUS_HEADER) : null;
-    const reply = bytesStatus !== null ? bytesReply(res, bytesStatus) : envelopeReply(res);
-    const { status, headers } = reply;
-    let body = reply.body;
-    const encoding = headers['content-encoding']?.trim().toLowerCase();
-    if (encoding === 'gzip' || encoding === 'deflate') {
-      body = await inflate(body, encoding);
-      delete headers['content-encoding'];
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(new Error(`relay timeout after ${guardMs} ms`)), guardMs);
+    try {
+      const res = await this.fetchFn(this.endpoint, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          method: req.method,
+          url: req.url,
+          headers: req.headers,
+          bodyBase64: req.body ? bytesToBase64(req.body) : '',
+          replyAs: 'bytes',
+        }),
+        signal: abort.signal,
+      });
+      const bytesStatus = res.status === 200 ? res.headers.get(RELAY_STATUS_HEADER) : null;
+      const reply = bytesStatus !== null ? await bytesReply(res, bytesStatus) : await envelopeReply(res);
+      const { status, headers } = reply;
+      let body = reply.body;
+      const encoding = headers['content-encoding']?.trim().toLowerCase();
+      if (encoding === 'gzip' || encoding === 'deflate') {
+        body = await inflate(body, encoding);
+        delete headers['content-encoding'];
+      }
+      return { status, headers, body };
+    } finally {
+      clearTimeout(timer);
     }
-    return { status, headers, body };
   }
 }
