@@ -125,7 +125,18 @@ describe('built record code', () => {
   });
 
   it('writes odd values a page may have set as the plain walk does', () => {
-    const odd: unknown[] = [undefined, null, 5, -0, 2.5, Number.NaN, Number.POSITIVE_INFINITY, 'a"b', '仓库', true, [1], { a: 1 }];
+    class OwnJson extends Box {
+      override toJson(): JsonMap {
+        return { own: 1 };
+      }
+    }
+    const boxes = [new Box({ boxcode: 'B"1', scan_num: 2.5, is_update: true }), Object.assign(new Box(), { scan_num: real(3) })];
+    const holed: unknown[] = [new Box()];
+    holed[2] = new Box();
+    const odd: unknown[] = [
+      ...[undefined, null, 5, -0, 2.5, Number.NaN, Number.POSITIVE_INFINITY, 'a"b', '仓库', true, [1], { a: 1 }],
+      ...[boxes, [new Box(), undefined], [new OwnJson()], [new Box(), new OwnJson(), new Box()], holed],
+    ];
     for (const key of Object.keys(built)) {
       for (const v of odd) {
         const a: Record<string, unknown> = {};

@@ -36,7 +36,9 @@ export type Form =
   | { kind: 'text'; miss: string | undefined }
   | { kind: 'strictText'; miss: string | undefined }
   | { kind: 'int' | 'lenInt' | 'dec' | 'lenDec'; miss: string }
-  | { kind: 'flag'; miss: boolean };
+  | { kind: 'flag'; miss: boolean }
+  /** A list of records written by `writeList`. */
+  | { kind: 'list' };
 
 export type Table = Record<string, Field<unknown>>;
 
@@ -316,6 +318,30 @@ export function writeList(list: readonly Writable[] | undefined): JsonValue {
   return list === undefined ? null : list.map((e) => e.toJson());
 }
 
+const LIST_FORM: Form = { kind: 'list' };
+
+/** The tables of records whose `toJson` is their table's writer alone, by that `toJson`. */
+const tableWriters = new WeakMap<object, Table>();
+
+/**
+ * The JSON text of `writeList(v)`, the elements that write their table alone written straight
+ * to text; undefined when some element is not such a record (then write the list's map).
+ */
+function listText(v: unknown): string | undefined {
+  if (v === undefined) return 'null';
+  // a list of another kind may map itself otherwise
+  if (!Array.isArray(v) || Object.getPrototypeOf(v) !== Array.prototype) return undefined;
+  if (v.length === 0) return '[]';
+  let o = '';
+  for (let i = 0; i < v.length; i++) {
+    const e: unknown = v[i];
+    const table = e !== null && typeof e === 'object' ? tableWriters.get((e as Writable).toJson) : undefined;
+    if (table === undefined) return undefined;
+    o += (i === 0 ? '[' : ',') + writeFieldsText(e as object, table);
+  }
+  return `${o}]`;
+}
+
 /** A record as saved for unfinished work: its saved form where it has one, else its plain map. */
 export function savedJson(r: Writable & { toSavedJson?(): JsonMap }): JsonMap {
   return r.toSavedJson ? r.toSavedJson() : r.toJson();
@@ -333,6 +359,7 @@ export function list<R extends Writable>(type: () => RecordType<R>, o: Opts = {}
     (raw, key) => (raw === undefined || raw === null ? [] : readList(raw, key, type())),
     (v) => writeList(v),
     o,
+    LIST_FORM,
   );
 }
 
@@ -343,6 +370,7 @@ export function optList<R extends Writable>(type: () => RecordType<R>, o: Opts =
     (raw, key) => (raw === undefined || raw === null ? undefined : readList(raw, key, type())),
     (v) => writeList(v),
     o,
+    LIST_FORM,
   );
 }
 
@@ -536,6 +564,7 @@ const H = {
   realText,
   quote: (v: string): string => JSON.stringify(v),
   json: stringifyJson,
+  listText,
 };
 
 const lit = (v: unknown): string => {
@@ -671,6 +700,9 @@ function build(fields: readonly Field<unknown>[], keys: readonly string[]): Buil
       write.push(`${get} into[${K}] = v;`);
       // an unset value is left out, as the map's writer leaves it out
       text.push(`${get} if (typeof v === "boolean") o += ${P} + (v ? "true" : "false"); else if (v !== void 0) o += ${P} + H.json(v);`);
+    } else if (form?.kind === 'list') {
+      write.push(`${get} into[${K}] = F[${i}].write(v);`);
+      text.push(`${get} w = H.listText(v); o += ${P} + (w !== void 0 ? w : H.json(F[${i}].write(v)));`);
     } else {
       write.push(`${get} into[${K}] = F[${i}].write(v);`);
       text.push(`${get} w = F[${i}].write(v); if (w !== void 0) o += ${P} + H.json(w);`);
@@ -898,5 +930,6 @@ export function tableRecord<T extends Table>(table: T): TableRecordClass<T> {
       return writeFields(this, table);
     }
   }
+  tableWriters.set(TableRecord.prototype.toJson, table);
   return TableRecord as unknown as TableRecordClass<T>;
 }
