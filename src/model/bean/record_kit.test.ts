@@ -106,6 +106,10 @@ const rawValues: unknown[] = [
   {},
   ['a'],
   [{ scan_num: 2 }],
+  // lists of boxes as their writer lays them out, one with a value a box refuses
+  ...[[new Box({ boxcode: 'B1', scan_num: 2, is_update: true }), new Box({ scan_num: -3 })], [Object.assign(new Box(), { is_whole_box: 'x' })]].map((l) =>
+    parseJson(stringifyJson(l.map((b) => b.toJson()))),
+  ),
   ...(['1', '1.0', '-0', '-0.0', '12.50', '1e400', '123456789012345678', '9223372036854775808', '1.5e-7'].map((t) =>
     parseJson(t),
   ) as unknown[]),

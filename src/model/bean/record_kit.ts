@@ -37,8 +37,8 @@ export type Form =
   | { kind: 'strictText'; miss: string | undefined }
   | { kind: 'int' | 'lenInt' | 'dec' | 'lenDec'; miss: string }
   | { kind: 'flag'; miss: boolean }
-  /** A list of records written by `writeList`. */
-  | { kind: 'list' };
+  /** A list of records of `items`, written by `writeList`. */
+  | { kind: 'list'; items: () => RecordType<Writable> };
 
 export type Table = Record<string, Field<unknown>>;
 
@@ -318,10 +318,11 @@ export function writeList(list: readonly Writable[] | undefined): JsonValue {
   return list === undefined ? null : list.map((e) => e.toJson());
 }
 
-const LIST_FORM: Form = { kind: 'list' };
 
 /** The tables of records whose `toJson` is their table's writer alone, by that `toJson`. */
 const tableWriters = new WeakMap<object, Table>();
+/** The same for `fromJson`: a new record with its table read, nothing after. */
+const tableReaders = new WeakMap<object, Table>();
 
 /**
  * The JSON text of `writeList(v)`, the elements that write their table alone written straight
@@ -359,7 +360,7 @@ export function list<R extends Writable>(type: () => RecordType<R>, o: Opts = {}
     (raw, key) => (raw === undefined || raw === null ? [] : readList(raw, key, type())),
     (v) => writeList(v),
     o,
-    LIST_FORM,
+    { kind: 'list', items: type },
   );
 }
 
@@ -370,7 +371,7 @@ export function optList<R extends Writable>(type: () => RecordType<R>, o: Opts =
     (raw, key) => (raw === undefined || raw === null ? undefined : readList(raw, key, type())),
     (v) => writeList(v),
     o,
-    LIST_FORM,
+    { kind: 'list', items: type },
   );
 }
 
@@ -430,8 +431,12 @@ interface Built {
   read(t: Bag, m: JsonMap, fields: readonly Field<unknown>[], h: typeof H): void;
   write(s: Bag, into: JsonMap, fields: readonly Field<unknown>[], h: typeof H): JsonMap;
   text(s: Bag, fields: readonly Field<unknown>[], h: typeof H): string;
-  /** Reads a text laid out as `text` writes it, after the head's keys; false when laid out otherwise. */
-  fromText(t: Bag, s: string, p: number, fields: readonly Field<unknown>[], h: typeof H): boolean;
+  /**
+   * Reads the fields of a text laid out as `text` writes it from `p`: the opening brace when
+   * `open` is `p`, else the comma after a head's keys. Answers the end of the record (after
+   * its closing brace), or -1 when laid out otherwise.
+   */
+  fromText(t: Bag, s: string, p: number, open: number, fields: readonly Field<unknown>[], h: typeof H): number;
 }
 
 /** The end of the JSON number written at `p`, or -1 when none is written there. */
@@ -522,6 +527,43 @@ const WORDS: [string, JsonValue][] = [
   ['true', true],
 ];
 
+/**
+ * Reads the list written at `p` (its opening bracket) into `H.got` as the field's `read` reads
+ * its parse, when its elements are records read by their table alone and laid out as their
+ * table's writer writes them; answers the end of the list, or -1 (then read it as a value).
+ * The text must hold no escapes.
+ */
+function listAt(s: string, p: number, f: Field<unknown>): number {
+  const form = f.form;
+  if (form?.kind !== 'list') return -1;
+  const type = form.items() as RecordType<object> & (new () => object);
+  const table = tableReaders.get(type.fromJson);
+  const built = table === undefined ? null : driverOf(table).built;
+  if (table === undefined || built === null) return -1;
+  const fields = driverOf(table).fields;
+  const out: object[] = [];
+  let q = p + 1;
+  if (s.charCodeAt(q) === 93) {
+    H.got = out as JsonValue;
+    return q + 1;
+  }
+  for (;;) {
+    if (s.charCodeAt(q) !== 123) return -1;
+    // as its fromJson makes it: `new this()`, then the table read
+    const r = new type();
+    q = built.fromText(r as Bag, s, q, q, fields, H);
+    if (q < 0) return -1;
+    out.push(r);
+    const c = s.charCodeAt(q);
+    if (c === 93) {
+      H.got = out as JsonValue;
+      return q + 1;
+    }
+    if (c !== 44) return -1;
+    q++;
+  }
+}
+
 /** Helpers the built code calls; one set for every table. */
 const H = {
   /** The value `scan` read last. */
@@ -565,6 +607,7 @@ const H = {
   quote: (v: string): string => JSON.stringify(v),
   json: stringifyJson,
   listText,
+  listAt,
 };
 
 const lit = (v: unknown): string => {
@@ -650,7 +693,7 @@ function inParts(lines: readonly string[]): string[][] {
   return parts;
 }
 
-type FromTextPart = (t: Bag, s: string, p: number, F: readonly Field<unknown>[], h: typeof H) => number;
+type FromTextPart = (t: Bag, s: string, p: number, o: number, F: readonly Field<unknown>[], h: typeof H) => number;
 
 function build(fields: readonly Field<unknown>[], keys: readonly string[]): Built | null {
   const init: string[] = [];
@@ -679,11 +722,15 @@ function build(fields: readonly Field<unknown>[], keys: readonly string[]): Buil
       continue;
     }
     // each key after a comma, the first of a text without head after the opening brace
-    let line = `if ((p !== 0 && s.charCodeAt(p) !== 44) || !s.startsWith(${JSON.stringify(`${K}:`)}, p + 1)) return -1; p += ${K.length + 2};`;
+    let line = `if (s.charCodeAt(p) !== (p === o ? 123 : 44) || !s.startsWith(${JSON.stringify(`${K}:`)}, p + 1)) return -1; p += ${K.length + 2};`;
     const number = f.inRead ? numberText(f, K) : undefined;
     // a number in a number field is read from its text, without the JsonNumber between
     if (number) line += ` e = s.charCodeAt(p); if (e === 45 || (e >= 48 && e <= 57)) { e = H.numberEnd(s, p); if (e < 0) return -1; t[${N}] = ${number.replace('TEXT', 's.slice(p, e)')}; p = e; } else {`;
-    line += ` ${READ_VALUE}${f.inRead ? ` t[${N}] = ${readExpr(f, i, K)};` : ''}${number ? ' }' : ''}`;
+    // a list of records that are their table alone is read element by element with its table's
+    // reader; one laid out otherwise is read as a value
+    const items = f.inRead && form?.kind === 'list';
+    if (items) line += ` e = s.charCodeAt(p) === 91 ? H.listAt(s, p, F[${i}]) : -1; if (e >= 0) { t[${N}] = H.got; p = e; } else {`;
+    line += ` ${READ_VALUE}${f.inRead ? ` t[${N}] = ${readExpr(f, i, K)};` : ''}${number || items ? ' }' : ''}`;
     fromText.push(line);
     const P = JSON.stringify(`,${JSON.stringify(key)}:`);
     const get = `v = s[${N}];`;
@@ -712,19 +759,19 @@ function build(fields: readonly Field<unknown>[], keys: readonly string[]): Buil
     const make = (args: string, body: string[], head = '', tail = '') =>
       // code built from the table's own constant keys and literals, never from input
       new Function(args, `"use strict";${head}\n${body.join('\n')}\n${tail}`);
-    const fromTextParts = inParts(fromText).map((b) => make('t, s, p, F, H', b, 'var r, e;', 'return p;') as FromTextPart);
+    const fromTextParts = inParts(fromText).map((b) => make('t, s, p, o, F, H', b, 'var r, e;', 'return p;') as FromTextPart);
     return {
       init: make('t, F', init) as Built['init'],
       read: make('t, m, F, H', read, 'var r;') as Built['read'],
       write: make('s, into, F, H', write, 'var v;', 'return into;') as Built['write'],
       text: make('s, F, H', text, 'var v, w, o = "";', 'return o === "" ? "{}" : "{" + o.slice(1) + "}";') as Built['text'],
-      fromText(t, s, p, F, h) {
+      fromText(t, s, p, open, F, h) {
         let at = p;
         for (const part of fromTextParts) {
-          at = part(t, s, at, F, h);
-          if (at < 0) return false;
+          at = part(t, s, at, open, F, h);
+          if (at < 0) return -1;
         }
-        return at === s.length - 1 && s.charCodeAt(at) === 125;
+        return s.charCodeAt(at) === 125 ? at + 1 : -1;
       },
     };
   } catch {
@@ -858,7 +905,7 @@ export function fieldsTextReader(table: Table, headKeys: readonly string[]): (ta
     }
     if (heads.length === 0) p = 0;
     try {
-      return built.fromText(target as Bag, text, p, d.fields, H) ? head : null;
+      return built.fromText(target as Bag, text, p, heads.length === 0 ? 0 : -1, d.fields, H) === text.length ? head : null;
     } catch (e) {
       if (e instanceof RecordReadError) return null;
       throw e;
@@ -931,5 +978,6 @@ export function tableRecord<T extends Table>(table: T): TableRecordClass<T> {
     }
   }
   tableWriters.set(TableRecord.prototype.toJson, table);
+  tableReaders.set(TableRecord.fromJson, table);
   return TableRecord as unknown as TableRecordClass<T>;
 }
