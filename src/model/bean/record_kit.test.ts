@@ -110,7 +110,11 @@ const rawValues: unknown[] = [
   ...[[new Box({ boxcode: 'B1', scan_num: 2, is_update: true }), new Box({ scan_num: -3 })], [Object.assign(new Box(), { is_whole_box: 'x' })]].map((l) =>
     parseJson(stringifyJson(l.map((b) => b.toJson()))),
   ),
-  ...(['1', '1.0', '-0', '-0.0', '12.50', '1e400', '123456789012345678', '9223372036854775808', '1.5e-7'].map((t) =>
+  ...([
+    ...['1', '1.0', '-0', '-0.0', '12.50', '1e400', '123456789012345678', '9223372036854775808', '1.5e-7'],
+    // short numbers are read from their digits: values that do not round trip through a sum
+    ...['0.1', '-0.3', '2.675', '-12.345', '0.000000000000001', '999999999999999', '9999999999999999', '99999999999999.99', '1.7976931348623157', '5E-1'],
+  ].map((t) =>
     parseJson(t),
   ) as unknown[]),
 ];

@@ -439,6 +439,51 @@ interface Built {
   fromText(t: Bag, s: string, p: number, open: number, fields: readonly Field<unknown>[], h: typeof H): number;
 }
 
+const POW10 = [1, 10, 100, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15];
+
+/**
+ * The value of the JSON number written at `p` when it has at most 15 digits and no exponent
+ * (and no fraction when `whole`), with `H.end` after it; else `H.end` is -1. The value is the
+ * one its text reads as: its digits and their power of ten are exact, and one division of
+ * exact values rounds as the reading of the text does. A whole -0 reads as 0.
+ */
+function shortNumberAt(s: string, p: number, whole: boolean): number {
+  H.end = -1;
+  let i = p;
+  const neg = s.charCodeAt(i) === 45;
+  if (neg) i++;
+  let c = s.charCodeAt(i);
+  let m = 0;
+  let digits = 0;
+  if (c === 48) {
+    digits = 1;
+    c = s.charCodeAt(++i);
+  } else if (c >= 49 && c <= 57) {
+    do {
+      m = m * 10 + (c - 48);
+      digits++;
+      c = s.charCodeAt(++i);
+    } while (c >= 48 && c <= 57);
+  } else return 0;
+  let k = 0;
+  if (c === 46) {
+    if (whole) return 0;
+    c = s.charCodeAt(++i);
+    if (!(c >= 48 && c <= 57)) return 0;
+    do {
+      m = m * 10 + (c - 48);
+      digits++;
+      k++;
+      c = s.charCodeAt(++i);
+    } while (c >= 48 && c <= 57);
+  }
+  if (c === 101 || c === 69 || digits > 15) return 0;
+  H.end = i;
+  const v = k === 0 ? m : m / POW10[k];
+  if (!neg) return v;
+  return whole && m === 0 ? 0 : -v;
+}
+
 /** The end of the JSON number written at `p`, or -1 when none is written there. */
 function numberEnd(s: string, p: number): number {
   let i = p;
@@ -568,6 +613,9 @@ function listAt(s: string, p: number, f: Field<unknown>): number {
 const H = {
   /** The value `scan` read last. */
   got: null as JsonValue,
+  /** Where the number `shortNumberAt` read last ends, or -1. */
+  end: -1,
+  shortNumberAt,
   scan: scanValue,
   own: ownPiece,
   text: (raw: unknown, miss: string | undefined): string | undefined => textForm(raw) ?? miss,
@@ -725,7 +773,12 @@ function build(fields: readonly Field<unknown>[], keys: readonly string[]): Buil
     let line = `if (s.charCodeAt(p) !== (p === o ? 123 : 44) || !s.startsWith(${JSON.stringify(`${K}:`)}, p + 1)) return -1; p += ${K.length + 2};`;
     const number = f.inRead ? numberText(f, K) : undefined;
     // a number in a number field is read from its text, without the JsonNumber between
-    if (number) line += ` e = s.charCodeAt(p); if (e === 45 || (e >= 48 && e <= 57)) { e = H.numberEnd(s, p); if (e < 0) return -1; t[${N}] = ${number.replace('TEXT', 's.slice(p, e)')}; p = e; } else {`;
+    // (a short one straight from its digits, without cutting its text out)
+    const whole = form?.kind === 'int' || form?.kind === 'lenInt';
+    if (number) {
+      line += ` e = s.charCodeAt(p); if (e === 45 || (e >= 48 && e <= 57)) { v = H.shortNumberAt(s, p, ${whole}); if (H.end >= 0) { t[${N}] = v; p = H.end; } else {`;
+      line += ` e = H.numberEnd(s, p); if (e < 0) return -1; t[${N}] = ${number.replace('TEXT', 's.slice(p, e)')}; p = e; } } else {`;
+    }
     // a list of records that are their table alone is read element by element with its table's
     // reader; one laid out otherwise is read as a value
     const items = f.inRead && form?.kind === 'list';
@@ -759,7 +812,7 @@ function build(fields: readonly Field<unknown>[], keys: readonly string[]): Buil
     const make = (args: string, body: string[], head = '', tail = '') =>
       // code built from the table's own constant keys and literals, never from input
       new Function(args, `"use strict";${head}\n${body.join('\n')}\n${tail}`);
-    const fromTextParts = inParts(fromText).map((b) => make('t, s, p, o, F, H', b, 'var r, e;', 'return p;') as FromTextPart);
+    const fromTextParts = inParts(fromText).map((b) => make('t, s, p, o, F, H', b, 'var r, e, v;', 'return p;') as FromTextPart);
     return {
       init: make('t, F', init) as Built['init'],
       read: make('t, m, F, H', read, 'var r;') as Built['read'],
