@@ -3,15 +3,7 @@
 // tells a second tab so at once instead of failing deep inside the VFS. The claim needs
 // only the lock: SQLite itself loads on the first other request, after the login page.
 import type { Database as Oo1Db, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import {
-  DB_BUSY_ERROR,
-  DB_BUSY_MESSAGE,
-  DB_UNSUPPORTED_ERROR,
-  DB_UNSUPPORTED_MESSAGE,
-  unpackTexts,
-  type WorkerReply,
-  type WorkerRequest,
-} from './db_worker_protocol';
+import { DB_BUSY_ERROR, DB_BUSY_MESSAGE, DB_UNSUPPORTED_ERROR, DB_UNSUPPORTED_MESSAGE, type WorkerReply, type WorkerRequest } from './db_worker_protocol';
 import { prepareSqliteStart, runStatement } from './sqlite_run';
 
 interface Engine {
@@ -150,7 +142,7 @@ async function handle(req: WorkerRequest): Promise<WorkerReply> {
     case 'run': {
       const db = dbs.get(req.path);
       if (!db) throw new Error(`database not open: ${req.path}`);
-      return { id: req.id, ok: true, result: runStatement(sqlite3, db, req.sql, unpackTexts(req.params, req.texts)) };
+      return { id: req.id, ok: true, result: runStatement(sqlite3, db, req.sql, req.params) };
     }
     case 'close': {
       dbs.get(req.path)?.close();

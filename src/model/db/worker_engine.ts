@@ -1,5 +1,5 @@
 // Page side of the database worker.
-import { packTexts, type WorkerReply, type WorkerRequest } from './db_worker_protocol';
+import type { WorkerReply, WorkerRequest } from './db_worker_protocol';
 import type { SqlConnection, SqlEngine } from './sqlite_database';
 import type { RunResult, SqlValue } from './sqlite_run';
 
@@ -53,11 +53,8 @@ export class WorkerEngine implements SqlEngine {
   async open(path: string): Promise<SqlConnection> {
     await this.send({ op: 'open', path });
     return {
-      run: async (sql: string, params: readonly SqlValue[]) => {
-        const packed = packTexts(params);
-        const msg = packed ? { op: 'run' as const, path, sql, ...packed } : { op: 'run' as const, path, sql, params: [...params] };
-        return (await this.send(msg)) as RunResult;
-      },
+      run: async (sql: string, params: readonly SqlValue[]) =>
+        (await this.send({ op: 'run', path, sql, params: [...params] })) as RunResult,
       close: async () => {
         await this.send({ op: 'close', path });
       },
