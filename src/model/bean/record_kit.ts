@@ -796,7 +796,8 @@ function build(fields: readonly Field<unknown>[], keys: readonly string[]): Buil
       text.push(`${get} o += ${P} + (typeof v === "number" ? (Number.isFinite(v) ? "" + v : "null") : v === void 0 ? "null" : H.json(v));`);
     } else if (form?.kind === 'dec' || form?.kind === 'lenDec') {
       write.push(`${get} into[${K}] = v === void 0 ? null : H.real(v);`);
-      text.push(`${get} o += ${P} + (typeof v === "number" ? (Number.isFinite(v) ? H.realText(v) : "null") : v === void 0 ? "null" : H.json(H.real(v)));`);
+      // most decimals of a line are 0: its text without the call (-0 keeps its sign)
+      text.push(`${get} o += ${P} + (v === 0 ? (1 / v > 0 ? "0.0" : "-0.0") : typeof v === "number" ? (Number.isFinite(v) ? H.realText(v) : "null") : v === void 0 ? "null" : H.json(H.real(v)));`);
     } else if (form?.kind === 'flag') {
       write.push(`${get} into[${K}] = v;`);
       // an unset value is left out, as the map's writer leaves it out
