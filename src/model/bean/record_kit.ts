@@ -430,7 +430,6 @@ interface Built {
   init(t: Bag, fields: readonly Field<unknown>[]): void;
   read(t: Bag, m: JsonMap, fields: readonly Field<unknown>[], h: typeof H): void;
   write(s: Bag, into: JsonMap, fields: readonly Field<unknown>[], h: typeof H): JsonMap;
-  /** The written fields' text, each key after a comma (as `,"a":1,"b":2`); "" when none is written. */
   text(s: Bag, fields: readonly Field<unknown>[], h: typeof H): string;
   /**
    * Reads the fields of a text laid out as `text` writes it from `p`: the opening brace when
@@ -819,7 +818,7 @@ function build(fields: readonly Field<unknown>[], keys: readonly string[]): Buil
       init: make('t, F', init) as Built['init'],
       read: make('t, m, F, H', read, 'var r;') as Built['read'],
       write: make('s, into, F, H', write, 'var v;', 'return into;') as Built['write'],
-      text: make('s, F, H', text, 'var v, w, o = "";', 'return o;') as Built['text'],
+      text: make('s, F, H', text, 'var v, w, o = "";', 'return o === "" ? "{}" : "{" + o.slice(1) + "}";') as Built['text'],
       fromText(t, s, p, open, F, h) {
         let at = p;
         for (const part of fromTextParts) {
@@ -915,15 +914,8 @@ export function writeFields(source: object, table: Table, keys?: readonly string
  */
 export function writeFieldsText(source: object, table: Table, head?: string): string {
   const d = driverOf(table);
-  const hasHead = head !== undefined && head !== '{}';
-  if (d.built) {
-    const fields = d.built.text(source as Bag, d.fields, H);
-    // after a head the fields' text goes in as written, without cutting the long text again
-    if (hasHead) return fields === '' ? head : `${head.slice(0, -1)}${fields}}`;
-    return fields === '' ? '{}' : `{${fields.slice(1)}}`;
-  }
-  const body = stringifyJson(writeFields(source, table));
-  if (!hasHead) return body;
+  const body = d.built ? d.built.text(source as Bag, d.fields, H) : stringifyJson(writeFields(source, table));
+  if (head === undefined || head === '{}') return body;
   return body === '{}' ? head : `${head.slice(0, -1)},${body.slice(1)}`;
 }
 
