@@ -4,7 +4,7 @@
 // is; bench/trace_startup.ts (no profiler) shows the true share of compile and evaluation.
 //   npx vite build && npx tsx bench/profile_startup.ts [out.cpuprofile]
 import { writeFileSync } from 'node:fs';
-import { newBenchPage, openBench, ROUTE_WATCH, waitShown } from './lib/browser';
+import { newBenchPage, openBench, ROUTE_WATCH, waitShownQuietly } from './lib/browser';
 
 const out = process.argv[2] ?? '/tmp/startup.cpuprofile';
 const bench = await openBench();
@@ -15,8 +15,8 @@ try {
   await cdp.send('Profiler.start');
   // Profile times are in the page's monotonic clock: the navigation's start links them.
   await page.goto(`${bench.servers.web.url}/`);
-  const start = await waitShown(page, '/start', 60000);
-  const login = await waitShown(page, '/login', 10000);
+  const start = await waitShownQuietly(cdp, '/start', 60000);
+  const login = await waitShownQuietly(cdp, '/login', 10000);
   const origin = await page.evaluate(() => performance.timeOrigin);
   const { profile } = await cdp.send('Profiler.stop');
   writeFileSync(out, JSON.stringify(profile));

@@ -2,7 +2,7 @@
 // by kind, for finding where the time goes.
 //   npx vite build && npx tsx bench/trace_startup.ts [out.json]
 import { writeFileSync } from 'node:fs';
-import { newBenchPage, openBench, ROUTE_WATCH, waitShown } from './lib/browser';
+import { newBenchPage, openBench, ROUTE_WATCH, waitShownQuietly } from './lib/browser';
 
 const out = process.argv[2] ?? '/tmp/startup-trace.json';
 const bench = await openBench();
@@ -17,8 +17,8 @@ try {
     },
   } as never);
   await page.goto(`${bench.servers.web.url}/`);
-  const start = await waitShown(page, '/start', 60000);
-  const login = await waitShown(page, '/login', 10000);
+  const start = await waitShownQuietly(cdp, '/start', 60000);
+  const login = await waitShownQuietly(cdp, '/login', 10000);
   await page.waitForTimeout(300);
   await cdp.send('Tracing.end');
   await done;
