@@ -19,7 +19,6 @@ import { ErrorHelper } from './utils/error_helper';
 import { log } from './utils/log_util';
 import { parseJson, stringifyJson } from './utils/json_util';
 import { afterPaint, PageStatement, pageRouteName, RouteUtil } from './utils/route_util';
-import { APP_FONT } from './res/text_styles';
 import { UiUtils } from './utils/ui_utils';
 import { route as loginRoute } from './view/page/login_page/binding';
 import { route as startRoute } from './view/page/start_page/binding';
@@ -52,7 +51,7 @@ export function MyApp(): ReactNode {
     <ConfigProvider locale={zhCN}>
       <div
         data-testid="app-root"
-        style={{ position: 'relative', height: '100%', minHeight: '100%', background: '#fff', fontFamily: APP_FONT, ['--adm-color-primary' as string]: PRIMARY_COLOR }}
+        style={{ position: 'relative', height: '100%', minHeight: '100%', background: '#fff', fontFamily: 'Raleway, sans-serif', ['--adm-color-primary' as string]: PRIMARY_COLOR }}
       >
         <ErrorBoundary>
           <Loading loadingView={<LoadingView />}>

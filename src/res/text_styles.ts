@@ -2,9 +2,6 @@ import type { CSSProperties } from 'react';
 import { NumExtension } from '../utils/ui_utils';
 import { colorCss } from './colours';
 
-/** The app's type face; every page draws inside the application root, which sets it. */
-export const APP_FONT = 'Raleway, sans-serif';
-
 export interface TextStyle {
   /** Scaled font size in logical pixels. */
   readonly fontSize: number;

@@ -4,9 +4,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Storage } from '../../../model/cache/storage';
 import { BasePage } from '../../../state_manager/base_page';
 import { Navigator } from '../../../state_manager/navigator';
-import { TestHost } from '../../../host/test_host';
 import { LoginController } from './controller';
-import { drawLoginAhead, LoginView } from './view';
+import { LoginView } from './view';
 
 function show(iosCheck = false): LoginController {
   Storage.setBool('IOSCheck', iosCheck);
@@ -90,41 +89,4 @@ describe('login view', () => {
     expect([c.state.agreeAgreement, c.state.remember]).toEqual([true, true]);
     expect(Storage.getBool('login_remember')).toBe(false);
   });
-
-  it('drawn ahead, it is out of sight, then gone in the same task, with no controller, host call or stored change', () => {
-    const host = new TestHost().install('android');
-    Storage.setString('login_user', 'demo');
-    const body = document.body.innerHTML;
-    const controllers = Navigator.liveControllers;
-    const added: HTMLElement[] = [];
-    const seen: { user: string; hidden: string }[] = [];
-    const spy = document.body.appendChild.bind(document.body);
-    document.body.appendChild = <T extends Node>(n: T): T => {
-      added.push(n as unknown as HTMLElement);
-      return spy(n);
-    };
-    const offsetHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')!;
-    // The layout read sees the drawn page in place.
-    Object.defineProperty(HTMLElement.prototype, 'offsetHeight', {
-      configurable: true,
-      get(this: HTMLElement) {
-        const user = this.querySelector<HTMLInputElement>('[data-testid="login-user"]');
-        seen.push({ user: user?.value ?? '', hidden: `${this.style.visibility} ${this.getAttribute('aria-hidden')}` });
-        return 0;
-      },
-    });
-    try {
-      drawLoginAhead();
-    } finally {
-      Object.defineProperty(HTMLElement.prototype, 'offsetHeight', offsetHeight);
-      document.body.appendChild = spy;
-    }
-    expect(seen).toEqual([{ user: 'demo', hidden: 'hidden true' }]);
-    expect(added).toHaveLength(1);
-    expect(document.body.innerHTML).toBe(body);
-    expect(Navigator.liveControllers).toBe(controllers);
-    expect(host.calls).toEqual([]);
-    expect(Storage.getString('login_user')).toBe('demo');
-  });
 });
-

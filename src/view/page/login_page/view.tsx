@@ -1,15 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
 import { AssetImage } from '../../../res/images';
 import { NumExtension } from '../../../utils/ui_utils';
 import { SimpleCheckBox } from '../../../widget/simple_check_box';
 import type { TextEditingController } from '../../../widget/text_editing_controller';
 import type { FocusNode } from '../../../widget/focus_node';
 import type { LoginController } from './controller';
-import { LoginState } from './state';
+import type { LoginState } from './state';
 import { Colours, ColourCss } from '../../../res/colours';
-import { APP_FONT, plainText } from '../../../res/text_styles';
+import { plainText } from '../../../res/text_styles';
 
 
 function EyeIcon(props: { open: boolean; size: number }): ReactNode {
@@ -143,32 +141,4 @@ export function LoginView(props: { controller: LoginController; state: LoginStat
       )}
     </div>
   );
-}
-
-const OUT_OF_SIGHT = `position:fixed;inset:0;z-index:-1;visibility:hidden;pointer-events:none;contain:strict;overflow:hidden;font-family:${APP_FONT}`;
-
-/**
- * Draws the login page once out of sight and takes it away again in the same task, so nothing
- * ever shows it and no controller is made. What a first drawing costs the browser (running the
- * view's code for the first time, finding and shaping the fonts of its texts) is then paid while
- * the start page waits, not after. The state is a fresh one read from the preferences, as the
- * page's own will be.
- */
-export function drawLoginAhead(): void {
-  const box = document.createElement('div');
-  box.setAttribute('aria-hidden', 'true');
-  box.style.cssText = OUT_OF_SIGHT;
-  document.body.appendChild(box);
-  const root = createRoot(box);
-  try {
-    const state = new LoginState();
-    state.initState(undefined);
-    // The view calls its controller only from taps, and this copy takes none.
-    flushSync(() => root.render(<LoginView controller={null as unknown as LoginController} state={state} />));
-    // Lays it out now: the text shaping is what the later drawing reuses.
-    void box.offsetHeight;
-  } finally {
-    root.unmount();
-    box.remove();
-  }
 }

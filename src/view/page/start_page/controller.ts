@@ -9,14 +9,12 @@ import { BlueToothWeightPlugin } from '../../../plugin/bluetooth_weight_plugin';
 import { IosMethodPlugin } from '../../../plugin/ios_method_plugin';
 import { PermissionPlugin } from '../../../plugin/permission_plugin';
 import { PlatformUtils } from '../../../utils/platform_utils';
-import { afterPaint, PageStatement, RouteUtil } from '../../../utils/route_util';
+import { PageStatement, RouteUtil } from '../../../utils/route_util';
 import { showPageDialog, whenPageOnTop } from '../login_page/dialogs';
 import { startPageState } from './state';
 
 export const PERMISSION_TEXT = '以上权限是程序运行的必须权限，请手动开启权限';
 export const START_DELAY_MS = 1000;
-/** About what the login page's first drawing takes on a slow terminal: later than this before the hand-over it would hold the login page up. */
-const DRAW_AHEAD_MS = 400;
 
 /** The big pictures of the main page, loaded while the splash is up. */
 export const PRECACHE_IMAGES = [
@@ -73,28 +71,9 @@ export class startPageController extends PageController<startPageState> {
     }
     this._precacheImage();
     setTimeout(() => this._openLogin(), START_DELAY_MS);
-    // The wait stays; the login page's code loads and first draws meanwhile instead of after it.
-    RouteUtil.preload(PageStatement.login);
-    this._drawLoginAhead(performance.now() + START_DELAY_MS);
-  }
-
-  /** Once the login page's code is in, draws it out of sight while the wait has time left. */
-  _drawLoginAhead(due: number): void {
-    if (typeof document === 'undefined') return;
-    afterPaint(() => {
-      import('../login_page/view').then(
-        ({ drawLoginAhead }) =>
-          setTimeout(() => {
-            if (this.route === null || performance.now() > due - DRAW_AHEAD_MS) return;
-            try {
-              drawLoginAhead();
-            } catch {
-              // Only the head start is lost: the login page draws as it would have.
-            }
-          }, 0),
-        () => undefined,
-      );
-    });
+    // The wait stays; the login page loads and is drawn out of sight meanwhile, so that it
+    // shows at once when the wait ends instead of being built then.
+    RouteUtil.drawAhead(PageStatement.login);
   }
 
   _initPlugin(): void {
