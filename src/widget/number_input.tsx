@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { colorCss, Colours } from '../res/colours';
+import { styleClass } from '../res/style_class';
 import { DoubleUtils } from '../utils/double_utils';
 import { NumExtension } from '../utils/ui_utils';
 import type { FocusNode } from './focus_node';
@@ -87,31 +88,34 @@ export function NumberInput(props: NumberInputProps): ReactElement {
   });
 
   const editable = !readOnly;
+  // One box around the field: the field itself takes the free width (a card draws many of these).
   return (
     <div
-      style={inputBoxStyle({
-        margin: props.margin,
-        padding: props.padding,
-        radius: props.radius,
-        background: editable && props.bgColor !== undefined ? colorCss(props.bgColor) : undefined,
-        border: editable ? (props.border ?? `${NumExtension.w(1)}px solid ${colorCss(Colours.fieldLine)}`) : 'none',
-      })}
+      className={styleClass(
+        inputBoxStyle({
+          margin: props.margin,
+          padding: props.padding,
+          radius: props.radius,
+          background: editable && props.bgColor !== undefined ? colorCss(props.bgColor) : undefined,
+          border: editable ? (props.border ?? `${NumExtension.w(1)}px solid ${colorCss(Colours.fieldLine)}`) : 'none',
+        }),
+      )}
     >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', height: props.height }}>
-        <PdaTextField
-          controller={controller}
-          focusNode={focusNode}
-          hint={props.hint}
-          maxLines={1}
-          keyboardType="number"
-          showKeyBoard={props.showKeyBoard}
-          readOnly={readOnly}
-          inputFormatters={formatters}
-          onChanged={props.onChanged}
-          testId={props.testId}
-          textStyle={{ fontSize: props.fontSize, lineHeight: 1, color: colorCss(props.textColor), textAlign: props.textAlign }}
-        />
-      </div>
+      <PdaTextField
+        controller={controller}
+        focusNode={focusNode}
+        hint={props.hint}
+        maxLines={1}
+        keyboardType="number"
+        showKeyBoard={props.showKeyBoard}
+        readOnly={readOnly}
+        inputFormatters={formatters}
+        onChanged={props.onChanged}
+        testId={props.testId}
+        shared
+        textStyle={{ fontSize: props.fontSize, lineHeight: 1, color: colorCss(props.textColor), textAlign: props.textAlign }}
+        style={{ flex: 1, height: props.height }}
+      />
       {props.endIcon !== undefined && (
         <EndIconSlot
           faded={text === '' || readOnly}
