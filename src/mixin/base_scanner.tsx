@@ -119,7 +119,11 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
       // Every scan goes over the whole list: the code is lowered once, not once per line, and a
       // code of digits only (most barcodes) is matched as it is, since no other text lowers to it.
       if (code === null || code === undefined) return [];
-      if (DIGITS_ONLY.test(code)) return list.filter((g) => g.barcode === code);
+      if (DIGITS_ONLY.test(code)) {
+        const found: Goods[] = [];
+        for (const g of list) if (g.barcode === code) found.push(g);
+        return found;
+      }
       const lower = code.toLowerCase();
       return list.filter((g) => {
         const b = g.barcode;

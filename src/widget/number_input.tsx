@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { colorCss, Colours } from '../res/colours';
 import { styleClass } from '../res/style_class';
 import { DoubleUtils } from '../utils/double_utils';
@@ -41,6 +41,10 @@ export interface NumberInputProps {
   testId?: string;
 }
 
+// The formatters keep no state: every quantity field of a list shares them.
+const WHOLE_FORMATTERS = [new AllowListTextInputFormatter('[0-9.]'), new GoodsNumberTextInputFormatter(false)];
+const DECIMAL_FORMATTERS = [new AllowListTextInputFormatter('[0-9.]'), new GoodsNumberTextInputFormatter(true)];
+
 /** Reads a field text as a number; an empty text counts as 0. */
 function fieldNumber(text: string): number | null {
   return text === '' ? 0 : UsNumberTextInputFormatter.strToFloat(text);
@@ -56,10 +60,7 @@ export function NumberInput(props: NumberInputProps): ReactElement {
   );
   const text = useControllerText(controller);
   const lastKey = useRef(refreshKey);
-  const formatters = useMemo(
-    () => [new AllowListTextInputFormatter('[0-9.]'), new GoodsNumberTextInputFormatter(showDouble)],
-    [showDouble],
-  );
+  const formatters = showDouble ? DECIMAL_FORMATTERS : WHOLE_FORMATTERS;
   const canSelect = !props.showKeyBoard && !readOnly;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: only when first shown
