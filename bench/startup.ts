@@ -8,7 +8,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { CPU_SLOWDOWN, newBenchPage, openBench, ROUTE_WATCH, type Shown, waitShown } from './lib/browser';
+import { CPU_SLOWDOWN, newBenchPage, openBench, ROUTE_WATCH, type Shown, waitShown, waitShownQuietly } from './lib/browser';
 import { emit, type Metric, metric, notAvailable, withGoal } from './lib/report';
 
 const G = `start-up (${CPU_SLOWDOWN}× CPU)`;
@@ -92,16 +92,17 @@ interface Run {
 }
 
 async function oneRun(bench: Awaited<ReturnType<typeof openBench>>, withLazyCheck: boolean): Promise<Run> {
-  const { page } = await newBenchPage(bench, { init: ROUTE_WATCH });
+  const { page, cdp } = await newBenchPage(bench, { init: ROUTE_WATCH });
   try {
     await page.goto(`${bench.servers.web.url}/`);
-    const start = await waitShown(page, START, 60000);
+    // Until the login page is up, waited for without the driver's page-side helper (see waitShownQuietly).
+    const start = await waitShownQuietly(cdp, START, 60000);
     if (!start) throw new Error(`${START} was not shown`);
     const startSizes = await loadedBetween(page, -1, start.t);
     let login: Run['login'];
     let main: Run['main'] = { missing: 'no login page yet' };
     // The start page opens the login page after one second, once it is built.
-    let shown = await waitShown(page, LOGIN, 8000);
+    let shown = await waitShownQuietly(cdp, LOGIN, 8000);
     const natural = shown !== null;
     if (!shown) {
       await page.evaluate((r) => void (window as unknown as { __pdaTest: { push(n: string): unknown } }).__pdaTest.push(r), LOGIN);

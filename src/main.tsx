@@ -183,8 +183,12 @@ function afterShown(pick: (top: RouteEntry) => boolean, job: () => void): void {
 /** After the first page (the start page waits for the database claim before the login). */
 const afterFirstPage = (job: () => void) => afterShown(() => true, job);
 
-/** Once a page after the start page is up: SQLite, the route table and the main page, for what follows. */
-const afterStartPage = (job: () => void) => afterShown((top) => top.name !== RouteUtil.initialRoute, job);
+/**
+ * A frame after a page after the start page is up: SQLite, the route table and the main page, for
+ * what follows. The login page is drawn ahead, so its first frame comes at once; the job waits
+ * one more, so that frame and the first taps are not behind it.
+ */
+const afterStartPage = (job: () => void) => afterShown((top) => top.name !== RouteUtil.initialRoute, () => afterPaint(job));
 
 /** The normal entry point. */
 export function main(): void {

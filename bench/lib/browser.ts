@@ -108,6 +108,27 @@ export async function waitShown(page: Page, route: string, timeoutMs: number): P
   }
 }
 
+/**
+ * `waitShown` without the test driver's page-side helper: the wait is one promise evaluated
+ * through the DevTools protocol. The driver's helper costs about 70–90 ms of the slowed-down main
+ * thread the first time it is used, and a first wait begun while the app starts would add that to
+ * the start-up it measures.
+ */
+export async function waitShownQuietly(cdp: CDPSession, route: string, timeoutMs: number): Promise<Shown | null> {
+  const expression = `new Promise((ok) => {
+    const until = performance.now() + ${timeoutMs};
+    const poll = () => {
+      const v = window.__benchShown && window.__benchShown[${JSON.stringify(route)}];
+      if (v) ok(v);
+      else if (performance.now() > until) ok(null);
+      else setTimeout(poll, 50);
+    };
+    poll();
+  })`;
+  const { result } = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true });
+  return (result.value as Shown | null) ?? null;
+}
+
 /** The repository served by Vite on loopback, for bench pages under bench/fixtures; answers their address. */
 export async function serveBenchPages(): Promise<{ url(page: string): string; close(): Promise<void> }> {
   // Only the scripts with bench pages load Vite.

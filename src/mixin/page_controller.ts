@@ -15,6 +15,11 @@ export abstract class PageController<S extends BaseState = BaseState> extends Ro
   /** A new state record of the page's own state class. */
   abstract buildState(): S;
 
+  /** A state to draw from ahead of the route; `onInit` builds the page's own afresh. */
+  override onPrepare(): void {
+    this.state = this._buildState(RouteUtil.argument);
+  }
+
   override onInit(): void {
     super.onInit();
     this.state = this._buildState(RouteUtil.argument);

@@ -5,6 +5,11 @@ import type { ComponentType, ReactNode } from 'react';
  * view is first on screen, `onClose` when its route leaves the stack.
  */
 export abstract class RouteController {
+  /**
+   * Made ahead of its route (see `Navigator.prepare`): builds what its view draws from and
+   * touches nothing outside the controller. `onInit` follows once the route opens.
+   */
+  onPrepare(): void {}
   onInit(): void {}
   onReady(): void {}
   onClose(): void {}
@@ -37,6 +42,8 @@ export class RouteEntry {
   loadError: unknown = null;
   closed = false;
   ready = false;
+  /** Drawn out of sight ahead of its opening; not on the stack. */
+  ahead = false;
   readonly guards: WillPopGuard[] = [];
   /** Run when the route leaves the stack (controllers of page parts). */
   readonly disposers: (() => void)[] = [];
@@ -85,6 +92,7 @@ export class Navigator {
   private entries: readonly RouteEntry[] = [];
   private readonly listeners = new Set<Listener>();
   private building: RouteEntry | null = null;
+  private preparedEntry: RouteEntry | null = null;
   /** Finds the definition of a route name; none opens the error route. */
   resolver: (name: string) => RouteDef | null = () => null;
   errorRoute: RouteDef | null = null;
@@ -108,6 +116,48 @@ export class Navigator {
   };
 
   readonly snapshot = (): readonly RouteEntry[] => this.entries;
+
+  /** The page drawn ahead, once its controller is made. */
+  get prepared(): RouteEntry | null {
+    return this.preparedEntry?.controller ? this.preparedEntry : null;
+  }
+
+  /**
+   * Loads the named page and draws it out of sight with a controller made but not started
+   * (`onPrepare`, not `onInit`): the next opening of that name without an argument takes this
+   * route, so its view is already built and laid out. Nothing else changes until then.
+   */
+  prepare(name: string): void {
+    const def = this.resolver(name);
+    if (!def || this.preparedEntry) return;
+    const entry = new RouteEntry(def.name, undefined, 'page');
+    entry.ahead = true;
+    this.preparedEntry = entry;
+    const made = (binding: PageBinding) => {
+      if (this.preparedEntry !== entry) return;
+      const prev = this.building;
+      this.building = entry;
+      try {
+        const c = binding.controller();
+        c.onPrepare();
+        entry.binding = binding;
+        entry.controller = c;
+      } catch {
+        // The page opens as it would have, made afresh.
+        this.preparedEntry = null;
+        return;
+      } finally {
+        this.building = prev;
+      }
+      this.set([...this.entries]);
+    };
+    const loaded = def.load();
+    if (loaded instanceof Promise)
+      loaded.then(made, () => {
+        if (this.preparedEntry === entry) this.preparedEntry = null;
+      });
+    else made(loaded);
+  }
 
   private set(next: readonly RouteEntry[]): void {
     this.entries = next;
@@ -198,13 +248,18 @@ export class Navigator {
 
   /** Called by the view once a page is first on screen. */
   markShown(entry: RouteEntry): void {
-    if (entry.ready || entry.closed || !entry.controller) return;
+    if (entry.ready || entry.closed || entry.ahead || !entry.controller) return;
     entry.ready = true;
     entry.controller.onReady();
   }
 
   private open(name: string, argument: unknown): RouteEntry {
     const def = this.resolver(name) ?? this.errorRoute;
+    const ahead = this.preparedEntry;
+    if (ahead && def?.name === ahead.name) {
+      this.preparedEntry = null;
+      if (ahead.controller && argument === undefined) return this.start(ahead);
+    }
     // A name that is not in the table opens the error route under its own name.
     const entry = new RouteEntry(def?.name ?? name, argument, 'page');
     if (!def) {
@@ -223,6 +278,22 @@ export class Navigator {
         this.set([...this.entries]);
       },
     );
+    return entry;
+  }
+
+  /** The route drawn ahead opens: its controller starts as a newly made one would. */
+  private start(entry: RouteEntry): RouteEntry {
+    entry.ahead = false;
+    const prev = this.building;
+    this.building = entry;
+    try {
+      Navigator.liveControllers++;
+      entry.controller?.onInit();
+    } catch (err) {
+      entry.loadError = err;
+    } finally {
+      this.building = prev;
+    }
     return entry;
   }
 

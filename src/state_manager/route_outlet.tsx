@@ -12,12 +12,16 @@ const failedPage = (
 
 const layer = { position: 'absolute', inset: 0, overflow: 'hidden' } as const;
 
+// A page drawn ahead is laid out like a shown one but never seen, and carries no route name.
+const aheadStyle = { visibility: 'hidden', pointerEvents: 'none' } as const;
+
 function RouteView(props: { entry: RouteEntry; hidden: boolean; z: number }): ReactNode {
   const { entry } = props;
   const controller = entry.controller;
+  const ahead = entry.ahead;
   useEffect(() => {
-    if (controller) Navigator.instance.markShown(entry);
-  }, [entry, controller]);
+    if (controller && !ahead) Navigator.instance.markShown(entry);
+  }, [entry, controller, ahead]);
 
   let body: ReactNode = null;
   if (entry.kind !== 'page') {
@@ -38,8 +42,12 @@ function RouteView(props: { entry: RouteEntry; hidden: boolean; z: number }): Re
   }
   return (
     <RouteScope.Provider value={entry}>
-      <div data-route={entry.name} style={{ ...layer, zIndex: props.z, display: props.hidden ? 'none' : 'block', pointerEvents: entry.kind === 'page' ? 'auto' : 'none' }}>
-        <div style={{ width: '100%', height: '100%', pointerEvents: 'auto' }}>
+      <div
+        data-route={ahead ? undefined : entry.name}
+        aria-hidden={ahead || undefined}
+        style={{ ...layer, zIndex: props.z, display: props.hidden ? 'none' : 'block', pointerEvents: entry.kind === 'page' ? 'auto' : 'none', ...(ahead ? aheadStyle : null) }}
+      >
+        <div style={{ width: '100%', height: '100%', pointerEvents: ahead ? 'none' : 'auto' }}>
           <ErrorBoundary fallback={failedPage}>{body}</ErrorBoundary>
         </div>
       </div>
@@ -73,11 +81,9 @@ export function RouteOutlet(props: { navigator?: Navigator }): ReactNode {
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;
   });
-  return (
-    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-      {entries.map((e, i) => (
-        <RouteView key={e.id} entry={e} hidden={e.kind === 'page' && i < topPage} z={i + 1} />
-      ))}
-    </div>
-  );
+  const views = entries.map((e, i) => <RouteView key={e.id} entry={e} hidden={e.kind === 'page' && i < topPage} z={i + 1} />);
+  // One keyed list with the page drawn ahead: when it opens, its view stays and is only redrawn.
+  const ahead = nav.prepared;
+  if (ahead) views.push(<RouteView key={ahead.id} entry={ahead} hidden={false} z={0} />);
+  return <div style={{ position: 'relative', width: '100%', height: '100%' }}>{views}</div>;
 }

@@ -313,6 +313,14 @@ export class RouteUtil {
     afterPaint(() => void loaderOf(page)().catch(() => undefined));
   }
 
+  /**
+   * Loads a page and draws it out of sight (`Navigator.prepare`), so that its next opening
+   * shows it without building it then. Starts once the current page has been drawn.
+   */
+  static drawAhead(page: PageStatement): void {
+    afterPaint(() => Navigator.instance.prepare(pageRouteName(page)));
+  }
+
   static offAllNamed<T = any>(page: PageStatement): Promise<T> {
     focusStep();
     return Navigator.instance.clearAndPush(pageRouteName(page)) as Promise<T>;

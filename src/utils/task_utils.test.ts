@@ -202,6 +202,24 @@ describe('failures', () => {
     expect((await logs.lines()).some((l) => l.includes('saveTask_B2B拣货:') && l.includes('disk I/O error'))).toBe(true);
   });
 
+  it.each(['abort', 'rollback'])(
+    'a long save whose middle group fails (%s) keeps nothing of it, also of the groups sent after',
+    async (how) => {
+      await TaskUtils.saveTask(pickTask('SO1'), WORK);
+      // `rollback` ends the transaction itself, as SQLite does on some failures
+      await (await db()).execute(
+        `create temp trigger fail_line before insert on task_variant when new.variant_info like '%"spec_id":"1200"%' begin select raise(${how}, 'disk I/O error'); end`,
+      );
+      const t = new Task();
+      t.goods_list = Array.from({ length: 2500 }, (_, i) => goods(String(i)));
+      expect(await TaskUtils.saveTask(t, WORK)).toBe(false);
+      expect(toasts).toEqual([SAVE_TASK_FAILED]);
+      expect(await taskRows()).toEqual([{ id: 1, work_name: WORK, owner_id: '5', warehouse_id: '9' }]);
+      expect(new Set(await variantNames())).toEqual(new Set(['1:goods_list', '1:pick_list', '1:pick_list|goods_list']));
+      expect((await TaskUtils.getTask(WORK))?.order_no).toBe('SO1');
+    },
+  );
+
   it('without a current warehouse the save fails, tells the operator and writes nothing', async () => {
     Storage.clearAll();
     Storage.setCurrentOwner(new Owner(5));

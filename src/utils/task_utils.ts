@@ -15,10 +15,11 @@ export const TASK_UNREADABLE = '缓存任务无法恢复：';
 const sqlFindTask = 'select id, task_info from task_info where warehouse_id = ? and owner_id = ? and work_name = ? order by id desc';
 const sqlInsertTask = 'insert into task_info (work_name, owner_id, warehouse_id, task_info)values (?, ?, ?, ?)';
 const sqlInsertVariants = 'insert into task_variant (task_id, variant_name, variant_info) values ';
-// Rows go in groups: one statement per group keeps a long list from costing one round trip
-// to the database (a message to its worker) per line or per hundred lines; rows still get
-// their ids in list order. 1,000 rows bind 3,000 values, well inside SQLite's 32,766.
-const ROWS_PER_INSERT = 1000;
+// Rows go in groups: one statement per group keeps a long list from costing one message to
+// the database worker per line; rows still get their ids in list order. Groups of a few
+// hundred let the worker write one while the page hands over the next (measured on 2,000
+// lines: 250 beat 1,000). 250 rows bind 750 values, well inside SQLite's 32,766.
+const ROWS_PER_INSERT = 250;
 // Rows of one task come back in the order they were written.
 const sqlTaskRows = 'select variant_name, variant_info from task_variant where task_id = ? order by id';
 
@@ -69,12 +70,17 @@ function insertRowsSql(n: number): string {
 }
 
 async function insertVariantRows(txn: DatabaseExecutor, taskId: number, rows: readonly TaskVariantRow[]): Promise<void> {
+  // Every group is sent at once, in order: the database writes one while the next is still
+  // being handed to it. Any failure fails the save and the transaction rolls back; a group
+  // sent after SQLite has ended the transaction by itself is refused, never kept alone.
+  const inserts: Promise<number>[] = [];
   for (let at = 0; at < rows.length; at += ROWS_PER_INSERT) {
     const group = rows.slice(at, at + ROWS_PER_INSERT);
     const args: (string | number)[] = [];
     for (const v of group) args.push(taskId, v.variant_name, v.variant_info);
-    await txn.rawInsert(insertRowsSql(group.length), args);
+    inserts.push(txn.rawInsert(insertRowsSql(group.length), args));
   }
+  await Promise.all(inserts);
 }
 
 async function readVariantRows(txn: DatabaseExecutor, taskId: number): Promise<TaskVariantRow[]> {

@@ -117,6 +117,18 @@ describe('Goods reading', () => {
   });
 });
 
+describe('Goods text', () => {
+  it('is the text of its map, whatever a page set on the shown name, key and flags', () => {
+    const odd: unknown[] = [undefined, null, '', 'a"b\\', '货品\n', 0, 1.5, true, false, [], { a: 1 }];
+    for (const k of ['selected', 'showName', 'recommend', 'key'] as const) {
+      for (const v of odd) {
+        const g = Object.assign(read('{"spec_id":"7","goods_name":"g"}'), { [k]: v });
+        expect([k, v, g.toJsonText()]).toEqual([k, v, stringifyJson(g.toJson())]);
+      }
+    }
+  });
+});
+
 describe('Goods copies', () => {
   const source = () => {
     const g = read(

@@ -1,4 +1,4 @@
-import { type JsonMap, stringifyJson } from '../../utils/json_util';
+import type { JsonMap } from '../../utils/json_util';
 import { TextUtils } from '../../utils/text_utils';
 import { Box, PickListBox, PicklistSeq, RecommendPosition, SnGoods, WeakSnGoods } from './goods_parts';
 import {
@@ -21,7 +21,7 @@ import {
   writeFields,
   writeFieldsText,
 } from './record_kit';
-import { readItemKeys, SearchItem, searchItemJson } from './search_item';
+import { readItemKeys, SearchItem, searchItemJson, searchItemText } from './search_item';
 import { availableOf } from './goods_figures';
 
 // The goods line. Its numbers are read leniently: what does not parse gives 0.
@@ -232,7 +232,7 @@ export class Goods extends withFields(GOODS, SearchItem) {
 
   /** The JSON text of `toJson()`, written without building the map. */
   toJsonText(): string {
-    return writeFieldsText(this, GOODS, stringifyJson(searchItemJson(this)));
+    return writeFieldsText(this, GOODS, searchItemText(this));
   }
 
   get getBaseUnit(): string {

@@ -106,7 +106,15 @@ const rawValues: unknown[] = [
   {},
   ['a'],
   [{ scan_num: 2 }],
-  ...(['1', '1.0', '-0', '-0.0', '12.50', '1e400', '123456789012345678', '9223372036854775808', '1.5e-7'].map((t) =>
+  // lists of boxes as their writer lays them out, one with a value a box refuses
+  ...[[new Box({ boxcode: 'B1', scan_num: 2, is_update: true }), new Box({ scan_num: -3 })], [Object.assign(new Box(), { is_whole_box: 'x' })]].map((l) =>
+    parseJson(stringifyJson(l.map((b) => b.toJson()))),
+  ),
+  ...([
+    ...['1', '1.0', '-0', '-0.0', '12.50', '1e400', '123456789012345678', '9223372036854775808', '1.5e-7'],
+    // short numbers are read from their digits: values that do not round trip through a sum
+    ...['0.1', '-0.3', '2.675', '-12.345', '0.000000000000001', '999999999999999', '9999999999999999', '99999999999999.99', '1.7976931348623157', '5E-1'],
+  ].map((t) =>
     parseJson(t),
   ) as unknown[]),
 ];
@@ -125,7 +133,18 @@ describe('built record code', () => {
   });
 
   it('writes odd values a page may have set as the plain walk does', () => {
-    const odd: unknown[] = [undefined, null, 5, -0, 2.5, Number.NaN, Number.POSITIVE_INFINITY, 'a"b', '仓库', true, [1], { a: 1 }];
+    class OwnJson extends Box {
+      override toJson(): JsonMap {
+        return { own: 1 };
+      }
+    }
+    const boxes = [new Box({ boxcode: 'B"1', scan_num: 2.5, is_update: true }), Object.assign(new Box(), { scan_num: real(3) })];
+    const holed: unknown[] = [new Box()];
+    holed[2] = new Box();
+    const odd: unknown[] = [
+      ...[undefined, null, 5, -0, 2.5, Number.NaN, Number.POSITIVE_INFINITY, 'a"b', '仓库', true, [1], { a: 1 }],
+      ...[boxes, [new Box(), undefined], [new OwnJson()], [new Box(), new OwnJson(), new Box()], holed],
+    ];
     for (const key of Object.keys(built)) {
       for (const v of odd) {
         const a: Record<string, unknown> = {};

@@ -36,7 +36,9 @@ export type Form =
   | { kind: 'text'; miss: string | undefined }
   | { kind: 'strictText'; miss: string | undefined }
   | { kind: 'int' | 'lenInt' | 'dec' | 'lenDec'; miss: string }
-  | { kind: 'flag'; miss: boolean };
+  | { kind: 'flag'; miss: boolean }
+  /** A list of records of `items`, written by `writeList`. */
+  | { kind: 'list'; items: () => RecordType<Writable> };
 
 export type Table = Record<string, Field<unknown>>;
 
@@ -316,6 +318,31 @@ export function writeList(list: readonly Writable[] | undefined): JsonValue {
   return list === undefined ? null : list.map((e) => e.toJson());
 }
 
+
+/** The tables of records whose `toJson` is their table's writer alone, by that `toJson`. */
+const tableWriters = new WeakMap<object, Table>();
+/** The same for `fromJson`: a new record with its table read, nothing after. */
+const tableReaders = new WeakMap<object, Table>();
+
+/**
+ * The JSON text of `writeList(v)`, the elements that write their table alone written straight
+ * to text; undefined when some element is not such a record (then write the list's map).
+ */
+function listText(v: unknown): string | undefined {
+  if (v === undefined) return 'null';
+  // a list of another kind may map itself otherwise
+  if (!Array.isArray(v) || Object.getPrototypeOf(v) !== Array.prototype) return undefined;
+  if (v.length === 0) return '[]';
+  let o = '';
+  for (let i = 0; i < v.length; i++) {
+    const e: unknown = v[i];
+    const table = e !== null && typeof e === 'object' ? tableWriters.get((e as Writable).toJson) : undefined;
+    if (table === undefined) return undefined;
+    o += (i === 0 ? '[' : ',') + writeFieldsText(e as object, table);
+  }
+  return `${o}]`;
+}
+
 /** A record as saved for unfinished work: its saved form where it has one, else its plain map. */
 export function savedJson(r: Writable & { toSavedJson?(): JsonMap }): JsonMap {
   return r.toSavedJson ? r.toSavedJson() : r.toJson();
@@ -333,6 +360,7 @@ export function list<R extends Writable>(type: () => RecordType<R>, o: Opts = {}
     (raw, key) => (raw === undefined || raw === null ? [] : readList(raw, key, type())),
     (v) => writeList(v),
     o,
+    { kind: 'list', items: type },
   );
 }
 
@@ -343,6 +371,7 @@ export function optList<R extends Writable>(type: () => RecordType<R>, o: Opts =
     (raw, key) => (raw === undefined || raw === null ? undefined : readList(raw, key, type())),
     (v) => writeList(v),
     o,
+    { kind: 'list', items: type },
   );
 }
 
@@ -402,8 +431,57 @@ interface Built {
   read(t: Bag, m: JsonMap, fields: readonly Field<unknown>[], h: typeof H): void;
   write(s: Bag, into: JsonMap, fields: readonly Field<unknown>[], h: typeof H): JsonMap;
   text(s: Bag, fields: readonly Field<unknown>[], h: typeof H): string;
-  /** Reads a text laid out as `text` writes it, after the head's keys; false when laid out otherwise. */
-  fromText(t: Bag, s: string, p: number, fields: readonly Field<unknown>[], h: typeof H): boolean;
+  /**
+   * Reads the fields of a text laid out as `text` writes it from `p`: the opening brace when
+   * `open` is `p`, else the comma after a head's keys. Answers the end of the record (after
+   * its closing brace), or -1 when laid out otherwise.
+   */
+  fromText(t: Bag, s: string, p: number, open: number, fields: readonly Field<unknown>[], h: typeof H): number;
+}
+
+const POW10 = [1, 10, 100, 1e3, 1e4, 1e5, 1e6, 1e7, 1e8, 1e9, 1e10, 1e11, 1e12, 1e13, 1e14, 1e15];
+
+/**
+ * The value of the JSON number written at `p` when it has at most 15 digits and no exponent
+ * (and no fraction when `whole`), with `H.end` after it; else `H.end` is -1. The value is the
+ * one its text reads as: its digits and their power of ten are exact, and one division of
+ * exact values rounds as the reading of the text does. A whole -0 reads as 0.
+ */
+function shortNumberAt(s: string, p: number, whole: boolean): number {
+  H.end = -1;
+  let i = p;
+  const neg = s.charCodeAt(i) === 45;
+  if (neg) i++;
+  let c = s.charCodeAt(i);
+  let m = 0;
+  let digits = 0;
+  if (c === 48) {
+    digits = 1;
+    c = s.charCodeAt(++i);
+  } else if (c >= 49 && c <= 57) {
+    do {
+      m = m * 10 + (c - 48);
+      digits++;
+      c = s.charCodeAt(++i);
+    } while (c >= 48 && c <= 57);
+  } else return 0;
+  let k = 0;
+  if (c === 46) {
+    if (whole) return 0;
+    c = s.charCodeAt(++i);
+    if (!(c >= 48 && c <= 57)) return 0;
+    do {
+      m = m * 10 + (c - 48);
+      digits++;
+      k++;
+      c = s.charCodeAt(++i);
+    } while (c >= 48 && c <= 57);
+  }
+  if (c === 101 || c === 69 || digits > 15) return 0;
+  H.end = i;
+  const v = k === 0 ? m : m / POW10[k];
+  if (!neg) return v;
+  return whole && m === 0 ? 0 : -v;
 }
 
 /** The end of the JSON number written at `p`, or -1 when none is written there. */
@@ -494,10 +572,50 @@ const WORDS: [string, JsonValue][] = [
   ['true', true],
 ];
 
+/**
+ * Reads the list written at `p` (its opening bracket) into `H.got` as the field's `read` reads
+ * its parse, when its elements are records read by their table alone and laid out as their
+ * table's writer writes them; answers the end of the list, or -1 (then read it as a value).
+ * The text must hold no escapes.
+ */
+function listAt(s: string, p: number, f: Field<unknown>): number {
+  const form = f.form;
+  if (form?.kind !== 'list') return -1;
+  const type = form.items() as RecordType<object> & (new () => object);
+  const table = tableReaders.get(type.fromJson);
+  const built = table === undefined ? null : driverOf(table).built;
+  if (table === undefined || built === null) return -1;
+  const fields = driverOf(table).fields;
+  const out: object[] = [];
+  let q = p + 1;
+  if (s.charCodeAt(q) === 93) {
+    H.got = out as JsonValue;
+    return q + 1;
+  }
+  for (;;) {
+    if (s.charCodeAt(q) !== 123) return -1;
+    // as its fromJson makes it: `new this()`, then the table read
+    const r = new type();
+    q = built.fromText(r as Bag, s, q, q, fields, H);
+    if (q < 0) return -1;
+    out.push(r);
+    const c = s.charCodeAt(q);
+    if (c === 93) {
+      H.got = out as JsonValue;
+      return q + 1;
+    }
+    if (c !== 44) return -1;
+    q++;
+  }
+}
+
 /** Helpers the built code calls; one set for every table. */
 const H = {
   /** The value `scan` read last. */
   got: null as JsonValue,
+  /** Where the number `shortNumberAt` read last ends, or -1. */
+  end: -1,
+  shortNumberAt,
   scan: scanValue,
   own: ownPiece,
   text: (raw: unknown, miss: string | undefined): string | undefined => textForm(raw) ?? miss,
@@ -536,6 +654,8 @@ const H = {
   realText,
   quote: (v: string): string => JSON.stringify(v),
   json: stringifyJson,
+  listText,
+  listAt,
 };
 
 const lit = (v: unknown): string => {
@@ -621,7 +741,7 @@ function inParts(lines: readonly string[]): string[][] {
   return parts;
 }
 
-type FromTextPart = (t: Bag, s: string, p: number, F: readonly Field<unknown>[], h: typeof H) => number;
+type FromTextPart = (t: Bag, s: string, p: number, o: number, F: readonly Field<unknown>[], h: typeof H) => number;
 
 function build(fields: readonly Field<unknown>[], keys: readonly string[]): Built | null {
   const init: string[] = [];
@@ -650,11 +770,20 @@ function build(fields: readonly Field<unknown>[], keys: readonly string[]): Buil
       continue;
     }
     // each key after a comma, the first of a text without head after the opening brace
-    let line = `if ((p !== 0 && s.charCodeAt(p) !== 44) || !s.startsWith(${JSON.stringify(`${K}:`)}, p + 1)) return -1; p += ${K.length + 2};`;
+    let line = `if (s.charCodeAt(p) !== (p === o ? 123 : 44) || !s.startsWith(${JSON.stringify(`${K}:`)}, p + 1)) return -1; p += ${K.length + 2};`;
     const number = f.inRead ? numberText(f, K) : undefined;
     // a number in a number field is read from its text, without the JsonNumber between
-    if (number) line += ` e = s.charCodeAt(p); if (e === 45 || (e >= 48 && e <= 57)) { e = H.numberEnd(s, p); if (e < 0) return -1; t[${N}] = ${number.replace('TEXT', 's.slice(p, e)')}; p = e; } else {`;
-    line += ` ${READ_VALUE}${f.inRead ? ` t[${N}] = ${readExpr(f, i, K)};` : ''}${number ? ' }' : ''}`;
+    // (a short one straight from its digits, without cutting its text out)
+    const whole = form?.kind === 'int' || form?.kind === 'lenInt';
+    if (number) {
+      line += ` e = s.charCodeAt(p); if (e === 45 || (e >= 48 && e <= 57)) { v = H.shortNumberAt(s, p, ${whole}); if (H.end >= 0) { t[${N}] = v; p = H.end; } else {`;
+      line += ` e = H.numberEnd(s, p); if (e < 0) return -1; t[${N}] = ${number.replace('TEXT', 's.slice(p, e)')}; p = e; } } else {`;
+    }
+    // a list of records that are their table alone is read element by element with its table's
+    // reader; one laid out otherwise is read as a value
+    const items = f.inRead && form?.kind === 'list';
+    if (items) line += ` e = s.charCodeAt(p) === 91 ? H.listAt(s, p, F[${i}]) : -1; if (e >= 0) { t[${N}] = H.got; p = e; } else {`;
+    line += ` ${READ_VALUE}${f.inRead ? ` t[${N}] = ${readExpr(f, i, K)};` : ''}${number || items ? ' }' : ''}`;
     fromText.push(line);
     const P = JSON.stringify(`,${JSON.stringify(key)}:`);
     const get = `v = s[${N}];`;
@@ -666,11 +795,15 @@ function build(fields: readonly Field<unknown>[], keys: readonly string[]): Buil
       text.push(`${get} o += ${P} + (typeof v === "number" ? (Number.isFinite(v) ? "" + v : "null") : v === void 0 ? "null" : H.json(v));`);
     } else if (form?.kind === 'dec' || form?.kind === 'lenDec') {
       write.push(`${get} into[${K}] = v === void 0 ? null : H.real(v);`);
-      text.push(`${get} o += ${P} + (typeof v === "number" ? (Number.isFinite(v) ? H.realText(v) : "null") : v === void 0 ? "null" : H.json(H.real(v)));`);
+      // most decimals of a line are 0: its text without the call (-0 keeps its sign)
+      text.push(`${get} o += ${P} + (v === 0 ? (1 / v > 0 ? "0.0" : "-0.0") : typeof v === "number" ? (Number.isFinite(v) ? H.realText(v) : "null") : v === void 0 ? "null" : H.json(H.real(v)));`);
     } else if (form?.kind === 'flag') {
       write.push(`${get} into[${K}] = v;`);
       // an unset value is left out, as the map's writer leaves it out
       text.push(`${get} if (typeof v === "boolean") o += ${P} + (v ? "true" : "false"); else if (v !== void 0) o += ${P} + H.json(v);`);
+    } else if (form?.kind === 'list') {
+      write.push(`${get} into[${K}] = F[${i}].write(v);`);
+      text.push(`${get} w = H.listText(v); o += ${P} + (w !== void 0 ? w : H.json(F[${i}].write(v)));`);
     } else {
       write.push(`${get} into[${K}] = F[${i}].write(v);`);
       text.push(`${get} w = F[${i}].write(v); if (w !== void 0) o += ${P} + H.json(w);`);
@@ -680,19 +813,19 @@ function build(fields: readonly Field<unknown>[], keys: readonly string[]): Buil
     const make = (args: string, body: string[], head = '', tail = '') =>
       // code built from the table's own constant keys and literals, never from input
       new Function(args, `"use strict";${head}\n${body.join('\n')}\n${tail}`);
-    const fromTextParts = inParts(fromText).map((b) => make('t, s, p, F, H', b, 'var r, e;', 'return p;') as FromTextPart);
+    const fromTextParts = inParts(fromText).map((b) => make('t, s, p, o, F, H', b, 'var r, e, v;', 'return p;') as FromTextPart);
     return {
       init: make('t, F', init) as Built['init'],
       read: make('t, m, F, H', read, 'var r;') as Built['read'],
       write: make('s, into, F, H', write, 'var v;', 'return into;') as Built['write'],
       text: make('s, F, H', text, 'var v, w, o = "";', 'return o === "" ? "{}" : "{" + o.slice(1) + "}";') as Built['text'],
-      fromText(t, s, p, F, h) {
+      fromText(t, s, p, open, F, h) {
         let at = p;
         for (const part of fromTextParts) {
-          at = part(t, s, at, F, h);
-          if (at < 0) return false;
+          at = part(t, s, at, open, F, h);
+          if (at < 0) return -1;
         }
-        return at === s.length - 1 && s.charCodeAt(at) === 125;
+        return s.charCodeAt(at) === 125 ? at + 1 : -1;
       },
     };
   } catch {
@@ -826,7 +959,7 @@ export function fieldsTextReader(table: Table, headKeys: readonly string[]): (ta
     }
     if (heads.length === 0) p = 0;
     try {
-      return built.fromText(target as Bag, text, p, d.fields, H) ? head : null;
+      return built.fromText(target as Bag, text, p, heads.length === 0 ? 0 : -1, d.fields, H) === text.length ? head : null;
     } catch (e) {
       if (e instanceof RecordReadError) return null;
       throw e;
@@ -898,5 +1031,7 @@ export function tableRecord<T extends Table>(table: T): TableRecordClass<T> {
       return writeFields(this, table);
     }
   }
+  tableWriters.set(TableRecord.prototype.toJson, table);
+  tableReaders.set(TableRecord.fromJson, table);
   return TableRecord as unknown as TableRecordClass<T>;
 }

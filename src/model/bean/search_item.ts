@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../utils/json_util';
+import { type JsonMap, stringifyJson } from '../../utils/json_util';
 import { fail, readFields, type Table, type Values, withFields, writeFields } from './record_kit';
 
 /** An entry that can be chosen from a list. */
@@ -27,6 +27,15 @@ export class SearchItem {
 
 export function searchItemJson(s: SearchItem): JsonMap {
   return { selected: s.selected, show_name: s.showName ?? null, recommend: s.recommend, key: s.key ?? null };
+}
+
+/** The JSON text of `searchItemJson(s)`, written without the map. */
+export function searchItemText(s: SearchItem): string {
+  const { selected, showName, recommend, key } = s;
+  if (typeof selected !== 'boolean' || typeof recommend !== 'boolean' || !(typeof showName === 'string' || showName == null) || !(typeof key === 'string' || key == null)) {
+    return stringifyJson(searchItemJson(s));
+  }
+  return `{"selected":${selected},"show_name":${showName == null ? 'null' : JSON.stringify(showName)},"recommend":${recommend},"key":${key == null ? 'null' : JSON.stringify(key)}}`;
 }
 
 /** Reads `selected` and the texts `show_name` and `key` (JSON strings only) with their fallbacks. */

@@ -155,6 +155,11 @@ export class Storage {
     return handle !== null;
   }
 
+  /** The opening under way, if any (`init` called and not yet finished). */
+  static get opening(): Promise<void> | null {
+    return opening;
+  }
+
   /** Resolves when every write so far has reached the platform store. */
   static flush(): Promise<void> {
     return persisting.then(() => undefined);

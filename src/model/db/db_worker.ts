@@ -142,7 +142,7 @@ async function handle(req: WorkerRequest): Promise<WorkerReply> {
     case 'run': {
       const db = dbs.get(req.path);
       if (!db) throw new Error(`database not open: ${req.path}`);
-      return { id: req.id, ok: true, result: runStatement(sqlite3, db, req.sql, req.params) };
+      return { id: req.id, ok: true, result: runStatement(sqlite3, db, req.sql, req.params, req.inTransaction) };
     }
     case 'close': {
       dbs.get(req.path)?.close();

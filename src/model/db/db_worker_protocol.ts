@@ -5,7 +5,7 @@ export type WorkerRequest =
   | { id: number; op: 'claim' }
   | { id: number; op: 'start' }
   | { id: number; op: 'open'; path: string }
-  | { id: number; op: 'run'; path: string; sql: string; params: SqlValue[] }
+  | { id: number; op: 'run'; path: string; sql: string; params: SqlValue[]; inTransaction?: boolean }
   | { id: number; op: 'close'; path: string };
 
 export type WorkerReply =

@@ -18,8 +18,8 @@ class MemoryConnection implements SqlConnection {
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Oo1Db,
   ) {}
-  async run(sql: string, params: readonly import('./sqlite_run').SqlValue[]) {
-    return runStatement(this.sqlite3, this.db, sql, params);
+  async run(sql: string, params: readonly import('./sqlite_run').SqlValue[], inTransaction?: boolean) {
+    return runStatement(this.sqlite3, this.db, sql, params, inTransaction);
   }
   async close(): Promise<void> {
     this.db.close();

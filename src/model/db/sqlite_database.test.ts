@@ -46,6 +46,17 @@ describe('Database', () => {
     expect((await db.query('t')).map((x) => x.name)).toEqual(['kept']);
   });
 
+  it('refuses a statement of a transaction that SQLite has ended by itself, so nothing of it is kept', async () => {
+    const body = db.transaction(async (txn) => {
+      await txn.insert('t', { name: 'a' });
+      // as SQLite does on its own after some failures
+      await txn.execute('rollback');
+      await txn.insert('t', { name: 'b' });
+    });
+    await expect(body).rejects.toThrow('transaction already finished');
+    expect(await db.rawQuery('select name from t')).toEqual([]);
+  });
+
   it('runs a statement issued during a transaction only after it has ended', async () => {
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));

@@ -9,7 +9,8 @@ export type { Row, SqlValue } from './sqlite_run';
 
 /** One open SQLite file as the engine behind a `Database` sees it. */
 export interface SqlConnection {
-  run(sql: string, params: readonly SqlValue[]): Promise<RunResult>;
+  /** Runs one statement; one of a transaction (`inTransaction`) fails when no transaction is open. */
+  run(sql: string, params: readonly SqlValue[], inTransaction?: boolean): Promise<RunResult>;
   close(): Promise<void>;
 }
 
@@ -112,7 +113,7 @@ class TransactionExecutor extends DatabaseExecutor {
   }
   protected run(sql: string, params: readonly SqlValue[]): Promise<RunResult> {
     if (!this.active) return Promise.reject(new Error('transaction already finished'));
-    return this.conn.run(sql, params);
+    return this.conn.run(sql, params, true);
   }
 }
 

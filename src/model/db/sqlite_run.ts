@@ -34,7 +34,15 @@ function plainValue(v: unknown): SqlValue {
   return v as SqlValue;
 }
 
-export function runStatement(sqlite3: Sqlite3Static, db: Oo1Db, sql: string, params: readonly SqlValue[]): RunResult {
+/**
+ * Runs one statement. One of a transaction (`inTransaction`) is refused once no transaction
+ * is open: SQLite ends a transaction by itself on some failures, and a statement sent after
+ * such a failure must not then be kept on its own.
+ */
+export function runStatement(sqlite3: Sqlite3Static, db: Oo1Db, sql: string, params: readonly SqlValue[], inTransaction = false): RunResult {
+  if (inTransaction && (sqlite3.capi as unknown as { sqlite3_get_autocommit(db: Oo1Db): number }).sqlite3_get_autocommit(db) !== 0) {
+    throw new Error('transaction already finished');
+  }
   const before = sqlite3.capi.sqlite3_total_changes(db);
   const rows: Row[] = [];
   db.exec({

@@ -53,8 +53,8 @@ export class WorkerEngine implements SqlEngine {
   async open(path: string): Promise<SqlConnection> {
     await this.send({ op: 'open', path });
     return {
-      run: async (sql: string, params: readonly SqlValue[]) =>
-        (await this.send({ op: 'run', path, sql, params: [...params] })) as RunResult,
+      run: async (sql: string, params: readonly SqlValue[], inTransaction?: boolean) =>
+        (await this.send({ op: 'run', path, sql, params: [...params], ...(inTransaction ? { inTransaction } : {}) })) as RunResult,
       close: async () => {
         await this.send({ op: 'close', path });
       },

@@ -44,6 +44,17 @@ export const imageCache = {
 
 /** Waits a little for the preferences store that the entry point is opening. */
 async function storeOpen(waitMs = 3000): Promise<boolean> {
+  const underWay = Storage.opening;
+  if (underWay) {
+    // Followed to its end rather than looked at every 20 ms.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<void>((done) => {
+      timer = setTimeout(done, waitMs);
+    });
+    await Promise.race([underWay.catch(() => undefined), late]);
+    clearTimeout(timer);
+    return Storage.isOpen;
+  }
   for (let waited = 0; !Storage.isOpen && waited < waitMs; waited += 20) await new Promise((r) => setTimeout(r, 20));
   return Storage.isOpen;
 }
@@ -71,8 +82,9 @@ export class startPageController extends PageController<startPageState> {
     }
     this._precacheImage();
     setTimeout(() => this._openLogin(), START_DELAY_MS);
-    // The wait stays; the login page's code loads meanwhile instead of after it.
-    RouteUtil.preload(PageStatement.login);
+    // The wait stays; the login page loads and is drawn out of sight meanwhile, so that it
+    // shows at once when the wait ends instead of being built then.
+    RouteUtil.drawAhead(PageStatement.login);
   }
 
   _initPlugin(): void {
