@@ -34,6 +34,25 @@ describe('host wire codec', () => {
     expect((out as { a: unknown }).a).not.toBe(src.a);
   });
 
+  it.each<[string, unknown]>([
+    ['a scan', { barcode: '6901234567890' }],
+    ['no entries', {}],
+    ['number-like keys', { '2': 'b', '1': 'a', z: 'c' }],
+    ['an own __proto__ key', JSON.parse('{"__proto__":"x","a":"y"}')],
+    ['a lone surrogate', { s: '\ud800', t: 'é残' }],
+    ['a text alone', 'abc'],
+    ['a flag alone', false],
+    ['texts and a number', { a: 'x', n: 2 }],
+  ])('gives %s back as the text round trip does', (_name, value) => {
+    const out = passHostValue(value);
+    expect([out, Object.keys(out ?? {})]).toEqual([decodeHostValue(encodeHostValue(value)), Object.keys(decodeHostValue(encodeHostValue(value)) ?? {})]);
+    if (typeof value === 'object') expect(out).not.toBe(value);
+  });
+
+  it('refuses a lone real tag of text on the short road as well', () => {
+    expect(() => passHostValue({ $real: 'x' })).toThrow(HostCodecError);
+  });
+
   it.each([
     ['NaN', Number.NaN],
     ['infinity', Number.POSITIVE_INFINITY],

@@ -93,8 +93,30 @@ export function decodeHostValue(text: string): HostValue {
   return fromWire(parseJson(text));
 }
 
+/** A map of texts only (a scan, most calls), copied as the wire would give it back; null otherwise. */
+function copyTextMap(value: object): HostMap | null {
+  if (Object.getPrototypeOf(value) !== Object.prototype) return null;
+  const out: HostMap = {};
+  let n = 0;
+  for (const k in value) {
+    if (!Object.hasOwn(value, k)) continue;
+    const v = (value as Record<string, unknown>)[k];
+    if (typeof v !== 'string' || k === '__proto__') return null;
+    out[k] = v;
+    n++;
+  }
+  // A lone real tag is refused by the wire; the full road says so.
+  return n === 1 && Object.hasOwn(out, REAL_TAG) ? null : out;
+}
+
 /** What the other side of the wire would receive: a deep copy with every kind checked. */
 export function passHostValue(value: unknown): HostValue {
+  // Every scan crosses here: texts and maps of texts come back as they went, without the text round trip.
+  if (typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+    const copy = copyTextMap(value);
+    if (copy) return copy;
+  }
   return decodeHostValue(encodeHostValue(value));
 }
 

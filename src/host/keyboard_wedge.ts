@@ -84,7 +84,9 @@ export class KeyboardWedge {
       return;
     }
     const active = this.target.document.activeElement;
-    const editable = isEditableTarget(e.target) ? (e.target as Element) : isEditableTarget(active) ? active : null;
+    // With no field focused both are the body: asked once (it reads the element's style).
+    const target = e.target;
+    const editable = isEditableTarget(target) ? (target as Element) : active !== target && isEditableTarget(active) ? active : null;
     const field = editable ? textFieldOf(editable) : null;
     if (editable && !field) {
       // Rich editors and selects keep their keys.

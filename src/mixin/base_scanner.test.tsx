@@ -270,6 +270,17 @@ describe('small services', () => {
     expect(c.searchLocalGoods('ABC', list)).toEqual([]);
   });
 
+  const codes = [goods('{"spec_id":"D1","barcode":"6901"}'), goods('{"spec_id":"D2","barcode":"６９０１"}'), goods('{"spec_id":"D3","barcode":"A6901"}'), goods('{"spec_id":"D4","barcode":null}')];
+  it.each([
+    ['6901', ['D1']],
+    ['690', []],
+    ['a6901', ['D3']],
+    ['A6901', ['D3']],
+    ['６９０１', ['D2']],
+  ])('matches the code %s to the lines %j', (code, want) => {
+    expect(makeController('快速上架').searchLocalGoods(code, codes).map((g) => g.spec_id)).toEqual(want);
+  });
+
   it('marks a submit with the moment and this device', () => {
     const c = makeController('快速上架');
     clientState.mDeviceId = 'dev9';

@@ -58,6 +58,9 @@ export interface ScanBoxOptions {
   toPosition?: string;
 }
 
+/** A code of ASCII digits only. */
+const DIGITS_ONLY = /^[0-9]+$/;
+
 const DEFAULT_SHOW: ShowSettingSource = { showwhich: '2' };
 
 const goodsOf = (reply: NetResponse): Goods[] => replyInfoList(reply, (m) => Goods.fromJson(m));
@@ -113,8 +116,14 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
     }
 
     localMatchRule(code: string, list: readonly Goods[]): Goods[] {
-      // Every scan goes over the whole list: the code is lowered once, not once per line.
+      // Every scan goes over the whole list: the code is lowered once, not once per line, and a
+      // code of digits only (most barcodes) is matched as it is, since no other text lowers to it.
       if (code === null || code === undefined) return [];
+      if (DIGITS_ONLY.test(code)) {
+        const found: Goods[] = [];
+        for (const g of list) if (g.barcode === code) found.push(g);
+        return found;
+      }
       const lower = code.toLowerCase();
       return list.filter((g) => {
         const b = g.barcode;

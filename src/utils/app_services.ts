@@ -2,8 +2,7 @@ import { isHostMap } from '../host/codec';
 import { startedWebHost } from '../host/host_setup';
 import { MethodChannel } from '../host/method_channel';
 import { type HostHttpAnswer, HostHttpTransport } from '../model/net/host_http_transport';
-import { installNetHost, installNetUi } from '../model/net/net_ports';
-import { installHttpTransport } from '../model/net/rest_client';
+import { installNetHost, installNetTransport, installNetUi } from '../model/net/net_ports';
 import { RelayHttpTransport } from '../model/net/relay_transport';
 import { setErrorReporter } from '../state_manager/error_boundary';
 import { loading } from '../widget/loading';
@@ -29,7 +28,7 @@ export const HOST_HTTP_CHANNEL = 'pda_http';
 export function installAppServices(host: 'native' | 'web'): void {
   if (host === 'native') {
     const channel = new MethodChannel(HOST_HTTP_CHANNEL);
-    installHttpTransport(
+    installNetTransport(
       new HostHttpTransport({
         send: async (message) => {
           const answer = await channel.invokeMethod<unknown>('send', message);
@@ -39,7 +38,7 @@ export function installAppServices(host: 'native' | 'web'): void {
       }),
     );
   } else {
-    installHttpTransport(new RelayHttpTransport());
+    installNetTransport(new RelayHttpTransport());
     startedWebHost()?.serveLog((text) => LogUtil.instance.writeFile(text));
   }
   installNetHost({

@@ -3,7 +3,6 @@
 
 import { Component, createElement, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { netHost, netLog } from '../model/net/net_ports';
-import { request } from '../model/net/rest_client';
 import { PlatformUtils } from './platform_utils';
 
 const BANNER_TOP = '========error===================================';
@@ -75,6 +74,8 @@ export class ErrorHelper {
       } catch {
         // without a readable log the report still carries the error
       }
+      // The client's code comes with the pages that send; a crash before they have loaded waits for it.
+      const { request } = await import('../model/net/rest_client');
       request.errorCommit({ error: text, logInfo }).catch(() => {});
     } catch {
       // reporting must never raise a new uncaught error

@@ -1,6 +1,6 @@
 import { MethodChannel } from '../host/method_channel';
 import { addOpt } from '../model/db/data_collection/data_collection';
-import { RestClient } from '../model/net/rest_client';
+import { clientState } from '../model/net/client_state';
 import { Navigator, type PageBinding, type RouteDef } from '../state_manager/navigator';
 import type { MenuEntry } from './fragment_map_utils';
 import { WorkPageRoute } from './work_page_route';
@@ -344,7 +344,7 @@ export class RouteUtil {
     WorkPageRoute.pushWorkPage(entry as MenuEntry, {
       push: (page, argument) => notAwaited(RouteUtil.push(page as PageStatement, { argument })),
       setPageTag: (tag) => {
-        RestClient.mPageTag = tag;
+        clientState.mPageTag = tag;
       },
       addOpt: (actionId) => notAwaited(addOpt(actionId)),
     });
@@ -355,7 +355,7 @@ export class RouteUtil {
     return WorkPageRoute.openHandedOver(moduleName, {
       push: (page, argument) => notAwaited(RouteUtil.push(page as PageStatement, { argument })),
       setPageTag: (tag) => {
-        RestClient.mPageTag = tag;
+        clientState.mPageTag = tag;
       },
     });
   }

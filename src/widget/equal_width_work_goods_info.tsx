@@ -1,3 +1,4 @@
+import { styleClass } from '../res/style_class';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { clampLines, type TextStyle, textStyleCss } from '../res/text_styles';
 import { type GoodsInfoSource, goodsInfoFields, type ShowSettingSource } from './goods_info_fields';
@@ -24,9 +25,9 @@ export function equalWidthItem(
 ): ReactNode {
   if (!shown) return null;
   return (
-    <div key={label} style={{ display: 'flex', alignItems: 'center', minHeight }} data-field={label}>
-      <span style={{ ...textStyleCss(labelStyle), flex: 1, minWidth: 0 }}>{label}</span>
-      <span style={{ ...textStyleCss(valueStyle), flex: 1, minWidth: 0, textAlign: 'left', ...clampLines(3) }}>{value}</span>
+    <div key={label} className={styleClass({ display: 'flex', alignItems: 'center', minHeight })} data-field={label}>
+      <span className={styleClass({ ...textStyleCss(labelStyle), flex: 1, minWidth: 0 })}>{label}</span>
+      <span className={styleClass({ ...textStyleCss(valueStyle), flex: 1, minWidth: 0, textAlign: 'left', ...clampLines(3) })}>{value}</span>
     </div>
   );
 }
@@ -34,7 +35,7 @@ export function equalWidthItem(
 export function EqualWidthWorkGoodsInfo(props: EqualWidthWorkGoodsInfoProps): ReactElement {
   const fields = goodsInfoFields(props.goods, props.showSetting, { boxLabel: '箱规:', useOriginalRatio: props.useOriginalRatio });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', padding: props.padding }}>
+    <div className={styleClass({ display: 'flex', flexDirection: 'column', padding: props.padding })}>
       {fields.map((f) => equalWidthItem(f.label, f.value, f.shown, props.labelStyle, props.valueStyle, props.minHeight))}
     </div>
   );

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { figureLine } from '../res/line_styles';
+import { styleClass } from '../res/style_class';
 
 export interface Figure {
   key: string | number;
@@ -7,15 +8,18 @@ export interface Figure {
   value: ReactNode;
 }
 
+const CELL: CSSProperties = { flex: 1 };
+
 /** Figures of a goods row, two to a line in equal columns (the last line may hold one). */
 export function FiguresGrid({ figures, line }: { figures: readonly Figure[]; line?: CSSProperties }): ReactNode {
-  const style = line ?? figureLine();
+  const lineClass = styleClass(line ?? figureLine());
+  const cell = styleClass(CELL);
   const pairs: Figure[][] = [];
   for (let i = 0; i < figures.length; i += 2) pairs.push(figures.slice(i, i + 2));
   return pairs.map((pair) => (
-    <div key={pair.map((f) => f.key).join()} style={style}>
+    <div key={pair.map((f) => f.key).join()} className={lineClass}>
       {pair.map((f) => (
-        <span key={f.key} style={{ flex: 1 }}>
+        <span key={f.key} className={cell}>
           {f.label}
           {f.value}
         </span>

@@ -1,5 +1,6 @@
-import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode, useEffect, useRef } from 'react';
 import { colorCss, Colours } from '../res/colours';
+import { styleClass } from '../res/style_class';
 import { DoubleUtils } from '../utils/double_utils';
 import { NumExtension } from '../utils/ui_utils';
 import type { FocusNode } from './focus_node';
@@ -40,6 +41,10 @@ export interface NumberInputProps {
   testId?: string;
 }
 
+// The formatters keep no state: every quantity field of a list shares them.
+const WHOLE_FORMATTERS = [new AllowListTextInputFormatter('[0-9.]'), new GoodsNumberTextInputFormatter(false)];
+const DECIMAL_FORMATTERS = [new AllowListTextInputFormatter('[0-9.]'), new GoodsNumberTextInputFormatter(true)];
+
 /** Reads a field text as a number; an empty text counts as 0. */
 function fieldNumber(text: string): number | null {
   return text === '' ? 0 : UsNumberTextInputFormatter.strToFloat(text);
@@ -55,10 +60,7 @@ export function NumberInput(props: NumberInputProps): ReactElement {
   );
   const text = useControllerText(controller);
   const lastKey = useRef(refreshKey);
-  const formatters = useMemo(
-    () => [new AllowListTextInputFormatter('[0-9.]'), new GoodsNumberTextInputFormatter(showDouble)],
-    [showDouble],
-  );
+  const formatters = showDouble ? DECIMAL_FORMATTERS : WHOLE_FORMATTERS;
   const canSelect = !props.showKeyBoard && !readOnly;
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: only when first shown
@@ -87,31 +89,34 @@ export function NumberInput(props: NumberInputProps): ReactElement {
   });
 
   const editable = !readOnly;
+  // One box around the field: the field itself takes the free width (a card draws many of these).
   return (
     <div
-      style={inputBoxStyle({
-        margin: props.margin,
-        padding: props.padding,
-        radius: props.radius,
-        background: editable && props.bgColor !== undefined ? colorCss(props.bgColor) : undefined,
-        border: editable ? (props.border ?? `${NumExtension.w(1)}px solid ${colorCss(Colours.fieldLine)}`) : 'none',
-      })}
+      className={styleClass(
+        inputBoxStyle({
+          margin: props.margin,
+          padding: props.padding,
+          radius: props.radius,
+          background: editable && props.bgColor !== undefined ? colorCss(props.bgColor) : undefined,
+          border: editable ? (props.border ?? `${NumExtension.w(1)}px solid ${colorCss(Colours.fieldLine)}`) : 'none',
+        }),
+      )}
     >
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', height: props.height }}>
-        <PdaTextField
-          controller={controller}
-          focusNode={focusNode}
-          hint={props.hint}
-          maxLines={1}
-          keyboardType="number"
-          showKeyBoard={props.showKeyBoard}
-          readOnly={readOnly}
-          inputFormatters={formatters}
-          onChanged={props.onChanged}
-          testId={props.testId}
-          textStyle={{ fontSize: props.fontSize, lineHeight: 1, color: colorCss(props.textColor), textAlign: props.textAlign }}
-        />
-      </div>
+      <PdaTextField
+        controller={controller}
+        focusNode={focusNode}
+        hint={props.hint}
+        maxLines={1}
+        keyboardType="number"
+        showKeyBoard={props.showKeyBoard}
+        readOnly={readOnly}
+        inputFormatters={formatters}
+        onChanged={props.onChanged}
+        testId={props.testId}
+        shared
+        textStyle={{ fontSize: props.fontSize, lineHeight: 1, color: colorCss(props.textColor), textAlign: props.textAlign }}
+        style={{ flex: 1, height: props.height }}
+      />
       {props.endIcon !== undefined && (
         <EndIconSlot
           faded={text === '' || readOnly}

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactElement, useEffect, useLayoutEffect, useRef } from 'react';
 import { Colours, colorCss } from '../res/colours';
+import { styleClass } from '../res/style_class';
 import { NumExtension } from '../utils/ui_utils';
 import type { FocusNode } from './focus_node';
 import { applyFormatters, type TextInputFormatter } from './input_formatter/text_input_formatter';
@@ -24,6 +25,8 @@ export interface PdaTextFieldProps {
   inputFormatters?: readonly TextInputFormatter[];
   onChanged?: (text: string, controller: TextEditingController) => void;
   style?: CSSProperties;
+  /** The look is one of many alike (a list's quantity fields): drawn from a shared class. */
+  shared?: boolean;
   testId?: string;
 }
 
@@ -124,26 +127,26 @@ export function PdaTextField(props: PdaTextFieldProps): ReactElement {
       if (composing.current || el.value !== controller.text) return;
       controller.selection = { baseOffset: el.selectionStart ?? 0, extentOffset: el.selectionEnd ?? 0 };
     },
-    style: {
-      border: 'none',
-      outline: 'none',
-      background: 'transparent',
-      padding: 0,
-      margin: 0,
-      minWidth: 0,
-      width: '100%',
-      font: 'inherit',
-      caretColor: colorCss(Colours.cursor),
-      resize: 'none',
-      overflow: multiline ? 'hidden' : undefined,
-      ...props.textStyle,
-      ...props.style,
-      ['--hint-color' as string]: colorCss(props.hintColor ?? Colours.hint),
-    } as CSSProperties,
-    className: 'pda-text-field',
   };
+  const look = {
+    border: 'none',
+    outline: 'none',
+    background: 'transparent',
+    padding: 0,
+    margin: 0,
+    minWidth: 0,
+    width: '100%',
+    font: 'inherit',
+    caretColor: colorCss(Colours.cursor),
+    resize: 'none',
+    overflow: multiline ? 'hidden' : undefined,
+    ...props.textStyle,
+    ...props.style,
+    ['--hint-color' as string]: colorCss(props.hintColor ?? Colours.hint),
+  } as CSSProperties;
+  const drawn = props.shared ? { ...common, className: `pda-text-field ${styleClass(look)}` } : { ...common, style: look, className: 'pda-text-field' };
 
-  return multiline ? <textarea {...common} rows={1} /> : <input {...common} type="text" />;
+  return multiline ? <textarea {...drawn} rows={1} /> : <input {...drawn} type="text" />;
 }
 
 function fitHeight(el: HTMLTextAreaElement, maxLines: number | undefined): void {

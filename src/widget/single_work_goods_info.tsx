@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { AssetImage } from '../res/images';
+import { styleClass } from '../res/style_class';
 import { clampLines, type TextStyle, TextStyles, textStyleCss } from '../res/text_styles';
 import { NumExtension } from '../utils/ui_utils';
 import { type GoodsInfoSource, goodsInfoFields, isFirst, type ShowSettingSource } from './goods_info_fields';
@@ -13,6 +14,7 @@ export interface SingleWorkGoodsInfoProps {
   verticalPadding?: number;
 }
 
+const ITEM: CSSProperties = { display: 'flex', alignItems: 'flex-start' };
 // Long codes may wrap at any character.
 const WRAP_ANYWHERE: CSSProperties = { overflowWrap: 'anywhere', wordBreak: 'break-all' };
 
@@ -28,7 +30,7 @@ export function singleGoodsItem(
   const labelStyle: TextStyle = first ? TextStyles.s16h22FF333333Bold : TextStyles.s16h22FF868E9A;
   const valueStyle: TextStyle = first ? TextStyles.s16h22FF333333Bold : TextStyles.s16h22FF212831;
   return (
-    <div key={label} style={{ display: 'flex', alignItems: 'flex-start' }} data-field={label}>
+    <div key={label} className={styleClass(ITEM)} data-field={label}>
       {first && opts.defect && (
         <AssetImage
           name="work_goods_defect"
@@ -37,9 +39,10 @@ export function singleGoodsItem(
           style={{ marginTop: (valueStyle.fontSize * valueStyle.height - NumExtension.w(18)) / 2 }}
         />
       )}
-      <span style={{ ...textStyleCss(labelStyle), flexShrink: 0, whiteSpace: 'nowrap' }}>{label}</span>
+      <span className={styleClass({ ...textStyleCss(labelStyle), flexShrink: 0, whiteSpace: 'nowrap' })}>{label}</span>
       <span
-        style={{ ...textStyleCss(valueStyle), flex: 1, minWidth: 0, textAlign: 'left', ...clampLines(3), ...(opts.wrapAnywhere ? WRAP_ANYWHERE : {}) }}
+        className={styleClass({ ...textStyleCss(valueStyle), flex: 1, minWidth: 0, textAlign: 'left', ...clampLines(3), ...(opts.wrapAnywhere ? WRAP_ANYWHERE : {}) })}
+        style={{ fontWeight: valueStyle.fontWeight }}
       >
         {value}
       </span>
@@ -57,7 +60,7 @@ export function singleGoodsRows(goods: GoodsInfoSource, showSetting: ShowSetting
 /** The common goods block: the chosen fields in one column, the first one emphasised. */
 export function SingleWorkGoodsInfo({ goods, showSetting, bottom, verticalPadding }: SingleWorkGoodsInfoProps): ReactElement {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', paddingTop: verticalPadding, paddingBottom: verticalPadding }}>
+    <div className={styleClass({ display: 'flex', flexDirection: 'column', paddingTop: verticalPadding, paddingBottom: verticalPadding })}>
       {singleGoodsRows(goods, showSetting, true)}
       {bottom}
     </div>

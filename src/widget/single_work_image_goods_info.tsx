@@ -1,3 +1,4 @@
+import { styleClass } from '../res/style_class';
 import { Mask } from 'antd-mobile';
 import { type ReactElement, type ReactNode, useState } from 'react';
 import { NumExtension, UiUtils } from '../utils/ui_utils';
@@ -24,14 +25,14 @@ export function SingleWorkImageGoodsInfo(props: SingleWorkImageGoodsInfoProps): 
   const url = goods.img_url ?? '';
   const size = NumExtension.w(72);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', paddingTop: props.verticalPadding, paddingBottom: props.verticalPadding }}>
-      <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+    <div className={styleClass({ display: 'flex', flexDirection: 'column', paddingTop: props.verticalPadding, paddingBottom: props.verticalPadding })}>
+      <div className={styleClass({ display: 'flex', alignItems: 'flex-start' })}>
         {!props.hideImage && (
-          <div style={{ marginRight: NumExtension.w(10), flexShrink: 0 }} data-testid="goods-image">
+          <div className={styleClass({ marginRight: NumExtension.w(10), flexShrink: 0 })} data-testid="goods-image">
             <PdaImage kind={PdaImageEnum.NET} url={url} width={size} height={size} onClick={() => setLarge(true)} />
           </div>
         )}
-        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
+        <div className={styleClass({ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 })}>
           {singleGoodsRows(goods, showSetting, false)}
           {props.bottom}
         </div>

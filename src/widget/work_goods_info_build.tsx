@@ -1,3 +1,4 @@
+import { styleClass } from '../res/style_class';
 import type { ReactElement, ReactNode } from 'react';
 import { clampLines, TextStyles, textStyleCss } from '../res/text_styles';
 import { type GoodsInfoSource, goodsInfoFields, isFirst, type ShowSettingSource } from './goods_info_fields';
@@ -19,9 +20,9 @@ export function workGoodsBuildItem(label: string, value: string, shown: boolean)
   if (!shown) return null;
   const css = textStyleCss(TextStyles.s18h25FF868E9A);
   return (
-    <div style={{ display: 'flex', background: ColourCss.white, alignSelf: 'stretch' }} data-field={label}>
-      <span style={{ ...css, flexShrink: 0, whiteSpace: 'nowrap' }}>{label}</span>
-      <span style={{ ...css, flex: 1, minWidth: 0, textAlign: 'right', ...clampLines(3) }}>{value}</span>
+    <div className={styleClass({ display: 'flex', background: ColourCss.white, alignSelf: 'stretch' })} data-field={label}>
+      <span className={styleClass({ ...css, flexShrink: 0, whiteSpace: 'nowrap' })}>{label}</span>
+      <span className={styleClass({ ...css, flex: 1, minWidth: 0, textAlign: 'right', ...clampLines(3) })}>{value}</span>
     </div>
   );
 }
@@ -35,11 +36,11 @@ export function workGoodsBuildDivider(dividerBuilder: (() => ReactNode) | undefi
 export function WorkGoodsInfoBuild(props: WorkGoodsInfoBuildProps): ReactElement {
   const fields = goodsInfoFields(props.goods, props.showSetting, { boxLabel: '箱规:' });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: props.crossAxisAlignment ?? 'center' }}>
+    <div className={styleClass({ display: 'flex', flexDirection: 'column', alignItems: props.crossAxisAlignment ?? 'center' })}>
       {props.top}
       {fields.map((f, i) =>
         f.shown ? (
-          <div key={f.code} style={{ display: 'contents' }}>
+          <div key={f.code} className={styleClass({ display: 'contents' })}>
             {props.itemBuilder ? props.itemBuilder(f.label, f.value, f.first) : workGoodsBuildItem(f.label, f.value, true)}
             {i < fields.length - 1 && workGoodsBuildDivider(props.dividerBuilder, true)}
           </div>

@@ -3,6 +3,7 @@
 
 import { MethodChannel } from '../../host/method_channel';
 import { PlatformUtils } from '../../utils/platform_utils';
+import type { HttpTransport } from './http_transport';
 
 /** The screen services the runners use. */
 export interface NetUi {
@@ -62,6 +63,23 @@ export function installNetUi(ui: Partial<NetUi>): void {
 
 export function installNetHost(host: Partial<NetHost>): void {
   Object.assign(netHost, defaultHost, host);
+}
+
+// The transport is chosen at start-up, before the client's code has loaded (it comes with the
+// pages that send); the client takes the choice when it is made and every choice after.
+let chosenTransport: HttpTransport | null = null;
+let takeTransport: ((transport: HttpTransport) => void) | null = null;
+
+/** The transport the one client sends through from now on. */
+export function installNetTransport(transport: HttpTransport): void {
+  chosenTransport = transport;
+  takeTransport?.(transport);
+}
+
+/** For the client: the transport chosen so far (null: none yet), and `take` for later choices. */
+export function followNetTransport(take: (transport: HttpTransport) => void): HttpTransport | null {
+  takeTransport = take;
+  return chosenTransport;
 }
 
 /** Keys whose values are proofs or credentials: never written to a log line. */

@@ -7,7 +7,7 @@ import type { HttpTransport } from './http_transport';
 import type { OperationDef } from './net_engine/operation_def';
 import { makeOperationMethods, type OperationMethods, type ParamValue } from './net_engine/operation_methods';
 import { OPERATIONS } from './net_engine/operations';
-import { netLog } from './net_ports';
+import { followNetTransport, installNetTransport, netLog } from './net_ports';
 import { RelayHttpTransport } from './relay_transport';
 import * as shapes from './request_shapes';
 import type { PendingRequest } from './request_shapes';
@@ -171,7 +171,14 @@ export class RestClient {
 /** The client every page and utility calls. */
 export const request: RestApi = RestClient.instance();
 
+{
+  const chosen = followNetTransport((transport) => {
+    request.http.transport = transport;
+  });
+  if (chosen) request.http.transport = chosen;
+}
+
 /** Replaces the transport of the one client (Node at start-up of tests and servers, a native shell's channel). */
 export function installHttpTransport(transport: HttpTransport): void {
-  request.http.transport = transport;
+  installNetTransport(transport);
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
 import { ColourCss } from '../../../../res/colours';
+import { styleClass } from '../../../../res/style_class';
 import { entryLine } from '../../../../res/line_styles';
 import { DoubleExtension } from '../../../../utils/double_utils';
 import { NumExtension } from '../../../../utils/ui_utils';
@@ -22,7 +23,7 @@ type Props = { controller: WorkStockDetailShiftController; state: WorkStockDetai
 
 function Qty(p: { value: number; s: WorkStockDetailShiftState; onChanged: (t: string) => void; whole?: boolean; testId: string; select?: boolean }): ReactNode {
   return (
-    <div style={{ width: w(110) }}>
+    <div className={styleClass({ width: w(110) })}>
       <CountInput
         value={p.value}
         showDouble={!p.whole && DoubleExtension.showDouble}
@@ -64,7 +65,7 @@ function Figures({ s, goods }: { s: WorkStockDetailShiftState; goods: Goods }): 
 
 function WholeCase({ c, s, lineGoods, target, id }: { c: WorkStockDetailShiftController; s: WorkStockDetailShiftState; lineGoods: Goods; target: Goods; id: string }): ReactNode {
   return (
-    <div style={entryLine()}>
+    <div className={styleClass(entryLine())}>
       整箱：
       <Qty s={s} whole value={target.box_num} onChanged={(t) => c.wholeCaseNumChange(lineGoods, target, t)} testId={`${id}-box`} />
       散件：
@@ -79,7 +80,7 @@ function Card({ c, s, g, first }: { c: WorkStockDetailShiftController; s: WorkSt
   return (
     <div
       data-testid="shift-line"
-      style={{ ...ROW_CONTAINMENT, margin: `${w(6)}px ${w(8)}px`, padding: w(8), borderRadius: w(6), background: first ? ColourCss.currentRow : ColourCss.white, border: first ? `1px solid ${ColourCss.action}` : '1px solid transparent' }}
+      className={styleClass({ ...ROW_CONTAINMENT, margin: `${w(6)}px ${w(8)}px`, padding: w(8), borderRadius: w(6), background: first ? ColourCss.currentRow : ColourCss.white, border: first ? `1px solid ${ColourCss.action}` : '1px solid transparent' })}
     >
       <RowBody line={g} deps={cardDeps(s)}>
         {() => <CardBody c={c} s={s} g={g} />}
@@ -91,23 +92,24 @@ function Card({ c, s, g, first }: { c: WorkStockDetailShiftController; s: WorkSt
 function CardBody({ c, s, g }: { c: WorkStockDetailShiftController; s: WorkStockDetailShiftState; g: Goods }): ReactNode {
   const validity = s.owner?.is_validity_manange === 1;
   const line = entryLine();
+  const lineClass = styleClass(line);
   return (
     <SingleWorkGoodsInfo
       goods={g}
       showSetting={s.showSetting ?? { showwhich: '2' }}
       bottom={
         <div>
-          <div style={line}>移出货位：{g.from_position_no}</div>
+          <div className={lineClass}>移出货位：{g.from_position_no}</div>
           <Figures s={s} goods={g} />
           {g.position_details.length === 0 &&
             (s.wholeCaseSpreadEntry ? (
               <WholeCase c={c} s={s} lineGoods={g} target={g} id="shift" />
             ) : (
-              <div style={line}>
+              <div className={lineClass}>
                 移位量：
                 <Qty s={s} select value={g.adjust_num} onChanged={(t) => c.numChange(g, t)} testId="shift-adjust" />
                 {s.canCopyNum && s.type === 0 && (
-                  <button type="button" style={{ border: 0, background: 'none', color: ColourCss.action }} onClick={() => c.copyCanUseNum(g)}>
+                  <button type="button" className={styleClass({ border: 0, background: 'none', color: ColourCss.action })} onClick={() => c.copyCanUseNum(g)}>
                     复制可用量
                   </button>
                 )}
@@ -115,10 +117,10 @@ function CardBody({ c, s, g }: { c: WorkStockDetailShiftController; s: WorkStock
             ))}
           {g.position_details.map((r, j) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: batch rows have no key of their own
-            <div key={j} data-testid="shift-batch" style={{ marginTop: w(6), padding: w(6), background: ColourCss.detailPanel, borderRadius: w(4) }}>
-              {g.is_use_batch !== 1 && s.checkBatch && <div style={line}>货品批次：{r.batch_no}</div>}
+            <div key={j} data-testid="shift-batch" className={styleClass({ marginTop: w(6), padding: w(6), background: ColourCss.detailPanel, borderRadius: w(4) })}>
+              {g.is_use_batch !== 1 && s.checkBatch && <div className={lineClass}>货品批次：{r.batch_no}</div>}
               {g.uncheck_expire_date !== 1 && validity && (
-                <div style={line}>
+                <div className={lineClass}>
                   有效日期：{r.getProductionDate()}~{r.getExpireDate()}
                 </div>
               )}
@@ -134,8 +136,8 @@ function CardBody({ c, s, g }: { c: WorkStockDetailShiftController; s: WorkStock
                   <WholeCase c={c} s={s} lineGoods={g} target={r} id="shift-batch" />
                 </>
               ) : (
-                <div style={line}>
-                  <span style={{ flex: 1 }}>可用量：{DoubleExtension.s(availableOf(r))}</span>
+                <div className={lineClass}>
+                  <span className={styleClass({ flex: 1 })}>可用量：{DoubleExtension.s(availableOf(r))}</span>
                   移位量：
                   <Qty s={s} select value={r.adjust_num} onChanged={(t) => c.childNumChange(g, r, t)} testId="shift-batch-adjust" />
                 </div>
