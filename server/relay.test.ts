@@ -3,6 +3,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import { type AddressInfo, connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { isPrivateOrLoopback, MAX_RELAY_REPLY_BYTES, RelayPolicy } from './relay';
 import { MAX_RELAY_REQUEST_BYTES, startWebHost, type WebHost } from './web_host';
@@ -15,9 +16,10 @@ let web: WebHost;
 beforeAll(async () => {
   target = createServer((req, res) => {
     seen = req.headers;
-    const big = /^\/big\?n=(\d+)$/.exec(req.url ?? '');
+    const big = /^\/(big|zipped)\?n=(\d+)$/.exec(req.url ?? '');
     if (req.url?.startsWith('/service_info/')) res.end(JSON.stringify({ strHost: 'app.example.test:8080' }));
-    else if (big) res.end(Buffer.alloc(Number(big[1]), 0x61));
+    else if (big?.[1] === 'zipped') res.setHeader('content-encoding', 'gzip').end(gzipSync(Buffer.alloc(Number(big[2]), 0x61)));
+    else if (big) res.end(Buffer.alloc(Number(big[2]), 0x61));
     else res.end('{"code":0}');
   });
   await new Promise<void>((ok) => target.listen(0, '127.0.0.1', ok));
@@ -67,6 +69,25 @@ describe('web host relay', () => {
     const refused = await relay({ method: 'GET', url: 'http://evil.example.com/x', replyAs: 'bytes' });
     expect(refused.status).toBe(502);
     expect(((await refused.json()) as { error: string }).error).toContain('不允许访问该地址');
+  });
+
+  it('gzips a long plain body for a page that takes it, and hands every other body on as it came', async () => {
+    const cases = [
+      { path: '/big?n=300000', compress: 'gzip', zipped: true },
+      { path: '/big?n=1000', compress: 'gzip', zipped: false },
+      { path: '/zipped?n=300000', compress: 'gzip', zipped: false },
+      { path: '/big?n=300000', compress: undefined, zipped: false },
+    ];
+    for (const c of cases) {
+      const res = await relay({ method: 'GET', url: `${targetUrl}${c.path}`, replyAs: 'bytes', compress: c.compress });
+      expect(res.headers.get('x-relay-body'), c.path).toBe(c.zipped ? 'gzip' : null);
+      const headers = JSON.parse(decodeURIComponent(res.headers.get('x-relay-headers') ?? '')) as Record<string, string>;
+      const sent = Buffer.from(await res.arrayBuffer());
+      const served = c.zipped || c.path.startsWith('/zipped') ? gunzipSync(sent) : sent;
+      // the server's own headers are passed on as it sent them
+      expect(headers['content-encoding'], c.path).toBe(c.path.startsWith('/zipped') ? 'gzip' : undefined);
+      expect(served.equals(Buffer.alloc(Number(c.path.split('=')[1]), 0x61)), c.path).toBe(true);
+    }
   });
 
   it('refuses a target outside its allow-list with a clear error', async () => {

@@ -12,6 +12,8 @@ export interface RelayRequest {
   bodyBase64?: string;
   /** "bytes": the web host answers with the reply's body itself (see RELAY_STATUS_HEADER). */
   replyAs?: string;
+  /** "gzip": with "bytes", a long body not already compressed may come back gzipped (see RELAY_BODY_HEADER). */
+  compress?: string;
 }
 
 export interface RelayReply {

@@ -1,8 +1,10 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 import { config } from '../src/config';
-import { RELAY_HEADERS_HEADER, RELAY_STATUS_HEADER } from '../src/model/net/relay_transport';
+import { RELAY_BODY_HEADER, RELAY_HEADERS_HEADER, RELAY_STATUS_HEADER } from '../src/model/net/relay_transport';
 import { LoopbackServer, readBody, type ServerTimeouts } from './loopback_server';
 import { RelayError, RelayPolicy, type RelayRequest, relay, relayBytes } from './relay';
 
@@ -110,7 +112,7 @@ export class WebHost extends LoopbackServer {
       return;
     }
     try {
-      if (parsed.replyAs === 'bytes') sendRelayedBytes(res, await relayBytes(parsed, this.policy));
+      if (parsed.replyAs === 'bytes') await sendRelayedBytes(res, await relayBytes(parsed, this.policy), parsed.compress === 'gzip');
       else sendJson(res, 200, await relay(parsed, this.policy));
     } catch (e) {
       sendJson(res, 502, { error: e instanceof RelayError ? e.message : `转发失败：${(e as Error).message}` });
@@ -172,15 +174,29 @@ function injectSettings(html: string, page: PageSettings): string {
   return html.replace('<head>', `<head><script>window.__PDA_SETTINGS__=${text}</script>`);
 }
 
-/** The reply's body as it came; its status and headers (as JSON, URI-encoded) beside it. */
-function sendRelayedBytes(res: ServerResponse, r: { status: number; headers: Record<string, string>; body: Buffer }): void {
+const gzipped = promisify(gzip);
+
+/**
+ * Bodies from this size on go to a page that takes them gzipped: the page's engine reads every
+ * byte it is handed on its one busy thread, and a long reply of goods lines shrinks to a
+ * twentieth. Shorter bodies are not worth the step.
+ */
+export const RELAY_GZIP_FROM_BYTES = 32 * 1024;
+
+/** The reply's body as it came (or gzipped, when the page takes that); its status and headers (as JSON, URI-encoded) beside it. */
+async function sendRelayedBytes(res: ServerResponse, r: { status: number; headers: Record<string, string>; body: Buffer }, takesGzip: boolean): Promise<void> {
+  const encoded = Object.keys(r.headers).some((k) => k.toLowerCase() === 'content-encoding');
+  const zip = takesGzip && !encoded && r.body.length >= RELAY_GZIP_FROM_BYTES;
+  // the fastest level: the gain is in the bytes the page is spared, not the last percent
+  const body = zip ? await gzipped(r.body, { level: 1 }) : r.body;
   res.writeHead(200, {
     'content-type': 'application/octet-stream',
-    'content-length': r.body.length,
+    'content-length': body.length,
     [RELAY_STATUS_HEADER]: String(r.status),
     [RELAY_HEADERS_HEADER]: encodeURIComponent(JSON.stringify(r.headers)),
+    ...(zip ? { [RELAY_BODY_HEADER]: 'gzip' } : {}),
   });
-  res.end(r.body);
+  res.end(body);
 }
 
 function sendJson(res: ServerResponse, status: number, v: unknown): void {

@@ -11,13 +11,20 @@ export const RELAY_PATH = '/__host/http';
 // not grown by a third into Base64 inside a JSON text that the page must read twice.
 export const RELAY_STATUS_HEADER = 'x-relay-status';
 export const RELAY_HEADERS_HEADER = 'x-relay-headers';
+// Asked for with `compress: "gzip"` as well, the relay may gzip a long body the server sent
+// plain, and says so in this header; the reply's own headers stay as the server sent them.
+export const RELAY_BODY_HEADER = 'x-relay-body';
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
+/** The bytes of a compressed stream, inflated. */
+async function inflated(stream: ReadableStream<BufferSource>, format: 'gzip' | 'deflate'): Promise<Uint8Array> {
+  return new Uint8Array(await new Response(stream.pipeThrough(new DecompressionStream(format))).arrayBuffer());
+}
+
 /** A relay may hand the server's bytes on still compressed. */
-async function inflate(bytes: Uint8Array, format: 'gzip' | 'deflate'): Promise<Uint8Array> {
-  const stream = new Blob([bytes as Uint8Array<ArrayBuffer>]).stream().pipeThrough(new DecompressionStream(format));
-  return new Uint8Array(await new Response(stream).arrayBuffer());
+function inflate(bytes: Uint8Array, format: 'gzip' | 'deflate'): Promise<Uint8Array> {
+  return inflated(new Blob([bytes as Uint8Array<ArrayBuffer>]).stream(), format);
 }
 
 interface Relayed {
@@ -45,7 +52,10 @@ async function bytesReply(res: Response, statusText: string): Promise<Relayed> {
   } catch {
     throw new Error(`relay answered ${res.status} with no readable reply`);
   }
-  return { status, headers: lowerNames(named), body: new Uint8Array(await res.arrayBuffer()) };
+  // inflated as it arrives, without holding the gzipped bytes whole first
+  const zipped = res.headers.get(RELAY_BODY_HEADER) === 'gzip' && res.body !== null;
+  const body = zipped ? await inflated(res.body, 'gzip') : new Uint8Array(await res.arrayBuffer());
+  return { status, headers: lowerNames(named), body };
 }
 
 /** The relay's answer as a JSON envelope with the body in Base64 (also every refusal). */
@@ -91,6 +101,7 @@ export class RelayHttpTransport implements HttpTransport {
           headers: req.headers,
           bodyBase64: req.body ? bytesToBase64(req.body) : '',
           replyAs: 'bytes',
+          compress: 'gzip',
         }),
         signal: abort.signal,
       });

@@ -124,7 +124,17 @@ it('reads a relay answer given as the body itself, inflating it when still compr
   });
   installHttpTransport(transport);
   expect(plain((await request.warehouse()).data)).toEqual({ code: 0, info: '原样' });
-  expect(JSON.parse(asked[0]).replyAs).toBe('bytes');
+  expect(JSON.parse(asked[0])).toMatchObject({ replyAs: 'bytes', compress: 'gzip' });
   const reply = await transport.send({ method: 'GET', url: 'http://x/', headers: {}, body: null, connectTimeoutMs: 1, sendTimeoutMs: 1, receiveTimeoutMs: 1 });
   expect(reply.headers).toEqual({ 'x-note': '中继' });
+});
+
+it('inflates a body the relay gzipped itself, the reply headers left as the server sent them', async () => {
+  const { gzipSync } = await import('node:zlib');
+  const headers = { 'x-relay-status': '200', 'x-relay-headers': encodeURIComponent(JSON.stringify({ 'Content-Type': 'application/json' })), 'x-relay-body': 'gzip' };
+  const transport = new RelayHttpTransport('/__host/http', async () => new Response(gzipSync('{"code":0,"info":"中继压缩"}'), { status: 200, headers }));
+  installHttpTransport(transport);
+  expect(plain((await request.warehouse()).data)).toEqual({ code: 0, info: '中继压缩' });
+  const reply = await transport.send({ method: 'GET', url: 'http://x/', headers: {}, body: null, connectTimeoutMs: 1, sendTimeoutMs: 1, receiveTimeoutMs: 1 });
+  expect(reply.headers).toEqual({ 'content-type': 'application/json' });
 });

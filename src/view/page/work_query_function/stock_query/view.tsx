@@ -118,8 +118,10 @@ function StockQueryBody(props: { controller: StockQueryController<any>; state: S
       )}
       <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
         {s.showGoodsList.slice(0, rows.shown).map((row, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: equal rows may repeat in a reply
-          <div key={`${row.spec_id}|${row.position_id}|${row.owner_id}|${row.warehouse_id}|${row.defect}|${i}`} style={OFF_SCREEN_SKIPPED}>
+          // A row is keyed by its place: every answer replaces the whole list, and the next answer's
+          // cards then take over the drawn ones (texts changed in place) instead of all being made anew.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the place is the row's identity here
+          <div key={i} style={OFF_SCREEN_SKIPPED}>
             {look.header(row, s.showGoodsList[i - 1])}
             <div
               data-testid="stock-row"
