@@ -1,14 +1,15 @@
 // Where a scan's time goes: a trace (JS, style, layout, paint per scan, between the Enter and
 // the painted frame) and a CPU profile (JS functions by own and inclusive time) of local-match
-// scans on the goods move page with 2,000 lines, or on the bare probe work page. Not a figure of
-// the bench table; a tool for finding what to remove.
-//   npx vite build --minify false && npx tsx bench/scan_profile.ts [move|probe] [scans]
+// scans on the goods move page with 2,000 lines, of server look-ups there (a barcode only the
+// server knows, whose reply names a line of the page), or on the bare probe work page. Not a
+// figure of the bench table; a tool for finding what to remove.
+//   npx vite build --minify false && npx tsx bench/scan_profile.ts [move|server|probe] [scans]
 // RATE=1 runs unthrottled (less distorted shares; the bench figures are at 4×); TIME_ONLY=1 only
 // times the scans; DUMP=1 prints, per scan, the components React rendered and mounted, and the
 // DOM size of a card. The trace and profile are kept in /tmp/scan_<page>.trace.json / .cpuprofile.
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { overlayGone, signInAsDemo } from '../e2e/harness';
+import { openWorkTile, overlayGone, signInAsDemo } from '../e2e/harness';
 import { type DemoData, loadDemoData } from '../server/standin/demo_data';
 import { CPU_SLOWDOWN, newBenchPage, openBench, ROUTE_WATCH, waitShown } from './lib/browser';
 
@@ -16,13 +17,14 @@ const which = process.argv[2] ?? 'move';
 const SCANS = Number(process.argv[3] ?? 8);
 const LINES = 2000;
 const localCode = (i: number) => `69${String(10000000000 + i)}`;
+const serverCode = (i: number) => `79${String(10000000000 + i)}`;
 
 function benchData(): DemoData {
   const d = loadDemoData();
   d.positions.push({ warehouse_id: 1, position_id: '9001', position_no: 'P-BENCH-A', zone_id: '2', zone_no: 'Z2', zone_name: '拣货区', zone_type: 2, pick_seq: 'C' });
   for (let i = 0; i < LINES; i++) {
     const spec = 500000 + i;
-    d.goods.push({ spec_id: spec, goods_id: spec, owner_id: 5, goods_no: `BN${i}`, goods_name: `测试货品${i}号`, spec_no: `BN${i}-01`, spec_name: '标准', barcodes: [localCode(i)], base_unit: '件', unit_ratio: 1, is_sn_enable: 0 });
+    d.goods.push({ spec_id: spec, goods_id: spec, owner_id: 5, goods_no: `BN${i}`, goods_name: `测试货品${i}号`, spec_no: `BN${i}-01`, spec_name: '标准', barcodes: [localCode(i), serverCode(i)], base_unit: '件', unit_ratio: 1, is_sn_enable: 0 });
     d.stock.push({ warehouse_id: 1, spec_id: spec, position_id: '9001', batch_no: '', expire_date: '0000-00-00 00:00:00', num: 1000, defect: 0 });
   }
   return d;
@@ -183,6 +185,11 @@ try {
     next = (k) => ({ code: localCode(k), selector: '[data-testid="probe-codes"] li', text: localCode(k) });
   } else {
     await signInAsDemo(page, bench.servers.web.url);
+    // The move page is opened from the stock query, whose menu tag decides which codes a look-up
+    // may take: pushed from the main page, the server's answer would be refused.
+    await openWorkTile(page, '库存查询');
+    await page.getByTestId('stock-detail-page').waitFor();
+    await overlayGone(page);
     const lines = Array.from({ length: LINES }, (_, i) => ({
       spec_id: String(500000 + i), goods_id: String(500000 + i), owner_id: '5', goods_no: `BN${i}`, goods_name: `测试货品${i}号`, spec_no: `BN${i}-01`, spec_name: '标准',
       barcode: localCode(i), base_unit: '件', stock_num: 1000, reserve_num: 0, is_use_batch: 1, uncheck_expire_date: 1,
@@ -193,14 +200,18 @@ try {
       void t.push('/workStockDetailShift', { goods_list: await t.goodsFromJson(list), stock: [], owner: null, warehouse: null, canShowDouble: true, type: 0 });
     }, lines);
     await page.getByTestId('stock-shift-page').waitFor();
-    await new Promise((r) => setTimeout(r, 1500));
+    // Scans wait for the page's settings: until they are in, a scan is not taken as one.
+    const until = Date.now() + 60000;
+    const asked = () => bench.servers.standin.requests.some((r) => r.apiName === 'sys_setting_get' && new Map(r.fields ?? []).get('name') === 'quick_up,barcode,stock_select,stockin,batch');
+    while (!asked() && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
     await overlayGone(page);
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
     await page.keyboard.type('A-01-02', { delay: 5 });
     await page.keyboard.press('Enter');
     await page.getByTestId('shift-position').getByText('A-01-02').waitFor();
     const line = (k: number) => (LINES - 1 - ((k * 211) % LINES) + LINES) % LINES;
-    next = (k) => ({ code: localCode(line(k)), selector: '[data-testid="shift-total"]', text: `已上架数量：${k + 1}` });
+    const code = which === 'server' ? serverCode : localCode;
+    next = (k) => ({ code: code(line(k)), selector: '[data-testid="shift-total"]', text: `已上架数量：${k + 1}` });
   }
   if (process.env.DUMP) {
     for (let j = 0; j < 3; j++) {

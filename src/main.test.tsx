@@ -78,6 +78,23 @@ describe('start-up through the second entry point', () => {
     }
   });
 
+  it('lays the overlay over the route stack, inside the app, at each show, and takes it away after', async () => {
+    const routes = () => [...document.querySelectorAll('[data-route]')];
+    for (let round = 0; round < 2; round++) {
+      loading(true);
+      await settle();
+      const layer = screen.getByTestId('loading');
+      expect(layer.style.position).toBe('fixed');
+      expect(layer.style.zIndex).toBe('2000');
+      expect(layer.querySelectorAll('div')).toHaveLength(2);
+      for (const r of routes()) expect(r.compareDocumentPosition(layer) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      expect(screen.getByTestId('app-root').contains(layer)).toBe(true);
+      loading(false);
+      await settle();
+      expect(screen.queryByTestId('loading')).toBeNull();
+    }
+  });
+
   it('a page that fails to draw is replaced by a message; the pages below keep running', async () => {
     const consoleError = captureProvokedErrors();
     try {

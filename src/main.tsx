@@ -23,7 +23,7 @@ import { UiUtils } from './utils/ui_utils';
 import { route as loginRoute } from './view/page/login_page/binding';
 import { route as startRoute } from './view/page/start_page/binding';
 import { Loading, loading } from './widget/loading';
-import { LoadingView } from './widget/loading_view';
+import { loadingLayer } from './widget/loading_view';
 import { ToastOverlay } from './widget/toast';
 
 export const APP_TITLE = 'QelvantoWMS';
@@ -54,7 +54,7 @@ export function MyApp(): ReactNode {
         style={{ position: 'relative', height: '100%', minHeight: '100%', background: '#fff', fontFamily: 'Raleway, sans-serif', ['--adm-color-primary' as string]: PRIMARY_COLOR }}
       >
         <ErrorBoundary>
-          <Loading loadingView={<LoadingView />}>
+          <Loading layer={loadingLayer}>
             <RouteOutlet />
           </Loading>
         </ErrorBoundary>

@@ -65,8 +65,15 @@ const DEFAULT_SHOW: ShowSettingSource = { showwhich: '2' };
 
 const goodsOf = (reply: NetResponse): Goods[] => replyInfoList(reply, (m) => Goods.fromJson(m));
 
-function specSet(list: readonly Goods[]): Set<string> {
-  return new Set(list.map((g) => g.spec_id));
+/**
+ * The reply's specs that the page holds: all a look-up asks of the page's list. A reply names
+ * a goods or a few, the page may hold thousands; no set of all of them is built per scan.
+ */
+function specSet(reply: readonly Goods[], list: readonly Goods[]): Set<string> {
+  const asked = new Set(reply.map((g) => g.spec_id));
+  const held = new Set<string>();
+  for (const g of list) if (asked.has(g.spec_id)) held.add(g.spec_id);
+  return held;
 }
 
 /** The id of the warehouse chosen on the device, or null when none can be read. */
@@ -199,7 +206,7 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
         {
           then: (reply) => {
             const goods = goodsOf(reply);
-            if (goodsList) this._manageSuccessWithSet(goods, code, specSet(goodsList), warehouseId);
+            if (goodsList) this._manageSuccessWithSet(goods, code, specSet(goods, goodsList), warehouseId);
             else this._manageSuccess(goods, code);
           },
           error: (reply) => this.manageError(replyMessage(reply)),
@@ -310,7 +317,7 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
               toast(NO_GOODS_AT_POSITION);
               return;
             }
-            if (goodsList) this._manageSuccessWithSet(goods, code, specSet(goodsList), warehouseId);
+            if (goodsList) this._manageSuccessWithSet(goods, code, specSet(goods, goodsList), warehouseId);
             else this._manageSuccess(goods, code);
           },
           error: (reply) => this.manageError(replyMessage(reply)),

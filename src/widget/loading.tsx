@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useWillPop } from '../state_manager/route_scope';
 
 type Listener = () => void;
@@ -47,18 +47,42 @@ export function loadingIsShow(): boolean {
 
 const LoadingQuery = createContext<LoadingState | null>(null);
 
-/** Lays the indicator over everything below it (the whole route stack) while shown. */
-export function Loading(props: { children: ReactNode; loadingView: ReactNode }): ReactNode {
+/**
+ * Lays the indicator over everything below it (the whole route stack) while shown. The layer
+ * is put into its place and taken out by the state's own change, without redrawing the app: a
+ * look-up shows and hides it around every scan. The place is an element without a box of its
+ * own, where the layer always was, after the routes.
+ */
+export function Loading(props: { children: ReactNode; layer: () => HTMLElement }): ReactNode {
   const [state] = useState(createLoadingState);
+  const place = useRef<HTMLDivElement>(null);
   // A remount (development double effects) must drive the state that is on screen.
   useEffect(() => {
     _loadingState = state;
   }, [state]);
-  const show = useSyncExternalStore(state.subscribe, state.snapshot, state.snapshot);
+  const { layer } = props;
+  useLayoutEffect(() => {
+    let shown: HTMLElement | null = null;
+    const follow = () => {
+      if (state.isShow && !shown) {
+        shown = layer();
+        place.current?.appendChild(shown);
+      } else if (!state.isShow && shown) {
+        shown.remove();
+        shown = null;
+      }
+    };
+    follow();
+    const stop = state.subscribe(follow);
+    return () => {
+      stop();
+      shown?.remove();
+    };
+  }, [state, layer]);
   return (
     <LoadingQuery.Provider value={state}>
       {props.children}
-      {show ? props.loadingView : null}
+      <div ref={place} data-role="loading-place" style={{ display: 'contents' }} />
     </LoadingQuery.Provider>
   );
 }

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { NumExtension } from '../utils/ui_utils';
 
 // The spinner is one turning ring drawn by the compositor: no animation library, no script per frame.
@@ -19,31 +18,31 @@ function styleSpinOnce(): void {
 
 /**
  * The loading overlay: a fixed layer over the whole app that takes every touch (nothing below
- * it can be tapped or scrolled), with a spinner in a dark box.
+ * it can be tapped or scrolled), with a spinner in a dark box. Built as plain elements, sized
+ * for the screen at each show: it comes and goes with every request, and a redraw of the app
+ * for it would cost a scan's frame more than the layer itself.
  */
-export function LoadingView(): ReactNode {
+export function loadingLayer(): HTMLElement {
   styleSpinOnce();
   const box = NumExtension.w(80);
   const inset = NumExtension.w(20);
   const ring = box - 2 * inset;
-  return (
-    <div
-      data-testid="loading"
-      style={{ position: 'fixed', inset: 0, zIndex: 2000, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'transparent', touchAction: 'none' }}
-    >
-      <div style={{ width: box, height: box, padding: inset, boxSizing: 'border-box', background: 'rgba(0,0,0,0.533)', borderRadius: NumExtension.w(10), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div
-          style={{
-            width: ring,
-            height: ring,
-            boxSizing: 'border-box',
-            border: `${Math.max(2, Math.round(ring / 10))}px solid rgba(255,255,255,0.3)`,
-            borderTopColor: '#fff',
-            borderRadius: '50%',
-            animation: 'pda-loading-spin 0.8s linear infinite',
-          }}
-        />
-      </div>
-    </div>
+  // One text per element: the engine reads it once, where each property set apart costs a call.
+  const layer = element('position:fixed;inset:0;z-index:2000;display:flex;align-items:center;justify-content:center;background:transparent;touch-action:none');
+  layer.dataset.testid = 'loading';
+  const panel = element(
+    `width:${box}px;height:${box}px;padding:${inset}px;box-sizing:border-box;background:rgba(0,0,0,0.533);border-radius:${NumExtension.w(10)}px;display:flex;align-items:center;justify-content:center`,
   );
+  const spinner = element(
+    `width:${ring}px;height:${ring}px;box-sizing:border-box;border:${Math.max(2, Math.round(ring / 10))}px solid rgba(255,255,255,0.3);border-top-color:#fff;border-radius:50%;animation:pda-loading-spin 0.8s linear infinite`,
+  );
+  panel.appendChild(spinner);
+  layer.appendChild(panel);
+  return layer;
+}
+
+function element(css: string): HTMLElement {
+  const el = document.createElement('div');
+  el.style.cssText = css;
+  return el;
 }
