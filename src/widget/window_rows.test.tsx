@@ -59,17 +59,21 @@ function Framed({ list, setting }: { list: Line[]; setting: string }) {
 
 const lines = (n: number): Line[] => Array.from({ length: n }, (_, i) => ({ id: `L${i}`, qty: 0 }));
 const texts = (c: HTMLElement) => [...c.querySelectorAll('[data-testid="row"]')].map((e) => e.textContent);
+/** What a scan does to a line: changes it, says so and moves it to the top. */
+function scanToTop(list: Line[], at: number, qty: number): void {
+  const moved = list[at];
+  moved.qty = qty;
+  lineChanged(moved);
+  list.splice(at, 1);
+  list.unshift(moved);
+}
 
 describe('rows of a long list', () => {
   it('a line changed and moved to the top redraws itself and the rows whose mark changed, and nothing else', () => {
     const list = lines(5);
     const r = render(<List lines={list} setting="" />);
     expect(drawn).toHaveLength(5);
-    const moved = list[3];
-    moved.qty = 2;
-    lineChanged(moved);
-    list.splice(3, 1);
-    list.unshift(moved);
+    scanToTop(list, 3, 2);
     drawn = [];
     r.rerender(<List lines={list} setting="" />);
     expect(drawn.sort()).toEqual(['L0', 'L3']);
@@ -91,11 +95,7 @@ describe('rows of a long list', () => {
   it('a row body keeps its drawing when only the mark moved on, and draws again when its line or a page-wide value changed', () => {
     const list = lines(4);
     const r = render(<Framed list={list} setting="" />);
-    const moved = list[2];
-    moved.qty = 3;
-    lineChanged(moved);
-    list.splice(2, 1);
-    list.unshift(moved);
+    scanToTop(list, 2, 3);
     drawn = [];
     r.rerender(<Framed list={list} setting="" />);
     // The old current row only lost its mark: its frame is drawn again, its body is not.
