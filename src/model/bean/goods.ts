@@ -10,7 +10,7 @@ import {
   parseDecText,
   type RecordType,
   RecordReadError,
-  readFields,
+  readNew,
   fieldsTextReader,
   record,
   strictText,
@@ -195,10 +195,10 @@ export class Goods extends withFields(GOODS, SearchItem) {
   }
 
   static fromJson(map: JsonMap): Goods {
-    const g = new Goods();
+    // made as it is read: the constructor below hands its argument on and does nothing after
+    const g = readNew(Goods, GOODS, map);
     g.showName = undefined;
     g.key = undefined;
-    readFields(g, GOODS, map);
     g.expire_date = cutDate(g.expire_date);
     g.production_date = cutDate(g.production_date);
     readItemKeys(g, map, g.goods_name, g.spec_id);
