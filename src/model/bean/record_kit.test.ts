@@ -18,6 +18,7 @@ import {
   optStrictText,
   optText,
   readFields,
+  readNew,
   strictText,
   type Table,
   text,
@@ -236,6 +237,56 @@ describe('records with many fields', () => {
     expect({ ...a }).toStrictEqual({ ...want });
     expect(a.boxes).not.toBe(b.boxes);
     expect(a).toBeInstanceOf(Base);
+  });
+
+  it('makes a record as it reads it exactly as it reads into a plain one: values, key order, failures', () => {
+    const tab = table();
+    const Made = withFields(tab, Base) as unknown as new (n: number) => Record<string, unknown>;
+    class Line extends Made {
+      constructor() {
+        super(7);
+      }
+    }
+    // a second field of the same name: the class cannot read as it builds, and reads after
+    const twice: Table = { ...table(), again: named('t', lenInt('5', { read: false })) };
+    class Twice extends (withFields(twice, Base) as unknown as new (n: number) => Record<string, unknown>) {
+      constructor() {
+        super(8);
+      }
+    }
+    const made = (Type: new () => object, tb: Table, map: unknown) => {
+      const plain = attempt(() => {
+        const r = new Type();
+        readFields(r, tb, map);
+        return { keys: Object.keys(r), r: { ...r } };
+      });
+      const read = attempt(() => {
+        const r = readNew(Type, tb, map);
+        expect(r).toBeInstanceOf(Type);
+        return { keys: Object.keys(r), r: { ...r } };
+      });
+      return [plain, read];
+    };
+    for (const [Type, tb] of [
+      [Line, tab],
+      [Twice, twice],
+    ] as const) {
+      for (const key of Object.keys(tb)) {
+        for (const raw of rawValues) {
+          const [want, got] = made(Type, tb, { [key]: raw });
+          expect({ key, raw, got }).toStrictEqual({ key, raw, got: want });
+        }
+      }
+      for (const map of [null, [], 'x', 1]) expect(made(Type, tb, map)[1]).toBe('throws RecordReadError');
+    }
+    const a = readNew(Line, tab, {}) as Record<string, unknown>;
+    const b = readNew(Line, tab, {}) as Record<string, unknown>;
+    expect(a.boxes).not.toBe(b.boxes);
+    // a failed read leaves nothing behind for the next record
+    expect(() => readNew(Line, tab, { i: 'x' })).toThrow('i: "x" is not a whole number');
+    const plain = new Base(7) as unknown as Record<string, unknown>;
+    initFields(plain, walked);
+    expect({ ...new Line() }).toStrictEqual({ ...plain });
   });
 
   it('gives goods lines the values of the walked table', () => {
