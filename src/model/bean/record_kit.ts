@@ -998,70 +998,18 @@ function builtClass(table: Table, Base: Ctor): Ctor | null {
   // the same order, so it is made with one store per field. Only where every field has a name of
   // its own: a later field of the same name would otherwise keep its plain value over a read one.
   const names = fields.map((f, i) => f.name ?? keys[i]);
-  const reading = new Set(names).size === names.length ? readingBody(fields, keys) : null;
+  const reading = new Set(names).size === names.length ? keys.map((k, i) => (fields[i].inRead ? readLine(fields[i], i, k) : initLine('t', fields[i], i, k))) : null;
   const take = reading ? 'const q = H.toRead; let m; if (q !== null && q.table === T) { H.toRead = null; m = q.map; }' : '';
-  const body = reading ? `if (m === void 0) {\n${lines.join('\n')}\n} else {\n${reading.code}\n}` : lines.join('\n');
+  const body = reading ? `if (m === void 0) {\n${lines.join('\n')}\n} else {\nconst t = this; let r;\n${reading.join('\n')}\n}` : lines.join('\n');
   try {
     // code built from the table's own constant keys and literals, never from input
-    const make = new Function('Base', 'F', 'H', 'T', 'I', `"use strict";return class WithFields extends Base {constructor(...a) {${take}super(...a);\n${body}\n}};`);
-    const made = make(Base, fields, H, table, reading?.index) as Ctor;
+    const make = new Function('Base', 'F', 'H', 'T', `"use strict";return class WithFields extends Base {constructor(...a) {${take}super(...a);\n${body}\n}};`);
+    const made = make(Base, fields, H, table) as Ctor;
     if (reading) readingClasses.set(table, made);
     return made;
   } catch {
     return null;
   }
-}
-
-/**
- * The built reading of map `m` into a new record `this`, field by field as `readFields` reads
- * it. A wide table's map holds few of its keys: a map of the parse's kind (its prototype the
- * plain object's, its keys enumerable as a JSON map's are) gets every field's missing value
- * first and then only its own keys read, found through `I`; fields whose missing value is not
- * one constant are read after, in table order.
- * Should any read fail, the fields are read again in table order, which fails as `readFields`
- * does, with its message.
- */
-function readingBody(fields: readonly Field<unknown>[], keys: readonly string[]): { code: string; index: Map<string, number> } {
-  const straight = keys.map((k, i) => (fields[i].inRead ? readLine(fields[i], i, k) : initLine('t', fields[i], i, k))).join('\n');
-  // a key the plain object has (toString, constructor) is read from it when the map lacks it
-  if (keys.some((k) => k in Object.prototype)) return { code: `const t = this; let r;\n${straight}`, index: new Map() };
-  const index = new Map<string, number>();
-  const first: string[] = [];
-  const byKey: string[] = [];
-  const after: string[] = [];
-  for (let i = 0; i < keys.length; i++) {
-    const f = fields[i];
-    const key = keys[i];
-    const N = JSON.stringify(f.name ?? key);
-    if (!f.inRead) {
-      first.push(initLine('t', f, i, key));
-      continue;
-    }
-    const missing = missingValue(f, key);
-    if (missing === NOT_CONSTANT) {
-      first.push(`t[${N}] = void 0;`);
-      after.push(readLine(f, i, key));
-      continue;
-    }
-    first.push(`t[${N}] = ${missing === FRESH_LIST ? '[]' : lit(missing)};`);
-    index.set(key, i);
-    byKey.push(`case ${i}: t[${N}] = ${readExpr(f, i, JSON.stringify(key))}; break;`);
-  }
-  const code = `const t = this; let r;
-if (Object.getPrototypeOf(m) === Object.prototype) {
-${first.join('\n')}
-try {
-for (const k in m) { r = m[k]; if (r == null) continue; switch (I.get(k)) {
-${byKey.join('\n')}
-} }
-${after.join('\n')}
-} catch {
-${straight}
-}
-} else {
-${straight}
-}`;
-  return { code, index };
 }
 
 /** The built classes whose constructor can read their table from a map, by table. */
