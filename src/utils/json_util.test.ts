@@ -110,6 +110,15 @@ describe('parseJson, numbers paired with their texts', () => {
     // index keys come first in the engine's order
     '{"b":1.0,"1":1}',
     '{"x":{"20":2.0,"10":1.0,"k":3}}',
+    // no escapes: each string's text is its value in quotes, so the walk places the numbers
+    ' {\t"a" :\r\n[ 1.0 ,{ } ,[ ] , null,true , false ,-2E+3] , "中文😀" : "货品 1.5" , "n" : 0.50 } ',
+    '{"a":"x","b":1.5,"a":"y"}',
+    '{"a":"xy","b":1.5,"a":"z"}',
+    '{"a":1.5,"b":{"c":2.0,"c":2.0},"d":3}',
+    '{"a":[{"b":1.0},{"b":1.00}],"a":[{"b":1.0},{"b":1.00}]}',
+    '{"__proto__":{"x":1.0},"b":[],"c":{}}',
+    '[{"x":1.0,"1":2},3.5]',
+    '{"s":"1.0","t":"","n":1.0,"m":-0.0,"e":1e+2}',
     '12.0',
     '"12.0"',
     'null',

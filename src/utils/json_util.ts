@@ -132,6 +132,113 @@ function wholeNumbersAsText(data: JsonValue[] | { [k: string]: JsonValue }): boo
   return walk(data);
 }
 
+// Where `numbersInPlace` reads next, and the answer of a value it cannot place.
+let at = 0;
+const MISPLACED = Symbol('misplaced');
+
+function skipSpace(text: string): void {
+  let c = text.charCodeAt(at);
+  while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++at);
+}
+
+/** Steps over the character `code` at `at`, white space before it allowed; false where another stands. */
+function step(text: string, code: number): boolean {
+  if (text.charCodeAt(at) !== code) {
+    skipSpace(text);
+    if (text.charCodeAt(at) !== code) return false;
+  }
+  at++;
+  return true;
+}
+
+/** Steps over the text of string `v` at `at` (its value in quotes); false where it is not there. */
+function stepString(text: string, v: string): boolean {
+  if (text.charCodeAt(at) !== 34) {
+    skipSpace(text);
+    if (text.charCodeAt(at) !== 34) return false;
+  }
+  const end = at + v.length + 1;
+  if (text.charCodeAt(end) !== 34) return false;
+  at = end + 1;
+  return true;
+}
+
+/** The number `v` with its text at `at` (`at` moved past it), or MISPLACED. */
+function stepNumber(text: string, v: number): JsonNumber | typeof MISPLACED {
+  skipSpace(text);
+  const from = at;
+  let c = text.charCodeAt(at);
+  while ((c >= 48 && c <= 57) || c === 45 || c === 46 || c === 101 || c === 69 || c === 43) c = text.charCodeAt(++at);
+  const t = text.slice(from, at);
+  return t !== '' && +t === v ? new CheckedNumber(t) : MISPLACED;
+}
+
+/**
+ * The parsed value `x` as the tree keeps it (a number with its text) when it is written at
+ * `at` in a text without escapes, with `at` moved past it; MISPLACED when the text holds
+ * something else there. A string of such a text is written as its value between quotes, so it
+ * is stepped over by its length; a number's text is cut out where it stands. Every bracket,
+ * comma and colon is checked, so a text whose maps hold other entries than the tree's (a key
+ * given twice) is found out; an index key, which the engine puts first, is refused.
+ */
+function placed(text: string, x: JsonValue): JsonValue | typeof MISPLACED {
+  if (typeof x === 'string') return stepString(text, x) ? x : MISPLACED;
+  if (typeof x === 'number') return stepNumber(text, x);
+  if (x === null || typeof x === 'boolean') {
+    skipSpace(text);
+    const word = x === null ? 'null' : x ? 'true' : 'false';
+    if (!text.startsWith(word, at)) return MISPLACED;
+    at += word.length;
+    return x;
+  }
+  if (Array.isArray(x)) {
+    if (!step(text, 91)) return MISPLACED;
+    for (let i = 0; i < x.length; i++) {
+      if (i > 0 && !step(text, 44)) return MISPLACED;
+      const v = x[i];
+      if (typeof v === 'string') {
+        if (!stepString(text, v)) return MISPLACED;
+        continue;
+      }
+      const y = typeof v === 'number' ? stepNumber(text, v) : placed(text, v);
+      if (y === MISPLACED) return MISPLACED;
+      if (y !== v) x[i] = y;
+    }
+    return step(text, 93) ? x : MISPLACED;
+  }
+  const m = x as { [k: string]: JsonValue };
+  if (!step(text, 123)) return MISPLACED;
+  let first = true;
+  for (const k in m) {
+    const c0 = k.charCodeAt(0);
+    if (c0 >= 48 && c0 <= 57) return MISPLACED;
+    if (!first && !step(text, 44)) return MISPLACED;
+    first = false;
+    if (!stepString(text, k) || !step(text, 58)) return MISPLACED;
+    const v = m[k];
+    if (typeof v === 'string') {
+      if (!stepString(text, v)) return MISPLACED;
+      continue;
+    }
+    const y = typeof v === 'number' ? stepNumber(text, v) : placed(text, v);
+    if (y === MISPLACED) return MISPLACED;
+    if (y !== v) m[k] = y;
+  }
+  return step(text, 125) ? m : MISPLACED;
+}
+
+/**
+ * Gives each number of the parse of a text without escapes its text, by walking the tree and
+ * the text together (see `placed`): true, or false with the tree half given when the text is
+ * not laid out as the tree says.
+ */
+function numbersInPlace(text: string, data: JsonValue[] | { [k: string]: JsonValue }): boolean {
+  at = 0;
+  if (placed(text, data) === MISPLACED) return false;
+  skipSpace(text);
+  return at === text.length;
+}
+
 /**
  * The fast road: the engine's JSON.parse without a reviver (a reviver call per value costs
  * several times the parse), then each number is given its text from one scan of the text.
@@ -147,6 +254,10 @@ export function parseJsonPaired(text: string): JsonValue | null {
   // with neither anywhere (in its strings too) writes every number as whole digits.
   if (!FRACTION_OR_EXPONENT.test(text)) {
     if (wholeNumbersAsText(data)) return data;
+    data = JSON.parse(text) as JsonValue[] | { [k: string]: JsonValue };
+  } else if (text.indexOf('\\') < 0) {
+    // without escapes each string's text is its value in quotes: the tree says where each number is
+    if (numbersInPlace(text, data)) return data;
     data = JSON.parse(text) as JsonValue[] | { [k: string]: JsonValue };
   }
   const { texts, strings } = numberTexts(text);
