@@ -185,7 +185,7 @@ const readText = fieldsTextReader(GOODS, ['selected', 'show_name', 'recommend', 
 const cutDate = (d: string): string => (d.length > 10 ? d.substring(0, 10) : d);
 
 /** One goods spec as a work page handles it. */
-export class Goods extends withFields(GOODS, SearchItem) {
+export class Goods extends withFields(GOODS, SearchItem, true) {
   declare goods_list: Goods[];
   declare position_details: Goods[];
   declare stock_detail: Goods[];

@@ -241,7 +241,7 @@ describe('records with many fields', () => {
 
   it('makes a record as it reads it exactly as it reads into a plain one: values, key order, failures', () => {
     const tab = table();
-    const Made = withFields(tab, Base) as unknown as new (n: number) => Record<string, unknown>;
+    const Made = withFields(tab, Base, true) as unknown as new (n: number) => Record<string, unknown>;
     class Line extends Made {
       constructor() {
         super(7);
@@ -249,7 +249,7 @@ describe('records with many fields', () => {
     }
     // a second field of the same name: the class cannot read as it builds, and reads after
     const twice: Table = { ...table(), again: named('t', lenInt('5', { read: false })) };
-    class Twice extends (withFields(twice, Base) as unknown as new (n: number) => Record<string, unknown>) {
+    class Twice extends (withFields(twice, Base, true) as unknown as new (n: number) => Record<string, unknown>) {
       constructor() {
         super(8);
       }
@@ -276,7 +276,7 @@ describe('records with many fields', () => {
     };
     // a key the plain object also has: read from it where the map lacks the key
     const inherited: Table = { ...table(), toString: text('s'), constructor: lenInt('4') };
-    class Inherited extends (withFields(inherited, Base) as unknown as new (n: number) => Record<string, unknown>) {
+    class Inherited extends (withFields(inherited, Base, true) as unknown as new (n: number) => Record<string, unknown>) {
       constructor() {
         super(9);
       }
@@ -291,8 +291,15 @@ describe('records with many fields', () => {
       noProto({ t: 'n', i: '3' }),
       noProto({ i: 'x' }),
     ];
+    // made without reading in its constructor: read after it is made
+    class Unready extends (withFields(tab, Base) as unknown as new (n: number) => Record<string, unknown>) {
+      constructor() {
+        super(7);
+      }
+    }
     for (const [Type, tb] of [
       [Line, tab],
+      [Unready, tab],
       [Twice, twice],
       [Inherited, inherited],
     ] as const) {

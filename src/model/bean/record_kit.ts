@@ -989,7 +989,7 @@ type Ctor<I = object> = abstract new (...args: any[]) => I;
 // of more fields than that room holds gets a class built with its stores in the constructor.
 const BUILT_CLASS_FROM = 8;
 
-function builtClass(table: Table, Base: Ctor): Ctor | null {
+function builtClass(table: Table, Base: Ctor, readable: boolean): Ctor | null {
   const keys = Object.keys(table);
   if (!building || keys.length <= BUILT_CLASS_FROM || !keys.every(isPlainKey)) return null;
   const fields = keys.map((k) => table[k]);
@@ -998,7 +998,7 @@ function builtClass(table: Table, Base: Ctor): Ctor | null {
   // the same order, so it is made with one store per field. Only where every field has a name of
   // its own: a later field of the same name would otherwise keep its plain value over a read one.
   const names = fields.map((f, i) => f.name ?? keys[i]);
-  const reading = new Set(names).size === names.length ? keys.map((k, i) => (fields[i].inRead ? readLine(fields[i], i, k) : initLine('t', fields[i], i, k))) : null;
+  const reading = readable && new Set(names).size === names.length ? keys.map((k, i) => (fields[i].inRead ? readLine(fields[i], i, k) : initLine('t', fields[i], i, k))) : null;
   const take = reading ? 'const q = H.toRead; let m; if (q !== null && q.table === T) { H.toRead = null; m = q.map; }' : '';
   const body = reading ? `if (m === void 0) {\n${lines.join('\n')}\n} else {\nconst t = this; let r;\n${reading.join('\n')}\n}` : lines.join('\n');
   try {
@@ -1018,7 +1018,7 @@ const readingClasses = new WeakMap<Table, Ctor>();
 /**
  * A new `Type` with the table read from `map`: the same record as `readFields(new Type(), table,
  * map)` makes, and the same failures, built with one store per field where `Type` is (or
- * extends) the table's built class. `Type`'s constructors must hand their arguments on to that
+ * extends) the table's class made by `withFields(table, Base, true)`. `Type`'s constructors must hand their arguments on to that
  * class and do nothing after it (a value they gave a field would be kept over the read one).
  */
 export function readNew<R extends object>(Type: new () => R, table: Table, map: unknown): R {
@@ -1037,9 +1037,13 @@ export function readNew<R extends object>(Type: new () => R, table: Table, map: 
   }
 }
 
-/** Makes a class's instance carry the table's typed fields, initialised by its constructor. */
-export function withFields<T extends Table, B extends Ctor>(table: T, Base: B): B & Ctor<Values<T>> {
-  const built = builtClass(table, Base);
+/**
+ * Makes a class's instance carry the table's typed fields, initialised by its constructor.
+ * With `readable`, `readNew` can have the constructor read the fields from a map instead (its
+ * code is then built with the class, not on the first read).
+ */
+export function withFields<T extends Table, B extends Ctor>(table: T, Base: B, readable = false): B & Ctor<Values<T>> {
+  const built = builtClass(table, Base, readable);
   if (built) return built as unknown as B & Ctor<Values<T>>;
   abstract class WithFields extends Base {
     constructor(...args: any[]) {
