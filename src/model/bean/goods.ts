@@ -10,7 +10,7 @@ import {
   parseDecText,
   type RecordType,
   RecordReadError,
-  readNew,
+  readFields,
   fieldsTextReader,
   record,
   strictText,
@@ -185,7 +185,7 @@ const readText = fieldsTextReader(GOODS, ['selected', 'show_name', 'recommend', 
 const cutDate = (d: string): string => (d.length > 10 ? d.substring(0, 10) : d);
 
 /** One goods spec as a work page handles it. */
-export class Goods extends withFields(GOODS, SearchItem, true) {
+export class Goods extends withFields(GOODS, SearchItem) {
   declare goods_list: Goods[];
   declare position_details: Goods[];
   declare stock_detail: Goods[];
@@ -195,10 +195,10 @@ export class Goods extends withFields(GOODS, SearchItem, true) {
   }
 
   static fromJson(map: JsonMap): Goods {
-    // made as it is read: the constructor below hands its argument on and does nothing after
-    const g = readNew(Goods, GOODS, map);
+    const g = new Goods();
     g.showName = undefined;
     g.key = undefined;
+    readFields(g, GOODS, map);
     g.expire_date = cutDate(g.expire_date);
     g.production_date = cutDate(g.production_date);
     readItemKeys(g, map, g.goods_name, g.spec_id);

@@ -18,7 +18,6 @@ import {
   optStrictText,
   optText,
   readFields,
-  readNew,
   strictText,
   type Table,
   text,
@@ -237,92 +236,6 @@ describe('records with many fields', () => {
     expect({ ...a }).toStrictEqual({ ...want });
     expect(a.boxes).not.toBe(b.boxes);
     expect(a).toBeInstanceOf(Base);
-  });
-
-  it('makes a record as it reads it exactly as it reads into a plain one: values, key order, failures', () => {
-    const tab = table();
-    const Made = withFields(tab, Base, true) as unknown as new (n: number) => Record<string, unknown>;
-    class Line extends Made {
-      constructor() {
-        super(7);
-      }
-    }
-    // a second field of the same name: the class cannot read as it builds, and reads after
-    const twice: Table = { ...table(), again: named('t', lenInt('5', { read: false })) };
-    class Twice extends (withFields(twice, Base, true) as unknown as new (n: number) => Record<string, unknown>) {
-      constructor() {
-        super(8);
-      }
-    }
-    const failure = (f: () => unknown) => {
-      try {
-        return f();
-      } catch (e) {
-        return `throws ${(e as Error).name}: ${(e as Error).message}`;
-      }
-    };
-    const made = (Type: new () => object, tb: Table, map: unknown) => {
-      const plain = failure(() => {
-        const r = new Type();
-        readFields(r, tb, map);
-        return { keys: Object.keys(r), r: { ...r } };
-      });
-      const read = failure(() => {
-        const r = readNew(Type, tb, map);
-        expect(r).toBeInstanceOf(Type);
-        return { keys: Object.keys(r), r: { ...r } };
-      });
-      return [plain, read];
-    };
-    // a key the plain object also has: read from it where the map lacks the key
-    const inherited: Table = { ...table(), toString: text('s'), constructor: lenInt('4') };
-    class Inherited extends (withFields(inherited, Base, true) as unknown as new (n: number) => Record<string, unknown>) {
-      constructor() {
-        super(9);
-      }
-    }
-    const noProto = (o: object) => Object.assign(Object.create(null), o);
-    // several keys at once, in another order, some failing: the first failure in table order wins
-    const several = [
-      { i: 'x', d: 'y', t: 1 },
-      { ld: '2', boxes: [{ scan_num: 'x' }], st: 3, i: 'x' },
-      { renamed: 5, other: 'o', c: 1, zz: 1, t: null, f: true, texts: ['a'] },
-      parseJson('{"d":"1.50","t":12.0,"ot":null,"li":"7","texts":["a",1]}'),
-      noProto({ t: 'n', i: '3' }),
-      noProto({ i: 'x' }),
-    ];
-    // made without reading in its constructor: read after it is made
-    class Unready extends (withFields(tab, Base) as unknown as new (n: number) => Record<string, unknown>) {
-      constructor() {
-        super(7);
-      }
-    }
-    for (const [Type, tb] of [
-      [Line, tab],
-      [Unready, tab],
-      [Twice, twice],
-      [Inherited, inherited],
-    ] as const) {
-      for (const key of Object.keys(tb)) {
-        for (const raw of rawValues) {
-          const [want, got] = made(Type, tb, { [key]: raw });
-          expect({ key, raw, got }).toStrictEqual({ key, raw, got: want });
-        }
-      }
-      for (const map of [{}, ...several]) {
-        const [want, got] = made(Type, tb, map);
-        expect({ map, got }).toStrictEqual({ map, got: want });
-      }
-      for (const map of [null, [], 'x', 1]) expect(made(Type, tb, map)[1]).toBe('throws RecordReadError: (record): not an object');
-    }
-    const a = readNew(Line, tab, {}) as Record<string, unknown>;
-    const b = readNew(Line, tab, {}) as Record<string, unknown>;
-    expect(a.boxes).not.toBe(b.boxes);
-    // a failed read leaves nothing behind for the next record
-    expect(() => readNew(Line, tab, { i: 'x' })).toThrow('i: "x" is not a whole number');
-    const plain = new Base(7) as unknown as Record<string, unknown>;
-    initFields(plain, walked);
-    expect({ ...new Line() }).toStrictEqual({ ...plain });
   });
 
   it('gives goods lines the values of the walked table', () => {

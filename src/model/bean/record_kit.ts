@@ -611,8 +611,6 @@ function listAt(s: string, p: number, f: Field<unknown>): number {
 
 /** Helpers the built code calls; one set for every table. */
 const H = {
-  /** The map the next record of `table` made by its built class reads (see `readNew`). */
-  toRead: null as { table: Table; map: JsonMap } | null,
   /** The value `scan` read last. */
   got: null as JsonValue,
   /** Where the number `shortNumberAt` read last ends, or -1. */
@@ -706,18 +704,6 @@ function numberText(f: Field<unknown>, K: string): string | undefined {
   return undefined;
 }
 
-/** The built store into `t` of field `i` read from the map `m` (through `r`), as its `read` reads it. */
-function readLine(f: Field<unknown>, i: number, key: string): string {
-  const K = JSON.stringify(key);
-  const N = JSON.stringify(f.name ?? key);
-  // Most keys of a wide table are missing from a given map: those of a scalar kind read one
-  // constant, worked out here once, instead of a call per field per record.
-  const missing = missingValue(f, key);
-  const e = readExpr(f, i, K);
-  const none = missing === FRESH_LIST ? '[]' : lit(missing);
-  return missing === NOT_CONSTANT ? `r = m[${K}]; t[${N}] = ${e};` : `r = m[${K}]; t[${N}] = r == null ? ${none} : ${e};`;
-}
-
 /** The built expression that reads field `i` from the raw value `r`, as its `read` does. */
 function readExpr(f: Field<unknown>, i: number, K: string): string {
   const form = f.form;
@@ -770,7 +756,14 @@ function build(fields: readonly Field<unknown>[], keys: readonly string[]): Buil
     const N = JSON.stringify(f.name ?? key);
     init.push(initLine('t', f, i, key));
     const form = f.form;
-    if (f.inRead) read.push(readLine(f, i, key));
+    if (f.inRead) {
+      // Most keys of a wide table are missing from a given map: those of a scalar kind read one
+      // constant, worked out here once, instead of a call per field per record.
+      const missing = missingValue(f, key);
+      const e = readExpr(f, i, K);
+      const none = missing === FRESH_LIST ? '[]' : lit(missing);
+      read.push(missing === NOT_CONSTANT ? `r = m[${K}]; t[${N}] = ${e};` : `r = m[${K}]; t[${N}] = r == null ? ${none} : ${e};`);
+    }
     if (!f.inWrite) {
       // not in the text: read as the map's reader reads a missing key
       if (f.inRead) fromText.push(`r = void 0; t[${N}] = ${readExpr(f, i, K)};`);
@@ -989,61 +982,23 @@ type Ctor<I = object> = abstract new (...args: any[]) => I;
 // of more fields than that room holds gets a class built with its stores in the constructor.
 const BUILT_CLASS_FROM = 8;
 
-function builtClass(table: Table, Base: Ctor, readable: boolean): Ctor | null {
+function builtClass(table: Table, Base: Ctor): Ctor | null {
   const keys = Object.keys(table);
   if (!building || keys.length <= BUILT_CLASS_FROM || !keys.every(isPlainKey)) return null;
   const fields = keys.map((k) => table[k]);
   const lines = keys.map((k, i) => initLine('this', fields[i], i, k));
-  // A record made to be read takes each field's read value in the place of its plain value, in
-  // the same order, so it is made with one store per field. Only where every field has a name of
-  // its own: a later field of the same name would otherwise keep its plain value over a read one.
-  const names = fields.map((f, i) => f.name ?? keys[i]);
-  const reading = readable && new Set(names).size === names.length ? keys.map((k, i) => (fields[i].inRead ? readLine(fields[i], i, k) : initLine('t', fields[i], i, k))) : null;
-  const take = reading ? 'const q = H.toRead; let m; if (q !== null && q.table === T) { H.toRead = null; m = q.map; }' : '';
-  const body = reading ? `if (m === void 0) {\n${lines.join('\n')}\n} else {\nconst t = this; let r;\n${reading.join('\n')}\n}` : lines.join('\n');
   try {
     // code built from the table's own constant keys and literals, never from input
-    const make = new Function('Base', 'F', 'H', 'T', `"use strict";return class WithFields extends Base {constructor(...a) {${take}super(...a);\n${body}\n}};`);
-    const made = make(Base, fields, H, table) as Ctor;
-    if (reading) readingClasses.set(table, made);
-    return made;
+    const make = new Function('Base', 'F', `"use strict";return class WithFields extends Base {constructor(...a) {super(...a);\n${lines.join('\n')}\n}};`);
+    return make(Base, fields) as Ctor;
   } catch {
     return null;
   }
 }
 
-/** The built classes whose constructor can read their table from a map, by table. */
-const readingClasses = new WeakMap<Table, Ctor>();
-
-/**
- * A new `Type` with the table read from `map`: the same record as `readFields(new Type(), table,
- * map)` makes, and the same failures, built with one store per field where `Type` is (or
- * extends) the table's class made by `withFields(table, Base, true)`. `Type`'s constructors must hand their arguments on to that
- * class and do nothing after it (a value they gave a field would be kept over the read one).
- */
-export function readNew<R extends object>(Type: new () => R, table: Table, map: unknown): R {
-  if (!isJsonMap(map)) fail('(record)', 'not an object');
-  const made = readingClasses.get(table);
-  if (made === undefined || driverOf(table).built === null || !(Type === made || Type.prototype instanceof made)) {
-    const r = new Type();
-    readFields(r, table, map);
-    return r;
-  }
-  H.toRead = { table, map };
-  try {
-    return new Type();
-  } finally {
-    H.toRead = null;
-  }
-}
-
-/**
- * Makes a class's instance carry the table's typed fields, initialised by its constructor.
- * With `readable`, `readNew` can have the constructor read the fields from a map instead (its
- * code is then built with the class, not on the first read).
- */
-export function withFields<T extends Table, B extends Ctor>(table: T, Base: B, readable = false): B & Ctor<Values<T>> {
-  const built = builtClass(table, Base, readable);
+/** Makes a class's instance carry the table's typed fields, initialised by its constructor. */
+export function withFields<T extends Table, B extends Ctor>(table: T, Base: B): B & Ctor<Values<T>> {
+  const built = builtClass(table, Base);
   if (built) return built as unknown as B & Ctor<Values<T>>;
   abstract class WithFields extends Base {
     constructor(...args: any[]) {
