@@ -82,17 +82,16 @@ function step(text: string, code: number): boolean {
 }
 
 /**
- * Steps over the text of string `v` at `at`; false where it is not there. A string ends at the
- * first quote after an even run of backslashes; in a text without escapes it is its value in
- * quotes: a key is compared in place, a value stepped over by its length.
+ * Steps over the text of string `v` at `at`; false where it is not there. In a text without
+ * escapes a string is written as its value in quotes, so it is stepped over by its length;
+ * otherwise it ends at the first quote after an even run of backslashes.
  */
-function stepString(text: string, v: string, key: boolean): boolean {
+function stepString(text: string, v: string): boolean {
   if (text.charCodeAt(at) !== 34) {
     skipSpace(text);
     if (text.charCodeAt(at) !== 34) return false;
   }
-  const n = v.length;
-  let end = at + n + 1;
+  let end = at + v.length + 1;
   if (escapes) {
     end = text.indexOf('"', at + 1);
     for (;;) {
@@ -101,9 +100,6 @@ function stepString(text: string, v: string, key: boolean): boolean {
       if ((back & 1) === 0) break;
       end = text.indexOf('"', end + 1);
     }
-  } else if (key) {
-    for (let i = 0; i < n; i++) if (text.charCodeAt(at + 1 + i) !== v.charCodeAt(i)) return false;
-    if (text.charCodeAt(end) !== 34) return false;
   } else if (text.charCodeAt(end) !== 34) return false;
   at = end + 1;
   return true;
@@ -127,7 +123,7 @@ function stepNumber(text: string, v: number): JsonNumber | typeof MISPLACED {
  * key, which the engine puts first, is refused.
  */
 function placed(text: string, x: JsonValue): JsonValue | typeof MISPLACED {
-  if (typeof x === 'string') return stepString(text, x, false) ? x : MISPLACED;
+  if (typeof x === 'string') return stepString(text, x) ? x : MISPLACED;
   if (typeof x === 'number') return stepNumber(text, x);
   if (x === null || typeof x === 'boolean') {
     skipSpace(text);
@@ -142,7 +138,7 @@ function placed(text: string, x: JsonValue): JsonValue | typeof MISPLACED {
       if (i > 0 && !step(text, 44)) return MISPLACED;
       const v = x[i];
       if (typeof v === 'string') {
-        if (!stepString(text, v, false)) return MISPLACED;
+        if (!stepString(text, v)) return MISPLACED;
         continue;
       }
       const y = typeof v === 'number' ? stepNumber(text, v) : placed(text, v);
@@ -159,10 +155,10 @@ function placed(text: string, x: JsonValue): JsonValue | typeof MISPLACED {
     if (c0 >= 48 && c0 <= 57) return MISPLACED;
     if (!first && !step(text, 44)) return MISPLACED;
     first = false;
-    if (!stepString(text, k, true) || !step(text, 58)) return MISPLACED;
+    if (!stepString(text, k) || !step(text, 58)) return MISPLACED;
     const v = m[k];
     if (typeof v === 'string') {
-      if (!stepString(text, v, false)) return MISPLACED;
+      if (!stepString(text, v)) return MISPLACED;
       continue;
     }
     const y = typeof v === 'number' ? stepNumber(text, v) : placed(text, v);
