@@ -50,10 +50,11 @@ try {
   await page.goto(pages.url('reply_read.html'));
   await page.waitForFunction(() => document.title === 'ready', null, { timeout: 60000 });
   const once = () => page.evaluate(() => (window as unknown as { replyBench: { once(): unknown } }).replyBench.once());
-  await once();
-  await once();
+  // Turning the profiler on throws away optimised code: warm up after it, so the profile
+  // shows the code as the bench runs it.
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  for (let i = 0; i < 4; i++) await once();
   await cdp.send('Profiler.start');
   const times: unknown[] = [];
   for (let i = 0; i < RUNS; i++) times.push(await once());
