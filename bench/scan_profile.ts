@@ -1,15 +1,17 @@
 // Where a scan's time goes: a trace (JS, style, layout, paint per scan, between the Enter and
 // the painted frame) and a CPU profile (JS functions by own and inclusive time) of local-match
 // scans on the goods move page with 2,000 lines, of server look-ups there (a barcode only the
-// server knows, whose reply names a line of the page), or on the bare probe work page. Not a
+// server knows, whose reply names a line of the page), of stock queries by position (each
+// answering the other of two positions holding 2,000 goods; `stock`), or on the bare probe work
+// page. Not a
 // figure of the bench table; a tool for finding what to remove.
-//   npx vite build --minify false && npx tsx bench/scan_profile.ts [move|server|probe] [scans]
+//   npx vite build --minify false && npx tsx bench/scan_profile.ts [move|server|stock|probe] [scans]
 // RATE=1 runs unthrottled (less distorted shares; the bench figures are at 4×); TIME_ONLY=1 only
 // times the scans; DUMP=1 prints, per scan, the components React rendered and mounted, and the
 // DOM size of a card. The trace and profile are kept in /tmp/scan_<page>.trace.json / .cpuprofile.
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { openWorkTile, overlayGone, signInAsDemo } from '../e2e/harness';
+import { chooseStockKind, openWorkTile, overlayGone, signInAsDemo } from '../e2e/harness';
 import { type DemoData, loadDemoData } from '../server/standin/demo_data';
 import { CPU_SLOWDOWN, newBenchPage, openBench, ROUTE_WATCH, waitShown } from './lib/browser';
 
@@ -21,11 +23,13 @@ const serverCode = (i: number) => `79${String(10000000000 + i)}`;
 
 function benchData(): DemoData {
   const d = loadDemoData();
-  d.positions.push({ warehouse_id: 1, position_id: '9001', position_no: 'P-BENCH-A', zone_id: '2', zone_no: 'Z2', zone_name: '拣货区', zone_type: 2, pick_seq: 'C' });
-  for (let i = 0; i < LINES; i++) {
-    const spec = 500000 + i;
-    d.goods.push({ spec_id: spec, goods_id: spec, owner_id: 5, goods_no: `BN${i}`, goods_name: `测试货品${i}号`, spec_no: `BN${i}-01`, spec_name: '标准', barcodes: [localCode(i), serverCode(i)], base_unit: '件', unit_ratio: 1, is_sn_enable: 0 });
-    d.stock.push({ warehouse_id: 1, spec_id: spec, position_id: '9001', batch_no: '', expire_date: '0000-00-00 00:00:00', num: 1000, defect: 0 });
+  for (const [p, at] of [['9001', 'P-BENCH-A'], ['9002', 'P-BENCH-B']].entries()) {
+    d.positions.push({ warehouse_id: 1, position_id: at[0], position_no: at[1], zone_id: '2', zone_no: 'Z2', zone_name: '拣货区', zone_type: 2, pick_seq: 'C' });
+    for (let i = p * LINES; i < (p + 1) * LINES; i++) {
+      const spec = 500000 + i;
+      d.goods.push({ spec_id: spec, goods_id: spec, owner_id: 5, goods_no: `BN${i}`, goods_name: `测试货品${i}号`, spec_no: `BN${i}-01`, spec_name: '标准', barcodes: [localCode(i), serverCode(i)], base_unit: '件', unit_ratio: 1, is_sn_enable: 0 });
+      d.stock.push({ warehouse_id: 1, spec_id: spec, position_id: at[0], batch_no: '', expire_date: '0000-00-00 00:00:00', num: 1000, defect: 0 });
+    }
   }
   return d;
 }
@@ -183,6 +187,16 @@ try {
     await page.evaluate(() => void (window as unknown as { __pdaTest: { push(n: string, a: unknown): unknown } }).__pdaTest.push('/testWorkPage', { pageTag: '到货清点' }));
     if (!(await waitShown(page, '/testWorkPage', 30000))) throw new Error('/testWorkPage was not shown');
     next = (k) => ({ code: localCode(k), selector: '[data-testid="probe-codes"] li', text: localCode(k) });
+  } else if (which === 'stock') {
+    await signInAsDemo(page, bench.servers.web.url);
+    await openWorkTile(page, '库存查询');
+    await page.getByTestId('stock-detail-page').waitFor();
+    const until = Date.now() + 60000;
+    const asked = () => bench.servers.standin.requests.some((r) => r.apiName === 'sys_setting_get' && new Map(r.fields ?? []).get('name') === 'stockin,barcode,batch,stock_select');
+    while (!asked() && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
+    await overlayGone(page);
+    await chooseStockKind(page, '货品', '货位');
+    next = (k) => ({ code: k % 2 ? 'P-BENCH-B' : 'P-BENCH-A', selector: '[data-testid="stock-row"]', text: `测试货品${(k % 2) * LINES}号` });
   } else {
     await signInAsDemo(page, bench.servers.web.url);
     // The move page is opened from the stock query, whose menu tag decides which codes a look-up
