@@ -247,10 +247,15 @@ try {
   for (; k < 3; k++) await scan(page, next(k).code, next(k).selector, next(k).text);
   if (process.env.TIME_ONLY) {
     const ts: number[] = [];
-    for (let i = 0; i < SCANS; i++, k++) ts.push(await scan(page, next(k).code, next(k).selector, next(k).text));
+    const client: number[] = [];
+    for (let i = 0; i < SCANS; i++, k++) {
+      const before = bench.servers.standin.requests.length;
+      ts.push(await scan(page, next(k).code, next(k).selector, next(k).text));
+      client.push(ts[i] - bench.servers.standin.requests.slice(before).reduce((sum, r) => sum + r.handledMs, 0));
+    }
     const med = (xs: number[]) => [...xs].sort((x, y) => x - y)[xs.length >> 1];
     const task = (await page.evaluate(() => (window as unknown as { __taskMs: number[] }).__taskMs)).slice(-SCANS);
-    console.log(`median ${med(ts).toFixed(1)} ms, Enter task ${med(task).toFixed(2)} ms: ${ts.map((t) => t.toFixed(0)).join(' ')}`);
+    console.log(`median ${med(ts).toFixed(1)} ms (client side ${med(client).toFixed(1)}), Enter task ${med(task).toFixed(2)} ms: ${ts.map((t) => t.toFixed(0)).join(' ')}`);
     process.exit(0);
   }
   await cdp.send('Profiler.enable');
@@ -262,11 +267,14 @@ try {
     transferMode: 'ReportEvents',
   });
   const times: number[] = [];
+  const served: number[] = [];
   let profile: unknown = null;
   for (let i = 0; i < SCANS; i++, k++) {
     const n = next(k);
     if (i === 0) await cdp.send('Profiler.start');
+    const before = bench.servers.standin.requests.length;
     times.push(await scan(page, n.code, n.selector, n.text));
+    served.push(bench.servers.standin.requests.slice(before).reduce((sum, r) => sum + r.handledMs, 0));
   }
   profile = (await cdp.send('Profiler.stop')).profile;
   const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
@@ -275,6 +283,7 @@ try {
   writeFileSync(`/tmp/scan_${which}.trace.json`, JSON.stringify({ traceEvents: events }));
   writeFileSync(`/tmp/scan_${which}.cpuprofile`, JSON.stringify(profile));
   console.log(`scan→paint ms: ${times.map((t) => t.toFixed(1)).join(' ')}`);
+  console.log(`of which the stand-in ms: ${served.map((t) => t.toFixed(1)).join(' ')}`);
   breakdown(events, SCANS);
   topFunctions(profile as never, SCANS);
 } finally {
