@@ -7,7 +7,7 @@
 // figure of the bench table; a tool for finding what to remove.
 //   npx vite build --minify false && npx tsx bench/scan_profile.ts [move|server|stock|probe] [scans]
 // RATE=1 runs unthrottled (less distorted shares; the bench figures are at 4×); TIME_ONLY=1 only
-// times the scans; DUMP=1 prints, per scan, the components React rendered and mounted, and the
+// times the scans; NO_PROFILER=1 takes the trace alone; DUMP=1 prints, per scan, the components React rendered and mounted, and the
 // DOM size of a card. The trace and profile are kept in /tmp/scan_<page>.trace.json / .cpuprofile.
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
@@ -98,6 +98,17 @@ function breakdown(events: TraceEvent[], scans: number): void {
   const wins: [number, number][] = [];
   for (let i = 0; i < marks.length; i++) if (marks[i].name === 'scan' && marks[i + 1]?.name === 'painted') wins.push([marks[i].ts, marks[i + 1].ts]);
   console.log(`windows: ${wins.length}; ${wins.map(([a, b]) => ((b - a) / 1000).toFixed(1)).join(' ')}`);
+  // From the first reply's headers to the painted frame: the page's own work on the answer.
+  const replied = wins.map(([a, b]) => {
+    const at = events.find((e) => e.name === 'ResourceReceiveResponse' && e.ts > a && e.ts < b)?.ts;
+    if (at === undefined) return null;
+    const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`) && e.ts >= at && e.ts < b);
+    return { wall: (b - at) / 1000, cpu: tasks.reduce((sum, e) => sum + (e.tdur ?? 0), 0) / 1000 };
+  });
+  if (replied.every((r) => r !== null)) {
+    const med = (xs: number[]) => [...xs].sort((x, y) => x - y)[xs.length >> 1];
+    console.log(`reply → painted: median ${med(replied.map((r) => r.wall)).toFixed(1)} ms, main thread CPU ${med(replied.map((r) => r.cpu)).toFixed(1)} ms (${replied.map((r) => r.cpu.toFixed(0)).join(' ')})`);
+  }
   const inWin = (e: TraceEvent) => wins.some(([a, b]) => e.ts < b && e.ts + (e.dur ?? 0) > a - 5000);
   const xs = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`) && e.dur !== undefined && inWin(e)).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   // Windows: from each Enter keydown's EventDispatch to the end of the next Paint/Commit after it.
@@ -271,21 +282,21 @@ try {
   let profile: unknown = null;
   for (let i = 0; i < SCANS; i++, k++) {
     const n = next(k);
-    if (i === 0) await cdp.send('Profiler.start');
+    if (i === 0 && !process.env.NO_PROFILER) await cdp.send('Profiler.start');
     const before = bench.servers.standin.requests.length;
     times.push(await scan(page, n.code, n.selector, n.text));
     served.push(bench.servers.standin.requests.slice(before).reduce((sum, r) => sum + r.handledMs, 0));
   }
-  profile = (await cdp.send('Profiler.stop')).profile;
+  if (!process.env.NO_PROFILER) profile = (await cdp.send('Profiler.stop')).profile;
   const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
   await cdp.send('Tracing.end');
   await done;
   writeFileSync(`/tmp/scan_${which}.trace.json`, JSON.stringify({ traceEvents: events }));
-  writeFileSync(`/tmp/scan_${which}.cpuprofile`, JSON.stringify(profile));
+  if (profile) writeFileSync(`/tmp/scan_${which}.cpuprofile`, JSON.stringify(profile));
   console.log(`scan→paint ms: ${times.map((t) => t.toFixed(1)).join(' ')}`);
   console.log(`of which the stand-in ms: ${served.map((t) => t.toFixed(1)).join(' ')}`);
   breakdown(events, SCANS);
-  topFunctions(profile as never, SCANS);
+  if (profile) topFunctions(profile as never, SCANS);
 } finally {
   await bench.close();
 }
