@@ -25,8 +25,7 @@ beforeAll(async () => {
       res.write(Buffer.alloc(n - 2 * Math.floor(n / 3), 0x61));
       res.write(Buffer.alloc(Math.floor(n / 3), 0x61));
       res.end(Buffer.alloc(Math.floor(n / 3), 0x61));
-    }
-    else if (big) res.end(Buffer.alloc(Number(big[2]), 0x61));
+    } else if (big) res.end(Buffer.alloc(Number(big[2]), 0x61));
     else res.end('{"code":0}');
   });
   await new Promise<void>((ok) => target.listen(0, '127.0.0.1', ok));

@@ -33,9 +33,9 @@ export interface RelayBytesReply {
 }
 
 /**
- * Gzips a body while it arrives, so that little is left to do when its last byte is in. Not
- * started for a body the server compressed or said is short; `done` is null when it was not
- * started or failed (the caller may then gzip the whole body itself).
+ * Gzips a body while it arrives, so that little is left to do when its last byte is in. Null
+ * for a body the server compressed or said is short; `done` gives null when gzip failed (the
+ * caller may then gzip the whole body itself).
  */
 function gzipOnTheWay(headers: Record<string, string | string[] | undefined>, from: number | undefined) {
   if (from === undefined || headers['content-encoding'] !== undefined || Number(headers['content-length']) < from) return null;

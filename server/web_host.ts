@@ -115,8 +115,7 @@ export class WebHost extends LoopbackServer {
       if (parsed.replyAs === 'bytes') {
         const takesGzip = parsed.compress === 'gzip';
         await sendRelayedBytes(res, await relayBytes(parsed, this.policy, takesGzip ? RELAY_GZIP_FROM_BYTES : undefined), takesGzip);
-      }
-      else sendJson(res, 200, await relay(parsed, this.policy));
+      } else sendJson(res, 200, await relay(parsed, this.policy));
     } catch (e) {
       sendJson(res, 502, { error: e instanceof RelayError ? e.message : `转发失败：${(e as Error).message}` });
     }
