@@ -144,6 +144,7 @@ export function initEnvironment(guard: ErrorGuard = ErrorHelper.catchException):
       installTestHooks();
       document.title = APP_TITLE;
       if (Navigator.instance.stack.length === 0) void Navigator.instance.pushNamed(RouteUtil.initialRoute);
+      lockPortrait();
       const el = document.getElementById('root');
       if (el) {
         const root = (appRoot = createRoot(el));
@@ -151,7 +152,6 @@ export function initEnvironment(guard: ErrorGuard = ErrorHelper.catchException):
         // frame first, and the start page would wait for the next one.
         flushSync(() => root.render(<MyApp />));
       }
-      lockPortrait();
     },
     () => loading(false),
   );
