@@ -70,7 +70,7 @@ const bench = await openBench();
 try {
   const { page, cdp } = await newBenchPage(bench, { init: ROUTE_WATCH });
   const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as TraceEvent[])));
+  cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
   const done = new Promise<void>((ok) => cdp.once('Tracing.tracingComplete', () => ok()));
   const categories = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading'];
   if (withCompile) categories.push('v8', 'disabled-by-default-v8.compile');
