@@ -160,17 +160,21 @@ try {
     metrics.push(metric(G, 'save: the two together', 'ms', runs.map((r) => r.stringifyMs + r.handOverMs), save));
 
     // The database worker's own time for a save, from its CPU profile.
-    const dbUrl = [...workers.keys()].find((u) => !u.includes('bare_worker'));
+    const dbUrl = [...workers.keys()].find((u) => u.includes('db_worker'));
     if (dbUrl) {
       const db = new WorkerSession(cdp, workers.get(dbUrl) as string);
       await db.send('Profiler.enable');
       const busy: number[] = [];
+      const inWasm: number[] = [];
       for (let i = 0; i < TASK_RUNS; i++) {
         await db.send('Profiler.start');
         await call('save');
-        busy.push(busyMs((await db.send<{ profile: Profile }>('Profiler.stop')).profile));
+        const p = (await db.send<{ profile: Profile }>('Profiler.stop')).profile;
+        busy.push(busyMs(p));
+        inWasm.push(busyMs(p, (n) => n.callFrame.url.endsWith('.wasm')));
       }
-      metrics.push(metric(G, 'save: the database worker busy (SQL, reading the statements)', 'ms', busy, `${save}; from its CPU profile; the worker runs at full speed (below)`));
+      metrics.push(metric(G, 'save: the database worker busy', 'ms', busy, `${save}; from its CPU profile; the worker runs at full speed (see the loop below)`));
+      metrics.push(metric(G, "  of which in SQLite's own code (wasm)", 'ms', inWasm, 'the rest: texts into wasm memory, file writes, statements read'));
     }
     metrics.push(metric(G, 'restore: JSON.parse of the 2,000 row texts', 'ms', of('parseMs'), `${restore}; a bound under rebuilding them`));
     metrics.push(metric(G, 'restore: the row texts handed back from a bare worker', 'ms', of('handBackMs'), `${restore}; until the page holds them`));

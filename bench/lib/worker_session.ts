@@ -24,10 +24,14 @@ export function selfMs(p: Profile): Map<number, number> {
   return self;
 }
 
-/** Milliseconds the profiled thread was busy: every sample but the idle ones. */
-export function busyMs(p: Profile): number {
+/** Milliseconds the profiled thread was busy (every sample but the idle ones), or busy in the nodes `only` takes. */
+export function busyMs(p: Profile, only: (n: ProfileNode) => boolean = () => true): number {
+  const byId = new Map(p.nodes.map((n) => [n.id, n]));
   let ms = 0;
-  for (const [id, t] of selfMs(p)) if (p.nodes.find((n) => n.id === id)?.callFrame.functionName !== '(idle)') ms += t;
+  for (const [id, t] of selfMs(p)) {
+    const n = byId.get(id);
+    if (n && n.callFrame.functionName !== '(idle)' && only(n)) ms += t;
+  }
   return ms;
 }
 
