@@ -65,6 +65,8 @@ async function floorServer() {
 
 const floorOf = (goal: string) => `floor of: ${goal}`;
 
+type Parts = { bytes: number; decode: number; parse: number };
+
 const metrics: Metric[] = [];
 const pages = await serveBenchPagesWithRelay();
 const server = await floorServer();
@@ -103,6 +105,13 @@ try {
       metrics.push(
         metric(G, `stock reply of ${LINES} goods: fetch, decode, JSON.parse, one text shown (client side)`, 'ms', stock.runs, `${floorOf('stock query, ≤ 300 ms')}; ${kib}, ${how}${missedNote(stock.missed)}`),
       );
+      // The first scan taken warmed up and is not counted; with a scan missed the parts do not line up.
+      const parts = (await page.evaluate(() => (window as unknown as { floorScan: { parts(): Parts[] } }).floorScan.parts())).slice(1);
+      if (stock.missed === 0) {
+        metrics.push(metric(G, '  of which: until the reply is in hand (relay, transfer, inflating)', 'ms', parts.map((p) => p.bytes), "the server's own time included"));
+        metrics.push(metric(G, '  of which: TextDecoder', 'ms', parts.map((p) => p.decode)));
+        metrics.push(metric(G, '  of which: JSON.parse', 'ms', parts.map((p) => p.parse)));
+      }
     }
 
     const readReply = () => page.evaluate(() => (window as unknown as { floorScan: { readReply(): number } }).floorScan.readReply());
