@@ -157,7 +157,7 @@ try {
     await call('save');
     await call('restore');
 
-    type Floors = { handOverMs: number; handBackMs: number; parseMs: number; stringifyMs: number };
+    type Floors = { handOverMs: number; encodeMs: number; moveMs: number; handBackMs: number; parseMs: number; stringifyMs: number };
     await call<Floors>('floors');
     const runs: Floors[] = [];
     for (let i = 0; i < TASK_RUNS; i++) runs.push(await call<Floors>('floors'));
@@ -167,6 +167,8 @@ try {
     metrics.push(metric(G, "save: JSON.stringify of the lines' plain values", 'ms', of('stringifyMs'), `${save}; a bound under laying them out`));
     metrics.push(metric(G, 'save: the 2,000 row texts handed to a bare worker', 'ms', of('handOverMs'), `${save}; until the worker says it has them`));
     metrics.push(metric(G, 'save: the two together', 'ms', runs.map((r) => r.stringifyMs + r.handOverMs), save));
+    metrics.push(metric(G, 'save: the row texts as UTF-8 into one buffer (TextEncoder)', 'ms', of('encodeMs'), `${save}; the bytes SQLite stores`));
+    metrics.push(metric(G, '  and that buffer moved to the bare worker', 'ms', of('moveMs'), `${save}; transferred, not copied`));
 
     // The database worker's own time for a save, from its CPU profile.
     const dbUrl = [...workers.keys()].find((u) => u.includes('db_worker'));
