@@ -12,28 +12,11 @@
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { chooseStockKind, openWorkTile, overlayGone, signInAsDemo } from '../e2e/harness';
-import { type DemoData, loadDemoData } from '../server/standin/demo_data';
 import { CPU_SLOWDOWN, newBenchPage, openBench, ROUTE_WATCH, waitShown } from './lib/browser';
+import { benchData, goodsName, LINES, localCode, POSITIONS, serverCode } from './lib/scan_data';
 
 const which = process.argv[2] ?? 'move';
 const SCANS = Number(process.argv[3] ?? 8);
-const LINES = 2000;
-const localCode = (i: number) => `69${String(10000000000 + i)}`;
-const serverCode = (i: number) => `79${String(10000000000 + i)}`;
-
-function benchData(): DemoData {
-  const d = loadDemoData();
-  for (const [p, at] of [['9001', 'P-BENCH-A'], ['9002', 'P-BENCH-B']].entries()) {
-    d.positions.push({ warehouse_id: 1, position_id: at[0], position_no: at[1], zone_id: '2', zone_no: 'Z2', zone_name: '拣货区', zone_type: 2, pick_seq: 'C' });
-    for (let i = p * LINES; i < (p + 1) * LINES; i++) {
-      const spec = 500000 + i;
-      d.goods.push({ spec_id: spec, goods_id: spec, owner_id: 5, goods_no: `BN${i}`, goods_name: `测试货品${i}号`, spec_no: `BN${i}-01`, spec_name: '标准', barcodes: [localCode(i), serverCode(i)], base_unit: '件', unit_ratio: 1, is_sn_enable: 0 });
-      d.stock.push({ warehouse_id: 1, spec_id: spec, position_id: at[0], batch_no: '', expire_date: '0000-00-00 00:00:00', num: 1000, defect: 0 });
-    }
-  }
-  return d;
-}
-
 /** Counts, per React commit, the components that rendered, mounted or bailed out (through the devtools hook). */
 const FIBER_WATCH = `(() => {
   let prev = new Set();
@@ -207,7 +190,7 @@ try {
     while (!asked() && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
     await overlayGone(page);
     await chooseStockKind(page, '货品', '货位');
-    next = (k) => ({ code: k % 2 ? 'P-BENCH-B' : 'P-BENCH-A', selector: '[data-testid="stock-row"]', text: `测试货品${(k % 2) * LINES}号` });
+    next = (k) => ({ code: POSITIONS[k % 2].no, selector: '[data-testid="stock-row"]', text: goodsName(POSITIONS[k % 2].first) });
   } else {
     await signInAsDemo(page, bench.servers.web.url);
     // The move page is opened from the stock query, whose menu tag decides which codes a look-up
@@ -216,7 +199,7 @@ try {
     await page.getByTestId('stock-detail-page').waitFor();
     await overlayGone(page);
     const lines = Array.from({ length: LINES }, (_, i) => ({
-      spec_id: String(500000 + i), goods_id: String(500000 + i), owner_id: '5', goods_no: `BN${i}`, goods_name: `测试货品${i}号`, spec_no: `BN${i}-01`, spec_name: '标准',
+      spec_id: String(500000 + i), goods_id: String(500000 + i), owner_id: '5', goods_no: `BN${i}`, goods_name: goodsName(i), spec_no: `BN${i}-01`, spec_name: '标准',
       barcode: localCode(i), base_unit: '件', stock_num: 1000, reserve_num: 0, is_use_batch: 1, uncheck_expire_date: 1,
       position_no: 'P-BENCH-A', position_id: '9001', from_position_no: 'P-BENCH-A', from_position_id: '9001',
     }));

@@ -34,6 +34,19 @@ export class HttpTimeoutError extends Error {
   }
 }
 
+/** The pieces' bytes one after another, in one array. */
+export function joinBytes(pieces: readonly Uint8Array[]): Uint8Array {
+  let length = 0;
+  for (const p of pieces) length += p.length;
+  const out = new Uint8Array(length);
+  let at = 0;
+  for (const p of pieces) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
 // The engine decodes a long text in one piece several times slower than the same bytes in
 // pieces (its one big output buffer is what costs), and a streaming decode gives the same text.
 const TEXT_PIECE = 64 * 1024;

@@ -1,7 +1,7 @@
 // Browser transport: the page cannot send every header itself (cookie, Connection), so it posts
 // the finished request to the web host, which sends it and answers with the reply.
 
-import { base64ToBytes, bytesToBase64, type HttpReply, type HttpRequest, type HttpTransport } from './http_transport';
+import { base64ToBytes, bytesToBase64, type HttpReply, type HttpRequest, type HttpTransport, joinBytes } from './http_transport';
 import { isJsonMap } from '../../utils/json_util';
 
 export const RELAY_PATH = '/__host/http';
@@ -30,22 +30,13 @@ async function inflate(bytes: Uint8Array, format: 'gzip' | 'deflate'): Promise<U
   written.catch(() => undefined);
   const reader = stream.readable.getReader();
   const parts: Uint8Array[] = [];
-  let size = 0;
   for (;;) {
     const { value, done } = await reader.read();
     if (done) break;
     parts.push(value);
-    size += value.length;
   }
   await written;
-  if (parts.length === 1) return parts[0];
-  const out = new Uint8Array(size);
-  let at = 0;
-  for (const p of parts) {
-    out.set(p, at);
-    at += p.length;
-  }
-  return out;
+  return parts.length === 1 ? parts[0] : joinBytes(parts);
 }
 
 interface Relayed {
