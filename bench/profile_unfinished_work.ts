@@ -4,36 +4,18 @@
 //   npx tsx bench/profile_unfinished_work.ts [out-dir]
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { CDPSession } from 'playwright-core';
 import { openBrowser } from '../e2e/harness';
 import { CPU_SLOWDOWN, newBenchPage, serveBenchPages } from './lib/browser';
+import { type Profile, selfMs, WorkerSession } from './lib/worker_session';
 
 const LINES = 2000;
 const RUNS = 3;
 const out = process.argv[2] ?? 'bench/results/profiles';
 mkdirSync(out, { recursive: true });
 
-interface ProfileNode {
-  id: number;
-  callFrame: { functionName: string; url: string; lineNumber: number };
-  hitCount?: number;
-  children?: number[];
-}
-interface Profile {
-  nodes: ProfileNode[];
-  startTime: number;
-  endTime: number;
-  samples?: number[];
-  timeDeltas?: number[];
-}
-
 /** Self time by function, in ms, the largest first. */
 function top(p: Profile, n = 25): string {
-  const self = new Map<number, number>();
-  const ts = p.timeDeltas ?? [];
-  const samples = p.samples ?? [];
-  // a sample lasts until the next one
-  for (let i = 0; i < samples.length; i++) self.set(samples[i], (self.get(samples[i]) ?? 0) + (ts[i + 1] ?? 0) / 1000);
+  const self = selfMs(p);
   const byFn = new Map<string, number>();
   let total = 0;
   for (const node of p.nodes) {
@@ -46,29 +28,6 @@ function top(p: Profile, n = 25): string {
   }
   const rows = [...byFn].sort((a, b) => b[1] - a[1]).slice(0, n);
   return `  total ${total.toFixed(0)} ms\n${rows.map(([k, v]) => `  ${v.toFixed(1).padStart(8)} ms  ${k}`).join('\n')}`;
-}
-
-/** A session to the page's dedicated worker, through the page's session (non-flat attach). */
-class WorkerSession {
-  private next = 1;
-  private readonly waiting = new Map<number, (r: { result?: unknown; error?: unknown }) => void>();
-  constructor(
-    private readonly cdp: CDPSession,
-    private readonly sessionId: string,
-  ) {
-    cdp.on('Target.receivedMessageFromTarget', (ev: { sessionId: string; message: string }) => {
-      if (ev.sessionId !== this.sessionId) return;
-      const m = JSON.parse(ev.message) as { id?: number; result?: unknown; error?: unknown };
-      if (m.id !== undefined) this.waiting.get(m.id)?.(m);
-    });
-  }
-  send<T>(method: string, params: object = {}): Promise<T> {
-    const id = this.next++;
-    return new Promise((resolve, reject) => {
-      this.waiting.set(id, (m) => (m.error ? reject(new Error(JSON.stringify(m.error))) : resolve(m.result as T)));
-      void this.cdp.send('Target.sendMessageToTarget', { sessionId: this.sessionId, message: JSON.stringify({ id, method, params }) });
-    });
-  }
 }
 
 const pages = await serveBenchPages();

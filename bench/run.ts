@@ -2,6 +2,12 @@
 // script's heap and compiled code do not colour the next), prints one table and keeps the
 // raw figures in bench/results/<timestamp>.json for bench/compare.ts.
 //   npm run bench [-- --no-build] [-- --only startup,memory]
+// `floors` measures, the same way, what the engine alone costs for each goal still missed: bare
+// pages with no app code (a code written on Enter, one request through the relay, the stock
+// reply parsed natively, the task's row texts handed to a worker and through native JSON, a bare
+// page's start-up). Each row names the goal it is the floor of; where a floor is over its goal,
+// no client on this engine can meet that goal the way the figure is measured. It also shows
+// whether the page's CPU throttle reaches a dedicated worker (it does not).
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
@@ -18,6 +24,7 @@ const SCRIPTS = [
   { name: 'scan_paint', file: 'bench/scan_paint.ts', browser: true },
   { name: 'unfinished_work', file: 'bench/unfinished_work.ts', browser: true },
   { name: 'memory', file: 'bench/memory.ts', browser: true },
+  { name: 'floors', file: 'bench/floors.ts', browser: true },
 ];
 const SCRIPT_TIMEOUT_MS = 10 * 60 * 1000;
 

@@ -6,12 +6,12 @@
 // knows is looked up), and the stock query answering a position that holds 2,000 goods.
 import type { Page } from 'playwright-core';
 import { chooseStockKind, openWorkTile, overlayGone, signInAsDemo } from '../e2e/harness';
-import { type DemoData, loadDemoData } from '../server/standin/demo_data';
 import { type BenchBrowser, CPU_SLOWDOWN, newBenchPage, openBench, ROUTE_WATCH, waitShown } from './lib/browser';
 import { emit, type Metric, metric, withGoal } from './lib/report';
+import { benchData, goodsName, LINES, localCode, POSITIONS, serverCode } from './lib/scan_data';
+import { type Effect, missedNote, type Runs, SCAN_WATCH, type ServerClock, scanSeries } from './lib/scan_watch';
 
 const G = `scan to paint (${CPU_SLOWDOWN}× CPU)`;
-const LINES = 2000;
 const PROBE_SCANS = 21;
 const BIG_SCANS = 9;
 // A burst as an operator scans: codes 300 ms apart, twice over.
@@ -19,137 +19,13 @@ const BURST_SCANS = 20;
 const BURST_GAP_MS = 300;
 const BURSTS = 2;
 
-/** Notes the time of each Enter before the wedge sees it: the scan reaches the channel then. */
-const SCAN_WATCH = `addEventListener('keydown', (e) => { if (e.key === 'Enter') window.__benchScanAt = performance.now(); }, true);`;
-
-const localCode = (i: number) => `69${String(10000000000 + i)}`;
-const serverCode = (i: number) => `79${String(10000000000 + i)}`;
-const goodsName = (i: number) => `测试货品${i}号`;
-const POSITIONS = [
-  { no: 'P-BENCH-A', id: '9001', first: 0 },
-  { no: 'P-BENCH-B', id: '9002', first: LINES },
-];
-
-/** The demo data plus two positions holding 2,000 goods each; every goods has two barcodes. */
-function benchData(): DemoData {
-  const d = loadDemoData();
-  for (const p of POSITIONS) {
-    d.positions.push({ warehouse_id: 1, position_id: p.id, position_no: p.no, zone_id: '2', zone_no: 'Z2', zone_name: '拣货区', zone_type: 2, pick_seq: 'C' });
-    for (let i = p.first; i < p.first + LINES; i++) {
-      const spec = 500000 + i;
-      d.goods.push({
-        spec_id: spec,
-        goods_id: spec,
-        owner_id: 5,
-        goods_no: `BN${i}`,
-        goods_name: goodsName(i),
-        spec_no: `BN${i}-01`,
-        spec_name: '标准',
-        barcodes: [localCode(i), serverCode(i)],
-        base_unit: '件',
-        unit_ratio: 1,
-        is_sn_enable: 0,
-      });
-      d.stock.push({ warehouse_id: 1, spec_id: spec, position_id: p.id, batch_no: '', expire_date: '0000-00-00 00:00:00', num: 1000, defect: 0 });
-    }
-  }
-  return d;
-}
-
-/** What a scan's effect looks like: an element matching `selector` (the first, with `first`) holds `text`. */
-interface Effect {
-  selector: string;
-  text: string;
-  first?: boolean;
-}
-
-interface ScanResult {
-  /** Scan → painted frame, ms; -1 when the effect never showed. */
-  ms: number;
-  /** The stand-in's own handling time for the requests made meanwhile, ms. */
-  serverMs: number;
-}
-
-/** Arms a watcher for the effect, then types the code as a wedge burst and presses Enter. */
-async function scanOnce(bench: BenchBrowser, page: Page, code: string, effect: Effect, missAfterMs: number): Promise<ScanResult> {
-  // A scan lands on the page only with no input focused, as on the terminal after a tap elsewhere.
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.evaluate(
-    ([e, MISS_MS]) => {
-      const w = window as unknown as { __benchScanDone: Promise<number>; __benchScanAt: number };
-      w.__benchScanDone = new Promise<number>((resolve) => {
-        const seen = () => {
-          const all = [...document.querySelectorAll(e.selector)];
-          if (e.first) return (all[0]?.textContent ?? '').includes(e.text);
-          return all.some((el) => (el.textContent ?? '').includes(e.text));
-        };
-        const done = () =>
-          requestAnimationFrame(() => {
-            const ch = new MessageChannel();
-            ch.port1.onmessage = () => resolve(performance.now() - w.__benchScanAt);
-            ch.port2.postMessage(0);
-          });
-        const obs = new MutationObserver(() => {
-          if (!seen()) return;
-          obs.disconnect();
-          clearTimeout(timer);
-          done();
-        });
-        // A burst the wedge did not take as one scan (keys too far apart) never shows.
-        const timer = setTimeout(() => {
-          obs.disconnect();
-          resolve(-1);
-        }, MISS_MS);
-        obs.observe(document.body, { childList: true, subtree: true, characterData: true });
-      });
-    },
-    [effect, missAfterMs] as const,
-  );
-  const before = bench.servers.standin.requests.length;
-  await page.keyboard.type(code, { delay: 5 });
-  await page.keyboard.press('Enter');
-  const ms = await page.evaluate(() => (window as unknown as { __benchScanDone: Promise<number> }).__benchScanDone);
-  const serverMs = bench.servers.standin.requests.slice(before).reduce((sum, r) => sum + r.handledMs, 0);
-  return { ms, serverMs };
-}
-
-interface Runs {
-  runs: number[];
-  missed: number;
-  /** Scans that showed their effect. */
-  taken: number;
-}
-
-/**
- * Makes `attempts` scans, each `next(taken)` for the number of scans taken so far, so a scan
- * that never showed is not counted in what the next one expects; the first one taken warms the
- * code paths up and is not counted.
- */
-async function scanSeries(
-  bench: BenchBrowser,
-  page: Page,
-  attempts: number,
-  next: (taken: number) => { code: string; effect: Effect },
-  missAfterMs: number,
-  clientOnly: boolean,
-): Promise<Runs> {
-  const runs: number[] = [];
-  let missed = 0;
-  let taken = 0;
-  for (let i = 0; i < attempts; i++) {
-    const { code, effect } = next(taken);
-    const r = await scanOnce(bench, page, code, effect, missAfterMs);
-    if (r.ms < 0) {
-      missed++;
-      continue;
-    }
-    if (taken > 0) runs.push(clientOnly ? r.ms - r.serverMs : r.ms);
-    taken++;
-  }
-  return { runs, missed, taken };
-}
-
-const missedNote = (n: number) => (n ? `; ${n} scans never showed their effect` : '');
+/** The stand-in's own time for the requests it handles from now on. */
+const standinClock =
+  (bench: BenchBrowser): ServerClock =>
+  () => {
+    const before = bench.servers.standin.requests.length;
+    return () => bench.servers.standin.requests.slice(before).reduce((sum, r) => sum + r.handledMs, 0);
+  };
 
 async function probePage(bench: BenchBrowser): Promise<Runs> {
   const { page } = await newBenchPage(bench, { init: ROUTE_WATCH + SCAN_WATCH });
@@ -165,7 +41,7 @@ async function probePage(bench: BenchBrowser): Promise<Runs> {
       const code = localCode(n++);
       return { code, effect: { selector: '[data-testid="probe-codes"] li', text: code } };
     };
-    return await scanSeries(bench, page, PROBE_SCANS + 1, next, 5000, false);
+    return await scanSeries(page, PROBE_SCANS + 1, next, 5000, standinClock(bench), false);
   } finally {
     await page.close();
   }
@@ -256,11 +132,11 @@ async function bigPages(bench: BenchBrowser): Promise<{ stock: Runs; local: Runs
     // Each scan answers the other position, so every scan brings 2,000 new rows.
     const at = (i: number) => POSITIONS[i % 2];
     const stock = await scanSeries(
-      bench,
       page,
       BIG_SCANS + 1,
       (taken) => ({ code: at(taken).no, effect: { selector: '[data-testid="stock-row"]', first: true, text: goodsName(at(taken).first) } }),
       60000,
+      standinClock(bench),
       true,
     );
 
@@ -302,9 +178,9 @@ async function bigPages(bench: BenchBrowser): Promise<{ stock: Runs; local: Runs
     // Lines spread over the list, each scanned once: the total counts up by one a scan.
     const line = (k: number, offset: number) => (LINES - 1 - offset - ((k * 211) % LINES) + LINES) % LINES;
     const total = (n: number): Effect => ({ selector: '[data-testid="shift-total"]', text: `已上架数量：${n}` });
-    const local = await scanSeries(bench, page, BIG_SCANS + 1, (taken) => ({ code: localCode(line(taken, 0)), effect: total(taken + 1) }), 60000, false);
+    const local = await scanSeries(page, BIG_SCANS + 1, (taken) => ({ code: localCode(line(taken, 0)), effect: total(taken + 1) }), 60000, standinClock(bench), false);
     const base = local.taken;
-    const server = await scanSeries(bench, page, BIG_SCANS + 1, (taken) => ({ code: serverCode(line(taken, 7)), effect: total(base + taken + 1) }), 60000, true);
+    const server = await scanSeries(page, BIG_SCANS + 1, (taken) => ({ code: serverCode(line(taken, 7)), effect: total(base + taken + 1) }), 60000, standinClock(bench), true);
 
     // Bursts of lines held on the page; the total counts on from what the single scans left.
     const burst: Burst = { slowest: [], over: [], frames: 0, missed: 0 };

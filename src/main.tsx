@@ -3,6 +3,7 @@ import 'antd-mobile/es/global';
 import ConfigProvider from 'antd-mobile/es/components/config-provider';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type ReactNode, useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { startedWebHost, startHost } from './host/host_setup';
 import { Storage } from './model/cache/storage';
@@ -143,12 +144,14 @@ export function initEnvironment(guard: ErrorGuard = ErrorHelper.catchException):
       installTestHooks();
       document.title = APP_TITLE;
       if (Navigator.instance.stack.length === 0) void Navigator.instance.pushNamed(RouteUtil.initialRoute);
+      lockPortrait();
       const el = document.getElementById('root');
       if (el) {
-        appRoot = createRoot(el);
-        appRoot.render(<MyApp />);
+        const root = (appRoot = createRoot(el));
+        // Drawn now rather than in a task of React's scheduler: the browser would paint an empty
+        // frame first, and the start page would wait for the next one.
+        flushSync(() => root.render(<MyApp />));
       }
-      lockPortrait();
     },
     () => loading(false),
   );

@@ -1,10 +1,14 @@
 // A throttled headless Chromium page against the built app (dist/) served by the web host,
 // with the stand-in servers behind it on loopback.
-import { realpathSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, readFileSync, realpathSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { CDPSession, Page } from 'playwright-core';
+import type { ServerOptions, ViteDevServer } from 'vite';
 import { type BrowserSession, openBrowser, type Servers, startServers } from '../../e2e/harness';
 import type { StandinOptions } from '../../server/standin/standin';
+import { WebHost } from '../../server/web_host';
+import { RELAY_PATH } from '../../src/model/net/relay_transport';
 
 /** The low-end terminal: four times slower than this machine's cores. */
 export const CPU_SLOWDOWN = 4;
@@ -129,14 +133,24 @@ export async function waitShownQuietly(cdp: CDPSession, route: string, timeoutMs
   return (result.value as Shown | null) ?? null;
 }
 
-/** The repository served by Vite on loopback, for bench pages under bench/fixtures; answers their address. */
-export async function serveBenchPages(): Promise<{ url(page: string): string; close(): Promise<void> }> {
+/** Vite over the repository, for bench pages under bench/fixtures; `server` adds to its server options. */
+async function benchVite(server: ServerOptions): Promise<ViteDevServer> {
   // Only the scripts with bench pages load Vite.
   const { createServer } = await import('vite');
   const root = resolve(import.meta.dirname, '../..');
   // node_modules may be a link to another checkout: let the server read its real place too.
   const allow = [root, realpathSync(join(root, 'node_modules'))];
-  const server = await createServer({ root, logLevel: 'error', server: { host: '127.0.0.1', port: 0, fs: { allow } } });
+  return createServer({ root, logLevel: 'error', server: { fs: { allow }, ...server } });
+}
+
+export interface BenchPages {
+  url(page: string): string;
+  close(): Promise<void>;
+}
+
+/** The repository served by Vite on loopback, for bench pages under bench/fixtures; answers their address. */
+export async function serveBenchPages(): Promise<BenchPages> {
+  const server = await benchVite({ host: '127.0.0.1', port: 0 });
   await server.listen();
   const address = server.httpServer?.address();
   if (!address || typeof address === 'string') {
@@ -144,4 +158,32 @@ export async function serveBenchPages(): Promise<{ url(page: string): string; cl
     throw new Error('no server address');
   }
   return { url: (page) => `http://127.0.0.1:${address.port}/bench/fixtures/${page}`, close: () => server.close() };
+}
+
+/**
+ * The bench pages served by the web host, Vite answering everything but the relay: a page
+ * sends through the relay from the same origin, as the app does. `asIs` gives a page's address
+ * unchanged by Vite (no client script of its own), for figures that time the page's loading.
+ */
+export async function serveBenchPagesWithRelay(): Promise<BenchPages & { asIs(page: string): string }> {
+  const vite = await benchVite({ middlewareMode: true, hmr: false });
+  const fixtures = resolve(import.meta.dirname, '../fixtures');
+  class PagesHost extends WebHost {
+    protected override async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+      const url = new URL(req.url ?? '/', 'http://host');
+      const file = url.searchParams.has('as-is') ? join(fixtures, basename(url.pathname)) : null;
+      if (url.pathname === RELAY_PATH) await super.handle(req, res);
+      else if (file?.endsWith('.html') && existsSync(file)) res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache' }).end(readFileSync(file));
+      else vite.middlewares(req, res);
+    }
+  }
+  const host = await new PagesHost().listen();
+  return {
+    url: (page) => `${host.url}/bench/fixtures/${page}`,
+    asIs: (page) => `${host.url}/bench/fixtures/${page}?as-is`,
+    close: async () => {
+      await host.close();
+      await vite.close();
+    },
+  };
 }
