@@ -132,6 +132,8 @@ function placed(text: string, x: JsonValue): JsonValue | typeof MISPLACED {
     at += word.length;
     return x;
   }
+  // Lists and maps step over their strings and numbers in the loop itself: through a call of
+  // `placed` for each value the walk takes about a tenth longer.
   if (Array.isArray(x)) {
     if (!step(text, 91)) return MISPLACED;
     for (let i = 0; i < x.length; i++) {
