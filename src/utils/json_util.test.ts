@@ -110,6 +110,15 @@ describe('parseJson, numbers paired with their texts', () => {
     // index keys come first in the engine's order
     '{"b":1.0,"1":1}',
     '{"x":{"20":2.0,"10":1.0,"k":3}}',
+    // no escapes: each string's text is its value in quotes, so the walk places the numbers
+    ' {\t"a" :\r\n[ 1.0 ,{ } ,[ ] , null,true , false ,-2E+3] , "中文😀" : "货品 1.5" , "n" : 0.50 } ',
+    '{"a":"x","b":1.5,"a":"y"}',
+    '{"a":"xy","b":1.5,"a":"z"}',
+    '{"a":1.5,"b":{"c":2.0,"c":2.0},"d":3}',
+    '{"a":[{"b":1.0},{"b":1.00}],"a":[{"b":1.0},{"b":1.00}]}',
+    '{"__proto__":{"x":1.0},"b":[],"c":{}}',
+    '[{"x":1.0,"1":2},3.5]',
+    '{"s":"1.0","t":"","n":1.0,"m":-0.0,"e":1e+2}',
     '12.0',
     '"12.0"',
     'null',
@@ -121,6 +130,39 @@ describe('parseJson, numbers paired with their texts', () => {
     expect(got).toStrictEqual(want);
     expect(stringifyJson(got)).toBe(stringifyJson(want));
     expect(Object.keys(got ?? {})).toEqual(Object.keys(want ?? {}));
+  });
+
+  it('reads small texts made at random, many with keys given twice, as the script parser does', () => {
+    // a fixed seed: the same texts every run
+    let seed = 24;
+    const rnd = () => {
+      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
+      return seed / 0x7fffffff;
+    };
+    const pick = <T,>(a: readonly T[]): T => a[Math.floor(rnd() * a.length)];
+    // few keys, so that many are given twice; escapes in a tenth of the texts only
+    const keys = ['a', 'b', 'ab', ':', ','];
+    const escaping = ['a":"', '\\', '"1.0"'];
+    const strings = ['', 'x', 'xyz', 'abcdefgh', ',', ':', ']', '}', '1.0', 'a:1,b:2'];
+    const numbers = ['1', '1.0', '1.00', '-0', '-0.0', '2', '10', '1e1', '12345678901234567890'];
+    let odd = false;
+    const text = (pool: readonly string[]) => JSON.stringify(odd && rnd() < 0.3 ? pick(escaping) : pick(pool));
+    const value = (depth: number): string => {
+      const r = rnd();
+      if (depth > 2 || r < 0.35) return pick(numbers);
+      if (r < 0.6) return text(strings);
+      if (r < 0.75) return `[${Array.from({ length: Math.floor(rnd() * 4) }, () => value(depth + 1)).join(', ')}]`;
+      if (r < 0.8) return pick(['null', 'true', 'false']);
+      return map(depth + 1);
+    };
+    const map = (depth: number): string => `{${Array.from({ length: Math.floor(rnd() * 5) }, () => `${text(keys)}:${value(depth)}`).join(',')}}`;
+    for (let i = 0; i < 4000; i++) {
+      odd = rnd() < 0.1;
+      const t = rnd() < 0.5 ? map(0) : `[${map(0)},${value(1)}]`;
+      const got = parseJson(t);
+      const want = parseJsonScripted(t);
+      expect([t, stringifyJson(got), Object.keys(got ?? {})]).toEqual([t, stringifyJson(want), Object.keys(want ?? {})]);
+    }
   });
 
   it('gives up on texts whose order it cannot trust, and pairs the rest', () => {

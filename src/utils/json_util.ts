@@ -60,130 +60,139 @@ export function parseJsonScripted(text: string): JsonValue {
   return parse(text, undefined, lastKeyWins) as JsonValue;
 }
 
-/**
- * The number texts of JSON text the engine has accepted, in the order they are written, and how
- * many strings (keys and values) it holds. Strings are stepped over whole with indexOf, so a
- * large reply costs one pass and no text for each of its strings.
- */
-function numberTexts(text: string): { texts: string[]; strings: number } {
-  const texts: string[] = [];
-  let strings = 0;
-  const n = text.length;
-  let i = 0;
-  while (i < n) {
-    const c = text.charCodeAt(i);
-    if (c === 34) {
-      let end = text.indexOf('"', i + 1);
-      // a quote after an odd run of backslashes is escaped: the string goes on
-      for (;;) {
-        let back = 0;
-        while (text.charCodeAt(end - 1 - back) === 92) back++;
-        if ((back & 1) === 0) break;
-        end = text.indexOf('"', end + 1);
-      }
-      strings++;
-      i = end + 1;
-    } else if (c === 45 || (c >= 48 && c <= 57)) {
-      let j = i + 1;
-      for (; j < n; j++) {
-        const d = text.charCodeAt(j);
-        if (!((d >= 48 && d <= 57) || d === 46 || d === 101 || d === 69 || d === 43 || d === 45)) break;
-      }
-      texts.push(text.slice(i, j));
-      i = j;
-    } else i++;
-  }
-  return { texts, strings };
+// Where `numbersInPlace` reads next, whether its text holds an escape, and the answer of a
+// value it cannot place.
+let at = 0;
+let escapes = false;
+const MISPLACED = Symbol('misplaced');
+
+function skipSpace(text: string): void {
+  let c = text.charCodeAt(at);
+  while (c === 32 || c === 10 || c === 13 || c === 9) c = text.charCodeAt(++at);
 }
 
-const FRACTION_OR_EXPONENT = /\d[.eE]/;
+/** Steps over the character `code` at `at`, white space before it allowed; false where another stands. */
+function step(text: string, code: number): boolean {
+  if (text.charCodeAt(at) !== code) {
+    skipSpace(text);
+    if (text.charCodeAt(at) !== code) return false;
+  }
+  at++;
+  return true;
+}
 
 /**
- * Gives each number of a parsed text whose numbers are all written as whole digits its text,
- * which is then its value's own text: true, unless a value is beyond the exact whole numbers or
- * is -0 (its text is not the value's); then false, the tree half given, and the pairing road
- * parses the text anew.
+ * Steps over the text of string `v` at `at`; false where it is not there. In a text without
+ * escapes a string is written as its value in quotes, so it is stepped over by its length;
+ * otherwise it ends at the first quote after an even run of backslashes.
  */
-function wholeNumbersAsText(data: JsonValue[] | { [k: string]: JsonValue }): boolean {
-  const fits = (v: number) => Number.isSafeInteger(v) && !Object.is(v, -0);
-  // the value as it stays in the tree (a number with its text); undefined where none fits
-  const given = (x: JsonValue): JsonValue | undefined => {
-    if (typeof x === 'number') return fits(x) ? new CheckedNumber(String(x)) : undefined;
-    return typeof x === 'object' && x !== null && !walk(x as JsonValue[]) ? undefined : x;
-  };
-  const walk = (v: JsonValue[] | { [k: string]: JsonValue }): boolean => {
-    if (Array.isArray(v)) {
-      for (let i = 0; i < v.length; i++) {
-        const x = v[i];
-        const y = given(x);
-        if (y === undefined) return false;
-        if (y !== x) v[i] = y;
+function stepString(text: string, v: string): boolean {
+  if (text.charCodeAt(at) !== 34) {
+    skipSpace(text);
+    if (text.charCodeAt(at) !== 34) return false;
+  }
+  let end = at + v.length + 1;
+  if (escapes) {
+    end = text.indexOf('"', at + 1);
+    for (;;) {
+      let back = 0;
+      while (text.charCodeAt(end - 1 - back) === 92) back++;
+      if ((back & 1) === 0) break;
+      end = text.indexOf('"', end + 1);
+    }
+  } else if (text.charCodeAt(end) !== 34) return false;
+  at = end + 1;
+  return true;
+}
+
+/** The number `v` with its text at `at` (`at` moved past it), or MISPLACED. */
+function stepNumber(text: string, v: number): JsonNumber | typeof MISPLACED {
+  skipSpace(text);
+  const from = at;
+  let c = text.charCodeAt(at);
+  while ((c >= 48 && c <= 57) || c === 45 || c === 46 || c === 101 || c === 69 || c === 43) c = text.charCodeAt(++at);
+  const t = text.slice(from, at);
+  return t !== '' && +t === v ? new CheckedNumber(t) : MISPLACED;
+}
+
+/**
+ * The parsed value `x` as the tree keeps it (a number with its text) when it is written at
+ * `at`, with `at` moved past it; MISPLACED when the text holds something else there. A
+ * number's text is cut out where it stands. Every bracket, comma and colon is checked, so a
+ * text whose maps hold other entries than the tree's (a key given twice) is found out; an index
+ * key, which the engine puts first, is refused.
+ */
+function placed(text: string, x: JsonValue): JsonValue | typeof MISPLACED {
+  if (typeof x === 'string') return stepString(text, x) ? x : MISPLACED;
+  if (typeof x === 'number') return stepNumber(text, x);
+  if (x === null || typeof x === 'boolean') {
+    skipSpace(text);
+    const word = x === null ? 'null' : x ? 'true' : 'false';
+    if (!text.startsWith(word, at)) return MISPLACED;
+    at += word.length;
+    return x;
+  }
+  // Lists and maps step over their strings and numbers in the loop itself: through a call of
+  // `placed` for each value the walk takes about a tenth longer.
+  if (Array.isArray(x)) {
+    if (!step(text, 91)) return MISPLACED;
+    for (let i = 0; i < x.length; i++) {
+      if (i > 0 && !step(text, 44)) return MISPLACED;
+      const v = x[i];
+      if (typeof v === 'string') {
+        if (!stepString(text, v)) return MISPLACED;
+        continue;
       }
-      return true;
+      const y = typeof v === 'number' ? stepNumber(text, v) : placed(text, v);
+      if (y === MISPLACED) return MISPLACED;
+      if (y !== v) x[i] = y;
     }
-    for (const k in v) {
-      const x = v[k];
-      const y = given(x);
-      if (y === undefined) return false;
-      if (y !== x) v[k] = y;
+    return step(text, 93) ? x : MISPLACED;
+  }
+  const m = x as { [k: string]: JsonValue };
+  if (!step(text, 123)) return MISPLACED;
+  let first = true;
+  for (const k in m) {
+    const c0 = k.charCodeAt(0);
+    if (c0 >= 48 && c0 <= 57) return MISPLACED;
+    if (!first && !step(text, 44)) return MISPLACED;
+    first = false;
+    if (!stepString(text, k) || !step(text, 58)) return MISPLACED;
+    const v = m[k];
+    if (typeof v === 'string') {
+      if (!stepString(text, v)) return MISPLACED;
+      continue;
     }
-    return true;
-  };
-  return walk(data);
+    const y = typeof v === 'number' ? stepNumber(text, v) : placed(text, v);
+    if (y === MISPLACED) return MISPLACED;
+    if (y !== v) m[k] = y;
+  }
+  return step(text, 125) ? m : MISPLACED;
+}
+
+/**
+ * Gives each number of the parse of `text` its text, by walking the tree and the text together
+ * (see `placed`): true, or false with the tree half given when the text is not laid out as the
+ * tree says.
+ */
+function numbersInPlace(text: string, data: JsonValue[] | { [k: string]: JsonValue }): boolean {
+  at = 0;
+  escapes = text.indexOf('\\') >= 0;
+  if (placed(text, data) === MISPLACED) return false;
+  skipSpace(text);
+  return at === text.length;
 }
 
 /**
  * The fast road: the engine's JSON.parse without a reviver (a reviver call per value costs
- * several times the parse), then each number is given its text from one scan of the text.
- * The numbers are met in the order they are written unless a key is given twice or a key is
- * an index (the engine puts those first); then the counts or values disagree, or an index-like
- * key is seen, and the answer is null.
+ * several times the parse), then each number is given its text from the text, the tree saying
+ * where it stands. Null where the text is not laid out as the tree (a key given twice, or an
+ * index key, which the engine puts first).
  */
 export function parseJsonPaired(text: string): JsonValue | null {
-  const first = JSON.parse(text) as JsonValue;
-  if (typeof first !== 'object' || first === null) return typeof first === 'number' ? null : first;
-  let data = first as JsonValue[] | { [k: string]: JsonValue };
-  // A number written with a fraction or an exponent has a digit before its "." or "e": a text
-  // with neither anywhere (in its strings too) writes every number as whole digits.
-  if (!FRACTION_OR_EXPONENT.test(text)) {
-    if (wholeNumbersAsText(data)) return data;
-    data = JSON.parse(text) as JsonValue[] | { [k: string]: JsonValue };
-  }
-  const { texts, strings } = numberTexts(text);
-  let next = 0;
-  let seen = 0;
-  let ok = true;
-  const number = (v: number): JsonNumber | number => {
-    const t = texts[next++];
-    if (t === undefined || +t !== v) {
-      ok = false;
-      return v;
-    }
-    return new CheckedNumber(t);
-  };
-  const walk = (v: JsonValue[] | { [k: string]: JsonValue }): void => {
-    if (Array.isArray(v)) {
-      for (let i = 0; i < v.length && ok; i++) {
-        const x = v[i];
-        if (typeof x === 'number') v[i] = number(x);
-        else if (typeof x === 'string') seen++;
-        else if (typeof x === 'object' && x !== null) walk(x as JsonValue[]);
-      }
-      return;
-    }
-    for (const k in v) {
-      const c = k.charCodeAt(0);
-      if (c >= 48 && c <= 57) ok = false;
-      if (!ok) return;
-      seen++;
-      const x = v[k];
-      if (typeof x === 'number') v[k] = number(x);
-      else if (typeof x === 'string') seen++;
-      else if (typeof x === 'object' && x !== null) walk(x as JsonValue[]);
-    }
-  };
-  walk(data as JsonValue[]);
-  return ok && next === texts.length && seen === strings ? data : null;
+  const data = JSON.parse(text) as JsonValue;
+  if (typeof data !== 'object' || data === null) return typeof data === 'number' ? null : data;
+  return numbersInPlace(text, data as JsonValue[]) ? data : null;
 }
 
 /** Parses JSON text; numbers come back as JsonNumber. Throws SyntaxError on bad text. */
