@@ -109,7 +109,7 @@ try {
       const parts = (await page.evaluate(() => (window as unknown as { floorScan: { parts(): Parts[] } }).floorScan.parts())).slice(1);
       if (stock.missed === 0) {
         metrics.push(metric(G, '  of which: until the reply is in hand (relay, transfer, inflating)', 'ms', parts.map((p) => p.bytes), "the server's own time included"));
-        metrics.push(metric(G, '  of which: TextDecoder', 'ms', parts.map((p) => p.decode)));
+        metrics.push(metric(G, '  of which: UTF-8 decode (in pieces, as the client does)', 'ms', parts.map((p) => p.decode)));
         metrics.push(metric(G, '  of which: JSON.parse', 'ms', parts.map((p) => p.parse)));
       }
     }
@@ -118,7 +118,7 @@ try {
     await readReply();
     const reads: number[] = [];
     for (let i = 0; i < READS; i++) reads.push(await readReply());
-    metrics.push(metric(G, '1 MB goods reply: TextDecoder + JSON.parse', 'ms', reads, floorOf('1 MB reply read, ≤ 150 ms')));
+    metrics.push(metric(G, '1 MB goods reply: UTF-8 decode + JSON.parse', 'ms', reads, floorOf('1 MB reply read, ≤ 150 ms')));
     await page.close();
   }
 

@@ -4,7 +4,7 @@
 //   npx tsx bench/request_overhead.ts
 import { Goods } from '../src/model/bean/goods';
 import { installHttpTransport, request, RestClient } from '../src/model/net/rest_client';
-import type { HttpReply, HttpRequest } from '../src/model/net/http_transport';
+import { type HttpReply, type HttpRequest, utf8Text } from '../src/model/net/http_transport';
 import type { ParamValue } from '../src/model/net/net_engine/operation_methods';
 import { isJsonMap, type JsonMap, jsonToNumber, parseJson } from '../src/utils/json_util';
 import { goodsReplyText } from './lib/goods_lines';
@@ -90,7 +90,7 @@ const fullRuns = await timeRuns(async () => {
 if (read.length !== reply.lines) throw new Error(`read ${read.length} of ${reply.lines} lines`);
 const note = `${(answer.length / 1024).toFixed(0)} KiB, ${reply.lines} lines`;
 metrics.push(metric(G, '1 MB goods reply: decode + read into Goods (through the client)', 'ms', fullRuns, note));
-const parseRuns = await timeRuns(() => void parseJson(new TextDecoder().decode(answer)), RUNS);
+const parseRuns = await timeRuns(() => void parseJson(utf8Text(answer)), RUNS);
 metrics.push(metric(G, '  of which: UTF-8 decode + lossless JSON parse', 'ms', parseRuns));
 const tree = parseJson(reply.text) as JsonMap;
 const recordRuns = await timeRuns(() => void readLines(tree), RUNS);
