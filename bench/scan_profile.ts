@@ -1,35 +1,22 @@
 // Where a scan's time goes: a trace (JS, style, layout, paint per scan, between the Enter and
 // the painted frame) and a CPU profile (JS functions by own and inclusive time) of local-match
 // scans on the goods move page with 2,000 lines, of server look-ups there (a barcode only the
-// server knows, whose reply names a line of the page), or on the bare probe work page. Not a
+// server knows, whose reply names a line of the page), of stock queries by position (each
+// answering the other of two positions holding 2,000 goods; `stock`), or on the bare probe work
+// page. Not a
 // figure of the bench table; a tool for finding what to remove.
-//   npx vite build --minify false && npx tsx bench/scan_profile.ts [move|server|probe] [scans]
+//   npx vite build --minify false && npx tsx bench/scan_profile.ts [move|server|stock|probe] [scans]
 // RATE=1 runs unthrottled (less distorted shares; the bench figures are at 4×); TIME_ONLY=1 only
-// times the scans; DUMP=1 prints, per scan, the components React rendered and mounted, and the
+// times the scans; NO_PROFILER=1 takes the trace alone; DUMP=1 prints, per scan, the components React rendered and mounted, and the
 // DOM size of a card. The trace and profile are kept in /tmp/scan_<page>.trace.json / .cpuprofile.
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { openWorkTile, overlayGone, signInAsDemo } from '../e2e/harness';
-import { type DemoData, loadDemoData } from '../server/standin/demo_data';
+import { chooseStockKind, openWorkTile, overlayGone, signInAsDemo } from '../e2e/harness';
 import { CPU_SLOWDOWN, newBenchPage, openBench, ROUTE_WATCH, waitShown } from './lib/browser';
+import { benchData, goodsName, LINES, localCode, POSITIONS, serverCode } from './lib/scan_data';
 
 const which = process.argv[2] ?? 'move';
 const SCANS = Number(process.argv[3] ?? 8);
-const LINES = 2000;
-const localCode = (i: number) => `69${String(10000000000 + i)}`;
-const serverCode = (i: number) => `79${String(10000000000 + i)}`;
-
-function benchData(): DemoData {
-  const d = loadDemoData();
-  d.positions.push({ warehouse_id: 1, position_id: '9001', position_no: 'P-BENCH-A', zone_id: '2', zone_no: 'Z2', zone_name: '拣货区', zone_type: 2, pick_seq: 'C' });
-  for (let i = 0; i < LINES; i++) {
-    const spec = 500000 + i;
-    d.goods.push({ spec_id: spec, goods_id: spec, owner_id: 5, goods_no: `BN${i}`, goods_name: `测试货品${i}号`, spec_no: `BN${i}-01`, spec_name: '标准', barcodes: [localCode(i), serverCode(i)], base_unit: '件', unit_ratio: 1, is_sn_enable: 0 });
-    d.stock.push({ warehouse_id: 1, spec_id: spec, position_id: '9001', batch_no: '', expire_date: '0000-00-00 00:00:00', num: 1000, defect: 0 });
-  }
-  return d;
-}
-
 /** Counts, per React commit, the components that rendered, mounted or bailed out (through the devtools hook). */
 const FIBER_WATCH = `(() => {
   let prev = new Set();
@@ -94,6 +81,17 @@ function breakdown(events: TraceEvent[], scans: number): void {
   const wins: [number, number][] = [];
   for (let i = 0; i < marks.length; i++) if (marks[i].name === 'scan' && marks[i + 1]?.name === 'painted') wins.push([marks[i].ts, marks[i + 1].ts]);
   console.log(`windows: ${wins.length}; ${wins.map(([a, b]) => ((b - a) / 1000).toFixed(1)).join(' ')}`);
+  // From the first reply's headers to the painted frame: the page's own work on the answer.
+  const replied = wins.map(([a, b]) => {
+    const at = events.find((e) => e.name === 'ResourceReceiveResponse' && e.ts > a && e.ts < b)?.ts;
+    if (at === undefined) return null;
+    const tasks = events.filter((e) => e.name === 'RunTask' && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`) && e.ts >= at && e.ts < b);
+    return { wall: (b - at) / 1000, cpu: tasks.reduce((sum, e) => sum + (e.tdur ?? 0), 0) / 1000 };
+  });
+  if (replied.every((r) => r !== null)) {
+    const med = (xs: number[]) => [...xs].sort((x, y) => x - y)[xs.length >> 1];
+    console.log(`reply → painted: median ${med(replied.map((r) => r.wall)).toFixed(1)} ms, main thread CPU ${med(replied.map((r) => r.cpu)).toFixed(1)} ms (${replied.map((r) => r.cpu.toFixed(0)).join(' ')})`);
+  }
   const inWin = (e: TraceEvent) => wins.some(([a, b]) => e.ts < b && e.ts + (e.dur ?? 0) > a - 5000);
   const xs = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`) && e.dur !== undefined && inWin(e)).sort((a, b) => a.ts - b.ts || (b.dur ?? 0) - (a.dur ?? 0));
   // Windows: from each Enter keydown's EventDispatch to the end of the next Paint/Commit after it.
@@ -183,6 +181,16 @@ try {
     await page.evaluate(() => void (window as unknown as { __pdaTest: { push(n: string, a: unknown): unknown } }).__pdaTest.push('/testWorkPage', { pageTag: '到货清点' }));
     if (!(await waitShown(page, '/testWorkPage', 30000))) throw new Error('/testWorkPage was not shown');
     next = (k) => ({ code: localCode(k), selector: '[data-testid="probe-codes"] li', text: localCode(k) });
+  } else if (which === 'stock') {
+    await signInAsDemo(page, bench.servers.web.url);
+    await openWorkTile(page, '库存查询');
+    await page.getByTestId('stock-detail-page').waitFor();
+    const until = Date.now() + 60000;
+    const asked = () => bench.servers.standin.requests.some((r) => r.apiName === 'sys_setting_get' && new Map(r.fields ?? []).get('name') === 'stockin,barcode,batch,stock_select');
+    while (!asked() && Date.now() < until) await new Promise((r) => setTimeout(r, 50));
+    await overlayGone(page);
+    await chooseStockKind(page, '货品', '货位');
+    next = (k) => ({ code: POSITIONS[k % 2].no, selector: '[data-testid="stock-row"]', text: goodsName(POSITIONS[k % 2].first) });
   } else {
     await signInAsDemo(page, bench.servers.web.url);
     // The move page is opened from the stock query, whose menu tag decides which codes a look-up
@@ -191,7 +199,7 @@ try {
     await page.getByTestId('stock-detail-page').waitFor();
     await overlayGone(page);
     const lines = Array.from({ length: LINES }, (_, i) => ({
-      spec_id: String(500000 + i), goods_id: String(500000 + i), owner_id: '5', goods_no: `BN${i}`, goods_name: `测试货品${i}号`, spec_no: `BN${i}-01`, spec_name: '标准',
+      spec_id: String(500000 + i), goods_id: String(500000 + i), owner_id: '5', goods_no: `BN${i}`, goods_name: goodsName(i), spec_no: `BN${i}-01`, spec_name: '标准',
       barcode: localCode(i), base_unit: '件', stock_num: 1000, reserve_num: 0, is_use_batch: 1, uncheck_expire_date: 1,
       position_no: 'P-BENCH-A', position_id: '9001', from_position_no: 'P-BENCH-A', from_position_id: '9001',
     }));
@@ -233,10 +241,15 @@ try {
   for (; k < 3; k++) await scan(page, next(k).code, next(k).selector, next(k).text);
   if (process.env.TIME_ONLY) {
     const ts: number[] = [];
-    for (let i = 0; i < SCANS; i++, k++) ts.push(await scan(page, next(k).code, next(k).selector, next(k).text));
+    const client: number[] = [];
+    for (let i = 0; i < SCANS; i++, k++) {
+      const before = bench.servers.standin.requests.length;
+      ts.push(await scan(page, next(k).code, next(k).selector, next(k).text));
+      client.push(ts[i] - bench.servers.standin.requests.slice(before).reduce((sum, r) => sum + r.handledMs, 0));
+    }
     const med = (xs: number[]) => [...xs].sort((x, y) => x - y)[xs.length >> 1];
     const task = (await page.evaluate(() => (window as unknown as { __taskMs: number[] }).__taskMs)).slice(-SCANS);
-    console.log(`median ${med(ts).toFixed(1)} ms, Enter task ${med(task).toFixed(2)} ms: ${ts.map((t) => t.toFixed(0)).join(' ')}`);
+    console.log(`median ${med(ts).toFixed(1)} ms (client side ${med(client).toFixed(1)}), Enter task ${med(task).toFixed(2)} ms: ${ts.map((t) => t.toFixed(0)).join(' ')}`);
     process.exit(0);
   }
   await cdp.send('Profiler.enable');
@@ -248,21 +261,25 @@ try {
     transferMode: 'ReportEvents',
   });
   const times: number[] = [];
+  const served: number[] = [];
   let profile: unknown = null;
   for (let i = 0; i < SCANS; i++, k++) {
     const n = next(k);
-    if (i === 0) await cdp.send('Profiler.start');
+    if (i === 0 && !process.env.NO_PROFILER) await cdp.send('Profiler.start');
+    const before = bench.servers.standin.requests.length;
     times.push(await scan(page, n.code, n.selector, n.text));
+    served.push(bench.servers.standin.requests.slice(before).reduce((sum, r) => sum + r.handledMs, 0));
   }
-  profile = (await cdp.send('Profiler.stop')).profile;
+  if (!process.env.NO_PROFILER) profile = (await cdp.send('Profiler.stop')).profile;
   const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
   await cdp.send('Tracing.end');
   await done;
   writeFileSync(`/tmp/scan_${which}.trace.json`, JSON.stringify({ traceEvents: events }));
-  writeFileSync(`/tmp/scan_${which}.cpuprofile`, JSON.stringify(profile));
+  if (profile) writeFileSync(`/tmp/scan_${which}.cpuprofile`, JSON.stringify(profile));
   console.log(`scan→paint ms: ${times.map((t) => t.toFixed(1)).join(' ')}`);
+  console.log(`of which the stand-in ms: ${served.map((t) => t.toFixed(1)).join(' ')}`);
   breakdown(events, SCANS);
-  topFunctions(profile as never, SCANS);
+  if (profile) topFunctions(profile as never, SCANS);
 } finally {
   await bench.close();
 }

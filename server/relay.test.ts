@@ -16,10 +16,16 @@ let web: WebHost;
 beforeAll(async () => {
   target = createServer((req, res) => {
     seen = req.headers;
-    const big = /^\/(big|zipped)\?n=(\d+)$/.exec(req.url ?? '');
+    const big = /^\/(big|zipped|pieces)\?n=(\d+)$/.exec(req.url ?? '');
     if (req.url?.startsWith('/service_info/')) res.end(JSON.stringify({ strHost: 'app.example.test:8080' }));
     else if (big?.[1] === 'zipped') res.setHeader('content-encoding', 'gzip').end(gzipSync(Buffer.alloc(Number(big[2]), 0x61)));
-    else if (big) res.end(Buffer.alloc(Number(big[2]), 0x61));
+    else if (big?.[1] === 'pieces') {
+      // no length said beforehand, the body in three writes
+      const n = Number(big[2]);
+      res.write(Buffer.alloc(n - 2 * Math.floor(n / 3), 0x61));
+      res.write(Buffer.alloc(Math.floor(n / 3), 0x61));
+      res.end(Buffer.alloc(Math.floor(n / 3), 0x61));
+    } else if (big) res.end(Buffer.alloc(Number(big[2]), 0x61));
     else res.end('{"code":0}');
   });
   await new Promise<void>((ok) => target.listen(0, '127.0.0.1', ok));
@@ -74,6 +80,8 @@ describe('web host relay', () => {
   it('gzips a long plain body for a page that takes it, and hands every other body on as it came', async () => {
     const cases = [
       { path: '/big?n=300000', compress: 'gzip', zipped: true },
+      { path: '/pieces?n=300000', compress: 'gzip', zipped: true },
+      { path: '/pieces?n=1000', compress: 'gzip', zipped: false },
       { path: '/big?n=1000', compress: 'gzip', zipped: false },
       { path: '/zipped?n=300000', compress: 'gzip', zipped: false },
       { path: '/big?n=300000', compress: undefined, zipped: false },

@@ -1,6 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
 import { isIP } from 'node:net';
+import { createGzip, type Gzip } from 'node:zlib';
 
 // The page's HTTP goes through here so that headers a browser may not set (cookie,
 // User-Agent, Connection) leave exactly as the client wrote them.
@@ -27,6 +28,38 @@ export interface RelayBytesReply {
   status: number;
   headers: Record<string, string>;
   body: Buffer;
+  /** The body gzipped, when asked for and the server sent it long and plain. */
+  gzipped?: Buffer;
+}
+
+/**
+ * Gzips a body while it arrives, so that little is left to do when its last byte is in. Null
+ * for a body the server compressed or said is short; `done` gives null when gzip failed (the
+ * caller may then gzip the whole body itself).
+ */
+function gzipOnTheWay(headers: Record<string, string | string[] | undefined>, from: number | undefined) {
+  if (from === undefined || headers['content-encoding'] !== undefined || Number(headers['content-length']) < from) return null;
+  const zip: Gzip = createGzip({ level: 1 });
+  const out: Buffer[] = [];
+  let failed = false;
+  zip.on('data', (c: Buffer) => out.push(c));
+  zip.on('error', () => {
+    failed = true;
+  });
+  return {
+    write: (c: Buffer) => {
+      if (!failed) zip.write(c);
+    },
+    drop: () => zip.destroy(),
+    done: (): Promise<Buffer | null> =>
+      failed
+        ? Promise.resolve(null)
+        : new Promise((resolve) => {
+            zip.once('end', () => resolve(failed ? null : Buffer.concat(out)));
+            zip.once('error', () => resolve(null));
+            zip.end();
+          }),
+  };
 }
 
 export class RelayError extends Error {}
@@ -134,8 +167,11 @@ export async function relay(req: RelayRequest, policy: RelayPolicy): Promise<Rel
   return { status: r.status, headers: r.headers, bodyBase64: r.body.toString('base64') };
 }
 
-/** Sends the request and answers the reply with its body as bytes. */
-export function relayBytes(req: RelayRequest, policy: RelayPolicy): Promise<RelayBytesReply> {
+/**
+ * Sends the request and answers the reply with its body as bytes; with `gzipFrom`, a plain body
+ * of that many bytes or more also comes gzipped.
+ */
+export function relayBytes(req: RelayRequest, policy: RelayPolicy, gzipFrom?: number): Promise<RelayBytesReply> {
   let target: URL;
   try {
     target = new URL(req.url);
@@ -157,25 +193,37 @@ export function relayBytes(req: RelayRequest, policy: RelayPolicy): Promise<Rela
     const out = send(target, { method: req.method, headers, timeout: RELAY_TIMEOUT_MS }, (res) => {
       const chunks: Buffer[] = [];
       let size = 0;
+      const zip = gzipOnTheWay(res.headers, gzipFrom);
       res.setTimeout(RELAY_TIMEOUT_MS, () => res.destroy(new RelayError('接收超时')));
       res.on('data', (c: Buffer) => {
         size += c.length;
         if (size <= MAX_RELAY_REPLY_BYTES) {
           chunks.push(c);
+          zip?.write(c);
           return;
         }
         chunks.length = 0;
+        zip?.drop();
         reject(new RelayError('服务器回复过大'));
         res.destroy();
       });
-      res.on('error', reject);
-      res.on('end', () => {
+      res.on('error', (e) => {
+        zip?.drop();
+        reject(e);
+      });
+      res.on('end', async () => {
         const data = Buffer.concat(chunks);
         const status = res.statusCode ?? 0;
         policy.learnFrom(target, status, data);
         const h: Record<string, string> = {};
         for (const [k, v] of Object.entries(res.headers)) if (v !== undefined) h[k] = Array.isArray(v) ? v.join(', ') : v;
-        resolve({ status, headers: h, body: data });
+        if (!zip || gzipFrom === undefined || data.length < gzipFrom) {
+          zip?.drop();
+          resolve({ status, headers: h, body: data });
+          return;
+        }
+        const gzipped = await zip.done();
+        resolve({ status, headers: h, body: data, ...(gzipped ? { gzipped } : {}) });
       });
     });
     out.on('timeout', () => out.destroy(new RelayError('连接超时')));

@@ -6,7 +6,7 @@ import { gzip } from 'node:zlib';
 import { config } from '../src/config';
 import { RELAY_BODY_HEADER, RELAY_HEADERS_HEADER, RELAY_STATUS_HEADER } from '../src/model/net/relay_transport';
 import { LoopbackServer, readBody, type ServerTimeouts } from './loopback_server';
-import { RelayError, RelayPolicy, type RelayRequest, relay, relayBytes } from './relay';
+import { type RelayBytesReply, RelayError, RelayPolicy, type RelayRequest, relay, relayBytes } from './relay';
 
 // Serves the built app and relays its HTTP. Bound to loopback unless told otherwise.
 
@@ -112,8 +112,10 @@ export class WebHost extends LoopbackServer {
       return;
     }
     try {
-      if (parsed.replyAs === 'bytes') await sendRelayedBytes(res, await relayBytes(parsed, this.policy), parsed.compress === 'gzip');
-      else sendJson(res, 200, await relay(parsed, this.policy));
+      if (parsed.replyAs === 'bytes') {
+        const takesGzip = parsed.compress === 'gzip';
+        await sendRelayedBytes(res, await relayBytes(parsed, this.policy, takesGzip ? RELAY_GZIP_FROM_BYTES : undefined), takesGzip);
+      } else sendJson(res, 200, await relay(parsed, this.policy));
     } catch (e) {
       sendJson(res, 502, { error: e instanceof RelayError ? e.message : `转发失败：${(e as Error).message}` });
     }
@@ -184,11 +186,12 @@ const gzipped = promisify(gzip);
 export const RELAY_GZIP_FROM_BYTES = 32 * 1024;
 
 /** The reply's body as it came (or gzipped, when the page takes that); its status and headers (as JSON, URI-encoded) beside it. */
-async function sendRelayedBytes(res: ServerResponse, r: { status: number; headers: Record<string, string>; body: Buffer }, takesGzip: boolean): Promise<void> {
+async function sendRelayedBytes(res: ServerResponse, r: RelayBytesReply, takesGzip: boolean): Promise<void> {
   const encoded = Object.keys(r.headers).some((k) => k.toLowerCase() === 'content-encoding');
   const zip = takesGzip && !encoded && r.body.length >= RELAY_GZIP_FROM_BYTES;
   // the fastest level: the gain is in the bytes the page is spared, not the last percent
-  const body = zip ? await gzipped(r.body, { level: 1 }) : r.body;
+  // mostly gzipped already as it came in
+  const body = zip ? (r.gzipped ?? (await gzipped(r.body, { level: 1 }))) : r.body;
   res.writeHead(200, {
     'content-type': 'application/octet-stream',
     'content-length': body.length,

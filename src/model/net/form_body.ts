@@ -1,5 +1,7 @@
 // Request bodies built by hand so the bytes are the same on every transport.
 
+import { joinBytes } from './http_transport';
+
 const encoder = new TextEncoder();
 
 export interface FilePart {
@@ -42,13 +44,5 @@ export function encodeMultipart(fields: ReadonlyArray<readonly [string, string]>
     chunks.push(encoder.encode('\r\n'));
   }
   chunks.push(encoder.encode(`--${boundary}--\r\n`));
-  let length = 0;
-  for (const c of chunks) length += c.length;
-  const out = new Uint8Array(length);
-  let at = 0;
-  for (const c of chunks) {
-    out.set(c, at);
-    at += c.length;
-  }
-  return out;
+  return joinBytes(chunks);
 }

@@ -34,6 +34,32 @@ export class HttpTimeoutError extends Error {
   }
 }
 
+/** The pieces' bytes one after another, in one array. */
+export function joinBytes(pieces: readonly Uint8Array[]): Uint8Array {
+  let length = 0;
+  for (const p of pieces) length += p.length;
+  const out = new Uint8Array(length);
+  let at = 0;
+  for (const p of pieces) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
+// The engine decodes a long text in one piece several times slower than the same bytes in
+// pieces (its one big output buffer is what costs), and a streaming decode gives the same text.
+const TEXT_PIECE = 64 * 1024;
+
+/** The UTF-8 text of a body, as one `TextDecoder.decode` of it reads it. */
+export function utf8Text(bytes: Uint8Array): string {
+  const decoder = new TextDecoder('utf-8');
+  if (bytes.length <= TEXT_PIECE) return decoder.decode(bytes);
+  let text = '';
+  for (let at = 0; at < bytes.length; at += TEXT_PIECE) text += decoder.decode(bytes.subarray(at, at + TEXT_PIECE), { stream: true });
+  return text + decoder.decode();
+}
+
 // Engines that have them decode and encode Base64 natively: a reply of a megabyte is a
 // megabyte and a third of Base64 text, several times slower through atob and a loop.
 const nativeBase64 = Uint8Array as unknown as { fromBase64?(text: string): Uint8Array };

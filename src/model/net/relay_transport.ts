@@ -1,7 +1,7 @@
 // Browser transport: the page cannot send every header itself (cookie, Connection), so it posts
 // the finished request to the web host, which sends it and answers with the reply.
 
-import { base64ToBytes, bytesToBase64, type HttpReply, type HttpRequest, type HttpTransport } from './http_transport';
+import { base64ToBytes, bytesToBase64, type HttpReply, type HttpRequest, type HttpTransport, joinBytes } from './http_transport';
 import { isJsonMap } from '../../utils/json_util';
 
 export const RELAY_PATH = '/__host/http';
@@ -17,14 +17,26 @@ export const RELAY_BODY_HEADER = 'x-relay-body';
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 
-/** The bytes of a compressed stream, inflated. */
-async function inflated(stream: ReadableStream<BufferSource>, format: 'gzip' | 'deflate'): Promise<Uint8Array> {
-  return new Uint8Array(await new Response(stream.pipeThrough(new DecompressionStream(format))).arrayBuffer());
-}
-
-/** A relay may hand the server's bytes on still compressed. */
-function inflate(bytes: Uint8Array, format: 'gzip' | 'deflate'): Promise<Uint8Array> {
-  return inflated(new Blob([bytes as Uint8Array<ArrayBuffer>]).stream(), format);
+/**
+ * Compressed bytes, inflated. The compressed bytes are written in one go and the output read
+ * piece by piece: on a slow terminal that is about half the time of handing the inflating
+ * stream to a `Response` to gather.
+ */
+async function inflate(bytes: Uint8Array, format: 'gzip' | 'deflate'): Promise<Uint8Array> {
+  const stream = new DecompressionStream(format);
+  const writer = stream.writable.getWriter();
+  const written = writer.write(bytes as Uint8Array<ArrayBuffer>).then(() => writer.close());
+  // a bad stream fails the read below as well, which is the failure the caller sees
+  written.catch(() => undefined);
+  const reader = stream.readable.getReader();
+  const parts: Uint8Array[] = [];
+  for (;;) {
+    const { value, done } = await reader.read();
+    if (done) break;
+    parts.push(value);
+  }
+  await written;
+  return parts.length === 1 ? parts[0] : joinBytes(parts);
 }
 
 interface Relayed {
@@ -52,9 +64,8 @@ async function bytesReply(res: Response, statusText: string): Promise<Relayed> {
   } catch {
     throw new Error(`relay answered ${res.status} with no readable reply`);
   }
-  // inflated as it arrives, without holding the gzipped bytes whole first
-  const zipped = res.headers.get(RELAY_BODY_HEADER) === 'gzip' && res.body !== null;
-  const body = zipped ? await inflated(res.body, 'gzip') : new Uint8Array(await res.arrayBuffer());
+  const sent = new Uint8Array(await res.arrayBuffer());
+  const body = res.headers.get(RELAY_BODY_HEADER) === 'gzip' ? await inflate(sent, 'gzip') : sent;
   return { status, headers: lowerNames(named), body };
 }
 

@@ -3,7 +3,7 @@
 
 import { isJsonMap, type JsonMap, parseJson } from '../../utils/json_util';
 import { clientState } from './client_state';
-import type { HttpTransport } from './http_transport';
+import { type HttpTransport, utf8Text } from './http_transport';
 import type { OperationDef } from './net_engine/operation_def';
 import { makeOperationMethods, type OperationMethods, type ParamValue } from './net_engine/operation_methods';
 import { OPERATIONS } from './net_engine/operations';
@@ -76,7 +76,7 @@ async function send(http: HttpClient, def: OperationDef, params: Map<string, Par
       receiveTimeoutMs: http.receiveTimeoutMs,
     });
     if (reply.status < 200 || reply.status > 299) throw new Error(`${url}: status ${reply.status}`);
-    const text = new TextDecoder('utf-8').decode(reply.body);
+    const text = utf8Text(reply.body);
     // An empty or non-object body would leave the caller without any reply; treat it as a failure.
     if (text.trim() === '') throw new Error(`${url}: empty reply`);
     const data = parseJson(text);

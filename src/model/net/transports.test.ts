@@ -138,3 +138,28 @@ it('inflates a body the relay gzipped itself, the reply headers left as the serv
   const reply = await transport.send({ method: 'GET', url: 'http://x/', headers: {}, body: null, connectTimeoutMs: 1, sendTimeoutMs: 1, receiveTimeoutMs: 1 });
   expect(reply.headers).toEqual({ 'content-type': 'application/json' });
 });
+
+describe('a body the relay gzipped', () => {
+  const zippedBy = async (body: Uint8Array) => {
+    const headers = { 'x-relay-status': '200', 'x-relay-headers': encodeURIComponent('{}'), 'x-relay-body': 'gzip' };
+    const transport = new RelayHttpTransport('/__host/http', async () => new Response(body as Uint8Array<ArrayBuffer>, { status: 200, headers }));
+    return transport.send({ method: 'GET', url: 'http://x/', headers: {}, body: null, connectTimeoutMs: 1, sendTimeoutMs: 1, receiveTimeoutMs: 1 });
+  };
+
+  it('comes back byte for byte when it inflates to many pieces', async () => {
+    const { gzipSync } = await import('node:zlib');
+    // varied bytes, several times the inflater's piece
+    const plainBytes = new Uint8Array(300000).map((_, i) => (i * 7919) % 251);
+    const reply = await zippedBy(gzipSync(plainBytes));
+    expect(reply.body.length).toBe(plainBytes.length);
+    expect(Buffer.from(reply.body).equals(Buffer.from(plainBytes))).toBe(true);
+  });
+
+  it.each([
+    ['cut short', (z: Uint8Array) => z.subarray(0, z.length >> 1)],
+    ['not gzip at all', () => new TextEncoder().encode('{"code":0}')],
+  ])('that is %s fails the request rather than giving a partial body', async (_name, spoil) => {
+    const { gzipSync } = await import('node:zlib');
+    await expect(zippedBy(spoil(gzipSync(new Uint8Array(200000).fill(65))))).rejects.toThrow();
+  });
+});
