@@ -10,7 +10,7 @@ import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
-import { freeOf, WorkStockDetailShiftState } from './state';
+import { freeOf, GOODS_CODE_PART, WorkStockDetailShiftState } from './state';
 import { replyMessage } from '../../../../model/net/reply';
 import { boxcodeArray } from '../../../../model/net/net_engine/list_fields';
 import { availableOf } from '../../../../model/bean/goods_figures';
@@ -58,7 +58,9 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
       return;
     }
     s.goodsCode = code;
-    s.update();
+    // Only the code's row: nothing else has changed yet. A match on the page redraws the page
+    // below, in the same draw; a look-up redraws it with the server's reply.
+    s.updateIds([GOODS_CODE_PART]);
     this.searchGoodsInfo(code);
   }
 

@@ -11,6 +11,9 @@ export { freeOf };
 
 export const SHIFT_TITLE = '货品移位';
 
+/** The header row of the scanned goods code: a scan draws it at once, before anything else changes. */
+export const GOODS_CODE_PART = 'goods_code';
+
 
 /** What the stock queries open the move page with. */
 export interface WorkStockDetailShiftArgument extends WorkPageArgument {

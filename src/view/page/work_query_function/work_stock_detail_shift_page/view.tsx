@@ -5,6 +5,7 @@ import { styleClass } from '../../../../res/style_class';
 import { entryLine } from '../../../../res/line_styles';
 import { DoubleExtension } from '../../../../utils/double_utils';
 import { NumExtension } from '../../../../utils/ui_utils';
+import { IdBuilder } from '../../../../state_manager/rebuilder';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { CountsBar } from '../../../../widget/counts_bar';
 import { FiguresGrid } from '../../../../widget/figures_grid';
@@ -14,7 +15,7 @@ import { RowBody, WindowRows } from '../../../../widget/window_rows';
 import { SingleButton } from '../../../../widget/single_button';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import type { WorkStockDetailShiftController } from './controller';
-import { SHIFT_TITLE, type WorkStockDetailShiftState } from './state';
+import { GOODS_CODE_PART, SHIFT_TITLE, type WorkStockDetailShiftState } from './state';
 import { availableOf, figureLabel } from '../../../../model/bean/goods_figures';
 
 const w = NumExtension.w;
@@ -54,7 +55,9 @@ function Header({ controller: c, state: s }: Props): ReactNode {
   return (
     <>
       {row('货位', s.positionNo, () => c.clearPosition(), 'shift-position')}
-      {row('货品', s.goodsCode, () => c.clearBarcode(), 'shift-goods-code')}
+      <IdBuilder controller={c} id={GOODS_CODE_PART}>
+        {() => row('货品', s.goodsCode, () => c.clearBarcode(), 'shift-goods-code')}
+      </IdBuilder>
     </>
   );
 }
