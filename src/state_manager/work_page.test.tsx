@@ -13,7 +13,7 @@ import { PAGE_NAMES, type PageLoader, PageStatement, pageRouteName, RouteUtil } 
 import { BarCodeScaffold } from '../widget/barcode_scaffold';
 import { loading } from '../widget/loading';
 import { ToastUtils, toastLayer } from '../widget/toast';
-import { BaseComponent, workPage } from './base_page';
+import { BaseComponent, plainPage, workPage } from './base_page';
 import { BaseWorkController, SCAN_REFUSED } from './base_work_controller';
 import { BaseWorkState, type WorkPageArgument } from './base_work_state';
 import { Navigator } from './navigator';
@@ -84,6 +84,18 @@ function TestView(props: { controller: TestController; state: TestState }): Reac
 }
 
 const binding = workPage(() => new TestController(), TestView);
+
+class QuietState extends BaseState {
+  override initState(): void {}
+}
+class QuietController extends BaseController<QuietState> {
+  override buildState(): QuietState {
+    return new QuietState();
+  }
+}
+// The bottom route keeps its name; the real start page's timer would replace the stack on a
+// loaded machine in the middle of a test.
+const quietStart = plainPage(() => new QuietController(), () => <div>启动</div>);
 // The test's own routes stand in for these pages' bindings.
 const A = PageStatement.workNonSalesPick;
 const B = PageStatement.workFastShelves;
@@ -108,6 +120,7 @@ beforeAll(() => {
   host = new RecordingHost().install();
   RouteUtil.init('/start');
   // A quiet first route: the real start page would run its start sequence and leave.
+  RouteUtil.testRoutes.set('/start', async () => quietStart);
   RouteUtil.testRoutes.set('/workNonSalesPick', async () => binding);
   RouteUtil.testRoutes.set('/workFastShelves', async () => binding);
 });
