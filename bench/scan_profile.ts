@@ -14,6 +14,7 @@ import type { Page } from 'playwright-core';
 import { chooseStockKind, openWorkTile, overlayGone, signInAsDemo } from '../e2e/harness';
 import { CPU_SLOWDOWN, newBenchPage, openBench, ROUTE_WATCH, waitShown } from './lib/browser';
 import { benchData, goodsName, LINES, localCode, POSITIONS, serverCode } from './lib/scan_data';
+import { rendererMainThreads, type TraceEvent } from './lib/trace_events';
 
 const which = process.argv[2] ?? 'move';
 const SCANS = Number(process.argv[3] ?? 8);
@@ -61,22 +62,9 @@ async function scan(page: Page, code: string, selector: string, text: string): P
   return page.evaluate(() => (window as unknown as { __done: Promise<number> }).__done);
 }
 
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  tdur?: number;
-  args?: { data?: { type?: string; frame?: string } };
-  cat: string;
-}
-
 /** Own time by event name on the renderer's main thread, within the Enter→paint windows. */
 function breakdown(events: TraceEvent[], scans: number): void {
-  const threads = events.filter((e) => e.name === 'thread_name' && (e as unknown as { args: { name: string } }).args.name === 'CrRendererMain');
-  const main = new Set(threads.map((t) => `${t.pid}:${t.tid}`));
+  const main = new Set(rendererMainThreads(events));
   const marks = events.filter((e) => e.name === 'scan' || e.name === 'painted').sort((a, b) => a.ts - b.ts);
   const wins: [number, number][] = [];
   for (let i = 0; i < marks.length; i++) if (marks[i].name === 'scan' && marks[i + 1]?.name === 'painted') wins.push([marks[i].ts, marks[i + 1].ts]);

@@ -6,16 +6,7 @@
 //   npx vite build && npx tsx bench/trace_startup.ts [--compile] [out.json]
 import { writeFileSync } from 'node:fs';
 import { newBenchPage, openBench, ROUTE_WATCH, waitShownQuietly } from './lib/browser';
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-}
+import { rendererMainThreads, type TraceEvent } from './lib/trace_events';
 
 const args = process.argv.slice(2);
 const withCompile = args.includes('--compile');
@@ -42,8 +33,7 @@ const KINDS = new Set([
 function mainThread(events: TraceEvent[]): string {
   const counts = new Map<string, number>();
   for (const e of events) counts.set(`${e.pid}:${e.tid}`, (counts.get(`${e.pid}:${e.tid}`) ?? 0) + 1);
-  const mains = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`);
-  return mains.sort((a, b) => (counts.get(b) ?? 0) - (counts.get(a) ?? 0))[0];
+  return rendererMainThreads(events).sort((a, b) => (counts.get(b) ?? 0) - (counts.get(a) ?? 0))[0];
 }
 
 function taskLines(events: TraceEvent[]): string[] {
