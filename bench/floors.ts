@@ -85,7 +85,7 @@ try {
     const timedAndTraced = async (attempts: number, next: (k: number) => { code: string; effect: Effect }, missAfterMs: number, clientOnly: boolean): Promise<Runs> => {
       const timed = await scanSeries(page, attempts, next, missAfterMs, server.clock, clientOnly);
       const traced = await scanSeries(page, attempts, (k) => next(timed.taken + k), missAfterMs, server.clock, clientOnly, cdp);
-      return { runs: timed.runs, missed: timed.missed + traced.missed, taken: timed.taken + traced.taken, busy: traced.busy };
+      return { runs: timed.runs, missed: timed.missed + traced.missed, taken: timed.taken + traced.taken, busy: traced.busy, cpu: traced.cpu };
     };
     const busyNote = 'from the Enter keydown to the commit of the frame showing the effect, from a trace of as many scans more';
     const rows = (name: string, r: Runs, note: string) => {

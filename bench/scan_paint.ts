@@ -38,7 +38,7 @@ async function timedAndTraced(
 ): Promise<Runs> {
   const timed = await scanSeries(page, attempts, next, missAfterMs, server, clientOnly);
   const traced = await scanSeries(page, attempts, (taken) => next(timed.taken + taken), missAfterMs, server, clientOnly, cdp);
-  return { runs: timed.runs, missed: timed.missed + traced.missed, taken: timed.taken + traced.taken, busy: traced.busy };
+  return { runs: timed.runs, missed: timed.missed + traced.missed, taken: timed.taken + traced.taken, busy: traced.busy, cpu: traced.cpu };
 }
 
 async function probePage(bench: BenchBrowser): Promise<Runs> {

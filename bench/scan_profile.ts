@@ -137,7 +137,10 @@ function burstTasks(events: TraceEvent[]): void {
     if ((t.dur ?? 0) < 2000) continue;
     const end = t.ts + (t.dur ?? 0);
     const parts = onMain.filter((e) => e !== t && e.ts >= t.ts && e.ts < end && (e.dur ?? 0) > 500 && !/RunTask/.test(e.name));
-    const label = (e: TraceEvent) => `${e.name}${e.args?.data?.type ? `(${e.args.data.type})` : ''}${(e.args?.data as { functionName?: string } | undefined)?.functionName ? `[${(e.args?.data as { functionName?: string }).functionName}]` : ''} ${((e.dur ?? 0) / 1000).toFixed(1)}`;
+    const label = (e: TraceEvent) => {
+      const data = (e.args?.data ?? {}) as { type?: string; functionName?: string };
+      return `${e.name}${data.type ? `(${data.type})` : ''}${data.functionName ? `[${data.functionName}]` : ''} ${((e.dur ?? 0) / 1000).toFixed(1)}`;
+    };
     console.log(`scan ${String(i).padStart(2)} +${since.toFixed(0).padStart(4)} ms: ${((t.dur ?? 0) / 1000).toFixed(1)} ms  ${parts.slice(0, 8).map(label).join(', ')}`);
   }
   console.log(`main thread busy more than 100 ms after a scan's Enter: ${busyBetween.toFixed(1)} ms`);

@@ -81,6 +81,8 @@ export interface Runs {
   taken: number;
   /** With a trace: the main thread's busy ms of each scan counted in `runs` (see busy_trace.ts). */
   busy: number[];
+  /** With a trace: the thread CPU ms of the same tasks. */
+  cpu: number[];
 }
 
 /**
@@ -115,14 +117,17 @@ export async function scanSeries(
     taken++;
   }
   const busy: number[] = [];
+  const cpu: number[] = [];
   if (tracing) {
     const t = await tracing.stop();
     for (const r of counted) {
       const ms = t.busyMs(r.enterAt, r.seenAt);
+      const c = t.cpuMs(r.enterAt, r.seenAt);
       if (ms !== null) busy.push(ms);
+      if (c !== null) cpu.push(c);
     }
   }
-  return { runs: counted.map((r) => (clientOnly ? r.ms - r.serverMs : r.ms)), missed, taken, busy };
+  return { runs: counted.map((r) => (clientOnly ? r.ms - r.serverMs : r.ms)), missed, taken, busy, cpu };
 }
 
 export const missedNote = (n: number) => (n ? `; ${n} scans never showed their effect` : '');
