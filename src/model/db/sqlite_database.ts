@@ -171,6 +171,8 @@ export class Database extends DatabaseExecutor {
   private tail: Promise<unknown> = Promise.resolve();
   /** How many times the file was found broken and made anew during this run. */
   rebuilds = 0;
+  /** The whole file has been read once (or made anew) in this run. */
+  private checked = false;
 
   constructor(
     readonly path: string,
@@ -194,6 +196,7 @@ export class Database extends DatabaseExecutor {
           if (fresh) {
             this.conn = fresh;
             this.rebuilds++;
+            this.checked = true;
           }
         }
         throw e;
@@ -218,13 +221,15 @@ export class Database extends DatabaseExecutor {
 
   /**
    * Reads the whole file once: a file whose header is sound but whose pages are not fails here,
-   * at the open, rather than in the middle of a save later.
+   * at the open, rather than in the middle of a save later. Once a run is enough.
    */
   checkIntegrity(): Promise<void> {
     return this.enqueue(async () => {
+      if (this.checked) return;
       const rows = (await this.conn.run('pragma quick_check', [])).rows;
       const found = rows.map((r) => String(Object.values(r)[0]));
       if (found.length !== 1 || found[0] !== 'ok') throw Object.assign(new Error(`SQLITE_CORRUPT: ${found.join('; ')}`), { resultCode: SQLITE_CORRUPT });
+      this.checked = true;
     });
   }
 
