@@ -132,18 +132,28 @@ const ASIDE_FOLDER = 'set-aside';
 
 const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
-/** The pool's file moves to the folder under the aside's name, in place of the older ones of the path. */
+/**
+ * The pool's file moves to the folder under the aside's name, in place of the older ones of the
+ * path. The copy is for support only: where it cannot be written the broken file goes all the same.
+ */
 async function setAside(pool: SAHPoolUtil, path: string, aside: string): Promise<void> {
   dbs.get(path)?.close();
   dbs.delete(path);
-  const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(ASIDE_FOLDER, { create: true });
-  const older = `${baseName(path)}${ASIDE_MARK}`;
-  for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) {
-    if (name.startsWith(older)) await folder.removeEntry(name);
-  }
   if (!pool.getFileNames().includes(path)) return;
-  const bytes = await pool.exportFile(path);
-  const handle = await folder.getFileHandle(baseName(aside), { create: true });
+  try {
+    await keepCopy(await pool.exportFile(path), baseName(path) + ASIDE_MARK, baseName(aside));
+  } catch {
+    // no room or no folder: the terminal must go on without the copy
+  }
+  pool.unlink(path);
+}
+
+async function keepCopy(bytes: Uint8Array, olderPrefix: string, name: string): Promise<void> {
+  const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(ASIDE_FOLDER, { create: true });
+  for await (const older of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) {
+    if (older.startsWith(olderPrefix)) await folder.removeEntry(older);
+  }
+  const handle = await folder.getFileHandle(name, { create: true });
   const sah = await (handle as FileSystemFileHandle & { createSyncAccessHandle(): Promise<SyncHandle> }).createSyncAccessHandle();
   try {
     sah.truncate(0);
@@ -152,7 +162,6 @@ async function setAside(pool: SAHPoolUtil, path: string, aside: string): Promise
   } finally {
     sah.close();
   }
-  pool.unlink(path);
 }
 
 interface SyncHandle {
