@@ -56,14 +56,6 @@ export function isBrokenDatabase(e: unknown): boolean {
   return /\bSQLITE_(CORRUPT|NOTADB)\b/.test(String((e as Error | null)?.message ?? ''));
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
-/** The name a broken file is kept under: its path and the local time, to the second. */
-export function asideName(path: string, at: Date): string {
-  const day = `${at.getFullYear()}${pad2(at.getMonth() + 1)}${pad2(at.getDate())}`;
-  return `${path}${ASIDE_MARK}${day}-${pad2(at.getHours())}${pad2(at.getMinutes())}${pad2(at.getSeconds())}`;
-}
-
 /** What runs statements: the connection itself or a running transaction. */
 export abstract class DatabaseExecutor {
   protected abstract run(sql: string, params: readonly SqlValue[]): Promise<RunResult>;
@@ -148,7 +140,7 @@ export interface TransactionOptions {
 }
 
 /** Runs `fn` in one transaction on the connection, outside any queue. */
-async function inTransaction<T>(conn: SqlConnection, fn: (txn: DatabaseExecutor) => Promise<T>, options: TransactionOptions): Promise<T> {
+export async function inTransaction<T>(conn: SqlConnection, fn: (txn: DatabaseExecutor) => Promise<T>, options: TransactionOptions): Promise<T> {
   await conn.run(options.exclusive ? 'BEGIN EXCLUSIVE' : 'BEGIN IMMEDIATE', []);
   const txn = new TransactionExecutor(conn);
   try {
@@ -255,14 +247,14 @@ export interface OpenOptions {
   onRebuilt?: (event: RebuiltDatabase) => void;
 }
 
-function checkedVersion(options: OpenOptions): number | undefined {
+export function checkedVersion(options: OpenOptions): number | undefined {
   const version = options.version;
   if (version !== undefined && (!Number.isInteger(version) || version < 1)) throw new Error(`invalid database version ${version}`);
   return version;
 }
 
 /** The versioned open's steps, in one exclusive transaction. */
-function versionSteps(options: OpenOptions, version: number): (txn: DatabaseExecutor) => Promise<void> {
+export function versionSteps(options: OpenOptions, version: number): (txn: DatabaseExecutor) => Promise<void> {
   return async (txn) => {
     const old = await txn.getVersion();
     if (old === 0) await options.onCreate?.(txn, version);
@@ -302,15 +294,9 @@ export class DatabaseFactory {
    */
   private async makeAnew(path: string, broken: SqlConnection | null, error: unknown): Promise<SqlConnection | null> {
     if (!this.engine.setAside) return null;
-    await broken?.close().catch(() => undefined);
-    const aside = asideName(path, this.now());
-    await this.engine.setAside(path, aside);
-    const conn = await this.engine.open(path);
-    const options = this.schemas.get(path);
-    const version = options && checkedVersion(options);
-    if (options && version !== undefined) await inTransaction(conn, versionSteps(options, version), { exclusive: true });
-    options?.onRebuilt?.({ path, aside, reason: String((error as Error | null)?.message ?? error) });
-    return conn;
+    // Met once in a device's life at most: its code is loaded only then.
+    const { makeAnew } = await import('./db_rebuild');
+    return makeAnew(this.engine, path, broken, error, this.schemas.get(path), this.now());
   }
 
   /** Opens the engine's connection; a file the engine cannot even open as a database is made anew. */
