@@ -1,5 +1,5 @@
 import type { Goods } from '../../../../model/bean/goods';
-import { skipShareList } from '../../../../model/net/net_engine/list_fields_stockout';
+import { skipShareList } from '../../../../model/wire/list_fields_stockout';
 import { replyInfoMaps, replyMessage } from '../../../../model/net/reply';
 import { type NetResponse, request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';

@@ -3,7 +3,7 @@ import { Host, type PrintSelect } from '../../../../../model/bean/settings';
 import { Storage } from '../../../../../model/cache/storage';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
-import { textList } from '../../../../../model/net/net_engine/list_fields';
+import { textList } from '../../../../../model/wire/list_fields';
 import { replyInfoList, replyInfoValues, replyMessage, textOf } from '../../../../../model/net/reply';
 import { type NetResponse, request } from '../../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';

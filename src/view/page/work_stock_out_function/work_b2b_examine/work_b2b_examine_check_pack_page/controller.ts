@@ -3,7 +3,7 @@ import { Goods } from '../../../../../model/bean/goods';
 import { Box, SnGoods, WeakSnGoods } from '../../../../../model/bean/goods_parts';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
-import { b2bExamineBarcodeArray, b2bExamineGoodsList } from '../../../../../model/net/net_engine/list_fields_stockout';
+import { b2bExamineBarcodeArray, b2bExamineGoodsList } from '../../../../../model/wire/list_fields_stockout';
 import { replyInfoMaps, replyMessage, textOf } from '../../../../../model/net/reply';
 import { NETWORK_FAILURE_CODE } from '../../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';

@@ -4,7 +4,7 @@ import { actionHost, closePages, dialogs, openWorkPage, resetToasts, toasts, unt
 import { loadB2BDemo } from '../../../../../../server/standin/demo_data';
 import type { B2BOrderRecord } from '../b2b_pick_arguments';
 import { B2B_PICK_TASK } from '../b2b_pick_task';
-import { dialogText, ownerWithoutDates, pickOrder, settings, setUpB2BPickTest, sortingList, stockOutOrder, tapDialog } from '../b2b_test_kit';
+import { dialogText, ownerWithoutDates, pickOrder, settings, setUpB2BPickTest, sortingList, stockOutOrder, tapDialog } from '../../../../../../test/helpers/b2b_test_kit';
 import type { WorkB2BPickGoodsController } from '../work_b2b_pick_goods_page/controller';
 import { Navigator } from '../../../../../state_manager/navigator';
 import { OrderEnum } from '../../../../../utils/order_enum';

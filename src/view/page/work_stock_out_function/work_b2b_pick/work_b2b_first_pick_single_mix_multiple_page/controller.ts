@@ -3,7 +3,7 @@ import { Goods } from '../../../../../model/bean/goods';
 import type { PrintSelect } from '../../../../../model/bean/settings';
 import { PackageBean } from '../../../../../model/bean/stock_out_order';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
-import type { ReportBoxCode } from '../../../../../model/net/net_engine/list_fields_stockout';
+import type { ReportBoxCode } from '../../../../../model/wire/list_fields_stockout';
 import { replyInfoMap, replyMessage } from '../../../../../model/net/reply';
 import { NETWORK_FAILURE_CODE, request } from '../../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';

@@ -9,7 +9,7 @@ import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import type { B2BOrderRecord } from '../b2b_pick_arguments';
 import { B2B_PICK_TASK } from '../b2b_pick_task';
-import { dialogText, settings, setUpB2BPickTest, sortingList, stockOutOrder, tapDialog } from '../b2b_test_kit';
+import { dialogText, settings, setUpB2BPickTest, sortingList, stockOutOrder, tapDialog } from '../../../../../../test/helpers/b2b_test_kit';
 import type { WorkB2BFirstPickSingleMixController } from './controller';
 
 const env = setUpB2BPickTest();

@@ -3,17 +3,17 @@
 
 import { fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
-import { type StandinClient, setUpStandinClient } from '../../../../../test/helpers/standin_client';
-import { PickList } from '../../../../model/bean/pick_list';
-import { Owner } from '../../../../model/bean/scope';
-import { AdjustResponse, PickingOneOrder } from '../../../../model/bean/task_variant';
-import { Storage } from '../../../../model/cache/storage';
-import { PdaDataBase } from '../../../../model/db/data_collection/database';
-import type { JsonMap } from '../../../../utils/json_util';
-import { dialogs, installQueryHost, resetToasts, settle, storeDemoScope } from '../../../../../test/helpers/page_kit';
-import { Navigator, RouteController } from '../../../../state_manager/navigator';
-import { RouteScope } from '../../../../state_manager/route_scope';
-import { RouteUtil } from '../../../../utils/route_util';
+import { type StandinClient, setUpStandinClient } from './standin_client';
+import { PickList } from '../../src/model/bean/pick_list';
+import { Owner } from '../../src/model/bean/scope';
+import { AdjustResponse, PickingOneOrder } from '../../src/model/bean/task_variant';
+import { Storage } from '../../src/model/cache/storage';
+import { PdaDataBase } from '../../src/model/db/data_collection/database';
+import type { JsonMap } from '../../src/utils/json_util';
+import { dialogs, installQueryHost, resetToasts, settle, storeDemoScope } from './page_kit';
+import { Navigator, RouteController } from '../../src/state_manager/navigator';
+import { RouteScope } from '../../src/state_manager/route_scope';
+import { RouteUtil } from '../../src/utils/route_util';
 
 const KIND_FLAGS = ['work_b2b_pick_order', 'work_b2b_pick_picklist', 'work_b2b_pick_pick'] as const;
 
