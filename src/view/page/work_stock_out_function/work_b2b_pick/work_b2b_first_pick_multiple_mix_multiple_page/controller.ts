@@ -2,28 +2,12 @@ import { BarcodeKind } from '../../../../../model/bean/barcode_kind';
 import type { Goods } from '../../../../../model/bean/goods';
 import { Position } from '../../../../../model/bean/scope';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
-import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import type { JsonMap } from '../../../../../utils/json_util';
-import { RouteUtil } from '../../../../../utils/route_util';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { toast } from '../../../../../widget/toast';
 import { addUnitsToGroup, scannedGroup, checkCodeOfKind, checkNormal, mixBoxNumChange, mixCountPage, mixNumChange, moveGroupFirst, multiBoxEntry, multiBoxGroups, pickNumPrompt, spreadCodeUnits } from '../b2b_code_checks';
-import {
-  buildMultiMixPosition,
-  type FetchedTasks,
-  fetchPickTasks,
-  finishPickOrder,
-  continuePicking,
-  multiBack,
-  type MultiButtons,
-  overPick,
-  multiMenuItem,
-  multiPositionReport,
-  sendMultiReport,
-  showStartScreen,
-  SWITCH_REFUSED,
-  takeFetched,
-} from '../b2b_multi_pick';
+import { buildMultiMixPosition, type FetchedTasks, fetchPickTasks, finishPickOrder, multiPositionReport, takeFetched } from '../b2b_multi_pick';
+import { B2BMultiPickController, type ReportedWork } from '../b2b_multi_pick_page';
 import { takePositionScan } from '../b2b_pick_counts';
 import { PICK_MENU, START_MENU, WorkB2BFirstPickMultipleMixMultipleState } from './state';
 
@@ -33,12 +17,14 @@ export const WRONG_POSITION = '货位不正确';
 const eq = TextUtils.equalsIgnoreCase;
 
 /** Several pickers, a whole position at a time, cases and units together: the server hands out the nearest pending position. */
-export class WorkB2BFirstPickMultipleMixMultipleController extends BaseWorkController<WorkB2BFirstPickMultipleMixMultipleState> {
+export class WorkB2BFirstPickMultipleMixMultipleController extends B2BMultiPickController<WorkB2BFirstPickMultipleMixMultipleState> {
   protected override stateClass = WorkB2BFirstPickMultipleMixMultipleState;
+  protected override readonly menus = { start: START_MENU, pick: PICK_MENU };
+  // The position's report is sent as it is built.
+  protected override readonly refuseEmptyReport = false;
 
-  override onReady(): void {
-    this.initSysSetting(this.state.sysSetting);
-    this.state.update();
+  protected override get entered(): number {
+    return this.state.enteredTotal;
   }
 
   // ---- the position and its lines ----
@@ -53,7 +39,7 @@ export class WorkB2BFirstPickMultipleMixMultipleController extends BaseWorkContr
   }
 
   /** "确认" of the start screen. */
-  getPickInfoFrom(position: string): void {
+  override getPickInfoFrom(position: string): void {
     this.getPickInfo(position);
   }
 
@@ -74,10 +60,6 @@ export class WorkB2BFirstPickMultipleMixMultipleController extends BaseWorkContr
     s.positionController.text = '';
     s.goodsController.text = '';
     s.update();
-  }
-
-  setNeedScanStartPosition(flag: boolean): void {
-    showStartScreen(this.state, flag, { start: START_MENU, pick: PICK_MENU });
   }
 
 
@@ -184,65 +166,19 @@ export class WorkB2BFirstPickMultipleMixMultipleController extends BaseWorkContr
   }
 
 
-  // ---- the menu and leaving ----
-
-  onPopupMenuSelected(item: string): void {
-    multiMenuItem(this, this.state, item, () => this.switchStartPosition());
-  }
-
-  /** "切换初始货位": back to the start position while nothing is entered here. */
-  switchStartPosition(): void {
-    const s = this.state;
-    if (s.enteredTotal !== 0) {
-      toast(SWITCH_REFUSED);
-      return;
-    }
-    s.startPositionController.text = '';
-    this.setNeedScanStartPosition(true);
-  }
-
-  override backHome(): void {
-    multiBack(this, this.state, this.state.enteredTotal, () => this.setNeedScanStartPosition(false));
-  }
-
   // ---- reports and finishing ----
 
-  private get buttons(): MultiButtons {
-    return { entered: this.state.enteredTotal, report: (over) => this.updateGoods({ over }), finish: () => this.overPicking(), back: () => this.backHome() };
-  }
-
-  /** "继续拣货": the position is reported and the next one loaded from it. */
-  clickContinuePicking(): void {
-    continuePicking(this, this.buttons);
-  }
-
-  /** "结束": what is entered is reported first; then the pick order is finished, or the page left. */
-  clickOver(): void {
-    overPick(this, this.state, this.buttons);
-  }
-
   /** One map per line of the position with an entered quantity, each with a new hash. */
-  getUpdateGoodsList(): JsonMap[] {
+  override getUpdateGoodsList(): JsonMap[] {
     const s = this.state;
     return multiPositionReport(s.pickPositionGoodsList, s.reportScope, s.wholeCaseManagement);
   }
 
-  updateGoods(options: { info?: JsonMap[]; over?: boolean } = {}): void {
+  /** The whole position: the next one is loaded from it. */
+  protected override reportedWork(): ReportedWork {
     const s = this.state;
-    const info = options.info ?? this.getUpdateGoodsList();
-    const over = options.over ?? false;
-    const reload = () => this.getPickInfo(s.pickPosition.position_no);
-    sendMultiReport(this, s.order, s.reportScope, info, {
-      accepted: () => {
-        s.update();
-        if (over) this.overPicking();
-        else reload();
-      },
-      on13: () => RouteUtil.pop(),
-      on17: () => this.cleanPickNum(),
-      on18: reload,
-      resend: () => this.updateGoods({ info, over }),
-    });
+    const positionNo = s.pickPosition.position_no;
+    return { reload: () => this.getPickInfo(positionNo), accepted: () => {}, refused17: () => this.cleanPickNum() };
   }
 
   /** Code 17: the position's counts and code entries are emptied. */
@@ -261,7 +197,7 @@ export class WorkB2BFirstPickMultipleMixMultipleController extends BaseWorkContr
   }
 
   /** Finishes the pick order; the collection area follows. */
-  overPicking(options: { hash?: string } = {}): void {
+  override overPicking(options: { hash?: string } = {}): void {
     const s = this.state;
     finishPickOrder(this, s.order, s.scanOrderType, { stockOutOrder: UsageAction.b2bMultiMixStockOutOrderPicked, sortingOrder: UsageAction.b2bMultiMixSortingOrderPicked }, options.hash);
   }

@@ -1,26 +1,10 @@
 import type { Goods } from '../../../../../model/bean/goods';
-import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import type { JsonMap } from '../../../../../utils/json_util';
-import { RouteUtil } from '../../../../../utils/route_util';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { toast } from '../../../../../widget/toast';
 import { loadMixMultiLines } from '../b2b_mix_lines';
-import {
-  continuePicking,
-  type FetchedTasks,
-  fetchPickTasks,
-  finishPickOrder,
-  multiBack,
-  type MultiButtons,
-  multiLineReport,
-  multiMenuItem,
-  NOTHING_ENTERED,
-  overPick,
-  sendMultiReport,
-  showStartScreen,
-  SWITCH_REFUSED,
-  takeFetched,
-} from '../b2b_multi_pick';
+import { type FetchedTasks, fetchPickTasks, finishPickOrder, multiLineReport, takeFetched } from '../b2b_multi_pick';
+import { B2BMultiPickController, type ReportedWork } from '../b2b_multi_pick_page';
 import { openNum } from '../b2b_pick_core';
 import { APART_REFUSED_KINDS, changeBoxCount, changeLooseCount, TOO_MANY, takePositionScan, typedCountRefusal, WRONG_POSITION } from '../b2b_pick_counts';
 import { PICK_MENU, START_MENU, WorkB2BFirstPickMultipleMixState } from './state';
@@ -31,13 +15,13 @@ export const BOX_REFUSED = APART_REFUSED_KINDS[1] ?? '';
 const eq = TextUtils.equalsIgnoreCase;
 
 /** The older several-picker mixed pick: the server hands out the lines near a position, one line is picked and posted at a time. */
-export class WorkB2BFirstPickMultipleMixController extends BaseWorkController<WorkB2BFirstPickMultipleMixState> {
+// The caller's settings decide whole-case management, spread entry and repeated box codes.
+export class WorkB2BFirstPickMultipleMixController extends B2BMultiPickController<WorkB2BFirstPickMultipleMixState> {
   protected override stateClass = WorkB2BFirstPickMultipleMixState;
+  protected override readonly menus = { start: START_MENU, pick: PICK_MENU };
 
-  // The caller's settings decide whole-case management, spread entry and repeated box codes.
-  override onReady(): void {
-    this.initSysSetting(this.state.sysSetting);
-    this.state.update();
+  protected override get entered(): number {
+    return this.state.getCurrentGoodsAdjustNum;
   }
 
   // ---- the lines near a position ----
@@ -51,7 +35,7 @@ export class WorkB2BFirstPickMultipleMixController extends BaseWorkController<Wo
   }
 
   /** "确认" of the start screen. */
-  getPickInfoFrom(position: string): void {
+  override getPickInfoFrom(position: string): void {
     this.getPickInfo(position);
   }
 
@@ -68,10 +52,6 @@ export class WorkB2BFirstPickMultipleMixController extends BaseWorkController<Wo
     s.goodsController.text = '';
     s.inputEpoch++;
     s.update();
-  }
-
-  setNeedScanStartPosition(flag: boolean): void {
-    showStartScreen(this.state, flag, { start: START_MENU, pick: PICK_MENU });
   }
 
   // ---- scans ----
@@ -166,85 +146,36 @@ export class WorkB2BFirstPickMultipleMixController extends BaseWorkController<Wo
 
   // ---- posting and finishing ----
 
-  private get buttons(): MultiButtons {
-    return { entered: this.state.getCurrentGoodsAdjustNum, report: (over) => this.updateGoods({ over }), finish: () => this.overPicking(), back: () => this.backHome() };
-  }
-
-  /** "继续拣货" */
-  clickContinuePicking(): void {
-    continuePicking(this, this.buttons);
-  }
-
-  /** "结束" */
-  clickOver(): void {
-    overPick(this, this.state, this.buttons);
-  }
-
   /** The current line's post, built now with a new hash; empty when nothing was counted. */
-  getUpdateGoodsList(): JsonMap[] {
+  override getUpdateGoodsList(): JsonMap[] {
     const s = this.state;
     const g = s.currentGoods;
     return g ? multiLineReport(g, s.reportScope, s.wholeCaseManagement) : [];
   }
 
-  updateGoods(options: { info?: JsonMap[]; over?: boolean } = {}): void {
+  /** The current line: the lines near its position are asked for again. */
+  protected override reportedWork(): ReportedWork | undefined {
     const s = this.state;
     const line = s.currentGoods;
-    if (!line) return;
-    const info = options.info ?? this.getUpdateGoodsList();
-    // A count that books no whole unit (a fraction of a case) has nothing to post.
-    if (info.length === 0) {
-      toast(NOTHING_ENTERED);
-      return;
-    }
-    const over = options.over ?? false;
-    const reload = () => this.getPickInfo(line.position_no);
-    sendMultiReport(this, s.order, s.reportScope, info, {
+    if (!line) return undefined;
+    return {
+      reload: () => this.getPickInfo(line.position_no),
       accepted: () => {
         line.box_num = 0;
         line.adjust_num = 0;
         s.inputEpoch++;
-        s.update();
-        if (over) this.overPicking();
-        else reload();
       },
-      on13: () => RouteUtil.pop(),
-      on17: () => {
+      refused17: () => {
         line.box_num = 0;
         line.adjust_num = 0;
         line.box_list = [];
         line.sn_list = [];
         s.inputEpoch++;
-        s.update();
       },
-      on18: reload,
-      resend: () => this.updateGoods({ info, over }),
-    });
+    };
   }
 
-  overPicking(options: { hash?: string } = {}): void {
+  override overPicking(options: { hash?: string } = {}): void {
     finishPickOrder(this, this.state.order, this.state.scanOrderType, undefined, options.hash);
-  }
-
-  // ---- the menu and leaving ----
-
-  onPopupMenuSelected(item: string): void {
-    multiMenuItem(this, this.state, item, () => this.switchStartPosition());
-  }
-
-  /** "切换初始货位" */
-  switchStartPosition(): void {
-    const s = this.state;
-    if (s.getCurrentGoodsAdjustNum !== 0) {
-      toast(SWITCH_REFUSED);
-      return;
-    }
-    s.startPositionController.text = '';
-    this.setNeedScanStartPosition(true);
-  }
-
-  override backHome(): void {
-    const s = this.state;
-    multiBack(this, s, s.needScanStartPosition ? 0 : s.getCurrentGoodsAdjustNum, () => this.setNeedScanStartPosition(false));
   }
 }
