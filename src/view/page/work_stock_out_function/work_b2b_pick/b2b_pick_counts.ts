@@ -1,5 +1,6 @@
 import { BarcodeKind } from '../../../../model/bean/barcode_kind';
 import type { Goods } from '../../../../model/bean/goods';
+import type { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
@@ -28,6 +29,21 @@ export function takePositionScan(page: PositionScanPage, code: string, expected:
   page.cleanFocus();
   page.state.positionController.text = code;
   page.state.update();
+}
+
+/**
+ * A goods scan on the line being picked: refused away from its position; the line's own barcode
+ * is `matched` at once, any other code is looked up (the look-up's hooks count it).
+ */
+export function takeLineGoodsScan(page: BaseWorkController<any>, line: Goods | undefined, code: string, matched: (line: Goods) => void): void {
+  if (!line) return;
+  const s = page.state;
+  if (!TextUtils.equalsIgnoreCase(line.position_no, s.positionController.text)) {
+    toast(WRONG_POSITION);
+    return;
+  }
+  if (TextUtils.equalsIgnoreCase(code, line.barcode)) matched(line);
+  else page.scanBarcodeInfo(code, s.owner?.getOwnerId() ?? '', { warehouseId: s.warehouse?.getWarehouseId() ?? '', goodsList: [line] });
 }
 
 /** Codes of kinds the apart pages do not take, with their refusals. */

@@ -4,7 +4,7 @@ import { ArithUtils } from '../../../../../utils/arith_utils';
 import type { JsonMap } from '../../../../../utils/json_util';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { toast } from '../../../../../widget/toast';
-import { APART_REFUSED_KINDS, takePositionScan, changeBoxCount, changeLooseCount, changeUnitRatio, pickGoodsAnnouncement, TOO_MANY, typedCountRefusal, WRONG_POSITION } from '../b2b_pick_counts';
+import { APART_REFUSED_KINDS, takePositionScan, takeLineGoodsScan, changeBoxCount, changeLooseCount, changeUnitRatio, pickGoodsAnnouncement, TOO_MANY, typedCountRefusal, WRONG_POSITION } from '../b2b_pick_counts';
 import { buildMultiPickLines, type FetchedTasks, fetchPickTasks, finishPickOrder, modeOf, multiLineReport, takeFetched } from '../b2b_multi_pick';
 import { B2BMultiPickController, type ReportedWork } from '../b2b_multi_pick_page';
 import { PICK_MENU, START_MENU, WorkB2BFirstPickMultipleAloneState } from './state';
@@ -87,20 +87,11 @@ export class WorkB2BFirstPickMultipleAloneController extends B2BMultiPickControl
   }
 
   _scanGoodsAfter(code: string): void {
-    const s = this.state;
-    const line = s.currentGoods;
-    if (!line) return;
-    if (!eq(line.position_no, s.positionController.text)) {
-      toast(WRONG_POSITION);
-      return;
-    }
-    if (eq(code, line.barcode)) {
+    takeLineGoodsScan(this, this.state.currentGoods, code, () => {
       this.goodsConfirm(code);
-      if (s.getCurrentGoodsNeedNum >= 1) this.goodsAddScanNum(1);
+      if (this.state.getCurrentGoodsNeedNum >= 1) this.goodsAddScanNum(1);
       else toast(TOO_MANY);
-      return;
-    }
-    this.scanBarcodeInfo(code, s.owner?.getOwnerId() ?? '', { warehouseId: s.warehouse?.getWarehouseId() ?? '', goodsList: [line] });
+    });
   }
 
   override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {

@@ -6,13 +6,13 @@ import { loadMixMultiLines } from '../b2b_mix_lines';
 import { type FetchedTasks, fetchPickTasks, finishPickOrder, multiLineReport, takeFetched } from '../b2b_multi_pick';
 import { B2BMultiPickController, type ReportedWork } from '../b2b_multi_pick_page';
 import { openNum } from '../b2b_pick_core';
-import { APART_REFUSED_KINDS, changeBoxCount, changeLooseCount, TOO_MANY, takePositionScan, typedCountRefusal, WRONG_POSITION } from '../b2b_pick_counts';
+import { APART_REFUSED_KINDS, changeBoxCount, changeLooseCount, TOO_MANY, takeLineGoodsScan, takePositionScan, typedCountRefusal } from '../b2b_pick_counts';
 import { PICK_MENU, START_MENU, WorkB2BFirstPickMultipleMixState } from './state';
 
 export const EMPTY_POSITION = '货位不能为空';
 export const BOX_REFUSED = APART_REFUSED_KINDS[1] ?? '';
 
-const eq = TextUtils.equalsIgnoreCase;
+const _eq = TextUtils.equalsIgnoreCase;
 
 /** The older several-picker mixed pick: the server hands out the lines near a position, one line is picked and posted at a time. */
 // The caller's settings decide whole-case management, spread entry and repeated box codes.
@@ -69,20 +69,12 @@ export class WorkB2BFirstPickMultipleMixController extends B2BMultiPickControlle
 
   _scanGoodsAfter(code: string): void {
     const s = this.state;
-    const line = s.currentGoods;
-    if (!line) return;
-    if (!eq(s.positionController.text, line.position_no)) {
-      toast(WRONG_POSITION);
-      return;
-    }
-    if (!eq(code, line.barcode)) {
-      this.scanBarcodeInfo(code, s.owner?.getOwnerId() ?? '', { warehouseId: s.warehouse?.getWarehouseId() ?? '', goodsList: [line] });
-      return;
-    }
-    this.goodsConfirm(code);
-    if (s.getCurrentGoodsNum - s.getCurrentGoodsAdjustNum > 0) this.goodsAddScanNum(1);
-    else toast(TOO_MANY);
-    s.update();
+    takeLineGoodsScan(this, s.currentGoods, code, () => {
+      this.goodsConfirm(code);
+      if (s.getCurrentGoodsNum - s.getCurrentGoodsAdjustNum > 0) this.goodsAddScanNum(1);
+      else toast(TOO_MANY);
+      s.update();
+    });
   }
 
   override afterScanBarcodeManage(goods: Goods, kind: number, code: string): Promise<void> {

@@ -17,7 +17,7 @@ import {
   openNum,
   sortGoodsList,
 } from '../b2b_pick_core';
-import { APART_REFUSED_KINDS, takePositionScan, changeBoxCount, changeLooseCount, changeUnitRatio, pickGoodsAnnouncement, TOO_MANY, typedCountRefusal, WRONG_POSITION } from '../b2b_pick_counts';
+import { APART_REFUSED_KINDS, takeLineGoodsScan, changeBoxCount, changeLooseCount, changeUnitRatio, pickGoodsAnnouncement, TOO_MANY, typedCountRefusal, WRONG_POSITION } from '../b2b_pick_counts';
 import { B2B_PICK_TASK, B2B_TASK_PAGE } from '../b2b_pick_task';
 import { answerRefusal, buildLineReport } from '../b2b_pick_report';
 import { WorkB2BFirstPickSingleAloneState } from './state';
@@ -77,32 +77,12 @@ export class WorkB2BFirstPickSingleAloneController extends B2BOneLineController<
 
   // ---- the scan road ----
 
-  override onScanner(code: string): void {
-    this.cleanFocus();
-    if (!this.state.currentGoods) return;
-    if (this.state.positionController.text === '') this._scanPositionAfter(code);
-    else this._scanGoodsAfter(code);
-  }
-
-  _scanPositionAfter(code: string): void {
-    takePositionScan(this, code, this.state.currentGoods?.position_no);
-  }
-
-  _scanGoodsAfter(code: string): void {
-    const s = this.state;
-    const line = s.currentGoods;
-    if (!line) return;
-    if (!eq(line.position_no, s.positionController.text)) {
-      toast(WRONG_POSITION);
-      return;
-    }
-    if (eq(code, line.barcode)) {
+  override _scanGoodsAfter(code: string): void {
+    takeLineGoodsScan(this, this.state.currentGoods, code, () => {
       this.goodsConfirm(code);
       this.goodsAddScanNum();
-      s.update();
-      return;
-    }
-    this.scanBarcodeInfo(code, s.owner?.getOwnerId() ?? '', { warehouseId: s.warehouse?.getWarehouseId() ?? '', goodsList: [line] });
+      this.state.update();
+    });
   }
 
   override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {
