@@ -1,6 +1,8 @@
 // A keyboard-wedge scanner types the code as fast key presses ending with Enter. Such a burst
-// is one scan wherever the focus is, as the terminal's scanner channel is: inside a focused
-// text field the field gets back the text it had before the burst. Slow typing stays typing.
+// is one scan wherever the focus is, as the terminal's scanner channel is. Inside a focused text
+// field the keys are held back until the wedge knows: a scan never reaches the field (no partial
+// value runs through the page's change handler), and keys that turn out to be typing go into the
+// field in order, at most one gap late. Slow typing stays typing.
 
 export interface KeyboardWedgeOptions {
   /** Longest pause between two keys of one scan, in ms. People type slower than this. */
@@ -29,6 +31,9 @@ export function isEditableTarget(el: EventTarget | Element | null | undefined): 
 /** Fewer keys than this within a field are a quick typist's, not a scanner's. */
 const FIELD_MIN_KEYS = 4;
 
+/** Keys that neither add to nor break a burst (scanners send Shift for capitals). */
+const NEUTRAL_KEYS = new Set(['Shift', 'CapsLock', 'NumLock', 'Unidentified']);
+
 type TextField = HTMLInputElement | HTMLTextAreaElement;
 
 function textFieldOf(el: Element | null): TextField | null {
@@ -36,27 +41,67 @@ function textFieldOf(el: Element | null): TextField | null {
   return tag === 'input' || tag === 'textarea' ? (el as TextField) : null;
 }
 
-/** Sets a field's text as typing would, so a framework's change handler sees it. */
-function restoreText(field: TextField, text: string): void {
-  if (field.value === text) return;
+function valueSetter(field: TextField): ((v: string) => void) | undefined {
   const view = field.ownerDocument.defaultView;
   const proto = field.tagName.toLowerCase() === 'textarea' ? view?.HTMLTextAreaElement.prototype : view?.HTMLInputElement.prototype;
-  const setter = proto && Object.getOwnPropertyDescriptor(proto, 'value')?.set;
-  if (setter) setter.call(field, text);
-  else field.value = text;
-  field.dispatchEvent(new Event('input', { bubbles: true }));
+  return proto && Object.getOwnPropertyDescriptor(proto, 'value')?.set;
+}
+
+/** The caret of a field, or null where its kind has none (number, email). */
+function selectionOf(field: TextField): [number, number] | null {
+  try {
+    const start = field.selectionStart;
+    const end = field.selectionEnd;
+    return start == null || end == null ? null : [start, end];
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Puts one character into a field as a key press would: over the selection, at the caret, within
+ * maxlength, followed by the input event a framework's change handler listens to.
+ */
+function typeInto(field: TextField, ch: string): void {
+  if (field.readOnly || field.disabled) return;
+  const value = field.value;
+  const sel = selectionOf(field);
+  const [start, end] = sel ?? [value.length, value.length];
+  if (field.maxLength >= 0 && value.length - (end - start) + ch.length > field.maxLength) return;
+  const next = value.slice(0, start) + ch + value.slice(end);
+  const set = valueSetter(field);
+  if (set) set.call(field, next);
+  else field.value = next;
+  if (sel) field.setSelectionRange(start + ch.length, start + ch.length);
+  const view = field.ownerDocument.defaultView;
+  const Input = view?.InputEvent ?? view?.Event ?? Event;
+  field.dispatchEvent(new Input('input', { bubbles: true, inputType: 'insertText', data: ch } as InputEventInit));
 }
 
 export class KeyboardWedge {
   private readonly maxGapMs: number;
   private readonly minLength: number;
   private readonly trustedOnly: boolean;
+  /** The keys of the burst so far. */
   private buffer = '';
   private last = 0;
-  /** The field the burst is typed into, and its text before the burst. */
+  /** The field the burst is typed into (null: no field focused). */
   private field: TextField | null = null;
-  private before = '';
-  private readonly listener = (e: KeyboardEvent) => this.onKeyDown(e);
+  /** Keys held back from `field`, not yet known to be typing. */
+  private held = '';
+  /** The burst's first keys already went into the field as typing: the rest cannot be a scan. */
+  private typed = false;
+  private timer: number | undefined;
+  private readonly onKey = (e: KeyboardEvent) => this.onKeyDown(e);
+  /** Anything else that acts on the field sees the held keys in it first. */
+  private readonly release = () => this.flush();
+  private readonly onFocusOut = (e: Event) => {
+    if (e.target === this.field) this.flush();
+  };
+  private readonly flushLater = () => {
+    this.timer = undefined;
+    this.flush();
+  };
 
   constructor(
     private readonly target: Window,
@@ -69,18 +114,52 @@ export class KeyboardWedge {
   }
 
   start(): void {
-    this.target.addEventListener('keydown', this.listener, true);
+    this.target.addEventListener('keydown', this.onKey, true);
+    for (const type of ['pointerdown', 'mousedown', 'touchstart', 'paste', 'compositionstart']) this.target.addEventListener(type, this.release, true);
+    this.target.addEventListener('focusout', this.onFocusOut, true);
   }
 
   stop(): void {
-    this.target.removeEventListener('keydown', this.listener, true);
+    this.target.removeEventListener('keydown', this.onKey, true);
+    for (const type of ['pointerdown', 'mousedown', 'touchstart', 'paste', 'compositionstart']) this.target.removeEventListener(type, this.release, true);
+    this.target.removeEventListener('focusout', this.onFocusOut, true);
+    this.flush();
+    this.reset();
+  }
+
+  private reset(): void {
     this.buffer = '';
+    this.typed = false;
+  }
+
+  /** The held keys go into their field as typed. */
+  private flush(): void {
+    if (this.timer !== undefined) {
+      this.target.clearTimeout(this.timer);
+      this.timer = undefined;
+    }
+    const { field, held } = this;
+    if (held === '') return;
+    this.held = '';
+    this.typed = true;
+    if (!field?.isConnected) return;
+    for (const ch of held) typeInto(field, ch);
+  }
+
+  /** Drops the held keys: they were a scan. */
+  private discard(): void {
+    if (this.timer !== undefined) {
+      this.target.clearTimeout(this.timer);
+      this.timer = undefined;
+    }
+    this.held = '';
   }
 
   private onKeyDown(e: KeyboardEvent): void {
     if (this.trustedOnly && !e.isTrusted) return;
-    if (e.ctrlKey || e.altKey || e.metaKey || e.isComposing) {
-      this.buffer = '';
+    if (e.ctrlKey || e.altKey || e.metaKey || e.isComposing || e.key === 'Process') {
+      this.flush();
+      this.reset();
       return;
     }
     const active = this.target.document.activeElement;
@@ -90,31 +169,48 @@ export class KeyboardWedge {
     const field = editable ? textFieldOf(editable) : null;
     if (editable && !field) {
       // Rich editors and selects keep their keys.
-      this.buffer = '';
+      this.flush();
+      this.reset();
       return;
     }
     const now = e.timeStamp || performance.now();
-    if (this.buffer !== '' && (now - this.last > this.maxGapMs || field !== this.field)) this.buffer = '';
+    if (this.buffer !== '' && (now - this.last > this.maxGapMs || field !== this.field)) {
+      this.flush();
+      this.reset();
+    }
     if (e.key === 'Enter') {
       const code = this.buffer;
-      this.buffer = '';
-      if (code.length >= this.minLength && code !== '' && (!field || code.length >= FIELD_MIN_KEYS)) {
+      const scan = !this.typed && code.length >= this.minLength && code !== '' && (!field || code.length >= FIELD_MIN_KEYS);
+      if (scan) {
         // The Enter belongs to the scan, not to a focused button or field.
         e.preventDefault();
         e.stopPropagation();
-        if (field) restoreText(field, this.before);
-        this.onScan(code);
+        this.discard();
+      } else {
+        this.flush();
       }
+      this.reset();
+      if (scan) this.onScan(code);
       return;
     }
     if (e.key.length === 1) {
-      if (this.buffer === '') {
-        this.field = field;
-        this.before = field?.value ?? '';
-      }
+      if (this.buffer === '') this.field = field;
       this.buffer += e.key;
       this.last = now;
+      if (field) {
+        // Held until the burst proves to be a scan or typing.
+        e.preventDefault();
+        this.held += e.key;
+        if (this.timer !== undefined) this.target.clearTimeout(this.timer);
+        this.timer = this.target.setTimeout(this.flushLater, this.maxGapMs);
+      }
+      return;
     }
-    // Shift and other named keys neither add nor break a burst.
+    if (NEUTRAL_KEYS.has(e.key)) return;
+    // Backspace, Delete, arrows, Tab, Escape: they act on the field after the keys before them.
+    if (field || this.held !== '') {
+      this.flush();
+      this.reset();
+    }
   }
 }
