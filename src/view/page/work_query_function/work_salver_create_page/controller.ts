@@ -7,12 +7,12 @@ import { decimalText, textList } from '../../../../model/wire/list_fields';
 import { palletGoodsArray } from '../../../../model/wire/list_fields_stock';
 import { replyInfoValues, replyMessage, textOf } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
-import { BaseWorkController } from '../../../../state_manager/base_work_controller';
+import { PrintingWorkController } from '../../../../state_manager/printing_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { BluetoothPrintUtils } from '../../../../utils/bluetooth_print_utils';
 import { stringifyJson } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
-import { PrintLink, printSelectsOf, printTemplatesRequest, printUnderOverlay, rememberedTemplate } from '../../../../utils/print_link';
+import { printSelectsOf, printTemplatesRequest, printUnderOverlay, rememberedTemplate } from '../../../../utils/print_link';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
@@ -20,29 +20,15 @@ import { hasCode, NO_DATE, NO_PALLET_TEMPLATE, PALLET_TEMPLATE_TYPE } from '../s
 import { TEMPLATE_KEY, WorkSalverCreateState } from './state';
 import { clearMarks, hasMarked, markRow, NO_SELECTION } from '../salver/pallet_rows';
 
-export class WorkSalverCreateController extends BaseWorkController<WorkSalverCreateState> {
+export class WorkSalverCreateController extends PrintingWorkController<WorkSalverCreateState> {
   protected override stateClass = WorkSalverCreateState;
-  readonly printLink = new PrintLink((message) => this._linkCallBack(message));
 
   override onReady(): void {
     this.printLink.start();
     this.setPrintInfo();
   }
 
-  override onClose(): void {
-    this.printLink.stop();
-    super.onClose();
-  }
-
-  private get ownerId(): string {
-    return this.state.owner?.getOwnerId() ?? '';
-  }
-
-  private get warehouseId(): string {
-    return this.state.warehouse?.getWarehouseId() ?? '';
-  }
-
-  _linkCallBack(message: string): void {
+  override _linkCallBack(message: string): void {
     this.state.linkStateText = message;
     this.state.update();
   }

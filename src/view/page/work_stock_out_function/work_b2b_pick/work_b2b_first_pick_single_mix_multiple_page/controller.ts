@@ -6,13 +6,12 @@ import { UsageAction } from '../../../../../model/db/data_collection/usage_actio
 import type { ReportBoxCode } from '../../../../../model/wire/list_fields_stockout';
 import { replyInfoMap, replyMessage } from '../../../../../model/net/reply';
 import { NETWORK_FAILURE_CODE, request } from '../../../../../model/net/rest_client';
-import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
+import { PrintingWorkController } from '../../../../../state_manager/printing_work_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import { type JsonMap, stringifyJson } from '../../../../../utils/json_util';
 import { MD5Util } from '../../../../../utils/md5_util';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { OrderEnum } from '../../../../../utils/order_enum';
-import { PrintLink } from '../../../../../utils/print_link';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
@@ -40,9 +39,8 @@ export const PACKED_BOXES = '已装箱子';
 const eq = TextUtils.equalsIgnoreCase;
 
 /** One picker, whole cases and loose units together: the position walk, the code checks, posting, finishing, pick and pack. */
-export class WorkB2BFirstPickSingleMixMultipleController extends BaseWorkController<WorkB2BFirstPickSingleMixMultipleState> {
+export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkController<WorkB2BFirstPickSingleMixMultipleState> {
   protected override stateClass = WorkB2BFirstPickSingleMixMultipleState;
-  readonly printLink = new PrintLink((message) => this._linkCallBack(message));
 
   override onReady(): void {
     const s = this.state;
@@ -67,11 +65,6 @@ export class WorkB2BFirstPickSingleMixMultipleController extends BaseWorkControl
     s.goodsList = [...s.pickGoodsList];
     this.getPickPosition();
     s.update();
-  }
-
-  override onClose(): void {
-    this.printLink.stop();
-    super.onClose();
   }
 
   private loadLines(): Goods[] {
@@ -588,7 +581,7 @@ export class WorkB2BFirstPickSingleMixMultipleController extends BaseWorkControl
     if (device) this.state.printDevice = device;
   }
 
-  _linkCallBack(message: string): void {
+  override _linkCallBack(message: string): void {
     this.state.printLinkState = message;
     this.state.update();
   }
