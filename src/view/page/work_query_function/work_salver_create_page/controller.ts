@@ -18,7 +18,7 @@ import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
 import { hasCode, NO_DATE, NO_PALLET_TEMPLATE, PALLET_TEMPLATE_TYPE } from '../salver/salver_rules';
 import { TEMPLATE_KEY, WorkSalverCreateState } from './state';
-import { clearMarks, hasMarked, markRow, NO_SELECTION } from '../salver/pallet_rows';
+import { askDelete, askSubmit, clearMarks, markRow } from '../salver/pallet_rows';
 
 export class WorkSalverCreateController extends PrintingWorkController<WorkSalverCreateState> {
   protected override stateClass = WorkSalverCreateState;
@@ -167,11 +167,7 @@ export class WorkSalverCreateController extends PrintingWorkController<WorkSalve
   }
 
   deleteClick(): void {
-    if (!hasMarked(this.state.goodsList)) {
-      toast(NO_SELECTION);
-      return;
-    }
-    void this.showQueryDialog('是否删除货品', { onTap: () => this.deleteItem() });
+    askDelete(this, this.state.goodsList, () => this.deleteItem());
   }
 
   deleteItem(): void {
@@ -207,16 +203,7 @@ export class WorkSalverCreateController extends PrintingWorkController<WorkSalve
   // ---- creating and printing ----
 
   submitClick(): void {
-    const s = this.state;
-    if (!s.firstGoods) {
-      toast('请扫描货品');
-      return;
-    }
-    if (s.goodsList.length === 0) {
-      toast(s.boxMode ? '请扫描箱码' : '请扫描货品');
-      return;
-    }
-    void this.showQueryDialog('是否提交？', { onTap: () => this.submitData() });
+    askSubmit(this, this.state.firstGoods !== null, '请扫描货品', this.state, () => this.submitData());
   }
 
   submitData(): void {
