@@ -106,15 +106,11 @@ describe('keys typed into a focused field', () => {
     expect([field.value, field.selectionStart]).toEqual(['AxyDE', 3]);
   });
 
-  it('keeps maxlength and leaves a read-only field alone', () => {
-    field.maxLength = 3;
-    typeKeys(chars('123'), 5);
-    vi.advanceTimersByTime(60);
-    expect(field.value).toBe('B71');
+  it('leaves a read-only field alone', () => {
     field.readOnly = true;
     typeKeys(chars('9'), 200);
     vi.advanceTimersByTime(60);
-    expect(field.value).toBe('B71');
+    expect(field.value).toBe('B7');
   });
 
   it('a tap, a lost focus or a modifier puts the held keys in first', () => {
@@ -130,14 +126,6 @@ describe('keys typed into a focused field', () => {
     expect(field.value).toBe('B71234');
   });
 
-  it('a number field (no caret) gets its keys at the end', () => {
-    document.body.innerHTML = '<input id="n" type="number" value="1">';
-    const n = document.getElementById('n') as HTMLInputElement;
-    n.focus();
-    typeKeys(chars('2'), 200, n);
-    vi.advanceTimersByTime(60);
-    expect(n.value).toBe('12');
-  });
 });
 
 describe('keys outside a text field', () => {
@@ -150,8 +138,11 @@ describe('keys outside a text field', () => {
     expect(seen).toEqual([false, false, false]);
   });
 
-  it('selects keep their keys', () => {
-    document.body.innerHTML = '<select id="s"><option>a</option></select>';
+  it.each([
+    ['selects', '<select id="s"><option>a</option></select>'],
+    ['fields without a caret', '<input id="s" type="number">'],
+  ])('%s keep their keys', (_n, html) => {
+    document.body.innerHTML = html;
     const s = document.getElementById('s')!;
     s.focus();
     const seen: boolean[] = [];

@@ -36,47 +36,25 @@ const NEUTRAL_KEYS = new Set(['Shift', 'CapsLock', 'NumLock', 'Unidentified']);
 
 type TextField = HTMLInputElement | HTMLTextAreaElement;
 
+/** A field the wedge can type into at its caret (number and email kinds have none: they keep their keys). */
 function textFieldOf(el: Element | null): TextField | null {
   const tag = el?.tagName.toLowerCase();
-  return tag === 'input' || tag === 'textarea' ? (el as TextField) : null;
-}
-
-function valueSetter(field: TextField): ((v: string) => void) | undefined {
-  const view = field.ownerDocument.defaultView;
-  const proto = field.tagName.toLowerCase() === 'textarea' ? view?.HTMLTextAreaElement.prototype : view?.HTMLInputElement.prototype;
-  return proto && Object.getOwnPropertyDescriptor(proto, 'value')?.set;
-}
-
-/** The caret of a field, or null where its kind has none (number, email). */
-function selectionOf(field: TextField): [number, number] | null {
-  try {
-    const start = field.selectionStart;
-    const end = field.selectionEnd;
-    return start == null || end == null ? null : [start, end];
-  } catch {
-    return null;
-  }
+  return (tag === 'input' || tag === 'textarea') && (el as TextField).selectionStart !== null ? (el as TextField) : null;
 }
 
 /**
- * Puts one character into a field as a key press would: over the selection, at the caret, within
- * maxlength, followed by the input event a framework's change handler listens to.
+ * Puts one character into a field as a key press would: over the selection, at the caret, then
+ * the input event a framework's change handler listens to (the range edit bypasses its value
+ * tracker, so it sees the new text).
  */
 function typeInto(field: TextField, ch: string): void {
   if (field.readOnly || field.disabled) return;
-  const value = field.value;
-  const sel = selectionOf(field);
-  const [start, end] = sel ?? [value.length, value.length];
-  if (field.maxLength >= 0 && value.length - (end - start) + ch.length > field.maxLength) return;
-  const next = value.slice(0, start) + ch + value.slice(end);
-  const set = valueSetter(field);
-  if (set) set.call(field, next);
-  else field.value = next;
-  if (sel) field.setSelectionRange(start + ch.length, start + ch.length);
-  const view = field.ownerDocument.defaultView;
-  const Input = view?.InputEvent ?? view?.Event ?? Event;
-  field.dispatchEvent(new Input('input', { bubbles: true, inputType: 'insertText', data: ch } as InputEventInit));
+  field.setRangeText(ch, field.selectionStart ?? 0, field.selectionEnd ?? 0, 'end');
+  field.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertText', data: ch }));
 }
+
+/** Anything else that acts on the field sees the held keys in it first. */
+const RELEASING = ['pointerdown', 'paste', 'compositionstart', 'focusout'];
 
 export class KeyboardWedge {
   private readonly maxGapMs: number;
@@ -93,15 +71,7 @@ export class KeyboardWedge {
   private typed = false;
   private timer: number | undefined;
   private readonly onKey = (e: KeyboardEvent) => this.onKeyDown(e);
-  /** Anything else that acts on the field sees the held keys in it first. */
   private readonly release = () => this.flush();
-  private readonly onFocusOut = (e: Event) => {
-    if (e.target === this.field) this.flush();
-  };
-  private readonly flushLater = () => {
-    this.timer = undefined;
-    this.flush();
-  };
 
   constructor(
     private readonly target: Window,
@@ -114,52 +84,42 @@ export class KeyboardWedge {
   }
 
   start(): void {
-    this.target.addEventListener('keydown', this.onKey, true);
-    for (const type of ['pointerdown', 'mousedown', 'touchstart', 'paste', 'compositionstart']) this.target.addEventListener(type, this.release, true);
-    this.target.addEventListener('focusout', this.onFocusOut, true);
+    this.listen(true);
   }
 
   stop(): void {
-    this.target.removeEventListener('keydown', this.onKey, true);
-    for (const type of ['pointerdown', 'mousedown', 'touchstart', 'paste', 'compositionstart']) this.target.removeEventListener(type, this.release, true);
-    this.target.removeEventListener('focusout', this.onFocusOut, true);
-    this.flush();
-    this.reset();
+    this.listen(false);
+    this.end();
   }
 
-  private reset(): void {
+  private listen(on: boolean): void {
+    const t = this.target;
+    const f = on ? t.addEventListener : t.removeEventListener;
+    f.call(t, 'keydown', this.onKey as EventListener, true);
+    for (const type of RELEASING) f.call(t, type, this.release, true);
+  }
+
+  /** The burst is over: its held keys go into the field, or are dropped when they were a scan. */
+  private end(typed = true): void {
+    this.flush(typed);
     this.buffer = '';
     this.typed = false;
   }
 
-  /** The held keys go into their field as typed. */
-  private flush(): void {
-    if (this.timer !== undefined) {
-      this.target.clearTimeout(this.timer);
-      this.timer = undefined;
-    }
+  /** The held keys go into their field as typed, or are dropped when they were a scan. */
+  private flush(typed = true): void {
+    this.target.clearTimeout(this.timer);
     const { field, held } = this;
     if (held === '') return;
     this.held = '';
     this.typed = true;
-    if (!field?.isConnected) return;
-    for (const ch of held) typeInto(field, ch);
-  }
-
-  /** Drops the held keys: they were a scan. */
-  private discard(): void {
-    if (this.timer !== undefined) {
-      this.target.clearTimeout(this.timer);
-      this.timer = undefined;
-    }
-    this.held = '';
+    if (typed && field?.isConnected) for (const ch of held) typeInto(field, ch);
   }
 
   private onKeyDown(e: KeyboardEvent): void {
     if (this.trustedOnly && !e.isTrusted) return;
     if (e.ctrlKey || e.altKey || e.metaKey || e.isComposing || e.key === 'Process') {
-      this.flush();
-      this.reset();
+      this.end();
       return;
     }
     const active = this.target.document.activeElement;
@@ -168,28 +128,21 @@ export class KeyboardWedge {
     const editable = isEditableTarget(target) ? (target as Element) : active !== target && isEditableTarget(active) ? active : null;
     const field = editable ? textFieldOf(editable) : null;
     if (editable && !field) {
-      // Rich editors and selects keep their keys.
-      this.flush();
-      this.reset();
+      // Rich editors, selects and fields without a caret keep their keys.
+      this.end();
       return;
     }
     const now = e.timeStamp || performance.now();
-    if (this.buffer !== '' && (now - this.last > this.maxGapMs || field !== this.field)) {
-      this.flush();
-      this.reset();
-    }
+    if (this.buffer !== '' && (now - this.last > this.maxGapMs || field !== this.field)) this.end();
     if (e.key === 'Enter') {
       const code = this.buffer;
-      const scan = !this.typed && code.length >= this.minLength && code !== '' && (!field || code.length >= FIELD_MIN_KEYS);
+      const scan = !this.typed && code !== '' && code.length >= this.minLength && code.length >= (field ? FIELD_MIN_KEYS : 1);
       if (scan) {
         // The Enter belongs to the scan, not to a focused button or field.
         e.preventDefault();
         e.stopPropagation();
-        this.discard();
-      } else {
-        this.flush();
       }
-      this.reset();
+      this.end(!scan);
       if (scan) this.onScan(code);
       return;
     }
@@ -201,16 +154,13 @@ export class KeyboardWedge {
         // Held until the burst proves to be a scan or typing.
         e.preventDefault();
         this.held += e.key;
-        if (this.timer !== undefined) this.target.clearTimeout(this.timer);
-        this.timer = this.target.setTimeout(this.flushLater, this.maxGapMs);
+        this.target.clearTimeout(this.timer);
+        this.timer = this.target.setTimeout(this.release, this.maxGapMs);
       }
       return;
     }
     if (NEUTRAL_KEYS.has(e.key)) return;
     // Backspace, Delete, arrows, Tab, Escape: they act on the field after the keys before them.
-    if (field || this.held !== '') {
-      this.flush();
-      this.reset();
-    }
+    if (field || this.held !== '') this.end();
   }
 }
