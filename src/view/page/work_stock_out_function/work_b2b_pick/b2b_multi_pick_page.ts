@@ -9,6 +9,7 @@ import { TextEditingController } from '../../../../widget/text_editing_controlle
 import { toast } from '../../../../widget/toast';
 import {
   continuePicking,
+  fetchPickTasks,
   multiBack,
   type MultiButtons,
   multiMenuItem,
@@ -17,12 +18,15 @@ import {
   sendMultiReport,
   showStartScreen,
   SWITCH_REFUSED,
+  takeFetched,
+  type TaskFetch,
 } from './b2b_multi_pick';
 import type { B2BMultiPickArgument } from './b2b_pick_arguments';
 import type { SameLineRule } from './b2b_pick_core';
 import type { ReportScope } from './b2b_pick_report';
 
 export const MULTI_START_MENU = ['条码输入', '待拣货详情'] as const;
+export const EMPTY_POSITION = '货位不能为空';
 
 /** What every several-picker page keeps: the list, the start screen and the scan fields. */
 export class B2BMultiPickState extends BaseWorkState {
@@ -85,10 +89,28 @@ export abstract class B2BMultiPickController<S extends B2BMultiPickState> extend
   protected abstract reportedWork(): ReportedWork | undefined;
   /** Finishes the pick order; the collection area follows. */
   abstract overPicking(options?: { hash?: string }): void;
+  /** The page's lines (and position) from the list just fetched. */
+  abstract _initB2BSortingOrder(): void;
+  /** What the page announces once fetched work is shown. */
+  protected afterFetch(): void {}
 
   override onReady(): void {
     this.initSysSetting(this.state.sysSetting);
     this.state.update();
+  }
+
+  /** Fetches the work near `position` as the page asks for it; an empty position is refused. */
+  protected fetchNear(position: string, query: Pick<TaskFetch, 'mode' | 'isMoreGoods'>): void {
+    if (position === '') {
+      toast(EMPTY_POSITION);
+      return;
+    }
+    fetchPickTasks(this, { pickId: this.state.order.picklist_id, mode: query.mode, isMoreGoods: query.isMoreGoods, positionNo: position }, (r) => {
+      if (!takeFetched(this.state, r, () => this.overPicking())) return;
+      this.setNeedScanStartPosition(false);
+      this._initB2BSortingOrder();
+      this.afterFetch();
+    });
   }
 
   setNeedScanStartPosition(flag: boolean): void {

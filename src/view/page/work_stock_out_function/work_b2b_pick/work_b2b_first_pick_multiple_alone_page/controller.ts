@@ -5,12 +5,12 @@ import type { JsonMap } from '../../../../../utils/json_util';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { toast } from '../../../../../widget/toast';
 import { APART_REFUSED_KINDS, takePositionScan, takeLineGoodsScan, changeBoxCount, changeLooseCount, changeUnitRatio, pickGoodsAnnouncement, TOO_MANY, typedCountRefusal, WRONG_POSITION } from '../b2b_pick_counts';
-import { buildMultiPickLines, type FetchedTasks, fetchPickTasks, finishPickOrder, modeOf, multiLineReport, takeFetched } from '../b2b_multi_pick';
+import { buildMultiPickLines, finishPickOrder, modeOf, multiLineReport } from '../b2b_multi_pick';
 import { B2BMultiPickController, type ReportedWork } from '../b2b_multi_pick_page';
 import { PICK_MENU, START_MENU, WorkB2BFirstPickMultipleAloneState } from './state';
 
 export { TOO_MANY, WRONG_POSITION } from '../b2b_pick_counts';
-export const EMPTY_POSITION = '货位不能为空';
+export { EMPTY_POSITION } from '../b2b_multi_pick_page';
 export const SWITCH_QUESTION = '切换模式需要清空当前拣货数据，是否切换';
 
 const eq = TextUtils.equalsIgnoreCase;
@@ -28,11 +28,7 @@ export class WorkB2BFirstPickMultipleAloneController extends B2BMultiPickControl
 
   /** Fetches the picker's tasks near `position` in the given mode. */
   getPickInfo(wholeCase: boolean, position: string): void {
-    if (position === '') {
-      toast(EMPTY_POSITION);
-      return;
-    }
-    fetchPickTasks(this, { pickId: this.state.order.picklist_id, mode: modeOf(wholeCase), positionNo: position }, (r) => this.takeTasks(r));
+    this.fetchNear(position, { mode: modeOf(wholeCase) });
   }
 
   /** "确认" of the start screen: the current mode. */
@@ -40,15 +36,12 @@ export class WorkB2BFirstPickMultipleAloneController extends B2BMultiPickControl
     this.getPickInfo(this.state.wholeCase, position);
   }
 
-  private takeTasks(r: FetchedTasks): void {
-    if (!takeFetched(this.state, r, () => this.overPicking())) return;
-    this.setNeedScanStartPosition(false);
-    this._initB2BSortingOrder();
+  protected override afterFetch(): void {
     this.toastPosition();
   }
 
   /** The lines of `order`: merged one share per detail, in walk order. */
-  _initB2BSortingOrder(): void {
+  override _initB2BSortingOrder(): void {
     const s = this.state;
     s.goodsList = buildMultiPickLines(s.order, s.sameLineRule);
     const first = s.goodsList[0];

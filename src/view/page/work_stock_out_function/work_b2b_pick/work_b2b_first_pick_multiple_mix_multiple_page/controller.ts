@@ -6,12 +6,12 @@ import type { JsonMap } from '../../../../../utils/json_util';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { toast } from '../../../../../widget/toast';
 import { addUnitsToGroup, scannedGroup, checkCodeOfKind, checkNormal, mixBoxNumChange, mixCountPage, mixNumChange, moveGroupFirst, multiBoxEntry, multiBoxGroups, pickNumPrompt, spreadCodeUnits } from '../b2b_code_checks';
-import { buildMultiMixPosition, type FetchedTasks, fetchPickTasks, finishPickOrder, multiPositionReport, takeFetched } from '../b2b_multi_pick';
+import { buildMultiMixPosition, finishPickOrder, multiPositionReport } from '../b2b_multi_pick';
 import { B2BMultiPickController, type ReportedWork } from '../b2b_multi_pick_page';
 import { takePositionScan } from '../b2b_pick_counts';
 import { PICK_MENU, START_MENU, WorkB2BFirstPickMultipleMixMultipleState } from './state';
 
-export const EMPTY_POSITION = '货位不能为空';
+export { EMPTY_POSITION } from '../b2b_multi_pick_page';
 export const WRONG_POSITION = '货位不正确';
 
 const eq = TextUtils.equalsIgnoreCase;
@@ -31,11 +31,7 @@ export class WorkB2BFirstPickMultipleMixMultipleController extends B2BMultiPickC
 
   /** Loads the lines of the pending position nearest to `position`. */
   getPickInfo(position: string): void {
-    if (position === '') {
-      toast(EMPTY_POSITION);
-      return;
-    }
-    fetchPickTasks(this, { pickId: this.state.order.picklist_id, mode: '1', isMoreGoods: '1', positionNo: position }, (r) => this.takeLines(r));
+    this.fetchNear(position, { mode: '1', isMoreGoods: '1' });
   }
 
   /** "确认" of the start screen. */
@@ -43,16 +39,13 @@ export class WorkB2BFirstPickMultipleMixMultipleController extends B2BMultiPickC
     this.getPickInfo(position);
   }
 
-  private takeLines(r: FetchedTasks): void {
+  protected override afterFetch(): void {
     const s = this.state;
-    if (!takeFetched(s, r, () => this.overPicking())) return;
-    this.setNeedScanStartPosition(false);
-    this._initB2BSortingOrder();
     if (s.playB2BPickPositionVoiceTips) toast(s.pickPosition.position_no);
   }
 
   /** The lines of `order` and the position they make. */
-  _initB2BSortingOrder(): void {
+  override _initB2BSortingOrder(): void {
     const s = this.state;
     const { lines, position } = buildMultiMixPosition(s.order, s.sameLineRule);
     s.goodsList = lines;

@@ -3,19 +3,22 @@ import type { JsonMap } from '../../../../../utils/json_util';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { toast } from '../../../../../widget/toast';
 import { loadMixMultiLines } from '../b2b_mix_lines';
-import { type FetchedTasks, fetchPickTasks, finishPickOrder, multiLineReport, takeFetched } from '../b2b_multi_pick';
+import { finishPickOrder, multiLineReport } from '../b2b_multi_pick';
 import { B2BMultiPickController, type ReportedWork } from '../b2b_multi_pick_page';
 import { openNum } from '../b2b_pick_core';
 import { APART_REFUSED_KINDS, changeBoxCount, changeLooseCount, TOO_MANY, takeLineGoodsScan, takePositionScan, typedCountRefusal } from '../b2b_pick_counts';
 import { PICK_MENU, START_MENU, WorkB2BFirstPickMultipleMixState } from './state';
 
-export const EMPTY_POSITION = '货位不能为空';
+export { EMPTY_POSITION } from '../b2b_multi_pick_page';
 export const BOX_REFUSED = APART_REFUSED_KINDS[1] ?? '';
 
 const _eq = TextUtils.equalsIgnoreCase;
 
-/** The older several-picker mixed pick: the server hands out the lines near a position, one line is picked and posted at a time. */
-// The caller's settings decide whole-case management, spread entry and repeated box codes.
+/**
+ * The older several-picker mixed pick: the server hands out the lines near a position, one line is
+ * picked and posted at a time. The caller's settings decide whole-case management, spread entry
+ * and repeated box codes.
+ */
 export class WorkB2BFirstPickMultipleMixController extends B2BMultiPickController<WorkB2BFirstPickMultipleMixState> {
   protected override stateClass = WorkB2BFirstPickMultipleMixState;
   protected override readonly menus = { start: START_MENU, pick: PICK_MENU };
@@ -27,11 +30,7 @@ export class WorkB2BFirstPickMultipleMixController extends B2BMultiPickControlle
   // ---- the lines near a position ----
 
   getPickInfo(position: string): void {
-    if (position === '') {
-      toast(EMPTY_POSITION);
-      return;
-    }
-    fetchPickTasks(this, { pickId: this.state.order.picklist_id, mode: '1', isMoreGoods: '0', positionNo: position }, (r) => this.takeLines(r));
+    this.fetchNear(position, { mode: '1', isMoreGoods: '0' });
   }
 
   /** "确认" of the start screen. */
@@ -39,13 +38,7 @@ export class WorkB2BFirstPickMultipleMixController extends B2BMultiPickControlle
     this.getPickInfo(position);
   }
 
-  private takeLines(r: FetchedTasks): void {
-    if (!takeFetched(this.state, r, () => this.overPicking())) return;
-    this.setNeedScanStartPosition(false);
-    this._initB2BSortingOrder();
-  }
-
-  _initB2BSortingOrder(): void {
+  override _initB2BSortingOrder(): void {
     const s = this.state;
     s.goodsList = loadMixMultiLines(s.order);
     s.positionController.text = '';
