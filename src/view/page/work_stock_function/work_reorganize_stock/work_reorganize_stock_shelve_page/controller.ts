@@ -8,7 +8,7 @@ import { TextUtils } from '../../../../../utils/text_utils';
 import { lineChanged } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import { PutUpController } from '../../down_up_pair/put_up_page';
-import { chooseEmptyPosition } from '../../work_empty_position_query_page/choose';
+import { scanOrEmptyPosition } from '../../work_empty_position_query_page/choose';
 import { REORGANISE, UP_TASK } from '../state_names';
 import { WorkReorganizeStockShelveState } from './state';
 
@@ -231,12 +231,7 @@ export class WorkReorganizeStockShelveController extends PutUpController<WorkReo
   }
 
   onPopupMenuSelected(index: number): void {
-    if (index === 0) {
-      this.showScanDialog();
-      return;
-    }
-    void chooseEmptyPosition().then((no) => {
-      if (no === null) return;
+    scanOrEmptyPosition(this, index, (no) => {
       this.state.positionInput = no;
       this.state.update();
     });
