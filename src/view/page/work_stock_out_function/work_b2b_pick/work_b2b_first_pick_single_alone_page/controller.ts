@@ -4,15 +4,12 @@ import type { NetResponse } from '../../../../../model/net/rest_client';
 import { B2BOneLineController } from '../b2b_one_line_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import type { JsonMap } from '../../../../../utils/json_util';
-import { OrderEnum } from '../../../../../utils/order_enum';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { toast } from '../../../../../widget/toast';
 import {
-  loadPickOrderLines,
-  loadSortingOrderLines,
-  loadStockOutOrderLines,
+  loadOrderLines,
   nextWholeCaseIndex,
   openNum,
   sortGoodsList,
@@ -68,11 +65,7 @@ export class WorkB2BFirstPickSingleAloneController extends B2BOneLineController<
   /** The order's pick lines by its kind, merged by the same-line rule. */
   private loadLines(): Goods[] {
     const s = this.state;
-    const rule = s.sameLineRule;
-    if (s.orderType === OrderEnum.B2BStockOutOrder && s.stockOutOrder) return loadStockOutOrderLines(s.stockOutOrder, rule);
-    if (s.orderType === OrderEnum.B2BPickOrder && s.adjustResponse) return loadPickOrderLines(s.adjustResponse, rule);
-    if (s.orderType === OrderEnum.B2BSortingOrder && s.pickList) return loadSortingOrderLines(s.pickList, rule);
-    return [];
+    return loadOrderLines(s.orderType, s, s.sameLineRule);
   }
 
   // ---- the scan road ----

@@ -20,7 +20,7 @@ import { toast } from '../../../../../widget/toast';
 import { popIfTop } from '../../work_b2b_examine/b2b_pages';
 import { addUnitsToGroup, scannedGroup, checkCodeOfKind, checkNormal, isLineCovered, joinGroup, mixBoxNumChange, mixCountPage, mixNumChange, moveGroupFirst, multiBoxEntry, multiBoxGroups, pendingNum, pickNumPrompt, positionOf, spreadCodeUnits } from '../b2b_code_checks';
 import { printOneBox, reportPrintedBoxes, searchBoxTemplates, setBoxTemplate, usableTemplate } from '../b2b_pack_print';
-import { loadPickOrderLines, loadSortingOrderLines, loadStockOutOrderLines, sortGoodsList } from '../b2b_pick_core';
+import { loadOrderLines, sortGoodsList } from '../b2b_pick_core';
 import { answerRefusal, buildLineReport, RESCAN_SUFFIX, reportRequest, skipEntries, unreportedSnCodes } from '../b2b_pick_report';
 import { closePickOrder, closeSortingOrder, closeStockOutOrder, type OrderClosing, pickOver, toSowing } from '../b2b_pick_finish';
 import { B2B_PICK_TASK, B2B_TASK_PAGE, buildPickTask } from '../b2b_pick_task';
@@ -69,11 +69,7 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
 
   private loadLines(): Goods[] {
     const s = this.state;
-    const rule = s.sameLineRule;
-    if (s.orderEnum === OrderEnum.B2BStockOutOrder && s.stockOutOrder) return loadStockOutOrderLines(s.stockOutOrder, rule);
-    if (s.orderEnum === OrderEnum.B2BPickOrder && s.adjustResponse) return loadPickOrderLines(s.adjustResponse, rule);
-    if (s.orderEnum === OrderEnum.B2BSortingOrder && s.pickList) return loadSortingOrderLines(s.pickList, rule);
-    return [];
+    return loadOrderLines(s.orderEnum, s, s.sameLineRule);
   }
 
   /** Resumes the saved task: its lines, lists, position and the order of its groups. */
