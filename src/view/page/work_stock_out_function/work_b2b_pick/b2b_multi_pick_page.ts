@@ -113,6 +113,22 @@ export abstract class B2BMultiPickController<S extends B2BMultiPickState> extend
     });
   }
 
+  /** On the start screen a scan is the start position; else the pick view takes it. */
+  override onScanner(code: string): void {
+    const s = this.state;
+    this.cleanFocus();
+    if (!s.needScanStartPosition) {
+      this.scanOnPickView(code);
+      return;
+    }
+    s.startPositionController.text = code;
+    s.update();
+    this.getPickInfoFrom(code);
+  }
+
+  /** A scan on the pick view: the position first, then goods. */
+  protected abstract scanOnPickView(code: string): void;
+
   setNeedScanStartPosition(flag: boolean): void {
     showStartScreen(this.state, flag, this.menus);
   }

@@ -63,15 +63,10 @@ export class WorkB2BFirstPickMultipleAloneController extends B2BMultiPickControl
 
   // ---- the scan road ----
 
-  override onScanner(code: string): void {
+  protected override scanOnPickView(code: string): void {
     const s = this.state;
-    this.cleanFocus();
-    if (s.needScanStartPosition) {
-      s.startPositionController.text = code;
-      s.update();
-      this.getPickInfo(s.wholeCase, code);
-    } else if (!s.currentGoods) return;
-    else if (s.positionController.text === '') this._scanPositionAfter(code);
+    if (!s.currentGoods) return;
+    if (s.positionController.text === '') this._scanPositionAfter(code);
     else this._scanGoodsAfter(code);
   }
 

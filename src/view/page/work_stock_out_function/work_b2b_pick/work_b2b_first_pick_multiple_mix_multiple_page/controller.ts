@@ -65,14 +65,8 @@ export class WorkB2BFirstPickMultipleMixMultipleController extends B2BMultiPickC
 
   // ---- the scan road ----
 
-  override onScanner(code: string): void {
-    const s = this.state;
-    this.cleanFocus();
-    if (s.needScanStartPosition) {
-      s.startPositionController.text = code;
-      s.update();
-      this.getPickInfo(code);
-    } else if (s.positionController.text === '') this._scanPositionAfter(code);
+  protected override scanOnPickView(code: string): void {
+    if (this.state.positionController.text === '') this._scanPositionAfter(code);
     else this._scanGoodsAfter(code);
   }
 

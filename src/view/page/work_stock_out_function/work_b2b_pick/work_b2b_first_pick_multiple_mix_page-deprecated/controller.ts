@@ -49,14 +49,9 @@ export class WorkB2BFirstPickMultipleMixController extends B2BMultiPickControlle
 
   // ---- scans ----
 
-  override onScanner(code: string): void {
+  protected override scanOnPickView(code: string): void {
     const s = this.state;
-    this.cleanFocus();
-    if (s.needScanStartPosition) {
-      s.startPositionController.text = code;
-      s.update();
-      this.getPickInfo(s.startPositionController.text);
-    } else if (s.positionController.text === '') takePositionScan(this, code, s.currentGoods?.position_no);
+    if (s.positionController.text === '') takePositionScan(this, code, s.currentGoods?.position_no);
     else this._scanGoodsAfter(code);
   }
 
