@@ -1,6 +1,6 @@
-// Two layering rules the type checker cannot see: records never reach the transport (request
-// lists are built in model/wire, beside the records), and nothing in src/ but a test file can
-// reach the stand-in servers, so no build carries them.
+// Layering rules the type checker cannot see: records never reach the transport (request lists
+// are built in model/wire, beside the records, from records and utils only), and nothing in src/
+// but a test file can reach the stand-in servers, so no build carries them.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { expect, test } from 'vitest';
@@ -69,6 +69,14 @@ test('records reach no transport', () => {
   const records = sourceFiles(join(ROOT, 'src/model/bean')).filter((f) => !isTestFile(f));
   expect(records.length).toBeGreaterThan(20);
   expect(violations(records, under('src/model/net'))).toEqual([]);
+});
+
+test('the request lists import only records, utils and packages', () => {
+  const wire = sourceFiles(join(ROOT, 'src/model/wire')).filter((f) => !isTestFile(f));
+  expect(wire.length).toBeGreaterThanOrEqual(3);
+  const allowed = (p: string) => ['src/model/wire', 'src/model/bean', 'src/utils'].some((d) => under(d)(p));
+  const outside = wire.flatMap((f) => importsOf(f).filter((p) => !allowed(p)).map((p) => `${relative(ROOT, f)} → ${relative(ROOT, p)}`));
+  expect(outside).toEqual([]);
 });
 
 test('nothing in src/ but a test file reaches the stand-in servers', () => {
