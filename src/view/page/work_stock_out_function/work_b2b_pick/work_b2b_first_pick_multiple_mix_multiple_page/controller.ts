@@ -8,7 +8,7 @@ import { toast } from '../../../../../widget/toast';
 import { addUnitsToGroup, scannedGroup, checkCodeOfKind, checkNormal, mixBoxNumChange, mixCountPage, mixNumChange, moveGroupFirst, multiBoxEntry, multiBoxGroups, pickNumPrompt, spreadCodeUnits } from '../b2b_code_checks';
 import { buildMultiMixPosition, finishPickOrder, multiPositionReport } from '../b2b_multi_pick';
 import { B2BMultiPickController, type ReportedWork } from '../b2b_multi_pick_page';
-import { takePositionScan } from '../b2b_pick_counts';
+import { takeGroupGoodsScan, takePositionScan } from '../b2b_pick_counts';
 import { PICK_MENU, START_MENU, WorkB2BFirstPickMultipleMixMultipleState } from './state';
 
 export { EMPTY_POSITION } from '../b2b_multi_pick_page';
@@ -75,21 +75,10 @@ export class WorkB2BFirstPickMultipleMixMultipleController extends B2BMultiPickC
   }
 
   _scanGoodsAfter(code: string): void {
-    const s = this.state;
-    const p = s.pickPosition;
-    if (!eq(s.positionController.text, p.position_no)) {
-      toast(WRONG_POSITION);
-      return;
-    }
-    const group = this.searchLocalGoods(code, p.goods_list)[0];
-    if (!group) {
-      this.scanBarcodeInfo(code, s.owner?.getOwnerId() ?? '', { warehouseId: s.warehouse?.getWarehouseId() ?? '', goodsList: p.goods_list });
-      return;
-    }
-    const one = group.copy();
-    one.goods_num = 1;
-    this.updateFirstGoodsInfo(group);
-    if (!checkNormal(this.checkScope(), group, one)) this.goodsInfoAddScanNum(group, 1);
+    takeGroupGoodsScan(this, this.state.pickPosition, code, (group, one) => {
+      this.updateFirstGoodsInfo(group);
+      if (!checkNormal(this.checkScope(), group, one)) this.goodsInfoAddScanNum(group, 1);
+    });
   }
 
   private checkScope() {

@@ -24,7 +24,7 @@ import { loadOrderLines, sortGoodsList } from '../b2b_pick_core';
 import { answerRefusal, buildLineReport, RESCAN_SUFFIX, reportRequest, skipEntries, unreportedSnCodes } from '../b2b_pick_report';
 import { closePickOrder, closeSortingOrder, closeStockOutOrder, type OrderClosing, pickOver, toSowing } from '../b2b_pick_finish';
 import { B2B_PICK_TASK, B2B_TASK_PAGE, buildPickTask } from '../b2b_pick_task';
-import { takePositionScan } from '../b2b_pick_counts';
+import { takeGroupGoodsScan, takePositionScan } from '../b2b_pick_counts';
 import { WorkB2BFirstPickSingleMixMultipleState } from './state';
 
 export const NOTHING_TO_PICK = '没有需要拣货的货品';
@@ -163,24 +163,14 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
   }
 
   _scanGoodsAfter(code: string): void {
-    const s = this.state;
-    const p = s.pickPosition;
+    const p = this.state.pickPosition;
     if (!p) return;
-    if (!eq(s.positionController.text, p.position_no)) {
-      toast(WRONG_POSITION);
-      return;
-    }
-    const group = this.searchLocalGoods(code, p.goods_list)[0];
-    if (!group) {
-      this.scanBarcodeInfo(code, s.owner?.getOwnerId() ?? '', { warehouseId: s.warehouse?.getWarehouseId() ?? '', goodsList: p.goods_list });
-      return;
-    }
-    const one = group.copy();
-    one.goods_num = 1;
-    this.updateFirstGoodsInfo(group);
-    if (checkNormal(this.checkScope(), group, one)) return;
-    this.goodsInfoAddScanNum(group, BarcodeKind.goodsBarcode, 1);
-    if (this.checkPickPositionIsFinish()) this.updateGoods();
+    takeGroupGoodsScan(this, p, code, (group, one) => {
+      this.updateFirstGoodsInfo(group);
+      if (checkNormal(this.checkScope(), group, one)) return;
+      this.goodsInfoAddScanNum(group, BarcodeKind.goodsBarcode, 1);
+      if (this.checkPickPositionIsFinish()) this.updateGoods();
+    });
   }
 
   private checkScope() {
