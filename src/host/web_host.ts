@@ -8,11 +8,11 @@ import { createInPageHost, type InPageHost } from './in_page_transport';
 import { randomHex } from './random_hex';
 import { KeyboardWedge, type KeyboardWedgeOptions } from './keyboard_wedge';
 import { HostError, HostErrorCode, type HostTransport, installHostTransport } from './method_channel';
-import { WebBluetooth, type WebBluetoothOptions } from './web_bluetooth';
+import type { WebBluetooth, WebBluetoothOptions } from './web_bluetooth';
+import { BLUETOOTH_CHANNELS } from './web_bluetooth_channels';
 import { WebSounds, WebSpeech } from './web_media';
 import type { HttpTransport } from '../model/net/http_transport';
 import { RelayHttpTransport } from '../model/net/relay_transport';
-import { roundTrip, showNetworkTest } from './web_network_test';
 
 // The web host: the host channels served in the page with what a browser has, so the whole
 // terminal client runs in a browser. What a browser cannot do fails with a clear message.
@@ -79,8 +79,9 @@ export class WebHost {
   private readonly speech: WebSpeech;
   /** Usage actions handed over this session; a browser has no terminal service to report them to. */
   readonly usageActions: string[] = [];
-  /** The demo printer and scale. */
-  readonly bluetooth: WebBluetooth;
+  private readonly bluetoothOptions: WebBluetoothOptions | undefined;
+  private demoDevices: WebBluetooth | null = null;
+  private demoDevicesLoad: Promise<WebBluetooth> | null = null;
   private readonly relay: HttpTransport;
   /** Closes the host's own page while one is shown over the app (which then takes no scans). */
   private closeOwnPage: (() => void) | null = null;
@@ -102,14 +103,28 @@ export class WebHost {
     this.speech = new WebSpeech(this.win);
     this.wedge = new KeyboardWedge(this.win, (code) => this.deliverScan(code), options.wedge);
     this.serveChannels();
-    this.bluetooth = new WebBluetooth(this.host, options.bluetooth);
+    this.bluetoothOptions = options.bluetooth;
+    // The demo devices' code comes with the first call on their channels: most runs make none.
+    for (const channel of BLUETOOTH_CHANNELS) this.host.serve(channel, async (method, args) => (await this.loadBluetooth()).handle(channel, method, args));
     this.relay = options.relay ?? new RelayHttpTransport();
   }
 
   stop(): void {
     this.closeOwnPage?.();
     this.wedge.stop();
-    this.bluetooth.stop();
+    this.demoDevices?.stop();
+  }
+
+  /** The demo printer and scale, loaded once. */
+  loadBluetooth(): Promise<WebBluetooth> {
+    this.demoDevicesLoad ??= import('./web_bluetooth').then(({ WebBluetooth }) => (this.demoDevices = new WebBluetooth(this.host, this.bluetoothOptions)));
+    return this.demoDevicesLoad;
+  }
+
+  /** The demo printer and scale, once a call on their channels (or `loadBluetooth`) has loaded them. */
+  get bluetooth(): WebBluetooth {
+    if (!this.demoDevices) throw new Error('the demo devices are not loaded yet');
+    return this.demoDevices;
   }
 
   /**
@@ -133,9 +148,9 @@ export class WebHost {
    * The network test ("network_test") opens the host's own page for the given server address.
    */
   serveHandOver(open: (moduleName: string) => boolean): void {
-    this.host.serve('route_plugin', (method, args) => {
+    this.host.serve('route_plugin', async (method, args) => {
       if (method === 'network_test') {
-        this.openNetworkTest(textArg(mapArgs(method, args), 'ip'));
+        await this.openNetworkTest(textArg(mapArgs(method, args), 'ip'));
         return null;
       }
       if (method !== 'route') throw notServed('route_plugin', method);
@@ -146,9 +161,11 @@ export class WebHost {
   }
 
   /** The host's network test page over the app; none where there is no document. */
-  openNetworkTest(ip: string): void {
+  async openNetworkTest(ip: string): Promise<void> {
     const doc = this.win.document;
     if (!doc) throw unavailable('网页版没有网络测试页面');
+    // Seldom opened: its code is loaded then.
+    const { roundTrip, showNetworkTest } = await import('./web_network_test');
     this.closeOwnPage?.();
     this.closeOwnPage = showNetworkTest(ip, () => roundTrip(ip, this.relay), () => (this.closeOwnPage = null), doc);
   }
