@@ -1,10 +1,12 @@
 // The unfinished work of the work pages, kept in the local database: one task per work
 // name, current owner and current warehouse.
-import { readTaskInfo, rebuildTask, type StoredTaskRow, type Task, type TaskVariantRow, taskToRows } from '../model/bean/task';
+import { readTaskInfo, rebuildTask, type StoredTaskRow, type Task, type TaskRows, type TaskVariantRow, taskToRows } from '../model/bean/task';
 import { Storage } from '../model/cache/storage';
 import { PdaDataBase } from '../model/db/data_collection/database';
 import type { DatabaseExecutor, Row } from '../model/db/sqlite_database';
 import { loading } from '../widget/loading';
+import { lineChangeCount } from '../widget/row_window';
+import { planRows, type RowPlan, type SavedRow, type SavedTask } from './saved_rows';
 import { toast } from '../widget/toast';
 import { log } from './log_util';
 
@@ -21,7 +23,15 @@ const sqlInsertVariants = 'insert into task_variant (task_id, variant_name, vari
 // lines: 250 beat 1,000). 250 rows bind 750 values, well inside SQLite's 32,766.
 const ROWS_PER_INSERT = 250;
 // Rows of one task come back in the order they were written.
-const sqlTaskRows = 'select variant_name, variant_info from task_variant where task_id = ? order by id';
+const sqlTaskRows = 'select id, variant_name, variant_info from task_variant where task_id = ? order by id';
+// Whether the task's rows are still those the cache knows, and the nearest other rows around them.
+const sqlRowSpan =
+  'select count(*) n, min(id) first, max(id) last,' +
+  ' (select max(id) from task_variant where id < (select min(id) from task_variant where task_id = ?)) below,' +
+  ' (select min(id) from task_variant where id > (select max(id) from task_variant where task_id = ?)) above' +
+  ' from task_variant where task_id = ?';
+const sqlWriteRows = 'replace into task_variant (id, task_id, variant_name, variant_info) values ';
+const IDS_PER_DELETE = 500;
 
 interface TaskKey {
   ownerId: string;
@@ -40,6 +50,32 @@ function currentKey(workName: string): TaskKey {
   if (!owner) throw new Error('no current owner');
   if (!warehouse) throw new Error('no current warehouse');
   return { ownerId: String(owner.ownerId), warehouseId: String(warehouse.warehouse_id), workName };
+}
+
+function keyText(key: TaskKey): string {
+  return `${key.warehouseId}\u0000${key.ownerId}\u0000${key.workName}`;
+}
+
+// The stored task of each key as this client last wrote or read it, so that the next save writes
+// only what changed. Dropped whenever what is stored is not known for sure (a failed save).
+const savedTasks = new Map<string, SavedTask>();
+
+function savedRows(rows: readonly TaskVariantRow[], ids: readonly number[], sources: readonly (object | null)[]): SavedRow[] {
+  return rows.map((r, i) => {
+    const source = sources[i] ?? null;
+    return { id: ids[i], name: r.variant_name, text: r.variant_info, source, count: source === null ? 0 : lineChangeCount(source) };
+  });
+}
+
+/** The texts of the known task's lines that have not been marked changed since it was laid out. */
+function unchangedTexts(known: SavedTask | undefined): ((name: string, record: object) => string | undefined) | undefined {
+  if (!known) return undefined;
+  const byRecord = new Map<object, SavedRow>();
+  for (const r of known.rows) if (r.source !== null) byRecord.set(r.source, r);
+  return (name, record) => {
+    const r = byRecord.get(record);
+    return r !== undefined && r.name === name && r.count === lineChangeCount(record) ? r.text : undefined;
+  };
 }
 
 function storedRow(row: Row): StoredTaskRow {
@@ -69,7 +105,8 @@ function insertRowsSql(n: number): string {
   return sql;
 }
 
-async function insertVariantRows(txn: DatabaseExecutor, taskId: number, rows: readonly TaskVariantRow[]): Promise<void> {
+/** Answers the ids the rows got, in row order. */
+async function insertVariantRows(txn: DatabaseExecutor, taskId: number, rows: readonly TaskVariantRow[]): Promise<number[]> {
   // Every group is sent at once, in order: the database writes one while the next is still
   // being handed to it. Any failure fails the save and the transaction rolls back; a group
   // sent after SQLite has ended the transaction by itself is refused, never kept alone.
@@ -80,12 +117,49 @@ async function insertVariantRows(txn: DatabaseExecutor, taskId: number, rows: re
     for (const v of group) args.push(taskId, v.variant_name, v.variant_info);
     inserts.push(txn.rawInsert(insertRowsSql(group.length), args));
   }
-  await Promise.all(inserts);
+  // One statement's rows take the ids up to the last one it reports, nothing else writing between.
+  const lasts = await Promise.all(inserts);
+  const ids: number[] = new Array(rows.length);
+  lasts.forEach((last, g) => {
+    const at = g * ROWS_PER_INSERT;
+    const n = Math.min(ROWS_PER_INSERT, rows.length - at);
+    for (let k = 0; k < n; k++) ids[at + k] = last - n + 1 + k;
+  });
+  return ids;
 }
 
-async function readVariantRows(txn: DatabaseExecutor, taskId: number): Promise<TaskVariantRow[]> {
-  const rows = await txn.rawQuery(sqlTaskRows, [taskId]);
-  return rows.map((r) => ({ variant_name: String(r.variant_name), variant_info: String(r.variant_info) }));
+/** The rows' new place when the stored task is the one the cache knows, else null (a whole save then). */
+async function planChangedRows(txn: DatabaseExecutor, stored: readonly StoredTaskRow[], known: SavedTask | undefined, rows: TaskRows, sources: readonly (object | null)[]): Promise<RowPlan | null> {
+  if (!known || stored.length !== 1 || stored[0].id !== known.taskId || known.rows.length === 0) return null;
+  const id = known.taskId;
+  const [span] = await txn.rawQuery(sqlRowSpan, [id, id, id]);
+  const first = known.rows[0].id;
+  const last = known.rows[known.rows.length - 1].id;
+  if (Number(span.n) !== known.rows.length || Number(span.first) !== first || Number(span.last) !== last) return null;
+  const bound = (v: unknown) => (v === null || v === undefined ? null : Number(v));
+  return planRows(known.rows, rows.variants, sources, { below: bound(span.below), above: bound(span.above) });
+}
+
+/** Writes the plan: the header where it changed, the rows that go, then the rows that changed or moved. */
+async function writeChangedRows(txn: DatabaseExecutor, taskId: number, info: string | null, plan: RowPlan): Promise<void> {
+  const done: Promise<number>[] = [];
+  if (info !== null) done.push(txn.rawUpdate('update task_info set task_info = ? where id = ?', [info, taskId]));
+  for (let at = 0; at < plan.remove.length; at += IDS_PER_DELETE) {
+    const ids = plan.remove.slice(at, at + IDS_PER_DELETE);
+    done.push(txn.rawDelete(`delete from task_variant where id in (${ids.map(() => '?').join(', ')})`, ids));
+  }
+  for (let at = 0; at < plan.write.length; at += ROWS_PER_INSERT) {
+    const group = plan.write.slice(at, at + ROWS_PER_INSERT);
+    const args: (string | number)[] = [];
+    for (const w of group) args.push(w.id, taskId, w.row.variant_name, w.row.variant_info);
+    done.push(txn.rawInsert(sqlWriteRows + group.map(() => '(?, ?, ?, ?)').join(', '), args));
+  }
+  await Promise.all(done);
+}
+
+async function readVariantRows(txn: DatabaseExecutor, taskId: number): Promise<{ rows: TaskVariantRow[]; ids: number[] }> {
+  const read = await txn.rawQuery(sqlTaskRows, [taskId]);
+  return { rows: read.map((r) => ({ variant_name: String(r.variant_name), variant_info: String(r.variant_info) })), ids: read.map((r) => Number(r.id)) };
 }
 
 /** Saves, finds, rebuilds and deletes the unfinished work of a page. */
@@ -96,26 +170,47 @@ export class TaskUtils {
    * Replaces the saved task of the work name by `task`. The new rows and the removal of the
    * older task are one transaction: on any failure nothing changes, the operator is told
    * and the answer is false.
+   *
+   * Where the stored task is the one this client last wrote or read for the key, only the rows
+   * that differ are written, in place; what is stored is the same as after a whole save. With
+   * `marked`, the caller marks every change it makes in a line (`lineChanged`), so a line kept
+   * from then and not marked since is not laid out again.
    */
-  static async saveTask(task: Task, workName: string): Promise<boolean> {
+  static async saveTask(task: Task, workName: string, options: { marked?: boolean } = {}): Promise<boolean> {
     loading(true);
+    let k = '';
     try {
       const key = currentKey(workName);
-      const rows = taskToRows(task);
+      k = keyText(key);
+      const sources: (object | null)[] = [];
+      const rows = taskToRows(task, { sources, known: options.marked ? unchangedTexts(savedTasks.get(k)) : undefined });
       const db = await PdaDataBase.getDB;
-      await db.transaction(async (txn) => {
-        const older = (await findRows(txn, key)).map((r) => r.id);
+      const next = await db.transaction(async (txn): Promise<SavedTask> => {
+        const stored = await findRows(txn, key);
+        const known = savedTasks.get(k);
+        savedTasks.delete(k);
+        const plan = await planChangedRows(txn, stored, known, rows, sources);
+        if (plan && known) {
+          await writeChangedRows(txn, known.taskId, rows.task_info === known.info ? null : rows.task_info, plan);
+          return { taskId: known.taskId, info: rows.task_info, rows: savedRows(rows.variants, plan.ids, sources) };
+        }
         // The new rows go in before the older ones are removed: they then take the pages left
         // free by the save before, which the journal need not copy first, instead of the
         // older task's pages freed in this same transaction, which it must (about half of
         // what a large save writes). The older rows still go in the same transaction.
         const id = await txn.rawInsert(sqlInsertTask, [key.workName, key.ownerId, key.warehouseId, rows.task_info]);
         if (!(id > 0)) throw new Error('task row not written');
-        await insertVariantRows(txn, id, rows.variants);
-        await deleteRows(txn, older);
+        const ids = await insertVariantRows(txn, id, rows.variants);
+        await deleteRows(
+          txn,
+          stored.map((r) => r.id),
+        );
+        return { taskId: id, info: rows.task_info, rows: savedRows(rows.variants, ids, sources) };
       });
+      savedTasks.set(k, next);
       return true;
     } catch (e) {
+      savedTasks.delete(k);
       toast(SAVE_TASK_FAILED);
       log('saveTask_' + workName + ':' + errorText(e));
       return false;
@@ -139,16 +234,29 @@ export class TaskUtils {
   static async getTask(workName: string): Promise<Task | null> {
     const key = currentKey(workName);
     const db = await PdaDataBase.getDB;
+    const k = keyText(key);
     const read = await db.transaction(async (txn) => {
       const rows = await findRows(txn, key);
       if (rows.length === 0) return null;
-      return { row: rows[0], variants: await readVariantRows(txn, rows[0].id) };
+      const variants = await readVariantRows(txn, rows[0].id);
+      // What is stored now, known before any later save can run; the lines join it once rebuilt.
+      const known: SavedTask | null =
+        rows.length === 1 ? { taskId: rows[0].id, info: rows[0].task_info, rows: savedRows(variants.rows, variants.ids, []) } : null;
+      if (known) savedTasks.set(k, known);
+      else savedTasks.delete(k);
+      return { row: rows[0], variants: variants.rows, known };
     });
     if (!read) return null;
     let problem: string;
     try {
-      const rebuilt = rebuildTask(read.row, read.variants);
-      if (rebuilt.ok) return rebuilt.task;
+      const sources: (object | null)[] = [];
+      const rebuilt = rebuildTask(read.row, read.variants, sources);
+      if (rebuilt.ok) {
+        if (read.known && savedTasks.get(k) === read.known) {
+          for (const [i, r] of read.known.rows.entries()) r.source = sources[i] ?? null;
+        }
+        return rebuilt.task;
+      }
       problem = rebuilt.error;
     } catch (e) {
       problem = errorText(e);
@@ -161,12 +269,14 @@ export class TaskUtils {
   /** Removes the saved task of the work name with all its rows. */
   static async deleteTask(workName: string): Promise<void> {
     const key = currentKey(workName);
+    const k = keyText(key);
     const db = await PdaDataBase.getDB;
-    await db.transaction(async (txn) =>
-      deleteRows(
+    await db.transaction(async (txn) => {
+      savedTasks.delete(k);
+      await deleteRows(
         txn,
         (await findRows(txn, key)).map((r) => r.id),
-      ),
-    );
+      );
+    });
   }
 }
