@@ -7,6 +7,7 @@ import type { DatabaseExecutor, Row } from '../model/db/sqlite_database';
 import { loading } from '../widget/loading';
 import { lineChangeCount } from '../widget/row_window';
 import { planRows, type RowPlan, type SavedRow, type SavedTask } from './saved_rows';
+import { LineRebuild, type LineRow, type RestoreOptions, type TaskRestore } from './task_restore';
 import { toast } from '../widget/toast';
 import { log } from './log_util';
 
@@ -30,6 +31,13 @@ const sqlRowSpan =
   ' (select max(id) from task_variant where id < (select min(id) from task_variant where task_id = ?)) below,' +
   ' (select min(id) from task_variant where id > (select max(id) from task_variant where task_id = ?)) above' +
   ' from task_variant where task_id = ?';
+// A restore reads the task's other rows and its first goods lines, then the rest of the lines in parts.
+const sqlOtherRows = "select id, variant_name, variant_info from task_variant where task_id = ? and variant_name <> 'goods_list' order by id";
+const sqlLineRows = "select id, variant_info from task_variant where task_id = ? and variant_name = 'goods_list' order by id limit ? offset ?";
+const sqlLineCount = "select count(*) n from task_variant where task_id = ? and variant_name = 'goods_list'";
+const FIRST_LINES = 30;
+const SLICE_MS = 5;
+const LINES_PER_READ = 200;
 const sqlWriteRows = 'replace into task_variant (id, task_id, variant_name, variant_info) values ';
 const IDS_PER_DELETE = 500;
 
@@ -59,6 +67,8 @@ function keyText(key: TaskKey): string {
 // The stored task of each key as this client last wrote or read it, so that the next save writes
 // only what changed. Dropped whenever what is stored is not known for sure (a failed save).
 const savedTasks = new Map<string, SavedTask>();
+// Restores still rebuilding, by key: a save of the key waits for its rebuild.
+const restoring = new Map<string, TaskRestore>();
 
 function savedRows(rows: readonly TaskVariantRow[], ids: readonly number[], sources: readonly (object | null)[]): SavedRow[] {
   return rows.map((r, i) => {
@@ -162,6 +172,44 @@ async function readVariantRows(txn: DatabaseExecutor, taskId: number): Promise<{
   return { rows: read.map((r) => ({ variant_name: String(r.variant_name), variant_info: String(r.variant_info) })), ids: read.map((r) => Number(r.id)) };
 }
 
+interface FirstRows {
+  row: StoredTaskRow;
+  others: Row[];
+  lines: Row[];
+  known: SavedTask | null;
+}
+
+interface ReadRow {
+  id: number;
+  name: string;
+  text: string;
+}
+
+function lineRow(r: Row): LineRow {
+  return { id: Number(r.id), text: String(r.variant_info) };
+}
+
+/** Two lists of rows, each in id order, as one in id order. */
+function byId<T extends { id: number }>(a: readonly T[], b: readonly T[]): T[] {
+  const out: T[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length || j < b.length) {
+    if (j >= b.length || (i < a.length && a[i].id < b[j].id)) out.push(a[i++]);
+    else out.push(b[j++]);
+  }
+  return out;
+}
+
+/** The stored rows of a finished restore, with the records they were rebuilt into. */
+function restoredRows(firstPart: readonly ReadRow[], sources: readonly (object | null)[], rebuild: LineRebuild): SavedRow[] {
+  // Lines rebuilt from rows are new records, unmarked when their text was read: a mark since counts as a change.
+  const saved = (r: ReadRow, source: object | null): SavedRow => ({ id: r.id, name: r.name, text: r.text, source, count: 0 });
+  const head = firstPart.map((r, i) => saved(r, sources[i] ?? null));
+  const later = rebuild.rowsRead.map((r, i) => saved({ ...r, name: 'goods_list' }, rebuild.lines[i]));
+  return byId(head, later);
+}
+
 /** Saves, finds, rebuilds and deletes the unfinished work of a page. */
 export class TaskUtils {
   private constructor() {}
@@ -182,6 +230,8 @@ export class TaskUtils {
     try {
       const key = currentKey(workName);
       k = keyText(key);
+      const rebuilding = restoring.get(k);
+      if (rebuilding && !rebuilding.finish()) await rebuilding.whole;
       const sources: (object | null)[] = [];
       const rows = taskToRows(task, { sources, known: options.marked ? unchangedTexts(savedTasks.get(k)) : undefined });
       const db = await PdaDataBase.getDB;
@@ -263,6 +313,114 @@ export class TaskUtils {
     }
     toast(TASK_UNREADABLE + problem);
     log('getTask_' + workName + ':' + problem);
+    return null;
+  }
+
+  /**
+   * The saved task of the work name as soon as the goods lines a page draws first are rebuilt,
+   * or null when there is none or those rows cannot be read (the operator is told, as by
+   * `getTask`). The later goods lines are read in parts and rebuilt in short slices between
+   * frames into the same list. A save of the work name waits for them; anything else that needs
+   * the whole list waits too (`finish`, `whole`). A later row that cannot be read fails the
+   * restore: the operator is told, `whole` gives null and the stored task stays.
+   */
+  static async restoreTask(workName: string, options: RestoreOptions = {}): Promise<TaskRestore | null> {
+    const first = options.first ?? FIRST_LINES;
+    const perRead = options.linesPerRead ?? LINES_PER_READ;
+    const key = currentKey(workName);
+    const k = keyText(key);
+    const db = await PdaDataBase.getDB;
+    const unreadable = (problem: string) => {
+      toast(TASK_UNREADABLE + problem);
+      log('getTask_' + workName + ':' + problem);
+    };
+    let rebuild: LineRebuild | null = null;
+    // Later rows read, and the end of the reading, before the rebuild that takes them exists.
+    const early: LineRow[] = [];
+    let allRead = false;
+    let handOut!: (read: FirstRows | null) => void;
+    let refuse!: (e: unknown) => void;
+    const firstRows = new Promise<FirstRows | null>((resolve, reject) => {
+      handOut = resolve;
+      refuse = reject;
+    });
+    const reading = db.transaction(async (txn) => {
+      const stored = await findRows(txn, key);
+      if (stored.length === 0) {
+        handOut(null);
+        return;
+      }
+      const id = stored[0].id;
+      const others = txn.rawQuery(sqlOtherRows, [id]);
+      const lines = txn.rawQuery(sqlLineRows, [id, first, 0]);
+      const count = txn.rawQuery(sqlLineCount, [id]);
+      const known: SavedTask | null = stored.length === 1 ? { taskId: id, info: stored[0].task_info, rows: [] } : null;
+      if (known) savedTasks.set(k, known);
+      else savedTasks.delete(k);
+      handOut({ row: stored[0], others: await others, lines: await lines, known });
+      const n = Number((await count)[0]?.n ?? 0);
+      const parts: Promise<void>[] = [];
+      for (let at = first; at < n; at += perRead) {
+        parts.push(
+          txn.rawQuery(sqlLineRows, [id, perRead, at]).then((rows) => {
+            const read = rows.map(lineRow);
+            if (rebuild) rebuild.add(read);
+            else early.push(...read);
+          }),
+        );
+      }
+      await Promise.all(parts);
+    });
+    reading.then(
+      () => {
+        allRead = true;
+        rebuild?.readAll();
+      },
+      (e: unknown) => {
+        refuse(e);
+        rebuild?.fail(errorText(e));
+      },
+    );
+    const read = await firstRows;
+    if (!read) return null;
+    const firstPart = byId(
+      read.others.map((r) => ({ id: Number(r.id), name: String(r.variant_name), text: String(r.variant_info) })),
+      read.lines.map((r) => ({ ...lineRow(r), name: 'goods_list' })),
+    );
+    const sources: (object | null)[] = [];
+    let problem: string;
+    try {
+      const rebuilt = rebuildTask(
+        read.row,
+        firstPart.map((r) => ({ variant_name: r.name, variant_info: r.text })),
+        sources,
+      );
+      if (rebuilt.ok) {
+        const job = new LineRebuild(
+          rebuilt.task,
+          options.sliceMs ?? SLICE_MS,
+          (done) => {
+            if (restoring.get(k) === job) restoring.delete(k);
+            if (read.known && savedTasks.get(k) === read.known) read.known.rows = restoredRows(firstPart, sources, done);
+          },
+          (why) => {
+            if (restoring.get(k) === job) restoring.delete(k);
+            if (savedTasks.get(k) === read.known) savedTasks.delete(k);
+            unreadable(why);
+          },
+        );
+        rebuild = job;
+        restoring.set(k, job);
+        if (early.length > 0) job.add(early.splice(0));
+        if (allRead) job.readAll();
+        return job;
+      }
+      problem = rebuilt.error;
+    } catch (e) {
+      problem = errorText(e);
+    }
+    if (savedTasks.get(k) === read.known) savedTasks.delete(k);
+    unreadable(problem);
     return null;
   }
 
