@@ -29,12 +29,14 @@ export interface RestoreOptions {
 }
 
 // A slice runs as its own task: the page draws frames, and answers scans, between slices.
+let channel: MessageChannel | null = null;
+const waiting: (() => void)[] = [];
 let post: (run: () => void) => void = (run) => {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    run();
-  };
+  if (!channel) {
+    channel = new MessageChannel();
+    channel.port1.onmessage = () => waiting.shift()?.();
+  }
+  waiting.push(run);
   channel.port2.postMessage(null);
 };
 
