@@ -130,7 +130,7 @@ describe('web host services', () => {
 describe('keyboard wedge', () => {
   let scans: string[];
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date', 'performance'] });
+    vi.useFakeTimers({ toFake: ['Date', 'performance', 'setTimeout', 'clearTimeout'] });
     scans = [];
     BarcodeScanPlugin.instance.init();
     NotificationUtil.instance.addScanObserver('wedge-test', (c) => scans.push(c));
