@@ -177,6 +177,8 @@ interface FirstRows {
   others: Row[];
   lines: Row[];
   known: SavedTask | null;
+  /** Whether goods lines follow the first ones. */
+  more: boolean;
 }
 
 interface ReadRow {
@@ -357,8 +359,9 @@ export class TaskUtils {
       const known: SavedTask | null = stored.length === 1 ? { taskId: id, info: stored[0].task_info, rows: [] } : null;
       if (known) savedTasks.set(k, known);
       else savedTasks.delete(k);
-      handOut({ row: stored[0], others: await others, lines: await lines, known });
+      const firstLines = await lines;
       const n = Number((await count)[0]?.n ?? 0);
+      handOut({ row: stored[0], others: await others, lines: firstLines, known, more: n > first });
       const parts: Promise<void>[] = [];
       for (let at = first; at < n; at += perRead) {
         parts.push(
@@ -412,7 +415,9 @@ export class TaskUtils {
         rebuild = job;
         restoring.set(k, job);
         if (early.length > 0) job.add(early.splice(0));
-        if (allRead) job.readAll();
+        if (allRead || !read.more) job.readAll();
+        // A task of no more lines than the first is handed out whole, as before.
+        if (!read.more) job.finish();
         return job;
       }
       problem = rebuilt.error;
