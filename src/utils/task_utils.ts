@@ -36,7 +36,9 @@ const sqlOtherRows = "select id, variant_name, variant_info from task_variant wh
 const sqlLineRows = "select id, variant_info from task_variant where task_id = ? and variant_name = 'goods_list' order by id limit ? offset ?";
 const sqlLineCount = "select count(*) n from task_variant where task_id = ? and variant_name = 'goods_list'";
 const FIRST_LINES = 30;
-const SLICE_MS = 5;
+// A slice's own budget. On a slow terminal the task around it costs a few ms more (dispatch, the
+// engine's pauses), and the whole task must stay within 8 ms: measured, 5 ms gave tasks of 10.
+const SLICE_MS = 3;
 const LINES_PER_READ = 200;
 const sqlWriteRows = 'replace into task_variant (id, task_id, variant_name, variant_info) values ';
 const IDS_PER_DELETE = 500;
