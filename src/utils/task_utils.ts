@@ -174,6 +174,10 @@ async function readVariantRows(txn: DatabaseExecutor, taskId: number): Promise<{
   return { rows: read.map((r) => ({ variant_name: String(r.variant_name), variant_info: String(r.variant_info) })), ids: read.map((r) => Number(r.id)) };
 }
 
+// The change count of a row whose text was read, not laid out here: a save lays its line out
+// again (an older client may have written it otherwise) and compares, instead of keeping the text.
+const READ_TEXT = -1;
+
 interface FirstRows {
   row: StoredTaskRow;
   others: Row[];
@@ -207,8 +211,7 @@ function byId<T extends { id: number }>(a: readonly T[], b: readonly T[]): T[] {
 
 /** The stored rows of a finished restore, with the records they were rebuilt into. */
 function restoredRows(firstPart: readonly ReadRow[], sources: readonly (object | null)[], rebuild: LineRebuild): SavedRow[] {
-  // Lines rebuilt from rows are new records, unmarked when their text was read: a mark since counts as a change.
-  const saved = (r: ReadRow, source: object | null): SavedRow => ({ id: r.id, name: r.name, text: r.text, source, count: 0 });
+  const saved = (r: ReadRow, source: object | null): SavedRow => ({ id: r.id, name: r.name, text: r.text, source, count: READ_TEXT });
   const head = firstPart.map((r, i) => saved(r, sources[i] ?? null));
   const later = rebuild.rowsRead.map((r, i) => saved({ ...r, name: 'goods_list' }, rebuild.lines[i]));
   return byId(head, later);
@@ -307,7 +310,10 @@ export class TaskUtils {
       const rebuilt = rebuildTask(read.row, read.variants, sources);
       if (rebuilt.ok) {
         if (read.known && savedTasks.get(k) === read.known) {
-          for (const [i, r] of read.known.rows.entries()) r.source = sources[i] ?? null;
+          for (const [i, r] of read.known.rows.entries()) {
+            r.source = sources[i] ?? null;
+            r.count = READ_TEXT;
+          }
         }
         return rebuilt.task;
       }

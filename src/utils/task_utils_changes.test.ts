@@ -197,3 +197,27 @@ describe('a save of what changed that fails', () => {
     expect(after.ids[0]).toBeGreaterThan(before.ids.at(-1) ?? 0);
   });
 });
+
+describe('a save after a restore', () => {
+  it.each(['getTask', 'restoreTask'] as const)('(%s) writes rows an older client laid out otherwise as a whole save would', async (how) => {
+    const first = new Task();
+    first.goods_list = Array.from({ length: 60 }, line);
+    expect(await TaskUtils.saveTask(first, WORK)).toBe(true);
+    // The same line as another client writes it: spaced, keys in another order.
+    const d = await db();
+    const [row] = await d.rawQuery("select id, variant_info from task_variant where variant_name = 'goods_list' order by id limit 1 offset 40");
+    const spaced = JSON.stringify(Object.fromEntries(Object.entries(JSON.parse(String(row.variant_info))).reverse()), null, 1);
+    await d.rawUpdate('update task_variant set variant_info = ? where id = ?', [spaced, row.id]);
+    let task: Task | null;
+    if (how === 'getTask') task = await TaskUtils.getTask(WORK);
+    else {
+      const r = await TaskUtils.restoreTask(WORK);
+      task = r && (await r.whole);
+    }
+    if (!task?.goods_list) throw new Error('no task');
+    task.goods_list[3].num = 7;
+    lineChanged(task.goods_list[3]);
+    expect(await TaskUtils.saveTask(task, WORK, { marked: true })).toBe(true);
+    expect((await stored(WORK)).rows).toEqual((await savedWhole(task)).rows);
+  });
+});
