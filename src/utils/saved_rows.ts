@@ -30,8 +30,10 @@ export interface RowBounds {
 export interface RowPlan {
   /** Stored rows to remove, by id. */
   remove: number[];
-  /** Rows to write at their ids (replacing a row of that id). */
-  write: { id: number; row: TaskVariantRow }[];
+  /** Kept rows whose text changed, to write again at their ids. */
+  rewrite: { id: number; row: TaskVariantRow }[];
+  /** Rows to add at free ids (after `remove`). */
+  add: { id: number; row: TaskVariantRow }[];
   /** The id of each new row, in row order (rising). */
   ids: number[];
 }
@@ -119,12 +121,13 @@ export function planRows(saved: readonly SavedRow[], rows: readonly TaskVariantR
   for (let j = 0; j < saved.length; j++) if (!keptOld[j]) remove.push(saved[j].id);
 
   const ids: number[] = new Array(n);
-  const write: RowPlan['write'] = [];
+  const rewrite: RowPlan['rewrite'] = [];
+  const add: RowPlan['add'] = [];
   for (let i = 0; i < n; ) {
     if (kept[i]) {
       const old = saved[match[i]];
       ids[i] = old.id;
-      if (rows[i].variant_info !== old.text) write.push({ id: old.id, row: rows[i] });
+      if (rows[i].variant_info !== old.text) rewrite.push({ id: old.id, row: rows[i] });
       i++;
       continue;
     }
@@ -135,9 +138,9 @@ export function planRows(saved: readonly SavedRow[], rows: readonly TaskVariantR
     const first = i > 0 ? idOf(i - 1) + 1 : (end < n ? idOf(end) : (bounds.above ?? Number.MAX_SAFE_INTEGER)) - (end - i);
     for (let k = i; k < end; k++) {
       ids[k] = first + k - i;
-      write.push({ id: ids[k], row: rows[k] });
+      add.push({ id: ids[k], row: rows[k] });
     }
     i = end;
   }
-  return { remove, write, ids };
+  return { remove, rewrite, add, ids };
 }

@@ -40,7 +40,8 @@ const FIRST_LINES = 30;
 // engine's pauses), and the whole task must stay within 8 ms: measured, 5 ms gave tasks of 10.
 const SLICE_MS = 3;
 const LINES_PER_READ = 200;
-const sqlWriteRows = 'replace into task_variant (id, task_id, variant_name, variant_info) values ';
+const sqlRewriteRows = 'replace into task_variant (id, task_id, variant_name, variant_info) values ';
+const sqlAddRows = 'insert into task_variant (id, task_id, variant_name, variant_info) values ';
 const IDS_PER_DELETE = 500;
 
 interface TaskKey {
@@ -152,7 +153,7 @@ async function planChangedRows(txn: DatabaseExecutor, stored: readonly StoredTas
   return planRows(known.rows, rows.variants, sources, { below: bound(span.below), above: bound(span.above) });
 }
 
-/** Writes the plan: the header where it changed, the rows that go, then the rows that changed or moved. */
+/** Writes the plan: the header where it changed, the rows that go, then the rows that changed, moved or came. */
 async function writeChangedRows(txn: DatabaseExecutor, taskId: number, info: string | null, plan: RowPlan): Promise<void> {
   const done: Promise<number>[] = [];
   if (info !== null) done.push(txn.rawUpdate('update task_info set task_info = ? where id = ?', [info, taskId]));
@@ -160,11 +161,18 @@ async function writeChangedRows(txn: DatabaseExecutor, taskId: number, info: str
     const ids = plan.remove.slice(at, at + IDS_PER_DELETE);
     done.push(txn.rawDelete(`delete from task_variant where id in (${ids.map(() => '?').join(', ')})`, ids));
   }
-  for (let at = 0; at < plan.write.length; at += ROWS_PER_INSERT) {
-    const group = plan.write.slice(at, at + ROWS_PER_INSERT);
-    const args: (string | number)[] = [];
-    for (const w of group) args.push(w.id, taskId, w.row.variant_name, w.row.variant_info);
-    done.push(txn.rawInsert(sqlWriteRows + group.map(() => '(?, ?, ?, ?)').join(', '), args));
+  // Rows kept in place are written over at their own ids; the others go in as new rows, so that an
+  // id some other row holds fails the save instead of losing that row.
+  for (const [sql, list] of [
+    [sqlRewriteRows, plan.rewrite],
+    [sqlAddRows, plan.add],
+  ] as const) {
+    for (let at = 0; at < list.length; at += ROWS_PER_INSERT) {
+      const group = list.slice(at, at + ROWS_PER_INSERT);
+      const args: (string | number)[] = [];
+      for (const w of group) args.push(w.id, taskId, w.row.variant_name, w.row.variant_info);
+      done.push(txn.rawInsert(sql + group.map(() => '(?, ?, ?, ?)').join(', '), args));
+    }
   }
   await Promise.all(done);
 }

@@ -198,6 +198,27 @@ describe('a save of what changed that fails', () => {
   });
 });
 
+describe('a save of what changed meeting a row it does not know', () => {
+  it('fails whole where another row holds an id it would take, keeping that row, and the next save writes whole', async () => {
+    const task = new Task();
+    task.goods_list = Array.from({ length: 40 }, line);
+    expect(await TaskUtils.saveTask(task, WORK, { marked: true })).toBe(true);
+    task.goods_list.splice(10, 1);
+    expect(await TaskUtils.saveTask(task, WORK, { marked: true })).toBe(true);
+    const before = await stored(WORK);
+    const freed = before.ids.find((id, i) => before.ids[i + 1] !== id + 1) ?? 0;
+    // A row no save of this client would put there, in the gap the removed line left.
+    const d = await db();
+    await d.rawInsert("insert into task_variant (id, task_id, variant_name, variant_info) values (?, 999, 'goods_list', '{}')", [freed + 1]);
+    task.goods_list.splice(10, 0, line());
+    expect(await TaskUtils.saveTask(task, WORK, { marked: true })).toBe(false);
+    expect(await stored(WORK)).toEqual(before);
+    expect(await d.rawQuery('select task_id from task_variant where id = ?', [freed + 1])).toEqual([{ task_id: 999 }]);
+    expect(await TaskUtils.saveTask(task, WORK, { marked: true })).toBe(true);
+    expect((await stored(WORK)).rows).toEqual((await savedWhole(task)).rows);
+  });
+});
+
 describe('a save after a restore', () => {
   it.each(['getTask', 'restoreTask'] as const)('(%s) writes rows an older client laid out otherwise as a whole save would', async (how) => {
     const first = new Task();
