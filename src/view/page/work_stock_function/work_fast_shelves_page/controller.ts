@@ -9,8 +9,8 @@ import { AdjustResponse } from '../../../../model/bean/task_variant';
 import { Storage } from '../../../../model/cache/storage';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
-import { boxcodeArray, dayStart, NO_DATE_TIME } from '../../../../model/net/net_engine/list_fields';
-import { quickLines } from '../../../../model/net/net_engine/list_fields_stock';
+import { boxcodeArray, dayStart, NO_DATE_TIME } from '../../../../model/wire/list_fields';
+import { quickLines } from '../../../../model/wire/list_fields_stock';
 import { replyInfoList, replyInfoMap, replyInfoMaps, replyMessage, textOf } from '../../../../model/net/reply';
 import { type NetResponse, request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
@@ -25,7 +25,7 @@ import { StockDetailEmptyPopup } from '../../../../widget/popup/stock_detail_emp
 import { lineChanged, markOnly } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { allZones, FAST_SHELVES, PREF_AVAILABLE, PREF_FROM, PREF_MODEL, PREF_ZONE_ID, PREF_ZONE_TYPE, WorkFastShelvesState } from './state';
-import { chooseEmptyPosition } from '../work_empty_position_query_page/choose';
+import { scanOrEmptyPosition } from '../work_empty_position_query_page/choose';
 
 export const FAST_SHELVES_SETTING_GROUPS = ['barcode', 'quick_up', 'batch'];
 const OVER = '不能大于可用量';
@@ -664,12 +664,7 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
   }
 
   onPopupMenuSelected(index: number): void {
-    if (index === 0) {
-      this.showScanDialog();
-      return;
-    }
-    void chooseEmptyPosition().then((no) => {
-      if (no === null) return;
+    scanOrEmptyPosition(this, index, (no) => {
       this.state.toPositionNo = no;
       this.state.update();
     });

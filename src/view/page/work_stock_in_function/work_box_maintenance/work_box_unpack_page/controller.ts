@@ -1,5 +1,5 @@
 import { Goods } from '../../../../../model/bean/goods';
-import { textList } from '../../../../../model/net/net_engine/list_fields';
+import { textList } from '../../../../../model/wire/list_fields';
 import { replyInfoList, replyMessage } from '../../../../../model/net/reply';
 import { request } from '../../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
