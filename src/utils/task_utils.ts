@@ -141,11 +141,16 @@ async function insertVariantRows(txn: DatabaseExecutor, taskId: number, rows: re
   return ids;
 }
 
-/** The rows' new place when the stored task is the one the cache knows, else null (a whole save then). */
-async function planChangedRows(txn: DatabaseExecutor, stored: readonly StoredTaskRow[], known: SavedTask | undefined, rows: TaskRows, sources: readonly (object | null)[]): Promise<RowPlan | null> {
-  if (!known || stored.length !== 1 || stored[0].id !== known.taskId || known.rows.length === 0) return null;
+/** Where the known task's rows are and what stands around them, asked beside the look-up of the task. */
+function askRowSpan(txn: DatabaseExecutor, known: SavedTask | undefined): Promise<Row[]> | null {
+  if (!known || known.rows.length === 0) return null;
   const id = known.taskId;
-  const [span] = await txn.rawQuery(sqlRowSpan, [id, id, id]);
+  return txn.rawQuery(sqlRowSpan, [id, id, id]);
+}
+
+/** The rows' new place when the stored task is the one the cache knows, else null (a whole save then). */
+function planChangedRows(stored: readonly StoredTaskRow[], span: Row | undefined, known: SavedTask | undefined, rows: TaskRows, sources: readonly (object | null)[]): RowPlan | null {
+  if (!known || !span || stored.length !== 1 || stored[0].id !== known.taskId || known.rows.length === 0) return null;
   const first = known.rows[0].id;
   const last = known.rows[known.rows.length - 1].id;
   if (Number(span.n) !== known.rows.length || Number(span.first) !== first || Number(span.last) !== last) return null;
@@ -251,10 +256,13 @@ export class TaskUtils {
       const rows = taskToRows(task, { sources, known: options.marked ? unchangedTexts(savedTasks.get(k)) : undefined });
       const db = await PdaDataBase.getDB;
       const next = await db.transaction(async (txn): Promise<SavedTask> => {
-        const stored = await findRows(txn, key);
         const known = savedTasks.get(k);
         savedTasks.delete(k);
-        const plan = await planChangedRows(txn, stored, known, rows, sources);
+        const span = askRowSpan(txn, known);
+        // Awaited below; kept from going unhandled where the look-up fails first.
+        span?.catch(() => undefined);
+        const stored = await findRows(txn, key);
+        const plan = planChangedRows(stored, span ? (await span)[0] : undefined, known, rows, sources);
         if (plan && known) {
           await writeChangedRows(txn, known.taskId, rows.task_info === known.info ? null : rows.task_info, plan);
           return { taskId: known.taskId, info: rows.task_info, rows: savedRows(rows.variants, plan.ids, sources) };
