@@ -2,7 +2,6 @@ import { PlatformUtils } from '../utils/platform_utils';
 import { installHostTransport } from './method_channel';
 import { connectNativeShell, findNativeShell } from './native_bridge';
 import { config } from '../config';
-import { showDemoPanel } from './web_demo_panel';
 import { WebHost } from './web_host';
 
 let webHost: WebHost | null = null;
@@ -28,6 +27,10 @@ export function startHost(): 'native' | 'web' {
   }
   const gap = Number(config.wedgeGapMs);
   webHost = WebHost.start(gap > 0 ? { wedge: { maxGapMs: gap } } : {});
-  if (config.demoPanel === '1' && typeof document !== 'undefined') showDemoPanel(webHost.bluetooth);
+  if (config.demoPanel === '1' && typeof document !== 'undefined') {
+    // A demo's panel: its code and the demo devices' are not the terminal's, and load after the app's.
+    const host = webHost;
+    void Promise.all([host.loadBluetooth(), import('./web_demo_panel')]).then(([devices, { showDemoPanel }]) => showDemoPanel(devices));
+  }
   return 'web';
 }
