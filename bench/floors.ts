@@ -13,10 +13,12 @@ import { openBrowser } from '../e2e/harness';
 import { CPU_SLOWDOWN, newBenchPage, serveBenchPagesWithRelay, waitShownQuietly } from './lib/browser';
 import { emit, type Metric, metric } from './lib/report';
 import { benchData, goodsName, LINES, localCode, POSITIONS, serverCode } from './lib/scan_data';
-import { type Effect, missedNote, SCAN_WATCH, type ServerClock, scanSeries } from './lib/scan_watch';
+import { busyRow, FLOOR_GROUP, FLOORS, missedVsync, overFrame } from './lib/scan_rows';
+import { BURST_GAP_MS, BURST_SCANS, type Effect, missedNote, type Runs, SCAN_WATCH, type ServerClock, scanBurst, scanSeries } from './lib/scan_watch';
 import { busyMs, type Profile, WorkerSession } from './lib/worker_session';
 
-const G = `floors (${CPU_SLOWDOWN}× CPU)`;
+const G = FLOOR_GROUP;
+const BURSTS = 2;
 const SCANS = 21;
 const BIG_SCANS = 9;
 const READS = 9;
@@ -74,43 +76,73 @@ const browser = await openBrowser();
 try {
   // Scans on the bare page.
   {
-    const { page } = await newBenchPage({ browser }, { init: SCAN_WATCH });
+    const { page, cdp } = await newBenchPage({ browser }, { init: SCAN_WATCH });
     await page.goto(pages.url('floor_scan.html'));
     await page.waitForFunction(() => document.title === 'ready', null, { timeout: 60000 });
     const use = (mode: string) => page.evaluate(([m, at]) => (window as unknown as { floorScan: { use(m: string, at: string): void } }).floorScan.use(m, at), [mode, server.url] as const);
     const shown = (text: string): Effect => ({ selector: '#out', text });
+    /** A series timed, then one more traced for the busy time (as scan_paint does). */
+    const timedAndTraced = async (attempts: number, next: (k: number) => { code: string; effect: Effect }, missAfterMs: number, clientOnly: boolean): Promise<Runs> => {
+      const timed = await scanSeries(page, attempts, next, missAfterMs, server.clock, clientOnly);
+      const traced = await scanSeries(page, attempts, (k) => next(timed.taken + k), missAfterMs, server.clock, clientOnly, cdp);
+      return { runs: timed.runs, missed: timed.missed + traced.missed, taken: timed.taken + traced.taken, busy: traced.busy, cpu: traced.cpu };
+    };
+    const busyNote = 'from the Enter keydown to the commit of the frame showing the effect, from a trace of as many scans more';
+    const rows = (name: string, r: Runs, note: string) => {
+      metrics.push(metric(G, name, 'ms', r.runs, `${note}${missedNote(r.missed)}`));
+      metrics.push(metric(G, busyRow(name), 'ms', r.busy, busyNote));
+    };
 
     await use('text');
-    const text = await scanSeries(page, SCANS + 1, (k) => ({ code: localCode(k), effect: shown(localCode(k)) }), 5000, server.clock, false);
-    metrics.push(metric(G, 'scan: the code written into a text node', 'ms', text.runs, `${floorOf('move page local match, ≤ 16 ms')}${missedNote(text.missed)}`));
+    rows(FLOORS.text, await timedAndTraced(SCANS + 1, (k) => ({ code: localCode(k), effect: shown(localCode(k)) }), 5000, false), floorOf('move page local match, ≤ 16 ms'));
 
     await use('card');
-    const card = await scanSeries(page, SCANS + 1, (k) => ({ code: localCode(k), effect: { selector: '.card', first: true, text: localCode(k) } }), 5000, server.clock, false);
-    metrics.push(metric(G, 'scan: one card put at the top of 30', 'ms', card.runs, `${floorOf('move page local match, ≤ 16 ms')}; the last card leaves${missedNote(card.missed)}`));
+    rows(FLOORS.card, await timedAndTraced(SCANS + 1, (k) => ({ code: localCode(k), effect: { selector: '.card', first: true, text: localCode(k) } }), 5000, false), `${floorOf('move page local match, ≤ 16 ms')}; the last card leaves`);
+
+    // The operator's burst, one card into 30 a scan: the frames the engine alone leaves long.
+    {
+      const slowest: number[] = [];
+      const over: number[] = [];
+      const missed: number[] = [];
+      let frames = 0;
+      let lost = 0;
+      for (let b = 0; b < BURSTS; b++) {
+        const code = (k: number) => localCode(10000 + b * BURST_SCANS + k);
+        const r = await scanBurst(page, code, { selector: '.card', text: code(BURST_SCANS - 1) });
+        slowest.push(Math.max(...r.frames));
+        over.push(overFrame(r.frames));
+        missed.push(missedVsync(r.frames));
+        frames += r.frames.length;
+        lost += r.missed;
+      }
+      const note = `${floorOf('move page scan burst')}; ${BURST_SCANS} scans ${BURST_GAP_MS} ms apart; ${frames} frames seen${missedNote(lost)}`;
+      metrics.push(metric(G, FLOORS.burstSlowest, 'ms', slowest, note));
+      metrics.push(metric(G, FLOORS.burstOver, 'count', over, 'frames longer than one 60 Hz frame (16.7 ms)'));
+      metrics.push(metric(G, FLOORS.burstMissed, 'count', missed, 'frames of two vsyncs or more'));
+    }
 
     await use('lookUp');
-    const lookUp = await scanSeries(page, SCANS + 1, (k) => ({ code: serverCode(k), effect: shown(goodsName(k)) }), 60000, server.clock, true);
-    metrics.push(
-      metric(G, 'scan: one small request through the relay, its reply shown (client side)', 'ms', lookUp.runs, `${floorOf('move page server look-up, ≤ 50 ms')}; minus the server's own time${missedNote(lookUp.missed)}`),
-    );
+    rows(FLOORS.lookUp, await timedAndTraced(SCANS + 1, (k) => ({ code: serverCode(k), effect: shown(goodsName(k)) }), 60000, true), `${floorOf('move page server look-up, ≤ 50 ms')}; minus the server's own time`);
 
     const kib = `${(server.stockBytes / 1024).toFixed(0)} KiB`;
     const at = (k: number) => POSITIONS[k % 2];
-    for (const [mode, how] of [
-      ['stock', 'gzipped by the relay, as the app asks'],
-      ['stockPlain', 'the relay not asked to gzip'],
+    for (const [mode, how, name] of [
+      ['stock', 'gzipped by the relay, as the app asks', FLOORS.stock],
+      ['stockPlain', 'the relay not asked to gzip', `${FLOORS.stock}, not gzipped`],
     ] as const) {
       await use(mode);
       const stock = await scanSeries(page, BIG_SCANS + 1, (k) => ({ code: at(k).no, effect: shown(goodsName(at(k).first)) }), 60000, server.clock, true);
-      metrics.push(
-        metric(G, `stock reply of ${LINES} goods: fetch, decode, JSON.parse, one text shown (client side)`, 'ms', stock.runs, `${floorOf('stock query, ≤ 300 ms')}; ${kib}, ${how}${missedNote(stock.missed)}`),
-      );
+      metrics.push(metric(G, name, 'ms', stock.runs, `${floorOf('stock query, ≤ 300 ms')}; ${kib}, ${how}${missedNote(stock.missed)}`));
       // The first scan taken warmed up and is not counted; with a scan missed the parts do not line up.
       const parts = (await page.evaluate(() => (window as unknown as { floorScan: { parts(): Parts[] } }).floorScan.parts())).slice(1);
       if (stock.missed === 0) {
         metrics.push(metric(G, '  of which: until the reply is in hand (relay, transfer, inflating)', 'ms', parts.map((p) => p.bytes), "the server's own time included"));
         metrics.push(metric(G, '  of which: UTF-8 decode (in pieces, as the client does)', 'ms', parts.map((p) => p.decode)));
         metrics.push(metric(G, '  of which: JSON.parse', 'ms', parts.map((p) => p.parse)));
+      }
+      if (mode === 'stock') {
+        const traced = await scanSeries(page, BIG_SCANS + 1, (k) => ({ code: at(stock.taken + k).no, effect: shown(goodsName(at(stock.taken + k).first)) }), 60000, server.clock, true, cdp);
+        metrics.push(metric(G, busyRow(name), 'ms', traced.busy, busyNote));
       }
     }
 

@@ -7,13 +7,15 @@
 // reply parsed natively, the task's row texts handed to a worker and through native JSON, a bare
 // page's start-up). Each row names the goal it is the floor of; where a floor is over its goal,
 // no client on this engine can meet that goal the way the figure is measured. It also shows
-// whether the page's CPU throttle reaches a dedicated worker (it does not).
+// whether the page's CPU throttle reaches a dedicated worker (it does not). With both scan_paint and
+// floors run, each scan row is also shown over its floor.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from '../e2e/chromium_path';
 import { formatTable, type Metric, notAvailable } from './lib/report';
+import { floorRatios } from './lib/scan_rows';
 
 const SCRIPTS = [
   { name: 'records', file: 'bench/records.ts' },
@@ -81,6 +83,8 @@ for (const s of chosen) {
   }
 }
 rmSync(tmp, { recursive: true, force: true });
+// Scan rows over their floors, where both ran.
+metrics.push(...floorRatios(metrics));
 
 console.log(`\n${formatTable(metrics)}`);
 for (const [k, v] of Object.entries(extra)) {

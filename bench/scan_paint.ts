@@ -4,19 +4,18 @@
 // Pages measured: the bare probe work page (the framework alone), the goods move page holding
 // 2,000 lines (a barcode it holds is matched on the page; a second barcode only the server
 // knows is looked up), and the stock query answering a position that holds 2,000 goods.
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { chooseStockKind, openWorkTile, overlayGone, signInAsDemo } from '../e2e/harness';
-import { type BenchBrowser, CPU_SLOWDOWN, newBenchPage, openBench, ROUTE_WATCH, waitShown } from './lib/browser';
+import { type BenchBrowser, CPU_SLOWDOWN, newBenchPage, openBench, ROUTE_WATCH, stopRouteWatch, waitShown } from './lib/browser';
 import { emit, type Metric, metric, withGoal } from './lib/report';
 import { benchData, goodsName, LINES, localCode, POSITIONS, serverCode } from './lib/scan_data';
-import { type Effect, missedNote, type Runs, SCAN_WATCH, type ServerClock, scanSeries } from './lib/scan_watch';
+import { busyRow, missedVsync, overFrame, ROWS, SCAN_GROUP } from './lib/scan_rows';
+import { BURST_GAP_MS, BURST_SCANS, type Effect, missedNote, type Runs, SCAN_WATCH, type ServerClock, scanBurst, scanSeries } from './lib/scan_watch';
 
-const G = `scan to paint (${CPU_SLOWDOWN}× CPU)`;
+const G = SCAN_GROUP;
 const PROBE_SCANS = 21;
 const BIG_SCANS = 9;
-// A burst as an operator scans: codes 300 ms apart, twice over.
-const BURST_SCANS = 20;
-const BURST_GAP_MS = 300;
+// The operator's burst, twice over.
 const BURSTS = 2;
 
 /** The stand-in's own time for the requests it handles from now on. */
@@ -27,21 +26,36 @@ const standinClock =
     return () => bench.servers.standin.requests.slice(before).reduce((sum, r) => sum + r.handledMs, 0);
   };
 
+/** A series timed, then one more traced for the busy time; `next` counts on over both. */
+async function timedAndTraced(
+  page: Page,
+  cdp: CDPSession,
+  attempts: number,
+  next: (taken: number) => { code: string; effect: Effect },
+  missAfterMs: number,
+  server: ServerClock,
+  clientOnly: boolean,
+): Promise<Runs> {
+  const timed = await scanSeries(page, attempts, next, missAfterMs, server, clientOnly);
+  const traced = await scanSeries(page, attempts, (taken) => next(timed.taken + taken), missAfterMs, server, clientOnly, cdp);
+  return { runs: timed.runs, missed: timed.missed + traced.missed, taken: timed.taken + traced.taken, busy: traced.busy, cpu: traced.cpu };
+}
+
 async function probePage(bench: BenchBrowser): Promise<Runs> {
-  const { page } = await newBenchPage(bench, { init: ROUTE_WATCH + SCAN_WATCH });
+  const { page, cdp } = await newBenchPage(bench, { init: ROUTE_WATCH + SCAN_WATCH });
   try {
     await page.goto(`${bench.servers.web.url}/`);
     // The start page replaces itself with the login page; push on top of that.
     if (!(await waitShown(page, '/login', 60000))) throw new Error('/login was not shown');
     await page.evaluate(() => void (window as unknown as { __pdaTest: { push(n: string, a: unknown): unknown } }).__pdaTest.push('/testWorkPage', { pageTag: '到货清点' }));
     if (!(await waitShown(page, '/testWorkPage', 30000))) throw new Error('/testWorkPage was not shown');
+    await stopRouteWatch(page);
     // A code is listed once, so each scan takes a new one.
-    let n = 0;
-    const next = () => {
-      const code = localCode(n++);
+    const next = (n: number) => {
+      const code = localCode(n);
       return { code, effect: { selector: '[data-testid="probe-codes"] li', text: code } };
     };
-    return await scanSeries(page, PROBE_SCANS + 1, next, 5000, standinClock(bench), false);
+    return await timedAndTraced(page, cdp, PROBE_SCANS + 1, next, 5000, standinClock(bench), false);
   } finally {
     await page.close();
   }
@@ -58,67 +72,21 @@ async function waitFor(what: string, ok: () => boolean, timeoutMs = 60000): Prom
   }
 }
 
-interface Burst {
+interface Bursts {
   /** The slowest frame of each burst, ms. */
   slowest: number[];
   /** Frames over 16 ms in each burst. */
   over: number[];
+  /** Frames over 20 ms in each burst. */
+  missedVsync: number[];
   frames: number;
   missed: number;
 }
 
-/**
- * Scans `BURST_SCANS` codes `BURST_GAP_MS` apart (from one Enter to the next) while every
- * animation frame's length is noted, until the last scan's effect is painted; `total(n)` is
- * the effect of the n-th scan of the burst. The frames' lengths are the gaps between two
- * animation-frame callbacks.
- */
-async function scanBurst(page: Page, code: (k: number) => string, total: (n: number) => Effect): Promise<{ frames: number[]; missed: number }> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.evaluate(() => {
-    const w = window as unknown as { __benchFrames: number[]; __benchFramesOn: boolean };
-    w.__benchFrames = [];
-    w.__benchFramesOn = true;
-    let last = -1;
-    const tick = (t: number) => {
-      if (last >= 0) w.__benchFrames.push(t - last);
-      last = t;
-      if (w.__benchFramesOn) requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  const t0 = Date.now();
-  for (let k = 0; k < BURST_SCANS; k++) {
-    const wait = t0 + k * BURST_GAP_MS - Date.now();
-    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
-    await page.keyboard.type(code(k), { delay: 5 });
-    await page.keyboard.press('Enter');
-  }
-  const last = total(BURST_SCANS);
-  let missed = 0;
-  try {
-    await page.waitForFunction(
-      (e) => [...document.querySelectorAll(e.selector)].some((el) => (el.textContent ?? '').includes(e.text)),
-      last,
-      { timeout: 60000 },
-    );
-  } catch {
-    missed = 1;
-  }
-  // The frame that paints the last effect, then stop.
-  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
-  const frames = await page.evaluate(() => {
-    const w = window as unknown as { __benchFrames: number[]; __benchFramesOn: boolean };
-    w.__benchFramesOn = false;
-    return w.__benchFrames;
-  });
-  return { frames, missed };
-}
-
 /** Logs in, then measures the stock query by position and the move page with 2,000 lines. */
-async function bigPages(bench: BenchBrowser): Promise<{ stock: Runs; local: Runs; server: Runs; burst: Burst }> {
+async function bigPages(bench: BenchBrowser): Promise<{ stock: Runs; local: Runs; server: Runs; burst: Bursts }> {
   // Log in at full speed; only the scans run slowed down.
-  const { page, cdp } = await newBenchPage(bench, { slowdown: 1, init: ROUTE_WATCH + SCAN_WATCH });
+  const { page, cdp } = await newBenchPage(bench, { slowdown: 1, init: SCAN_WATCH });
   try {
     await signInAsDemo(page, bench.servers.web.url);
     let from = bench.servers.standin.requests.length;
@@ -131,8 +99,9 @@ async function bigPages(bench: BenchBrowser): Promise<{ stock: Runs; local: Runs
 
     // Each scan answers the other position, so every scan brings 2,000 new rows.
     const at = (i: number) => POSITIONS[i % 2];
-    const stock = await scanSeries(
+    const stock = await timedAndTraced(
       page,
+      cdp,
       BIG_SCANS + 1,
       (taken) => ({ code: at(taken).no, effect: { selector: '[data-testid="stock-row"]', first: true, text: goodsName(at(taken).first) } }),
       60000,
@@ -178,19 +147,19 @@ async function bigPages(bench: BenchBrowser): Promise<{ stock: Runs; local: Runs
     // Lines spread over the list, each scanned once: the total counts up by one a scan.
     const line = (k: number, offset: number) => (LINES - 1 - offset - ((k * 211) % LINES) + LINES) % LINES;
     const total = (n: number): Effect => ({ selector: '[data-testid="shift-total"]', text: `已上架数量：${n}` });
-    const local = await scanSeries(page, BIG_SCANS + 1, (taken) => ({ code: localCode(line(taken, 0)), effect: total(taken + 1) }), 60000, standinClock(bench), false);
+    const local = await timedAndTraced(page, cdp, BIG_SCANS + 1, (taken) => ({ code: localCode(line(taken, 0)), effect: total(taken + 1) }), 60000, standinClock(bench), false);
     const base = local.taken;
-    const server = await scanSeries(page, BIG_SCANS + 1, (taken) => ({ code: serverCode(line(taken, 7)), effect: total(base + taken + 1) }), 60000, standinClock(bench), true);
+    const server = await timedAndTraced(page, cdp, BIG_SCANS + 1, (taken) => ({ code: serverCode(line(taken, 7)), effect: total(base + taken + 1) }), 60000, standinClock(bench), true);
 
     // Bursts of lines held on the page; the total counts on from what the single scans left.
-    const burst: Burst = { slowest: [], over: [], frames: 0, missed: 0 };
+    const burst: Bursts = { slowest: [], over: [], missedVsync: [], frames: 0, missed: 0 };
     let counted = base + server.taken;
     for (let b = 0; b < BURSTS; b++) {
-      const from = counted;
-      const r = await scanBurst(page, (k) => localCode(line(b * BURST_SCANS + k, 13)), (n) => total(from + n));
-      counted = from + BURST_SCANS;
+      const r = await scanBurst(page, (k) => localCode(line(b * BURST_SCANS + k, 13)), total(counted + BURST_SCANS));
+      counted += BURST_SCANS;
       burst.slowest.push(Math.max(...r.frames));
-      burst.over.push(r.frames.filter((f) => f > 16.7).length);
+      burst.over.push(overFrame(r.frames));
+      burst.missedVsync.push(missedVsync(r.frames));
       burst.frames += r.frames.length;
       burst.missed += r.missed;
     }
@@ -202,28 +171,23 @@ async function bigPages(bench: BenchBrowser): Promise<{ stock: Runs; local: Runs
 
 const bench = await openBench({ data: benchData() });
 const metrics: Metric[] = [];
+/** A scan row and its busy time beside it. */
+const scanRows = (name: string, r: Runs, note: string, goal?: number) => {
+  const m = metric(G, name, 'ms', r.runs, `${note}${missedNote(r.missed)}`);
+  metrics.push(goal === undefined ? m : withGoal(m, goal));
+  metrics.push(metric(G, busyRow(name), 'ms', r.busy, 'from the Enter keydown to the commit of the frame showing the effect, from a trace of as many scans more'));
+};
 try {
   const probe = await probePage(bench);
-  metrics.push(metric(G, 'probe work page, local match', 'ms', probe.runs, `a few lines: the framework alone${missedNote(probe.missed)}`));
+  scanRows(ROWS.probe, probe, 'a few lines: the framework alone');
   const big = await bigPages(bench);
-  metrics.push(
-    withGoal(metric(G, `goods move page, ${LINES} lines, local match`, 'ms', big.local.runs, `barcode held by a line; line moves to the top${missedNote(big.local.missed)}`), 16),
-  );
-  metrics.push(
-    withGoal(
-      metric(G, `goods move page, ${LINES} lines, server look-up (client side)`, 'ms', big.server.runs, `barcode only the server knows; minus the stand-in's own time${missedNote(big.server.missed)}`),
-      50,
-    ),
-  );
-  metrics.push(
-    withGoal(
-      metric(G, `stock query by position, ${LINES} lines (client side)`, 'ms', big.stock.runs, `the query always asks the server; minus the stand-in's own time${missedNote(big.stock.missed)}`),
-      300,
-    ),
-  );
+  scanRows(ROWS.local, big.local, 'barcode held by a line; line moves to the top', 16);
+  scanRows(ROWS.lookUp, big.server, "barcode only the server knows; minus the stand-in's own time", 50);
+  scanRows(ROWS.stock, big.stock, "the query always asks the server; minus the stand-in's own time", 300);
   const burstNote = `${BURST_SCANS} scans ${BURST_GAP_MS} ms apart, lines on the page; ${big.burst.frames} frames seen${missedNote(big.burst.missed)}`;
-  metrics.push(metric(G, `goods move page, ${LINES} lines, scan burst: slowest frame`, 'ms', big.burst.slowest, burstNote));
-  metrics.push(metric(G, `goods move page, ${LINES} lines, scan burst: frames over 16 ms`, 'count', big.burst.over, 'frames longer than one 60 Hz frame (16.7 ms)'));
+  metrics.push(metric(G, ROWS.burstSlowest, 'ms', big.burst.slowest, burstNote));
+  metrics.push(metric(G, ROWS.burstOver, 'count', big.burst.over, 'frames longer than one 60 Hz frame (16.7 ms)'));
+  metrics.push(metric(G, ROWS.burstMissed, 'count', big.burst.missedVsync, 'frames of two vsyncs or more'));
 } finally {
   await bench.close();
 }

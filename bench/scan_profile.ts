@@ -3,16 +3,17 @@
 // scans on the goods move page with 2,000 lines, of server look-ups there (a barcode only the
 // server knows, whose reply names a line of the page), of stock queries by position (each
 // answering the other of two positions holding 2,000 goods; `stock`), or on the bare probe work
-// page. Not a
+// page, or on the bare page of the floors putting one card at the top of 30 (`card`). Not a
 // figure of the bench table; a tool for finding what to remove.
-//   npx vite build --minify false && npx tsx bench/scan_profile.ts [move|server|stock|probe] [scans]
-// RATE=1 runs unthrottled (less distorted shares; the bench figures are at 4×); TIME_ONLY=1 only
+//   npx vite build --minify false && npx tsx bench/scan_profile.ts [move|server|stock|probe|card] [scans]
+// BUSY=1 times a series and traces another for the busy time, as the bench; BURST=1 traces one scan burst instead and prints its long tasks; RATE=1 runs unthrottled (less distorted shares; the bench figures are at 4×); TIME_ONLY=1 only
 // times the scans; NO_PROFILER=1 takes the trace alone; DUMP=1 prints, per scan, the components React rendered and mounted, and the
 // DOM size of a card. The trace and profile are kept in /tmp/scan_<page>.trace.json / .cpuprofile.
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { chooseStockKind, openWorkTile, overlayGone, signInAsDemo } from '../e2e/harness';
-import { CPU_SLOWDOWN, newBenchPage, openBench, ROUTE_WATCH, waitShown } from './lib/browser';
+import { type BenchPages, CPU_SLOWDOWN, newBenchPage, openBench, ROUTE_WATCH, serveBenchPages, stopRouteWatch, waitShown } from './lib/browser';
+import { BURST_SCANS, mouseAway, scanBurst, scanSeries } from './lib/scan_watch';
 import { benchData, goodsName, LINES, localCode, POSITIONS, serverCode } from './lib/scan_data';
 import { rendererMainThreads, type TraceEvent } from './lib/trace_events';
 
@@ -118,6 +119,33 @@ function breakdown(events: TraceEvent[], scans: number): void {
   for (const [n, v] of rows) console.log(`  ${(v / 1000 / scans).toFixed(2).padStart(8)} ms  ${n}`);
 }
 
+/** The burst's main-thread tasks over 2 ms, each with its time from the scan's Enter and its largest parts. */
+function burstTasks(events: TraceEvent[]): void {
+  const main = new Set(rendererMainThreads(events));
+  const scans = events.filter((e) => e.name === 'scan').map((e) => e.ts).sort((a, b) => a - b);
+  const onMain = events.filter((e) => e.ph === 'X' && main.has(`${e.pid}:${e.tid}`) && e.dur !== undefined).sort((a, b) => a.ts - b.ts);
+  const tops: TraceEvent[] = [];
+  for (const e of onMain) if (!tops.length || e.ts >= tops[tops.length - 1].ts + (tops[tops.length - 1].dur ?? 0)) tops.push(e);
+  let busyBetween = 0;
+  for (const t of tops) {
+    let i = -1;
+    while (i + 1 < scans.length && scans[i + 1] <= t.ts) i++;
+    if (i < 0) continue;
+    const since = (t.ts - scans[i]) / 1000;
+    // Past the scan's own work (its first 100 ms): what runs between scans.
+    if (since > 100) busyBetween += (t.dur ?? 0) / 1000;
+    if ((t.dur ?? 0) < 2000) continue;
+    const end = t.ts + (t.dur ?? 0);
+    const parts = onMain.filter((e) => e !== t && e.ts >= t.ts && e.ts < end && (e.dur ?? 0) > 500 && !/RunTask/.test(e.name));
+    const label = (e: TraceEvent) => {
+      const data = (e.args?.data ?? {}) as { type?: string; functionName?: string };
+      return `${e.name}${data.type ? `(${data.type})` : ''}${data.functionName ? `[${data.functionName}]` : ''} ${((e.dur ?? 0) / 1000).toFixed(1)}`;
+    };
+    console.log(`scan ${String(i).padStart(2)} +${since.toFixed(0).padStart(4)} ms: ${((t.dur ?? 0) / 1000).toFixed(1)} ms  ${parts.slice(0, 8).map(label).join(', ')}`);
+  }
+  console.log(`main thread busy more than 100 ms after a scan's Enter: ${busyBetween.toFixed(1)} ms`);
+}
+
 interface ProfileNode {
   id: number;
   callFrame: { functionName: string; url: string; lineNumber: number; columnNumber: number };
@@ -160,10 +188,18 @@ function topFunctions(profile: { nodes: ProfileNode[]; samples: number[]; timeDe
 }
 
 const bench = await openBench({ data: benchData() });
+let floorPages: BenchPages | null = null;
 try {
   const { page, cdp } = await newBenchPage(bench, { slowdown: 1, init: ROUTE_WATCH + SCAN_WATCH + (process.env.DUMP ? FIBER_WATCH : '') });
   let next: (k: number) => { code: string; selector: string; text: string };
-  if (which === 'probe') {
+  if (which === 'card') {
+    // The floor of a local match: one card put at the top of 30 on a bare page.
+    floorPages = await serveBenchPages();
+    await page.goto(floorPages.url('floor_scan.html'));
+    await page.waitForFunction(() => document.title === 'ready', null, { timeout: 60000 });
+    await page.evaluate(() => (window as unknown as { floorScan: { use(m: string): void } }).floorScan.use('card'));
+    next = (k) => ({ code: localCode(k), selector: '.card', text: localCode(k) });
+  } else if (which === 'probe') {
     await page.goto(`${bench.servers.web.url}/`);
     if (!(await waitShown(page, '/login', 60000))) throw new Error('/login was not shown');
     await page.evaluate(() => void (window as unknown as { __pdaTest: { push(n: string, a: unknown): unknown } }).__pdaTest.push('/testWorkPage', { pageTag: '到货清点' }));
@@ -223,10 +259,41 @@ try {
     await page.screenshot({ path: '/tmp/scan_move.png' });
     process.exit(0);
   }
+  // As the scan benches: no pointer on the page, no route watcher looking at each change.
+  await stopRouteWatch(page);
+  await mouseAway(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(process.env.RATE ?? CPU_SLOWDOWN) });
   // Warm up.
   let k = 0;
   for (; k < 3; k++) await scan(page, next(k).code, next(k).selector, next(k).text);
+  if (process.env.BURST) {
+    // The scan burst traced: what runs in the frames over 20 ms, and between the scans.
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', (e) => events.push(...(e.value as unknown as TraceEvent[])));
+    await cdp.send('Tracing.start', { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'blink.user_timing', '__metadata', 'v8.execute', 'v8', 'disabled-by-default-v8.gc', 'blink', 'renderer.scheduler'].join(','), transferMode: 'ReportEvents' });
+    const r = await scanBurst(page, (j) => next(k + j).code, { selector: next(k + BURST_SCANS - 1).selector, text: next(k + BURST_SCANS - 1).text });
+    const done = new Promise<void>((ok) => cdp.once('Tracing.tracingComplete', () => ok()));
+    await cdp.send('Tracing.end');
+    await done;
+    writeFileSync(`/tmp/scan_${which}_burst.trace.json`, JSON.stringify({ traceEvents: events }));
+    console.log(`${r.frames.length} frames, over 16.7 ms ${r.frames.filter((f) => f > 16.7).length}, over 20 ms ${r.frames.filter((f) => f > 20).length}; slowest ${Math.max(...r.frames).toFixed(1)}`);
+    burstTasks(events);
+    process.exit(0);
+  }
+  if (process.env.BUSY) {
+    // As the bench: a series timed, then one traced for the busy time.
+    const med = (xs: number[]) => [...xs].sort((x, y) => x - y)[xs.length >> 1];
+    const clock = () => {
+      const before = bench.servers.standin.requests.length;
+      return () => bench.servers.standin.requests.slice(before).reduce((sum, r) => sum + r.handledMs, 0);
+    };
+    const step = (j: number) => ({ code: next(k + j).code, effect: { selector: next(k + j).selector, text: next(k + j).text } });
+    const timed = await scanSeries(page, SCANS + 1, step, 60000, clock, which !== 'move' && which !== 'card' && which !== 'probe');
+    k += timed.taken;
+    const traced = await scanSeries(page, SCANS + 1, step, 60000, clock, true, cdp);
+    console.log(`wall ${med(timed.runs).toFixed(1)} ms, busy ${med(traced.busy).toFixed(1)} ms (${traced.busy.map((b) => b.toFixed(0)).join(' ')})`);
+    process.exit(0);
+  }
   if (process.env.TIME_ONLY) {
     const ts: number[] = [];
     const client: number[] = [];
@@ -270,4 +337,5 @@ try {
   if (profile) topFunctions(profile as never, SCANS);
 } finally {
   await bench.close();
+  await floorPages?.close();
 }

@@ -93,9 +93,16 @@ export const ROUTE_WATCH = `(() => {
       });
     }
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+  const watch = new MutationObserver(check);
+  watch.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+  window.__benchRouteWatch = watch;
   addEventListener('click', () => { window.__benchLastClick = performance.now(); }, true);
 })();`;
+
+/** Stops ROUTE_WATCH: its look at every change of the page would be counted in a scan's time. */
+export async function stopRouteWatch(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __benchRouteWatch?: MutationObserver }).__benchRouteWatch?.disconnect());
+}
 
 export interface Shown {
   t: number;

@@ -72,7 +72,12 @@ const goodsOf = (reply: NetResponse): Goods[] => replyInfoList(reply, (m) => Goo
 function specSet(reply: readonly Goods[], list: readonly Goods[]): Set<string> {
   const asked = new Set(reply.map((g) => g.spec_id));
   const held = new Set<string>();
-  for (const g of list) if (asked.has(g.spec_id)) held.add(g.spec_id);
+  for (const g of list) {
+    if (!asked.has(g.spec_id)) continue;
+    held.add(g.spec_id);
+    // Every spec asked about is held: the rest of the list can tell nothing more.
+    if (held.size === asked.size) break;
+  }
   return held;
 }
 

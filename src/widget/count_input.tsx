@@ -7,6 +7,8 @@ import type { TextEditingController } from './text_editing_controller';
 
 export interface CountInputProps {
   value: number;
+  /** The box's width, px; without it the box takes the width it is given. */
+  width?: number;
   /** Decimals allowed; off: whole numbers only (digits, no leading zero, at most 9). */
   showDouble?: boolean;
   /** The operator's soft-keyboard preference: no focus is taken for him while it is on. */
@@ -29,6 +31,7 @@ export function CountInput(p: CountInputProps): ReactElement {
   return (
     <NumberInput
       value={p.value}
+      width={p.width}
       showDouble={p.showDouble ?? false}
       showKeyBoard={p.softKeyboard}
       selectOnShow={p.selectOnShow}

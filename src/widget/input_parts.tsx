@@ -28,6 +28,7 @@ export function EndIconSlot({ faded, onTap, children }: { faded: boolean; onTap:
 
 /** The box around an input's row. */
 export function inputBoxStyle(b: {
+  width?: number;
   margin?: CSSProperties['margin'];
   padding?: CSSProperties['padding'];
   radius: number;
@@ -38,6 +39,7 @@ export function inputBoxStyle(b: {
     display: 'flex',
     alignItems: 'center',
     boxSizing: 'border-box',
+    width: b.width,
     margin: b.margin,
     padding: b.padding,
     borderRadius: b.radius,

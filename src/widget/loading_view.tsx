@@ -1,20 +1,11 @@
 import { NumExtension } from '../utils/ui_utils';
 
-// The spinner is one turning ring drawn by the compositor: no animation library, no script per frame.
-const SPIN_CSS = '@keyframes pda-loading-spin{to{transform:rotate(360deg)}}';
-let spinStyled = false;
-
-/**
- * The spin rule goes into the document once, at the first show: a style sheet that came and
- * went with the overlay made the engine rework the page's styles on every request.
- */
-function styleSpinOnce(): void {
-  if (spinStyled || typeof document === 'undefined') return;
-  spinStyled = true;
-  const sheet = document.createElement('style');
-  sheet.textContent = SPIN_CSS;
-  document.head.appendChild(sheet);
-}
+// The spinner is one turning ring drawn by the compositor: no animation library, no script per
+// frame. It turns by the Web Animations API rather than a CSS animation: a CSS animation sends
+// its start and every turn as DOM events, which the app's root listens to and walks for
+// handlers, in the very frame a look-up's reply is drawn.
+const SPIN: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
+const SPIN_TIMING: KeyframeAnimationOptions = { duration: 800, iterations: Number.POSITIVE_INFINITY, easing: 'linear' };
 
 /**
  * The loading overlay: a fixed layer over the whole app that takes every touch (nothing below
@@ -23,7 +14,6 @@ function styleSpinOnce(): void {
  * for it would cost a scan's frame more than the layer itself.
  */
 export function loadingLayer(): HTMLElement {
-  styleSpinOnce();
   const box = NumExtension.w(80);
   const inset = NumExtension.w(20);
   const ring = box - 2 * inset;
@@ -34,10 +24,12 @@ export function loadingLayer(): HTMLElement {
     `width:${box}px;height:${box}px;padding:${inset}px;box-sizing:border-box;background:rgba(0,0,0,0.533);border-radius:${NumExtension.w(10)}px;display:flex;align-items:center;justify-content:center`,
   );
   const spinner = element(
-    `width:${ring}px;height:${ring}px;box-sizing:border-box;border:${Math.max(2, Math.round(ring / 10))}px solid rgba(255,255,255,0.3);border-top-color:#fff;border-radius:50%;animation:pda-loading-spin 0.8s linear infinite`,
+    `width:${ring}px;height:${ring}px;box-sizing:border-box;border:${Math.max(2, Math.round(ring / 10))}px solid rgba(255,255,255,0.3);border-top-color:#fff;border-radius:50%`,
   );
   panel.appendChild(spinner);
   layer.appendChild(panel);
+  // Engines without the API (and test documents) show the ring standing still.
+  if (typeof spinner.animate === 'function') spinner.animate(SPIN, SPIN_TIMING);
   return layer;
 }
 

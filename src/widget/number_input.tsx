@@ -30,6 +30,8 @@ export interface NumberInputProps {
   onChanged?: (text: string, controller: TextEditingController) => void;
   onClean?: (controller: TextEditingController, focusNode: FocusNode) => void;
   height?: number;
+  /** The box's width, px. */
+  width?: number;
   bgColor?: number;
   border?: string;
   radius: number;
@@ -50,6 +52,19 @@ function fieldNumber(text: string): number | null {
   return text === '' ? 0 : UsNumberTextInputFormatter.strToFloat(text);
 }
 
+/**
+ * The end icon, faded while the field is empty: it follows the text itself, so a field without
+ * one (a list's quantity fields) keeps no subscription and redraws nothing on a typed key.
+ */
+function FadingEndIcon(p: { controller: TextEditingController; readOnly: boolean; onTap: () => void; children: ReactNode }): ReactElement {
+  const text = useControllerText(p.controller);
+  return (
+    <EndIconSlot faded={text === '' || p.readOnly} onTap={p.onTap}>
+      {p.children}
+    </EndIconSlot>
+  );
+}
+
 /** The quantity input of goods rows. */
 export function NumberInput(props: NumberInputProps): ReactElement {
   const showDouble = props.showDouble ?? false;
@@ -58,7 +73,6 @@ export function NumberInput(props: NumberInputProps): ReactElement {
   const { controller, focusNode } = useOwnField(props.controller, props.focusNode, () =>
     props.value === undefined ? undefined : DoubleUtils.dToS(props.value, showDouble),
   );
-  const text = useControllerText(controller);
   const lastKey = useRef(refreshKey);
   const formatters = showDouble ? DECIMAL_FORMATTERS : WHOLE_FORMATTERS;
   const canSelect = !props.showKeyBoard && !readOnly;
@@ -94,6 +108,7 @@ export function NumberInput(props: NumberInputProps): ReactElement {
     <div
       className={styleClass(
         inputBoxStyle({
+          width: props.width,
           margin: props.margin,
           padding: props.padding,
           radius: props.radius,
@@ -118,15 +133,16 @@ export function NumberInput(props: NumberInputProps): ReactElement {
         style={{ flex: 1, height: props.height }}
       />
       {props.endIcon !== undefined && (
-        <EndIconSlot
-          faded={text === '' || readOnly}
+        <FadingEndIcon
+          controller={controller}
+          readOnly={readOnly}
           onTap={() => {
             if (!props.showKeyBoard) focusNode.requestFocus();
             props.onClean?.(controller, focusNode);
           }}
         >
           {props.endIcon}
-        </EndIconSlot>
+        </FadingEndIcon>
       )}
     </div>
   );

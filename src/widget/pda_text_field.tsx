@@ -142,7 +142,8 @@ export function PdaTextField(props: PdaTextFieldProps): ReactElement {
     overflow: multiline ? 'hidden' : undefined,
     ...props.textStyle,
     ...props.style,
-    ['--hint-color' as string]: colorCss(props.hintColor ?? Colours.hint),
+    // Only a field with a hint shows its colour; a field without one shares its look with more.
+    ...(props.hint === undefined ? null : { ['--hint-color' as string]: colorCss(props.hintColor ?? Colours.hint) }),
   } as CSSProperties;
   const drawn = props.shared ? { ...common, className: `pda-text-field ${styleClass(look)}` } : { ...common, style: look, className: 'pda-text-field' };
 

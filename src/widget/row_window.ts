@@ -20,22 +20,27 @@ export interface RowWindow {
  */
 export function useRowWindow(list: readonly unknown[], topKey: unknown = null): RowWindow {
   const listRef = useRef<HTMLDivElement>(null);
+  // The rows grown for one list and top key; a new list or top key draws the first rows again.
   const [win, setWin] = useState({ list, topKey, shown: ROW_WINDOW_STEP });
-  let shown = win.shown;
-  if (win.list !== list || !Object.is(win.topKey, topKey)) {
-    shown = ROW_WINDOW_STEP;
-    setWin({ list, topKey, shown });
-  }
+  const stale = win.list !== list || !Object.is(win.topKey, topKey);
+  const shown = stale ? ROW_WINDOW_STEP : win.shown;
+  // Each scan brings a new top key: only a window that had grown is set back (a state set while
+  // drawing draws the page twice); one still at its first rows is taken for the new key as it is.
+  if (stale && win.shown !== ROW_WINDOW_STEP) setWin({ list, topKey, shown });
   const total = list.length;
-  const totalRef = useRef(total);
-  totalRef.current = total;
+  const now = useRef({ list, topKey, total });
+  now.current = { list, topKey, total };
 
   /** False when there was no layout to measure (hidden page, or no screen at all). */
   const grow = useCallback((): boolean => {
     const el = listRef.current;
     if (!el || el.clientHeight === 0) return false;
     if (el.scrollHeight - el.scrollTop - el.clientHeight > el.clientHeight) return true;
-    setWin((w) => (w.shown < totalRef.current ? { ...w, shown: w.shown + ROW_WINDOW_STEP } : w));
+    setWin((w) => {
+      const at = now.current;
+      const from = w.list !== at.list || !Object.is(w.topKey, at.topKey) ? ROW_WINDOW_STEP : w.shown;
+      return from < at.total ? { list: at.list, topKey: at.topKey, shown: from + ROW_WINDOW_STEP } : w;
+    });
     return true;
   }, []);
 

@@ -13,7 +13,7 @@ import { CountInput } from '../../../../widget/count_input';
 import { ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
 import { RowBody, WindowRows } from '../../../../widget/window_rows';
 import { SingleButton } from '../../../../widget/single_button';
-import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
+import { singleGoodsRows } from '../../../../widget/single_work_goods_info';
 import type { WorkStockDetailShiftController } from './controller';
 import { GOODS_CODE_PART, SHIFT_TITLE, type WorkStockDetailShiftState } from './state';
 import { availableOf, figureLabel } from '../../../../model/bean/goods_figures';
@@ -24,16 +24,15 @@ type Props = { controller: WorkStockDetailShiftController; state: WorkStockDetai
 
 function Qty(p: { value: number; s: WorkStockDetailShiftState; onChanged: (t: string) => void; whole?: boolean; testId: string; select?: boolean }): ReactNode {
   return (
-    <div className={styleClass({ width: w(110) })}>
-      <CountInput
-        value={p.value}
-        showDouble={!p.whole && DoubleExtension.showDouble}
-        softKeyboard={p.s.useSoftKeyBoard ?? false}
-        selectOnUpdate={p.select ?? false}
-        onChanged={p.onChanged}
-        testId={p.testId}
-      />
-    </div>
+    <CountInput
+      value={p.value}
+      width={w(110)}
+      showDouble={!p.whole && DoubleExtension.showDouble}
+      softKeyboard={p.s.useSoftKeyBoard ?? false}
+      selectOnUpdate={p.select ?? false}
+      onChanged={p.onChanged}
+      testId={p.testId}
+    />
   );
 }
 
@@ -79,11 +78,22 @@ function WholeCase({ c, s, lineGoods, target, id }: { c: WorkStockDetailShiftCon
 
 // Ids are the card's own (no list index), so a line moving to the top leaves the other cards as drawn;
 // the current row's mark is the frame's alone, so passing it on redraws no card's contents.
+// The card is the goods block's column itself and its lines sit in it directly: each scan draws a
+// card anew, and every element less is less to make, style and lay out.
 function Card({ c, s, g, first }: { c: WorkStockDetailShiftController; s: WorkStockDetailShiftState; g: Goods; first: boolean }): ReactNode {
   return (
     <div
       data-testid="shift-line"
-      className={styleClass({ ...ROW_CONTAINMENT, margin: `${w(6)}px ${w(8)}px`, padding: w(8), borderRadius: w(6), background: first ? ColourCss.currentRow : ColourCss.white, border: first ? `1px solid ${ColourCss.action}` : '1px solid transparent' })}
+      className={styleClass({
+        ...ROW_CONTAINMENT,
+        display: 'flex',
+        flexDirection: 'column',
+        margin: `${w(6)}px ${w(8)}px`,
+        padding: w(8),
+        borderRadius: w(6),
+        background: first ? ColourCss.currentRow : ColourCss.white,
+        border: first ? `1px solid ${ColourCss.action}` : '1px solid transparent',
+      })}
     >
       <RowBody line={g} deps={cardDeps(s)}>
         {() => <CardBody c={c} s={s} g={g} />}
@@ -97,59 +107,54 @@ function CardBody({ c, s, g }: { c: WorkStockDetailShiftController; s: WorkStock
   const line = entryLine();
   const lineClass = styleClass(line);
   return (
-    <SingleWorkGoodsInfo
-      goods={g}
-      showSetting={s.showSetting ?? { showwhich: '2' }}
-      bottom={
-        <div>
-          <div className={lineClass}>移出货位：{g.from_position_no}</div>
-          <Figures s={s} goods={g} />
-          {g.position_details.length === 0 &&
-            (s.wholeCaseSpreadEntry ? (
-              <WholeCase c={c} s={s} lineGoods={g} target={g} id="shift" />
-            ) : (
-              <div className={lineClass}>
-                移位量：
-                <Qty s={s} select value={g.adjust_num} onChanged={(t) => c.numChange(g, t)} testId="shift-adjust" />
-                {s.canCopyNum && s.type === 0 && (
-                  <button type="button" className={styleClass({ border: 0, background: 'none', color: ColourCss.action })} onClick={() => c.copyCanUseNum(g)}>
-                    复制可用量
-                  </button>
-                )}
-              </div>
-            ))}
-          {g.position_details.map((r, j) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: batch rows have no key of their own
-            <div key={j} data-testid="shift-batch" className={styleClass({ marginTop: w(6), padding: w(6), background: ColourCss.detailPanel, borderRadius: w(4) })}>
-              {g.is_use_batch !== 1 && s.checkBatch && <div className={lineClass}>货品批次：{r.batch_no}</div>}
-              {g.uncheck_expire_date !== 1 && validity && (
-                <div className={lineClass}>
-                  有效日期：{r.getProductionDate()}~{r.getExpireDate()}
-                </div>
-              )}
-              {s.wholeCaseSpreadEntry ? (
-                <>
-                  <FiguresGrid
-                    line={line}
-                    figures={[
-                      { key: 'stock', label: '库存量：', value: DoubleExtension.s(r.stock_num) },
-                      { key: 'usable', label: '可用量：', value: DoubleExtension.s(availableOf(r)) },
-                    ]}
-                  />
-                  <WholeCase c={c} s={s} lineGoods={g} target={r} id="shift-batch" />
-                </>
-              ) : (
-                <div className={lineClass}>
-                  <span className={styleClass({ flex: 1 })}>可用量：{DoubleExtension.s(availableOf(r))}</span>
-                  移位量：
-                  <Qty s={s} select value={r.adjust_num} onChanged={(t) => c.childNumChange(g, r, t)} testId="shift-batch-adjust" />
-                </div>
-              )}
+    <>
+      {singleGoodsRows(g, s.showSetting ?? { showwhich: '2' }, true)}
+      <div className={lineClass}>移出货位：{g.from_position_no}</div>
+      <Figures s={s} goods={g} />
+      {g.position_details.length === 0 &&
+        (s.wholeCaseSpreadEntry ? (
+          <WholeCase c={c} s={s} lineGoods={g} target={g} id="shift" />
+        ) : (
+          <div className={lineClass}>
+            移位量：
+            <Qty s={s} select value={g.adjust_num} onChanged={(t) => c.numChange(g, t)} testId="shift-adjust" />
+            {s.canCopyNum && s.type === 0 && (
+              <button type="button" className={styleClass({ border: 0, background: 'none', color: ColourCss.action })} onClick={() => c.copyCanUseNum(g)}>
+                复制可用量
+              </button>
+            )}
+          </div>
+        ))}
+      {g.position_details.map((r, j) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: batch rows have no key of their own
+        <div key={j} data-testid="shift-batch" className={styleClass({ marginTop: w(6), padding: w(6), background: ColourCss.detailPanel, borderRadius: w(4) })}>
+          {g.is_use_batch !== 1 && s.checkBatch && <div className={lineClass}>货品批次：{r.batch_no}</div>}
+          {g.uncheck_expire_date !== 1 && validity && (
+            <div className={lineClass}>
+              有效日期：{r.getProductionDate()}~{r.getExpireDate()}
             </div>
-          ))}
+          )}
+          {s.wholeCaseSpreadEntry ? (
+            <>
+              <FiguresGrid
+                line={line}
+                figures={[
+                  { key: 'stock', label: '库存量：', value: DoubleExtension.s(r.stock_num) },
+                  { key: 'usable', label: '可用量：', value: DoubleExtension.s(availableOf(r)) },
+                ]}
+              />
+              <WholeCase c={c} s={s} lineGoods={g} target={r} id="shift-batch" />
+            </>
+          ) : (
+            <div className={lineClass}>
+              <span className={styleClass({ flex: 1 })}>可用量：{DoubleExtension.s(availableOf(r))}</span>
+              移位量：
+              <Qty s={s} select value={r.adjust_num} onChanged={(t) => c.childNumChange(g, r, t)} testId="shift-batch-adjust" />
+            </div>
+          )}
         </div>
-      }
-    />
+      ))}
+    </>
   );
 }
 

@@ -1,0 +1,79 @@
+// The page's main-thread busy time of a scan, from a trace: from the task of the Enter keydown
+// to the end of the commit of the first frame after the effect showed, tasks after that commit
+// left out. Unlike the wall time it does not count the thread's idle time (a server's answer on
+// its way, a frame waited for).
+import type { CDPSession, Page } from 'playwright-core';
+import type { TraceEvent } from './trace_events';
+
+// Tasks, frame commits, the clock mark and the thread names; nothing finer, to keep tracing light.
+const CATEGORIES = ['toplevel', 'disabled-by-default-devtools.timeline', 'blink.user_timing', '__metadata'].join(',');
+const CLOCK_MARK = 'bench-busy-clock';
+
+export interface BusyTrace {
+  /** Busy ms of the scan whose Enter and effect the page saw at `enterAt` and `seenAt` (performance.now()); null when not in the trace. */
+  busyMs(enterAt: number, seenAt: number): number | null;
+  /** The same tasks' thread CPU time, ms: without the time the thread was held (throttle, a loaded machine). */
+  cpuMs(enterAt: number, seenAt: number): number | null;
+}
+
+/** Starts tracing the page; `stop()` ends it and reads the trace. */
+export async function startBusyTrace(page: Page, cdp: CDPSession): Promise<{ stop(): Promise<BusyTrace> }> {
+  const events: TraceEvent[] = [];
+  const collect = (e: { value: unknown[] }) => events.push(...(e.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
+  // The page's clock in trace time: a mark carries both.
+  await page.evaluate((name) => void performance.mark(name), CLOCK_MARK);
+  return {
+    async stop() {
+      const done = new Promise<void>((ok) => cdp.once('Tracing.tracingComplete', () => ok()));
+      await cdp.send('Tracing.end');
+      await done;
+      cdp.off('Tracing.dataCollected', collect);
+      return readBusy(events);
+    },
+  };
+}
+
+interface Span {
+  ts: number;
+  end: number;
+  /** Thread time, µs. */
+  cpu: number;
+}
+
+export function readBusy(events: readonly TraceEvent[]): BusyTrace {
+  const mark = events.find((e) => e.name === CLOCK_MARK) as (TraceEvent & { args?: { data?: { startTime?: number } } }) | undefined;
+  const startTime = mark?.args?.data?.startTime;
+  if (!mark || startTime === undefined) return { busyMs: () => null, cpuMs: () => null };
+  const offset = mark.ts - startTime * 1000;
+  const onMain = (e: TraceEvent) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X' && e.dur !== undefined;
+  const spans = events
+    .filter(onMain)
+    .map((e) => ({ ts: e.ts, end: e.ts + (e.dur ?? 0), cpu: e.tdur ?? 0 }))
+    .sort((a, b) => a.ts - b.ts || b.end - a.end);
+  // The outermost events are the thread's tasks.
+  const tasks: Span[] = [];
+  for (const s of spans) if (tasks.length === 0 || s.ts >= tasks[tasks.length - 1].end) tasks.push(s);
+  const commits = events.filter((e) => onMain(e) && e.name === 'Commit').sort((a, b) => a.ts - b.ts);
+  /** Per task in the scan's window: its wall µs there and its share of its thread time. */
+  const window = (enterAt: number, seenAt: number, take: (t: Span, overlap: number) => number): number | null => {
+    const enter = offset + enterAt * 1000;
+    const seen = offset + seenAt * 1000;
+    const commit = commits.find((c) => c.ts >= seen);
+    if (!commit) return null;
+    const from = tasks.find((t) => t.ts <= enter && t.end > enter)?.ts ?? enter;
+    const to = commit.ts + (commit.dur ?? 0);
+    let us = 0;
+    for (const t of tasks) {
+      if (t.ts >= to) break;
+      const overlap = Math.max(0, Math.min(t.end, to) - Math.max(t.ts, from));
+      if (overlap > 0) us += take(t, overlap);
+    }
+    return us / 1000;
+  };
+  return {
+    busyMs: (enterAt, seenAt) => window(enterAt, seenAt, (_t, overlap) => overlap),
+    cpuMs: (enterAt, seenAt) => window(enterAt, seenAt, (t, overlap) => (t.end > t.ts ? (t.cpu * overlap) / (t.end - t.ts) : 0)),
+  };
+}

@@ -1,0 +1,66 @@
+// The scan rows of scan_paint and their floors (floors.ts), named in one place so that
+// bench/run.ts can set each row beside its floor from the same run.
+import { CPU_SLOWDOWN } from './browser';
+import { type Metric, metric, withGoal } from './report';
+import { LINES } from './scan_data';
+
+export const SCAN_GROUP = `scan to paint (${CPU_SLOWDOWN}× CPU)`;
+export const FLOOR_GROUP = `floors (${CPU_SLOWDOWN}× CPU)`;
+export const RATIO_GROUP = `scan / its floor (${CPU_SLOWDOWN}× CPU)`;
+
+/** The row beside a scan row: the main thread's busy time of the same scans, from a trace. */
+export const busyRow = (name: string) => `${name}: main thread busy`;
+
+export const ROWS = {
+  probe: 'probe work page, local match',
+  local: `goods move page, ${LINES} lines, local match`,
+  lookUp: `goods move page, ${LINES} lines, server look-up (client side)`,
+  stock: `stock query by position, ${LINES} lines (client side)`,
+  burstSlowest: `goods move page, ${LINES} lines, scan burst: slowest frame`,
+  burstOver: `goods move page, ${LINES} lines, scan burst: frames over 16 ms`,
+  burstMissed: `goods move page, ${LINES} lines, scan burst: frames that missed a vsync (over 20 ms)`,
+};
+
+export const FLOORS = {
+  text: 'scan: the code written into a text node',
+  card: 'scan: one card put at the top of 30',
+  lookUp: 'scan: one small request through the relay, its reply shown (client side)',
+  stock: `stock reply of ${LINES} goods: fetch, decode, JSON.parse, one text shown (client side)`,
+  burstSlowest: 'scan burst on the bare page (one card into 30 a scan): slowest frame',
+  burstOver: 'scan burst on the bare page (one card into 30 a scan): frames over 16 ms',
+  burstMissed: 'scan burst on the bare page (one card into 30 a scan): frames that missed a vsync (over 20 ms)',
+};
+
+/** Frames of a burst: over one 60 Hz frame, and over 20 ms (a vsync missed; the first count also holds frames the timer's rounding puts just over 16.7 ms). */
+export const overFrame = (frames: readonly number[]) => frames.filter((f) => f > 16.7).length;
+export const missedVsync = (frames: readonly number[]) => frames.filter((f) => f > 20).length;
+
+/** Each scan row over its floor, and the goal of the ratio. */
+const PAIRS: { what: string; row: string; floor: string; busy: boolean; goal?: number }[] = [
+  { what: 'probe work page / the code written into a text node', row: ROWS.probe, floor: FLOORS.text, busy: true },
+  { what: 'local match / one card into 30', row: ROWS.local, floor: FLOORS.card, busy: true, goal: 1.25 },
+  { what: 'look-up / one request through the relay', row: ROWS.lookUp, floor: FLOORS.lookUp, busy: true, goal: 2 },
+  { what: 'stock query by position / the bare stock reply', row: ROWS.stock, floor: FLOORS.stock, busy: true, goal: 1.6 },
+  { what: 'scan burst: frames over 16 ms, move page / bare page', row: ROWS.burstOver, floor: FLOORS.burstOver, busy: false, goal: 1.5 },
+  { what: 'scan burst: frames over 20 ms, move page / bare page', row: ROWS.burstMissed, floor: FLOORS.burstMissed, busy: false },
+];
+
+/**
+ * The ratio rows of a run: each row's runs over its floor's median (so the spread shows the
+ * row's), for the wall time and for the busy time; none where either side is missing.
+ */
+export function floorRatios(metrics: readonly Metric[]): Metric[] {
+  const find = (group: string, name: string) => metrics.find((m) => m.group === group && m.name === name && m.median !== null);
+  const out: Metric[] = [];
+  for (const p of PAIRS) {
+    for (const [suffix, name] of [['', (n: string) => n] as const, ...(p.busy ? [[' (busy)', busyRow] as const] : [])]) {
+      const row = find(SCAN_GROUP, name(p.row));
+      const floor = find(FLOOR_GROUP, name(p.floor));
+      if (!row || !floor?.median) continue;
+      const by = floor.median;
+      const m = metric(RATIO_GROUP, `${p.what}${suffix}`, '×', row.runs.map((r) => r / by), `medians ${row.median?.toFixed(1)} / ${by.toFixed(1)}`);
+      out.push(p.goal === undefined ? m : withGoal(m, p.goal));
+    }
+  }
+  return out;
+}
