@@ -103,6 +103,13 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
     return false;
   }
 
+  /** Runs `run` on the whole list: at once where it is there (or can be completed), else once the restore has rebuilt it. */
+  protected onWholeList<T>(run: () => Promise<T>): Promise<T> {
+    const r = this.state.restoring;
+    if (!r || r.finish()) return run();
+    return r.whole.then(() => run());
+  }
+
   showScanDialog(): void {
     const View = BaseWorkController.scanDialogView;
     if (!View) return;

@@ -1,0 +1,103 @@
+// @vitest-environment jsdom
+// Pages that take up a saved task of many lines: a scan made while the later lines are still being
+// rebuilt leaves the page as a whole restore followed by that scan does.
+import { describe, expect, it, vi } from 'vitest';
+import { answer, map, openPage, setUpWorkPageTests } from '../../../test/helpers/page_kit';
+import { expectInterruptedRestoreWhole, type RestoreCase } from '../../../test/helpers/restore_kit';
+import { Goods } from '../../model/bean/goods';
+import { Task } from '../../model/bean/task';
+import { AdjustResponse } from '../../model/bean/task_variant';
+import { RouteUtil } from '../../utils/route_util';
+import { TaskUtils } from '../../utils/task_utils';
+import { WorkReorganizeStockShelveController } from './work_stock_function/work_reorganize_stock/work_reorganize_stock_shelve_page/controller';
+import { WorkReverseSowingShelveController } from './work_stock_function/work_reverse_sowing/work_reverse_sowing_shelve_page/controller';
+
+const LINES = 60;
+const reply = (info: unknown) => JSON.stringify({ code: 0, info, message: '' });
+const line = (o: object) => Goods.fromJson(map(o));
+const lines = (make: (i: number) => object) => Array.from({ length: LINES }, (_, i) => line(make(i)));
+
+async function store(work: string, task: Task): Promise<void> {
+  await TaskUtils.deleteTask(work);
+  expect(await TaskUtils.saveTask(task, work)).toBe(true);
+}
+
+const view = (list: readonly Goods[]) => list.map((g) => JSON.stringify(g.toJson()));
+
+interface PageCase {
+  page: string;
+  /** The requests the page's scan may make, answered; each gives its calls. */
+  answers(): unknown[][];
+  make(sent: () => unknown): RestoreCase<any>;
+}
+
+const CASES: PageCase[] = [
+  {
+    // The position scan counts the current spec's waiting lines over the whole list; the goods scan
+    // completes the line, which is sent and goes to the end of the list.
+    page: '播种上架',
+    answers: () => [answer('positionAdjustGoodsUpdate', () => reply('上架成功'))],
+    make: (sent) => ({
+      store: () => {
+        const t = new Task();
+        t.type = '播种上架';
+        t.adjust_response = AdjustResponse.fromJson(map({ adjust_id: '50' }));
+        const spec = (i: number) => (i === 0 || i >= 40 ? 'SA' : `S${i}`);
+        t.goods_list = lines((i) => ({ spec_id: spec(i), spec_no: spec(i), barcode: `69${spec(i)}`, num: 1, to_position_no: `P${i}`, pick_seq: String(i) }));
+        return store('逆向播种', t);
+      },
+      open: () => {
+        const c = openPage(new WorkReverseSowingShelveController(), { isTask: true, pageTag: '逆向播种' });
+        c.onReady();
+        return c;
+      },
+      act: (c: WorkReverseSowingShelveController) => {
+        c.setScanValue('P0');
+        c.setScanValue('69SA');
+      },
+      look: (c: WorkReverseSowingShelveController) => [view(c.state.goodsList), c.state.goodsTotal, c.state.upTotal, c.state.positionInput, sent()],
+    }),
+  },
+  {
+    // A later line matched locally and completed: it is queued and sent, and the reply rebuilds the list.
+    page: '理库上架',
+    answers: () => [answer('positionAdjustGoodsUpdate', () => reply('上架成功'))],
+    make: (sent) => ({
+      store: () => {
+        const t = new Task();
+        t.type = '理库上架';
+        t.order_id = '55';
+        t.position = 'T-9';
+        t.all_adjust_num = LINES * 2;
+        t.goods_list = lines((i) => ({ spec_id: `X${i}`, spec_no: `SX${i}`, barcode: `698${i}`, num: i === 50 ? 1 : 2, position_no: 'P1' }));
+        return store('理库', t);
+      },
+      open: () => {
+        const c = openPage(new WorkReorganizeStockShelveController(), { isTask: true, pageTag: '理库' });
+        c.onReady();
+        return c;
+      },
+      act: (c: WorkReorganizeStockShelveController) => c.setScanValue('69850'),
+      look: (c: WorkReorganizeStockShelveController) => [view(c.state.goodsList), c.state.upNum, c.state.totalNum, c.state.positionInput, sent()],
+    }),
+  },
+];
+
+setUpWorkPageTests();
+
+describe('a scan while a saved task of many lines is still being rebuilt', () => {
+  it.each(CASES.map((k) => [k.page, k] as const))('%s: at every slice boundary the page ends as after the whole restore and the scan', async (_page, k) => {
+    vi.spyOn(RouteUtil, 'pop').mockImplementation(() => {});
+    const calls = k.answers();
+    // Each send has its own unique mark.
+    const sent = () => calls.map((c) => c.map((args) => ({ ...(args as object), uniqueHash: undefined })));
+    const page = k.make(sent);
+    // What is sent is counted from each opening of the page.
+    const store = () => {
+      for (const c of calls) c.length = 0;
+      return page.store();
+    };
+    const boundaries = await expectInterruptedRestoreWhole({ ...page, store });
+    expect(boundaries).toBeGreaterThanOrEqual(LINES - 30 + 1);
+  });
+});
