@@ -6,9 +6,10 @@ import { answer, map, openPage, setUpWorkPageTests } from '../../../test/helpers
 import { expectInterruptedRestoreWhole, type RestoreCase } from '../../../test/helpers/restore_kit';
 import { Goods } from '../../model/bean/goods';
 import { Task } from '../../model/bean/task';
-import { AdjustResponse } from '../../model/bean/task_variant';
+import { AdjustResponse, PickingOneOrder } from '../../model/bean/task_variant';
 import { RouteUtil } from '../../utils/route_util';
 import { TaskUtils } from '../../utils/task_utils';
+import { NON_SALES_TASK, WorkNonSalesPickController } from './work_stock_out_function/work_non_sales_pick/controller';
 import { WorkReorganizeStockShelveController } from './work_stock_function/work_reorganize_stock/work_reorganize_stock_shelve_page/controller';
 import { WorkReverseSowingShelveController } from './work_stock_function/work_reverse_sowing/work_reverse_sowing_shelve_page/controller';
 
@@ -23,6 +24,8 @@ async function store(work: string, task: Task): Promise<void> {
 }
 
 const view = (list: readonly Goods[]) => list.map((g) => JSON.stringify(g.toJson()));
+// Each send has its own unique mark.
+const unmarked = (v: unknown) => JSON.stringify(v).replace(/[0-9a-f]{32}/g, '#');
 
 interface PageCase {
   page: string;
@@ -59,6 +62,30 @@ const CASES: PageCase[] = [
     }),
   },
   {
+    // A later line matched locally and completed: its pick is reported and it goes to the end of the list.
+    page: NON_SALES_TASK,
+    answers: () => [answer('stockoutUpdateDownNum', () => reply(''))],
+    make: (sent) => ({
+      store: () => {
+        const t = new Task();
+        t.type = NON_SALES_TASK;
+        t.order_no = 'FX01';
+        t.stock_out_order = PickingOneOrder.fromJson(map({ stockout_no: 'FX01', stockout_id: '7001', warehouse_id: 1, owner_id: 5 }));
+        t.adjusted_num = 0;
+        t.all_adjust_num = LINES + 1;
+        t.goods_list = lines((i) => ({ spec_id: `N${i}`, spec_no: `SN${i}`, barcode: `69N${i}`, num: i === 45 ? 1 : 2, position_no: `P-${i}`, stock_num: 50 }));
+        return store(NON_SALES_TASK, t);
+      },
+      open: () => {
+        const c = openPage(new WorkNonSalesPickController(), { pageTag: NON_SALES_TASK });
+        void c.initTask();
+        return c;
+      },
+      act: (c: WorkNonSalesPickController) => c.setScanValue('69N45'),
+      look: (c: WorkNonSalesPickController) => [view(c.state.goodsList), c.state.adjustedNum, c.state.allNum, c.state.downList, sent()],
+    }),
+  },
+  {
     // A later line matched locally and completed: it is queued and sent, and the reply rebuilds the list.
     page: '理库上架',
     answers: () => [answer('positionAdjustGoodsUpdate', () => reply('上架成功'))],
@@ -89,9 +116,9 @@ describe('a scan while a saved task of many lines is still being rebuilt', () =>
   it.each(CASES.map((k) => [k.page, k] as const))('%s: at every slice boundary the page ends as after the whole restore and the scan', async (_page, k) => {
     vi.spyOn(RouteUtil, 'pop').mockImplementation(() => {});
     const calls = k.answers();
-    // Each send has its own unique mark.
-    const sent = () => calls.map((c) => c.map((args) => ({ ...(args as object), uniqueHash: undefined })));
-    const page = k.make(sent);
+    const sent = () => calls.map((c) => [...c]);
+    const made = k.make(sent);
+    const page = { ...made, look: (c: unknown) => unmarked(made.look(c)) };
     // What is sent is counted from each opening of the page.
     const store = () => {
       for (const c of calls) c.length = 0;
