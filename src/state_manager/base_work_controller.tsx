@@ -104,9 +104,9 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
   }
 
   /** Runs `run` on the whole list: at once where it is there (or can be completed), else once the restore has rebuilt it. */
-  protected onWholeList<T>(run: () => Promise<T>): Promise<T> {
+  protected onWholeList<T>(run: () => T | Promise<T>): Promise<T> {
     const r = this.state.restoring;
-    if (!r || r.finish()) return run();
+    if (!r || r.finish()) return Promise.resolve(run());
     return r.whole.then(() => run());
   }
 

@@ -6,9 +6,11 @@ import { answer, map, openPage, setUpWorkPageTests } from '../../../test/helpers
 import { expectInterruptedRestoreWhole, type RestoreCase } from '../../../test/helpers/restore_kit';
 import { Goods } from '../../model/bean/goods';
 import { Task } from '../../model/bean/task';
-import { AdjustResponse, PickingOneOrder } from '../../model/bean/task_variant';
+import { Owner } from '../../model/bean/scope';
+import { AdjustResponse, PickingOneOrder, RefundGoodStockIn } from '../../model/bean/task_variant';
 import { RouteUtil } from '../../utils/route_util';
 import { TaskUtils } from '../../utils/task_utils';
+import { WorkRefundStockInController } from './work_stock_in_function/work_refund_stock_in/work_refund_stock_in_page/controller';
 import { NON_SALES_TASK, WorkNonSalesPickController } from './work_stock_out_function/work_non_sales_pick/controller';
 import { WorkReorganizeStockShelveController } from './work_stock_function/work_reorganize_stock/work_reorganize_stock_shelve_page/controller';
 import { WorkReverseSowingShelveController } from './work_stock_function/work_reverse_sowing/work_reverse_sowing_shelve_page/controller';
@@ -35,6 +37,29 @@ interface PageCase {
 }
 
 const CASES: PageCase[] = [
+  {
+    // The settings come first; a later line's barcode then counts one more on that line, moved to the top.
+    page: '退货入库',
+    answers: () => [answer('sysSettingGet', reply([])), answer('stockGoodsBatchQuery', reply([]))],
+    make: (sent) => ({
+      store: () => {
+        const t = new Task();
+        t.type = '退货入库';
+        t.refund_good_stock_in = RefundGoodStockIn.fromJson(map({ logistics_no: 'SF1', find_order: 1, is_before_trade: 0, order_type: 0 }));
+        t.current_owner = Owner.fromJson(map({ owner_id: 5, short_name: '示例货主' }));
+        t.scan_box_map = { zoneId: 0, zoneType: 2, position: 'P-1', scanPosition: true, stockInOrderIds: '101' };
+        t.goods_list = lines((i) => ({ spec_id: `R${i}`, spec_no: `R-${i}`, barcode: `BR${i}`, weight: 1, volume: 1, unit_ratio: 1, order_id: '101', actual_num: 3, num: 1 }));
+        return store('退货入库', t);
+      },
+      open: () => {
+        const c = openPage(new WorkRefundStockInController(), { is_task: true });
+        c.onReady();
+        return c;
+      },
+      act: (c: WorkRefundStockInController) => c.setScanValue('BR50'),
+      look: (c: WorkRefundStockInController) => [view(c.state.goodsList), c.state.scanPosition, c.state.positionController.text, sent()],
+    }),
+  },
   {
     // The position scan counts the current spec's waiting lines over the whole list; the goods scan
     // completes the line, which is sent and goes to the end of the list.
