@@ -6,12 +6,14 @@ import { answer, map, openPage, setUpWorkPageTests } from '../../../test/helpers
 import { expectInterruptedRestoreWhole, type RestoreCase } from '../../../test/helpers/restore_kit';
 import { Goods } from '../../model/bean/goods';
 import { Task } from '../../model/bean/task';
-import { Owner } from '../../model/bean/scope';
+import { Owner, Position } from '../../model/bean/scope';
 import { AdjustResponse, PickingOneOrder, RefundGoodStockIn } from '../../model/bean/task_variant';
+import { stringifyJson } from '../../utils/json_util';
 import { RouteUtil } from '../../utils/route_util';
 import { TaskUtils } from '../../utils/task_utils';
 import { WorkRefundStockInController } from './work_stock_in_function/work_refund_stock_in/work_refund_stock_in_page/controller';
 import { NON_SALES_TASK, WorkNonSalesPickController } from './work_stock_out_function/work_non_sales_pick/controller';
+import { WorkReverseSowingPageController } from './work_stock_function/work_reverse_sowing/work_reverse_sowing_page/controller';
 import { WorkReorganizeStockShelveController } from './work_stock_function/work_reorganize_stock/work_reorganize_stock_shelve_page/controller';
 import { WorkReverseSowingShelveController } from './work_stock_function/work_reverse_sowing/work_reverse_sowing_shelve_page/controller';
 
@@ -58,6 +60,27 @@ const CASES: PageCase[] = [
       },
       act: (c: WorkRefundStockInController) => c.setScanValue('BR50'),
       look: (c: WorkRefundStockInController) => [view(c.state.goodsList), c.state.scanPosition, c.state.positionController.text, sent()],
+    }),
+  },
+  {
+    // A later line's barcode at the current position: one more in its basket, moved to the top; the totals of the whole list.
+    page: '播种下架',
+    answers: () => [],
+    make: () => ({
+      store: () => {
+        const t = new Task();
+        t.type = '播种下架';
+        t.scan_box_map = { currentPosition: stringifyJson(Position.fromJson(map({ position_no: 'S1', position_id: 'S1' })).toJson()), max: '80', basketNo: LINES + 1 };
+        t.goods_list = lines((i) => ({ spec_id: `D${i}`, spec_no: `SD${i}`, barcode: `69D${i}`, position_id: 'S1', position_no: 'S1', stock_num: 9, num: 1, pick_seq: String(i + 1) }));
+        return store('逆向播种', t);
+      },
+      open: () => {
+        const c = openPage(new WorkReverseSowingPageController(), { pageTag: '逆向播种' }, '[]');
+        void c.initTask();
+        return c;
+      },
+      act: (c: WorkReverseSowingPageController) => c.setScanValue('69D50'),
+      look: (c: WorkReverseSowingPageController) => [view(c.state.goodsList), c.state.goodsTypeCount, c.state.goodsTotal, c.state.basketNo],
     }),
   },
   {
