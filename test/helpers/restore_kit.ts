@@ -9,7 +9,7 @@ export interface RestoreCase<C> {
   /** Stores the page's saved task afresh: more goods lines than a restore hands out first. */
   store(): Promise<void>;
   /** Opens the page for its saved task (the restore starts). */
-  open(): C;
+  open(): C | Promise<C>;
   /** What the operator does while the restore runs: a scan. */
   act(c: C): void;
   /** What must come out the same: lines, totals, what was sent. */
@@ -29,7 +29,7 @@ async function pageAfter<C>(k: RestoreCase<C>, slices: number): Promise<{ seen: 
   try {
     await k.store();
     resetToasts();
-    const c = k.open();
+    const c = await k.open();
     for (let i = 0; made.restore === null && i < STEPS; i++) await settle();
     const r = await made.restore;
     if (!r) throw new Error('nothing restored');

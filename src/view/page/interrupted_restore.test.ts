@@ -11,6 +11,7 @@ import { AdjustResponse, PickingOneOrder, RefundGoodStockIn } from '../../model/
 import { stringifyJson } from '../../utils/json_util';
 import { RouteUtil } from '../../utils/route_util';
 import { TaskUtils } from '../../utils/task_utils';
+import { WorkBatchIncomingPurchaseStockInController } from './work_stock_in_function/work_batch_incoming_purchase_stock_in/controller';
 import { WorkRefundStockInController } from './work_stock_in_function/work_refund_stock_in/work_refund_stock_in_page/controller';
 import { NON_SALES_TASK, WorkNonSalesPickController } from './work_stock_out_function/work_non_sales_pick/controller';
 import { WorkReverseSowingPageController } from './work_stock_function/work_reverse_sowing/work_reverse_sowing_page/controller';
@@ -39,6 +40,32 @@ interface PageCase {
 }
 
 const CASES: PageCase[] = [
+  {
+    // Taken up from the offer of the start page: a code recorded on a later line is refused, a later
+    // line's barcode counts one more on it, moved to the top.
+    page: '批量采购入库',
+    answers: () => [],
+    make: () => ({
+      store: () => {
+        const t = new Task();
+        t.type = '批量采购入库';
+        t.position = 'P1';
+        t.goods_list = lines((i) => ({ spec_id: `B${i}`, spec_no: `SB${i}`, barcode: `69B${i}`, num: 2, box_list: i === 50 ? [{ boxcode: 'BOX50', scan_num: 2 }] : [] }));
+        return store('批量采购入库', t);
+      },
+      open: async () => {
+        const restore = await TaskUtils.restoreTask('批量采购入库');
+        const c = openPage(new WorkBatchIncomingPurchaseStockInController(), { task: restore?.task, restore });
+        c.onReady();
+        return c;
+      },
+      act: (c: WorkBatchIncomingPurchaseStockInController) => {
+        c.setScanValue('BOX50');
+        c.setScanValue('69B45');
+      },
+      look: (c: WorkBatchIncomingPurchaseStockInController) => [view(c.state.goodsList), c.state.goodsTypeCount, c.state.goodsCount],
+    }),
+  },
   {
     // The settings come first; a later line's barcode then counts one more on that line, moved to the top.
     page: '退货入库',
