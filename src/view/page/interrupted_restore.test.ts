@@ -11,6 +11,7 @@ import { AdjustResponse, PickingOneOrder, RefundGoodStockIn } from '../../model/
 import { stringifyJson } from '../../utils/json_util';
 import { RouteUtil } from '../../utils/route_util';
 import { TaskUtils } from '../../utils/task_utils';
+import { WorkB2BExamineCheckController } from './work_stock_out_function/work_b2b_examine/work_b2b_examine_check_page/controller';
 import { WorkBatchIncomingPurchaseStockInController } from './work_stock_in_function/work_batch_incoming_purchase_stock_in/controller';
 import { WorkRefundStockInController } from './work_stock_in_function/work_refund_stock_in/work_refund_stock_in_page/controller';
 import { NON_SALES_TASK, WorkNonSalesPickController } from './work_stock_out_function/work_non_sales_pick/controller';
@@ -40,6 +41,28 @@ interface PageCase {
 }
 
 const CASES: PageCase[] = [
+  {
+    // Taken up from the offer of the start page: a later line's barcode makes it the current line and counts one.
+    page: 'B2B验货',
+    answers: () => [],
+    make: () => ({
+      store: () => {
+        const t = new Task();
+        t.type = 'B2B验货';
+        t.order_no = 'B2B003';
+        t.goods_list = lines((i) => ({ spec_id: `E${i}`, spec_no: `SE${i}`, barcode: `69E${i}`, goods_list: [{ spec_id: `E${i}`, num: 3, examine_num: i === 50 ? 1 : 0 }] }));
+        return store('B2B验货', t);
+      },
+      open: async () => {
+        const restore = await TaskUtils.restoreTask('B2B验货');
+        const c = openPage(new WorkB2BExamineCheckController(), { pageTag: 'B2B验货', task: restore?.task, restore, setting: null, data: null, orderNos: '' });
+        c.onReady();
+        return c;
+      },
+      act: (c: WorkB2BExamineCheckController) => c.setScanValue('69E50'),
+      look: (c: WorkB2BExamineCheckController) => [view(c.state.goodsList), c.state.getAllNum, c.state.getAllExamineNum],
+    }),
+  },
   {
     // Taken up from the offer of the start page: a code recorded on a later line is refused, a later
     // line's barcode counts one more on it, moved to the top.
