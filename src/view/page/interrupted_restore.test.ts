@@ -10,6 +10,7 @@ import { Owner, Position } from '../../model/bean/scope';
 import { AdjustResponse, PickingOneOrder, RefundGoodStockIn } from '../../model/bean/task_variant';
 import { stringifyJson } from '../../utils/json_util';
 import { RouteUtil } from '../../utils/route_util';
+import type { TaskRestore } from '../../utils/task_restore';
 import { TaskUtils } from '../../utils/task_utils';
 import { WorkB2BExamineCheckController } from './work_stock_out_function/work_b2b_examine/work_b2b_examine_check_page/controller';
 import { WorkBatchIncomingPurchaseStockInController } from './work_stock_in_function/work_batch_incoming_purchase_stock_in/controller';
@@ -33,6 +34,13 @@ const view = (list: readonly Goods[]) => list.map((g) => JSON.stringify(g.toJson
 // Each send has its own unique mark.
 const unmarked = (v: unknown) => JSON.stringify(v).replace(/[0-9a-f]{32}/g, '#');
 
+/** A page the start page hands the saved task and its restore on to, as its offer's "继续" does. */
+async function handedOn<C extends { onReady(): void }>(work: string, open: (restore: TaskRestore | null) => C): Promise<C> {
+  const c = open(await TaskUtils.restoreTask(work));
+  c.onReady();
+  return c;
+}
+
 interface PageCase {
   page: string;
   /** The requests the page's scan may make, answered; each gives its calls. */
@@ -53,12 +61,7 @@ const CASES: PageCase[] = [
         t.goods_list = lines((i) => ({ spec_id: `E${i}`, spec_no: `SE${i}`, barcode: `69E${i}`, goods_list: [{ spec_id: `E${i}`, num: 3, examine_num: i === 50 ? 1 : 0 }] }));
         return store('B2B验货', t);
       },
-      open: async () => {
-        const restore = await TaskUtils.restoreTask('B2B验货');
-        const c = openPage(new WorkB2BExamineCheckController(), { pageTag: 'B2B验货', task: restore?.task, restore, setting: null, data: null, orderNos: '' });
-        c.onReady();
-        return c;
-      },
+      open: () => handedOn('B2B验货', (restore) => openPage(new WorkB2BExamineCheckController(), { pageTag: 'B2B验货', task: restore?.task, restore, setting: null, data: null, orderNos: '' })),
       act: (c: WorkB2BExamineCheckController) => c.setScanValue('69E50'),
       look: (c: WorkB2BExamineCheckController) => [view(c.state.goodsList), c.state.getAllNum, c.state.getAllExamineNum],
     }),
@@ -76,12 +79,7 @@ const CASES: PageCase[] = [
         t.goods_list = lines((i) => ({ spec_id: `B${i}`, spec_no: `SB${i}`, barcode: `69B${i}`, num: 2, box_list: i === 50 ? [{ boxcode: 'BOX50', scan_num: 2 }] : [] }));
         return store('批量采购入库', t);
       },
-      open: async () => {
-        const restore = await TaskUtils.restoreTask('批量采购入库');
-        const c = openPage(new WorkBatchIncomingPurchaseStockInController(), { task: restore?.task, restore });
-        c.onReady();
-        return c;
-      },
+      open: () => handedOn('批量采购入库', (restore) => openPage(new WorkBatchIncomingPurchaseStockInController(), { task: restore?.task, restore })),
       act: (c: WorkBatchIncomingPurchaseStockInController) => {
         c.setScanValue('BOX50');
         c.setScanValue('69B45');
