@@ -16,6 +16,7 @@ import { WorkB2BExamineCheckController } from './work_stock_out_function/work_b2
 import { WorkBatchIncomingPurchaseStockInController } from './work_stock_in_function/work_batch_incoming_purchase_stock_in/controller';
 import { WorkRefundStockInController } from './work_stock_in_function/work_refund_stock_in/work_refund_stock_in_page/controller';
 import { NON_SALES_TASK, WorkNonSalesPickController } from './work_stock_out_function/work_non_sales_pick/controller';
+import { WorkReorganizeStockController } from './work_stock_function/work_reorganize_stock/work_reorganize_stock_page/controller';
 import { WorkReverseSowingPageController } from './work_stock_function/work_reverse_sowing/work_reverse_sowing_page/controller';
 import { WorkReorganizeStockShelveController } from './work_stock_function/work_reorganize_stock/work_reorganize_stock_shelve_page/controller';
 import { WorkReverseSowingShelveController } from './work_stock_function/work_reverse_sowing/work_reverse_sowing_shelve_page/controller';
@@ -35,11 +36,14 @@ const view = (list: readonly Goods[]) => list.map((g) => JSON.stringify(g.toJson
 const unmarked = (v: unknown) => JSON.stringify(v).replace(/[0-9a-f]{32}/g, '#');
 
 /** A page the start page hands the saved task and its restore on to, as its offer's "继续" does. */
-async function handedOn<C extends { onReady(): void }>(work: string, open: (restore: TaskRestore | null) => C): Promise<C> {
-  const c = open(await TaskUtils.restoreTask(work));
-  c.onReady();
+async function handedOn<C>(work: string, open: (restore: TaskRestore | null) => C, start: (c: C, restore: TaskRestore | null) => void): Promise<C> {
+  const restore = await TaskUtils.restoreTask(work);
+  const c = open(restore);
+  start(c, restore);
   return c;
 }
+
+const ready = (c: { onReady(): void }) => c.onReady();
 
 interface PageCase {
   page: string;
@@ -49,6 +53,29 @@ interface PageCase {
 }
 
 const CASES: PageCase[] = [
+  {
+    // Taken up from the offer: a later line's barcode at the position counts one more on it, moved to the top.
+    page: '理库下架',
+    answers: () => [],
+    make: () => ({
+      store: () => {
+        const t = new Task();
+        t.type = '理库下架';
+        t.position = 'P1';
+        t.order_id = '0';
+        t.goods_list = lines((i) => ({ spec_id: `G${i}`, spec_no: `SG${i}`, barcode: `69G${i}`, position_id: 'P1', position_no: 'P1', stock_num: 9, num: 1 }));
+        return store('理库', t);
+      },
+      open: () =>
+        handedOn(
+          '理库',
+          () => openPage(new WorkReorganizeStockController(), { pageTag: '理库' }, '[]'),
+          (c, restore) => restore && c.initTask(restore.task, restore),
+        ),
+      act: (c: WorkReorganizeStockController) => c.setScanValue('69G50'),
+      look: (c: WorkReorganizeStockController) => [view(c.state.goodsList), c.state.lineCount, c.state.totalNum],
+    }),
+  },
   {
     // Taken up from the offer of the start page: a later line's barcode makes it the current line and counts one.
     page: 'B2B验货',
@@ -61,7 +88,7 @@ const CASES: PageCase[] = [
         t.goods_list = lines((i) => ({ spec_id: `E${i}`, spec_no: `SE${i}`, barcode: `69E${i}`, goods_list: [{ spec_id: `E${i}`, num: 3, examine_num: i === 50 ? 1 : 0 }] }));
         return store('B2B验货', t);
       },
-      open: () => handedOn('B2B验货', (restore) => openPage(new WorkB2BExamineCheckController(), { pageTag: 'B2B验货', task: restore?.task, restore, setting: null, data: null, orderNos: '' })),
+      open: () => handedOn('B2B验货', (restore) => openPage(new WorkB2BExamineCheckController(), { pageTag: 'B2B验货', task: restore?.task, restore, setting: null, data: null, orderNos: '' }), ready),
       act: (c: WorkB2BExamineCheckController) => c.setScanValue('69E50'),
       look: (c: WorkB2BExamineCheckController) => [view(c.state.goodsList), c.state.getAllNum, c.state.getAllExamineNum],
     }),
@@ -79,7 +106,7 @@ const CASES: PageCase[] = [
         t.goods_list = lines((i) => ({ spec_id: `B${i}`, spec_no: `SB${i}`, barcode: `69B${i}`, num: 2, box_list: i === 50 ? [{ boxcode: 'BOX50', scan_num: 2 }] : [] }));
         return store('批量采购入库', t);
       },
-      open: () => handedOn('批量采购入库', (restore) => openPage(new WorkBatchIncomingPurchaseStockInController(), { task: restore?.task, restore })),
+      open: () => handedOn('批量采购入库', (restore) => openPage(new WorkBatchIncomingPurchaseStockInController(), { task: restore?.task, restore }), ready),
       act: (c: WorkBatchIncomingPurchaseStockInController) => {
         c.setScanValue('BOX50');
         c.setScanValue('69B45');
