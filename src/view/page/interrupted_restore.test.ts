@@ -16,6 +16,7 @@ import { WorkB2BExamineCheckController } from './work_stock_out_function/work_b2
 import { WorkBatchIncomingPurchaseStockInController } from './work_stock_in_function/work_batch_incoming_purchase_stock_in/controller';
 import { WorkRefundStockInController } from './work_stock_in_function/work_refund_stock_in/work_refund_stock_in_page/controller';
 import { NON_SALES_TASK, WorkNonSalesPickController } from './work_stock_out_function/work_non_sales_pick/controller';
+import { WorkContainerShelvesController } from './work_stock_function/work_container_shelves_page/controller';
 import { WorkReorganizeStockController } from './work_stock_function/work_reorganize_stock/work_reorganize_stock_page/controller';
 import { WorkReverseSowingPageController } from './work_stock_function/work_reverse_sowing/work_reverse_sowing_page/controller';
 import { WorkReorganizeStockShelveController } from './work_stock_function/work_reorganize_stock/work_reorganize_stock_shelve_page/controller';
@@ -53,6 +54,30 @@ interface PageCase {
 }
 
 const CASES: PageCase[] = [
+  {
+    // Taken up from the offer: a later line's barcode lifts every line of its spec to the top and counts on the first.
+    page: '容器上架',
+    answers: () => [],
+    make: () => ({
+      store: () => {
+        const t = new Task();
+        t.type = '容器上架';
+        t.car = 'C1';
+        t.order_id = '0';
+        const spec = (i: number) => (i === 10 || i === 50 ? 'K' : `K${i}`);
+        t.goods_list = lines((i) => ({ spec_id: spec(i), spec_no: spec(i), barcode: `69${spec(i)}`, num: 2, from_position_no: `F${i}` }));
+        return store('容器上架', t);
+      },
+      open: () =>
+        handedOn(
+          '容器上架',
+          () => openPage(new WorkContainerShelvesController(), { pageTag: '容器上架' }, '[]'),
+          (c, restore) => restore && c.initTask(restore.task, restore),
+        ),
+      act: (c: WorkContainerShelvesController) => c.setScanValue('69K'),
+      look: (c: WorkContainerShelvesController) => [view(c.state.goodsList), c.state.goodsInput],
+    }),
+  },
   {
     // Taken up from the offer: a later line's barcode at the position counts one more on it, moved to the top.
     page: '理库下架',
