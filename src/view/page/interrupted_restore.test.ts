@@ -45,6 +45,8 @@ async function handedOn<C>(work: string, open: (restore: TaskRestore | null) => 
 }
 
 const ready = (c: { onReady(): void }) => c.onReady();
+/** The offer's "继续" of a page that holds the restore. */
+const takenUp = (c: { initTask(task: Task, restore?: TaskRestore): void }, restore: TaskRestore | null) => restore && c.initTask(restore.task, restore);
 
 interface PageCase {
   page: string;
@@ -72,7 +74,7 @@ const CASES: PageCase[] = [
         handedOn(
           '容器上架',
           () => openPage(new WorkContainerShelvesController(), { pageTag: '容器上架' }, '[]'),
-          (c, restore) => restore && c.initTask(restore.task, restore),
+          takenUp,
         ),
       act: (c: WorkContainerShelvesController) => c.setScanValue('69K'),
       look: (c: WorkContainerShelvesController) => [view(c.state.goodsList), c.state.goodsInput],
@@ -95,7 +97,7 @@ const CASES: PageCase[] = [
         handedOn(
           '理库',
           () => openPage(new WorkReorganizeStockController(), { pageTag: '理库' }, '[]'),
-          (c, restore) => restore && c.initTask(restore.task, restore),
+          takenUp,
         ),
       act: (c: WorkReorganizeStockController) => c.setScanValue('69G50'),
       look: (c: WorkReorganizeStockController) => [view(c.state.goodsList), c.state.lineCount, c.state.totalNum],
