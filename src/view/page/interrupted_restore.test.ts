@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { answer, map, openPage, setUpWorkPageTests } from '../../../test/helpers/page_kit';
 import { expectInterruptedRestoreWhole, type RestoreCase } from '../../../test/helpers/restore_kit';
 import { Goods } from '../../model/bean/goods';
+import { PickList } from '../../model/bean/pick_list';
 import { Task } from '../../model/bean/task';
 import { Owner, Position } from '../../model/bean/scope';
 import { AdjustResponse, PickingOneOrder, RefundGoodStockIn } from '../../model/bean/task_variant';
@@ -15,6 +16,7 @@ import { TaskUtils } from '../../utils/task_utils';
 import { WorkB2BExamineCheckController } from './work_stock_out_function/work_b2b_examine/work_b2b_examine_check_page/controller';
 import { WorkBatchIncomingPurchaseStockInController } from './work_stock_in_function/work_batch_incoming_purchase_stock_in/controller';
 import { WorkRefundStockInController } from './work_stock_in_function/work_refund_stock_in/work_refund_stock_in_page/controller';
+import { WorkSNBindController } from './work_stock_out_function/work_sn_bind_page/controller';
 import { NON_SALES_TASK, WorkNonSalesPickController } from './work_stock_out_function/work_non_sales_pick/controller';
 import { WorkContainerShelvesController } from './work_stock_function/work_container_shelves_page/controller';
 import { WorkReorganizeStockController } from './work_stock_function/work_reorganize_stock/work_reorganize_stock_page/controller';
@@ -56,6 +58,32 @@ interface PageCase {
 }
 
 const CASES: PageCase[] = [
+  {
+    // Through the offer's "继续": an SN among the later entries is refused as a repeat, a new one goes on top.
+    page: '序列号绑定',
+    answers: () => [answer('goodsInfoQuery', (a) => reply([{ spec_id: 'A', scan_type: 2, goods_num: 1, is_sn_enable: 1, status: 20, sn_code: a?.scanNo, sn_warehouse_id: 1 }]))],
+    make: () => ({
+      store: () => {
+        const t = new Task();
+        t.type = '序列号绑定';
+        t.order_no = 'FJ9';
+        t.pick_list = PickList.fromJson(map({ picklist_id: '71', order_num: 2, goods_list: [{ spec_id: 'A', num: 100, sn_num: 0 }] }));
+        t.goods_list = lines((i) => ({ spec_id: 'A', scan_type: 2, goods_num: 1, is_sn_enable: 1, status: 20, sn_code: `SN${i}`, sn_warehouse_id: 1 }));
+        return store('序列号绑定', t);
+      },
+      open: () => {
+        const c = openPage(new WorkSNBindController(), { pageTag: '序列号绑定' });
+        vi.spyOn(c, 'showTaskDialog').mockImplementation((_t, _decline, _delete, onContinue) => onContinue?.());
+        c.onReady();
+        return c;
+      },
+      act: (c: WorkSNBindController) => {
+        c.setScanValue('SN50');
+        c.setScanValue('SN99');
+      },
+      look: (c: WorkSNBindController) => [view(c.state.scanList), c.state.scanSnNum],
+    }),
+  },
   {
     // Taken up from the offer: a later line's barcode lifts every line of its spec to the top and counts on the first.
     page: '容器上架',
