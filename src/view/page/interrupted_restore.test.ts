@@ -18,6 +18,7 @@ import { WorkBatchIncomingPurchaseStockInController } from './work_stock_in_func
 import { WorkRefundStockInController } from './work_stock_in_function/work_refund_stock_in/work_refund_stock_in_page/controller';
 import { WorkSNBindController } from './work_stock_out_function/work_sn_bind_page/controller';
 import { NON_SALES_TASK, WorkNonSalesPickController } from './work_stock_out_function/work_non_sales_pick/controller';
+import { WorkDefectPositiveShelveController } from './work_stock_function/work_positive_to_defect/work_defect_positive_shelve_page/controller';
 import { WorkContainerShelvesController } from './work_stock_function/work_container_shelves_page/controller';
 import { WorkReorganizeStockController } from './work_stock_function/work_reorganize_stock/work_reorganize_stock_page/controller';
 import { WorkReverseSowingPageController } from './work_stock_function/work_reverse_sowing/work_reverse_sowing_page/controller';
@@ -58,6 +59,27 @@ interface PageCase {
 }
 
 const CASES: PageCase[] = [
+  {
+    // The current goods is a later line: the first scan is its position, the next counts one of it.
+    page: '残转正-上架',
+    answers: () => [],
+    make: () => ({
+      store: () => {
+        const t = new Task();
+        t.type = '残转正-上架';
+        t.goods_index = 45;
+        t.task_info = { goodsNo: '69T45', positionNo: '' };
+        t.goods_list = lines((i) => ({ spec_id: `T${i}`, spec_no: `ST${i}`, barcode: `69T${i}`, num: 3, transfer_no: 'ZT1' }));
+        return store('残转正-上架', t);
+      },
+      open: () => handedOn('残转正-上架', (restore) => openPage(new WorkDefectPositiveShelveController(), { pageTag: '残转正-上架', task: restore?.task, restore }), ready),
+      act: (c: WorkDefectPositiveShelveController) => {
+        c.setScanValue('Q-1');
+        c.setScanValue('69T45');
+      },
+      look: (c: WorkDefectPositiveShelveController) => [view(c.state.goodsList), c.state.currentGoods?.spec_id, c.state.positionInput, c.state.goodsInput],
+    }),
+  },
   {
     // Through the offer's "继续": an SN among the later entries is refused as a repeat, a new one goes on top.
     page: '序列号绑定',

@@ -107,15 +107,19 @@ export abstract class PutUpController<S extends PutUpState<any>> extends BaseWor
     this.initSysSetting(s.setting);
     s.positionInput = task.position;
     for (const [k, v] of boxMapFromJson(task.scan_box_map)) s.boxCodeMap.set(k, v);
-    // A later line that cannot be read: the page stays empty, as without saved work.
-    this.holdUntilWhole(restore, () => {
-      s.goodsList = [];
-      s.positionInput = '';
-      s.boxCodeMap.clear();
-      this.restoreTask(new Task());
-    });
+    this.holdUntilWhole(
+      restore,
+      // A later line that cannot be read: the page stays empty, as without saved work.
+      () => {
+        s.goodsList = [];
+        s.positionInput = '';
+        s.boxCodeMap.clear();
+        this.restoreTask(new Task());
+        this.restored();
+      },
+      () => this.restored(),
+    );
     this.restored();
-    if (!restore.done) void restore.whole.then(() => this.restored());
   }
 
   override saveTask(): Promise<boolean> {

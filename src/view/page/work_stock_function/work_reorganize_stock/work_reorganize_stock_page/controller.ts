@@ -345,15 +345,17 @@ export class WorkReorganizeStockController extends BaseWorkController<WorkReorga
     for (const [k, v] of boxMapFromJson(task.scan_box_map)) s.boxCodeMap.set(k, v);
     s.positionInput = task.position;
     s.orderId = task.order_id;
-    if (restore && !restore.done) {
+    if (restore) {
+      const refresh = () => this.refreshNum();
       // A later line that cannot be read: the page starts afresh, as without saved work.
-      this.holdUntilWhole(restore, () => {
+      const afresh = () => {
         s.goodsList = [];
         s.boxCodeMap.clear();
         s.positionInput = '';
         s.orderId = '0';
-      });
-      void restore.whole.then(() => this.refreshNum());
+        refresh();
+      };
+      this.holdUntilWhole(restore, afresh, refresh);
     }
     this.refreshNum();
   }

@@ -323,16 +323,20 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
     for (const [k, v] of boxMapFromJson(map.boxMap as JsonMap | undefined)) s.boxCodeMap.set(k, v);
     if (Array.isArray(map.deleteIndexList)) for (const n of map.deleteIndexList) if (Number.isFinite(wholeOf(n))) s.deleteIndexList.push(wholeOf(n));
     if (Number.isFinite(wholeOf(map.basketNo))) s.basketNo = wholeOf(map.basketNo);
-    // A later line that cannot be read: the page starts afresh, as without saved work.
-    this.holdUntilWhole(restore, () => {
-      s.goodsList = [];
-      s.boxCodeMap.clear();
-      s.deleteIndexList.length = 0;
-      s.basketNo = 1;
-      void this.getSysSetting();
-    });
+    this.holdUntilWhole(
+      restore,
+      // A later line that cannot be read: the page starts afresh, as without saved work.
+      () => {
+        s.goodsList = [];
+        s.boxCodeMap.clear();
+        s.deleteIndexList.length = 0;
+        s.basketNo = 1;
+        this.refreshNum();
+        void this.getSysSetting();
+      },
+      () => this.refreshNum(),
+    );
     this.refreshNum();
-    if (!restore.done) void restore.whole.then(() => this.refreshNum());
   }
 
   deleteTask(): Promise<void> {
