@@ -1,8 +1,9 @@
 // A page's saved task taken up with the restore stopped at a slice boundary by what the operator
 // does there, against the same done after the whole restore: the page must end up the same.
 import { expect, vi } from 'vitest';
+import { PdaDataBase } from '../../src/model/db/data_collection/database';
 import { setSlicePoster, type TaskRestore } from '../../src/utils/task_restore';
-import { TaskUtils } from '../../src/utils/task_utils';
+import { TASK_UNREADABLE, TaskUtils } from '../../src/utils/task_utils';
 import { closePages, resetToasts, settle, toasts, whenIdle } from './page_kit';
 
 export interface RestoreCase<C> {
@@ -17,6 +18,39 @@ export interface RestoreCase<C> {
 }
 
 const STEPS = 100_000;
+
+/** Every stored row of every saved task, in order. */
+async function storedRows(): Promise<string[]> {
+  const rows = await (await PdaDataBase.getDB).rawQuery('select task_id, variant_name, variant_info from task_variant order by id', []);
+  return rows.map((r) => `${r.task_id}\t${r.variant_name}\t${r.variant_info}`);
+}
+
+/**
+ * Expects a saved task whose later goods row cannot be read to be refused once the restore reaches
+ * that row: the operator is told once, and what the page and `act` do leaves the stored rows as they were.
+ */
+export async function expectUnreadableLaterLineKept<C>(k: RestoreCase<C>): Promise<void> {
+  const held: (() => void)[] = [];
+  const undo = setSlicePoster((run) => held.push(run));
+  try {
+    await k.store();
+    await (await PdaDataBase.getDB).execute(
+      "update task_variant set variant_info = '{\"spec_id\":' where id = (select id from task_variant where variant_name = 'goods_list' order by id limit 1 offset 40)",
+    );
+    const before = await storedRows();
+    resetToasts();
+    const c = await k.open();
+    await whenIdle();
+    k.act(c);
+    for (let i = 0; i < STEPS && (held.length > 0 || !toasts().some((t) => t.startsWith(TASK_UNREADABLE))); i++) held.shift()?.() ?? (await settle());
+    await whenIdle();
+    expect(toasts().filter((t) => t.startsWith(TASK_UNREADABLE))).toHaveLength(1);
+    expect(await storedRows()).toEqual(before);
+  } finally {
+    undo();
+    closePages();
+  }
+}
 
 /** The page after a restore stopped after `slices` slices (Infinity: none) by `act`, once all has settled. */
 async function pageAfter<C>(k: RestoreCase<C>, slices: number): Promise<{ seen: unknown; ran: number }> {

@@ -3,7 +3,7 @@
 // rebuilt leaves the page as a whole restore followed by that scan does.
 import { describe, expect, it, vi } from 'vitest';
 import { answer, map, openPage, setUpWorkPageTests } from '../../../test/helpers/page_kit';
-import { expectInterruptedRestoreWhole, type RestoreCase } from '../../../test/helpers/restore_kit';
+import { expectInterruptedRestoreWhole, expectUnreadableLaterLineKept, type RestoreCase } from '../../../test/helpers/restore_kit';
 import { Goods } from '../../model/bean/goods';
 import { PickList } from '../../model/bean/pick_list';
 import { Task } from '../../model/bean/task';
@@ -326,5 +326,13 @@ describe('a scan while a saved task of many lines is still being rebuilt', () =>
     };
     const boundaries = await expectInterruptedRestoreWhole({ ...page, store });
     expect(boundaries).toBeGreaterThanOrEqual(LINES - 30 + 1);
+  });
+});
+
+describe('a saved task of many lines with a later line that cannot be read', () => {
+  it.each(CASES.map((k) => [k.page, k] as const))('%s: the operator is told once, and neither the page nor a scan changes the stored rows', async (_page, k) => {
+    vi.spyOn(RouteUtil, 'pop').mockImplementation(() => {});
+    k.answers();
+    await expectUnreadableLaterLineKept(k.make(() => null));
   });
 });
