@@ -88,11 +88,12 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
     this.onListWhole = onWhole ?? null;
     void r.whole.then((task) => {
       if (s.restoring !== r) return;
-      if (task) this.listNowWhole(r);
-      else {
-        s.restoring = null;
-        onFailed();
+      if (task) {
+        this.listNowWhole(r);
+        return;
       }
+      s.restoring = null;
+      onFailed();
       s.update();
     });
   }
@@ -100,13 +101,15 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
   /** What the page does once its list is whole (`holdUntilWhole`'s `onWhole`). */
   private onListWhole: (() => void) | null = null;
 
-  /** The restore `r` has rebuilt the whole list: the page's own step runs before anything that waited. */
+  /** The restore `r` has rebuilt the whole list: the page's own step runs before anything that waited, and the page redraws. */
   private listNowWhole(r: TaskRestore): void {
-    if (this.state.restoring !== r) return;
-    this.state.restoring = null;
+    const s = this.state;
+    if (s.restoring !== r) return;
+    s.restoring = null;
     const then = this.onListWhole;
     this.onListWhole = null;
     then?.();
+    s.update();
   }
 
   /**
