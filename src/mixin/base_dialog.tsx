@@ -3,6 +3,7 @@ import type { Box } from '../model/bean/goods_parts';
 import type { Task } from '../model/bean/task';
 import type { BaseWorkState } from '../state_manager/base_work_state';
 import { log } from '../utils/log_util';
+import type { TaskRestore } from '../utils/task_restore';
 import { TASK_UNREADABLE, TaskUtils } from '../utils/task_utils';
 import { ColumDialog } from '../widget/dialog/colum_dialog';
 import { openCounted } from '../widget/dialog/counted_dialog';
@@ -30,8 +31,10 @@ export interface QueryDialogOptions {
 }
 
 export interface SavedTaskOffer {
-  /** Takes the whole saved task up again. */
-  onContinue: (task: Task) => void;
+  /** Takes the saved task up again: whole, or where `sliced` with `restore` still bringing its later lines. */
+  onContinue: (task: Task, restore?: TaskRestore) => void;
+  /** The page holds what needs its whole list until the restore has rebuilt it: it gets the task at once. */
+  sliced?: boolean;
   /** The operator declined the deletion of the saved task; pages commonly leave. */
   onDecline?: () => void;
   /** An extra row of the offer, between the order number and the time. */
@@ -261,7 +264,7 @@ export function BaseDialogMixin<TBase extends Ctor>(Base: TBase) {
 
     /**
      * Offers the saved work of `workName`, when there is some, with the task dialog: "继续"
-     * rebuilds it whole and hands it to `onContinue`; a confirmed "删除" removes it.
+     * rebuilds it (whole, or its first lines where `sliced`) and hands it to `onContinue`; a confirmed "删除" removes it.
      */
     async offerSavedTask(workName: string, offer: SavedTaskOffer): Promise<void> {
       let info: Task | null;
@@ -283,9 +286,12 @@ export function BaseDialogMixin<TBase extends Ctor>(Base: TBase) {
           });
         },
         () => {
-          TaskUtils.getTask(workName).then(
-            (task) => {
-              if (task) offer.onContinue(task);
+          const read: Promise<[Task, TaskRestore?] | null> = offer.sliced
+            ? TaskUtils.restoreTask(workName).then((r) => (r ? [r.task, r] : null))
+            : TaskUtils.getTask(workName).then((t) => (t ? [t] : null));
+          read.then(
+            (got) => {
+              if (got) offer.onContinue(...got);
             },
             (e) => {
               log('getTask_' + workName + ':' + errorText(e));

@@ -16,6 +16,7 @@ import { BaseWorkController } from '../state_manager/base_work_controller';
 import { BaseWorkState } from '../state_manager/base_work_state';
 import { Navigator } from '../state_manager/navigator';
 import { PageStatement, RouteUtil } from '../utils/route_util';
+import { setSlicePoster, type TaskRestore } from '../utils/task_restore';
 import { TASK_UNREADABLE, TaskUtils } from '../utils/task_utils';
 import { BarCodeScaffold } from '../widget/barcode_scaffold';
 import { ToastUtils } from '../widget/toast';
@@ -28,7 +29,9 @@ class ShelfState extends BaseWorkState {
 
 class ShelfController extends BaseWorkController<ShelfState> {
   static last: ShelfController | null = null;
+  static sliced = false;
   resumed: Task[] = [];
+  restores: (TaskRestore | undefined)[] = [];
   declined = 0;
   constructor() {
     super();
@@ -39,7 +42,11 @@ class ShelfController extends BaseWorkController<ShelfState> {
   }
   override onReady(): void {
     void this.offerSavedTask(WORK, {
-      onContinue: (t) => this.resumed.push(t),
+      sliced: ShelfController.sliced,
+      onContinue: (t, r) => {
+        this.resumed.push(t);
+        this.restores.push(r);
+      },
       onDecline: () => this.declined++,
     });
   }
@@ -87,6 +94,7 @@ beforeEach(async () => {
   toasts = [];
   vi.spyOn(ToastUtils, 'addToast').mockImplementation((v) => void toasts.push(v.message));
   ShelfController.last = null;
+  ShelfController.sliced = false;
   nav.clearAndPush('/start');
   render(<MyApp />);
   await settle();
@@ -115,6 +123,25 @@ describe('offering saved work when a page opens', () => {
     await settle();
     const [t] = page().resumed;
     expect([t?.order_no, t?.goods_list?.map((g) => g.barcode), page().state.dialogCount]).toEqual(['RK-7', ['A1', 'A2'], 0]);
+  });
+
+  it('"继续" of a page that holds a restore hands it the first lines at once and the rest into the same list', async () => {
+    const t = savedTask();
+    t.goods_list = Array.from({ length: 45 }, (_, i) => Goods.fromJson({ spec_id: String(i), barcode: `A${i}` }));
+    await TaskUtils.saveTask(t, WORK);
+    const held: (() => void)[] = [];
+    const undo = setSlicePoster((run) => held.push(run));
+    ShelfController.sliced = true;
+    await openPage();
+    await tapText('继续');
+    await settle();
+    const [task] = page().resumed;
+    const [restore] = page().restores;
+    const list = task?.goods_list;
+    expect([list?.length, restore?.done, restore?.task]).toEqual([30, false, task]);
+    undo();
+    while (!restore?.done) held.shift()?.() ?? (await settle());
+    expect([task?.goods_list === list, list?.map((g) => g.barcode)]).toEqual([true, t.goods_list.map((g) => g.barcode)]);
   });
 
   it.each([

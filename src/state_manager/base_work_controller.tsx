@@ -78,18 +78,38 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
   /**
    * Keeps what needs the page's whole list waiting until the restore `r` has rebuilt it into the
    * page's list; `onFailed` puts the page back as it was without the task when a later row
-   * cannot be read (the operator has been told). The page redraws once the list is whole.
+   * cannot be read (the operator has been told); `onWhole` runs once the list is whole, before
+   * anything that waited for it. The page redraws once the list is whole.
    */
-  protected holdUntilWhole(r: TaskRestore, onFailed: () => void): void {
+  protected holdUntilWhole(r: TaskRestore, onFailed: () => void, onWhole?: () => void): void {
     if (r.done) return;
     const s = this.state;
     s.restoring = r;
+    this.onListWhole = onWhole ?? null;
     void r.whole.then((task) => {
       if (s.restoring !== r) return;
+      if (task) {
+        this.listNowWhole(r);
+        return;
+      }
       s.restoring = null;
-      if (!task) onFailed();
+      onFailed();
       s.update();
     });
+  }
+
+  /** What the page does once its list is whole (`holdUntilWhole`'s `onWhole`). */
+  private onListWhole: (() => void) | null = null;
+
+  /** The restore `r` has rebuilt the whole list: the page's own step runs before anything that waited, and the page redraws. */
+  private listNowWhole(r: TaskRestore): void {
+    const s = this.state;
+    if (s.restoring !== r) return;
+    s.restoring = null;
+    const then = this.onListWhole;
+    this.onListWhole = null;
+    then?.();
+    s.update();
   }
 
   /**
@@ -97,10 +117,25 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
    * once; while they are still coming the answer is false and `then` runs once they are in.
    */
   wholeList(then: () => void): boolean {
-    const r = this.state.restoring;
-    if (!r || r.finish()) return true;
+    const r = this.pendingRestore();
+    if (!r) return true;
     void r.whole.then(() => then());
     return false;
+  }
+
+  /** The restore still rebuilding the list, after completing it where its rows have all been read. */
+  private pendingRestore(): TaskRestore | null {
+    const r = this.state.restoring;
+    if (!r) return null;
+    if (!r.finish()) return r;
+    this.listNowWhole(r);
+    return null;
+  }
+
+  /** Runs `run` on the whole list: at once where it is there (or can be completed), else once the restore has rebuilt it. */
+  protected onWholeList<T>(run: () => T | Promise<T>): Promise<T> {
+    const r = this.pendingRestore();
+    return r ? r.whole.then(() => run()) : Promise.resolve(run());
   }
 
   showScanDialog(): void {

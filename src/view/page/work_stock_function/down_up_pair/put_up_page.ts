@@ -90,16 +90,35 @@ export abstract class PutUpController<S extends PutUpState<any>> extends BaseWor
     );
   }
 
+  /**
+   * Takes up the saved work. The first lines show at once; the others join the same list as they
+   * are rebuilt, and what needs the whole list (scans, sends, totals) waits for them.
+   */
   async initTask(): Promise<void> {
     const s = this.state;
-    const task = await TaskUtils.getTask(this.taskName).catch(() => null);
-    if (!task) return;
+    const restore = await TaskUtils.restoreTask(this.taskName).catch(() => null);
+    const task = restore?.task;
+    if (!restore || !task) return;
     this.restoreTask(task);
-    s.goodsList = [...(task.goods_list ?? [])];
+    // The page's list is the task's own: the later lines are rebuilt into it.
+    s.goodsList = task.goods_list ?? [];
+    task.goods_list = s.goodsList;
     s.setting = (task.setting ?? []) as typeof s.setting;
     this.initSysSetting(s.setting);
     s.positionInput = task.position;
     for (const [k, v] of boxMapFromJson(task.scan_box_map)) s.boxCodeMap.set(k, v);
+    this.holdUntilWhole(
+      restore,
+      // A later line that cannot be read: the page stays empty, as without saved work.
+      () => {
+        s.goodsList = [];
+        s.positionInput = '';
+        s.boxCodeMap.clear();
+        this.restoreTask(new Task());
+        this.restored();
+      },
+      () => this.restored(),
+    );
     this.restored();
   }
 

@@ -12,6 +12,7 @@ import { BaseWorkController } from '../../../../state_manager/base_work_controll
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
+import type { TaskRestore } from '../../../../utils/task_restore';
 import { TaskUtils } from '../../../../utils/task_utils';
 import { TextUtils } from '../../../../utils/text_utils';
 import { lineChanged } from '../../../../widget/row_window';
@@ -36,16 +37,23 @@ export class WorkContainerShelvesController extends BaseWorkController<WorkConta
   getSetting(): Promise<void> {
     return this.loadSysSettings(['barcode'], () => {
       void this.offerSavedTask(CONTAINER_SHELVES, {
-        onContinue: (task) => this.initTask(task),
+        sliced: true,
+        onContinue: (task, restore) => this.initTask(task, restore),
         onDecline: () => RouteUtil.pop(),
       });
     });
   }
 
-  /** Brings back a saved container: its lines with their counts, the fields and the move order. */
-  initTask(task: Task): void {
+  /**
+   * Brings back a saved container: its lines with their counts, the fields and the move order.
+   * With `restore` still rebuilding the later lines into the task's list, scans and sends wait for them.
+   */
+  initTask(task: Task, restore?: TaskRestore): void {
     const s = this.state;
     s.goodsList = task.goods_list ?? [];
+    task.goods_list = s.goodsList;
+    // A later line that cannot be read: the page starts afresh, as without a saved container.
+    if (restore) this.holdUntilWhole(restore, () => this.initData());
     s.stockAdjustId = TextUtils.empty(task.order_id) ? '0' : task.order_id;
     s.positionInput = task.position;
     s.goodsInput = task.barcode;
@@ -240,6 +248,7 @@ export class WorkContainerShelvesController extends BaseWorkController<WorkConta
   }
 
   nextClick(): void {
+    if (!this.wholeList(() => this.nextClick())) return;
     const s = this.state;
     if (s.containerInput === '') toast('请扫描容器');
     else if (s.positionInput === '') toast('货位不能为空');
@@ -248,6 +257,7 @@ export class WorkContainerShelvesController extends BaseWorkController<WorkConta
   }
 
   finishClick(): void {
+    if (!this.wholeList(() => this.finishClick())) return;
     const s = this.state;
     if (s.containerInput === '') toast('请扫描容器');
     else if (!s.orderOpen && s.positionInput === '') toast('货位不能为空');
@@ -276,7 +286,9 @@ export class WorkContainerShelvesController extends BaseWorkController<WorkConta
     );
   }
 
+  /** Sends the counted lines of the whole list. */
   submitGoods(finish: boolean): void {
+    if (!this.wholeList(() => this.submitGoods(finish))) return;
     const s = this.state;
     const sentId = s.stockAdjustId;
     const sqlArray = this.goodsArray();

@@ -7,6 +7,7 @@ import { type NetResponse, request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { NetUtils } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
+import type { TaskRestore } from '../../../../utils/task_restore';
 import { TASK_UNREADABLE, TaskUtils } from '../../../../utils/task_utils';
 import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
@@ -27,19 +28,20 @@ export class WorkBatchIncomingPurchaseController extends BaseWorkController<Work
 
   /** The saved run, when there is one, is offered first; a confirmed delete goes on to the lists. */
   async offerTask(): Promise<void> {
-    let task: Task | null = null;
+    let restore: TaskRestore | null = null;
     try {
-      task = await TaskUtils.getTask(STOCK_IN_TASK);
+      // The later lines are rebuilt while the offer is read; the scanning page holds them until whole.
+      restore = await TaskUtils.restoreTask(STOCK_IN_TASK);
     } catch (e) {
       toast(TASK_UNREADABLE + (e instanceof Error ? e.message : String(e)));
     }
-    if (!task) {
+    if (!restore) {
       this.init();
       return;
     }
-    const saved = task;
+    const saved = restore;
     this.showTaskDialog(
-      saved,
+      saved.task,
       () => RouteUtil.pop(),
       () => {
         // A delete that fails leaves the task for next time; the run starts anyway.
@@ -47,7 +49,7 @@ export class WorkBatchIncomingPurchaseController extends BaseWorkController<Work
           .catch((e: unknown) => toast(e instanceof Error ? e.message : String(e)))
           .finally(() => this.init());
       },
-      () => this._taskToStockInPage(saved),
+      () => this._taskToStockInPage(saved.task, saved),
     );
   }
 
@@ -263,8 +265,9 @@ export class WorkBatchIncomingPurchaseController extends BaseWorkController<Work
     void RouteUtil.push(PageStatement.workBatchIncomingPurchaseSelect, { argument }).then((r) => this.afterToPage(r));
   }
 
-  _taskToStockInPage(task: Task): void {
-    void RouteUtil.push(PageStatement.workBatchIncomingPurchaseStockIn, { argument: { task } }).then((r) => this.afterToPage(r));
+  _taskToStockInPage(task: Task, restore?: TaskRestore): void {
+    const argument = restore && !restore.done ? { task, restore } : { task };
+    void RouteUtil.push(PageStatement.workBatchIncomingPurchaseStockIn, { argument }).then((r) => this.afterToPage(r));
   }
 
   /** true: the run ended (stocked in, or left with its work saved); anything else: reload, keeping the choices. */

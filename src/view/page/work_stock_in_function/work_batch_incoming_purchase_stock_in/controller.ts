@@ -36,6 +36,8 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
     if (s.task) {
       // A resumed run works with the settings it was saved with and asks the server nothing.
       this.initSysSetting(s.setting);
+      // A later line that cannot be read: the page closes, the saved run kept (the operator has been told).
+      if (s.taskRestore) this.holdUntilWhole(s.taskRestore, () => this.endSelf());
       s.update();
       return;
     }
@@ -162,6 +164,8 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
   }
 
   itemClick(line: Goods, selected: boolean): void {
+    // A line chosen in edit mode is the one chosen of the whole list.
+    if (this.state.editMode && !this.wholeList(() => this.itemClick(line, selected))) return;
     const s = this.state;
     if (!s.editMode) this.toTop(line);
     else {
@@ -172,6 +176,7 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
   }
 
   setEditType(): void {
+    if (!this.wholeList(() => this.setEditType())) return;
     const s = this.state;
     s.editMode = !s.editMode;
     for (const l of s.goodsList) l.selected = false;
@@ -179,6 +184,7 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
   }
 
   clickDelete(): void {
+    if (!this.wholeList(() => this.clickDelete())) return;
     const s = this.state;
     const line = s.getSelectGoods();
     if (!line) {
@@ -194,6 +200,7 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
   }
 
   clickCopy(): void {
+    if (!this.wholeList(() => this.clickCopy())) return;
     const s = this.state;
     const line = s.getSelectGoods();
     if (!line) {
@@ -270,6 +277,7 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
   // ---- next position, submit, leaving ----
 
   clickNext(): void {
+    if (!this.wholeList(() => this.clickNext())) return;
     const s = this.state;
     if (s.goodsList.length === 0) toast('请扫描货品');
     else if (s.position.text !== '') void this.showQueryDialog('是否下一个', { onTap: () => this.checkPosition(false) });
@@ -277,6 +285,7 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
   }
 
   clickSubmit(): void {
+    if (!this.wholeList(() => this.clickSubmit())) return;
     const s = this.state;
     if (s.goodsList.length === 0 && s.allGoodsList.length === 0) toast('请扫描货品');
     else if (s.goodsList.length === 0 || s.position.text !== '') void this.showQueryDialog('是否提交', { onTap: () => this.checkPosition(true) });

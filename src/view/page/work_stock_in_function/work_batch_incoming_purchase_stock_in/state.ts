@@ -6,6 +6,7 @@ import { Provider } from '../../../../model/bean/stock';
 import { Task } from '../../../../model/bean/task';
 import { BaseWorkState } from '../../../../state_manager/base_work_state';
 import { isJsonMap } from '../../../../utils/json_util';
+import { LineRebuild, type TaskRestore } from '../../../../utils/task_restore';
 import { TextEditingController } from '../../../../widget/text_editing_controller';
 import { type LineRules, specCount, wholeTotal } from './lines';
 
@@ -14,7 +15,7 @@ export const STOCK_IN_TITLE = '批量采购入库';
 /** A new run from the start or selection page, or a saved one taken up again. */
 export type WorkBatchIncomingPurchaseStockInArgument =
   | { warehouse: Warehouse | null; owner: Owner | null; provider?: Provider | null; order?: string[] | null; remark: string }
-  | { task: Task };
+  | { task: Task; restore?: TaskRestore };
 
 export class WorkBatchIncomingPurchaseStockInState extends BaseWorkState {
   provider: Provider | null = null;
@@ -28,6 +29,8 @@ export class WorkBatchIncomingPurchaseStockInState extends BaseWorkState {
   allGoodsList: Goods[] = [];
   editMode = false;
   task: Task | null = null;
+  /** The restore of `task` while its later lines are still being rebuilt into `goodsList`. */
+  taskRestore: TaskRestore | null = null;
 
   override initData(argument: Record<string, unknown>): void {
     const task = argument.task instanceof Task ? argument.task : null;
@@ -37,7 +40,10 @@ export class WorkBatchIncomingPurchaseStockInState extends BaseWorkState {
       this.provider = task.provider ?? null;
       this.remark = task.remark;
       this.orderNos = [...(task.goods_sort_list ?? [])];
-      this.goodsList = [...(task.goods_list ?? [])];
+      // The task's own list: a restore still rebuilds its later lines into it.
+      this.goodsList = task.goods_list ?? [];
+      task.goods_list = this.goodsList;
+      this.taskRestore = argument.restore instanceof LineRebuild ? argument.restore : null;
       this.allGoodsList = [...(task.all_goods_list ?? [])];
       this.position.text = task.position;
       this.setting = task.setting.filter(isJsonMap);

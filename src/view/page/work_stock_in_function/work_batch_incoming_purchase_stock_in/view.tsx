@@ -103,8 +103,8 @@ function Bottom({ controller: c, state: s }: Props): ReactNode {
           line={entryLine()}
           style={{ padding: `${w(6)}px ${w(12)}px`, background: ColourCss.white }}
           counts={[
-            { label: '货品种类：', value: s.goodsTypeCount, testId: 'purchase-type-count' },
-            { label: '货品数量：', value: s.goodsCount, testId: 'purchase-goods-count' },
+            { label: '货品种类：', value: s.listWhole ? s.goodsTypeCount : '', testId: 'purchase-type-count' },
+            { label: '货品数量：', value: s.listWhole ? s.goodsCount : '', testId: 'purchase-goods-count' },
           ]}
         />
       }

@@ -14,6 +14,7 @@ import { isJsonMap, type JsonMap, real, stringifyJson } from '../../../../utils/
 import { log } from '../../../../utils/log_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { TaskUtils } from '../../../../utils/task_utils';
+import type { TaskRestore } from '../../../../utils/task_restore';
 import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
 import { BoxPickResult } from '../../../../mixin/base_pick';
@@ -212,6 +213,7 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
   }
 
   numChange(text: string): void {
+    if (!this.wholeList(() => this.numChange(text))) return;
     const s = this.state;
     const g = s.first;
     if (!g) return;
@@ -290,6 +292,8 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
 
   /** Completes the current line: its down entry is made once and, while lines remain, sent at once. */
   updateCurrentGood(options: { isSync?: boolean } = {}): void {
+    // The line goes to the end of the whole list.
+    if (!this.wholeList(() => this.updateCurrentGood(options))) return;
     const isSync = options.isSync ?? true;
     const s = this.state;
     const g = s.first;
@@ -360,6 +364,7 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
   }
 
   submitClick(): void {
+    if (!this.wholeList(() => this.submitClick())) return;
     if (!this.state.allFinished) {
       toast('还有货品没拣, 请继续拣完');
       return;
@@ -449,16 +454,23 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
     });
   }
 
+  /**
+   * Takes up the saved pick. The first lines show at once; the others join the same list as they
+   * are rebuilt, and what needs the whole list (scans, typed counts, the next line) waits for them.
+   * The totals shown meanwhile are the task's own.
+   */
   async initTask(): Promise<void> {
     const s = this.state;
-    let t: Task | null = null;
+    let restore: TaskRestore | null = null;
     try {
-      t = await TaskUtils.getTask(NON_SALES_TASK);
+      restore = await TaskUtils.restoreTask(NON_SALES_TASK);
     } catch (e) {
       toast(String(e instanceof Error ? e.message : e));
     }
-    if (!t) return;
+    const t = restore?.task;
+    if (!restore || !t) return;
     s.goodsList = t.goods_list ?? [];
+    t.goods_list = s.goodsList;
     s.order = t.stock_out_order ?? null;
     // A stored skip quantity comes back as a plain number; it is sent as a decimal.
     s.skipList = (t.skip_list ?? []).map((e) => ({ ...e, num: real(Number(textOf(e.num)) || 0) }));
@@ -471,6 +483,11 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
     for (const [k, v] of Object.entries(t.scan_box_map)) if (isJsonMap(v)) s.boxMap.set(k, Box.fromJson(v));
     this.initSysSetting(s.setting);
     this.resetMenu();
+    // A later line that cannot be read: the page starts afresh, as without a saved pick.
+    this.holdUntilWhole(restore, () => {
+      this.initView();
+      void this.getSysSetting();
+    });
     s.update();
   }
 

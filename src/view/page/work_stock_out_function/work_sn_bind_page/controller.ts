@@ -61,13 +61,25 @@ export class WorkSNBindController extends BaseWorkController<WorkSNBindState> {
   protected override stateClass = WorkSNBindState;
 
   override onReady(): void {
+    // The first entries show at once; the others join the task's list as they are rebuilt, and
+    // what needs every entry (scans, choice, delete, the submit, the count) waits for them.
     void this.offerSavedTask(SN_BIND_TASK, {
-      onContinue: (task) => {
+      sliced: true,
+      onContinue: (task, restore) => {
         const s = this.state;
         s.savedTask = task;
         s.pickList = task.pick_list ?? null;
         s.scanList = task.goods_list ?? [];
+        task.goods_list = s.scanList;
         s.orderNoController.text = task.order_no;
+        // A later entry that cannot be read: the page starts afresh, as without saved work.
+        if (restore)
+          this.holdUntilWhole(restore, () => {
+            s.savedTask = null;
+            s.pickList = null;
+            s.scanList = [];
+            s.orderNoController.text = '';
+          });
         s.update();
       },
       onDecline: () => RouteUtil.pop(),
@@ -190,6 +202,7 @@ export class WorkSNBindController extends BaseWorkController<WorkSNBindState> {
   // ---- edit mode ----
 
   setEditType(): void {
+    if (!this.wholeList(() => this.setEditType())) return;
     const s = this.state;
     s.isEdit = !s.isEdit;
     for (const g of s.scanList) g.scanned = false;
@@ -197,12 +210,15 @@ export class WorkSNBindController extends BaseWorkController<WorkSNBindState> {
   }
 
   itemClick(entry: Goods, selected: boolean): void {
+    // One entry chosen of them all.
+    if (!this.wholeList(() => this.itemClick(entry, selected))) return;
     const s = this.state;
     if (s.isEdit) markOnly(s.scanList, entry, selected, 'scanned');
     s.update();
   }
 
   deleteClick(): void {
+    if (!this.wholeList(() => this.deleteClick())) return;
     if (!this.state.scanList.some((g) => g.scanned)) {
       toast('请选择要删除的选项');
       return;
@@ -220,6 +236,7 @@ export class WorkSNBindController extends BaseWorkController<WorkSNBindState> {
   // ---- submitting ----
 
   clickSubmit(): void {
+    if (!this.wholeList(() => this.clickSubmit())) return;
     const s = this.state;
     if (s.scanList.length === 0) toast('绑定的SN不能为空');
     else if (s.scanSnNum >= s.openNum) void this.showQueryDialog('是否提交？', { onTap: () => void this.submit() });

@@ -70,7 +70,7 @@ export function WorkSNBindView(props: { controller: WorkSNBindController; state:
               <div style={{ flex: 1, ...plainText(14, Colours.value) }}>
                 <div>订单总数：{Math.floor(list.order_num)}</div>
                 <div>
-                  序列号数量：{Math.floor(s.scanSnNum)}/{Math.floor(s.openNum)}
+                  序列号数量：{s.listWhole ? Math.floor(s.scanSnNum) : ''}/{Math.floor(s.openNum)}
                 </div>
               </div>
               <SingleButton text="提交" onTap={() => c.clickSubmit()} />

@@ -29,6 +29,19 @@ export class WorkDefectPositiveShelveController extends BaseWorkController<WorkD
     const s = this.state;
     this.initSysSetting(s.setting);
     if (!s.task) s.goodsList = groupShelveGoods(s.goodsList);
+    const r = s.taskRestore;
+    const task = s.task;
+    if (r && task) {
+      this.holdUntilWhole(
+        r,
+        // A later line that cannot be read: the page closes, the saved work kept (the operator has been told).
+        () => this.endSelf(),
+        // The current goods may be one of the later lines.
+        () => {
+          if (!s.currentGoods && task.goods_index >= 0) s.currentGoods = s.goodsList[task.goods_index] ?? null;
+        },
+      );
+    }
     s.update();
   }
 
@@ -159,6 +172,8 @@ export class WorkDefectPositiveShelveController extends BaseWorkController<WorkD
   }
 
   clickSubmit(): void {
+    // Whether this is the last goods is a question of the whole list.
+    if (!this.wholeList(() => this.clickSubmit())) return;
     const s = this.state;
     const g = s.currentGoods;
     if (!g) toast('请扫描货品');

@@ -4,6 +4,7 @@ import type { Task } from '../../../../../model/bean/task';
 import { BaseWorkState } from '../../../../../state_manager/base_work_state';
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import { isJsonMap } from '../../../../../utils/json_util';
+import { LineRebuild, type TaskRestore } from '../../../../../utils/task_restore';
 import type { WorkDefectPositiveShelveArgument } from './binding';
 
 export class WorkDefectPositiveShelveState extends BaseWorkState {
@@ -14,9 +15,11 @@ export class WorkDefectPositiveShelveState extends BaseWorkState {
   goodsInput = '';
   positionInput = '';
   currentGoods: Goods | null = null;
+  /** The restore of `task` while its later lines are still being rebuilt into `goodsList`. */
+  taskRestore: TaskRestore | null = null;
 
   override initState(argument: WorkDefectPositiveShelveArgument | null | undefined): void {
-    const a = (argument ?? {}) as Partial<{ task: Task; zone_type: string; setting: WorkDefectPositiveShelveState['setting']; goods_list: Goods[]; pageTag: string }>;
+    const a = (argument ?? {}) as Partial<{ task: Task; restore: unknown; zone_type: string; setting: WorkDefectPositiveShelveState['setting']; goods_list: Goods[]; pageTag: string }>;
     this.task = a.task ?? null;
     if (!a.task) {
       this.zoneType = a.zone_type ?? '';
@@ -26,7 +29,10 @@ export class WorkDefectPositiveShelveState extends BaseWorkState {
       const t = a.task;
       this.setting = (t.setting ?? []).filter(isJsonMap);
       this.zoneType = t.zone_type;
+      // The task's own list: a restore still rebuilds its later lines into it.
       this.goodsList = t.goods_list ?? [];
+      t.goods_list = this.goodsList;
+      this.taskRestore = a.restore instanceof LineRebuild ? a.restore : null;
       this.currentGoods = t.goods_index >= 0 ? (this.goodsList[t.goods_index] ?? null) : null;
       this.goodsInput = String(t.task_info?.goodsNo ?? '');
       this.positionInput = String(t.task_info?.positionNo ?? '');

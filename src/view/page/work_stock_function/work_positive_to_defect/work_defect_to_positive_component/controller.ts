@@ -39,8 +39,9 @@ export class WorkDefectToPositiveController extends ConversionController<WorkDef
       () => RouteUtil.pop(),
       () => void TaskUtils.deleteTask(SHELVE_TASK).finally(() => this.initView()),
       () =>
-        void TaskUtils.getTask(SHELVE_TASK).then((task) => {
-          if (task) this.openShelving({ task, pageTag: SHELVE_TASK });
+        // The shelving page holds the restore while the later lines are still coming.
+        void TaskUtils.restoreTask(SHELVE_TASK).then((r) => {
+          if (r) this.openShelving({ task: r.task, ...(r.done ? {} : { restore: r }), pageTag: SHELVE_TASK });
         }),
     );
   }

@@ -11,6 +11,7 @@ import { BaseWorkController } from '../../../../../state_manager/base_work_contr
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
+import type { TaskRestore } from '../../../../../utils/task_restore';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { lineChanged, markOnly } from '../../../../../widget/row_window';
@@ -45,7 +46,7 @@ export class WorkReorganizeStockController extends BaseWorkController<WorkReorga
         s.setting = list;
         this.initSysSetting(list);
         s.update();
-        void this.offerSavedTask(REORGANISE, { onContinue: (task) => this.initTask(task), onDecline: () => RouteUtil.pop() });
+        void this.offerSavedTask(REORGANISE, { sliced: true, onContinue: (task, restore) => this.initTask(task, restore), onDecline: () => RouteUtil.pop() });
       },
       error: (reply) => toast(replyMessage(reply)),
     });
@@ -214,6 +215,7 @@ export class WorkReorganizeStockController extends BaseWorkController<WorkReorga
     this.refreshNum();
   }
 
+  /** The totals of the whole list; while a restore still rebuilds it they are not shown, and worked out once it is whole. */
   refreshNum(): void {
     const s = this.state;
     s.lineCount = s.goodsList.length;
@@ -233,6 +235,8 @@ export class WorkReorganizeStockController extends BaseWorkController<WorkReorga
   }
 
   checkItemRadio(line: Goods, on: boolean): void {
+    // One line marked of the whole list.
+    if (!this.wholeList(() => this.checkItemRadio(line, on))) return;
     const s = this.state;
     if (!s.editMode) return;
     markOnly(s.goodsList, line, on, 'scanned');
@@ -240,6 +244,7 @@ export class WorkReorganizeStockController extends BaseWorkController<WorkReorga
   }
 
   deleteGoods(): void {
+    if (!this.wholeList(() => this.deleteGoods())) return;
     const s = this.state;
     askDeleteMarked(this, s.goodsList, (g) => `是否删除${g.goods_name}?`, (chosen) => {
       s.goodsList = s.goodsList.filter((g) => g !== chosen);
@@ -251,6 +256,7 @@ export class WorkReorganizeStockController extends BaseWorkController<WorkReorga
   // ---- sends ----
 
   nextPositionClick(): void {
+    if (!this.wholeList(() => this.nextPositionClick())) return;
     const s = this.state;
     if (s.goodsList.length === 0) toast('请扫描货品');
     else if (s.goodsList.some((g) => g.num === 0)) toast('请添加货品数量');
@@ -258,6 +264,7 @@ export class WorkReorganizeStockController extends BaseWorkController<WorkReorga
   }
 
   submitClick(): void {
+    if (!this.wholeList(() => this.submitClick())) return;
     const s = this.state;
     const none = s.orderId === '0';
     if (s.goodsList.length === 0 && none) {
@@ -321,7 +328,11 @@ export class WorkReorganizeStockController extends BaseWorkController<WorkReorga
 
   // ---- saved work ----
 
-  initTask(task: Task): void {
+  /**
+   * Takes up the saved work. With `restore` still rebuilding the later lines into the task's list,
+   * what needs the whole list (scans, choice, delete, the sends, the totals) waits for them.
+   */
+  initTask(task: Task, restore?: TaskRestore): void {
     const s = this.state;
     if (task.type === UP_TASK) {
       this.openUpPage({ isTask: true });
@@ -329,10 +340,23 @@ export class WorkReorganizeStockController extends BaseWorkController<WorkReorga
     }
     s.setting = (task.setting ?? []) as typeof s.setting;
     this.initSysSetting(s.setting);
-    s.goodsList = [...(task.goods_list ?? [])];
+    s.goodsList = task.goods_list ?? [];
+    task.goods_list = s.goodsList;
     for (const [k, v] of boxMapFromJson(task.scan_box_map)) s.boxCodeMap.set(k, v);
     s.positionInput = task.position;
     s.orderId = task.order_id;
+    if (restore) {
+      const refresh = () => this.refreshNum();
+      // A later line that cannot be read: the page starts afresh, as without saved work.
+      const afresh = () => {
+        s.goodsList = [];
+        s.boxCodeMap.clear();
+        s.positionInput = '';
+        s.orderId = '0';
+        refresh();
+      };
+      this.holdUntilWhole(restore, afresh, refresh);
+    }
     this.refreshNum();
   }
 

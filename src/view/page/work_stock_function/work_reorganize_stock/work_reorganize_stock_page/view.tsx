@@ -70,10 +70,10 @@ export function WorkReorganizeStockView({ controller: c, state: s }: Props): Rea
                 top={
                   <div style={{ ...entryLine(), padding: `${w(6)}px ${w(12)}px`, background: ColourCss.white }}>
                     <span style={{ flex: 1 }}>
-                      货品种类：<span data-testid="reorganise-count">{s.lineCount}</span>
+                      货品种类：<span data-testid="reorganise-count">{s.listWhole ? s.lineCount : ''}</span>
                     </span>
                     <span>
-                      货品数量：<span data-testid="reorganise-total">{s.totalNum}</span>
+                      货品数量：<span data-testid="reorganise-total">{s.listWhole ? s.totalNum : ''}</span>
                     </span>
                   </div>
                 }

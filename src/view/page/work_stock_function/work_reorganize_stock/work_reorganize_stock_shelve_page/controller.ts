@@ -248,13 +248,21 @@ export class WorkReorganizeStockShelveController extends PutUpController<WorkReo
   }
 
   submit(): void {
+    if (!this.wholeList(() => this.submit())) return;
     const lines = this.state.goodsList.filter((g) => g.adjust_num !== 0);
     if (lines.length === 0) toast('请添加货品数量');
     else void this.submitGoods(lines);
   }
 
-  /** Reports the lines placed on the target; the reply's text says whether the order is done. */
+  /**
+   * Reports the lines placed on the target; the reply's text says whether the order is done. Its
+   * reply rebuilds the whole list, so a restore still rebuilding it is waited for.
+   */
   submitGoods(lines: readonly Goods[], md5Hash = ''): Promise<void> {
+    return this.onWholeList(() => this.sendGoods(lines, md5Hash));
+  }
+
+  private sendGoods(lines: readonly Goods[], md5Hash: string): Promise<void> {
     const s = this.state;
     const sent = [...lines];
     const target = s.positionInput;

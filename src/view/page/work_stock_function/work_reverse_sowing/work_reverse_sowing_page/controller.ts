@@ -174,6 +174,7 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
     this.refreshNum();
   }
 
+  /** The totals of the whole list; while a restore still rebuilds it they are not shown, and worked out once it is whole. */
   refreshNum(): void {
     const s = this.state;
     s.goodsTypeCount = s.goodsList.length;
@@ -214,12 +215,15 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
   }
 
   checkItemRadio(line: Goods, on: boolean): void {
+    // One line marked of the whole list.
+    if (!this.wholeList(() => this.checkItemRadio(line, on))) return;
     const s = this.state;
     if (s.isEdit) markOnly(s.goodsList, line, on, 'scanned');
     s.update();
   }
 
   deleteClick(): void {
+    if (!this.wholeList(() => this.deleteClick())) return;
     const s = this.state;
     askDeleteMarked(this, s.goodsList, (g) => `是否删除${g.goods_name}`, (chosen) => {
       s.goodsList = s.goodsList.filter((g) => g !== chosen);
@@ -245,6 +249,7 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
   }
 
   private areaClick(area: string): void {
+    if (!this.wholeList(() => this.areaClick(area))) return;
     const s = this.state;
     if (s.goodsList.length === 0) toast('请扫描货品');
     else if (s.goodsList.some((g) => g.num === 0)) toast('请添加货品数量');
@@ -293,17 +298,23 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
 
   // ---- saved work ----
 
+  /**
+   * Takes up the saved work. The first lines show at once; the others join the same list as they
+   * are rebuilt, and what needs the whole list (scans, choice, delete, the send, the totals) waits.
+   */
   async initTask(): Promise<void> {
     const s = this.state;
-    const task = await TaskUtils.getTask(REVERSE_SOWING).catch(() => null);
-    if (!task) return;
+    const restore = await TaskUtils.restoreTask(REVERSE_SOWING).catch(() => null);
+    const task = restore?.task;
+    if (!restore || !task) return;
     if (task.type !== DOWN_TASK) {
       this.openUpPage({ isTask: true });
       return;
     }
     s.setting = (task.setting ?? []) as typeof s.setting;
     this.initSysSetting(s.setting);
-    s.goodsList = [...(task.goods_list ?? [])];
+    s.goodsList = task.goods_list ?? [];
+    task.goods_list = s.goodsList;
     s.positionList = [...(task.position_list ?? [])];
     const map = task.scan_box_map ?? {};
     const current = typeof map.currentPosition === 'string' && map.currentPosition !== '' ? parseJson(map.currentPosition) : null;
@@ -312,6 +323,19 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
     for (const [k, v] of boxMapFromJson(map.boxMap as JsonMap | undefined)) s.boxCodeMap.set(k, v);
     if (Array.isArray(map.deleteIndexList)) for (const n of map.deleteIndexList) if (Number.isFinite(wholeOf(n))) s.deleteIndexList.push(wholeOf(n));
     if (Number.isFinite(wholeOf(map.basketNo))) s.basketNo = wholeOf(map.basketNo);
+    this.holdUntilWhole(
+      restore,
+      // A later line that cannot be read: the page starts afresh, as without saved work.
+      () => {
+        s.goodsList = [];
+        s.boxCodeMap.clear();
+        s.deleteIndexList.length = 0;
+        s.basketNo = 1;
+        this.refreshNum();
+        void this.getSysSetting();
+      },
+      () => this.refreshNum(),
+    );
     this.refreshNum();
   }
 

@@ -109,10 +109,10 @@ export function WorkReverseSowingPageView({ controller: c, state: s }: Props): R
                 top={
                   <div style={{ ...entryLine(), padding: `${w(6)}px ${w(12)}px`, background: ColourCss.white }}>
                     <span style={{ flex: 1 }}>
-                      货品种类：<span data-testid="sowing-count">{s.goodsTypeCount}</span>
+                      货品种类：<span data-testid="sowing-count">{s.listWhole ? s.goodsTypeCount : ''}</span>
                     </span>
                     <span>
-                      货品数量：<span data-testid="sowing-total">{s.goodsTotal}</span>
+                      货品数量：<span data-testid="sowing-total">{s.listWhole ? s.goodsTotal : ''}</span>
                     </span>
                   </div>
                 }

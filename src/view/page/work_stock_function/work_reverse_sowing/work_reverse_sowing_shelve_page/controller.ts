@@ -133,6 +133,7 @@ export class WorkReverseSowingShelveController extends PutUpController<WorkRever
     if (line.num > 0 && line.adjust_num === line.num) void this.submit();
   }
 
+  /** The totals of the whole list; while a restore still rebuilds it they are worked out once it is whole. */
   refreshNum(): void {
     const s = this.state;
     s.goodsTotal = s.goodsList.reduce((t, g) => t + Math.floor(g.num), 0);
@@ -152,8 +153,15 @@ export class WorkReverseSowingShelveController extends PutUpController<WorkRever
     void this.submit();
   }
 
-  /** Sends the current line; a resend after a lost connection keeps its unique_hash. */
+  /**
+   * Sends the current line; a resend after a lost connection keeps its unique_hash. The sent line
+   * goes to the end of the whole list, so a restore still rebuilding it is waited for.
+   */
   submit(uniqueHash = ''): Promise<void> {
+    return this.onWholeList(() => this.send(uniqueHash));
+  }
+
+  private send(uniqueHash: string): Promise<void> {
     const s = this.state;
     const line = s.goodsList[0];
     if (!line) return Promise.resolve();

@@ -85,10 +85,10 @@ export function WorkReverseSowingShelveView({ controller: c, state: s }: Props):
               top={
                 <div style={{ ...entryLine(), padding: `${w(6)}px ${w(12)}px`, background: ColourCss.white }}>
                   <span style={{ flex: 1 }}>
-                    货品总数：<span data-testid="sowing-up-total">{s.goodsTotal}</span>
+                    货品总数：<span data-testid="sowing-up-total">{s.listWhole ? s.goodsTotal : ''}</span>
                   </span>
                   <span>
-                    已上架量：<span data-testid="sowing-up-placed">{s.upTotal}</span>
+                    已上架量：<span data-testid="sowing-up-placed">{s.listWhole ? s.upTotal : ''}</span>
                   </span>
                 </div>
               }

@@ -15,6 +15,7 @@ import { log } from '../../../../../utils/log_util';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
+import type { TaskRestore } from '../../../../../utils/task_restore';
 import { TimeUtils } from '../../../../../utils/time_utils';
 import { toast } from '../../../../../widget/toast';
 import { closeAfter } from '../../close_after';
@@ -46,8 +47,8 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
   protected override stateClass = WorkRefundStockInState;
 
   override onReady(): void {
-    void TaskUtils.getTask(REFUND_WORK_NAME).then(
-      (task) => (task ? this.initTask(task) : this.getSetting(false)),
+    void TaskUtils.restoreTask(REFUND_WORK_NAME).then(
+      (restore) => (restore ? this.initTask(restore.task, restore) : this.getSetting(false)),
       (e: unknown) => {
         log(`getTask_${REFUND_WORK_NAME}:${String(e)}`);
         this.getSetting(false);
@@ -77,21 +78,26 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
         void NetUtils.single(() => request.stockGoodsBatchQuery({ ownerId, specId: '0' }), {
           then: (batches) => {
             s.batchList.push(...replyInfoList(batches, (m) => Batch.fromJson(m)));
-            if (resumed) {
-              if (s.wholeCaseSpreadEntry && s.goodsList.some((l) => wholeCaseNum(l) !== l.num)) {
-                for (const l of s.goodsList) {
-                  l.box_num = 0;
-                  l.adjust_num = l.num;
-                }
-              }
-              this.refreshGoodsList();
-            } else this.initData();
+            if (resumed) void this.onWholeList(() => this.resumeLines());
+            else this.initData();
           },
           error: leave,
         });
       },
       error: leave,
     });
+  }
+
+  /** The saved lines under the settings now in force. */
+  private resumeLines(): void {
+    const s = this.state;
+    if (s.wholeCaseSpreadEntry && s.goodsList.some((l) => wholeCaseNum(l) !== l.num)) {
+      for (const l of s.goodsList) {
+        l.box_num = 0;
+        l.adjust_num = l.num;
+      }
+    }
+    this.refreshGoodsList();
   }
 
   /** The lines of the order. */
@@ -109,9 +115,13 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     this.refreshGoodsList();
   }
 
-  /** Zone mode asks for a position while a good line is open (or none is). */
+  /** Zone mode asks for a position while a good line is open (or none is): a question of the whole list. */
   refreshGoodsList(): void {
     const s = this.state;
+    if (!this.wholeList(() => this.refreshGoodsList())) {
+      s.update();
+      return;
+    }
     if (!s.zoneMode) s.scanPosition = false;
     else {
       s.scanPosition = s.goodsList.length === 0 || s.goodsList.some((l) => l.defect === 0);
@@ -332,6 +342,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
   }
 
   setEditType(): void {
+    if (!this.wholeList(() => this.setEditType())) return;
     const s = this.state;
     s.editType = !s.editType;
     for (const l of s.goodsList) l.selected = false;
@@ -350,6 +361,8 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
   }
 
   checkItemRadio(line: Goods): void {
+    // One line chosen of the whole list.
+    if (!this.wholeList(() => this.checkItemRadio(line))) return;
     const value = !line.selected;
     for (const l of this.state.goodsList) l.selected = false;
     line.selected = value;
@@ -357,6 +370,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
   }
 
   copyClick(): void {
+    if (!this.wholeList(() => this.copyClick())) return;
     const line = this.state.goodsList.find((l) => l.selected);
     if (!line) toast('请选择需要复制的货品');
     else this.itemLongClick(line);
@@ -377,6 +391,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
   }
 
   deleteClick(): void {
+    if (!this.wholeList(() => this.deleteClick())) return;
     const s = this.state;
     const line = s.goodsList.find((l) => l.selected);
     if (!line) {
@@ -420,7 +435,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
         }
         goods.defect = 0;
         goods.position_no = '';
-        this.checkGood(goods);
+        void this.onWholeList(() => this.checkGood(goods));
       });
     }
   }
@@ -516,6 +531,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
   // ---- recording and submit ----
 
   submitClick(): void {
+    if (!this.wholeList(() => this.submitClick())) return;
     const s = this.state;
     if (s.goodsList.length === 0) toast('请扫描货品');
     else if (s.scanPosition && s.positionController.text === '') toast('货位不能为空');
@@ -525,6 +541,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
   }
 
   finishClick(): void {
+    if (!this.wholeList(() => this.finishClick())) return;
     const s = this.state;
     if (s.allGoodsList.length === 0 && s.goodsList.length === 0) {
       toast('请扫描货品');
@@ -685,11 +702,18 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     return TaskUtils.saveTask(task, REFUND_WORK_NAME);
   }
 
-  initTask(task: Task): void {
+  /**
+   * Takes up the saved work. With a restore still rebuilding the later lines into the task's list,
+   * what needs the whole list waits for them; a later line that cannot be read leaves the page
+   * (the operator has been told; the stored work stays).
+   */
+  initTask(task: Task, restore?: TaskRestore): void {
     const s = this.state;
     const m = task.scan_box_map;
     s.order = task.refund_good_stock_in ?? new RefundGoodStockIn();
-    s.goodsList = [...(task.goods_list ?? [])];
+    s.goodsList = task.goods_list ?? [];
+    task.goods_list = s.goodsList;
+    if (restore) this.holdUntilWhole(restore, () => this.endSelf({ map: {} }));
     s.allGoodsList = [...(task.all_goods_list ?? [])];
     s.currentOwner = task.current_owner instanceof Owner ? task.current_owner : s.owner;
     const num = (v: unknown, d: number) => (typeof v === 'number' ? v : d);

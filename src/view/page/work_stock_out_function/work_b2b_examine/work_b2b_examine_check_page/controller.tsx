@@ -49,6 +49,8 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
     if (s.setting) this.initSysSetting(s.setting);
     // A resumed page keeps the lines, counts and current line it was saved with.
     if (!s.task) this.initData();
+    // A later line that cannot be read: the page closes, the saved work kept (the operator has been told).
+    else if (s.taskRestore) this.holdUntilWhole(s.taskRestore, () => popIfTop(this));
     s.update();
   }
 
@@ -452,7 +454,9 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
     return examineGoodsEntries(this.state.goodsList, this.state.lineRule);
   }
 
+  /** Sends what is counted on the whole list. */
   clickExamine(): void {
+    if (!this.wholeList(() => this.clickExamine())) return;
     const s = this.state;
     const lists = examineLists(s.goodsList, s.lineRule, s.wholeCaseManagement);
     if (lists) this.examine(lists.goodsList, lists.barcodeArray);
@@ -526,6 +530,8 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
   }
 
   clickOver(): void {
+    // The dialog's totals are those of the whole list.
+    if (!this.wholeList(() => this.clickOver())) return;
     if (!this.canCheckExamineGoods()) {
       toast('当前操作未完成');
       return;
@@ -547,6 +553,8 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
   }
 
   override backHome(): void {
+    // Whether the order is done is a question of the whole list: a page left unsaved loses its work.
+    if (!this.wholeList(() => this.backHome())) return;
     if (this.state.orderIsFinish) {
       popIfTop(this);
       return;

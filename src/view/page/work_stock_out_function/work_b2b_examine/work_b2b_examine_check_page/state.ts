@@ -4,6 +4,7 @@ import { Task } from '../../../../../model/bean/task';
 import { B2BExamineOrder } from '../../../../../model/bean/task_variant';
 import { BaseWorkState } from '../../../../../state_manager/base_work_state';
 import { isJsonMap, type JsonMap } from '../../../../../utils/json_util';
+import { LineRebuild, type TaskRestore } from '../../../../../utils/task_restore';
 import { TextEditingController } from '../../../../../widget/text_editing_controller';
 import { type B2BExamineArgument, readFreshStart } from '../b2b_argument';
 import { type ExamineLineRule, pendingOf, sumOf } from '../examine_lines';
@@ -21,6 +22,8 @@ export class WorkB2BExamineCheckState extends BaseWorkState {
   hash = '';
   task: Task | null = null;
   multiGoodsBoxList: Box[] = [];
+  /** The restore of `task` while its later lines are still being rebuilt into `goodsList`. */
+  taskRestore: TaskRestore | null = null;
 
   // The host can open a page by name with any map, so each value is checked as it is read.
   override initData(argument: Partial<B2BExamineArgument>): void {
@@ -33,7 +36,10 @@ export class WorkB2BExamineCheckState extends BaseWorkState {
     if (task.b2b_examine_order) this.data = task.b2b_examine_order;
     this.orderNos = task.order_no;
     this.setting = (task.setting as unknown[]).filter(isJsonMap) as JsonMap[];
+    // The task's own list: a restore still rebuilds its later lines into it.
     this.goodsList = task.goods_list ?? [];
+    task.goods_list = this.goodsList;
+    this.taskRestore = argument.restore instanceof LineRebuild ? argument.restore : null;
     this.owner = task.owner ?? this.owner;
     this.warehouse = task.warehouse ?? this.warehouse;
     this.multiGoodsBoxList = task.box_list ?? [];

@@ -7,6 +7,7 @@ import { BaseWorkController } from '../../../../../state_manager/base_work_contr
 import { log } from '../../../../../utils/log_util';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { type PageStatement, RouteUtil } from '../../../../../utils/route_util';
+import type { TaskRestore } from '../../../../../utils/task_restore';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { toast } from '../../../../../widget/toast';
@@ -17,6 +18,8 @@ import { modeNamed, WORK_MODES } from './work_modes';
 
 export { B2B_EXAMINE_TASK };
 export const SETTING_GROUPS = 'barcode,batch,stockin,quick_up';
+/** The mode of the check page, which takes a saved task up while its later lines are still coming. */
+const CHECK_MODE = 0;
 
 export class WorkB2BExamineController extends BaseWorkController<WorkB2BExamineState> {
   protected override stateClass = WorkB2BExamineState;
@@ -27,13 +30,16 @@ export class WorkB2BExamineController extends BaseWorkController<WorkB2BExamineS
 
   async initTask(): Promise<void> {
     const s = this.state;
-    let task: Task | null = null;
+    let restore: TaskRestore | null = null;
     try {
-      task = await TaskUtils.getTask(B2B_EXAMINE_TASK);
+      // The later lines are rebuilt while the offer is read.
+      restore = await TaskUtils.restoreTask(B2B_EXAMINE_TASK);
     } catch (e) {
       log(`getTask_${B2B_EXAMINE_TASK}:${e instanceof Error ? e.message : String(e)}`);
     }
+    const task = restore?.task ?? null;
     s.savedTask = task;
+    s.savedRestore = restore;
     if (task) {
       this.showTaskDialog(
         task,
@@ -161,7 +167,16 @@ export class WorkB2BExamineController extends BaseWorkController<WorkB2BExamineS
   private open(index: number, orderNos: string): void {
     const mode = WORK_MODES[index];
     const s = this.state;
-    const argument = { pageTag: mode.tag, task: s.savedTask, setting: s.setting, data: s.batchOrder, orderNos };
+    const r = s.savedTask ? s.savedRestore : null;
+    // The check page holds a restore still rebuilding; any other page gets the task once it is whole.
+    if (r && !r.done && index !== CHECK_MODE && !r.finish()) {
+      void r.whole.then((whole) => {
+        if (whole) this.open(index, orderNos);
+      });
+      return;
+    }
+    const held = r && !r.done ? { restore: r } : {};
+    const argument = { pageTag: mode.tag, task: s.savedTask, setting: s.setting, data: s.batchOrder, orderNos, ...held };
     void RouteUtil.push(mode.page as PageStatement, { argument }).then(() => this.examineAfter());
   }
 
@@ -183,6 +198,7 @@ export class WorkB2BExamineController extends BaseWorkController<WorkB2BExamineS
 
   async examineAfter(): Promise<void> {
     this.state.savedTask = null;
+    this.state.savedRestore = null;
     let info: Task | null = null;
     try {
       info = await TaskUtils.getTaskInfo(B2B_EXAMINE_TASK);

@@ -1,5 +1,6 @@
 import { Storage } from '../../../../../model/cache/storage';
 import type { Task } from '../../../../../model/bean/task';
+import type { TaskRestore } from '../../../../../utils/task_restore';
 import type { B2BExamineOrder } from '../../../../../model/bean/task_variant';
 import { BaseWorkState } from '../../../../../state_manager/base_work_state';
 import { TextEditingController } from '../../../../../widget/text_editing_controller';
@@ -20,6 +21,8 @@ export class WorkB2BExamineState extends BaseWorkState {
   orderNoList: string[] = [];
   batchOrder: B2BExamineOrder | null = null;
   savedTask: Task | null = null;
+  /** The restore of `savedTask`, whose later lines may still be coming. */
+  savedRestore: TaskRestore | null = null;
 
   override initData(_argument: any): void {
     this.examineTypeIndex = Storage.getInt(EXAMINE_TYPE_KEY, 0);
