@@ -79,8 +79,9 @@ describe('every menu entry at 360×640', () => {
     const found: Misfits = {};
     await openWorkTile(page, '信息维护');
     await expect.poll(() => routesOf(page)).toBe('/main,/workInfoMaintenanceSelect');
+    // The hub draws its tiles after its route is on the stack.
+    await expect.poll(() => page.getByTestId('info-tile').count()).toBe(7);
     const subs = await page.getByTestId('info-tile').allTextContents();
-    expect(subs.length).toBe(7);
     for (const sub of subs) {
       await page.getByTestId('info-tile').filter({ hasText: sub }).click();
       await expect.poll(() => routesOf(page)).not.toBe('/main,/workInfoMaintenanceSelect');
