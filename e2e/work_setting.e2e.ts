@@ -51,8 +51,8 @@ describe('work settings in a real browser', () => {
     await page.getByTestId('pick-light-card').getByText('货架1').waitFor();
     await back(page);
     await page.getByText('货品信息显示').click();
-    const ticked = await page.getByRole('checkbox', { checked: true }).count();
-    expect(ticked).toBe(2);
+    // The page ticks the stored choice once it has read it.
+    await expect.poll(() => page.getByRole('checkbox', { checked: true }).count()).toBe(2);
     await back(page);
     await back(page);
 
