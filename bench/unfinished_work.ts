@@ -4,16 +4,24 @@
 //   npx tsx bench/unfinished_work.ts
 import { openBrowser } from '../e2e/harness';
 import { CPU_SLOWDOWN, newBenchPage, serveBenchPages } from './lib/browser';
-import { emit, type Metric, metric, withGoal } from './lib/report';
+import { emit, type Metric, median, metric, withGoal } from './lib/report';
+import { rendererMainThreads, type TraceEvent } from './lib/trace_events';
+import { busyMs, type Profile, WorkerSession } from './lib/worker_session';
 
 const G = `unfinished work (${CPU_SLOWDOWN}× CPU)`;
 const LINES = 2000;
 const RUNS = 7;
+// Saves whose database worker is profiled, apart from the timed ones (the profiler slows it).
+const BUSY_RUNS = 3;
+const TRACED_RESTORES = 3;
 
 interface Api {
   setUp(lines: number): Promise<void>;
   save(): Promise<{ ms: number; layoutMs: number; textBytes: number }>;
+  saveAsIs(): Promise<void>;
+  saveChanged(lines: number): Promise<{ ms: number }>;
   restore(): Promise<{ ms: number; rebuildMs: number; lines: number }>;
+  restoreFirst(): Promise<{ firstMs: number; wholeMs: number; lines: number }>;
   size(): Promise<{ fileBytes: number; usedBytes: number; opfsUsage: number | null }>;
 }
 
@@ -22,7 +30,13 @@ const browser = await openBrowser();
 
 const metrics: Metric[] = [];
 try {
-  const { page } = await newBenchPage({ browser });
+  const { page, cdp } = await newBenchPage({ browser });
+  const attached = new Promise<string>((resolve) =>
+    cdp.on('Target.attachedToTarget', (ev: { sessionId: string; targetInfo: { type: string } }) => {
+      if (ev.targetInfo.type === 'worker') resolve(ev.sessionId);
+    }),
+  );
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: false, flatten: false });
   await page.goto(pages.url('task_store.html'));
   await page.waitForFunction(() => document.title === 'ready', null, { timeout: 60000 });
   const call = <K extends keyof Api>(name: K, ...args: Parameters<Api[K]>) =>
@@ -32,6 +46,16 @@ try {
     ) as Promise<Awaited<ReturnType<Api[K]>>>;
 
   await call('setUp', LINES);
+  const worker = new WorkerSession(cdp, await attached);
+  await worker.send('Profiler.enable');
+  await worker.send('Profiler.setSamplingInterval', { interval: 200 });
+  /** The database worker's busy time during `run`. */
+  const workerBusy = async (run: () => Promise<unknown>): Promise<number> => {
+    await worker.send('Profiler.start');
+    await run();
+    return busyMs((await worker.send<{ profile: Profile }>('Profiler.stop')).profile);
+  };
+
   const empty = await call('size');
   const saves: number[] = [];
   const layouts: number[] = [];
@@ -51,10 +75,81 @@ try {
     rebuilds.push(r.rebuildMs);
   }
   const full = await call('size');
-  metrics.push(withGoal(metric(G, `save a task of ${LINES} goods lines (replacing the last)`, 'ms', saves, 'one transaction'), 100));
+  const wholeBusy: number[] = [];
+  for (let i = 0; i < BUSY_RUNS; i++) wholeBusy.push(await workerBusy(() => call('save')));
+
+  // Saves of the same task after scans changed some of its lines since its last save.
+  const changed = new Map<number, { ms: number[]; busy: number[] }>();
+  for (const lines of [20, 100]) {
+    await call('saveAsIs');
+    await call('saveChanged', lines);
+    const ms: number[] = [];
+    for (let i = 0; i < RUNS; i++) ms.push((await call('saveChanged', lines)).ms);
+    const busy: number[] = [];
+    for (let i = 0; i < BUSY_RUNS; i++) busy.push(await workerBusy(() => call('saveChanged', lines)));
+    changed.set(lines, { ms, busy });
+  }
+
+  // Restores that hand out the first lines first; then a few traced for the rebuild's slices.
+  await call('restoreFirst');
+  const firsts: number[] = [];
+  const wholes: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const r = await call('restoreFirst');
+    if (r.lines !== LINES) throw new Error(`restored ${r.lines} of ${LINES} lines`);
+    firsts.push(r.firstMs);
+    wholes.push(r.wholeMs);
+  }
+  const slices: number[] = [];
+  const slicesLessGc: number[] = [];
+  for (let i = 0; i < TRACED_RESTORES; i++) {
+    const events: TraceEvent[] = [];
+    const collect = (e: { value: unknown }) => events.push(...(e.value as TraceEvent[]));
+    cdp.on('Tracing.dataCollected', collect);
+    await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', '__metadata', 'toplevel'] } } as never);
+    await call('restoreFirst');
+    const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+    await cdp.send('Tracing.end');
+    await done;
+    cdp.off('Tracing.dataCollected', collect);
+    const main = new Set(rendererMainThreads(events));
+    const at = (name: string) => events.find((e) => e.name === name && main.has(`${e.pid}:${e.tid}`))?.ts;
+    const from = at('restore-first');
+    const to = at('restore-whole');
+    if (from === undefined || to === undefined) throw new Error('restore marks not in the trace');
+    // Every main-thread task that starts after the task was handed out, up to the whole list.
+    const tasks = events.filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`) && e.ts > from && e.ts < to);
+    const gc = events.filter((e) => (e.name === 'MinorGC' || e.name === 'MajorGC') && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
+    const lessGc = (t: TraceEvent) => (t.dur ?? 0) - gc.filter((e) => e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0)).reduce((n, e) => n + (e.dur ?? 0), 0);
+    slicesLessGc.push(tasks.reduce((m, e) => Math.max(m, lessGc(e) / 1000), 0));
+    slices.push(tasks.reduce((m, e) => Math.max(m, (e.dur ?? 0) / 1000), 0));
+  }
+
+  const wholeSave = withGoal(metric(G, `save a task of ${LINES} goods lines (replacing the last)`, 'ms', saves, 'one transaction'), 100);
+  metrics.push(wholeSave);
   metrics.push(metric(G, '  of which: laying the task out as rows', 'ms', layouts));
+  metrics.push(metric(G, '  database worker busy during it', 'ms', wholeBusy, 'profiled runs apart'));
+  const ratios: Metric[] = [];
+  for (const [lines, goal] of [
+    [20, 0.1],
+    [100, 0.3],
+  ] as const) {
+    const c = changed.get(lines);
+    if (!c) continue;
+    const name = `save after ${lines} changed lines of a ${LINES}-line task`;
+    metrics.push(metric(G, name, 'ms', c.ms, 'lines scanned since the last save'));
+    metrics.push(metric(G, '  database worker busy during it', 'ms', c.busy, 'profiled runs apart'));
+    ratios.push(withGoal(metric(G, `${name} / the whole save`, '', [median(c.ms) / median(saves)]), goal));
+  }
   metrics.push(withGoal(metric(G, 'restore it (read rows + rebuild)', 'ms', restores), 150));
   metrics.push(metric(G, '  rebuilding the task from rows alone (apart from the restore)', 'ms', rebuilds));
+  const first = metric(G, 'restore: first 30 lines usable', 'ms', firsts, 'the task handed to the page');
+  metrics.push(first);
+  metrics.push(metric(G, 'restore: whole list rebuilt', 'ms', wholes));
+  metrics.push(withGoal(metric(G, 'restore: longest main-thread slice of the rebuild', 'ms', slices, 'longest task after the hand-out (trace)'), 8));
+  metrics.push(metric(G, '  the same less the engine’s garbage collection inside it', 'ms', slicesLessGc));
+  ratios.push(withGoal(metric(G, 'restore: first 30 lines usable / whole list rebuilt', '', [median(firsts) / median(wholes)]), 0.15));
+  metrics.push(...ratios);
   metrics.push(metric(G, 'saved text of the task (JSON in its rows)', 'B', [textBytes]));
   metrics.push(metric(G, 'database pages the task takes', 'B', [full.usedBytes - empty.usedBytes]));
   metrics.push(metric(G, 'database file in OPFS', 'B', [full.fileBytes], `${(empty.fileBytes / 1024).toFixed(0)} KiB empty`));

@@ -185,4 +185,4 @@ export async function linkDemoPrinter(page: Page, screen: Page | Locator, linkTe
 
 /** The print jobs the demo host was given, oldest first. */
 export const printJobsOf = <A = Record<string, unknown>>(page: Page): Promise<{ method: string; args: A }[]> =>
-  page.evaluate(() => (window as unknown as { __pdaTest: { printJobs(): { method: string; args: A }[] } }).__pdaTest.printJobs());
+  page.evaluate(() => (window as unknown as { __pdaTest: { printJobs(): Promise<{ method: string; args: A }[]> } }).__pdaTest.printJobs());

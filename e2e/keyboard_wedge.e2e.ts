@@ -67,7 +67,7 @@ describe('keyboard-wedge scans in the browser', () => {
     expect(await page.inputValue('#field')).toBe('6907845211850');
   });
 
-  it('a fast burst into a focused input is a scan, and the input gets back the text it had', async () => {
+  it('a fast burst into a focused input is a scan that never reaches the input', async () => {
     await page.focus('#field');
     await page.keyboard.type('B7', { delay: 300 });
     await page.waitForTimeout(100);
@@ -78,8 +78,8 @@ describe('keyboard-wedge scans in the browser', () => {
     await page.keyboard.press('Enter');
     await expect.poll(scans).toEqual(['A-01-02']);
     expect(await page.inputValue('#field')).toBe('B7');
-    // The restore is an input event, so a framework's change handler sees it.
-    expect(typed.at(-1)).toBe('B7');
+    // No partial value runs through a change handler.
+    expect(typed).toEqual([]);
   });
 
   it('in a focused input, three fast keys and Enter stay typing', async () => {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { LOCAL_DATA_REBUILT_MESSAGE } from '../src/model/db/data_collection/database';
 import { openApp, setUpBrowserTest, waitForLoginPage } from './harness';
 
 const env = setUpBrowserTest();
@@ -46,5 +47,64 @@ describe('unfinished work in a real browser', () => {
     const codes = await page.getByTestId('probe-codes').locator('li').allTextContents();
     expect(codes).toEqual(['6901234567890', '6909876543210']);
     await page.close();
+  });
+
+  it('a database file written over with garbage is set aside and made anew, and the operator is told once', async () => {
+    const page = await openApp(env);
+    await openTaskPage(page);
+    // The profile may hold a task from before: take it up and add to it.
+    const offer = page.getByTestId('task-dialog');
+    if (await offer.waitFor({ timeout: 3000 }).then(() => true, () => false)) await offer.getByText('继续').click();
+    await scan(page, '6901111111111');
+    await page.getByTestId('app-bar-back').click();
+    await page.waitForFunction(() => (window as unknown as TestWindow).__pdaTest.routes().length === 1);
+    await page.close();
+
+    // A page of the same origin without the app writes over the pool's file once the closed page let go of it.
+    const other = await env.browser.context.newPage();
+    await other.goto(`${env.servers.web.url}/__host/http`);
+    const written = await other.evaluate(async () => {
+      const root = await navigator.storage.getDirectory();
+      const opaque = await (await root.getDirectoryHandle('.pda-sahpool')).getDirectoryHandle('.opaque');
+      const wanted = new TextEncoder().encode('/databases/wms_collection_db\0');
+      for (let attempt = 0; attempt < 100; attempt++) {
+        try {
+          for await (const handle of (opaque as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+            const file = await handle.getFile();
+            const head = new Uint8Array(await file.slice(0, wanted.length).arrayBuffer());
+            if (file.size <= 4096 || !head.every((b, i) => b === wanted[i])) continue;
+            const out = await handle.createWritable({ keepExistingData: true });
+            await out.seek(4096);
+            await out.write(new Uint8Array(file.size - 4096).map((_, i) => (i * 31 + 7) & 255));
+            await out.close();
+            return file.size - 4096;
+          }
+          return 0;
+        } catch {
+          await new Promise((r) => setTimeout(r, 50));
+        }
+      }
+      return -1;
+    });
+    expect(written).toBeGreaterThan(0);
+    await other.close();
+
+    const again = await openApp(env);
+    await again.getByText(LOCAL_DATA_REBUILT_MESSAGE).waitFor();
+    expect(await again.getByText(LOCAL_DATA_REBUILT_MESSAGE).count()).toBe(1);
+    await again.getByText('确定').click();
+    await again.getByText(LOCAL_DATA_REBUILT_MESSAGE).waitFor({ state: 'detached' });
+    // The saved task went with the broken file: the page opens without an offer.
+    await openTaskPage(again);
+    await again.waitForTimeout(500);
+    expect(await again.getByTestId('task-dialog').count()).toBe(0);
+    const aside = await again.evaluate(async () => {
+      const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('set-aside');
+      const names: string[] = [];
+      for await (const name of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+      return names;
+    });
+    expect(aside).toEqual([expect.stringMatching(/^wms_collection_db\.broken-\d{8}-\d{6}$/)]);
+    await again.close();
   });
 });

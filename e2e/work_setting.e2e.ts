@@ -51,7 +51,7 @@ describe('work settings in a real browser', () => {
     await page.getByTestId('pick-light-card').getByText('货架1').waitFor();
     await back(page);
     await page.getByText('货品信息显示').click();
-    // The page ticks the stored choice once it has read it.
+    // The page opens with its animation: count once it is there.
     await expect.poll(() => page.getByRole('checkbox', { checked: true }).count()).toBe(2);
     await back(page);
     await back(page);

@@ -110,6 +110,19 @@ describe('web host relay', () => {
     const form = await fetch(`${web.url}/__host/http`, { method: 'POST', headers: { 'content-type': 'text/plain' }, body: '{}' });
     expect(form.status).toBe(403);
   });
+
+  it.each([
+    ['application/json', 200],
+    ['application/json; charset=utf-8', 200],
+    ['Application/JSON;charset=UTF-8', 200],
+    ['application/jsonx', 403],
+    ['application/json-patch+json', 403],
+    ['application/jsonp; charset=utf-8', 403],
+    ['text/plain; x=application/json', 403],
+  ])('takes the content type %s only as the JSON media type: %i', async (type, status) => {
+    const res = await relay({ method: 'GET', url: `${targetUrl}/` }, { 'content-type': type });
+    expect(res.status).toBe(status);
+  });
 });
 
 /** A relay request whose JSON text is exactly `size` bytes long. */

@@ -46,6 +46,14 @@ export interface WebHostOptions {
  * The longest relay request the host reads: the JSON envelope with the body in base64. A
  * terminal's largest request, a photo for an order, stays well below it.
  */
+/** The media type itself must be JSON ("application/jsonx" is not); parameters may follow. */
+export function isJsonMediaType(contentType: string | undefined): boolean {
+  if (contentType === undefined) return false;
+  const semicolon = contentType.indexOf(';');
+  const type = (semicolon < 0 ? contentType : contentType.slice(0, semicolon)).trim().toLowerCase();
+  return type === 'application/json';
+}
+
 export const MAX_RELAY_REQUEST_BYTES = 10 * 1024 * 1024;
 
 export class WebHost extends LoopbackServer {
@@ -90,7 +98,7 @@ export class WebHost extends LoopbackServer {
     if (!allowedHosts.includes(host)) return false;
     const origin = req.headers.origin;
     if (origin !== undefined && origin !== `http://${host}`) return false;
-    return String(req.headers['content-type'] ?? '').startsWith('application/json');
+    return isJsonMediaType(req.headers['content-type']);
   }
 
   private async handleRelay(req: IncomingMessage, res: ServerResponse): Promise<void> {

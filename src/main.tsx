@@ -91,12 +91,12 @@ function installTestHooks(): void {
     topArgument: () => Navigator.instance.top?.argument,
     printUtils: () => BluetoothPrintUtils,
     // The demo printer answers its next job with this code and message instead of printing.
-    failNextPrint: (code: number, message: string) => startedWebHost()?.bluetooth.failNextPrint(code, message),
+    failNextPrint: async (code: number, message: string) => (await startedWebHost()?.loadBluetooth())?.failNextPrint(code, message),
     // The demo printer's next call fails as a host call instead of answering.
-    breakNextPrint: (message: string) => startedWebHost()?.bluetooth.breakNextPrint(message),
+    breakNextPrint: async (message: string) => (await startedWebHost()?.loadBluetooth())?.breakNextPrint(message),
     // The linked demo scale reports this weight in kilograms, as a reading of the scale would.
-    setWeight: (kg: number) => startedWebHost()?.bluetooth.setWeight(kg),
-    printJobs: () => (startedWebHost()?.bluetooth.printJobs ?? []).map((j) => ({ method: j.method, args: { ...j.args } })),
+    setWeight: async (kg: number) => (await startedWebHost()?.loadBluetooth())?.setWeight(kg),
+    printJobs: async () => ((await startedWebHost()?.loadBluetooth())?.printJobs ?? []).map((j) => ({ method: j.method, args: { ...j.args } })),
     // A session opened by the test on the stand-in, for pages opened without the login.
     signIn: (session: { mServiceIp: string; mSid: string; mCookie: string }) => Object.assign(clientState, session),
     // The reply reader as this engine runs it, written back out.

@@ -46,7 +46,12 @@ interface SubmitRow {
   keyPerLine?: boolean;
   send: (hash: string, lines: Line[]) => Promise<NetResponse>;
   units: (fields: Map<string, string>, field: string) => number;
+  /** What applying the page's two lines once counts (5: 2 + 3); a submit of one thing counts 1. */
+  total?: number;
 }
+
+/** A submit of one thing (a scan, a binding, a removal): each application counts 1. */
+const once = { field: '', units: () => 1, total: 1 };
 
 const listUnits = (fields: Map<string, string>, field: string) => (JSON.parse(fields.get(field) ?? '[]') as { num: number }[]).reduce((n, l) => n + Number(l.num), 0);
 
@@ -162,6 +167,27 @@ const ROWS: (SubmitRow & { field: string })[] = [
       }),
     units: (fields) => Number(fields.get('num') ?? 0),
   },
+  {
+    op: 'position_adjust_goods_update',
+    field: 'goods_array',
+    send: (hash, lines) =>
+      request.positionAdjustGoodsUpdate({ adjustType: '1', adjustId: '9601', warehouseId: '1', ownerId: '5', goodsArray: stringifyJson(lines), uniqueHash: hash, boxcodeArray: '[]' }),
+    units: listUnits,
+  },
+  {
+    op: 'stockout_batch_bind_sn_exaime',
+    field: 'barcode_array',
+    send: (hash, lines) => request.stockoutBatchBindSnExaime({ picklistId: '9701', barcodeArray: stringifyJson(lines), uniqueHash: hash }),
+    units: listUnits,
+  },
+  { op: 'stockout_cage_car_handover_order_scan', ...once, send: (hash) => request.stockoutCageCarHandoverOrderScan({ containerId: '31', isFinish: '0', orderNo: 'CK2025060001', uniqueHash: hash }) },
+  { op: 'stockout_b2b_pick_order_update', ...once, send: (hash) => request.stockoutB2BPickOrderUpdate({ pickOrderId: '9801', cartId: '3', uniqueHash: hash }) },
+  {
+    op: 'stockout_b2b_truck_order_insert',
+    ...once,
+    send: (hash) => request.stockoutB2BTruckOrderInsert({ warehouseId: '1', truckId: '21', isFinish: '0', allowAdd: '1', orderNo: 'B2B001', uniqueHash: hash }),
+  },
+  { op: 'stockout_b2b_truck_order_detail_delete', ...once, send: (hash) => request.stockoutB2BTruckOrderDetailDelete({ stockoutId: '1101', truckId: '21', uniqueHash: hash }) },
 ];
 
 /** What a submitting page does: keys made once and kept for a resend; its lines kept until success. */
@@ -207,9 +233,10 @@ describe.each(ROWS)('fault kit on $op', (row) => {
     const { page, submit } = submitter(row);
     standin.faults.loseReply(row.op);
     await submit();
-    expect([page.codes, applied(), page.lines.length]).toEqual([[-5000], 5, 2]);
+    const total = row.total ?? 5;
+    expect([page.codes, applied(), page.lines.length]).toEqual([[-5000], total, 2]);
     await submit();
-    expect([page.codes, applied(), page.lines.length]).toEqual([[-5000, 0], 5, 0]);
+    expect([page.codes, applied(), page.lines.length]).toEqual([[-5000, 0], total, 0]);
     const [first, second] = keysSent(row);
     expect(first).toMatch(/^[0-9a-f]{32}(,[0-9a-f]{32})*$/);
     expect(second).toBe(first);
@@ -226,7 +253,7 @@ describe.each(ROWS)('fault kit on $op', (row) => {
     await submit();
     expect([page.codes, applied(), page.lines.length]).toEqual([[code], 0, 2]);
     await submit();
-    expect([page.codes, applied()]).toEqual([[code, 0], 5]);
+    expect([page.codes, applied()]).toEqual([[code, 0], row.total ?? 5]);
   });
 
   it('a delayed reply arrives late and whole', async () => {
@@ -236,7 +263,7 @@ describe.each(ROWS)('fault kit on $op', (row) => {
     const started = performance.now();
     await submit();
     expect(performance.now() - started).toBeGreaterThanOrEqual(140);
-    expect([page.codes, applied()]).toEqual([[0], 5]);
+    expect([page.codes, applied()]).toEqual([[0], row.total ?? 5]);
   });
 });
 

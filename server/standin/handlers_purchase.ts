@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { PurchaseStockInLineInput } from '../../src/model/net/net_engine/list_fields_stock';
+import type { PurchaseStockInLineInput } from '../../src/model/wire/list_fields_stock';
 import { businessOrdersOf, parseList } from './handlers_stockin';
 import { positionsOfZone } from './handlers_move';
 import type { AppContext, Envelope, Handler, Standin } from './standin';

@@ -2,7 +2,6 @@ import { PlatformUtils } from '../utils/platform_utils';
 import { installHostTransport } from './method_channel';
 import { connectNativeShell, findNativeShell } from './native_bridge';
 import { config } from '../config';
-import { showDemoPanel } from './web_demo_panel';
 import { seedDemoSettings } from './web_demo_settings';
 import { WebHost } from './web_host';
 
@@ -31,6 +30,10 @@ export function startHost(): 'native' | 'web' {
   // The demo device's settings go in before the host answers its first cache read.
   if (config.demoPanel === '1' && typeof window !== 'undefined') seedDemoSettings(window.localStorage);
   webHost = WebHost.start(gap > 0 ? { wedge: { maxGapMs: gap } } : {});
-  if (config.demoPanel === '1' && typeof document !== 'undefined') showDemoPanel(webHost.bluetooth);
+  if (config.demoPanel === '1' && typeof document !== 'undefined') {
+    // A demo's panel: its code and the demo devices' are not the terminal's, and load after the app's.
+    const host = webHost;
+    void Promise.all([host.loadBluetooth(), import('./web_demo_panel')]).then(([devices, { showDemoPanel }]) => showDemoPanel(devices));
+  }
   return 'web';
 }

@@ -1,6 +1,8 @@
 // A keyboard-wedge scanner types the code as fast key presses ending with Enter. Such a burst
-// is one scan wherever the focus is, as the terminal's scanner channel is: inside a focused
-// text field the field gets back the text it had before the burst. Slow typing stays typing.
+// is one scan wherever the focus is, as the terminal's scanner channel is. Inside a focused text
+// field the keys are held back until the wedge knows: a scan never reaches the field (no partial
+// value runs through the page's change handler), and keys that turn out to be typing go into the
+// field in order, at most one gap late. Slow typing stays typing.
 
 export interface KeyboardWedgeOptions {
   /** Longest pause between two keys of one scan, in ms. People type slower than this. */
@@ -29,34 +31,47 @@ export function isEditableTarget(el: EventTarget | Element | null | undefined): 
 /** Fewer keys than this within a field are a quick typist's, not a scanner's. */
 const FIELD_MIN_KEYS = 4;
 
+/** Keys that neither add to nor break a burst (scanners send Shift for capitals). */
+const NEUTRAL_KEYS = new Set(['Shift', 'CapsLock', 'NumLock', 'Unidentified']);
+
 type TextField = HTMLInputElement | HTMLTextAreaElement;
 
+/** A field the wedge can type into at its caret (number and email kinds have none: they keep their keys). */
 function textFieldOf(el: Element | null): TextField | null {
   const tag = el?.tagName.toLowerCase();
-  return tag === 'input' || tag === 'textarea' ? (el as TextField) : null;
+  return (tag === 'input' || tag === 'textarea') && (el as TextField).selectionStart !== null ? (el as TextField) : null;
 }
 
-/** Sets a field's text as typing would, so a framework's change handler sees it. */
-function restoreText(field: TextField, text: string): void {
-  if (field.value === text) return;
-  const view = field.ownerDocument.defaultView;
-  const proto = field.tagName.toLowerCase() === 'textarea' ? view?.HTMLTextAreaElement.prototype : view?.HTMLInputElement.prototype;
-  const setter = proto && Object.getOwnPropertyDescriptor(proto, 'value')?.set;
-  if (setter) setter.call(field, text);
-  else field.value = text;
-  field.dispatchEvent(new Event('input', { bubbles: true }));
+/**
+ * Puts one character into a field as a key press would: over the selection, at the caret, then
+ * the input event a framework's change handler listens to (the range edit bypasses its value
+ * tracker, so it sees the new text).
+ */
+function typeInto(field: TextField, ch: string): void {
+  if (field.readOnly || field.disabled) return;
+  field.setRangeText(ch, field.selectionStart ?? 0, field.selectionEnd ?? 0, 'end');
+  field.dispatchEvent(new InputEvent('input', { bubbles: true, inputType: 'insertText', data: ch }));
 }
+
+/** Anything else that acts on the field sees the held keys in it first. */
+const RELEASING = ['pointerdown', 'paste', 'compositionstart', 'focusout'];
 
 export class KeyboardWedge {
   private readonly maxGapMs: number;
   private readonly minLength: number;
   private readonly trustedOnly: boolean;
+  /** The keys of the burst so far. */
   private buffer = '';
   private last = 0;
-  /** The field the burst is typed into, and its text before the burst. */
+  /** The field the burst is typed into (null: no field focused). */
   private field: TextField | null = null;
-  private before = '';
-  private readonly listener = (e: KeyboardEvent) => this.onKeyDown(e);
+  /** Keys held back from `field`, not yet known to be typing. */
+  private held = '';
+  /** The burst's first keys already went into the field as typing: the rest cannot be a scan. */
+  private typed = false;
+  private timer: number | undefined;
+  private readonly onKey = (e: KeyboardEvent) => this.onKeyDown(e);
+  private readonly release = () => this.flush();
 
   constructor(
     private readonly target: Window,
@@ -69,18 +84,42 @@ export class KeyboardWedge {
   }
 
   start(): void {
-    this.target.addEventListener('keydown', this.listener, true);
+    this.listen(true);
   }
 
   stop(): void {
-    this.target.removeEventListener('keydown', this.listener, true);
+    this.listen(false);
+    this.end();
+  }
+
+  private listen(on: boolean): void {
+    const t = this.target;
+    const f = on ? t.addEventListener : t.removeEventListener;
+    f.call(t, 'keydown', this.onKey as EventListener, true);
+    for (const type of RELEASING) f.call(t, type, this.release, true);
+  }
+
+  /** The burst is over: its held keys go into the field, or are dropped when they were a scan. */
+  private end(typed = true): void {
+    this.flush(typed);
     this.buffer = '';
+    this.typed = false;
+  }
+
+  /** The held keys go into their field as typed, or are dropped when they were a scan. */
+  private flush(typed = true): void {
+    this.target.clearTimeout(this.timer);
+    const { field, held } = this;
+    if (held === '') return;
+    this.held = '';
+    this.typed = true;
+    if (typed && field?.isConnected) for (const ch of held) typeInto(field, ch);
   }
 
   private onKeyDown(e: KeyboardEvent): void {
     if (this.trustedOnly && !e.isTrusted) return;
-    if (e.ctrlKey || e.altKey || e.metaKey || e.isComposing) {
-      this.buffer = '';
+    if (e.ctrlKey || e.altKey || e.metaKey || e.isComposing || e.key === 'Process') {
+      this.end();
       return;
     }
     const active = this.target.document.activeElement;
@@ -89,32 +128,39 @@ export class KeyboardWedge {
     const editable = isEditableTarget(target) ? (target as Element) : active !== target && isEditableTarget(active) ? active : null;
     const field = editable ? textFieldOf(editable) : null;
     if (editable && !field) {
-      // Rich editors and selects keep their keys.
-      this.buffer = '';
+      // Rich editors, selects and fields without a caret keep their keys.
+      this.end();
       return;
     }
     const now = e.timeStamp || performance.now();
-    if (this.buffer !== '' && (now - this.last > this.maxGapMs || field !== this.field)) this.buffer = '';
+    if (this.buffer !== '' && (now - this.last > this.maxGapMs || field !== this.field)) this.end();
     if (e.key === 'Enter') {
       const code = this.buffer;
-      this.buffer = '';
-      if (code.length >= this.minLength && code !== '' && (!field || code.length >= FIELD_MIN_KEYS)) {
+      const scan = !this.typed && code !== '' && code.length >= this.minLength && code.length >= (field ? FIELD_MIN_KEYS : 1);
+      if (scan) {
         // The Enter belongs to the scan, not to a focused button or field.
         e.preventDefault();
         e.stopPropagation();
-        if (field) restoreText(field, this.before);
-        this.onScan(code);
       }
+      this.end(!scan);
+      if (scan) this.onScan(code);
       return;
     }
     if (e.key.length === 1) {
-      if (this.buffer === '') {
-        this.field = field;
-        this.before = field?.value ?? '';
-      }
+      if (this.buffer === '') this.field = field;
       this.buffer += e.key;
       this.last = now;
+      if (field) {
+        // Held until the burst proves to be a scan or typing.
+        e.preventDefault();
+        this.held += e.key;
+        this.target.clearTimeout(this.timer);
+        this.timer = this.target.setTimeout(this.release, this.maxGapMs);
+      }
+      return;
     }
-    // Shift and other named keys neither add nor break a burst.
+    if (NEUTRAL_KEYS.has(e.key)) return;
+    // Backspace, Delete, arrows, Tab, Escape: they act on the field after the keys before them.
+    if (field || this.held !== '') this.end();
   }
 }

@@ -164,7 +164,7 @@ describe('demo scale', () => {
   });
 
   it('refuses a weight while no scale is linked', async () => {
-    await expect(web.bluetooth.setWeight(1)).rejects.toMatchObject({ code: HostErrorCode.unavailable });
+    await expect((await web.loadBluetooth()).setWeight(1)).rejects.toMatchObject({ code: HostErrorCode.unavailable });
     expect(weights).not.toHaveBeenCalled();
   });
 

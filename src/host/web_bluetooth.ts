@@ -2,14 +2,15 @@ import { real } from '../utils/json_util';
 import { type HostMap, type HostValue, isHostInteger, isHostMap } from './codec';
 import type { InPageHost } from './in_page_transport';
 import { HostError, HostErrorCode } from './method_channel';
+import { BLUETOOTH_CHANNELS, BLUETOOTH_PRINT, BLUETOOTH_SEARCH, BLUETOOTH_WEIGHT } from './web_bluetooth_channels';
 
 // A browser cannot reach a Bluetooth printer or scale through these channels, so the web
 // host offers one demo printer and one demo scale: they are found by the search, link, report
 // their link states, keep every print job they are sent, and weigh what a test or the demo sets.
 
-const PRINT = 'android_blueTooth_print';
-const WEIGHT = 'android_blueTooth_weight';
-const SEARCH = 'android_blueTooth';
+const PRINT = BLUETOOTH_PRINT;
+const WEIGHT = BLUETOOTH_WEIGHT;
+const SEARCH = BLUETOOTH_SEARCH;
 
 export interface DemoDevice {
   name: string;
@@ -118,9 +119,13 @@ export class WebBluetooth {
     options: WebBluetoothOptions = {},
   ) {
     this.stepMs = options.stepMs ?? 400;
-    host.serve(SEARCH, (method) => this.search(method));
-    host.serve(PRINT, (method, args) => this.print(method, args));
-    host.serve(WEIGHT, (method, args) => this.weigh(method, args));
+    for (const channel of BLUETOOTH_CHANNELS) host.serve(channel, (method, args) => this.handle(channel, method, args));
+  }
+
+  /** A call on one of the demo devices' channels. */
+  handle(channel: string, method: string, args: HostValue): HostValue {
+    if (channel === SEARCH) return this.search(method);
+    return channel === PRINT ? this.print(method, args) : this.weigh(method, args);
   }
 
   stop(): void {

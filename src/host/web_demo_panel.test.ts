@@ -5,9 +5,14 @@ import { showDemoPanel } from './web_demo_panel';
 
 describe('demo-device panel', () => {
   it('lists the print jobs and sends a typed weight to the demo scale', async () => {
+    document.body.innerHTML = '<div id="root"></div>';
     const bt = { printJobs: [{ method: 'android_bluetooth_goods_print', args: { num: 1 } }], printerLinked: true, setWeight: vi.fn(async () => {}) };
     const close = showDemoPanel(bt as unknown as WebBluetooth);
     const panel = document.getElementById('pda-demo-panel')!;
+    // The app's screen starts under the strip, so the tab covers none of its title bars.
+    const app = document.getElementById('root')!;
+    expect(app.style.marginTop).toBe(panel.style.height);
+    expect(app.style.height).toBe(`calc(100% - ${panel.style.height})`);
     const [tab, send] = [...panel.querySelectorAll('button')];
     tab.click();
     expect(panel.textContent).toContain('打印机收到 1 个任务');
@@ -19,5 +24,6 @@ describe('demo-device panel', () => {
     expect(bt.setWeight).toHaveBeenCalledWith(1.25);
     close();
     expect(document.getElementById('pda-demo-panel')).toBeNull();
+    expect([app.style.marginTop, app.style.height]).toEqual(['', '']);
   });
 });

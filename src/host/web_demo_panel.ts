@@ -4,20 +4,25 @@ import type { WebBluetooth } from './web_bluetooth';
 // received and a field to make the demo scale report a weight. Plain DOM, outside the app.
 
 const PANEL_ID = 'pda-demo-panel';
+const STRIP_PX = 16;
 
 export function showDemoPanel(bluetooth: WebBluetooth, doc: Document = document): () => void {
   doc.getElementById(PANEL_ID)?.remove();
   const root = doc.createElement('div');
   root.id = PANEL_ID;
-  // A small tab hanging from the middle of the top edge, over the app bar's empty middle:
-  // titles start at the left, buttons sit at the right, and the pages draw nothing there.
-  root.style.cssText = 'position:fixed;top:0;left:50%;transform:translateX(-50%);z-index:5000;font:12px sans-serif;display:flex;flex-direction:column;align-items:center;';
+  // A strip of its own over the app, as a terminal's status bar would be: the app's screen starts
+  // under it, so the tab covers no title bar, button or row of any page. (At the top: bottom
+  // sheets are fixed to the window's bottom, which stays the app's bottom.)
+  root.style.cssText = `position:fixed;left:0;right:0;top:0;height:${STRIP_PX}px;z-index:5000;font:12px sans-serif;display:flex;flex-direction:column;align-items:center;`;
+  const app = doc.getElementById('root');
+  const appLook = { height: app?.style.height ?? '', marginTop: app?.style.marginTop ?? '' };
+  if (app) Object.assign(app.style, { height: `calc(100% - ${STRIP_PX}px)`, marginTop: `${STRIP_PX}px` });
   const tab = doc.createElement('button');
   tab.type = 'button';
   tab.textContent = '演示设备';
-  tab.style.cssText = 'height:14px;padding:0 6px;border:0;border-radius:0 0 6px 6px;font-size:10px;line-height:14px;background:rgba(0,0,0,.35);color:#fff;';
+  tab.style.cssText = `flex-shrink:0;width:100%;height:${STRIP_PX}px;padding:0;border:0;font-size:10px;line-height:${STRIP_PX}px;background:#555;color:#fff;`;
   const box = doc.createElement('div');
-  box.style.cssText = 'display:none;width:240px;box-sizing:border-box;max-height:50vh;overflow:auto;background:#fff;border:1px solid #ccc;box-shadow:0 2px 8px rgba(0,0,0,.2);padding:8px;';
+  box.style.cssText = 'display:none;position:absolute;top:100%;width:240px;box-sizing:border-box;max-height:50vh;overflow:auto;background:#fff;border:1px solid #ccc;box-shadow:0 2px 8px rgba(0,0,0,.2);padding:8px;';
 
   const weightRow = doc.createElement('div');
   const weight = doc.createElement('input');
@@ -64,5 +69,6 @@ export function showDemoPanel(bluetooth: WebBluetooth, doc: Document = document)
   return () => {
     clearInterval(timer);
     root.remove();
+    if (app) Object.assign(app.style, appLook);
   };
 }

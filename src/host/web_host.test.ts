@@ -1,5 +1,9 @@
 // @vitest-environment jsdom
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NodeHttpTransport } from '../model/net/node_transport';
+import { DeviceInfo } from '../utils/device_info_utils';
 import { NativeCacheUtil } from '../model/cache/native_cache_util';
 import { AndroidMethodPlugin } from '../plugin/android_method_plugin';
 import { BarcodeScanPlugin } from '../plugin/barcode_scan_plugin';
@@ -12,6 +16,7 @@ import { NotificationUtil } from '../utils/notification_util';
 import { PlatformUtils } from '../utils/platform_utils';
 import { HostErrorCode, installHostTransport, MethodChannel } from './method_channel';
 import { WEB_CACHE_PREFIX, WEB_DEVICE_ID_KEY, WebHost } from './web_host';
+import { NETWORK_TEST_ID, roundTrip } from './web_network_test';
 
 let web: WebHost;
 beforeEach(() => {
@@ -63,7 +68,7 @@ describe('web host services', () => {
     expect(localStorage.getItem(WEB_DEVICE_ID_KEY)).toBe(id);
   });
 
-  it('grants permissions and gives a stored random device id with the user agent as model', async () => {
+  it('grants permissions and gives a stored random device id', async () => {
     await expect(PermissionPlugin.instance.requestPermission()).resolves.toBe(true);
     await expect(PermissionPlugin.instance.toPermission()).resolves.toBe(true);
     const a = await DeviceInfoPlugin.getInfo();
@@ -72,7 +77,14 @@ describe('web host services', () => {
     const b = await DeviceInfoPlugin.getInfo();
     expect(a.id).toMatch(/^[0-9a-f]{16}$/);
     expect(b.id).toBe(a.id);
-    expect(a.model).toBe(navigator.userAgent);
+  });
+
+  it('gives the browser as the model and its system as the system version, as a device gives its own', async () => {
+    const ua = 'Mozilla/5.0 (Linux; Android 13; PDA-X1) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.6099.230 Mobile Safari/537.36';
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(ua);
+    await expect(DeviceInfoPlugin.getInfo()).resolves.toMatchObject({ model: 'Chrome 120.0.6099.230', sysVersion: 'Android 13', brand: '' });
+    // The device description the server and the device-information page read.
+    expect(JSON.parse(await DeviceInfo.getInfo())).toMatchObject({ platform: 'Android', sys_version: 'Android 13', model: 'Chrome 120.0.6099.230' });
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
@@ -98,8 +110,45 @@ describe('web host services', () => {
       code: HostErrorCode.unavailable,
       message: expect.stringContaining('原生作业页面'),
     });
-    await expect(route.invokeMethod('network_test', { ip: '1.2.3.4' })).rejects.toMatchObject({ code: HostErrorCode.notImplemented });
+    await expect(route.invokeMethod('pop', null)).rejects.toMatchObject({ code: HostErrorCode.notImplemented });
     expect(opened).toEqual(['快捷装箱']);
+  });
+
+  it('answers the network test with a page of its own: the server and a timed round trip to it', async () => {
+    const server = createServer((_req, res) => res.writeHead(404).end());
+    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+    const ip = `127.0.0.1:${(server.address() as AddressInfo).port}`;
+    try {
+      web.stop();
+      web = WebHost.start({ relay: new NodeHttpTransport() });
+      web.serveHandOver(() => false);
+      const scans: string[] = [];
+      BarcodeScanPlugin.instance.init();
+      NotificationUtil.instance.addScanObserver('network-test', (c) => scans.push(c));
+      await new MethodChannel('route_plugin').invokeMethod('network_test', { ip });
+      const text = (id: string) => document.querySelector(`[data-testid="${id}"]`)?.textContent;
+      expect(text('network-test-server')).toBe(ip);
+      await vi.waitFor(() => expect(text('network-test-time')).toMatch(/^\d+ ms$/));
+      // The app under the page takes no scans, as under a native page.
+      web.deliverScan('6901');
+      await new Promise((r) => setTimeout(r, 10));
+      expect(scans).toEqual([]);
+
+      server.close();
+      document.querySelector<HTMLButtonElement>('[data-testid="network-test-again"]')!.click();
+      await vi.waitFor(() => expect(text('network-test-time')).toMatch(/^失败：/));
+      document.querySelector<HTMLButtonElement>(`#${NETWORK_TEST_ID} [aria-label="返回"]`)!.click();
+      expect(document.getElementById(NETWORK_TEST_ID)).toBeNull();
+      web.deliverScan('6901');
+      await vi.waitFor(() => expect(scans).toEqual(['6901']));
+    } finally {
+      NotificationUtil.instance.removeScanNotification('network-test');
+      server.close();
+    }
+  });
+
+  it('has no round trip to make before a login gave a server', async () => {
+    await expect(roundTrip('', new NodeHttpTransport())).resolves.toEqual({ error: '未登录，没有应用服务器地址' });
   });
 
   it('answers the checks a login makes in a browser', async () => {
@@ -130,7 +179,7 @@ describe('web host services', () => {
 describe('keyboard wedge', () => {
   let scans: string[];
   beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['Date', 'performance'] });
+    vi.useFakeTimers({ toFake: ['Date', 'performance', 'setTimeout', 'clearTimeout'] });
     scans = [];
     BarcodeScanPlugin.instance.init();
     NotificationUtil.instance.addScanObserver('wedge-test', (c) => scans.push(c));

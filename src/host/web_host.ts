@@ -1,14 +1,18 @@
 import { config } from '../config';
 import { parseJson, stringifyJson } from '../utils/json_util';
 import { type Platform, PlatformUtils } from '../utils/platform_utils';
+import { browserIdentity } from './browser_identity';
 import { cameraScan, canCameraScan } from './camera_scan';
 import { fromWire, type HostMap, type HostValue, isHostInteger, isHostMap, toWire } from './codec';
 import { createInPageHost, type InPageHost } from './in_page_transport';
 import { randomHex } from './random_hex';
 import { KeyboardWedge, type KeyboardWedgeOptions } from './keyboard_wedge';
 import { HostError, HostErrorCode, type HostTransport, installHostTransport } from './method_channel';
-import { WebBluetooth, type WebBluetoothOptions } from './web_bluetooth';
+import type { WebBluetooth, WebBluetoothOptions } from './web_bluetooth';
+import { BLUETOOTH_CHANNELS } from './web_bluetooth_channels';
 import { WebSounds, WebSpeech } from './web_media';
+import type { HttpTransport } from '../model/net/http_transport';
+import { RelayHttpTransport } from '../model/net/relay_transport';
 
 // The web host: the host channels served in the page with what a browser has, so the whole
 // terminal client runs in a browser. What a browser cannot do fails with a clear message.
@@ -22,6 +26,8 @@ export interface WebHostOptions {
   platform?: Platform;
   wedge?: KeyboardWedgeOptions;
   bluetooth?: WebBluetoothOptions;
+  /** How the host's own network test reaches the application server; the page's relay by default. */
+  relay?: HttpTransport;
 }
 
 /** Writes a text into the host cache unless the key holds something already. */
@@ -78,8 +84,12 @@ export class WebHost {
   private readonly speech: WebSpeech;
   /** Usage actions handed over this session; a browser has no terminal service to report them to. */
   readonly usageActions: string[] = [];
-  /** The demo printer and scale. */
-  readonly bluetooth: WebBluetooth;
+  private readonly bluetoothOptions: WebBluetoothOptions | undefined;
+  private demoDevices: WebBluetooth | null = null;
+  private demoDevicesLoad: Promise<WebBluetooth> | null = null;
+  private readonly relay: HttpTransport;
+  /** Closes the host's own page while one is shown over the app (which then takes no scans). */
+  private closeOwnPage: (() => void) | null = null;
 
   static start(options: WebHostOptions = {}): WebHost {
     const h = new WebHost(options);
@@ -98,12 +108,28 @@ export class WebHost {
     this.speech = new WebSpeech(this.win);
     this.wedge = new KeyboardWedge(this.win, (code) => this.deliverScan(code), options.wedge);
     this.serveChannels();
-    this.bluetooth = new WebBluetooth(this.host, options.bluetooth);
+    this.bluetoothOptions = options.bluetooth;
+    // The demo devices' code comes with the first call on their channels: most runs make none.
+    for (const channel of BLUETOOTH_CHANNELS) this.host.serve(channel, async (method, args) => (await this.loadBluetooth()).handle(channel, method, args));
+    this.relay = options.relay ?? new RelayHttpTransport();
   }
 
   stop(): void {
+    this.closeOwnPage?.();
     this.wedge.stop();
-    this.bluetooth.stop();
+    this.demoDevices?.stop();
+  }
+
+  /** The demo printer and scale, loaded once. */
+  loadBluetooth(): Promise<WebBluetooth> {
+    this.demoDevicesLoad ??= import('./web_bluetooth').then(({ WebBluetooth }) => (this.demoDevices = new WebBluetooth(this.host, this.bluetoothOptions)));
+    return this.demoDevicesLoad;
+  }
+
+  /** The demo printer and scale, once a call on their channels (or `loadBluetooth`) has loaded them. */
+  get bluetooth(): WebBluetooth {
+    if (!this.demoDevices) throw new Error('the demo devices are not loaded yet');
+    return this.demoDevices;
   }
 
   /**
@@ -124,9 +150,14 @@ export class WebHost {
   /**
    * Serves the module hand-over of the menus ("route" on "route_plugin"): `open` opens the
    * client's own page for the module, true when it has one; any other module is refused clearly.
+   * The network test ("network_test") opens the host's own page for the given server address.
    */
   serveHandOver(open: (moduleName: string) => boolean): void {
-    this.host.serve('route_plugin', (method, args) => {
+    this.host.serve('route_plugin', async (method, args) => {
+      if (method === 'network_test') {
+        await this.openNetworkTest(textArg(mapArgs(method, args), 'ip'));
+        return null;
+      }
       if (method !== 'route') throw notServed('route_plugin', method);
       const moduleName = textArg(mapArgs(method, args), 'module_name');
       if (!open(moduleName)) throw unavailable(`网页版没有原生作业页面：${moduleName}`);
@@ -134,8 +165,19 @@ export class WebHost {
     });
   }
 
-  /** A scan from the keyboard wedge, sent as the terminal's scanner would. */
+  /** The host's network test page over the app; none where there is no document. */
+  async openNetworkTest(ip: string): Promise<void> {
+    const doc = this.win.document;
+    if (!doc) throw unavailable('网页版没有网络测试页面');
+    // Seldom opened: its code is loaded then.
+    const { roundTrip, showNetworkTest } = await import('./web_network_test');
+    this.closeOwnPage?.();
+    this.closeOwnPage = showNetworkTest(ip, () => roundTrip(ip, this.relay), () => (this.closeOwnPage = null), doc);
+  }
+
+  /** A scan from the keyboard wedge, sent as the terminal's scanner would; none reaches the app under the host's own page. */
   deliverScan(code: string): void {
+    if (this.closeOwnPage) return;
     this.host
       .call('android_barcode_scan', 'flutter_scanner', { barcode: code })
       .catch((e) => console.warn('scan not delivered:', (e as Error).message));
@@ -296,11 +338,13 @@ export class WebHost {
 
     host.serve('device_info', (method) => {
       if (method !== 'getInfo') throw notServed('device_info', method);
+      // What a device gives as its model and system version: the browser's and its system's.
+      const { model, system } = browserIdentity(this.win.navigator.userAgent);
       return {
         id: this.deviceId(),
-        model: this.win.navigator.userAgent,
+        model,
         brand: '',
-        sys_version: '',
+        sys_version: system,
         abis: [],
       };
     });

@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { HostValue } from '../host/codec';
 import { TestHost } from '../host/test_host';
 import { PlatformUtils } from '../utils/platform_utils';
+import { BluetoothPrintUtils } from '../utils/bluetooth_print_utils';
+import { BluetoothSearchUtils } from '../utils/bluetooth_search_utils';
+import { BluetoothWeightUtils } from '../utils/bluetooth_weight_utils';
 import { ANDROID_METHOD_CHANNEL as CH, AndroidMethodPlugin as P } from './android_method_plugin';
 import { WorkSound, WorkSoundUtils } from './work_sound';
 
@@ -60,6 +63,37 @@ describe('host method channel wire forms', () => {
     expect(host.callsOf(CH, 'play_work_sound')[0].args).toEqual({ soundType: n });
   });
 
+  describe('a host that refuses the calls nobody waits for', () => {
+    const uncaught: unknown[] = [];
+    const onUncaught = (reason: unknown) => uncaught.push(reason);
+    beforeEach(() => {
+      uncaught.length = 0;
+      process.on('unhandledRejection', onUncaught);
+      host.answer('log_plugin', 'log_write', null);
+    });
+    afterEach(() => {
+      process.off('unhandledRejection', onUncaught);
+    });
+    const logLines = () => host.callsOf('log_plugin', 'log_write').map((c) => (c.args as { log: string }).log);
+
+    it.each<[string, () => unknown, string]>([
+      ['playWorkSound', () => WorkSoundUtils.workSoundPlay(WorkSound.SOUND_EXAM_ERROR), 'play_work_sound'],
+      ['appRing', () => P.appRing(), 'app_ring'],
+      ['addAction', () => P.addAction(7), 'add_action'],
+      ['printAutoLink', () => BluetoothPrintUtils.printAutoLink(), 'printAutoLink'],
+      ['closeBluetooth', () => BluetoothWeightUtils.closeBluetooth(), 'closeBluetooth'],
+      ['startSearch', () => BluetoothSearchUtils.startSearch(), 'startSearch'],
+    ])('%s: the failure never reaches the uncaught-error handling and is logged once', async (_op, run, method) => {
+      // Unscripted methods fail as a host without the handler does; this one refuses outright.
+      host.fail(CH, 'play_work_sound', 'no sound device');
+      for (let i = 0; i < 3; i++) await run();
+      await flush();
+      await flush();
+      expect(uncaught).toEqual([]);
+      expect(logLines().filter((l) => l.includes(`：${method}：`))).toHaveLength(1);
+    });
+  });
+
   it('passes a host error to the waiting caller', async () => {
     host.fail(CH, 'delete_data', 'wipe failed');
     await expect(P.deleteData()).rejects.toThrow('wipe failed');
@@ -73,6 +107,14 @@ describe('on iOS', () => {
   ])('%s completes at once and sends nothing', async (_op, run, result) => {
     host.install('ios');
     await expect(run()).resolves.toBe(result);
+    expect(host.calls).toEqual([]);
+  });
+
+  it('sends no work sound', async () => {
+    host.install('ios');
+    WorkSoundUtils.workSoundPlay(WorkSound.SOUND_EXAM_SUCCESS);
+    await P.playWorkSound(1);
+    await flush();
     expect(host.calls).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import { MethodChannel } from '../host/method_channel';
+import { withoutReply } from '../host/no_reply';
 import { PlatformUtils } from '../utils/platform_utils';
 
 export const ANDROID_METHOD_CHANNEL = 'android_method';
@@ -13,13 +14,13 @@ export interface PdaModelMap {
 
 const channel = new MethodChannel(ANDROID_METHOD_CHANNEL);
 
-/** Sends and does not wait; a failure goes to the uncaught-error handling. */
+/** Sends and does not wait: nothing of the host's answer, a failure neither, reaches the caller. */
 function fireAndForget(method: string, args?: unknown): Promise<void> {
-  void channel.invokeMethod(method, args);
+  withoutReply(channel.invokeMethod(method, args), method);
   return Promise.resolve();
 }
 
-// The host's services over "android_method". No operation catches the host's errors.
+// The host's services over "android_method". The calls that wait pass the host's errors on.
 export class AndroidMethodPlugin {
   static getMacAddress(): Promise<string> {
     if (PlatformUtils.isIOS) return Promise.resolve('00:00:00:00:00:00');
@@ -39,7 +40,9 @@ export class AndroidMethodPlugin {
     });
   }
 
+  /** Not sent on iOS: that host has no work sounds. */
   static playWorkSound(soundType: number): Promise<void> {
+    if (PlatformUtils.isIOS) return Promise.resolve();
     return fireAndForget('play_work_sound', { soundType });
   }
 

@@ -7,10 +7,10 @@ export const DEVICE_INFO_CHANNEL = 'device_info';
 export interface HostDeviceInfo {
   /** Per-device identifier (Android ID, iOS identifier for vendor, or the web host's stored id). */
   id: string;
-  /** Build model, machine identifier, or the browser's user agent. */
+  /** Build model, machine identifier, or the browser's name and version. */
   model: string;
   brand: string;
-  /** Android SDK level as text, or the iOS system version. */
+  /** Android SDK level as text, the iOS system version, or the browser's system name and version. */
   sysVersion: string;
   /** Supported ABIs (Android only). */
   abis: string[];

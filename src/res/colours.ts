@@ -157,6 +157,8 @@ export const ColourCss = {
   whiteFaded: 'rgba(255,255,255,0.6)',
   /** Dashed divider inside a goods line. */
   labelFaint: 'rgba(134,142,154,0.4)',
+  /** White faded out: where a sideways-scrolling chart fades at an edge with more beyond it. */
+  whiteClear: 'rgba(255,255,255,0)',
 } as const;
 
 /** The fill of a picture drawn without its own image: a mid-tone of the given hue (0–359). */

@@ -21,3 +21,8 @@ export function entryLine(): CSSProperties {
 export function hairline(margin?: string): CSSProperties {
   return { height: 1, background: ColourCss.divider, margin };
 }
+
+/** Side padding of a form row that runs the screen's full width: its title and its end keep off the edge. */
+export function formRowPadding(): string {
+  return `0 ${NumExtension.w(15)}px`;
+}

@@ -14,6 +14,7 @@ import { request } from '../model/net/rest_client';
 import { NetUtils } from '../utils/net_utils';
 import { ScanDialog } from '../widget/dialog/scan_dialog';
 import { loadingIsShow } from '../widget/loading';
+import type { TaskRestore } from '../utils/task_restore';
 import { toast } from '../widget/toast';
 import type { BaseWorkState } from './base_work_state';
 import { Navigator } from './navigator';
@@ -63,14 +64,43 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
   /** Saves unfinished work; pages that hold some override it. */
   saveTask(): void {}
 
-  /** The one entry of scans into a work page. */
+  /** The one entry of scans into a work page. A scan acts on the whole list: during a restore it waits for it. */
   setScanValue(code: string | null | undefined): void {
     if (code === null || code === undefined || code === '') return;
     if (loadingIsShow() || this.state.dialogCount > 0) {
       toast(SCAN_REFUSED);
       return;
     }
+    if (!this.wholeList(() => this.setScanValue(code))) return;
     this.onScanner(code);
+  }
+
+  /**
+   * Keeps what needs the page's whole list waiting until the restore `r` has rebuilt it into the
+   * page's list; `onFailed` puts the page back as it was without the task when a later row
+   * cannot be read (the operator has been told). The page redraws once the list is whole.
+   */
+  protected holdUntilWhole(r: TaskRestore, onFailed: () => void): void {
+    if (r.done) return;
+    const s = this.state;
+    s.restoring = r;
+    void r.whole.then((task) => {
+      if (s.restoring !== r) return;
+      s.restoring = null;
+      if (!task) onFailed();
+      s.update();
+    });
+  }
+
+  /**
+   * Whether the page's whole list is there. A restore whose rows are all read is completed at
+   * once; while they are still coming the answer is false and `then` runs once they are in.
+   */
+  wholeList(then: () => void): boolean {
+    const r = this.state.restoring;
+    if (!r || r.finish()) return true;
+    void r.whole.then(() => then());
+    return false;
   }
 
   showScanDialog(): void {

@@ -1,4 +1,5 @@
 import { BaseState, BaseStateMixin } from '../mixin/base_state';
+import type { TaskRestore } from '../utils/task_restore';
 
 /** What every work page is pushed with: the menu's page tag (none when a page opens another). */
 export interface WorkPageArgument {
@@ -7,6 +8,14 @@ export interface WorkPageArgument {
 
 /** Base of every scanning work page's state. */
 export abstract class BaseWorkState extends BaseStateMixin(BaseState) {
+  /** A restored task whose later lines are still being rebuilt into the page's list. */
+  restoring: TaskRestore | null = null;
+
+  /** Whether the page's list is whole: no restore is still rebuilding it. */
+  get listWhole(): boolean {
+    return this.restoring === null || this.restoring.done;
+  }
+
   override initState(argument: any): void {
     const tag = argument && typeof argument === 'object' ? argument.pageTag : undefined;
     this.init(typeof tag === 'string' ? tag : null);

@@ -2,6 +2,7 @@ import { type BluetoothPrintResult, BlueToothPrintPlugin } from '../plugin/bluet
 import type { BlueTooth } from '../plugin/bluetooth_search_plugin';
 import { stringifyJson } from './json_util';
 import { ListenerMap } from './listener_map';
+import { withoutReply } from '../host/no_reply';
 
 export enum BluetoothPrintLinkStates {
   CONNECT_IN = 'CONNECT_IN',
@@ -54,15 +55,15 @@ export class BluetoothPrintUtils {
   }
 
   static printLink(blueTooth: BlueTooth): void {
-    void BlueToothPrintPlugin.printLink(blueTooth);
+    withoutReply(BlueToothPrintPlugin.printLink(blueTooth), 'printLink');
   }
 
   static printAutoLink(): void {
-    void BlueToothPrintPlugin.printAutoLink();
+    withoutReply(BlueToothPrintPlugin.printAutoLink(), 'printAutoLink');
   }
 
   static printClose(): void {
-    void BlueToothPrintPlugin.printClose();
+    withoutReply(BlueToothPrintPlugin.printClose(), 'printClose');
   }
 
   /** True when the host printed: the integer code 0. */

@@ -1,5 +1,6 @@
 import { type BlueTooth, BlueToothSearchPlugin } from '../plugin/bluetooth_search_plugin';
 import { ListenerMap } from './listener_map';
+import { withoutReply } from '../host/no_reply';
 
 export enum BluetoothSearchStates {
   /** Asked for, nothing reported yet; only the link page starts in it. */
@@ -34,10 +35,10 @@ export class BluetoothSearchUtils {
   }
 
   static startSearch(): void {
-    void BlueToothSearchPlugin.startSearch();
+    withoutReply(BlueToothSearchPlugin.startSearch(), 'startSearch');
   }
 
   static stopSearch(): void {
-    void BlueToothSearchPlugin.stopSearch();
+    withoutReply(BlueToothSearchPlugin.stopSearch(), 'stopSearch');
   }
 }

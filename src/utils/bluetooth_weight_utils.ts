@@ -1,6 +1,7 @@
 import type { BlueTooth } from '../plugin/bluetooth_search_plugin';
 import { BlueToothWeightPlugin } from '../plugin/bluetooth_weight_plugin';
 import { ListenerMap } from './listener_map';
+import { withoutReply } from '../host/no_reply';
 
 /** A weight in kilograms as the host sent it; null when the host sent none. */
 export type WeightCallback = (weight: number | null) => void;
@@ -36,18 +37,18 @@ export class BluetoothWeightUtils {
   }
 
   static bindBluetooth(blueTooth: BlueTooth, scale: string): void {
-    void BlueToothWeightPlugin.bindBluetooth(blueTooth, scale);
+    withoutReply(BlueToothWeightPlugin.bindBluetooth(blueTooth, scale), 'bindBluetooth');
   }
 
   static autoLinkBluetooth(scale: string): void {
-    void BlueToothWeightPlugin.autoLinkBluetooth(scale);
+    withoutReply(BlueToothWeightPlugin.autoLinkBluetooth(scale), 'autoLinkBluetooth');
   }
 
   static setWeightScale(scale: string): void {
-    void BlueToothWeightPlugin.setWeightScale(scale);
+    withoutReply(BlueToothWeightPlugin.setWeightScale(scale), 'setWeightScale');
   }
 
   static closeBluetooth(): void {
-    void BlueToothWeightPlugin.closeBluetooth();
+    withoutReply(BlueToothWeightPlugin.closeBluetooth(), 'closeBluetooth');
   }
 }

@@ -5,7 +5,8 @@ import { stringifyJson } from './json_util';
 import { PlatformUtils } from './platform_utils';
 
 export interface AndroidDeviceFacts {
-  sdkInt: number;
+  /** The SDK level as decimal text; in a browser, the system's name and version ("Linux", "Android 13"). */
+  sdkVersion: string;
   model: string;
   brand: string;
   supportedAbis: string[];
@@ -28,7 +29,7 @@ export interface DeviceFactsSource {
 export const hostDeviceFacts: DeviceFactsSource = {
   async android() {
     const m = await DeviceInfoPlugin.getInfo();
-    return { sdkInt: Number(m.sysVersion) || 0, model: m.model, brand: m.brand, supportedAbis: m.abis, androidId: m.id };
+    return { sdkVersion: m.sysVersion, model: m.model, brand: m.brand, supportedAbis: m.abis, androidId: m.id };
   },
   async ios() {
     const m = await DeviceInfoPlugin.getInfo();
@@ -56,7 +57,7 @@ export class DeviceInfo {
       const f = await source.android();
       return stringifyJson({
         platform: 'Android',
-        sys_version: String(f.sdkInt),
+        sys_version: f.sdkVersion,
         model: f.model,
         brand: f.brand,
         device_id: await DeviceInfo.getUniqueId(),

@@ -8,7 +8,7 @@ import { setUpClientEnv } from '../model/net/testing/client_env';
 import { formFields, type Received } from '../model/net/testing/recording_server';
 import { ErrorHelper } from './error_helper';
 import { stringifyJson } from './json_util';
-import { NetUtils } from './net_utils';
+import { NetUtils, UNREADABLE_REPLY_MESSAGE } from './net_utils';
 
 const env = setUpClientEnv();
 const PK = `c${'7'.repeat(254)}b`;
@@ -84,8 +84,32 @@ describe('NetUtils.single', () => {
     const { calls, finished } = runSingle();
     await finished;
     if (callback === 'then') expect(calls.ok.map(plain)).toEqual([JSON.parse(body)]);
-    else expect(calls.error.map(([r, c]) => [plain(r), c])).toEqual([[JSON.parse(body), code]]);
+    else expect(calls.error.map(([r, c]) => [plain(r), c])).toEqual([[{ message: UNREADABLE_REPLY_MESSAGE, ...JSON.parse(body) }, code]]);
     expect(ui.events).toEqual(['show', 'hide']);
+  });
+
+  it.each([
+    ['a code in text', '{"code":"abc"}', -1],
+    ['a null code, an empty message', '{"code":null,"message":""}', -1],
+    ['a list for a code, a null message', '{"code":[],"message":null}', -1],
+    ['a business code, a blank message', '{"code":2,"message":"  "}', 2],
+    ['a business code, a message that is no text', '{"code":2,"message":{"a":1}}', 2],
+  ])('a failure with no words (%s) reaches error with the unreadable-reply message', async (_, body, code) => {
+    fakeUi();
+    answer({ warehouse: [body] });
+    const { calls, finished } = runSingle();
+    await finished;
+    expect(calls.error.map(([r, c]) => [r.data.message, c])).toEqual([[UNREADABLE_REPLY_MESSAGE, code]]);
+  });
+
+  it('a chain step that fails with no words hands its error handler the unreadable-reply message', async () => {
+    fakeUi();
+    answer({ warehouse: ['{"code":7,"message":""}'] });
+    const seen: unknown[] = [];
+    await NetUtils.linkStart()
+      .link(() => request.warehouse(), undefined, (r, c) => void seen.push([r.data.message, c]))
+      .linkEnd();
+    expect(seen).toEqual([[UNREADABLE_REPLY_MESSAGE, 7]]);
   });
 
   it('hands a transport failure to error with -5000', async () => {
@@ -121,6 +145,13 @@ describe('NetUtils.single', () => {
     expect(ui.events.slice(3)).toEqual(['forced-offline', 'to-start']);
   });
 
+  it('an update demand with no message still says something in its dialog', async () => {
+    const ui = fakeUi();
+    answer({ warehouse: ['{"code":-9000}'] });
+    await runSingle().finished;
+    expect(ui.events).toEqual(['show', 'hide', `dialog 提示|${UNREADABLE_REPLY_MESSAGE}|确定`]);
+  });
+
   it('re-logs in once on -9999 and hands the resend reply to then', async () => {
     const ui = fakeUi();
     storeLogin();
@@ -139,8 +170,8 @@ describe('NetUtils.single', () => {
   });
 
   it.each([
-    ['the resend expires again', ['{"code":-9999}', '{"code":-9999,"n":2}'], '{"code":0}', { code: -9999, n: 2 }, ['warehouse', 'login', 'warehouse']],
-    ['the re-login is refused', ['{"code":-9999,"n":1}'], '{"code":5}', { code: -9999, n: 1 }, ['warehouse', 'login']],
+    ['the resend expires again', ['{"code":-9999}', '{"code":-9999,"n":2}'], '{"code":0}', { code: -9999, n: 2, message: UNREADABLE_REPLY_MESSAGE }, ['warehouse', 'login', 'warehouse']],
+    ['the re-login is refused', ['{"code":-9999,"n":1}'], '{"code":5}', { code: -9999, n: 1, message: UNREADABLE_REPLY_MESSAGE }, ['warehouse', 'login']],
   ])('-9999 goes to error when %s, with one login at most', async (_, warehouse, login, reply, sent) => {
     fakeUi();
     storeLogin();
@@ -243,7 +274,7 @@ describe('request chains', () => {
     );
     expect(seen).toEqual([
       ['ok', { strHost: 'h' }],
-      ['error', {}, -1],
+      ['error', { message: UNREADABLE_REPLY_MESSAGE }, -1],
     ]);
     expect(outcome).toBe(false);
   });

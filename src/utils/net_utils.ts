@@ -42,6 +42,17 @@ export function replyCode(reply: NetResponse): number {
   return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : CODE_UNREADABLE;
 }
 
+/**
+ * A failed reply as its handlers get it: one whose `message` has no words (absent, empty, not a
+ * text) carries the unreadable-reply message instead, so a page that shows the message shows
+ * something; a handler that keeps a failure silent still shows nothing.
+ */
+export function failureWithWords(reply: NetResponse): NetResponse {
+  const message = reply.data.message;
+  if (typeof message === 'string' && message.trim() !== '') return reply;
+  return { ...reply, data: { ...reply.data, message: UNREADABLE_REPLY_MESSAGE } };
+}
+
 function answerOf(answer: unknown, absent: boolean): boolean {
   if (answer === undefined || answer === null) return absent;
   if (typeof answer === 'boolean') return answer;
@@ -76,10 +87,9 @@ function callBack(reply: NetResponse, callback: () => unknown): void {
 }
 
 function blockingDialog(reply: NetResponse): void {
-  const message = reply.data.message;
   netUi.showDialog({
     title: '提示',
-    content: typeof message === 'string' ? message : '',
+    content: failureWithWords(reply).data.message as string,
     confirmText: '确定',
     onConfirm: () => {
       netUi.postForcedOffline();
@@ -142,7 +152,7 @@ export class NetUtils {
     }
     const go = succeeded
       ? answerOf(await this.successHandlers[index]?.(reply), true)
-      : answerOf(await this.errorHandlers[index]?.(reply, code), false);
+      : answerOf(await this.errorHandlers[index]?.(failureWithWords(reply), code), false);
     if (!go) return false;
     if (index === this.requests.length - 1) return true;
     return this._works({ index: index + 1, authorization });
@@ -166,13 +176,13 @@ export class NetUtils {
         return;
       }
       netUi.loading(false);
-      if (error) callBack(reply, () => error(reply, code));
+      if (error) callBack(reply, () => error(failureWithWords(reply), code));
       return;
     }
     netUi.loading(false);
     if (code === CODE_UPDATE_REQUIRED) NetUtils.remindUpdate(reply);
     else if (code === CODE_FORCED_OFFLINE) NetUtils.forcedOffline(reply);
-    else if (error) callBack(reply, () => error(reply, code));
+    else if (error) callBack(reply, () => error(failureWithWords(reply), code));
   }
 
   /** Silent re-login from the credentials of the last successful login. */

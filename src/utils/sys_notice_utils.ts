@@ -14,6 +14,7 @@ import { Notifications, NotificationUtil } from './notification_util';
 import { PlatformUtils } from './platform_utils';
 import { TimeUtils } from './time_utils';
 import { replyInfoList } from '../model/net/reply';
+import { withoutReply } from '../host/no_reply';
 
 const COLUMNS = 'id, type, read, message, created';
 
@@ -108,8 +109,8 @@ export class SysNoticeUtils {
   private static async takeReply(reply: NetResponse): Promise<void> {
     if (!(await SysNoticeUtils.saveNotices(reply))) return;
     if (Storage.getBool('font_sys_notice_ring_switch', true)) {
-      const ring = PlatformUtils.isIOS ? IosMethodPlugin.iosRing() : AndroidMethodPlugin.appRing();
-      ring.catch(() => undefined);
+      if (PlatformUtils.isIOS) withoutReply(IosMethodPlugin.iosRing(), 'ios_ring');
+      else void AndroidMethodPlugin.appRing();
     }
   }
 

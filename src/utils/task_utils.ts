@@ -1,10 +1,13 @@
 // The unfinished work of the work pages, kept in the local database: one task per work
 // name, current owner and current warehouse.
-import { readTaskInfo, rebuildTask, type StoredTaskRow, type Task, type TaskVariantRow, taskToRows } from '../model/bean/task';
+import { readTaskInfo, rebuildTask, type StoredTaskRow, type Task, type TaskRows, type TaskVariantRow, taskToRows } from '../model/bean/task';
 import { Storage } from '../model/cache/storage';
 import { PdaDataBase } from '../model/db/data_collection/database';
 import type { DatabaseExecutor, Row } from '../model/db/sqlite_database';
 import { loading } from '../widget/loading';
+import { lineChangeCount } from '../widget/row_window';
+import { planRows, type RowPlan, type SavedRow, type SavedTask } from './saved_rows';
+import { LineRebuild, type LineRow, type RestoreOptions, type TaskRestore } from './task_restore';
 import { toast } from '../widget/toast';
 import { log } from './log_util';
 
@@ -21,7 +24,25 @@ const sqlInsertVariants = 'insert into task_variant (task_id, variant_name, vari
 // lines: 250 beat 1,000). 250 rows bind 750 values, well inside SQLite's 32,766.
 const ROWS_PER_INSERT = 250;
 // Rows of one task come back in the order they were written.
-const sqlTaskRows = 'select variant_name, variant_info from task_variant where task_id = ? order by id';
+const sqlTaskRows = 'select id, variant_name, variant_info from task_variant where task_id = ? order by id';
+// Whether the task's rows are still those the cache knows, and the nearest other rows around them.
+const sqlRowSpan =
+  'select count(*) n, min(id) first, max(id) last,' +
+  ' (select max(id) from task_variant where id < (select min(id) from task_variant where task_id = ?)) below,' +
+  ' (select min(id) from task_variant where id > (select max(id) from task_variant where task_id = ?)) above' +
+  ' from task_variant where task_id = ?';
+// A restore reads the task's other rows and its first goods lines, then the rest of the lines in parts.
+const sqlOtherRows = "select id, variant_name, variant_info from task_variant where task_id = ? and variant_name <> 'goods_list' order by id";
+const sqlLineRows = "select id, variant_info from task_variant where task_id = ? and variant_name = 'goods_list' order by id limit ? offset ?";
+const sqlLineCount = "select count(*) n from task_variant where task_id = ? and variant_name = 'goods_list'";
+const FIRST_LINES = 30;
+// A slice's own budget. On a slow terminal the task around it costs a few ms more (dispatch, the
+// engine's pauses), and the whole task must stay within 8 ms: measured, 5 ms gave tasks of 10.
+const SLICE_MS = 3;
+const LINES_PER_READ = 200;
+const sqlRewriteRows = 'replace into task_variant (id, task_id, variant_name, variant_info) values ';
+const sqlAddRows = 'insert into task_variant (id, task_id, variant_name, variant_info) values ';
+const IDS_PER_DELETE = 500;
 
 interface TaskKey {
   ownerId: string;
@@ -40,6 +61,34 @@ function currentKey(workName: string): TaskKey {
   if (!owner) throw new Error('no current owner');
   if (!warehouse) throw new Error('no current warehouse');
   return { ownerId: String(owner.ownerId), warehouseId: String(warehouse.warehouse_id), workName };
+}
+
+function keyText(key: TaskKey): string {
+  return `${key.warehouseId}\u0000${key.ownerId}\u0000${key.workName}`;
+}
+
+// The stored task of each key as this client last wrote or read it, so that the next save writes
+// only what changed. Dropped whenever what is stored is not known for sure (a failed save).
+const savedTasks = new Map<string, SavedTask>();
+// Restores still rebuilding, by key: a save of the key waits for its rebuild.
+const restoring = new Map<string, TaskRestore>();
+
+function savedRows(rows: readonly TaskVariantRow[], ids: readonly number[], sources: readonly (object | null)[]): SavedRow[] {
+  return rows.map((r, i) => {
+    const source = sources[i] ?? null;
+    return { id: ids[i], name: r.variant_name, text: r.variant_info, source, count: source === null ? 0 : lineChangeCount(source) };
+  });
+}
+
+/** The texts of the known task's lines that have not been marked changed since it was laid out. */
+function unchangedTexts(known: SavedTask | undefined): ((name: string, record: object) => string | undefined) | undefined {
+  if (!known) return undefined;
+  const byRecord = new Map<object, SavedRow>();
+  for (const r of known.rows) if (r.source !== null) byRecord.set(r.source, r);
+  return (name, record) => {
+    const r = byRecord.get(record);
+    return r !== undefined && r.name === name && r.count === lineChangeCount(record) ? r.text : undefined;
+  };
 }
 
 function storedRow(row: Row): StoredTaskRow {
@@ -69,7 +118,8 @@ function insertRowsSql(n: number): string {
   return sql;
 }
 
-async function insertVariantRows(txn: DatabaseExecutor, taskId: number, rows: readonly TaskVariantRow[]): Promise<void> {
+/** Answers the ids the rows got, in row order. */
+async function insertVariantRows(txn: DatabaseExecutor, taskId: number, rows: readonly TaskVariantRow[]): Promise<number[]> {
   // Every group is sent at once, in order: the database writes one while the next is still
   // being handed to it. Any failure fails the save and the transaction rolls back; a group
   // sent after SQLite has ended the transaction by itself is refused, never kept alone.
@@ -80,12 +130,104 @@ async function insertVariantRows(txn: DatabaseExecutor, taskId: number, rows: re
     for (const v of group) args.push(taskId, v.variant_name, v.variant_info);
     inserts.push(txn.rawInsert(insertRowsSql(group.length), args));
   }
-  await Promise.all(inserts);
+  // One statement's rows take the ids up to the last one it reports, nothing else writing between.
+  const lasts = await Promise.all(inserts);
+  const ids: number[] = new Array(rows.length);
+  lasts.forEach((last, g) => {
+    const at = g * ROWS_PER_INSERT;
+    const n = Math.min(ROWS_PER_INSERT, rows.length - at);
+    for (let k = 0; k < n; k++) ids[at + k] = last - n + 1 + k;
+  });
+  return ids;
 }
 
-async function readVariantRows(txn: DatabaseExecutor, taskId: number): Promise<TaskVariantRow[]> {
-  const rows = await txn.rawQuery(sqlTaskRows, [taskId]);
-  return rows.map((r) => ({ variant_name: String(r.variant_name), variant_info: String(r.variant_info) }));
+/** Where the known task's rows are and what stands around them, asked beside the look-up of the task. */
+function askRowSpan(txn: DatabaseExecutor, known: SavedTask | undefined): Promise<Row[]> | null {
+  if (!known || known.rows.length === 0) return null;
+  const id = known.taskId;
+  return txn.rawQuery(sqlRowSpan, [id, id, id]);
+}
+
+/** The rows' new place when the stored task is the one the cache knows, else null (a whole save then). */
+function planChangedRows(stored: readonly StoredTaskRow[], span: Row | undefined, known: SavedTask | undefined, rows: TaskRows, sources: readonly (object | null)[]): RowPlan | null {
+  if (!known || !span || stored.length !== 1 || stored[0].id !== known.taskId || known.rows.length === 0) return null;
+  const first = known.rows[0].id;
+  const last = known.rows[known.rows.length - 1].id;
+  if (Number(span.n) !== known.rows.length || Number(span.first) !== first || Number(span.last) !== last) return null;
+  const bound = (v: unknown) => (v === null || v === undefined ? null : Number(v));
+  return planRows(known.rows, rows.variants, sources, { below: bound(span.below), above: bound(span.above) });
+}
+
+/** Writes the plan: the header where it changed, the rows that go, then the rows that changed, moved or came. */
+async function writeChangedRows(txn: DatabaseExecutor, taskId: number, info: string | null, plan: RowPlan): Promise<void> {
+  const done: Promise<number>[] = [];
+  if (info !== null) done.push(txn.rawUpdate('update task_info set task_info = ? where id = ?', [info, taskId]));
+  for (let at = 0; at < plan.remove.length; at += IDS_PER_DELETE) {
+    const ids = plan.remove.slice(at, at + IDS_PER_DELETE);
+    done.push(txn.rawDelete(`delete from task_variant where id in (${ids.map(() => '?').join(', ')})`, ids));
+  }
+  // Rows kept in place are written over at their own ids; the others go in as new rows, so that an
+  // id some other row holds fails the save instead of losing that row.
+  for (const [sql, list] of [
+    [sqlRewriteRows, plan.rewrite],
+    [sqlAddRows, plan.add],
+  ] as const) {
+    for (let at = 0; at < list.length; at += ROWS_PER_INSERT) {
+      const group = list.slice(at, at + ROWS_PER_INSERT);
+      const args: (string | number)[] = [];
+      for (const w of group) args.push(w.id, taskId, w.row.variant_name, w.row.variant_info);
+      done.push(txn.rawInsert(sql + group.map(() => '(?, ?, ?, ?)').join(', '), args));
+    }
+  }
+  await Promise.all(done);
+}
+
+async function readVariantRows(txn: DatabaseExecutor, taskId: number): Promise<{ rows: TaskVariantRow[]; ids: number[] }> {
+  const read = await txn.rawQuery(sqlTaskRows, [taskId]);
+  return { rows: read.map((r) => ({ variant_name: String(r.variant_name), variant_info: String(r.variant_info) })), ids: read.map((r) => Number(r.id)) };
+}
+
+// The change count of a row whose text was read, not laid out here: a save lays its line out
+// again (an older client may have written it otherwise) and compares, instead of keeping the text.
+const READ_TEXT = -1;
+
+interface FirstRows {
+  row: StoredTaskRow;
+  others: Row[];
+  lines: Row[];
+  known: SavedTask | null;
+  /** Whether goods lines follow the first ones. */
+  more: boolean;
+}
+
+interface ReadRow {
+  id: number;
+  name: string;
+  text: string;
+}
+
+function lineRow(r: Row): LineRow {
+  return { id: Number(r.id), text: String(r.variant_info) };
+}
+
+/** Two lists of rows, each in id order, as one in id order. */
+function byId<T extends { id: number }>(a: readonly T[], b: readonly T[]): T[] {
+  const out: T[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < a.length || j < b.length) {
+    if (j >= b.length || (i < a.length && a[i].id < b[j].id)) out.push(a[i++]);
+    else out.push(b[j++]);
+  }
+  return out;
+}
+
+/** The stored rows of a finished restore, with the records they were rebuilt into. */
+function restoredRows(firstPart: readonly ReadRow[], sources: readonly (object | null)[], rebuild: LineRebuild): SavedRow[] {
+  const saved = (r: ReadRow, source: object | null): SavedRow => ({ id: r.id, name: r.name, text: r.text, source, count: READ_TEXT });
+  const head = firstPart.map((r, i) => saved(r, sources[i] ?? null));
+  const later = rebuild.rowsRead.map((r, i) => saved({ ...r, name: 'goods_list' }, rebuild.lines[i]));
+  return byId(head, later);
 }
 
 /** Saves, finds, rebuilds and deletes the unfinished work of a page. */
@@ -96,26 +238,52 @@ export class TaskUtils {
    * Replaces the saved task of the work name by `task`. The new rows and the removal of the
    * older task are one transaction: on any failure nothing changes, the operator is told
    * and the answer is false.
+   *
+   * Where the stored task is the one this client last wrote or read for the key, only the rows
+   * that differ are written, in place; what is stored is the same as after a whole save. With
+   * `marked`, the caller marks every change it makes in a line (`lineChanged`), so a line kept
+   * from then and not marked since is not laid out again.
    */
-  static async saveTask(task: Task, workName: string): Promise<boolean> {
+  static async saveTask(task: Task, workName: string, options: { marked?: boolean } = {}): Promise<boolean> {
     loading(true);
+    let k = '';
     try {
       const key = currentKey(workName);
-      const rows = taskToRows(task);
+      k = keyText(key);
+      const rebuilding = restoring.get(k);
+      if (rebuilding && !rebuilding.finish()) await rebuilding.whole;
+      const sources: (object | null)[] = [];
+      const rows = taskToRows(task, { sources, known: options.marked ? unchangedTexts(savedTasks.get(k)) : undefined });
       const db = await PdaDataBase.getDB;
-      await db.transaction(async (txn) => {
-        const older = (await findRows(txn, key)).map((r) => r.id);
+      const next = await db.transaction(async (txn): Promise<SavedTask> => {
+        const known = savedTasks.get(k);
+        savedTasks.delete(k);
+        const span = askRowSpan(txn, known);
+        // Awaited below; kept from going unhandled where the look-up fails first.
+        span?.catch(() => undefined);
+        const stored = await findRows(txn, key);
+        const plan = planChangedRows(stored, span ? (await span)[0] : undefined, known, rows, sources);
+        if (plan && known) {
+          await writeChangedRows(txn, known.taskId, rows.task_info === known.info ? null : rows.task_info, plan);
+          return { taskId: known.taskId, info: rows.task_info, rows: savedRows(rows.variants, plan.ids, sources) };
+        }
         // The new rows go in before the older ones are removed: they then take the pages left
         // free by the save before, which the journal need not copy first, instead of the
         // older task's pages freed in this same transaction, which it must (about half of
         // what a large save writes). The older rows still go in the same transaction.
         const id = await txn.rawInsert(sqlInsertTask, [key.workName, key.ownerId, key.warehouseId, rows.task_info]);
         if (!(id > 0)) throw new Error('task row not written');
-        await insertVariantRows(txn, id, rows.variants);
-        await deleteRows(txn, older);
+        const ids = await insertVariantRows(txn, id, rows.variants);
+        await deleteRows(
+          txn,
+          stored.map((r) => r.id),
+        );
+        return { taskId: id, info: rows.task_info, rows: savedRows(rows.variants, ids, sources) };
       });
+      savedTasks.set(k, next);
       return true;
     } catch (e) {
+      savedTasks.delete(k);
       toast(SAVE_TASK_FAILED);
       log('saveTask_' + workName + ':' + errorText(e));
       return false;
@@ -139,16 +307,32 @@ export class TaskUtils {
   static async getTask(workName: string): Promise<Task | null> {
     const key = currentKey(workName);
     const db = await PdaDataBase.getDB;
+    const k = keyText(key);
     const read = await db.transaction(async (txn) => {
       const rows = await findRows(txn, key);
       if (rows.length === 0) return null;
-      return { row: rows[0], variants: await readVariantRows(txn, rows[0].id) };
+      const variants = await readVariantRows(txn, rows[0].id);
+      // What is stored now, known before any later save can run; the lines join it once rebuilt.
+      const known: SavedTask | null =
+        rows.length === 1 ? { taskId: rows[0].id, info: rows[0].task_info, rows: savedRows(variants.rows, variants.ids, []) } : null;
+      if (known) savedTasks.set(k, known);
+      else savedTasks.delete(k);
+      return { row: rows[0], variants: variants.rows, known };
     });
     if (!read) return null;
     let problem: string;
     try {
-      const rebuilt = rebuildTask(read.row, read.variants);
-      if (rebuilt.ok) return rebuilt.task;
+      const sources: (object | null)[] = [];
+      const rebuilt = rebuildTask(read.row, read.variants, sources);
+      if (rebuilt.ok) {
+        if (read.known && savedTasks.get(k) === read.known) {
+          for (const [i, r] of read.known.rows.entries()) {
+            r.source = sources[i] ?? null;
+            r.count = READ_TEXT;
+          }
+        }
+        return rebuilt.task;
+      }
       problem = rebuilt.error;
     } catch (e) {
       problem = errorText(e);
@@ -158,15 +342,128 @@ export class TaskUtils {
     return null;
   }
 
+  /**
+   * The saved task of the work name as soon as the goods lines a page draws first are rebuilt,
+   * or null when there is none or those rows cannot be read (the operator is told, as by
+   * `getTask`). The later goods lines are read in parts and rebuilt in short slices between
+   * frames into the same list. A save of the work name waits for them; anything else that needs
+   * the whole list waits too (`finish`, `whole`). A later row that cannot be read fails the
+   * restore: the operator is told, `whole` gives null and the stored task stays.
+   */
+  static async restoreTask(workName: string, options: RestoreOptions = {}): Promise<TaskRestore | null> {
+    const first = options.first ?? FIRST_LINES;
+    const perRead = options.linesPerRead ?? LINES_PER_READ;
+    const key = currentKey(workName);
+    const k = keyText(key);
+    const db = await PdaDataBase.getDB;
+    const unreadable = (problem: string) => {
+      toast(TASK_UNREADABLE + problem);
+      log('getTask_' + workName + ':' + problem);
+    };
+    let rebuild: LineRebuild | null = null;
+    // Later rows read, and the end of the reading, before the rebuild that takes them exists.
+    const early: LineRow[] = [];
+    let allRead = false;
+    let handOut!: (read: FirstRows | null) => void;
+    let refuse!: (e: unknown) => void;
+    const firstRows = new Promise<FirstRows | null>((resolve, reject) => {
+      handOut = resolve;
+      refuse = reject;
+    });
+    const reading = db.transaction(async (txn) => {
+      const stored = await findRows(txn, key);
+      if (stored.length === 0) {
+        handOut(null);
+        return;
+      }
+      const id = stored[0].id;
+      const others = txn.rawQuery(sqlOtherRows, [id]);
+      const lines = txn.rawQuery(sqlLineRows, [id, first, 0]);
+      const count = txn.rawQuery(sqlLineCount, [id]);
+      const known: SavedTask | null = stored.length === 1 ? { taskId: id, info: stored[0].task_info, rows: [] } : null;
+      if (known) savedTasks.set(k, known);
+      else savedTasks.delete(k);
+      const firstLines = await lines;
+      const n = Number((await count)[0]?.n ?? 0);
+      handOut({ row: stored[0], others: await others, lines: firstLines, known, more: n > first });
+      const parts: Promise<void>[] = [];
+      for (let at = first; at < n; at += perRead) {
+        parts.push(
+          txn.rawQuery(sqlLineRows, [id, perRead, at]).then((rows) => {
+            const read = rows.map(lineRow);
+            if (rebuild) rebuild.add(read);
+            else early.push(...read);
+          }),
+        );
+      }
+      await Promise.all(parts);
+    });
+    reading.then(
+      () => {
+        allRead = true;
+        rebuild?.readAll();
+      },
+      (e: unknown) => {
+        refuse(e);
+        rebuild?.fail(errorText(e));
+      },
+    );
+    const read = await firstRows;
+    if (!read) return null;
+    const firstPart = byId(
+      read.others.map((r) => ({ id: Number(r.id), name: String(r.variant_name), text: String(r.variant_info) })),
+      read.lines.map((r) => ({ ...lineRow(r), name: 'goods_list' })),
+    );
+    const sources: (object | null)[] = [];
+    let problem: string;
+    try {
+      const rebuilt = rebuildTask(
+        read.row,
+        firstPart.map((r) => ({ variant_name: r.name, variant_info: r.text })),
+        sources,
+      );
+      if (rebuilt.ok) {
+        const job = new LineRebuild(
+          rebuilt.task,
+          options.sliceMs ?? SLICE_MS,
+          (done) => {
+            if (restoring.get(k) === job) restoring.delete(k);
+            if (read.known && savedTasks.get(k) === read.known) read.known.rows = restoredRows(firstPart, sources, done);
+          },
+          (why) => {
+            if (restoring.get(k) === job) restoring.delete(k);
+            if (savedTasks.get(k) === read.known) savedTasks.delete(k);
+            unreadable(why);
+          },
+        );
+        rebuild = job;
+        restoring.set(k, job);
+        if (early.length > 0) job.add(early.splice(0));
+        if (allRead || !read.more) job.readAll();
+        // A task of no more lines than the first is handed out whole, as before.
+        if (!read.more) job.finish();
+        return job;
+      }
+      problem = rebuilt.error;
+    } catch (e) {
+      problem = errorText(e);
+    }
+    if (savedTasks.get(k) === read.known) savedTasks.delete(k);
+    unreadable(problem);
+    return null;
+  }
+
   /** Removes the saved task of the work name with all its rows. */
   static async deleteTask(workName: string): Promise<void> {
     const key = currentKey(workName);
+    const k = keyText(key);
     const db = await PdaDataBase.getDB;
-    await db.transaction(async (txn) =>
-      deleteRows(
+    await db.transaction(async (txn) => {
+      savedTasks.delete(k);
+      await deleteRows(
         txn,
         (await findRows(txn, key)).map((r) => r.id),
-      ),
-    );
+      );
+    });
   }
 }

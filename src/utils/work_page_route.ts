@@ -2,6 +2,7 @@ import { MethodChannel } from '../host/method_channel';
 import { Storage } from '../model/cache/storage';
 import { FragmentMapUtils, type MenuEntry, type PageName } from './fragment_map_utils';
 import { UsageAction } from '../model/db/data_collection/usage_actions';
+import { withoutReply } from '../host/no_reply';
 
 // Opening a tapped work function: as a page of this client, or handed to the host's older
 // native page for the same module.
@@ -72,9 +73,9 @@ export class WorkPageRoute {
     if (page === undefined || Storage.getBool(SHOW_OLD_WORK_STYLE)) {
       // Nobody waits for the host, and a host without a page for the module is not an error here.
       const host = port.invokeHost ?? invokeChannel;
-      host('android_method', 'init_pick_setting').catch(() => {});
+      withoutReply(host('android_method', 'init_pick_setting'), 'init_pick_setting');
       port.addOpt(OPT_HOST_PAGE);
-      host('route_plugin', 'route', { module_name: name, rights_key: entry.rightsKey }).catch(() => {});
+      withoutReply(host('route_plugin', 'route', { module_name: name, rights_key: entry.rightsKey }), 'route');
       return;
     }
     const tag = name.split('1').join('');

@@ -1,4 +1,4 @@
-import { goodsPositionAdjustLines } from '../net/net_engine/list_fields_stock';
+import { goodsPositionAdjustLines } from '../wire/list_fields_stock';
 import { TextUtils } from '../../utils/text_utils';
 import type { Goods } from './goods';
 

@@ -1,5 +1,5 @@
-import { decimalText, NO_DATE_TIME } from '../net/net_engine/list_fields';
-import { adjustLines } from '../net/net_engine/list_fields_stock';
+import { decimalText, NO_DATE_TIME } from '../wire/list_fields';
+import { adjustLines } from '../wire/list_fields_stock';
 import { ArithUtils } from '../../utils/arith_utils';
 import type { Goods } from './goods';
 import { UNKNOWN_POSITION } from './goods_back_lines';

@@ -1,4 +1,4 @@
-import { putAwayLines } from '../net/net_engine/list_fields_stock';
+import { putAwayLines } from '../wire/list_fields_stock';
 import type { Goods } from './goods';
 
 /**

@@ -1,5 +1,5 @@
-import { boxcodeArray } from '../net/net_engine/list_fields';
-import { adjustLines, putAwayLines } from '../net/net_engine/list_fields_stock';
+import { boxcodeArray } from '../wire/list_fields';
+import { adjustLines, putAwayLines } from '../wire/list_fields_stock';
 import { ArithUtils } from '../../utils/arith_utils';
 import { TextUtils } from '../../utils/text_utils';
 import type { Goods } from './goods';

@@ -310,23 +310,44 @@ function savedText(r: Writable & { toSavedJson?(): JsonMap }): string {
   return stringifyJson(savedJson(r));
 }
 
-function rowsOf(name: string, list: readonly Writable[] | undefined, into: TaskVariantRow[]): void {
-  if (list === undefined) return;
-  for (const r of list) into.push({ variant_name: name, variant_info: savedText(r) });
+/**
+ * What a save that keeps the rows it wrote before asks of the layout: each row's record (the
+ * list line, or the variant for its info row), in row order, and the text a record's row
+ * already holds when the record is known not to have changed since.
+ */
+export interface RowLayout {
+  sources: (object | null)[];
+  known?(name: string, record: object): string | undefined;
 }
 
-function mapRowsOf(name: string, list: JsonMap[] | null, into: TaskVariantRow[]): void {
-  for (const m of list ?? []) into.push({ variant_name: name, variant_info: stringifyJson(m) });
+function rowsOf(name: string, list: readonly Writable[] | undefined, into: TaskVariantRow[], layout?: RowLayout): void {
+  if (list === undefined) return;
+  const known = layout?.known;
+  for (const r of list) {
+    into.push({ variant_name: name, variant_info: known?.(name, r) ?? savedText(r) });
+    layout?.sources.push(r);
+  }
+}
+
+function mapRowsOf(name: string, list: JsonMap[] | null, records: readonly unknown[] | undefined, into: TaskVariantRow[], layout?: RowLayout): void {
+  const maps = list ?? [];
+  for (let i = 0; i < maps.length; i++) {
+    into.push({ variant_name: name, variant_info: stringifyJson(maps[i]) });
+    const r = records?.[i];
+    layout?.sources.push(typeof r === 'object' ? r : null);
+  }
 }
 
 /** Lays a task out as the rows it is saved in. */
-export function taskToRows(task: Task): TaskRows {
+export function taskToRows(task: Task, layout?: RowLayout): TaskRows {
   const variants: TaskVariantRow[] = [];
-  for (const key of TASK_LIST_KEYS) rowsOf(key, task[key], variants);
+  for (const key of TASK_LIST_KEYS) rowsOf(key, task[key], variants, layout);
   for (const [key, v] of Object.entries(task.toVariantJson()) as [VariantKey, TaskVariant | null][]) {
     if (v === null) continue;
     variants.push({ variant_name: key, variant_info: stringifyJson(v.toInfoJson()) });
-    for (const [listKey, list] of Object.entries(v.toListJson())) mapRowsOf(`${key}|${listKey}`, list, variants);
+    layout?.sources.push(v);
+    const records = v as unknown as Record<string, readonly unknown[] | undefined>;
+    for (const [listKey, list] of Object.entries(v.toListJson())) mapRowsOf(`${key}|${listKey}`, list, records[listKey], variants, layout);
   }
   return { task_info: stringifyJson(task.toInfoJson()), variants };
 }
@@ -361,8 +382,9 @@ export function readTaskInfo(row: StoredTaskRow): Task {
 /**
  * Rebuilds a whole task from its `task_info` row and its variant rows (in insertion order).
  * A task that cannot be rebuilt whole is reported as not rebuilt, never returned in part.
+ * `sources` gets each row's list record (null for a variant's rows), in row order.
  */
-export function rebuildTask(row: StoredTaskRow, rows: readonly TaskVariantRow[]): TaskRebuild {
+export function rebuildTask(row: StoredTaskRow, rows: readonly TaskVariantRow[], sources?: (object | null)[]): TaskRebuild {
   try {
     const task = readTaskInfo(row);
     // The task's own lists are read line by line as their rows come; the variants' rows are
@@ -372,14 +394,19 @@ export function rebuildTask(row: StoredTaskRow, rows: readonly TaskVariantRow[])
     for (const r of rows) {
       const type = Object.hasOwn(LIST_TYPES, r.variant_name) ? LIST_TYPES[r.variant_name as TaskListKey] : undefined;
       if (type === Goods) {
-        lists[r.variant_name as TaskListKey].push(readGoodsRow(r.variant_info, r.variant_name));
+        const line = readGoodsRow(r.variant_info, r.variant_name);
+        lists[r.variant_name as TaskListKey].push(line);
+        sources?.push(line);
         continue;
       }
       const map = decodeRow(r.variant_info, r.variant_name);
       if (type !== undefined) {
-        lists[r.variant_name as TaskListKey].push(type.fromJson(map) as Writable);
+        const record = type.fromJson(map) as Writable;
+        lists[r.variant_name as TaskListKey].push(record);
+        sources?.push(record);
         continue;
       }
+      sources?.push(null);
       const maps = byName.get(r.variant_name);
       if (maps === undefined) byName.set(r.variant_name, [map]);
       else maps.push(map);

@@ -4,6 +4,7 @@
 // only the lock: SQLite itself loads on the first other request, after the login page.
 import type { Database as Oo1Db, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DB_BUSY_ERROR, DB_BUSY_MESSAGE, DB_UNSUPPORTED_ERROR, DB_UNSUPPORTED_MESSAGE, type WorkerReply, type WorkerRequest } from './db_worker_protocol';
+import { ASIDE_MARK } from './sqlite_database';
 import { prepareSqliteStart, runStatement } from './sqlite_run';
 
 interface Engine {
@@ -126,6 +127,50 @@ const startOnce = sharedTry(start);
 
 const dbs = new Map<string, Oo1Db>();
 
+/** Broken files are kept in this folder of the origin's storage, outside the pool. */
+const ASIDE_FOLDER = 'set-aside';
+
+const baseName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+/**
+ * The pool's file moves to the folder under the aside's name, in place of the older ones of the
+ * path. The copy is for support only: where it cannot be written the broken file goes all the same.
+ */
+async function setAside(pool: SAHPoolUtil, path: string, aside: string): Promise<void> {
+  dbs.get(path)?.close();
+  dbs.delete(path);
+  if (!pool.getFileNames().includes(path)) return;
+  try {
+    await keepCopy(await pool.exportFile(path), baseName(path) + ASIDE_MARK, baseName(aside));
+  } catch {
+    // no room or no folder: the terminal must go on without the copy
+  }
+  pool.unlink(path);
+}
+
+async function keepCopy(bytes: Uint8Array, olderPrefix: string, name: string): Promise<void> {
+  const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle(ASIDE_FOLDER, { create: true });
+  for await (const older of (folder as unknown as { keys(): AsyncIterable<string> }).keys()) {
+    if (older.startsWith(olderPrefix)) await folder.removeEntry(older);
+  }
+  const handle = await folder.getFileHandle(name, { create: true });
+  const sah = await (handle as FileSystemFileHandle & { createSyncAccessHandle(): Promise<SyncHandle> }).createSyncAccessHandle();
+  try {
+    sah.truncate(0);
+    sah.write(bytes, { at: 0 });
+    sah.flush();
+  } finally {
+    sah.close();
+  }
+}
+
+interface SyncHandle {
+  truncate(size: number): void;
+  write(data: Uint8Array, options: { at: number }): number;
+  flush(): void;
+  close(): void;
+}
+
 async function handle(req: WorkerRequest): Promise<WorkerReply> {
   if (req.op === 'claim') {
     await claim();
@@ -149,6 +194,9 @@ async function handle(req: WorkerRequest): Promise<WorkerReply> {
       dbs.delete(req.path);
       return { id: req.id, ok: true };
     }
+    case 'setAside':
+      await setAside(pool, req.path, req.aside);
+      return { id: req.id, ok: true };
   }
 }
 
@@ -162,8 +210,9 @@ scope.onmessage = (ev) => {
     try {
       reply = await handle(req);
     } catch (e) {
-      const err = e as Error;
-      reply = { id: req.id, ok: false, error: { name: err?.name ?? 'Error', message: err?.message ?? String(e) } };
+      const err = e as Error & { resultCode?: unknown };
+      const resultCode = typeof err?.resultCode === 'number' ? err.resultCode : undefined;
+      reply = { id: req.id, ok: false, error: { name: err?.name ?? 'Error', message: err?.message ?? String(e), ...(resultCode === undefined ? {} : { resultCode }) } };
     }
     scope.postMessage(reply);
   });

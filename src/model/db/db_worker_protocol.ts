@@ -6,11 +6,12 @@ export type WorkerRequest =
   | { id: number; op: 'start' }
   | { id: number; op: 'open'; path: string }
   | { id: number; op: 'run'; path: string; sql: string; params: SqlValue[]; inTransaction?: boolean }
-  | { id: number; op: 'close'; path: string };
+  | { id: number; op: 'close'; path: string }
+  | { id: number; op: 'setAside'; path: string; aside: string };
 
 export type WorkerReply =
   | { id: number; ok: true; result?: RunResult }
-  | { id: number; ok: false; error: { name: string; message: string } };
+  | { id: number; ok: false; error: { name: string; message: string; resultCode?: number } };
 
 /** The file store admits one tab at a time. */
 export const DB_BUSY_MESSAGE = '本地数据库正在另一个窗口中使用，请关闭其他窗口后刷新本页';

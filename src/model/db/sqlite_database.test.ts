@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryEngine } from './memory_engine';
-import { type Database, openDatabase, setDatabaseEngine } from './sqlite_database';
+import { type Database, isBrokenDatabase, openDatabase, setDatabaseEngine } from './sqlite_database';
 
 let db: Database;
 
@@ -95,5 +95,39 @@ describe('Database', () => {
     await open();
     expect(await plain.getVersion()).toBe(3);
     expect((await plain.rawQuery("select name from sqlite_master where type = 'table' order by name")).map((r) => r.name)).toEqual(['a', 'b']);
+  });
+});
+
+describe('a broken file', () => {
+  const garbage = new Uint8Array(4096).fill(0x5a);
+
+  it('is made anew only where the engine can set it aside, and only for SQLite saying so', async () => {
+    const engine = new MemoryEngine();
+    const rebuilt: string[] = [];
+    setDatabaseEngine(engine);
+    const kept = await openDatabase('/databases/k', { version: 1, onRebuilt: (e) => rebuilt.push(e.reason) });
+    await expect(kept.execute('create table broken (')).rejects.toThrow();
+    expect(rebuilt).toEqual([]);
+
+    const plain = new MemoryEngine();
+    setDatabaseEngine({ open: (p) => plain.open(p) });
+    const db = await openDatabase('/databases/p', { version: 1, onRebuilt: (e) => rebuilt.push(e.reason) });
+    await plain.writeFile('/databases/p', garbage);
+    await expect(db.rawQuery('select 1 from sqlite_master')).rejects.toThrow(/SQLITE_NOTADB/);
+    await expect(db.rawQuery('select 1 from sqlite_master')).rejects.toThrow(/SQLITE_NOTADB/);
+    expect(rebuilt).toEqual([]);
+  });
+
+  it.each<[unknown, boolean]>([
+    [Object.assign(new Error('x'), { resultCode: 11 }), true],
+    [Object.assign(new Error('x'), { resultCode: 267 }), true],
+    [Object.assign(new Error('x'), { resultCode: 26 }), true],
+    [Object.assign(new Error('SQLITE_CORRUPT: y'), { resultCode: 1 }), false],
+    [new Error('SQLITE_NOTADB: sqlite3 result code 26: file is not a database'), true],
+    [new Error('SQLITE_CORRUPTED'), false],
+    [new Error('database is locked'), false],
+    [null, false],
+  ])('%s is a broken file: %s', (e, broken) => {
+    expect(isBrokenDatabase(e)).toBe(broken);
   });
 });

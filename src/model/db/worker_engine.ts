@@ -36,6 +36,7 @@ export class WorkerEngine implements SqlEngine {
     else {
       const err = new Error(reply.error.message);
       err.name = reply.error.name;
+      if (reply.error.resultCode !== undefined) Object.assign(err, { resultCode: reply.error.resultCode });
       p.reject(err);
     }
   }
@@ -48,6 +49,10 @@ export class WorkerEngine implements SqlEngine {
   /** Loads SQLite ahead of the first open. */
   async warm(): Promise<void> {
     await this.send({ op: 'start' });
+  }
+
+  async setAside(path: string, aside: string): Promise<void> {
+    await this.send({ op: 'setAside', path, aside });
   }
 
   async open(path: string): Promise<SqlConnection> {

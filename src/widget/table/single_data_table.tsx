@@ -1,5 +1,5 @@
-import { type PointerEvent, type ReactElement, type ReactNode, useState } from 'react';
-import { Colours, colorCss } from '../../res/colours';
+import { type PointerEvent, type ReactElement, type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { ColourCss, Colours, colorCss } from '../../res/colours';
 import { TextUtils } from '../../utils/text_utils';
 import { NumExtension } from '../../utils/ui_utils';
 import { barPath, curvePath, gridLabels, popupCorner, scaleMax, scaleText, slotsOf, tapIndexAt, valueX, valueY, xLabelLeft } from './chart_geometry';
@@ -61,11 +61,54 @@ function marker(key: string, x: number, y: number, h: number, color: number): Re
   );
 }
 
+/** Which sides of a sideways-scrolling box have more of its content beyond them. */
+function useMoreBeyond(): { ref: RefObject<HTMLDivElement>; left: boolean; right: boolean; measure: () => void } {
+  const ref = useRef<HTMLDivElement>(null);
+  const [more, setMore] = useState({ left: false, right: false });
+  const measure = () => {
+    const el = ref.current;
+    if (!el) return;
+    const left = el.scrollLeft > 1;
+    const right = el.scrollLeft + el.clientWidth < el.scrollWidth - 1;
+    setMore((m) => (m.left === left && m.right === right ? m : { left, right }));
+  };
+  // after every drawing: the labels, the plot and the box's own width may have changed
+  useLayoutEffect(measure);
+  return { ref, ...more, measure };
+}
+
+/** The hint at a side with more of the chart beyond it: the chart fades out under an arrow. */
+function MoreHint({ side, unit }: { side: 'left' | 'right'; unit: number }): ReactElement {
+  return (
+    <div
+      data-testid={`chart-more-${side}`}
+      aria-hidden="true"
+      style={{
+        position: 'absolute',
+        top: 0,
+        bottom: 0,
+        [side]: 0,
+        width: 24 * unit,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: side === 'left' ? 'flex-start' : 'flex-end',
+        background: `linear-gradient(to ${side}, ${ColourCss.whiteClear}, ${ColourCss.white})`,
+        color: colorCss(Colours.chevron),
+        fontSize: 18 * unit,
+        pointerEvents: 'none',
+      }}
+    >
+      {side === 'left' ? '‹' : '›'}
+    </div>
+  );
+}
+
 const labelCss = { position: 'absolute', lineHeight: 1, color: colorCss(Colours.chartLabel), pointerEvents: 'none' } as const;
 
 export function SingleDataTable(props: SingleDataTableProps): ReactElement {
   const [s] = useState(() => setUp(props));
   const [tapIndex, setTapIndex] = useState(-1);
+  const more = useMoreBeyond();
   const { dataList, xLabels, valuesBetweenLabels, isLine, colors } = props;
   const h = props.tableHeight - s.topSpace - props.bottomSpace;
   const W = s.tableWidth;
@@ -157,38 +200,45 @@ export function SingleDataTable(props: SingleDataTableProps): ReactElement {
     unit: s.unit,
   });
 
+  // An interval value on the last border, its bar and marker reach past the plot's end: room
+  // for them, so that the end of a scrolled chart is not cut.
+  const endSpace = valuesBetweenLabels ? 0.3 * w + 4 : 0;
   return (
-    <div data-testid="single-data-table" style={{ height: props.tableHeight, overflowX: 'auto', overflowY: 'hidden' }}>
-      <div style={{ position: 'relative', width: s.leftSpace + W, height: props.tableHeight }}>
-        {texts}
-        <svg
-          data-testid="chart-plot"
-          width={W}
-          height={Math.max(0, h)}
-          onPointerDown={onTap}
-          style={{ position: 'absolute', left: s.leftSpace, top: s.topSpace, overflow: 'visible', touchAction: 'pan-x' }}
-        >
-          {graphics}
-        </svg>
-        {tapIndex >= 0 && (
-          <div
-            data-testid="chart-popup"
-            style={{
-              position: 'absolute',
-              left: corner.x,
-              top: corner.y,
-              width: props.popupWidth,
-              height: props.popupHeight,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'flex-end',
-              alignItems: 'center',
-            }}
+    <div style={{ position: 'relative', height: props.tableHeight }}>
+      <div ref={more.ref} onScroll={more.measure} data-testid="single-data-table" style={{ height: props.tableHeight, overflowX: 'auto', overflowY: 'hidden' }}>
+        <div style={{ position: 'relative', width: s.leftSpace + W + endSpace, height: props.tableHeight }}>
+          {texts}
+          <svg
+            data-testid="chart-plot"
+            width={W}
+            height={Math.max(0, h)}
+            onPointerDown={onTap}
+            style={{ position: 'absolute', left: s.leftSpace, top: s.topSpace, overflow: 'visible', touchAction: 'pan-x' }}
           >
-            {props.popupBuilder(tapIndex)}
-          </div>
-        )}
+            {graphics}
+          </svg>
+          {tapIndex >= 0 && (
+            <div
+              data-testid="chart-popup"
+              style={{
+                position: 'absolute',
+                left: corner.x,
+                top: corner.y,
+                width: props.popupWidth,
+                height: props.popupHeight,
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'flex-end',
+                alignItems: 'center',
+              }}
+            >
+              {props.popupBuilder(tapIndex)}
+            </div>
+          )}
+        </div>
       </div>
+      {more.left && <MoreHint side="left" unit={s.unit} />}
+      {more.right && <MoreHint side="right" unit={s.unit} />}
     </div>
   );
 }

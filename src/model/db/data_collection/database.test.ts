@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LogFolder, useLogFolder } from '../../../../test/support/log_files';
+import { installNetUi } from '../../../model/net/net_ports';
 import { MemoryEngine } from '../memory_engine';
 import { type Database, openDatabase, setDatabaseEngine } from '../sqlite_database';
-import { dbPath, PdaDataBase } from './database';
+import { dbPath, LOCAL_DATA_REBUILT_MESSAGE, PdaDataBase } from './database';
 
 let logs: LogFolder;
 
@@ -91,5 +92,93 @@ describe('PdaDataBase', () => {
     expect(await db.insert('task_info', { work_name: 'a' })).toBe(1);
     await db.delete('task_info', 'id = ?', [1]);
     expect(await db.insert('task_info', { work_name: 'b' })).toBe(2);
+  });
+});
+
+describe('a broken file', () => {
+  let engine: MemoryEngine;
+  let dialogs: string[];
+  beforeEach(() => {
+    engine = new MemoryEngine();
+    setDatabaseEngine(engine);
+    dialogs = [];
+    installNetUi({ showDialog: (o) => dialogs.push(`${o.title}|${o.content}|${o.confirmText}`) });
+  });
+  afterEach(() => {
+    installNetUi({});
+    vi.useRealTimers();
+  });
+
+  /** A saved task, then the app's end: the file is closed and the next start opens it again. */
+  async function savedTaskThenRestart(overwrite: (image: Uint8Array) => Uint8Array): Promise<Uint8Array> {
+    await PdaDataBase.initDb();
+    await (await PdaDataBase.getDB).insert('task_info', { work_name: '库存移位', task_info: '{}' });
+    await (await PdaDataBase.getDB).close();
+    const path = await dbPath();
+    const garbage = overwrite(engine.readFile(path)!);
+    await engine.writeFile(path, garbage);
+    setDatabaseEngine(engine);
+    return garbage;
+  }
+  const told = () => [`提示|${LOCAL_DATA_REBUILT_MESSAGE}|确定`];
+  const logged = async () => (await logs.lines()).filter((l) => l.includes('本地数据库已损坏'));
+
+  it.each<[string, (image: Uint8Array) => Uint8Array, string]>([
+    ['not a database at all', (image) => image.map((_, i) => (i * 7 + 3) & 255), 'SQLITE_NOTADB'],
+    ['its header kept and its pages written over', (image) => image.map((b, i) => (i < 100 ? b : 0xab)), 'SQLITE_CORRUPT'],
+  ])('at start (%s): set aside, made anew with the schema, the operator told once, logged', async (_kind, overwrite, reason) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 27, 9, 5, 7));
+    const garbage = await savedTaskThenRestart(overwrite);
+    await PdaDataBase.initDb();
+    const db = await PdaDataBase.getDB;
+    expect(await schema(db)).toEqual(allObjects);
+    expect([await db.getVersion(), await db.rawQuery('select count(*) n from task_info')]).toEqual([3, [{ n: 0 }]]);
+    const path = await dbPath();
+    expect(engine.fileNames()).toEqual([path, `${path}.broken-20261227-090507`]);
+    expect(engine.readFile(`${path}.broken-20261227-090507`)).toEqual(garbage);
+    expect(dialogs).toEqual(told());
+    const lines = await logged();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(reason);
+    expect(lines[0]).toContain(`${path}.broken-20261227-090507`);
+    // The next start finds a sound file and says nothing.
+    await db.close();
+    setDatabaseEngine(engine);
+    await PdaDataBase.initDb();
+    expect(dialogs).toEqual(told());
+  });
+
+  it('written over while open: the statement that finds it fails, those behind it run on the new file, told once', async () => {
+    await PdaDataBase.initDb();
+    const db = await PdaDataBase.getDB;
+    await db.insert('task_info', { work_name: 'a' });
+    await engine.writeFile(await dbPath(), new Uint8Array(4096).fill(0x5a));
+    const [first, second, third] = await Promise.allSettled([
+      db.rawQuery('select * from task_info'),
+      db.insert('task_info', { work_name: 'b' }),
+      db.transaction((t) => t.rawQuery('select work_name from task_info')),
+    ]);
+    expect(first.status).toBe('rejected');
+    expect([second, third]).toEqual([
+      { status: 'fulfilled', value: 1 },
+      { status: 'fulfilled', value: [{ work_name: 'b' }] },
+    ]);
+    expect(await schema(db)).toEqual(allObjects);
+    expect(dialogs).toEqual(told());
+    expect(await logged()).toHaveLength(1);
+  });
+
+  it('keeps only the last broken file', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const path = await dbPath();
+    for (const minute of [1, 2]) {
+      vi.setSystemTime(new Date(2026, 11, 27, 10, minute, 0));
+      await savedTaskThenRestart((image) => image.fill(minute));
+      await PdaDataBase.initDb();
+    }
+    expect(engine.fileNames()).toEqual([path, `${path}.broken-20261227-100200`]);
+    expect(engine.readFile(`${path}.broken-20261227-100200`)?.[0]).toBe(2);
+    expect(dialogs).toHaveLength(2);
   });
 });

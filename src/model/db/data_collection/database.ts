@@ -1,9 +1,13 @@
 // The client's one database file: schema version 3, created or upgraded on open.
 import { log } from '../../../utils/log_util';
-import { type Database, type DatabaseExecutor, getDatabasesPath, joinPath, openDatabase } from '../sqlite_database';
+import { netUi } from '../../net/net_ports';
+import { type Database, type DatabaseExecutor, getDatabasesPath, joinPath, openDatabase, type RebuiltDatabase } from '../sqlite_database';
 
 export const DB_NAME = 'wms_collection_db';
 export const DB_VERSION = 3;
+
+/** Said once when the file was found broken and made anew: the saved work is gone. */
+export const LOCAL_DATA_REBUILT_MESSAGE = '本地数据已损坏，未完成的作业无法恢复，已重新建立本地数据';
 
 const sqlActionTable =
   "create table if not exists action_info (id Integer primary key, opt_action_id int, opt_action_time varchar(20) NOT NULL default '', opt_action_state int default 0, opt_action_info varchar(100) NOT NULL default '')";
@@ -44,12 +48,22 @@ export class PdaDataBase {
     if (oldVersion <= 2) await runAll(db, [sqlSysNoticeTable, sqlSysNoticeIndex]);
   }
 
-  /** Opens the file with version 3, creating or upgrading it; the connection stays open. */
+  /** The file was broken (a device that died mid-write, damaged storage): it is kept aside, the operator told. */
+  static onRebuilt(event: RebuiltDatabase): void {
+    log(`本地数据库已损坏（${event.reason}），已另存为 ${event.aside}，已重新建立`);
+    netUi.showDialog({ title: '提示', content: LOCAL_DATA_REBUILT_MESSAGE, confirmText: '确定', onConfirm: () => undefined });
+  }
+
+  /**
+   * Opens the file with version 3, creating or upgrading it; the connection stays open. A broken
+   * file is set aside and made anew, here or when a later statement finds it broken.
+   */
   static async initDb(): Promise<void> {
     await openDatabase(await dbPath(), {
       version: DB_VERSION,
       onCreate: (db, v) => PdaDataBase.createDb(db, v),
       onUpgrade: (db, o, n) => PdaDataBase.onUpgrade(db, o, n),
+      onRebuilt: (e) => PdaDataBase.onRebuilt(e),
     });
   }
 

@@ -3,6 +3,7 @@ import { AndroidMethodPlugin } from '../../../plugin/android_method_plugin';
 import { Notifications, NotificationUtil } from '../../../utils/notification_util';
 import { toast } from '../../../widget/toast';
 import { MainState } from './state';
+import { withoutReply } from '../../../host/no_reply';
 
 /** Two back presses this close together (inclusive) put the application in the background. */
 export const BACK_WINDOW_MS = 1000;
@@ -36,7 +37,7 @@ export class MainController extends BaseController<MainState> {
   onBackPressed(): boolean {
     const now = Date.now();
     if (this.lastBackPress !== null && now - this.lastBackPress <= BACK_WINDOW_MS) {
-      AndroidMethodPlugin.toBackstage().catch(() => undefined);
+      withoutReply(AndroidMethodPlugin.toBackstage(), 'to_backstage');
     } else {
       toast('再按一次退出');
       this.lastBackPress = now;

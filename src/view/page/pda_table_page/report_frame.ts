@@ -3,7 +3,7 @@ import { BaseState } from '../../../mixin/base_state';
 import type { Owner, Warehouse } from '../../../model/bean/scope';
 import { SearchItem } from '../../../model/bean/search_item';
 import { Storage } from '../../../model/cache/storage';
-import { idList } from '../../../model/net/net_engine/list_fields';
+import { idList } from '../../../model/wire/list_fields';
 import { textOf } from '../../../model/net/reply';
 import { Colours } from '../../../res/colours';
 import { isJsonMap, type JsonMap, type JsonValue, parseJson } from '../../../utils/json_util';

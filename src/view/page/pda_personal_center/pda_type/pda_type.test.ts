@@ -4,7 +4,7 @@ import { DEMO_PDA_MODELS, settingsHandlers } from '../../../../../server/standin
 import { RestClient } from '../../../../model/net/rest_client';
 import { Navigator } from '../../../../state_manager/navigator';
 import { PageStatement } from '../../../../utils/route_util';
-import { openSettingsPage, setUpSettingsPages } from '../settings_test_env';
+import { openSettingsPage, setUpSettingsPages } from '../../../../../test/helpers/settings_test_env';
 import type { PdaTypeController } from './controller';
 
 const env = setUpSettingsPages();

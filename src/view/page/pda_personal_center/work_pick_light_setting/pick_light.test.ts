@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settle, toasts } from '../../../../../test/helpers/page_kit';
 import { HostInfo } from '../../../../model/bean';
 import { PageStatement } from '../../../../utils/route_util';
-import { openSettingsPage, setUpSettingsPages } from '../settings_test_env';
+import { openSettingsPage, setUpSettingsPages } from '../../../../../test/helpers/settings_test_env';
 import type { WorkPickLightSettingController } from './controller';
 import { readHostInfoList } from './state';
 

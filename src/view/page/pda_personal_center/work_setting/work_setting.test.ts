@@ -6,7 +6,7 @@ import type { BaseWorkController } from '../../../../state_manager/base_work_con
 import type { BaseState } from '../../../../mixin/base_state';
 import { Navigator } from '../../../../state_manager/navigator';
 import { PageStatement } from '../../../../utils/route_util';
-import { openSettingsPage, setUpSettingsPages } from '../settings_test_env';
+import { openSettingsPage, setUpSettingsPages } from '../../../../../test/helpers/settings_test_env';
 import type { WorkSettingController } from './controller';
 import { pdaModelText } from './local_settings';
 

@@ -3,7 +3,7 @@ import { settle, toasts } from '../../../../../test/helpers/page_kit';
 import { DEVICE_INFO_CHANNEL } from '../../../../plugin/device_info_plugin';
 import { Storage } from '../../../../model/cache/storage';
 import { PageStatement } from '../../../../utils/route_util';
-import { openSettingsPage, setUpSettingsPages } from '../settings_test_env';
+import { openSettingsPage, setUpSettingsPages } from '../../../../../test/helpers/settings_test_env';
 import type { WorkSettingInfoController } from './controller';
 import { chosenCodes, readShowSettings, screenResolution } from './show_setting';
 

@@ -1,5 +1,5 @@
 import { SearchItem } from '../../../../model/bean/search_item';
-import { worksMask } from '../../../../model/net/net_engine/list_fields';
+import { worksMask } from '../../../../model/wire/list_fields';
 import { ReportState, selectedNames, TABLE_COLORS } from '../report_frame';
 
 /** The nine work steps of the outbound flow; position i is bit i of `works`. */

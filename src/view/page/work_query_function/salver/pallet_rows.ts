@@ -1,5 +1,7 @@
 import type { Goods } from '../../../../model/bean/goods';
+import type { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { markOnly } from '../../../../widget/row_window';
+import { toast } from '../../../../widget/toast';
 
 // Edit mode of the pallet pages' rows: at most one marked row, which "删除" removes.
 
@@ -16,3 +18,25 @@ export function markRow(rows: readonly Goods[], row: Goods, selected: boolean, e
 }
 
 export const hasMarked = (rows: readonly Goods[]): boolean => rows.some((g) => g.scanned);
+
+/** "删除": with a row marked, asked first; `remove` takes the marked rows out. */
+export function askDelete(c: BaseWorkController<any>, rows: readonly Goods[], remove: () => void): void {
+  if (!hasMarked(rows)) {
+    toast(NO_SELECTION);
+    return;
+  }
+  void c.showQueryDialog('是否删除货品', { onTap: remove });
+}
+
+/** "提交": the pallet's start (`missing` while there is none) and a row first, then asked. */
+export function askSubmit(c: BaseWorkController<any>, started: boolean, missing: string, s: { goodsList: readonly Goods[]; boxMode: boolean }, submit: () => void): void {
+  if (!started) {
+    toast(missing);
+    return;
+  }
+  if (s.goodsList.length === 0) {
+    toast(s.boxMode ? '请扫描箱码' : '请扫描货品');
+    return;
+  }
+  void c.showQueryDialog('是否提交？', { onTap: submit });
+}

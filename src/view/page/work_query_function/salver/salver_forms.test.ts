@@ -11,7 +11,7 @@ import { installReceivingHost, openWorkPage, resetToasts, routes, storeReceiving
 import type { WorkSalverCreateInfoController } from '../work_salver_create_info_page/controller';
 import type { WorkSalverInfoController } from '../work_salver_info_page/controller';
 import type { WorkSalverMaintenanceController } from '../work_salver_maintenance_page/controller';
-import { goodsRow, restoreSalverHandlers } from './salver_test_env';
+import { goodsRow, restoreSalverHandlers } from '../../../../../test/helpers/salver_test_env';
 
 const env = setUpStandinClient();
 const nav = Navigator.instance;

@@ -10,7 +10,7 @@ import type { WorkSalverInfoController } from '../work_salver_info_page/controll
 import type { WorkSalverMoveInController } from '../work_salver_move_in_page/controller';
 import type { WorkSalverMoveOutController } from '../work_salver_move_out_page/controller';
 import { whenIdle } from '../../../../../test/helpers/page_kit';
-import { goodsRow, lookUps, restoreSalverHandlers, snBox } from './salver_test_env';
+import { goodsRow, lookUps, restoreSalverHandlers, snBox } from '../../../../../test/helpers/salver_test_env';
 
 const env = setUpStandinClient();
 const nav = Navigator.instance;

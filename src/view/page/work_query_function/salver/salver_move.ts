@@ -2,8 +2,8 @@ import { BarcodeKind } from '../../../../model/bean/barcode_kind';
 import { Goods } from '../../../../model/bean/goods';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import type { UsageActionId } from '../../../../model/db/data_collection/usage_actions';
-import { palletGoodsArray } from '../../../../model/net/net_engine/list_fields_stock';
-import { textList } from '../../../../model/net/net_engine/list_fields';
+import { palletGoodsArray } from '../../../../model/wire/list_fields_stock';
+import { textList } from '../../../../model/wire/list_fields';
 import { replyInfoMaps, replyMessage } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
@@ -15,7 +15,7 @@ import { TextEditingController } from '../../../../widget/text_editing_controlle
 import { toast } from '../../../../widget/toast';
 import type { SalverInfoResult } from '../work_salver_info_page/binding';
 import { hasCode, isBoxPallet } from './salver_rules';
-import { clearMarks, hasMarked, markRow, NO_SELECTION } from './pallet_rows';
+import { askDelete, askSubmit, clearMarks, markRow } from './pallet_rows';
 
 // Moving goods onto and off a pallet: the same page but for what a box code must be, the
 // type sent and a few texts.
@@ -170,11 +170,7 @@ export abstract class SalverMoveController<S extends SalverMoveState = SalverMov
   }
 
   deleteClick(): void {
-    if (!hasMarked(this.state.goodsList)) {
-      toast(NO_SELECTION);
-      return;
-    }
-    void this.showQueryDialog('是否删除货品', { onTap: () => this.deleteItem() });
+    askDelete(this, this.state.goodsList, () => this.deleteItem());
   }
 
   deleteItem(): void {
@@ -185,16 +181,7 @@ export abstract class SalverMoveController<S extends SalverMoveState = SalverMov
   }
 
   submitClick(): void {
-    const s = this.state;
-    if (!s.salverGoods) {
-      toast('请扫描托盘码');
-      return;
-    }
-    if (s.goodsList.length === 0) {
-      toast(s.boxMode ? '请扫描箱码' : '请扫描货品');
-      return;
-    }
-    void this.showQueryDialog('是否提交？', { onTap: () => this.submitDate() });
+    askSubmit(this, this.state.salverGoods !== null, '请扫描托盘码', this.state, () => this.submitDate());
   }
 
   submitDate(): void {

@@ -110,6 +110,13 @@ describe('box-code query', () => {
     expect(env.sent('goods_boxcode_query')[0]).toMatchObject({ boxcode: '', position_no: '' });
   });
 
+  it('a box code scanned while the kind is 货位 finds no position: the list empties, and nothing is said', async () => {
+    const { c, s } = await open(0);
+    await query(c, 'BX0088A');
+    expect(env.sent('goods_boxcode_query').at(-1)).toMatchObject({ position_no: 'BX0088A', boxcode: '' });
+    expect([s.queryController.text, s.shownList, s.resultTypeIndex, toasts()]).toEqual(['BX0088A', [], 0, []]);
+  });
+
   it('a failed query leaves the list empty with the message; failed settings close the page', async () => {
     replyWith('goods_boxcode_query', null, 1, '查询失败');
     const { c, s } = await open(1);

@@ -8,7 +8,7 @@ import { Storage } from '../../../../model/cache/storage';
 import { Navigator } from '../../../../state_manager/navigator';
 import { PageStatement } from '../../../../utils/route_util';
 import { answerQuestions, installReceivingHost, openWorkPage, resetToasts, routes, storeReceivingScope, toasts, topController, until } from '../../work_stock_in_function/receiving_test_env';
-import { goodsRow, lookUps, restoreSalverHandlers, settingsReply, snBox } from '../salver/salver_test_env';
+import { goodsRow, lookUps, restoreSalverHandlers, settingsReply, snBox } from '../../../../../test/helpers/salver_test_env';
 import type { WorkSalverCreateInfoController } from '../work_salver_create_info_page/controller';
 import type { WorkSalverCreateController } from './controller';
 

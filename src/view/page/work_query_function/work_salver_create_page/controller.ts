@@ -3,46 +3,32 @@ import { Goods } from '../../../../model/bean/goods';
 import { Storage } from '../../../../model/cache/storage';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
-import { decimalText, textList } from '../../../../model/net/net_engine/list_fields';
-import { palletGoodsArray } from '../../../../model/net/net_engine/list_fields_stock';
+import { decimalText, textList } from '../../../../model/wire/list_fields';
+import { palletGoodsArray } from '../../../../model/wire/list_fields_stock';
 import { replyInfoValues, replyMessage, textOf } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
-import { BaseWorkController } from '../../../../state_manager/base_work_controller';
+import { PrintingWorkController } from '../../../../state_manager/printing_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { BluetoothPrintUtils } from '../../../../utils/bluetooth_print_utils';
 import { stringifyJson } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
-import { PrintLink, printSelectsOf, printTemplatesRequest, printUnderOverlay, rememberedTemplate } from '../../../../utils/print_link';
+import { printSelectsOf, printTemplatesRequest, printUnderOverlay, rememberedTemplate } from '../../../../utils/print_link';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
 import { hasCode, NO_DATE, NO_PALLET_TEMPLATE, PALLET_TEMPLATE_TYPE } from '../salver/salver_rules';
 import { TEMPLATE_KEY, WorkSalverCreateState } from './state';
-import { clearMarks, hasMarked, markRow, NO_SELECTION } from '../salver/pallet_rows';
+import { askDelete, askSubmit, clearMarks, markRow } from '../salver/pallet_rows';
 
-export class WorkSalverCreateController extends BaseWorkController<WorkSalverCreateState> {
+export class WorkSalverCreateController extends PrintingWorkController<WorkSalverCreateState> {
   protected override stateClass = WorkSalverCreateState;
-  readonly printLink = new PrintLink((message) => this._linkCallBack(message));
 
   override onReady(): void {
     this.printLink.start();
     this.setPrintInfo();
   }
 
-  override onClose(): void {
-    this.printLink.stop();
-    super.onClose();
-  }
-
-  private get ownerId(): string {
-    return this.state.owner?.getOwnerId() ?? '';
-  }
-
-  private get warehouseId(): string {
-    return this.state.warehouse?.getWarehouseId() ?? '';
-  }
-
-  _linkCallBack(message: string): void {
+  override _linkCallBack(message: string): void {
     this.state.linkStateText = message;
     this.state.update();
   }
@@ -181,11 +167,7 @@ export class WorkSalverCreateController extends BaseWorkController<WorkSalverCre
   }
 
   deleteClick(): void {
-    if (!hasMarked(this.state.goodsList)) {
-      toast(NO_SELECTION);
-      return;
-    }
-    void this.showQueryDialog('是否删除货品', { onTap: () => this.deleteItem() });
+    askDelete(this, this.state.goodsList, () => this.deleteItem());
   }
 
   deleteItem(): void {
@@ -221,16 +203,7 @@ export class WorkSalverCreateController extends BaseWorkController<WorkSalverCre
   // ---- creating and printing ----
 
   submitClick(): void {
-    const s = this.state;
-    if (!s.firstGoods) {
-      toast('请扫描货品');
-      return;
-    }
-    if (s.goodsList.length === 0) {
-      toast(s.boxMode ? '请扫描箱码' : '请扫描货品');
-      return;
-    }
-    void this.showQueryDialog('是否提交？', { onTap: () => this.submitData() });
+    askSubmit(this, this.state.firstGoods !== null, '请扫描货品', this.state, () => this.submitData());
   }
 
   submitData(): void {

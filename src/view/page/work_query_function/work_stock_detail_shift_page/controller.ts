@@ -12,7 +12,7 @@ import { lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { freeOf, GOODS_CODE_PART, WorkStockDetailShiftState } from './state';
 import { replyMessage } from '../../../../model/net/reply';
-import { boxcodeArray } from '../../../../model/net/net_engine/list_fields';
+import { boxcodeArray } from '../../../../model/wire/list_fields';
 import { availableOf } from '../../../../model/bean/goods_figures';
 import { moveToTop } from '../../../../model/bean/move_lines';
 import { BarcodeKind } from '../../../../model/bean/barcode_kind';

@@ -9,9 +9,10 @@ import { Task } from '../../../../model/bean/task';
 import { AdjustResponse } from '../../../../model/bean/task_variant';
 import { Storage } from '../../../../model/cache/storage';
 import { RouteUtil } from '../../../../utils/route_util';
+import { setSlicePoster } from '../../../../utils/task_restore';
 import { TaskUtils } from '../../../../utils/task_utils';
 import { SCAN_RULES, WorkFastShelvesController } from './controller';
-import { FAST_SHELVES, PREF_ZONE_ID, PREF_ZONE_TYPE } from './state';
+import { FAST_SHELVES, PREF_MODEL, PREF_ZONE_ID, PREF_ZONE_TYPE } from './state';
 
 const WAREHOUSE = Warehouse.fromJson(map({ warehouse_id: 1, name: '北仓' }));
 const owner = (validity = 0) => Owner.fromJson(map({ owner_id: 5, short_name: '示例货主', is_validity_manange: validity }));
@@ -328,5 +329,40 @@ describe('leaving with a chosen empty position', () => {
     c.onPopupMenuSelected(1);
     await whenIdle();
     expect(c.state.toPositionNo).toBe(target);
+  });
+});
+
+describe('a restored task of many lines', () => {
+  it('shows its first lines at once, no totals until the list is whole, and a scan acts on the whole list', async () => {
+    const task = new Task();
+    task.type = FAST_SHELVES;
+    task.barcode = 'S1';
+    task.position = 'B-01';
+    task.position_list = [Position.fromJson(map({ position_no: 'S1', position_id: '101' }))];
+    task.goods_list = Array.from({ length: 100 }, (_, i) =>
+      Object.assign(Goods.fromJson(map({ ...PLAIN, spec_id: String(i), spec_no: `G${i}`, barcode: `69${i}` })), { num: 1 }),
+    );
+    await TaskUtils.saveTask(task, FAST_SHELVES);
+    answer('zoneQuery', ok([]));
+    const looked = lookUps({});
+    // The rebuild's slices wait until the test lets them run.
+    const held: (() => void)[] = [];
+    const undo = setSlicePoster((run) => held.push(run));
+    const c = open({ goodsFirst: false });
+    c.state.positionList = [];
+    vi.spyOn(c, 'showTaskDialog').mockImplementation((_t, _decline, _delete, onContinue) => onContinue?.());
+    Storage.setBool(PREF_MODEL, false);
+    c.onReady();
+    const s = c.state;
+    await vi.waitFor(() => expect(s.goodsList.length).toBeGreaterThan(0));
+    expect([s.goodsList.length, s.listWhole, s.getGoodsCount(), s.getGoodsNum()]).toEqual([30, false, '', '']);
+    // A line of the later part: the scan completes the list (or waits for it) and matches the
+    // line on the page; it is never looked up.
+    c.setScanValue('6990');
+    undo();
+    while (!s.listWhole) held.shift()?.() ?? (await whenIdle());
+    await whenIdle();
+    expect([s.goodsList.length, s.goodsList[0].spec_no, s.goodsList[0].num, looked.length]).toEqual([100, 'G90', 2, 0]);
+    expect([s.getGoodsCount(), s.getGoodsNum()]).toEqual(['100', '101']);
   });
 });

@@ -9,8 +9,8 @@ import { AdjustResponse } from '../../../../model/bean/task_variant';
 import { Storage } from '../../../../model/cache/storage';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
-import { boxcodeArray, dayStart, NO_DATE_TIME } from '../../../../model/net/net_engine/list_fields';
-import { quickLines } from '../../../../model/net/net_engine/list_fields_stock';
+import { boxcodeArray, dayStart, NO_DATE_TIME } from '../../../../model/wire/list_fields';
+import { quickLines } from '../../../../model/wire/list_fields_stock';
 import { replyInfoList, replyInfoMap, replyInfoMaps, replyMessage, textOf } from '../../../../model/net/reply';
 import { type NetResponse, request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
@@ -25,7 +25,7 @@ import { StockDetailEmptyPopup } from '../../../../widget/popup/stock_detail_emp
 import { lineChanged, markOnly } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { allZones, FAST_SHELVES, PREF_AVAILABLE, PREF_FROM, PREF_MODEL, PREF_ZONE_ID, PREF_ZONE_TYPE, WorkFastShelvesState } from './state';
-import { chooseEmptyPosition } from '../work_empty_position_query_page/choose';
+import { scanOrEmptyPosition } from '../work_empty_position_query_page/choose';
 
 export const FAST_SHELVES_SETTING_GROUPS = ['barcode', 'quick_up', 'batch'];
 const OVER = '不能大于可用量';
@@ -164,10 +164,24 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
     return chain.linkEnd();
   }
 
+  /**
+   * Takes up the saved task. The page shows its first lines at once; the others join the list as
+   * they are rebuilt, and what needs the whole list waits for them.
+   */
   async initTask(): Promise<void> {
     const s = this.state;
-    const task = await TaskUtils.getTask(FAST_SHELVES);
-    if (task) {
+    const restore = await TaskUtils.restoreTask(FAST_SHELVES);
+    const task = restore?.task;
+    if (restore && task) {
+      const before = {
+        adjustResponse: s.adjustResponse,
+        toPositionNo: s.toPositionNo,
+        goodsList: s.goodsList,
+        positionList: s.positionList,
+        setting: s.setting,
+        boxCodes: new Map(s.boxCodeMap),
+        fromPositionNo: s.fromPositionInput,
+      };
       s.adjustResponse = task.adjust_response ?? s.adjustResponse;
       s.toPositionNo = task.position;
       s.goodsList = task.goods_list ?? [];
@@ -176,6 +190,13 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
       this.initSysSetting(s.setting);
       for (const [k, v] of Object.entries(task.scan_box_map ?? {})) s.boxCodeMap.set(k, Number(v));
       s.fromPositionNo = this.isHavePosition(task.barcode) >= 0 ? task.barcode : (s.positionList[0]?.position_no ?? '');
+      // A later line that cannot be read: the page goes on as without a saved task.
+      this.holdUntilWhole(restore, () => {
+        Object.assign(s, { adjustResponse: before.adjustResponse, toPositionNo: before.toPositionNo, goodsList: before.goodsList });
+        Object.assign(s, { positionList: before.positionList, setting: before.setting, boxCodeMap: before.boxCodes });
+        this.initSysSetting(s.setting);
+        s.fromPositionNo = before.fromPositionNo;
+      });
     }
     s.update();
     await this.getPositionZone(true);
@@ -643,12 +664,7 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
   }
 
   onPopupMenuSelected(index: number): void {
-    if (index === 0) {
-      this.showScanDialog();
-      return;
-    }
-    void chooseEmptyPosition().then((no) => {
-      if (no === null) return;
+    scanOrEmptyPosition(this, index, (no) => {
       this.state.toPositionNo = no;
       this.state.update();
     });
@@ -677,6 +693,7 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
 
   checkGoodsList(isFinish = false): void {
     const s = this.state;
+    if (!this.wholeList(() => this.checkGoodsList(isFinish))) return;
     if (s.toPositionNo === '') {
       toast('移入货位不能为空');
       return;

@@ -101,11 +101,14 @@ export class WorkFastShelvesState extends BaseWorkState {
     return `${this.toPositionZoneType === 2 ? '拣货区' : '备货区'} ${this.toPositionZone?.showName ?? '全部'}`;
   }
 
+  // The totals are of the whole list: none is shown while a restore is still rebuilding it.
   getGoodsCount(): string {
+    if (!this.listWhole) return '';
     return String(new Set(this.goodsList.map((g) => g.spec_id)).size);
   }
 
   getGoodsNum(): string {
+    if (!this.listWhole) return '';
     let total = 0;
     for (const g of this.goodsList) {
       if (g.position_details.length === 0) total += Math.floor(g.num);

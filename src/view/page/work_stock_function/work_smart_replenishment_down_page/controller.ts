@@ -1,12 +1,12 @@
 import { BarcodeKind } from '../../../../model/bean/barcode_kind';
 import { Goods } from '../../../../model/bean/goods';
 import { availableOf } from '../../../../model/bean/move_lines';
+import type { Task } from '../../../../model/bean/task';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
-import { boxcodeArray } from '../../../../model/net/net_engine/list_fields';
+import { boxcodeArray } from '../../../../model/wire/list_fields';
 import { replyInfoList, replyInfoMap, replyInfoMaps, replyMessage } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
-import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { isJsonMap } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
@@ -14,7 +14,8 @@ import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
 import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
-import { DOWN_PAGE_NAME, finishCode, finishStep, otherPositionLine, restoreRun, runTask, SMART_REPLENISHMENT, TASK_TYPE_DOWN } from '../smart_replenishment/run';
+import { DOWN_PAGE_NAME, finishCode, finishStep, otherPositionLine, SMART_REPLENISHMENT, TASK_TYPE_DOWN } from '../smart_replenishment/run';
+import { RunPageController } from '../smart_replenishment/run_page';
 import { positionChoice } from './position_choice';
 import { MARK_ABNORMAL, OTHER_POSITION, WorkSmartReplenishmentDownState } from './state';
 
@@ -34,12 +35,9 @@ export interface ReportOptions {
 
 const blank = (t: string | null | undefined) => TextUtils.empty(t);
 
-export class WorkSmartReplenishmentDownController extends BaseWorkController<WorkSmartReplenishmentDownState> {
+export class WorkSmartReplenishmentDownController extends RunPageController<WorkSmartReplenishmentDownState> {
   protected override stateClass = WorkSmartReplenishmentDownState;
-
-  private get ids() {
-    return { ownerId: this.state.owner?.getOwnerId() ?? '', warehouseId: this.state.warehouse?.getWarehouseId() ?? '' };
-  }
+  protected override readonly taskPage = { page: DOWN_PAGE_NAME, type: TASK_TYPE_DOWN };
 
   override onReady(): void {
     if (this.state.isTask) void this.resume();
@@ -72,13 +70,9 @@ export class WorkSmartReplenishmentDownController extends BaseWorkController<Wor
   /** Brings the saved run back; a task gone meanwhile closes the page, there is nothing to take down. */
   async resume(): Promise<void> {
     const s = this.state;
-    const task = await TaskUtils.getTask(SMART_REPLENISHMENT).catch(() => null);
+    const task = await this.loadRun((t) => t.goods_list?.[0] !== undefined);
     const current = task?.goods_list?.[0];
-    if (!task || !current) {
-      RouteUtil.pop();
-      return;
-    }
-    restoreRun(s, task);
+    if (!task || !current) return;
     s.groupId = task.group_id ?? '0';
     s.goodsList = task.all_goods_list ?? [];
     s.goodsIndex = Math.max(0, task.goods_index);
@@ -383,30 +377,14 @@ export class WorkSmartReplenishmentDownController extends BaseWorkController<Wor
     else this.showScanDialog();
   }
 
-  clearPosition(): void {
-    this.state.position = '';
-    this.state.barcode = '';
-    this.state.update();
-  }
-
-  clearBarcode(): void {
-    this.state.barcode = '';
-    this.state.update();
-  }
 
   // ---- leaving ----
 
-  override backHome(): void {
-    void this.showQueryDialog('是否退出', { onTap: () => void this.saveTask().then(() => RouteUtil.pop()) });
-  }
-
-  override saveTask(): Promise<boolean> {
+  protected override fillTask(task: Task): void {
     const s = this.state;
-    const task = runTask(s, DOWN_PAGE_NAME, TASK_TYPE_DOWN);
     task.group_id = s.groupId;
     task.goods_index = s.goodsIndex;
     task.goods_list = s.currentGoodsList;
     task.all_goods_list = s.goodsList;
-    return TaskUtils.saveTask(task, SMART_REPLENISHMENT);
   }
 }

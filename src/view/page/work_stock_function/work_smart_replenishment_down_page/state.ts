@@ -1,7 +1,7 @@
 import type { Goods } from '../../../../model/bean/goods';
 import type { Owner } from '../../../../model/bean/scope';
 import { Storage } from '../../../../model/cache/storage';
-import { BaseWorkState } from '../../../../state_manager/base_work_state';
+import { RunPageState } from '../smart_replenishment/run_page';
 import { downLinesOf, makeCurrent, PREF_MARK_ABNORMAL, PREF_OTHER_POSITION, type ResumeArgument } from '../smart_replenishment/run';
 
 export const OTHER_POSITION = '其他货位';
@@ -12,23 +12,12 @@ export type WorkSmartReplenishmentDownArgument =
   | ResumeArgument
   | { is_task?: false; owner: Owner; goods_list: Goods[]; adjust_id: string; adjust_no: string; group_id: string };
 
-export class WorkSmartReplenishmentDownState extends BaseWorkState {
-  barcode = '';
-  position = '';
-  scanPosition = false;
-  scanGoods = false;
-  goodsList: Goods[] = [];
+export class WorkSmartReplenishmentDownState extends RunPageState {
   /** The current line alone: what the screen shows. */
   currentGoodsList: Goods[] = [];
   currentGoods: Goods | null = null;
-  /** Box and pallet codes counted on this page, lower-cased. */
-  scanBoxMap = new Map<string, number>();
   goodsIndex = 0;
-  adjustId = '';
-  adjustNo = '';
   groupId = '0';
-  menuList: string[] = ['条码输入'];
-  isTask = false;
 
   override initData(argument: WorkSmartReplenishmentDownArgument): void {
     if (Storage.getBool(PREF_OTHER_POSITION, false)) this.menuList.push(OTHER_POSITION);

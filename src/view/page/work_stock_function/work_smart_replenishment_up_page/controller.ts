@@ -2,12 +2,12 @@ import { keptCode, repeatedCodeRefusal } from '../../../../model/bean/down_up_li
 import type { Goods } from '../../../../model/bean/goods';
 import { moveToTop } from '../../../../model/bean/move_lines';
 import { putUpGoodsArray } from '../../../../model/bean/put_up_report';
+import type { Task } from '../../../../model/bean/task';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
-import { boxcodeArray } from '../../../../model/net/net_engine/list_fields';
+import { boxcodeArray } from '../../../../model/wire/list_fields';
 import { replyMessage, textOf } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
-import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
@@ -15,7 +15,8 @@ import { TaskUtils } from '../../../../utils/task_utils';
 import { TextUtils } from '../../../../utils/text_utils';
 import { lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
-import { ALL_PUT_UP, restoreRun, runTask, SMART_REPLENISHMENT, TASK_TYPE_UP, UP_PAGE_NAME } from '../smart_replenishment/run';
+import { ALL_PUT_UP, SMART_REPLENISHMENT, TASK_TYPE_UP, UP_PAGE_NAME } from '../smart_replenishment/run';
+import { RunPageController } from '../smart_replenishment/run_page';
 import { CONFIRM_GOODS, WorkSmartReplenishmentUpState } from './state';
 
 const UP_OP = 'position_adjust_goods_update';
@@ -26,12 +27,9 @@ const WRONG_POSITION = '货位不正确';
 
 const blank = (t: string | null | undefined) => TextUtils.empty(t);
 
-export class WorkSmartReplenishmentUpController extends BaseWorkController<WorkSmartReplenishmentUpState> {
+export class WorkSmartReplenishmentUpController extends RunPageController<WorkSmartReplenishmentUpState> {
   protected override stateClass = WorkSmartReplenishmentUpState;
-
-  private get ids() {
-    return { ownerId: this.state.owner?.getOwnerId() ?? '', warehouseId: this.state.warehouse?.getWarehouseId() ?? '' };
-  }
+  protected override readonly taskPage = { page: UP_PAGE_NAME, type: TASK_TYPE_UP };
 
   override onReady(): void {
     if (this.state.isTask) void this.resume();
@@ -41,12 +39,8 @@ export class WorkSmartReplenishmentUpController extends BaseWorkController<WorkS
   /** Brings the saved run back; a task gone meanwhile closes the page. */
   async resume(): Promise<void> {
     const s = this.state;
-    const task = await TaskUtils.getTask(SMART_REPLENISHMENT).catch(() => null);
-    if (!task) {
-      RouteUtil.pop();
-      return;
-    }
-    restoreRun(s, task);
+    const task = await this.loadRun();
+    if (!task) return;
     s.goodsList = task.all_goods_list ?? [];
     // The matched lines are the list's own records again.
     const saved = task.goods_list ?? [];
@@ -307,30 +301,14 @@ export class WorkSmartReplenishmentUpController extends BaseWorkController<WorkS
     }
   }
 
-  clearBarcode(): void {
-    this.state.barcode = '';
-    this.state.update();
-  }
-
-  clearPosition(): void {
-    this.state.position = '';
-    this.state.barcode = '';
-    this.state.update();
-  }
 
   // ---- leaving ----
 
-  override backHome(): void {
-    void this.showQueryDialog('是否退出', { onTap: () => void this.saveTask().then(() => RouteUtil.pop()) });
-  }
-
-  override saveTask(): Promise<boolean> {
+  protected override fillTask(task: Task): void {
     const s = this.state;
-    const task = runTask(s, UP_PAGE_NAME, TASK_TYPE_UP);
     task.all_goods_list = s.goodsList;
     task.goods_list = s.scanGoodsList;
     task.all_adjust_num = s.allAdjustNum;
     task.adjusted_num = s.adjustedNum;
-    return TaskUtils.saveTask(task, SMART_REPLENISHMENT);
   }
 }

@@ -1,8 +1,8 @@
 import type { Goods } from '../../../../model/bean/goods';
 import type { Owner } from '../../../../model/bean/scope';
 import { Storage } from '../../../../model/cache/storage';
-import { BaseWorkState } from '../../../../state_manager/base_work_state';
 import type { JsonMap } from '../../../../utils/json_util';
+import { RunPageState } from '../smart_replenishment/run_page';
 import { PREF_CONFIRM_GOODS, type ResumeArgument, upLinesOf } from '../smart_replenishment/run';
 
 export const CONFIRM_GOODS = '货品确认';
@@ -12,23 +12,12 @@ export type WorkSmartReplenishmentUpArgument =
   | ResumeArgument
   | { is_task?: false; owner?: Owner; goods_list: Goods[]; adjust_id: string; adjust_no: string; setting: JsonMap[] };
 
-export class WorkSmartReplenishmentUpState extends BaseWorkState {
-  barcode = '';
-  position = '';
-  scanGoods = false;
-  scanPosition = false;
-  /** The lines; the first is the current one. */
-  goodsList: Goods[] = [];
+export class WorkSmartReplenishmentUpState extends RunPageState {
+  // goodsList: the first line is the current one.
   /** The lines matched by the last goods scan. */
   scanGoodsList: Goods[] = [];
-  /** Box and pallet codes counted, lower-cased. */
-  scanBoxMap = new Map<string, number>();
-  adjustId = '';
-  adjustNo = '';
-  menuList: string[] = ['条码输入'];
   allAdjustNum = 0;
   adjustedNum = 0;
-  isTask = false;
 
   override initData(argument: WorkSmartReplenishmentUpArgument): void {
     if (Storage.getBool(PREF_CONFIRM_GOODS, false)) this.menuList.push(CONFIRM_GOODS);

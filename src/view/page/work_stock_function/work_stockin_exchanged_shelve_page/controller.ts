@@ -5,7 +5,7 @@ import { moveToTop } from '../../../../model/bean/move_lines';
 import { putUpGoodsArray } from '../../../../model/bean/put_up_report';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
-import { boxcodeArray } from '../../../../model/net/net_engine/list_fields';
+import { boxcodeArray } from '../../../../model/wire/list_fields';
 import { replyMessage } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';

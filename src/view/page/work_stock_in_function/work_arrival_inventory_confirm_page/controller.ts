@@ -6,12 +6,12 @@ import { UsageAction } from '../../../../model/db/data_collection/usage_actions'
 import { parseIntText } from '../../../../model/bean/record_kit';
 import { replyInfoList, replyMessage } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
-import { BaseWorkController } from '../../../../state_manager/base_work_controller';
+import { PrintingWorkController } from '../../../../state_manager/printing_work_controller';
 import { BluetoothPrintUtils } from '../../../../utils/bluetooth_print_utils';
 import { DoubleExtension } from '../../../../utils/double_utils';
 import { stringifyJson } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
-import { NO_TEMPLATE, PrintLink } from '../../../../utils/print_link';
+import { NO_TEMPLATE, } from '../../../../utils/print_link';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { markOnly } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
@@ -21,8 +21,7 @@ import { PRINT_MODEL_KEY, WorkArrivalInventoryConfirmState } from './state';
 import { stockDetailsPopup } from './view';
 
 
-export class WorkArrivalInventoryConfirmController extends BaseWorkController<WorkArrivalInventoryConfirmState> {
-  readonly printLink = new PrintLink((message) => this._linkCallBack(message));
+export class WorkArrivalInventoryConfirmController extends PrintingWorkController<WorkArrivalInventoryConfirmState> {
 
   protected override stateClass = WorkArrivalInventoryConfirmState;
 
@@ -31,15 +30,6 @@ export class WorkArrivalInventoryConfirmController extends BaseWorkController<Wo
     this.initSysSetting(this.state.receivedSetting);
     this.state.setting = this.state.receivedSetting;
     this.state.update();
-  }
-
-  override onClose(): void {
-    this.printLink.stop();
-    super.onClose();
-  }
-
-  private get ownerId(): string {
-    return this.state.owner?.getOwnerId() ?? '';
   }
 
   // ---- scans ----
@@ -234,7 +224,7 @@ export class WorkArrivalInventoryConfirmController extends BaseWorkController<Wo
     if (device) this.state.blueTooth = device;
   }
 
-  _linkCallBack(message: string): void {
+  override _linkCallBack(message: string): void {
     this.state.linkStateText = message;
     this.state.update();
   }

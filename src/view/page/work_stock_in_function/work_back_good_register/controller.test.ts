@@ -5,7 +5,7 @@ import { Storage } from '../../../../model/cache/storage';
 import { installNetUi } from '../../../../model/net/net_ports';
 import { Navigator } from '../../../../state_manager/navigator';
 import { actionHost, answer, closePages, openPage, resetToasts, storeDemoScope, toasts, whenIdle } from '../../../../../test/helpers/page_kit';
-import { watchDialogs } from '../../work_stock_out_function/work_b2b_examine/b2b_test_env';
+import { watchDialogs } from '../../../../../test/helpers/b2b_test_env';
 import { WorkBackGoodRegisterController } from './controller';
 import { servesOwners } from './register_rules';
 import { AUTO_SUBMIT_KEY, BACK_GOODS_TYPE_KEY } from './state';

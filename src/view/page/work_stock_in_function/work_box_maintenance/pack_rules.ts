@@ -1,5 +1,5 @@
 import type { Goods } from '../../../../model/bean/goods';
-import { specNumList } from '../../../../model/net/net_engine/list_fields';
+import { specNumList } from '../../../../model/wire/list_fields';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { TextUtils } from '../../../../utils/text_utils';
 

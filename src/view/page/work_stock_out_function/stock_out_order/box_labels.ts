@@ -2,7 +2,7 @@ import type { PrintSelect } from '../../../../model/bean/settings';
 import type { PackageBean } from '../../../../model/bean/stock_out_order';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
-import { orderIdArray } from '../../../../model/net/net_engine/list_fields';
+import { orderIdArray } from '../../../../model/wire/list_fields';
 import { request } from '../../../../model/net/rest_client';
 import { BlueToothPrintPlugin } from '../../../../plugin/bluetooth_print_plugin';
 import { BluetoothPrintUtils } from '../../../../utils/bluetooth_print_utils';

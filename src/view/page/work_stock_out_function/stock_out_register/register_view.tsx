@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { formRowPadding } from '../../../../res/line_styles';
 import { Colours, ColourCss, colorCss } from '../../../../res/colours';
 import { plainText } from '../../../../res/text_styles';
 import { NumExtension } from '../../../../utils/ui_utils';
@@ -54,8 +55,7 @@ export function InputRow(p: { title: string; hint: string; controller: TextEditi
       onTap={() => p.onTap()}
       testId={p.testId}
       maxLines={p.maxLines}
-      inputFormatters={p.inputFormatters}
-    />
+      inputFormatters={p.inputFormatters} padding={formRowPadding()} />
   );
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Goods } from '../../../../model/bean/goods';
 import { Box, SnGoods, WeakSnGoods } from '../../../../model/bean/goods_parts';
 import { B2BExamineOrder } from '../../../../model/bean/task_variant';
-import { b2bExamineGoodsList } from '../../../../model/net/net_engine/list_fields_stockout';
+import { b2bExamineGoodsList } from '../../../../model/wire/list_fields_stockout';
 import { map } from '../../../../../test/helpers/page_kit';
 import { addWholeCase, buildExamineLines, dropUnaccepted, examineCodeEntries, examineGoodsEntries, spreadUnits, withoutCancelled } from './examine_lines';
 

@@ -1,8 +1,8 @@
 import type { Goods } from '../../../../model/bean/goods';
 import type { Box } from '../../../../model/bean/goods_parts';
 import type { B2BExamineOrder } from '../../../../model/bean/task_variant';
-import type { B2BExamineCodeEntry, B2BExamineGoodsEntry } from '../../../../model/net/net_engine/list_fields_stockout';
-import { dayStart } from '../../../../model/net/net_engine/list_fields';
+import type { B2BExamineCodeEntry, B2BExamineGoodsEntry } from '../../../../model/wire/list_fields_stockout';
+import { dayStart } from '../../../../model/wire/list_fields';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { TextUtils } from '../../../../utils/text_utils';
 

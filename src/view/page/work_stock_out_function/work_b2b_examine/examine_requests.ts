@@ -1,5 +1,7 @@
 import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../../../../model/net/rest_client';
+import type { Goods } from '../../../../model/bean/goods';
 import { B2BExamineOrder } from '../../../../model/bean/task_variant';
+import { b2bExamineBarcodeArray, b2bExamineGoodsList } from '../../../../model/wire/list_fields_stockout';
 import { replyInfoMap, replyMessage } from '../../../../model/net/reply';
 import type { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import type { BaseWorkState } from '../../../../state_manager/base_work_state';
@@ -9,7 +11,9 @@ import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
 import { toast } from '../../../../widget/toast';
 import { popIfTop } from './b2b_pages';
-import { B2B_EXAMINE_TASK, submitHash, type SubmitHashHolder } from './examine_work';
+import { CLEAR_AND_RELOAD, RESEND_MESSAGE } from './b2b_replies';
+import { type ExamineLineRule, examineCodeEntries, examineGoodsEntries } from './examine_lines';
+import { B2B_EXAMINE_TASK, submitAccepted, submitHash, type SubmitHashHolder } from './examine_work';
 
 // The requests the examine pages send alike: the examine itself, the batch reload, the print port.
 
@@ -36,6 +40,58 @@ export function examineRequest(s: ExamineScope, type: string, goodsList: string,
       goodsList,
       barcodeArray,
     });
+}
+
+/** The two lists a submit sends. */
+export interface ExamineLists {
+  goodsList: string;
+  barcodeArray: string;
+}
+
+/** The lists of what the lines hold counted; null, with its toast, when nothing is. */
+export function examineLists(lines: readonly Goods[], rule: ExamineLineRule, wholeCaseManagement: boolean, options: { boxesApart?: boolean } = {}): ExamineLists | null {
+  const entries = examineGoodsEntries(lines, rule, options);
+  if (entries.length === 0) {
+    toast('验货数量不能为空');
+    return null;
+  }
+  return { goodsList: b2bExamineGoodsList(entries), barcodeArray: b2bExamineBarcodeArray(examineCodeEntries(lines, wholeCaseManagement)) };
+}
+
+/** What a page does with the answer to its submit. */
+export interface ExamineAnswers {
+  accepted(reply: NetResponse): void;
+  /** A refusal the page answers itself: true when it did. */
+  refused?(reply: NetResponse, code: number): boolean;
+  /** What was not accepted is dropped (before the batch is reloaded). */
+  clear(): void;
+  reload(): void;
+}
+
+/**
+ * Sends a submit of `type`; a lost reply offers the same lists with the same hash again, any other
+ * refusal asks whether to clear what was not accepted and reload the batch.
+ */
+export function sendExamine(c: BaseWorkController<any>, s: ExamineScope, type: string, lists: ExamineLists, a: ExamineAnswers, resend: () => void): void {
+  void NetUtils.single(examineRequest(s, type, lists.goodsList, lists.barcodeArray), {
+    then: (reply) => {
+      submitAccepted(s);
+      a.accepted(reply);
+    },
+    error: (reply, code) => {
+      if (code === NETWORK_FAILURE_CODE) {
+        c.showOnlyConfirmDialog(RESEND_MESSAGE, { onTap: resend });
+        return;
+      }
+      if (a.refused?.(reply, code)) return;
+      void c.showQueryDialog(replyMessage(reply) + CLEAR_AND_RELOAD, {
+        onTap: () => {
+          a.clear();
+          a.reload();
+        },
+      });
+    },
+  });
 }
 
 /**

@@ -3,7 +3,7 @@ import type { Position } from '../../../../model/bean/scope';
 import { PickList } from '../../../../model/bean/pick_list';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import type { UsageActionId } from '../../../../model/db/data_collection/usage_actions';
-import type { ReportBoxCode } from '../../../../model/net/net_engine/list_fields_stockout';
+import type { ReportBoxCode } from '../../../../model/wire/list_fields_stockout';
 import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../../../../model/net/rest_client';
 import { replyInfoMap, replyMessage, textOf } from '../../../../model/net/reply';
 import type { BaseWorkController } from '../../../../state_manager/base_work_controller';

@@ -1,5 +1,5 @@
 import type { Goods } from '../../../../model/bean/goods';
-import { skipShareList } from '../../../../model/net/net_engine/list_fields_stockout';
+import { skipShareList } from '../../../../model/wire/list_fields_stockout';
 import { replyInfoMaps, replyMessage } from '../../../../model/net/reply';
 import { type NetResponse, request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
@@ -10,6 +10,7 @@ import { OrderEnum } from '../../../../utils/order_enum';
 import { toast } from '../../../../widget/toast';
 import type { B2BOneLineState } from './b2b_one_line_state';
 import { bookedNum, isLineComplete } from './b2b_pick_core';
+import { takePositionScan } from './b2b_pick_counts';
 import { type ClosingActions, closePickOrder, closeSortingOrder, closeStockOutOrder, type OrderClosing, pickOver, toSowing } from './b2b_pick_finish';
 import { addSkipTipLines, answerRefusal, reportRequest, skipEntries, skipShares, skipTipRequest } from './b2b_pick_report';
 
@@ -22,6 +23,20 @@ export const SKIP_QUESTION = '是否跳过当前货品';
  * post entries, books the visit and walks on, undoes a line after code 17 and re-sends at the end.
  */
 export abstract class B2BOneLineController<S extends B2BOneLineState> extends BaseWorkController<S> {
+  override onScanner(code: string): void {
+    this.cleanFocus();
+    if (!this.state.currentGoods) return;
+    if (this.state.positionController.text === '') this._scanPositionAfter(code);
+    else this._scanGoodsAfter(code);
+  }
+
+  _scanPositionAfter(code: string): void {
+    takePositionScan(this, code, this.state.currentGoods?.position_no);
+  }
+
+  /** A scan once the position is confirmed. */
+  abstract _scanGoodsAfter(code: string): void;
+
   /** The usage actions of the closing requests; none for a page that records none. */
   protected closingActions?: ClosingActions;
   /** Given: the sowing page is told the order kind. */

@@ -1,7 +1,7 @@
 import type { Goods } from '../../../../model/bean/goods';
-import { PickList } from '../../../../model/bean/pick_list';
+import type { PickList } from '../../../../model/bean/pick_list';
 import { Task } from '../../../../model/bean/task';
-import { AdjustResponse, PickingOneOrder } from '../../../../model/bean/task_variant';
+import type { AdjustResponse, PickingOneOrder } from '../../../../model/bean/task_variant';
 import { BaseWorkState } from '../../../../state_manager/base_work_state';
 import { isJsonMap, type JsonMap } from '../../../../utils/json_util';
 import type { OrderEnum } from '../../../../utils/order_enum';
@@ -9,7 +9,7 @@ import { TextEditingController } from '../../../../widget/text_editing_controlle
 import { countedNum, getOrderId, getShowOrderNo, getSubmitOrderNo, openNum } from './b2b_pick_core';
 import type { B2BSinglePickArgument } from './b2b_pick_arguments';
 import type { ReportScope } from './b2b_pick_report';
-import { buildPickTask, orderOfTask } from './b2b_pick_task';
+import { buildPickTask, orderOfArgument, orderOfTask } from './b2b_pick_task';
 
 /**
  * The state the one-picker pages that walk one line at a time share: the order or the saved task
@@ -57,10 +57,7 @@ export abstract class B2BOneLineState extends BaseWorkState {
     }
     this.orderType = argument.orderType ?? undefined;
     this.sysSetting = Array.isArray(argument.sysSetting) ? argument.sysSetting.filter(isJsonMap) : null;
-    const order = argument.order;
-    if (order instanceof PickingOneOrder) this.stockOutOrder = order;
-    else if (order instanceof AdjustResponse) this.adjustResponse = order;
-    else if (order instanceof PickList) this.pickList = order;
+    Object.assign(this, orderOfArgument(argument.order));
   }
 
   /** The scope and switches of this page's line posts. */

@@ -1,7 +1,7 @@
 import type { PrintSelect } from '../../../../model/bean/settings';
 import type { PackageBean } from '../../../../model/bean/stock_out_order';
 import { Storage } from '../../../../model/cache/storage';
-import { orderIdArray } from '../../../../model/net/net_engine/list_fields';
+import { orderIdArray } from '../../../../model/wire/list_fields';
 import { replyMessage } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { BluetoothPrintUtils } from '../../../../utils/bluetooth_print_utils';

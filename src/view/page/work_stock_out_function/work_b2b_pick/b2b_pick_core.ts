@@ -248,6 +248,11 @@ function byKind<T>(kind: OrderEnum | null | undefined, rec: B2BOrderRecords, pic
   return none;
 }
 
+/** The order's pick lines by its kind, merged by the same-line rule; none without the kind's record. */
+export function loadOrderLines(kind: OrderEnum | null | undefined, rec: B2BOrderRecords, rule: SameLineRule): Goods[] {
+  return byKind(kind, rec, { pick: (o) => loadPickOrderLines(o, rule), out: (o) => loadStockOutOrderLines(o, rule), sort: (o) => loadSortingOrderLines(o, rule) }, []);
+}
+
 /** The number shown and saved: `pick_no`, `stockout_no`, `picklist_no`. */
 export function getShowOrderNo(kind: OrderEnum | null | undefined, rec: B2BOrderRecords): string {
   return byKind(kind, rec, { pick: (o) => o.pick_no, out: (o) => o.stockout_no ?? '', sort: (o) => o.picklist_no }, '');

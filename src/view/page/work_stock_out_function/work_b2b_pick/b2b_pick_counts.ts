@@ -1,5 +1,7 @@
 import { BarcodeKind } from '../../../../model/bean/barcode_kind';
 import type { Goods } from '../../../../model/bean/goods';
+import type { Position } from '../../../../model/bean/scope';
+import type { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
@@ -28,6 +30,42 @@ export function takePositionScan(page: PositionScanPage, code: string, expected:
   page.cleanFocus();
   page.state.positionController.text = code;
   page.state.update();
+}
+
+/**
+ * A goods scan on the line being picked: refused away from its position; the line's own barcode
+ * is `matched` at once, any other code is looked up (the look-up's hooks count it).
+ */
+export function takeLineGoodsScan(page: BaseWorkController<any>, line: Goods | undefined, code: string, matched: (line: Goods) => void): void {
+  if (!line) return;
+  const s = page.state;
+  if (!TextUtils.equalsIgnoreCase(line.position_no, s.positionController.text)) {
+    toast(WRONG_POSITION);
+    return;
+  }
+  if (TextUtils.equalsIgnoreCase(code, line.barcode)) matched(line);
+  else page.scanBarcodeInfo(code, s.owner?.getOwnerId() ?? '', { warehouseId: s.warehouse?.getWarehouseId() ?? '', goodsList: [line] });
+}
+
+/**
+ * A goods scan on a page that picks a whole position: refused away from the position; a barcode
+ * of one of its goods is `matched` with one unit of that goods, any other code is looked up among
+ * the position's goods.
+ */
+export function takeGroupGoodsScan(page: BaseWorkController<any>, p: Position, code: string, matched: (group: Goods, one: Goods) => void): void {
+  const s = page.state;
+  if (!TextUtils.equalsIgnoreCase(s.positionController.text, p.position_no)) {
+    toast(WRONG_POSITION);
+    return;
+  }
+  const group = page.searchLocalGoods(code, p.goods_list)[0];
+  if (!group) {
+    page.scanBarcodeInfo(code, s.owner?.getOwnerId() ?? '', { warehouseId: s.warehouse?.getWarehouseId() ?? '', goodsList: p.goods_list });
+    return;
+  }
+  const one = group.copy();
+  one.goods_num = 1;
+  matched(group, one);
 }
 
 /** Codes of kinds the apart pages do not take, with their refusals. */

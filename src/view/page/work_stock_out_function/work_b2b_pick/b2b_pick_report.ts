@@ -1,6 +1,6 @@
 import { Goods } from '../../../../model/bean/goods';
 import { PicklistSeq } from '../../../../model/bean/goods_parts';
-import { pickLineReport, type ReportBoxCode, type SkipShareInput, skippedLineEntries } from '../../../../model/net/net_engine/list_fields_stockout';
+import { pickLineReport, type ReportBoxCode, type SkipShareInput, skippedLineEntries } from '../../../../model/wire/list_fields_stockout';
 import { NETWORK_FAILURE_CODE, type NetResponse } from '../../../../model/net/rest_client';
 import { replyMessage, textOf } from '../../../../model/net/reply';
 import { ArithUtils } from '../../../../utils/arith_utils';

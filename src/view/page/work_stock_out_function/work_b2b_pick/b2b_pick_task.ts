@@ -1,8 +1,8 @@
 import type { Goods } from '../../../../model/bean/goods';
-import type { PickList } from '../../../../model/bean/pick_list';
+import { PickList } from '../../../../model/bean/pick_list';
 import type { Owner, Warehouse } from '../../../../model/bean/scope';
 import { Task } from '../../../../model/bean/task';
-import type { AdjustResponse, PickingOneOrder } from '../../../../model/bean/task_variant';
+import { AdjustResponse, PickingOneOrder } from '../../../../model/bean/task_variant';
 import type { JsonMap } from '../../../../utils/json_util';
 import { OrderEnum } from '../../../../utils/order_enum';
 import { type B2BOrderRecords, getShowOrderNo, orderKindOf } from './b2b_pick_core';
@@ -53,6 +53,15 @@ export function buildPickTask(p: B2BPickProgress): Task {
 }
 
 /** The order record of a resumed task: the variant that matches its kind. */
+/** The order record an opening argument carries, by its class. */
+export function orderOfArgument(order: unknown): { stockOutOrder: PickingOneOrder | null; adjustResponse: AdjustResponse | null; pickList: PickList | null } {
+  return {
+    stockOutOrder: order instanceof PickingOneOrder ? order : null,
+    adjustResponse: order instanceof AdjustResponse ? order : null,
+    pickList: order instanceof PickList ? order : null,
+  };
+}
+
 export function orderOfTask(t: Task): { stockOutOrder: PickingOneOrder | null; adjustResponse: AdjustResponse | null; pickList: PickList | null } {
   return {
     stockOutOrder: t.order_type === OrderEnum.B2BStockOutOrder ? (t.stock_out_order ?? null) : null,

@@ -87,6 +87,8 @@ export function ConfirmPitRow(p: { input: TextEditingController; focusNode?: Foc
           showKeyBoard={p.soft}
           inputFormatters={PIT_FORMATTERS}
           radius={w(4)}
+          // the quantity inputs' edge: white on the white card, the field is seen by its line alone
+          border={`${w(1)}px solid ${ColourCss.fieldLine}`}
           lineHeight={1.2}
           textAlign="center"
           maxLines={1}

@@ -206,3 +206,14 @@ describe('batch examine: the submit', () => {
     expect([toasts(), c.state.errorInfo, sounds()]).toEqual([['分拣单已验货'], '', [ERROR]]);
   });
 });
+
+describe('batch examine: the packer look-up', () => {
+  it.each(['{"code":3,"message":"没有该员工"}', '{"code":"x","message":""}'])('a failure (%s) only sounds the error and empties the field: no word, on purpose', async (body) => {
+    answer('employeeQuery', body);
+    const c = openPage(new WorkBatchExamineController(), { pageTag: '批量验货' });
+    c.state.packerController.text = 'E9';
+    c.clickPackagerQuery();
+    await whenIdle();
+    expect([toasts(), sounds(), c.state.packerController.text, c.state.packer]).toEqual([[], [ERROR], '', null]);
+  });
+});

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { formRowPadding } from '../../../../res/line_styles';
 import type { Goods } from '../../../../model/bean/goods';
 import { Colours, ColourCss } from '../../../../res/colours';
 import { plainText } from '../../../../res/text_styles';
@@ -45,9 +46,9 @@ export function WorkBatchExamineView(props: { controller: WorkBatchExamineContro
       backgroundColor={ColourCss.workBackground}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <TitleButtonInput title="打包员" hint="点击输入(可不输入)" controller={s.packerController} showKeyBoard={s.useSoftKeyBoard === true} buttonText="登记" onTap={() => c.clickPackagerQuery()} testId="packer" />
+          <TitleButtonInput title="打包员" hint="点击输入(可不输入)" controller={s.packerController} showKeyBoard={s.useSoftKeyBoard === true} buttonText="登记" onTap={() => c.clickPackagerQuery()} testId="packer" padding={formRowPadding()} />
           <div style={{ ...plainText(14, Colours.label), padding: `${w(6)}px ${w(15)}px` }}>支持扫描分拣单/物流单/小车</div>
-          <TitleButtonInput title="单号" important hint="待扫入或点击输入" controller={s.orderNoController} showKeyBoard={s.useSoftKeyBoard === true} maxLines={null} buttonText="查询" onTap={() => c.clickOrderQuery()} testId="order-no" />
+          <TitleButtonInput title="单号" important hint="待扫入或点击输入" controller={s.orderNoController} showKeyBoard={s.useSoftKeyBoard === true} maxLines={null} buttonText="查询" onTap={() => c.clickOrderQuery()} testId="order-no" padding={formRowPadding()} />
           <div style={{ flex: 1, overflowY: 'auto' }}>
             {s.goodsList.map((g) => (
               <Line key={`${g.spec_id}-${g.spec_no}-${String(s.goodsList.indexOf(g))}`} c={c} s={s} g={g} />

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Colours, ColourCss } from '../../../../res/colours';
-import { hairline } from '../../../../res/line_styles';
+import { formRowPadding, hairline } from '../../../../res/line_styles';
 import { plainText } from '../../../../res/text_styles';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
@@ -51,6 +51,7 @@ export function WorkBatchPackageWeightView(props: { controller: WorkBatchPackage
         readOnly={s.readElectronicScale}
         showKeyBoard={s.useSoftKeyBoard === true}
         testId="weight"
+        padding={formRowPadding()}
       />,
     );
   }

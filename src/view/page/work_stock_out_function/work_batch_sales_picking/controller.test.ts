@@ -11,7 +11,7 @@ import * as logUtil from '../../../../utils/log_util';
 import { RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
 import { actionHost, answer, closePages, dialogs, openPage, resetToasts, storeDemoScope, toasts, whenIdle } from '../../../../../test/helpers/page_kit';
-import { dialogText, tapDialog } from '../work_b2b_pick/b2b_test_kit';
+import { dialogText, tapDialog } from '../../../../../test/helpers/b2b_test_kit';
 import { WHOLESALE_TASK, WorkBatchSalesPickingController } from './controller';
 
 const line = (spec: string, num: number, unitRatio: number, over: object = {}) => ({

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Colours, ColourCss } from '../../../../res/colours';
-import { hairline } from '../../../../res/line_styles';
+import { hairline, formRowPadding } from '../../../../res/line_styles';
 import { plainText } from '../../../../res/text_styles';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
@@ -53,6 +53,7 @@ export function WorkFastExamineView(props: { controller: WorkFastExamineControll
                 controller={state.logisticsNoController}
                 showKeyBoard={state.useSoftKeyBoard === true}
                 testId="logistics-no"
+                padding={formRowPadding()}
               />
               <div style={{ flex: 1 }} />
               <SingleButton text="开始验货" onTap={() => void controller.searchLogistics()} />

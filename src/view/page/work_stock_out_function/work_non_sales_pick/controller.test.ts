@@ -12,7 +12,7 @@ import { setDatabaseEngine } from '../../../../model/db/sqlite_database';
 import { actionHost, answer, closePages, dialogs, map, openPage, resetToasts, storeDemoScope, toasts, whenIdle } from '../../../../../test/helpers/page_kit';
 import { Navigator } from '../../../../state_manager/navigator';
 import { parseJson, stringifyJson, type JsonMap } from '../../../../utils/json_util';
-import { tapDialog } from '../work_b2b_pick/b2b_test_kit';
+import { tapDialog } from '../../../../../test/helpers/b2b_test_kit';
 import { request } from '../../../../model/net/rest_client';
 import { NON_SALES_TASK, WorkNonSalesPickController } from './controller';
 

@@ -1,6 +1,6 @@
 import type { Goods } from '../../../../model/bean/goods';
 import { byText } from '../../../../model/bean/move_lines';
-import { skippedLineEntries } from '../../../../model/net/net_engine/list_fields_stockout';
+import { skippedLineEntries } from '../../../../model/wire/list_fields_stockout';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { DateUtils } from '../../../../utils/date_utils';
 import { type JsonMap, real } from '../../../../utils/json_util';

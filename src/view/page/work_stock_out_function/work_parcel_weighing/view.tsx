@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Colours, ColourCss } from '../../../../res/colours';
-import { hairline } from '../../../../res/line_styles';
+import { hairline, formRowPadding } from '../../../../res/line_styles';
 import { plainText } from '../../../../res/text_styles';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
@@ -42,15 +42,15 @@ export function WorkParcelWeighingPageView(props: { controller: WorkParcelWeighi
     );
   }
   first.push(
-    <TitleInput key="no" title="物流单号" hint="待扫入" controller={s.logisticsNoInput} readOnly showEndIcon showKeyBoard={keyboard} testId="logistics-no" />,
-    <TitleInput key="name" title="物流公司" hint="" controller={s.logisticsNameInput} readOnly showKeyBoard={keyboard} testId="logistics-name" />,
-    <TitleInput key="pack" title="包装条码" hint="待扫入" controller={s.packageBarcodeInput} readOnly showEndIcon showKeyBoard={keyboard} testId="package-barcode" />,
+    <TitleInput key="no" title="物流单号" hint="待扫入" controller={s.logisticsNoInput} readOnly showEndIcon showKeyBoard={keyboard} testId="logistics-no" padding={formRowPadding()} />,
+    <TitleInput key="name" title="物流公司" hint="" controller={s.logisticsNameInput} readOnly showKeyBoard={keyboard} testId="logistics-name" padding={formRowPadding()} />,
+    <TitleInput key="pack" title="包装条码" hint="待扫入" controller={s.packageBarcodeInput} readOnly showEndIcon showKeyBoard={keyboard} testId="package-barcode" padding={formRowPadding()} />,
   );
   const second: ReactNode[] = [
-    <TitleInput key="post" title="预估邮资" hint="" controller={s.postCostInput} readOnly showKeyBoard={keyboard} testId="post-cost" />,
-    <TitleInput key="now" title="当前重量(kg)" hint="待输入" controller={s.currentWeightInput} textInputType="number" showEndIcon showKeyBoard={keyboard} testId="current-weight" />,
-    <TitleInput key="calc" title="预估重量(kg)" hint="" controller={s.estimatedInput} readOnly showKeyBoard={keyboard} testId="estimated-weight" />,
-    <TitleInput key="done" title="已称重量(kg)" hint="" controller={s.weighedInput} readOnly showKeyBoard={keyboard} testId="weighed" />,
+    <TitleInput key="post" title="预估邮资" hint="" controller={s.postCostInput} readOnly showKeyBoard={keyboard} testId="post-cost" padding={formRowPadding()} />,
+    <TitleInput key="now" title="当前重量(kg)" hint="待输入" controller={s.currentWeightInput} textInputType="number" showEndIcon showKeyBoard={keyboard} testId="current-weight" padding={formRowPadding()} />,
+    <TitleInput key="calc" title="预估重量(kg)" hint="" controller={s.estimatedInput} readOnly showKeyBoard={keyboard} testId="estimated-weight" padding={formRowPadding()} />,
+    <TitleInput key="done" title="已称重量(kg)" hint="" controller={s.weighedInput} readOnly showKeyBoard={keyboard} testId="weighed" padding={formRowPadding()} />,
   ];
   return (
     <BarCodeScaffold

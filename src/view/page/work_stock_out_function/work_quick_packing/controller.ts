@@ -5,8 +5,8 @@ import { PackageBean, PickListOrder } from '../../../../model/bean/stock_out_ord
 import { Storage } from '../../../../model/cache/storage';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
-import { specNumList } from '../../../../model/net/net_engine/list_fields';
-import { examinedLines } from '../../../../model/net/net_engine/list_fields_stockout';
+import { specNumList } from '../../../../model/wire/list_fields';
+import { examinedLines } from '../../../../model/wire/list_fields_stockout';
 import { replyInfoList, replyInfoMap, replyInfoMaps, replyMessage } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';

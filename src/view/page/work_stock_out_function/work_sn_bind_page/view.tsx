@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { BarcodeKind } from '../../../../model/bean/barcode_kind';
 import type { Goods } from '../../../../model/bean/goods';
 import { Colours, ColourCss } from '../../../../res/colours';
-import { hairline } from '../../../../res/line_styles';
+import { hairline, formRowPadding } from '../../../../res/line_styles';
 import { plainText } from '../../../../res/text_styles';
 import { PdaImageEnum } from '../../../../utils/pda_image_enum';
 import { NumExtension } from '../../../../utils/ui_utils';
@@ -56,9 +56,9 @@ export function WorkSNBindView(props: { controller: WorkSNBindController; state:
       onRightTap={() => c.setEditType()}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <TitleInput title="单号：" hint="请扫描分拣单/小车" controller={s.orderNoController} readOnly showKeyBoard={false} testId="order-no" />
+          <TitleInput title="单号：" hint="请扫描分拣单/小车" controller={s.orderNoController} readOnly showKeyBoard={false} testId="order-no" padding={formRowPadding()} />
           <div style={hairline()} />
-          <TitleInput title="箱码：" hint="箱码/托盘码/SN码" controller={s.codeController} readOnly showKeyBoard={false} testId="code" />
+          <TitleInput title="箱码：" hint="箱码/托盘码/SN码" controller={s.codeController} readOnly showKeyBoard={false} testId="code" padding={formRowPadding()} />
           <div style={{ flex: 1, overflowY: 'auto' }}>
             {s.scanList.map((g) => (
               <Entry key={`${g.scan_type}-${g.sn_code}-${g.boxcode}-${g.salver_code ?? ''}`} c={c} s={s} g={g} />

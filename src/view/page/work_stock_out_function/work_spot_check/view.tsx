@@ -1,7 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
 import { Colours, ColourCss } from '../../../../res/colours';
-import { hairline } from '../../../../res/line_styles';
+import { hairline, formRowPadding } from '../../../../res/line_styles';
 import { plainText } from '../../../../res/text_styles';
 import { DoubleExtension } from '../../../../utils/double_utils';
 import { NumExtension } from '../../../../utils/ui_utils';
@@ -76,7 +76,7 @@ export function WorkSpotCheckView(props: { controller: WorkSpotCheckController; 
       body={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           {s.order === null ? (
-            <TitleInput title="物流单号" hint="待扫入或点击输入" controller={s.logisticsNoController} showKeyBoard={s.useSoftKeyBoard === true} testId="logistics-no" />
+            <TitleInput title="物流单号" hint="待扫入或点击输入" controller={s.logisticsNoController} showKeyBoard={s.useSoftKeyBoard === true} testId="logistics-no" padding={formRowPadding()} />
           ) : null}
           <div style={{ flex: 1, overflowY: 'auto' }}>
             {s.goodsList.map((g, i) => (

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Goods } from '../../../../../model/bean/goods';
 import { Colours, ColourCss, colorCss } from '../../../../../res/colours';
-import { hairline } from '../../../../../res/line_styles';
+import { hairline, formRowPadding } from '../../../../../res/line_styles';
 import { TextStyles, textStyleCss } from '../../../../../res/text_styles';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
@@ -45,7 +45,7 @@ export function WorkBarcodeMaintenanceView({ controller: c, state: s }: Props): 
           {s.goods && (
             <>
               <div style={hairline()} />
-              <TitleInput title="货品条码" hint="请扫描或点击输入新条码" controller={s.barcodeController} showKeyBoard={s.useSoftKeyBoard === true} testId="maintenance-barcode" />
+              <TitleInput title="货品条码" hint="请扫描或点击输入新条码" controller={s.barcodeController} showKeyBoard={s.useSoftKeyBoard === true} testId="maintenance-barcode" padding={formRowPadding()} />
             </>
           )}
           <div

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Goods } from '../../../../../model/bean/goods';
-import { hairline } from '../../../../../res/line_styles';
+import { hairline, formRowPadding } from '../../../../../res/line_styles';
 import { BanZeroStartNumInputFormatter } from '../../../../../widget/input_formatter/ban_zero_start_num_input_formatter';
 import { MaxLengthTextInputFormatter } from '../../../../../widget/input_formatter/max_length_text_input_formatter';
 import { TitleInput } from '../../../../../widget/title_input';
@@ -36,7 +36,7 @@ export function WorkBarcodeReprintView({ controller: c, state: s }: Props): Reac
       rows={(g) => reprintRows(g, s.scanTypesIndex)}
       extra={
         <>
-          <TitleInput title="打印份数" hint="1" controller={s.printNumController} focusNode={s.printNumFocusNode} showKeyBoard inputFormatters={COPIES} testId="reprint-copies" />
+          <TitleInput title="打印份数" hint="1" controller={s.printNumController} focusNode={s.printNumFocusNode} showKeyBoard inputFormatters={COPIES} testId="reprint-copies" padding={formRowPadding()} />
           <div style={hairline()} />
         </>
       }

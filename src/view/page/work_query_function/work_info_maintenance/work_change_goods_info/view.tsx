@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Colours, ColourCss } from '../../../../../res/colours';
-import { hairline } from '../../../../../res/line_styles';
+import { hairline, formRowPadding } from '../../../../../res/line_styles';
 import { plainText } from '../../../../../res/text_styles';
 import { DoubleExtension } from '../../../../../utils/double_utils';
 import { NumExtension } from '../../../../../utils/ui_utils';
@@ -43,7 +43,7 @@ export function WorkChangeGoodsInfoView(props: Props): ReactNode {
           <div style={{ flex: 1, overflowY: 'auto' }}>
             <LinkRow {...props} />
             <div style={hairline()} />
-            <TitleInput title="货品" hint="" controller={s.codeController} focusNode={s.codeFocus} showKeyBoard={soft} readOnly showEndIcon={false} testId="goods-code" />
+            <TitleInput title="货品" hint="" controller={s.codeController} focusNode={s.codeFocus} showKeyBoard={soft} readOnly showEndIcon={false} testId="goods-code" padding={formRowPadding()} />
             {s.goods && (
               <>
                 <div style={{ height: w(8) }} />
@@ -63,6 +63,7 @@ export function WorkChangeGoodsInfoView(props: Props): ReactNode {
                         inputFormatters={formattersOf(row.input, DoubleExtension.showDouble)}
                         onChanged={SIZES.has(row.key) ? () => c.calculateVolume() : undefined}
                         testId={`form-${row.key}`}
+                        padding={formRowPadding()}
                       />
                     </div>
                   ))}

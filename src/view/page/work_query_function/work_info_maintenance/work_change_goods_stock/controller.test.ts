@@ -36,8 +36,9 @@ describe('alarm stock page', () => {
   it('the first scan is the goods, the second its position and the look-up; levels show floored', async () => {
     const { c, s } = await page();
     const sent = answer('goodsPositionQuery', JSON.stringify({ code: 0, info: [AT] }));
+    // the goods code alone is looked up nowhere: it waits for its position, and nothing is said
     c.setScanValue('6981');
-    expect([s.goodsController.text, s.positionController.text, sent.length]).toEqual(['6981', '', 0]);
+    expect([s.goodsController.text, s.positionController.text, sent.length, toasts()]).toEqual(['6981', '', 0, []]);
     c.setScanValue('d-01-01');
     await whenIdle();
     expect(sent).toEqual([{ ownerId: '5', warehouseId: '1', scanNo: '6981', positionNo: 'd-01-01' }]);

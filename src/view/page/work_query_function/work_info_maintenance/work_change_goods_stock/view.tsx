@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ColourCss } from '../../../../../res/colours';
-import { hairline } from '../../../../../res/line_styles';
+import { hairline, formRowPadding } from '../../../../../res/line_styles';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { BanZeroStartNumInputFormatter } from '../../../../../widget/input_formatter/ban_zero_start_num_input_formatter';
@@ -32,9 +32,9 @@ export function WorkChangeGoodsStockView({ controller: c, state: s }: Props): Re
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div style={{ flex: 1, overflowY: 'auto' }}>
             <div style={{ background: ColourCss.white }}>
-              <TitleInput title="货品" hint="待扫入" controller={s.goodsController} showKeyBoard={soft} readOnly showEndIcon={false} testId="stock-goods" />
+              <TitleInput title="货品" hint="待扫入" controller={s.goodsController} showKeyBoard={soft} readOnly showEndIcon={false} testId="stock-goods" padding={formRowPadding()} />
               <div style={hairline()} />
-              <TitleInput title="货位" hint="待扫入" controller={s.positionController} showKeyBoard={soft} readOnly showEndIcon={false} testId="stock-position" />
+              <TitleInput title="货位" hint="待扫入" controller={s.positionController} showKeyBoard={soft} readOnly showEndIcon={false} testId="stock-position" padding={formRowPadding()} />
             </div>
             {s.goods && (
               <>
@@ -54,6 +54,7 @@ export function WorkChangeGoodsStockView({ controller: c, state: s }: Props): Re
                         textInputType="number"
                         inputFormatters={WHOLE}
                         testId={`level-${id}`}
+                        padding={formRowPadding()}
                       />
                     </div>
                   ))}

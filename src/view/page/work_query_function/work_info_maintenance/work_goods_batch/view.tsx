@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Colours, ColourCss } from '../../../../../res/colours';
 import { AssetImage } from '../../../../../res/images';
-import { hairline } from '../../../../../res/line_styles';
+import { hairline, formRowPadding } from '../../../../../res/line_styles';
 import { plainText } from '../../../../../res/text_styles';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { SingleButton } from '../../../../../widget/single_button';
@@ -21,9 +21,9 @@ function MainBody({ controller: c, state: s }: Props): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={{ background: ColourCss.white }}>
-        <TitleButtonInput title="货品" hint="待扫入或点击输入" controller={s.goodsController} showKeyBoard={soft} buttonText="查询" onTap={() => c.searchGoods()} testId="batch-goods" />
+        <TitleButtonInput title="货品" hint="待扫入或点击输入" controller={s.goodsController} showKeyBoard={soft} buttonText="查询" onTap={() => c.searchGoods()} testId="batch-goods" padding={formRowPadding()} />
         <div style={hairline()} />
-        <TitleInput title="货品批次" hint="待扫入" controller={s.batchController} showKeyBoard={soft} testId="batch-no" />
+        <TitleInput title="货品批次" hint="待扫入" controller={s.batchController} showKeyBoard={soft} testId="batch-no" padding={formRowPadding()} />
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {s.goods && (

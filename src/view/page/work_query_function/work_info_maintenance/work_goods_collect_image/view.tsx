@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { formRowPadding } from '../../../../../res/line_styles';
 import { ColourCss } from '../../../../../res/colours';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { DoubleButton } from '../../../../../widget/double_button';
@@ -24,6 +25,7 @@ function MainBody({ controller: c, state: s }: Props): ReactNode {
           buttonText="查询"
           onTap={() => c.searchGoods()}
           testId="image-goods"
+          padding={formRowPadding()}
         />
       </div>
       <div style={{ flex: 1, overflowY: 'auto' }}>

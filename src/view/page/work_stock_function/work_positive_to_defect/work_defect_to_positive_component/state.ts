@@ -1,4 +1,4 @@
-import type { TransferLineInput } from '../../../../../model/net/net_engine/list_fields_stock';
+import type { TransferLineInput } from '../../../../../model/wire/list_fields_stock';
 import type { WorkPageArgument } from '../../../../../state_manager/base_work_state';
 import { ConversionState, DEFECT_TO_GOOD_TAG } from '../conversion';
 

@@ -5,7 +5,7 @@ import type { StockResponse } from '../../../../../model/bean/stock';
 import { Storage } from '../../../../../model/cache/storage';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
-import { transferLines } from '../../../../../model/net/net_engine/list_fields_stock';
+import { transferLines } from '../../../../../model/wire/list_fields_stock';
 import { replyInfoList, replyMessage } from '../../../../../model/net/reply';
 import { request } from '../../../../../model/net/rest_client';
 import { ArithUtils } from '../../../../../utils/arith_utils';

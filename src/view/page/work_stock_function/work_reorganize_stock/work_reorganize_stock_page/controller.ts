@@ -15,6 +15,7 @@ import { TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { lineChanged, markOnly } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
+import { askDeleteMarked } from '../../down_up_pair/down_rows';
 import { openUpPageOver } from '../../down_up_pair/put_away_send';
 import type { WorkReorganizeStockShelveArgument } from '../work_reorganize_stock_shelve_page/binding';
 import { DOWN_TASK, REORGANISE, UP_TASK } from '../state_names';
@@ -240,17 +241,10 @@ export class WorkReorganizeStockController extends BaseWorkController<WorkReorga
 
   deleteGoods(): void {
     const s = this.state;
-    const chosen = s.goodsList.find((g) => g.scanned);
-    if (!chosen) {
-      toast('请选择要删除的货品');
-      return;
-    }
-    void this.showQueryDialog(`是否删除${chosen.goods_name}?`, {
-      onTap: () => {
-        s.goodsList = s.goodsList.filter((g) => g !== chosen);
-        releaseBoxCodes(chosen, s.goodsList, s.boxCodeMap);
-        this.refreshNum();
-      },
+    askDeleteMarked(this, s.goodsList, (g) => `是否删除${g.goods_name}?`, (chosen) => {
+      s.goodsList = s.goodsList.filter((g) => g !== chosen);
+      releaseBoxCodes(chosen, s.goodsList, s.boxCodeMap);
+      this.refreshNum();
     });
   }
 

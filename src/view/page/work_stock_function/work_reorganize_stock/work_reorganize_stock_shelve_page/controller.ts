@@ -1,27 +1,23 @@
-import { afterPutAway, boxMapFromJson, boxMapToJson, isComplete, keptCode, mergeBySpecNo, repeatedCodeRefusal, upBoxArray, upGoodsArray } from '../../../../../model/bean/down_up_lines';
+import { afterPutAway, isComplete, keptCode, mergeBySpecNo, repeatedCodeRefusal, upBoxArray, upGoodsArray } from '../../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../../model/bean/goods';
 import { byText, moveToTop } from '../../../../../model/bean/move_lines';
-import { Task } from '../../../../../model/bean/task';
+import type { Task } from '../../../../../model/bean/task';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
-import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
-import { TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { lineChanged } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
-import { ALL_PUT_UP, closeAllPutUp, sendPutAway } from '../../down_up_pair/put_away_send';
-import { chooseEmptyPosition } from '../../work_empty_position_query_page/choose';
+import { PutUpController } from '../../down_up_pair/put_up_page';
+import { scanOrEmptyPosition } from '../../work_empty_position_query_page/choose';
 import { REORGANISE, UP_TASK } from '../state_names';
 import { WorkReorganizeStockShelveState } from './state';
 
 const LEFT_OVER = '不能超过剩余量';
 
-export class WorkReorganizeStockShelveController extends BaseWorkController<WorkReorganizeStockShelveState> {
+export class WorkReorganizeStockShelveController extends PutUpController<WorkReorganizeStockShelveState> {
   protected override stateClass = WorkReorganizeStockShelveState;
-
-  private get ids() {
-    return { ownerId: this.state.owner?.getOwnerId() ?? '', warehouseId: this.state.warehouse?.getWarehouseId() ?? '' };
-  }
+  protected override readonly taskName = REORGANISE;
+  protected override readonly taskType = UP_TASK;
 
   override onReady(): void {
     const s = this.state;
@@ -152,11 +148,6 @@ export class WorkReorganizeStockShelveController extends BaseWorkController<Work
     return true;
   }
 
-  private redraw(line: Goods): void {
-    lineChanged(line);
-    this.state.update();
-  }
-
   /** A typed value, or null after its refusal has been shown. */
   private typed(line: Goods, text: string): number | null {
     const n = Number(text);
@@ -240,25 +231,10 @@ export class WorkReorganizeStockShelveController extends BaseWorkController<Work
   }
 
   onPopupMenuSelected(index: number): void {
-    if (index === 0) {
-      this.showScanDialog();
-      return;
-    }
-    void chooseEmptyPosition().then((no) => {
-      if (no === null) return;
+    scanOrEmptyPosition(this, index, (no) => {
       this.state.positionInput = no;
       this.state.update();
     });
-  }
-
-  clearPosition(): void {
-    this.state.positionInput = '';
-    this.state.update();
-  }
-
-  clearGoods(): void {
-    this.state.goodsInput = '';
-    this.state.update();
   }
 
   // ---- sends ----
@@ -283,60 +259,34 @@ export class WorkReorganizeStockShelveController extends BaseWorkController<Work
     const sent = [...lines];
     const target = s.positionInput;
     const fields = { ...this.ids, adjustId: s.adjustId, adjustType: REORGANISE, goodsArray: upGoodsArray(sent, target), boxcodeArray: upBoxArray(sent, target) };
-    return sendPutAway(
-      this,
-      fields,
-      {
-        done: (info) => {
-          if (info === ALL_PUT_UP) {
-            closeAllPutUp(this, { action: UsageAction.reorganiseUp, text: '货品全部上架成功', taskName: REORGANISE });
-            return;
-          }
-          s.goodsList = afterPutAway(s.goodsList, sent);
-          for (const g of sent) lineChanged(g);
-          s.submitList = [];
-          s.positionInput = '';
-          s.goodsInput = '';
-          toast('上架成功');
-          s.update();
-        },
-      },
-      md5Hash,
-    );
+    return this.sendUp(fields, md5Hash, { action: UsageAction.reorganiseUp, allDone: '货品全部上架成功' }, () => {
+      s.goodsList = afterPutAway(s.goodsList, sent);
+      for (const g of sent) lineChanged(g);
+      s.submitList = [];
+      s.positionInput = '';
+      s.goodsInput = '';
+      toast('上架成功');
+      s.update();
+    });
   }
 
   // ---- saved work ----
 
-  async initTask(): Promise<void> {
+  protected override restoreTask(task: Task): void {
     const s = this.state;
-    const task = await TaskUtils.getTask(REORGANISE).catch(() => null);
-    if (!task) return;
     s.adjustId = task.order_id;
-    s.goodsList = [...(task.goods_list ?? [])];
     s.upNum = task.adjusted_num;
     s.totalNum = task.all_adjust_num;
-    s.setting = (task.setting ?? []) as typeof s.setting;
-    s.positionInput = task.position;
-    this.initSysSetting(s.setting);
-    for (const [k, v] of boxMapFromJson(task.scan_box_map)) s.boxCodeMap.set(k, v);
-    s.update();
   }
 
-  override saveTask(): Promise<boolean> {
+  protected override restored(): void {
+    this.state.update();
+  }
+
+  protected override fillTask(task: Task): void {
     const s = this.state;
-    const task = new Task();
-    task.type = UP_TASK;
     task.order_id = s.adjustId;
-    task.goods_list = s.goodsList;
     task.adjusted_num = Math.floor(s.upNum);
     task.all_adjust_num = Math.floor(s.totalNum);
-    task.scan_box_map = boxMapToJson(s.boxCodeMap);
-    task.position = s.positionInput;
-    task.setting = s.setting ?? [];
-    return TaskUtils.saveTask(task, REORGANISE);
-  }
-
-  override backHome(): void {
-    void this.showQueryDialog('是否退出', { onTap: () => void this.saveTask().then(() => this.endSelf()) });
   }
 }

@@ -19,6 +19,7 @@ import { TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { lineChanged, markOnly } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
+import { askDeleteMarked } from '../../down_up_pair/down_rows';
 import { openUpPageOver } from '../../down_up_pair/put_away_send';
 import type { WorkReverseSowingShelveArgument } from '../work_reverse_sowing_shelve_page/binding';
 import { typedCount } from '../sowing_scans';
@@ -220,23 +221,16 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
 
   deleteClick(): void {
     const s = this.state;
-    const chosen = s.goodsList.find((g) => g.scanned);
-    if (!chosen) {
-      toast('请选择要删除的货品');
-      return;
-    }
-    void this.showQueryDialog(`是否删除${chosen.goods_name}`, {
-      onTap: () => {
-        s.goodsList = s.goodsList.filter((g) => g !== chosen);
-        // A basket still holding goods of another line is not given back.
-        releaseBasket(s, chosen, s.goodsList);
-        for (const b of chosen.box_list) {
-          const code = b.boxcode ?? '';
-          const have = s.boxCodeMap.get(code);
-          if (have !== undefined && have - b.scan_num <= 0) s.boxCodeMap.delete(code);
-        }
-        this.refreshNum();
-      },
+    askDeleteMarked(this, s.goodsList, (g) => `是否删除${g.goods_name}`, (chosen) => {
+      s.goodsList = s.goodsList.filter((g) => g !== chosen);
+      // A basket still holding goods of another line is not given back.
+      releaseBasket(s, chosen, s.goodsList);
+      for (const b of chosen.box_list) {
+        const code = b.boxcode ?? '';
+        const have = s.boxCodeMap.get(code);
+        if (have !== undefined && have - b.scan_num <= 0) s.boxCodeMap.delete(code);
+      }
+      this.refreshNum();
     });
   }
 

@@ -17,7 +17,7 @@ import { SingleButton } from '../../../../../widget/single_button';
 import { TitleInput } from '../../../../../widget/title_input';
 import { WindowRows } from '../../../../../widget/window_rows';
 import { DownLineCard } from '../../down_up_pair/down_line_card';
-import { ScanField } from '../../scan_field';
+import { ScanField, scanFieldPadding } from '../../scan_field';
 import type { WorkReverseSowingPageController } from './controller';
 import type { WorkReverseSowingPageState } from './state';
 
@@ -81,6 +81,7 @@ export function WorkReverseSowingPageView({ controller: c, state: s }: Props): R
                 inputFormatters={MAX_FORMATTERS}
                 textInputType="number"
                 testId="sowing-max"
+                padding={scanFieldPadding()}
               />
               <SelectItem
                 title="货位"
@@ -89,6 +90,7 @@ export function WorkReverseSowingPageView({ controller: c, state: s }: Props): R
                 items={s.positionList.map((p) => p.showName)}
                 onSelect={(_items, i) => c.choosePosition(i)}
                 enabled
+                padding={scanFieldPadding()}
               />
               <ScanField label="货品" value={s.goodsInput} id="sowing-goods" onClear={() => { s.goodsInput = ''; s.update(); }} />
             </div>

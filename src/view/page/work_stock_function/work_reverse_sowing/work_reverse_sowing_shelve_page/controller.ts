@@ -1,15 +1,14 @@
-import { boxMapFromJson, boxMapToJson, keptCode } from '../../../../../model/bean/down_up_lines';
+import { keptCode } from '../../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../../model/bean/goods';
 import { sowingUpBoxArray, sowingUpGoodsArray, sowingUpLines } from '../../../../../model/bean/sowing_baskets';
-import { Task } from '../../../../../model/bean/task';
+import type { Task } from '../../../../../model/bean/task';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
-import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
-import { TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { lineChanged } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
-import { ALL_PUT_UP, closeAllPutUp, sendPutAway } from '../../down_up_pair/put_away_send';
+import { ALL_PUT_UP } from '../../down_up_pair/put_away_send';
+import { PutUpController } from '../../down_up_pair/put_up_page';
 import { repeatedBoxRefusal, typedCount } from '../sowing_scans';
 import { REVERSE_SOWING, UP_TASK } from '../state_names';
 import { WorkReverseSowingShelveState } from './state';
@@ -19,12 +18,10 @@ const REPORT_TYPE = '入库移位';
 const TOO_MANY = '数量过多';
 const OTHER_GOODS = '请扫描当前货品';
 
-export class WorkReverseSowingShelveController extends BaseWorkController<WorkReverseSowingShelveState> {
+export class WorkReverseSowingShelveController extends PutUpController<WorkReverseSowingShelveState> {
   protected override stateClass = WorkReverseSowingShelveState;
-
-  private get ids() {
-    return { ownerId: this.state.owner?.getOwnerId() ?? '', warehouseId: this.state.warehouse?.getWarehouseId() ?? '' };
-  }
+  protected override readonly taskName = REVERSE_SOWING;
+  protected override readonly taskType = UP_TASK;
 
   override onReady(): void {
     if (this.state.isTask) void this.initTask();
@@ -126,11 +123,6 @@ export class WorkReverseSowingShelveController extends BaseWorkController<WorkRe
     return true;
   }
 
-  private redraw(line: Goods): void {
-    lineChanged(line);
-    this.state.update();
-  }
-
   numChange(line: Goods, text: string): void {
     if (this.isNotChangeNum(line)) return;
     const n = typedCount(line, text, line.adjust_num, line.num, TOO_MANY, () => this.state.update());
@@ -146,16 +138,6 @@ export class WorkReverseSowingShelveController extends BaseWorkController<WorkRe
     s.goodsTotal = s.goodsList.reduce((t, g) => t + Math.floor(g.num), 0);
     s.upTotal = s.goodsList.reduce((t, g) => t + Math.floor(g.adjust_num), 0);
     s.update();
-  }
-
-  clearPosition(): void {
-    this.state.positionInput = '';
-    this.state.update();
-  }
-
-  clearGoods(): void {
-    this.state.goodsInput = '';
-    this.state.update();
   }
 
   // ---- sending ----
@@ -182,57 +164,29 @@ export class WorkReverseSowingShelveController extends BaseWorkController<WorkRe
       goodsArray: sowingUpGoodsArray(line, s.positionInput),
       boxcodeArray: sowingUpBoxArray(line, s.positionInput),
     };
-    return sendPutAway(
-      this,
-      fields,
-      {
-        done: (info) => {
-          if (info === ALL_PUT_UP) {
-            closeAllPutUp(this, { action: UsageAction.reverseSowingUp, text: ALL_PUT_UP, taskName: REVERSE_SOWING });
-            return;
-          }
-          s.positionInput = '';
-          s.goodsInput = '';
-          s.goodsList = s.goodsList.filter((g) => g !== line);
-          line.check_finished = 1;
-          s.goodsList.push(line);
-          lineChanged(line);
-          toast('上架成功');
-          s.update();
-        },
-      },
-      uniqueHash,
-    );
+    return this.sendUp(fields, uniqueHash, { action: UsageAction.reverseSowingUp, allDone: ALL_PUT_UP }, () => {
+      s.positionInput = '';
+      s.goodsInput = '';
+      s.goodsList = s.goodsList.filter((g) => g !== line);
+      line.check_finished = 1;
+      s.goodsList.push(line);
+      lineChanged(line);
+      toast('上架成功');
+      s.update();
+    });
   }
 
   // ---- saved work ----
 
-  async initTask(): Promise<void> {
-    const s = this.state;
-    const task = await TaskUtils.getTask(REVERSE_SOWING).catch(() => null);
-    if (!task) return;
-    if (task.adjust_response) s.adjustResponse = task.adjust_response;
-    s.goodsList = [...(task.goods_list ?? [])];
-    s.setting = (task.setting ?? []) as typeof s.setting;
-    this.initSysSetting(s.setting);
-    s.positionInput = task.position;
-    for (const [k, v] of boxMapFromJson(task.scan_box_map)) s.boxCodeMap.set(k, v);
+  protected override restoreTask(task: Task): void {
+    if (task.adjust_response) this.state.adjustResponse = task.adjust_response;
+  }
+
+  protected override restored(): void {
     this.refreshNum();
   }
 
-  override saveTask(): Promise<boolean> {
-    const s = this.state;
-    const task = new Task();
-    task.type = UP_TASK;
-    task.adjust_response = s.adjustResponse;
-    task.goods_list = s.goodsList;
-    task.position = s.positionInput;
-    task.scan_box_map = boxMapToJson(s.boxCodeMap);
-    task.setting = s.setting ?? [];
-    return TaskUtils.saveTask(task, REVERSE_SOWING);
-  }
-
-  override backHome(): void {
-    void this.showQueryDialog('是否退出', { onTap: () => void this.saveTask().then(() => this.endSelf()) });
+  protected override fillTask(task: Task): void {
+    task.adjust_response = this.state.adjustResponse;
   }
 }

@@ -35,6 +35,14 @@ afterEach(() => {
 });
 
 describe('box unpacking', () => {
+  it('answers a code the server knows no box for with the empty answer\'s text and adds nothing', async () => {
+    const { c, s } = await open();
+    await scan(c, 'NOBOX');
+    expect([toasts(), boxes(c), s.boxCodeInput.text]).toEqual([['没有查询到信息'], [], 'NOBOX']);
+    await scan(c, 'BX0093A');
+    expect([toasts(), boxes(c)]).toEqual([['没有查询到信息'], [['BX0093A', '93', 10, false]]]);
+  });
+
   it('lists boxes of one goods once each, and disables them all in list order', async () => {
     const { c, s } = await open();
     const asked = answerQuestions(c);
@@ -44,7 +52,7 @@ describe('box unpacking', () => {
     resetToasts();
     await scan(c, 'BX0089A', 'NOBOX', 'BX0093B');
     expect([toasts(), boxes(c)]).toEqual([
-      ['拆箱功能不支持多货品箱码'],
+      ['拆箱功能不支持多货品箱码', '没有查询到信息'],
       [
         ['BX0093B', '93', 12, false],
         ['BX0093A', '93', 10, false],

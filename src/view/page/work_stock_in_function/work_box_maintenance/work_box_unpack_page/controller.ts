@@ -1,7 +1,8 @@
 import { Goods } from '../../../../../model/bean/goods';
-import { textList } from '../../../../../model/net/net_engine/list_fields';
+import { textList } from '../../../../../model/wire/list_fields';
 import { replyInfoList, replyMessage } from '../../../../../model/net/reply';
 import { request } from '../../../../../model/net/rest_client';
+import { NO_STOCK_INFO } from '../../../../../mixin/base_scanner';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
@@ -34,7 +35,11 @@ export class WorkBoxUnpackController extends BaseWorkController<WorkBoxUnpackSta
             toast('拆箱功能不支持多货品箱码');
             return;
           }
-          if (goods.length === 0) return;
+          // a code the server knows no box for: the operator is told so, nothing is added
+          if (goods.length === 0) {
+            toast(NO_STOCK_INFO);
+            return;
+          }
           s.boxList.unshift(goods[0]);
           s.scrollTopKey++;
           s.update();

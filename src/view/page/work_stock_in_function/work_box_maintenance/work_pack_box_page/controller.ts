@@ -3,17 +3,17 @@ import { Host, type PrintSelect } from '../../../../../model/bean/settings';
 import { Storage } from '../../../../../model/cache/storage';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
-import { textList } from '../../../../../model/net/net_engine/list_fields';
+import { textList } from '../../../../../model/wire/list_fields';
 import { replyInfoList, replyInfoValues, replyMessage, textOf } from '../../../../../model/net/reply';
 import { type NetResponse, request } from '../../../../../model/net/rest_client';
-import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
+import { PrintingWorkController } from '../../../../../state_manager/printing_work_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import { BluetoothPrintUtils } from '../../../../../utils/bluetooth_print_utils';
 import { DoubleExtension } from '../../../../../utils/double_utils';
 import { BAD_PORT_ADDRESS, enabledPorts, rememberedPort } from '../../../../../utils/lan_print';
 import { log } from '../../../../../utils/log_util';
 import { NetUtils } from '../../../../../utils/net_utils';
-import { PrintLink, printSelectsOf, printTemplatesRequest } from '../../../../../utils/print_link';
+import { printSelectsOf, printTemplatesRequest } from '../../../../../utils/print_link';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { lineChanged } from '../../../../../widget/row_window';
@@ -35,26 +35,12 @@ import { BLUETOOTH_KEY, INPUT_MODE_KEY, PRINT_IP_KEY, TEMPLATE_KEY, TYPE_KEY, Wo
 const NETWORK_FAILURE = -5000;
 const OVER_BULK = '不能大于散件库存';
 
-export class WorkPackBoxController extends BaseWorkController<WorkPackBoxState> {
+export class WorkPackBoxController extends PrintingWorkController<WorkPackBoxState> {
   protected override stateClass = WorkPackBoxState;
-  readonly printLink = new PrintLink((message) => this._linkCallBack(message));
 
   override onReady(): void {
     this.printLink.start({ autoLink: this.state.bluetoothPrint });
     void this.getSystem();
-  }
-
-  override onClose(): void {
-    this.printLink.stop();
-    super.onClose();
-  }
-
-  private get ownerId(): string {
-    return this.state.owner?.getOwnerId() ?? '';
-  }
-
-  private get warehouseId(): string {
-    return this.state.warehouse?.getWarehouseId() ?? '';
   }
 
   /** The box check: weights and, inside the warehouse, loose stock. */
@@ -408,7 +394,7 @@ export class WorkPackBoxController extends BaseWorkController<WorkPackBoxState> 
     await this.printLink.chooseAndLink();
   }
 
-  _linkCallBack(message: string): void {
+  override _linkCallBack(message: string): void {
     this.state.linkState = message;
     this.state.update();
   }

@@ -6,10 +6,10 @@ import { UsageAction } from '../../../../../model/db/data_collection/usage_actio
 import { replyMessage } from '../../../../../model/net/reply';
 import { request } from '../../../../../model/net/rest_client';
 import { BarcodeKind } from '../../../../../model/bean/barcode_kind';
-import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
+import { PrintingWorkController } from '../../../../../state_manager/printing_work_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import { NetUtils } from '../../../../../utils/net_utils';
-import { PrintLink, printSelectsOf, printTemplatesRequest } from '../../../../../utils/print_link';
+import { printSelectsOf, printTemplatesRequest } from '../../../../../utils/print_link';
 import { RouteUtil } from '../../../../../utils/route_util';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { lineChanged } from '../../../../../widget/row_window';
@@ -26,26 +26,12 @@ export const OVER_BOX = '不能大于箱内数量';
 /** The template shown while the server has none. */
 const noTemplate = () => new PrintSelect('无模板', '-1', '');
 
-export class WorkTakeGoodPageController extends BaseWorkController<WorkTakeGoodPageState> {
+export class WorkTakeGoodPageController extends PrintingWorkController<WorkTakeGoodPageState> {
   protected override stateClass = WorkTakeGoodPageState;
-  readonly printLink = new PrintLink((message) => this._linkCallBack(message));
 
   override onReady(): void {
     this.printLink.start();
     this.searchTemplate();
-  }
-
-  override onClose(): void {
-    this.printLink.stop();
-    super.onClose();
-  }
-
-  private get ownerId(): string {
-    return this.state.owner?.getOwnerId() ?? '';
-  }
-
-  private get warehouseId(): string {
-    return this.state.warehouse?.getWarehouseId() ?? '';
   }
 
   searchTemplate(): void {
@@ -260,7 +246,7 @@ export class WorkTakeGoodPageController extends BaseWorkController<WorkTakeGoodP
     await this.printLink.chooseAndLink();
   }
 
-  _linkCallBack(message: string): void {
+  override _linkCallBack(message: string): void {
     this.state.linkState = message;
     this.state.update();
   }

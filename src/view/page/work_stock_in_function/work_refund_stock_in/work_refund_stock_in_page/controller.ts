@@ -5,7 +5,7 @@ import { Task } from '../../../../../model/bean/task';
 import { RefundGoodStockIn } from '../../../../../model/bean/task_variant';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
-import { refundLists } from '../../../../../model/net/net_engine/list_fields_stock';
+import { refundLists } from '../../../../../model/wire/list_fields_stock';
 import { replyInfoList, replyInfoMap, replyMessage, textOf } from '../../../../../model/net/reply';
 import { NETWORK_FAILURE_CODE, request } from '../../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';

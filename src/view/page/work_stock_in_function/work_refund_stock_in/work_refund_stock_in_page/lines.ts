@@ -1,5 +1,5 @@
 import { Goods } from '../../../../../model/bean/goods';
-import type { RefundLineInput } from '../../../../../model/net/net_engine/list_fields_stock';
+import type { RefundLineInput } from '../../../../../model/wire/list_fields_stock';
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import { NO_DATE } from '../../../../../utils/validity_dates';
 

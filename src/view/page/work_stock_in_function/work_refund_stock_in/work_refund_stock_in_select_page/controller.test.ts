@@ -12,7 +12,7 @@ import { Navigator } from '../../../../../state_manager/navigator';
 import { parseJson, type JsonMap } from '../../../../../utils/json_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { answer, closePages, dialogs, openPage, resetToasts, storeDemoScope, toasts, until, whenIdle } from '../../../../../../test/helpers/page_kit';
-import { watchDialogs } from '../../../work_stock_out_function/work_b2b_examine/b2b_test_env';
+import { watchDialogs } from '../../../../../../test/helpers/b2b_test_env';
 import type { WorkRefundStockInArgument } from '../refund_stock_in_argument';
 import { SHOW_TYPE_KEY } from '../refund_preferences';
 import { REFUND_WORK_NAME, WorkRefundStockInSelectController } from './controller';

@@ -4,7 +4,7 @@ import { Task } from '../../../../../model/bean/task';
 import { B2BExamineOrder } from '../../../../../model/bean/task_variant';
 import { parseJson, type JsonMap } from '../../../../../utils/json_util';
 import { PageStatement } from '../../../../../utils/route_util';
-import { actionsOf, openWorkPage, pageNames, setUpB2BPages, toasts, until, watchDialogs } from '../b2b_test_env';
+import { actionsOf, openWorkPage, pageNames, setUpB2BPages, toasts, until, watchDialogs } from '../../../../../../test/helpers/b2b_test_env';
 import type { WorkB2BExamineBoxMergeController } from './controller';
 
 const { env, host } = setUpB2BPages(['goods_info_query', 'stockout_b2b_merge_pack']);

@@ -6,7 +6,7 @@ import { MyApp } from '../../../../../main';
 import { B2BExamineOrder } from '../../../../../model/bean/task_variant';
 import { type JsonMap, parseJson } from '../../../../../utils/json_util';
 import { PageStatement } from '../../../../../utils/route_util';
-import { openWorkPage, setUpB2BPages } from '../b2b_test_env';
+import { openWorkPage, setUpB2BPages } from '../../../../../../test/helpers/b2b_test_env';
 import type { WorkB2BExamineBoxMergeController } from './controller';
 
 setUpB2BPages([]);

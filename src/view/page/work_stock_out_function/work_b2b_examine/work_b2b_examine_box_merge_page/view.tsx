@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { formRowPadding } from '../../../../../res/line_styles';
 import { Colours, ColourCss } from '../../../../../res/colours';
 import type { Goods } from '../../../../../model/bean/goods';
 import { AssetImage } from '../../../../../res/images';
@@ -67,7 +68,7 @@ export function WorkB2BExamineBoxMergeView({ controller: c, state: s }: Props): 
       controller={c}
       body={
         <div data-testid="box-merge-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <TitleInput title="货品" hint="待扫入" controller={s.goodsController} showKeyBoard={s.useSoftKeyBoard ?? false} testId="merge-goods" />
+          <TitleInput title="货品" hint="待扫入" controller={s.goodsController} showKeyBoard={s.useSoftKeyBoard ?? false} testId="merge-goods" padding={formRowPadding()} />
           <div style={{ flex: 1, overflowY: 'auto' }}>
             {s.goodsList.map((g, i) => (
               <MergeLine key={g.spec_id} c={c} s={s} g={g} index={i} />

@@ -12,7 +12,7 @@ import { Navigator } from '../../../../../state_manager/navigator';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { TextEditingController } from '../../../../../widget/text_editing_controller';
 import { RESEND_MESSAGE } from '../b2b_replies';
-import { actionsOf, openWorkPage, pageNames, resetToasts, setUpB2BPages, toasts, whenIdle, watchDialogs } from '../b2b_test_env';
+import { actionsOf, openWorkPage, pageNames, resetToasts, setUpB2BPages, toasts, whenIdle, watchDialogs } from '../../../../../../test/helpers/b2b_test_env';
 import { B2B_EXAMINE_TASK } from '../examine_work';
 import { CLEAR_AND_RELOAD, LEAVE_QUESTION, PRINT_QUESTION, SWITCH_QUESTION, type WorkB2BExamineCheckPackController } from './controller';
 import { LOOSE, WHOLE_CASE } from './state';

@@ -3,21 +3,18 @@ import { Goods } from '../../../../../model/bean/goods';
 import { Box, SnGoods, WeakSnGoods } from '../../../../../model/bean/goods_parts';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
-import { b2bExamineBarcodeArray, b2bExamineGoodsList } from '../../../../../model/net/net_engine/list_fields_stockout';
 import { replyInfoMaps, replyMessage, textOf } from '../../../../../model/net/reply';
-import { NETWORK_FAILURE_CODE } from '../../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
-import { NetUtils } from '../../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import type { TextEditingController } from '../../../../../widget/text_editing_controller';
 import { toast } from '../../../../../widget/toast';
 import { popIfTop } from '../b2b_pages';
-import { RESEND_MESSAGE } from '../b2b_replies';
-import { examineCodeEntries, examineGoodsEntries, sumOf } from '../examine_lines';
-import { deleteExamineTask, examineRequest, openPortPrint, reloadBatch } from '../examine_requests';
-import { B2B_EXAMINE_TASK, buildExamineTask, submitAccepted } from '../examine_work';
+import { sumOf } from '../examine_lines';
+import { deleteExamineTask, examineLists, openPortPrint, reloadBatch, sendExamine } from '../examine_requests';
+import type { NetResponse } from '../../../../../model/net/rest_client';
+import { B2B_EXAMINE_TASK, buildExamineTask } from '../examine_work';
 import { addBoxNum, addNormalNum, buildPackLines, cleanOnlyGoods, doneOf, markSubmitted, reloadPackLines, roomOf } from './pack_lines';
 import { LOOSE, WHOLE_CASE, WorkB2BExamineCheckPackState } from './state';
 
@@ -26,7 +23,7 @@ export const CHECK_PACK_TASK_TYPE = 'B2B验货装箱';
 export const TOO_MANY = '数量过多';
 export const LINE_FINISHED = '该货品已全部验货或已全部装箱';
 export const SWITCH_QUESTION = '切换验货类型会清空当前扫描货品数量，是否切换？';
-export const CLEAR_AND_RELOAD = '是否清空本次提交数据并获取最新验货信息?';
+export { CLEAR_AND_RELOAD } from '../b2b_replies';
 export const PRINT_QUESTION = '是否前去打印？';
 export const LEAVE_QUESTION = '当前验货装箱未完成，是否退出？';
 const SN_NO_CHANGE = 'SN货品不允许手动修改数量';
@@ -349,20 +346,15 @@ export class WorkB2BExamineCheckPackController extends BaseWorkController<WorkB2
 
   clickExamine(): void {
     const s = this.state;
-    const entries = examineGoodsEntries(s.examineGoodsList, s.lineRule, { boxesApart: true });
-    if (entries.length === 0) {
-      toast('验货数量不能为空');
-      return;
-    }
-    this.examinePack(b2bExamineGoodsList(entries), b2bExamineBarcodeArray(examineCodeEntries(s.examineGoodsList, s.wholeCaseManagement)));
+    const lists = examineLists(s.examineGoodsList, s.lineRule, s.wholeCaseManagement, { boxesApart: true });
+    if (lists) this.examinePack(lists.goodsList, lists.barcodeArray);
   }
 
   /** Sends one packing; a resend after a lost reply sends the same entries with the same hash. */
   examinePack(goodsList: string, barcodeArray: string): void {
     const s = this.state;
-    void NetUtils.single(examineRequest(s, '3', goodsList, barcodeArray), {
-      then: (reply) => {
-        submitAccepted(s);
+    const answers = {
+      accepted: (reply: NetResponse) => {
         const boxes = replyInfoMaps(reply);
         if (boxes.length >= 2) toast('本次装' + boxes.length + '个箱子');
         else if (boxes.length === 1) toast('箱子序号为' + textOf(boxes[0].pack_seq_no));
@@ -371,19 +363,10 @@ export class WorkB2BExamineCheckPackController extends BaseWorkController<WorkB2
         s.update();
         this.getUpdate();
       },
-      error: (reply, code) => {
-        if (code === NETWORK_FAILURE_CODE) {
-          this.showOnlyConfirmDialog(RESEND_MESSAGE, { onTap: () => this.examinePack(goodsList, barcodeArray) });
-          return;
-        }
-        void this.showQueryDialog(replyMessage(reply) + CLEAR_AND_RELOAD, {
-          onTap: () => {
-            this.cleanErrorExamineData();
-            this.getUpdate();
-          },
-        });
-      },
-    });
+      clear: () => this.cleanErrorExamineData(),
+      reload: () => this.getUpdate(),
+    };
+    sendExamine(this, s, '3', { goodsList, barcodeArray }, answers, () => this.examinePack(goodsList, barcodeArray));
   }
 
   cleanErrorExamineData(): void {

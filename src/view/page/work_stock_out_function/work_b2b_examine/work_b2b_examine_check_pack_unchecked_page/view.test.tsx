@@ -6,7 +6,7 @@ import { Goods } from '../../../../../model/bean/goods';
 import { B2BExamineOrder } from '../../../../../model/bean/task_variant';
 import { PageStatement } from '../../../../../utils/route_util';
 import { map } from '../../../../../../test/helpers/page_kit';
-import { openWorkPage, setUpB2BPages } from '../b2b_test_env';
+import { openWorkPage, setUpB2BPages } from '../../../../../../test/helpers/b2b_test_env';
 import type { WorkB2BExamineCheckPackUnCheckedController } from './controller';
 
 setUpB2BPages([]);

@@ -12,7 +12,7 @@ import { Navigator } from '../../../../../state_manager/navigator';
 import { PageStatement } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { answer, map } from '../../../../../../test/helpers/page_kit';
-import { actionsOf, openWorkPage, pageNames, resetToasts, routeNames, setUpB2BPages, toasts, until, watchDialogs, whenIdle } from '../b2b_test_env';
+import { actionsOf, openWorkPage, pageNames, resetToasts, routeNames, setUpB2BPages, toasts, until, watchDialogs, whenIdle } from '../../../../../../test/helpers/b2b_test_env';
 import { RESEND_MESSAGE } from '../b2b_replies';
 import { B2B_EXAMINE_TASK } from '../examine_work';
 import type { WorkB2BExamineCheckController } from './controller';

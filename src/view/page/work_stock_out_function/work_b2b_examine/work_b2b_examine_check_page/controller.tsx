@@ -3,23 +3,19 @@ import type { Goods } from '../../../../../model/bean/goods';
 import { Box, SnGoods, WeakSnGoods } from '../../../../../model/bean/goods_parts';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
-import { b2bExamineBarcodeArray, b2bExamineGoodsList, type B2BExamineGoodsEntry } from '../../../../../model/net/net_engine/list_fields_stockout';
-import { replyMessage, textOf } from '../../../../../model/net/reply';
-import { NETWORK_FAILURE_CODE, } from '../../../../../model/net/rest_client';
+import type { B2BExamineGoodsEntry } from '../../../../../model/wire/list_fields_stockout';
+import { textOf } from '../../../../../model/net/reply';
 import { GOODS_NOT_IN_LIST } from '../../../../../mixin/base_scanner';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
-import { NetUtils } from '../../../../../utils/net_utils';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import type { TextEditingController } from '../../../../../widget/text_editing_controller';
 import { toast } from '../../../../../widget/toast';
 import { popIfTop } from '../b2b_pages';
-import { RESEND_MESSAGE } from '../b2b_replies';
 import {
   addWholeCase,
   buildExamineLines,
   dropUnaccepted,
-  examineCodeEntries,
   examineGoodsEntries,
   freeRoomOf,
   isFull,
@@ -30,15 +26,15 @@ import {
   sumOf,
   withoutCancelled,
 } from '../examine_lines';
-import { deleteExamineTask, examineRequest, openPortPrint, reloadBatch } from '../examine_requests';
-import { B2B_EXAMINE_TASK, buildExamineTask, submitAccepted } from '../examine_work';
+import { deleteExamineTask, examineLists, openPortPrint, reloadBatch, sendExamine } from '../examine_requests';
+import type { NetResponse } from '../../../../../model/net/rest_client';
+import { B2B_EXAMINE_TASK, buildExamineTask } from '../examine_work';
 import { OverDialogBody } from './over_dialog';
 import { WorkB2BExamineCheckState } from './state';
 
 export const TOO_MANY = '数量过多';
 const BOX_NO_CHANGE = '没有开启箱码允许重复扫描，扫描箱码后不允许修改数量。';
 const SN_NO_CHANGE = 'SN货品不能手动修改数量';
-const CLEAR_AND_RELOAD = '是否清空本次提交数据并获取最新验货信息?';
 /** The reply code of a batch some of whose documents were cancelled; `info` names them. */
 const DOCUMENTS_CANCELLED = 19;
 
@@ -458,47 +454,33 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
 
   clickExamine(): void {
     const s = this.state;
-    const entries = this.checkExamine();
-    if (entries.length === 0) {
-      toast('验货数量不能为空');
-      return;
-    }
-    this.examine(b2bExamineGoodsList(entries), b2bExamineBarcodeArray(examineCodeEntries(s.goodsList, s.wholeCaseManagement)));
+    const lists = examineLists(s.goodsList, s.lineRule, s.wholeCaseManagement);
+    if (lists) this.examine(lists.goodsList, lists.barcodeArray);
   }
 
   /** Sends the submit; a resend after a lost reply sends the same entries with the same hash. */
   examine(goodsList: string, barcodeArray: string): void {
     const s = this.state;
-    void NetUtils.single(
-      examineRequest(s, '2', goodsList, barcodeArray),
-      {
-        then: () => {
-          submitAccepted(s);
-          for (const b of s.multiGoodsBoxList) b.is_update = true;
-          this.getUpdate();
-        },
-        error: (reply, code) => {
-          if (code === NETWORK_FAILURE_CODE) {
-            this.showOnlyConfirmDialog(RESEND_MESSAGE, { onTap: () => this.examine(goodsList, barcodeArray) });
-            return;
-          }
-          if (code === DOCUMENTS_CANCELLED) {
-            const left = withoutCancelled(s.data.order_ids ?? '', textOf(reply.data.info));
-            if (left.length === 0) {
-              void this.showQueryDialog('验货单据已取消，是否退出验货？', { onTap: () => void deleteExamineTask().then(() => popIfTop(this)) });
-              return;
-            }
-            s.data.order_ids = left.join(',');
-          }
-          void this.showQueryDialog(replyMessage(reply) + CLEAR_AND_RELOAD, {
-            onTap: () => {
-              this.cleanErrorExamineData();
-              this.getUpdate();
-            },
-          });
-        },
+    const answers = {
+      accepted: () => {
+        for (const b of s.multiGoodsBoxList) b.is_update = true;
+        this.getUpdate();
       },
-    );
+      // Cancelled documents leave the batch; with none left the operator may stop here.
+      refused: (reply: NetResponse, code: number) => {
+        if (code !== DOCUMENTS_CANCELLED) return false;
+        const left = withoutCancelled(s.data.order_ids ?? '', textOf(reply.data.info));
+        if (left.length === 0) {
+          void this.showQueryDialog('验货单据已取消，是否退出验货？', { onTap: () => void deleteExamineTask().then(() => popIfTop(this)) });
+          return true;
+        }
+        s.data.order_ids = left.join(',');
+        return false;
+      },
+      clear: () => this.cleanErrorExamineData(),
+      reload: () => this.getUpdate(),
+    };
+    sendExamine(this, s, '2', { goodsList, barcodeArray }, answers, () => this.examine(goodsList, barcodeArray));
   }
 
   cleanErrorExamineData(): void {

@@ -5,7 +5,7 @@ import { B2BExamineOrder } from '../../../../../model/bean/task_variant';
 import { Navigator } from '../../../../../state_manager/navigator';
 import { parseJson, type JsonMap } from '../../../../../utils/json_util';
 import { PageStatement } from '../../../../../utils/route_util';
-import { actionsOf, openWorkPage, overlays, pageNames, setUpB2BPages, toasts, until, watchDialogs } from '../b2b_test_env';
+import { actionsOf, openWorkPage, overlays, pageNames, setUpB2BPages, toasts, until, watchDialogs } from '../../../../../../test/helpers/b2b_test_env';
 import type { WorkB2BExaminePackRegisterController } from './controller';
 
 const { env, host } = setUpB2BPages(['goods_info_query', 'stockout_b2b_package_packing', 'print_port_get']);

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { formRowPadding } from '../../../../../res/line_styles';
 import { ColourCss } from '../../../../../res/colours';
 import type { Goods } from '../../../../../model/bean/goods';
 import { AssetImage } from '../../../../../res/images';
@@ -74,7 +75,7 @@ export function WorkB2BExaminePackRegisterView({ controller: c, state: s }: Prop
       onRightTap={() => c.toggleEdit()}
       body={
         <div data-testid="pack-register-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <TitleInput title="包装" hint="请扫描" controller={s.barcodeController} showKeyBoard={s.useSoftKeyBoard ?? false} testId="pack-barcode" />
+          <TitleInput title="包装" hint="请扫描" controller={s.barcodeController} showKeyBoard={s.useSoftKeyBoard ?? false} testId="pack-barcode" padding={formRowPadding()} />
           <div style={{ flex: 1, overflowY: 'auto' }}>
             {s.packageList.map((g) => (
               <PackageLine key={g.spec_id} c={c} s={s} g={g} />

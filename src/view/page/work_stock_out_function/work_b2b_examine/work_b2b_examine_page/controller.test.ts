@@ -6,7 +6,7 @@ import { Storage } from '../../../../../model/cache/storage';
 import { Navigator } from '../../../../../state_manager/navigator';
 import { PageStatement } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
-import { openWorkPage, overlays, pageNames, routeNames, setUpB2BPages, toasts, until, watchDialogs } from '../b2b_test_env';
+import { openWorkPage, overlays, pageNames, routeNames, setUpB2BPages, toasts, until, watchDialogs } from '../../../../../../test/helpers/b2b_test_env';
 import { WorkB2BExamineController } from './controller';
 import { WORK_MODES } from './work_modes';
 

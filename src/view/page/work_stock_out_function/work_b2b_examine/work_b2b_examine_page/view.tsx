@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { formRowPadding } from '../../../../../res/line_styles';
 import { ColourCss } from '../../../../../res/colours';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { SelectItem } from '../../../../../widget/select_item';
@@ -29,7 +30,7 @@ export function WorkB2BExamineView({ controller: c, state: s }: Props): ReactNod
                 <Divider />
               </>
             )}
-            <TitleInput title="扫描单号" hint="请扫入..." controller={s.orderNoController} showKeyBoard={s.useSoftKeyBoard ?? false} testId="b2b-order-no" />
+            <TitleInput title="扫描单号" hint="请扫入..." controller={s.orderNoController} showKeyBoard={s.useSoftKeyBoard ?? false} testId="b2b-order-no" padding={formRowPadding()} />
           </div>
           <SingleButton text="开始" onTap={() => c.clickStartExamine()} />
         </div>

@@ -4,7 +4,7 @@ import { Storage } from '../../../../../model/cache/storage';
 import { request } from '../../../../../model/net/rest_client';
 import { Navigator } from '../../../../../state_manager/navigator';
 import { PageStatement } from '../../../../../utils/route_util';
-import { openWorkPage, overlays, pageNames, resetToasts, setUpB2BPages, toasts, until, watchDialogs } from '../b2b_test_env';
+import { openWorkPage, overlays, pageNames, resetToasts, setUpB2BPages, toasts, until, watchDialogs } from '../../../../../../test/helpers/b2b_test_env';
 import type { WorkB2BExaminePortPrintController } from './controller';
 
 const { env, host } = setUpB2BPages(['print_port_get', 'stockout_print']);

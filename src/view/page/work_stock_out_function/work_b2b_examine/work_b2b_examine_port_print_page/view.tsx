@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { formRowPadding } from '../../../../../res/line_styles';
 import { ColourCss } from '../../../../../res/colours';
 import { TextStyles } from '../../../../../res/text_styles';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
@@ -28,7 +29,7 @@ export function WorkB2BExaminePortPrintView({ controller: c, state: s }: Props):
               />
             </SelectRow>
             <div style={{ height: 1, background: ColourCss.divider }} />
-            <TitleInput title="出库单数量" hint="" controller={s.orderCountController} readOnly showEndIcon={false} showKeyBoard={s.useSoftKeyBoard ?? false} testId="port-order-count" />
+            <TitleInput title="出库单数量" hint="" controller={s.orderCountController} readOnly showEndIcon={false} showKeyBoard={s.useSoftKeyBoard ?? false} testId="port-order-count" padding={formRowPadding()} />
           </div>
           <DoubleButton firstText="更新打印机" onFirstTap={() => c.getPortList()} secondText="开始打印" onSecondTap={() => c.printClick()} />
         </div>

@@ -6,7 +6,7 @@ import { actionHost, closePages, openWorkPage, toasts, whenIdle } from '../../..
 import { TruckOrder } from '../../../../../model/bean/transport';
 import type { JsonMap } from '../../../../../utils/json_util';
 import { PageStatement } from '../../../../../utils/route_util';
-import { dialogText, setUpB2BPickTest, tapDialog } from '../../work_b2b_pick/b2b_test_kit';
+import { dialogText, setUpB2BPickTest, tapDialog } from '../../../../../../test/helpers/b2b_test_kit';
 import type { WorkB2BLoadToCarAddController } from './controller';
 
 const env = setUpB2BPickTest();

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { formRowPadding } from '../../../../../res/line_styles';
 import type { PickListOrder } from '../../../../../model/bean/stock_out_order';
 import { ColourCss } from '../../../../../res/colours';
 import { NumExtension } from '../../../../../utils/ui_utils';
@@ -50,7 +51,7 @@ export function WorkB2BLoadToCarAddView(props: Props): ReactNode {
         onRightTap={() => c.setEdit()}
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColourCss.workBackground }}>
-            <TitleInput title="扫描单号：" hint="请扫描" controller={s.orderNoController} showKeyBoard={s.useSoftKeyBoard ?? false} margin={w(8)} testId="truck-load-order-no" />
+            <TitleInput title="扫描单号：" hint="请扫描" controller={s.orderNoController} showKeyBoard={s.useSoftKeyBoard ?? false} margin={w(8)} testId="truck-load-order-no" padding={formRowPadding()} />
             <div style={{ flex: 1, overflowY: 'auto' }}>
               {s.orderList.map((o) => (
                 <OrderInfo key={o.stockout_id} {...props} o={o} />

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { closePages, openWorkPage, toasts, topController, until, whenIdle } from '../../../../../../test/helpers/page_kit';
 import { Navigator } from '../../../../../state_manager/navigator';
 import { PageStatement } from '../../../../../utils/route_util';
-import { setUpB2BPickTest } from '../../work_b2b_pick/b2b_test_kit';
+import { setUpB2BPickTest } from '../../../../../../test/helpers/b2b_test_kit';
 import type { WorkB2BLoadToCarAddController } from '../work_b2b_load_to_car_add_page/controller';
 import type { WorkB2BLoadToCarController } from './controller';
 

@@ -1,4 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
+import { formRowPadding } from '../../../../../res/line_styles';
 import type { ReactNode } from 'react';
 import type { TruckOrder } from '../../../../../model/bean/transport';
 import { ColourCss } from '../../../../../res/colours';
@@ -45,7 +46,7 @@ function CreateOrderPage({ controller: c, state: s }: Props): ReactNode {
         {choiceRow('司机', s.driver?.driver_name, s.driverList, (d) => c.selectDriver(d))}
         {choiceRow('运输路线', s.logisticsRoutes?.logistics_name, s.logisticsRoutesList, (r) => c.setLogisticsRoutesIndex(r))}
         {choiceRow('物流公司', s.logistics?.logistics_name, s.logisticsList, (l) => c.setLogisticsIndex(l))}
-        <TitleInput title="备注：" hint="请输入" controller={s.remarkController} showKeyBoard testId="load-to-car-remark" />
+        <TitleInput title="备注：" hint="请输入" controller={s.remarkController} showKeyBoard testId="load-to-car-remark" padding={formRowPadding()} />
       </div>
       <SingleButton text="开始装车" onTap={() => void c.createOrder()} />
     </div>

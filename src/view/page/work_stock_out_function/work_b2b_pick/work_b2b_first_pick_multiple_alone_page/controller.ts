@@ -1,72 +1,47 @@
 import type { Goods } from '../../../../../model/bean/goods';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
-import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import type { JsonMap } from '../../../../../utils/json_util';
-import { RouteUtil } from '../../../../../utils/route_util';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { toast } from '../../../../../widget/toast';
-import { APART_REFUSED_KINDS, takePositionScan, changeBoxCount, changeLooseCount, changeUnitRatio, pickGoodsAnnouncement, TOO_MANY, typedCountRefusal, WRONG_POSITION } from '../b2b_pick_counts';
-import {
-  buildMultiPickLines,
-  type FetchedTasks,
-  continuePicking,
-  NOTHING_ENTERED,
-  multiBack,
-  type MultiButtons,
-  overPick,
-  multiMenuItem,
-  showStartScreen,
-  SWITCH_REFUSED,
-  takeFetched,
-  fetchPickTasks,
-  finishPickOrder,
-  modeOf,
-  multiLineReport,
-  sendMultiReport,
-} from '../b2b_multi_pick';
+import { APART_REFUSED_KINDS, takePositionScan, takeLineGoodsScan, changeBoxCount, changeLooseCount, changeUnitRatio, pickGoodsAnnouncement, TOO_MANY, typedCountRefusal, WRONG_POSITION } from '../b2b_pick_counts';
+import { buildMultiPickLines, finishPickOrder, modeOf, multiLineReport } from '../b2b_multi_pick';
+import { B2BMultiPickController, type ReportedWork } from '../b2b_multi_pick_page';
 import { PICK_MENU, START_MENU, WorkB2BFirstPickMultipleAloneState } from './state';
 
 export { TOO_MANY, WRONG_POSITION } from '../b2b_pick_counts';
-export const EMPTY_POSITION = '货位不能为空';
+export { EMPTY_POSITION } from '../b2b_multi_pick_page';
 export const SWITCH_QUESTION = '切换模式需要清空当前拣货数据，是否切换';
 
 const eq = TextUtils.equalsIgnoreCase;
 
 /** Several pickers, whole cases and loose units apart: the server hands out tasks near a start position. */
-export class WorkB2BFirstPickMultipleAloneController extends BaseWorkController<WorkB2BFirstPickMultipleAloneState> {
+export class WorkB2BFirstPickMultipleAloneController extends B2BMultiPickController<WorkB2BFirstPickMultipleAloneState> {
   protected override stateClass = WorkB2BFirstPickMultipleAloneState;
+  protected override readonly menus = { start: START_MENU, pick: PICK_MENU };
 
-  override onReady(): void {
-    this.initSysSetting(this.state.sysSetting);
-    this.state.update();
+  protected override get entered(): number {
+    return this.state.getCurrentGoodsAdjustNum;
   }
 
   // ---- the start position and the fetch ----
 
   /** Fetches the picker's tasks near `position` in the given mode. */
   getPickInfo(wholeCase: boolean, position: string): void {
-    if (position === '') {
-      toast(EMPTY_POSITION);
-      return;
-    }
-    fetchPickTasks(this, { pickId: this.state.order.picklist_id, mode: modeOf(wholeCase), positionNo: position }, (r) => this.takeTasks(r));
+    this.fetchNear(position, { mode: modeOf(wholeCase) });
   }
 
   /** "确认" of the start screen: the current mode. */
-  getPickInfoFrom(position: string): void {
+  override getPickInfoFrom(position: string): void {
     this.getPickInfo(this.state.wholeCase, position);
   }
 
-  private takeTasks(r: FetchedTasks): void {
-    if (!takeFetched(this.state, r, () => this.overPicking())) return;
-    this.setNeedScanStartPosition(false);
-    this._initB2BSortingOrder();
+  protected override afterFetch(): void {
     this.toastPosition();
   }
 
   /** The lines of `order`: merged one share per detail, in walk order. */
-  _initB2BSortingOrder(): void {
+  override _initB2BSortingOrder(): void {
     const s = this.state;
     s.goodsList = buildMultiPickLines(s.order, s.sameLineRule);
     const first = s.goodsList[0];
@@ -76,11 +51,6 @@ export class WorkB2BFirstPickMultipleAloneController extends BaseWorkController<
     s.goodsController.text = '';
     s.update();
   }
-
-  setNeedScanStartPosition(flag: boolean): void {
-    showStartScreen(this.state, flag, { start: START_MENU, pick: PICK_MENU });
-  }
-
 
   /** Announces the current line's position when it changed. */
   toastPosition(): void {
@@ -93,15 +63,10 @@ export class WorkB2BFirstPickMultipleAloneController extends BaseWorkController<
 
   // ---- the scan road ----
 
-  override onScanner(code: string): void {
+  protected override scanOnPickView(code: string): void {
     const s = this.state;
-    this.cleanFocus();
-    if (s.needScanStartPosition) {
-      s.startPositionController.text = code;
-      s.update();
-      this.getPickInfo(s.wholeCase, code);
-    } else if (!s.currentGoods) return;
-    else if (s.positionController.text === '') this._scanPositionAfter(code);
+    if (!s.currentGoods) return;
+    if (s.positionController.text === '') this._scanPositionAfter(code);
     else this._scanGoodsAfter(code);
   }
 
@@ -110,20 +75,11 @@ export class WorkB2BFirstPickMultipleAloneController extends BaseWorkController<
   }
 
   _scanGoodsAfter(code: string): void {
-    const s = this.state;
-    const line = s.currentGoods;
-    if (!line) return;
-    if (!eq(line.position_no, s.positionController.text)) {
-      toast(WRONG_POSITION);
-      return;
-    }
-    if (eq(code, line.barcode)) {
+    takeLineGoodsScan(this, this.state.currentGoods, code, () => {
       this.goodsConfirm(code);
-      if (s.getCurrentGoodsNeedNum >= 1) this.goodsAddScanNum(1);
+      if (this.state.getCurrentGoodsNeedNum >= 1) this.goodsAddScanNum(1);
       else toast(TOO_MANY);
-      return;
-    }
-    this.scanBarcodeInfo(code, s.owner?.getOwnerId() ?? '', { warehouseId: s.warehouse?.getWarehouseId() ?? '', goodsList: [line] });
+    });
   }
 
   override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {
@@ -230,85 +186,46 @@ export class WorkB2BFirstPickMultipleAloneController extends BaseWorkController<
 
   // ---- the menu and leaving ----
 
-  onPopupMenuSelected(item: string): void {
-    if (!multiMenuItem(this, this.state, item, () => this.switchStartPosition()) && item === '确认扫描') this.clickConfirmGoods();
+  override onPopupMenuSelected(item: string): void {
+    if (item === '确认扫描') this.clickConfirmGoods();
+    else super.onPopupMenuSelected(item);
   }
 
-  /** "切换初始货位": back to the start-position view while nothing of the line is picked. */
-  switchStartPosition(): void {
-    const s = this.state;
-    if (s.getCurrentGoodsAdjustNum !== 0) {
-      toast(SWITCH_REFUSED);
-      return;
-    }
-    s.lastPosition = '';
-    s.startPositionController.text = '';
-    this.setNeedScanStartPosition(true);
+  protected override leavingForStart(): void {
+    this.state.lastPosition = '';
   }
-
-  override backHome(): void {
-    multiBack(this, this.state, this.state.getCurrentGoodsAdjustNum, () => this.setNeedScanStartPosition(false));
-  }
-
 
   // ---- reports and finishing ----
 
-  private get buttons(): MultiButtons {
-    return { entered: this.state.getCurrentGoodsAdjustNum, report: (over) => this.updateGoods({ over }), finish: () => this.overPicking(), back: () => this.backHome() };
-  }
-
-  /** "继续拣货": the line is reported and the next tasks are fetched from its position. */
-  clickContinuePicking(): void {
-    continuePicking(this, this.buttons);
-  }
-
-  /** "结束": a counted line is reported first; then the pick order is finished, or the page left. */
-  clickOver(): void {
-    overPick(this, this.state, this.buttons);
-  }
-
   /** The current line's report with a new hash. */
-  getUpdateGoodsList(): JsonMap[] {
+  override getUpdateGoodsList(): JsonMap[] {
     const s = this.state;
     const g = s.currentGoods;
     return g ? multiLineReport(g, s.reportScope, s.wholeCaseManagement) : [];
   }
 
-  updateGoods(options: { info?: JsonMap[]; over?: boolean } = {}): void {
+  /** The current line: the next tasks are fetched from its position. */
+  protected override reportedWork(): ReportedWork | undefined {
     const s = this.state;
     const line = s.currentGoods;
-    if (!line) return;
-    const info = options.info ?? this.getUpdateGoodsList();
-    // A count that books no whole unit (a fraction of a case) has nothing to report.
-    if (info.length === 0) {
-      toast(NOTHING_ENTERED);
-      return;
-    }
-    const over = options.over ?? false;
-    const refetch = () => this.getPickInfo(s.wholeCase, line.position_no);
-    sendMultiReport(this, s.order, s.reportScope, info, {
+    if (!line) return undefined;
+    return {
+      reload: () => this.getPickInfo(s.wholeCase, line.position_no),
       accepted: () => {
         line.box_num = 0;
         line.adjust_num = 0;
-        s.update();
-        if (over) this.overPicking();
-        else refetch();
       },
-      on13: () => RouteUtil.pop(),
-      on17: () => {
+      refused17: () => {
         line.box_num = 0;
         line.adjust_num = 0;
         line.box_list = [];
         line.sn_list = [];
-        s.update();
       },
-      on18: refetch,
-      resend: () => this.updateGoods({ info, over }),
-    });
+    };
   }
 
   /** Finishes the pick order; the collection area follows. */
-  overPicking(options: { hash?: string } = {}): void {
+  override overPicking(options: { hash?: string } = {}): void {
     const s = this.state;
     finishPickOrder(this, s.order, s.scanOrderType, { stockOutOrder: UsageAction.b2bMultiStockOutOrderPicked, sortingOrder: UsageAction.b2bMultiSortingOrderPicked }, options.hash);
   }

@@ -1,42 +1,14 @@
 import type { Goods } from '../../../../../model/bean/goods';
-import { PickList } from '../../../../../model/bean/pick_list';
-import { BaseWorkState } from '../../../../../state_manager/base_work_state';
-import { isJsonMap, type JsonMap } from '../../../../../utils/json_util';
-import type { OrderEnum } from '../../../../../utils/order_enum';
-import { TextEditingController } from '../../../../../widget/text_editing_controller';
-import { countedNum, type SameLineRule } from '../b2b_pick_core';
-import type { B2BMultiPickArgument } from '../b2b_pick_arguments';
-import type { ReportScope } from '../b2b_pick_report';
+import { B2BMultiPickState } from '../b2b_multi_pick_page';
+import { countedNum } from '../b2b_pick_core';
 
 export const START_MENU = ['条码输入', '待拣货详情'] as const;
 export const PICK_MENU = ['条码输入', '确认扫描', '切换初始货位', '待拣货详情'] as const;
 
-export class WorkB2BFirstPickMultipleAloneState extends BaseWorkState {
-  scanOrderType: OrderEnum | undefined = undefined;
-  sysSetting: JsonMap[] | null = null;
-  /** The pick list; every fetch that returns tasks replaces it. */
-  order = new PickList();
-  /** The start-position view is shown instead of the pick view. */
-  needScanStartPosition = true;
-  /** No fetch has returned tasks yet. */
-  isFirst = true;
-  menuList: string[] = [...START_MENU];
-  startPositionController = new TextEditingController();
-  positionController = new TextEditingController();
-  goodsController = new TextEditingController();
-  /** The picker's lines in walk order; the first is the current one. */
-  goodsList: Goods[] = [];
+export class WorkB2BFirstPickMultipleAloneState extends B2BMultiPickState {
   /** true: whole cases; false: loose units. */
   wholeCase = true;
-  /** Dates are managed (from the fetch reply). */
-  isValidityManage = false;
   lastPosition = '';
-
-  override initData(argument: Partial<B2BMultiPickArgument>): void {
-    this.scanOrderType = argument.scanOrderType;
-    this.sysSetting = Array.isArray(argument.sysSetting) ? argument.sysSetting.filter(isJsonMap) : null;
-    if (argument.order instanceof PickList) this.order = argument.order;
-  }
 
   get currentGoods(): Goods | undefined {
     return this.goodsList[0];
@@ -55,14 +27,5 @@ export class WorkB2BFirstPickMultipleAloneState extends BaseWorkState {
 
   get getCurrentGoodsNeedNum(): number {
     return this.getCurrentGoodsNum - this.getCurrentGoodsAdjustNum;
-  }
-
-  /** The same-line rule as the fetch reply set it. */
-  get sameLineRule(): SameLineRule {
-    return { checkBatch: this.checkBatch, checkDates: this.isValidityManage };
-  }
-
-  get reportScope(): ReportScope {
-    return { warehouseId: this.warehouse?.getWarehouseId() ?? '', ownerId: this.owner?.getOwnerId() ?? '', checkBatch: this.checkBatch, checkDates: this.isValidityManage };
   }
 }

@@ -8,7 +8,7 @@ import { Navigator } from '../../../../../state_manager/navigator';
 import { OrderEnum } from '../../../../../utils/order_enum';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import type { B2BMultiPickArgument } from '../b2b_pick_arguments';
-import { dialogText, ownerWithoutDates, settings, setUpB2BPickTest, sortingList, tapDialog } from '../b2b_test_kit';
+import { dialogText, ownerWithoutDates, settings, setUpB2BPickTest, sortingList, tapDialog } from '../../../../../../test/helpers/b2b_test_kit';
 import type { WorkB2BFirstPickMultipleMixMultipleController } from './controller';
 import { PICK_MENU, START_MENU } from './state';
 

@@ -2,71 +2,50 @@ import { BarcodeKind } from '../../../../../model/bean/barcode_kind';
 import type { Goods } from '../../../../../model/bean/goods';
 import { Position } from '../../../../../model/bean/scope';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
-import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import type { JsonMap } from '../../../../../utils/json_util';
-import { RouteUtil } from '../../../../../utils/route_util';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { toast } from '../../../../../widget/toast';
 import { addUnitsToGroup, scannedGroup, checkCodeOfKind, checkNormal, mixBoxNumChange, mixCountPage, mixNumChange, moveGroupFirst, multiBoxEntry, multiBoxGroups, pickNumPrompt, spreadCodeUnits } from '../b2b_code_checks';
-import {
-  buildMultiMixPosition,
-  type FetchedTasks,
-  fetchPickTasks,
-  finishPickOrder,
-  continuePicking,
-  multiBack,
-  type MultiButtons,
-  overPick,
-  multiMenuItem,
-  multiPositionReport,
-  sendMultiReport,
-  showStartScreen,
-  SWITCH_REFUSED,
-  takeFetched,
-} from '../b2b_multi_pick';
-import { takePositionScan } from '../b2b_pick_counts';
+import { buildMultiMixPosition, finishPickOrder, multiPositionReport } from '../b2b_multi_pick';
+import { B2BMultiPickController, type ReportedWork } from '../b2b_multi_pick_page';
+import { takeGroupGoodsScan, takePositionScan } from '../b2b_pick_counts';
 import { PICK_MENU, START_MENU, WorkB2BFirstPickMultipleMixMultipleState } from './state';
 
-export const EMPTY_POSITION = '货位不能为空';
+export { EMPTY_POSITION } from '../b2b_multi_pick_page';
 export const WRONG_POSITION = '货位不正确';
 
 const eq = TextUtils.equalsIgnoreCase;
 
 /** Several pickers, a whole position at a time, cases and units together: the server hands out the nearest pending position. */
-export class WorkB2BFirstPickMultipleMixMultipleController extends BaseWorkController<WorkB2BFirstPickMultipleMixMultipleState> {
+export class WorkB2BFirstPickMultipleMixMultipleController extends B2BMultiPickController<WorkB2BFirstPickMultipleMixMultipleState> {
   protected override stateClass = WorkB2BFirstPickMultipleMixMultipleState;
+  protected override readonly menus = { start: START_MENU, pick: PICK_MENU };
+  // The position's report is sent as it is built.
+  protected override readonly refuseEmptyReport = false;
 
-  override onReady(): void {
-    this.initSysSetting(this.state.sysSetting);
-    this.state.update();
+  protected override get entered(): number {
+    return this.state.enteredTotal;
   }
 
   // ---- the position and its lines ----
 
   /** Loads the lines of the pending position nearest to `position`. */
   getPickInfo(position: string): void {
-    if (position === '') {
-      toast(EMPTY_POSITION);
-      return;
-    }
-    fetchPickTasks(this, { pickId: this.state.order.picklist_id, mode: '1', isMoreGoods: '1', positionNo: position }, (r) => this.takeLines(r));
+    this.fetchNear(position, { mode: '1', isMoreGoods: '1' });
   }
 
   /** "确认" of the start screen. */
-  getPickInfoFrom(position: string): void {
+  override getPickInfoFrom(position: string): void {
     this.getPickInfo(position);
   }
 
-  private takeLines(r: FetchedTasks): void {
+  protected override afterFetch(): void {
     const s = this.state;
-    if (!takeFetched(s, r, () => this.overPicking())) return;
-    this.setNeedScanStartPosition(false);
-    this._initB2BSortingOrder();
     if (s.playB2BPickPositionVoiceTips) toast(s.pickPosition.position_no);
   }
 
   /** The lines of `order` and the position they make. */
-  _initB2BSortingOrder(): void {
+  override _initB2BSortingOrder(): void {
     const s = this.state;
     const { lines, position } = buildMultiMixPosition(s.order, s.sameLineRule);
     s.goodsList = lines;
@@ -74,10 +53,6 @@ export class WorkB2BFirstPickMultipleMixMultipleController extends BaseWorkContr
     s.positionController.text = '';
     s.goodsController.text = '';
     s.update();
-  }
-
-  setNeedScanStartPosition(flag: boolean): void {
-    showStartScreen(this.state, flag, { start: START_MENU, pick: PICK_MENU });
   }
 
 
@@ -90,14 +65,8 @@ export class WorkB2BFirstPickMultipleMixMultipleController extends BaseWorkContr
 
   // ---- the scan road ----
 
-  override onScanner(code: string): void {
-    const s = this.state;
-    this.cleanFocus();
-    if (s.needScanStartPosition) {
-      s.startPositionController.text = code;
-      s.update();
-      this.getPickInfo(code);
-    } else if (s.positionController.text === '') this._scanPositionAfter(code);
+  protected override scanOnPickView(code: string): void {
+    if (this.state.positionController.text === '') this._scanPositionAfter(code);
     else this._scanGoodsAfter(code);
   }
 
@@ -106,21 +75,10 @@ export class WorkB2BFirstPickMultipleMixMultipleController extends BaseWorkContr
   }
 
   _scanGoodsAfter(code: string): void {
-    const s = this.state;
-    const p = s.pickPosition;
-    if (!eq(s.positionController.text, p.position_no)) {
-      toast(WRONG_POSITION);
-      return;
-    }
-    const group = this.searchLocalGoods(code, p.goods_list)[0];
-    if (!group) {
-      this.scanBarcodeInfo(code, s.owner?.getOwnerId() ?? '', { warehouseId: s.warehouse?.getWarehouseId() ?? '', goodsList: p.goods_list });
-      return;
-    }
-    const one = group.copy();
-    one.goods_num = 1;
-    this.updateFirstGoodsInfo(group);
-    if (!checkNormal(this.checkScope(), group, one)) this.goodsInfoAddScanNum(group, 1);
+    takeGroupGoodsScan(this, this.state.pickPosition, code, (group, one) => {
+      this.updateFirstGoodsInfo(group);
+      if (!checkNormal(this.checkScope(), group, one)) this.goodsInfoAddScanNum(group, 1);
+    });
   }
 
   private checkScope() {
@@ -184,65 +142,19 @@ export class WorkB2BFirstPickMultipleMixMultipleController extends BaseWorkContr
   }
 
 
-  // ---- the menu and leaving ----
-
-  onPopupMenuSelected(item: string): void {
-    multiMenuItem(this, this.state, item, () => this.switchStartPosition());
-  }
-
-  /** "切换初始货位": back to the start position while nothing is entered here. */
-  switchStartPosition(): void {
-    const s = this.state;
-    if (s.enteredTotal !== 0) {
-      toast(SWITCH_REFUSED);
-      return;
-    }
-    s.startPositionController.text = '';
-    this.setNeedScanStartPosition(true);
-  }
-
-  override backHome(): void {
-    multiBack(this, this.state, this.state.enteredTotal, () => this.setNeedScanStartPosition(false));
-  }
-
   // ---- reports and finishing ----
 
-  private get buttons(): MultiButtons {
-    return { entered: this.state.enteredTotal, report: (over) => this.updateGoods({ over }), finish: () => this.overPicking(), back: () => this.backHome() };
-  }
-
-  /** "继续拣货": the position is reported and the next one loaded from it. */
-  clickContinuePicking(): void {
-    continuePicking(this, this.buttons);
-  }
-
-  /** "结束": what is entered is reported first; then the pick order is finished, or the page left. */
-  clickOver(): void {
-    overPick(this, this.state, this.buttons);
-  }
-
   /** One map per line of the position with an entered quantity, each with a new hash. */
-  getUpdateGoodsList(): JsonMap[] {
+  override getUpdateGoodsList(): JsonMap[] {
     const s = this.state;
     return multiPositionReport(s.pickPositionGoodsList, s.reportScope, s.wholeCaseManagement);
   }
 
-  updateGoods(options: { info?: JsonMap[]; over?: boolean } = {}): void {
+  /** The whole position: the next one is loaded from it. */
+  protected override reportedWork(): ReportedWork {
     const s = this.state;
-    const info = options.info ?? this.getUpdateGoodsList();
-    const over = options.over ?? false;
-    const reload = () => this.getPickInfo(s.pickPosition.position_no);
-    sendMultiReport(this, s.order, s.reportScope, info, {
-      accepted: () => {
-        s.update();
-        if (over) this.overPicking();
-        else reload();
-      },
-      on13: () => RouteUtil.pop(),
-      on17: () => this.cleanPickNum(),
-      on18: reload,
-      resend: () => this.updateGoods({ info, over }),
-    });
+    const positionNo = s.pickPosition.position_no;
+    return { reload: () => this.getPickInfo(positionNo), accepted: () => {}, refused17: () => this.cleanPickNum() };
   }
 
   /** Code 17: the position's counts and code entries are emptied. */
@@ -261,7 +173,7 @@ export class WorkB2BFirstPickMultipleMixMultipleController extends BaseWorkContr
   }
 
   /** Finishes the pick order; the collection area follows. */
-  overPicking(options: { hash?: string } = {}): void {
+  override overPicking(options: { hash?: string } = {}): void {
     const s = this.state;
     finishPickOrder(this, s.order, s.scanOrderType, { stockOutOrder: UsageAction.b2bMultiMixStockOutOrderPicked, sortingOrder: UsageAction.b2bMultiMixSortingOrderPicked }, options.hash);
   }

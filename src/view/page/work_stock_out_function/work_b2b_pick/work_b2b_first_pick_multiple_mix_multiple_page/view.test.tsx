@@ -6,7 +6,7 @@ import { closePages, openWorkPage, whenIdle } from '../../../../../../test/helpe
 import { RouteScope } from '../../../../../state_manager/route_scope';
 import { OrderEnum } from '../../../../../utils/order_enum';
 import { PageStatement } from '../../../../../utils/route_util';
-import { ownerWithoutDates, settings, setUpB2BPickTest, sortingList } from '../b2b_test_kit';
+import { ownerWithoutDates, settings, setUpB2BPickTest, sortingList } from '../../../../../../test/helpers/b2b_test_kit';
 import type { WorkB2BFirstPickMultipleMixMultipleController } from './controller';
 import { WorkB2BFirstPickMultipleMixMultipleView } from './view';
 

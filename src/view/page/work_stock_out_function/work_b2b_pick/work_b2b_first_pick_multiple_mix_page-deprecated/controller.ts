@@ -1,67 +1,44 @@
 import type { Goods } from '../../../../../model/bean/goods';
-import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import type { JsonMap } from '../../../../../utils/json_util';
-import { RouteUtil } from '../../../../../utils/route_util';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { toast } from '../../../../../widget/toast';
 import { loadMixMultiLines } from '../b2b_mix_lines';
-import {
-  continuePicking,
-  type FetchedTasks,
-  fetchPickTasks,
-  finishPickOrder,
-  multiBack,
-  type MultiButtons,
-  multiLineReport,
-  multiMenuItem,
-  NOTHING_ENTERED,
-  overPick,
-  sendMultiReport,
-  showStartScreen,
-  SWITCH_REFUSED,
-  takeFetched,
-} from '../b2b_multi_pick';
+import { finishPickOrder, multiLineReport } from '../b2b_multi_pick';
+import { B2BMultiPickController, type ReportedWork } from '../b2b_multi_pick_page';
 import { openNum } from '../b2b_pick_core';
-import { APART_REFUSED_KINDS, changeBoxCount, changeLooseCount, TOO_MANY, takePositionScan, typedCountRefusal, WRONG_POSITION } from '../b2b_pick_counts';
+import { APART_REFUSED_KINDS, changeBoxCount, changeLooseCount, TOO_MANY, takeLineGoodsScan, takePositionScan, typedCountRefusal } from '../b2b_pick_counts';
 import { PICK_MENU, START_MENU, WorkB2BFirstPickMultipleMixState } from './state';
 
-export const EMPTY_POSITION = '货位不能为空';
+export { EMPTY_POSITION } from '../b2b_multi_pick_page';
 export const BOX_REFUSED = APART_REFUSED_KINDS[1] ?? '';
 
-const eq = TextUtils.equalsIgnoreCase;
+const _eq = TextUtils.equalsIgnoreCase;
 
-/** The older several-picker mixed pick: the server hands out the lines near a position, one line is picked and posted at a time. */
-export class WorkB2BFirstPickMultipleMixController extends BaseWorkController<WorkB2BFirstPickMultipleMixState> {
+/**
+ * The older several-picker mixed pick: the server hands out the lines near a position, one line is
+ * picked and posted at a time. The caller's settings decide whole-case management, spread entry
+ * and repeated box codes.
+ */
+export class WorkB2BFirstPickMultipleMixController extends B2BMultiPickController<WorkB2BFirstPickMultipleMixState> {
   protected override stateClass = WorkB2BFirstPickMultipleMixState;
+  protected override readonly menus = { start: START_MENU, pick: PICK_MENU };
 
-  // The caller's settings decide whole-case management, spread entry and repeated box codes.
-  override onReady(): void {
-    this.initSysSetting(this.state.sysSetting);
-    this.state.update();
+  protected override get entered(): number {
+    return this.state.getCurrentGoodsAdjustNum;
   }
 
   // ---- the lines near a position ----
 
   getPickInfo(position: string): void {
-    if (position === '') {
-      toast(EMPTY_POSITION);
-      return;
-    }
-    fetchPickTasks(this, { pickId: this.state.order.picklist_id, mode: '1', isMoreGoods: '0', positionNo: position }, (r) => this.takeLines(r));
+    this.fetchNear(position, { mode: '1', isMoreGoods: '0' });
   }
 
   /** "确认" of the start screen. */
-  getPickInfoFrom(position: string): void {
+  override getPickInfoFrom(position: string): void {
     this.getPickInfo(position);
   }
 
-  private takeLines(r: FetchedTasks): void {
-    if (!takeFetched(this.state, r, () => this.overPicking())) return;
-    this.setNeedScanStartPosition(false);
-    this._initB2BSortingOrder();
-  }
-
-  _initB2BSortingOrder(): void {
+  override _initB2BSortingOrder(): void {
     const s = this.state;
     s.goodsList = loadMixMultiLines(s.order);
     s.positionController.text = '';
@@ -70,39 +47,22 @@ export class WorkB2BFirstPickMultipleMixController extends BaseWorkController<Wo
     s.update();
   }
 
-  setNeedScanStartPosition(flag: boolean): void {
-    showStartScreen(this.state, flag, { start: START_MENU, pick: PICK_MENU });
-  }
-
   // ---- scans ----
 
-  override onScanner(code: string): void {
+  protected override scanOnPickView(code: string): void {
     const s = this.state;
-    this.cleanFocus();
-    if (s.needScanStartPosition) {
-      s.startPositionController.text = code;
-      s.update();
-      this.getPickInfo(s.startPositionController.text);
-    } else if (s.positionController.text === '') takePositionScan(this, code, s.currentGoods?.position_no);
+    if (s.positionController.text === '') takePositionScan(this, code, s.currentGoods?.position_no);
     else this._scanGoodsAfter(code);
   }
 
   _scanGoodsAfter(code: string): void {
     const s = this.state;
-    const line = s.currentGoods;
-    if (!line) return;
-    if (!eq(s.positionController.text, line.position_no)) {
-      toast(WRONG_POSITION);
-      return;
-    }
-    if (!eq(code, line.barcode)) {
-      this.scanBarcodeInfo(code, s.owner?.getOwnerId() ?? '', { warehouseId: s.warehouse?.getWarehouseId() ?? '', goodsList: [line] });
-      return;
-    }
-    this.goodsConfirm(code);
-    if (s.getCurrentGoodsNum - s.getCurrentGoodsAdjustNum > 0) this.goodsAddScanNum(1);
-    else toast(TOO_MANY);
-    s.update();
+    takeLineGoodsScan(this, s.currentGoods, code, () => {
+      this.goodsConfirm(code);
+      if (s.getCurrentGoodsNum - s.getCurrentGoodsAdjustNum > 0) this.goodsAddScanNum(1);
+      else toast(TOO_MANY);
+      s.update();
+    });
   }
 
   override afterScanBarcodeManage(goods: Goods, kind: number, code: string): Promise<void> {
@@ -166,85 +126,36 @@ export class WorkB2BFirstPickMultipleMixController extends BaseWorkController<Wo
 
   // ---- posting and finishing ----
 
-  private get buttons(): MultiButtons {
-    return { entered: this.state.getCurrentGoodsAdjustNum, report: (over) => this.updateGoods({ over }), finish: () => this.overPicking(), back: () => this.backHome() };
-  }
-
-  /** "继续拣货" */
-  clickContinuePicking(): void {
-    continuePicking(this, this.buttons);
-  }
-
-  /** "结束" */
-  clickOver(): void {
-    overPick(this, this.state, this.buttons);
-  }
-
   /** The current line's post, built now with a new hash; empty when nothing was counted. */
-  getUpdateGoodsList(): JsonMap[] {
+  override getUpdateGoodsList(): JsonMap[] {
     const s = this.state;
     const g = s.currentGoods;
     return g ? multiLineReport(g, s.reportScope, s.wholeCaseManagement) : [];
   }
 
-  updateGoods(options: { info?: JsonMap[]; over?: boolean } = {}): void {
+  /** The current line: the lines near its position are asked for again. */
+  protected override reportedWork(): ReportedWork | undefined {
     const s = this.state;
     const line = s.currentGoods;
-    if (!line) return;
-    const info = options.info ?? this.getUpdateGoodsList();
-    // A count that books no whole unit (a fraction of a case) has nothing to post.
-    if (info.length === 0) {
-      toast(NOTHING_ENTERED);
-      return;
-    }
-    const over = options.over ?? false;
-    const reload = () => this.getPickInfo(line.position_no);
-    sendMultiReport(this, s.order, s.reportScope, info, {
+    if (!line) return undefined;
+    return {
+      reload: () => this.getPickInfo(line.position_no),
       accepted: () => {
         line.box_num = 0;
         line.adjust_num = 0;
         s.inputEpoch++;
-        s.update();
-        if (over) this.overPicking();
-        else reload();
       },
-      on13: () => RouteUtil.pop(),
-      on17: () => {
+      refused17: () => {
         line.box_num = 0;
         line.adjust_num = 0;
         line.box_list = [];
         line.sn_list = [];
         s.inputEpoch++;
-        s.update();
       },
-      on18: reload,
-      resend: () => this.updateGoods({ info, over }),
-    });
+    };
   }
 
-  overPicking(options: { hash?: string } = {}): void {
+  override overPicking(options: { hash?: string } = {}): void {
     finishPickOrder(this, this.state.order, this.state.scanOrderType, undefined, options.hash);
-  }
-
-  // ---- the menu and leaving ----
-
-  onPopupMenuSelected(item: string): void {
-    multiMenuItem(this, this.state, item, () => this.switchStartPosition());
-  }
-
-  /** "切换初始货位" */
-  switchStartPosition(): void {
-    const s = this.state;
-    if (s.getCurrentGoodsAdjustNum !== 0) {
-      toast(SWITCH_REFUSED);
-      return;
-    }
-    s.startPositionController.text = '';
-    this.setNeedScanStartPosition(true);
-  }
-
-  override backHome(): void {
-    const s = this.state;
-    multiBack(this, s, s.needScanStartPosition ? 0 : s.getCurrentGoodsAdjustNum, () => this.setNeedScanStartPosition(false));
   }
 }

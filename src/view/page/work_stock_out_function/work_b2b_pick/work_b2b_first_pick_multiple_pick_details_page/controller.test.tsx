@@ -5,7 +5,7 @@ import { loadB2BDemo } from '../../../../../../server/standin/demo_data';
 import { closePages, openWorkPage, toasts, until, whenIdle } from '../../../../../../test/helpers/page_kit';
 import { Storage } from '../../../../../model/cache/storage';
 import { PageStatement } from '../../../../../utils/route_util';
-import { setUpB2BPickTest, sortingList } from '../b2b_test_kit';
+import { setUpB2BPickTest, sortingList } from '../../../../../../test/helpers/b2b_test_kit';
 import type { WorkB2BFirstPickMultiplePickDetailsController } from './controller';
 import { INQUIRE_KEY } from './state';
 import { WorkB2BFirstPickMultiplePickDetailsView } from './view';

@@ -7,7 +7,7 @@ import { PageStatement } from '../../../../../utils/route_util';
 import type { WorkB2BPickGoodsController } from '../work_b2b_pick_goods_page/controller';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { B2B_PICK_TASK } from '../b2b_pick_task';
-import { dialogText, pickOrder, settings, setUpB2BPickTest, stockOutOrder, tapDialog } from '../b2b_test_kit';
+import { dialogText, pickOrder, settings, setUpB2BPickTest, stockOutOrder, tapDialog } from '../../../../../../test/helpers/b2b_test_kit';
 import { WorkB2BFirstPickSingleAloneController } from './controller';
 
 const env = setUpB2BPickTest();

@@ -4,20 +4,17 @@ import type { NetResponse } from '../../../../../model/net/rest_client';
 import { B2BOneLineController } from '../b2b_one_line_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import type { JsonMap } from '../../../../../utils/json_util';
-import { OrderEnum } from '../../../../../utils/order_enum';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { toast } from '../../../../../widget/toast';
 import {
-  loadPickOrderLines,
-  loadSortingOrderLines,
-  loadStockOutOrderLines,
+  loadOrderLines,
   nextWholeCaseIndex,
   openNum,
   sortGoodsList,
 } from '../b2b_pick_core';
-import { APART_REFUSED_KINDS, takePositionScan, changeBoxCount, changeLooseCount, changeUnitRatio, pickGoodsAnnouncement, TOO_MANY, typedCountRefusal, WRONG_POSITION } from '../b2b_pick_counts';
+import { APART_REFUSED_KINDS, takeLineGoodsScan, changeBoxCount, changeLooseCount, changeUnitRatio, pickGoodsAnnouncement, TOO_MANY, typedCountRefusal, WRONG_POSITION } from '../b2b_pick_counts';
 import { B2B_PICK_TASK, B2B_TASK_PAGE } from '../b2b_pick_task';
 import { answerRefusal, buildLineReport } from '../b2b_pick_report';
 import { WorkB2BFirstPickSingleAloneState } from './state';
@@ -68,41 +65,17 @@ export class WorkB2BFirstPickSingleAloneController extends B2BOneLineController<
   /** The order's pick lines by its kind, merged by the same-line rule. */
   private loadLines(): Goods[] {
     const s = this.state;
-    const rule = s.sameLineRule;
-    if (s.orderType === OrderEnum.B2BStockOutOrder && s.stockOutOrder) return loadStockOutOrderLines(s.stockOutOrder, rule);
-    if (s.orderType === OrderEnum.B2BPickOrder && s.adjustResponse) return loadPickOrderLines(s.adjustResponse, rule);
-    if (s.orderType === OrderEnum.B2BSortingOrder && s.pickList) return loadSortingOrderLines(s.pickList, rule);
-    return [];
+    return loadOrderLines(s.orderType, s, s.sameLineRule);
   }
 
   // ---- the scan road ----
 
-  override onScanner(code: string): void {
-    this.cleanFocus();
-    if (!this.state.currentGoods) return;
-    if (this.state.positionController.text === '') this._scanPositionAfter(code);
-    else this._scanGoodsAfter(code);
-  }
-
-  _scanPositionAfter(code: string): void {
-    takePositionScan(this, code, this.state.currentGoods?.position_no);
-  }
-
-  _scanGoodsAfter(code: string): void {
-    const s = this.state;
-    const line = s.currentGoods;
-    if (!line) return;
-    if (!eq(line.position_no, s.positionController.text)) {
-      toast(WRONG_POSITION);
-      return;
-    }
-    if (eq(code, line.barcode)) {
+  override _scanGoodsAfter(code: string): void {
+    takeLineGoodsScan(this, this.state.currentGoods, code, () => {
       this.goodsConfirm(code);
       this.goodsAddScanNum();
-      s.update();
-      return;
-    }
-    this.scanBarcodeInfo(code, s.owner?.getOwnerId() ?? '', { warehouseId: s.warehouse?.getWarehouseId() ?? '', goodsList: [line] });
+      this.state.update();
+    });
   }
 
   override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {

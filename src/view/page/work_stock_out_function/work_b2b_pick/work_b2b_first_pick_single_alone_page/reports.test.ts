@@ -4,7 +4,7 @@ import { actionHost, closePages, dialogs, openWorkPage, resetToasts, toasts, unt
 import { loadB2BDemo } from '../../../../../../server/standin/demo_data';
 import type { B2BOrderRecord } from '../b2b_pick_arguments';
 import { B2B_PICK_TASK } from '../b2b_pick_task';
-import { dialogText, ownerWithoutDates, pickOrder, settings, setUpB2BPickTest, sortingList, stockOutOrder, tapDialog } from '../b2b_test_kit';
+import { dialogText, lineRefusalCases, ownerWithoutDates, pickOrder, settings, setUpB2BPickTest, sortingList, stockOutOrder, tapDialog } from '../../../../../../test/helpers/b2b_test_kit';
 import type { WorkB2BPickGoodsController } from '../work_b2b_pick_goods_page/controller';
 import { Navigator } from '../../../../../state_manager/navigator';
 import { OrderEnum } from '../../../../../utils/order_enum';
@@ -189,26 +189,7 @@ describe('buttons and result codes', () => {
     expect([infoOf(env.sent(REPORT)[0])[0].num, g.update_num, g.scanned, c.state.currentGoods?.spec_id, c.state.goodsList.length]).toEqual([1, 3, false, '89', 2]);
   });
 
-  it.each([
-    [
-      17,
-      '库存不足',
-      '库存不足,需重新扫描该货位上的散件 或 扫描货位上的箱码拣货',
-      async (c: WorkB2BFirstPickSingleAloneController) => {
-        const g = c.state.allGoodsList[0];
-        expect([g.update_num, g.box_num, g.adjust_num, g.check_finished, g.sn_list, g.box_list, c.route !== null]).toEqual([0, 0, 0, 0, [], [], true]);
-      },
-    ],
-    [
-      13,
-      '单据已取消',
-      '单据已取消',
-      async (c: WorkB2BFirstPickSingleAloneController) => {
-        await until(() => c.route === null);
-        expect(await TaskUtils.getTask(B2B_PICK_TASK)).toBeNull();
-      },
-    ],
-  ])('code %i on "下一个": a one-button dialog, whose "确定" answers the code', async (code, message, shown, after) => {
+  it.each(lineRefusalCases<WorkB2BFirstPickSingleAloneController>())('code %i on "下一个": a one-button dialog, whose "确定" answers the code', async (code, message, shown, after) => {
     const c = await openAlone(two(), OrderEnum.B2BStockOutOrder);
     await c.saveTask();
     countLoose(c, 4);

@@ -12,7 +12,7 @@ import { PageStatement } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import type { B2BOrderRecord, B2BSinglePickArgument } from '../b2b_pick_arguments';
 import { B2B_PICK_TASK } from '../b2b_pick_task';
-import { dialogText, ownerWithoutDates, pickOrder, settings, setUpB2BPickTest, sortingList, stockOutOrder, tapDialog } from '../b2b_test_kit';
+import { dialogText, ownerWithoutDates, pickOrder, settings, setUpB2BPickTest, sortingList, stockOutOrder, tapDialog } from '../../../../../../test/helpers/b2b_test_kit';
 import type { WorkB2BPickBoxOrderPrintController } from '../work_b2b_pick_box_order_print_page/controller';
 import type { WorkB2BFirstPickSingleMixMultipleController } from './controller';
 

@@ -3,16 +3,15 @@ import { Goods } from '../../../../../model/bean/goods';
 import type { PrintSelect } from '../../../../../model/bean/settings';
 import { PackageBean } from '../../../../../model/bean/stock_out_order';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
-import type { ReportBoxCode } from '../../../../../model/net/net_engine/list_fields_stockout';
+import type { ReportBoxCode } from '../../../../../model/wire/list_fields_stockout';
 import { replyInfoMap, replyMessage } from '../../../../../model/net/reply';
 import { NETWORK_FAILURE_CODE, request } from '../../../../../model/net/rest_client';
-import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
+import { PrintingWorkController } from '../../../../../state_manager/printing_work_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import { type JsonMap, stringifyJson } from '../../../../../utils/json_util';
 import { MD5Util } from '../../../../../utils/md5_util';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { OrderEnum } from '../../../../../utils/order_enum';
-import { PrintLink } from '../../../../../utils/print_link';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
@@ -21,11 +20,11 @@ import { toast } from '../../../../../widget/toast';
 import { popIfTop } from '../../work_b2b_examine/b2b_pages';
 import { addUnitsToGroup, scannedGroup, checkCodeOfKind, checkNormal, isLineCovered, joinGroup, mixBoxNumChange, mixCountPage, mixNumChange, moveGroupFirst, multiBoxEntry, multiBoxGroups, pendingNum, pickNumPrompt, positionOf, spreadCodeUnits } from '../b2b_code_checks';
 import { printOneBox, reportPrintedBoxes, searchBoxTemplates, setBoxTemplate, usableTemplate } from '../b2b_pack_print';
-import { loadPickOrderLines, loadSortingOrderLines, loadStockOutOrderLines, sortGoodsList, } from '../b2b_pick_core';
+import { loadOrderLines, sortGoodsList } from '../b2b_pick_core';
 import { answerRefusal, buildLineReport, RESCAN_SUFFIX, reportRequest, skipEntries, unreportedSnCodes } from '../b2b_pick_report';
 import { closePickOrder, closeSortingOrder, closeStockOutOrder, type OrderClosing, pickOver, toSowing } from '../b2b_pick_finish';
 import { B2B_PICK_TASK, B2B_TASK_PAGE, buildPickTask } from '../b2b_pick_task';
-import { takePositionScan } from '../b2b_pick_counts';
+import { takeGroupGoodsScan, takePositionScan } from '../b2b_pick_counts';
 import { WorkB2BFirstPickSingleMixMultipleState } from './state';
 
 export const NOTHING_TO_PICK = '没有需要拣货的货品';
@@ -40,9 +39,8 @@ export const PACKED_BOXES = '已装箱子';
 const eq = TextUtils.equalsIgnoreCase;
 
 /** One picker, whole cases and loose units together: the position walk, the code checks, posting, finishing, pick and pack. */
-export class WorkB2BFirstPickSingleMixMultipleController extends BaseWorkController<WorkB2BFirstPickSingleMixMultipleState> {
+export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkController<WorkB2BFirstPickSingleMixMultipleState> {
   protected override stateClass = WorkB2BFirstPickSingleMixMultipleState;
-  readonly printLink = new PrintLink((message) => this._linkCallBack(message));
 
   override onReady(): void {
     const s = this.state;
@@ -69,18 +67,9 @@ export class WorkB2BFirstPickSingleMixMultipleController extends BaseWorkControl
     s.update();
   }
 
-  override onClose(): void {
-    this.printLink.stop();
-    super.onClose();
-  }
-
   private loadLines(): Goods[] {
     const s = this.state;
-    const rule = s.sameLineRule;
-    if (s.orderEnum === OrderEnum.B2BStockOutOrder && s.stockOutOrder) return loadStockOutOrderLines(s.stockOutOrder, rule);
-    if (s.orderEnum === OrderEnum.B2BPickOrder && s.adjustResponse) return loadPickOrderLines(s.adjustResponse, rule);
-    if (s.orderEnum === OrderEnum.B2BSortingOrder && s.pickList) return loadSortingOrderLines(s.pickList, rule);
-    return [];
+    return loadOrderLines(s.orderEnum, s, s.sameLineRule);
   }
 
   /** Resumes the saved task: its lines, lists, position and the order of its groups. */
@@ -174,24 +163,14 @@ export class WorkB2BFirstPickSingleMixMultipleController extends BaseWorkControl
   }
 
   _scanGoodsAfter(code: string): void {
-    const s = this.state;
-    const p = s.pickPosition;
+    const p = this.state.pickPosition;
     if (!p) return;
-    if (!eq(s.positionController.text, p.position_no)) {
-      toast(WRONG_POSITION);
-      return;
-    }
-    const group = this.searchLocalGoods(code, p.goods_list)[0];
-    if (!group) {
-      this.scanBarcodeInfo(code, s.owner?.getOwnerId() ?? '', { warehouseId: s.warehouse?.getWarehouseId() ?? '', goodsList: p.goods_list });
-      return;
-    }
-    const one = group.copy();
-    one.goods_num = 1;
-    this.updateFirstGoodsInfo(group);
-    if (checkNormal(this.checkScope(), group, one)) return;
-    this.goodsInfoAddScanNum(group, BarcodeKind.goodsBarcode, 1);
-    if (this.checkPickPositionIsFinish()) this.updateGoods();
+    takeGroupGoodsScan(this, p, code, (group, one) => {
+      this.updateFirstGoodsInfo(group);
+      if (checkNormal(this.checkScope(), group, one)) return;
+      this.goodsInfoAddScanNum(group, BarcodeKind.goodsBarcode, 1);
+      if (this.checkPickPositionIsFinish()) this.updateGoods();
+    });
   }
 
   private checkScope() {
@@ -588,7 +567,7 @@ export class WorkB2BFirstPickSingleMixMultipleController extends BaseWorkControl
     if (device) this.state.printDevice = device;
   }
 
-  _linkCallBack(message: string): void {
+  override _linkCallBack(message: string): void {
     this.state.printLinkState = message;
     this.state.update();
   }

@@ -1,11 +1,11 @@
 import type { Goods } from '../../../../../model/bean/goods';
 import type { Box, SnGoods, WeakSnGoods } from '../../../../../model/bean/goods_parts';
-import { PickList } from '../../../../../model/bean/pick_list';
+import type { PickList } from '../../../../../model/bean/pick_list';
 import type { Position } from '../../../../../model/bean/scope';
 import type { BlueTooth, PrintSelect } from '../../../../../model/bean/settings';
 import type { PackageBean } from '../../../../../model/bean/stock_out_order';
 import { Task } from '../../../../../model/bean/task';
-import { AdjustResponse, PickingOneOrder } from '../../../../../model/bean/task_variant';
+import type { AdjustResponse, PickingOneOrder } from '../../../../../model/bean/task_variant';
 import { BaseWorkState } from '../../../../../state_manager/base_work_state';
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import { isJsonMap, type JsonMap } from '../../../../../utils/json_util';
@@ -15,7 +15,7 @@ import { TextEditingController } from '../../../../../widget/text_editing_contro
 import { getShowOrderNo, getSubmitOrderNo, type SameLineRule } from '../b2b_pick_core';
 import type { B2BSinglePickArgument } from '../b2b_pick_arguments';
 import type { ReportScope } from '../b2b_pick_report';
-import { orderOfTask } from '../b2b_pick_task';
+import { orderOfArgument, orderOfTask } from '../b2b_pick_task';
 import type { CodeCheckScope } from '../b2b_code_checks';
 
 export const MIX_MENU = ['条码输入', '拣货详情', '缺货跳过'] as const;
@@ -60,10 +60,7 @@ export class WorkB2BFirstPickSingleMixMultipleState extends BaseWorkState {
     }
     this.orderEnum = argument.orderType ?? undefined;
     this.sysSetting = Array.isArray(argument.sysSetting) ? argument.sysSetting.filter(isJsonMap) : null;
-    const order = argument.order;
-    if (order instanceof PickingOneOrder) this.stockOutOrder = order;
-    else if (order instanceof AdjustResponse) this.adjustResponse = order;
-    else if (order instanceof PickList) this.pickList = order;
+    Object.assign(this, orderOfArgument(argument.order));
   }
 
   /** The lines of the current position, group by group. */

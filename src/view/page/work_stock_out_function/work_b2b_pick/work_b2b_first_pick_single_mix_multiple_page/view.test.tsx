@@ -8,7 +8,7 @@ import { BluetoothPrintLinkStates, BluetoothPrintUtils } from '../../../../../ut
 import { OrderEnum } from '../../../../../utils/order_enum';
 import { PageStatement } from '../../../../../utils/route_util';
 import type { B2BOrderRecord } from '../b2b_pick_arguments';
-import { ownerWithoutDates, settings, setUpB2BPickTest, sortingList, stockOutOrder } from '../b2b_test_kit';
+import { ownerWithoutDates, settings, setUpB2BPickTest, sortingList, stockOutOrder } from '../../../../../../test/helpers/b2b_test_kit';
 import type { WorkB2BFirstPickSingleMixMultipleController } from './controller';
 import { WorkB2BFirstPickSingleMixMultipleView } from './view';
 

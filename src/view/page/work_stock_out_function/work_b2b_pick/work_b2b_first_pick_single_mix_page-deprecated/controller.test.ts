@@ -14,7 +14,7 @@ import { TextEditingController } from '../../../../../widget/text_editing_contro
 import { boxEntry } from '../b2b_code_checks';
 import type { B2BOrderRecord } from '../b2b_pick_arguments';
 import { B2B_PICK_TASK } from '../b2b_pick_task';
-import { dialogText, pickOrder, settings, setUpB2BPickTest, stockOutOrder, tapDialog } from '../b2b_test_kit';
+import { dialogText, pickOrder, settings, setUpB2BPickTest, stockOutOrder, tapDialog } from '../../../../../../test/helpers/b2b_test_kit';
 import type { WorkB2BFirstPickSingleMixController } from './controller';
 
 const env = setUpB2BPickTest();

@@ -15,9 +15,9 @@ import { loadMixLines } from '../b2b_mix_lines';
 import { B2BOneLineController } from '../b2b_one_line_controller';
 import { isLineComplete, openNum, typedNum } from '../b2b_pick_core';
 import { multiBoxcodes } from '../b2b_multi_pick';
-import { buildLineReport, RESCAN_SUFFIX, } from '../b2b_pick_report';
+import { buildLineReport, RESCAN_SUFFIX } from '../b2b_pick_report';
 import { popIfTop } from '../../work_b2b_examine/b2b_pages';
-import { takePositionScan, typedCountRefusal, WRONG_POSITION } from '../b2b_pick_counts';
+import { takeLineGoodsScan, typedCountRefusal, WRONG_POSITION } from '../b2b_pick_counts';
 import { B2B_PICK_TASK, B2B_TASK_PAGE } from '../b2b_pick_task';
 import { WorkB2BFirstPickSingleMixState } from './state';
 
@@ -64,33 +64,14 @@ export class WorkB2BFirstPickSingleMixController extends B2BOneLineController<Wo
 
   // ---- the scan road ----
 
-  override onScanner(code: string): void {
-    this.cleanFocus();
-    if (!this.state.currentGoods) return;
-    if (this.state.positionController.text === '') this._scanPositionAfter(code);
-    else this._scanGoodsAfter(code);
-  }
-
-  _scanPositionAfter(code: string): void {
-    takePositionScan(this, code, this.state.currentGoods?.position_no);
-  }
-
-  _scanGoodsAfter(code: string): void {
+  override _scanGoodsAfter(code: string): void {
     const s = this.state;
-    const line = s.currentGoods;
-    if (!line) return;
-    if (!eq(s.positionController.text, line.position_no)) {
-      toast(WRONG_POSITION);
-      return;
-    }
-    if (!eq(code, line.barcode)) {
-      this.scanBarcodeInfo(code, s.owner?.getOwnerId() ?? '', { warehouseId: s.warehouse?.getWarehouseId() ?? '', goodsList: [line] });
-      return;
-    }
-    this.goodsConfirm(code);
-    if (s.getCurrentGoodsNeedNum < 1) toast(TOO_MANY);
-    else this.countAndCheck(1);
-    s.update();
+    takeLineGoodsScan(this, s.currentGoods, code, () => {
+      this.goodsConfirm(code);
+      if (s.getCurrentGoodsNeedNum < 1) toast(TOO_MANY);
+      else this.countAndCheck(1);
+      s.update();
+    });
   }
 
   override async afterScanBarcodeManage(goods: Goods, kind: number, code: string): Promise<void> {

@@ -7,7 +7,7 @@ import { RouteScope } from '../../../../../state_manager/route_scope';
 import { OrderEnum } from '../../../../../utils/order_enum';
 import { PageStatement } from '../../../../../utils/route_util';
 import type { B2BOrderRecord } from '../b2b_pick_arguments';
-import { pickOrder, settings, setUpB2BPickTest, stockOutOrder } from '../b2b_test_kit';
+import { pickOrder, settings, setUpB2BPickTest, stockOutOrder } from '../../../../../../test/helpers/b2b_test_kit';
 import type { WorkB2BFirstPickSingleMixController } from './controller';
 import { WorkB2BFirstPickSingleMixView } from './view';
 

@@ -9,7 +9,7 @@ import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import type { B2BOrderRecord } from '../b2b_pick_arguments';
 import { B2B_PICK_TASK } from '../b2b_pick_task';
-import { dialogText, settings, setUpB2BPickTest, sortingList, stockOutOrder, tapDialog } from '../b2b_test_kit';
+import { dialogText, lineRefusalCases, settings, setUpB2BPickTest, sortingList, stockOutOrder, tapDialog } from '../../../../../../test/helpers/b2b_test_kit';
 import type { WorkB2BFirstPickSingleMixController } from './controller';
 
 const env = setUpB2BPickTest();
@@ -114,26 +114,7 @@ describe('line posts', () => {
     expect([c.state.downList, c.state.currentGoods?.spec_id]).toEqual([infoOf(first), '89']);
   });
 
-  it.each([
-    [
-      17,
-      '库存不足',
-      '库存不足,需重新扫描该货位上的散件 或 扫描货位上的箱码拣货',
-      async (c: C) => {
-        const g = c.state.allGoodsList[0];
-        expect([g.update_num, g.box_num, g.adjust_num, g.check_finished, g.sn_list, g.box_list, c.route !== null]).toEqual([0, 0, 0, 0, [], [], true]);
-      },
-    ],
-    [
-      13,
-      '单据已取消',
-      '单据已取消',
-      async (c: C) => {
-        await until(() => c.route === null);
-        expect(await TaskUtils.getTask(B2B_PICK_TASK)).toBeNull();
-      },
-    ],
-  ])('code %i: a one-button dialog whose "确定" answers the code', async (code, message, shown, after) => {
+  it.each(lineRefusalCases<C>())('code %i: a one-button dialog whose "确定" answers the code', async (code, message, shown, after) => {
     const c = await open(demoStockOut({ spec_id: '92', barcode: '6904', num: 1 }), OrderEnum.B2BStockOutOrder);
     await c.saveTask();
     confirmed(c);

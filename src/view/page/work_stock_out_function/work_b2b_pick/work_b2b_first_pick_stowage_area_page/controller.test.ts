@@ -4,7 +4,7 @@ import { closePages, dialogs, openPage, toasts, until } from '../../../../../../
 import { Navigator } from '../../../../../state_manager/navigator';
 import { OrderEnum } from '../../../../../utils/order_enum';
 import { RouteUtil } from '../../../../../utils/route_util';
-import { dialogText, setUpB2BPickTest, tapDialog } from '../b2b_test_kit';
+import { dialogText, setUpB2BPickTest, tapDialog } from '../../../../../../test/helpers/b2b_test_kit';
 import { WorkB2BFirstPickStowageAreaController } from './controller';
 
 setUpB2BPickTest();

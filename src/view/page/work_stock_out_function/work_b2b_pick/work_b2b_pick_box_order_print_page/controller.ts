@@ -2,9 +2,8 @@ import type { PrintSelect } from '../../../../../model/bean/settings';
 import { PackageBean } from '../../../../../model/bean/stock_out_order';
 import { replyInfoMaps, replyMessage } from '../../../../../model/net/reply';
 import { request } from '../../../../../model/net/rest_client';
-import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
+import { PrintingWorkController } from '../../../../../state_manager/printing_work_controller';
 import { NetUtils } from '../../../../../utils/net_utils';
-import { PrintLink } from '../../../../../utils/print_link';
 import { loading } from '../../../../../widget/loading';
 import { toast } from '../../../../../widget/toast';
 import { printOneBox, reportPrintedBoxes, searchBoxTemplates, setBoxTemplate, usableTemplate } from '../b2b_pack_print';
@@ -13,18 +12,12 @@ import { WorkB2BPickBoxOrderPrintState } from './state';
 const printed = (b: PackageBean) => b.pack_print_status === 2;
 
 /** The boxes of one picked B2B order: ticked boxes are printed one by one and reported printed. */
-export class WorkB2BPickBoxOrderPrintController extends BaseWorkController<WorkB2BPickBoxOrderPrintState> {
+export class WorkB2BPickBoxOrderPrintController extends PrintingWorkController<WorkB2BPickBoxOrderPrintState> {
   protected override stateClass = WorkB2BPickBoxOrderPrintState;
-  readonly printLink = new PrintLink((message) => this._linkCallBack(message));
 
   override onReady(): void {
     this.printLink.start({ device: this.state.printDevice });
     void this.searchPackedOrder();
-  }
-
-  override onClose(): void {
-    this.printLink.stop();
-    super.onClose();
   }
 
   searchPackedOrder(): Promise<void> {
@@ -59,7 +52,7 @@ export class WorkB2BPickBoxOrderPrintController extends BaseWorkController<WorkB
     if (device) this.state.printDevice = device;
   }
 
-  _linkCallBack(message: string): void {
+  override _linkCallBack(message: string): void {
     this.state.printLinkState = message;
     this.state.update();
   }

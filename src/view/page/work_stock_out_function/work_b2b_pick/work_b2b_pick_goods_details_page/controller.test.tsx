@@ -6,7 +6,7 @@ import { Goods } from '../../../../../model/bean/goods';
 import { Owner } from '../../../../../model/bean/scope';
 import { Storage } from '../../../../../model/cache/storage';
 import type { JsonMap } from '../../../../../utils/json_util';
-import { settings, setUpB2BPickTest } from '../b2b_test_kit';
+import { settings, setUpB2BPickTest } from '../../../../../../test/helpers/b2b_test_kit';
 import { WorkB2BPickGoodsDetailsController } from './controller';
 import { WorkB2BPickGoodsDetailsView } from './view';
 

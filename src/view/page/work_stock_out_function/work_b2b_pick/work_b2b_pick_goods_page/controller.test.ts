@@ -10,7 +10,7 @@ import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { closePages, dialogs, openWorkPage, resetToasts, toasts, until } from '../../../../../../test/helpers/page_kit';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { B2B_PICK_TASK } from '../b2b_pick_task';
-import { giveKindRights, setUpB2BPickTest, tapDialog } from '../b2b_test_kit';
+import { giveKindRights, setUpB2BPickTest, tapDialog } from '../../../../../../test/helpers/b2b_test_kit';
 import type { WorkB2BPickGoodsController } from './controller';
 
 const env = setUpB2BPickTest();

@@ -9,7 +9,7 @@ import type { JsonMap } from '../../../../../utils/json_util';
 import { OrderEnum } from '../../../../../utils/order_enum';
 import { PageStatement } from '../../../../../utils/route_util';
 import { TextEditingController } from '../../../../../widget/text_editing_controller';
-import { dialogText, settings, setUpSowingTest, sowingList, tapDialog, x } from '../sowing_test_kit';
+import { dialogText, settings, setUpSowingTest, sowingList, tapDialog, x } from '../../../../../../test/helpers/sowing_test_kit';
 import type { WorkB2BMultipleSowingOrderDetailController } from '../work_b2b_multiple_sowing_order_detail_page/controller';
 import type { WorkB2BMultipleSowingGoodsFindOrderController } from './controller';
 import { WHOLE_CASE_SOWING_KEY } from './state';

@@ -8,7 +8,7 @@ import { OrderEnum } from '../../../../../utils/order_enum';
 import { PageStatement } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { TextEditingController } from '../../../../../widget/text_editing_controller';
-import { dialogText, setUpSowingTest, sowingList, tapDialog, x } from '../sowing_test_kit';
+import { dialogText, setUpSowingTest, sowingList, tapDialog, x } from '../../../../../../test/helpers/sowing_test_kit';
 import type { WorkB2BSowingGoodsController } from '../work_b2b_sowing_goods_page/controller';
 import type { WorkB2BSowingGoodsFindOrderController } from './controller';
 

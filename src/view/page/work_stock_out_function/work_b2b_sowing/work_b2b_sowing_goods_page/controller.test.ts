@@ -11,7 +11,7 @@ import { PageStatement } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import type { B2BSowingHubArgument } from '../sowing_arguments';
 import { detailsOf } from '../sowing_core';
-import { dialogText, setUpSowingTest, sowingList, tapDialog, x, y } from '../sowing_test_kit';
+import { dialogText, setUpSowingTest, sowingList, tapDialog, x, y } from '../../../../../../test/helpers/sowing_test_kit';
 import type { WorkB2BSowingGoodsFindOrderController } from '../work_b2b_sowing_goods_find_order_page/controller';
 import type { WorkB2BSowingGoodsController } from './controller';
 

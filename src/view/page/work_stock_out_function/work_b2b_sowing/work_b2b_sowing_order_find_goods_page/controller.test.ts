@@ -8,7 +8,7 @@ import { MD5Util } from '../../../../../utils/md5_util';
 import { OrderEnum } from '../../../../../utils/order_enum';
 import { PageStatement } from '../../../../../utils/route_util';
 import { detailsOf } from '../sowing_core';
-import { setUpSowingTest, sowingList, x, y } from '../sowing_test_kit';
+import { setUpSowingTest, sowingList, x, y } from '../../../../../../test/helpers/sowing_test_kit';
 import type { WorkB2BSowingGoodsController } from '../work_b2b_sowing_goods_page/controller';
 import type { WorkB2BSowingOrderFindGoodsController } from './controller';
 

@@ -9,7 +9,7 @@ import type { B2BSowingArgument } from '../sowing_arguments';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { mergeSameGoods } from '../sowing_core';
 import { buildSowingTask } from '../sowing_task';
-import { setUpSowingTest, sowingList, tapDialog, x } from '../sowing_test_kit';
+import { setUpSowingTest, sowingList, tapDialog, x } from '../../../../../../test/helpers/sowing_test_kit';
 import type { WorkB2BSowingGoodsController } from '../work_b2b_sowing_goods_page/controller';
 import type { WorkB2BSowingController } from './controller';
 import { SOWING_KEYS } from './state';

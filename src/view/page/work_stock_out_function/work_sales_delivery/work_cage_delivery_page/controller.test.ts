@@ -70,6 +70,17 @@ describe('cage-trolley handover', () => {
     expect([toasts().at(-1), parcels(c)]).toEqual(['物流单号不存在', ['SF3001', 'SF3002']]);
   });
 
+  it.each(['{"code":"x"}', '{"code":null,"message":""}', '{"code":[],"message":null}', '{"code":1,"message":" "}'])(
+    'a refusal with no words (%s) is still said',
+    async (body) => {
+      answer('stockoutCageCarHandoverOrderScan', body);
+      const c = open();
+      c.setScanValue('SF3002');
+      await whenIdle();
+      expect([toasts(), parcels(c)]).toEqual([['服务器返回的数据有误，请稍后重试'], ['SF3001']]);
+    },
+  );
+
   it('an empty number is not sent', async () => {
     const sent = answer('stockoutCageCarHandoverOrderScan', accepted('X'));
     await open().addLogistics();

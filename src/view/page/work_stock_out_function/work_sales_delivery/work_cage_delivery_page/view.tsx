@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { formRowPadding } from '../../../../../res/line_styles';
 import { Colours, ColourCss } from '../../../../../res/colours';
 import { plainText } from '../../../../../res/text_styles';
 import { NumExtension } from '../../../../../utils/ui_utils';
@@ -28,6 +29,7 @@ export function WorkCageDeliveryView(props: { controller: WorkCageDeliveryContro
         buttonText="查询"
         onTap={() => void c.addLogistics()}
         testId="cage-logistics-no"
+        padding={formRowPadding()}
       />
       {line(`笼车编码：${s.cage.container_no ?? ''}`, 'cage-no')}
       {line(`物流类型 ${s.cage.logistics_type_name ?? ''}`, 'cage-type')}

@@ -1,4 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
+import { formRowPadding } from '../../../../../res/line_styles';
 import type { PackageBean } from '../../../../../model/bean/stock_out_order';
 import { Colours, ColourCss } from '../../../../../res/colours';
 import { plainText } from '../../../../../res/text_styles';
@@ -44,7 +45,7 @@ export function WorkSalesDeliveryVerifyView(props: { controller: WorkSalesDelive
   );
   return (
     <DeliveryFrame controller={c}>
-      <TitleInput title="物流公司" hint="" controller={s.logisticsInput} readOnly showKeyBoard={false} testId="delivery-logistics" />
+      <TitleInput title="物流公司" hint="" controller={s.logisticsInput} readOnly showKeyBoard={false} testId="delivery-logistics" padding={formRowPadding()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {s.packList.map((box) => (
           <OrderInfo key={`${box.pack_no ?? ''}-${box.pack_custom_no ?? ''}-${box.stockout_id}`} box={box} />

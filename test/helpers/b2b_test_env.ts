@@ -1,14 +1,14 @@
 // Opening the B2B examine pages as their opener does, against the stand-in signed in by the suite.
 import { afterEach, beforeEach, vi } from 'vitest';
-import { baseHandlers } from '../../../../../server/standin/handlers';
-import type { Standin } from '../../../../../server/standin/standin';
-import { Navigator } from '../../../../state_manager/navigator';
-import { setUpStandinClient, type StandinClient } from '../../../../../test/helpers/standin_client';
-import type { TestHost } from '../../../../host/test_host';
-import { PdaDataBase } from '../../../../model/db/data_collection/database';
-import { installQueryHost, resetToasts, storeDemoScope } from '../../../../../test/helpers/page_kit';
+import { baseHandlers } from '../../server/standin/handlers';
+import type { Standin } from '../../server/standin/standin';
+import { Navigator } from '../../src/state_manager/navigator';
+import { setUpStandinClient, type StandinClient } from './standin_client';
+import type { TestHost } from '../../src/host/test_host';
+import { PdaDataBase } from '../../src/model/db/data_collection/database';
+import { installQueryHost, resetToasts, storeDemoScope } from './page_kit';
 
-export { actionsOf, openWorkPage, resetToasts, toasts, until, whenIdle } from '../../../../../test/helpers/page_kit';
+export { actionsOf, openWorkPage, resetToasts, toasts, until, whenIdle } from './page_kit';
 
 /** The route names on the stack, bottom first. */
 export const routeNames = (): string[] => Navigator.instance.stack.map((e) => e.name);

@@ -1,15 +1,15 @@
 // What the sowing pages' controller tests share: the stand-in client of the picking tests and
 // small sowing lists.
 
-import { PickList } from '../../../../model/bean/pick_list';
-import type { JsonMap } from '../../../../utils/json_util';
+import { PickList } from '../../src/model/bean/pick_list';
+import type { JsonMap } from '../../src/utils/json_util';
 
 import { afterEach } from 'vitest';
-import { baseHandlers } from '../../../../../server/standin/handlers';
-import type { StandinClient } from '../../../../../test/helpers/standin_client';
-import { setUpB2BPickTest } from '../work_b2b_pick/b2b_test_kit';
+import { baseHandlers } from '../../server/standin/handlers';
+import type { StandinClient } from './standin_client';
+import { setUpB2BPickTest } from './b2b_test_kit';
 
-export { dialogText, settings, tapDialog } from '../work_b2b_pick/b2b_test_kit';
+export { dialogText, settings, tapDialog } from './b2b_test_kit';
 
 const SOWING_OPS = ['stockout_b2b_picklist_sort', 'stockout_b2b_update_sort_num', 'stockout_b2b_picklist_update', 'sys_setting_get'];
 

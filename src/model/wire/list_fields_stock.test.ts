@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { real } from '../../../utils/json_util';
+import { real } from '../../utils/json_util';
 import {
   adjustLines,
   goodsPositionAdjustLines,

@@ -1,14 +1,14 @@
 // Shared set-up of the work-settings page tests: the stand-in over real HTTP, a host whose
 // key-value cache is a map, and pages opened through the real route table.
 import { beforeAll, beforeEach, vi } from 'vitest';
-import { setUpStandinClient } from '../../../../test/helpers/standin_client';
-import { resetToasts, topController, whenIdle } from '../../../../test/helpers/page_kit';
-import type { HostValue } from '../../../host/codec';
-import { TestHost } from '../../../host/test_host';
-import { Navigator } from '../../../state_manager/navigator';
-import { ErrorHelper } from '../../../utils/error_helper';
-import { type PageArgument, type PageStatement, pageRouteName, RouteUtil } from '../../../utils/route_util';
-import { createLoadingState } from '../../../widget/loading';
+import { setUpStandinClient } from './standin_client';
+import { resetToasts, topController, whenIdle } from './page_kit';
+import type { HostValue } from '../../src/host/codec';
+import { TestHost } from '../../src/host/test_host';
+import { Navigator } from '../../src/state_manager/navigator';
+import { ErrorHelper } from '../../src/utils/error_helper';
+import { type PageArgument, type PageStatement, pageRouteName, RouteUtil } from '../../src/utils/route_util';
+import { createLoadingState } from '../../src/widget/loading';
 
 export interface SettingsEnv {
   host: TestHost;

@@ -1,5 +1,5 @@
 import Decimal from 'decimal.js';
-import { real, stringifyJson } from '../../../utils/json_util';
+import { real, stringifyJson } from '../../utils/json_util';
 import { decimalText, inOrder, isZeroQuantity as isZero, NO_DATE_TIME, type Quantity } from './list_fields';
 
 // JSON-list fields of stock moves, good/defective transfers, stock-in and customer returns.

@@ -1,4 +1,4 @@
-import { type JsonMap, stringifyJson } from '../../../utils/json_util';
+import { type JsonMap, stringifyJson } from '../../utils/json_util';
 import { dayStart } from './list_fields';
 
 // JSON-list fields of stock-out: examined lines and the shortfalls reported when picking ends.

@@ -1,5 +1,5 @@
-import { baseHandlers } from '../../../../../server/standin/handlers';
-import type { StandinClient } from '../../../../../test/helpers/standin_client';
+import { baseHandlers } from '../../server/standin/handlers';
+import type { StandinClient } from './standin_client';
 
 // What the pallet pages' tests share: the stand-in's own answers put back before each test,
 // and a goods look-up answered from a table of codes.

@@ -2,18 +2,21 @@
 // the demo owner and warehouse, the kind rights, and small order records.
 
 import { fireEvent, render } from '@testing-library/react';
-import { afterEach, beforeEach } from 'vitest';
-import { type StandinClient, setUpStandinClient } from '../../../../../test/helpers/standin_client';
-import { PickList } from '../../../../model/bean/pick_list';
-import { Owner } from '../../../../model/bean/scope';
-import { AdjustResponse, PickingOneOrder } from '../../../../model/bean/task_variant';
-import { Storage } from '../../../../model/cache/storage';
-import { PdaDataBase } from '../../../../model/db/data_collection/database';
-import type { JsonMap } from '../../../../utils/json_util';
-import { dialogs, installQueryHost, resetToasts, settle, storeDemoScope } from '../../../../../test/helpers/page_kit';
-import { Navigator, RouteController } from '../../../../state_manager/navigator';
-import { RouteScope } from '../../../../state_manager/route_scope';
-import { RouteUtil } from '../../../../utils/route_util';
+import { afterEach, beforeEach, expect } from 'vitest';
+import { type StandinClient, setUpStandinClient } from './standin_client';
+import { PickList } from '../../src/model/bean/pick_list';
+import { Owner } from '../../src/model/bean/scope';
+import { AdjustResponse, PickingOneOrder } from '../../src/model/bean/task_variant';
+import { Storage } from '../../src/model/cache/storage';
+import { PdaDataBase } from '../../src/model/db/data_collection/database';
+import type { JsonMap } from '../../src/utils/json_util';
+import { dialogs, installQueryHost, resetToasts, settle, storeDemoScope, until } from './page_kit';
+import { Navigator, RouteController } from '../../src/state_manager/navigator';
+import { RouteScope } from '../../src/state_manager/route_scope';
+import { RouteUtil } from '../../src/utils/route_util';
+import { TaskUtils } from '../../src/utils/task_utils';
+import type { Goods } from '../../src/model/bean/goods';
+import { B2B_PICK_TASK } from '../../src/view/page/work_stock_out_function/work_b2b_pick/b2b_pick_task';
 
 const KIND_FLAGS = ['work_b2b_pick_order', 'work_b2b_pick_picklist', 'work_b2b_pick_pick'] as const;
 
@@ -85,4 +88,37 @@ export async function tapDialog(text: string): Promise<void> {
   fireEvent.click(found[found.length - 1]);
   view.unmount();
   await settle();
+}
+
+/** A one-line pick page as the refusal cases see it. */
+interface OneLinePage {
+  state: { allGoodsList: Goods[] };
+  route: unknown;
+}
+
+/**
+ * Codes 17 and 13 on a line report of a one-line pick page: the code, the server's message, the
+ * dialog's text and what "确定" leaves behind (the line emptied on the page; the page and its task gone).
+ */
+export function lineRefusalCases<C extends OneLinePage>(): [number, string, string, (c: C) => Promise<void>][] {
+  return [
+    [
+      17,
+      '库存不足',
+      '库存不足,需重新扫描该货位上的散件 或 扫描货位上的箱码拣货',
+      async (c: C) => {
+        const g = c.state.allGoodsList[0];
+        expect([g.update_num, g.box_num, g.adjust_num, g.check_finished, g.sn_list, g.box_list, c.route !== null]).toEqual([0, 0, 0, 0, [], [], true]);
+      },
+    ],
+    [
+      13,
+      '单据已取消',
+      '单据已取消',
+      async (c: C) => {
+        await until(() => c.route === null);
+        expect(await TaskUtils.getTask(B2B_PICK_TASK)).toBeNull();
+      },
+    ],
+  ];
 }

@@ -1,5 +1,5 @@
-import { type JsonReal, real, realText, stringifyJson } from '../../../utils/json_util';
-import { BarcodeKind } from '../../bean/barcode_kind';
+import { type JsonReal, real, realText, stringifyJson } from '../../utils/json_util';
+import { BarcodeKind } from '../bean/barcode_kind';
 
 // JSON-list fields that pages hand to the operations as text. Each builder fixes the keys, their
 // order and the form of every value once, so that no page writes a list by hand. Inputs are plain

@@ -1,0 +1,114 @@
+import type { Page } from 'playwright-core';
+
+/** Text or a control closer than this to the screen's side is drawn against the edge. */
+export const EDGE_GAP_PX = 4;
+
+export interface FitReport {
+  /** How far the document scrolls sideways past the screen. */
+  overflow: number;
+  /** What lies past the screen's side or within the gap of it: route, test id, text, left…right. */
+  offenders: string[];
+}
+
+/**
+ * Measures what the shown routes (or the elements `roots` selects) draw: every visible text run (and the text of every field),
+ * cut to the boxes that clip it, and every button with a face of its own or small icon must lie
+ * inside the screen and keep the gap from its sides. Only bars as wide as the screen with their
+ * own background at its top or bottom (title bars, bottom button bars) may reach the edge, and
+ * controls that together fill a row from edge to edge (a grid of tiles, two half-width buttons).
+ */
+export function measureFit(page: Page, roots = '[data-route]'): Promise<FitReport> {
+  return page.evaluate(([gap, rootSelector]) => {
+    const width = document.documentElement.clientWidth;
+    const height = document.documentElement.clientHeight;
+    const overflow = Math.max(document.documentElement.scrollWidth, document.body.scrollWidth) - width;
+    const offenders: string[] = [];
+    const ownFace = (s: CSSStyleDeclaration) => s.backgroundImage !== 'none' || !/^(transparent|rgba\(0, 0, 0, 0\))$/.test(s.backgroundColor) || s.borderStyle !== 'none';
+    const fullWidth = (b: DOMRect) => b.left <= 0.5 && b.right >= width - 0.5;
+    const shown = (el: Element) => {
+      const s = getComputedStyle(el);
+      return s.visibility === 'visible' && Number(s.opacity) > 0;
+    };
+    type Box = { left: number; right: number; top: number; bottom: number };
+    /** What the boxes that clip `el` (up to its route) and the screen leave of `r`; null when nothing. */
+    const visiblePart = (el: Element, r: Box): Box | null => {
+      let { left, right, top, bottom } = r;
+      for (let a: Element | null = el; a && !a.hasAttribute('data-route'); a = a.parentElement) {
+        const s = getComputedStyle(a);
+        const b = a.getBoundingClientRect();
+        if (s.overflowX !== 'visible') {
+          left = Math.max(left, b.left);
+          right = Math.min(right, b.right);
+        }
+        if (s.overflowY !== 'visible') {
+          top = Math.max(top, b.top);
+          bottom = Math.min(bottom, b.bottom);
+        }
+      }
+      top = Math.max(top, 0);
+      bottom = Math.min(bottom, height);
+      return right - left < 1 || bottom - top < 1 ? null : { left, right, top, bottom };
+    };
+    const inEdgeBar = (el: Element): boolean => {
+      for (let a: Element | null = el; a && !a.hasAttribute('data-route'); a = a.parentElement) {
+        const b = a.getBoundingClientRect();
+        const atTopOrBottom = b.top <= 1 || b.bottom >= height - 1;
+        if (fullWidth(b) && b.height <= height / 4 && atTopOrBottom && ownFace(getComputedStyle(a))) return true;
+      }
+      return false;
+    };
+    /** One of several controls that together run from the left edge to the right one. */
+    const fillsRowWithSiblings = (el: Element): boolean => {
+      const parent = el.parentElement;
+      if (!parent) return false;
+      const boxes = [...parent.children].map((c) => c.getBoundingClientRect()).filter((b) => b.width > 0);
+      return boxes.length > 1 && Math.min(...boxes.map((b) => b.left)) <= 0.5 && Math.max(...boxes.map((b) => b.right)) >= width - 0.5;
+    };
+    const near = (v: Box) => v.left < gap || v.right > width - gap;
+    const note = (what: string, el: Element, text: string, v: Box) => {
+      const route = el.closest('[data-route]')?.getAttribute('data-route');
+      const id = el.closest('[data-testid]')?.getAttribute('data-testid');
+      offenders.push(`${route}${id ? ` [${id}]` : ''} ${what} "${text.trim().slice(0, 24)}" ${Math.round(v.left)}…${Math.round(v.right)}`);
+    };
+    const routes = [...document.querySelectorAll<HTMLElement>(rootSelector)].filter((r) => getComputedStyle(r).display !== 'none');
+    for (const route of routes) {
+      const walker = document.createTreeWalker(route, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        const el = n.parentElement;
+        if (!el || !(n.textContent ?? '').trim() || !shown(el)) continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        for (const r of range.getClientRects()) {
+          const v = r.width >= 1 && r.height >= 1 ? visiblePart(el, r) : null;
+          if (v && near(v) && !inEdgeBar(el)) note('text', el, n.textContent ?? '', v);
+        }
+      }
+      for (const el of route.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {
+        const text = el.value || el.placeholder;
+        if (!text || !shown(el) || ['checkbox', 'radio', 'file', 'hidden'].includes(el.type)) continue;
+        const s = getComputedStyle(el);
+        const b = el.getBoundingClientRect();
+        const px = (t: string) => Number.parseFloat(t) || 0;
+        const content = { left: b.left + px(s.borderLeftWidth) + px(s.paddingLeft), right: b.right - px(s.borderRightWidth) - px(s.paddingRight), top: b.top, bottom: b.bottom };
+        const v = visiblePart(el, content);
+        if (!v) continue;
+        // The text sits at the side it is aligned to; centred text keeps off both.
+        const end = s.textAlign === 'right' || s.textAlign === 'end';
+        const start = s.textAlign === 'left' || s.textAlign === 'start' || s.textAlign === 'justify';
+        const bad = (start ? v.left < gap : end ? v.right > width - gap : near(v)) || v.right > width || v.left < 0;
+        if (bad && !inEdgeBar(el)) note('field', el, text, v);
+      }
+      for (const el of route.querySelectorAll<Element>('button, [role="button"], img, svg')) {
+        if (!shown(el) || (el.tagName.toLowerCase() === 'svg' && el.parentElement?.closest('svg'))) continue;
+        const b = el.getBoundingClientRect();
+        if (b.width < 1 || b.height < 1 || b.width >= width - 2 * gap) continue;
+        const control = el.tagName.toLowerCase() === 'button' || el.getAttribute('role') === 'button';
+        // A control shows its own edge only with a face; an icon is a small picture.
+        if (control ? !ownFace(getComputedStyle(el)) : b.width > 48 || b.height > 48) continue;
+        const v = visiblePart(el, b);
+        if (v && near(v) && !inEdgeBar(el) && !fillsRowWithSiblings(el)) note(control ? 'control' : 'icon', el, el.getAttribute('aria-label') ?? el.textContent ?? '', v);
+      }
+    }
+    return { overflow, offenders: [...new Set(offenders)] };
+  }, [EDGE_GAP_PX, roots] as const);
+}

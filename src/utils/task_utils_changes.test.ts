@@ -1,0 +1,244 @@
+// Saves that write only what changed must leave the very rows a whole save writes.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type LogFolder, useLogFolder } from '../../test/support/log_files';
+import { Goods } from '../model/bean/goods';
+import { Owner, Position, Warehouse } from '../model/bean/scope';
+import { Task } from '../model/bean/task';
+import { AdjustResponse } from '../model/bean/task_variant';
+import { Storage } from '../model/cache/storage';
+import { PdaDataBase } from '../model/db/data_collection/database';
+import { MemoryEngine } from '../model/db/memory_engine';
+import { setDatabaseEngine } from '../model/db/sqlite_database';
+import { lineChanged } from '../widget/row_window';
+import { ToastUtils } from '../widget/toast';
+import { real } from './json_util';
+import { TaskUtils } from './task_utils';
+
+const WORK = '快速上架';
+const WHOLE = '整存对照';
+const db = () => PdaDataBase.getDB;
+
+let logs: LogFolder;
+
+beforeEach(async () => {
+  setDatabaseEngine(new MemoryEngine());
+  logs = await useLogFolder();
+  await PdaDataBase.initDb();
+  vi.spyOn(ToastUtils, 'addToast').mockImplementation(() => undefined);
+  Storage.setCurrentOwner(new Owner(5, 'O5'));
+  Storage.setCurrentWarehouse(Warehouse.fromJson({ warehouse_id: 9, name: 'W9' }));
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  Storage.clearAll();
+  setDatabaseEngine(null);
+  await logs.dispose();
+});
+
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+let nextSpec = 1;
+const line = () => {
+  const i = nextSpec++;
+  return Goods.fromJson({ spec_id: String(100000 + i), goods_name: `货品${i}`, barcode: `69${String(i).padStart(11, '0')}`, num: real(1), unit_ratio: 6 });
+};
+
+interface Stored {
+  info: string;
+  rows: string[];
+  ids: number[];
+}
+
+/** The stored task of a work name: its header text and its rows in the order they are read. */
+async function stored(work: string): Promise<Stored> {
+  const d = await db();
+  const tasks = await d.rawQuery('select id, task_info from task_info where work_name = ?', [work]);
+  expect(tasks).toHaveLength(1);
+  const rows = await d.rawQuery('select id, variant_name, variant_info from task_variant where task_id = ? order by id', [tasks[0].id]);
+  return { info: String(tasks[0].task_info), rows: rows.map((r) => `${r.variant_name}\t${r.variant_info}`), ids: rows.map((r) => Number(r.id)) };
+}
+
+/** The same task saved whole, as the first save of a work name is; removed again, so that its rows do not hem in the next save. */
+async function savedWhole(task: Task): Promise<Stored> {
+  expect(await TaskUtils.saveTask(task, WHOLE)).toBe(true);
+  const whole = await stored(WHOLE);
+  await TaskUtils.deleteTask(WHOLE);
+  return whole;
+}
+
+type Step = 'scan' | 'typed' | 'top' | 'insert' | 'delete' | 'header' | 'position' | 'variant';
+
+/** One edit as the pages make them; an edit in place marks the line changed, as the pages do. */
+function edit(task: Task, step: Step, pick: () => number): void {
+  const list = task.goods_list ?? [];
+  const at = Math.floor(pick() * list.length);
+  const g = list[at];
+  switch (step) {
+    case 'scan': // one more of a line, which goes to the top
+      if (!g) return;
+      g.num = Number(g.num) + 1;
+      lineChanged(g);
+      list.splice(at, 1);
+      list.unshift(g);
+      return;
+    case 'typed':
+      if (!g) return;
+      g.num = Math.floor(pick() * 50);
+      lineChanged(g);
+      return;
+    case 'top':
+      if (!g) return;
+      list.splice(at, 1);
+      list.unshift(g);
+      return;
+    case 'insert':
+      list.splice(pick() < 0.5 ? 0 : at, 0, line());
+      return;
+    case 'delete':
+      if (g) list.splice(at, 1);
+      return;
+    case 'header':
+      task.remark = `备注${Math.floor(pick() * 1000)}`;
+      return;
+    case 'position':
+      task.position_list?.push(Position.fromJson({ position_no: `P-${Math.floor(pick() * 100)}` }));
+      return;
+    case 'variant':
+      task.adjust_response?.details.push(line());
+      return;
+  }
+}
+
+const STEPS: [Step, number][] = [
+  ['scan', 30],
+  ['typed', 20],
+  ['top', 10],
+  ['insert', 15],
+  ['delete', 15],
+  ['header', 4],
+  ['position', 3],
+  ['variant', 3],
+];
+
+function pickStep(pick: () => number): Step {
+  let r = pick() * STEPS.reduce((n, [, w]) => n + w, 0);
+  for (const [s, w] of STEPS) {
+    r -= w;
+    if (r < 0) return s;
+  }
+  return 'scan';
+}
+
+describe('saves that write only what changed', () => {
+  it.each([
+    [1, true],
+    [2, true],
+    [3, false],
+  ])('after each of a seeded run of edits of a 300-line task (seed %i, lines marked: %s) the rows are those of a whole save', async (seed, marked) => {
+    const pick = random(seed);
+    const task = new Task();
+    task.type = WORK;
+    task.goods_list = Array.from({ length: 300 }, line);
+    task.position_list = [Position.fromJson({ position_no: 'A-1' })];
+    task.adjust_response = new AdjustResponse();
+    task.adjust_response.details = [line(), line()];
+    expect(await TaskUtils.saveTask(task, WORK, { marked })).toBe(true);
+    // Another task's rows right above, as a task of another page saved later would be.
+    expect(await TaskUtils.saveTask(Object.assign(new Task(), { goods_list: [line()] }), '其他')).toBe(true);
+    let written = 0;
+    for (let step = 0; step < 120; step++) {
+      const edits = 1 + Math.floor(pick() * 6);
+      for (let e = 0; e < edits; e++) edit(task, pickStep(pick), pick);
+      const before = await stored(WORK);
+      expect(await TaskUtils.saveTask(task, WORK, { marked })).toBe(true);
+      const after = await stored(WORK);
+      const whole = await savedWhole(task);
+      expect(after.rows).toEqual(whole.rows);
+      expect(after.info).toEqual(whole.info);
+      const kept = new Set(before.ids);
+      written += after.ids.filter((id, i) => !kept.has(id) || before.rows[before.ids.indexOf(id)] !== after.rows[i]).length;
+    }
+    // Far fewer rows were written than 120 whole saves of the task would write.
+    expect(written).toBeLessThan(120 * 30);
+    const back = await TaskUtils.getTask(WORK);
+    expect(back?.goods_list?.map((g) => [g.spec_id, g.num])).toEqual(task.goods_list.map((g) => [g.spec_id, g.num]));
+  });
+});
+
+describe('a save of what changed that fails', () => {
+  it('leaves the stored rows as they were, and the next save writes them whole again', async () => {
+    const task = new Task();
+    task.goods_list = Array.from({ length: 40 }, line);
+    expect(await TaskUtils.saveTask(task, WORK, { marked: true })).toBe(true);
+    const before = await stored(WORK);
+    const g = task.goods_list[7];
+    g.num = 9;
+    lineChanged(g);
+    task.goods_list.unshift(line());
+    await (await db()).execute(
+      "create temp trigger fail_write before insert on task_variant when new.variant_info like '%\"num\":9%' begin select raise(abort, 'disk I/O error'); end",
+    );
+    expect(await TaskUtils.saveTask(task, WORK, { marked: true })).toBe(false);
+    expect(await stored(WORK)).toEqual(before);
+    await (await db()).execute('drop trigger fail_write');
+    expect(await TaskUtils.saveTask(task, WORK, { marked: true })).toBe(true);
+    const after = await stored(WORK);
+    expect(after.rows).toEqual((await savedWhole(task)).rows);
+    expect(after.ids[0]).toBeGreaterThan(before.ids.at(-1) ?? 0);
+  });
+});
+
+describe('a save of what changed meeting a row it does not know', () => {
+  it('fails whole where another row holds an id it would take, keeping that row, and the next save writes whole', async () => {
+    const task = new Task();
+    task.goods_list = Array.from({ length: 40 }, line);
+    expect(await TaskUtils.saveTask(task, WORK, { marked: true })).toBe(true);
+    task.goods_list.splice(10, 1);
+    expect(await TaskUtils.saveTask(task, WORK, { marked: true })).toBe(true);
+    const before = await stored(WORK);
+    const freed = before.ids.find((id, i) => before.ids[i + 1] !== id + 1) ?? 0;
+    // A row no save of this client would put there, in the gap the removed line left.
+    const d = await db();
+    await d.rawInsert("insert into task_variant (id, task_id, variant_name, variant_info) values (?, 999, 'goods_list', '{}')", [freed + 1]);
+    task.goods_list.splice(10, 0, line());
+    expect(await TaskUtils.saveTask(task, WORK, { marked: true })).toBe(false);
+    expect(await stored(WORK)).toEqual(before);
+    expect(await d.rawQuery('select task_id from task_variant where id = ?', [freed + 1])).toEqual([{ task_id: 999 }]);
+    expect(await TaskUtils.saveTask(task, WORK, { marked: true })).toBe(true);
+    expect((await stored(WORK)).rows).toEqual((await savedWhole(task)).rows);
+  });
+});
+
+describe('a save after a restore', () => {
+  it.each(['getTask', 'restoreTask'] as const)('(%s) writes rows an older client laid out otherwise as a whole save would', async (how) => {
+    const first = new Task();
+    first.goods_list = Array.from({ length: 60 }, line);
+    expect(await TaskUtils.saveTask(first, WORK)).toBe(true);
+    // The same line as another client writes it: spaced, keys in another order.
+    const d = await db();
+    const [row] = await d.rawQuery("select id, variant_info from task_variant where variant_name = 'goods_list' order by id limit 1 offset 40");
+    const spaced = JSON.stringify(Object.fromEntries(Object.entries(JSON.parse(String(row.variant_info))).reverse()), null, 1);
+    await d.rawUpdate('update task_variant set variant_info = ? where id = ?', [spaced, row.id]);
+    let task: Task | null;
+    if (how === 'getTask') task = await TaskUtils.getTask(WORK);
+    else {
+      const r = await TaskUtils.restoreTask(WORK);
+      task = r && (await r.whole);
+    }
+    if (!task?.goods_list) throw new Error('no task');
+    task.goods_list[3].num = 7;
+    lineChanged(task.goods_list[3]);
+    expect(await TaskUtils.saveTask(task, WORK, { marked: true })).toBe(true);
+    expect((await stored(WORK)).rows).toEqual((await savedWhole(task)).rows);
+  });
+});

@@ -1,0 +1,121 @@
+import { boxMapFromJson, boxMapToJson } from '../../../../model/bean/down_up_lines';
+import type { Goods } from '../../../../model/bean/goods';
+import { Task } from '../../../../model/bean/task';
+import type { UsageActionId } from '../../../../model/db/data_collection/usage_actions';
+import { BaseWorkController } from '../../../../state_manager/base_work_controller';
+import { BaseWorkState } from '../../../../state_manager/base_work_state';
+import type { JsonMap } from '../../../../utils/json_util';
+import { TaskUtils } from '../../../../utils/task_utils';
+import { lineChanged } from '../../../../widget/row_window';
+import { ALL_PUT_UP, closeAllPutUp, type PutAwayFields, sendPutAway } from './put_away_send';
+
+// The up page of a down-then-up pair whose work is saved (relocation, reverse sowing): its target
+// and goods fields, the saved task, leaving, and the report whose reply may end the order.
+
+/** The argument of such an up page: the saved work, or what the down page hands over. */
+export interface PutUpArgument {
+  isTask?: boolean;
+  setting?: JsonMap[];
+}
+
+export class PutUpState<A extends PutUpArgument = PutUpArgument> extends BaseWorkState {
+  /** The target; while empty the next scan is a target. */
+  positionInput = '';
+  goodsInput = '';
+  /** The lines to put up; the first is the current line. */
+  goodsList: Goods[] = [];
+  boxCodeMap = new Map<string, number>();
+  isTask = false;
+  /** The down page's settings, applied on opening. */
+  settingList: JsonMap[] = [];
+
+  override initData(argument: A | null | undefined): void {
+    // No argument: the saved work.
+    this.isTask = (argument ?? { isTask: true }).isTask === true;
+    if (!argument || this.isTask) return;
+    this.settingList = argument.setting ?? [];
+    this.takeArgument(argument);
+  }
+
+  /** What the page keeps of the down page's hand-over besides its settings. */
+  protected takeArgument(_a: A): void {}
+}
+
+export abstract class PutUpController<S extends PutUpState<any>> extends BaseWorkController<S> {
+  /** The work name the task is saved under (also the page tag). */
+  protected abstract readonly taskName: string;
+  /** The saved task's type. */
+  protected abstract readonly taskType: string;
+  /** What the page's own saved task carries besides lines, target, box codes and settings. */
+  protected abstract fillTask(task: Task): void;
+  /** The page's own part of a restored task. */
+  protected abstract restoreTask(task: Task): void;
+  /** Redraws after a restore (totals included). */
+  protected abstract restored(): void;
+
+  protected get ids() {
+    return { ownerId: this.state.owner?.getOwnerId() ?? '', warehouseId: this.state.warehouse?.getWarehouseId() ?? '' };
+  }
+
+  protected redraw(line: Goods): void {
+    lineChanged(line);
+    this.state.update();
+  }
+
+  clearPosition(): void {
+    this.state.positionInput = '';
+    this.state.update();
+  }
+
+  clearGoods(): void {
+    this.state.goodsInput = '';
+    this.state.update();
+  }
+
+  /**
+   * Sends a put-up report; when the server says the order is all put up, the usage action and
+   * `allDone` are shown, the saved work is dropped and the page closes, else `done` runs.
+   */
+  protected sendUp(fields: PutAwayFields, hash: string, end: { action: UsageActionId; allDone: string }, done: () => void): Promise<void> {
+    return sendPutAway(
+      this,
+      fields,
+      {
+        done: (info) => {
+          if (info === ALL_PUT_UP) closeAllPutUp(this, { action: end.action, text: end.allDone, taskName: this.taskName });
+          else done();
+        },
+      },
+      hash,
+    );
+  }
+
+  async initTask(): Promise<void> {
+    const s = this.state;
+    const task = await TaskUtils.getTask(this.taskName).catch(() => null);
+    if (!task) return;
+    this.restoreTask(task);
+    s.goodsList = [...(task.goods_list ?? [])];
+    s.setting = (task.setting ?? []) as typeof s.setting;
+    this.initSysSetting(s.setting);
+    s.positionInput = task.position;
+    for (const [k, v] of boxMapFromJson(task.scan_box_map)) s.boxCodeMap.set(k, v);
+    this.restored();
+  }
+
+  override saveTask(): Promise<boolean> {
+    const s = this.state;
+    const task = new Task();
+    task.type = this.taskType;
+    this.fillTask(task);
+    task.goods_list = s.goodsList;
+    task.position = s.positionInput;
+    task.scan_box_map = boxMapToJson(s.boxCodeMap);
+    task.setting = s.setting ?? [];
+    return TaskUtils.saveTask(task, this.taskName);
+  }
+
+  override backHome(): void {
+    void this.showQueryDialog('是否退出', { onTap: () => void this.saveTask().then(() => this.endSelf()) });
+  }
+}
