@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { STANDIN_DEFAULT_PORT } from '../src/config';
+import { publishDemoNotice } from './standin/demo_notice';
 import { startStandin } from './standin/standin';
 import { startWebHost } from './web_host';
 
@@ -12,6 +13,7 @@ const webPort = Number(process.env.WEB_PORT ?? 8700);
 const bind = process.env.WEB_HOST_BIND ?? '127.0.0.1';
 
 const standin = await startStandin({ port: standinPort, keepRequests: 0 });
+publishDemoNotice(standin);
 const root = standin.url;
 const web = await startWebHost({
   port: webPort,

@@ -25,7 +25,7 @@ import { route as loginRoute } from './view/page/login_page/binding';
 import { route as startRoute } from './view/page/start_page/binding';
 import { Loading, loading } from './widget/loading';
 import { loadingLayer } from './widget/loading_view';
-import { ToastOverlay } from './widget/toast';
+import { ToastOverlay, ToastUtils } from './widget/toast';
 
 export const APP_TITLE = 'QelvantoWMS';
 export const PRIMARY_COLOR = '#0087F0';
@@ -106,6 +106,8 @@ function installTestHooks(): void {
     // An order record ("PickingOneOrder", "AdjustResponse" or "PickList") built in the page from its map.
     orderFromJson: (record: 'PickingOneOrder' | 'AdjustResponse' | 'PickList', map: Record<string, unknown>) =>
       import('./state_manager/test_records').then((m) => m.orderFromJson(record, map)),
+    // Toasts queued behind the shown one: more than four are dropped, so a walk paces itself by them.
+    waitingToasts: () => ToastUtils.toasts.length,
     setNoticePollMs: (ms: number) =>
       import('./utils/sys_notice_utils').then((m) => {
         m.SysNoticeUtils.pollIntervalMs = ms;

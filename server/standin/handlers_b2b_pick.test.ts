@@ -3,6 +3,7 @@ import { clientState } from '../../src/model/net/client_state';
 import { NodeHttpTransport } from '../../src/model/net/node_transport';
 import { installHttpTransport, RestClient, request } from '../../src/model/net/rest_client';
 import { type JsonMap, toPlainJson } from '../../src/utils/json_util';
+import { FINISHED } from './handlers_b2b_pick';
 import { type Standin, startStandin } from './standin';
 
 let standin: Standin;
@@ -79,6 +80,14 @@ describe('B2B line reports and closing', () => {
       '9301': { op: 'stockout_pick_order_end', skip_list: [] },
       '9201': { op: 'stockout_b2b_picklist_update', skip_list: [] },
     });
+    // A finished order is refused with the server's word, not handed out with nothing left to pick.
+    const again = await Promise.all([query(2, 'CKB2B0001'), query(1, 'FJB2B0001'), query(3, 'JHB2B0001'), query(3, '', '12')]);
+    expect(again.map((r) => [r.code, r.message])).toEqual([
+      [1, FINISHED],
+      [1, FINISHED],
+      [1, FINISHED],
+      [1, '没有找到对应的单据'],
+    ]);
   });
 
   it('answers the shortage question with the positions a test sets', async () => {

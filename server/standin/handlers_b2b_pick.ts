@@ -11,6 +11,8 @@ const fail = (message: string): Envelope => ({ code: 1, message });
 const same = (a: unknown, b: string) => String(a ?? '').toLowerCase() === b.toLowerCase();
 const field = (ctx: AppContext, key: string) => ctx.fields.get(key) ?? '';
 const NOT_FOUND = '没有找到对应的单据';
+/** A closed order is not handed out again, as the server refuses a finished pick. */
+export const FINISHED = '该单据已拣货完成';
 
 /** The server's B2B orders; a stand-in started with its own data gets the demo orders once. */
 export function b2bDemo(ctx: AppContext): B2BDemo {
@@ -85,6 +87,8 @@ function pickListRow(ctx: AppContext, o: SortingOrder, extra: Row = {}): Row {
   };
 }
 
+const closed = (demo: B2BDemo, key: string) => demo.closed?.[key] !== undefined;
+
 const stockOutOrderQuery: Handler = (ctx) => {
   const demo = b2bDemo(ctx);
   const no = field(ctx, 'order_no');
@@ -93,17 +97,22 @@ const stockOutOrderQuery: Handler = (ctx) => {
     case '2': {
       const o = demo.stockout_orders.find((x) => inScope(x) && same(x.stockout_no, no));
       if (!o) return fail(NOT_FOUND);
+      if (closed(demo, o.stockout_no)) return fail(FINISHED);
       return ok({ stockout_id: o.stockout_id, stockout_no: o.stockout_no, warehouse_id: o.warehouse_id, owner_id: o.owner_id, goods_list: o.lines.map((l) => lineRow(ctx, l)) });
     }
     case '1': {
       const o = demo.sorting_orders.find((x) => inScope(x) && same(x.picklist_no, no));
-      return o ? ok(pickListRow(ctx, o)) : fail(NOT_FOUND);
+      if (!o) return fail(NOT_FOUND);
+      return closed(demo, o.picklist_id) ? fail(FINISHED) : ok(pickListRow(ctx, o));
     }
     case '3': {
       // Without a number the server hands out the next pick order of the group ("-1": any group).
       const group = field(ctx, 'group_id');
-      const o = demo.pick_orders.find((x) => inScope(x) && (no === '' ? group === '-1' || group === '' || x.group_id === group : same(x.pick_no, no) || same(x.order_no, no)));
+      const wanted = (x: B2BDemo['pick_orders'][number]) =>
+        no === '' ? !closed(demo, x.pick_id) && (group === '-1' || group === '' || x.group_id === group) : same(x.pick_no, no) || same(x.order_no, no);
+      const o = demo.pick_orders.find((x) => inScope(x) && wanted(x));
       if (!o) return fail(NOT_FOUND);
+      if (closed(demo, o.pick_id)) return fail(FINISHED);
       return ok({
         order_id: o.order_id,
         order_no: o.order_no,
@@ -130,10 +139,12 @@ const morePickOrderGet: Handler = (ctx) => {
   const inScope = ofScope(ctx);
   if (field(ctx, 'order_type') === '1') {
     const o = demo.sorting_orders.find((x) => inScope(x) && same(x.picklist_no, no));
+    if (o && closed(demo, o.picklist_id)) return fail(FINISHED);
     return o ? ok(pickListRow(ctx, o, { cart_no: cart || o.cart_no, ...(o.cart_id === undefined ? {} : { cart_id: o.cart_id }) })) : fail(NOT_FOUND);
   }
   const o = demo.stockout_orders.find((x) => inScope(x) && same(x.stockout_no, no));
   if (!o) return fail(NOT_FOUND);
+  if (closed(demo, o.stockout_no)) return fail(FINISHED);
   const asList: SortingOrder = {
     warehouse_id: o.warehouse_id,
     owner_id: o.owner_id,

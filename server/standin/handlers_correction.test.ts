@@ -4,7 +4,7 @@ import { NodeHttpTransport } from '../../src/model/net/node_transport';
 import { installHttpTransport, RestClient, request } from '../../src/model/net/rest_client';
 import { stringifyJson } from '../../src/utils/json_util';
 import { replyCode } from '../../src/utils/net_utils';
-import { stockCorrections } from './handlers_correction';
+import { stockCorrections, UNCHANGED } from './handlers_correction';
 import { type Standin, startStandin } from './standin';
 
 let standin: Standin;
@@ -62,6 +62,8 @@ describe('goods correction on the stand-in', () => {
     ['more than the stock', { newNum: '4.0' }, '纠错数量大于库存'],
     ['a line that is not there', { batchNo: 'zz' }, '库存不存在'],
     ['a date without its time', { newExpireDate: '2025-01-01' }, '日期格式错误'],
+    // It would only split the row in two equal ones.
+    ['batch and dates kept as they are', { newBatchNo: 'b', newExpireDate: '2024-12-31 00:00:00', newProductionDate: '2024-01-01 00:00:00' }, UNCHANGED],
   ])('refuses %s and changes nothing', async (_n, over, message) => {
     const r = await request.stockSpecDetailCorrection(correction(over));
     expect([replyCode(r), r.data.message]).toEqual([1, message]);

@@ -57,6 +57,9 @@ const detailQuery: Handler = (ctx) => {
   return ok(stockLines(ctx, (s) => s.position_id === position.position_id && specs.has(String(s.spec_id))));
 };
 
+/** A correction that keeps batch and dates as they are. */
+export const UNCHANGED = '纠错后的批次和日期与原库存相同';
+
 const correct: Handler = (ctx) => {
   const owner = field(ctx, 'owner_id');
   const warehouse = field(ctx, 'warehouse_id');
@@ -84,6 +87,8 @@ const correct: Handler = (ctx) => {
   if (!row) return fail('库存不存在');
   if (num > Number(row.num)) return fail('纠错数量大于库存');
   const batch = field(ctx, 'new_batch_no');
+  // Nothing to correct: the stock would only be split into two equal rows.
+  if (batch === field(ctx, 'batch_no') && newExpire === expire && newProduction === production) return fail(UNCHANGED);
   row.num = Math.round((Number(row.num) - num) * 10000) / 10000;
   const target = data.stock.find(
     (s) =>

@@ -34,6 +34,13 @@ describe('returns on the stand-in', () => {
     expect(plain(await register(['H2', 'TH-REFUSED']))).toEqual({ code: 16, info: [{ logistics_no: 'TH-REFUSED', error: '已登记', remark: '重复到件' }] });
   });
 
+  it('takes the placeholder company "无" (id "0") with a type, and refuses a normal registration without a type', async () => {
+    const withCompany = (logisticsId: string, logisticsType: number, no: string) =>
+      request.stockInRefundLogisticsInsert({ warehouseId: '1', logisticsId, logisticsType, logisticsArray: JSON.stringify([{ logistics_no: no }]), type: 0 });
+    expect(plain(await withCompany('0', 1, 'H0-1'))).toEqual({ code: 0, info: '' });
+    expect([replyCode(await withCompany('3', 0, 'H0-2')), (await withCompany('0', 0, 'H0-2')).data.message]).toEqual([1, '请选择物流类型']);
+  });
+
   it('a source-order registration answers the order the parcel came from', async () => {
     expect(plain(await register(['sf2025002'], 1))).toEqual({
       code: 0,

@@ -84,7 +84,8 @@ const registerParcels: Handler = (ctx) => {
   const numbers = numbersOf(ctx);
   if (numbers === null || numbers.length === 0) return fail('物流单号不能为空');
   const sourceOrder = field(ctx, 'type') === '1';
-  if (!sourceOrder && (field(ctx, 'logistics_id') === '0' || field(ctx, 'logistics_type') === '0')) return fail('请选择物流公司和物流类型');
+  // The page's placeholder company "无" (logistics_id "0") is taken, as the server takes it: only a type is needed.
+  if (!sourceOrder && field(ctx, 'logistics_type') === '0') return fail('请选择物流类型');
   const done = registrations(ctx);
   const refused = numbers.flatMap((no) => {
     const known = refundDemo().refused_numbers[no];

@@ -2,6 +2,7 @@ import { PlatformUtils } from '../utils/platform_utils';
 import { installHostTransport } from './method_channel';
 import { connectNativeShell, findNativeShell } from './native_bridge';
 import { config } from '../config';
+import { seedDemoSettings } from './web_demo_settings';
 import { WebHost } from './web_host';
 
 let webHost: WebHost | null = null;
@@ -26,6 +27,8 @@ export function startHost(): 'native' | 'web' {
     return 'native';
   }
   const gap = Number(config.wedgeGapMs);
+  // The demo device's settings go in before the host answers its first cache read.
+  if (config.demoPanel === '1' && typeof window !== 'undefined') seedDemoSettings(window.localStorage);
   webHost = WebHost.start(gap > 0 ? { wedge: { maxGapMs: gap } } : {});
   if (config.demoPanel === '1' && typeof document !== 'undefined') {
     // A demo's panel: its code and the demo devices' are not the terminal's, and load after the app's.

@@ -30,6 +30,11 @@ export interface WebHostOptions {
   relay?: HttpTransport;
 }
 
+/** Writes a text into the host cache unless the key holds something already. */
+export function seedHostCacheText(storage: globalThis.Storage, key: string, value: string): void {
+  if (storage.getItem(WEB_CACHE_PREFIX + key) === null) storage.setItem(WEB_CACHE_PREFIX + key, stringifyJson(toWire({ type: 'String', value })));
+}
+
 const unavailable = (message: string) => new HostError(HostErrorCode.unavailable, message);
 const badArgs = (message: string) => new HostError(HostErrorCode.badArguments, message);
 const notServed = (channel: string, method: string) =>

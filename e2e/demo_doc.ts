@@ -1,0 +1,78 @@
+import { readFileSync } from 'node:fs';
+
+// The demo roads of docs/demo.md: each "## tab · group" heading starts a table whose rows give an
+// entry, its road (steps joined by " → ") and the text the operator sees at the end.
+
+export type Step =
+  | { kind: 'scan'; code: string }
+  | { kind: 'tap'; text: string; first?: boolean; row?: boolean }
+  | { kind: 'type'; text: string; field: string }
+  | { kind: 'photo'; button: string }
+  | { kind: 'see'; text: string };
+
+export interface DemoRoad {
+  /** The tab the entry is on: 首页, 作业, 数据 or 我的. */
+  tab: string;
+  /** The 作业 group, or 信息维护 for its sub-pages. */
+  group: string;
+  entry: string;
+  steps: Step[];
+  end: string;
+  /** Line in docs/demo.md, for the failure message. */
+  line: number;
+}
+
+const DOC = new URL('../docs/demo.md', import.meta.url);
+
+const STEP_FORMS: ReadonlyArray<[RegExp, (m: RegExpMatchArray) => Step]> = [
+  [/^scan `([^`]+)`$/, (m) => ({ kind: 'scan', code: m[1] })],
+  [/^tap `([^`]+)`$/, (m) => ({ kind: 'tap', text: m[1] })],
+  [/^tap the first `([^`]+)`$/, (m) => ({ kind: 'tap', text: m[1], first: true })],
+  // A choice row by its label, whatever it shows now ("请选择" or the choice remembered).
+  [/^tap the `([^`]+)` row$/, (m) => ({ kind: 'tap', text: m[1], row: true })],
+  [/^type `([^`]*)` into `([^`]+)`$/, (m) => ({ kind: 'type', text: m[1], field: m[2] })],
+  [/^take a photo with `([^`]+)`$/, (m) => ({ kind: 'photo', button: m[1] })],
+  [/^see `([^`]+)`$/, (m) => ({ kind: 'see', text: m[1] })],
+];
+
+export function parseStep(text: string, line: number): Step {
+  for (const [form, make] of STEP_FORMS) {
+    const m = text.match(form);
+    if (m) return make(m);
+  }
+  throw new Error(`docs/demo.md:${line}: unknown step "${text}"`);
+}
+
+const cells = (row: string) =>
+  row
+    .trim()
+    .replace(/^\|/, '')
+    .replace(/\|$/, '')
+    .split('|')
+    .map((c) => c.trim());
+
+/** Every road of the doc: a "## tab · group" heading, then a table of entry | road | end text. */
+export function parseDemoDoc(text: string): DemoRoad[] {
+  const roads: DemoRoad[] = [];
+  let tab = '';
+  let group = '';
+  text.split('\n').forEach((raw, i) => {
+    const line = i + 1;
+    const heading = raw.match(/^## (.+)$/);
+    if (heading) {
+      [tab, group = ''] = heading[1].split(' · ').map((s) => s.trim());
+      return;
+    }
+    if (!tab || !raw.startsWith('|') || /^\|\s*-/.test(raw)) return;
+    const [entry, road, end] = cells(raw);
+    if (entry === 'entry') return;
+    // The end text may be followed by a word for people: "`获取` (back on the start page)".
+    const endText = end?.match(/^`([^`]+)`/)?.[1];
+    if (!entry || !road || !endText) throw new Error(`docs/demo.md:${line}: a row needs an entry, a road and an end text in backticks`);
+    const steps = road === '—' ? [] : road.split(' → ').map((s) => parseStep(s.trim(), line));
+    roads.push({ tab, group, entry, steps, end: endText, line });
+  });
+  return roads;
+}
+
+export const demoRoads = (): DemoRoad[] => parseDemoDoc(readFileSync(DOC, 'utf8'));

@@ -1,0 +1,160 @@
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, it } from 'vitest';
+import { publishDemoNotice } from '../server/standin/demo_notice';
+import { type DemoRoad, demoRoads, type Step } from './demo_doc';
+import { type BrowserSession, loginAsDemo, openWorkTile, overlayGone, routesOf, type Servers, setUpBrowserTest, wedge } from './harness';
+
+// The demo roads of docs/demo.md walked in a browser against the stand-in as `npm start` serves
+// it, so that the page a newcomer reads cannot go stale.
+
+const STEP_TIMEOUT = 15000;
+
+// A minimal JPEG for the photo pages' file picker.
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1, 0xff, 0xd9]);
+
+/**
+ * The visible element showing `text`, the newest (dialogs and sheets come last) or the first
+ * on the screen; one showing exactly that text before one that only contains it.
+ */
+async function shown(page: Page, text: string, first = false) {
+  const candidates = [
+    page.getByText(text, { exact: true }),
+    page.getByText(text),
+    // Icon buttons are named by their label.
+    page.getByRole('button', { name: text, exact: true }),
+  ].map((l) => l.filter({ visible: true }));
+  let found = candidates[0];
+  for (const c of candidates) {
+    if (await c.count()) {
+      found = c;
+      break;
+    }
+  }
+  return first ? found.first() : found.last();
+}
+
+/** Sheets and dialogs slide in and out: a scan or tap during that is refused or lost. */
+async function settle(page: Page): Promise<void> {
+  await page.waitForTimeout(350);
+  await overlayGone(page);
+}
+
+async function open(page: Page, road: DemoRoad): Promise<void> {
+  await openEntry(page, road);
+  // A page asks for its settings as it opens; scans before the answer are refused.
+  await page.waitForLoadState('networkidle');
+  await settle(page);
+}
+
+async function openEntry(page: Page, road: DemoRoad): Promise<void> {
+  if (road.tab === '作业') {
+    if (road.group === '信息维护') {
+      await openWorkTile(page, '信息维护');
+      await overlayGone(page);
+      await page.getByTestId('info-tile').filter({ hasText: road.entry }).click({ timeout: STEP_TIMEOUT });
+    } else {
+      await openWorkTile(page, road.entry);
+    }
+    return;
+  }
+  await page.getByRole('tab', { name: road.tab }).click();
+  if (road.entry === '消息通知') await page.getByRole('button', { name: '消息' }).click({ timeout: STEP_TIMEOUT });
+  else await page.locator(`[data-tab="${road.tab}"]`).getByText(road.entry, { exact: true }).first().click({ timeout: STEP_TIMEOUT });
+}
+
+async function field(page: Page, name: string) {
+  const byPlaceholder = page.getByPlaceholder(name, { exact: true }).filter({ visible: true });
+  if (await byPlaceholder.count()) return byPlaceholder.last();
+  // A label drawn before its field.
+  return (await shown(page, name)).locator('xpath=(.//input | .//textarea | following::input | following::textarea)[1]');
+}
+
+/** An operator reads the toasts as they come: a burst of steps would push later ones out of the queue. */
+async function paced(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { __pdaTest: { waitingToasts(): number } }).__pdaTest.waitingToasts() < 2, undefined, { polling: 50, timeout: STEP_TIMEOUT });
+}
+
+async function walkStep(page: Page, step: Step): Promise<void> {
+  await overlayGone(page);
+  if (step.kind !== 'see') await paced(page);
+  switch (step.kind) {
+    case 'scan':
+      await wedge(page, step.code);
+      await page.waitForTimeout(200);
+      await overlayGone(page);
+      return;
+    case 'tap': {
+      const label = await shown(page, step.text, step.first);
+      // A row's value is the next text after its label.
+      const target = step.row ? label.locator('xpath=following::*[text()[normalize-space()]][1]') : label;
+      await target.click({ timeout: STEP_TIMEOUT });
+      await settle(page);
+      return;
+    }
+    case 'type':
+      await (await field(page, step.field)).fill(step.text, { timeout: STEP_TIMEOUT });
+      return;
+    case 'photo': {
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser', { timeout: STEP_TIMEOUT }), (await shown(page, step.button)).click({ timeout: STEP_TIMEOUT })]);
+      await chooser.setFiles({ name: 'demo.jpg', mimeType: 'image/jpeg', buffer: JPEG });
+      await settle(page);
+      return;
+    }
+    case 'see':
+      await page.getByText(step.text).filter({ visible: true }).first().waitFor({ timeout: STEP_TIMEOUT });
+      return;
+  }
+}
+
+const describeStep = (s: Step) => {
+  if (s.kind === 'type') return `type ${s.text} into ${s.field}`;
+  return `${s.kind} ${s.kind === 'scan' ? s.code : s.kind === 'photo' ? s.button : s.text}`;
+};
+
+/** Walks a road from the main page to its end text; a failure names the doc line and the step. */
+async function walkRoad(page: Page, road: DemoRoad): Promise<void> {
+  let at = 'open';
+  try {
+    await open(page, road);
+    for (const step of road.steps) {
+      at = describeStep(step);
+      await walkStep(page, step);
+    }
+    at = `see ${road.end}`;
+    await walkStep(page, { kind: 'see', text: road.end });
+  } catch (e) {
+    // The top route (and any toast) is what the operator was looking at.
+    const top = await routesOf(page).catch(() => '');
+    const screen = await page
+      .locator(`[data-route="${top.split(',').at(-1)}"]`)
+      .last()
+      .innerText({ timeout: 1000 })
+      .catch(() => '');
+    throw new Error(`docs/demo.md:${road.line} ${road.entry}: "${at}" failed: ${(e as Error).message.split('\n')[0]}\nscreen:\n${screen.slice(0, 1500)}`);
+  }
+}
+
+/** One test per road of the doc's tabs (and groups), walked in the doc's order on one stand-in as `npm start` serves it. */
+export function describeDemoRoads(pick: (road: DemoRoad) => boolean): { servers: Servers; browser: BrowserSession } {
+  const roads = demoRoads().filter(pick);
+  const env = setUpBrowserTest({}, { demoPanel: '1' });
+  beforeAll(() => {
+    publishDemoNotice(env.servers.standin);
+  });
+  describe('the demo roads of docs/demo.md', () => {
+    it('has rows for this file', () => {
+      if (!roads.length) throw new Error('no road of this file is in docs/demo.md');
+    });
+    for (const road of roads) {
+      it(`${road.tab} ${road.group} ${road.entry}: ${road.end}`, async () => {
+        const page = await loginAsDemo(env);
+        try {
+          await walkRoad(page, road);
+        } finally {
+          await page.close();
+        }
+      });
+    }
+  });
+  return env;
+}
