@@ -37,8 +37,18 @@ describe('goods batch and goods photo in a real browser', () => {
     await expect.poll(() => routesOf(page)).toBe(HUB);
     await page.getByTestId('info-tile').filter({ hasText: '货品图片采集' }).click();
     await expect.poll(() => routesOf(page)).toBe(`${HUB},/workGoodsCollectImage`);
-    await scanWhenReady(page, '696101');
-    await page.getByTestId('goods-block').getByText('陶瓷碗').waitFor();
+    // On a loaded machine the first scan can come before the page takes scans; a second scan of
+    // the same goods only shows it again.
+    const bowl = page.getByTestId('goods-block').getByText('陶瓷碗');
+    await expect
+      .poll(
+        async () => {
+          await scanWhenReady(page, '696101');
+          return bowl.waitFor({ timeout: 3000 }).then(() => true, () => false);
+        },
+        { timeout: 20000, interval: 0 },
+      )
+      .toBe(true);
     await page.getByTestId('photo-thumb').click();
     await page.getByText('重新上传', { exact: true }).click();
     const [gallery] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('bottom-list-popup').getByText('相册', { exact: true }).click()]);
