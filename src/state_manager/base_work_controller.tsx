@@ -49,9 +49,13 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
   }
 
   override onClose(): void {
+    this.left = true;
     this.state?.pageDispose();
     super.onClose();
   }
+
+  /** The page was left: a scan that waited for its list is dropped (saves still complete the list). */
+  private left = false;
 
   /** The page's handling of an accepted scan. */
   onScanner(_code: string): void {}
@@ -119,7 +123,9 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
   wholeList(then: () => void): boolean {
     const r = this.pendingRestore();
     if (!r) return true;
-    void r.whole.then(() => then());
+    void r.whole.then(() => {
+      if (!this.left) then();
+    });
     return false;
   }
 

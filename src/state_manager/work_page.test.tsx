@@ -338,6 +338,30 @@ describe('scans into a work page', () => {
     expect(c.scans).toEqual(['same-turn', 'after']);
   });
 
+  it('a scan that waited for a restored list is dropped when the page was left meanwhile', async () => {
+    // A restore whose later rows are still being read: scans wait for it.
+    const pending = () => {
+      let end!: () => void;
+      const r = { task: {} as never, done: false, whole: new Promise<null>((ok) => (end = () => ok(null))), finish: () => r.done };
+      return { r, end: () => act(async () => ((r.done = true), end())) };
+    };
+    const kept = await open(A, { pageTag: 'K' });
+    const first = pending();
+    kept.c.state.restoring = first.r;
+    await scan('waits');
+    expect(kept.c.scans).toEqual([]);
+    await first.end();
+    expect(kept.c.scans).toEqual(['waits']);
+
+    const { c } = await open(B, { pageTag: 'L' });
+    const second = pending();
+    c.state.restoring = second.r;
+    await scan('left');
+    await act(async () => RouteUtil.pop());
+    await second.end();
+    expect(c.scans).toEqual([]);
+  });
+
   it('refuses scans while a counted dialog is open, and ignores empty codes', async () => {
     const { c } = await open(A);
     c.state.isShowDialog = true;
