@@ -343,7 +343,11 @@ describe('scans into a work page', () => {
     const pending = () => {
       let end!: () => void;
       const r = { task: {} as never, done: false, whole: new Promise<null>((ok) => (end = () => ok(null))), finish: () => r.done };
-      return { r, end: () => act(async () => ((r.done = true), end())) };
+      const finish = async () => {
+        r.done = true;
+        end();
+      };
+      return { r, end: () => act(finish) };
     };
     const kept = await open(A, { pageTag: 'K' });
     const first = pending();
