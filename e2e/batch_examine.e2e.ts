@@ -23,7 +23,10 @@ describe('batch examine in a real browser', () => {
     await expect.poll(() => routes(page)).toBe('/main,/workBatchExamine');
     await overlayGone(page);
 
-    for (const code of ['FJ2001', '6901', '6901']) await wedge(page, code);
+    await wedge(page, 'FJ2001');
+    // The goods are scanned once the pick list's lines are on the page.
+    await expect.poll(() => page.locator('[data-testid="examine-line"]').count()).toBeGreaterThan(0);
+    for (const code of ['6901', '6901']) await wedge(page, code);
     await expect.poll(() => page.locator('[data-testid="examine-line"][data-finished="1"]').count()).toBe(1);
     await wedge(page, '6902');
 
