@@ -72,7 +72,7 @@ describe('log off Android', () => {
     }
   });
 
-  it('holds the lines asked for while the loading overlay is up until it comes down, then until idle', async () => {
+  it('holds the lines asked for while the loading overlay is up, to the first idle time after it came down', async () => {
     const idle: (() => void)[] = [];
     vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
     const overlay = createLoadingState();
@@ -81,12 +81,13 @@ describe('log off Android', () => {
       // A request's line comes a turn before the overlay it shows.
       const done = LogUtil.instance.writeFile('asked');
       overlay.loading(true);
+      for (let i = 0; i < 2; i++) {
+        await vi.waitFor(() => expect(idle).toHaveLength(1));
+        idle.shift()?.();
+      }
       await vi.waitFor(() => expect(idle).toHaveLength(1));
-      idle.shift()?.();
-      await new Promise((r) => setTimeout(r, 20));
-      expect([idle.length, await readdir(folder.logDir).catch(() => [])]).toEqual([0, []]);
+      expect(await readdir(folder.logDir).catch(() => [])).toEqual([]);
       overlay.loading(false);
-      await vi.waitFor(() => expect(idle).toHaveLength(1));
       idle.shift()?.();
       await done;
       expect(await readFile(join(folder.logDir, '2024-03-05.txt'), 'latin1')).toBe(record('9:5:3 | asked\n'));

@@ -5,7 +5,7 @@ import { config } from '../config';
 import { MethodChannel } from '../host/method_channel';
 import { fileStore, parentOf } from '../model/cache/file_store';
 import { base64ToBytes, bytesToBase64, bytesToBinary } from './base64_util';
-import { loadingHidden, loadingIsShow } from '../widget/loading';
+import { loadingIsShow } from '../widget/loading';
 import { PlatformUtils } from './platform_utils';
 import { stringifyJson } from './json_util';
 
@@ -63,18 +63,14 @@ export function log(obj: unknown): void {
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
 // Where the engine tells idle time, log lines wait for it, and for the loading overlay to come
-// down first: while it is up a reply is due, and the file's round trips would fall between the
-// reply and its frame. At most a quarter second in all.
+// down: while it is up a reply is due, and the file's round trips would fall between the reply
+// and its frame. At most a quarter second in all.
 async function screenIdle(): Promise<void> {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => unknown }).requestIdleCallback;
   if (typeof idle !== 'function') return;
   const until = Date.now() + IDLE_WAIT_MS;
-  const idleTime = () => new Promise<void>((resolve) => idle(() => resolve(), { timeout: Math.max(1, until - Date.now()) }));
-  await idleTime();
-  // The overlay a request shows comes up a turn after the line was asked for.
-  if (!loadingIsShow() || Date.now() >= until) return;
-  await loadingHidden(until - Date.now());
-  await idleTime();
+  do await new Promise<void>((resolve) => idle(() => resolve(), { timeout: Math.max(1, until - Date.now()) }));
+  while (loadingIsShow() && Date.now() < until);
 }
 
 export function dateText(d: Date): string {

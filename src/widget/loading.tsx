@@ -27,8 +27,6 @@ export class LoadingState {
     this.listeners.add(l);
     return () => this.listeners.delete(l);
   };
-
-  readonly snapshot = (): boolean => this.isShow;
 }
 
 let _loadingState: LoadingState | null = null;
@@ -51,23 +49,6 @@ export function loading(show: boolean): void {
 
 export function loadingIsShow(): boolean {
   return _loadingState?.isShow ?? false;
-}
-
-/** Resolves once the overlay is down (at once when it is), or after `ms` at the latest. */
-export function loadingHidden(ms: number): Promise<void> {
-  const state = _loadingState;
-  if (!state?.isShow) return Promise.resolve();
-  return new Promise((resolve) => {
-    const end = () => {
-      clearTimeout(timer);
-      stop();
-      resolve();
-    };
-    const timer = setTimeout(end, ms);
-    const stop = state.subscribe(() => {
-      if (!state.isShow) end();
-    });
-  });
 }
 
 const LoadingQuery = createContext<LoadingState | null>(null);
