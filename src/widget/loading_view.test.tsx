@@ -9,9 +9,10 @@ afterEach(() => {
 
 describe('loading layer', () => {
   it.each([
-    ['stays up past the delay', true, true],
-    ['is hidden before the delay', false, false],
-  ])('takes touches from the show on; its box shows only when the overlay %s', (_name, stays, boxShown) => {
+    ['stays up past the delay', 'never', true],
+    ['is hidden before the delay', 'before', false],
+    ['is hidden while the box is on its way', 'after', false],
+  ] as const)('takes touches from the show on; its box shows only when the overlay %s', async (_name, hidden, boxShown) => {
     vi.useFakeTimers();
     const view = loadingLayer();
     document.body.append(view.element);
@@ -22,8 +23,10 @@ describe('loading layer', () => {
     expect(view.element.dataset.testid).toBe('loading');
     vi.advanceTimersByTime(LOADING_BOX_DELAY_MS - 1);
     expect(panel.style.visibility).toBe('hidden');
-    if (!stays) view.hide();
+    if (hidden === 'before') view.hide();
     vi.advanceTimersByTime(1);
+    if (hidden === 'after') view.hide();
+    await vi.dynamicImportSettled();
     expect(panel.style.visibility !== 'hidden').toBe(boxShown);
     view.hide();
     expect([view.element.style.pointerEvents, view.element.dataset.testid, panel.style.visibility]).toEqual(['none', undefined, 'hidden']);

@@ -1,12 +1,3 @@
-import { NumExtension } from '../utils/ui_utils';
-
-// The spinner is one turning ring drawn by the compositor: no animation library, no script per
-// frame. It turns by the Web Animations API rather than a CSS animation: a CSS animation sends
-// its start and every turn as DOM events, which the app's root listens to and walks for
-// handlers, in the very frame a look-up's reply is drawn.
-const SPIN: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
-const SPIN_TIMING: KeyframeAnimationOptions = { duration: 800, iterations: Number.POSITIVE_INFINITY, easing: 'linear' };
-
 /** How long a shown overlay stays see-through before its box and spinner appear, ms. */
 export const LOADING_BOX_DELAY_MS = 200;
 
@@ -31,43 +22,40 @@ export interface LoadingLayer {
  * costs them the frames of their answer and only flickers; a slow request shows it as before.
  */
 export function loadingLayer(): LoadingLayer {
-  // One text per element: the engine reads it once, where each property set apart costs a call.
   const element = div('position:fixed;inset:0;z-index:2000;display:flex;align-items:center;justify-content:center;background:transparent;touch-action:none;pointer-events:none');
   const panel = div('visibility:hidden');
   const spinner = div('');
   panel.appendChild(spinner);
   element.appendChild(panel);
-  let due: ReturnType<typeof setTimeout> | null = null;
-  let spin: Animation | null = null;
+  let due: ReturnType<typeof setTimeout> | undefined;
+  let spin: Animation | undefined;
+  // Counts the hides: a box whose code comes in after its overlay went down is not drawn.
+  let hides = 0;
   const showBox = () => {
-    due = null;
-    // Sized for the screen when it shows.
-    const box = NumExtension.w(80);
-    const inset = NumExtension.w(20);
-    const ring = box - 2 * inset;
-    panel.style.cssText = `width:${box}px;height:${box}px;padding:${inset}px;box-sizing:border-box;background:rgba(0,0,0,0.533);border-radius:${NumExtension.w(10)}px;display:flex;align-items:center;justify-content:center`;
-    spinner.style.cssText = `width:${ring}px;height:${ring}px;box-sizing:border-box;border:${Math.max(2, Math.round(ring / 10))}px solid rgba(255,255,255,0.3);border-top-color:#fff;border-radius:50%`;
-    // Engines without the API (and test documents) show the ring standing still.
-    if (typeof spinner.animate === 'function') spin = spinner.animate(SPIN, SPIN_TIMING);
+    due = undefined;
+    const at = hides;
+    void import('./loading_box').then((m) => {
+      if (at === hides) spin = m.drawLoadingBox(panel, spinner);
+    });
   };
-  const takeTouches = () => {
-    element.style.pointerEvents = 'auto';
+  const touches = (on: boolean) => {
+    element.style.pointerEvents = on ? 'auto' : 'none';
   };
   return {
     element,
-    takeTouches,
+    takeTouches: () => touches(true),
     show() {
       element.dataset.testid = 'loading';
-      takeTouches();
+      touches(true);
       due ??= setTimeout(showBox, LOADING_BOX_DELAY_MS);
     },
     hide() {
-      if (due !== null) clearTimeout(due);
-      due = null;
+      hides++;
+      clearTimeout(due);
+      due = undefined;
       spin?.cancel();
-      spin = null;
       delete element.dataset.testid;
-      element.style.pointerEvents = 'none';
+      touches(false);
       panel.style.visibility = 'hidden';
     },
   };
