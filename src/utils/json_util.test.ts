@@ -119,6 +119,19 @@ describe('parseJson, numbers paired with their texts', () => {
     '{"__proto__":{"x":1.0},"b":[],"c":{}}',
     '[{"x":1.0,"1":2},3.5]',
     '{"s":"1.0","t":"","n":1.0,"m":-0.0,"e":1e+2}',
+    // numbers whose texts are their values' come from the values, where the lengths prove it:
+    // an exponent as long as the value written out, beside white space or an escape
+    '{"a": 1e3}',
+    '[1e3 ,2]',
+    '{"s":"\\/","n":[1E3]}',
+    // long numbers of the same length as their value's text, escapes of every kind
+    '{"id":9007199254740993,"n":1}',
+    '{"n":1234567890123456.7,"m":2}',
+    '{"s":"\\u4e2d\\/\\"\\\\u1234","n":[1,2.5,-3,0.000001],"b":"\\ud83d\\ude00"}',
+    '{"b":1,"1":2.5,"c":[0.1]}',
+    // given up after some numbers were given their value's text
+    '{"a":[1,2.5],"id":12345678901234567890,"b":3}',
+    '{"a":1,"b":[2,{"c":3}]} ',
     '12.0',
     '"12.0"',
     'null',
