@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LosslessNumber } from 'lossless-json';
 import {
   isJsonInteger,
@@ -10,10 +10,12 @@ import {
   parseJsonPaired,
   parseJsonScripted,
   real,
+  readNumbersFromValues,
   realText,
   stringifyJson,
   toPlainJson,
 } from './json_util';
+import { numbersFromValues } from './json_value_numbers';
 
 describe('json_util', () => {
   it('tells 1 from 1.0 and keeps long ids exact', () => {
@@ -85,9 +87,16 @@ describe.each([
   });
 });
 
-// The paired road gives each number its text by order; whatever it is handed, parseJson must
-// read exactly as the script parser does, texts and key order alike.
-describe('parseJson, numbers paired with their texts', () => {
+// The paired road gives each number its text by order, the value-text reader from its value
+// where it can prove that is its text; whatever it is handed, parseJson must read exactly as
+// the script parser does, texts and key order alike, with the value-text reader and without.
+describe.each([
+  ['with the value-text reader', numbersFromValues],
+  ['by the text alone', null],
+])('parseJson, numbers paired with their texts, %s', (_road, reader) => {
+  beforeAll(() => readNumbersFromValues(reader));
+  afterAll(() => readNumbersFromValues(null));
+
   const texts = [
     '{"a":1,"b":1.0,"c":-0,"d":-0.0,"e":1e3,"f":1E-7,"g":2.50,"id":12345678901234567890}',
     '[1,1.0,[2,[3.00]],{"x":[4,{"y":5.5}]},"6",7]',

@@ -108,15 +108,6 @@ function stepString(text: string, v: string): boolean {
 /** The number `v` with its text at `at` (`at` moved past it), or MISPLACED. */
 function stepNumber(text: string, v: number): JsonNumber | typeof MISPLACED {
   skipSpace(text);
-  // most numbers are written as the engine writes their value
-  const w = String(v);
-  if (text.startsWith(w, at)) {
-    const c = text.charCodeAt(at + w.length);
-    if (!((c >= 48 && c <= 57) || c === 46 || c === 101 || c === 69)) {
-      at += w.length;
-      return new CheckedNumber(w);
-    }
-  }
   const from = at;
   let c = text.charCodeAt(at);
   while ((c >= 48 && c <= 57) || c === 45 || c === 46 || c === 101 || c === 69 || c === 43) c = text.charCodeAt(++at);
@@ -134,8 +125,6 @@ function stepNumber(text: string, v: number): JsonNumber | typeof MISPLACED {
 function placed(text: string, x: JsonValue): JsonValue | typeof MISPLACED {
   if (typeof x === 'string') return stepString(text, x) ? x : MISPLACED;
   if (typeof x === 'number') return stepNumber(text, x);
-  // a number `numbersFromValues` gave its value's text before it gave up: its value is exact
-  if (isJsonNumber(x)) return stepNumber(text, Number(x.value));
   if (x === null || typeof x === 'boolean') {
     skipSpace(text);
     const word = x === null ? 'null' : x ? 'true' : 'false';
@@ -194,87 +183,13 @@ function numbersInPlace(text: string, data: JsonValue[] | { [k: string]: JsonVal
   return at === text.length;
 }
 
-// Set by `writtenSize` when a number's text may not be the one its value is written as.
-let unsure = false;
+// The reader that gives numbers their values' texts (json_value_numbers) comes with the pages
+// that take large replies; the start-up code goes without it.
+let fromValues: ((text: string, data: JsonValue[] | JsonMap) => boolean) | null = null;
 
-/**
- * The number's text when the text holds it as the engine writes its value: at most 15
- * characters and no exponent. Its text then has at least as many characters, and exactly as
- * many only when it is this one (15 digits or fewer name one value, so the texts are the same
- * decimal, and any other way of writing it adds zeros or a sign). Sets `unsure` otherwise.
- */
-function valueText(v: number): string {
-  const t = String(v);
-  if (t.length > 15 || t.indexOf('e') >= 0) unsure = true;
-  return t;
-}
-
-/**
- * The length of the tree written compactly, strings without escapes and numbers by
- * `valueText`, each number replaced on the way by the JsonNumber of that text. Stops (with
- * `unsure` set and the tree half given) at a number `valueText` cannot vouch for.
- */
-function writtenSize(x: JsonValue[] | { [k: string]: JsonValue }): number {
-  let n = 2;
-  let entries = 0;
-  if (Array.isArray(x)) {
-    for (; entries < x.length; entries++) {
-      n += entrySize(x, entries);
-      if (unsure) return 0;
-    }
-  } else {
-    for (const k in x) {
-      entries++;
-      n += k.length + 3 + entrySize(x, k);
-      if (unsure) return 0;
-    }
-  }
-  return entries === 0 ? n : n + entries - 1;
-}
-
-/** The written length of the value at `k` (a number replaced by its JsonNumber). */
-function entrySize(x: JsonValue[] | { [k: string]: JsonValue }, k: string | number): number {
-  const m = x as { [k: string | number]: JsonValue };
-  const v = m[k];
-  if (typeof v === 'string') return v.length + 2;
-  if (typeof v === 'number') {
-    const t = valueText(v);
-    m[k] = new CheckedNumber(t);
-    return t.length;
-  }
-  if (v === null || v === true) return 4;
-  if (v === false) return 5;
-  return writtenSize(v as JsonValue[]);
-}
-
-/** How many characters the text's escapes take beyond the one character each stands for. */
-function escapeExcess(text: string): number {
-  let excess = 0;
-  for (let i = text.indexOf('\\'); i >= 0; ) {
-    const four = text.charCodeAt(i + 1) === 117;
-    excess += four ? 5 : 1;
-    i = text.indexOf('\\', i + (four ? 6 : 2));
-  }
-  return excess;
-}
-
-// An exponent in a number: a text holding one may be shorter than its value written out.
-// The first test is quick and catches every exponent; the second drops most strings.
-const MAY_HOLD_EXPONENT = /[eE][-+]?\d/;
-const EXPONENT = /[:,[]\s*-?\d+(?:\.\d+)?[eE]/;
-
-/**
- * Gives each number of the parse of `text` its text without reading the text: where the text
- * has no exponent, every token is at least as long as the tree written compactly (strings
- * with the text's own escapes), and only as long when there is no white space, no key given
- * twice and each number is written as its value is. So equal lengths prove every number's
- * text. False (the tree half given) where that cannot be shown.
- */
-function numbersFromValues(text: string, data: JsonValue[] | { [k: string]: JsonValue }): boolean {
-  if (MAY_HOLD_EXPONENT.test(text) && EXPONENT.test(text)) return false;
-  unsure = false;
-  const size = writtenSize(data);
-  return !unsure && size + (text.indexOf('\\') >= 0 ? escapeExcess(text) : 0) === text.length;
+/** Puts the value-text reader of numbers in use (null: every number's text is read from the text). */
+export function readNumbersFromValues(reader: typeof fromValues): void {
+  fromValues = reader;
 }
 
 /**
@@ -287,7 +202,7 @@ function numbersFromValues(text: string, data: JsonValue[] | { [k: string]: Json
 export function parseJsonPaired(text: string): JsonValue | null {
   const data = JSON.parse(text) as JsonValue;
   if (typeof data !== 'object' || data === null) return typeof data === 'number' ? null : data;
-  if (numbersFromValues(text, data as JsonValue[])) return data;
+  if (fromValues?.(text, data as JsonValue[])) return data;
   return numbersInPlace(text, data as JsonValue[]) ? data : null;
 }
 
