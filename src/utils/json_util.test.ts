@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LosslessNumber } from 'lossless-json';
 import {
   isJsonInteger,
@@ -10,10 +10,12 @@ import {
   parseJsonPaired,
   parseJsonScripted,
   real,
+  readNumbersFromValues,
   realText,
   stringifyJson,
   toPlainJson,
 } from './json_util';
+import { numbersFromValues } from './json_value_numbers';
 
 describe('json_util', () => {
   it('tells 1 from 1.0 and keeps long ids exact', () => {
@@ -85,9 +87,16 @@ describe.each([
   });
 });
 
-// The paired road gives each number its text by order; whatever it is handed, parseJson must
-// read exactly as the script parser does, texts and key order alike.
-describe('parseJson, numbers paired with their texts', () => {
+// The paired road gives each number its text by order, the value-text reader from its value
+// where it can prove that is its text; whatever it is handed, parseJson must read exactly as
+// the script parser does, texts and key order alike, with the value-text reader and without.
+describe.each([
+  ['with the value-text reader', numbersFromValues],
+  ['by the text alone', null],
+])('parseJson, numbers paired with their texts, %s', (_road, reader) => {
+  beforeAll(() => readNumbersFromValues(reader));
+  afterAll(() => readNumbersFromValues(null));
+
   const texts = [
     '{"a":1,"b":1.0,"c":-0,"d":-0.0,"e":1e3,"f":1E-7,"g":2.50,"id":12345678901234567890}',
     '[1,1.0,[2,[3.00]],{"x":[4,{"y":5.5}]},"6",7]',
@@ -119,6 +128,19 @@ describe('parseJson, numbers paired with their texts', () => {
     '{"__proto__":{"x":1.0},"b":[],"c":{}}',
     '[{"x":1.0,"1":2},3.5]',
     '{"s":"1.0","t":"","n":1.0,"m":-0.0,"e":1e+2}',
+    // numbers whose texts are their values' come from the values, where the lengths prove it:
+    // an exponent as long as the value written out, beside white space or an escape
+    '{"a": 1e3}',
+    '[1e3 ,2]',
+    '{"s":"\\/","n":[1E3]}',
+    // long numbers of the same length as their value's text, escapes of every kind
+    '{"id":9007199254740993,"n":1}',
+    '{"n":1234567890123456.7,"m":2}',
+    '{"s":"\\u4e2d\\/\\"\\\\u1234","n":[1,2.5,-3,0.000001],"b":"\\ud83d\\ude00"}',
+    '{"b":1,"1":2.5,"c":[0.1]}',
+    // given up after some numbers were given their value's text
+    '{"a":[1,2.5],"id":12345678901234567890,"b":3}',
+    '{"a":1,"b":[2,{"c":3}]} ',
     '12.0',
     '"12.0"',
     'null',

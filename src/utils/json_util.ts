@@ -183,15 +183,26 @@ function numbersInPlace(text: string, data: JsonValue[] | { [k: string]: JsonVal
   return at === text.length;
 }
 
+// The reader that gives numbers their values' texts (json_value_numbers) comes with the pages
+// that take large replies; the start-up code goes without it.
+let fromValues: ((text: string, data: JsonValue[] | JsonMap) => boolean) | null = null;
+
+/** Puts the value-text reader of numbers in use (null: every number's text is read from the text). */
+export function readNumbersFromValues(reader: typeof fromValues): void {
+  fromValues = reader;
+}
+
 /**
  * The fast road: the engine's JSON.parse without a reviver (a reviver call per value costs
- * several times the parse), then each number is given its text from the text, the tree saying
- * where it stands. Null where the text is not laid out as the tree (a key given twice, or an
- * index key, which the engine puts first).
+ * several times the parse), then each number is given its text: from its value where the
+ * lengths prove that is its text, else from the text, the tree saying where it stands. Null
+ * where neither road can (a key given twice, or an index key, which the engine puts first,
+ * beside a number whose text is not its value's).
  */
 export function parseJsonPaired(text: string): JsonValue | null {
   const data = JSON.parse(text) as JsonValue;
   if (typeof data !== 'object' || data === null) return typeof data === 'number' ? null : data;
+  if (fromValues?.(text, data as JsonValue[])) return data;
   return numbersInPlace(text, data as JsonValue[]) ? data : null;
 }
 

@@ -1,4 +1,5 @@
-import type { JsonMap } from '../../utils/json_util';
+import { type JsonMap, readNumbersFromValues } from '../../utils/json_util';
+import { numbersFromValues } from '../../utils/json_value_numbers';
 import { TextUtils } from '../../utils/text_utils';
 import { Box, PickListBox, PicklistSeq, RecommendPosition, SnGoods, WeakSnGoods } from './goods_parts';
 import {
@@ -23,6 +24,10 @@ import {
 } from './record_kit';
 import { readItemKeys, SearchItem, searchItemJson, searchItemText } from './search_item';
 import { availableOf } from './goods_figures';
+
+// Goods come in the large replies: from the first page that reads them on, a reply's numbers
+// are given their values' texts wherever that is proven to be their texts.
+readNumbersFromValues(numbersFromValues);
 
 // The goods line. Its numbers are read leniently: what does not parse gives 0.
 const goodsList = () => list((): RecordType<Writable> => Goods);

@@ -113,7 +113,8 @@ export class WorkStockDetailController extends StockQueryController<WorkStockDet
     s.showZoneFilter = false;
     const details = groupDetails(response.detail_info, (d) => d.spec_id, false);
     const firstDetail = response.detail_info[0];
-    const owners = Storage.getOwners();
+    // One look-up a row, instead of a search making every owner's id text again.
+    const owners = new Set(Storage.getOwners().map((o) => o.getOwnerId()));
     const currentId = s.owner?.getOwnerId() ?? '';
     const mine: Goods[] = [];
     const others: Goods[] = [];
@@ -123,12 +124,11 @@ export class WorkStockDetailController extends StockQueryController<WorkStockDet
       if (position === '未知' && r.stock_num === 0) continue;
       r.prop1 = 'position';
       r.position_no = firstDetail?.position_no ?? '';
-      const owner = owners.find((o) => o.getOwnerId() === r.owner_id);
-      if (!owner) {
+      if (!owners.has(r.owner_id)) {
         r.use_permission = false;
         noRight.push(r);
         oneOwner = false;
-      } else if (owner.getOwnerId() === currentId) {
+      } else if (r.owner_id === currentId) {
         mine.push(r);
       } else {
         others.push(r);
