@@ -95,6 +95,18 @@ describe('start-up through the second entry point', () => {
     }
   });
 
+  it('a show takes touches in its own turn, still see-through; the switch follows a turn later', async () => {
+    const layer = document.querySelector<HTMLElement>('[data-role="loading-place"] > div');
+    expect(layer?.style.pointerEvents).toBe('none');
+    loading(true);
+    expect([layer?.style.pointerEvents, loadingIsShow(), screen.queryByTestId('loading')]).toEqual(['auto', false, null]);
+    await settle();
+    expect([loadingIsShow(), screen.getByTestId('loading')]).toEqual([true, layer]);
+    loading(false);
+    await settle();
+    expect([layer?.style.pointerEvents, loadingIsShow(), screen.queryByTestId('loading')]).toEqual(['none', false, null]);
+  });
+
   it('a page that fails to draw is replaced by a message; the pages below keep running', async () => {
     const consoleError = captureProvokedErrors();
     try {

@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LogFolder, useLogFolder } from '../../test/support/log_files';
 import { config } from '../config';
 import { installHostTransport } from '../host/method_channel';
+import { createLoadingState } from '../widget/loading';
 import { LogUtil, log } from './log_util';
 import { PlatformUtils } from './platform_utils';
 
@@ -66,6 +67,32 @@ describe('log off Android', () => {
       expect(await readFile(join(folder.logDir, '2024-03-05.txt'), 'latin1')).toBe(record('23:59:59 | one\n') + record('23:59:59 | two\n'));
       expect(await readFile(join(folder.logDir, '2024-03-06.txt'), 'latin1')).toBe(record('0:0:1 | three\n'));
     } finally {
+      for (const cb of idle) cb();
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('holds the lines asked for while the loading overlay is up, to the first idle time after it came down', async () => {
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void) => idle.push(cb));
+    const overlay = createLoadingState();
+    try {
+      at(2024, 3, 5);
+      // A request's line comes a turn before the overlay it shows.
+      const done = LogUtil.instance.writeFile('asked');
+      overlay.loading(true);
+      for (let i = 0; i < 2; i++) {
+        await vi.waitFor(() => expect(idle).toHaveLength(1));
+        idle.shift()?.();
+      }
+      await vi.waitFor(() => expect(idle).toHaveLength(1));
+      expect(await readdir(folder.logDir).catch(() => [])).toEqual([]);
+      overlay.loading(false);
+      idle.shift()?.();
+      await done;
+      expect(await readFile(join(folder.logDir, '2024-03-05.txt'), 'latin1')).toBe(record('9:5:3 | asked\n'));
+    } finally {
+      overlay.loading(false);
       for (const cb of idle) cb();
       vi.unstubAllGlobals();
     }

@@ -5,6 +5,7 @@ import { config } from '../config';
 import { MethodChannel } from '../host/method_channel';
 import { fileStore, parentOf } from '../model/cache/file_store';
 import { base64ToBytes, bytesToBase64, bytesToBinary } from './base64_util';
+import { loadingIsShow } from '../widget/loading';
 import { PlatformUtils } from './platform_utils';
 import { stringifyJson } from './json_util';
 
@@ -13,6 +14,7 @@ const SEPARATOR = '\r\n\r\n';
 const MAX_ENTRIES = 7;
 const UPLOAD_LIMIT = 512000;
 const DAY_FILE = /^\d{4}-\d{2}-\d{2}\.txt$/;
+const IDLE_WAIT_MS = 250;
 
 const logChannel = new MethodChannel('log_plugin');
 
@@ -60,13 +62,15 @@ export function log(obj: unknown): void {
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
-// Where the engine tells idle time, log lines wait for it (at most a quarter second).
-function screenIdle(): Promise<void> {
+// Where the engine tells idle time, log lines wait for it, and for the loading overlay to come
+// down: while it is up a reply is due, and the file's round trips would fall between the reply
+// and its frame. At most a quarter second in all.
+async function screenIdle(): Promise<void> {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => unknown }).requestIdleCallback;
-  if (typeof idle !== 'function') return Promise.resolve();
-  return new Promise((resolve) => {
-    idle(() => resolve(), { timeout: 250 });
-  });
+  if (typeof idle !== 'function') return;
+  const until = Date.now() + IDLE_WAIT_MS;
+  do await new Promise<void>((resolve) => idle(() => resolve(), { timeout: Math.max(1, until - Date.now()) }));
+  while (loadingIsShow() && Date.now() < until);
 }
 
 export function dateText(d: Date): string {
@@ -173,8 +177,9 @@ export class LogUtil {
   /**
    * Appends one record to the day's file; also what the web host's log channel keeps. Each
    * request writes a line or two, and every file call is a round trip to the browser: lines
-   * are written once the screen is idle (a scan's frame comes first), those asked for
-   * meanwhile in one append. The file gets the same records in the same order.
+   * are written once the screen is idle and no request's overlay is up (a scan's reply and its
+   * frame come first), those asked for meanwhile in one append. The file gets the same records
+   * in the same order.
    */
   writeFile(text: string): Promise<void> {
     this.pending.push({ now: new Date(), text });

@@ -1,11 +1,14 @@
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useWillPop } from '../state_manager/route_scope';
+import type { LoadingLayer } from './loading_view';
 
 type Listener = () => void;
 
 /** The one blocking indicator of the app. */
 export class LoadingState {
   isShow = false;
+  /** Set by the overlay on screen: makes it take touches at once, ahead of the show's turn. */
+  takeTouches: () => void = () => {};
   private readonly listeners = new Set<Listener>();
 
   loading(show: boolean): void {
@@ -24,8 +27,6 @@ export class LoadingState {
     this.listeners.add(l);
     return () => this.listeners.delete(l);
   };
-
-  readonly snapshot = (): boolean => this.isShow;
 }
 
 let _loadingState: LoadingState | null = null;
@@ -36,8 +37,13 @@ export function createLoadingState(): LoadingState {
   return _loadingState;
 }
 
-/** Shows or hides the overlay one event-loop turn later; calls do not count. */
+/**
+ * Shows or hides the overlay one event-loop turn later; calls do not count. A show makes the
+ * still see-through layer take touches at once: the frame that follows a scan then carries that
+ * change too, instead of a frame of its own while the look-up's reply is on its way.
+ */
 export function loading(show: boolean): void {
+  if (show) _loadingState?.takeTouches();
   setTimeout(() => _loadingState?.loading(show), 0);
 }
 
@@ -49,11 +55,11 @@ const LoadingQuery = createContext<LoadingState | null>(null);
 
 /**
  * Lays the indicator over everything below it (the whole route stack) while shown. The layer
- * is put into its place and taken out by the state's own change, without redrawing the app: a
- * look-up shows and hides it around every scan. The place is an element without a box of its
- * own, where the layer always was, after the routes.
+ * lies in its place from the start, where it always was, after the routes, and the state's own
+ * change switches it, without redrawing the app: a look-up shows and hides it around every scan.
+ * The place is an element without a box of its own.
  */
-export function Loading(props: { children: ReactNode; layer: () => HTMLElement }): ReactNode {
+export function Loading(props: { children: ReactNode; layer: () => LoadingLayer }): ReactNode {
   const [state] = useState(createLoadingState);
   const place = useRef<HTMLDivElement>(null);
   // A remount (development double effects) must drive the state that is on screen.
@@ -62,21 +68,17 @@ export function Loading(props: { children: ReactNode; layer: () => HTMLElement }
   }, [state]);
   const { layer } = props;
   useLayoutEffect(() => {
-    let shown: HTMLElement | null = null;
-    const follow = () => {
-      if (state.isShow && !shown) {
-        shown = layer();
-        place.current?.appendChild(shown);
-      } else if (!state.isShow && shown) {
-        shown.remove();
-        shown = null;
-      }
-    };
+    const view = layer();
+    place.current?.appendChild(view.element);
+    const follow = () => (state.isShow ? view.show() : view.hide());
     follow();
     const stop = state.subscribe(follow);
+    state.takeTouches = view.takeTouches;
     return () => {
       stop();
-      shown?.remove();
+      state.takeTouches = () => {};
+      view.hide();
+      view.element.remove();
     };
   }, [state, layer]);
   return (

@@ -1,39 +1,67 @@
-import { NumExtension } from '../utils/ui_utils';
+/** How long a shown overlay stays see-through before its box and spinner appear, ms. */
+export const LOADING_BOX_DELAY_MS = 200;
 
-// The spinner is one turning ring drawn by the compositor: no animation library, no script per
-// frame. It turns by the Web Animations API rather than a CSS animation: a CSS animation sends
-// its start and every turn as DOM events, which the app's root listens to and walks for
-// handlers, in the very frame a look-up's reply is drawn.
-const SPIN: Keyframe[] = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
-const SPIN_TIMING: KeyframeAnimationOptions = { duration: 800, iterations: Number.POSITIVE_INFINITY, easing: 'linear' };
-
-/**
- * The loading overlay: a fixed layer over the whole app that takes every touch (nothing below
- * it can be tapped or scrolled), with a spinner in a dark box. Built as plain elements, sized
- * for the screen at each show: it comes and goes with every request, and a redraw of the app
- * for it would cost a scan's frame more than the layer itself.
- */
-export function loadingLayer(): HTMLElement {
-  const box = NumExtension.w(80);
-  const inset = NumExtension.w(20);
-  const ring = box - 2 * inset;
-  // One text per element: the engine reads it once, where each property set apart costs a call.
-  const layer = element('position:fixed;inset:0;z-index:2000;display:flex;align-items:center;justify-content:center;background:transparent;touch-action:none');
-  layer.dataset.testid = 'loading';
-  const panel = element(
-    `width:${box}px;height:${box}px;padding:${inset}px;box-sizing:border-box;background:rgba(0,0,0,0.533);border-radius:${NumExtension.w(10)}px;display:flex;align-items:center;justify-content:center`,
-  );
-  const spinner = element(
-    `width:${ring}px;height:${ring}px;box-sizing:border-box;border:${Math.max(2, Math.round(ring / 10))}px solid rgba(255,255,255,0.3);border-top-color:#fff;border-radius:50%`,
-  );
-  panel.appendChild(spinner);
-  layer.appendChild(panel);
-  // Engines without the API (and test documents) show the ring standing still.
-  if (typeof spinner.animate === 'function') spinner.animate(SPIN, SPIN_TIMING);
-  return layer;
+/** The overlay's elements, laid in once; `show` and `hide` switch them. */
+export interface LoadingLayer {
+  readonly element: HTMLElement;
+  /** The layer takes touches, still see-through; `show` follows, or `hide` gives them back. */
+  takeTouches(): void;
+  show(): void;
+  hide(): void;
 }
 
-function element(css: string): HTMLElement {
+/**
+ * The loading overlay: a fixed layer over the whole app that, while shown, takes every touch
+ * (nothing below it can be tapped or scrolled), with a spinner in a dark box. Plain elements,
+ * laid in once and switched by one style: the overlay comes and goes around every look-up, and
+ * putting a layer in and out costs each of them a frame of the whole page while the reply is
+ * on its way.
+ *
+ * The layer takes touches from the moment it is shown; the box shows only once the overlay has
+ * stayed up for a moment. Most look-ups are answered sooner, and a box drawn for a frame or two
+ * costs them the frames of their answer and only flickers; a slow request shows it as before.
+ */
+export function loadingLayer(): LoadingLayer {
+  const element = div('position:fixed;inset:0;z-index:2000;display:flex;align-items:center;justify-content:center;background:transparent;touch-action:none;pointer-events:none');
+  const panel = div('visibility:hidden');
+  const spinner = div('');
+  panel.appendChild(spinner);
+  element.appendChild(panel);
+  let due: ReturnType<typeof setTimeout> | undefined;
+  let spin: Animation | undefined;
+  // Counts the hides: a box whose code comes in after its overlay went down is not drawn.
+  let hides = 0;
+  const showBox = () => {
+    due = undefined;
+    const at = hides;
+    void import('./loading_box').then((m) => {
+      if (at === hides) spin = m.drawLoadingBox(panel, spinner);
+    });
+  };
+  const touches = (on: boolean) => {
+    element.style.pointerEvents = on ? 'auto' : 'none';
+  };
+  return {
+    element,
+    takeTouches: () => touches(true),
+    show() {
+      element.dataset.testid = 'loading';
+      touches(true);
+      due ??= setTimeout(showBox, LOADING_BOX_DELAY_MS);
+    },
+    hide() {
+      hides++;
+      clearTimeout(due);
+      due = undefined;
+      spin?.cancel();
+      delete element.dataset.testid;
+      touches(false);
+      panel.style.visibility = 'hidden';
+    },
+  };
+}
+
+function div(css: string): HTMLElement {
   const el = document.createElement('div');
   el.style.cssText = css;
   return el;
