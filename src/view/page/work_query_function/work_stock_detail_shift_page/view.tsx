@@ -56,8 +56,8 @@ function Qty(p: QtyProps): ReactNode {
       setLive('tapped');
     };
     return (
-      <div className={styleClass(QTY_BOX())} data-testid={p.testId} onClick={tap}>
-        <div className={styleClass(QTY_TEXT())}>{DoubleUtils.dToS(p.value, showDouble)}</div>
+      <div className={styleClass(QTY_TEXT())} data-testid={p.testId} onClick={tap}>
+        {DoubleUtils.dToS(p.value, showDouble)}
       </div>
     );
   }
@@ -77,9 +77,14 @@ function Qty(p: QtyProps): ReactNode {
   );
 }
 
-/** The box of a quantity field (as `CountInput` draws it) and its text. */
-const QTY_BOX = () => inputBoxStyle({ width: w(110), radius: w(4), border: `${w(1)}px solid ${colorCss(Colours.fieldLine)}` });
-const QTY_TEXT = () => ({ flex: 1, minWidth: 0, fontSize: NumExtension.f(14), lineHeight: 'normal', color: colorCss(Colours.value), textAlign: 'center' }) as const;
+/** A quantity's text in the box a `CountInput` draws, centred as its field centres it. */
+const QTY_TEXT = () => ({
+  ...inputBoxStyle({ width: w(110), radius: w(4), border: `${w(1)}px solid ${colorCss(Colours.fieldLine)}` }),
+  justifyContent: 'center',
+  fontSize: NumExtension.f(14),
+  lineHeight: 'normal',
+  color: colorCss(Colours.value),
+});
 const QTY_HOLDER = { display: 'contents' } as const;
 
 function Header({ controller: c, state: s }: Props): ReactNode {
