@@ -141,6 +141,21 @@ describe('web host services', () => {
       expect(document.getElementById(NETWORK_TEST_ID)).toBeNull();
       web.deliverScan('6901');
       await vi.waitFor(() => expect(scans).toEqual(['6901']));
+
+      // The browser's back closes the page and never reaches the app's own back handling.
+      const appBacks: Event[] = [];
+      const appBack = (e: Event) => appBacks.push(e);
+      window.addEventListener('popstate', appBack);
+      try {
+        await new MethodChannel('route_plugin').invokeMethod('network_test', { ip });
+        window.dispatchEvent(new PopStateEvent('popstate'));
+        expect(document.getElementById(NETWORK_TEST_ID)).toBeNull();
+        expect(appBacks).toEqual([]);
+        window.dispatchEvent(new PopStateEvent('popstate'));
+        expect(appBacks).toHaveLength(1);
+      } finally {
+        window.removeEventListener('popstate', appBack);
+      }
     } finally {
       NotificationUtil.instance.removeScanNotification('network-test');
       server.close();

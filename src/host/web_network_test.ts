@@ -88,12 +88,22 @@ export function showNetworkTest(ip: string, test: () => Promise<RoundTrip>, onCl
       again.disabled = false;
     });
   };
+  const win = doc.defaultView;
+  // The browser's back closes this page, as the host's back key closes its own pages; the app
+  // beneath never sees it. Capture listeners on the window run before the app's own.
+  const onPop = (e: Event) => {
+    e.stopImmediatePropagation();
+    win?.history.pushState({ pdaBack: true }, '');
+    close();
+  };
   const close = () => {
     if (!shown) return;
     shown = false;
+    win?.removeEventListener('popstate', onPop, true);
     page.remove();
     onClose();
   };
+  win?.addEventListener('popstate', onPop, true);
   back.addEventListener('click', close);
   again.addEventListener('click', run);
   run();
