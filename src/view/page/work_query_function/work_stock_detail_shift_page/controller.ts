@@ -17,6 +17,7 @@ import { availableOf } from '../../../../model/bean/goods_figures';
 import { moveToTop } from '../../../../model/bean/move_lines';
 import { BarcodeKind } from '../../../../model/bean/barcode_kind';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
+import { LineIndex } from './line_index';
 
 /** The goods move's own box-list order: the target before the source, the count before the kind. */
 const GOODS_MOVE_BOX_KEYS = ['spec_id', 'boxcode', 'to_position_no', 'from_position_no', 'scan_num', 'scan_type'] as const;
@@ -39,6 +40,13 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
     void this.loadSysSettings(SHIFT_SETTING_GROUPS, () => {
       if (!this.state.canShowDouble) DoubleExtension.showDouble = false;
     });
+  }
+
+  private readonly lines = new LineIndex();
+
+  override localMatchRule(code: string, list: readonly Goods[]): Goods[] {
+    if (code === null || code === undefined) return [];
+    return this.lines.barcode(list, code);
   }
 
   override goodNotInList(): string {
@@ -95,7 +103,7 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
 
   checkGood(goods: Goods, quantity: number, code: string): void {
     const s = this.state;
-    const line = s.goodsList.find((g) => g.spec_id === goods.spec_id);
+    const line = this.lines.firstOfSpec(s.goodsList, goods.spec_id);
     if (!line) {
       toast('货品不在列表内');
       return;

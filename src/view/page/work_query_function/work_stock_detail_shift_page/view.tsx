@@ -1,15 +1,16 @@
-import type { ReactNode } from 'react';
+import { type MouseEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
-import { ColourCss } from '../../../../res/colours';
+import { ColourCss, Colours, colorCss } from '../../../../res/colours';
 import { styleClass } from '../../../../res/style_class';
 import { entryLine } from '../../../../res/line_styles';
-import { DoubleExtension } from '../../../../utils/double_utils';
+import { DoubleExtension, DoubleUtils } from '../../../../utils/double_utils';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { IdBuilder } from '../../../../state_manager/rebuilder';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { CountsBar } from '../../../../widget/counts_bar';
 import { FiguresGrid } from '../../../../widget/figures_grid';
 import { CountInput } from '../../../../widget/count_input';
+import { inputBoxStyle } from '../../../../widget/input_parts';
 import { ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
 import { RowBody, WindowRows } from '../../../../widget/window_rows';
 import { SingleButton } from '../../../../widget/single_button';
@@ -22,19 +23,69 @@ const w = NumExtension.w;
 
 type Props = { controller: WorkStockDetailShiftController; state: WorkStockDetailShiftState };
 
-function Qty(p: { value: number; s: WorkStockDetailShiftState; onChanged: (t: string) => void; whole?: boolean; testId: string; select?: boolean }): ReactNode {
+type QtyProps = { value: number; s: WorkStockDetailShiftState; onChanged: (t: string) => void; whole?: boolean; testId: string; select?: boolean };
+
+/**
+ * A move quantity: its text in the field's box until the operator taps it, or until a change
+ * would select it (a scan adding to a drawn line), then the field itself for as long as the card
+ * is drawn. Each scan draws a card anew, and its field is the dearest part of it to make and lay out.
+ */
+function Qty(p: QtyProps): ReactNode {
+  const showDouble = !p.whole && DoubleExtension.showDouble;
+  const soft = p.s.useSoftKeyBoard ?? false;
+  const [live, setLive] = useState<'tapped' | 'changed' | null>(null);
+  const [drawn, setDrawn] = useState(p.value);
+  if (live === null && p.value !== drawn) {
+    // A field would take the focus with its text selected on this change: it is one now.
+    if (p.select && !soft) setLive('changed');
+    else setDrawn(p.value);
+  }
+  const box = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (live !== 'tapped') return;
+    const field = box.current?.querySelector('input');
+    if (!field) return;
+    // Tapped at the end of its text, as a tap on a short centred number mostly is.
+    field.focus();
+    field.setSelectionRange(field.value.length, field.value.length);
+  }, [live]);
+  if (live === null) {
+    const tap = (e: MouseEvent) => {
+      // The tap is the field's: the page's own tap handling (dropping the focus) is not for it.
+      e.stopPropagation();
+      setLive('tapped');
+    };
+    return (
+      <div className={styleClass(QTY_TEXT())} data-testid={p.testId} onClick={tap}>
+        {DoubleUtils.dToS(p.value, showDouble)}
+      </div>
+    );
+  }
   return (
-    <CountInput
-      value={p.value}
-      width={w(110)}
-      showDouble={!p.whole && DoubleExtension.showDouble}
-      softKeyboard={p.s.useSoftKeyBoard ?? false}
-      selectOnUpdate={p.select ?? false}
-      onChanged={p.onChanged}
-      testId={p.testId}
-    />
+    <div ref={box} className={styleClass(QTY_HOLDER)}>
+      <CountInput
+        value={p.value}
+        width={w(110)}
+        showDouble={showDouble}
+        softKeyboard={soft}
+        selectOnShow={live === 'changed'}
+        selectOnUpdate={p.select ?? false}
+        onChanged={p.onChanged}
+        testId={p.testId}
+      />
+    </div>
   );
 }
+
+/** A quantity's text in the box a `CountInput` draws, centred as its field centres it. */
+const QTY_TEXT = () => ({
+  ...inputBoxStyle({ width: w(110), radius: w(4), border: `${w(1)}px solid ${colorCss(Colours.fieldLine)}` }),
+  justifyContent: 'center',
+  fontSize: NumExtension.f(14),
+  lineHeight: 'normal',
+  color: colorCss(Colours.value),
+});
+const QTY_HOLDER = { display: 'contents' } as const;
 
 function Header({ controller: c, state: s }: Props): ReactNode {
   const line = entryLine();
