@@ -6,7 +6,7 @@ import { Storage } from '../../../../model/cache/storage';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { DoubleExtension } from '../../../../utils/double_utils';
-import { RouteUtil } from '../../../../utils/route_util';
+import { afterPaint, RouteUtil } from '../../../../utils/route_util';
 import { toast } from '../../../../widget/toast';
 import type { StockQueryState } from './state';
 import { batchesApply, datesApply } from '../../../../model/bean/goods_rules';
@@ -19,6 +19,28 @@ export const SETTING_GROUPS = ['stockin', 'barcode', 'batch', 'stock_select'];
 
 /** What the stock pages share: opening settings, kind chooser, zone switches, selection. */
 export abstract class StockQueryController<S extends StockQueryState> extends BaseWorkController<S> {
+  /** What rows past the first screen still wait for, in row order; done after its frame or when a row is used. */
+  private laterRows: (() => void)[] | null = null;
+
+  /**
+   * Puts `work` (each item for one row, in row order) off until the frame of the first screen
+   * has been drawn; anything that uses the rows before then has it done first.
+   */
+  protected rowsLater(work: (() => void)[]): void {
+    this.wholeRows();
+    if (work.length === 0) return;
+    this.laterRows = work;
+    afterPaint(() => this.wholeRows());
+  }
+
+  /** Does now whatever the rows still wait for: every row is then as the whole reply makes it. */
+  wholeRows(): void {
+    const work = this.laterRows;
+    if (work === null) return;
+    this.laterRows = null;
+    for (const w of work) w();
+  }
+
   override onReady(): void {
     this.getCustomSetting();
   }
@@ -116,6 +138,7 @@ export abstract class StockQueryController<S extends StockQueryState> extends Ba
   }
 
   onTapPressAddShiftGoods(row: Goods): void {
+    this.wholeRows();
     if (!this.state.isMultiSelect) {
       this.toShiftPage([row]);
       return;
@@ -125,6 +148,7 @@ export abstract class StockQueryController<S extends StockQueryState> extends Ba
   }
 
   onLongPressAddShiftGoods(row: Goods): void {
+    this.wholeRows();
     const s = this.state;
     if (!s.canMultiSelect) {
       this.toShiftPage([row]);
@@ -140,6 +164,7 @@ export abstract class StockQueryController<S extends StockQueryState> extends Ba
   }
 
   cleanShiftGoods(): void {
+    this.wholeRows();
     const s = this.state;
     s.isMultiSelect = false;
     for (const g of s.showGoodsList) g.selected = false;
@@ -148,6 +173,7 @@ export abstract class StockQueryController<S extends StockQueryState> extends Ba
 
   /** The rows a move may take, or null after a refusal (shown, selection ended). */
   takeShiftRows(rows: readonly Goods[], extra: (row: Goods, first: Goods | null) => string | null): Goods[] | null {
+    this.wholeRows();
     this.cleanFocus();
     if (!this.state.canShift) {
       toast('没有移位的权限');
