@@ -223,7 +223,8 @@ export class Goods extends withFields(GOODS, SearchItem) {
 
   /** A text of the line that `fromJson` reads from its own key alone, read from `map` the same way. */
   static textOf(map: JsonMap, key: 'spec_id' | 'position_id' | 'position_no'): string {
-    return GOODS[key].read(map[key], key);
+    const v = map[key];
+    return typeof v === 'string' ? v : GOODS[key].read(v, key);
   }
 
   /**

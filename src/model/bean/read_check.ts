@@ -33,8 +33,18 @@ function mayFail(f: Field<unknown>, raw: unknown): boolean {
 export function surelyReadable(table: Table): (map: JsonMap) => boolean {
   // the keys a value might be refused at; the others take anything
   const strict = Object.entries(table).filter(([, f]) => f.inRead && f.form?.kind !== 'text' && f.form?.kind !== 'lenInt' && f.form?.kind !== 'lenDec');
-  return (map) => {
-    for (const [k, f] of strict) if (mayFail(f, map[k])) return false;
-    return true;
-  };
+  const fields = strict.map(([, f]) => f);
+  try {
+    // Built code with the keys as constants, as the kit builds its readers: a map of a large
+    // reply is looked at key by key, each look-up by a name the engine knows in advance.
+    // Code built from the table's own constant keys, never from input.
+    const body = strict.map(([k], i) => `((v = m[${JSON.stringify(k)}]) == null || !may(F[${i}], v))`).join(' && ');
+    return new Function('may', 'F', `"use strict"; return function (m) { var v; return ${body || 'true'}; };`)(mayFail, fields);
+  } catch {
+    // an engine that refuses to build code walks the keys
+    return (map) => {
+      for (const [k, f] of strict) if (mayFail(f, map[k])) return false;
+      return true;
+    };
+  }
 }

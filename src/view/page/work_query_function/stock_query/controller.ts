@@ -14,6 +14,14 @@ import { copyRow, groupDetails, mergeDetails } from '../../../../model/bean/move
 import { zoneFilter } from './stock_rows';
 import { availableOf, figureValue as goodsFigureValue } from '../../../../model/bean/goods_figures';
 
+type IdleWait = (job: () => void, options: { timeout: number }) => unknown;
+
+/** Runs `job` once the next frame is painted and the tasks queued by then have run (within a quarter second). */
+function afterPaintIdle(job: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: IdleWait }).requestIdleCallback;
+  afterPaint(() => (typeof idle === 'function' ? idle(job, { timeout: 250 }) : job()));
+}
+
 const UNSUPPORTED_POSITIONS = ['发货暂存位', '盘点暂存位'];
 export const SETTING_GROUPS = ['stockin', 'barcode', 'batch', 'stock_select'];
 
@@ -30,7 +38,7 @@ export abstract class StockQueryController<S extends StockQueryState> extends Ba
     this.wholeRows();
     if (work.length === 0) return;
     this.laterRows = work;
-    afterPaint(() => this.wholeRows());
+    afterPaintIdle(() => this.wholeRows());
   }
 
   /** Does now whatever the rows still wait for: every row is then as the whole reply makes it. */
