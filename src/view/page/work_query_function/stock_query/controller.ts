@@ -218,9 +218,13 @@ export abstract class StockQueryController<S extends StockQueryState> extends Ba
     void this.showQueryDialog('是否退出', { onTap: () => RouteUtil.pop() });
   }
 
-  /** Sum of the shown rows' stock, exactly. */
+  private total: { of: readonly Goods[]; sum: number } | null = null;
+
+  /** Sum of the shown rows' stock, exactly; summed again only for another list (a row's stock never changes here). */
   get stockTotal(): number {
-    return this.state.showGoodsList.reduce((sum, g) => ArithUtils.add(sum, g.stock_num), 0);
+    const list = this.state.showGoodsList;
+    if (this.total?.of !== list) this.total = { of: list, sum: list.reduce((sum, g) => ArithUtils.add(sum, g.stock_num), 0) };
+    return this.total.sum;
   }
 
   /** The value of a figure code for a row; null for codes without a figure. */

@@ -153,9 +153,8 @@ export class WorkStockDetailController extends StockQueryController<WorkStockDet
     others.sort(byText((g) => g.owner_name));
     s.showGoodsList = [...mine, ...others, ...noRight];
     s.goodsResult = false;
-    // Rows past the first screen get their detail lines after its frame.
-    const afterFrame: (() => void)[] = [];
-    s.showGoodsList.forEach((r, i) => {
+    const { owner, checkBatch } = s;
+    const complete = (r: Goods) => {
       r.from_position_no = position;
       r.from_position_id = details.firstPositionId(r.spec_id);
       r.same_owner = oneOwner;
@@ -163,14 +162,14 @@ export class WorkStockDetailController extends StockQueryController<WorkStockDet
         r.is_use_batch = 1;
         r.uncheck_expire_date = 1;
       }
-      const v = datesApply(s.owner, r);
-      const b = batchesApply(s.checkBatch, r);
-      if (!v && !b) return;
-      const merge = () => mergeDetails(r, details.linesOf(r.spec_id).filter((d) => d.defect === r.defect), v, b);
-      if (i < ROW_WINDOW_STEP) merge();
-      else afterFrame.push(merge);
-    });
-    this.rowsLater(afterFrame);
+      const v = datesApply(owner, r);
+      const b = batchesApply(checkBatch, r);
+      if (v || b) mergeDetails(r, details.linesOf(r.spec_id).filter((d) => d.defect === r.defect), v, b);
+    };
+    // The rows on the first screen are completed now, the others after its frame.
+    const rows = s.showGoodsList;
+    for (let i = 0; i < rows.length && i < ROW_WINDOW_STEP; i++) complete(rows[i]);
+    this.rowsLater(rows.slice(ROW_WINDOW_STEP).map((r) => () => complete(r)));
     s.canMultiSelect = true;
     s.scrollTopKey++;
     s.update();
