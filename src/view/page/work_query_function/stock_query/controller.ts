@@ -14,39 +14,56 @@ import { copyRow, groupDetails, mergeDetails } from '../../../../model/bean/move
 import { zoneFilter } from './stock_rows';
 import { availableOf, figureValue as goodsFigureValue } from '../../../../model/bean/goods_figures';
 
-type IdleWait = (job: () => void, options: { timeout: number }) => unknown;
+type IdleTime = { timeRemaining(): number } | undefined;
+type IdleWait = (job: (idle: IdleTime) => void, options: { timeout: number }) => unknown;
 
-/** Runs `job` once the next frame is painted and the tasks queued by then have run (within a quarter second). */
-function afterPaintIdle(job: () => void): void {
+/**
+ * Runs `job` once the page is idle (the tasks queued by then have run), within a quarter second;
+ * at once where the engine does not tell idle time. `job` is told how long the idle time lasts.
+ */
+function whenIdle(job: (idle: IdleTime) => void): void {
   const idle = (globalThis as { requestIdleCallback?: IdleWait }).requestIdleCallback;
-  afterPaint(() => (typeof idle === 'function' ? idle(job, { timeout: 250 }) : job()));
+  if (typeof idle === 'function') idle(job, { timeout: 250 });
+  else job(undefined);
 }
+
+// Rows completed in one idle slice at the least, so a page kept busy still gets through them.
+const ROWS_A_SLICE = 100;
 
 const UNSUPPORTED_POSITIONS = ['发货暂存位', '盘点暂存位'];
 export const SETTING_GROUPS = ['stockin', 'barcode', 'batch', 'stock_select'];
 
 /** What the stock pages share: opening settings, kind chooser, zone switches, selection. */
 export abstract class StockQueryController<S extends StockQueryState> extends BaseWorkController<S> {
-  /** What rows past the first screen still wait for, in row order; done after its frame or when a row is used. */
-  private laterRows: (() => void)[] | null = null;
+  /** What rows past the first screen still wait for, in row order, and how far it has got. */
+  private laterRows: { work: (() => void)[]; done: number } | null = null;
 
   /**
    * Puts `work` (each item for one row, in row order) off until the frame of the first screen
-   * has been drawn; anything that uses the rows before then has it done first.
+   * has been drawn: it runs in the page's idle time, and anything that uses the rows before it
+   * is through has the rest done first.
    */
   protected rowsLater(work: (() => void)[]): void {
     this.wholeRows();
     if (work.length === 0) return;
-    this.laterRows = work;
-    afterPaintIdle(() => this.wholeRows());
+    const later = { work, done: 0 };
+    this.laterRows = later;
+    const slice = (idle: IdleTime) => {
+      if (this.laterRows !== later) return;
+      const until = later.done + ROWS_A_SLICE;
+      while (later.done < work.length && (later.done < until || (idle?.timeRemaining() ?? 1) > 0)) work[later.done++]();
+      if (later.done < work.length) whenIdle(slice);
+      else this.laterRows = null;
+    };
+    afterPaint(() => whenIdle(slice));
   }
 
   /** Does now whatever the rows still wait for: every row is then as the whole reply makes it. */
   wholeRows(): void {
-    const work = this.laterRows;
-    if (work === null) return;
+    const later = this.laterRows;
+    if (later === null) return;
     this.laterRows = null;
-    for (const w of work) w();
+    while (later.done < later.work.length) later.work[later.done++]();
   }
 
   override onReady(): void {

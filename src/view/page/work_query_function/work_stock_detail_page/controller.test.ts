@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Owner, Warehouse } from '../../../../model/bean/scope';
 import { StockResponse } from '../../../../model/bean/stock';
+import { stringifyJson } from '../../../../utils/json_util';
 import { ROW_WINDOW_STEP } from '../../../../widget/row_window';
 import { Storage } from '../../../../model/cache/storage';
 import { request } from '../../../../model/net/rest_client';
@@ -25,6 +26,7 @@ beforeEach(() => {
   Storage.setCurrentWarehouse(Warehouse.fromJson(map({ warehouse_id: 1, name: '北仓' })));
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   closePages();
   closeFixtures();
 });
@@ -196,7 +198,7 @@ describe('position road and the move check', () => {
   // A long position: own rows with batches and dates to merge (one spec twice, on and past the
   // first screen, so both rows merge into the same detail lines), rows of another held owner and
   // of one not held.
-  const LONG = 70;
+  const LONG = 250;
   const longReply = (extra = '') => {
     const owners = (i: number) => (i % 9 === 4 ? '7' : i % 11 === 6 ? '9' : '5');
     const spec = (i: number) => (i === 50 ? 's5' : `s${i}`);
@@ -222,7 +224,10 @@ describe('position road and the move check', () => {
   it('a long position: the first screen is whole at once, the rest after its frame or when a row is used', async () => {
     const whole = wholeRead(longReply());
     expect(whole.filter((r) => (r.position_details as unknown[]).length > 0).length).toBeGreaterThan(ROW_WINDOW_STEP);
-    for (const use of ['frame', 'press'] as const) {
+    for (const use of ['frame', 'press', 'idle slices'] as const) {
+      // idle time as the engine tells it, none left in a slice: each slice does its least
+      const idle: ((t: { timeRemaining(): number }) => void)[] = [];
+      if (use === 'idle slices') vi.stubGlobal('requestIdleCallback', (job: (typeof idle)[number]) => idle.push(job));
       const c = page();
       c.setShowType(1);
       answer('stockSpecQuery', longReply());
@@ -235,7 +240,19 @@ describe('position road and the move check', () => {
         late.selected = false;
         c.state.isMultiSelect = false;
         expect(rowsOf(c)).toEqual(whole);
-      } else await vi.waitFor(() => expect(rowsOf(c)).toEqual(whole));
+      } else if (use === 'idle slices') {
+        // every idle job run in turn (the log waits for idle time too): the rows get whole a slice at a time
+        const wholeText = whole.map((r) => stringifyJson(r));
+        const done: number[] = [];
+        await vi.waitFor(() => expect(idle.length).toBeGreaterThan(0));
+        while (idle.length > 0) {
+          idle.shift()?.({ timeRemaining: () => 0 });
+          done.push(rowsOf(c).filter((r, i) => stringifyJson(r) === wholeText[i]).length);
+        }
+        vi.unstubAllGlobals();
+        expect(done.some((n) => n > ROW_WINDOW_STEP && n < LONG)).toBe(true);
+        expect(rowsOf(c)).toEqual(whole);
+      } else await vi.waitFor(() => expect(stringifyJson(rowsOf(c))).toBe(stringifyJson(whole)));
     }
   });
 
@@ -255,8 +272,8 @@ describe('position road and the move check', () => {
     answer('stockSpecQuery', reads);
     c.searchClick('A-01-02');
     await settle();
-    const whole = wholeRead(reads);
-    await vi.waitFor(() => expect(rowsOf(c)).toEqual(whole));
+    const whole = stringifyJson(wholeRead(reads));
+    await vi.waitFor(() => expect(stringifyJson(rowsOf(c))).toBe(whole));
   });
 
   it('opens the move page with copies and the row owner, then runs the query again', async () => {
