@@ -45,6 +45,7 @@ interface RowLooks {
   detail: string;
   row: string;
   selectedRow: string;
+  fill: string;
 }
 
 function rowLooks(): RowLooks {
@@ -56,6 +57,7 @@ function rowLooks(): RowLooks {
     detail: styleClass({ marginTop: w(6), padding: w(6), background: ColourCss.detailPanel, borderRadius: w(4) }),
     row: styleClass({ ...row, background: ColourCss.white }),
     selectedRow: styleClass({ ...row, background: ColourCss.selectedRow }),
+    fill: styleClass({ flex: 1 }),
   };
 }
 
@@ -160,12 +162,12 @@ function StockQueryBody(props: { controller: StockQueryController<any>; state: S
               className={row.selected ? looks.selectedRow : looks.row}
             >
               {selecting && <SimpleCheckBox value={row.selected} width={w(20)} height={w(20)} onChanged={() => c.onTapPressAddShiftGoods(row)} />}
-              <div style={{ flex: 1 }}>
+              <div className={looks.fill}>
                 <SingleWorkGoodsInfo
                   goods={row}
                   showSetting={s.showSetting ?? { showwhich: '2' }}
                   bottom={
-                    <div>
+                    <>
                       {look.showPosition && (
                         <div className={looks.lineClass}>
                           货位：{row.position_no}
@@ -178,7 +180,7 @@ function StockQueryBody(props: { controller: StockQueryController<any>; state: S
                       </div>
                       <Figures codes={s.showList} row={row} controller={c} line={line} />
                       <Details row={row} state={s} look={look} looks={looks} />
-                    </div>
+                    </>
                   }
                 />
               </div>
