@@ -30,11 +30,12 @@ function mayFail(f: Field<unknown>, raw: unknown): boolean {
  * A test of maps that `readFields` of the table reads without a failure, for a reader that
  * puts the read off: true only where no field can refuse its value; false where one might.
  */
-export function surelyReadable(table: Table): (map: JsonMap) => boolean {
+export function surelyReadable(table: Table, options: { built?: boolean } = {}): (map: JsonMap) => boolean {
   // the keys a value might be refused at; the others take anything
   const strict = Object.entries(table).filter(([, f]) => f.inRead && f.form?.kind !== 'text' && f.form?.kind !== 'lenInt' && f.form?.kind !== 'lenDec');
   const fields = strict.map(([, f]) => f);
   try {
+    if (options.built === false) throw new Error('walk the keys');
     // Built code with the keys as constants, as the kit builds its readers: a map of a large
     // reply is looked at key by key, each look-up by a name the engine knows in advance.
     // Code built from the table's own constant keys, never from input.
