@@ -9,7 +9,6 @@ import { type NetResponse, request } from '../model/net/rest_client';
 import { toast } from '../widget/toast';
 import { ErrorHelper } from './error_helper';
 import { isJsonNumber } from './json_util';
-import { dropStrayCaret } from './stray_caret';
 
 export type NetRequest = () => Promise<NetResponse>;
 /** Handlers answer a flag, nothing, or a future of either; anything else ends the chain with an error. */
@@ -111,7 +110,6 @@ export class NetUtils {
   static linkStart(): NetUtils {
     const chain = new NetUtils();
     chain.result = true;
-    dropStrayCaret();
     netUi.loading(true);
     return chain;
   }
@@ -163,9 +161,6 @@ export class NetUtils {
   /** Runs one request under the overlay and hands its reply to `then` or `error` by code. */
   static async single(req: NetRequest, options: SingleOptions = {}): Promise<void> {
     const { then, error, showLoading = true, finishHideLoad = true, authorization = true } = options;
-    // Under the overlay the operator cannot tap: the frames of the request and of its reply need
-    // not carry a caret left by an earlier tap.
-    if (showLoading) dropStrayCaret();
     netUi.loading(showLoading);
     const reply = await req();
     const code = replyCode(reply);
