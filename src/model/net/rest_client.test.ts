@@ -356,7 +356,12 @@ describe('dispatch', () => {
     // A page queues its redraw before it asks; the request must not wait behind it.
     const real = request.http.transport;
     const order: string[] = [];
-    request.http.transport = { send: (req) => (order.push('sent'), real.send(req)) };
+    request.http.transport = {
+      send: (req) => {
+        order.push('sent');
+        return real.send(req);
+      },
+    };
     try {
       queueMicrotask(() => order.push('queued before'));
       const reply = request.warehouse();
