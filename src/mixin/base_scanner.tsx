@@ -8,8 +8,9 @@ import { type NetResponse, request } from '../model/net/rest_client';
 import { getMd5Logo } from '../model/net/unique_hash';
 import type { BaseWorkState } from '../state_manager/base_work_state';
 import { BarcodeRights } from '../utils/barcode_rights';
-import { isJsonMap, } from '../utils/json_util';
+import { isJsonMap, type JsonMap } from '../utils/json_util';
 import { NetUtils } from '../utils/net_utils';
+import { dropStrayCaret } from '../utils/stray_caret';
 import { TextUtils } from '../utils/text_utils';
 import { openCountedDialog } from '../widget/dialog/counted_dialog';
 import { SelectGoodsDialog, SelectOwnerGoodsDialog } from '../widget/dialog/select_goods_dialog';
@@ -194,6 +195,9 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
 
     scanBarcodeInfo(code: string, ownerId: string, options: ScanBarcodeOptions = {}): void {
       const { allowWeakBox = 0, goodsList = null, isDisable = 0, model = 0, orderId = '0', orderType = 0, warehouseId = '', zoneId = '0', zoneType = 2 } = options;
+      // A look-up draws twice, the code and then its answer: neither frame need place a caret
+      // an earlier tap left where the operator cannot see it.
+      dropStrayCaret();
       void NetUtils.single(
         () =>
           request.goodsInfoQuery({
@@ -352,11 +356,16 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
               toast(NO_STOCK_INFO);
               return;
             }
-            this._searchSuccess(StockResponse.fromJson(info), position, code);
+            this._searchSuccess(this.readStockResponse(info, position), position, code);
           },
           error: (reply) => this.manageError(replyMessage(reply)),
         },
       );
+    }
+
+    /** The stock reply's records; a page may put off what its first screen does not need. */
+    readStockResponse(info: JsonMap, _position: string): StockResponse {
+      return StockResponse.fromJson(info);
     }
 
     _searchSuccess(response: StockResponse, position: string, code: string): void {

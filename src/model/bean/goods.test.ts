@@ -226,3 +226,26 @@ describe('goods-line companions', () => {
     expect(PickListBox.fromJson(parseJson(stringifyJson(b.toJson())) as JsonMap).picklist_seq).toBe(0);
   });
 });
+
+describe('Goods.readsSurely', () => {
+  // Every key of a line, each with values of every kind: where the test says a map reads,
+  // its read must not fail; and a line as the stock query sends it is said to read.
+  const KEYS = Object.keys(PLAIN);
+  const VALUES: unknown[] = [null, 'x', '', 1.5, 7, true, false, [], ['x'], [{}], [{ scan_num: 'y' }], {}, { a: 1 }];
+
+  it.each(VALUES.map((v) => [JSON.stringify(v), v]))('a line holding %s in any one key: said to read only where it reads', (_n, v) => {
+    let said = 0;
+    for (const k of KEYS) {
+      const m = parseJson(stringifyJson({ spec_id: '1', [k]: v })) as JsonMap;
+      if (!Goods.readsSurely(m)) continue;
+      said++;
+      expect(() => Goods.fromJson(m), k).not.toThrow();
+    }
+    expect(said).toBeGreaterThan(0);
+  });
+
+  it('a stock line as the server sends it is said to read', () => {
+    const line = '{"spec_id":"500000","owner_id":"5","goods_name":"测试货品0号","unit_ratio":1,"position_id":"9001","zone_type":2,"stock_num":1000,"batch_no":"","expire_date":"0000-00-00 00:00:00","defect":0,"owner_name":"某","position_details":[],"use_permission":true}';
+    expect(Goods.readsSurely(parseJson(line) as JsonMap)).toBe(true);
+  });
+});

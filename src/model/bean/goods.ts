@@ -22,6 +22,7 @@ import {
   writeFields,
   writeFieldsText,
 } from './record_kit';
+import { surelyReadable } from './read_check';
 import { readItemKeys, SearchItem, searchItemJson, searchItemText } from './search_item';
 import { availableOf } from './goods_figures';
 
@@ -189,6 +190,9 @@ const readText = fieldsTextReader(GOODS, ['selected', 'show_name', 'recommend', 
 
 const cutDate = (d: string): string => (d.length > 10 ? d.substring(0, 10) : d);
 
+const tableReadsSurely = surelyReadable(GOODS);
+const isTextOrNone = (v: unknown): boolean => v === undefined || v === null || typeof v === 'string';
+
 /** One goods spec as a work page handles it. */
 export class Goods extends withFields(GOODS, SearchItem) {
   declare goods_list: Goods[];
@@ -208,6 +212,19 @@ export class Goods extends withFields(GOODS, SearchItem) {
     g.production_date = cutDate(g.production_date);
     readItemKeys(g, map, g.goods_name, g.spec_id);
     return g;
+  }
+
+  /** True where `fromJson` reads `map` without a failure; false where it might fail. */
+  static readsSurely(map: JsonMap): boolean {
+    const selected = map.selected;
+    if (!(selected === undefined || selected === null || typeof selected === 'boolean')) return false;
+    return isTextOrNone(map.show_name) && isTextOrNone(map.key) && tableReadsSurely(map);
+  }
+
+  /** A text of the line that `fromJson` reads from its own key alone, read from `map` the same way. */
+  static textOf(map: JsonMap, key: 'spec_id' | 'position_id' | 'position_no'): string {
+    const v = map[key];
+    return typeof v === 'string' ? v : GOODS[key].read(v, key);
   }
 
   /**

@@ -352,6 +352,27 @@ describe('dispatch', () => {
     expect(out.queryParameters.size).toBe(0);
   });
 
+  it('hands a request built at once to the transport in the caller\'s own turn', async () => {
+    // A page queues its redraw before it asks; the request must not wait behind it.
+    const real = request.http.transport;
+    const order: string[] = [];
+    request.http.transport = {
+      send: (req) => {
+        order.push('sent');
+        return real.send(req);
+      },
+    };
+    try {
+      queueMicrotask(() => order.push('queued before'));
+      const reply = request.warehouse();
+      order.push('returned');
+      expect(plain(await reply)).toEqual({ code: 0 });
+    } finally {
+      request.http.transport = real;
+    }
+    expect(order).toEqual(['sent', 'returned', 'queued before']);
+  });
+
   it('keeps the data-collection path so the request goes to the host followed by it', async () => {
     const out = await RestClient.dispatch(pending('mobile_api/feedback', 'POST'));
     expect(out.path).toBe('mobile_api/feedback');

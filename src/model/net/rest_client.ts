@@ -64,7 +64,10 @@ async function send(http: HttpClient, def: OperationDef, params: Map<string, Par
     baseUrl: '',
   };
   try {
-    const req = await RestClient.dispatch(pending);
+    // Most shapes are built at once: the request then leaves in the caller's own turn, ahead of
+    // whatever that turn queued after it (a page's redraw of the scanned code), not after it.
+    const built = RestClient.dispatch(pending);
+    const req = built instanceof Promise ? await built : built;
     const url = shapes.requestUrl(req);
     const reply = await http.transport.send({
       method: req.method,
@@ -156,8 +159,8 @@ export class RestClient {
   static buildPrintRequest = (req: PendingRequest): PendingRequest => shapes.buildPrintRequest(req, RestClient._headerInfo);
   static buildDataCollectionRequest = shapes.buildDataCollectionRequest;
 
-  /** The request hook: the first matching rule picks the shape. */
-  static async dispatch(req: PendingRequest): Promise<PendingRequest> {
+  /** The request hook: the first matching rule picks the shape; the shapes that read files come later. */
+  static dispatch(req: PendingRequest): PendingRequest | Promise<PendingRequest> {
     const name = req.path;
     if (name === 'stock_order_upload_pic') return RestClient.buildImageRequest(req);
     if (name === 'print_logistics_url') return RestClient.buildPrintRequest(req);

@@ -6,7 +6,7 @@ import { Storage } from '../../../../model/cache/storage';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { DoubleExtension } from '../../../../utils/double_utils';
-import { RouteUtil } from '../../../../utils/route_util';
+import { afterPaint, RouteUtil } from '../../../../utils/route_util';
 import { toast } from '../../../../widget/toast';
 import type { StockQueryState } from './state';
 import { batchesApply, datesApply } from '../../../../model/bean/goods_rules';
@@ -14,11 +14,58 @@ import { copyRow, groupDetails, mergeDetails } from '../../../../model/bean/move
 import { zoneFilter } from './stock_rows';
 import { availableOf, figureValue as goodsFigureValue } from '../../../../model/bean/goods_figures';
 
+type IdleTime = { timeRemaining(): number } | undefined;
+type IdleWait = (job: (idle: IdleTime) => void, options: { timeout: number }) => unknown;
+
+/**
+ * Runs `job` once the page is idle (the tasks queued by then have run), within a quarter second;
+ * at once where the engine does not tell idle time. `job` is told how long the idle time lasts.
+ */
+function whenIdle(job: (idle: IdleTime) => void): void {
+  const idle = (globalThis as { requestIdleCallback?: IdleWait }).requestIdleCallback;
+  if (typeof idle === 'function') idle(job, { timeout: 250 });
+  else job(undefined);
+}
+
+// Rows completed in one idle slice at the least, so a page kept busy still gets through them.
+const ROWS_A_SLICE = 100;
+
 const UNSUPPORTED_POSITIONS = ['发货暂存位', '盘点暂存位'];
 export const SETTING_GROUPS = ['stockin', 'barcode', 'batch', 'stock_select'];
 
 /** What the stock pages share: opening settings, kind chooser, zone switches, selection. */
 export abstract class StockQueryController<S extends StockQueryState> extends BaseWorkController<S> {
+  /** What rows past the first screen still wait for, in row order, and how far it has got. */
+  private laterRows: { work: (() => void)[]; done: number } | null = null;
+
+  /**
+   * Puts `work` (each item for one row, in row order) off until the frame of the first screen
+   * has been drawn: it runs in the page's idle time, and anything that uses the rows before it
+   * is through has the rest done first.
+   */
+  protected rowsLater(work: (() => void)[]): void {
+    this.wholeRows();
+    if (work.length === 0) return;
+    const later = { work, done: 0 };
+    this.laterRows = later;
+    const slice = (idle: IdleTime) => {
+      if (this.laterRows !== later) return;
+      const until = later.done + ROWS_A_SLICE;
+      while (later.done < work.length && (later.done < until || (idle?.timeRemaining() ?? 1) > 0)) work[later.done++]();
+      if (later.done < work.length) whenIdle(slice);
+      else this.laterRows = null;
+    };
+    afterPaint(() => whenIdle(slice));
+  }
+
+  /** Does now whatever the rows still wait for: every row is then as the whole reply makes it. */
+  wholeRows(): void {
+    const later = this.laterRows;
+    if (later === null) return;
+    this.laterRows = null;
+    while (later.done < later.work.length) later.work[later.done++]();
+  }
+
   override onReady(): void {
     this.getCustomSetting();
   }
@@ -116,6 +163,7 @@ export abstract class StockQueryController<S extends StockQueryState> extends Ba
   }
 
   onTapPressAddShiftGoods(row: Goods): void {
+    this.wholeRows();
     if (!this.state.isMultiSelect) {
       this.toShiftPage([row]);
       return;
@@ -125,6 +173,7 @@ export abstract class StockQueryController<S extends StockQueryState> extends Ba
   }
 
   onLongPressAddShiftGoods(row: Goods): void {
+    this.wholeRows();
     const s = this.state;
     if (!s.canMultiSelect) {
       this.toShiftPage([row]);
@@ -140,6 +189,7 @@ export abstract class StockQueryController<S extends StockQueryState> extends Ba
   }
 
   cleanShiftGoods(): void {
+    this.wholeRows();
     const s = this.state;
     s.isMultiSelect = false;
     for (const g of s.showGoodsList) g.selected = false;
@@ -148,6 +198,7 @@ export abstract class StockQueryController<S extends StockQueryState> extends Ba
 
   /** The rows a move may take, or null after a refusal (shown, selection ended). */
   takeShiftRows(rows: readonly Goods[], extra: (row: Goods, first: Goods | null) => string | null): Goods[] | null {
+    this.wholeRows();
     this.cleanFocus();
     if (!this.state.canShift) {
       toast('没有移位的权限');
@@ -184,9 +235,13 @@ export abstract class StockQueryController<S extends StockQueryState> extends Ba
     void this.showQueryDialog('是否退出', { onTap: () => RouteUtil.pop() });
   }
 
-  /** Sum of the shown rows' stock, exactly. */
+  private total: { of: readonly Goods[]; sum: number } | null = null;
+
+  /** Sum of the shown rows' stock, exactly; summed again only for another list (a row's stock never changes here). */
   get stockTotal(): number {
-    return this.state.showGoodsList.reduce((sum, g) => ArithUtils.add(sum, g.stock_num), 0);
+    const list = this.state.showGoodsList;
+    if (this.total?.of !== list) this.total = { of: list, sum: list.reduce((sum, g) => ArithUtils.add(sum, g.stock_num), 0) };
+    return this.total.sum;
   }
 
   /** The value of a figure code for a row; null for codes without a figure. */

@@ -1,13 +1,14 @@
 // The list page the stock queries share; each page gives its title, row look and counts.
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
 import { ColourCss } from '../../../../res/colours';
 import { figureLine } from '../../../../res/line_styles';
+import { styleClass } from '../../../../res/style_class';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { type Count, CountsBar } from '../../../../widget/counts_bar';
 import { FiguresGrid } from '../../../../widget/figures_grid';
-import { useRowWindow } from '../../../../widget/row_window';
+import { ROW_WINDOW_STEP, useRowWindow } from '../../../../widget/row_window';
 import { SelectTypeQueryInput } from '../../../../widget/select_type_query_input';
 import { SimpleCheckBox } from '../../../../widget/simple_check_box';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
@@ -21,7 +22,7 @@ const w = NumExtension.w;
 // painting: the others are skipped, at a guessed size (remembered once drawn where the engine
 // can; older engines without that keep the guess rather than fold the row to nothing).
 const REMEMBERS_SIZE = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('contain-intrinsic-size', 'auto 180px');
-const OFF_SCREEN_SKIPPED = { contentVisibility: 'auto', containIntrinsicSize: REMEMBERS_SIZE ? 'auto 180px' : '180px' } as const;
+const OFF_SCREEN_SKIPPED: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: REMEMBERS_SIZE ? 'auto 180px' : '180px' };
 
 /** How one page draws what differs between the stock pages. */
 export interface StockRowLook {
@@ -33,23 +34,45 @@ export interface StockRowLook {
   validity: boolean;
 }
 
-function Figures({ codes, row, controller }: { codes: readonly number[]; row: Goods; controller: StockQueryController<any> }): ReactNode {
-  return <FiguresGrid figures={codes.map((c) => ({ key: c, label: figureLabel(c), value: controller.getCustomizeText(c, row) }))} />;
+function Figures({ codes, row, controller, line }: { codes: readonly number[]; row: Goods; controller: StockQueryController<any>; line: CSSProperties }): ReactNode {
+  return <FiguresGrid line={line} figures={codes.map((c) => ({ key: c, label: figureLabel(c), value: controller.getCustomizeText(c, row) }))} />;
 }
 
-function Details({ row, state, look }: { row: Goods; state: StockQueryState; look: StockRowLook }): ReactNode {
+/** The shared looks of a row's parts, as classes: made once a drawing, not styled per element. */
+interface RowLooks {
+  line: CSSProperties;
+  lineClass: string;
+  detail: string;
+  row: string;
+  selectedRow: string;
+  fill: string;
+}
+
+function rowLooks(): RowLooks {
   const line = figureLine();
+  const row = { display: 'flex', margin: `${w(6)}px ${w(8)}px`, padding: w(8), borderRadius: w(6) };
+  return {
+    line,
+    lineClass: styleClass(line),
+    detail: styleClass({ marginTop: w(6), padding: w(6), background: ColourCss.detailPanel, borderRadius: w(4) }),
+    row: styleClass({ ...row, background: ColourCss.white }),
+    selectedRow: styleClass({ ...row, background: ColourCss.selectedRow }),
+    fill: styleClass({ flex: 1 }),
+  };
+}
+
+function Details({ row, state, look, looks }: { row: Goods; state: StockQueryState; look: StockRowLook; looks: RowLooks }): ReactNode {
   return row.position_details.map((d, i) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: detail blocks have no key of their own
-    <div key={i} data-testid="stock-detail" style={{ marginTop: w(6), padding: w(6), background: ColourCss.detailPanel, borderRadius: w(4) }}>
-      {state.checkBatch && d.is_use_batch !== 1 && <div style={line}>货品批次：{d.batch_no}</div>}
+    <div key={i} data-testid="stock-detail" className={looks.detail}>
+      {state.checkBatch && d.is_use_batch !== 1 && <div className={looks.lineClass}>货品批次：{d.batch_no}</div>}
       {look.validity && d.uncheck_expire_date !== 1 && (
-        <div style={line}>
+        <div className={looks.lineClass}>
           有效日期：{d.production_date.replaceAll('-', '/')}~{d.expire_date.replaceAll('-', '/')}
         </div>
       )}
       <FiguresGrid
-        line={line}
+        line={looks.line}
         figures={[
           { key: 'stock', label: '库存量：', value: look.num(d.stock_num) },
           { key: 'usable', label: '可用量：', value: look.num(availableOf(d)) },
@@ -78,13 +101,17 @@ export function StockQueryPage(props: {
 function StockQueryBody(props: { controller: StockQueryController<any>; state: StockQueryState; look: StockRowLook; counts: readonly Count[] }): ReactNode {
   const { controller: c, state: s, look } = props;
   const rows = useRowWindow(s.showGoodsList, s.scrollTopKey);
+  // rows past the first screen are drawn only once they are whole
+  if (rows.shown > ROW_WINDOW_STEP) c.wholeRows();
   const zones: [string, boolean, () => void][] = [
     ['拣货区', s.checkPick, () => c.setCheckPick()],
     ['备货区', s.checkPrepare, () => c.setCheckPrepare()],
     ['其他货区', s.checkOther, () => c.setCheckOther()],
   ];
   const selecting = s.canMultiSelect && s.isMultiSelect;
-  const line = figureLine();
+  const looks = rowLooks();
+  const line = looks.line;
+  const skipped = styleClass(OFF_SCREEN_SKIPPED);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <SelectTypeQueryInput
@@ -121,7 +148,7 @@ function StockQueryBody(props: { controller: StockQueryController<any>; state: S
           // A row is keyed by its place: every answer replaces the whole list, and the next answer's
           // cards then take over the drawn ones (texts changed in place) instead of all being made anew.
           // biome-ignore lint/suspicious/noArrayIndexKey: the place is the row's identity here
-          <div key={i} style={OFF_SCREEN_SKIPPED}>
+          <div key={i} className={skipped}>
             {look.header(row, s.showGoodsList[i - 1])}
             <div
               data-testid="stock-row"
@@ -132,28 +159,28 @@ function StockQueryBody(props: { controller: StockQueryController<any>; state: S
                 e.preventDefault();
                 c.onLongPressAddShiftGoods(row);
               }}
-              style={{ display: 'flex', margin: `${w(6)}px ${w(8)}px`, padding: w(8), borderRadius: w(6), background: row.selected ? ColourCss.selectedRow : ColourCss.white }}
+              className={row.selected ? looks.selectedRow : looks.row}
             >
               {selecting && <SimpleCheckBox value={row.selected} width={w(20)} height={w(20)} onChanged={() => c.onTapPressAddShiftGoods(row)} />}
-              <div style={{ flex: 1 }}>
+              <div className={looks.fill}>
                 <SingleWorkGoodsInfo
                   goods={row}
                   showSetting={s.showSetting ?? { showwhich: '2' }}
                   bottom={
-                    <div>
+                    <>
                       {look.showPosition && (
-                        <div style={line}>
+                        <div className={looks.lineClass}>
                           货位：{row.position_no}
                           {row.is_freezon !== 0 && <span style={{ color: ColourCss.white, background: ColourCss.total, padding: `0 ${w(4)}px`, borderRadius: w(2) }}>冻结</span>}
                         </div>
                       )}
-                      <div style={line}>
+                      <div className={looks.lineClass}>
                         库存量：{look.num(row.stock_num)}
                         {look.stockText(row)}
                       </div>
-                      <Figures codes={s.showList} row={row} controller={c} />
-                      <Details row={row} state={s} look={look} />
-                    </div>
+                      <Figures codes={s.showList} row={row} controller={c} line={line} />
+                      <Details row={row} state={s} look={look} looks={looks} />
+                    </>
                   }
                 />
               </div>

@@ -1,6 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Owner, Warehouse } from '../../../../model/bean/scope';
+import { StockResponse } from '../../../../model/bean/stock';
+import { stringifyJson } from '../../../../utils/json_util';
+import { ROW_WINDOW_STEP } from '../../../../widget/row_window';
 import { Storage } from '../../../../model/cache/storage';
 import { request } from '../../../../model/net/rest_client';
 import { RouteUtil } from '../../../../utils/route_util';
@@ -23,6 +26,7 @@ beforeEach(() => {
   Storage.setCurrentWarehouse(Warehouse.fromJson(map({ warehouse_id: 1, name: '北仓' })));
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   closePages();
   closeFixtures();
 });
@@ -189,6 +193,87 @@ describe('position road and the move check', () => {
     c.toShiftPage(c.state.showGoodsList.filter((r) => specs.includes(r.spec_id)));
     expect(toasts()).toContain(message);
     expect(push).not.toHaveBeenCalled();
+  });
+
+  // A long position: own rows with batches and dates to merge (one spec twice, on and past the
+  // first screen, so both rows merge into the same detail lines), rows of another held owner and
+  // of one not held.
+  const LONG = 250;
+  const longReply = (extra = '') => {
+    const owners = (i: number) => (i % 9 === 4 ? '7' : i % 11 === 6 ? '9' : '5');
+    const spec = (i: number) => (i === 50 ? 's5' : `s${i}`);
+    const position_info = Array.from({ length: LONG }, (_, i) => ({ spec_id: spec(i), owner_id: owners(i), owner_name: owners(i) === '7' ? '第二货主' : '', stock_num: i, defect: i % 7 === 3 ? 1 : 0 }));
+    const detail_info = Array.from({ length: LONG }, (_, i) => [
+      { spec_id: spec(i), position_id: `p${i}`, position_no: 'A-01-02', batch_no: 'b1', expire_date: '2026-01-01 00:00:00', stock_num: 1.1, num: 1.1, defect: 0 },
+      { spec_id: spec(i), position_id: `p${i}`, position_no: 'A-01-02', batch_no: 'B1', expire_date: '2026-01-01', stock_num: 2.2, num: 2.2, reserve_num: 1, defect: 0 },
+      { spec_id: spec(i), position_id: `p${i}`, position_no: 'A-01-02', batch_no: 'b2', stock_num: 3, num: 3, defect: 1 },
+    ]).flat();
+    return JSON.stringify({ code: 0, info: { position_info, detail_info } }).replace('"batch_no":"b2"', `"batch_no":"b2"${extra}`);
+  };
+  const rowsOf = (c: WorkStockDetailController) => c.state.showGoodsList.map((r) => r.toJson());
+
+  /** The rows as a reading of the whole reply, every row merged at once, makes them. */
+  function wholeRead(reply: string): Record<string, unknown>[] {
+    const c = page();
+    c.setShowType(1);
+    c.afterStockSpecQueryPosition(StockResponse.fromJson(map(JSON.parse(reply).info)), 'A-01-02');
+    c.wholeRows();
+    return rowsOf(c);
+  }
+
+  it('a long position: the first screen is whole at once, the rest after its frame or when a row is used', async () => {
+    const whole = wholeRead(longReply());
+    expect(whole.filter((r) => (r.position_details as unknown[]).length > 0).length).toBeGreaterThan(ROW_WINDOW_STEP);
+    for (const use of ['frame', 'press', 'idle slices'] as const) {
+      // idle time as the engine tells it, none left in a slice: each slice does its least
+      const idle: ((t: { timeRemaining(): number }) => void)[] = [];
+      if (use === 'idle slices') vi.stubGlobal('requestIdleCallback', (job: (typeof idle)[number]) => idle.push(job));
+      const c = page();
+      c.setShowType(1);
+      answer('stockSpecQuery', longReply());
+      c.searchClick('A-01-02');
+      await settle();
+      expect(rowsOf(c).slice(0, ROW_WINDOW_STEP)).toEqual(whole.slice(0, ROW_WINDOW_STEP));
+      if (use === 'press') {
+        const late = c.state.showGoodsList[LONG - 1];
+        c.onLongPressAddShiftGoods(late);
+        late.selected = false;
+        c.state.isMultiSelect = false;
+        expect(rowsOf(c)).toEqual(whole);
+      } else if (use === 'idle slices') {
+        // every idle job run in turn (the log waits for idle time too): the rows get whole a slice at a time
+        const wholeText = whole.map((r) => stringifyJson(r));
+        const done: number[] = [];
+        await vi.waitFor(() => expect(idle.length).toBeGreaterThan(0));
+        while (idle.length > 0) {
+          idle.shift()?.({ timeRemaining: () => 0 });
+          done.push(rowsOf(c).filter((r, i) => stringifyJson(r) === wholeText[i]).length);
+        }
+        vi.unstubAllGlobals();
+        expect(done.some((n) => n > ROW_WINDOW_STEP && n < LONG)).toBe(true);
+        expect(rowsOf(c)).toEqual(whole);
+      } else await vi.waitFor(() => expect(stringifyJson(rowsOf(c))).toBe(stringifyJson(whole)));
+    }
+  });
+
+  it('a detail line that may not read has the whole reply read: its fault is said and the rows stay', async () => {
+    const { c } = await positionPage();
+    const before = rowsOf(c);
+    const bad = watchBadReplies();
+    answer('stockSpecQuery', longReply(',"scanned":"yes"'));
+    c.searchClick('A-01-02');
+    await settle();
+    await settle();
+    expect(toasts()).toContain('服务器返回的数据有误，请稍后重试');
+    expect(bad.logs.filter((l) => l.includes('stock_spec_query'))).toEqual(['回复无法读取：stock_spec_query，字段 scanned']);
+    expect(rowsOf(c)).toEqual(before);
+    // one that does read takes the same road and gives the same rows
+    const reads = longReply(',"sn_list":[{"sn_code":"SN1"}]');
+    answer('stockSpecQuery', reads);
+    c.searchClick('A-01-02');
+    await settle();
+    const whole = stringifyJson(wholeRead(reads));
+    await vi.waitFor(() => expect(stringifyJson(rowsOf(c))).toBe(whole));
   });
 
   it('opens the move page with copies and the row owner, then runs the query again', async () => {

@@ -8,7 +8,11 @@ import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { toast } from '../../../../widget/toast';
 import { WorkStockDetailState } from './state';
 import { batchesApply, datesApply } from '../../../../model/bean/goods_rules';
-import { byText, groupDetails, mergeDetails } from '../../../../model/bean/move_lines';
+import { byText, mergeDetails } from '../../../../model/bean/move_lines';
+import { type SpecDetails, specDetails, stockReplyDetailsLater } from '../stock_query/spec_details';
+import type { JsonMap } from '../../../../utils/json_util';
+import { TextUtils } from '../../../../utils/text_utils';
+import { ROW_WINDOW_STEP } from '../../../../widget/row_window';
 import { replyInfoList, replyMessage } from '../../../../model/net/reply';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 import { StockQueryController } from '../stock_query/controller';
@@ -16,6 +20,8 @@ import { NETWORK_FAILURE_CODE } from '../../../../model/net/rest_client';
 
 export class WorkStockDetailController extends StockQueryController<WorkStockDetailState> {
   protected override stateClass = WorkStockDetailState;
+  /** The reply being handled, when its detail lines are read later. */
+  private later: { response: StockResponse; details: SpecDetails } | null = null;
 
   setShowType(index: number): void {
     const s = this.state;
@@ -107,12 +113,21 @@ export class WorkStockDetailController extends StockQueryController<WorkStockDet
     this.endGoodsResult();
   }
 
+  /** A position's reply: its detail lines are read as the rows that show them need them. */
+  override readStockResponse(info: JsonMap, position: string): StockResponse {
+    this.later = null;
+    if (TextUtils.empty(position)) return super.readStockResponse(info, position);
+    this.later = stockReplyDetailsLater(info);
+    return this.later?.response ?? super.readStockResponse(info, position);
+  }
+
   override afterStockSpecQueryPosition(response: StockResponse, position: string): void {
     const s = this.state;
+    const readLater = this.later?.response === response ? this.later.details : null;
+    this.later = null;
     if (this.refusedPosition(position)) return;
     s.showZoneFilter = false;
-    const details = groupDetails(response.detail_info, (d) => d.spec_id, false);
-    const firstDetail = response.detail_info[0];
+    const details = readLater ?? specDetails(response.detail_info);
     // One look-up a row, instead of a search making every owner's id text again.
     const owners = new Set(Storage.getOwners().map((o) => o.getOwnerId()));
     const currentId = s.owner?.getOwnerId() ?? '';
@@ -123,7 +138,7 @@ export class WorkStockDetailController extends StockQueryController<WorkStockDet
     for (const r of response.position_info) {
       if (position === '未知' && r.stock_num === 0) continue;
       r.prop1 = 'position';
-      r.position_no = firstDetail?.position_no ?? '';
+      r.position_no = details.firstPositionNo;
       if (!owners.has(r.owner_id)) {
         r.use_permission = false;
         noRight.push(r);
@@ -138,19 +153,23 @@ export class WorkStockDetailController extends StockQueryController<WorkStockDet
     others.sort(byText((g) => g.owner_name));
     s.showGoodsList = [...mine, ...others, ...noRight];
     s.goodsResult = false;
-    for (const r of s.showGoodsList) {
-      const lines = details.get(r.spec_id) ?? [];
+    const { owner, checkBatch } = s;
+    const complete = (r: Goods) => {
       r.from_position_no = position;
-      r.from_position_id = lines[0]?.position_id ?? '';
+      r.from_position_id = details.firstPositionId(r.spec_id);
       r.same_owner = oneOwner;
       if (r.owner_id !== currentId) {
         r.is_use_batch = 1;
         r.uncheck_expire_date = 1;
       }
-      const v = datesApply(s.owner, r);
-      const b = batchesApply(s.checkBatch, r);
-      if (v || b) mergeDetails(r, lines.filter((d) => d.defect === r.defect), v, b);
-    }
+      const v = datesApply(owner, r);
+      const b = batchesApply(checkBatch, r);
+      if (v || b) mergeDetails(r, details.linesOf(r.spec_id).filter((d) => d.defect === r.defect), v, b);
+    };
+    // The rows on the first screen are completed now, the others after its frame.
+    const rows = s.showGoodsList;
+    for (let i = 0; i < rows.length && i < ROW_WINDOW_STEP; i++) complete(rows[i]);
+    this.rowsLater(rows.slice(ROW_WINDOW_STEP).map((r) => () => complete(r)));
     s.canMultiSelect = true;
     s.scrollTopKey++;
     s.update();

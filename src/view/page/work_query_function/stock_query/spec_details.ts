@@ -1,0 +1,72 @@
+// The detail lines of a stock reply as a position's rows take them: read with the reply, or
+// read a spec at a time when its row first needs them.
+import { Goods } from '../../../../model/bean/goods';
+import { groupDetails } from '../../../../model/bean/move_lines';
+import { StockResponse } from '../../../../model/bean/stock';
+import { isJsonMap, type JsonMap } from '../../../../utils/json_util';
+
+/** A reply's detail lines by spec, as the rows of a position take them. */
+export interface SpecDetails {
+  /** The position number of the reply's first detail line ("" without one). */
+  readonly firstPositionNo: string;
+  /** The position id of the first detail line of `spec` ("" without one). */
+  firstPositionId(spec: string): string;
+  /** The detail lines of `spec` in reply order: the same records on every call. */
+  linesOf(spec: string): Goods[];
+}
+
+/** The detail lines read with their reply, by spec. */
+export function specDetails(lines: readonly Goods[]): SpecDetails {
+  const groups = groupDetails(lines, (d) => d.spec_id, false);
+  return {
+    firstPositionNo: lines[0]?.position_no ?? '',
+    firstPositionId: (spec) => groups.get(spec)?.[0]?.position_id ?? '',
+    linesOf: (spec) => groups.get(spec) ?? [],
+  };
+}
+
+/**
+ * Detail lines kept as they came and read into records a spec at a time, when its row first
+ * needs them: a position's reply holds a line for each of its goods, and the rows on the first
+ * screen need theirs at once. The texts the rows take before that are read from the maps by
+ * the records' own rules, and every line is read once, so each row gets the records a reading
+ * of the whole reply gives.
+ */
+class LaterSpecDetails implements SpecDetails {
+  readonly firstPositionNo: string;
+  private readonly groups = new Map<string, { maps: JsonMap[]; lines: Goods[] | null }>();
+
+  constructor(maps: readonly JsonMap[]) {
+    this.firstPositionNo = maps.length === 0 ? '' : Goods.textOf(maps[0], 'position_no');
+    for (const m of maps) {
+      const spec = Goods.textOf(m, 'spec_id');
+      const group = this.groups.get(spec);
+      if (group) group.maps.push(m);
+      else this.groups.set(spec, { maps: [m], lines: null });
+    }
+  }
+
+  firstPositionId(spec: string): string {
+    const first = this.groups.get(spec)?.maps[0];
+    return first === undefined ? '' : Goods.textOf(first, 'position_id');
+  }
+
+  linesOf(spec: string): Goods[] {
+    const group = this.groups.get(spec);
+    if (group === undefined) return [];
+    group.lines ??= group.maps.map((m) => Goods.fromJson(m));
+    return group.lines;
+  }
+}
+
+/**
+ * The stock reply with its detail lines left to be read as rows need them; null where a detail
+ * line might not read (then read the reply whole, which fails as it always has).
+ */
+export function stockReplyDetailsLater(info: JsonMap): { response: StockResponse; details: SpecDetails } | null {
+  const maps = info.detail_info;
+  if (!Array.isArray(maps)) return null;
+  for (const m of maps) if (!isJsonMap(m) || !Goods.readsSurely(m)) return null;
+  const response = StockResponse.fromJson({ ...info, detail_info: [] });
+  return { response, details: new LaterSpecDetails(maps as JsonMap[]) };
+}
