@@ -1,26 +1,12 @@
 import { useEffect, useRef } from 'react';
-import { isEditableTarget } from '../host/keyboard_wedge';
 import { SCAN_REFUSED } from '../state_manager/base_work_controller';
 import { NotificationUtil } from '../utils/notification_util';
+import { dropStrayCaret } from '../utils/stray_caret';
 import { toast } from './toast';
 
 /** The toast of a view that takes no scans while it is shown. */
 export function refuseScan(): void {
   toast(SCAN_REFUSED);
-}
-
-/**
- * A tap leaves a caret where it landed. Outside a field it draws nothing, but each frame after
- * a change the engine walks the page to where it sits, so a scan drops it. A field's caret and
- * a selected text stay.
- */
-function dropStrayCaret(): void {
-  const sel = typeof document === 'undefined' ? null : document.getSelection();
-  if (sel?.type !== 'Caret' || isEditableTarget(document.activeElement)) return;
-  const at = sel.anchorNode;
-  const el = at && at.nodeType !== Node.ELEMENT_NODE ? at.parentElement : (at as HTMLElement | null);
-  if (el?.closest('[contenteditable]:not([contenteditable="false"])')) return;
-  sel.removeAllRanges();
 }
 
 /**
