@@ -35,4 +35,26 @@ describe('a work page in a real browser', () => {
     expect(after).toEqual({ result: { codes: ['6901234567890'] }, routes: ['/login'] });
     await page.close();
   });
+
+  it("drops a tap's caret outside any field with the next scan, and leaves a selected text", async () => {
+    const page = await openApp(env);
+    await page.evaluate(() => void (window as unknown as TestWindow).__pdaTest.push('/testWorkPage', { pageTag: '到货清点' }));
+    const title = page.getByText('到货清点');
+    await title.click();
+    const selection = () => page.evaluate(() => ({ type: getSelection()?.type, text: getSelection()?.toString() }));
+    // A tap on a text leaves a caret there, drawn nowhere.
+    expect((await selection()).type).toBe('Caret');
+    const scan = async (code: string) => {
+      await page.keyboard.type(code, { delay: 5 });
+      await page.keyboard.press('Enter');
+      await page.getByTestId('probe-codes').getByText(code).waitFor();
+    };
+    await scan('6901234567890');
+    expect(await selection()).toEqual({ type: 'None', text: '' });
+
+    await title.evaluate((el) => getSelection()?.selectAllChildren(el));
+    await scan('6901234567891');
+    expect(await selection()).toEqual({ type: 'Range', text: '到货清点' });
+    await page.close();
+  });
 });

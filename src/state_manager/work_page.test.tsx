@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { RecordingHost } from '../../test/helpers/recording_host';
 import { MyApp } from '../main';
@@ -305,6 +305,24 @@ describe('opening and closing work pages', () => {
   });
 });
 
+/** A page whose every draw hands its bar new callbacks (and from draw 3 a new title). */
+function RedrawnMenuPage({ c, tapped, expose }: { c: TestController; tapped: string[]; expose: (set: (v: number) => void) => void }): ReactNode {
+  const [v, setV] = useState(1);
+  expose(setV);
+  return (
+    <BarCodeScaffold
+      controller={c}
+      title={v < 3 ? '菜单' : '新菜单'}
+      showRight
+      rightText="编辑"
+      onRightTap={() => tapped.push(`right ${v}`)}
+      itemCount={1}
+      itemBuilder={() => <span>项{v}</span>}
+      onSelected={() => tapped.push(`menu ${v}`)}
+    />
+  );
+}
+
 describe('scans into a work page', () => {
   const scan = (code: string) => act(async () => NotificationUtil.instance.postScanNotification(code));
 
@@ -428,6 +446,24 @@ describe('scans into a work page', () => {
     expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['项0', '项2']);
     fireEvent.click(screen.getByText('项2'));
     expect(picked).toEqual([2]);
+  });
+
+  it('a redraw with new callbacks and a new title: the bar shows the title, its taps and menu take the newest callbacks', async () => {
+    const { c } = await open(A);
+    const tapped: string[] = [];
+    let redraw: (v: number) => void = () => {};
+    await act(async () => void nav.pushOverlay('popup', () => <RedrawnMenuPage c={c} tapped={tapped} expose={(set) => (redraw = set)} />));
+    act(() => redraw(2));
+    fireEvent.click(screen.getByText('编辑'));
+    const menus = screen.getAllByTestId('app-bar-menu');
+    fireEvent.click(menus[menus.length - 1]);
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['项2']);
+    act(() => redraw(3));
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['项3']);
+    fireEvent.click(screen.getByText('项3'));
+    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.getByText('新菜单')).toBeTruthy();
+    expect(tapped).toEqual(['right 2', 'menu 3']);
   });
 
   it('forced offline saves the work of every work page on the stack', async () => {

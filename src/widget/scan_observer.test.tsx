@@ -44,6 +44,33 @@ describe('the scan hook', () => {
     expect(s.pageScans).toEqual([]);
   });
 
+  // A tap's caret in plain text draws nothing and is dropped by the next scan; what the
+  // operator sees or types into stays.
+  it.each([
+    { where: 'a caret in plain text', html: '<p id="at">货位 A-01</p>', select: 'caret', kept: false },
+    { where: 'a selected text', html: '<p id="at">货位 A-01</p>', select: 'range', kept: true },
+    { where: 'a caret in an editable block', html: '<div contenteditable="true"><p id="at">备注</p></div>', select: 'caret', kept: true },
+    { where: 'a caret while a field has the focus', html: '<p id="at">货位</p><input id="field" value="12">', select: 'caret', kept: true },
+  ])('a scan with $where leaves it kept: $kept', ({ html, select, kept }) => {
+    const scans: string[] = [];
+    act(() => void nav.pushOverlay('dialog', () => <Taker into={scans} />));
+    s.pass();
+    const host = document.createElement('div');
+    host.innerHTML = html;
+    document.body.append(host);
+    (host.querySelector('#field') as HTMLInputElement | null)?.focus();
+    const text = host.querySelector('#at')?.firstChild as Text;
+    const sel = document.getSelection() as Selection;
+    sel.removeAllRanges();
+    if (select === 'caret') sel.collapse(text, 2);
+    else sel.setBaseAndExtent(text, 0, text, 2);
+    s.scan('D1');
+    expect(scans).toEqual(['D1']);
+    expect(sel.rangeCount).toBe(kept ? 1 : 0);
+    if (kept) expect([sel.anchorNode, sel.anchorOffset]).toEqual([text, select === 'caret' ? 2 : 0]);
+    host.remove();
+  });
+
   it('removing one observer leaves those above and below it in place', () => {
     const calls: string[] = [];
     const bus = NotificationUtil.instance;

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { SCAN_REFUSED } from '../state_manager/base_work_controller';
 import { NotificationUtil } from '../utils/notification_util';
+import { dropStrayCaret } from '../utils/stray_caret';
 import { toast } from './toast';
 
 /** The toast of a view that takes no scans while it is shown. */
@@ -20,6 +21,7 @@ export function useScanObserver(onScan?: (code: string) => void, name = 'view'):
     () =>
       NotificationUtil.instance.addScanObserver(name, (code) => {
         const handle = latest.current;
+        dropStrayCaret();
         if (handle) handle(code);
         else refuseScan();
       }),

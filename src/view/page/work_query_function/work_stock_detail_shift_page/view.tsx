@@ -1,4 +1,4 @@
-import { type MouseEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type MouseEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
 import { ColourCss, Colours, colorCss } from '../../../../res/colours';
 import { styleClass } from '../../../../res/style_class';
@@ -224,6 +224,11 @@ const cardDeps = (s: WorkStockDetailShiftState): unknown[] => [
   DoubleExtension.showDouble,
 ];
 
+// Shows nothing a scan changes: drawn once.
+const SubmitBar = memo(function SubmitBar({ c }: { c: WorkStockDetailShiftController }): ReactNode {
+  return <SingleButton text="提交" onTap={() => c.submitClick()} />;
+});
+
 export function WorkStockDetailShiftView({ controller: c, state: s }: Props): ReactNode {
   const rows = useRowWindow(s.goodsList, s.scrollTopKey);
   return (
@@ -248,7 +253,7 @@ export function WorkStockDetailShiftView({ controller: c, state: s }: Props): Re
                 { label: '已上架数量：', value: DoubleExtension.s(s.shiftTotal), testId: 'shift-total' },
               ]}
             />
-            <SingleButton text="提交" onTap={() => c.submitClick()} />
+            <SubmitBar c={c} />
           </div>
         }
       />
