@@ -466,6 +466,25 @@ describe('scans into a work page', () => {
     expect(tapped).toEqual(['right 2', 'menu 3']);
   });
 
+  it('a new screen width draws the bar again at its scale', async () => {
+    await open(A);
+    const barHeight = () => {
+      const backs = screen.getAllByTestId('app-bar-back');
+      return (backs[backs.length - 1].parentElement as HTMLElement).style.height;
+    };
+    const before = window.innerWidth;
+    onTestFinished(() => {
+      Object.defineProperty(window, 'innerWidth', { configurable: true, value: before });
+      window.dispatchEvent(new Event('resize'));
+    });
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 375 });
+    act(() => void window.dispatchEvent(new Event('resize')));
+    expect(barHeight()).toBe('48px');
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 750 });
+    act(() => void window.dispatchEvent(new Event('resize')));
+    expect(barHeight()).toBe('96px');
+  });
+
   it('forced offline saves the work of every work page on the stack', async () => {
     const a = await open(A, { pageTag: 'A' });
     const b = await open(B, { pageTag: 'B' });

@@ -2,7 +2,7 @@ import { memo, type MouseEvent, type ReactNode, type RefObject, useEffect, useRe
 import type { BaseWorkController } from '../state_manager/base_work_controller';
 import { cleanFocus } from '../utils/input_operations';
 import { Notifications, NotificationUtil } from '../utils/notification_util';
-import { NumExtension } from '../utils/ui_utils';
+import { NumExtension, UiUtils } from '../utils/ui_utils';
 import { useScanObserver } from './scan_observer';
 
 export interface BarCodeScaffoldProps {
@@ -67,6 +67,7 @@ export function BarCodeScaffold(props: BarCodeScaffoldProps): ReactNode {
         // The menu's entries are drawn only while it is open; shut, the bar need not draw again.
         entries={menuOpen ? menuEntries(props) : null}
         latest={latestProps}
+        width={UiUtils.screenWidth}
       />
       <div style={{ flex: 1, minHeight: 0, overflow: 'auto' }}>{props.body}</div>
     </div>
@@ -96,6 +97,8 @@ interface AppBarProps {
   entries: MenuEntry[] | null;
   /** The scaffold's props of the last draw: taps act on them, so new callbacks need no redraw. */
   latest: RefObject<BarCodeScaffoldProps>;
+  /** The screen width its sizes were scaled for: a new width draws it again. */
+  width: number;
 }
 
 // Drawn again only when what it shows changes: a scan redraws the page, not its bar.

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { UiUtils } from '../utils/ui_utils';
 import { lineChanged, useRowWindow } from './row_window';
 import { RowBody, WindowRows } from './window_rows';
 
@@ -105,5 +106,25 @@ describe('rows of a long list', () => {
     r.rerender(<Framed list={list} setting="!" />);
     expect(drawn.sort()).toEqual(['L0', 'L1', 'L2', 'L3']);
     expect(texts(r.container)).toEqual(['*L2:3!', 'L0:0!', 'L1:0!', 'L3:0!']);
+  });
+
+  it('a new screen width draws every row and body again, at its scale', () => {
+    const before = UiUtils.screenWidth;
+    try {
+      for (const page of [(l: Line[]) => <List lines={l} setting="" />, (l: Line[]) => <Framed list={l} setting="" />]) {
+        const list = lines(3);
+        const r = render(page(list));
+        drawn = [];
+        r.rerender(page(list));
+        expect(drawn).toEqual([]);
+        UiUtils.init(before + 100);
+        r.rerender(page(list));
+        expect(drawn.sort()).toEqual(['L0', 'L1', 'L2']);
+        r.unmount();
+        UiUtils.init(before);
+      }
+    } finally {
+      UiUtils.init(before);
+    }
   });
 });

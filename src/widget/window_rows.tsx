@@ -1,4 +1,5 @@
 import { Fragment, memo, type ReactNode } from 'react';
+import { UiUtils } from '../utils/ui_utils';
 import { lineChangeCount, type RowWindow } from './row_window';
 
 export interface WindowRowsProps<T extends object> {
@@ -20,6 +21,8 @@ interface RowProps {
   changes: number;
   mark: string | number | boolean;
   deps: readonly unknown[];
+  /** The screen width the row's sizes were scaled for. */
+  width: number;
   draw: (line: never, mark: string | number | boolean) => ReactNode;
 }
 
@@ -30,7 +33,7 @@ const Row = memo(
   function Row({ line, mark, draw }: RowProps): ReactNode {
     return <Fragment>{draw(line as never, mark)}</Fragment>;
   },
-  (a, b) => a.line === b.line && a.changes === b.changes && a.mark === b.mark && sameDeps(a.deps, b.deps),
+  (a, b) => a.line === b.line && a.changes === b.changes && a.mark === b.mark && a.width === b.width && sameDeps(a.deps, b.deps),
 );
 
 const NO_DEPS: readonly unknown[] = [];
@@ -40,6 +43,7 @@ interface BodyProps {
   line: object;
   changes: number;
   deps: readonly unknown[];
+  width: number;
   draw: () => ReactNode;
 }
 
@@ -47,7 +51,7 @@ const Body = memo(
   function Body({ draw }: BodyProps): ReactNode {
     return <Fragment>{draw()}</Fragment>;
   },
-  (a, b) => a.line === b.line && a.changes === b.changes && sameDeps(a.deps, b.deps),
+  (a, b) => a.line === b.line && a.changes === b.changes && a.width === b.width && sameDeps(a.deps, b.deps),
 );
 
 /**
@@ -56,7 +60,7 @@ const Body = memo(
  * again when its line changed (`lineChanged`) or one of `deps` did.
  */
 export function RowBody({ line, deps = NO_DEPS, children }: { line: object; deps?: readonly unknown[]; children: () => ReactNode }): ReactNode {
-  return <Body line={line} changes={lineChangeCount(line)} deps={deps} draw={children} />;
+  return <Body line={line} changes={lineChangeCount(line)} deps={deps} width={UiUtils.screenWidth} draw={children} />;
 }
 
 /**
@@ -67,7 +71,7 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
   const rows: ReactNode[] = [];
   for (let i = 0; i < window.shown && i < list.length; i++) {
     const line = list[i];
-    rows.push(<Row key={rowKey(line)} line={line} changes={lineChangeCount(line)} mark={mark(line, i)} deps={deps} draw={children} />);
+    rows.push(<Row key={rowKey(line)} line={line} changes={lineChangeCount(line)} mark={mark(line, i)} deps={deps} width={UiUtils.screenWidth} draw={children} />);
   }
   return rows;
 }

@@ -4,7 +4,7 @@ import { ColourCss, Colours, colorCss } from '../../../../res/colours';
 import { styleClass } from '../../../../res/style_class';
 import { entryLine } from '../../../../res/line_styles';
 import { DoubleExtension, DoubleUtils } from '../../../../utils/double_utils';
-import { NumExtension } from '../../../../utils/ui_utils';
+import { NumExtension, UiUtils } from '../../../../utils/ui_utils';
 import { IdBuilder } from '../../../../state_manager/rebuilder';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { CountsBar } from '../../../../widget/counts_bar';
@@ -224,8 +224,8 @@ const cardDeps = (s: WorkStockDetailShiftState): unknown[] => [
   DoubleExtension.showDouble,
 ];
 
-// Shows nothing a scan changes: drawn once.
-const SubmitBar = memo(function SubmitBar({ c }: { c: WorkStockDetailShiftController }): ReactNode {
+// Shows nothing a scan changes: drawn again only for another screen width.
+const SubmitBar = memo(function SubmitBar({ c }: { c: WorkStockDetailShiftController; width: number }): ReactNode {
   return <SingleButton text="提交" onTap={() => c.submitClick()} />;
 });
 
@@ -253,7 +253,7 @@ export function WorkStockDetailShiftView({ controller: c, state: s }: Props): Re
                 { label: '已上架数量：', value: DoubleExtension.s(s.shiftTotal), testId: 'shift-total' },
               ]}
             />
-            <SubmitBar c={c} />
+            <SubmitBar c={c} width={UiUtils.screenWidth} />
           </div>
         }
       />
