@@ -138,6 +138,23 @@ describe('keys outside a text field', () => {
     expect(seen).toEqual([false, false, false]);
   });
 
+  it('a scan stays one scan when the page focuses a field halfway through it; the field gets none of it', () => {
+    field.blur();
+    typeKeys(chars('69'), 5, document.body);
+    field.focus();
+    field.select();
+    typeKeys([...chars('01'), 'Enter'], 5);
+    expect([scans, field.value, inputs, enters]).toEqual([['6901'], 'B7', [], 0]);
+    // keys that stop short of an Enter are typing: those typed after the focus go into the field
+    field.blur();
+    typeKeys(chars('7'), 200, document.body);
+    field.focus();
+    field.setSelectionRange(2, 2);
+    typeKeys(chars('8'), 5);
+    vi.advanceTimersByTime(60);
+    expect([scans, field.value]).toEqual([['6901'], 'B78']);
+  });
+
   it.each([
     ['selects', '<select id="s"><option>a</option></select>'],
     ['fields without a caret', '<input id="s" type="number">'],

@@ -133,7 +133,9 @@ export class KeyboardWedge {
       return;
     }
     const now = e.timeStamp || performance.now();
-    if (this.buffer !== '' && (now - this.last > this.maxGapMs || field !== this.field)) this.end();
+    // A page may focus a field while a scan begun outside one is coming in (a reply drawing the
+    // line it adds): the burst goes on, and its later keys are held from that field.
+    if (this.buffer !== '' && (now - this.last > this.maxGapMs || (field !== this.field && this.field !== null))) this.end();
     if (e.key === 'Enter') {
       const code = this.buffer;
       const scan = !this.typed && code !== '' && code.length >= this.minLength && code.length >= (field ? FIELD_MIN_KEYS : 1);
@@ -147,7 +149,8 @@ export class KeyboardWedge {
       return;
     }
     if (e.key.length === 1) {
-      if (this.buffer === '') this.field = field;
+      // the burst's field, or the one focused since a burst begun outside any
+      this.field = field;
       this.buffer += e.key;
       this.last = now;
       if (field) {
