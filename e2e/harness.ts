@@ -173,8 +173,28 @@ export const routesOf = (page: Page): Promise<string> => page.evaluate(() => (wi
 export async function scanSettled(page: Page, code: string): Promise<void> {
   await overlayGone(page);
   await wedge(page, code);
-  await overlayGone(page);
+  // A scan's look-up may begin a little later (a read of saved work first), and the overlay
+  // comes a turn after it: the page has settled once the overlay stayed away for a while.
+  await page.waitForFunction(
+    (quietMs) => {
+      const w = window as unknown as { __overlayAwaySince?: number };
+      if (document.querySelector('[data-testid="loading"]')) {
+        w.__overlayAwaySince = undefined;
+        return false;
+      }
+      w.__overlayAwaySince ??= performance.now();
+      return performance.now() - w.__overlayAwaySince >= quietMs;
+    },
+    SETTLED_QUIET_MS,
+    { polling: 20 },
+  );
+  await page.evaluate(() => {
+    (window as unknown as { __overlayAwaySince?: number }).__overlayAwaySince = undefined;
+  });
 }
+
+/** How long the overlay stays away before a scan counts as settled. */
+const SETTLED_QUIET_MS = 150;
 
 /** Links the demo printer from the screen's link row (test id `linkTestId`) and waits until the screen says so. */
 export async function linkDemoPrinter(page: Page, screen: Page | Locator, linkTestId = 'print-link'): Promise<void> {
