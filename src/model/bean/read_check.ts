@@ -4,17 +4,19 @@ import type { Field, Table } from './record_kit';
 // Whether a record's map reads without a failure, told from its values' kinds alone: for a
 // reader that puts a large reply's reading off and must know now that it cannot fail later.
 
+/** The kinds that take any JSON value. */
+const LENIENT = new Set(['text', 'lenInt', 'lenDec']);
+
+/** Whether the field's read may refuse a value at all. */
+const refuses = (f: Field<unknown>): boolean => f.inRead && !LENIENT.has(f.form?.kind ?? '');
+
 /**
- * Whether a value can fail its field's read: the lenient kinds take any JSON value, the strict
- * ones take theirs (a list only when empty here, its records unread); anything else may fail.
+ * Whether a value can fail the read of a field that `refuses`: the strict kinds take theirs (a
+ * list only when empty here, its records unread); anything else may fail.
  */
 function mayFail(f: Field<unknown>, raw: unknown): boolean {
-  if (raw === undefined || raw === null || !f.inRead) return false;
+  if (raw === undefined || raw === null) return false;
   switch (f.form?.kind) {
-    case 'text':
-    case 'lenInt':
-    case 'lenDec':
-      return false;
     case 'strictText':
       return typeof raw !== 'string';
     case 'flag':
@@ -32,10 +34,14 @@ function mayFail(f: Field<unknown>, raw: unknown): boolean {
  */
 export function surelyReadable(table: Table, options: { built?: boolean } = {}): (map: JsonMap) => boolean {
   // the keys a value might be refused at; the others take anything
-  const strict = Object.entries(table).filter(([, f]) => f.inRead && f.form?.kind !== 'text' && f.form?.kind !== 'lenInt' && f.form?.kind !== 'lenDec');
+  const strict = Object.entries(table).filter(([, f]) => refuses(f));
   const fields = strict.map(([, f]) => f);
+  const walk = (map: JsonMap): boolean => {
+    for (const [k, f] of strict) if (mayFail(f, map[k])) return false;
+    return true;
+  };
+  if (options.built === false) return walk;
   try {
-    if (options.built === false) throw new Error('walk the keys');
     // Built code with the keys as constants, as the kit builds its readers: a map of a large
     // reply is looked at key by key, each look-up by a name the engine knows in advance.
     // Code built from the table's own constant keys, never from input.
@@ -43,9 +49,6 @@ export function surelyReadable(table: Table, options: { built?: boolean } = {}):
     return new Function('may', 'F', `"use strict"; return function (m) { var v; return ${body || 'true'}; };`)(mayFail, fields);
   } catch {
     // an engine that refuses to build code walks the keys
-    return (map) => {
-      for (const [k, f] of strict) if (mayFail(f, map[k])) return false;
-      return true;
-    };
+    return walk;
   }
 }

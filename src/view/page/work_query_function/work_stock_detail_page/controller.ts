@@ -9,7 +9,7 @@ import { toast } from '../../../../widget/toast';
 import { WorkStockDetailState } from './state';
 import { batchesApply, datesApply } from '../../../../model/bean/goods_rules';
 import { byText, mergeDetails } from '../../../../model/bean/move_lines';
-import { type SpecDetails, specDetails, stockReplyDetailsLater } from '../stock_query/spec_details';
+import { type SpecDetails, specDetails, stockReplyDetailsLater } from '../stock_query/detail_lines';
 import type { JsonMap } from '../../../../utils/json_util';
 import { TextUtils } from '../../../../utils/text_utils';
 import { ROW_WINDOW_STEP } from '../../../../widget/row_window';
