@@ -332,37 +332,63 @@ describe('leaving with a chosen empty position', () => {
   });
 });
 
+/** A saved task of `count` position-first lines (line i: goods "货i", barcode 69i), `chosen` selected, opened and still being rebuilt. */
+async function restoring(count: number, chosen?: number) {
+  const task = new Task();
+  task.type = FAST_SHELVES;
+  task.barcode = 'S1';
+  task.position = 'B-01';
+  task.position_list = [Position.fromJson(map({ position_no: 'S1', position_id: '101' }))];
+  task.goods_list = Array.from({ length: count }, (_, i) =>
+    Object.assign(Goods.fromJson(map({ ...PLAIN, spec_id: String(i), spec_no: `G${i}`, barcode: `69${i}`, goods_name: `货${i}` })), { num: 1, selected: i === chosen }),
+  );
+  await TaskUtils.saveTask(task, FAST_SHELVES);
+  answer('zoneQuery', ok([]));
+  // The rebuild's slices wait until the test lets them run.
+  const held: (() => void)[] = [];
+  const undo = setSlicePoster((run) => held.push(run));
+  const c = open({ goodsFirst: false });
+  c.state.positionList = [];
+  vi.spyOn(c, 'showTaskDialog').mockImplementation((_t, _decline, _delete, onContinue) => onContinue?.());
+  Storage.setBool(PREF_MODEL, false);
+  c.onReady();
+  const s = c.state;
+  await vi.waitFor(() => expect(s.goodsList.length).toBeGreaterThan(0));
+  /** Lets the rebuild run to its end. */
+  const rebuilt = async () => {
+    undo();
+    while (!s.listWhole) held.shift()?.() ?? (await whenIdle());
+    await whenIdle();
+  };
+  return { c, s, rebuilt };
+}
+
 describe('a restored task of many lines', () => {
   it('shows its first lines at once, no totals until the list is whole, and a scan acts on the whole list', async () => {
-    const task = new Task();
-    task.type = FAST_SHELVES;
-    task.barcode = 'S1';
-    task.position = 'B-01';
-    task.position_list = [Position.fromJson(map({ position_no: 'S1', position_id: '101' }))];
-    task.goods_list = Array.from({ length: 100 }, (_, i) =>
-      Object.assign(Goods.fromJson(map({ ...PLAIN, spec_id: String(i), spec_no: `G${i}`, barcode: `69${i}` })), { num: 1 }),
-    );
-    await TaskUtils.saveTask(task, FAST_SHELVES);
-    answer('zoneQuery', ok([]));
     const looked = lookUps({});
-    // The rebuild's slices wait until the test lets them run.
-    const held: (() => void)[] = [];
-    const undo = setSlicePoster((run) => held.push(run));
-    const c = open({ goodsFirst: false });
-    c.state.positionList = [];
-    vi.spyOn(c, 'showTaskDialog').mockImplementation((_t, _decline, _delete, onContinue) => onContinue?.());
-    Storage.setBool(PREF_MODEL, false);
-    c.onReady();
-    const s = c.state;
-    await vi.waitFor(() => expect(s.goodsList.length).toBeGreaterThan(0));
+    const { c, s, rebuilt } = await restoring(100);
     expect([s.goodsList.length, s.listWhole, s.getGoodsCount(), s.getGoodsNum()]).toEqual([30, false, '', '']);
     // A line of the later part: the scan completes the list (or waits for it) and matches the
     // line on the page; it is never looked up.
     c.setScanValue('6990');
-    undo();
-    while (!s.listWhole) held.shift()?.() ?? (await whenIdle());
-    await whenIdle();
+    await rebuilt();
     expect([s.goodsList.length, s.goodsList[0].spec_no, s.goodsList[0].num, looked.length]).toEqual([100, 'G90', 2, 0]);
     expect([s.getGoodsCount(), s.getGoodsNum()]).toEqual(['100', '101']);
+  });
+
+  it.each([
+    ['"删除" asks for the saved choice of a later line', (_c: WorkFastShelvesController) => {}, ['是否删除货120'], [120]],
+    ['a line chosen meanwhile replaces the saved choice', (c: WorkFastShelvesController) => c.itemClick(c.state.goodsList[3], 3), ['是否删除货3'], [3]],
+  ])('edit mode during the rebuild: %s', async (_n, choose, messages, selected) => {
+    const { c, s, rebuilt } = await restoring(205, 120);
+    const q = asked(c);
+    c.setEditType();
+    choose(c);
+    c.clickDelete();
+    await rebuilt();
+    expect([toasts(), q.map((d) => d.message)]).toEqual([[], messages]);
+    await c.saveTask();
+    const saved = (await TaskUtils.getTask(FAST_SHELVES))?.goods_list ?? [];
+    expect([s.editMode, saved.length, saved.flatMap((g, i) => (g.selected ? [i] : []))]).toEqual([true, 205, selected]);
   });
 });

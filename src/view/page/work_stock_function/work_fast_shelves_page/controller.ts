@@ -581,13 +581,16 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
 
   // ---- list ----
 
+  // Selecting and deleting act on the whole list: a restored task's later lines may hold the choice.
   setEditType(): void {
+    if (!this.wholeList(() => this.setEditType())) return;
     this.state.editMode = !this.state.editMode;
     this.state.update();
   }
 
   itemClick(line: Goods, index: number): void {
     const s = this.state;
+    if (s.editMode && !this.wholeList(() => this.itemClick(line, index))) return;
     if (!s.editMode) {
       if (s.goodsList.length > 1 && index > 0) this.toTop(line);
       lineChanged(line);
@@ -597,6 +600,7 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
 
   clickDelete(): void {
     const s = this.state;
+    if (!this.wholeList(() => this.clickDelete())) return;
     const i = s.goodsList.findIndex((g) => g.selected);
     if (i < 0) {
       toast('请选择要删除的货品');
