@@ -216,6 +216,24 @@ describe('scan road', () => {
   });
 });
 
+describe('goods-first, the card listed', () => {
+  it('takes its own barcode as the target at once; another goods is refused and the goods row names the card again', async () => {
+    const c = open();
+    const s = c.state;
+    lookUps({ '6955': [{ ...PLAIN, barcode: '6955' }], '6959': [{ ...PLAIN, spec_id: '89', spec_no: 'H', barcode: '6959' }] });
+    answer('goodsRecommendPosition', ok([]));
+    await scan(c, '6955', '6955');
+    expect([s.firstInput, s.toPositionNo, s.goodsList.map((g) => g.num), toasts()]).toEqual(['6955', '6955', [1], []]);
+    await scan(c, '6959');
+    expect([toasts(), s.firstInput, s.goodsList.map((g) => [g.barcode, g.num])]).toEqual([['请扫描当前货品'], '6955', [['6955', 1]]]);
+    // The target is the server's to check when the step is sent.
+    const sent = answer('positionAdjustQuick', JSON.stringify({ code: 3, message: '货位6955不存在' }));
+    c.nextClick();
+    await whenIdle();
+    expect([sent[0]?.sqlArray, toasts().at(-1)]).toEqual(['[{"spec_id":"88","from_position_no":"S1","to_position_no":"6955","num":1.0}]', '货位6955不存在']);
+  });
+});
+
 describe('move order and usage', () => {
   it('records the usage once per order, finishes with "完成" and starts the next order afresh', async () => {
     const c = open();

@@ -62,6 +62,7 @@ export const SCAN_RULES: readonly ScanRule[] = [
   {
     name: 'local',
     when: (c, code) => {
+      c.codeBeforeScan = c.state.goodsBarcode;
       c.state.goodsBarcode = code;
       c.state.update();
       return c.searchLocalGoods(code, c.state.goodsList).length > 0;
@@ -222,6 +223,9 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
     return TaskUtils.saveTask(task, FAST_SHELVES);
   }
 
+  /** The goods field as it was before the scan now being looked up. */
+  codeBeforeScan = '';
+
   isHavePosition(code: string): number {
     return this.state.positionList.findIndex((p) => TextUtils.equalsIgnoreCase(p.position_no, code));
   }
@@ -301,6 +305,9 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
       }
       if (goods.spec_no !== s.goodsList[0].spec_no) {
         toast('请扫描当前货品');
+        // The goods row names the card's goods again, not the refused one.
+        s.goodsBarcode = this.codeBeforeScan;
+        s.update();
         return;
       }
       this.checkFirstGoods(goods, goods.goods_num, kind === BarcodeKind.goodsBarcode || kind === BarcodeKind.snCode ? '' : code);
