@@ -6,6 +6,7 @@ import { Storage } from '../model/cache/storage';
 import { PdaDataBase } from '../model/db/data_collection/database';
 import { Notifications, NotificationUtil } from './notification_util';
 import { SysNoticeUtils } from './sys_notice_utils';
+import { startPageController } from '../view/page/start_page/controller';
 import { TimeUtils } from './time_utils';
 
 const env = setUpStandinClient();
@@ -196,5 +197,20 @@ describe('the poll timer', () => {
     expect([SysNoticeUtils.isPolling, vi.getTimerCount()]).toEqual([false, 0]);
     await SysNoticeUtils.init();
     expect(vi.getTimerCount()).toBe(1);
+  });
+});
+
+describe('the iOS ring events', () => {
+  it('each event that the host sends after the start page polls once, without the timer', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    host.install('ios');
+    new startPageController()._initPlugin();
+    serverSends([]);
+    host.emit('ios_request_ring', null);
+    host.emit('ios_request_ring', '300');
+    await vi.waitFor(() => expect(env.sent('statement_notification_message')).toHaveLength(2));
+    await SysNoticeUtils.settled();
+    expect(SysNoticeUtils.isPolling).toBe(false);
+    vi.restoreAllMocks();
   });
 });

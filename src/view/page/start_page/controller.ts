@@ -8,8 +8,10 @@ import { BlueToothSearchPlugin } from '../../../plugin/bluetooth_search_plugin';
 import { BlueToothWeightPlugin } from '../../../plugin/bluetooth_weight_plugin';
 import { IosMethodPlugin } from '../../../plugin/ios_method_plugin';
 import { PermissionPlugin } from '../../../plugin/permission_plugin';
+import { log } from '../../../utils/log_util';
 import { PlatformUtils } from '../../../utils/platform_utils';
 import { PageStatement, RouteUtil } from '../../../utils/route_util';
+import { SysNoticeUtils } from '../../../utils/sys_notice_utils';
 import { showPageDialog, whenPageOnTop } from '../login_page/dialogs';
 import { startPageState } from './state';
 
@@ -59,9 +61,6 @@ async function storeOpen(waitMs = 3000): Promise<boolean> {
   return Storage.isOpen;
 }
 
-/** What the iOS host's ring events start: the notice poller's fetch, once it is wired. */
-export const ringHooks = { fetchNotices: (): unknown => undefined };
-
 // The first route of every run: plugins, permissions, the one-time copy of the host's old
 // login settings, then the login page a second later.
 export class startPageController extends PageController<startPageState> {
@@ -94,7 +93,8 @@ export class startPageController extends PageController<startPageState> {
       BlueToothPrintPlugin.instance.init();
       BlueToothWeightPlugin.instance.init();
     } else if (PlatformUtils.isIOS) {
-      IosMethodPlugin.instance.init(() => ringHooks.fetchNotices());
+      // Each ring polls at once, whether the home tab's timer runs yet or not.
+      IosMethodPlugin.instance.init(() => SysNoticeUtils.getSysNotice().catch((e) => log(`消息查询失败：${e}`)));
     }
   }
 

@@ -18,7 +18,10 @@ const DISPATCH_FLAGS: readonly [number, string][] = [
   [32, '已拣货'],
 ];
 
-const LOGISTICS_STATUS = ['待处理', '处理失败', '待揽件', '已揽件', '运输中', '派送中', '待取件', '已签收', '拒签', '问题件', '取消揽件', '退件中', '已退签'];
+// Keyed by the exact text: "07" or " 7" is no status of the server's.
+const LOGISTICS_STATUS = new Map(
+  ['待处理', '处理失败', '待揽件', '已揽件', '运输中', '派送中', '待取件', '已签收', '拒签', '问题件', '取消揽件', '退件中', '已退签'].map((t, i) => [String(i), t]),
+);
 
 export class WorkOrderQueryController extends BaseWorkController<WorkOrderQueryState> {
   protected override stateClass = WorkOrderQueryState;
@@ -78,7 +81,6 @@ export class WorkOrderQueryController extends BaseWorkController<WorkOrderQueryS
   }
 
   getStockoutOrderLogisticsStatus(code: string): string {
-    const i = /^\d+$/.test(code) ? Number(code) : -1;
-    return LOGISTICS_STATUS[i] ?? '';
+    return LOGISTICS_STATUS.get(code) ?? '';
   }
 }

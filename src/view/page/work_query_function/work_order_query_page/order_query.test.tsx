@@ -100,6 +100,10 @@ describe('order query rules', () => {
     ['13', ''],
     ['', ''],
     ['4x', ''],
+    ['07', ''],
+    ['012', ''],
+    ['7 ', ''],
+    ['7', '已签收'],
   ])('logistics status "%s" gives "%s"', async (code, text) => {
     const { c } = await openWorkPage<WorkOrderQueryController>(PageStatement.workOrderQuery, { pageTag: '单据查询' });
     expect(c.getStockoutOrderLogisticsStatus(code)).toBe(text);

@@ -89,15 +89,20 @@ describe('goods-mode pallet on a tracked line', () => {
       PALLET.replace('"B1"', '"ZZ"'),
       '该货位上的批次和有效期不包含托盘码内的批次和有效期',
     ],
-  ])('a pallet %s adds nothing and is not counted', async (_n, line, pallet, message) => {
-    const c = page([line]);
+  ])('a pallet %s adds nothing, is still counted, and bars typing while scans only add', async (_n, line, pallet, message) => {
+    const c = page([line], '[{"key":"stockin_check_batch","value":"1"},{"key":"pda_quick_up_scan_add_num","value":"1"}]');
     answer('goodsInfoQuery', pallet);
     c.setScanValue('T-1');
     c.setScanValue('P-30');
     await settle();
     const l = c.state.goodsList[0];
     expect(toasts()).toContain(message);
-    expect([l.scanned, l.box_list.length, c.state.shiftTotal]).toEqual([true, 0, 0]);
+    expect([l.scanned, l.box_list.map((b) => [b.boxcode, b.scan_num, b.scan_type]), c.state.shiftTotal]).toEqual([true, [['P-30', 1, 5]], 0]);
+    resetToasts();
+    c.childNumChange(l, l.position_details[0], '3');
+    expect([toasts(), l.position_details[0].adjust_num]).toEqual([['扫描箱码或托盘码只能扫描增加数量'], 0]);
+    // Goods-mode pallets are never sent as box codes.
+    expect(c.getBoxCodeArray()).toBe('[]');
   });
 });
 

@@ -143,8 +143,8 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
           r.adjust_num = ArithUtils.add(r.adjust_num, take);
           left = ArithUtils.sub(left, take);
         }
-        // A refused pallet added nothing, so it is not counted either.
-        if (rows.length > 0) this.count(line, goods, code, quantity);
+        // Counted even when refused: the pallet was on this line, so typing on it stays barred.
+        this.count(line, goods, code, quantity);
       } else {
         const first = line.position_details[0];
         if (!first || ArithUtils.add(first.adjust_num, quantity) > availableOf(first)) {

@@ -216,6 +216,24 @@ describe('scan road', () => {
   });
 });
 
+describe('goods-first, the card listed', () => {
+  it('takes its own barcode as the target at once; another goods is refused and the goods row names the card again', async () => {
+    const c = open();
+    const s = c.state;
+    lookUps({ '6955': [{ ...PLAIN, barcode: '6955' }], '6959': [{ ...PLAIN, spec_id: '89', spec_no: 'H', barcode: '6959' }] });
+    answer('goodsRecommendPosition', ok([]));
+    await scan(c, '6955', '6955');
+    expect([s.firstInput, s.toPositionNo, s.goodsList.map((g) => g.num), toasts()]).toEqual(['6955', '6955', [1], []]);
+    await scan(c, '6959');
+    expect([toasts(), s.firstInput, s.goodsList.map((g) => [g.barcode, g.num])]).toEqual([['请扫描当前货品'], '6955', [['6955', 1]]]);
+    // The target is the server's to check when the step is sent.
+    const sent = answer('positionAdjustQuick', JSON.stringify({ code: 3, message: '货位6955不存在' }));
+    c.nextClick();
+    await whenIdle();
+    expect([sent[0]?.sqlArray, toasts().at(-1)]).toEqual(['[{"spec_id":"88","from_position_no":"S1","to_position_no":"6955","num":1.0}]', '货位6955不存在']);
+  });
+});
+
 describe('move order and usage', () => {
   it('records the usage once per order, finishes with "完成" and starts the next order afresh', async () => {
     const c = open();
@@ -332,37 +350,63 @@ describe('leaving with a chosen empty position', () => {
   });
 });
 
+/** A saved task of `count` position-first lines (line i: goods "货i", barcode 69i), `chosen` selected, opened and still being rebuilt. */
+async function restoring(count: number, chosen?: number) {
+  const task = new Task();
+  task.type = FAST_SHELVES;
+  task.barcode = 'S1';
+  task.position = 'B-01';
+  task.position_list = [Position.fromJson(map({ position_no: 'S1', position_id: '101' }))];
+  task.goods_list = Array.from({ length: count }, (_, i) =>
+    Object.assign(Goods.fromJson(map({ ...PLAIN, spec_id: String(i), spec_no: `G${i}`, barcode: `69${i}`, goods_name: `货${i}` })), { num: 1, selected: i === chosen }),
+  );
+  await TaskUtils.saveTask(task, FAST_SHELVES);
+  answer('zoneQuery', ok([]));
+  // The rebuild's slices wait until the test lets them run.
+  const held: (() => void)[] = [];
+  const undo = setSlicePoster((run) => held.push(run));
+  const c = open({ goodsFirst: false });
+  c.state.positionList = [];
+  vi.spyOn(c, 'showTaskDialog').mockImplementation((_t, _decline, _delete, onContinue) => onContinue?.());
+  Storage.setBool(PREF_MODEL, false);
+  c.onReady();
+  const s = c.state;
+  await vi.waitFor(() => expect(s.goodsList.length).toBeGreaterThan(0));
+  /** Lets the rebuild run to its end. */
+  const rebuilt = async () => {
+    undo();
+    while (!s.listWhole) held.shift()?.() ?? (await whenIdle());
+    await whenIdle();
+  };
+  return { c, s, rebuilt };
+}
+
 describe('a restored task of many lines', () => {
   it('shows its first lines at once, no totals until the list is whole, and a scan acts on the whole list', async () => {
-    const task = new Task();
-    task.type = FAST_SHELVES;
-    task.barcode = 'S1';
-    task.position = 'B-01';
-    task.position_list = [Position.fromJson(map({ position_no: 'S1', position_id: '101' }))];
-    task.goods_list = Array.from({ length: 100 }, (_, i) =>
-      Object.assign(Goods.fromJson(map({ ...PLAIN, spec_id: String(i), spec_no: `G${i}`, barcode: `69${i}` })), { num: 1 }),
-    );
-    await TaskUtils.saveTask(task, FAST_SHELVES);
-    answer('zoneQuery', ok([]));
     const looked = lookUps({});
-    // The rebuild's slices wait until the test lets them run.
-    const held: (() => void)[] = [];
-    const undo = setSlicePoster((run) => held.push(run));
-    const c = open({ goodsFirst: false });
-    c.state.positionList = [];
-    vi.spyOn(c, 'showTaskDialog').mockImplementation((_t, _decline, _delete, onContinue) => onContinue?.());
-    Storage.setBool(PREF_MODEL, false);
-    c.onReady();
-    const s = c.state;
-    await vi.waitFor(() => expect(s.goodsList.length).toBeGreaterThan(0));
+    const { c, s, rebuilt } = await restoring(100);
     expect([s.goodsList.length, s.listWhole, s.getGoodsCount(), s.getGoodsNum()]).toEqual([30, false, '', '']);
     // A line of the later part: the scan completes the list (or waits for it) and matches the
     // line on the page; it is never looked up.
     c.setScanValue('6990');
-    undo();
-    while (!s.listWhole) held.shift()?.() ?? (await whenIdle());
-    await whenIdle();
+    await rebuilt();
     expect([s.goodsList.length, s.goodsList[0].spec_no, s.goodsList[0].num, looked.length]).toEqual([100, 'G90', 2, 0]);
     expect([s.getGoodsCount(), s.getGoodsNum()]).toEqual(['100', '101']);
+  });
+
+  it.each([
+    ['"删除" asks for the saved choice of a later line', (_c: WorkFastShelvesController) => {}, ['是否删除货120'], [120]],
+    ['a line chosen meanwhile replaces the saved choice', (c: WorkFastShelvesController) => c.itemClick(c.state.goodsList[3], 3), ['是否删除货3'], [3]],
+  ])('edit mode during the rebuild: %s', async (_n, choose, messages, selected) => {
+    const { c, s, rebuilt } = await restoring(205, 120);
+    const q = asked(c);
+    c.setEditType();
+    choose(c);
+    c.clickDelete();
+    await rebuilt();
+    expect([toasts(), q.map((d) => d.message)]).toEqual([[], messages]);
+    await c.saveTask();
+    const saved = (await TaskUtils.getTask(FAST_SHELVES))?.goods_list ?? [];
+    expect([s.editMode, saved.length, saved.flatMap((g, i) => (g.selected ? [i] : []))]).toEqual([true, 205, selected]);
   });
 });

@@ -62,6 +62,7 @@ export const SCAN_RULES: readonly ScanRule[] = [
   {
     name: 'local',
     when: (c, code) => {
+      c.codeBeforeScan = c.state.goodsBarcode;
       c.state.goodsBarcode = code;
       c.state.update();
       return c.searchLocalGoods(code, c.state.goodsList).length > 0;
@@ -222,6 +223,9 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
     return TaskUtils.saveTask(task, FAST_SHELVES);
   }
 
+  /** The goods field as it was before the scan now being looked up. */
+  codeBeforeScan = '';
+
   isHavePosition(code: string): number {
     return this.state.positionList.findIndex((p) => TextUtils.equalsIgnoreCase(p.position_no, code));
   }
@@ -301,6 +305,9 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
       }
       if (goods.spec_no !== s.goodsList[0].spec_no) {
         toast('请扫描当前货品');
+        // The goods row names the card's goods again, not the refused one.
+        s.goodsBarcode = this.codeBeforeScan;
+        s.update();
         return;
       }
       this.checkFirstGoods(goods, goods.goods_num, kind === BarcodeKind.goodsBarcode || kind === BarcodeKind.snCode ? '' : code);
@@ -581,13 +588,16 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
 
   // ---- list ----
 
+  // Selecting and deleting act on the whole list: a restored task's later lines may hold the choice.
   setEditType(): void {
+    if (!this.wholeList(() => this.setEditType())) return;
     this.state.editMode = !this.state.editMode;
     this.state.update();
   }
 
   itemClick(line: Goods, index: number): void {
     const s = this.state;
+    if (s.editMode && !this.wholeList(() => this.itemClick(line, index))) return;
     if (!s.editMode) {
       if (s.goodsList.length > 1 && index > 0) this.toTop(line);
       lineChanged(line);
@@ -597,6 +607,7 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
 
   clickDelete(): void {
     const s = this.state;
+    if (!this.wholeList(() => this.clickDelete())) return;
     const i = s.goodsList.findIndex((g) => g.selected);
     if (i < 0) {
       toast('请选择要删除的货品');

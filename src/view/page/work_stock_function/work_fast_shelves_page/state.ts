@@ -60,6 +60,10 @@ export class WorkFastShelvesState extends BaseWorkState {
     return this.fromPositionInput;
   }
 
+  get goodsBarcode(): string {
+    return this.isGoodsFirst ? this.firstInput : this.secondInput;
+  }
+
   set goodsBarcode(v: string) {
     if (this.isGoodsFirst) this.firstInput = v;
     else this.secondInput = v;
