@@ -7,8 +7,8 @@ import { type NetResponse, RestClient, request } from '../model/net/rest_client'
 import { setUpClientEnv } from '../model/net/testing/client_env';
 import { formFields, type Received } from '../model/net/testing/recording_server';
 import { ErrorHelper } from './error_helper';
-import { stringifyJson } from './json_util';
-import { NetUtils, UNREADABLE_REPLY_MESSAGE } from './net_utils';
+import { type JsonMap, parseJson, stringifyJson } from './json_util';
+import { CODE_UNREADABLE, NetUtils, replyCode, UNREADABLE_REPLY_MESSAGE } from './net_utils';
 
 const env = setUpClientEnv();
 const PK = `c${'7'.repeat(254)}b`;
@@ -70,6 +70,32 @@ function runSingle(options: Parameters<typeof NetUtils.single>[1] = {}) {
   });
   return { calls, finished: Promise.race([finished, run.then(() => new Promise((r) => setTimeout(r, 50)))]) };
 }
+
+describe('replyCode', () => {
+  // The envelope as the client parses it: numbers keep their own text.
+  it.each([
+    ['0', 0],
+    ['-9999', -9999],
+    ['"0"', 0],
+    ['" -13 "', -13],
+    ['"+7"', 7],
+    ['-0', 0],
+    ['[0]', CODE_UNREADABLE],
+    ['["0"]', CODE_UNREADABLE],
+    ['[[0]]', CODE_UNREADABLE],
+    ['{}', CODE_UNREADABLE],
+    ['true', CODE_UNREADABLE],
+    ['null', CODE_UNREADABLE],
+    ['"0x0"', CODE_UNREADABLE],
+    ['1e400', CODE_UNREADABLE],
+    ['0.5', CODE_UNREADABLE],
+    ['0.0', CODE_UNREADABLE],
+    ['"1e2"', CODE_UNREADABLE],
+    ['99999999999999999999', CODE_UNREADABLE],
+  ])('code %s reads as %i', (code, expected) => {
+    expect(replyCode({ data: parseJson(`{"code":${code}}`) as JsonMap, statusCode: 200 })).toBe(expected);
+  });
+});
 
 describe('NetUtils.single', () => {
   it.each([
@@ -172,6 +198,7 @@ describe('NetUtils.single', () => {
   it.each([
     ['the resend expires again', ['{"code":-9999}', '{"code":-9999,"n":2}'], '{"code":0}', { code: -9999, n: 2, message: UNREADABLE_REPLY_MESSAGE }, ['warehouse', 'login', 'warehouse']],
     ['the re-login is refused', ['{"code":-9999,"n":1}'], '{"code":5}', { code: -9999, n: 1, message: UNREADABLE_REPLY_MESSAGE }, ['warehouse', 'login']],
+    ['the re-login answers a list for its code', ['{"code":-9999,"n":1}'], '{"code":[0]}', { code: -9999, n: 1, message: UNREADABLE_REPLY_MESSAGE }, ['warehouse', 'login']],
   ])('-9999 goes to error when %s, with one login at most', async (_, warehouse, login, reply, sent) => {
     fakeUi();
     storeLogin();

@@ -1,7 +1,7 @@
 // The runners: pages hand a request to `NetUtils.single`, or build a chain of steps. They own the
 // loading overlay and the result codes that concern the whole application.
 
-import { RecordReadError } from '../model/bean/record_kit';
+import { parseIntText, RecordReadError } from '../model/bean/record_kit';
 import { Storage } from '../model/cache/storage';
 import { LoginUtils, loginTimestampText } from '../model/net/login_utils';
 import { netHost, netLog, netUi } from '../model/net/net_ports';
@@ -33,13 +33,27 @@ export const CODE_UNREADABLE = -1;
 /** What the operator sees when a reply's records cannot be read. */
 export const UNREADABLE_REPLY_MESSAGE = '服务器返回的数据有误，请稍后重试';
 
-/** The envelope's code as an integer: its text parsed as decimal. */
+/**
+ * The text of a code: a JSON number's own text or a text as it is; a list, a map, a flag or
+ * null has none (turned into text, `[0]` and `["0"]` would read as success).
+ */
+function codeText(v: unknown): string | undefined {
+  if (isJsonNumber(v)) return v.value;
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number') return String(v);
+  return undefined;
+}
+
+/**
+ * The envelope's code as an integer: its text parsed as a decimal integer (spaces around and a
+ * sign allowed). A code with no such text (a fraction, an exponent, hexadecimal, past the 64-bit
+ * range, or no number at all) is unreadable, never success.
+ */
 export function replyCode(reply: NetResponse): number {
   const map = reply.data;
   if (!('code' in map)) return CODE_UNREADABLE;
-  const v = map.code;
-  const text = isJsonNumber(v) ? v.value : String(v);
-  return /^\s*[+-]?\d+\s*$/.test(text) ? Number.parseInt(text, 10) : CODE_UNREADABLE;
+  const text = codeText(map.code);
+  return (text === undefined ? undefined : parseIntText(text)) ?? CODE_UNREADABLE;
 }
 
 /**
@@ -195,8 +209,7 @@ export class NetUtils {
     const sign = LoginUtils.getLoginSign(sid, user, password, timestamp, pk);
     const mac = await netHost.getMacAddress();
     const reply = await request.login({ nick: user, timestamp, sign, mac });
-    const code = reply.data.code;
-    return (isJsonNumber(code) ? code.value : String(code)) === '0';
+    return codeText(reply.data.code) === '0';
   }
 
   static remindUpdate(reply: NetResponse): void {

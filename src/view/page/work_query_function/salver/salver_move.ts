@@ -4,7 +4,7 @@ import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import type { UsageActionId } from '../../../../model/db/data_collection/usage_actions';
 import { palletGoodsArray } from '../../../../model/wire/list_fields_stock';
 import { textList } from '../../../../model/wire/list_fields';
-import { replyInfoMaps, replyMessage } from '../../../../model/net/reply';
+import { readInfoList, replyMessage } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { BaseWorkState } from '../../../../state_manager/base_work_state';
@@ -87,12 +87,12 @@ export abstract class SalverMoveController<S extends SalverMoveState = SalverMov
     const s = this.state;
     void NetUtils.single(() => request.goodsSalverQuery({ ownerId: this.ownerId, salverCode: code }), {
       then: (reply) => {
-        const first = replyInfoMaps(reply)[0];
-        if (!first) {
+        // no info, or an empty one: the server knows no pallet of the code
+        const pallet = readInfoList(reply, (m) => Goods.fromJson(m), { missingIsEmpty: true })[0];
+        if (!pallet) {
           toast(`托盘码为空，不能进行${this.kind.word}操作`);
           return;
         }
-        const pallet = Goods.fromJson(first);
         pallet.salver_code = code;
         s.salverGoods = pallet;
         const goodsMode = !isBoxPallet(pallet);

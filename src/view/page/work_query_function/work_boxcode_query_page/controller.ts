@@ -6,7 +6,7 @@ import { NetUtils } from '../../../../utils/net_utils';
 import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
 import { BOXCODE_QUERY_TYPE_KEY, WorkBoxCodeQueryState } from './state';
-import { replyInfoList, replyMessage } from '../../../../model/net/reply';
+import { readInfoList, replyMessage } from '../../../../model/net/reply';
 
 export const NOT_IN_BOX = '货品不在当前箱码内';
 export const NO_BOX_AT_POSITION = '货品在当前货位上没有箱码';
@@ -63,7 +63,7 @@ export class WorkBoxCodeQueryController extends BaseWorkController<WorkBoxCodeQu
       () => request.goodsBoxcodeQuery({ ownerId, warehouseId, boxcode: type === 1 ? text : '', positionNo: type === 0 ? text : '' }),
       {
         then: (reply) => {
-          const lines = replyInfoList(reply, (m) => Goods.fromJson(m));
+          const lines = readInfoList(reply, (m) => Goods.fromJson(m));
           if (type === 1) {
             s.allList.push(...lines);
           } else {

@@ -7,7 +7,7 @@ import { BaseWorkController } from '../../../../state_manager/base_work_controll
 import { NetUtils } from '../../../../utils/net_utils';
 import { toast } from '../../../../widget/toast';
 import { ORDER_QUERY_TYPE_KEY, WorkOrderQueryState } from './state';
-import { replyInfoMap, replyMessage } from '../../../../model/net/reply';
+import { readInfoRecord, replyMessage } from '../../../../model/net/reply';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 
 const DISPATCH_FLAGS: readonly [number, string][] = [
@@ -47,7 +47,7 @@ export class WorkOrderQueryController extends BaseWorkController<WorkOrderQueryS
       () => request.orderQuery({ warehouseId: s.warehouse?.getWarehouseId() ?? '', orderType: String(scanType), orderNo }),
       {
         then: (reply) => {
-          const order = OrderInfo.fromJson(replyInfoMap(reply));
+          const order = readInfoRecord(reply, (m) => OrderInfo.fromJson(m));
           if (scanType === 1) {
             void addOpt(UsageAction.orderQueryBySalesOrder);
             const list = order.stockout_info ?? [];

@@ -4,7 +4,7 @@ import { PickList } from '../../../../model/bean/pick_list';
 import { Task } from '../../../../model/bean/task';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
-import { replyInfoMap, replyMessage } from '../../../../model/net/reply';
+import { readInfoRecord, replyMessage } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
@@ -109,7 +109,7 @@ export class WorkSNBindController extends BaseWorkController<WorkSNBindState> {
       () => request.stockoutBatchBindSnQueryOrder({ orderNo: s.orderNoController.text, ownerId: s.owner?.getOwnerId() ?? '', warehouseId: s.warehouse?.getWarehouseId() ?? '' }),
       {
         then: (reply) => {
-          s.pickList = PickList.fromJson(replyInfoMap(reply));
+          s.pickList = readInfoRecord(reply, (m) => PickList.fromJson(m));
           s.update();
         },
         error: (reply) => toast(replyMessage(reply)),

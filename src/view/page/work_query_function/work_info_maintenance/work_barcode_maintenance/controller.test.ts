@@ -80,6 +80,15 @@ describe('barcode maintenance page', () => {
     expect([toasts().at(-1), s.goods?.spec_id, s.barcodeController.text, saved.length]).toEqual(['条码已存在', '6000', '696001', 1]);
   });
 
+  it('a save answered with a list for its code is no success: the spec and the typed barcode stay', async () => {
+    const { c, s } = page();
+    await search(c, [THREE[0]]);
+    answer('goodsBarcodeCreate', '{"code":[0],"info":[]}');
+    c.onScanner('690123');
+    await whenIdle();
+    expect([toasts(), s.goods?.spec_id, s.barcodeController.text]).toEqual([['服务器返回的数据有误，请稍后重试'], '6000', '690123']);
+  });
+
   it('nothing found, "全部列表" without a list, and 下一个 and 重置 after their question', async () => {
     const { c, s } = page();
     await search(c, []);

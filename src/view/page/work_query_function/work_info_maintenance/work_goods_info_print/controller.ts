@@ -2,7 +2,7 @@ import { Goods } from '../../../../../model/bean/goods';
 import { Storage } from '../../../../../model/cache/storage';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
-import { replyInfoList, replyMessage } from '../../../../../model/net/reply';
+import { readInfoList, replyMessage } from '../../../../../model/net/reply';
 import { request } from '../../../../../model/net/rest_client';
 import { BluetoothPrintUtils } from '../../../../../utils/bluetooth_print_utils';
 import { parseJson } from '../../../../../utils/json_util';
@@ -74,7 +74,8 @@ export class WorkGoodsInfoPrintController extends LabelPrintController<WorkGoods
     const args = { ownerId: s.owner?.getOwnerId() ?? '', scanNo: text, codeType, warehouseId: s.warehouse?.getWarehouseId() ?? '' };
     void NetUtils.single(() => request.goodsPrintInfoQuery(args), {
       then: (reply) => {
-        const list = replyInfoList(reply, (m) => Goods.fromJson(m) as Goods);
+        // no info, or no line in it: nothing found
+        const list = readInfoList(reply, (m) => Goods.fromJson(m), { missingIsEmpty: true });
         if (list.length === 0) {
           toast('未找到对应货品');
           return;

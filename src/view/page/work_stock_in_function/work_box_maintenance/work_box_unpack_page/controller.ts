@@ -1,6 +1,6 @@
 import { Goods } from '../../../../../model/bean/goods';
 import { textList } from '../../../../../model/wire/list_fields';
-import { replyInfoList, replyMessage } from '../../../../../model/net/reply';
+import { readInfoList, replyMessage } from '../../../../../model/net/reply';
 import { request } from '../../../../../model/net/rest_client';
 import { NO_STOCK_INFO } from '../../../../../mixin/base_scanner';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
@@ -30,7 +30,7 @@ export class WorkBoxUnpackController extends BaseWorkController<WorkBoxUnpackSta
       () => request.goodsBoxcodeQuery({ boxcode: code, ownerId: this.ownerId, positionNo: '', warehouseId: this.state.warehouse?.getWarehouseId() ?? '' }),
       {
         then: (reply) => {
-          const goods = replyInfoList(reply, (m) => Goods.fromJson(m));
+          const goods = readInfoList(reply, (m) => Goods.fromJson(m));
           if (goods.length > 1) {
             toast('拆箱功能不支持多货品箱码');
             return;

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { Owner, Position } from '../../../../../model/bean/scope';
 import { RefundGoodStockIn } from '../../../../../model/bean/task_variant';
 import { Storage } from '../../../../../model/cache/storage';
-import { replyInfoList, replyInfoMap, replyInfoMaps, replyMessage, textOf } from '../../../../../model/net/reply';
+import { readInfoRecord, replyInfoList, replyInfoMaps, replyMessage, textOf } from '../../../../../model/net/reply';
 import { type NetResponse, request } from '../../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { isJsonMap, parseJson, stringifyJson } from '../../../../../utils/json_util';
@@ -324,7 +324,7 @@ export class WorkRefundStockInSelectController extends BaseWorkController<WorkRe
         }),
       {
         then: (reply) => {
-          const order = RefundGoodStockIn.fromJson(replyInfoMap(reply));
+          const order = readInfoRecord(reply, (m) => RefundGoodStockIn.fromJson(m));
           order.details ??= [];
           then(order);
         },
