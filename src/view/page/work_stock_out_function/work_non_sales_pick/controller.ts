@@ -239,6 +239,8 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
     g.adjust_num = n;
     this.reFreshNum();
     if (g.adjust_num === g.num) this.updateCurrentGood();
+    // The totals row follows the typed count; the field keeps its text and caret, as it means the count.
+    else s.update();
   }
 
   onPopupMenuSelected(index: number): void {
