@@ -129,6 +129,18 @@ describe('a success reply whose info the page cannot read', () => {
   });
 });
 
+it('单据查询: an order shown before a reply that cannot be read is cleared', async () => {
+  const p = PAGES.单据查询;
+  const c = p.open();
+  await whenIdle();
+  answer(p.op, body(p.good));
+  await scan(c, 'JH1');
+  expect(p.taken(c)).toBe('JH1');
+  answer(p.op, body('7'));
+  await scan(c, 'JH2');
+  expect([c.state.orderNoController.text, c.state.orderInfo]).toEqual(['JH2', null]);
+});
+
 describe('an empty answer stays the page\'s "nothing found"', () => {
   it.each<[string, string | undefined, string[]]>([
     ['货箱查询', '[]', []],

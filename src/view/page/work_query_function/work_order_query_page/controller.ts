@@ -47,7 +47,15 @@ export class WorkOrderQueryController extends BaseWorkController<WorkOrderQueryS
       () => request.orderQuery({ warehouseId: s.warehouse?.getWarehouseId() ?? '', orderType: String(scanType), orderNo }),
       {
         then: (reply) => {
-          const order = readInfoRecord(reply, (m) => OrderInfo.fromJson(m));
+          let order: OrderInfo;
+          try {
+            order = readInfoRecord(reply, (m) => OrderInfo.fromJson(m));
+          } catch (e) {
+            // No earlier order stays on screen under the new number.
+            s.orderInfo = null;
+            s.update();
+            throw e;
+          }
           if (scanType === 1) {
             void addOpt(UsageAction.orderQueryBySalesOrder);
             const list = order.stockout_info ?? [];
