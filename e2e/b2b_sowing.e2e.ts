@@ -1,20 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { sowingBook } from '../server/standin/handlers_b2b_sowing';
-import { loginAsDemo, openWorkTile, overlayGone, scanWhenReady, setUpBrowserTest } from './harness';
-import { chooseSowingStart } from './b2b_sowing_steps';
+import { overlayGone, scanWhenReady, setUpBrowserTest } from './harness';
+import { openSowingStart } from './b2b_sowing_steps';
 
 const env = setUpBrowserTest();
 
 describe('B2B sowing in a real browser', () => {
   it('sows the demo list goods to pit, one operator: every pit confirmed and reported, the list closed', async () => {
     const { servers } = env;
-    const page = await loginAsDemo(env);
-    await openWorkTile(page, 'B2B播种');
-    const start = page.getByTestId('b2b-sowing-page');
-    await start.waitFor();
-    await overlayGone(page);
-    await chooseSowingStart(page, 0, '分拣单');
-    await chooseSowingStart(page, 1, '单人播种');
+    const { page, start } = await openSowingStart(env, '单人播种');
     await start.getByText('以货找坑', { exact: true }).waitFor();
 
     await scanWhenReady(page, 'FJB2B0101');
@@ -55,13 +49,7 @@ describe('B2B sowing in a real browser', () => {
   });
 
   it('takes a scanned pit number of 1, 2 or 9 digits into the focused pit-number input: each pit sown at the first scan', async () => {
-    const page = await loginAsDemo(env);
-    await openWorkTile(page, 'B2B播种');
-    const start = page.getByTestId('b2b-sowing-page');
-    await start.waitFor();
-    await overlayGone(page);
-    await chooseSowingStart(page, 0, '分拣单');
-    await chooseSowingStart(page, 1, '单人播种');
+    const { page, start } = await openSowingStart(env, '单人播种');
     await scanWhenReady(page, 'FJB2B0102');
     const hub = page.getByTestId('b2b-sowing-hub-page');
     await hub.getByText('货品总数：3', { exact: true }).waitFor();
