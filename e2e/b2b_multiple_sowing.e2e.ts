@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { multiSowingBook } from '../server/standin/handlers_b2b_multi_sowing';
-import { loginAsDemo, openWorkTile, overlayGone, scanWhenReady, setUpBrowserTest } from './harness';
-import { chooseSowingStart } from './b2b_sowing_steps';
+import { scanWhenReady, setUpBrowserTest } from './harness';
+import { openSowingStart } from './b2b_sowing_steps';
 
 const env = setUpBrowserTest();
 
 describe('several-operator B2B sowing in a real browser', () => {
   it('sows the demo list line by line as the server hands them out; the last report closes the list', async () => {
-    const page = await loginAsDemo(env);
-    await openWorkTile(page, 'B2B播种');
-    const start = page.getByTestId('b2b-sowing-page');
-    await start.waitFor();
-    await overlayGone(page);
-    await chooseSowingStart(page, 0, '分拣单');
-    await chooseSowingStart(page, 1, '多人播种');
+    const { page, start } = await openSowingStart(env, '多人播种');
 
     await scanWhenReady(page, 'FJB2B3101');
     const sowing = page.getByTestId('b2b-multiple-sowing-page');

@@ -82,9 +82,9 @@ describe('keyboard-wedge scans in the browser', () => {
     expect(typed).toEqual([]);
   });
 
-  it('in a focused input, three fast keys and Enter stay typing', async () => {
+  it('in a focused input, a person\'s quick roll of three keys and Enter stays typing', async () => {
     await page.focus('#field');
-    await page.keyboard.type('B77');
+    await page.keyboard.type('B77', { delay: 40 });
     await page.keyboard.press('Enter');
     await page.waitForTimeout(100);
     expect(await scans()).toEqual([]);

@@ -52,4 +52,34 @@ describe('sowing on the stand-in', () => {
     expect((await close()).code).toBe(0);
     expect(sowingBook(standin).closed['9401']).toEqual({ order_type: '0', unique_hash: 'm1' });
   });
+
+  it('a pit takes no more than it needs; a closed list handed out again is sown afresh', async () => {
+    const report = (...entries: [string, string, string, string][]) =>
+      plain(request.stockoutB2BUpdateSortNum({ pickId: '9401', pickOrderId: '0', type: '0', goodsList: JSON.stringify(entries.map(([spec_id, stockout_id, num, unique_hash]) => ({ spec_id, stockout_id, num, unique_hash, box_num: '0', unit_ratio: '0' }))) }));
+    const close = (hash: string) => plain(request.stockoutB2BPickListUpdate({ warehouseId: '1', ownerId: '5', pickType: '2', orderId: '9401', orderType: '0', uniqueHash: hash, skipList: '[]' }));
+    const fresh = [
+      [1, [['88', 2, 0], ['89', 1, 0]]],
+      [2, [['88', 3, 0]]],
+    ];
+    expect((await close('r0')).code).toBe(0);
+    expect(pits((await sort('0', 'FJB2B0101')).info as Sorted)).toEqual(fresh);
+    expect(sowingBook(standin).closed['9401']).toBeUndefined();
+
+    expect((await report(['88', '9411', '2', 'r1'])).code).toBe(0);
+    const before = sowingBook(standin).reports.length;
+    for (const over of [[['88', '9411', '1', 'r2']], [['89', '9411', '1', 'r3'], ['88', '9412', '4', 'r4']]] as [string, string, string, string][][]) {
+      expect(await report(...over)).toMatchObject({ code: 1, message: '播种数量超过待播种数量' });
+    }
+    // The resend of an applied entry is answered as before.
+    expect((await report(['88', '9411', '2', 'r1'])).code).toBe(0);
+    expect(sowingBook(standin).reports).toHaveLength(before);
+    expect(pits((await sort('0', 'FJB2B0101')).info as Sorted)).toEqual([
+      [1, [['88', 2, 2], ['89', 1, 0]]],
+      [2, [['88', 3, 0]]],
+    ]);
+
+    expect((await close('r6')).code).toBe(0);
+    expect(pits((await sort('0', 'FJB2B0101')).info as Sorted)).toEqual(fresh);
+    expect((await report(['88', '9411', '2', 'r7'])).code).toBe(0);
+  });
 });

@@ -33,6 +33,8 @@ export interface SowingBook {
   lists: SowingList[];
   reports: { pick_id: string; pick_order_id: string; type: string; entry: Row }[];
   closed: Record<string, { order_type: string; unique_hash: string }>;
+  /** Per list (`picklist_id`), the first report of its current round: a closed list handed out again is sown afresh. */
+  roundFrom: Record<string, number>;
 }
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -43,7 +45,7 @@ export function sowingBook(standin: Standin): SowingBook {
   let book = books.get(standin);
   if (!book) {
     const demo = JSON.parse(readFileSync(join(here, 'demo_b2b_sowing.json'), 'utf8')) as { lists: SowingList[]; box_lines: BoxLine[] };
-    book = { lists: demo.lists, reports: [], closed: {} };
+    book = { lists: demo.lists, reports: [], closed: {}, roundFrom: {} };
     books.set(standin, book);
     const boxes = (standin.data.box_lines ??= []);
     for (const b of demo.box_lines) if (!boxes.some((x) => x.boxcode === b.boxcode && x.spec_id === b.spec_id)) boxes.push(b);
@@ -85,12 +87,37 @@ function pickingLists(ctx: AppContext): SowingList[] {
   return [...sorting, ...picks];
 }
 
-/** What the reports applied so far sowed of a goods into a pit. */
-function sownOf(book: SowingBook, list: SowingList, stockoutId: string, specId: number): number {
+/** What the reports of the list's current round sowed of a goods into a pit. */
+function sownOf(book: SowingBook, list: SowingList, stockoutId: string, specId: unknown): number {
   return book.reports
+    .slice(book.roundFrom[list.picklist_id] ?? 0)
     .filter((r) => r.pick_id === list.picklist_id && String(r.entry.stockout_id) === stockoutId && String(r.entry.spec_id) === String(specId))
     .reduce((n, r) => n + Number(r.entry.num ?? 0), 0);
 }
+
+/** What a pit (its order) needs of a goods; undefined when the list names neither. */
+function needOf(list: SowingList, stockoutId: string, specId: unknown): number | undefined {
+  const lines = list.orders.find((o) => o.stockout_id === stockoutId)?.lines.filter((l) => String(l.spec_id) === String(specId)) ?? [];
+  return lines.length ? lines.reduce((n, l) => n + l.num, 0) : undefined;
+}
+
+/** Entries that would sow more of a goods into a pit than it needs; pits or goods the list does not name (a controller test's own list) are not judged. */
+function sowsPastNeed(book: SowingBook, list: SowingList, entries: Row[]): boolean {
+  const sown = new Map<string, number>();
+  for (const e of entries) {
+    const stockoutId = String(e.stockout_id ?? '');
+    const need = needOf(list, stockoutId, e.spec_id);
+    if (need === undefined) continue;
+    const k = `${stockoutId}/${String(e.spec_id)}`;
+    const total = (sown.get(k) ?? sownOf(book, list, stockoutId, e.spec_id)) + Number(e.num ?? 0);
+    if (!(total <= need)) return true;
+    sown.set(k, total);
+  }
+  return false;
+}
+
+/** The ids a list is closed by: its own, or its pick order's. */
+const closingIds = (l: SowingList) => [l.picklist_id, l.pick_order_id ?? l.picklist_id];
 
 function sortReply(ctx: AppContext, book: SowingBook, list: SowingList, kind: string): Row {
   const specs = [...new Set(list.orders.flatMap((o) => o.lines.map((l) => l.spec_id)))];
@@ -129,7 +156,14 @@ const picklistSort: Handler = (ctx) => {
     if (list && !same(list.collect_area, field(ctx, 'area_no'))) return fail('集货区不匹配');
   } else if (kind === '2') list = all.find((l) => l.cart_no !== '' && same(l.cart_no, no));
   else return fail('单据类型错误');
-  return list ? ok(sortReply(ctx, book, list, kind)) : fail('没有找到对应的单据');
+  if (!list) return fail('没有找到对应的单据');
+  // A demo list sown to its end is handed out again as a new one, so that its road can be walked again.
+  const ids = closingIds(list);
+  if (ids.some((id) => book.closed[id])) {
+    for (const id of ids) delete book.closed[id];
+    book.roundFrom[list.picklist_id] = book.reports.length;
+  }
+  return ok(sortReply(ctx, book, list, kind));
 };
 
 /** Sowing reports: the key check hands over only entries not applied before; each is recorded. */
@@ -142,12 +176,18 @@ const updateSortNum: Handler = (ctx) => {
   }
   if (!Array.isArray(entries)) return fail('goods_list格式错误');
   const book = sowingBook(ctx.standin);
+  const pickId = field(ctx, 'pick_id');
+  const list = [...book.lists, ...pickingLists(ctx)].find((l) => l.picklist_id === pickId);
+  const fresh: Row[] = [];
   for (const e of entries as Row[]) {
     if (typeof e.unique_hash !== 'string' || e.unique_hash === '') return fail('unique_hash不能为空');
-    // A repeated hash inside one request is applied once too.
-    if (book.reports.some((r) => r.entry.unique_hash === e.unique_hash)) continue;
-    book.reports.push({ pick_id: field(ctx, 'pick_id'), pick_order_id: field(ctx, 'pick_order_id'), type: field(ctx, 'type'), entry: e });
+    // A repeated hash, also inside one request, is applied once.
+    if (book.reports.some((r) => r.entry.unique_hash === e.unique_hash) || fresh.some((f) => f.unique_hash === e.unique_hash)) continue;
+    fresh.push(e);
   }
+  // A pit takes no more of a goods than it needs: a request that would sow past it is refused whole.
+  if (list && sowsPastNeed(book, list, fresh)) return fail('播种数量超过待播种数量');
+  for (const e of fresh) book.reports.push({ pick_id: pickId, pick_order_id: field(ctx, 'pick_order_id'), type: field(ctx, 'type'), entry: e });
   return ok(null);
 };
 

@@ -59,7 +59,6 @@ describe('keys typed into a focused field', () => {
     ['a fast burst + Enter is one scan and never reaches the field', [...chars('6902'), 'Enter'], 5, ['6902'], 'B7', [], 0],
     ['a long fast burst + Enter likewise', [...chars('6907845211850'), 'Enter'], 5, ['6907845211850'], 'B7', [], 0],
     ['slow typing is typing, one input event per key', [...chars('902'), 'Enter'], 200, [], 'B7902', ['B79', 'B790', 'B7902'], 1],
-    ['a fast 3-key roll + Enter is typing, then the field’s Enter', [...chars('902'), 'Enter'], 5, [], 'B7902', ['B79', 'B790', 'B7902'], 1],
     ['Enter alone is the field’s own', ['Enter'], 5, [], 'B7', [], 1],
     ['Backspace acts after the keys held before it', [...chars('90'), 'Backspace', '5'], 5, [], 'B795', ['B79', 'B790', 'B79', 'B795'], 0],
   ])('%s', (_n, keys, gap, expScans, value, expInputs, expEnters) => {
@@ -69,6 +68,35 @@ describe('keys typed into a focused field', () => {
     expect(field.value).toBe(value);
     expect(inputs).toEqual(expInputs);
     expect(enters).toBe(expEnters);
+  });
+
+  // A scanner's keys come a few ms apart; a person's quickest roll of two or three keys 30 ms or more.
+  it.each([
+    // keys, gap between keys and before the Enter (ms), a scan?
+    ['1', 5, true],
+    ['12', 5, true],
+    ['123', 5, true],
+    ['123456789', 5, true],
+    ['1', 1, true],
+    ['12', 20, true], // the pace's edge
+    ['1', 25, false],
+    ['12', 30, false],
+    ['123', 30, false],
+    ['12', 45, false],
+    ['123', 80, false],
+    ['1234', 45, true], // four keys within the gap: no person keeps that up
+    ['12345', 80, false],
+  ])('in a field, %s + Enter at %d ms a key: scan %s', (code, gap, scan) => {
+    typeKeys([...chars(code), 'Enter'], gap);
+    vi.advanceTimersByTime(60);
+    expect([scans, field.value, enters]).toEqual(scan ? [[code], 'B7', 0] : [[], `B7${code}`, 1]);
+  });
+
+  it('one late key makes a short burst typing, as a person\'s roll after a quick pair', () => {
+    typeKeys(chars('12'), 3);
+    typeKeys([...chars('3'), 'Enter'], 35);
+    vi.advanceTimersByTime(60);
+    expect([scans, field.value, enters]).toEqual([[], 'B7123', 1]);
   });
 
   it('a fast burst without Enter is typed once the gap has passed, not before', () => {

@@ -3,10 +3,15 @@
 // field the keys are held back until the wedge knows: a scan never reaches the field (no partial
 // value runs through the page's change handler), and keys that turn out to be typing go into the
 // field in order, at most one gap late. Slow typing stays typing.
+//
+// In a field a burst of fewer than four keys (a pit number, a count) is told by its pace alone: a
+// scanner's keys come a few ms apart, a person's quickest roll of two or three keys 30 ms or more.
 
 export interface KeyboardWedgeOptions {
   /** Longest pause between two keys of one scan, in ms. People type slower than this. */
   maxGapMs?: number;
+  /** Longest pause between two keys of a scanner: in a field, a burst of fewer than four keys is a scan only at this pace. */
+  scanPaceMs?: number;
   /** Shortest code taken as a scan. */
   minLength?: number;
   /** Only real key presses count, so a page script cannot type a fake scan. */
@@ -28,8 +33,11 @@ export function isEditableTarget(el: EventTarget | Element | null | undefined): 
   return !NOT_TYPED.has(type);
 }
 
-/** Fewer keys than this within a field are a quick typist's, not a scanner's. */
+/** Fewer keys than this within a field are a scan only at a scanner's pace: a quick typist rolls two or three. */
 const FIELD_MIN_KEYS = 4;
+
+/** A scanner's pace, in ms: under a person's quickest roll (30 ms), over a loaded terminal's scanner keys. */
+export const SCAN_PACE_MS = 20;
 
 /** Keys that neither add to nor break a burst (scanners send Shift for capitals). */
 const NEUTRAL_KEYS = new Set(['Shift', 'CapsLock', 'NumLock', 'Unidentified']);
@@ -58,11 +66,14 @@ const RELEASING = ['pointerdown', 'paste', 'compositionstart', 'focusout'];
 
 export class KeyboardWedge {
   private readonly maxGapMs: number;
+  private readonly scanPaceMs: number;
   private readonly minLength: number;
   private readonly trustedOnly: boolean;
   /** The keys of the burst so far. */
   private buffer = '';
   private last = 0;
+  /** A gap of the burst so far was longer than a scanner's. */
+  private slow = false;
   /** The field the burst is typed into (null: no field focused). */
   private field: TextField | null = null;
   /** Keys held back from `field`, not yet known to be typing. */
@@ -79,6 +90,7 @@ export class KeyboardWedge {
     options: KeyboardWedgeOptions = {},
   ) {
     this.maxGapMs = options.maxGapMs ?? 50;
+    this.scanPaceMs = Math.min(options.scanPaceMs ?? SCAN_PACE_MS, this.maxGapMs);
     this.minLength = options.minLength ?? 1;
     this.trustedOnly = options.trustedOnly ?? true;
   }
@@ -104,6 +116,7 @@ export class KeyboardWedge {
     this.flush(typed);
     this.buffer = '';
     this.typed = false;
+    this.slow = false;
   }
 
   /** The held keys go into their field as typed, or are dropped when they were a scan. */
@@ -136,9 +149,10 @@ export class KeyboardWedge {
     // A page may focus a field while a scan begun outside one is coming in (a reply drawing the
     // line it adds): the burst goes on, and its later keys are held from that field.
     if (this.buffer !== '' && (now - this.last > this.maxGapMs || (field !== this.field && this.field !== null))) this.end();
+    if (this.buffer !== '' && now - this.last > this.scanPaceMs) this.slow = true;
     if (e.key === 'Enter') {
       const code = this.buffer;
-      const scan = !this.typed && code !== '' && code.length >= this.minLength && code.length >= (field ? FIELD_MIN_KEYS : 1);
+      const scan = !this.typed && code !== '' && code.length >= this.minLength && (!field || !this.slow || code.length >= FIELD_MIN_KEYS);
       if (scan) {
         // The Enter belongs to the scan, not to a focused button or field.
         e.preventDefault();
