@@ -164,7 +164,7 @@ export class WorkB2BSowingGoodsController extends BaseWorkController<WorkB2BSowi
 
   override keepsWork(): boolean {
     const s = this.state;
-    return s.order !== null;
+    return (s.order.goods_list?.length ?? 0) > 0;
   }
 
   override async saveTask(options: SaveOptions = {}): Promise<void> {
