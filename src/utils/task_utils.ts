@@ -325,6 +325,11 @@ export class TaskUtils {
     return run;
   }
 
+  /** How many saves are still running. */
+  static savesRunning(): number {
+    return saving.size;
+  }
+
   /** The saved task of the work name without its large lists and variants, or null. */
   static async getTaskInfo(workName: string): Promise<Task | null> {
     const key = currentKey(workName);
