@@ -15,7 +15,6 @@ const pages = new Set<() => KeptPage>();
 // Whether the app has gone out of sight since it was last seen: the events that follow one
 // another on the way out (hidden, pagehide, freeze) save once.
 let away = false;
-let listening = false;
 
 function goneAway(): void {
   if (away) return;
@@ -38,24 +37,35 @@ function seenAgain(): void {
   if (document.visibilityState === 'visible') away = false;
 }
 
-function listen(): void {
-  if (listening || typeof document === 'undefined') return;
-  listening = true;
-  document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'hidden') goneAway();
-    else seenAgain();
-  });
-  window.addEventListener('pagehide', goneAway);
-  document.addEventListener('freeze', goneAway);
-  window.addEventListener('pageshow', seenAgain);
-  document.addEventListener('resume', seenAgain);
+function onVisibility(): void {
+  if (document.visibilityState === 'hidden') goneAway();
+  else seenAgain();
+}
+
+// Listened to only while a work page is shown, so that closing the last one leaves nothing behind.
+const LISTENERS: [() => EventTarget, string, () => void][] = [
+  [() => document, 'visibilitychange', onVisibility],
+  [() => window, 'pagehide', goneAway],
+  [() => document, 'freeze', goneAway],
+  [() => window, 'pageshow', seenAgain],
+  [() => document, 'resume', seenAgain],
+];
+
+function listen(on: boolean): void {
+  if (typeof document === 'undefined') return;
+  // What happened while nobody listened is not known: a page first shown out of sight waits to be seen.
+  if (on) away = document.visibilityState === 'hidden';
+  for (const [target, kind, handler] of LISTENERS) {
+    if (on) target().addEventListener(kind, handler);
+    else target().removeEventListener(kind, handler);
+  }
 }
 
 /** Keeps the page's work when the app goes out of sight, until the returned removal runs. */
 export function keepWhenOutOfSight(page: () => KeptPage): () => void {
-  listen();
+  if (pages.size === 0) listen(true);
   pages.add(page);
   return () => {
-    pages.delete(page);
+    if (pages.delete(page) && pages.size === 0) listen(false);
   };
 }
