@@ -108,6 +108,8 @@ function installTestHooks(): void {
       import('./state_manager/test_records').then((m) => m.orderFromJson(record, map)),
     // Toasts queued behind the shown one: more than four are dropped, so a walk paces itself by them.
     waitingToasts: () => ToastUtils.toasts.length,
+    // Saves of unfinished work still being written.
+    savesRunning: () => import('./utils/task_utils').then((m) => m.TaskUtils.savesRunning()),
     setNoticePollMs: (ms: number) =>
       import('./utils/sys_notice_utils').then((m) => {
         m.SysNoticeUtils.pollIntervalMs = ms;

@@ -15,6 +15,7 @@ import { NetUtils } from '../utils/net_utils';
 import { ScanDialog } from '../widget/dialog/scan_dialog';
 import { loadingIsShow } from '../widget/loading';
 import type { TaskRestore } from '../utils/task_restore';
+import type { SaveOptions } from '../utils/task_utils';
 import { toast } from '../widget/toast';
 import type { BaseWorkState } from './base_work_state';
 import { Navigator } from './navigator';
@@ -65,8 +66,22 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
     RouteUtil.pop();
   }
 
-  /** Saves unfinished work; pages that hold some override it. */
-  saveTask(): void {}
+  /**
+   * Saves unfinished work; pages that hold some override it. With `quiet` (the app went out of
+   * sight) it only stores the work, through `TaskUtils.saveTask` with the same options, and
+   * leaves the screen as it is.
+   */
+  saveTask(_options: SaveOptions = {}): unknown {
+    return undefined;
+  }
+
+  /**
+   * Whether the page holds unfinished work that `saveTask` keeps: what its way back would save.
+   * Only then does the app going out of sight save it; pages that save override it.
+   */
+  keepsWork(): boolean {
+    return false;
+  }
 
   /** The one entry of scans into a work page. A scan acts on the whole list: during a restore it waits for it. */
   setScanValue(code: string | null | undefined): void {

@@ -4,7 +4,7 @@ import { Task } from '../model/bean/task';
 import { Storage } from '../model/cache/storage';
 import { PdaDataBase } from '../model/db/data_collection/database';
 import { RouteUtil } from '../utils/route_util';
-import { TaskUtils } from '../utils/task_utils';
+import { type SaveOptions, TaskUtils } from '../utils/task_utils';
 import { workPage } from './base_page';
 import { BaseWorkController } from './base_work_controller';
 import { BaseWorkState } from './base_work_state';
@@ -52,8 +52,12 @@ class SavedTaskProbeController extends BaseWorkController<SavedTaskProbeState> {
     return task;
   }
 
-  override saveTask(): void {
-    if (this.state.codes.length > 0) void TaskUtils.saveTask(this.buildTask(), WORK_NAME);
+  override keepsWork(): boolean {
+    return this.state.codes.length > 0;
+  }
+
+  override saveTask(options: SaveOptions = {}): Promise<boolean> | undefined {
+    if (this.state.codes.length > 0) return TaskUtils.saveTask(this.buildTask(), WORK_NAME, options);
   }
 
   override backHome(): void {

@@ -72,6 +72,18 @@ function keyText(key: TaskKey): string {
 const savedTasks = new Map<string, SavedTask>();
 // Restores still rebuilding, by key: a save of the key waits for its rebuild.
 const restoring = new Map<string, TaskRestore>();
+// Saves still running, by key.
+const saving = new Map<string, Promise<boolean>>();
+
+export interface SaveOptions {
+  /** Every change the caller makes in a line is marked (`lineChanged`): unmarked lines are not laid out again. */
+  marked?: boolean;
+  /**
+   * A save the operator did not ask for (the app went out of sight): no overlay, a failure is
+   * only logged, and while a save of the same work runs it is that save.
+   */
+  quiet?: boolean;
+}
 
 function savedRows(rows: readonly TaskVariantRow[], ids: readonly number[], sources: readonly (object | null)[]): SavedRow[] {
   return rows.map((r, i) => {
@@ -230,6 +242,55 @@ function restoredRows(firstPart: readonly ReadRow[], sources: readonly (object |
   return byId(head, later);
 }
 
+/** One save of `saveTask`; never fails: a failure is logged (and, unless quiet, told) and answers false. */
+async function storeTask(task: Task, workName: string, options: SaveOptions): Promise<boolean> {
+  if (!options.quiet) loading(true);
+  let k = '';
+  try {
+    const key = currentKey(workName);
+    k = keyText(key);
+    const rebuilding = restoring.get(k);
+    if (rebuilding && !rebuilding.finish()) await rebuilding.whole;
+    const sources: (object | null)[] = [];
+    const rows = taskToRows(task, { sources, known: options.marked ? unchangedTexts(savedTasks.get(k)) : undefined });
+    const db = await PdaDataBase.getDB;
+    const next = await db.transaction(async (txn): Promise<SavedTask> => {
+      const known = savedTasks.get(k);
+      savedTasks.delete(k);
+      const span = askRowSpan(txn, known);
+      // Awaited below; kept from going unhandled where the look-up fails first.
+      span?.catch(() => undefined);
+      const stored = await findRows(txn, key);
+      const plan = planChangedRows(stored, span ? (await span)[0] : undefined, known, rows, sources);
+      if (plan && known) {
+        await writeChangedRows(txn, known.taskId, rows.task_info === known.info ? null : rows.task_info, plan);
+        return { taskId: known.taskId, info: rows.task_info, rows: savedRows(rows.variants, plan.ids, sources) };
+      }
+      // The new rows go in before the older ones are removed: they then take the pages left
+      // free by the save before, which the journal need not copy first, instead of the
+      // older task's pages freed in this same transaction, which it must (about half of
+      // what a large save writes). The older rows still go in the same transaction.
+      const id = await txn.rawInsert(sqlInsertTask, [key.workName, key.ownerId, key.warehouseId, rows.task_info]);
+      if (!(id > 0)) throw new Error('task row not written');
+      const ids = await insertVariantRows(txn, id, rows.variants);
+      await deleteRows(
+        txn,
+        stored.map((r) => r.id),
+      );
+      return { taskId: id, info: rows.task_info, rows: savedRows(rows.variants, ids, sources) };
+    });
+    savedTasks.set(k, next);
+    return true;
+  } catch (e) {
+    savedTasks.delete(k);
+    if (!options.quiet) toast(SAVE_TASK_FAILED);
+    log('saveTask_' + workName + ':' + errorText(e));
+    return false;
+  } finally {
+    if (!options.quiet) loading(false);
+  }
+}
+
 /** Saves, finds, rebuilds and deletes the unfinished work of a page. */
 export class TaskUtils {
   private constructor() {}
@@ -242,54 +303,31 @@ export class TaskUtils {
    * Where the stored task is the one this client last wrote or read for the key, only the rows
    * that differ are written, in place; what is stored is the same as after a whole save. With
    * `marked`, the caller marks every change it makes in a line (`lineChanged`), so a line kept
-   * from then and not marked since is not laid out again.
+   * from then and not marked since is not laid out again. With `quiet`, nothing is shown.
    */
-  static async saveTask(task: Task, workName: string, options: { marked?: boolean } = {}): Promise<boolean> {
-    loading(true);
+  static saveTask(task: Task, workName: string, options: SaveOptions = {}): Promise<boolean> {
     let k = '';
     try {
-      const key = currentKey(workName);
-      k = keyText(key);
-      const rebuilding = restoring.get(k);
-      if (rebuilding && !rebuilding.finish()) await rebuilding.whole;
-      const sources: (object | null)[] = [];
-      const rows = taskToRows(task, { sources, known: options.marked ? unchangedTexts(savedTasks.get(k)) : undefined });
-      const db = await PdaDataBase.getDB;
-      const next = await db.transaction(async (txn): Promise<SavedTask> => {
-        const known = savedTasks.get(k);
-        savedTasks.delete(k);
-        const span = askRowSpan(txn, known);
-        // Awaited below; kept from going unhandled where the look-up fails first.
-        span?.catch(() => undefined);
-        const stored = await findRows(txn, key);
-        const plan = planChangedRows(stored, span ? (await span)[0] : undefined, known, rows, sources);
-        if (plan && known) {
-          await writeChangedRows(txn, known.taskId, rows.task_info === known.info ? null : rows.task_info, plan);
-          return { taskId: known.taskId, info: rows.task_info, rows: savedRows(rows.variants, plan.ids, sources) };
-        }
-        // The new rows go in before the older ones are removed: they then take the pages left
-        // free by the save before, which the journal need not copy first, instead of the
-        // older task's pages freed in this same transaction, which it must (about half of
-        // what a large save writes). The older rows still go in the same transaction.
-        const id = await txn.rawInsert(sqlInsertTask, [key.workName, key.ownerId, key.warehouseId, rows.task_info]);
-        if (!(id > 0)) throw new Error('task row not written');
-        const ids = await insertVariantRows(txn, id, rows.variants);
-        await deleteRows(
-          txn,
-          stored.map((r) => r.id),
-        );
-        return { taskId: id, info: rows.task_info, rows: savedRows(rows.variants, ids, sources) };
-      });
-      savedTasks.set(k, next);
-      return true;
-    } catch (e) {
-      savedTasks.delete(k);
-      toast(SAVE_TASK_FAILED);
-      log('saveTask_' + workName + ':' + errorText(e));
-      return false;
-    } finally {
-      loading(false);
+      k = keyText(currentKey(workName));
+    } catch {
+      // No owner or warehouse: the save below fails and says so.
     }
+    const running = k ? saving.get(k) : undefined;
+    // A quiet save while one of the key runs would write the same work again: it waits for that one.
+    if (options.quiet && running) return running;
+    const run = storeTask(task, workName, options);
+    if (k) {
+      saving.set(k, run);
+      void run.then(() => {
+        if (saving.get(k) === run) saving.delete(k);
+      });
+    }
+    return run;
+  }
+
+  /** How many saves are still running. */
+  static savesRunning(): number {
+    return saving.size;
   }
 
   /** The saved task of the work name without its large lists and variants, or null. */

@@ -1,5 +1,6 @@
 import { memo, type MouseEvent, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import type { BaseWorkController } from '../state_manager/base_work_controller';
+import { keepWhenOutOfSight } from '../state_manager/out_of_sight';
 import { cleanFocus } from '../utils/input_operations';
 import { Notifications, NotificationUtil } from '../utils/notification_util';
 import { NumExtension, UiUtils } from '../utils/ui_utils';
@@ -45,7 +46,11 @@ export function BarCodeScaffold(props: BarCodeScaffoldProps): ReactNode {
     const name = nameRef.current;
     const bus = NotificationUtil.instance;
     bus.addObserver(Notifications.FORCED_OFFLINE, name, () => latest.current.saveTask());
-    return () => bus.removePreciseNotification(name);
+    const unkeep = keepWhenOutOfSight(() => latest.current);
+    return () => {
+      bus.removePreciseNotification(name);
+      unkeep();
+    };
   }, []);
 
   const onTap = (e: MouseEvent) => {

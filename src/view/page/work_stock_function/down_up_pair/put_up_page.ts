@@ -5,7 +5,7 @@ import type { UsageActionId } from '../../../../model/db/data_collection/usage_a
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { BaseWorkState } from '../../../../state_manager/base_work_state';
 import type { JsonMap } from '../../../../utils/json_util';
-import { TaskUtils } from '../../../../utils/task_utils';
+import { type SaveOptions, TaskUtils } from '../../../../utils/task_utils';
 import { lineChanged } from '../../../../widget/row_window';
 import { ALL_PUT_UP, closeAllPutUp, type PutAwayFields, sendPutAway } from './put_away_send';
 
@@ -122,7 +122,12 @@ export abstract class PutUpController<S extends PutUpState<any>> extends BaseWor
     this.restored();
   }
 
-  override saveTask(): Promise<boolean> {
+  override keepsWork(): boolean {
+    const s = this.state;
+    return s.goodsList.length > 0;
+  }
+
+  override saveTask(options: SaveOptions = {}): Promise<boolean> {
     const s = this.state;
     const task = new Task();
     task.type = this.taskType;
@@ -131,7 +136,7 @@ export abstract class PutUpController<S extends PutUpState<any>> extends BaseWor
     task.position = s.positionInput;
     task.scan_box_map = boxMapToJson(s.boxCodeMap);
     task.setting = s.setting ?? [];
-    return TaskUtils.saveTask(task, this.taskName);
+    return TaskUtils.saveTask(task, this.taskName, options);
   }
 
   override backHome(): void {

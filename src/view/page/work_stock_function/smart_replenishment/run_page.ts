@@ -3,7 +3,7 @@ import type { Task } from '../../../../model/bean/task';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { BaseWorkState } from '../../../../state_manager/base_work_state';
 import { RouteUtil } from '../../../../utils/route_util';
-import { TaskUtils } from '../../../../utils/task_utils';
+import { type SaveOptions, TaskUtils } from '../../../../utils/task_utils';
 import { restoreRun, runTask, SMART_REPLENISHMENT } from './run';
 
 /** What both run pages keep on screen and of the run. */
@@ -59,9 +59,14 @@ export abstract class RunPageController<S extends RunPageState> extends BaseWork
     void this.showQueryDialog('是否退出', { onTap: () => void this.saveTask().then(() => RouteUtil.pop()) });
   }
 
-  override saveTask(): Promise<boolean> {
+  override keepsWork(): boolean {
+    const s = this.state;
+    return s.goodsList.length > 0;
+  }
+
+  override saveTask(options: SaveOptions = {}): Promise<boolean> {
     const task = runTask(this.state, this.taskPage.page, this.taskPage.type);
     this.fillTask(task);
-    return TaskUtils.saveTask(task, SMART_REPLENISHMENT);
+    return TaskUtils.saveTask(task, SMART_REPLENISHMENT, options);
   }
 }

@@ -13,7 +13,7 @@ import { ArithUtils } from '../../../../utils/arith_utils';
 import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import type { TaskRestore } from '../../../../utils/task_restore';
-import { TaskUtils } from '../../../../utils/task_utils';
+import { type SaveOptions, TaskUtils } from '../../../../utils/task_utils';
 import { TextUtils } from '../../../../utils/text_utils';
 import { lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
@@ -66,7 +66,12 @@ export class WorkContainerShelvesController extends BaseWorkController<WorkConta
     return TaskUtils.deleteTask(CONTAINER_SHELVES).catch((e: unknown) => toast(e instanceof Error ? e.message : String(e)));
   }
 
-  override saveTask(): Promise<boolean> {
+  override keepsWork(): boolean {
+    const s = this.state;
+    return s.goodsList.length > 0 || s.orderOpen;
+  }
+
+  override saveTask(options: SaveOptions = {}): Promise<boolean> {
     const s = this.state;
     const task = new Task();
     task.type = CONTAINER_SHELVES;
@@ -75,7 +80,7 @@ export class WorkContainerShelvesController extends BaseWorkController<WorkConta
     task.position = s.positionInput;
     task.barcode = s.goodsInput;
     task.car = s.containerInput;
-    return TaskUtils.saveTask(task, CONTAINER_SHELVES);
+    return TaskUtils.saveTask(task, CONTAINER_SHELVES, options);
   }
 
   override backHome(): void {

@@ -17,7 +17,7 @@ import { BaseWorkController } from '../../../../state_manager/base_work_controll
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { real, stringifyJson } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
-import { TaskUtils } from '../../../../utils/task_utils';
+import { type SaveOptions, TaskUtils } from '../../../../utils/task_utils';
 import { TextUtils } from '../../../../utils/text_utils';
 import { Dialogs } from '../../../../widget/dialog/dialogs';
 import { AreaZoneSelectPopup } from '../../../../widget/popup/area_zone_select_popup';
@@ -208,7 +208,12 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
     return TaskUtils.deleteTask(FAST_SHELVES).catch((e: unknown) => toast(e instanceof Error ? e.message : String(e)));
   }
 
-  override saveTask(): Promise<boolean> {
+  override keepsWork(): boolean {
+    const s = this.state;
+    return s.goodsList.length > 0 || s.adjustResponse.stock_adjust_id !== '0';
+  }
+
+  override saveTask(options: SaveOptions = {}): Promise<boolean> {
     const s = this.state;
     if (s.goodsList.length === 0 && s.adjustResponse.stock_adjust_id === '0') return Promise.resolve(false);
     const task = new Task();
@@ -220,7 +225,7 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
     task.goods_list = s.goodsList;
     task.position_list = s.positionList;
     task.adjust_response = s.adjustResponse;
-    return TaskUtils.saveTask(task, FAST_SHELVES);
+    return TaskUtils.saveTask(task, FAST_SHELVES, options);
   }
 
   /** The goods field as it was before the scan now being looked up. */

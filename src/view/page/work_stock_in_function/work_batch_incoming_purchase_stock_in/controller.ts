@@ -12,7 +12,7 @@ import { BaseWorkController } from '../../../../state_manager/base_work_controll
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { NetUtils } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
-import { TaskUtils } from '../../../../utils/task_utils';
+import { type SaveOptions, TaskUtils } from '../../../../utils/task_utils';
 import { TimeUtils } from '../../../../utils/time_utils';
 import { pickerStart } from '../../../../utils/validity_dates';
 import { toast } from '../../../../widget/toast';
@@ -386,7 +386,12 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
     });
   }
 
-  override saveTask(): Promise<boolean> {
+  override keepsWork(): boolean {
+    const s = this.state;
+    return s.goodsList.length > 0 || s.allGoodsList.length > 0;
+  }
+
+  override saveTask(options: SaveOptions = {}): Promise<boolean> {
     const s = this.state;
     const task = new Task();
     task.type = STOCK_IN_TASK;
@@ -399,6 +404,6 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
     task.warehouse = s.warehouse ?? undefined;
     task.owner = s.owner ?? undefined;
     task.setting = s.setting ?? [];
-    return TaskUtils.saveTask(task, STOCK_IN_TASK);
+    return TaskUtils.saveTask(task, STOCK_IN_TASK, options);
   }
 }

@@ -12,7 +12,7 @@ import { stringifyJson } from '../../../../utils/json_util';
 import { log } from '../../../../utils/log_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
-import { TaskUtils } from '../../../../utils/task_utils';
+import { type SaveOptions, TaskUtils } from '../../../../utils/task_utils';
 import { TextUtils } from '../../../../utils/text_utils';
 import { showChoiceDialog } from '../../../../widget/dialog/choice_dialog_frame';
 import { toast } from '../../../../widget/toast';
@@ -368,7 +368,16 @@ export class WorkBatchSalesPickingController extends BaseWorkController<WorkBatc
     });
   }
 
-  storeTask(): Promise<boolean> {
+  override keepsWork(): boolean {
+    return this.state.mOrder !== null;
+  }
+
+  /** Out of sight the work is stored as leaving stores it; the forced-offline notice leaves it as it always has. */
+  override saveTask(options: SaveOptions = {}): Promise<boolean> | undefined {
+    return options.quiet ? this.storeTask(options) : undefined;
+  }
+
+  storeTask(options: SaveOptions = {}): Promise<boolean> {
     const s = this.state;
     const t = new Task();
     t.order_no = s.mOrderInput.text;
@@ -379,7 +388,7 @@ export class WorkBatchSalesPickingController extends BaseWorkController<WorkBatc
     t.skip_list = s.mSkipList;
     t.goods_index = s.mGoodsIndex;
     t.task_info = { mScanBasketNo: s.mScanBasketNo, mPickBoxNum: s.mPickBoxNum };
-    return TaskUtils.saveTask(t, WHOLESALE_TASK).catch((e) => {
+    return TaskUtils.saveTask(t, WHOLESALE_TASK, options).catch((e) => {
       log(`saveTask_${WHOLESALE_TASK}:${String(e)}`);
       return false;
     });

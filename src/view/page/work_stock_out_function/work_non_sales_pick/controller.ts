@@ -13,7 +13,7 @@ import { ArithUtils } from '../../../../utils/arith_utils';
 import { isJsonMap, type JsonMap, real, stringifyJson } from '../../../../utils/json_util';
 import { log } from '../../../../utils/log_util';
 import { NetUtils } from '../../../../utils/net_utils';
-import { TaskUtils } from '../../../../utils/task_utils';
+import { type SaveOptions, TaskUtils } from '../../../../utils/task_utils';
 import type { TaskRestore } from '../../../../utils/task_restore';
 import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
@@ -432,12 +432,16 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
 
   // ---- saved task ----
 
-  override saveTask(): void {
-    void this.storeTask();
+  override keepsWork(): boolean {
+    return this.state.goodsList.length > 0;
+  }
+
+  override saveTask(options: SaveOptions = {}): Promise<boolean> {
+    return this.storeTask(options);
   }
 
   /** Saves the unfinished work; resolves when stored. */
-  storeTask(): Promise<boolean> {
+  storeTask(options: SaveOptions = {}): Promise<boolean> {
     const s = this.state;
     const t = new Task();
     t.type = NON_SALES_TASK;
@@ -450,7 +454,7 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
     t.adjusted_num = Math.floor(s.adjustedNum);
     t.all_adjust_num = Math.floor(s.allNum);
     t.setting = (s.setting ?? []) as Task['setting'];
-    return TaskUtils.saveTask(t, NON_SALES_TASK).catch((e) => {
+    return TaskUtils.saveTask(t, NON_SALES_TASK, options).catch((e) => {
       log(`saveTask_${NON_SALES_TASK}:${String(e)}`);
       return false;
     });

@@ -12,7 +12,7 @@ import { type JsonMap, stringifyJson } from '../../../../utils/json_util';
 import { MD5Util } from '../../../../utils/md5_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
-import { TaskUtils } from '../../../../utils/task_utils';
+import { type SaveOptions, TaskUtils } from '../../../../utils/task_utils';
 import { TextUtils } from '../../../../utils/text_utils';
 import { markOnly } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
@@ -269,8 +269,13 @@ export class WorkSNBindController extends BaseWorkController<WorkSNBindState> {
 
   // ---- saving and leaving ----
 
+  override keepsWork(): boolean {
+    const s = this.state;
+    return s.pickList !== null;
+  }
+
   /** Saves the work while a pick list is loaded; without one there is nothing to continue. */
-  override saveTask(): Promise<boolean> {
+  override saveTask(options: SaveOptions = {}): Promise<boolean> {
     const s = this.state;
     if (!s.pickList) return Promise.resolve(false);
     const task = new Task();
@@ -278,7 +283,7 @@ export class WorkSNBindController extends BaseWorkController<WorkSNBindState> {
     task.order_no = s.orderNoController.text;
     task.goods_list = s.scanList;
     task.pick_list = s.pickList;
-    return TaskUtils.saveTask(task, SN_BIND_TASK);
+    return TaskUtils.saveTask(task, SN_BIND_TASK, options);
   }
 
   override backHome(): void {

@@ -7,7 +7,7 @@ import { request } from '../../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import { NetUtils } from '../../../../../utils/net_utils';
-import { TaskUtils } from '../../../../../utils/task_utils';
+import { type SaveOptions, TaskUtils } from '../../../../../utils/task_utils';
 import { toast } from '../../../../../widget/toast';
 import { SHELVE_TASK } from '../conversion';
 import { groupShelveGoods } from './shelve_goods';
@@ -238,9 +238,14 @@ export class WorkDefectPositiveShelveController extends BaseWorkController<WorkD
     return task;
   }
 
+  override keepsWork(): boolean {
+    const s = this.state;
+    return s.goodsList.length > 0;
+  }
+
   /** Also run on the forced-offline notice, so a logout keeps the shelving of a transfer the server holds. */
-  override saveTask(): Promise<boolean> {
-    return TaskUtils.saveTask(this.buildTask(), SHELVE_TASK);
+  override saveTask(options: SaveOptions = {}): Promise<boolean> {
+    return TaskUtils.saveTask(this.buildTask(), SHELVE_TASK, options);
   }
 
   override backHome(): void {

@@ -12,7 +12,7 @@ import { ArithUtils } from '../../../../../utils/arith_utils';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import type { TaskRestore } from '../../../../../utils/task_restore';
-import { TaskUtils } from '../../../../../utils/task_utils';
+import { type SaveOptions, TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { lineChanged, markOnly } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
@@ -364,7 +364,12 @@ export class WorkReorganizeStockController extends BaseWorkController<WorkReorga
     return TaskUtils.deleteTask(REORGANISE).catch(() => undefined);
   }
 
-  override saveTask(): Promise<boolean> {
+  override keepsWork(): boolean {
+    const s = this.state;
+    return !s.upPageOpen && (s.goodsList.length > 0 || s.orderId !== '0');
+  }
+
+  override saveTask(options: SaveOptions = {}): Promise<boolean> {
     const s = this.state;
     // The up page's task describes the open work; this page's lines belong to a finished order.
     if (s.upPageOpen) return Promise.resolve(false);
@@ -375,7 +380,7 @@ export class WorkReorganizeStockController extends BaseWorkController<WorkReorga
     task.goods_list = s.goodsList;
     task.scan_box_map = boxMapToJson(s.boxCodeMap);
     task.setting = s.setting ?? [];
-    return TaskUtils.saveTask(task, REORGANISE);
+    return TaskUtils.saveTask(task, REORGANISE, options);
   }
 
   override backHome(): void {

@@ -15,7 +15,7 @@ import { isJsonMap, jsonToNumber, parseJson, stringifyJson } from '../../../../.
 import type { JsonMap } from '../../../../../utils/json_util';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
-import { TaskUtils } from '../../../../../utils/task_utils';
+import { type SaveOptions, TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { lineChanged, markOnly } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
@@ -343,7 +343,12 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
     return TaskUtils.deleteTask(REVERSE_SOWING).catch(() => undefined);
   }
 
-  override saveTask(): Promise<boolean> {
+  override keepsWork(): boolean {
+    const s = this.state;
+    return !s.upPageOpen && s.goodsList.length > 0;
+  }
+
+  override saveTask(options: SaveOptions = {}): Promise<boolean> {
     const s = this.state;
     // The up page's task describes the open work; these lines belong to an order already made.
     if (s.upPageOpen) return Promise.resolve(false);
@@ -359,7 +364,7 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
       deleteIndexList: [...s.deleteIndexList],
       basketNo: s.basketNo,
     };
-    return TaskUtils.saveTask(task, REVERSE_SOWING);
+    return TaskUtils.saveTask(task, REVERSE_SOWING, options);
   }
 
   override backHome(): void {

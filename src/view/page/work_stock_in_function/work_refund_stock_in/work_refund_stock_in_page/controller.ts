@@ -14,7 +14,7 @@ import { isJsonMap, type JsonMap } from '../../../../../utils/json_util';
 import { log } from '../../../../../utils/log_util';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
-import { TaskUtils } from '../../../../../utils/task_utils';
+import { type SaveOptions, TaskUtils } from '../../../../../utils/task_utils';
 import type { TaskRestore } from '../../../../../utils/task_restore';
 import { TimeUtils } from '../../../../../utils/time_utils';
 import { toast } from '../../../../../widget/toast';
@@ -679,7 +679,12 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
 
   // ---- saved task and leaving ----
 
-  override saveTask(): Promise<boolean> {
+  override keepsWork(): boolean {
+    const s = this.state;
+    return s.goodsList.length > 0 || s.allGoodsList.length > 0;
+  }
+
+  override saveTask(options: SaveOptions = {}): Promise<boolean> {
     const s = this.state;
     const task = new Task();
     task.type = REFUND_WORK_NAME;
@@ -699,7 +704,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
       stockInNos: s.stockInNos,
       preStockInNos: s.preStockInNos,
     };
-    return TaskUtils.saveTask(task, REFUND_WORK_NAME);
+    return TaskUtils.saveTask(task, REFUND_WORK_NAME, options);
   }
 
   /**

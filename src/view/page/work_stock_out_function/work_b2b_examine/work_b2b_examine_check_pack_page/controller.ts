@@ -6,7 +6,7 @@ import { UsageAction } from '../../../../../model/db/data_collection/usage_actio
 import { replyInfoMaps, replyMessage, textOf } from '../../../../../model/net/reply';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
-import { TaskUtils } from '../../../../../utils/task_utils';
+import { type SaveOptions, TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import type { TextEditingController } from '../../../../../widget/text_editing_controller';
 import { toast } from '../../../../../widget/toast';
@@ -415,7 +415,12 @@ export class WorkB2BExamineCheckPackController extends BaseWorkController<WorkB2
     void this.showQueryDialog(LEAVE_QUESTION, { onTap: () => void this.saveTask().then(() => popIfTop(this)) });
   }
 
-  override async saveTask(): Promise<void> {
+  override keepsWork(): boolean {
+    const s = this.state;
+    return !(s.orderIsFinish && s.getExamineNumIsZero);
+  }
+
+  override async saveTask(options: SaveOptions = {}): Promise<void> {
     const s = this.state;
     const task = buildExamineTask({
       type: CHECK_PACK_TASK_TYPE,
@@ -430,6 +435,6 @@ export class WorkB2BExamineCheckPackController extends BaseWorkController<WorkB2
     });
     task.all_goods_list = s.allGoodsList;
     task.pack_type = s.packType;
-    await TaskUtils.saveTask(task, B2B_EXAMINE_TASK);
+    await TaskUtils.saveTask(task, B2B_EXAMINE_TASK, options);
   }
 }

@@ -7,7 +7,7 @@ import type { B2BExamineGoodsEntry } from '../../../../../model/wire/list_fields
 import { textOf } from '../../../../../model/net/reply';
 import { GOODS_NOT_IN_LIST } from '../../../../../mixin/base_scanner';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
-import { TaskUtils } from '../../../../../utils/task_utils';
+import { type SaveOptions, TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import type { TextEditingController } from '../../../../../widget/text_editing_controller';
 import { toast } from '../../../../../widget/toast';
@@ -562,7 +562,12 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
     void this.showQueryDialog('当前验货未完成，是否退出？', { onTap: () => void this.saveTask().then(() => popIfTop(this)) });
   }
 
-  override async saveTask(): Promise<void> {
+  override keepsWork(): boolean {
+    const s = this.state;
+    return s.restoring !== null || !s.orderIsFinish;
+  }
+
+  override async saveTask(options: SaveOptions = {}): Promise<void> {
     const s = this.state;
     const task = buildExamineTask({
       type: B2B_EXAMINE_TASK,
@@ -575,7 +580,7 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
       owner: s.owner,
       warehouse: s.warehouse,
     });
-    await TaskUtils.saveTask(task, B2B_EXAMINE_TASK);
+    await TaskUtils.saveTask(task, B2B_EXAMINE_TASK, options);
   }
 
   /** Whether a count input of the line may be edited: only on the current line. */

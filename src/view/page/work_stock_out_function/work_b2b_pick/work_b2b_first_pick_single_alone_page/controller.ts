@@ -5,7 +5,7 @@ import { B2BOneLineController } from '../b2b_one_line_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import type { JsonMap } from '../../../../../utils/json_util';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
-import { TaskUtils } from '../../../../../utils/task_utils';
+import { type SaveOptions, TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { toast } from '../../../../../widget/toast';
 import {
@@ -283,7 +283,12 @@ export class WorkB2BFirstPickSingleAloneController extends B2BOneLineController<
     });
   }
 
-  override async saveTask(): Promise<void> {
-    await TaskUtils.saveTask(this.state.pickTask(B2B_TASK_PAGE.singleAlone), B2B_PICK_TASK);
+  override keepsWork(): boolean {
+    const s = this.state;
+    return s.allGoodsList.length > 0;
+  }
+
+  override async saveTask(options: SaveOptions = {}): Promise<void> {
+    await TaskUtils.saveTask(this.state.pickTask(B2B_TASK_PAGE.singleAlone), B2B_PICK_TASK, options);
   }
 }

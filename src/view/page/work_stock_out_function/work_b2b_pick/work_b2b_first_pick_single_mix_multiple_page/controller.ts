@@ -13,7 +13,7 @@ import { MD5Util } from '../../../../../utils/md5_util';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { OrderEnum } from '../../../../../utils/order_enum';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
-import { TaskUtils } from '../../../../../utils/task_utils';
+import { type SaveOptions, TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { loading } from '../../../../../widget/loading';
 import { toast } from '../../../../../widget/toast';
@@ -583,7 +583,12 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
     void this.showQueryDialog(LEAVE_QUESTION, { onTap: () => void this.saveTask().then(() => RouteUtil.pop()) });
   }
 
-  override async saveTask(): Promise<void> {
+  override keepsWork(): boolean {
+    const s = this.state;
+    return s.goodsList.length > 0;
+  }
+
+  override async saveTask(options: SaveOptions = {}): Promise<void> {
     const s = this.state;
     const task = buildPickTask({
       page: B2B_TASK_PAGE.singleMix,
@@ -603,6 +608,6 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
     task.position = s.pickPosition?.position_no ?? '';
     task.goods_sort_list = (s.pickPosition?.goods_list ?? []).map((g) => g.spec_id);
     task.pack_box_list = s.packBoxList;
-    await TaskUtils.saveTask(task, B2B_PICK_TASK);
+    await TaskUtils.saveTask(task, B2B_PICK_TASK, options);
   }
 }

@@ -6,7 +6,7 @@ import { ArithUtils } from '../../../../../utils/arith_utils';
 import type { JsonMap, JsonValue } from '../../../../../utils/json_util';
 import { OrderEnum } from '../../../../../utils/order_enum';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
-import { TaskUtils } from '../../../../../utils/task_utils';
+import { type SaveOptions, TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import type { TextEditingController } from '../../../../../widget/text_editing_controller';
 import { toast } from '../../../../../widget/toast';
@@ -270,8 +270,13 @@ export class WorkB2BFirstPickSingleMixController extends B2BOneLineController<Wo
     });
   }
 
+  override keepsWork(): boolean {
+    const s = this.state;
+    return !s.isFinish && s.allGoodsList.length > 0;
+  }
+
   /** Stores the work under "B2B拣货", where the picking entry page offers it; false when the save failed. */
-  override saveTask(): Promise<boolean> {
-    return TaskUtils.saveTask(this.state.pickTask(B2B_TASK_PAGE.singleMix), B2B_PICK_TASK);
+  override saveTask(options: SaveOptions = {}): Promise<boolean> {
+    return TaskUtils.saveTask(this.state.pickTask(B2B_TASK_PAGE.singleMix), B2B_PICK_TASK, options);
   }
 }

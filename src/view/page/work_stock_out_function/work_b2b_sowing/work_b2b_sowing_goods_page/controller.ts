@@ -7,7 +7,7 @@ import { BaseWorkController } from '../../../../../state_manager/base_work_contr
 import { NetUtils } from '../../../../../utils/net_utils';
 import { OrderEnum } from '../../../../../utils/order_enum';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
-import { TaskUtils } from '../../../../../utils/task_utils';
+import { type SaveOptions, TaskUtils } from '../../../../../utils/task_utils';
 import { toast } from '../../../../../widget/toast';
 import { popIfTop } from '../../work_b2b_examine/b2b_pages';
 import { answerRefusal, CLOSE_RESEND_MESSAGE } from '../../work_b2b_pick/b2b_pick_report';
@@ -162,7 +162,12 @@ export class WorkB2BSowingGoodsController extends BaseWorkController<WorkB2BSowi
     });
   }
 
-  override async saveTask(): Promise<void> {
+  override keepsWork(): boolean {
+    const s = this.state;
+    return (s.order.goods_list?.length ?? 0) > 0;
+  }
+
+  override async saveTask(options: SaveOptions = {}): Promise<void> {
     const s = this.state;
     const task = buildSowingTask({
       pickList: s.order,
@@ -176,6 +181,6 @@ export class WorkB2BSowingGoodsController extends BaseWorkController<WorkB2BSowi
       boxList: s.boxList,
       snList: s.snList,
     });
-    await TaskUtils.saveTask(task, sowingTaskName(s.isJump));
+    await TaskUtils.saveTask(task, sowingTaskName(s.isJump), options);
   }
 }
