@@ -129,6 +129,18 @@ describe('saving and finding a task', () => {
     expect(await TaskUtils.getTask(WORK)).toBeNull();
   });
 
+  it('a quiet save made while the task is being deleted does not bring it back; a save asked for does', async () => {
+    await TaskUtils.saveTask(pickTask('SO1'), WORK);
+    const deleted = TaskUtils.deleteTask(WORK);
+    const quiet = TaskUtils.saveTask(pickTask('SO1'), WORK, { quiet: true });
+    await Promise.all([deleted, quiet]);
+    expect([await quiet, await TaskUtils.getTaskInfo(WORK)]).toEqual([false, null]);
+    const asked = TaskUtils.deleteTask(WORK);
+    const kept = TaskUtils.saveTask(pickTask('SO2'), WORK);
+    await asked;
+    expect([await kept, (await TaskUtils.getTaskInfo(WORK))?.order_no]).toEqual([true, 'SO2']);
+  });
+
   it('a long list is written in groups and comes back whole and in order', async () => {
     const t = new Task();
     t.goods_list = Array.from({ length: 2500 }, (_, i) => goods(String(i)));

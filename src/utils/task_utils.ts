@@ -74,6 +74,8 @@ const savedTasks = new Map<string, SavedTask>();
 const restoring = new Map<string, TaskRestore>();
 // Saves still running, by key.
 const saving = new Map<string, Promise<boolean>>();
+// Deletes still running, by key: the work is finished or thrown away.
+const deleting = new Map<string, Promise<void>>();
 
 export interface SaveOptions {
   /** Every change the caller makes in a line is marked (`lineChanged`): unmarked lines are not laid out again. */
@@ -315,6 +317,8 @@ export class TaskUtils {
     const running = k ? saving.get(k) : undefined;
     // A quiet save while one of the key runs would write the same work again: it waits for that one.
     if (options.quiet && running) return running;
+    // Nor does it bring back work that is being deleted (submitted, or thrown away) at that moment.
+    if (options.quiet && k && deleting.has(k)) return Promise.resolve(false);
     const run = storeTask(task, workName, options);
     if (k) {
       saving.set(k, run);
@@ -495,13 +499,21 @@ export class TaskUtils {
   static async deleteTask(workName: string): Promise<void> {
     const key = currentKey(workName);
     const k = keyText(key);
-    const db = await PdaDataBase.getDB;
-    await db.transaction(async (txn) => {
-      savedTasks.delete(k);
-      await deleteRows(
-        txn,
-        (await findRows(txn, key)).map((r) => r.id),
-      );
-    });
+    const run = (async () => {
+      const db = await PdaDataBase.getDB;
+      await db.transaction(async (txn) => {
+        savedTasks.delete(k);
+        await deleteRows(
+          txn,
+          (await findRows(txn, key)).map((r) => r.id),
+        );
+      });
+    })();
+    deleting.set(k, run);
+    try {
+      await run;
+    } finally {
+      if (deleting.get(k) === run) deleting.delete(k);
+    }
   }
 }
