@@ -58,6 +58,11 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
   /** The page was left: a scan that waited for its list is dropped (saves still complete the list). */
   private left = false;
 
+  /** Whether the page's route has left the stack (its frame may still be drawn for a moment). */
+  hasLeft(): boolean {
+    return this.left;
+  }
+
   /** The page's handling of an accepted scan. */
   onScanner(_code: string): void {}
 

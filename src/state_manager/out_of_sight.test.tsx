@@ -153,6 +153,15 @@ describe('going out of sight', () => {
     expect(save).not.toHaveBeenCalled();
   });
 
+  it('a page already left (its work submitted) whose frame is still drawn writes nothing', async () => {
+    const { c } = await shown(() => new WorkNonSalesPickController());
+    c.state.goodsList = [line()];
+    c.onClose();
+    const save = vi.spyOn(TaskUtils, 'saveTask');
+    goAway();
+    expect(save).not.toHaveBeenCalled();
+  });
+
   it('saves once while away, however late the page is frozen, and again after being seen', async () => {
     const { c } = await shown(() => new WorkNonSalesPickController());
     c.state.goodsList = [line()];

@@ -6,6 +6,8 @@ import { log } from '../utils/log_util';
 export interface KeptPage {
   /** Whether the page holds unfinished work that its own save would keep. */
   keepsWork(): boolean;
+  /** Whether the page has been left: finished or given up, its work is not kept any more. */
+  hasLeft(): boolean;
   /** May answer the promise of the save. */
   saveTask(options?: { quiet?: boolean }): unknown;
 }
@@ -25,7 +27,7 @@ function goneAway(): void {
 
 function saveQuietly(page: KeptPage): void {
   try {
-    if (!page.keepsWork()) return;
+    if (page.hasLeft() || !page.keepsWork()) return;
     const done = page.saveTask({ quiet: true });
     if (done instanceof Promise) done.catch((e: unknown) => log('saveOnHide:' + String(e)));
   } catch (e) {
