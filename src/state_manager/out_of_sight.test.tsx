@@ -34,6 +34,7 @@ import { WorkSmartReplenishmentDownController } from '../view/page/work_stock_fu
 import { WorkSmartReplenishmentUpController } from '../view/page/work_stock_function/work_smart_replenishment_up_page/controller';
 import type { BaseWorkController } from './base_work_controller';
 import { Navigator } from './navigator';
+import { keepAfterChange } from './out_of_sight';
 
 setUpWorkPageTests();
 
@@ -185,6 +186,32 @@ describe('going out of sight', () => {
     await saved();
     expect(transactions.mock.calls.length).toBe(1);
     expect(vi.mocked(overlay.loading).mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('a page that rests after a change stores its work once, quietly; without work, or left before, nothing', async () => {
+    const rest = keepAfterChange.ms;
+    keepAfterChange.ms = 30;
+    try {
+      const { c, seen } = await shown(() => new WorkNonSalesPickController());
+      c.state.updateIds(['x']);
+      await new Promise((r) => setTimeout(r, 60));
+      expect(await storedNames()).toEqual([]);
+      c.state.goodsList = [line()];
+      for (let i = 0; i < 3; i++) {
+        c.state.update();
+        await new Promise((r) => setTimeout(r, 10));
+      }
+      await saved();
+      expect([await storedNames(), transactions.mock.calls.length]).toEqual([['非销售拣货'], 1]);
+      expect({ ...seen(), redraws: [0, 0] }).toEqual(unchanged);
+      const save = vi.spyOn(TaskUtils, 'saveTask');
+      c.state.update();
+      cleanup();
+      await new Promise((r) => setTimeout(r, 60));
+      expect(save).not.toHaveBeenCalled();
+    } finally {
+      keepAfterChange.ms = rest;
+    }
   });
 
   it('a quiet save that fails is logged, not shown', async () => {

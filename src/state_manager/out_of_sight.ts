@@ -1,5 +1,7 @@
 // A terminal may kill a WebView it no longer shows without a word: when the app goes out of
 // sight (hidden, the tab closed or frozen) every shown work page stores its unfinished work.
+// A reload, a closed tab or a crash ends the page before a save begun then can finish, so the
+// work is also stored, quietly, once the page has rested a moment after it changed.
 import { log } from '../utils/log_util';
 
 /** The saving side of a work page's controller. */
@@ -63,11 +65,33 @@ function listen(on: boolean): void {
   }
 }
 
-/** Keeps the page's work when the app goes out of sight, until the returned removal runs. */
-export function keepWhenOutOfSight(page: () => KeptPage): () => void {
+/** How long a page rests after a change before its work is stored; tests shorten it. */
+export const keepAfterChange = { ms: 2000 };
+
+/**
+ * Keeps the page's work when the app goes out of sight and once it has rested after a change
+ * (`changed`), until the returned removal runs.
+ */
+export function keepWhenOutOfSight(page: () => KeptPage): { changed: () => void; remove: () => void } {
   if (pages.size === 0) listen(true);
   pages.add(page);
-  return () => {
-    if (pages.delete(page) && pages.size === 0) listen(false);
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const stop = () => {
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
+  };
+  return {
+    changed: () => {
+      stop();
+      timer = setTimeout(() => {
+        timer = null;
+        // Out of sight it was stored on the way out; it changes no more until seen again.
+        if (!away && pages.has(page)) saveQuietly(page());
+      }, keepAfterChange.ms);
+    },
+    remove: () => {
+      stop();
+      if (pages.delete(page) && pages.size === 0) listen(false);
+    },
   };
 }

@@ -46,10 +46,12 @@ export function BarCodeScaffold(props: BarCodeScaffoldProps): ReactNode {
     const name = nameRef.current;
     const bus = NotificationUtil.instance;
     bus.addObserver(Notifications.FORCED_OFFLINE, name, () => latest.current.saveTask());
-    const unkeep = keepWhenOutOfSight(() => latest.current);
+    const keep = keepWhenOutOfSight(() => latest.current);
+    const unwatch = latest.current.rebuilder.watch(keep.changed);
     return () => {
       bus.removePreciseNotification(name);
-      unkeep();
+      unwatch();
+      keep.remove();
     };
   }, []);
 
