@@ -1,11 +1,10 @@
-import { realpathSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LOCAL_DATA_REBUILT_MESSAGE } from '../src/model/db/data_collection/database';
+import { type FixtureServer, serveFixtures } from './fixture_server';
 import { type KillableBrowser, killGroup, startKillable } from './killable_browser';
 
 type Api = {
@@ -17,20 +16,14 @@ type Api = {
 
 const ROWS = 3000;
 
-let server: ViteDevServer;
+let server: FixtureServer;
 let url: string;
 const profiles: string[] = [];
 const browsers: KillableBrowser[] = [];
 
 beforeAll(async () => {
-  const root = resolve(import.meta.dirname, '..');
-  // node_modules may be a link to another checkout: let the server read its real place too.
-  const allow = [root, realpathSync(join(root, 'node_modules'))];
-  server = await createServer({ root, logLevel: 'error', server: { host: '127.0.0.1', port: 0, fs: { allow } } });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('no server address');
-  url = `http://127.0.0.1:${address.port}/e2e/fixtures/journal_page.html`;
+  server = await serveFixtures();
+  url = server.url('journal_page.html');
 });
 
 afterAll(async () => {
