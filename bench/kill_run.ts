@@ -44,6 +44,7 @@ interface Found {
 const tally = {
   kills: 0,
   killedInSave: 0,
+  afterReload: 0,
   broken: 0,
   lost: 0,
   asConfirmed: 0,
@@ -91,17 +92,18 @@ const median = (xs: readonly number[]) => (xs.length === 0 ? 0 : [...xs].sort((a
 const mean = (xs: readonly number[]) => (xs.length === 0 ? 0 : xs.reduce((a, b) => a + b, 0) / xs.length);
 
 /** Waits for `n` more saves to start, then a random part of a save's usual length (so most kills land in one). */
-async function untilKillTime(n: number): Promise<void> {
+async function untilKillTime(n: number, reloaded: () => boolean): Promise<void> {
   const target = flights + n;
   await within(
     new Promise<void>((resolve) => {
-      onFlight = () => flights >= target && resolve();
+      onFlight = () => (flights >= target || reloaded()) && resolve();
       onFlight();
     }),
     STEP_MS,
     'saves',
   );
   onFlight = null;
+  if (reloaded()) return;
   const usual = median(saveMs.slice(-20)) || 50;
   await new Promise((r) => setTimeout(r, Math.random() * usual));
 }
@@ -137,33 +139,51 @@ try {
     current = await startKillable(profile);
     const page: Page = await current.context.newPage();
     await page.exposeFunction('killReport', reported);
-    let found: Found;
-    try {
-      await page.goto(pages.url('kill_saves.html'));
-      await page.waitForFunction(() => document.title === 'ready', null, { timeout: STEP_MS });
-      found = await within(
-        page.evaluate(() => (window as unknown as { killApi: { open(): Promise<Found> } }).killApi.open()),
-        STEP_MS,
-        'open',
-      );
-    } catch (e) {
+    // The dev server may reload the page once it has bundled a dependency it met late: open again.
+    let reloaded = false;
+    let armed = false;
+    page.on('framenavigated', (frame) => {
+      if (armed && frame === page.mainFrame()) {
+        reloaded = true;
+        onFlight?.();
+      }
+    });
+    let found: Found | null = null;
+    let failure = '';
+    for (let attempt = 0; attempt < 3 && !found; attempt++) {
+      try {
+        await page.goto(pages.url('kill_saves.html'));
+        await page.waitForFunction(() => document.title === 'ready', null, { timeout: STEP_MS });
+        found = await within(
+          page.evaluate(() => (window as unknown as { killApi: { open(): Promise<Found> } }).killApi.open()),
+          STEP_MS,
+          'open',
+        );
+      } catch (e) {
+        failure = (e as Error).message.split('\n')[0];
+      }
+    }
+    if (!found) {
       tally.notOpened++;
-      notes.push(`restart ${round}: ${(e as Error).message.split('\n')[0]}`);
+      notes.push(`restart ${round}: ${failure}`);
       await killGroup(current.pid);
       continue;
     }
     if (round > 0) judge(found, round);
     if (round === KILLS) break;
+    armed = true;
     await page.evaluate(
       ([whole, lines, scans, seed]) => (window as unknown as { killApi: { run(...a: unknown[]): void } }).killApi.run(whole, lines, scans, seed),
       [WHOLE, LINES, SCANS, round * 7919 + 1] as const,
     );
     try {
-      await untilKillTime(1 + Math.floor(Math.random() * 3));
+      await untilKillTime(1 + Math.floor(Math.random() * 3), () => reloaded);
     } catch (e) {
       notes.push(`round ${round}: ${(e as Error).message}`);
     }
-    if (flight) tally.killedInSave++;
+    // A reload stopped the save in flight as a kill would; the kill then meets an idle page.
+    if (reloaded) tally.afterReload++;
+    else if (flight) tally.killedInSave++;
     await killGroup(current.pid);
     tally.kills++;
     current = null;
@@ -177,7 +197,7 @@ try {
 
 console.log(`kill run: ${WHOLE ? 'whole saves' : 'changed-line saves'} of a task of ${LINES} lines, ${SCANS} lines scanned between saves`);
 console.log(`  kills (SIGKILL to the browser's process group, all its processes ended before the restart): ${tally.kills}`);
-console.log(`  kills while a save was in flight: ${tally.killedInSave}`);
+console.log(`  kills while a save was in flight: ${tally.killedInSave}; kills after the dev server reloaded the page (its save stopped by the reload): ${tally.afterReload}`);
 console.log(`  saves confirmed: ${tally.savesConfirmed}, failed: ${tally.savesFailed}, mean save ${mean(saveMs).toFixed(1)} ms`);
 console.log(`  databases found broken: ${tally.broken}`);
 console.log(`  tasks lost: ${tally.lost}`);
