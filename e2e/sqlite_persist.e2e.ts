@@ -1,12 +1,11 @@
 import { execFileSync } from 'node:child_process';
-import { realpathSync } from 'node:fs';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { type BrowserContext, chromium, type Page } from 'playwright-core';
-import { createServer, type ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DB_BUSY_MESSAGE } from '../src/model/db/db_worker_protocol';
+import { type FixtureServer, serveFixtures } from './fixture_server';
 
 type Api = {
   writeTask(w: string, i: string): Promise<number>;
@@ -24,20 +23,14 @@ function chromiumPath(): string {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
-let server: ViteDevServer;
+let server: FixtureServer;
 let context: BrowserContext;
 let userDir: string;
 let url: string;
 
 beforeAll(async () => {
-  const root = resolve(import.meta.dirname, '..');
-  // node_modules may be a link to another checkout: let the server read its real place too.
-  const allow = [root, realpathSync(join(root, 'node_modules'))];
-  server = await createServer({ root, logLevel: 'error', server: { host: '127.0.0.1', port: 0, fs: { allow } } });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === 'string') throw new Error('no server address');
-  url = `http://127.0.0.1:${address.port}/e2e/fixtures/storage_page.html`;
+  server = await serveFixtures();
+  url = server.url('storage_page.html');
   userDir = await mkdtemp(join(tmpdir(), 'pda-chromium-'));
   context = await chromium.launchPersistentContext(userDir, {
     executablePath: chromiumPath(),

@@ -4,6 +4,7 @@
 // only the lock: SQLite itself loads on the first other request, after the login page.
 import type { Database as Oo1Db, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DB_BUSY_ERROR, DB_BUSY_MESSAGE, DB_UNSUPPORTED_ERROR, DB_UNSUPPORTED_MESSAGE, type WorkerReply, type WorkerRequest } from './db_worker_protocol';
+import { answerReservedLockTruly } from './pool_locks';
 import { ASIDE_MARK } from './sqlite_database';
 import { prepareSqliteStart, runStatement } from './sqlite_run';
 
@@ -181,7 +182,17 @@ async function handle(req: WorkerRequest): Promise<WorkerReply> {
     case 'start':
       return { id: req.id, ok: true };
     case 'open': {
-      if (!dbs.has(req.path)) dbs.set(req.path, new pool.OpfsSAHPoolDb(req.path));
+      if (!dbs.has(req.path)) {
+        const db = new pool.OpfsSAHPoolDb(req.path);
+        try {
+          // Before its first statement, which is where a stopped writer's journal is rolled back.
+          answerReservedLockTruly(sqlite3, db);
+        } catch (e) {
+          db.close();
+          throw e;
+        }
+        dbs.set(req.path, db);
+      }
       return { id: req.id, ok: true };
     }
     case 'run': {

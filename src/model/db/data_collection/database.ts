@@ -48,7 +48,7 @@ export class PdaDataBase {
     if (oldVersion <= 2) await runAll(db, [sqlSysNoticeTable, sqlSysNoticeIndex]);
   }
 
-  /** The file was broken (a device that died mid-write, damaged storage): it is kept aside, the operator told. */
+  /** The file was broken even after a write stopped halfway was rolled back (damaged storage): it is kept aside, the operator told. */
   static onRebuilt(event: RebuiltDatabase): void {
     log(`本地数据库已损坏（${event.reason}），已另存为 ${event.aside}，已重新建立`);
     netUi.showDialog({ title: '提示', content: LOCAL_DATA_REBUILT_MESSAGE, confirmText: '确定', onConfirm: () => undefined });
