@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sowingBook } from '../server/standin/handlers_b2b_sowing';
-import { overlayGone, scanWhenReady, setUpBrowserTest } from './harness';
+import { overlayGone, scanWhenReady, scannerBurst, setUpBrowserTest } from './harness';
 import { openSowingStart } from './b2b_sowing_steps';
 
 const env = setUpBrowserTest();
@@ -68,8 +68,7 @@ describe('B2B sowing in a real browser', () => {
       await scanWhenReady(page, '6901');
       await expect.poll(pitFocused).toBe(true);
       // The scanner types into the focused input, a few ms a key.
-      await page.keyboard.type(pit, { delay: 3 });
-      await page.keyboard.press('Enter');
+      await scannerBurst(page, pit);
       await overlayGone(page);
     }
     await page.getByTestId('toast').getByText('播种完成', { exact: true }).waitFor();

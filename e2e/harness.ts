@@ -158,6 +158,26 @@ export async function wedge(page: Page, code: string): Promise<void> {
   await page.keyboard.press('Enter');
 }
 
+/**
+ * A scanner's burst into whatever has the focus: the keys and Enter `gapMs` apart by their own
+ * time stamps, so that a busy test machine cannot stretch the pace the page reads.
+ */
+export async function scannerBurst(page: Page, code: string, gapMs = 3): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const start = Date.now() / 1000;
+    const keys = [...code].map((ch) => ({ key: ch, text: ch, code: /\d/.test(ch) ? `Digit${ch}` : `Key${ch.toUpperCase()}`, windowsVirtualKeyCode: ch.toUpperCase().charCodeAt(0) }));
+    keys.push({ key: 'Enter', text: '\r', code: 'Enter', windowsVirtualKeyCode: 13 });
+    for (const [i, k] of keys.entries()) {
+      const at = start + (i * gapMs) / 1000;
+      await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...k, timestamp: at });
+      await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: k.key, code: k.code, windowsVirtualKeyCode: k.windowsVirtualKeyCode, timestamp: at + 0.0005 });
+    }
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** Wedge scans, each once the page takes scans again (the loading overlay refuses them). */
 export async function scanWhenReady(page: Page, code: string, times = 1): Promise<void> {
   for (let i = 0; i < times; i++) {
