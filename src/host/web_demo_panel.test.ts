@@ -24,6 +24,6 @@ describe('demo-device panel', () => {
     expect(bt.setWeight).toHaveBeenCalledWith(1.25);
     close();
     expect(document.getElementById('pda-demo-panel')).toBeNull();
-    expect([app.style.marginTop, app.style.height]).toEqual(['', '']);
+    expect([app.style.marginTop, app.style.height, document.body.style.display]).toEqual(['', '', '']);
   });
 });

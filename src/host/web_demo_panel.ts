@@ -16,7 +16,13 @@ export function showDemoPanel(bluetooth: WebBluetooth, doc: Document = document)
   root.style.cssText = `position:fixed;left:0;right:0;top:0;height:${STRIP_PX}px;z-index:5000;font:12px sans-serif;display:flex;flex-direction:column;align-items:center;`;
   const app = doc.getElementById('root');
   const appLook = { height: app?.style.height ?? '', marginTop: app?.style.marginTop ?? '' };
-  if (app) Object.assign(app.style, { height: `calc(100% - ${STRIP_PX}px)`, marginTop: `${STRIP_PX}px` });
+  const bodyDisplay = doc.body.style.display;
+  if (app) {
+    Object.assign(app.style, { height: `calc(100% - ${STRIP_PX}px)`, marginTop: `${STRIP_PX}px` });
+    // The body holds the app's top margin: passed through it, the margin would push the whole
+    // body down and make the document a strip taller than the window, so that it scrolls.
+    doc.body.style.display = 'flow-root';
+  }
   const tab = doc.createElement('button');
   tab.type = 'button';
   tab.textContent = '演示设备';
@@ -69,6 +75,9 @@ export function showDemoPanel(bluetooth: WebBluetooth, doc: Document = document)
   return () => {
     clearInterval(timer);
     root.remove();
-    if (app) Object.assign(app.style, appLook);
+    if (app) {
+      Object.assign(app.style, appLook);
+      doc.body.style.display = bodyDisplay;
+    }
   };
 }
