@@ -1,4 +1,4 @@
 import { describeDemoRoads } from './demo_roads';
 
-// docs/demo.md, the 库内业务 rows: walked in the doc's order on a fresh stand-in.
+// docs/demo.md, the 库内业务 rows: walked in the doc's order on a fresh stand-in, then again.
 describeDemoRoads((r) => r.group === '库内业务');

@@ -51,15 +51,19 @@ export function showDemoPanel(bluetooth: WebBluetooth, doc: Document = document)
   root.append(tab, box);
   doc.body.appendChild(root);
 
-  let shown = 0;
+  // The jobs since the printer was last linked: a road that links it and prints sees its own job
+  // counted whatever was printed before in this tab.
   const refresh = () => {
-    jobsTitle.textContent = `打印机收到 ${bluetooth.printJobs.length} 个任务${bluetooth.printerLinked ? '' : '（未连接）'}`;
-    for (; shown < bluetooth.printJobs.length; shown++) {
-      const job = bluetooth.printJobs[shown];
-      const li = doc.createElement('li');
-      li.textContent = `${job.method} ${JSON.stringify(job.args)}`;
-      jobs.appendChild(li);
-    }
+    const count = bluetooth.jobsSinceLink;
+    const recent = count === 0 ? [] : bluetooth.printJobs.slice(-count);
+    jobsTitle.textContent = `打印机收到 ${count} 个任务${bluetooth.printerLinked ? '' : '（未连接）'}`;
+    jobs.replaceChildren(
+      ...recent.map((job) => {
+        const li = doc.createElement('li');
+        li.textContent = `${job.method} ${JSON.stringify(job.args)}`;
+        return li;
+      }),
+    );
   };
   tab.addEventListener('click', () => {
     box.style.display = box.style.display === 'none' ? 'block' : 'none';
