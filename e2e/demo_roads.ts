@@ -184,3 +184,10 @@ export function describeDemoRoads(pick: (road: DemoRoad) => boolean): { servers:
   });
   return env;
 }
+
+/**
+ * The 库内业务 roads that put goods up from the staging position ZC-01, replenish or put back after
+ * shipping; the table's other roads touch none of their goods or positions, so the table is
+ * walked as two files and the longest walk of the suite stays short.
+ */
+export const SHIFT_STAGING_ROADS: ReadonlySet<string> = new Set(['入库移位', '智能补货', '发货放回', '快速上架']);
