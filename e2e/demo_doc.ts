@@ -18,6 +18,8 @@ export interface DemoRoad {
   entry: string;
   steps: Step[];
   end: string;
+  /** A road marked *once*: what its second walk stops on (the first text in backticks after the mark). */
+  again?: string;
   /** Line in docs/demo.md, for the failure message. */
   line: number;
 }
@@ -70,7 +72,14 @@ export function parseDemoDoc(text: string): DemoRoad[] {
     const endText = end?.match(/^`([^`]+)`/)?.[1];
     if (!entry || !road || !endText) throw new Error(`docs/demo.md:${line}: a row needs an entry, a road and an end text in backticks`);
     const steps = road === '—' ? [] : road.split(' → ').map((s) => parseStep(s.trim(), line));
-    roads.push({ tab, group, entry, steps, end: endText, line });
+    const once = end.indexOf('*once*');
+    if (once < 0) {
+      roads.push({ tab, group, entry, steps, end: endText, line });
+      return;
+    }
+    const again = end.slice(once).match(/`([^`]+)`/)?.[1];
+    if (!again) throw new Error(`docs/demo.md:${line}: after *once* the text a second walk stops on goes in backticks`);
+    roads.push({ tab, group, entry, steps, end: endText, again, line });
   });
   return roads;
 }

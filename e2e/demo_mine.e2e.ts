@@ -3,7 +3,7 @@ import { demoRoads } from './demo_doc';
 import { describeDemoRoads } from './demo_roads';
 import { loginAsDemo, openWorkTile, overlayGone } from './harness';
 
-// docs/demo.md, the 数据 and 我的 rows: walked in the doc's order on a fresh stand-in; and the
+// docs/demo.md, the 数据 and 我的 rows: walked in the doc's order on a fresh stand-in, then again; and the
 // doc has a row for every tile the demo operator is shown.
 const env = describeDemoRoads((r) => r.tab === '数据' || r.tab === '我的');
 

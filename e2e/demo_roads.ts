@@ -111,17 +111,35 @@ const describeStep = (s: Step) => {
   return `${s.kind} ${s.kind === 'scan' ? s.code : s.kind === 'photo' ? s.button : s.text}`;
 };
 
-/** Walks a road from the main page to its end text; a failure names the doc line and the step. */
-async function walkRoad(page: Page, road: DemoRoad): Promise<void> {
+const isShown = (page: Page, text: string) =>
+  page
+    .getByText(text)
+    .filter({ visible: true })
+    .count()
+    .then((n) => n > 0);
+
+/**
+ * Walks a road from the main page to its end text; a failure names the doc line and the step.
+ * Walked again, a road marked *once* ends where the text after the mark shows: at whatever step
+ * it shows, and it must show by the road's end.
+ */
+async function walkRoad(page: Page, road: DemoRoad, again = false): Promise<void> {
   let at = 'open';
+  const stop = again ? road.again : undefined;
   try {
     await open(page, road);
     for (const step of road.steps) {
+      if (stop !== undefined && (await isShown(page, stop))) return;
       at = describeStep(step);
-      await walkStep(page, step);
+      try {
+        await walkStep(page, step);
+      } catch (e) {
+        if (stop !== undefined && (await isShown(page, stop))) return;
+        throw e;
+      }
     }
-    at = `see ${road.end}`;
-    await walkStep(page, { kind: 'see', text: road.end });
+    at = `see ${stop ?? road.end}`;
+    await walkStep(page, { kind: 'see', text: stop ?? road.end });
   } catch (e) {
     // The top route (and any toast) is what the operator was looking at.
     const top = await routesOf(page).catch(() => '');
@@ -130,11 +148,15 @@ async function walkRoad(page: Page, road: DemoRoad): Promise<void> {
       .last()
       .innerText({ timeout: 1000 })
       .catch(() => '');
-    throw new Error(`docs/demo.md:${road.line} ${road.entry}: "${at}" failed: ${(e as Error).message.split('\n')[0]}\nscreen:\n${screen.slice(0, 1500)}`);
+    throw new Error(`docs/demo.md:${road.line} ${road.entry}${again ? ' (walked again)' : ''}: "${at}" failed: ${(e as Error).message.split('\n')[0]}\nscreen:\n${screen.slice(0, 1500)}`);
   }
 }
 
-/** One test per road of the doc's tabs (and groups), walked in the doc's order on one stand-in as `npm start` serves it. */
+/**
+ * The roads of the doc's tables that `pick` takes (whole tables, in the doc's order), walked in
+ * that order on one stand-in as `npm start` serves it, then all walked again on it: a road
+ * marked *once* then stops where the doc says.
+ */
 export function describeDemoRoads(pick: (road: DemoRoad) => boolean): { servers: Servers; browser: BrowserSession } {
   const roads = demoRoads().filter(pick);
   const env = setUpBrowserTest({}, { demoPanel: '1' });
@@ -145,16 +167,27 @@ export function describeDemoRoads(pick: (road: DemoRoad) => boolean): { servers:
     it('has rows for this file', () => {
       if (!roads.length) throw new Error('no road of this file is in docs/demo.md');
     });
-    for (const road of roads) {
-      it(`${road.tab} ${road.group} ${road.entry}: ${road.end}`, async () => {
-        const page = await loginAsDemo(env);
-        try {
-          await walkRoad(page, road);
-        } finally {
-          await page.close();
+    for (const again of [false, true]) {
+      describe(again ? 'walked again' : 'walked first', () => {
+        for (const road of roads) {
+          it(`${road.tab} ${road.group} ${road.entry}: ${again && road.again ? road.again : road.end}`, async () => {
+            const page = await loginAsDemo(env);
+            try {
+              await walkRoad(page, road, again);
+            } finally {
+              await page.close();
+            }
+          });
         }
       });
     }
   });
   return env;
 }
+
+/**
+ * The 库内业务 roads that put goods up from the staging position ZC-01, replenish or put back after
+ * shipping; the table's other roads touch none of their goods or positions, so the table is
+ * walked as two files and the longest walk of the suite stays short.
+ */
+export const SHIFT_STAGING_ROADS: ReadonlySet<string> = new Set(['入库移位', '智能补货', '发货放回', '快速上架']);

@@ -11,6 +11,8 @@ describe('goods batch and goods photo in a real browser', () => {
   it('creates a batch with a photo and its remark, then replaces a goods image', async () => {
     const { standin } = env.servers;
     const page = await loginAsDemo(env);
+    const consoleErrors: string[] = [];
+    page.on('console', (m) => m.type() === 'error' && consoleErrors.push(m.text()));
     await openWorkTile(page, '信息维护');
     await expect.poll(() => routesOf(page)).toBe(HUB);
     await overlayGone(page);
@@ -49,6 +51,10 @@ describe('goods batch and goods photo in a real browser', () => {
         { timeout: 20000, interval: 0 },
       )
       .toBe(true);
+    // The goods' present image, which the stand-in serves itself.
+    const thumbWidth = () => page.getByTestId('photo-thumb').evaluate((el) => el.querySelector('img')?.naturalWidth ?? 0);
+    await expect.poll(thumbWidth, { timeout: 10000 }).toBeGreaterThan(0);
+    expect(consoleErrors).toEqual([]);
     await page.getByTestId('photo-thumb').click();
     await page.getByText('重新上传', { exact: true }).click();
     const [gallery] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('bottom-list-popup').getByText('相册', { exact: true }).click()]);

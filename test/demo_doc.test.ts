@@ -37,6 +37,7 @@ describe('the demo doc', () => {
           { kind: 'tap', text: '提交' },
         ],
         end: '提交成功',
+        again: '已登记',
         line: 11,
       },
       { tab: '数据', group: '', entry: '订单接单趋势统计', steps: [], end: '近7日接单趋势', line: 17 },
@@ -46,6 +47,7 @@ describe('the demo doc', () => {
   it.each([
     ['a step out of the vocabulary', '| 抽检 | press `6901` | `成功` |', 'docs/demo.md:3: unknown step "press `6901`"'],
     ['a row without its end text', '| 抽检 | scan `6901` | 成功 |', 'docs/demo.md:3: a row needs an entry, a road and an end text in backticks'],
+    ['a road marked once without the text it stops on', '| 抽检 | scan `6901` | `成功` *once*: again refused |', 'docs/demo.md:3: after *once* the text a second walk stops on goes in backticks'],
   ])('refuses %s, naming the line', (_what, row, message) => {
     expect(() => parseDemoDoc(`## 作业 · 出库业务\n\n${row}\n`)).toThrow(message);
   });

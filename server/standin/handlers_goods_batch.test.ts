@@ -29,8 +29,13 @@ describe('goods batches on the stand-in', () => {
     expect(goodsBatches(standin).map((b) => b.batch_no)).toEqual(['B61-1', ' B61-1']);
   });
 
-  it('answers the demo goods image with the look-up', async () => {
+  it('answers the demo goods image with the look-up, and serves the image itself', async () => {
     const found = await request.goodsInfoQuery({ ownerId: '5', warehouseId: '1', scanNo: '696101', isDisabled: '0', zoneType: '2', zoneId: '0', orderId: '0', orderType: '0', model: '0', allowWeakBox: '0' });
-    expect((info(found) as { img_url: string; spec_no: string }[]).map((g) => [g.spec_no, g.img_url])).toEqual([['G6101-01', 'https://img.demo.invalid/goods/G6101-01.jpg']]);
+    const [[specNo, imgUrl]] = (info(found) as { img_url: string; spec_no: string }[]).map((g) => [g.spec_no, g.img_url]);
+    expect([specNo, imgUrl]).toEqual(['G6101-01', `${standin.url}/demo_img/G6101-01.svg`]);
+    const image = await fetch(imgUrl);
+    expect([image.status, image.headers.get('content-type'), (await image.text()).startsWith('<svg')]).toEqual([200, 'image/svg+xml', true]);
+    // Only the photos' own files: nothing beside them, nothing missing.
+    for (const path of ['/demo_img/..%2Fdemo_data.json', '/demo_img/%2E%2E/demo_goods_photo.json', '/demo_img/G6199-01.svg']) expect((await fetch(standin.url + path)).status, path).toBe(404);
   });
 });

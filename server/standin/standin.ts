@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { config } from '../../src/config';
 import { LoopbackServer, readBody } from '../loopback_server';
 import { type DemoData, type DemoUser, loadDemoData } from './demo_data';
+import { addressDemoPhotos, DEMO_PHOTO_PATH, demoPhoto } from './demo_photos';
 import { Faults, honourKeys } from './faults';
 import { baseHandlers } from './handlers';
 import { PrintClient } from './print_client';
@@ -153,6 +154,7 @@ export class Standin extends LoopbackServer {
   async listen(): Promise<this> {
     await this.start(this.options.port ?? 0, this.options.host ?? '127.0.0.1');
     await this.printClient.listen('127.0.0.1');
+    addressDemoPhotos(this.data.goods, this.url);
     return this;
   }
 
@@ -179,6 +181,15 @@ export class Standin extends LoopbackServer {
     if (url.pathname === '/__standin/notice' && req.method === 'POST') {
       const id = this.publishNotice(body.toString('utf8') || '系统通知');
       send(res, 200, 'application/json', JSON.stringify({ id }));
+      return;
+    }
+    if (url.pathname.startsWith(DEMO_PHOTO_PATH) && (req.method === 'GET' || req.method === 'HEAD')) {
+      const photo = demoPhoto(url.pathname.slice(DEMO_PHOTO_PATH.length));
+      if (!photo) send(res, 404, 'text/plain; charset=utf-8', 'not found');
+      else {
+        res.writeHead(200, { 'content-type': photo.type, 'content-length': photo.bytes.length, 'cache-control': 'max-age=3600' });
+        res.end(req.method === 'HEAD' ? undefined : photo.bytes);
+      }
       return;
     }
     if (url.pathname === '/__standin/reset' && req.method === 'POST') {

@@ -83,6 +83,18 @@ describe('demo printer', () => {
     ]);
   });
 
+  it('counts the jobs since the printer was last linked, and keeps the earlier ones', async () => {
+    await linkPrinter();
+    await vi.waitFor(() => expect(web.bluetooth.printerLinked).toBe(true));
+    await BluetoothPrintUtils.goodsInfoPrint('{}', 'T1');
+    await BluetoothPrintUtils.goodsInfoPrint('{}', 'T2');
+    expect(web.bluetooth.jobsSinceLink).toBe(2);
+    await linkPrinter();
+    await vi.waitFor(() => expect(web.bluetooth.jobsSinceLink).toBe(0));
+    await BluetoothPrintUtils.goodsInfoPrint('{}', 'T3');
+    expect([web.bluetooth.jobsSinceLink, web.bluetooth.printJobs.length]).toEqual([1, 3]);
+  });
+
   it('answers the next job with the code a test set, keeps no job for it, then prints again', async () => {
     await linkPrinter();
     await vi.waitFor(() => expect(web.bluetooth.printerLinked).toBe(true));

@@ -101,6 +101,8 @@ function checkedArgs(method: string, args: HostValue, wanted: [string, ArgKind][
 
 export class WebBluetooth {
   readonly printJobs: PrintJob[] = [];
+  /** Jobs printed since the printer was last linked, as a printer counts its own since it was switched on. */
+  jobsSinceLink = 0;
   /** The profile the client last gave the demo scale. */
   scaleProfile: string | null = null;
   private readonly stepMs: number;
@@ -218,6 +220,7 @@ export class WebBluetooth {
     this.later(this.stepMs, () => {
       this.printer = d;
       this.lastPrinter = d;
+      this.jobsSinceLink = 0;
       this.bonded.add(d.address);
       this.linkState(6, `${d.name}已连接`);
     });
@@ -239,6 +242,7 @@ export class WebBluetooth {
         return failed;
       }
       this.printJobs.push({ method, args: checked });
+      this.jobsSinceLink++;
       if (this.printJobs.length > MAX_PRINT_JOBS) this.printJobs.shift();
       return { code: 0, message: '打印成功' };
     }

@@ -16,7 +16,13 @@ export function showDemoPanel(bluetooth: WebBluetooth, doc: Document = document)
   root.style.cssText = `position:fixed;left:0;right:0;top:0;height:${STRIP_PX}px;z-index:5000;font:12px sans-serif;display:flex;flex-direction:column;align-items:center;`;
   const app = doc.getElementById('root');
   const appLook = { height: app?.style.height ?? '', marginTop: app?.style.marginTop ?? '' };
-  if (app) Object.assign(app.style, { height: `calc(100% - ${STRIP_PX}px)`, marginTop: `${STRIP_PX}px` });
+  const bodyDisplay = doc.body.style.display;
+  if (app) {
+    Object.assign(app.style, { height: `calc(100% - ${STRIP_PX}px)`, marginTop: `${STRIP_PX}px` });
+    // The body holds the app's top margin: passed through it, the margin would push the whole
+    // body down and make the document a strip taller than the window, so that it scrolls.
+    doc.body.style.display = 'flow-root';
+  }
   const tab = doc.createElement('button');
   tab.type = 'button';
   tab.textContent = '演示设备';
@@ -45,15 +51,19 @@ export function showDemoPanel(bluetooth: WebBluetooth, doc: Document = document)
   root.append(tab, box);
   doc.body.appendChild(root);
 
-  let shown = 0;
+  // The jobs since the printer was last linked: a road that links it and prints sees its own job
+  // counted whatever was printed before in this tab.
   const refresh = () => {
-    jobsTitle.textContent = `打印机收到 ${bluetooth.printJobs.length} 个任务${bluetooth.printerLinked ? '' : '（未连接）'}`;
-    for (; shown < bluetooth.printJobs.length; shown++) {
-      const job = bluetooth.printJobs[shown];
-      const li = doc.createElement('li');
-      li.textContent = `${job.method} ${JSON.stringify(job.args)}`;
-      jobs.appendChild(li);
-    }
+    const count = bluetooth.jobsSinceLink;
+    const recent = count === 0 ? [] : bluetooth.printJobs.slice(-count);
+    jobsTitle.textContent = `打印机收到 ${count} 个任务${bluetooth.printerLinked ? '' : '（未连接）'}`;
+    jobs.replaceChildren(
+      ...recent.map((job) => {
+        const li = doc.createElement('li');
+        li.textContent = `${job.method} ${JSON.stringify(job.args)}`;
+        return li;
+      }),
+    );
   };
   tab.addEventListener('click', () => {
     box.style.display = box.style.display === 'none' ? 'block' : 'none';
@@ -69,6 +79,9 @@ export function showDemoPanel(bluetooth: WebBluetooth, doc: Document = document)
   return () => {
     clearInterval(timer);
     root.remove();
-    if (app) Object.assign(app.style, appLook);
+    if (app) {
+      Object.assign(app.style, appLook);
+      doc.body.style.display = bodyDisplay;
+    }
   };
 }

@@ -96,8 +96,22 @@ export class WebHost {
     PlatformUtils.setPlatform(options.platform ?? PlatformUtils.platformFrom(config.webHostPlatform));
     installHostTransport(h.transport);
     h.wedge.start();
+    // Before the app's own listener: the engine calls a window's listeners in the order they
+    // were added (a capture listener added later does not go first), and a back that closes
+    // the host's page must not reach the app as well.
+    h.win.addEventListener('popstate', h.onBrowserBack, true);
     return h;
   }
+
+  /** The browser's back closes the host's own page, as the terminal's back key closes a native page. */
+  private readonly onBrowserBack = (e: Event): void => {
+    const close = this.closeOwnPage;
+    if (!close) return;
+    e.stopImmediatePropagation();
+    // The entry the back used up is armed again, as the app does for its own backs.
+    this.win.history?.pushState({ pdaBack: true }, '');
+    close();
+  };
 
   private constructor(options: WebHostOptions) {
     this.win = options.window ?? window;
@@ -116,6 +130,7 @@ export class WebHost {
 
   stop(): void {
     this.closeOwnPage?.();
+    this.win.removeEventListener('popstate', this.onBrowserBack, true);
     this.wedge.stop();
     this.demoDevices?.stop();
   }

@@ -42,7 +42,8 @@ function row(doc: Document, label: string, testId: string): HTMLElement {
 
 /**
  * Shows the page over the app (inside the app's own screen area, under any strip the host
- * draws) and tests at once; "重新测试" tests again, "‹" closes it. Answers its closer.
+ * draws) and tests at once; "重新测试" tests again, "‹" closes it. Answers its closer, which the
+ * host also calls on the browser's back.
  */
 export function showNetworkTest(ip: string, test: () => Promise<RoundTrip>, onClose: () => void, doc: Document = document): () => void {
   doc.getElementById(NETWORK_TEST_ID)?.remove();
@@ -88,22 +89,12 @@ export function showNetworkTest(ip: string, test: () => Promise<RoundTrip>, onCl
       again.disabled = false;
     });
   };
-  const win = doc.defaultView;
-  // The browser's back closes this page, as the host's back key closes its own pages; the app
-  // beneath never sees it. Capture listeners on the window run before the app's own.
-  const onPop = (e: Event) => {
-    e.stopImmediatePropagation();
-    win?.history.pushState({ pdaBack: true }, '');
-    close();
-  };
   const close = () => {
     if (!shown) return;
     shown = false;
-    win?.removeEventListener('popstate', onPop, true);
     page.remove();
     onClose();
   };
-  win?.addEventListener('popstate', onPop, true);
   back.addEventListener('click', close);
   again.addEventListener('click', run);
   run();
