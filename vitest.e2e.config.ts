@@ -1,5 +1,16 @@
 import { availableParallelism } from 'node:os';
+import { BaseSequencer, type TestSpecification } from 'vitest/node';
 import { defineConfig } from 'vitest/config';
+
+// The demo tour walks every road of docs/demo.md one after another on one stand-in, several
+// minutes alone: it starts first, so the other files run beside it instead of after it.
+class TourFirst extends BaseSequencer {
+  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+    const sorted = await super.sort(files);
+    const tour = (f: TestSpecification) => f.moduleId.endsWith('demo_tour.e2e.ts');
+    return [...sorted.filter(tour), ...sorted.filter((f) => !tour(f))];
+  }
+}
 
 // Browser tests: real Chromium (playwright-core) against the built app and the stand-in servers.
 // Files run in parallel: each starts its own stand-in and web host on free ports and its own
@@ -13,5 +24,6 @@ export default defineConfig({
     fileParallelism: true,
     pool: 'forks',
     maxWorkers: Math.max(1, Math.floor(availableParallelism() / 2)),
+    sequence: { sequencer: TourFirst },
   },
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { type BrowserSession, loginAsDemo, openWorkTile, overlayGone, type Servers, wedge } from './harness';
+import { type BrowserSession, declineSavedTask, loginAsDemo, openWorkTile, overlayGone, type Servers, wedge } from './harness';
 
 // The B2B picking entry as the browser tests drive it: log in, choose kind, mode and way, scan the order, start.
 
@@ -22,6 +22,9 @@ export async function startB2BPick(env: { servers: Servers; browser: BrowserSess
   await page.getByTestId('b2b-pick-goods-page').waitFor();
   await expect.poll(() => env.servers.standin.requests.some((r) => r.apiName === 'sys_setting_get')).toBe(true);
   await overlayGone(page);
+  // An earlier pick of the file left unfinished is kept and offered: this one starts afresh.
+  await page.waitForLoadState('networkidle');
+  await declineSavedTask(page);
   await choose(page, '单据类型', pick.kind);
   await choose(page, '拣货模式', pick.mode);
   await choose(page, '拣货方式', pick.way);

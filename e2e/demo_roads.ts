@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, it } from 'vitest';
 import { publishDemoNotice } from '../server/standin/demo_notice';
 import { type DemoRoad, demoRoads, type Step } from './demo_doc';
-import { type BrowserSession, loginAsDemo, openWorkTile, overlayGone, routesOf, type Servers, setUpBrowserTest, wedge } from './harness';
+import { type BrowserSession, declineSavedTask, loginAsDemo, openWorkTile, overlayGone, routesOf, type Servers, setUpBrowserTest, wedge } from './harness';
 
 // The demo roads of docs/demo.md walked in a browser against the stand-in as `npm start` serves
 // it, so that the page a newcomer reads cannot go stale.
@@ -44,6 +44,8 @@ async function open(page: Page, road: DemoRoad): Promise<void> {
   // A page asks for its settings as it opens; scans before the answer are refused.
   await page.waitForLoadState('networkidle');
   await settle(page);
+  // Work an earlier walk left on the page is offered first; the road starts afresh, as the doc says.
+  if (await declineSavedTask(page)) await settle(page);
 }
 
 async function openEntry(page: Page, road: DemoRoad): Promise<void> {
@@ -153,9 +155,9 @@ async function walkRoad(page: Page, road: DemoRoad, again = false): Promise<void
 }
 
 /**
- * The roads of the doc's tables that `pick` takes (whole tables, in the doc's order), walked in
- * that order on one stand-in as `npm start` serves it, then all walked again on it: a road
- * marked *once* then stops where the doc says.
+ * The roads of the doc's tables that `pick` takes, walked in the doc's order on one stand-in as
+ * `npm start` serves it, then all walked again on it: a road marked *once* then stops where the
+ * doc says.
  */
 export function describeDemoRoads(pick: (road: DemoRoad) => boolean): { servers: Servers; browser: BrowserSession } {
   const roads = demoRoads().filter(pick);
@@ -184,10 +186,3 @@ export function describeDemoRoads(pick: (road: DemoRoad) => boolean): { servers:
   });
   return env;
 }
-
-/**
- * The 库内业务 roads that put goods up from the staging position ZC-01, replenish or put back after
- * shipping; the table's other roads touch none of their goods or positions, so the table is
- * walked as two files and the longest walk of the suite stays short.
- */
-export const SHIFT_STAGING_ROADS: ReadonlySet<string> = new Set(['入库移位', '智能补货', '发货放回', '快速上架']);

@@ -178,6 +178,21 @@ export async function scannerBurst(page: Page, code: string, gapMs = 3): Promise
   }
 }
 
+/**
+ * A page that kept unfinished work from an earlier visit offers it as it opens; this starts
+ * afresh instead (删除, then 确定 on "是否要删除该缓存"). False where nothing was offered.
+ */
+export async function declineSavedTask(page: Page): Promise<boolean> {
+  const offer = page.getByTestId('task-dialog');
+  if ((await offer.count()) === 0) return false;
+  await offer.getByText('删除', { exact: true }).click();
+  const ask = page.locator('[data-route="/dialog"]').filter({ hasText: '是否要删除该缓存' });
+  await ask.getByText('确定', { exact: true }).click();
+  await offer.waitFor({ state: 'detached' });
+  await overlayGone(page);
+  return true;
+}
+
 /** Wedge scans, each once the page takes scans again (the loading overlay refuses them). */
 export async function scanWhenReady(page: Page, code: string, times = 1): Promise<void> {
   for (let i = 0; i < times; i++) {

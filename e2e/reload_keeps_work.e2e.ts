@@ -25,7 +25,7 @@ describe('unfinished work across a reload', () => {
     await expect.poll(saves).toBe(0);
 
     await page.reload();
-    await expect.poll(() => routesOf(page).catch(() => '')).toMatch(/^\/(login|main)/);
+    await expect.poll(() => routesOf(page).catch(() => ''), { timeout: 20_000 }).toMatch(/^\/(login|main)/);
     if ((await routesOf(page)).startsWith('/login')) await signInAsDemo(page, env.servers.web.url);
     await openWorkTile(page, '非销售拣货');
     const offer = page.getByTestId('task-dialog');
