@@ -63,6 +63,19 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
     return this.left;
   }
 
+  /** The work was finished or ended on the server's side; whatever still shows of it is not kept again. */
+  private finished = false;
+
+  /** Marks the page's work finished: a page that asks (`workFinished`) keeps and saves nothing of it any more. */
+  finishWork(): void {
+    this.finished = true;
+  }
+
+  /** Whether the page's work has been finished (`finishWork`). */
+  workFinished(): boolean {
+    return this.finished;
+  }
+
   /** The page's handling of an accepted scan. */
   onScanner(_code: string): void {}
 

@@ -61,10 +61,11 @@ export abstract class RunPageController<S extends RunPageState> extends BaseWork
 
   override keepsWork(): boolean {
     const s = this.state;
-    return s.goodsList.length > 0;
+    return !this.workFinished() && s.goodsList.length > 0;
   }
 
   override saveTask(options: SaveOptions = {}): Promise<boolean> {
+    if (this.workFinished()) return Promise.resolve(false);
     const task = runTask(this.state, this.taskPage.page, this.taskPage.type);
     this.fillTask(task);
     return TaskUtils.saveTask(task, SMART_REPLENISHMENT, options);

@@ -143,6 +143,21 @@ describe('ending the take-down', () => {
     expect(await TaskUtils.getTaskInfo(SMART_REPLENISHMENT)).toBeNull();
   });
 
+  it('under the put-up page the finished take-down is kept no more, saved by no one', async () => {
+    const { c, asked } = open(three);
+    await whenIdle();
+    // The run as a rest save stored it during the take-down.
+    await c.saveTask({ quiet: true });
+    answer('stockSmartReplenishmentUpdateNum', ok({ details: [{ spec_id: '1', to_position_no: 'P-01', num: '2' }] }));
+    const push = vi.spyOn(RouteUtil, 'push').mockImplementation(() => new Promise(() => undefined));
+    c.submitClick(1);
+    asked.at(-1)?.options.onTap?.();
+    await vi.waitFor(() => expect(push).toHaveBeenCalled());
+    expect([c.keepsWork(), await TaskUtils.getTaskInfo(SMART_REPLENISHMENT)]).toEqual([false, null]);
+    await c.saveTask();
+    expect(await TaskUtils.getTaskInfo(SMART_REPLENISHMENT)).toBeNull();
+  });
+
   it('"前去上架" sends "1" and hands the reply details to the put-up page, then closes with it', async () => {
     const { c, asked } = open(three);
     await whenIdle();

@@ -305,6 +305,8 @@ export class WorkSmartReplenishmentDownController extends RunPageController<Work
 
   private async endTakeDown(code: number, reply: Parameters<typeof replyInfoMap>[0]): Promise<void> {
     const s = this.state;
+    // The run's take-down is booked; the page stays under the put-up page, which keeps the run from now on.
+    this.finishWork();
     await TaskUtils.deleteTask(SMART_REPLENISHMENT).catch((e: unknown) => toast(e instanceof Error ? e.message : String(e)));
     if (code === 2) {
       void addOpt(UsageAction.smartReplenishmentDown);

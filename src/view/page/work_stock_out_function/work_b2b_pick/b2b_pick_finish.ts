@@ -46,6 +46,8 @@ export interface OrderClosing {
 function closeOrder(c: OrderClosing, send: () => Promise<NetResponse>, action: UsageActionId | undefined, then: () => void, refused: RefusalAnswers = {}): void {
   void NetUtils.single(send, {
     then: async () => {
+      // The page stays under the pages and dialogs that follow: its closed order is not kept again.
+      c.page.finishWork();
       if (action !== undefined) void addOpt(action);
       await TaskUtils.deleteTask(B2B_PICK_TASK);
       then();

@@ -44,6 +44,8 @@ describe('shelving goods turned good', () => {
     await whenIdle();
     expect(sent[0]).toEqual({ warehouseId: '1', ownerId: '5', transferNo: 'ZZ1', specId: 'X', num: '3', isFinish: '0', positionNo: 'A1', expireDate: '2025-01-01 00:00:00', batchNo: 'b1' });
     expect([c.state.currentGoods, c.state.positionInput, c.state.goodsList[0].update_num]).toEqual([null, '', 3]);
+    // The work as a rest save stores it between the submits of a page not opened from a saved task.
+    await c.saveTask({ quiet: true });
     await scan(c, '6901', 'C9');
     c.changeNum('3');
     c.clickSubmit();
@@ -51,6 +53,7 @@ describe('shelving goods turned good', () => {
     expect(sent[1]).toMatchObject({ num: '3', isFinish: '1', positionNo: 'C9' });
     expect([toasts().at(-1), host.actions()]).toEqual(['全部完成', ['145']]);
     expect(pop).toHaveBeenCalledWith({ result: true });
+    expect(await TaskUtils.getTaskInfo(SHELVE_TASK)).toBeNull();
   });
 
   it.each([

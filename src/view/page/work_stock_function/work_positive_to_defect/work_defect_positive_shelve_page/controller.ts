@@ -220,7 +220,8 @@ export class WorkDefectPositiveShelveController extends BaseWorkController<WorkD
   }
 
   private async finish(): Promise<void> {
-    if (this.state.task) await TaskUtils.deleteTask(SHELVE_TASK).catch(() => undefined);
+    // Work is stored while it goes on, not only when a page opened from it: the transfer is done either way.
+    await TaskUtils.deleteTask(SHELVE_TASK).catch(() => undefined);
     void addOpt(UsageAction.defectToGoodShelved);
     toast('全部完成');
     this.endSelf({ map: true });

@@ -5,6 +5,9 @@ import { Goods } from '../../../../../model/bean/goods';
 import { Owner } from '../../../../../model/bean/scope';
 import { RefundGoodStockIn } from '../../../../../model/bean/task_variant';
 import { Storage } from '../../../../../model/cache/storage';
+import { PdaDataBase } from '../../../../../model/db/data_collection/database';
+import { MemoryEngine } from '../../../../../model/db/memory_engine';
+import { setDatabaseEngine } from '../../../../../model/db/sqlite_database';
 import type { QueryDialogOptions } from '../../../../../mixin/base_dialog';
 import { closeFixtures, makeController } from '../../../../../mixin/testing/work_fixture';
 import { RouteUtil } from '../../../../../utils/route_util';
@@ -28,6 +31,7 @@ afterEach(() => {
   closePages();
   closeFixtures();
   vi.restoreAllMocks();
+  setDatabaseEngine(null);
 });
 
 /** The receiving page opened by the selection page and loaded with the order's lines. */
@@ -144,6 +148,26 @@ describe('zone mode: recording by position, then one submit', () => {
     ]);
     expect([calls[0]?.orderIds, calls[0]?.ownerId, calls[0]?.logisticsNo, calls[0]?.uniqueHash !== '']).toEqual(['101', '5', 'SF1', true]);
     expect([toasts(), host.actions(), deleted.mock.calls[0]?.[0], pop.mock.calls.at(-1)?.[0]?.result, c.state.md5]).toEqual([['提交成功'], ['82'], '退货入库', undefined, '']);
+  });
+
+  it('under the photo question after a submit the booked lines are kept no more, saved by no one', async () => {
+    setDatabaseEngine(new MemoryEngine());
+    await PdaDataBase.initDb();
+    const c = await open([line(X, 1)], { zoneType: 1 });
+    c.state.refundPicture = true;
+    const asked = dialogsOf(c);
+    lookUps({ BX: [{ ...X, scan_type: 0 }] });
+    await scan(c, 'BX');
+    // The work as a rest save stored it during the count.
+    await c.saveTask({ quiet: true });
+    answer('smartRefundCreate', '{"code":0,"info":{"stockin_nos":"RK1","pre_no":"YRK1"}}');
+    c.finishClick();
+    await confirm(asked, '是否完成');
+    expect(asked.at(-1)?.message).toBe('如需入库拍照, 请点击拍照按钮');
+    await vi.waitFor(async () => expect(await TaskUtils.getTaskInfo('退货入库')).toBeNull());
+    expect(c.keepsWork()).toBe(false);
+    await c.saveTask();
+    expect(await TaskUtils.getTaskInfo('退货入库')).toBeNull();
   });
 
   it('a position used by a container in putaway records nothing', async () => {

@@ -655,6 +655,8 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     s.md5 = '';
     void addOpt(UsageAction.refundStockIn);
     toast('提交成功');
+    // The lines stay on screen under the photo question and the photo page: they are booked now.
+    this.finishWork();
     TaskUtils.deleteTask(REFUND_WORK_NAME).catch(() => undefined);
     if (!s.refundPicture) {
       this.endSelf();
@@ -681,10 +683,11 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
 
   override keepsWork(): boolean {
     const s = this.state;
-    return s.goodsList.length > 0 || s.allGoodsList.length > 0;
+    return !this.workFinished() && (s.goodsList.length > 0 || s.allGoodsList.length > 0);
   }
 
   override saveTask(options: SaveOptions = {}): Promise<boolean> {
+    if (this.workFinished()) return Promise.resolve(false);
     const s = this.state;
     const task = new Task();
     task.type = REFUND_WORK_NAME;

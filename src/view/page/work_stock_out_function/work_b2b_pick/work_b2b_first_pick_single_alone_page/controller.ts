@@ -285,10 +285,11 @@ export class WorkB2BFirstPickSingleAloneController extends B2BOneLineController<
 
   override keepsWork(): boolean {
     const s = this.state;
-    return s.allGoodsList.length > 0;
+    return !this.workFinished() && s.allGoodsList.length > 0;
   }
 
   override async saveTask(options: SaveOptions = {}): Promise<void> {
+    if (this.workFinished()) return;
     await TaskUtils.saveTask(this.state.pickTask(B2B_TASK_PAGE.singleAlone), B2B_PICK_TASK, options);
   }
 }

@@ -585,10 +585,11 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
 
   override keepsWork(): boolean {
     const s = this.state;
-    return s.goodsList.length > 0;
+    return !this.workFinished() && s.goodsList.length > 0;
   }
 
   override async saveTask(options: SaveOptions = {}): Promise<void> {
+    if (this.workFinished()) return;
     const s = this.state;
     const task = buildPickTask({
       page: B2B_TASK_PAGE.singleMix,
