@@ -7,7 +7,8 @@ import { BaseWorkController } from '../../../../state_manager/base_work_controll
 import { NetUtils } from '../../../../utils/net_utils';
 import { toast } from '../../../../widget/toast';
 import { ORDER_QUERY_TYPE_KEY, WorkOrderQueryState } from './state';
-import { readInfoRecord, replyMessage } from '../../../../model/net/reply';
+import { replyMessage } from '../../../../model/net/reply';
+import { readInfoRecord } from '../../../../model/net/strict_reply';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 
 const DISPATCH_FLAGS: readonly [number, string][] = [

@@ -1,6 +1,7 @@
 import { Goods } from '../../../../../model/bean/goods';
 import { textList } from '../../../../../model/wire/list_fields';
-import { readInfoList, replyMessage } from '../../../../../model/net/reply';
+import { replyMessage } from '../../../../../model/net/reply';
+import { readInfoList } from '../../../../../model/net/strict_reply';
 import { request } from '../../../../../model/net/rest_client';
 import { NO_STOCK_INFO } from '../../../../../mixin/base_scanner';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
