@@ -11,6 +11,19 @@ export abstract class BaseWorkState extends BaseStateMixin(BaseState) {
   /** A restored task whose later lines are still being rebuilt into the page's list. */
   restoring: TaskRestore | null = null;
 
+  /** Told after every redraw the page asks for, whole or of parts: its work may have changed. */
+  onChange: (() => void) | null = null;
+
+  override update(): void {
+    super.update();
+    this.onChange?.();
+  }
+
+  override updateIds(ids: string[]): void {
+    super.updateIds(ids);
+    this.onChange?.();
+  }
+
   /** Whether the page's list is whole: no restore is still rebuilding it. */
   get listWhole(): boolean {
     return this.restoring === null || this.restoring.done;

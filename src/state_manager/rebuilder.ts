@@ -18,27 +18,13 @@ class Channel {
 export class Rebuilder {
   private readonly page = new Channel();
   private readonly parts = new Map<string, Channel>();
-  /** Told of every redraw, whole or of parts (what the page shows may have changed). */
-  private readonly watchers = new Set<Listener>();
 
   update(): void {
     this.page.bump();
-    this.told();
   }
 
   updateIds(ids: readonly string[]): void {
     for (const id of ids) this.parts.get(id)?.bump();
-    this.told();
-  }
-
-  private told(): void {
-    for (const w of this.watchers) w();
-  }
-
-  /** Calls `l` after every redraw, whole or of parts, until the returned removal runs. */
-  watch(l: Listener): () => void {
-    this.watchers.add(l);
-    return () => this.watchers.delete(l);
   }
 
   readonly subscribe = (l: Listener): (() => void) => {

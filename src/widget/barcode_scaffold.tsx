@@ -47,10 +47,11 @@ export function BarCodeScaffold(props: BarCodeScaffoldProps): ReactNode {
     const bus = NotificationUtil.instance;
     bus.addObserver(Notifications.FORCED_OFFLINE, name, () => latest.current.saveTask());
     const keep = keepWhenOutOfSight(() => latest.current);
-    const unwatch = latest.current.rebuilder.watch(keep.changed);
+    const state = latest.current.state;
+    state.onChange = keep.changed;
     return () => {
       bus.removePreciseNotification(name);
-      unwatch();
+      if (state.onChange === keep.changed) state.onChange = null;
       keep.remove();
     };
   }, []);
