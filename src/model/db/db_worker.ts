@@ -4,7 +4,6 @@
 // only the lock: SQLite itself loads on the first other request, after the login page.
 import type { Database as Oo1Db, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DB_BUSY_ERROR, DB_BUSY_MESSAGE, DB_UNSUPPORTED_ERROR, DB_UNSUPPORTED_MESSAGE, type WorkerReply, type WorkerRequest } from './db_worker_protocol';
-import { answerReservedLockTruly } from './pool_locks';
 import { ASIDE_MARK } from './sqlite_database';
 import { prepareSqliteStart, runStatement } from './sqlite_run';
 
@@ -97,10 +96,11 @@ async function takeFiles(): Promise<void> {
 async function start(): Promise<Engine> {
   await claim();
   prepareSqliteStart();
-  const { default: sqlite3InitModule } = await import('@sqlite.org/sqlite-wasm');
+  const [{ default: sqlite3InitModule }, { withTrueLocks }] = await Promise.all([import('@sqlite.org/sqlite-wasm'), import('./pool_locks')]);
   const sqlite3 = await sqlite3InitModule();
   try {
-    const pool = await sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME });
+    // Its connections see a journal a stopped writer left as hot, and roll it back.
+    const pool = withTrueLocks(sqlite3, await sqlite3.installOpfsSAHPoolVfs({ name: POOL_NAME }));
     return { sqlite3, pool };
   } catch {
     // Without the lock (old engines) a second tab fails here, on handles held elsewhere.
@@ -182,17 +182,7 @@ async function handle(req: WorkerRequest): Promise<WorkerReply> {
     case 'start':
       return { id: req.id, ok: true };
     case 'open': {
-      if (!dbs.has(req.path)) {
-        const db = new pool.OpfsSAHPoolDb(req.path);
-        try {
-          // Before its first statement, which is where a stopped writer's journal is rolled back.
-          answerReservedLockTruly(sqlite3, db);
-        } catch (e) {
-          db.close();
-          throw e;
-        }
-        dbs.set(req.path, db);
-      }
+      if (!dbs.has(req.path)) dbs.set(req.path, new pool.OpfsSAHPoolDb(req.path));
       return { id: req.id, ok: true };
     }
     case 'run': {

@@ -6,7 +6,7 @@
 // one tab), and this worker keeps one connection per path; no other connection can hold a lock on
 // these files. A journal beside a file that no one has reserved is then a stopped writer's, and
 // SQLite rolls it back on the first read.
-import type { Database as Oo1Db, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { Database as Oo1Db, SAHPoolUtil, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 
 type IoMethod = (...args: number[]) => number;
 
@@ -76,4 +76,21 @@ export function answerReservedLockTruly(sqlite3: Sqlite3Static, db: Oo1Db): void
     },
   });
   patched.add(methods);
+}
+
+/** The pool, its connections opened with `answerReservedLockTruly` before their first statement. */
+export function withTrueLocks(sqlite3: Sqlite3Static, pool: SAHPoolUtil): SAHPoolUtil {
+  const Db = pool.OpfsSAHPoolDb;
+  pool.OpfsSAHPoolDb = class extends Db {
+    constructor(...args: ConstructorParameters<typeof Db>) {
+      super(...args);
+      try {
+        answerReservedLockTruly(sqlite3, this);
+      } catch (e) {
+        this.close();
+        throw e;
+      }
+    }
+  };
+  return pool;
 }
