@@ -52,13 +52,18 @@ export class SysNoticeUtils {
 
   static async init(): Promise<void> {
     await SysNoticeUtils.startNotification();
-    SysNoticeUtils.getSysNotice().catch((e) => log(`消息查询失败：${e}`));
+    void SysNoticeUtils.pollNow();
     if (SysNoticeUtils._timer === null) {
       SysNoticeUtils._timer = setInterval(() => {
-        SysNoticeUtils.getSysNotice().catch((e) => log(`消息查询失败：${e}`));
+        void SysNoticeUtils.pollNow();
         SysNoticeUtils.deleteExpiredData().catch((e) => log(`消息清理失败：${e}`));
       }, SysNoticeUtils.pollIntervalMs);
     }
+  }
+
+  /** One poll now, its failure logged: the timer's, and each ring of the iOS host. */
+  static pollNow(): Promise<void> {
+    return SysNoticeUtils.getSysNotice().catch((e) => log(`消息查询失败：${e}`));
   }
 
   static close(): void {

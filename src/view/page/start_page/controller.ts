@@ -8,10 +8,8 @@ import { BlueToothSearchPlugin } from '../../../plugin/bluetooth_search_plugin';
 import { BlueToothWeightPlugin } from '../../../plugin/bluetooth_weight_plugin';
 import { IosMethodPlugin } from '../../../plugin/ios_method_plugin';
 import { PermissionPlugin } from '../../../plugin/permission_plugin';
-import { log } from '../../../utils/log_util';
 import { PlatformUtils } from '../../../utils/platform_utils';
 import { PageStatement, RouteUtil } from '../../../utils/route_util';
-import { SysNoticeUtils } from '../../../utils/sys_notice_utils';
 import { showPageDialog, whenPageOnTop } from '../login_page/dialogs';
 import { startPageState } from './state';
 
@@ -93,8 +91,9 @@ export class startPageController extends PageController<startPageState> {
       BlueToothPrintPlugin.instance.init();
       BlueToothWeightPlugin.instance.init();
     } else if (PlatformUtils.isIOS) {
-      // Each ring polls at once, whether the home tab's timer runs yet or not.
-      IosMethodPlugin.instance.init(() => SysNoticeUtils.getSysNotice().catch((e) => log(`消息查询失败：${e}`)));
+      // Each ring polls at once, whether the home tab's timer runs yet or not; the poller's code
+      // loads with the first ring, not before the login page.
+      IosMethodPlugin.instance.init(() => import('../../../utils/sys_notice_utils').then((m) => m.SysNoticeUtils.pollNow()));
     }
   }
 
