@@ -88,8 +88,8 @@ export class WebHost {
   private demoDevices: WebBluetooth | null = null;
   private demoDevicesLoad: Promise<WebBluetooth> | null = null;
   private readonly relay: HttpTransport;
-  /** Closes the host's own page while one is shown over the app (which then takes no scans). */
-  private closeOwnPage: (() => void) | null = null;
+  /** Closes the host's own page while one is shown over the app (which then takes no scans); given the browser's back, it takes that back. */
+  private closeOwnPage: ((browserBack?: Event) => void) | null = null;
 
   static start(options: WebHostOptions = {}): WebHost {
     const h = new WebHost(options);
@@ -104,14 +104,7 @@ export class WebHost {
   }
 
   /** The browser's back closes the host's own page, as the terminal's back key closes a native page. */
-  private readonly onBrowserBack = (e: Event): void => {
-    const close = this.closeOwnPage;
-    if (!close) return;
-    e.stopImmediatePropagation();
-    // The entry the back used up is armed again, as the app does for its own backs.
-    this.win.history?.pushState({ pdaBack: true }, '');
-    close();
-  };
+  private readonly onBrowserBack = (e: Event): void => this.closeOwnPage?.(e);
 
   private constructor(options: WebHostOptions) {
     this.win = options.window ?? window;

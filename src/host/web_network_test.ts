@@ -43,9 +43,9 @@ function row(doc: Document, label: string, testId: string): HTMLElement {
 /**
  * Shows the page over the app (inside the app's own screen area, under any strip the host
  * draws) and tests at once; "重新测试" tests again, "‹" closes it. Answers its closer, which the
- * host also calls on the browser's back.
+ * host also calls with the browser's back: that back is the page's alone.
  */
-export function showNetworkTest(ip: string, test: () => Promise<RoundTrip>, onClose: () => void, doc: Document = document): () => void {
+export function showNetworkTest(ip: string, test: () => Promise<RoundTrip>, onClose: () => void, doc: Document = document): (back?: Event) => void {
   doc.getElementById(NETWORK_TEST_ID)?.remove();
   const page = doc.createElement('div');
   page.id = NETWORK_TEST_ID;
@@ -89,13 +89,18 @@ export function showNetworkTest(ip: string, test: () => Promise<RoundTrip>, onCl
       again.disabled = false;
     });
   };
-  const close = () => {
+  const close = (browserBack?: Event) => {
     if (!shown) return;
+    if (browserBack) {
+      browserBack.stopImmediatePropagation();
+      // The entry the back used up is armed again, as the app does for its own backs.
+      doc.defaultView?.history.pushState({ pdaBack: true }, '');
+    }
     shown = false;
     page.remove();
     onClose();
   };
-  back.addEventListener('click', close);
+  back.addEventListener('click', () => close());
   again.addEventListener('click', run);
   run();
   return close;
