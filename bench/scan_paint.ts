@@ -131,8 +131,8 @@ async function bigPages(bench: BenchBrowser): Promise<{ stock: Runs; local: Runs
     }));
     from = bench.servers.standin.requests.length;
     await page.evaluate(async (list) => {
-      const t = (window as unknown as { __pdaTest: { push(n: string, a: unknown): unknown; goodsFromJson(l: unknown[]): Promise<unknown[]> } }).__pdaTest;
-      void t.push('/workStockDetailShift', { goods_list: await t.goodsFromJson(list), stock: [], owner: null, warehouse: null, canShowDouble: true, type: 0 });
+      const t = (window as unknown as { __pdaTest: { push(n: string, a: unknown): unknown; records(): Promise<{ goodsFromJson(l: unknown[]): unknown[] }> } }).__pdaTest;
+      void t.push('/workStockDetailShift', { goods_list: (await t.records()).goodsFromJson(list), stock: [], owner: null, warehouse: null, canShowDouble: true, type: 0 });
     }, lines);
     await page.getByTestId('stock-shift-page').waitFor();
     await waitFor('the move page settings', () => settingsAsked(bench, 'quick_up,barcode,stock_select,stockin,batch', from));

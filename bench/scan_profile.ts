@@ -228,8 +228,8 @@ try {
       position_no: 'P-BENCH-A', position_id: '9001', from_position_no: 'P-BENCH-A', from_position_id: '9001',
     }));
     await page.evaluate(async (list) => {
-      const t = (window as unknown as { __pdaTest: { push(n: string, a: unknown): unknown; goodsFromJson(l: unknown[]): Promise<unknown[]> } }).__pdaTest;
-      void t.push('/workStockDetailShift', { goods_list: await t.goodsFromJson(list), stock: [], owner: null, warehouse: null, canShowDouble: true, type: 0 });
+      const t = (window as unknown as { __pdaTest: { push(n: string, a: unknown): unknown; records(): Promise<{ goodsFromJson(l: unknown[]): unknown[] }> } }).__pdaTest;
+      void t.push('/workStockDetailShift', { goods_list: (await t.records()).goodsFromJson(list), stock: [], owner: null, warehouse: null, canShowDouble: true, type: 0 });
     }, lines);
     await page.getByTestId('stock-shift-page').waitFor();
     // Scans wait for the page's settings: until they are in, a scan is not taken as one.

@@ -6,7 +6,7 @@ const env = setUpBrowserTest();
 type TestWindow = {
   __pdaTest: {
     push(name: string, argument?: unknown): Promise<unknown>;
-    orderFromJson(record: string, map: Record<string, unknown>): Promise<unknown>;
+    records(): Promise<{ orderFromJson(record: string, map: Record<string, unknown>): unknown }>;
   };
 };
 
@@ -19,7 +19,7 @@ describe('the older several-picker mixed pick in a real browser', () => {
     const page = await loginAsDemo(env);
     await page.evaluate(async (order) => {
       const t = (window as unknown as TestWindow).__pdaTest;
-      void t.push('/workB2BFirstPickMultipleMix', { pageTag: 'B2B拣货', scanOrderType: 'B2BSortingOrder', sysSetting: [], order: await t.orderFromJson('PickList', order) });
+      void t.push('/workB2BFirstPickMultipleMix', { pageTag: 'B2B拣货', scanOrderType: 'B2BSortingOrder', sysSetting: [], order: (await t.records()).orderFromJson('PickList', order) });
     }, ORDER);
     const pick = page.getByTestId('b2b-multi-mix-old-page');
     await pick.getByTestId('multi-start').waitFor();

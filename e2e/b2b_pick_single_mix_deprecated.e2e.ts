@@ -6,7 +6,7 @@ const env = setUpBrowserTest();
 type TestWindow = {
   __pdaTest: {
     push(name: string, argument?: unknown): Promise<unknown>;
-    orderFromJson(record: string, map: Record<string, unknown>): Promise<unknown>;
+    records(): Promise<{ orderFromJson(record: string, map: Record<string, unknown>): unknown }>;
   };
 };
 
@@ -29,7 +29,7 @@ describe('the older single-picker mixed pick in a real browser', () => {
     await page.evaluate(
       async ({ order, sysSetting }) => {
         const t = (window as unknown as TestWindow).__pdaTest;
-        void t.push('/workB2BFirstPickSingleMix', { pageTag: 'B2B拣货', orderType: 'B2BStockOutOrder', sysSetting, order: await t.orderFromJson('PickingOneOrder', order) });
+        void t.push('/workB2BFirstPickSingleMix', { pageTag: 'B2B拣货', orderType: 'B2BStockOutOrder', sysSetting, order: (await t.records()).orderFromJson('PickingOneOrder', order) });
       },
       { order: ORDER, sysSetting: SETTINGS },
     );
@@ -76,7 +76,7 @@ describe('the older single-picker mixed pick in a real browser', () => {
     const open = () =>
       page.evaluate(async (o) => {
         const t = (window as unknown as TestWindow).__pdaTest;
-        void t.push('/workB2BFirstPickSingleMix', { pageTag: 'B2B拣货', orderType: 'B2BStockOutOrder', sysSetting: [], order: await t.orderFromJson('PickingOneOrder', o) });
+        void t.push('/workB2BFirstPickSingleMix', { pageTag: 'B2B拣货', orderType: 'B2BStockOutOrder', sysSetting: [], order: (await t.records()).orderFromJson('PickingOneOrder', o) });
       }, order);
     const pick = page.getByTestId('b2b-single-mix-page');
 

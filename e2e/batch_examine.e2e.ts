@@ -5,7 +5,7 @@ import { loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest, wedge as wedg
 
 const env = setUpBrowserTest();
 
-type TestWindow = { __pdaTest: { routes(): string[]; setWeight(kg: number): Promise<void> } };
+type TestWindow = { __pdaTest: { routes(): string[]; demoDevices(): Promise<{ setWeight(kg: number): void }> } };
 const routes = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__pdaTest.routes().join());
 
 /** A wedge scan once the page is free, then waits until its look-up is answered. */
@@ -35,7 +35,7 @@ describe('batch examine in a real browser', () => {
     await page.getByTestId('scale-link').click();
     await page.getByRole('region', { name: '可用设备' }).getByRole('button', { name: '演示电子秤' }).click();
     await page.getByText('连接成功').waitFor();
-    await page.evaluate(() => (window as unknown as TestWindow).__pdaTest.setWeight(2));
+    await page.evaluate(() => (window as unknown as TestWindow).__pdaTest.demoDevices().then((d) => d.setWeight(2)));
     await expect.poll(() => page.getByTestId('weight').inputValue()).toBe('2.0');
 
     await page.getByText('确定', { exact: true }).click();

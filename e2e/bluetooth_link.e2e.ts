@@ -19,7 +19,7 @@ interface TestHooks {
   push(name: string, argument?: unknown): Promise<unknown>;
   routes(): string[];
   printUtils(): PrintUtils;
-  printJobs(): Promise<{ method: string; args: Record<string, unknown> }[]>;
+  demoDevices(): Promise<{ printJobs: { method: string; args: Record<string, unknown> }[] }>;
 }
 type TestWindow = { __PDA_TEST_HOOKS__?: boolean; __pdaTest: TestHooks; __pdaResult?: unknown; __linkStates: [string, string | null][] };
 
@@ -56,7 +56,7 @@ describe('the Bluetooth link page in a real browser', () => {
       for (let i = 0; i < 100 && !(await utils.getPrintLinkState()); i++) await new Promise((r) => setTimeout(r, 50));
       const reply = await utils.goodsInfoPrint('{"spec_no":"A1"}', '{"tpl":1}');
       utils.delPrintLinkListener('e2e');
-      return { reply, states: w.__linkStates, jobs: await w.__pdaTest.printJobs() };
+      return { reply, states: w.__linkStates, jobs: (await w.__pdaTest.demoDevices()).printJobs.map((j) => ({ method: j.method, args: { ...j.args } })) };
     });
     expect(printed).toEqual({
       reply: { code: 0, message: '打印成功' },

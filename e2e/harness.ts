@@ -240,4 +240,7 @@ export async function linkDemoPrinter(page: Page, screen: Page | Locator, linkTe
 
 /** The print jobs the demo host was given, oldest first. */
 export const printJobsOf = <A = Record<string, unknown>>(page: Page): Promise<{ method: string; args: A }[]> =>
-  page.evaluate(() => (window as unknown as { __pdaTest: { printJobs(): Promise<{ method: string; args: A }[]> } }).__pdaTest.printJobs());
+  page.evaluate(async () => {
+    const devices = await (window as unknown as { __pdaTest: { demoDevices(): Promise<{ printJobs: { method: string; args: A }[] }> } }).__pdaTest.demoDevices();
+    return devices.printJobs.map((j) => ({ method: j.method, args: { ...j.args } }));
+  });

@@ -3,7 +3,7 @@ import { loginAsDemo, openWorkTile, overlayGone, routesOf, scanWhenReady, setUpB
 
 const env = setUpBrowserTest();
 
-type TestWindow = { __pdaTest: { setWeight(kg: number): Promise<void> } };
+type TestWindow = { __pdaTest: { demoDevices(): Promise<{ setWeight(kg: number): void }> } };
 
 describe('information maintenance in a real browser', () => {
   it('corrects a goods with the demo scale weight, then sets its stock levels at its position', async () => {
@@ -20,7 +20,7 @@ describe('information maintenance in a real browser', () => {
     await page.getByTestId('scale-link').getByText('连接成功').waitFor();
     await scanWhenReady(page, '6995');
     await expect.poll(() => page.getByTestId('form-base_unit').inputValue()).toBe('个');
-    await page.evaluate(() => (window as unknown as TestWindow).__pdaTest.setWeight(1.25));
+    await page.evaluate(() => (window as unknown as TestWindow).__pdaTest.demoDevices().then((d) => d.setWeight(1.25)));
     await expect.poll(() => page.getByTestId('form-weight').inputValue()).toBe('1.25');
     await page.getByTestId('form-height').fill('1');
     await expect.poll(() => page.getByTestId('form-volume').inputValue()).toBe('6');

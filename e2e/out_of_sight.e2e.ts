@@ -104,7 +104,7 @@ describe('unfinished work when the app goes out of sight', () => {
       document.dispatchEvent(new Event('visibilitychange'));
       window.dispatchEvent(new PageTransitionEvent('pagehide', { persisted: true }));
     });
-    const saves = () => page.evaluate(() => (window as unknown as { __pdaTest: { savesRunning(): Promise<number> } }).__pdaTest.savesRunning());
+    const saves = () => page.evaluate(() => (window as unknown as { __pdaTest: { records(): Promise<{ savesRunning(): number }> } }).__pdaTest.records().then((m) => m.savesRunning()));
     await expect.poll(saves).toBe(0);
     // Then the system stops it and, later, kills it.
     const cdp = await page.context().newCDPSession(page);

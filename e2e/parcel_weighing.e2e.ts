@@ -4,7 +4,7 @@ import { loginAsDemo, openWorkTile, overlayGone, routesOf, scanWhenReady, setUpB
 
 const env = setUpBrowserTest();
 
-type TestWindow = { __pdaTest: { setWeight(kg: number): Promise<void> } };
+type TestWindow = { __pdaTest: { demoDevices(): Promise<{ setWeight(kg: number): void }> } };
 
 describe('parcel weighing in a real browser', () => {
   it('links the demo scale, weighs a demo parcel and submits it by a second scan', async () => {
@@ -21,7 +21,7 @@ describe('parcel weighing in a real browser', () => {
     await scanWhenReady(page, 'SF1001');
     await expect.poll(() => page.getByTestId('logistics-name').inputValue()).toBe('顺丰-标准快递');
     await expect.poll(() => page.getByTestId('estimated-weight').inputValue()).toBe('2.0');
-    await page.evaluate(() => (window as unknown as TestWindow).__pdaTest.setWeight(2));
+    await page.evaluate(() => (window as unknown as TestWindow).__pdaTest.demoDevices().then((d) => d.setWeight(2)));
     await expect.poll(() => page.getByTestId('current-weight').inputValue()).toBe('2.0');
 
     await scanWhenReady(page, 'SF1001');

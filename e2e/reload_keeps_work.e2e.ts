@@ -20,7 +20,7 @@ describe('unfinished work across a reload', () => {
     await scanWhenReady(page, '6902', 2);
     await page.getByText('下一货品').waitFor();
     const before = await lines(page).allTextContents();
-    const saves = () => page.evaluate(() => (window as unknown as { __pdaTest: { savesRunning(): Promise<number> } }).__pdaTest.savesRunning());
+    const saves = () => page.evaluate(() => (window as unknown as { __pdaTest: { records(): Promise<{ savesRunning(): number }> } }).__pdaTest.records().then((m) => m.savesRunning()));
     await page.waitForTimeout(keepAfterChange.ms + 300);
     await expect.poll(saves).toBe(0);
 

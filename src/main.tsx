@@ -76,7 +76,7 @@ function lockPortrait(): void {
 
 /**
  * Browser tests only (a flag set before load): push a page by name, read the route stack,
- * reach the print utility, read the print jobs the web host's demo printer received and make the demo scale report a weight.
+ * reach the print utility and the web host's demo printer and scale.
  */
 function installTestHooks(): void {
   const w = window as unknown as { __PDA_TEST_HOOKS__?: boolean; __pdaTest?: unknown };
@@ -90,26 +90,18 @@ function installTestHooks(): void {
     // What the top route was pushed with, for pages whose next page is not built yet.
     topArgument: () => Navigator.instance.top?.argument,
     printUtils: () => BluetoothPrintUtils,
-    // The demo printer answers its next job with this code and message instead of printing.
-    failNextPrint: async (code: number, message: string) => (await startedWebHost()?.loadBluetooth())?.failNextPrint(code, message),
-    // The demo printer's next call fails as a host call instead of answering.
-    breakNextPrint: async (message: string) => (await startedWebHost()?.loadBluetooth())?.breakNextPrint(message),
-    // The linked demo scale reports this weight in kilograms, as a reading of the scale would.
-    setWeight: async (kg: number) => (await startedWebHost()?.loadBluetooth())?.setWeight(kg),
-    printJobs: async () => ((await startedWebHost()?.loadBluetooth())?.printJobs ?? []).map((j) => ({ method: j.method, args: { ...j.args } })),
+    // The web host's demo printer and scale: the jobs printed (`printJobs`), a weight the linked
+    // scale reports (`setWeight(kg)`), a next job failed or broken (`failNextPrint`, `breakNextPrint`).
+    demoDevices: () => startedWebHost()?.loadBluetooth(),
     // A session opened by the test on the stand-in, for pages opened without the login.
     signIn: (session: { mServiceIp: string; mSid: string; mCookie: string }) => Object.assign(clientState, session),
     // The reply reader as this engine runs it, written back out.
     jsonRoundTrip: (text: string) => stringifyJson(parseJson(text)),
-    // Goods records built in the page, for pages that take them as their argument.
-    goodsFromJson: (list: Record<string, unknown>[]) => import('./state_manager/test_records').then((m) => m.goodsFromJson(list)),
-    // An order record ("PickingOneOrder", "AdjustResponse" or "PickList") built in the page from its map.
-    orderFromJson: (record: 'PickingOneOrder' | 'AdjustResponse' | 'PickList', map: Record<string, unknown>) =>
-      import('./state_manager/test_records').then((m) => m.orderFromJson(record, map)),
+    // Records built in the page (goods lines, orders), for pages that take them as their
+    // argument, and the count of saves of unfinished work still being written.
+    records: () => import('./state_manager/test_records'),
     // Toasts queued behind the shown one: more than four are dropped, so a walk paces itself by them.
     waitingToasts: () => ToastUtils.toasts.length,
-    // Saves of unfinished work still being written.
-    savesRunning: () => import('./utils/task_utils').then((m) => m.TaskUtils.savesRunning()),
     setNoticePollMs: (ms: number) =>
       import('./utils/sys_notice_utils').then((m) => {
         m.SysNoticeUtils.pollIntervalMs = ms;

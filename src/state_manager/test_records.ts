@@ -1,6 +1,7 @@
 // Records built in the page for browser tests: loaded only when a test asks, so the
 // entry point names no record module of its own.
 import { Goods } from '../model/bean/goods';
+import { TaskUtils } from '../utils/task_utils';
 import { PickList } from '../model/bean/pick_list';
 import { AdjustResponse, PickingOneOrder } from '../model/bean/task_variant';
 
@@ -15,4 +16,9 @@ export function orderFromJson(record: 'PickingOneOrder' | 'AdjustResponse' | 'Pi
   if (record === 'AdjustResponse') return AdjustResponse.fromJson(m);
   if (record === 'PickList') return PickList.fromJson(m);
   throw new Error(`no order record ${String(record)}`);
+}
+
+/** Saves of unfinished work still being written. */
+export function savesRunning(): number {
+  return TaskUtils.savesRunning();
 }
