@@ -157,7 +157,13 @@ describe('every menu entry at 360×640', () => {
     const found: Misfits = {};
     await openWorkTile(page, '批量验货');
     await expect.poll(() => routesOf(page)).toBe('/main,/workBatchExamine');
-    for (const code of ['FJ2001', '6901', '6901', '6902']) await scanSettled(page, code);
+    // The page asks for its settings as it opens; a scan before the answer is refused.
+    await page.waitForLoadState('networkidle');
+    await overlayGone(page);
+    await scanSettled(page, 'FJ2001');
+    // The goods are scanned once the pick list's lines are on the page.
+    await expect.poll(() => page.locator('[data-testid="examine-line"]').count()).toBeGreaterThan(0);
+    for (const code of ['6901', '6901', '6902']) await scanSettled(page, code);
     await expect.poll(() => routesOf(page)).toBe('/main,/workBatchExamine,/workBatchPackageWeight');
     await page.getByRole('switch', { name: '自动读取电子秤重量' }).click();
     add(found, '批量验货打包称重', await misfits());
