@@ -86,8 +86,8 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
 
   /**
    * Saves unfinished work; pages that hold some override it. With `quiet` (the app went out of
-   * sight) it only stores the work, through `TaskUtils.saveTask` with the same options, and
-   * leaves the screen as it is.
+   * sight, or the page rested after a change) it only stores the work, through
+   * `TaskUtils.saveTask` with the same options, and leaves the screen as it is.
    */
   saveTask(_options: SaveOptions = {}): unknown {
     return undefined;
@@ -95,7 +95,7 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
 
   /**
    * Whether the page holds unfinished work that `saveTask` keeps: what its way back would save.
-   * Only then does the app going out of sight save it; pages that save override it.
+   * Only then is it stored quietly (out of sight, or at rest); pages that save override it.
    */
   keepsWork(): boolean {
     return false;
