@@ -2,6 +2,7 @@
 // the session opened directly, and an in-memory SQLite engine per test.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { type Standin, startStandin } from '../../server/standin/standin';
+import { config } from '../../src/config';
 import { Storage } from '../../src/model/cache/storage';
 import { MemoryEngine } from '../../src/model/db/memory_engine';
 import { setDatabaseEngine } from '../../src/model/db/sqlite_database';
@@ -24,6 +25,9 @@ export function setUpStandinClient(): StandinClient {
   });
   afterAll(() => env.standin.close());
   beforeEach(() => {
+    // Every server the client names is this stand-in: nothing goes to the default port, where
+    // another suite's server may or may not be listening.
+    Object.assign(config as Record<string, unknown>, { directoryUrl: env.standin.url, dcUrl: `${env.standin.url}/dc/`, infoHost: `${env.standin.url}/info` });
     env.standin.reset();
     env.standin.notices.length = 0;
     Storage.clearAll();
