@@ -244,12 +244,25 @@ function restoredRows(firstPart: readonly ReadRow[], sources: readonly (object |
   return byId(head, later);
 }
 
-/** One save of `saveTask`; never fails: a failure is logged (and, unless quiet, told) and answers false. */
-async function storeTask(task: Task, workName: string, options: SaveOptions): Promise<boolean> {
+/** Keeps `run` under `k` in `runs` while it runs. */
+function tracked<T>(runs: Map<string, Promise<T>>, k: string, run: Promise<T>): Promise<T> {
+  runs.set(k, run);
+  const done = () => {
+    if (runs.get(k) === run) runs.delete(k);
+  };
+  run.then(done, done);
+  return run;
+}
+
+/**
+ * One save of `saveTask` under the key `given` (null: no current owner or warehouse, which the
+ * save then says); never fails: a failure is logged (and, unless quiet, told) and answers false.
+ */
+async function storeTask(task: Task, workName: string, given: TaskKey | null, options: SaveOptions): Promise<boolean> {
   if (!options.quiet) loading(true);
   let k = '';
   try {
-    const key = currentKey(workName);
+    const key = given ?? currentKey(workName);
     k = keyText(key);
     const rebuilding = restoring.get(k);
     if (rebuilding && !rebuilding.finish()) await rebuilding.whole;
@@ -308,25 +321,21 @@ export class TaskUtils {
    * from then and not marked since is not laid out again. With `quiet`, nothing is shown.
    */
   static saveTask(task: Task, workName: string, options: SaveOptions = {}): Promise<boolean> {
-    let k = '';
+    let key: TaskKey | null = null;
     try {
-      k = keyText(currentKey(workName));
+      key = currentKey(workName);
     } catch {
       // No owner or warehouse: the save below fails and says so.
     }
-    const running = k ? saving.get(k) : undefined;
+    const run = () => storeTask(task, workName, key, options);
+    if (!key) return run();
+    const k = keyText(key);
+    const running = saving.get(k);
     // A quiet save while one of the key runs would write the same work again: it waits for that one.
     if (options.quiet && running) return running;
     // Nor does it bring back work that is being deleted (submitted, or thrown away) at that moment.
-    if (options.quiet && k && deleting.has(k)) return Promise.resolve(false);
-    const run = storeTask(task, workName, options);
-    if (k) {
-      saving.set(k, run);
-      void run.then(() => {
-        if (saving.get(k) === run) saving.delete(k);
-      });
-    }
-    return run;
+    if (options.quiet && deleting.has(k)) return Promise.resolve(false);
+    return tracked(saving, k, run());
   }
 
   /** How many saves are still running. */
@@ -509,11 +518,6 @@ export class TaskUtils {
         );
       });
     })();
-    deleting.set(k, run);
-    try {
-      await run;
-    } finally {
-      if (deleting.get(k) === run) deleting.delete(k);
-    }
+    await tracked(deleting, k, run);
   }
 }
