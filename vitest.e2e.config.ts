@@ -1,13 +1,15 @@
 import { availableParallelism } from 'node:os';
-import { BaseSequencer, type TestSpecification } from 'vitest/node';
+import { BaseSequencer } from 'vitest/node';
 import { defineConfig } from 'vitest/config';
 
 // The demo tour walks every road of docs/demo.md one after another on one stand-in, several
 // minutes alone: it starts first, so the other files run beside it instead of after it.
+type TestFile = Parameters<BaseSequencer['sort']>[0][number];
+
 class TourFirst extends BaseSequencer {
-  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+  override async sort(files: TestFile[]): Promise<TestFile[]> {
     const sorted = await super.sort(files);
-    const tour = (f: TestSpecification) => f.moduleId.endsWith('demo_tour.e2e.ts');
+    const tour = (f: TestFile) => f.moduleId.endsWith('demo_tour.e2e.ts');
     return [...sorted.filter(tour), ...sorted.filter((f) => !tour(f))];
   }
 }
