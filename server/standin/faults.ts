@@ -12,7 +12,9 @@ export type Fault =
   /** An HTTP error status with nothing applied: the client sees -5000. */
   | { kind: 'httpError'; status: number }
   /** A reply with this code and message, nothing applied. */
-  | { kind: 'answer'; code: number; message: string };
+  | { kind: 'answer'; code: number; message: string }
+  /** The change is applied (and its keys kept), then the reply waits until `release`. */
+  | { kind: 'hold'; applied: () => void; until: Promise<void> };
 
 /**
  * Faults for the next requests of an operation, one call per fault, e.g.
@@ -46,6 +48,23 @@ export class Faults {
   /** The reply `{code, message}` instead of the handler's; nothing applied. */
   answer(apiName: string, code: number, message: string, times = 1): void {
     this.add(apiName, { kind: 'answer', code, message }, times);
+  }
+
+  /**
+   * The change is applied and its keys kept, then the reply waits: `applied` resolves then, and
+   * the reply leaves on `release()` (a test kills the client in between).
+   */
+  holdReply(apiName: string): { applied: Promise<void>; release: () => void } {
+    let applied!: () => void;
+    let release!: () => void;
+    const seen = new Promise<void>((r) => {
+      applied = r;
+    });
+    const until = new Promise<void>((r) => {
+      release = r;
+    });
+    this.add(apiName, { kind: 'hold', applied, until }, 1);
+    return { applied: seen, release };
   }
 
   clear(): void {

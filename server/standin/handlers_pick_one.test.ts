@@ -47,5 +47,8 @@ describe('picking one order on the stand-in', () => {
     expect((order.goods_list as unknown[]).length).toBe(5);
     await request.stockoutUnSalesPickEnd({ warehouseId: '1', ownerId: '5', stockoutId: '7001', info: '[{"spec_id":"89","position_id":"11","num":1.0}]' });
     expect(pickOneDemo(standin).ended).toEqual([{ warehouse_id: '1', owner_id: '5', stockout_id: '7001', info: [{ spec_id: '89', position_id: '11', num: 1 }] }]);
+    // Sent again after a lost reply or a restart: answered as done, ended once.
+    expect(replyCode(await request.stockoutUnSalesPickEnd({ warehouseId: '1', ownerId: '5', stockoutId: '7001', info: '[]' }))).toBe(0);
+    expect(pickOneDemo(standin).ended).toHaveLength(1);
   });
 });

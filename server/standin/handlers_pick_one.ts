@@ -128,6 +128,8 @@ export const pickOneHandlers: Record<string, Handler> = {
     const info = listField(ctx, 'info');
     if (!d.non_sales_orders.some((o) => o.stockout_id === stockoutId)) return { code: 1, message: '出库单不存在', info: '出库单不存在' };
     if (!info) return { code: 1, message: '参数错误', info: '参数错误' };
+    // An end sent again (its reply lost, or the terminal restarted) ends nothing twice.
+    if (d.ended.some((e) => e.stockout_id === stockoutId)) return ok();
     d.ended.push({ warehouse_id: field(ctx, 'warehouse_id'), owner_id: field(ctx, 'owner_id'), stockout_id: stockoutId, info });
     return ok();
   },

@@ -287,6 +287,10 @@ export class Standin extends LoopbackServer {
     const out = keys.replay ?? (await handler({ apiName, fields, order, files, session, standin: this }));
     keys.record(out);
     if (fault?.kind === 'loseReply') wire.cut = true;
+    if (fault?.kind === 'hold') {
+      fault.applied();
+      await fault.until;
+    }
     return out;
   }
 

@@ -15,13 +15,29 @@ import { NetUtils } from '../utils/net_utils';
 import { ScanDialog } from '../widget/dialog/scan_dialog';
 import { loadingIsShow } from '../widget/loading';
 import type { TaskRestore } from '../utils/task_restore';
-import type { SaveOptions } from '../utils/task_utils';
+import { type SaveOptions, type SendMark, TaskUtils } from '../utils/task_utils';
+import type { Task } from '../model/bean/task';
+import { log } from '../utils/log_util';
+import type { NetResponse } from '../model/net/rest_client';
 import { toast } from '../widget/toast';
 import type { BaseWorkState } from './base_work_state';
 import { Navigator } from './navigator';
 import { applySysSettings, showListOf } from './work_settings';
 
 export const SCAN_REFUSED = '有弹框正在显示，不能扫描';
+
+/** What the operator is told of requests without a key that were on their way when the work was stored. */
+export const IN_FLIGHT_TOLD = '上次退出时以下提交已发出但未收到服务器答复，可能已经生效，请核对后再继续：';
+/** Asked when a keyed request sent again after a restart is refused. */
+export const RESEND_ASK = '是否重新提交';
+
+// Requests waiting for their work to be stored before they leave.
+let storingBeforeSend = 0;
+
+/** How many requests wait for their work to be stored before they leave. */
+export function sendsBeingStored(): number {
+  return storingBeforeSend;
+}
 
 /** The typed-code entry shown by the app bar menu; its result joins the scan road. */
 export type ScanDialogView = ComponentType<{ onResult: (text: string) => void }>;
@@ -99,6 +115,87 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
    */
   keepsWork(): boolean {
     return false;
+  }
+
+  /**
+   * Sends a request that books something once the work as it stands, with the request marked as
+   * on its way (`mark`), is stored under `workName`: a kill before the reply then neither loses
+   * the step nor, after the restart, books it again unasked (`resumeInFlight`). The mark goes
+   * with the reply. A store that fails is logged and the request still goes: the operator's
+   * work on the server must not wait on the terminal's own storage.
+   */
+  protected async sendStored<T>(workName: string, mark: SendMark, send: () => Promise<T>): Promise<T> {
+    let unmark: () => void = () => {};
+    storingBeforeSend++;
+    try {
+      unmark = TaskUtils.markSending(workName, mark);
+      if (this.keepsWork() && !this.workFinished()) await this.saveTask({ quiet: true });
+    } catch (e) {
+      log(`storeBeforeSend_${workName}:${String(e)}`);
+    } finally {
+      storingBeforeSend--;
+    }
+    try {
+      return await send();
+    } finally {
+      unmark();
+      // The mark is gone: the next quiet save stores the work without it.
+      this.state.onChange?.();
+    }
+  }
+
+  /**
+   * Deals with the requests a restored task found on their way when it was stored: one with a
+   * key and its request is sent again with that key (the server applies a key once); one with
+   * a key that the page's own submit sends again needs nothing; one without a key is not sent
+   * again, the operator is told what may already be booked. Each is dropped from the work once
+   * dealt with.
+   */
+  protected resumeInFlight(task: Task, workName: string): void {
+    let found: ReturnType<typeof TaskUtils.inFlightOf> = [];
+    try {
+      found = TaskUtils.inFlightOf(task, workName);
+    } catch (e) {
+      log(`resumeInFlight_${workName}:${String(e)}`);
+    }
+    const told = found.filter((f) => !f.mark.keyed);
+    for (const f of found) {
+      if (f.mark.keyed && f.mark.resend) this.resendKeyed(f.mark, f.done);
+      else if (f.mark.keyed) f.done();
+    }
+    if (told.length === 0) return;
+    const lines = told.map((f) => f.mark.what).join('\n');
+    this.showOnlyConfirmDialog(`${IN_FLIGHT_TOLD}\n${lines}`, {
+      onTap: () => {
+        for (const f of told) f.done();
+        this.state.onChange?.();
+      },
+    });
+  }
+
+  private resendKeyed(mark: SendMark, done: () => void): void {
+    const resend = mark.resend;
+    if (!resend) return;
+    const method = (request as unknown as Record<string, ((args: JsonMap) => Promise<NetResponse>) | undefined>)[resend.method];
+    if (typeof method !== 'function') {
+      done();
+      return;
+    }
+    void NetUtils.single(() => method.call(request, resend.args), {
+      then: () => {
+        done();
+        this.state.onChange?.();
+      },
+      error: (reply) => {
+        void this.showQueryDialog(`${mark.what}：${replyMessage(reply)}，${RESEND_ASK}`, {
+          onTap: () => this.resendKeyed(mark, done),
+          onClose: () => {
+            done();
+            this.state.onChange?.();
+          },
+        });
+      },
+    });
   }
 
   /** The one entry of scans into a work page. A scan acts on the whole list: during a restore it waits for it. */

@@ -10,6 +10,7 @@ import { PdaDataBase } from '../model/db/data_collection/database';
 import { real } from '../utils/json_util';
 import * as logUtil from '../utils/log_util';
 import { TaskUtils } from '../utils/task_utils';
+import { TimeUtils } from '../utils/time_utils';
 import { BarCodeScaffold } from '../widget/barcode_scaffold';
 import { createLoadingState, type LoadingState } from '../widget/loading';
 import { WorkBatchIncomingPurchaseStockInController } from '../view/page/work_stock_in_function/work_batch_incoming_purchase_stock_in/controller';
@@ -34,7 +35,7 @@ import { WorkSmartReplenishmentDownController } from '../view/page/work_stock_fu
 import { WorkSmartReplenishmentUpController } from '../view/page/work_stock_function/work_smart_replenishment_up_page/controller';
 import type { BaseWorkController } from './base_work_controller';
 import { Navigator } from './navigator';
-import { keepAfterChange } from './out_of_sight';
+import { keepAfterChange, keepWhenOutOfSight } from './out_of_sight';
 
 setUpWorkPageTests();
 
@@ -163,7 +164,7 @@ describe('going out of sight', () => {
     expect(save).not.toHaveBeenCalled();
   });
 
-  it('saves once while away, however late the page is frozen, and again after being seen', async () => {
+  it('saves once while away, however late the page is frozen, and again after being seen, writing only when the work changed', async () => {
     const { c } = await shown(() => new WorkNonSalesPickController());
     c.state.goodsList = [line()];
     goAway();
@@ -174,10 +175,18 @@ describe('going out of sight', () => {
     comeBack();
     goAway();
     await new Promise((r) => setTimeout(r, 20));
+    // Stored already as it stands: nothing to write.
+    expect(transactions.mock.calls.length).toBe(1);
+    comeBack();
+    c.state.goodsList[0].adjust_num = 1;
+    goAway();
+    await new Promise((r) => setTimeout(r, 20));
     expect(transactions.mock.calls.length).toBe(2);
   });
 
   it('a save the back button started is not doubled, and still shows the overlay', async () => {
+    // Within one second the hide's save finds the work stored as it stands.
+    vi.spyOn(TimeUtils, 'getCurrentSecond').mockReturnValue('2026-12-28 10:00:00');
     const { c } = await shown(() => new WorkNonSalesPickController());
     c.state.goodsList = [line()];
     const back = c.saveTask();
@@ -222,5 +231,25 @@ describe('going out of sight', () => {
     goAway();
     await vi.waitFor(() => expect(logged.mock.calls.map((a) => a[0])).toContainEqual(expect.stringContaining('saveTask_非销售拣货')));
     expect(seen()).toEqual(unchanged);
+  });
+});
+
+describe('the save after a change', () => {
+  it('comes at the set time after the first change not yet stored: later changes do not put it off', () => {
+    vi.useFakeTimers();
+    try {
+      const saves: number[] = [];
+      const start = Date.now();
+      const keep = keepWhenOutOfSight(() => ({ keepsWork: () => true, hasLeft: () => false, saveTask: () => saves.push(Date.now() - start) }));
+      // A scan every 300 ms for 5 s: stored every 2 s, not only once the scanning stops.
+      for (let t = 0; t < 5000; t += 300) {
+        keep.changed();
+        vi.advanceTimersByTime(300);
+      }
+      expect(saves).toEqual([2000, 4100]);
+      keep.remove();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,7 +1,8 @@
 // A terminal may kill a WebView it no longer shows without a word: when the app goes out of
 // sight (hidden, the tab closed or frozen) every shown work page stores its unfinished work.
 // A reload, a closed tab or a crash ends the page before a save begun then can finish, so the
-// work is also stored, quietly, once the page has rested a moment after it changed.
+// work is also stored, quietly, a moment after its first change not yet stored: later changes
+// do not put that moment off, so an operator who never pauses has the work kept too.
 import { log } from '../utils/log_util';
 
 /** The saving side of a work page's controller. */
@@ -65,12 +66,12 @@ function listen(on: boolean): void {
   }
 }
 
-/** How long a page rests after a change before its work is stored; tests shorten it. */
+/** How long after its first change not yet stored a page's work is stored; tests shorten it. */
 export const keepAfterChange = { ms: 2000 };
 
 /**
- * Keeps the page's work when the app goes out of sight and once it has rested after a change
- * (`changed`), until the returned removal runs.
+ * Keeps the page's work when the app goes out of sight and a moment after its first change
+ * since the last such save (`changed`), until the returned removal runs.
  */
 export function keepWhenOutOfSight(page: () => KeptPage): { changed: () => void; remove: () => void } {
   if (pages.size === 0) listen(true);
@@ -82,7 +83,7 @@ export function keepWhenOutOfSight(page: () => KeptPage): { changed: () => void;
   };
   return {
     changed: () => {
-      stop();
+      if (timer !== null) return;
       timer = setTimeout(() => {
         timer = null;
         // Out of sight it was stored on the way out; it changes no more until seen again.

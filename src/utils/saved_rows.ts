@@ -1,6 +1,7 @@
 // What a save of a task that is already stored must write: the rows of the records that
 // changed since that task was last written or read (new, changed, removed, moved), placed by
 // row id so that the rows read back in id order are those a whole new save would write.
+import type { Snapshot } from '../model/bean/line_snapshot';
 import type { TaskVariantRow } from '../model/bean/task';
 
 /** A stored row as the last save or restore of its task left it. */
@@ -12,6 +13,8 @@ export interface SavedRow {
   source: object | null;
   /** The record's change count when its text was laid out. */
   count: number;
+  /** What the record held when its text was laid out or read (null: not known). */
+  snap: Snapshot | null;
 }
 
 /** The stored task the cache knows: its `task_info` row, that row's text and its rows in id order. */

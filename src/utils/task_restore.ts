@@ -1,6 +1,7 @@
 // A saved task handed to its page as soon as the lines the page draws first are rebuilt; the
 // other goods lines are rebuilt afterwards in short slices between frames, into the same list.
 import type { Goods } from '../model/bean/goods';
+import type { Snapshot } from '../model/bean/line_snapshot';
 import { readGoodsRow, type Task } from '../model/bean/task';
 
 /** A restored task whose later goods lines may still be coming. */
@@ -63,6 +64,8 @@ export class LineRebuild implements TaskRestore {
   private readonly rows: LineRow[] = [];
   /** The rebuilt lines, in the order of `rows`. */
   readonly lines: Goods[] = [];
+  /** What each rebuilt line held as read (null where its text is not kept). */
+  readonly snaps: (Snapshot | null)[] = [];
   private allRead = false;
   private failed = false;
   private posted = false;
@@ -125,7 +128,7 @@ export class LineRebuild implements TaskRestore {
     const t0 = performance.now();
     try {
       while (this.lines.length < this.rows.length) {
-        const line = readGoodsRow(this.rows[this.lines.length].text, 'goods_list');
+        const line = readGoodsRow(this.rows[this.lines.length].text, 'goods_list', this.snaps);
         this.lines.push(line);
         list.push(line);
         if (performance.now() - t0 >= budget && this.lines.length < this.rows.length) {

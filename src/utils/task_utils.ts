@@ -1,6 +1,8 @@
 // The unfinished work of the work pages, kept in the local database: one task per work
 // name, current owner and current warehouse.
-import { readTaskInfo, rebuildTask, type StoredTaskRow, type Task, type TaskRows, type TaskVariantRow, taskToRows } from '../model/bean/task';
+import { Goods } from '../model/bean/goods';
+import type { Snapshot } from '../model/bean/line_snapshot';
+import { type KeptText, readTaskInfo, rebuildTask, type StoredTaskRow, type Task, type TaskRows, type TaskVariantRow, taskToRows } from '../model/bean/task';
 import { Storage } from '../model/cache/storage';
 import { PdaDataBase } from '../model/db/data_collection/database';
 import type { DatabaseExecutor, Row } from '../model/db/sqlite_database';
@@ -9,6 +11,7 @@ import { lineChangeCount } from '../widget/row_window';
 import { planRows, type RowPlan, type SavedRow, type SavedTask } from './saved_rows';
 import { LineRebuild, type LineRow, type RestoreOptions, type TaskRestore } from './task_restore';
 import { toast } from '../widget/toast';
+import { isJsonMap, type JsonMap } from './json_util';
 import { log } from './log_util';
 
 export const SAVE_TASK_FAILED = '缓存任务失败，请联系Qelvanto工作人员。';
@@ -70,12 +73,72 @@ function keyText(key: TaskKey): string {
 // The stored task of each key as this client last wrote or read it, so that the next save writes
 // only what changed. Dropped whenever what is stored is not known for sure (a failed save).
 const savedTasks = new Map<string, SavedTask>();
+// The database each known task is stored in: a database made anew (one set aside) knows none.
+const storedIn = new WeakMap<SavedTask, object>();
 // Restores still rebuilding, by key: a save of the key waits for its rebuild.
 const restoring = new Map<string, TaskRestore>();
 // Saves still running, by key.
 const saving = new Map<string, Promise<boolean>>();
 // Deletes still running, by key: the work is finished or thrown away.
 const deleting = new Map<string, Promise<void>>();
+// How many deletes each key has had: a save asked for before one writes nothing after it.
+const deletions = new Map<string, number>();
+// The one quiet save of each key waiting for the save running, with the newest task handed in.
+const following = new Map<string, { task: Task; done: Promise<boolean> }>();
+// Requests on their way to the server, by key: every save of the key stores them with the work.
+const inFlight = new Map<string, SendMark[]>();
+
+/** The header key under which a task keeps the requests that were on their way when it was stored. */
+const IN_FLIGHT_KEY = 'in_flight';
+
+/**
+ * A request that books something, on its way when the work was stored. After a restart the page
+ * finds it: one with a key (`keyed`) may be sent again with that key (`resend`: the client's
+ * method and its arguments), as the server applies a key once; one without is not sent again
+ * unasked, the operator is told `what` may already be booked.
+ */
+export interface SendMark {
+  op: string;
+  keyed: boolean;
+  what: string;
+  resend?: { method: string; args: JsonMap };
+}
+
+function markJson(m: SendMark): JsonMap {
+  const out: JsonMap = { op: m.op, keyed: m.keyed, what: m.what };
+  if (m.resend) out.resend = { method: m.resend.method, args: m.resend.args };
+  return out;
+}
+
+function markOf(v: unknown): SendMark | null {
+  if (!isJsonMap(v) || typeof v.op !== 'string' || typeof v.what !== 'string' || typeof v.keyed !== 'boolean') return null;
+  const r = v.resend;
+  const resend = isJsonMap(r) && typeof r.method === 'string' && isJsonMap(r.args) ? { method: r.method, args: r.args } : undefined;
+  return { op: v.op, keyed: v.keyed, what: v.what, resend };
+}
+
+/** The task with the key's requests on their way in its header (and none left from an earlier save). */
+function withMarks(task: Task, k: string): Task {
+  const marks = inFlight.get(k) ?? [];
+  const had = Object.hasOwn(task.task_info, IN_FLIGHT_KEY);
+  if (marks.length === 0 && !had) return task;
+  const info: JsonMap = { ...task.task_info };
+  if (marks.length > 0) info[IN_FLIGHT_KEY] = marks.map(markJson);
+  else delete info[IN_FLIGHT_KEY];
+  task.task_info = info;
+  return task;
+}
+
+/** Whether the rows laid out are, text for text and record for record, those the cache knows stored. */
+function sameAsKnown(known: SavedTask | undefined, rows: TaskRows, sources: readonly (object | null)[]): boolean {
+  if (!known || known.info !== rows.task_info || known.rows.length !== rows.variants.length) return false;
+  for (let i = 0; i < rows.variants.length; i++) {
+    const r = known.rows[i];
+    const v = rows.variants[i];
+    if (r.text !== v.variant_info || r.name !== v.variant_name || r.source !== (sources[i] ?? null)) return false;
+  }
+  return true;
+}
 
 export interface SaveOptions {
   /** Every change the caller makes in a line is marked (`lineChanged`): unmarked lines are not laid out again. */
@@ -87,21 +150,27 @@ export interface SaveOptions {
   quiet?: boolean;
 }
 
-function savedRows(rows: readonly TaskVariantRow[], ids: readonly number[], sources: readonly (object | null)[]): SavedRow[] {
+function savedRows(rows: readonly TaskVariantRow[], ids: readonly number[], sources: readonly (object | null)[], snaps: readonly (Snapshot | null)[]): SavedRow[] {
   return rows.map((r, i) => {
     const source = sources[i] ?? null;
-    return { id: ids[i], name: r.variant_name, text: r.variant_info, source, count: source === null ? 0 : lineChangeCount(source) };
+    return { id: ids[i], name: r.variant_name, text: r.variant_info, source, count: source === null ? 0 : lineChangeCount(source), snap: snaps[i] ?? null };
   });
 }
 
-/** The texts of the known task's lines that have not been marked changed since it was laid out. */
-function unchangedTexts(known: SavedTask | undefined): ((name: string, record: object) => string | undefined) | undefined {
+/**
+ * The stored texts of the known task's lines that still hold what they held when laid out or
+ * read, so that a save lays out only the lines changed since; with `marked`, also those not
+ * marked changed since they were laid out.
+ */
+function keptTexts(known: SavedTask | undefined, marked: boolean): ((name: string, record: object) => KeptText | undefined) | undefined {
   if (!known) return undefined;
   const byRecord = new Map<object, SavedRow>();
   for (const r of known.rows) if (r.source !== null) byRecord.set(r.source, r);
   return (name, record) => {
     const r = byRecord.get(record);
-    return r !== undefined && r.name === name && r.count === lineChangeCount(record) ? r.text : undefined;
+    if (r === undefined || r.name !== name) return undefined;
+    if (r.snap !== null && record instanceof Goods && Goods.snapshots.unchanged(record, r.snap)) return r;
+    return marked && r.count === lineChangeCount(record) ? r : undefined;
   };
 }
 
@@ -237,10 +306,10 @@ function byId<T extends { id: number }>(a: readonly T[], b: readonly T[]): T[] {
 }
 
 /** The stored rows of a finished restore, with the records they were rebuilt into. */
-function restoredRows(firstPart: readonly ReadRow[], sources: readonly (object | null)[], rebuild: LineRebuild): SavedRow[] {
-  const saved = (r: ReadRow, source: object | null): SavedRow => ({ id: r.id, name: r.name, text: r.text, source, count: READ_TEXT });
-  const head = firstPart.map((r, i) => saved(r, sources[i] ?? null));
-  const later = rebuild.rowsRead.map((r, i) => saved({ ...r, name: 'goods_list' }, rebuild.lines[i]));
+function restoredRows(firstPart: readonly ReadRow[], sources: readonly (object | null)[], snaps: readonly (Snapshot | null)[], rebuild: LineRebuild): SavedRow[] {
+  const saved = (r: ReadRow, source: object | null, snap: Snapshot | null): SavedRow => ({ id: r.id, name: r.name, text: r.text, source, count: READ_TEXT, snap });
+  const head = firstPart.map((r, i) => saved(r, sources[i] ?? null, snaps[i] ?? null));
+  const later = rebuild.rowsRead.map((r, i) => saved({ ...r, name: 'goods_list' }, rebuild.lines[i], rebuild.snaps[i] ?? null));
   return byId(head, later);
 }
 
@@ -267,8 +336,12 @@ async function storeTask(task: Task, workName: string, given: TaskKey | null, op
     const rebuilding = restoring.get(k);
     if (rebuilding && !rebuilding.finish()) await rebuilding.whole;
     const sources: (object | null)[] = [];
-    const rows = taskToRows(task, { sources, known: options.marked ? unchangedTexts(savedTasks.get(k)) : undefined });
+    const snaps: (Snapshot | null)[] = [];
+    const rows = taskToRows(withMarks(task, k), { sources, snaps, known: keptTexts(savedTasks.get(k), options.marked === true) });
     const db = await PdaDataBase.getDB;
+    // Nothing changed since the last save or read: what is stored already is this work.
+    const last = savedTasks.get(k);
+    if (last && storedIn.get(last) === db && sameAsKnown(last, rows, sources)) return true;
     const next = await db.transaction(async (txn): Promise<SavedTask> => {
       const known = savedTasks.get(k);
       savedTasks.delete(k);
@@ -279,7 +352,7 @@ async function storeTask(task: Task, workName: string, given: TaskKey | null, op
       const plan = planChangedRows(stored, span ? (await span)[0] : undefined, known, rows, sources);
       if (plan && known) {
         await writeChangedRows(txn, known.taskId, rows.task_info === known.info ? null : rows.task_info, plan);
-        return { taskId: known.taskId, info: rows.task_info, rows: savedRows(rows.variants, plan.ids, sources) };
+        return { taskId: known.taskId, info: rows.task_info, rows: savedRows(rows.variants, plan.ids, sources, snaps) };
       }
       // The new rows go in before the older ones are removed: they then take the pages left
       // free by the save before, which the journal need not copy first, instead of the
@@ -292,9 +365,10 @@ async function storeTask(task: Task, workName: string, given: TaskKey | null, op
         txn,
         stored.map((r) => r.id),
       );
-      return { taskId: id, info: rows.task_info, rows: savedRows(rows.variants, ids, sources) };
+      return { taskId: id, info: rows.task_info, rows: savedRows(rows.variants, ids, sources, snaps) };
     });
     savedTasks.set(k, next);
+    storedIn.set(next, db);
     return true;
   } catch (e) {
     savedTasks.delete(k);
@@ -330,12 +404,59 @@ export class TaskUtils {
     const run = () => storeTask(task, workName, key, options);
     if (!key) return run();
     const k = keyText(key);
-    const running = saving.get(k);
-    // A quiet save while one of the key runs would write the same work again: it waits for that one.
-    if (options.quiet && running) return running;
-    // Nor does it bring back work that is being deleted (submitted, or thrown away) at that moment.
+    // A quiet save does not bring back work that is being deleted (submitted, or thrown away).
     if (options.quiet && deleting.has(k)) return Promise.resolve(false);
-    return tracked(saving, k, run());
+    const running = saving.get(k);
+    if (!options.quiet || !running) return tracked(saving, k, run());
+    // The save running may have laid the work out before its latest change: one more save follows
+    // it, of the newest task handed in meanwhile; it writes only what changed, if anything.
+    const queued = following.get(k);
+    if (queued) {
+      queued.task = task;
+      return queued.done;
+    }
+    const asked = deletions.get(k) ?? 0;
+    const next = { task, done: Promise.resolve(false) };
+    next.done = running.then(() => {
+      following.delete(k);
+      if ((deletions.get(k) ?? 0) !== asked) return false;
+      return TaskUtils.saveTask(next.task, workName, options);
+    });
+    following.set(k, next);
+    return next.done;
+  }
+
+  /**
+   * Keeps `mark` with the work of the work name, in every save of it, until the returned removal
+   * runs (the request's reply has come). Fails when there is no current owner or warehouse.
+   */
+  static markSending(workName: string, mark: SendMark): () => void {
+    const k = keyText(currentKey(workName));
+    const marks = inFlight.get(k) ?? [];
+    marks.push(mark);
+    inFlight.set(k, marks);
+    return () => {
+      const now = inFlight.get(k);
+      const at = now?.indexOf(mark) ?? -1;
+      if (!now || at < 0) return;
+      now.splice(at, 1);
+      if (now.length === 0) inFlight.delete(k);
+    };
+  }
+
+  /**
+   * The requests a restored task of the work name found on their way, each with its removal:
+   * they stay with the work, in every save, until the page has dealt with them.
+   */
+  static inFlightOf(task: Task, workName: string): { mark: SendMark; done: () => void }[] {
+    const list = task.task_info[IN_FLIGHT_KEY];
+    if (!Array.isArray(list)) return [];
+    const out: { mark: SendMark; done: () => void }[] = [];
+    for (const v of list) {
+      const mark = markOf(v);
+      if (mark) out.push({ mark, done: TaskUtils.markSending(workName, mark) });
+    }
+    return out;
   }
 
   /** How many saves are still running. */
@@ -365,8 +486,11 @@ export class TaskUtils {
       const variants = await readVariantRows(txn, rows[0].id);
       // What is stored now, known before any later save can run; the lines join it once rebuilt.
       const known: SavedTask | null =
-        rows.length === 1 ? { taskId: rows[0].id, info: rows[0].task_info, rows: savedRows(variants.rows, variants.ids, []) } : null;
-      if (known) savedTasks.set(k, known);
+        rows.length === 1 ? { taskId: rows[0].id, info: rows[0].task_info, rows: savedRows(variants.rows, variants.ids, [], []) } : null;
+      if (known) {
+        savedTasks.set(k, known);
+        storedIn.set(known, db);
+      }
       else savedTasks.delete(k);
       return { row: rows[0], variants: variants.rows, known };
     });
@@ -374,12 +498,14 @@ export class TaskUtils {
     let problem: string;
     try {
       const sources: (object | null)[] = [];
-      const rebuilt = rebuildTask(read.row, read.variants, sources);
+      const snaps: (Snapshot | null)[] = [];
+      const rebuilt = rebuildTask(read.row, read.variants, sources, snaps);
       if (rebuilt.ok) {
         if (read.known && savedTasks.get(k) === read.known) {
           for (const [i, r] of read.known.rows.entries()) {
             r.source = sources[i] ?? null;
             r.count = READ_TEXT;
+            r.snap = snaps[i] ?? null;
           }
         }
         return rebuilt.task;
@@ -432,7 +558,10 @@ export class TaskUtils {
       const lines = txn.rawQuery(sqlLineRows, [id, first, 0]);
       const count = txn.rawQuery(sqlLineCount, [id]);
       const known: SavedTask | null = stored.length === 1 ? { taskId: id, info: stored[0].task_info, rows: [] } : null;
-      if (known) savedTasks.set(k, known);
+      if (known) {
+        savedTasks.set(k, known);
+        storedIn.set(known, db);
+      }
       else savedTasks.delete(k);
       const firstLines = await lines;
       const n = Number((await count)[0]?.n ?? 0);
@@ -466,12 +595,14 @@ export class TaskUtils {
       read.lines.map((r) => ({ ...lineRow(r), name: 'goods_list' })),
     );
     const sources: (object | null)[] = [];
+    const snaps: (Snapshot | null)[] = [];
     let problem: string;
     try {
       const rebuilt = rebuildTask(
         read.row,
         firstPart.map((r) => ({ variant_name: r.name, variant_info: r.text })),
         sources,
+        snaps,
       );
       if (rebuilt.ok) {
         const job = new LineRebuild(
@@ -479,7 +610,7 @@ export class TaskUtils {
           options.sliceMs ?? SLICE_MS,
           (done) => {
             if (restoring.get(k) === job) restoring.delete(k);
-            if (read.known && savedTasks.get(k) === read.known) read.known.rows = restoredRows(firstPart, sources, done);
+            if (read.known && savedTasks.get(k) === read.known) read.known.rows = restoredRows(firstPart, sources, snaps, done);
           },
           (why) => {
             if (restoring.get(k) === job) restoring.delete(k);
@@ -508,6 +639,9 @@ export class TaskUtils {
   static async deleteTask(workName: string): Promise<void> {
     const key = currentKey(workName);
     const k = keyText(key);
+    deletions.set(k, (deletions.get(k) ?? 0) + 1);
+    // Finished or thrown away: nothing of it is on its way any more that a later task should name.
+    inFlight.delete(k);
     const run = (async () => {
       const db = await PdaDataBase.getDB;
       await db.transaction(async (txn) => {

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type LogFolder, useLogFolder } from '../../test/support/log_files';
 import { Goods } from '../model/bean/goods';
+import { Box } from '../model/bean/goods_parts';
 import { Owner, Position, Warehouse } from '../model/bean/scope';
 import { Task } from '../model/bean/task';
 import { AdjustResponse } from '../model/bean/task_variant';
@@ -76,10 +77,14 @@ async function savedWhole(task: Task): Promise<Stored> {
   return whole;
 }
 
-type Step = 'scan' | 'typed' | 'top' | 'insert' | 'delete' | 'header' | 'position' | 'variant';
+type Step = 'scan' | 'typed' | 'top' | 'insert' | 'delete' | 'header' | 'position' | 'variant' | 'box' | 'unmarked';
 
-/** One edit as the pages make them; an edit in place marks the line changed, as the pages do. */
-function edit(task: Task, step: Step, pick: () => number): void {
+/**
+ * One edit as the pages make them; an edit in place marks the line changed where the run's lines
+ * are marked. Unmarked runs also change lines in place without a word, as most pages do: a
+ * field, or a box of the line's list (pushed, or counted up in place).
+ */
+function edit(task: Task, step: Step, pick: () => number, marked: boolean): void {
   const list = task.goods_list ?? [];
   const at = Math.floor(pick() * list.length);
   const g = list[at];
@@ -116,6 +121,16 @@ function edit(task: Task, step: Step, pick: () => number): void {
     case 'variant':
       task.adjust_response?.details.push(line());
       return;
+    case 'box':
+      if (!g) return;
+      if (g.box_list.length > 0 && pick() < 0.5) g.box_list[0].scan_num += 1;
+      else g.box_list.push(Box.fromJson({ box_no: `BX${Math.floor(pick() * 1000)}`, scan_num: 1 }));
+      if (marked) lineChanged(g);
+      return;
+    case 'unmarked':
+      if (!g || marked) return;
+      g.adjust_num = Math.floor(pick() * 50);
+      return;
   }
 }
 
@@ -128,6 +143,8 @@ const STEPS: [Step, number][] = [
   ['header', 4],
   ['position', 3],
   ['variant', 3],
+  ['box', 8],
+  ['unmarked', 8],
 ];
 
 function pickStep(pick: () => number): Step {
@@ -144,6 +161,7 @@ describe('saves that write only what changed', () => {
     [1, true],
     [2, true],
     [3, false],
+    [4, false],
   ])('after each of a seeded run of edits of a 300-line task (seed %i, lines marked: %s) the rows are those of a whole save', async (seed, marked) => {
     const pick = random(seed);
     const task = new Task();
@@ -158,7 +176,7 @@ describe('saves that write only what changed', () => {
     let written = 0;
     for (let step = 0; step < 120; step++) {
       const edits = 1 + Math.floor(pick() * 6);
-      for (let e = 0; e < edits; e++) edit(task, pickStep(pick), pick);
+      for (let e = 0; e < edits; e++) edit(task, pickStep(pick), pick, marked);
       const before = await stored(WORK);
       expect(await TaskUtils.saveTask(task, WORK, { marked })).toBe(true);
       const after = await stored(WORK);

@@ -12,7 +12,7 @@ import { setDatabaseEngine } from '../../src/model/db/sqlite_database';
 import { OPERATIONS } from '../../src/model/net/net_engine/operations';
 import { installNetHost, netUi } from '../../src/model/net/net_ports';
 import { type NetResponse, request } from '../../src/model/net/rest_client';
-import type { BaseWorkController } from '../../src/state_manager/base_work_controller';
+import { type BaseWorkController, sendsBeingStored } from '../../src/state_manager/base_work_controller';
 import { Navigator, type RouteEntry } from '../../src/state_manager/navigator';
 import { ErrorHelper } from '../../src/utils/error_helper';
 import { type JsonMap, parseJson } from '../../src/utils/json_util';
@@ -82,6 +82,7 @@ export async function whenIdle(timeout = 3000): Promise<void> {
   await vi.waitFor(
     () => {
       if (overlayShown) throw new Error('the loading overlay is still shown');
+      if (sendsBeingStored() > 0) throw new Error('a request still waits for its work to be stored');
     },
     { timeout, interval: 2 },
   );

@@ -25,6 +25,7 @@ import {
 import { surelyReadable } from './read_check';
 import { readItemKeys, SearchItem, searchItemJson, searchItemText } from './search_item';
 import { availableOf } from './goods_figures';
+import { snapshotKit } from './line_snapshot';
 
 // Goods come in the large replies: from the first page that reads them on, a reply's numbers
 // are given their values' texts wherever that is proven to be their texts.
@@ -256,6 +257,9 @@ export class Goods extends withFields(GOODS, SearchItem) {
   toJsonText(): string {
     return writeFieldsText(this, GOODS, searchItemText(this));
   }
+
+  /** What `toJsonText` is made from, taken and compared without laying the line out. */
+  static readonly snapshots = snapshotKit([...Object.keys(GOODS), 'selected', 'showName', 'recommend', 'key']);
 
   get getBaseUnit(): string {
     return TextUtils.empty(this.base_unit) ? '个' : this.base_unit;

@@ -4,6 +4,7 @@ import { TimeUtils } from '../../utils/time_utils';
 import { Storage } from '../cache/storage';
 import { Goods } from './goods';
 import { Box, SnGoods } from './goods_parts';
+import type { Snapshot } from './line_snapshot';
 import { PickList } from './pick_list';
 import {
   custom,
@@ -310,31 +311,37 @@ function savedText(r: Writable & { toSavedJson?(): JsonMap }): string {
   return stringifyJson(savedJson(r));
 }
 
+/** A stored row's text and what its record held when it was laid out (null: nothing kept). */
+export interface KeptText {
+  text: string;
+  snap: Snapshot | null;
+}
+
 /**
  * What a save that keeps the rows it wrote before asks of the layout: each row's record (the
- * list line, or the variant for its info row), in row order, and the text a record's row
- * already holds when the record is known not to have changed since.
+ * list line, or the variant for its info row) and what it held when laid out, in row order,
+ * and the text a record's row already holds when the record is known not to have changed since.
  */
 export interface RowLayout {
   sources: (object | null)[];
-  known?(name: string, record: object): string | undefined;
+  snaps?: (Snapshot | null)[];
+  known?(name: string, record: object): KeptText | undefined;
 }
 
 function rowsOf(name: string, list: readonly Writable[] | undefined, into: TaskVariantRow[], layout?: RowLayout): void {
   if (list === undefined) return;
   const known = layout?.known;
+  const snaps = layout?.snaps;
   for (const r of list) {
-    into.push({ variant_name: name, variant_info: known?.(name, r) ?? savedText(r) });
+    const kept = known?.(name, r);
+    if (kept !== undefined) {
+      into.push({ variant_name: name, variant_info: kept.text });
+      snaps?.push(kept.snap);
+    } else {
+      into.push({ variant_name: name, variant_info: savedText(r) });
+      snaps?.push(snaps && r instanceof Goods ? Goods.snapshots.take(r) : null);
+    }
     layout?.sources.push(r);
-  }
-}
-
-function mapRowsOf(name: string, list: JsonMap[] | null, records: readonly unknown[] | undefined, into: TaskVariantRow[], layout?: RowLayout): void {
-  const maps = list ?? [];
-  for (let i = 0; i < maps.length; i++) {
-    into.push({ variant_name: name, variant_info: stringifyJson(maps[i]) });
-    const r = records?.[i];
-    layout?.sources.push(typeof r === 'object' ? r : null);
   }
 }
 
@@ -346,8 +353,8 @@ export function taskToRows(task: Task, layout?: RowLayout): TaskRows {
     if (v === null) continue;
     variants.push({ variant_name: key, variant_info: stringifyJson(v.toInfoJson()) });
     layout?.sources.push(v);
-    const records = v as unknown as Record<string, readonly unknown[] | undefined>;
-    for (const [listKey, list] of Object.entries(v.toListJson())) mapRowsOf(`${key}|${listKey}`, list, records[listKey], variants, layout);
+    layout?.snaps?.push(null);
+    for (const [listKey, list] of Object.entries(v.listRecords())) rowsOf(`${key}|${listKey}`, list, variants, layout);
   }
   return { task_info: stringifyJson(task.toInfoJson()), variants };
 }
@@ -357,8 +364,11 @@ export function taskToRows(task: Task, layout?: RowLayout): TaskRows {
  * line writer lays it out (every row this client writes) is read straight from its text;
  * any other is parsed first.
  */
-export function readGoodsRow(text: string, name: string): Goods {
-  return Goods.fromJsonText(text) ?? Goods.fromJson(decodeRow(text, name));
+export function readGoodsRow(text: string, name: string, snaps?: (Snapshot | null)[]): Goods {
+  const line = Goods.fromJsonText(text);
+  // Read as the writer lays it out, the text is the line's own: a save keeps it while the line holds.
+  snaps?.push(line && Goods.snapshots.take(line));
+  return line ?? Goods.fromJson(decodeRow(text, name));
 }
 
 function decodeRow(text: string, name: string): JsonMap {
@@ -382,9 +392,10 @@ export function readTaskInfo(row: StoredTaskRow): Task {
 /**
  * Rebuilds a whole task from its `task_info` row and its variant rows (in insertion order).
  * A task that cannot be rebuilt whole is reported as not rebuilt, never returned in part.
- * `sources` gets each row's list record (null for a variant's rows), in row order.
+ * `sources` gets each row's list record (null for a variant's rows), in row order, and `snaps`
+ * what each line read held (null where its text is not kept).
  */
-export function rebuildTask(row: StoredTaskRow, rows: readonly TaskVariantRow[], sources?: (object | null)[]): TaskRebuild {
+export function rebuildTask(row: StoredTaskRow, rows: readonly TaskVariantRow[], sources?: (object | null)[], snaps?: (Snapshot | null)[]): TaskRebuild {
   try {
     const task = readTaskInfo(row);
     // The task's own lists are read line by line as their rows come; the variants' rows are
@@ -394,7 +405,7 @@ export function rebuildTask(row: StoredTaskRow, rows: readonly TaskVariantRow[],
     for (const r of rows) {
       const type = Object.hasOwn(LIST_TYPES, r.variant_name) ? LIST_TYPES[r.variant_name as TaskListKey] : undefined;
       if (type === Goods) {
-        const line = readGoodsRow(r.variant_info, r.variant_name);
+        const line = readGoodsRow(r.variant_info, r.variant_name, snaps);
         lists[r.variant_name as TaskListKey].push(line);
         sources?.push(line);
         continue;
@@ -404,9 +415,11 @@ export function rebuildTask(row: StoredTaskRow, rows: readonly TaskVariantRow[],
         const record = type.fromJson(map) as Writable;
         lists[r.variant_name as TaskListKey].push(record);
         sources?.push(record);
+        snaps?.push(null);
         continue;
       }
       sources?.push(null);
+      snaps?.push(null);
       const maps = byName.get(r.variant_name);
       if (maps === undefined) byName.set(r.variant_name, [map]);
       else maps.push(map);

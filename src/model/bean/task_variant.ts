@@ -26,11 +26,14 @@ import { PickListOrder } from './stock_out_order';
 export abstract class TaskVariant {
   abstract toInfoJson(): JsonMap;
   abstract toListJson(): Record<string, JsonMap[] | null>;
+  /** The records of each list key (those `toListJson` writes), in its order. */
+  abstract listRecords(): Record<string, readonly Writable[] | undefined>;
 }
 
 interface VariantForms {
   toInfoJson(): JsonMap;
   toListJson(): Record<string, JsonMap[] | null>;
+  listRecords(): Record<string, readonly Writable[] | undefined>;
 }
 
 /** The class made by `variantRecord`. */
@@ -51,6 +54,10 @@ export function variantRecord<T extends Table>(table: T, infoKeys: readonly stri
     toListJson(): Record<string, JsonMap[] | null> {
       const self = this as unknown as Record<string, Writable[] | undefined>;
       return Object.fromEntries(listKeys.map((k) => [k, savedList(self[k])]));
+    }
+    listRecords(): Record<string, readonly Writable[] | undefined> {
+      const self = this as unknown as Record<string, Writable[] | undefined>;
+      return Object.fromEntries(listKeys.map((k) => [k, self[k]]));
     }
   }
   return VariantRecord as unknown as VariantRecordClass<T>;

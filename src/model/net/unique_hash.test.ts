@@ -28,6 +28,16 @@ describe('getMd5Logo', () => {
     expect(at(1000, 'A')).not.toBe(at(1000, 'B'));
   });
 
+  it('never makes one key twice, though the clock shows the same moment or goes back', () => {
+    let now = 1766313600000;
+    const from = { now: () => now, deviceId: () => 'A' };
+    const keys = [getMd5Logo('k', from), getMd5Logo('k', from)];
+    now -= 5;
+    keys.push(getMd5Logo('k', from));
+    expect(new Set(keys).size).toBe(3);
+    expect(keys[1]).toBe(md5('k1766313600.001A'));
+  });
+
   it('uses the wired source by default', () => {
     setUniqueHashSource({ now: () => 2000, deviceId: () => 'wired' });
     expect(getMd5Logo('k')).toBe(md5('k2.0wired'));

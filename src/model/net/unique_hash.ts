@@ -26,5 +26,11 @@ function md5Hex(text: string): string {
  * Made once per submit and kept for a resend, so the server can tell a repeat from a new one.
  */
 export function getMd5Logo(key: string, from: UniqueHashSource = source): string {
-  return md5Hex(key + realText(from.now() / 1000) + from.deviceId());
+  // Two keys made in the same millisecond would be one key, and the server would apply the
+  // second submit as the first: each key takes a later moment than the one before.
+  const now = Math.max(from.now(), (lastMoments.get(from) ?? 0) + 1);
+  lastMoments.set(from, now);
+  return md5Hex(key + realText(now / 1000) + from.deviceId());
 }
+
+const lastMoments = new WeakMap<UniqueHashSource, number>();

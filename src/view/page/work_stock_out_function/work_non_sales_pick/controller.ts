@@ -317,7 +317,16 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
       this.showNextGoods();
       return;
     }
-    void NetUtils.single(() => request.stockoutUpdateDownNum(this.downRequest(order, [entry])), {
+    // The walk moves on first, so the work stored before the report leaves is the page as shown.
+    if (isSync) this.showNextGoods();
+    const mark = { op: DOWN_NUM_KEY, keyed: true, what: lineText(g) };
+    void this.sendStored(NON_SALES_TASK, mark, () => this.reportLine(order, entry, isSync));
+  }
+
+  /** The immediate report of one completed line; its key makes a repeat harmless. */
+  private reportLine(order: PickingOneOrder, entry: JsonMap, isSync: boolean): Promise<void> {
+    const s = this.state;
+    return NetUtils.single(() => request.stockoutUpdateDownNum(this.downRequest(order, [entry])), {
       // From the box dialog the walk waits behind the overlay for the reply; otherwise it goes on.
       showLoading: !isSync,
       then: () => {
@@ -333,7 +342,6 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
         if (!isSync) this.showNextGoods();
       },
     });
-    if (isSync) this.showNextGoods();
   }
 
   private downRequest(order: PickingOneOrder, entries: readonly JsonMap[]) {
@@ -374,10 +382,19 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
     void this.showQueryDialog('拣货完成是否提交订单', { onTap: () => void this.submit() });
   }
 
-  async submit(): Promise<void> {
+  /**
+   * The final report and the end of the pick, once the work is stored with them marked as on
+   * their way: the end carries no key, so after a kill the operator is told it may be done.
+   */
+  submit(): Promise<void> {
+    const order = this.state.order;
+    if (!order) return Promise.resolve();
+    const mark = { op: 'stockout_unsales_pick_end', keyed: false, what: `出库单${order.stockout_no ?? ''}拣货完成提交` };
+    return this.sendStored(NON_SALES_TASK, mark, () => this.submitOrder(order));
+  }
+
+  private async submitOrder(order: PickingOneOrder): Promise<void> {
     const s = this.state;
-    const order = s.order;
-    if (!order) return;
     let goOn = false;
     await NetUtils.single(() => request.stockoutUpdateDownNum(this.downRequest(order, s.downList)), {
       then: () => {
@@ -489,6 +506,7 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
     for (const [k, v] of Object.entries(t.scan_box_map)) if (isJsonMap(v)) s.boxMap.set(k, Box.fromJson(v));
     this.initSysSetting(s.setting);
     this.resetMenu();
+    this.resumeInFlight(t, NON_SALES_TASK);
     // A later line that cannot be read: the page starts afresh, as without a saved pick.
     this.holdUntilWhole(restore, () => {
       this.initView();
@@ -513,6 +531,11 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
       },
     });
   }
+}
+
+/** A line as the operator knows it, for what may already be booked. */
+function lineText(g: Goods): string {
+  return `${g.position_no} ${g.goods_name} ${Math.floor(g.adjust_num)}${g.getBaseUnit}`;
 }
 
 /** The reply's info when it is a text. */
