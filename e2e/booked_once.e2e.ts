@@ -1,51 +1,20 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { pickOneDemo } from '../server/standin/handlers_pick_one';
-import { openWorkTile, overlayGone, routesOf, type Servers, scanWhenReady, signInAsDemo, startServers } from './harness';
-import { type KillableBrowser, killGroup, startKillable } from './killable_browser';
+import { openWorkTile, overlayGone, routesOf, type Servers, scanWhenReady } from './harness';
+import { killableRun } from './kill_kit';
 
 // A terminal dies without a word (its system kills the app, the battery runs out): whatever the
 // page had sent to be booked must neither be lost nor booked twice after the restart. The
 // browser's whole process group is killed while the stand-in holds the reply of a request it
 // has just applied, and started again on the same profile.
 
+const env = killableRun();
 let servers: Servers;
-let profile = '';
-let running: KillableBrowser | null = null;
-
-beforeAll(async () => {
-  servers = await startServers();
+beforeAll(() => {
+  servers = env.servers;
 });
-afterAll(async () => {
-  await servers?.close();
-});
-afterEach(async () => {
-  if (running) await killGroup(running.pid);
-  running = null;
-  servers.standin.faults.clear();
-  if (profile) rmSync(profile, { recursive: true, force: true });
-  profile = '';
-});
-
-async function start(): Promise<Page> {
-  profile ||= mkdtempSync(join(tmpdir(), 'pda-booked-'));
-  running = await startKillable(profile);
-  const page = await running.context.newPage();
-  await page.setViewportSize({ width: 360, height: 720 });
-  await page.addInitScript(() => {
-    (window as unknown as { __PDA_TEST_HOOKS__?: boolean }).__PDA_TEST_HOOKS__ = true;
-  });
-  await signInAsDemo(page, servers.web.url);
-  return page;
-}
-
-async function kill(): Promise<void> {
-  if (running) await killGroup(running.pid);
-  running = null;
-}
+const { start, kill } = env;
 
 async function openPick(page: Page): Promise<void> {
   await openWorkTile(page, '非销售拣货');
