@@ -1,0 +1,254 @@
+// Kill run at the operator's level: 非销售拣货 in Chromium behind the web host and the stand-in,
+// scanner bursts (keys 3 ms apart, then Enter) between rests, the browser's whole process group
+// killed (SIGKILL) at a chosen moment, every process of it waited out, Chromium started again on
+// the same profile, log in, open the page, 继续; then the pick is finished and submitted. Counted:
+// kills, work offered, restored whole (the page as after some scan) or torn, scans lost, lines
+// booked twice or over their quantity, picks ended twice, databases set aside.
+//   npx vite build && npx tsx bench/operator_kill_run.ts --kills 150 --workers 4
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import type { Page } from 'playwright-core';
+import { pickOneDemo } from '../server/standin/handlers_pick_one';
+import { openWorkTile, overlayGone, routesOf, type Servers, scannerBurst, signInAsDemo, startServers } from '../e2e/harness';
+import { type KillableBrowser, killGroup, startKillable } from '../e2e/killable_browser';
+
+const { values: args } = parseArgs({ options: { kills: { type: 'string', default: '150' }, workers: { type: 'string', default: '4' } } });
+const KILLS = Number(args.kills);
+const WORKERS = Math.max(1, Number(args.workers));
+
+// The order of each round: 7 scans in all, two line reports during the walk, the last line at the end.
+const LINES = [
+  { spec: 89, code: '6902', name: '苏打水', position: ['11', 'A-01-01'], num: 2, seq: '1' },
+  { spec: 93, code: '6903', name: '抽纸', position: ['11', 'A-01-01'], num: 2, seq: '2' },
+  { spec: 88, code: '6901', name: '矿泉水', position: ['12', 'B-01-01'], num: 3, seq: '3' },
+] as const;
+const SCANS = LINES.reduce((n, l) => n + l.num, 0);
+
+type Moment = 'burst' | 'afterScan' | 'rest' | 'report' | 'final' | 'steady';
+const MOMENTS: Moment[] = ['burst', 'afterScan', 'rest', 'report', 'final', 'steady'];
+
+interface Outcome {
+  moment: Moment;
+  offered: boolean;
+  whole: boolean;
+  lost: number;
+  /** Scans sent in the last 2 s before the kill, plus one. */
+  allowed: number;
+  bookedTwice: number;
+  overQuantity: number;
+  endedTwice: boolean;
+  setAside: boolean;
+  note?: string;
+}
+
+/** What the page shows of the walk: picked total and finished lines. */
+async function shown(page: Page): Promise<string> {
+  const totals = (await page.getByTestId('non-sales-totals').textContent().catch(() => '')) ?? '';
+  const picked = /已拣数量：(\d+)/.exec(totals)?.[1] ?? '?';
+  const finished = await page.locator('[data-testid="non-sales-line"][data-finished="1"]').count();
+  return `${picked}/${finished}`;
+}
+
+async function startApp(servers: Servers, profile: string): Promise<{ b: KillableBrowser; page: Page }> {
+  const b = await startKillable(profile);
+  const page = await b.context.newPage();
+  await page.setViewportSize({ width: 360, height: 720 });
+  await page.addInitScript(() => {
+    (window as unknown as { __PDA_TEST_HOOKS__?: boolean }).__PDA_TEST_HOOKS__ = true;
+  });
+  await signInAsDemo(page, servers.web.url);
+  await openWorkTile(page, '非销售拣货');
+  await page.waitForFunction(() => /\/workNonSalesPick/.test((window as unknown as { __pdaTest: { routes(): string[] } }).__pdaTest.routes().join()));
+  return { b, page };
+}
+
+/** The code of the current (first, unfinished) line. */
+async function currentCode(page: Page): Promise<string> {
+  const first = ((await page.getByTestId('non-sales-line').first().textContent()) ?? '').trim();
+  return LINES.find((l) => first.includes(l.name))?.code ?? LINES[0].code;
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const between = (lo: number, hi: number) => lo + Math.random() * (hi - lo);
+
+async function round(servers: Servers, n: number, moment: Moment): Promise<Outcome> {
+  const { standin } = servers;
+  const demo = pickOneDemo(standin);
+  const no = `FXK${n}`;
+  const id = String(90000 + n);
+  demo.non_sales_orders.push({
+    stockout_no: no,
+    stockout_id: id,
+    warehouse_id: 1,
+    owner_id: 5,
+    lines: LINES.map((l) => ({ spec_id: l.spec, position_id: l.position[0], position_no: l.position[1], num: l.num, stock_num: 50, defect: 0, pick_seq: l.seq, pick_status: 0 })),
+  });
+  const profile = mkdtempSync(join(tmpdir(), 'pda-opkill-'));
+  const out: Outcome = { moment, offered: false, whole: false, lost: 0, allowed: 1, bookedTwice: 0, overQuantity: 0, endedTwice: false, setAside: false };
+  let app: { b: KillableBrowser; page: Page } | null = null;
+  try {
+    app = await startApp(servers, profile);
+    const { page } = app;
+    await overlayGone(page);
+    await scannerBurst(page, no);
+    await page.getByTestId('non-sales-line').first().waitFor();
+    await overlayGone(page);
+    // The page as it was after each scan: states[i] after i scans.
+    const states = [await shown(page)];
+    const sentAt: number[] = [];
+    const scan = async (settle = true) => {
+      const code = await currentCode(page);
+      sentAt.push(Date.now());
+      await scannerBurst(page, code);
+      if (!settle) return;
+      await overlayGone(page);
+      await sleep(30);
+      states.push(await shown(page));
+    };
+    let held: { release: () => void } | null = null;
+    if (moment === 'final') {
+      for (let i = 0; i < SCANS; i++) await scan();
+      await page.getByText('拣货完成是否提交订单').waitFor();
+      const h = standin.faults.holdReply('stockout_unsales_pick_end');
+      held = h;
+      await page.getByText('确定', { exact: true }).click();
+      await h.applied;
+    } else if (moment === 'report') {
+      // Up to a scan that completes a line before the last one.
+      const upTo = Math.random() < 0.5 ? LINES[0].num : LINES[0].num + LINES[1].num;
+      for (let i = 0; i < upTo - 1; i++) await scan();
+      const h = standin.faults.holdReply('stockout_update_down_num');
+      held = h;
+      await scan(false);
+      await h.applied;
+      // The report leaves once the work is stored: the page is the one after that scan.
+      states.push(await shown(page));
+    } else if (moment === 'steady') {
+      const k = 3 + Math.floor(Math.random() * (SCANS - 3));
+      for (let i = 0; i < k; i++) {
+        await scan();
+        if (i < k - 1) await sleep(between(500, 1800));
+      }
+    } else {
+      const k = 1 + Math.floor(Math.random() * (SCANS - 1));
+      for (let i = 0; i < k - 1; i++) {
+        await scan();
+        await sleep(between(300, 4000));
+      }
+      if (moment === 'burst') {
+        const code = await currentCode(page);
+        sentAt.push(Date.now());
+        void scannerBurst(page, code).catch(() => undefined);
+        await sleep(between(0, 15));
+      } else if (moment === 'afterScan') {
+        await scan(false);
+        await sleep(between(0, 150));
+      } else {
+        await scan();
+        await sleep(between(2500, 4000));
+      }
+    }
+    const killedAt = Date.now();
+    await killGroup(app.b.pid);
+    app = null;
+    held?.release();
+    out.allowed = sentAt.filter((t) => killedAt - t <= 2000).length + 1;
+
+    app = await startApp(servers, profile);
+    const again = app.page;
+    const offer = again.getByTestId('task-dialog');
+    const broken = again.getByText('本地数据已损坏');
+    await Promise.race([offer.waitFor({ timeout: 8000 }).catch(() => undefined), again.getByText('出库单号').waitFor({ timeout: 8000 }).catch(() => undefined)]);
+    out.setAside = (await broken.count()) > 0;
+    out.offered = (await offer.count()) > 0;
+    if (out.offered) {
+      await offer.getByText('继续').click();
+      await overlayGone(again);
+      const told = again.getByText('可能已经生效');
+      await sleep(200);
+      if ((await told.count()) > 0) await again.getByText('确定', { exact: true }).click();
+      const restored = await shown(again);
+      const at = states.lastIndexOf(restored);
+      // A kill inside a burst may find the burst's scan taken or not: both are the page after a scan.
+      out.whole = at >= 0 || (moment !== 'report' && moment !== 'final' && restored === (await shownAfter(states)));
+      out.lost = at >= 0 ? sentAt.length - at : sentAt.length;
+      // Finish the walk and submit.
+      for (let i = 0; i < SCANS + 2 && (await again.getByText('拣货完成是否提交订单').count()) === 0; i++) {
+        const unfinished = await again.locator('[data-testid="non-sales-line"][data-finished="0"]').count();
+        if (unfinished === 0) {
+          await again.getByText('提交', { exact: true }).click();
+          break;
+        }
+        await scannerBurst(again, await currentCode(again));
+        await overlayGone(again);
+        await sleep(50);
+      }
+      await again.getByText('拣货完成是否提交订单').waitFor({ timeout: 8000 });
+      await again.getByText('确定', { exact: true }).click();
+      await again.getByText('出库单号').waitFor({ timeout: 8000 });
+    } else {
+      out.lost = sentAt.length;
+    }
+    const booked = new Map<string, { times: number; num: number }>();
+    for (const r of demo.down_reports) {
+      if (r.order_no !== no) continue;
+      for (const e of r.info) {
+        const b = booked.get(String(e.spec_id)) ?? { times: 0, num: 0 };
+        b.times++;
+        b.num += Number(e.num);
+        booked.set(String(e.spec_id), b);
+      }
+    }
+    for (const l of LINES) {
+      const b = booked.get(String(l.spec));
+      if (b && b.times > 1) out.bookedTwice++;
+      if (b && b.num > l.num) out.overQuantity++;
+    }
+    out.endedTwice = demo.ended.filter((e) => e.stockout_id === id).length > 1;
+  } catch (e) {
+    out.note = String(e instanceof Error ? e.message.split('\n')[0] : e);
+  } finally {
+    if (app) await killGroup(app.b.pid);
+    rmSync(profile, { recursive: true, force: true });
+  }
+  return out;
+}
+
+/** The state one scan past the last seen (a burst's scan taken just before the kill). */
+async function shownAfter(states: string[]): Promise<string> {
+  const [picked, finished] = (states.at(-1) ?? '0/0').split('/').map(Number);
+  return `${picked + 1}/${finished}`;
+}
+
+const outcomes: Outcome[] = [];
+let next = 0;
+async function worker(): Promise<void> {
+  const servers = await startServers();
+  try {
+    for (;;) {
+      const n = next++;
+      if (n >= KILLS) return;
+      const o = await round(servers, n, MOMENTS[n % MOMENTS.length]);
+      outcomes.push(o);
+      process.stderr.write(`${n} ${o.moment} offered=${o.offered} whole=${o.whole} lost=${o.lost} twice=${o.bookedTwice}${o.note ? ` (${o.note})` : ''}\n`);
+    }
+  } finally {
+    await servers.close();
+  }
+}
+await Promise.all(Array.from({ length: WORKERS }, () => worker()));
+
+const rows = [...MOMENTS, 'all'] as const;
+console.log('| moment | kills | work offered | whole | torn | scans lost (most) | lost more than last 2 s + 1 | lines booked twice | over quantity | picks ended twice | set aside | failed rounds |');
+console.log('|---|---|---|---|---|---|---|---|---|---|---|---|');
+for (const m of rows) {
+  const os = outcomes.filter((o) => m === 'all' || o.moment === m);
+  const ok = os.filter((o) => !o.note);
+  const sum = (f: (o: Outcome) => number) => ok.reduce((n, o) => n + f(o), 0);
+  console.log(
+    `| ${m} | ${os.length} | ${sum((o) => (o.offered ? 1 : 0))} | ${sum((o) => (o.offered && o.whole ? 1 : 0))} | ${sum((o) => (o.offered && !o.whole ? 1 : 0))} | ${Math.max(0, ...ok.map((o) => o.lost))} | ${sum((o) => (o.lost > o.allowed ? 1 : 0))} | ${sum((o) => o.bookedTwice)} | ${sum((o) => o.overQuantity)} | ${sum((o) => (o.endedTwice ? 1 : 0))} | ${sum((o) => (o.setAside ? 1 : 0))} | ${os.length - ok.length} |`,
+  );
+}
+for (const o of outcomes.filter((x) => x.note)) console.log(`failed round (${o.moment}): ${o.note}`);
