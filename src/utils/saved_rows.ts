@@ -72,19 +72,24 @@ function longestRise(values: Int32Array): Uint8Array {
  */
 export function planRows(saved: readonly SavedRow[], rows: readonly TaskVariantRow[], sources: readonly (object | null)[], bounds: RowBounds): RowPlan | null {
   const n = rows.length;
-  const at = new Map<object, number>();
+  // By row name first: one record may stand in two lists (a page's line and its order's).
+  const at = new Map<string, Map<object, number>>();
   for (let j = 0; j < saved.length; j++) {
     const s = saved[j].source;
-    if (s !== null && !at.has(s)) at.set(s, j);
+    if (s === null) continue;
+    let byRecord = at.get(saved[j].name);
+    if (!byRecord) at.set(saved[j].name, (byRecord = new Map()));
+    if (!byRecord.has(s)) byRecord.set(s, j);
   }
   const match = new Int32Array(n).fill(-1);
   for (let i = 0; i < n; i++) {
     const s = sources[i];
     if (s === null || s === undefined) continue;
-    const j = at.get(s);
-    if (j === undefined || saved[j].name !== rows[i].variant_name) continue;
+    const byRecord = at.get(rows[i].variant_name);
+    const j = byRecord?.get(s);
+    if (j === undefined) continue;
     match[i] = j;
-    at.delete(s);
+    byRecord?.delete(s);
   }
   const kept = longestRise(match);
   const idOf = (i: number) => saved[match[i]].id;

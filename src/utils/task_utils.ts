@@ -164,11 +164,17 @@ function savedRows(rows: readonly TaskVariantRow[], ids: readonly number[], sour
  */
 function keptTexts(known: SavedTask | undefined, marked: boolean): ((name: string, record: object) => KeptText | undefined) | undefined {
   if (!known) return undefined;
-  const byRecord = new Map<object, SavedRow>();
-  for (const r of known.rows) if (r.source !== null) byRecord.set(r.source, r);
+  // By row name first: one record may stand in two lists (a page's line and its order's).
+  const byName = new Map<string, Map<object, SavedRow>>();
+  for (const r of known.rows) {
+    if (r.source === null) continue;
+    let rows = byName.get(r.name);
+    if (!rows) byName.set(r.name, (rows = new Map()));
+    rows.set(r.source, r);
+  }
   return (name, record) => {
-    const r = byRecord.get(record);
-    if (r === undefined || r.name !== name) return undefined;
+    const r = byName.get(name)?.get(record);
+    if (r === undefined) return undefined;
     if (r.snap !== null && record instanceof Goods && Goods.snapshots.unchanged(record, r.snap)) return r;
     return marked && r.count === lineChangeCount(record) ? r : undefined;
   };

@@ -5,7 +5,7 @@ import { Goods } from '../model/bean/goods';
 import { Box } from '../model/bean/goods_parts';
 import { Owner, Position, Warehouse } from '../model/bean/scope';
 import { Task } from '../model/bean/task';
-import { AdjustResponse } from '../model/bean/task_variant';
+import { AdjustResponse, PickingOneOrder } from '../model/bean/task_variant';
 import { Storage } from '../model/cache/storage';
 import { PdaDataBase } from '../model/db/data_collection/database';
 import { MemoryEngine } from '../model/db/memory_engine';
@@ -190,6 +190,37 @@ describe('saves that write only what changed', () => {
     expect(written).toBeLessThan(120 * 30);
     const back = await TaskUtils.getTask(WORK);
     expect(back?.goods_list?.map((g) => [g.spec_id, g.num])).toEqual(task.goods_list.map((g) => [g.spec_id, g.num]));
+  });
+});
+
+describe('what a save lays out again', () => {
+  it('only the lines changed since they were stored, also where a page and its order hold the same lines, and also after a restore', async () => {
+    const lines = Array.from({ length: 200 }, line);
+    const task = () => {
+      const t = new Task();
+      t.goods_list = lines;
+      t.stock_out_order = new PickingOneOrder();
+      t.stock_out_order.goods_list = [...lines];
+      return t;
+    };
+    expect(await TaskUtils.saveTask(task(), WORK)).toBe(true);
+    const laidOut = vi.spyOn(Goods.prototype, 'toJsonText');
+    const changed = lines[50];
+    changed.adjust_num = 3;
+    changed.box_list.push(Box.fromJson({ scan_num: 2 }));
+    lines.unshift(...lines.splice(50, 1));
+    expect(await TaskUtils.saveTask(task(), WORK, { quiet: true })).toBe(true);
+    // The changed line in both lists, nothing else.
+    expect(laidOut).toHaveBeenCalledTimes(2);
+    expect((await stored(WORK)).rows).toEqual((await savedWhole(task())).rows);
+
+    const back = await TaskUtils.getTask(WORK);
+    if (!back?.goods_list) throw new Error('no task');
+    laidOut.mockClear();
+    back.goods_list[0].adjust_num = 4;
+    expect(await TaskUtils.saveTask(back, WORK, { quiet: true })).toBe(true);
+    expect(laidOut).toHaveBeenCalledTimes(1);
+    expect((await stored(WORK)).rows).toEqual((await savedWhole(back)).rows);
   });
 });
 

@@ -389,11 +389,31 @@ export function readTaskInfo(row: StoredTaskRow): Task {
   return Task.fromJson(map);
 }
 
+/** Gives the variant rows their records, as a save lays them out, so that unchanged ones are kept. */
+function variantSources(task: Task, at: ReadonlyMap<string, number[]>, sources: (object | null)[], snaps?: (Snapshot | null)[]): void {
+  for (const [key, v] of Object.entries(task.toVariantJson()) as [VariantKey, TaskVariant | null][]) {
+    if (v === null) continue;
+    const own = at.get(key);
+    if (own?.length === 1) sources[own[0]] = v;
+    for (const [listKey, list] of Object.entries(v.listRecords())) {
+      const places = at.get(`${key}|${listKey}`) ?? [];
+      if (!list || list.length !== places.length) continue;
+      for (let i = 0; i < list.length; i++) {
+        const r = list[i];
+        sources[places[i]] = r;
+        // Read from its row's text, an unchanged record is that text.
+        if (snaps && r instanceof Goods) snaps[places[i]] = Goods.snapshots.take(r);
+      }
+    }
+  }
+}
+
 /**
  * Rebuilds a whole task from its `task_info` row and its variant rows (in insertion order).
  * A task that cannot be rebuilt whole is reported as not rebuilt, never returned in part.
- * `sources` gets each row's list record (null for a variant's rows), in row order, and `snaps`
- * what each line read held (null where its text is not kept).
+ * `sources` gets each row's record (the list line, the variant for its info row, the variant's
+ * list record), in row order, and `snaps` what each goods line read held (null where its text
+ * is not kept).
  */
 export function rebuildTask(row: StoredTaskRow, rows: readonly TaskVariantRow[], sources?: (object | null)[], snaps?: (Snapshot | null)[]): TaskRebuild {
   try {
@@ -402,6 +422,8 @@ export function rebuildTask(row: StoredTaskRow, rows: readonly TaskVariantRow[],
     // gathered first, as a variant is read whole from its info row and its list rows.
     const lists: Record<TaskListKey, Writable[]> = { goods_list: [], position_list: [], all_goods_list: [], pack_box_list: [] };
     const byName = new Map<string, JsonMap[]>();
+    // Where each variant row stands in `sources`, by row name, to take its record once read.
+    const at = new Map<string, number[]>();
     for (const r of rows) {
       const type = Object.hasOwn(LIST_TYPES, r.variant_name) ? LIST_TYPES[r.variant_name as TaskListKey] : undefined;
       if (type === Goods) {
@@ -418,6 +440,9 @@ export function rebuildTask(row: StoredTaskRow, rows: readonly TaskVariantRow[],
         snaps?.push(null);
         continue;
       }
+      const places = at.get(r.variant_name);
+      if (places === undefined) at.set(r.variant_name, [sources?.length ?? 0]);
+      else places.push(sources?.length ?? 0);
       sources?.push(null);
       snaps?.push(null);
       const maps = byName.get(r.variant_name);
@@ -434,6 +459,7 @@ export function rebuildTask(row: StoredTaskRow, rows: readonly TaskVariantRow[],
       variants[key] = map;
     }
     task.addVariant(variants);
+    if (sources) variantSources(task, at, sources, snaps);
     return { ok: true, task };
   } catch (e) {
     if (e instanceof RecordReadError) return { ok: false, error: e.message };
