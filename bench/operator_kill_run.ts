@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Page } from 'playwright-core';
 import { pickOneDemo } from '../server/standin/handlers_pick_one';
-import { openWorkTile, overlayGone, routesOf, type Servers, scannerBurst, signInAsDemo, startServers } from '../e2e/harness';
+import { openWorkTile, overlayGone, type Servers, scannerBurst, signInAsDemo, startServers } from '../e2e/harness';
 import { type KillableBrowser, killGroup, startKillable } from '../e2e/killable_browser';
 
 const { values: args } = parseArgs({ options: { kills: { type: 'string', default: '150' }, workers: { type: 'string', default: '4' } } });
@@ -171,9 +171,11 @@ async function round(servers: Servers, n: number, moment: Moment): Promise<Outco
       if ((await told.count()) > 0) await again.getByText('确定', { exact: true }).click();
       const restored = await shown(again);
       const at = states.lastIndexOf(restored);
-      // A kill inside a burst may find the burst's scan taken or not: both are the page after a scan.
-      out.whole = at >= 0 || (moment !== 'report' && moment !== 'final' && restored === (await shownAfter(states)));
-      out.lost = at >= 0 ? sentAt.length - at : sentAt.length;
+      // The last scan, sent but not seen settled before the kill, may have been taken: the page
+      // after it holds one more, and one more finished line where it completed one.
+      const afterLast = sentAt.length > states.length - 1 && shownAfter(states).includes(restored);
+      out.whole = at >= 0 || afterLast;
+      out.lost = afterLast ? sentAt.length - states.length : at >= 0 ? sentAt.length - at : sentAt.length;
       // Finish the walk and submit.
       for (let i = 0; i < SCANS + 2 && (await again.getByText('拣货完成是否提交订单').count()) === 0; i++) {
         const unfinished = await again.locator('[data-testid="non-sales-line"][data-finished="0"]').count();
@@ -216,10 +218,10 @@ async function round(servers: Servers, n: number, moment: Moment): Promise<Outco
   return out;
 }
 
-/** The state one scan past the last seen (a burst's scan taken just before the kill). */
-async function shownAfter(states: string[]): Promise<string> {
+/** The states one scan past the last seen: the scan taken, and the line it completed or not. */
+function shownAfter(states: string[]): string[] {
   const [picked, finished] = (states.at(-1) ?? '0/0').split('/').map(Number);
-  return `${picked + 1}/${finished}`;
+  return [`${picked + 1}/${finished}`, `${picked + 1}/${finished + 1}`];
 }
 
 const outcomes: Outcome[] = [];
