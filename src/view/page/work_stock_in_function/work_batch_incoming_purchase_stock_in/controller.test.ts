@@ -12,6 +12,7 @@ import { setDatabaseEngine } from '../../../../model/db/sqlite_database';
 import type { QueryDialogOptions } from '../../../../mixin/base_dialog';
 import { closeFixtures, makeController } from '../../../../mixin/testing/work_fixture';
 import { TimeUtils } from '../../../../utils/time_utils';
+import { request } from '../../../../model/net/rest_client';
 import { RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
 import { PurchasePrefs, STOCK_IN_TASK } from '../work_batch_incoming_purchase/state';
@@ -394,6 +395,49 @@ describe('leaving and the saved task', () => {
     c.backHome();
     await vi.waitFor(async () => expect(await TaskUtils.getTaskInfo(STOCK_IN_TASK)).toBeNull());
     expect([asked, pop.mock.calls]).toEqual([[], [[{ result: undefined }]]]);
+  });
+
+  it('the submit leaves stored with its mark; after a restart nothing goes unasked and the next "完成" sends that mark', async () => {
+    const c = open();
+    lookUps({ 'G-1': [G1] });
+    await scan(c, 'P1', 'G-1');
+    const asked = dialogsOf(c);
+    answer('positionQuery', '{"code":0,"info":[{"position_no":"P1","zone_type":0}]}');
+    let stored: Task | null = null;
+    const sent: (string | null | undefined)[] = [];
+    vi.spyOn(request, 'stockinBatchPurchaseCreate').mockImplementation(async (a) => {
+      sent.push(a?.uniqueHash);
+      stored = await TaskUtils.getTask(STOCK_IN_TASK);
+      // The reply never comes: the terminal was killed.
+      return { data: { code: -5000, message: '网络访问异常' }, statusCode: 200 };
+    });
+    c.clickSubmit();
+    asked.pop()?.options.onTap?.();
+    await whenIdle();
+    const at = stored as Task | null;
+    expect([at?.goods_list?.map((l) => [l.spec_id, l.position_no]), at?.hash, at?.task_info.in_flight]).toEqual([
+      [['1', 'P1']],
+      sent[0],
+      [{ op: 'stockin_batch_purchase_create', keyed: true, what: '批量采购入库完成提交（1行）' }],
+    ]);
+
+    const again = openPage(new WorkBatchIncomingPurchaseStockInController(), { task: at });
+    const told = dialogsOf(again);
+    again.onReady();
+    await whenIdle();
+    expect([told, sent.length]).toEqual([[], 1]);
+    await again.saveTask({ quiet: true });
+    expect((await TaskUtils.getTask(STOCK_IN_TASK))?.task_info.in_flight).toBeUndefined();
+    vi.spyOn(request, 'stockinBatchPurchaseCreate').mockImplementation(async (a) => {
+      sent.push(a?.uniqueHash);
+      return { data: { code: 0, info: '入库成功' }, statusCode: 200 };
+    });
+    pop.mockImplementation(() => undefined);
+    again.clickSubmit();
+    told.pop()?.options.onTap?.();
+    await whenIdle();
+    expect([sent[1], toasts().at(-1), again.state.submitHash]).toEqual([sent[0], '入库成功', '']);
+    await vi.waitFor(async () => expect(await TaskUtils.getTaskInfo(STOCK_IN_TASK)).toBeNull());
   });
 
   it('a save that fails keeps the page open', async () => {

@@ -36,6 +36,8 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
     if (s.task) {
       // A resumed run works with the settings it was saved with and asks the server nothing.
       this.initSysSetting(s.setting);
+      // A submit on its way at the kill goes again with its mark on the next "完成".
+      this.resumeInFlight(s.task, STOCK_IN_TASK);
       // A later line that cannot be read: the page closes, the saved run kept (the operator has been told).
       if (s.taskRestore) this.holdUntilWhole(s.taskRestore, () => this.endSelf());
       s.update();
@@ -334,25 +336,33 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
     s.update();
   }
 
-  /** Sends every line; a resend after a lost reply carries the mark of the first attempt. */
+  /**
+   * Sends every line once the work is stored with the submit's mark and on its way. The mark
+   * stays with the work until the submit is answered: a resend after a lost reply, or the next
+   * "完成" after a restart, carries the same one.
+   */
   submit(hash = ''): void {
     const s = this.state;
     const merged = this.dataMerging();
     if (!merged) return;
-    const mark = hash || this.getMd5Logo(OPERATION);
-    void NetUtils.single(
-      () =>
-        request.stockinBatchPurchaseCreate({
-          warehouseId: s.warehouse?.getWarehouseId() ?? '',
-          ownerId: s.owner?.getOwnerId() ?? '',
-          providerName: s.provider?.provider_name ?? '',
-          uniqueHash: mark,
-          remark: s.remark,
-          goodsList: purchaseStockInLines(merged),
-          orderList: textList(s.orderNos),
-        }),
-      {
+    const mark = hash || s.submitHash || this.getMd5Logo(OPERATION);
+    s.submitHash = mark;
+    const args = {
+      warehouseId: s.warehouse?.getWarehouseId() ?? '',
+      ownerId: s.owner?.getOwnerId() ?? '',
+      providerName: s.provider?.provider_name ?? '',
+      uniqueHash: mark,
+      remark: s.remark,
+      goodsList: purchaseStockInLines(merged),
+      orderList: textList(s.orderNos),
+    };
+    const sending = { op: OPERATION, keyed: true, what: `批量采购入库完成提交（${merged.length}行）` };
+    void this.sendStored(STOCK_IN_TASK, sending, () =>
+      NetUtils.single(() => request.stockinBatchPurchaseCreate(args), {
         then: (reply) => {
+          s.submitHash = '';
+          // Booked: whatever still shows of the run is not kept again.
+          this.finishWork();
           TaskUtils.deleteTask(STOCK_IN_TASK).catch(() => undefined);
           toast(textOf(reply.data.info));
           void addOpt(UsageAction.batchPurchaseStockIn);
@@ -363,9 +373,10 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
         },
         error: (reply, code) => {
           if (code === NETWORK_FAILURE_CODE) this.showOnlyConfirmDialog('网络请求失败，请点击确认重新提交', { onTap: () => this.submit(mark) });
+          else s.submitHash = '';
           toast(replyMessage(reply));
         },
-      },
+      }),
     );
   }
 
@@ -388,7 +399,7 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
 
   override keepsWork(): boolean {
     const s = this.state;
-    return s.goodsList.length > 0 || s.allGoodsList.length > 0;
+    return !this.workFinished() && (s.goodsList.length > 0 || s.allGoodsList.length > 0);
   }
 
   override saveTask(options: SaveOptions = {}): Promise<boolean> {
@@ -404,6 +415,7 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
     task.warehouse = s.warehouse ?? undefined;
     task.owner = s.owner ?? undefined;
     task.setting = s.setting ?? [];
+    task.hash = s.submitHash;
     return TaskUtils.saveTask(task, STOCK_IN_TASK, options);
   }
 }

@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionHost, answer, closePages, dialogs, openPage, resetToasts, storeDemoScope, toasts, whenIdle } from '../../../../../test/helpers/page_kit';
+import type { Task } from '../../../../model/bean/task';
 import { Storage } from '../../../../model/cache/storage';
+import { request } from '../../../../model/net/rest_client';
 import { PdaDataBase } from '../../../../model/db/data_collection/database';
 import { MemoryEngine } from '../../../../model/db/memory_engine';
 import { setDatabaseEngine } from '../../../../model/db/sqlite_database';
@@ -134,6 +136,45 @@ describe('SN binding: submitting and the saved task', () => {
     for (const code of codes) await scan(c, code, sn('A', code));
     c.clickSubmit();
     expect(toasts()).toEqual([message]);
+  });
+
+  it('the submit leaves stored with its hash; the continued work sends nothing unasked and its next submit sends that hash', async () => {
+    const c = await loaded([{ spec_id: 'A', num: 1, sn_num: 0 }]);
+    await scan(c, 'S1', sn('A', 'S1'));
+    vi.spyOn(c, 'showOnlyConfirmDialog').mockImplementation(() => undefined);
+    let stored: Task | null = null;
+    const hashes: (string | null | undefined)[] = [];
+    vi.spyOn(request, 'stockoutBatchBindSnExaime').mockImplementation(async (a) => {
+      hashes.push(a?.uniqueHash);
+      stored = await TaskUtils.getTask(SN_BIND_TASK);
+      // The reply never comes: the terminal was killed.
+      return { data: { code: -5000, message: '网络异常' }, statusCode: 200 };
+    });
+    await c.submit();
+    await whenIdle();
+    const at = stored as Task | null;
+    expect([at?.goods_list?.map((g) => g.sn_code), at?.hash, at?.task_info.in_flight]).toEqual([
+      ['S1'],
+      hashes[0],
+      [{ op: 'stockout_batch_bind_sn_exaime', keyed: true, what: 'FJ9序列号绑定提交（1个码）' }],
+    ]);
+    closePages();
+
+    const again = openPage(new WorkSNBindController(), { pageTag: '序列号绑定' });
+    const told = [vi.spyOn(again, 'showOnlyConfirmDialog'), vi.spyOn(again, 'showQueryDialog')];
+    vi.spyOn(again, 'showTaskDialog').mockImplementation((_t, _decline, _remove, resume) => resume?.());
+    again.onReady();
+    await vi.waitFor(() => expect(again.state.pickList?.picklist_id).toBe('71'));
+    await whenIdle();
+    expect([told.map((d) => d.mock.calls.length), hashes.length, again.state.submitHash]).toEqual([[0, 0], 1, hashes[0]]);
+    vi.spyOn(RouteUtil, 'pop').mockImplementation(() => undefined);
+    vi.spyOn(request, 'stockoutBatchBindSnExaime').mockImplementation(async (a) => {
+      hashes.push(a?.uniqueHash);
+      return { data: { code: 0 }, statusCode: 200 };
+    });
+    await again.submit();
+    await whenIdle();
+    expect([hashes[1], again.state.submitHash, toasts().at(-1), await TaskUtils.getTaskInfo(SN_BIND_TASK)]).toEqual([hashes[0], '', '提交成功', null]);
   });
 
   it('saves nothing without a pick list', async () => {

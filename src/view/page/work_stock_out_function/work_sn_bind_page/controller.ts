@@ -20,6 +20,7 @@ import { toast } from '../../../../widget/toast';
 import { isSnKind, lacking, SN_BIND_TASK, WorkSNBindState } from './state';
 
 const NETWORK_FAILURE = -5000;
+const OPERATION = 'stockout_batch_bind_sn_exaime';
 const same = TextUtils.equalsIgnoreCase;
 
 /** One refusal step: the first entry of `among` that `hits` names the message. */
@@ -73,6 +74,9 @@ export class WorkSNBindController extends BaseWorkController<WorkSNBindState> {
         s.scanList = task.goods_list ?? [];
         task.goods_list = s.scanList;
         s.orderNoController.text = task.order_no;
+        s.submitHash = task.hash;
+        // A submit on its way at the kill goes again with its hash on the next "提交".
+        this.resumeInFlight(task, SN_BIND_TASK);
         // A later entry that cannot be read: the page starts afresh, as without saved work.
         if (restore)
           this.holdUntilWhole(restore, () => {
@@ -248,24 +252,38 @@ export class WorkSNBindController extends BaseWorkController<WorkSNBindState> {
     return stringifyJson(submitList(this.state.scanList));
   }
 
+  /**
+   * Sends the codes once the work is stored with the submit's hash and on its way. The hash stays
+   * with the work until the submit is answered: a resend after a lost reply, or the next "提交"
+   * after a restart, carries the same one.
+   */
   submit(hash?: string): Promise<void> {
     const s = this.state;
     const list = s.pickList;
     if (!list) return Promise.resolve();
-    const uniqueHash = hash ?? MD5Util.getMD5Hash('stockout_batch_bind_sn_exaime');
-    return NetUtils.single(() => request.stockoutBatchBindSnExaime({ picklistId: list.picklist_id, barcodeArray: this.getSubmitList(), uniqueHash }), {
-      then: async () => {
-        toast('提交成功');
-        s.pickList = null;
-        await TaskUtils.deleteTask(SN_BIND_TASK).catch((e: unknown) => toast(e instanceof Error ? e.message : String(e)));
-        void addOpt(UsageAction.snBound);
-        this.backHome();
-      },
-      error: (reply, code) => {
-        if (code === NETWORK_FAILURE) this.showOnlyConfirmDialog('网络连接异常，请点击确定重新提交。', { onTap: () => void this.submit(uniqueHash) });
-        else toast(replyMessage(reply));
-      },
-    }).then(() => undefined);
+    const uniqueHash = hash ?? (s.submitHash || MD5Util.getMD5Hash(OPERATION));
+    s.submitHash = uniqueHash;
+    const args = { picklistId: list.picklist_id, barcodeArray: this.getSubmitList(), uniqueHash };
+    const mark = { op: OPERATION, keyed: true, what: `${list.picklist_no || s.orderNoController.text}序列号绑定提交（${s.scanList.length}个码）` };
+    return this.sendStored(SN_BIND_TASK, mark, () =>
+      NetUtils.single(() => request.stockoutBatchBindSnExaime(args), {
+        then: async () => {
+          s.submitHash = '';
+          toast('提交成功');
+          s.pickList = null;
+          await TaskUtils.deleteTask(SN_BIND_TASK).catch((e: unknown) => toast(e instanceof Error ? e.message : String(e)));
+          void addOpt(UsageAction.snBound);
+          this.backHome();
+        },
+        error: (reply, code) => {
+          if (code === NETWORK_FAILURE) this.showOnlyConfirmDialog('网络连接异常，请点击确定重新提交。', { onTap: () => void this.submit(uniqueHash) });
+          else {
+            s.submitHash = '';
+            toast(replyMessage(reply));
+          }
+        },
+      }),
+    ).then(() => undefined);
   }
 
   // ---- saving and leaving ----
@@ -284,6 +302,7 @@ export class WorkSNBindController extends BaseWorkController<WorkSNBindState> {
     task.order_no = s.orderNoController.text;
     task.goods_list = s.scanList;
     task.pick_list = s.pickList;
+    task.hash = s.submitHash;
     return TaskUtils.saveTask(task, SN_BIND_TASK, options);
   }
 

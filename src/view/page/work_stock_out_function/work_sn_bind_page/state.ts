@@ -23,6 +23,8 @@ export class WorkSNBindState extends BaseWorkState {
   scanList: Goods[] = [];
   savedTask: Task | null = null;
   isEdit = false;
+  /** The hash of the submit sent and not yet answered; "" when none is. */
+  submitHash = '';
 
   /** The serial numbers the accepted codes stand for. */
   get scanSnNum(): number {

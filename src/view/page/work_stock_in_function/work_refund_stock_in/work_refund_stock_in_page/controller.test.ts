@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionHost, answer, closePages, map, openPage, resetToasts, storeDemoScope, toasts, whenIdle, scanCodes as scan } from '../../../../../../test/helpers/page_kit';
 import { Goods } from '../../../../../model/bean/goods';
 import { Owner } from '../../../../../model/bean/scope';
+import type { Task } from '../../../../../model/bean/task';
 import { RefundGoodStockIn } from '../../../../../model/bean/task_variant';
 import { Storage } from '../../../../../model/cache/storage';
 import { PdaDataBase } from '../../../../../model/db/data_collection/database';
@@ -10,6 +11,7 @@ import { MemoryEngine } from '../../../../../model/db/memory_engine';
 import { setDatabaseEngine } from '../../../../../model/db/sqlite_database';
 import type { QueryDialogOptions } from '../../../../../mixin/base_dialog';
 import { closeFixtures, makeController } from '../../../../../mixin/testing/work_fixture';
+import { request } from '../../../../../model/net/rest_client';
 import { RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { WorkRefundStockInController } from './controller';
@@ -224,6 +226,49 @@ describe('the submit mark', () => {
     await confirm(asked, '是否完成');
     expect(calls[2]?.uniqueHash).not.toBe(calls[0]?.uniqueHash);
     expect(pop).toHaveBeenCalled();
+  });
+});
+
+describe('the submit mark across a restart', () => {
+  it('the submit leaves stored with its mark; the continued work sends nothing unasked and its next submit sends that mark', async () => {
+    setDatabaseEngine(new MemoryEngine());
+    await PdaDataBase.initDb();
+    const c = await open([line(X, 1)], { zoneType: 1 });
+    const asked = dialogsOf(c);
+    lookUps({ BX: [{ ...X, scan_type: 0 }] });
+    await scan(c, 'BX');
+    let stored: Task | null = null;
+    const hashes: (string | null | undefined)[] = [];
+    vi.spyOn(request, 'smartRefundCreate').mockImplementation(async (a) => {
+      hashes.push(a?.uniqueHash);
+      stored = await TaskUtils.getTask('退货入库');
+      // The reply never comes: the terminal was killed.
+      return { data: { code: -5000, message: '网络访问异常' }, statusCode: 200 };
+    });
+    c.submitClick();
+    await confirm(asked, '是否完成');
+    const at = stored as Task | null;
+    expect([at?.goods_list?.map((l) => [l.spec_id, l.num]), at?.scan_box_map.md5, at?.task_info.in_flight]).toEqual([
+      [['X', 1]],
+      hashes[0],
+      [{ op: 'smart_refund_create', keyed: true, what: '退货入库提交（物流单号SF1）' }],
+    ]);
+    closePages();
+
+    const again = openPage(new WorkRefundStockInController(), { is_task: true });
+    const told = dialogsOf(again);
+    again.onReady();
+    await vi.waitFor(() => expect(again.state.goodsList).toHaveLength(1));
+    await whenIdle();
+    expect([told, hashes.length, again.state.md5]).toEqual([[], 1, hashes[0]]);
+    vi.spyOn(request, 'smartRefundCreate').mockImplementation(async (a) => {
+      hashes.push(a?.uniqueHash);
+      return { data: { code: 0, info: { stockin_nos: 'RK1', pre_no: 'YRK1' } }, statusCode: 200 };
+    });
+    again.submitClick();
+    await confirm(told, '是否完成');
+    expect([hashes[1], again.state.md5, toasts().at(-1)]).toEqual([hashes[0], '', '提交成功']);
+    await vi.waitFor(async () => expect(await TaskUtils.getTaskInfo('退货入库')).toBeNull());
   });
 });
 

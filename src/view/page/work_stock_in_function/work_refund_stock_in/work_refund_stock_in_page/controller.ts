@@ -615,28 +615,29 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     const lists = refundLists([...records, ...s.allGoodsList].map((r) => refundLineOf(r, s.rulesOf(r))));
     if (s.md5 === '') s.md5 = this.getMd5Logo(OPERATION);
     const hash = s.md5;
-    void NetUtils.single(
-      () =>
-        request.smartRefundCreate({
-          warehouseId: s.warehouse?.getWarehouseId() ?? '',
-          ownerId: s.currentOwner?.getOwnerId() ?? '',
-          logisticsNo: o.logistics_no,
-          logisticsName: o.logistics_name,
-          buyerNick: o.buyer_nick,
-          senderName: o.sender_name,
-          senderMobile: o.sender_mobile,
-          srcTid: o.src_tid,
-          remark: o.remark,
-          totalAmount: o.good_count,
-          totalCost: o.good_money,
-          sqlArray: lists.sql_array,
-          snList: lists.sn_list,
-          uniqueHash: hash,
-          originOwnerId: String(o.origin_owner_id),
-          // The sales orders of the loaded return, not those of the lines sent.
-          orderIds: s.orderIds,
-        }),
-      {
+    const args = {
+      warehouseId: s.warehouse?.getWarehouseId() ?? '',
+      ownerId: s.currentOwner?.getOwnerId() ?? '',
+      logisticsNo: o.logistics_no,
+      logisticsName: o.logistics_name,
+      buyerNick: o.buyer_nick,
+      senderName: o.sender_name,
+      senderMobile: o.sender_mobile,
+      srcTid: o.src_tid,
+      remark: o.remark,
+      totalAmount: o.good_count,
+      totalCost: o.good_money,
+      sqlArray: lists.sql_array,
+      snList: lists.sn_list,
+      uniqueHash: hash,
+      originOwnerId: String(o.origin_owner_id),
+      // The sales orders of the loaded return, not those of the lines sent.
+      orderIds: s.orderIds,
+    };
+    // Stored with its mark first: after a restart the next submit sends that mark again.
+    const mark = { op: OPERATION, keyed: true, what: `退货入库提交（物流单号${o.logistics_no}）` };
+    void this.sendStored(REFUND_WORK_NAME, mark, () =>
+      NetUtils.single(() => request.smartRefundCreate(args), {
         then: (reply) => this.afterSubmit(replyInfoMap(reply)),
         error: (reply, code) => {
           if (code === NETWORK_FAILURE_CODE) {
@@ -646,7 +647,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
           s.md5 = '';
           toast(replyMessage(reply));
         },
-      },
+      }),
     );
   }
 
@@ -736,6 +737,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     s.md5 = str(m.md5);
     s.stockInNos = str(m.stockInNos);
     s.preStockInNos = str(m.preStockInNos);
+    this.resumeInFlight(task, REFUND_WORK_NAME);
     s.fillMenu();
     this.getSetting(true);
   }
