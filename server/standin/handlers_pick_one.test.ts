@@ -40,6 +40,11 @@ describe('picking one order on the stand-in', () => {
     await request.stockoutWholesaleRelateBox({ warehouseId: '1', ownerId: '5', boxNo: 'K1', stockoutNo: 'PF0001' });
     await request.stockPickOneUpdateStatus({ warehouseId: '1', ownerId: '5', orderNo: 'YT8001', pickType: '1', info: '[]' });
     expect([d.down_reports.length, d.baskets, d.closed]).toEqual([1, [{ box_no: 'K1', stockout_no: 'PF0001' }], [{ order_no: 'YT8001', pick_type: '1', info: [] }]]);
+    // The submit sent again after the close (a lost reply, a restart), under either number:
+    // its lines are answered as reported (3) and the close as done, nothing booked again.
+    expect(replyCode(await request.stockoutUpdateDownNum({ warehouseId: '1', ownerId: '5', orderNo: 'PF0001', info: entries }))).toBe(3);
+    expect(replyCode(await request.stockPickOneUpdateStatus({ warehouseId: '1', ownerId: '5', orderNo: 'PF0001', pickType: '1', info: '[]' }))).toBe(0);
+    expect([d.down_reports.length, d.closed.length]).toEqual([1, 1]);
   });
 
   it('answers the demo non-sales order and ends it', async () => {

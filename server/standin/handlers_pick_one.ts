@@ -81,6 +81,8 @@ function orderRow(ctx: AppContext, o: { stockout_no: string; stockout_id: string
 }
 
 const wholesaleOf = (d: PickOneDemo, code: string) => d.wholesale_orders.find((o) => o.codes.some((c) => c.toLowerCase() === code.toLowerCase()));
+/** Whether the wholesale order was closed already, under any of its numbers. */
+const closedPick = (d: PickOneDemo, o: WholesaleOrder) => d.closed.some((c) => wholesaleOf(d, c.order_no) === o);
 const knownOrderNo = (d: PickOneDemo, no: string) => d.wholesale_orders.some((o) => o.stockout_no === no) || d.non_sales_orders.some((o) => o.stockout_no === no);
 
 export const pickOneHandlers: Record<string, Handler> = {
@@ -95,6 +97,9 @@ export const pickOneHandlers: Record<string, Handler> = {
     const info = listField(ctx, 'info');
     if (!knownOrderNo(d, orderNo)) return fail('订单不存在');
     if (!info) return fail('参数错误');
+    // A wholesale pick already closed books no line again: code 3, as for lines already reported.
+    const wholesale = d.wholesale_orders.find((o) => o.stockout_no === orderNo);
+    if (wholesale && closedPick(d, wholesale)) return { code: 3, message: '该订单已拣货完成' };
     d.down_reports.push({ order_no: orderNo, info });
     return ok();
   },
@@ -110,8 +115,11 @@ export const pickOneHandlers: Record<string, Handler> = {
     const orderNo = field(ctx, 'order_no');
     const info = listField(ctx, 'info');
     // B2B stock-out orders close with the same operation.
-    if (!wholesaleOf(d, orderNo)) return b2bPickHandlers.stock_pick_one_update_status(ctx);
+    const order = wholesaleOf(d, orderNo);
+    if (!order) return b2bPickHandlers.stock_pick_one_update_status(ctx);
     if (!info) return fail('参数错误');
+    // A close sent again (its reply lost, or the terminal restarted) closes nothing twice.
+    if (closedPick(d, order)) return ok();
     d.closed.push({ order_no: orderNo, pick_type: field(ctx, 'pick_type'), info });
     return ok();
   },

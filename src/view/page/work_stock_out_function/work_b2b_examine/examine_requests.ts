@@ -8,12 +8,12 @@ import type { BaseWorkState } from '../../../../state_manager/base_work_state';
 import { log } from '../../../../utils/log_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
-import { TaskUtils } from '../../../../utils/task_utils';
+import { type SendMark, TaskUtils } from '../../../../utils/task_utils';
 import { toast } from '../../../../widget/toast';
 import { popIfTop } from './b2b_pages';
 import { CLEAR_AND_RELOAD, RESEND_MESSAGE } from './b2b_replies';
 import { type ExamineLineRule, examineCodeEntries, examineGoodsEntries } from './examine_lines';
-import { B2B_EXAMINE_TASK, submitAccepted, submitHash, type SubmitHashHolder } from './examine_work';
+import { B2B_EXAMINE_TASK, EXAMINE_OPERATION, submitAccepted, submitHash, type SubmitHashHolder } from './examine_work';
 
 // The requests the examine pages send alike: the examine itself, the batch reload, the print port.
 
@@ -69,11 +69,20 @@ export interface ExamineAnswers {
 }
 
 /**
+ * The mark of a submit about to go, its hash made (or the pending one kept) first so that the work
+ * stored before it leaves holds it: after a restart the page's own submit sends it again with it.
+ */
+export function examineMark(s: ExamineScope, what: string): SendMark {
+  submitHash(s);
+  return { op: EXAMINE_OPERATION, keyed: true, what: `验货单${s.data.order_ids ?? ''}${what}` };
+}
+
+/**
  * Sends a submit of `type`; a lost reply offers the same lists with the same hash again, any other
  * refusal asks whether to clear what was not accepted and reload the batch.
  */
-export function sendExamine(c: BaseWorkController<any>, s: ExamineScope, type: string, lists: ExamineLists, a: ExamineAnswers, resend: () => void): void {
-  void NetUtils.single(examineRequest(s, type, lists.goodsList, lists.barcodeArray), {
+export function sendExamine(c: BaseWorkController<any>, s: ExamineScope, type: string, lists: ExamineLists, a: ExamineAnswers, resend: () => void): Promise<void> {
+  return NetUtils.single(examineRequest(s, type, lists.goodsList, lists.barcodeArray), {
     then: (reply) => {
       submitAccepted(s);
       a.accepted(reply);

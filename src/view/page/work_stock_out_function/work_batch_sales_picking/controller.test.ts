@@ -12,6 +12,8 @@ import { RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
 import { actionHost, answer, closePages, dialogs, openPage, resetToasts, storeDemoScope, toasts, whenIdle } from '../../../../../test/helpers/page_kit';
 import { dialogText, tapDialog } from '../../../../../test/helpers/b2b_test_kit';
+import { marksIn, storedAtSend } from '../../../../../test/helpers/stored_at_send';
+import { IN_FLIGHT_TOLD } from '../../../../state_manager/base_work_controller';
 import { WHOLESALE_TASK, WorkBatchSalesPickingController } from './controller';
 
 const line = (spec: string, num: number, unitRatio: number, over: object = {}) => ({
@@ -243,5 +245,75 @@ describe('wholesale picking: reports and submit', () => {
     downCalls();
     await scan(next, '6901');
     expect([toasts()[0], next.state.mAllGoods[0].adjust_pick_box_num, next.state.mGoodsIndex]).toEqual(['5个', '2箱5个', 1]);
+  });
+
+  // What each booking of the page leaves stored as it goes: the page as shown with it on its way.
+  const bookings = [
+    {
+      name: 'a line report',
+      op: 'stockoutUpdateDownNum',
+      lines: [line('01', 10, 10), line('02', 1, 0)],
+      act: (c: WorkBatchSalesPickingController) => scan(c, '6901'),
+      stored: [1, false, 1, 0],
+      what: 'A-01 货品01 10个拣货',
+      op_name: 'stockout_update_down_num',
+    },
+    {
+      name: 'the submit',
+      op: 'stockoutUpdateDownNum',
+      lines: [line('01', 10, 10)],
+      act: async (c: WorkBatchSalesPickingController) => {
+        await scan(c, '6901');
+        confirm();
+        await whenIdle();
+      },
+      stored: [0, true, 1, 0],
+      what: '批销单PF01拣货完成提交',
+      op_name: 'stock_pick_one_update_status',
+    },
+    {
+      name: 'a basket binding',
+      op: 'stockoutWholesaleRelateBox',
+      lines: [line('01', 25, 10), line('02', 1, 0)],
+      act: (c: WorkBatchSalesPickingController) => c.connectionBasketNo('K1'),
+      stored: [0, false, 0, 0],
+      what: '筐号K1绑定批销单PF01',
+      op_name: 'stockout_wholesale_relate_box',
+    },
+  ] as const;
+
+  async function stored(b: (typeof bookings)[number]) {
+    const c = page();
+    await load(c, [...b.lines]);
+    answer('stockPickOneUpdateStatus', '{"code":0}');
+    if (b.op !== 'stockoutUpdateDownNum') downCalls();
+    const seen = storedAtSend(b.op, WHOLESALE_TASK, '{"code":0}');
+    await b.act(c);
+    await whenIdle();
+    return { c, task: seen[0].task! };
+  }
+
+  it.each(bookings)('$name leaves with the walk stored as shown and its unkeyed mark', async (b) => {
+    const { c, task } = await stored(b);
+    const ofTask = [task.goods_index, task.is_finish, task.down_list?.length, Number(task.task_info.mScanBasketNo)];
+    expect([ofTask, marksIn(task, WHOLESALE_TASK)]).toEqual([b.stored, [{ op: b.op_name, keyed: false, what: b.what, resend: undefined }]]);
+    // Answered: the next store carries no mark.
+    await c.storeTask();
+    expect(marksIn((await TaskUtils.getTask(WHOLESALE_TASK))!, WHOLESALE_TASK)).toEqual([]);
+  });
+
+  it.each(bookings)('restored with $name in flight: the operator is told what may be booked, and nothing is sent', async (b) => {
+    const { task } = await stored(b);
+    closePages();
+    vi.restoreAllMocks();
+    const sent = [downCalls(), answer('stockPickOneUpdateStatus', '{"code":0}'), answer('stockoutWholesaleRelateBox', '{"code":0}')];
+    const next = page();
+    next.initTask(task);
+    await whenIdle();
+    expect(dialogText()).toContain(IN_FLIGHT_TOLD);
+    expect(dialogText()).toContain(b.what);
+    await tapDialog('确定');
+    await whenIdle();
+    expect(sent.flat()).toEqual([]);
   });
 });

@@ -8,7 +8,7 @@ import { UsageAction } from '../../../../model/db/data_collection/usage_actions'
 import { replyInfoList, replyInfoMap, replyInfoMaps, replyMessage, textOf } from '../../../../model/net/reply';
 import { type NetResponse, request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
-import { stringifyJson } from '../../../../utils/json_util';
+import { type JsonMap, stringifyJson } from '../../../../utils/json_util';
 import { log } from '../../../../utils/log_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
@@ -22,6 +22,8 @@ import { downEntryOf, looseText, skipEntryOf, sortBySeq, splitLine } from './who
 
 /** The saved task's work name. */
 export const WHOLESALE_TASK = WHOLESALE_PICK_TITLE;
+const DOWN_NUM_OP = 'stockout_update_down_num';
+const CLOSE_OP = 'stock_pick_one_update_status';
 const CODE_END = 13;
 const CODE_REPORTED = 3;
 
@@ -167,7 +169,7 @@ export class WorkBatchSalesPickingController extends BaseWorkController<WorkBatc
   currentGoodFinsh(line: Goods, isSkip: boolean): void {
     const s = this.state;
     line.check_finished = 1;
-    this.updateCurrentGood(line, isSkip);
+    const report = this.updateCurrentGood(line, isSkip);
     const at = s.mPickGoods.indexOf(line);
     if (at >= 0) s.mPickGoods.splice(at, 1);
     if (!isSkip) s.mPickGoods.unshift(line);
@@ -177,6 +179,8 @@ export class WorkBatchSalesPickingController extends BaseWorkController<WorkBatc
       s.mPickBoxNum = 0;
       s.update();
       toast(s.mAllGoods[s.mGoodsIndex].position_no === line.position_no ? '下一货品' : '下一货位');
+      // The walk has moved on first, so the work stored before the report leaves is the page as shown.
+      if (report) this.reportLine(line, report);
       return;
     }
     s.mIsFinish = true;
@@ -185,29 +189,40 @@ export class WorkBatchSalesPickingController extends BaseWorkController<WorkBatc
     s.update();
   }
 
-  updateCurrentGood(line: Goods, isSkip: boolean): void {
-    if (!isSkip) {
-      this.updateGoods(line, false);
-      return;
-    }
-    if (line.is_have !== 1) return;
+  /** The line's down entry to report at once, if it has one and is not the last line. */
+  updateCurrentGood(line: Goods, isSkip: boolean): JsonMap | null {
+    if (!isSkip) return this.updateGoods(line, false);
+    if (line.is_have !== 1) return null;
     line.pd_num = line.box_num * line.unit_ratio;
-    if (line.pd_num !== 0) this.updateGoods(line, true);
+    return line.pd_num !== 0 ? this.updateGoods(line, true) : null;
   }
 
-  /** Keeps the line's down entry and, unless it is the last line, reports it at once. */
-  updateGoods(line: Goods, isSkip: boolean): void {
+  /** Keeps the line's down entry; unless it is the last line, the entry is to be reported at once. */
+  updateGoods(line: Goods, isSkip: boolean): JsonMap | null {
     const s = this.state;
     const entry = downEntryOf(line, isSkip ? line.pd_num : line.num, this.ids.ownerId);
     s.mDownList.push(entry);
+    if (!s.mOrder || s.mGoodsIndex >= s.mAllGoods.length - 1) return null;
+    return entry;
+  }
+
+  /**
+   * Reports one finished line once the work is stored with it on its way: the report carries no
+   * key, so after a kill the operator is told it may already be booked.
+   */
+  private reportLine(line: Goods, entry: JsonMap): void {
+    const s = this.state;
     const order = s.mOrder;
-    if (!order || s.mGoodsIndex >= s.mAllGoods.length - 1) return;
-    void NetUtils.single(() => request.stockoutUpdateDownNum({ ...this.ids, orderNo: order.stockout_no ?? '', info: stringifyJson([entry]) }), {
-      // Another refusal leaves the entry to go out again with the submit.
-      error: (reply, code) => {
-        if (code === CODE_END && !s.mIsFinish) this.showUpdateDownError(reply);
-      },
-    });
+    if (!order) return;
+    const mark = { op: DOWN_NUM_OP, keyed: false, what: `${line.position_no} ${line.goods_name} ${textOf(entry.num)}${line.getBaseUnit}拣货` };
+    void this.sendStored(WHOLESALE_TASK, mark, () =>
+      NetUtils.single(() => request.stockoutUpdateDownNum({ ...this.ids, orderNo: order.stockout_no ?? '', info: stringifyJson([entry]) }), {
+        // Another refusal leaves the entry to go out again with the submit.
+        error: (reply, code) => {
+          if (code === CODE_END && !s.mIsFinish) this.showUpdateDownError(reply);
+        },
+      }),
+    );
   }
 
   clickSkip(): void {
@@ -275,10 +290,19 @@ export class WorkBatchSalesPickingController extends BaseWorkController<WorkBatc
     void this.showQueryDialog('拣货完成，是否提交订单?', { onTap: () => void this.submit() });
   }
 
-  async submit(): Promise<void> {
+  /**
+   * The final report and the close of the pick, once the work is stored with them marked as on
+   * their way: neither carries a key, so after a kill the operator is told they may be done.
+   */
+  submit(): Promise<void> {
+    const order = this.state.mOrder;
+    if (!order) return Promise.resolve();
+    const mark = { op: CLOSE_OP, keyed: false, what: `批销单${order.stockout_no ?? ''}拣货完成提交` };
+    return this.sendStored(WHOLESALE_TASK, mark, () => this.submitOrder(order));
+  }
+
+  private async submitOrder(order: PickingOneOrder): Promise<void> {
     const s = this.state;
-    const order = s.mOrder;
-    if (!order) return;
     let goOn = false;
     await NetUtils.single(() => request.stockoutUpdateDownNum({ ...this.ids, orderNo: order.stockout_no ?? '', info: stringifyJson(s.mDownList) }), {
       then: () => {
@@ -345,13 +369,18 @@ export class WorkBatchSalesPickingController extends BaseWorkController<WorkBatc
       toast('筐号不能为空');
       return;
     }
-    await NetUtils.single(() => request.stockoutWholesaleRelateBox({ ...this.ids, boxNo: text, stockoutNo: s.mOrder?.stockout_no ?? '' }), {
-      then: () => {
-        s.mScanBasketNo = s.mScanBasketNo === 0 ? 2 : s.mScanBasketNo + 1;
-        toast('关联成功');
-      },
-      error: (reply) => toast(replyMessage(reply)),
-    });
+    const stockoutNo = s.mOrder?.stockout_no ?? '';
+    // No key either: after a kill the operator is told the basket may already be bound.
+    const mark = { op: 'stockout_wholesale_relate_box', keyed: false, what: `筐号${text}绑定批销单${stockoutNo}` };
+    await this.sendStored(WHOLESALE_TASK, mark, () =>
+      NetUtils.single(() => request.stockoutWholesaleRelateBox({ ...this.ids, boxNo: text, stockoutNo }), {
+        then: () => {
+          s.mScanBasketNo = s.mScanBasketNo === 0 ? 2 : s.mScanBasketNo + 1;
+          toast('关联成功');
+        },
+        error: (reply) => toast(replyMessage(reply)),
+      }),
+    );
   }
 
   override backHome(): void {
@@ -412,6 +441,7 @@ export class WorkBatchSalesPickingController extends BaseWorkController<WorkBatc
       else if (g.check_finished === 1) s.mPickGoods.unshift(g);
       else s.mPickGoods.push(g);
     }
+    this.resumeInFlight(t, WHOLESALE_TASK);
     s.update();
   }
 

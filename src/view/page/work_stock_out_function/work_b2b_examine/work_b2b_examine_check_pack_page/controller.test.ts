@@ -12,10 +12,11 @@ import { Navigator } from '../../../../../state_manager/navigator';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { TextEditingController } from '../../../../../widget/text_editing_controller';
 import { RESEND_MESSAGE } from '../b2b_replies';
-import { actionsOf, openWorkPage, pageNames, resetToasts, setUpB2BPages, toasts, whenIdle, watchDialogs } from '../../../../../../test/helpers/b2b_test_env';
+import { actionsOf, openWorkPage, overlays, pageNames, resetToasts, setUpB2BPages, toasts, whenIdle, watchDialogs } from '../../../../../../test/helpers/b2b_test_env';
 import { B2B_EXAMINE_TASK } from '../examine_work';
 import { CLEAR_AND_RELOAD, LEAVE_QUESTION, PRINT_QUESTION, SWITCH_QUESTION, type WorkB2BExamineCheckPackController } from './controller';
 import { LOOSE, WHOLE_CASE } from './state';
+import { marksIn, storedAtSend } from '../../../../../../test/helpers/stored_at_send';
 
 const EXAMINE = 'stockout_b2b_order_examine';
 const BATCH = 'stockout_b2b_batch_order_get';
@@ -268,6 +269,29 @@ describe('submit, reload and completion', () => {
     expect(c.state.orderIsFinish).toBe(true);
     c.backHome();
     expect(dialogs.asked()).toEqual([LEAVE_QUESTION]);
+  });
+
+  it('a packing leaves with its counts and hash stored and marked; resumed from then, the submit sends that hash and nothing is packed twice', async () => {
+    const { c, s } = await open();
+    c.clickSetPackType(LOOSE);
+    await scan(c, '6902');
+    const seen = storedAtSend('stockoutB2BOrderExamine', B2B_EXAMINE_TASK);
+    c.clickExamine();
+    await whenIdle();
+    const { task, args } = seen[0];
+    const key = args?.uniqueHash;
+    const stored = task!.all_goods_list!.find((g) => g.spec_id === '89')!;
+    expect([task?.hash, units(stored), marksIn(task!, B2B_EXAMINE_TASK)]).toEqual([
+      key,
+      [1, 0],
+      [{ op: EXAMINE, keyed: true, what: `验货单${s.data.order_ids}验货装箱提交`, resend: undefined }],
+    ]);
+    const again = await open({ task });
+    // Keyed: the page's own submit sends it again, nothing is told.
+    expect(overlays()).toEqual([]);
+    again.c.clickExamine();
+    await whenIdle();
+    expect([sentHashes(), overlays(), again.s.hash, line(again.c, '89').goods_list[0].packed_num]).toEqual([[key, key], [], '', 1]);
   });
 
   it('back with unfinished lines saves the work, which comes back with its mode, shown lines and counts', async () => {

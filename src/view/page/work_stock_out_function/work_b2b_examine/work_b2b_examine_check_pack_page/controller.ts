@@ -12,7 +12,7 @@ import type { TextEditingController } from '../../../../../widget/text_editing_c
 import { toast } from '../../../../../widget/toast';
 import { popIfTop } from '../b2b_pages';
 import { sumOf } from '../examine_lines';
-import { deleteExamineTask, examineLists, openPortPrint, reloadBatch, sendExamine } from '../examine_requests';
+import { deleteExamineTask, examineLists, examineMark, openPortPrint, reloadBatch, sendExamine } from '../examine_requests';
 import type { NetResponse } from '../../../../../model/net/rest_client';
 import { B2B_EXAMINE_TASK, buildExamineTask } from '../examine_work';
 import { addBoxNum, addNormalNum, buildPackLines, cleanOnlyGoods, doneOf, markSubmitted, reloadPackLines, roomOf } from './pack_lines';
@@ -41,6 +41,7 @@ export class WorkB2BExamineCheckPackController extends BaseWorkController<WorkB2
     if (s.setting) this.initSysSetting(s.setting);
     // A resumed page keeps the lines, counts and codes it was saved with.
     if (!s.task) this.initData();
+    else this.resumeInFlight(s.task, B2B_EXAMINE_TASK);
     s.update();
   }
 
@@ -366,7 +367,10 @@ export class WorkB2BExamineCheckPackController extends BaseWorkController<WorkB2
       clear: () => this.cleanErrorExamineData(),
       reload: () => this.getUpdate(),
     };
-    sendExamine(this, s, '3', { goodsList, barcodeArray }, answers, () => this.examinePack(goodsList, barcodeArray));
+    // Stored with its hash before it leaves: a kill before the reply loses neither.
+    void this.sendStored(B2B_EXAMINE_TASK, examineMark(s, '验货装箱提交'), () =>
+      sendExamine(this, s, '3', { goodsList, barcodeArray }, answers, () => this.examinePack(goodsList, barcodeArray)),
+    );
   }
 
   cleanErrorExamineData(): void {

@@ -12,10 +12,11 @@ import { Navigator } from '../../../../../state_manager/navigator';
 import { PageStatement } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { answer, map } from '../../../../../../test/helpers/page_kit';
-import { actionsOf, openWorkPage, pageNames, resetToasts, routeNames, setUpB2BPages, toasts, until, watchDialogs, whenIdle } from '../../../../../../test/helpers/b2b_test_env';
+import { actionsOf, openWorkPage, overlays, pageNames, resetToasts, routeNames, setUpB2BPages, toasts, until, watchDialogs, whenIdle } from '../../../../../../test/helpers/b2b_test_env';
 import { RESEND_MESSAGE } from '../b2b_replies';
 import { B2B_EXAMINE_TASK } from '../examine_work';
 import type { WorkB2BExamineCheckController } from './controller';
+import { marksIn, storedAtSend } from '../../../../../../test/helpers/stored_at_send';
 
 const EXAMINE = 'stockout_b2b_order_examine';
 const BATCH = 'stockout_b2b_batch_order_get';
@@ -376,6 +377,26 @@ describe('the end of the work', () => {
     confirm?.();
     await until(() => !routeNames().includes(PAGE));
     expect([toasts(), env.sent(EXAMINE)]).toEqual([['验货完成'], []]);
+  });
+
+  it('a submit leaves with its counts and hash stored and marked; resumed from then, 验货 sends that hash and nothing is examined twice', async () => {
+    const { c, s } = await open(await demoBatch('B2B003'));
+    const seen = storedAtSend('stockoutB2BOrderExamine', B2B_EXAMINE_TASK);
+    await scan(c, '6902');
+    const { task, args } = seen[0];
+    const key = args?.uniqueHash;
+    const stored = task!.goods_list!.find((g) => g.spec_id === '89')!;
+    expect([task?.hash, counts(stored), marksIn(task!, B2B_EXAMINE_TASK)]).toEqual([
+      key,
+      [[0, 1]],
+      [{ op: EXAMINE, keyed: true, what: `验货单${s.data.order_ids}验货提交`, resend: undefined }],
+    ]);
+    const { c: again } = await openWorkPage<WorkB2BExamineCheckController>(PageStatement.workB2BExamineCheck, { pageTag: 'B2B验货', task, setting: null, data: null, orderNos: '' });
+    // Keyed: the page's own submit sends it again, nothing is told.
+    expect(overlays()).toEqual([]);
+    again.clickExamine();
+    await whenIdle();
+    expect([sentHashes(), overlays(), again.state.hash, line(again, '89').goods_list[0].examine_num]).toEqual([[key, key], [], '', 1]);
   });
 
   it('back with unfinished work saves it; continued, the page shows the same counts and line and sends the saved hash', async () => {

@@ -26,7 +26,7 @@ import {
   sumOf,
   withoutCancelled,
 } from '../examine_lines';
-import { deleteExamineTask, examineLists, openPortPrint, reloadBatch, sendExamine } from '../examine_requests';
+import { deleteExamineTask, examineLists, examineMark, openPortPrint, reloadBatch, sendExamine } from '../examine_requests';
 import type { NetResponse } from '../../../../../model/net/rest_client';
 import { B2B_EXAMINE_TASK, buildExamineTask } from '../examine_work';
 import { OverDialogBody } from './over_dialog';
@@ -48,6 +48,7 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
     const s = this.state;
     if (s.setting) this.initSysSetting(s.setting);
     // A resumed page keeps the lines, counts and current line it was saved with.
+    if (s.task) this.resumeInFlight(s.task, B2B_EXAMINE_TASK);
     if (!s.task) this.initData();
     // A later line that cannot be read: the page closes, the saved work kept (the operator has been told).
     else if (s.taskRestore) this.holdUntilWhole(s.taskRestore, () => popIfTop(this));
@@ -484,7 +485,10 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
       clear: () => this.cleanErrorExamineData(),
       reload: () => this.getUpdate(),
     };
-    sendExamine(this, s, '2', { goodsList, barcodeArray }, answers, () => this.examine(goodsList, barcodeArray));
+    // Stored with its hash before it leaves: a kill before the reply loses neither.
+    void this.sendStored(B2B_EXAMINE_TASK, examineMark(s, '验货提交'), () =>
+      sendExamine(this, s, '2', { goodsList, barcodeArray }, answers, () => this.examine(goodsList, barcodeArray)),
+    );
   }
 
   cleanErrorExamineData(): void {

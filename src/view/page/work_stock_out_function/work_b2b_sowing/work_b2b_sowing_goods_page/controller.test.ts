@@ -14,6 +14,7 @@ import { detailsOf } from '../sowing_core';
 import { dialogText, setUpSowingTest, sowingList, tapDialog, x, y } from '../../../../../../test/helpers/sowing_test_kit';
 import type { WorkB2BSowingGoodsFindOrderController } from '../work_b2b_sowing_goods_find_order_page/controller';
 import type { WorkB2BSowingGoodsController } from './controller';
+import { marksIn, storedAtSend } from '../../../../../../test/helpers/stored_at_send';
 
 const env = setUpSowingTest();
 beforeEach(() => resetToasts());
@@ -124,5 +125,22 @@ describe('the sowing hub', () => {
     c.afterOrderFindGoodsSowing(list.order_list[0]);
     await whenIdle();
     expect([toasts(), c.route !== null, c.state.finishHash.length]).toEqual([['单据状态错误'], true, 32]);
+  });
+
+  it('the close leaves with the list and its key stored and marked; resumed from then, the hub closes again with that key, telling nothing', async () => {
+    const list = sowingList({ 1: [x(0)] });
+    const c = await openHub({ order: list });
+    const seen = storedAtSend('stockoutB2BPickListUpdate', 'B2B播种');
+    c.afterOrderFindGoodsSowing(list.order_list[0]);
+    await whenIdle();
+    await until(() => c.route === null);
+    const { task, args } = seen[0];
+    const key = args?.uniqueHash;
+    expect([task?.hash, marksIn(task!, 'B2B播种')]).toEqual([key, [{ op: CLOSE, keyed: true, what: '播种单FJB2B0101播种完成提交', resend: undefined }]]);
+    const again = await openHub({ order: task!.pick_list!, task, isCache: true, setting: task!.setting });
+    await whenIdle();
+    await until(() => again.route === null);
+    expect([env.sent(CLOSE).map((f) => f.unique_hash), dialogText()]).toEqual([[key, key], '']);
+    expect(await TaskUtils.getTask('B2B播种')).toBeNull();
   });
 });

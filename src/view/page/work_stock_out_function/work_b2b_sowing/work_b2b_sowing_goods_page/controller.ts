@@ -22,6 +22,7 @@ export const GOODS_TO_PIT_TAG = 'B2B播种-以货找坑';
 export const PIT_TO_GOODS_TAG = 'B2B播种-以坑找货';
 /** Key text of the finish mark. */
 export const FINISH_HASH_KEY = 'stock_pick_update_status';
+const CLOSE_OP = 'stockout_b2b_picklist_update';
 
 /** The usage action of a finished sowing, by kind and way. */
 const FINISH_ACTIONS: Readonly<Record<string, readonly [UsageActionId, UsageActionId]>> = {
@@ -37,6 +38,7 @@ export class WorkB2BSowingGoodsController extends BaseWorkController<WorkB2BSowi
   override onReady(): void {
     const s = this.state;
     if (!s.isCache) mergeSameGoods(s.order);
+    if (s.isCache && s.task) this.resumeInFlight(s.task, sowingTaskName(s.isJump));
     s.update();
     // Left after everything was sown but before the list was closed: close it now, with the saved mark.
     if (s.isCache && checkOrderFinish(s.order)) this.updateOrderStatus();
@@ -122,30 +124,37 @@ export class WorkB2BSowingGoodsController extends BaseWorkController<WorkB2BSowi
     this.state.update();
   }
 
-  /** Closes the list on the server; without a reply the same mark is sent again. */
+  /**
+   * Closes the list on the server; without a reply the same mark is sent again. The work is stored
+   * with the mark before the close leaves: resumed with everything sown, the hub closes it again
+   * with that mark (`onReady`).
+   */
   updateOrderStatus(): void {
     const s = this.state;
     if (s.finishHash === '') s.finishHash = this.getMd5Logo(FINISH_HASH_KEY);
     const list = s.order;
-    void NetUtils.single(
-      () =>
-        request.stockoutB2BPickListUpdate({
-          orderId: list.is_pick === 1 ? list.pick_order_id : list.picklist_id,
-          orderType: String(list.is_pick),
-          ownerId: String(list.owner_id),
-          warehouseId: String(list.warehouse_id),
-          pickType: '2',
-          skipList: '[]',
-          uniqueHash: s.finishHash,
-        }),
-      {
-        then: async () => {
-          this.addPageOpt();
-          await TaskUtils.deleteTask(sowingTaskName(s.isJump));
-          popIfTop(this);
+    const mark = { op: CLOSE_OP, keyed: true, what: `播种单${s.scanOrderNo}播种完成提交` };
+    void this.sendStored(sowingTaskName(s.isJump), mark, () =>
+      NetUtils.single(
+        () =>
+          request.stockoutB2BPickListUpdate({
+            orderId: list.is_pick === 1 ? list.pick_order_id : list.picklist_id,
+            orderType: String(list.is_pick),
+            ownerId: String(list.owner_id),
+            warehouseId: String(list.warehouse_id),
+            pickType: '2',
+            skipList: '[]',
+            uniqueHash: s.finishHash,
+          }),
+        {
+          then: async () => {
+            this.addPageOpt();
+            await TaskUtils.deleteTask(sowingTaskName(s.isJump));
+            popIfTop(this);
+          },
+          error: (reply, code) => answerRefusal(this, reply, code, { resend: () => this.updateOrderStatus(), resendMessage: CLOSE_RESEND_MESSAGE }),
         },
-        error: (reply, code) => answerRefusal(this, reply, code, { resend: () => this.updateOrderStatus(), resendMessage: CLOSE_RESEND_MESSAGE }),
-      },
+      ),
     );
   }
 
