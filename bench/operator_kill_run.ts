@@ -14,7 +14,7 @@ import { pickOneDemo } from '../server/standin/handlers_pick_one';
 import { openWorkTile, overlayGone, type Servers, scannerBurst, signInAsDemo, startServers } from '../e2e/harness';
 import { type KillableBrowser, killGroup, startKillable } from '../e2e/killable_browser';
 
-const { values: args } = parseArgs({ options: { kills: { type: 'string', default: '150' }, workers: { type: 'string', default: '4' } } });
+const { values: args } = parseArgs({ options: { kills: { type: 'string', default: '150' }, workers: { type: 'string', default: '4' }, moments: { type: 'string', default: '' } } });
 const KILLS = Number(args.kills);
 const WORKERS = Math.max(1, Number(args.workers));
 
@@ -27,7 +27,10 @@ const LINES = [
 const SCANS = LINES.reduce((n, l) => n + l.num, 0);
 
 type Moment = 'burst' | 'afterScan' | 'rest' | 'report' | 'final' | 'steady';
-const MOMENTS: Moment[] = ['burst', 'afterScan', 'rest', 'report', 'final', 'steady'];
+const ALL_MOMENTS: Moment[] = ['burst', 'afterScan', 'rest', 'report', 'final', 'steady'];
+// `--moments afterScan,burst`: only those.
+const MOMENTS = args.moments ? ALL_MOMENTS.filter((m) => (args.moments ?? '').split(',').includes(m)) : ALL_MOMENTS;
+if (MOMENTS.length === 0) throw new Error(`--moments from ${ALL_MOMENTS.join(',')}`);
 
 interface Outcome {
   moment: Moment;
@@ -88,8 +91,11 @@ async function round(servers: Servers, n: number, moment: Moment): Promise<Outco
   const profile = mkdtempSync(join(tmpdir(), 'pda-opkill-'));
   const out: Outcome = { moment, offered: false, whole: false, lost: 0, allowed: 1, bookedTwice: 0, overQuantity: 0, endedTwice: false, setAside: false };
   let app: { b: KillableBrowser; page: Page } | null = null;
+  // Where a round that failed stopped.
+  let step = 'start';
   try {
     app = await startApp(servers, profile);
+    step = 'order';
     const { page } = app;
     await overlayGone(page);
     await scannerBurst(page, no);
@@ -150,12 +156,14 @@ async function round(servers: Servers, n: number, moment: Moment): Promise<Outco
         await sleep(between(2500, 4000));
       }
     }
+    step = 'kill';
     const killedAt = Date.now();
     await killGroup(app.b.pid);
     app = null;
     held?.release();
     out.allowed = sentAt.filter((t) => killedAt - t <= 2000).length + 1;
 
+    step = 'restart';
     app = await startApp(servers, profile);
     const again = app.page;
     const offer = again.getByTestId('task-dialog');
@@ -176,6 +184,7 @@ async function round(servers: Servers, n: number, moment: Moment): Promise<Outco
       const afterLast = sentAt.length > states.length - 1 && shownAfter(states).includes(restored);
       out.whole = at >= 0 || afterLast;
       out.lost = afterLast ? sentAt.length - states.length : at >= 0 ? sentAt.length - at : sentAt.length;
+      step = 'finish';
       // Finish the walk and submit.
       for (let i = 0; i < SCANS + 2 && (await again.getByText('拣货完成是否提交订单').count()) === 0; i++) {
         const unfinished = await again.locator('[data-testid="non-sales-line"][data-finished="0"]').count();
@@ -210,7 +219,7 @@ async function round(servers: Servers, n: number, moment: Moment): Promise<Outco
     }
     out.endedTwice = demo.ended.filter((e) => e.stockout_id === id).length > 1;
   } catch (e) {
-    out.note = String(e instanceof Error ? e.message.split('\n')[0] : e);
+    out.note = `${step}: ${String(e instanceof Error ? e.message.split('\n')[0] : e)}`;
   } finally {
     if (app) await killGroup(app.b.pid);
     rmSync(profile, { recursive: true, force: true });
