@@ -1,3 +1,4 @@
+import type { Goods } from '../../../../model/bean/goods';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import type { UsageActionId } from '../../../../model/db/data_collection/usage_actions';
 import { replyMessage, textOf } from '../../../../model/net/reply';
@@ -13,6 +14,11 @@ import { toast } from '../../../../widget/toast';
 /** The server's word that nothing of the move order is left to put up. */
 export const ALL_PUT_UP = '货品全部上架成功!';
 export const RESEND = '网络请求失败,请点击确定重新请求';
+
+/** A line moved as the operator knows it, for what may already be booked: "A-01-01 矿泉水 5个上架". */
+export function movedText(line: Goods, num: number, step: string, position = line.position_no): string {
+  return `${position ?? ''} ${line.goods_name} ${Math.floor(num)}${line.getBaseUnit}${step}`;
+}
 
 export interface PutAwayFields {
   adjustType: string;
