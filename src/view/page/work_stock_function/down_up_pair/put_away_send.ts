@@ -33,23 +33,24 @@ export interface PutAwayReply {
   /** Success; `info` is the reply's text ("货品全部上架成功!" when the order is done). */
   done: (info: string) => void;
   /** Any failure, after its toast; the page keeps its lines. */
-  failed?: () => void;
+  failed?: (code: number) => void;
+  /** The repeat of the same report, with the same key, after a lost connection. */
+  again: () => void;
 }
 
 /**
- * Sends one put-away report. Only a lost connection repeats it with the same mark, since the
- * server may already have booked it; any later send makes a new mark.
+ * Sends one put-away report under its key `hash`. Only a lost connection repeats it (`again`),
+ * with the same key, since the server may already have booked it.
  */
-export function sendPutAway(c: BaseWorkController<any>, fields: PutAwayFields, reply: PutAwayReply, mark = ''): Promise<void> {
-  const hash = mark !== '' ? mark : c.getMd5Logo('position_adjust_goods_update');
+export function sendPutAway(c: BaseWorkController<any>, fields: PutAwayFields, hash: string, reply: PutAwayReply): Promise<void> {
   return NetUtils.single(() => request.positionAdjustGoodsUpdate({ ...fields, uniqueHash: hash }), {
     then: (r) => reply.done(textOf(r.data.info)),
     error: (r, code) => {
       const message = replyMessage(r);
       toast(message);
-      if (code === NETWORK_FAILURE_CODE) c.showOnlyConfirmDialog(RESEND, { onTap: () => void sendPutAway(c, fields, reply, hash) });
+      if (code === NETWORK_FAILURE_CODE) c.showOnlyConfirmDialog(RESEND, { onTap: reply.again });
       else if (code === 16) c.showErrorInfoDialog(message);
-      reply.failed?.();
+      reply.failed?.(code);
     },
   });
 }
