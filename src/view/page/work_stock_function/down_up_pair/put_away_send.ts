@@ -20,6 +20,12 @@ export function movedText(line: Goods, num: number, step: string, position = lin
   return `${position ?? ''} ${line.goods_name} ${Math.floor(num)}${line.getBaseUnit}${step}`;
 }
 
+/** The goods of a take-down and their quantities, for what may already be booked: "围巾 2个，手套 1个". */
+export function goodsSummary(lines: readonly Goods[], most = 3): string {
+  const named = lines.slice(0, most).map((g) => `${g.goods_name} ${Math.floor(g.num)}${g.getBaseUnit}`);
+  return lines.length > most ? `${named.join('，')}等${lines.length}种货品` : named.join('，');
+}
+
 export interface PutAwayFields {
   adjustType: string;
   adjustId: string;
