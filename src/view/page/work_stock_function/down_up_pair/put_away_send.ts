@@ -63,6 +63,8 @@ export function sendPutAway(c: BaseWorkController<any>, fields: PutAwayFields, h
 
 /** The order is all put up: its usage action and toast, the saved work dropped, then the page closes. */
 export function closeAllPutUp(c: BaseWorkController<any>, done: { action: UsageActionId; text: string; taskName: string }): void {
+  // Nothing of the finished work is stored again, not even by a save already asked for.
+  c.finishWork();
   void addOpt(done.action);
   toast(done.text);
   void TaskUtils.deleteTask(done.taskName)

@@ -5,6 +5,8 @@ import { Goods } from '../../../../model/bean/goods';
 import { Owner } from '../../../../model/bean/scope';
 import { AdjustResponse } from '../../../../model/bean/task_variant';
 import type { BaseWorkController } from '../../../../state_manager/base_work_controller';
+import { RouteUtil } from '../../../../utils/route_util';
+import { TaskUtils } from '../../../../utils/task_utils';
 import { WorkReorganizeStockShelveController } from '../work_reorganize_stock/work_reorganize_stock_shelve_page/controller';
 import { REORGANISE } from '../work_reorganize_stock/state_names';
 import { WorkReverseSowingShelveController } from '../work_reverse_sowing/work_reverse_sowing_shelve_page/controller';
@@ -13,6 +15,7 @@ import { askedDialogs } from '../smart_replenishment/asked_dialogs';
 import { SMART_REPLENISHMENT } from '../smart_replenishment/run';
 import { WorkSmartReplenishmentUpController } from '../work_smart_replenishment_up_page/controller';
 import { answerStored, marksOf, storeInFlight } from './in_flight_testing';
+import { ALL_PUT_UP } from './put_away_send';
 
 // The put-up pages report goods placed on a target with a key: the work is stored with the
 // report and its key before it leaves, and after a kill the report goes again with that key.
@@ -126,5 +129,14 @@ describe.each(cases)('%s: a report on its way at a kill', (_name, t) => {
     t.repeat(r);
     await whenIdle();
     expect(again.map((a) => a?.uniqueHash)).toEqual([args.uniqueHash, args.uniqueHash]);
+  });
+
+  it('the order all put up: the work is deleted and no later save brings it back', async () => {
+    vi.spyOn(RouteUtil, 'pop').mockImplementation(() => undefined);
+    answer('positionAdjustGoodsUpdate', JSON.stringify({ code: 0, info: ALL_PUT_UP, message: '' }));
+    const c = await t.putOne();
+    await whenIdle();
+    await c.saveTask({ quiet: true });
+    expect([c.keepsWork(), await TaskUtils.getTaskInfo(t.workName)]).toEqual([false, null]);
   });
 });

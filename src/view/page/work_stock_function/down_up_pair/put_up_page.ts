@@ -139,11 +139,13 @@ export abstract class PutUpController<S extends PutUpState<any>> extends BaseWor
 
   override keepsWork(): boolean {
     const s = this.state;
-    return s.goodsList.length > 0;
+    return !this.workFinished() && s.goodsList.length > 0;
   }
 
   override saveTask(options: SaveOptions = {}): Promise<boolean> {
     const s = this.state;
+    // The order is all put up: its work is gone for good.
+    if (this.workFinished()) return Promise.resolve(false);
     const task = new Task();
     task.type = this.taskType;
     this.fillTask(task);

@@ -272,6 +272,7 @@ export class WorkSmartReplenishmentUpController extends RunPageController<WorkSm
         then: (reply) => {
           s.upHash = '';
           if (TextUtils.equalsIgnoreCase(textOf(reply.data.info), ALL_PUT_UP)) {
+            this.finishWork();
             void addOpt(UsageAction.smartReplenishmentUp);
             toast(ALL_PUT_UP);
             void TaskUtils.deleteTask(SMART_REPLENISHMENT)
