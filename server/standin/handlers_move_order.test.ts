@@ -75,6 +75,10 @@ describe('down-then-up move orders on the stand-in', () => {
     const added = await create('[{"spec_id":"197","from_position_no":"ZC-01","defect":0,"adjust_num":"1"}]', id, '1');
     expect((added.data.info as { details: unknown[] }).details).toHaveLength(2);
     expect(moveOrders(standin).get(id)?.finished).toBe(true);
+    // The finishing send once more: answered as done, nothing taken off again, nothing added.
+    const repeat = await create('[{"spec_id":"197","from_position_no":"ZC-01","defect":0,"adjust_num":"1"}]', id, '1');
+    expect([replyCode(repeat), (repeat.data.info as { details: unknown[] }).details.length, numAt(197, '21')]).toEqual([0, 2, 4]);
+    expect(replyCode(await create('[{"spec_id":"197","from_position_no":"ZC-01","defect":0,"adjust_num":"1"}]', id, '0'))).not.toBe(0);
     const refused = await create('[{"spec_id":"197","from_position_no":"ZC-01","defect":0,"adjust_num":"9"}]');
     expect(refused.data.message).toBe('可用库存不足');
     expect(numAt(197, '21')).toBe(4);

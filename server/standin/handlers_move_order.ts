@@ -127,6 +127,9 @@ const positionAdjustCreate: Handler = (ctx) => {
   const all = moveOrders(ctx.standin);
   const sent = field(ctx, 'adjust_id');
   const known = all.get(sent);
+  // A second finishing send of an order already finished (its first reply never arrived) is
+  // answered as that one was, and books nothing again.
+  if (known?.finished && known.type === type && field(ctx, 'is_finish') === '1') return ok({ adjust_id: known.id, details: detailsOf(ctx, known) });
   if (sent !== '0' && sent !== '' && (!known || known.finished)) return fail('移位单不存在或已完成');
   if (lines.length === 0 && !known) return fail('移位货品为空');
   // Reverse sowing is sent to the picking or the reserve zone; the others go to the reserve zone.

@@ -3,6 +3,7 @@ import { clientState } from '../../src/model/net/client_state';
 import { NodeHttpTransport } from '../../src/model/net/node_transport';
 import { installHttpTransport, RestClient, request } from '../../src/model/net/rest_client';
 import { toPlainJson } from '../../src/utils/json_util';
+import { takeDowns } from './handlers_replenishment';
 import { type Standin, startStandin } from './standin';
 
 let standin: Standin;
@@ -20,8 +21,8 @@ const plain = (r: { data: unknown }) => toPlainJson(r.data as never) as { code: 
 const numAt = (spec: number, position: string) =>
   standin.data.stock.filter((s) => Number(s.spec_id) === spec && s.position_id === position).reduce((n, s) => n + Number(s.num), 0);
 
-const down = (adjustId: string, spec: string, from: string, to: string, num: string, isFinish: string, isSkip = '0') =>
-  request.stockSmartReplenishmentUpdateNum({ adjustId, specId: spec, num, toPositionId: to, fromPositionId: from, otherPositionId: '0', isSkip, isFinish, uniqueHash: '', boxcodeArray: '[]' });
+const down = (adjustId: string, spec: string, from: string, to: string, num: string, isFinish: string, isSkip = '0', uniqueHash = '') =>
+  request.stockSmartReplenishmentUpdateNum({ adjustId, specId: spec, num, toPositionId: to, fromPositionId: from, otherPositionId: '0', isSkip, isFinish, uniqueHash, boxcodeArray: '[]' });
 
 describe('replenishment on the stand-in', () => {
   it('takes reported quantities off their stock positions and answers the goods to put up at the end', async () => {
@@ -47,5 +48,14 @@ describe('replenishment on the stand-in', () => {
       await request.stockShortageRecommendPosition({ warehouseId: '1', ownerId: '5', adjustId: '1', specId: '501', oldPositionId: '61', groupId: '0' }),
     ).info as { position_no: string; stock_num: string }[];
     expect(other.map((p) => [p.position_no, p.stock_num])).toEqual([['S-02', '20']]);
+  });
+
+  it('a report sent again under its key is answered as before and taken down once', async () => {
+    const lines = plain(await request.stockSmartReplenishmentShortageGoodsQuery(scope)).info as { adjust_id: string }[];
+    const id = lines[0]!.adjust_id;
+    const first = plain(await down(id, '501', '61', '63', '2', '0', '0', 'k1'));
+    const again = plain(await down(id, '501', '61', '63', '2', '0', '0', 'k1'));
+    expect([first.code, again.code]).toEqual([0, 0]);
+    expect([numAt(501, '61'), takeDowns(standin).map((t) => [t.spec_id, t.num])]).toEqual([38, [['501', 2]]]);
   });
 });

@@ -4,7 +4,7 @@
 
 import type { ShortageLine } from './demo_data';
 import { moveOrders, type MoveOrder, type OrderLine } from './handlers_move_order';
-import type { AppContext, Envelope, Handler } from './standin';
+import type { AppContext, Envelope, Handler, Standin } from './standin';
 
 type Row = Record<string, unknown>;
 
@@ -109,6 +109,28 @@ const shortageGoodsQuery: Handler = (ctx) => {
   );
 };
 
+/** A take-down report the stand-in applied (a repeat under a key already applied never gets here). */
+export interface TakeDown {
+  adjust_id: string;
+  spec_id: string;
+  from_position_id: string;
+  num: number;
+  is_skip: boolean;
+  is_finish: string;
+}
+
+const applied = new WeakMap<Standin, TakeDown[]>();
+
+/** Every take-down report one stand-in applied, oldest first. */
+export function takeDowns(standin: Standin): TakeDown[] {
+  let list = applied.get(standin);
+  if (!list) {
+    list = [];
+    applied.set(standin, list);
+  }
+  return list;
+}
+
 /** Takes a reported quantity off its stock position into the order; "1" answers the goods to put up. */
 const updateDownNum: Handler = (ctx) => {
   const order = moveOrders(ctx.standin).get(field(ctx, 'adjust_id'));
@@ -154,6 +176,7 @@ const updateDownNum: Handler = (ctx) => {
     }
   }
   const finish = field(ctx, 'is_finish');
+  takeDowns(ctx.standin).push({ adjust_id: order.id, spec_id: specId, from_position_id: fromId, num, is_skip: skip, is_finish: finish });
   if (finish === '0') return ok(null);
   order.finished = true;
   if (finish !== '1') return ok(null);

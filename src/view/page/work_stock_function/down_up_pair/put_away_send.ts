@@ -1,3 +1,4 @@
+import type { Goods } from '../../../../model/bean/goods';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import type { UsageActionId } from '../../../../model/db/data_collection/usage_actions';
 import { replyMessage, textOf } from '../../../../model/net/reply';
@@ -14,6 +15,17 @@ import { toast } from '../../../../widget/toast';
 export const ALL_PUT_UP = '货品全部上架成功!';
 export const RESEND = '网络请求失败,请点击确定重新请求';
 
+/** A line moved as the operator knows it, for what may already be booked: "A-01-01 矿泉水 5个上架". */
+export function movedText(line: Goods, num: number, step: string, position = line.position_no): string {
+  return `${position ?? ''} ${line.goods_name} ${Math.floor(num)}${line.getBaseUnit}${step}`;
+}
+
+/** The goods of a take-down and their quantities, for what may already be booked: "围巾 2个，手套 1个". */
+export function goodsSummary(lines: readonly Goods[], most = 3): string {
+  const named = lines.slice(0, most).map((g) => `${g.goods_name} ${Math.floor(g.num)}${g.getBaseUnit}`);
+  return lines.length > most ? `${named.join('，')}等${lines.length}种货品` : named.join('，');
+}
+
 export interface PutAwayFields {
   adjustType: string;
   adjustId: string;
@@ -27,29 +39,32 @@ export interface PutAwayReply {
   /** Success; `info` is the reply's text ("货品全部上架成功!" when the order is done). */
   done: (info: string) => void;
   /** Any failure, after its toast; the page keeps its lines. */
-  failed?: () => void;
+  failed?: (code: number) => void;
+  /** The repeat of the same report, with the same key, after a lost connection. */
+  again: () => void;
 }
 
 /**
- * Sends one put-away report. Only a lost connection repeats it with the same mark, since the
- * server may already have booked it; any later send makes a new mark.
+ * Sends one put-away report under its key `hash`. Only a lost connection repeats it (`again`),
+ * with the same key, since the server may already have booked it.
  */
-export function sendPutAway(c: BaseWorkController<any>, fields: PutAwayFields, reply: PutAwayReply, mark = ''): Promise<void> {
-  const hash = mark !== '' ? mark : c.getMd5Logo('position_adjust_goods_update');
+export function sendPutAway(c: BaseWorkController<any>, fields: PutAwayFields, hash: string, reply: PutAwayReply): Promise<void> {
   return NetUtils.single(() => request.positionAdjustGoodsUpdate({ ...fields, uniqueHash: hash }), {
     then: (r) => reply.done(textOf(r.data.info)),
     error: (r, code) => {
       const message = replyMessage(r);
       toast(message);
-      if (code === NETWORK_FAILURE_CODE) c.showOnlyConfirmDialog(RESEND, { onTap: () => void sendPutAway(c, fields, reply, hash) });
+      if (code === NETWORK_FAILURE_CODE) c.showOnlyConfirmDialog(RESEND, { onTap: reply.again });
       else if (code === 16) c.showErrorInfoDialog(message);
-      reply.failed?.();
+      reply.failed?.(code);
     },
   });
 }
 
 /** The order is all put up: its usage action and toast, the saved work dropped, then the page closes. */
 export function closeAllPutUp(c: BaseWorkController<any>, done: { action: UsageActionId; text: string; taskName: string }): void {
+  // Nothing of the finished work is stored again, not even by a save already asked for.
+  c.finishWork();
   void addOpt(done.action);
   toast(done.text);
   void TaskUtils.deleteTask(done.taskName)

@@ -6,11 +6,14 @@ import { BaseWorkController } from '../../../../state_manager/base_work_controll
 import { BaseWorkState } from '../../../../state_manager/base_work_state';
 import type { JsonMap } from '../../../../utils/json_util';
 import { type SaveOptions, TaskUtils } from '../../../../utils/task_utils';
+import { NETWORK_FAILURE_CODE } from '../../../../model/net/rest_client';
 import { lineChanged } from '../../../../widget/row_window';
 import { ALL_PUT_UP, closeAllPutUp, type PutAwayFields, sendPutAway } from './put_away_send';
 
 // The up page of a down-then-up pair whose work is saved (relocation, reverse sowing): its target
 // and goods fields, the saved task, leaving, and the report whose reply may end the order.
+
+const UP_OP = 'position_adjust_goods_update';
 
 /** The argument of such an up page: the saved work, or what the down page hands over. */
 export interface PutUpArgument {
@@ -28,6 +31,8 @@ export class PutUpState<A extends PutUpArgument = PutUpArgument> extends BaseWor
   isTask = false;
   /** The down page's settings, applied on opening. */
   settingList: JsonMap[] = [];
+  /** The key of the report not yet answered, kept with the work: a repeat goes with it. */
+  upHash = '';
 
   override initData(argument: A | null | undefined): void {
     // No argument: the saved work.
@@ -73,20 +78,28 @@ export abstract class PutUpController<S extends PutUpState<any>> extends BaseWor
   }
 
   /**
-   * Sends a put-up report; when the server says the order is all put up, the usage action and
-   * `allDone` are shown, the saved work is dropped and the page closes, else `done` runs.
+   * Sends a put-up report (`what` names it for the operator) once the work is stored with it and
+   * its key on their way; when the server says the order is all put up, the usage action and
+   * `allDone` are shown, the saved work is dropped and the page closes, else `done` runs. The key
+   * stays with the work until the report is answered, so any repeat goes with it.
    */
-  protected sendUp(fields: PutAwayFields, hash: string, end: { action: UsageActionId; allDone: string }, done: () => void): Promise<void> {
-    return sendPutAway(
-      this,
-      fields,
-      {
+  protected sendUp(fields: PutAwayFields, what: string, end: { action: UsageActionId; allDone: string }, done: () => void, hash = ''): Promise<void> {
+    const s = this.state;
+    const key = hash !== '' ? hash : s.upHash !== '' ? s.upHash : this.getMd5Logo(UP_OP);
+    s.upHash = key;
+    const mark = { op: UP_OP, keyed: true, what, resend: { method: 'positionAdjustGoodsUpdate', args: { ...fields, uniqueHash: key } } };
+    return this.sendStored(this.taskName, mark, () =>
+      sendPutAway(this, fields, key, {
         done: (info) => {
+          s.upHash = '';
           if (info === ALL_PUT_UP) closeAllPutUp(this, { action: end.action, text: end.allDone, taskName: this.taskName });
           else done();
         },
-      },
-      hash,
+        failed: (code) => {
+          if (code !== NETWORK_FAILURE_CODE) s.upHash = '';
+        },
+        again: () => void this.sendUp(fields, what, end, done, key),
+      }),
     );
   }
 
@@ -106,7 +119,9 @@ export abstract class PutUpController<S extends PutUpState<any>> extends BaseWor
     s.setting = (task.setting ?? []) as typeof s.setting;
     this.initSysSetting(s.setting);
     s.positionInput = task.position;
+    s.upHash = task.hash;
     for (const [k, v] of boxMapFromJson(task.scan_box_map)) s.boxCodeMap.set(k, v);
+    this.resumeInFlight(task, this.taskName);
     this.holdUntilWhole(
       restore,
       // A later line that cannot be read: the page stays empty, as without saved work.
@@ -124,16 +139,19 @@ export abstract class PutUpController<S extends PutUpState<any>> extends BaseWor
 
   override keepsWork(): boolean {
     const s = this.state;
-    return s.goodsList.length > 0;
+    return !this.workFinished() && s.goodsList.length > 0;
   }
 
   override saveTask(options: SaveOptions = {}): Promise<boolean> {
     const s = this.state;
+    // The order is all put up: its work is gone for good.
+    if (this.workFinished()) return Promise.resolve(false);
     const task = new Task();
     task.type = this.taskType;
     this.fillTask(task);
     task.goods_list = s.goodsList;
     task.position = s.positionInput;
+    task.hash = s.upHash;
     task.scan_box_map = boxMapToJson(s.boxCodeMap);
     task.setting = s.setting ?? [];
     return TaskUtils.saveTask(task, this.taskName, options);

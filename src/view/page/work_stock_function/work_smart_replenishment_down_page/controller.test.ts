@@ -7,6 +7,7 @@ import { Owner } from '../../../../model/bean/scope';
 import { Storage } from '../../../../model/cache/storage';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
+import { answerStored, marksOf, storeInFlight } from '../down_up_pair/in_flight_testing';
 import { PREF_OTHER_POSITION, SMART_REPLENISHMENT } from '../smart_replenishment/run';
 import { WorkSmartReplenishmentDownController } from './controller';
 
@@ -214,5 +215,46 @@ describe('saved run', () => {
     r.onReady();
     await vi.waitFor(() => expect(pop).toHaveBeenCalled());
     expect(r.state.currentGoods).toBeNull();
+  });
+});
+
+describe('a report on its way at a kill', () => {
+  /** Counts 2 on the first line and reports it, keeping what was stored as the report left. */
+  async function reportFirst() {
+    const { c, asked } = open([{ ...TEN, goods_name: '矿泉水' }, TWO]);
+    await whenIdle();
+    c.state.currentGoods!.adjust_num = 2;
+    const sent = answerStored('stockSmartReplenishmentUpdateNum', SMART_REPLENISHMENT, ok(null));
+    c.submitClick(0);
+    asked.at(-1)?.options.onTap?.();
+    await whenIdle();
+    return { c, args: sent[0]!.args!, stored: sent[0]!.stored };
+  }
+
+  it('leaves once the run is stored with the line as counted, its key and the report marked', async () => {
+    const { c, args, stored } = await reportFirst();
+    const line = stored?.goods_list?.[0];
+    expect([line?.spec_id, line?.adjust_num, line?.md5_logo, stored?.goods_index]).toEqual(['1', 2, args.uniqueHash, 0]);
+    expect(marksOf(stored)).toEqual([{ op: 'stock_smart_replenishment_update_down_num', keyed: true, what: 'S-01 矿泉水 2个下架', resend: { method: 'stockSmartReplenishmentUpdateNum', args } }]);
+    // Answered: the next report of the next line gets a key of its own.
+    expect(c.state.goodsList[0]!.md5_logo).toBe('');
+  });
+
+  it('after the restart it goes again with its key, and the line keeps that key for its own repeat', async () => {
+    const { args, stored } = await reportFirst();
+    await storeInFlight(stored!, SMART_REPLENISHMENT, marksOf(stored));
+
+    const again = answer('stockSmartReplenishmentUpdateNum', ok(null));
+    const r = openPage(new WorkSmartReplenishmentDownController(), { is_task: true });
+    askedDialogs(r);
+    r.onReady();
+    await vi.waitFor(() => expect(again).toHaveLength(1));
+    expect(again[0]).toEqual(args);
+    const s = r.state;
+    expect([s.goodsIndex, s.currentGoods?.adjust_num, s.currentGoods?.md5_logo]).toEqual([0, 2, args.uniqueHash]);
+    r.updateGoods(0);
+    await whenIdle();
+    expect(again[1]?.uniqueHash).toBe(args.uniqueHash);
+    expect(s.goodsIndex).toBe(1);
   });
 });

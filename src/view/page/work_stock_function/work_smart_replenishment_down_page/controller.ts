@@ -16,6 +16,7 @@ import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
 import { DOWN_PAGE_NAME, finishCode, finishStep, otherPositionLine, SMART_REPLENISHMENT, TASK_TYPE_DOWN } from '../smart_replenishment/run';
 import { RunPageController } from '../smart_replenishment/run_page';
+import { movedText } from '../down_up_pair/put_away_send';
 import { positionChoice } from './position_choice';
 import { MARK_ABNORMAL, OTHER_POSITION, WorkSmartReplenishmentDownState } from './state';
 
@@ -82,6 +83,7 @@ export class WorkSmartReplenishmentDownController extends RunPageController<Work
     s.currentGoods = current;
     s.currentGoodsList = [current];
     this.initSetting();
+    this.resumeInFlight(task, SMART_REPLENISHMENT);
   }
 
   // ---- scans ----
@@ -255,28 +257,35 @@ export class WorkSmartReplenishmentDownController extends RunPageController<Work
     );
   }
 
+  /**
+   * Reports the current line once the run is stored with the report on its way. The line keeps
+   * its report's key until the report is answered, so a repeat (after a lost reply, or after a
+   * restart) goes with the same key and the server takes the line down once.
+   */
   updateGoods(finish: number, options: ReportOptions = {}): void {
     const s = this.state;
     const line = s.currentGoodsList[0];
     if (!line) return;
-    const uniqueHash = blank(options.uniqueHash) ? this.getMd5Logo(DOWN_OP) : (options.uniqueHash as string);
+    const uniqueHash = blank(options.uniqueHash) ? (blank(line.md5_logo) ? this.getMd5Logo(DOWN_OP) : line.md5_logo) : (options.uniqueHash as string);
+    line.md5_logo = uniqueHash;
     const code = finishCode(finish, s.goodsIndex, s.goodsList.length);
-    void NetUtils.single(
-      () =>
-        request.stockSmartReplenishmentUpdateNum({
-          adjustId: s.adjustId,
-          specId: line.spec_id,
-          num: String(line.getWillUpdateNum),
-          toPositionId: line.to_position_id ?? '',
-          fromPositionId: line.from_position_id ?? '',
-          otherPositionId: options.otherPositionId ?? '0',
-          isSkip: options.isSkip === true ? '1' : '0',
-          isFinish: String(code),
-          uniqueHash,
-          boxcodeArray: this.getBoxCodeList(line),
-        }),
-      {
+    const args = {
+      adjustId: s.adjustId,
+      specId: line.spec_id,
+      num: String(line.getWillUpdateNum),
+      toPositionId: line.to_position_id ?? '',
+      fromPositionId: line.from_position_id ?? '',
+      otherPositionId: options.otherPositionId ?? '0',
+      isSkip: options.isSkip === true ? '1' : '0',
+      isFinish: String(code),
+      uniqueHash,
+      boxcodeArray: this.getBoxCodeList(line),
+    };
+    const mark = { op: DOWN_OP, keyed: true, what: movedText(line, line.getWillUpdateNum, '下架'), resend: { method: 'stockSmartReplenishmentUpdateNum', args: { ...args } } };
+    void this.sendStored(SMART_REPLENISHMENT, mark, () =>
+      NetUtils.single(() => request.stockSmartReplenishmentUpdateNum(args), {
         then: (reply) => {
+          line.md5_logo = '';
           if (code === 0) {
             toast('提交成功');
             s.setCurrent(s.goodsIndex + 1);
@@ -293,13 +302,14 @@ export class WorkSmartReplenishmentDownController extends RunPageController<Work
             this.showOnlyConfirmDialog('网络请求失败,请点击确定重新请求', { onTap: () => this.updateGoods(finish, { ...options, uniqueHash }) });
             return;
           }
+          line.md5_logo = '';
           // A refused report changes nothing, not even the line put in for another position.
           if (options.inserted) s.goodsList = s.goodsList.filter((g) => g !== options.inserted);
           s.update();
           if (errorCode === 16) this.showOnlyConfirmDialog(message);
           else toast(message);
         },
-      },
+      }),
     );
   }
 

@@ -17,6 +17,7 @@ import { lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { ALL_PUT_UP, SMART_REPLENISHMENT, TASK_TYPE_UP, UP_PAGE_NAME } from '../smart_replenishment/run';
 import { RunPageController } from '../smart_replenishment/run_page';
+import { movedText } from '../down_up_pair/put_away_send';
 import { CONFIRM_GOODS, WorkSmartReplenishmentUpState } from './state';
 
 const UP_OP = 'position_adjust_goods_update';
@@ -47,9 +48,11 @@ export class WorkSmartReplenishmentUpController extends RunPageController<WorkSm
     s.scanGoodsList = saved.map((m) => s.goodsList.find((g) => g.spec_id === m.spec_id && TextUtils.equalsIgnoreCase(g.to_position_no, m.to_position_no)) ?? m);
     s.adjustedNum = task.adjusted_num;
     s.allAdjustNum = task.all_adjust_num;
+    s.upHash = task.hash;
     s.barcode = '';
     s.position = '';
     this.initSetting();
+    this.resumeInFlight(task, SMART_REPLENISHMENT);
   }
 
   initSetting(): void {
@@ -245,23 +248,31 @@ export class WorkSmartReplenishmentUpController extends RunPageController<WorkSm
     return boxcodeArray(boxes, UP_OP);
   }
 
+  /**
+   * Reports the lines once the run is stored with the report and its key on their way; the key
+   * stays with the run until the report is answered, so any repeat goes with it.
+   */
   updateGoods(line: Goods, options: { list?: Goods[]; uniqueHash?: string } = {}): void {
     const s = this.state;
     const list = options.list ?? [line];
-    const uniqueHash = blank(options.uniqueHash) ? this.getMd5Logo(UP_OP) : (options.uniqueHash as string);
-    void NetUtils.single(
-      () =>
-        request.positionAdjustGoodsUpdate({
-          adjustId: s.adjustId,
-          adjustType: PICK_UP,
-          ...this.ids,
-          goodsArray: this.getSubmitGoodInfo(list),
-          uniqueHash,
-          boxcodeArray: this.getBoxArray(list),
-        }),
-      {
+    const uniqueHash = blank(options.uniqueHash) ? (blank(s.upHash) ? this.getMd5Logo(UP_OP) : s.upHash) : (options.uniqueHash as string);
+    s.upHash = uniqueHash;
+    const args = {
+      adjustId: s.adjustId,
+      adjustType: PICK_UP,
+      ...this.ids,
+      goodsArray: this.getSubmitGoodInfo(list),
+      uniqueHash,
+      boxcodeArray: this.getBoxArray(list),
+    };
+    const what = list.map((g) => movedText(g, g.adjust_num, '上架', g.to_position_no)).join('，');
+    const mark = { op: UP_OP, keyed: true, what, resend: { method: 'positionAdjustGoodsUpdate', args: { ...args } } };
+    void this.sendStored(SMART_REPLENISHMENT, mark, () =>
+      NetUtils.single(() => request.positionAdjustGoodsUpdate(args), {
         then: (reply) => {
+          s.upHash = '';
           if (TextUtils.equalsIgnoreCase(textOf(reply.data.info), ALL_PUT_UP)) {
+            this.finishWork();
             void addOpt(UsageAction.smartReplenishmentUp);
             toast(ALL_PUT_UP);
             void TaskUtils.deleteTask(SMART_REPLENISHMENT)
@@ -280,9 +291,12 @@ export class WorkSmartReplenishmentUpController extends RunPageController<WorkSm
           const message = replyMessage(reply);
           toast(message);
           if (code === -5000) this.showOnlyConfirmDialog('网络请求失败,请重新提交', { onTap: () => this.updateGoods(line, { list, uniqueHash }) });
-          else if (code === 16) this.showErrorInfoDialog(message);
+          else {
+            s.upHash = '';
+            if (code === 16) this.showErrorInfoDialog(message);
+          }
         },
-      },
+      }),
     );
   }
 
@@ -310,5 +324,6 @@ export class WorkSmartReplenishmentUpController extends RunPageController<WorkSm
     task.goods_list = s.scanGoodsList;
     task.all_adjust_num = s.allAdjustNum;
     task.adjusted_num = s.adjustedNum;
+    task.hash = s.upHash;
   }
 }

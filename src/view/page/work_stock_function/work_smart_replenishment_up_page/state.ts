@@ -18,6 +18,8 @@ export class WorkSmartReplenishmentUpState extends RunPageState {
   scanGoodsList: Goods[] = [];
   allAdjustNum = 0;
   adjustedNum = 0;
+  /** The key of the report not yet answered, kept with the run: a repeat goes with it. */
+  upHash = '';
 
   override initData(argument: WorkSmartReplenishmentUpArgument): void {
     if (Storage.getBool(PREF_CONFIRM_GOODS, false)) this.menuList.push(CONFIRM_GOODS);

@@ -17,7 +17,7 @@ import { TextUtils } from '../../../../../utils/text_utils';
 import { lineChanged, markOnly } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import { askDeleteMarked } from '../../down_up_pair/down_rows';
-import { openUpPageOver } from '../../down_up_pair/put_away_send';
+import { goodsSummary, openUpPageOver } from '../../down_up_pair/put_away_send';
 import type { WorkReorganizeStockShelveArgument } from '../work_reorganize_stock_shelve_page/binding';
 import { DOWN_TASK, REORGANISE, UP_TASK } from '../state_names';
 import { WorkReorganizeStockState } from './state';
@@ -278,7 +278,15 @@ export class WorkReorganizeStockController extends BaseWorkController<WorkReorga
     void this.showQueryDialog('是否提交', { onTap: () => this.submit(true) });
   }
 
+  /** The lines go to the move order without a key: after a kill the operator is told they may be booked. */
   submit(finish: boolean): Promise<void> {
+    const s = this.state;
+    const goods = goodsSummary(s.goodsList);
+    const what = finish ? `理库提交完成移位单${goods === '' ? '' : `：${goods}`}` : `理库${s.positionInput}下一货位：${goods}`;
+    return this.sendStored(REORGANISE, { op: 'position_adjust_create', keyed: false, what }, () => this.sendLines(finish));
+  }
+
+  private sendLines(finish: boolean): Promise<void> {
     const s = this.state;
     return NetUtils.single(
       () =>
@@ -345,6 +353,7 @@ export class WorkReorganizeStockController extends BaseWorkController<WorkReorga
     for (const [k, v] of boxMapFromJson(task.scan_box_map)) s.boxCodeMap.set(k, v);
     s.positionInput = task.position;
     s.orderId = task.order_id;
+    this.resumeInFlight(task, REORGANISE);
     if (restore) {
       const refresh = () => this.refreshNum();
       // A later line that cannot be read: the page starts afresh, as without saved work.

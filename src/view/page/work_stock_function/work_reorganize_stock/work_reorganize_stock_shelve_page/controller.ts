@@ -7,6 +7,7 @@ import { ArithUtils } from '../../../../../utils/arith_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { lineChanged } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
+import { movedText } from '../../down_up_pair/put_away_send';
 import { PutUpController } from '../../down_up_pair/put_up_page';
 import { scanOrEmptyPosition } from '../../work_empty_position_query_page/choose';
 import { REORGANISE, UP_TASK } from '../state_names';
@@ -267,7 +268,8 @@ export class WorkReorganizeStockShelveController extends PutUpController<WorkReo
     const sent = [...lines];
     const target = s.positionInput;
     const fields = { ...this.ids, adjustId: s.adjustId, adjustType: REORGANISE, goodsArray: upGoodsArray(sent, target), boxcodeArray: upBoxArray(sent, target) };
-    return this.sendUp(fields, md5Hash, { action: UsageAction.reorganiseUp, allDone: '货品全部上架成功' }, () => {
+    const what = sent.map((g) => movedText(g, g.adjust_num, '上架', target)).join('，');
+    return this.sendUp(fields, what, { action: UsageAction.reorganiseUp, allDone: '货品全部上架成功' }, () => {
       s.goodsList = afterPutAway(s.goodsList, sent);
       for (const g of sent) lineChanged(g);
       s.submitList = [];
@@ -275,7 +277,7 @@ export class WorkReorganizeStockShelveController extends PutUpController<WorkReo
       s.goodsInput = '';
       toast('上架成功');
       s.update();
-    });
+    }, md5Hash);
   }
 
   // ---- saved work ----

@@ -20,7 +20,7 @@ import { TextUtils } from '../../../../../utils/text_utils';
 import { lineChanged, markOnly } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import { askDeleteMarked } from '../../down_up_pair/down_rows';
-import { openUpPageOver } from '../../down_up_pair/put_away_send';
+import { goodsSummary, openUpPageOver } from '../../down_up_pair/put_away_send';
 import type { WorkReverseSowingShelveArgument } from '../work_reverse_sowing_shelve_page/binding';
 import { typedCount } from '../sowing_scans';
 import { DOWN_TASK, REVERSE_SOWING } from '../state_names';
@@ -256,7 +256,14 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
     else void this.showQueryDialog(`是否提交到${area}?`, { onTap: () => void this.submit(area) });
   }
 
+  /** The move order is made without a key: after a kill the operator is told it may be made. */
   submit(area: string): Promise<void> {
+    const s = this.state;
+    const mark = { op: 'position_adjust_create', keyed: false, what: `逆向播种提交到${area}：${goodsSummary(s.goodsList)}` };
+    return this.sendStored(REVERSE_SOWING, mark, () => this.createOrder(area));
+  }
+
+  private createOrder(area: string): Promise<void> {
     const s = this.state;
     return NetUtils.single(
       () =>
@@ -323,6 +330,7 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
     for (const [k, v] of boxMapFromJson(map.boxMap as JsonMap | undefined)) s.boxCodeMap.set(k, v);
     if (Array.isArray(map.deleteIndexList)) for (const n of map.deleteIndexList) if (Number.isFinite(wholeOf(n))) s.deleteIndexList.push(wholeOf(n));
     if (Number.isFinite(wholeOf(map.basketNo))) s.basketNo = wholeOf(map.basketNo);
+    this.resumeInFlight(task, REVERSE_SOWING);
     this.holdUntilWhole(
       restore,
       // A later line that cannot be read: the page starts afresh, as without saved work.

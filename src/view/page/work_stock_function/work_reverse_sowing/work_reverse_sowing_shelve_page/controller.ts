@@ -7,7 +7,7 @@ import { ArithUtils } from '../../../../../utils/arith_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { lineChanged } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
-import { ALL_PUT_UP } from '../../down_up_pair/put_away_send';
+import { ALL_PUT_UP, movedText } from '../../down_up_pair/put_away_send';
 import { PutUpController } from '../../down_up_pair/put_up_page';
 import { repeatedBoxRefusal, typedCount } from '../sowing_scans';
 import { REVERSE_SOWING, UP_TASK } from '../state_names';
@@ -172,7 +172,8 @@ export class WorkReverseSowingShelveController extends PutUpController<WorkRever
       goodsArray: sowingUpGoodsArray(line, s.positionInput),
       boxcodeArray: sowingUpBoxArray(line, s.positionInput),
     };
-    return this.sendUp(fields, uniqueHash, { action: UsageAction.reverseSowingUp, allDone: ALL_PUT_UP }, () => {
+    const what = movedText(line, line.adjust_num, '上架', s.positionInput);
+    return this.sendUp(fields, what, { action: UsageAction.reverseSowingUp, allDone: ALL_PUT_UP }, () => {
       s.positionInput = '';
       s.goodsInput = '';
       s.goodsList = s.goodsList.filter((g) => g !== line);
@@ -181,7 +182,7 @@ export class WorkReverseSowingShelveController extends PutUpController<WorkRever
       lineChanged(line);
       toast('上架成功');
       s.update();
-    });
+    }, uniqueHash);
   }
 
   // ---- saved work ----
