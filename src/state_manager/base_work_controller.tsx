@@ -173,6 +173,16 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
     });
   }
 
+  /**
+   * The page's own handling of the reply to a keyed request (by `op`) that a restart found on its
+   * way and sent again with its stored arguments: the page goes on as if the first reply had come.
+   * Without one the reply is only checked. A page whose key stays with its work for a repeat must
+   * give one, so that the key is dropped with the reply and a different request gets a new key.
+   */
+  protected resentReplies(): Partial<Record<string, { then?: (reply: NetResponse) => unknown; error?: (reply: NetResponse, code: number) => unknown }>> {
+    return {};
+  }
+
   private resendKeyed(mark: SendMark, done: () => void): void {
     const resend = mark.resend;
     if (!resend) return;
@@ -181,12 +191,20 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
       done();
       return;
     }
+    const own = this.resentReplies()[mark.op];
     void NetUtils.single(() => method.call(request, resend.args), {
-      then: () => {
+      then: (reply) => {
         done();
+        own?.then?.(reply);
         this.state.onChange?.();
       },
-      error: (reply) => {
+      error: (reply, code) => {
+        if (own?.error) {
+          done();
+          own.error(reply, code);
+          this.state.onChange?.();
+          return;
+        }
         void this.showQueryDialog(`${mark.what}：${replyMessage(reply)}，${RESEND_ASK}`, {
           onTap: () => this.resendKeyed(mark, done),
           onClose: () => {
