@@ -13,7 +13,7 @@ import type { B2BOneLineState } from './b2b_one_line_state';
 import { bookedNum, isLineComplete } from './b2b_pick_core';
 import { takePositionScan } from './b2b_pick_counts';
 import { type ClosingActions, closePickOrder, closeSortingOrder, closeStockOutOrder, closingMark, type OrderClosing, pickOver, resendAndClose, toSowing } from './b2b_pick_finish';
-import { addSkipTipLines, answerRefusal, forgetReportKeys, REPORT_HASH_KEY, reportedLinesText, reportRequest, skipEntries, skipShares, skipTipRequest } from './b2b_pick_report';
+import { addSkipTipLines, answerRefusal, forgetReportKeys, REPORT_OP, reportedLinesText, reportRequest, skipEntries, skipShares, skipTipRequest } from './b2b_pick_report';
 import { B2B_PICK_TASK } from './b2b_pick_task';
 
 export const NOT_COMPLETE = '当前货品未拣货完成';
@@ -178,20 +178,25 @@ export abstract class B2BOneLineController<S extends B2BOneLineState> extends Ba
       return;
     }
     const g = s.currentGoods;
-    const mark = { op: REPORT_HASH_KEY, keyed: true, what: reportedLinesText(g ? [g] : []) };
-    void this.sendStored(B2B_PICK_TASK, mark, () => this.postLine(info, g));
+    const mark = { op: REPORT_OP, keyed: true, what: reportedLinesText(g ? [g] : []) };
+    // The walk goes on once the post is no longer marked as on its way.
+    void this.sendStored(B2B_PICK_TASK, mark, () => this.postLine(info, g)).then((accepted) => {
+      if (accepted) this._afterUpdateGood();
+    });
   }
 
-  private postLine(info: JsonMap[], line: Goods | undefined): Promise<void> {
+  /** The post of the entries; true when the server accepted them. */
+  private async postLine(info: JsonMap[], line: Goods | undefined): Promise<boolean> {
     const s = this.state;
-    return NetUtils.single(() => request.stockoutB2BUpdateDownNum(reportRequest(s.orderType, s, s.reportScope, info)), {
+    let accepted = false;
+    await NetUtils.single(() => request.stockoutB2BUpdateDownNum(reportRequest(s.orderType, s, s.reportScope, info)), {
       then: () => {
+        accepted = true;
         s.downList.push(...info);
         const g = s.currentGoods;
         // What the server took is never sent again with a later post of the line.
         for (const b of g?.box_list ?? []) b.is_update = true;
         for (const sn of g?.sn_list ?? []) sn.is_update = true;
-        this._afterUpdateGood();
       },
       error: (reply, code) => {
         if (code !== NETWORK_FAILURE_CODE && line) forgetReportKeys([line]);
@@ -202,6 +207,7 @@ export abstract class B2BOneLineController<S extends B2BOneLineState> extends Ba
         });
       },
     });
+    return accepted;
   }
 
   _afterUpdateGood(): void {
@@ -301,9 +307,9 @@ export abstract class B2BOneLineController<S extends B2BOneLineState> extends Ba
    * request that may already be booked: the page then sends nothing of its own accord.
    */
   protected resumeSaved(task: Task): boolean {
-    const shown = this.state.isShowDialog;
+    const shown = this.state.dialogCount;
     this.resumeInFlight(task, B2B_PICK_TASK);
-    return !shown && this.state.isShowDialog;
+    return this.state.dialogCount > shown;
   }
 
   pickOver(): void {

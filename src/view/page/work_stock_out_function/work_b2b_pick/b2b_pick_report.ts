@@ -17,6 +17,9 @@ import { type B2BOrderRecords, bookedNum, getOrderId, getReportOrderType, getRep
 /** The key text of a one-picker line report's `unique_hash`. */
 export const REPORT_HASH_KEY = 'stockout_update_down_num';
 
+/** The operation of a line report, as a request on its way is marked. */
+export const REPORT_OP = 'stockout_b2b_update_down_num';
+
 /** Appended to a code-17 message by the one-picker pages. */
 export const RESCAN_SUFFIX = ',需重新扫描该货位上的散件 或 扫描货位上的箱码拣货';
 export const REPORT_RESEND_MESSAGE = '网络连接异常，请重试。';

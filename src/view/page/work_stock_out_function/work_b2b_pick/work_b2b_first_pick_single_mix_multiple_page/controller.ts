@@ -21,7 +21,7 @@ import { popIfTop } from '../../work_b2b_examine/b2b_pages';
 import { addUnitsToGroup, scannedGroup, checkCodeOfKind, checkNormal, isLineCovered, joinGroup, mixBoxNumChange, mixCountPage, mixNumChange, moveGroupFirst, multiBoxEntry, multiBoxGroups, pendingNum, pickNumPrompt, positionOf, spreadCodeUnits } from '../b2b_code_checks';
 import { printOneBox, reportPrintedBoxes, searchBoxTemplates, setBoxTemplate, usableTemplate } from '../b2b_pack_print';
 import { loadOrderLines, sortGoodsList } from '../b2b_pick_core';
-import { answerRefusal, forgetReportKeys, lineReportOnce, RESCAN_SUFFIX, REPORT_HASH_KEY, reportedLinesText, reportRequest, skipEntries, unreportedSnCodes } from '../b2b_pick_report';
+import { answerRefusal, forgetReportKeys, lineReportOnce, RESCAN_SUFFIX, REPORT_OP, reportedLinesText, reportRequest, skipEntries, unreportedSnCodes } from '../b2b_pick_report';
 import { closePickOrder, closeSortingOrder, closeStockOutOrder, closingMark, type OrderClosing, pickOver, resendAndClose, toSowing } from '../b2b_pick_finish';
 import { B2B_PICK_TASK, B2B_TASK_PAGE, buildPickTask } from '../b2b_pick_task';
 import { takeGroupGoodsScan, takePositionScan } from '../b2b_pick_counts';
@@ -103,10 +103,10 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
       if (!s.isFinish) this.toastPickPosition(p.position_no);
     }
     s.update();
-    const shown = s.isShowDialog;
+    const shown = s.dialogCount;
     this.resumeInFlight(t, B2B_PICK_TASK);
     // A request that may already be booked was told: nothing goes of the page's own accord.
-    if (!shown && s.isShowDialog) return;
+    if (s.dialogCount > shown) return;
     // A pack on its way goes again under its key, so that the page learns its box.
     if (s.hash !== '' && s.orderEnum !== OrderEnum.B2BSortingOrder && !s.isFinish) {
       this.packBox({ hash: s.hash });
@@ -332,12 +332,13 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
     const s = this.state;
     const keys = new Set(info.map((m) => m.unique_hash));
     const lines = s.goodsList.filter((g) => keys.has(g.md5_logo));
-    const mark = { op: REPORT_HASH_KEY, keyed: true, what: reportedLinesText(lines) };
-    void this.sendStored(B2B_PICK_TASK, mark, () =>
+    const mark = { op: REPORT_OP, keyed: true, what: reportedLinesText(lines) };
+    let accepted = false;
+    const send = () =>
       NetUtils.single(() => request.stockoutB2BUpdateDownNum(reportRequest(s.orderEnum, s, s.reportScope, info)), {
         then: () => {
+          accepted = true;
           s.downList.push(...info);
-          after();
         },
         error: (reply, code) => {
           if (code !== NETWORK_FAILURE_CODE) forgetReportKeys(lines);
@@ -347,8 +348,11 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
             resend: () => this.postCounts(info, after),
           });
         },
-      }),
-    );
+      });
+    // The walk goes on once the post is no longer marked as on its way.
+    void this.sendStored(B2B_PICK_TASK, mark, send).then(() => {
+      if (accepted) after();
+    });
   }
 
   private async dropTaskAndLeave(): Promise<void> {
@@ -547,22 +551,29 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
     const orderId = stockOut ? (s.stockOutOrder?.stockout_id ?? '') : (s.adjustResponse?.pick_id ?? '');
     const what = `${s.getShowOrderNo}装箱：${packed.map((g) => `${g.goods_name} ${Math.floor(g.update_num) - Math.floor(g.picked_num)}${g.getBaseUnit}`).join('、')}`;
     const mark = { op: 'stockout_b2b_picking_packing', keyed: true, what };
-    void this.sendStored(B2B_PICK_TASK, mark, () => this.sendPack({ orderId, orderType: stockOut ? '1' : '3', sqlArray: stringifyJson(lines), uniqueHash: hash }));
+    const args = { orderId, orderType: stockOut ? '1' : '3', sqlArray: stringifyJson(lines), uniqueHash: hash };
+    // The label and the walk follow once the pack is no longer marked as on its way.
+    void this.sendStored(B2B_PICK_TASK, mark, () => this.sendPack(args)).then((box) => {
+      if (!box) return;
+      void this.print(box);
+      if (this.checkPickPositionIsFinish()) this._toNextGoods();
+      s.update();
+    });
   }
 
-  private sendPack(args: { orderId: string; orderType: string; sqlArray: string; uniqueHash: string }): Promise<void> {
+  /** The pack request; the new box once the server made it. */
+  private async sendPack(args: { orderId: string; orderType: string; sqlArray: string; uniqueHash: string }): Promise<PackageBean | null> {
     const s = this.state;
     const hash = args.uniqueHash;
-    return NetUtils.single(() => request.stockoutB2BPickingPacking(args), {
+    let made: PackageBean | null = null;
+    await NetUtils.single(() => request.stockoutB2BPickingPacking(args), {
       then: (reply) => {
         s.hash = '';
         for (const g of s.goodsList) g.picked_num = g.update_num;
         const box = PackageBean.fromJson(replyInfoMap(reply) ?? {});
         box.collect_area = s.adjustResponse?.collect_area ?? '';
         s.packBoxList.push(box);
-        void this.print(box);
-        if (this.checkPickPositionIsFinish()) this._toNextGoods();
-        s.update();
+        made = box;
       },
       error: (reply, code) => {
         if (code === NETWORK_FAILURE_CODE) {
@@ -573,6 +584,7 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
         toast(replyMessage(reply));
       },
     });
+    return made;
   }
 
   /** Prints one box's label; a printed box is marked on the server. */
