@@ -80,6 +80,13 @@ describe('B2B line reports and closing', () => {
       '9301': { op: 'stockout_pick_order_end', skip_list: [] },
       '9201': { op: 'stockout_b2b_picklist_update', skip_list: [] },
     });
+    // Closed again (its reply lost, or the terminal restarted with the close on its way): done, and the first close stands.
+    const twice = await Promise.all([
+      request.stockPickOneUpdateStatus({ warehouseId: '1', ownerId: '5', orderNo: 'CKB2B0001', pickType: '2', info: '[]' }),
+      request.stockoutPickOrderEnd({ warehouseId: '1', ownerId: '5', pickId: '9301', info: skip }),
+    ]).then((rs) => rs.map((r) => (toPlainJson(r.data) as JsonMap).code));
+    expect(twice).toEqual([0, 0]);
+    expect([standin.data.b2b?.closed?.CKB2B0001.skip_list, standin.data.b2b?.closed?.['9301'].skip_list]).toEqual([JSON.parse(skip), []]);
     // A finished order is refused with the server's word, not handed out with nothing left to pick.
     const again = await Promise.all([query(2, 'CKB2B0001'), query(1, 'FJB2B0001'), query(3, 'JHB2B0001'), query(3, '', '12')]);
     expect(again.map((r) => [r.code, r.message])).toEqual([

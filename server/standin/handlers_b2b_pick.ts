@@ -195,7 +195,7 @@ const updateDownNum: Handler = (ctx) => {
   return ok(null);
 };
 
-/** Closes an order once; the skip list must be a JSON list. */
+/** Closes an order once: a close sent again is answered as done and the first stands; the skip list must be a JSON list. */
 function closeOrder(ctx: AppContext, key: string | undefined, listField: string): Envelope {
   if (!key) return fail(NOT_FOUND);
   const list = jsonList(ctx, listField);

@@ -1,18 +1,20 @@
 import type { Goods } from '../../../../model/bean/goods';
 import { skipShareList } from '../../../../model/wire/list_fields_stockout';
 import { replyInfoMaps, replyMessage } from '../../../../model/net/reply';
-import { type NetResponse, request } from '../../../../model/net/rest_client';
+import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../../../../model/net/rest_client';
+import type { Task } from '../../../../model/bean/task';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import type { JsonMap } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
-import { OrderEnum } from '../../../../utils/order_enum';
+import type { OrderEnum } from '../../../../utils/order_enum';
 import { toast } from '../../../../widget/toast';
 import type { B2BOneLineState } from './b2b_one_line_state';
 import { bookedNum, isLineComplete } from './b2b_pick_core';
 import { takePositionScan } from './b2b_pick_counts';
-import { type ClosingActions, closePickOrder, closeSortingOrder, closeStockOutOrder, type OrderClosing, pickOver, toSowing } from './b2b_pick_finish';
-import { addSkipTipLines, answerRefusal, reportRequest, skipEntries, skipShares, skipTipRequest } from './b2b_pick_report';
+import { type ClosingActions, closePickOrder, closeSortingOrder, closeStockOutOrder, closingMark, type OrderClosing, pickOver, resendAndClose, toSowing } from './b2b_pick_finish';
+import { addSkipTipLines, answerRefusal, forgetReportKeys, REPORT_OP, reportedLinesText, reportRequest, skipEntries, skipShares, skipTipRequest } from './b2b_pick_report';
+import { B2B_PICK_TASK } from './b2b_pick_task';
 
 export const NOT_COMPLETE = '当前货品未拣货完成';
 export const SKIP_QUESTION = '是否跳过当前货品';
@@ -164,7 +166,10 @@ export abstract class B2BOneLineController<S extends B2BOneLineState> extends Ba
     });
   }
 
-  /** Posts the given entries (a resend keeps their hashes), or the current line's; nothing counted goes on at once. */
+  /**
+   * Posts the given entries (a resend keeps their hashes), or the current line's; nothing counted
+   * goes on at once. The work is stored with the line, its key and the post on its way first.
+   */
   updateGoods(options: { info?: JsonMap[] } = {}): void {
     const s = this.state;
     const info = options.info ?? this.getUpdateGoodsList();
@@ -172,22 +177,37 @@ export abstract class B2BOneLineController<S extends B2BOneLineState> extends Ba
       this._afterUpdateGood();
       return;
     }
-    void NetUtils.single(() => request.stockoutB2BUpdateDownNum(reportRequest(s.orderType, s, s.reportScope, info)), {
+    const g = s.currentGoods;
+    const mark = { op: REPORT_OP, keyed: true, what: reportedLinesText(g ? [g] : []) };
+    // The walk goes on once the post is no longer marked as on its way.
+    void this.sendStored(B2B_PICK_TASK, mark, () => this.postLine(info, g)).then((accepted) => {
+      if (accepted) this._afterUpdateGood();
+    });
+  }
+
+  /** The post of the entries; true when the server accepted them. */
+  private async postLine(info: JsonMap[], line: Goods | undefined): Promise<boolean> {
+    const s = this.state;
+    let accepted = false;
+    await NetUtils.single(() => request.stockoutB2BUpdateDownNum(reportRequest(s.orderType, s, s.reportScope, info)), {
       then: () => {
+        accepted = true;
         s.downList.push(...info);
         const g = s.currentGoods;
         // What the server took is never sent again with a later post of the line.
         for (const b of g?.box_list ?? []) b.is_update = true;
         for (const sn of g?.sn_list ?? []) sn.is_update = true;
-        this._afterUpdateGood();
       },
-      error: (reply, code) =>
+      error: (reply, code) => {
+        if (code !== NETWORK_FAILURE_CODE && line) forgetReportKeys([line]);
         answerRefusal(this, reply, code, {
           on13: () => void this.dropTaskAndLeave(),
           on17: () => this.cleanPickNum(),
           resend: () => this.updateGoods({ info }),
-        }),
+        });
+      },
     });
+    return accepted;
   }
 
   _afterUpdateGood(): void {
@@ -240,37 +260,56 @@ export abstract class B2BOneLineController<S extends B2BOneLineState> extends Ba
 
   // ---- closing ----
 
-  /** Re-sends every accepted entry, then closes the order by its kind. */
+  /**
+   * Re-sends every accepted entry, then closes the order by its kind, once the work is stored
+   * with the finish marked as on its way (and a sorting order's closing key made).
+   */
   _toSubmit(): void {
     const s = this.state;
-    void NetUtils.single(() => request.stockoutB2BUpdateDownNum(reportRequest(s.orderType, s, s.reportScope, s.downList)), {
-      // The closing request follows behind the same overlay.
-      finishHideLoad: false,
-      then: () => {
-        if (s.orderType === OrderEnum.B2BPickOrder) this._submitB2BPickOrder();
-        else if (s.orderType === OrderEnum.B2BStockOutOrder) this._submitB2BStockOutOrder();
-        else this._submitB2BSortingOrder();
-      },
-      error: (reply, code) => this.resendRefused(reply, code),
-    });
+    void this.sendStored(B2B_PICK_TASK, closingMark(s.orderType, s, s), () => this.submitOrder());
+  }
+
+  private submitOrder(): Promise<void> {
+    const s = this.state;
+    const resend = () => request.stockoutB2BUpdateDownNum(reportRequest(s.orderType, s, s.reportScope, s.downList));
+    return resendAndClose(s.orderType, this, resend, (reply, code) => this.resendRefused(reply, code));
   }
 
   private closing(): OrderClosing {
     const s = this.state;
-    return { page: this, records: s, scope: s.reportScope, submitOrderNo: s.getSubmitOrderNo, skipList: s.skipList, actions: this.closingActions, sowingKind: this.sowingKind() };
+    return {
+      page: this,
+      records: s,
+      scope: s.reportScope,
+      submitOrderNo: s.getSubmitOrderNo,
+      skipList: s.skipList,
+      actions: this.closingActions,
+      sowingKind: this.sowingKind(),
+      keys: s,
+    };
   }
 
-  _submitB2BPickOrder(): void {
-    closePickOrder(this.closing());
+  _submitB2BPickOrder(): Promise<void> {
+    return closePickOrder(this.closing());
   }
 
-  _submitB2BStockOutOrder(): void {
-    closeStockOutOrder(this.closing());
+  _submitB2BStockOutOrder(): Promise<void> {
+    return closeStockOutOrder(this.closing());
   }
 
   /** Closes a sorting order; a resend after no reply keeps the first hash. */
-  _submitB2BSortingOrder(options: { hash?: string } = {}): void {
-    closeSortingOrder(this.closing(), options.hash);
+  _submitB2BSortingOrder(options: { hash?: string } = {}): Promise<void> {
+    return closeSortingOrder(this.closing(), options.hash);
+  }
+
+  /**
+   * Deals with what the restored work had on its way; true when the operator is told of a
+   * request that may already be booked: the page then sends nothing of its own accord.
+   */
+  protected resumeSaved(task: Task): boolean {
+    const shown = this.state.dialogCount;
+    this.resumeInFlight(task, B2B_PICK_TASK);
+    return this.state.dialogCount > shown;
   }
 
   pickOver(): void {

@@ -6,9 +6,9 @@ import { BaseWorkState } from '../../../../state_manager/base_work_state';
 import { isJsonMap, type JsonMap } from '../../../../utils/json_util';
 import type { OrderEnum } from '../../../../utils/order_enum';
 import { TextEditingController } from '../../../../widget/text_editing_controller';
-import { countedNum, getOrderId, getShowOrderNo, getSubmitOrderNo, openNum } from './b2b_pick_core';
+import { bookedNum, countedNum, getOrderId, getShowOrderNo, getSubmitOrderNo, openNum } from './b2b_pick_core';
 import type { B2BSinglePickArgument } from './b2b_pick_arguments';
-import type { ReportScope } from './b2b_pick_report';
+import { type ReportScope, unansweredKey } from './b2b_pick_report';
 import { buildPickTask, orderOfArgument, orderOfTask } from './b2b_pick_task';
 
 /**
@@ -36,6 +36,8 @@ export abstract class B2BOneLineState extends BaseWorkState {
   pickList: PickList | null = null;
   /** The last line is booked and the final submit has begun. */
   isFinish = false;
+  /** A sorting order's closing key, kept with the work from before the close leaves until it is answered. */
+  hash = '';
   task: Task | null = null;
 
   /** A saved task comes back with its open lines in stored order, none of them confirmed. */
@@ -45,10 +47,14 @@ export abstract class B2BOneLineState extends BaseWorkState {
       this.task = task;
       this.allGoodsList = task.goods_list ?? [];
       for (const g of this.allGoodsList) g.scanned = false;
-      this.goodsList = this.allGoodsList.filter((g) => g.check_finished !== 1);
+      // A line marked done whose report was on its way still holds its count: it stays open and
+      // current, so that its report goes again under its key.
+      this.goodsList = this.allGoodsList.filter((g) => g.check_finished !== 1 || bookedNum(g) !== 0);
       this.skipList = task.skip_list ?? [];
       this.downList = task.down_list ?? [];
-      this.goodsIndex = task.goods_index;
+      const waiting = this.goodsList.findIndex((g) => bookedNum(g) !== 0 && unansweredKey(g, this.downList) !== '');
+      this.goodsIndex = waiting >= 0 ? waiting : task.goods_index;
+      this.hash = task.hash;
       this.orderType = task.order_type;
       this.sysSetting = (task.setting ?? []).filter(isJsonMap);
       Object.assign(this, orderOfTask(task));
@@ -112,6 +118,7 @@ export abstract class B2BOneLineState extends BaseWorkState {
       stockOutOrder: this.stockOutOrder,
       adjustResponse: this.adjustResponse,
       pickList: this.pickList,
+      hash: this.hash,
     });
   }
 }

@@ -1,18 +1,18 @@
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import type { UsageActionId } from '../../../../model/db/data_collection/usage_actions';
-import { type NetResponse, request } from '../../../../model/net/rest_client';
+import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../../../../model/net/rest_client';
 import type { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { type JsonMap, stringifyJson } from '../../../../utils/json_util';
 import { MD5Util } from '../../../../utils/md5_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
-import { TaskUtils } from '../../../../utils/task_utils';
+import { type SendMark, TaskUtils } from '../../../../utils/task_utils';
 import { loading } from '../../../../widget/loading';
 import { toast } from '../../../../widget/toast';
 import { popIfTop } from '../work_b2b_examine/b2b_pages';
 import type { B2BSowingArgument } from '../work_b2b_sowing/sowing_arguments';
-import type { OrderEnum } from '../../../../utils/order_enum';
-import type { B2BOrderRecords } from './b2b_pick_core';
+import { OrderEnum } from '../../../../utils/order_enum';
+import { type B2BOrderRecords, getShowOrderNo, orderKindOf } from './b2b_pick_core';
 import { answerRefusal, CLOSE_RESEND_MESSAGE, type RefusalAnswers, type ReportScope } from './b2b_pick_report';
 import { B2B_PICK_TASK } from './b2b_pick_task';
 
@@ -40,20 +40,73 @@ export interface OrderClosing {
   actions?: ClosingActions;
   /** Given: the sowing page is told the kind, with an empty collection area. */
   sowingKind?: OrderEnum;
+  /** Where the sorting order's closing key is kept with the work until it is answered. */
+  keys?: { hash: string };
+}
+
+/**
+ * What the finish of an order of `kind` books, marked as on its way: the pick and stock-out
+ * closes carry no key; a sorting order's close does, made now so that it is stored with the
+ * work before it leaves and sent again unchanged.
+ */
+export function closingMark(kind: OrderEnum | undefined, rec: B2BOrderRecords, keys: { hash: string }): SendMark {
+  const what = `${orderKindOf(kind)?.taskType ?? ''}${getShowOrderNo(kind, rec)}拣货完成提交`;
+  if (kind === OrderEnum.B2BPickOrder) return { op: 'stockout_pick_order_end', keyed: false, what };
+  if (kind === OrderEnum.B2BStockOutOrder) return { op: 'stock_pick_one_update_status', keyed: false, what };
+  if (keys.hash === '' && rec.pickList) keys.hash = MD5Util.getMD5Hash(rec.pickList.picklist_no);
+  return { op: 'stockout_b2b_picklist_update', keyed: true, what };
 }
 
 /** A closing request: on success the usage action, the task deleted (awaited), then `then`. */
-function closeOrder(c: OrderClosing, send: () => Promise<NetResponse>, action: UsageActionId | undefined, then: () => void, refused: RefusalAnswers = {}): void {
-  void NetUtils.single(send, {
+function closeOrder(
+  c: OrderClosing,
+  send: () => Promise<NetResponse>,
+  action: UsageActionId | undefined,
+  then: () => void,
+  refused: RefusalAnswers = {},
+): Promise<void> {
+  // Answered (accepted, or refused with a reply): a later close gets a new key.
+  const answered = () => {
+    if (c.keys) c.keys.hash = '';
+  };
+  return NetUtils.single(send, {
     then: async () => {
+      answered();
       // The page stays under the pages and dialogs that follow: its closed order is not kept again.
       c.page.finishWork();
       if (action !== undefined) void addOpt(action);
       await TaskUtils.deleteTask(B2B_PICK_TASK);
       then();
     },
-    error: (reply, code) => answerRefusal(c.page, reply, code, refused),
+    error: (reply, code) => {
+      if (code !== NETWORK_FAILURE_CODE) answered();
+      answerRefusal(c.page, reply, code, refused);
+    },
   });
+}
+
+/** The pages' closing requests, one per kind (a sorting order's is the default). */
+export interface KindClosers {
+  _submitB2BPickOrder(): Promise<void>;
+  _submitB2BStockOutOrder(): Promise<void>;
+  _submitB2BSortingOrder(): Promise<void>;
+}
+
+/** The final re-send of every accepted report, then, once it is accepted, the closing request of the kind. */
+export async function resendAndClose(kind: OrderEnum | undefined, page: KindClosers, resend: () => Promise<NetResponse>, refused: (reply: NetResponse, code: number) => void): Promise<void> {
+  let accepted = false;
+  await NetUtils.single(resend, {
+    // The closing request follows behind the same overlay.
+    finishHideLoad: false,
+    then: () => {
+      accepted = true;
+    },
+    error: refused,
+  });
+  if (!accepted) return;
+  if (kind === OrderEnum.B2BPickOrder) await page._submitB2BPickOrder();
+  else if (kind === OrderEnum.B2BStockOutOrder) await page._submitB2BStockOutOrder();
+  else await page._submitB2BSortingOrder();
 }
 
 /** "拣货完成", and the page closes. */
@@ -63,23 +116,23 @@ export function pickOver(page: BaseWorkController<any>): void {
 }
 
 /** A pick order goes on to its collection area; when that page closes, this one does too. */
-export function closePickOrder(c: OrderClosing): void {
+export function closePickOrder(c: OrderClosing): Promise<void> {
   const order = c.records.adjustResponse;
   if (!order) {
     // The overlay of the re-send is still up.
     loading(false);
-    return;
+    return Promise.resolve();
   }
   const { warehouseId, ownerId } = c.scope;
-  closeOrder(c, () => request.stockoutPickOrderEnd({ warehouseId, ownerId, pickId: order.pick_id, info: stringifyJson(c.skipList) }), c.actions?.pickOrder, () => {
+  return closeOrder(c, () => request.stockoutPickOrderEnd({ warehouseId, ownerId, pickId: order.pick_id, info: stringifyJson(c.skipList) }), c.actions?.pickOrder, () => {
     const closed = RouteUtil.push(PageStatement.workB2BFirstPickStowageArea, { argument: { pickType: 0, orderNo: order.pick_no, collectArea: order.collect_area } });
     void closed.then(() => popIfTop(c.page));
   });
 }
 
-export function closeStockOutOrder(c: OrderClosing): void {
+export function closeStockOutOrder(c: OrderClosing): Promise<void> {
   const { warehouseId, ownerId } = c.scope;
-  closeOrder(
+  return closeOrder(
     c,
     () => request.stockPickOneUpdateStatus({ warehouseId, ownerId, orderNo: c.submitOrderNo, pickType: '2', info: stringifyJson(c.skipList) }),
     c.actions?.stockOutOrder,
@@ -87,23 +140,24 @@ export function closeStockOutOrder(c: OrderClosing): void {
   );
 }
 
-/** Closes a sorting order and offers sowing; a resend after no reply keeps the first hash. */
-export function closeSortingOrder(c: OrderClosing, hash?: string): void {
+/** Closes a sorting order and offers sowing; a resend after no reply keeps the first hash, as does the kept key. */
+export function closeSortingOrder(c: OrderClosing, hash?: string): Promise<void> {
   const list = c.records.pickList;
   if (!list) {
     loading(false);
-    return;
+    return Promise.resolve();
   }
-  const key = hash ?? MD5Util.getMD5Hash(list.picklist_no);
+  const key = hash || c.keys?.hash || MD5Util.getMD5Hash(list.picklist_no);
+  if (c.keys) c.keys.hash = key;
   const { warehouseId, ownerId } = c.scope;
   const send = () =>
     request.stockoutB2BPickListUpdate({ warehouseId, ownerId, pickType: '0', orderId: list.picklist_id, orderType: '0', uniqueHash: key, skipList: stringifyJson(c.skipList) });
-  closeOrder(
+  return closeOrder(
     c,
     send,
     c.actions?.sortingOrder,
     () => void c.page.showToSowingDialog(TO_SOWING_QUESTION, () => pickOver(c.page), () => toSowing(c.page, list.picklist_no, c.sowingKind)),
-    { resend: () => closeSortingOrder(c, key), resendMessage: CLOSE_RESEND_MESSAGE },
+    { resend: () => void closeSortingOrder(c, key), resendMessage: CLOSE_RESEND_MESSAGE },
   );
 }
 

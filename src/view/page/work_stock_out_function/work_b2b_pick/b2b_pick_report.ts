@@ -17,6 +17,9 @@ import { type B2BOrderRecords, bookedNum, getOrderId, getReportOrderType, getRep
 /** The key text of a one-picker line report's `unique_hash`. */
 export const REPORT_HASH_KEY = 'stockout_update_down_num';
 
+/** The operation of a line report, as a request on its way is marked. */
+export const REPORT_OP = 'stockout_b2b_update_down_num';
+
 /** Appended to a code-17 message by the one-picker pages. */
 export const RESCAN_SUFFIX = ',需重新扫描该货位上的散件 或 扫描货位上的箱码拣货';
 export const REPORT_RESEND_MESSAGE = '网络连接异常，请重试。';
@@ -49,10 +52,14 @@ export function unreportedSnCodes(g: Goods): ReportBoxCode[] {
  * its `unique_hash` (made from `hashKey`, also kept in the line's `md5_logo`) travels with every
  * resend of it.
  */
-export function buildLineReport(g: Goods, scope: ReportScope, opts: { hashKey?: string; boxcodes?: readonly ReportBoxCode[] } = {}): JsonMap | null {
+export function buildLineReport(
+  g: Goods,
+  scope: ReportScope,
+  opts: { hashKey?: string; hash?: string; boxcodes?: readonly ReportBoxCode[] } = {},
+): JsonMap | null {
   const num = bookedNum(g);
   if (num === 0) return null;
-  const hash = MD5Util.getMD5Hash(opts.hashKey ?? REPORT_HASH_KEY);
+  const hash = opts.hash || MD5Util.getMD5Hash(opts.hashKey ?? REPORT_HASH_KEY);
   g.md5_logo = hash;
   const dates = datesCount(g, scope);
   return pickLineReport({
@@ -67,6 +74,32 @@ export function buildLineReport(g: Goods, scope: ReportScope, opts: { hashKey?: 
     expire_date: dates ? g.expire_date : undefined,
     boxcode_array: opts.boxcodes ?? unreportedSnCodes(g),
   });
+}
+
+/**
+ * The key of the line's report that was sent and not answered (stored with the work before it
+ * left, so also after a restart), or "": the line's key unless the server accepted it (an entry
+ * of `accepted`) or refused it (cleared). A report sent again under it is booked once.
+ */
+export function unansweredKey(g: Goods, accepted: readonly JsonMap[]): string {
+  const k = g.md5_logo;
+  if (k === '' || accepted.some((e) => e.unique_hash === k)) return '';
+  return k;
+}
+
+/** The report of the line's visit under the key of its unanswered report, else a new key. */
+export function lineReportOnce(g: Goods, scope: ReportScope, accepted: readonly JsonMap[], boxcodes?: readonly ReportBoxCode[]): JsonMap | null {
+  return buildLineReport(g, scope, { hash: unansweredKey(g, accepted), boxcodes });
+}
+
+/** The server refused the lines' report (not a lost reply): their next report gets a new key. */
+export function forgetReportKeys(lines: readonly Goods[]): void {
+  for (const g of lines) g.md5_logo = '';
+}
+
+/** The lines of a report on its way as the operator knows them, for what may already be booked. */
+export function reportedLinesText(lines: readonly Goods[]): string {
+  return lines.map((g) => `${g.position_no} ${g.goods_name} ${bookedNum(g)}${g.getBaseUnit}拣货`).join('、');
 }
 
 /** The fields of `stockout_b2b_update_down_num` for a list of report maps. */

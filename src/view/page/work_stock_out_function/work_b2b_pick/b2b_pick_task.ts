@@ -30,6 +30,8 @@ export interface B2BPickProgress extends B2BOrderRecords {
   isFinish: boolean;
   owner: Owner | null;
   warehouse: Warehouse | null;
+  /** The key of the order's keyed request on its way (a pack, or a sorting order's close), "" when none. */
+  hash: string;
 }
 
 export function buildPickTask(p: B2BPickProgress): Task {
@@ -42,6 +44,7 @@ export function buildPickTask(p: B2BPickProgress): Task {
   t.skip_list = p.skipList;
   t.down_list = p.downList;
   t.goods_index = p.goodsIndex;
+  t.hash = p.hash;
   if (p.warehouse) t.warehouse = p.warehouse;
   if (p.owner) t.owner = p.owner;
   t.setting = (p.sysSetting ?? []) as Task['setting'];
@@ -52,7 +55,6 @@ export function buildPickTask(p: B2BPickProgress): Task {
   return t;
 }
 
-/** The order record of a resumed task: the variant that matches its kind. */
 /** The order record an opening argument carries, by its class. */
 export function orderOfArgument(order: unknown): { stockOutOrder: PickingOneOrder | null; adjustResponse: AdjustResponse | null; pickList: PickList | null } {
   return {
@@ -62,6 +64,7 @@ export function orderOfArgument(order: unknown): { stockOutOrder: PickingOneOrde
   };
 }
 
+/** The order record of a resumed task: the variant that matches its kind. */
 export function orderOfTask(t: Task): { stockOutOrder: PickingOneOrder | null; adjustResponse: AdjustResponse | null; pickList: PickList | null } {
   return {
     stockOutOrder: t.order_type === OrderEnum.B2BStockOutOrder ? (t.stock_out_order ?? null) : null,

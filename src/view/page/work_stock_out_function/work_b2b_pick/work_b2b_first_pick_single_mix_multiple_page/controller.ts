@@ -4,7 +4,7 @@ import type { PrintSelect } from '../../../../../model/bean/settings';
 import { PackageBean } from '../../../../../model/bean/stock_out_order';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
 import type { ReportBoxCode } from '../../../../../model/wire/list_fields_stockout';
-import { replyInfoMap, replyMessage } from '../../../../../model/net/reply';
+import { replyInfoMap, replyMessage, textOf } from '../../../../../model/net/reply';
 import { NETWORK_FAILURE_CODE, request } from '../../../../../model/net/rest_client';
 import { PrintingWorkController } from '../../../../../state_manager/printing_work_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
@@ -21,8 +21,8 @@ import { popIfTop } from '../../work_b2b_examine/b2b_pages';
 import { addUnitsToGroup, scannedGroup, checkCodeOfKind, checkNormal, isLineCovered, joinGroup, mixBoxNumChange, mixCountPage, mixNumChange, moveGroupFirst, multiBoxEntry, multiBoxGroups, pendingNum, pickNumPrompt, positionOf, spreadCodeUnits } from '../b2b_code_checks';
 import { printOneBox, reportPrintedBoxes, searchBoxTemplates, setBoxTemplate, usableTemplate } from '../b2b_pack_print';
 import { loadOrderLines, sortGoodsList } from '../b2b_pick_core';
-import { answerRefusal, buildLineReport, RESCAN_SUFFIX, reportRequest, skipEntries, unreportedSnCodes } from '../b2b_pick_report';
-import { closePickOrder, closeSortingOrder, closeStockOutOrder, type OrderClosing, pickOver, toSowing } from '../b2b_pick_finish';
+import { answerRefusal, forgetReportKeys, lineReportOnce, RESCAN_SUFFIX, REPORT_OP, reportedLinesText, reportRequest, skipEntries, unreportedSnCodes } from '../b2b_pick_report';
+import { closePickOrder, closeSortingOrder, closeStockOutOrder, closingMark, type OrderClosing, pickOver, resendAndClose, toSowing } from '../b2b_pick_finish';
 import { B2B_PICK_TASK, B2B_TASK_PAGE, buildPickTask } from '../b2b_pick_task';
 import { takeGroupGoodsScan, takePositionScan } from '../b2b_pick_counts';
 import { WorkB2BFirstPickSingleMixMultipleState } from './state';
@@ -85,6 +85,7 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
     s.goodsIndex = t.goods_index;
     s.isFinish = t.is_finish;
     s.packBoxList = t.pack_box_list ?? [];
+    s.hash = t.hash;
     const head = s.pickGoodsList.find((g) => eq(g.position_no, t.position)) ?? s.pickGoodsList[0];
     if (head) {
       const p = positionOf(head);
@@ -96,10 +97,21 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
       for (const line of s.pickGoodsList) if (line.position_id === p.position_id) joinGroup(p, line);
       // A saved goods no longer open here shows no empty group.
       p.goods_list = p.goods_list.filter((g) => g.goods_list.length > 0);
+      // Its shortage rows are noted while its lines are open: the skip's post was on its way.
+      if (s.skipList.some((e) => textOf(e.position_id) === p.position_id)) p.is_skip = 1;
       s.pickPosition = p;
       if (!s.isFinish) this.toastPickPosition(p.position_no);
     }
     s.update();
+    const shown = s.dialogCount;
+    this.resumeInFlight(t, B2B_PICK_TASK);
+    // A request that may already be booked was told: nothing goes of the page's own accord.
+    if (s.dialogCount > shown) return;
+    // A pack on its way goes again under its key, so that the page learns its box.
+    if (s.hash !== '' && s.orderEnum !== OrderEnum.B2BSortingOrder && !s.isFinish) {
+      this.packBox({ hash: s.hash });
+      return;
+    }
     // Left while the finish was under way, or nothing left to pick: finish with the maps as they were accepted.
     if (s.isFinish || !head) {
       s.isFinish = true;
@@ -293,12 +305,13 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
     return [...boxes, ...unreportedSnCodes(g)];
   }
 
-  /** One map per counted line of the position, each with a new hash. */
+  /** One map per counted line of the position, each under the key of its unanswered post, else a new one. */
   getUpdateGoodsList(): JsonMap[] {
-    const scope = this.state.reportScope;
+    const s = this.state;
+    const scope = s.reportScope;
     const out: JsonMap[] = [];
-    for (const g of this.state.pickPositionGoodsList) {
-      const map = buildLineReport(g, scope, { boxcodes: this.reportedCodes(g) });
+    for (const g of s.pickPositionGoodsList) {
+      const map = lineReportOnce(g, scope, s.downList, this.reportedCodes(g));
       if (map) out.push(map);
     }
     return out;
@@ -311,20 +324,34 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
     else this.postCounts(info, () => this._afterUpdateGood());
   }
 
-  /** Sends the maps; `after` runs on success, also after a resend of the same maps. */
+  /**
+   * Sends the maps once the work is stored with them on their way; `after` runs on success, also
+   * after a resend of the same maps.
+   */
   private postCounts(info: JsonMap[], after: () => void): void {
     const s = this.state;
-    void NetUtils.single(() => request.stockoutB2BUpdateDownNum(reportRequest(s.orderEnum, s, s.reportScope, info)), {
-      then: () => {
-        s.downList.push(...info);
-        after();
-      },
-      error: (reply, code) =>
-        answerRefusal(this, reply, code, {
-          on13: () => void this.dropTaskAndLeave(),
-          on17: () => this.cleanPickNum(),
-          resend: () => this.postCounts(info, after),
-        }),
+    const keys = new Set(info.map((m) => m.unique_hash));
+    const lines = s.goodsList.filter((g) => keys.has(g.md5_logo));
+    const mark = { op: REPORT_OP, keyed: true, what: reportedLinesText(lines) };
+    let accepted = false;
+    const send = () =>
+      NetUtils.single(() => request.stockoutB2BUpdateDownNum(reportRequest(s.orderEnum, s, s.reportScope, info)), {
+        then: () => {
+          accepted = true;
+          s.downList.push(...info);
+        },
+        error: (reply, code) => {
+          if (code !== NETWORK_FAILURE_CODE) forgetReportKeys(lines);
+          answerRefusal(this, reply, code, {
+            on13: () => void this.dropTaskAndLeave(),
+            on17: () => this.cleanPickNum(),
+            resend: () => this.postCounts(info, after),
+          });
+        },
+      });
+    // The walk goes on once the post is no longer marked as on its way.
+    void this.sendStored(B2B_PICK_TASK, mark, send).then(() => {
+      if (accepted) after();
     });
   }
 
@@ -384,8 +411,12 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
     }
     void this.showQueryDialog(SKIP_QUESTION, {
       onTap: () => {
-        if (s.pickPosition) s.pickPosition.is_skip = 1;
-        for (const g of s.pickPositionGoodsList) this._updateSkipList(g);
+        const p = s.pickPosition;
+        // A position skipped before (its post refused, or on its way at a restart) has its rows already.
+        if (p && p.is_skip !== 1) {
+          p.is_skip = 1;
+          for (const g of s.pickPositionGoodsList) this._updateSkipList(g);
+        }
         this.updateGoods();
       },
     });
@@ -413,25 +444,26 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
 
   // ---- finishing ----
 
-  /** Re-sends every accepted map, then closes the order by its kind. */
+  /**
+   * Re-sends every accepted map, then closes the order by its kind, once the work is stored with
+   * the finish marked as on its way (and a sorting order's closing key made).
+   */
   _toSubmit(): void {
     const s = this.state;
-    void NetUtils.single(() => request.stockoutB2BUpdateDownNum(reportRequest(s.orderEnum, s, s.reportScope, s.downList)), {
-      finishHideLoad: false,
-      then: () => {
-        if (s.orderEnum === OrderEnum.B2BPickOrder) this._submitB2BPickOrder();
-        else if (s.orderEnum === OrderEnum.B2BStockOutOrder) this._submitB2BStockOutOrder();
-        else this._submitB2BSortingOrder();
-      },
-      error: (reply, code) => {
-        const message = replyMessage(reply);
-        if (code === 17) this.showOnlyConfirmDialog(message + RESCAN_SUFFIX, { onTap: () => this.cleanPickNum() });
-        else if (code === 13) this.showOnlyConfirmDialog(message);
-        else {
-          toast(message);
-          this.showOnlyConfirmDialog(SUBMIT_RETRY, { onTap: () => this._toSubmit() });
-        }
-      },
+    void this.sendStored(B2B_PICK_TASK, closingMark(s.orderEnum, s, s), () => this.submitOrder());
+  }
+
+  private submitOrder(): Promise<void> {
+    const s = this.state;
+    const resend = () => request.stockoutB2BUpdateDownNum(reportRequest(s.orderEnum, s, s.reportScope, s.downList));
+    return resendAndClose(s.orderEnum, this, resend, (reply, code) => {
+      const message = replyMessage(reply);
+      if (code === 17) this.showOnlyConfirmDialog(message + RESCAN_SUFFIX, { onTap: () => this.cleanPickNum() });
+      else if (code === 13) this.showOnlyConfirmDialog(message);
+      else {
+        toast(message);
+        this.showOnlyConfirmDialog(SUBMIT_RETRY, { onTap: () => this._toSubmit() });
+      }
     });
   }
 
@@ -444,20 +476,21 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
       submitOrderNo: s.getSubmitOrderNo,
       skipList: s.skipList,
       actions: { pickOrder: UsageAction.b2bMixPickOrderPicked, stockOutOrder: UsageAction.b2bMixStockOutOrderPicked, sortingOrder: UsageAction.b2bMixSortingOrderPicked },
+      keys: s,
     };
   }
 
-  _submitB2BPickOrder(): void {
-    closePickOrder(this.closing());
+  _submitB2BPickOrder(): Promise<void> {
+    return closePickOrder(this.closing());
   }
 
-  _submitB2BStockOutOrder(): void {
-    closeStockOutOrder(this.closing());
+  _submitB2BStockOutOrder(): Promise<void> {
+    return closeStockOutOrder(this.closing());
   }
 
   /** Closes a sorting order; a resend after no reply keeps the first hash. */
-  _submitB2BSortingOrder(options: { hash?: string } = {}): void {
-    closeSortingOrder(this.closing(), options.hash);
+  _submitB2BSortingOrder(options: { hash?: string } = {}): Promise<void> {
+    return closeSortingOrder(this.closing(), options.hash);
   }
 
   pickOver(): void {
@@ -503,31 +536,55 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
     return m;
   }
 
+  /** Packs what was posted and not packed; the key is stored with the work before it leaves and kept until the pack is answered. */
   packBox(options: { hash?: string } = {}): void {
     const s = this.state;
-    const hash = options.hash ?? MD5Util.getMD5Hash('stockout_b2b_picking_packing');
-    const lines = s.goodsList.filter((g) => Math.floor(g.picked_num) < Math.floor(g.update_num)).map((g) => this.packLine(g));
+    const packed = s.goodsList.filter((g) => Math.floor(g.picked_num) < Math.floor(g.update_num));
+    const lines = packed.map((g) => this.packLine(g));
     if (lines.length === 0) {
       toast('请拣货后装箱');
       return;
     }
+    const hash = options.hash || s.hash || MD5Util.getMD5Hash('stockout_b2b_picking_packing');
+    s.hash = hash;
     const stockOut = s.orderEnum === OrderEnum.B2BStockOutOrder;
     const orderId = stockOut ? (s.stockOutOrder?.stockout_id ?? '') : (s.adjustResponse?.pick_id ?? '');
-    void NetUtils.single(() => request.stockoutB2BPickingPacking({ orderId, orderType: stockOut ? '1' : '3', sqlArray: stringifyJson(lines), uniqueHash: hash }), {
+    const what = `${s.getShowOrderNo}装箱：${packed.map((g) => `${g.goods_name} ${Math.floor(g.update_num) - Math.floor(g.picked_num)}${g.getBaseUnit}`).join('、')}`;
+    const mark = { op: 'stockout_b2b_picking_packing', keyed: true, what };
+    const args = { orderId, orderType: stockOut ? '1' : '3', sqlArray: stringifyJson(lines), uniqueHash: hash };
+    // The label and the walk follow once the pack is no longer marked as on its way.
+    void this.sendStored(B2B_PICK_TASK, mark, () => this.sendPack(args)).then((box) => {
+      if (!box) return;
+      void this.print(box);
+      if (this.checkPickPositionIsFinish()) this._toNextGoods();
+      s.update();
+    });
+  }
+
+  /** The pack request; the new box once the server made it. */
+  private async sendPack(args: { orderId: string; orderType: string; sqlArray: string; uniqueHash: string }): Promise<PackageBean | null> {
+    const s = this.state;
+    const hash = args.uniqueHash;
+    let made: PackageBean | null = null;
+    await NetUtils.single(() => request.stockoutB2BPickingPacking(args), {
       then: (reply) => {
+        s.hash = '';
         for (const g of s.goodsList) g.picked_num = g.update_num;
         const box = PackageBean.fromJson(replyInfoMap(reply) ?? {});
         box.collect_area = s.adjustResponse?.collect_area ?? '';
         s.packBoxList.push(box);
-        void this.print(box);
-        if (this.checkPickPositionIsFinish()) this._toNextGoods();
-        s.update();
+        made = box;
       },
       error: (reply, code) => {
-        if (code === NETWORK_FAILURE_CODE) this.showOnlyConfirmDialog(PACK_RESEND, { onTap: () => this.packBox({ hash }) });
-        else toast(replyMessage(reply));
+        if (code === NETWORK_FAILURE_CODE) {
+          this.showOnlyConfirmDialog(PACK_RESEND, { onTap: () => this.packBox({ hash }) });
+          return;
+        }
+        s.hash = '';
+        toast(replyMessage(reply));
       },
     });
+    return made;
   }
 
   /** Prints one box's label; a printed box is marked on the server. */
@@ -550,8 +607,10 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
     await this.updateOrderStates(box);
   }
 
+  /** The print mark carries no key: after a restart the operator is told it may be done. */
   updateOrderStates(box: PackageBean): Promise<void> {
-    return reportPrintedBoxes([box], () => this.state.update());
+    const mark = { op: 'basic_data_modified', keyed: false, what: `箱号${box.pack_no}已打印标记` };
+    return this.sendStored(B2B_PICK_TASK, mark, () => reportPrintedBoxes([box], () => this.state.update()));
   }
 
   searchTemplate(): Promise<void> {
@@ -605,6 +664,7 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
       stockOutOrder: s.stockOutOrder,
       adjustResponse: s.adjustResponse,
       pickList: s.pickList,
+      hash: s.hash,
     });
     task.position = s.pickPosition?.position_no ?? '';
     task.goods_sort_list = (s.pickPosition?.goods_list ?? []).map((g) => g.spec_id);

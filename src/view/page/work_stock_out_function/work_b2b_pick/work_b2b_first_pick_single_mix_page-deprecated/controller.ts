@@ -15,7 +15,7 @@ import { loadMixLines } from '../b2b_mix_lines';
 import { B2BOneLineController } from '../b2b_one_line_controller';
 import { isLineComplete, openNum, typedNum } from '../b2b_pick_core';
 import { multiBoxcodes } from '../b2b_multi_pick';
-import { buildLineReport, RESCAN_SUFFIX } from '../b2b_pick_report';
+import { lineReportOnce, RESCAN_SUFFIX } from '../b2b_pick_report';
 import { popIfTop } from '../../work_b2b_examine/b2b_pages';
 import { takeLineGoodsScan, typedCountRefusal, WRONG_POSITION } from '../b2b_pick_counts';
 import { B2B_PICK_TASK, B2B_TASK_PAGE } from '../b2b_pick_task';
@@ -50,6 +50,7 @@ export class WorkB2BFirstPickSingleMixController extends B2BOneLineController<Wo
       // A stored index past the open lines (lines finished since) starts on the first open line.
       if (s.goodsIndex < 0 || s.goodsIndex >= s.goodsList.length) s.goodsIndex = 0;
       s.update();
+      this.resumeSaved(s.task);
       return;
     }
     s.goodsList = loadMixLines(s.orderType, s);
@@ -210,11 +211,11 @@ export class WorkB2BFirstPickSingleMixController extends B2BOneLineController<Wo
 
   // ---- line posts and the walk ----
 
-  /** The current line's post entries, built now (a new hash): none when nothing was counted. */
+  /** The current line's post entries, built now (under the key of its unanswered post, else a new one): none when nothing was counted. */
   getUpdateGoodsList(): JsonMap[] {
     const s = this.state;
     const g = s.currentGoods;
-    const map = g ? buildLineReport(g, s.reportScope, { boxcodes: multiBoxcodes(g, s.wholeCaseManagement) }) : null;
+    const map = g ? lineReportOnce(g, s.reportScope, s.downList, multiBoxcodes(g, s.wholeCaseManagement)) : null;
     return map ? [map] : [];
   }
 
@@ -270,9 +271,9 @@ export class WorkB2BFirstPickSingleMixController extends B2BOneLineController<Wo
     });
   }
 
+  /** Also while the finish is under way: the finish is stored with its close before it leaves. */
   override keepsWork(): boolean {
-    const s = this.state;
-    return !s.isFinish && s.allGoodsList.length > 0;
+    return !this.workFinished() && this.state.allGoodsList.length > 0;
   }
 
   /** Stores the work under "B2B拣货", where the picking entry page offers it; false when the save failed. */

@@ -1,0 +1,212 @@
+// @vitest-environment jsdom
+// The one-picker pages store their work before what books leaves; a restart with it on its way
+// sends a keyed request again under its key and tells the operator of a close without one.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { actionHost, closePages, dialogs, openWorkPage, resetToasts, whenIdle } from '../../../../../test/helpers/page_kit';
+import { dialogText, ownerWithoutDates, settings, setUpB2BPickTest, sortingList, stockOutOrder, tapDialog } from '../../../../../test/helpers/b2b_test_kit';
+import type { Task } from '../../../../model/bean/task';
+import { BLUETOOTH_PRINT_CHANNEL } from '../../../../plugin/bluetooth_print_plugin';
+import { IN_FLIGHT_TOLD } from '../../../../state_manager/base_work_controller';
+import { OrderEnum } from '../../../../utils/order_enum';
+import { PageStatement } from '../../../../utils/route_util';
+import { TaskUtils } from '../../../../utils/task_utils';
+import type { B2BOrderRecord } from './b2b_pick_arguments';
+import { B2B_PICK_TASK } from './b2b_pick_task';
+import type { WorkB2BFirstPickSingleAloneController } from './work_b2b_first_pick_single_alone_page/controller';
+import type { WorkB2BFirstPickSingleMixController } from './work_b2b_first_pick_single_mix_page-deprecated/controller';
+import type { WorkB2BFirstPickSingleMixMultipleController } from './work_b2b_first_pick_single_mix_multiple_page/controller';
+
+const env = setUpB2BPickTest();
+beforeEach(() => {
+  // The demo orders afresh: nothing reported or closed by an earlier case.
+  env.standin.data.b2b = undefined;
+  ownerWithoutDates();
+  const { host } = actionHost();
+  host.answer(BLUETOOTH_PRINT_CHANNEL, 'android_blueTooth_print_auto_link', true);
+  host.answer(BLUETOOTH_PRINT_CHANNEL, 'android_get_print_link_state', false);
+});
+afterEach(() => closePages());
+
+const REPORT = 'stockout_b2b_update_down_num';
+const PACK = 'stockout_b2b_picking_packing';
+const hashesOf = (fields: Record<string, string>) => (JSON.parse(fields.info) as { unique_hash: string }[]).map((e) => e.unique_hash);
+
+type Page = WorkB2BFirstPickSingleMixMultipleController | WorkB2BFirstPickSingleAloneController | WorkB2BFirstPickSingleMixController;
+
+interface PageCase {
+  name: string;
+  page: PageStatement;
+  /** Counts the first line (goods 88 at B-01-01, one unit) and posts it. */
+  pick: (c: any) => void;
+  /** The operator's "下一个" once the restored page shows the counted line. */
+  next: (c: any) => void;
+}
+
+const PAGES: PageCase[] = [
+  {
+    name: '整散混拣',
+    page: PageStatement.workB2BFirstPickSingleMixMultiple,
+    // The scan that covers the position posts it.
+    pick: (c: WorkB2BFirstPickSingleMixMultipleController) => {
+      c.onScanner('B-01-01');
+      c.onScanner('6901');
+    },
+    next: (c: WorkB2BFirstPickSingleMixMultipleController) => c.clickNext(),
+  },
+  {
+    name: '整散单拣',
+    page: PageStatement.workB2BFirstPickSingleAlone,
+    pick: (c: WorkB2BFirstPickSingleAloneController) => {
+      c.setPickFCL(false);
+      c.onScanner('B-01-01');
+      c.onScanner('6901');
+      c.clickNext();
+    },
+    next: (c: WorkB2BFirstPickSingleAloneController) => c.clickNext(),
+  },
+  {
+    name: '整散混拣(旧)',
+    page: PageStatement.workB2BFirstPickSingleMix,
+    // The scan that completes the line posts it.
+    pick: (c: WorkB2BFirstPickSingleMixController) => {
+      c.onScanner('B-01-01');
+      c.onScanner('6901');
+    },
+    next: (c: WorkB2BFirstPickSingleMixController) => c.clickNext(),
+  },
+];
+
+async function open(p: PageCase, order: B2BOrderRecord | null, orderType: OrderEnum | null, task: Task | null = null, extra: Record<string, string> = {}): Promise<Page> {
+  const { c } = await openWorkPage<Page>(p.page, { pageTag: 'B2B拣货', task, order, orderType, sysSetting: settings({ stockin_check_batch: '0', ...extra }) } as never);
+  resetToasts();
+  return c;
+}
+
+/**
+ * Holds the reply of `op` once the stand-in applied it: the work stored at that moment is taken
+ * (the terminal dies then), the reply is let go and the page closed.
+ */
+async function killedAt(op: string, run: () => void): Promise<Task> {
+  const held = env.standin.faults.holdReply(op);
+  run();
+  await held.applied;
+  const stored = await TaskUtils.getTask(B2B_PICK_TASK);
+  held.release();
+  await whenIdle();
+  closePages();
+  if (!stored) throw new Error('nothing was stored before the request left');
+  return stored;
+}
+
+/** The requests the stored work had on its way (taken from it again at once). */
+function marksOf(t: Task) {
+  return TaskUtils.inFlightOf(t, B2B_PICK_TASK).map(({ mark, done }) => {
+    done();
+    return [mark.op, mark.keyed];
+  });
+}
+
+const twoPositions = () => stockOutOrder([{ num: 1 }, { spec_id: '89', barcode: '6902', position_id: '13', position_no: 'A-01-02', pick_seq: 'B', num: 2 }]);
+
+describe.each(PAGES)('$name', (p) => {
+  it('a line report leaves stored with its key; after a restart "下一个" sends it under that key and it is booked once', async () => {
+    const c = await open(p, twoPositions(), OrderEnum.B2BStockOutOrder);
+    const stored = await killedAt(REPORT, () => p.pick(c));
+    const [key] = hashesOf(env.sent(REPORT)[0]);
+    const line = stored.goods_list?.find((g) => g.spec_id === '88');
+    expect([line?.md5_logo, line?.adjust_num, line?.update_num, marksOf(stored)]).toEqual([key, 1, 0, [[REPORT, true]]]);
+
+    const again = await open(p, null, null, stored);
+    await whenIdle();
+    expect(dialogs()).toEqual([]);
+    p.next(again);
+    await whenIdle();
+    expect(env.sent(REPORT).map(hashesOf)).toEqual([[key], [key]]);
+    expect(env.standin.data.b2b?.reports?.map((r) => r.entry.unique_hash)).toEqual([key]);
+    expect(again.state.downList.map((e) => e.unique_hash)).toEqual([key]);
+  });
+
+  it('a stock-out order whose close was on its way: the operator is told, and nothing is sent again unasked', async () => {
+    const c = await open(p, stockOutOrder([{ num: 1 }]), OrderEnum.B2BStockOutOrder);
+    const stored = await killedAt('stock_pick_one_update_status', () => p.pick(c));
+    expect(marksOf(stored)).toEqual([['stock_pick_one_update_status', false]]);
+    const before = env.standin.requests.length;
+
+    await open(p, null, null, stored);
+    await whenIdle();
+    expect(dialogText()).toContain(IN_FLIGHT_TOLD);
+    expect(dialogText()).toContain('B2B出库单CK1拣货完成提交');
+    await tapDialog('确定');
+    await whenIdle();
+    expect(env.standin.requests.slice(before).map((r) => r.apiName)).not.toContain('stock_pick_one_update_status');
+    expect(env.standin.requests.slice(before).map((r) => r.apiName)).not.toContain(REPORT);
+  });
+});
+
+describe('keys kept with the work until answered', () => {
+  const sorting = () =>
+    sortingList({
+      picklist_id: '9201',
+      picklist_no: 'FJB2B0001',
+      goods_list: [{ spec_id: '88', goods_name: '矿泉水', barcode: '6901', unit_ratio: 10 }],
+      position_list: [{ position_id: '12', position_no: 'B-01-01', pick_seq: 'A' }],
+      order_list: [{ stockout_id: 'A', picklist_seq: 1, goods_details: [{ spec_id: '88', position_id: '12', num: 1 }] }],
+    });
+
+  it.each(PAGES.filter((p) => p.name !== '整散混拣(旧)'))('$name: a sorting order closed at a restart goes again under the stored key and is closed once', async (p) => {
+    const c = await open(p, sorting(), OrderEnum.B2BSortingOrder);
+    const stored = await killedAt('stockout_b2b_picklist_update', () => p.pick(c));
+    const [first] = env.sent('stockout_b2b_picklist_update');
+    expect([stored.hash, marksOf(stored)]).toEqual([first.unique_hash, [['stockout_b2b_picklist_update', true]]]);
+
+    // A finish left under way goes on at once.
+    await open(p, null, null, stored);
+    await whenIdle();
+    expect(env.sent('stockout_b2b_picklist_update').map((f) => f.unique_hash)).toEqual([first.unique_hash, first.unique_hash]);
+    expect(Object.keys(env.standin.data.b2b?.closed ?? {})).toEqual(['9201']);
+  });
+
+  it('整散混拣: a skip whose post was on its way is skipped again after a restart without noting its shortage twice', async () => {
+    const p = PAGES[0];
+    const c = (await open(p, stockOutOrder([{ num: 3 }, { spec_id: '89', barcode: '6902', position_id: '13', position_no: 'A-01-02', pick_seq: 'B', num: 2 }]), OrderEnum.B2BStockOutOrder)) as WorkB2BFirstPickSingleMixMultipleController;
+    c.onScanner('B-01-01');
+    c.onScanner('6901');
+    const stored = await killedAt(REPORT, () => {
+      c.skip();
+      void tapDialog('确定');
+    });
+    const [key] = hashesOf(env.sent(REPORT)[0]);
+    const shortage = [{ spec_id: '88', position_id: '12', num: 2 }];
+    expect(stored.skip_list).toEqual(shortage);
+
+    const again = (await open(p, null, null, stored)) as WorkB2BFirstPickSingleMixMultipleController;
+    await whenIdle();
+    again.skip();
+    await tapDialog('确定');
+    await whenIdle();
+    expect([again.state.skipList, env.sent(REPORT).map(hashesOf)[1], again.state.pickPosition?.position_no]).toEqual([shortage, [key], 'A-01-02']);
+  });
+
+  it('整散混拣: a pack on its way goes again under its key after a restart, and the page has its one box', async () => {
+    const p = PAGES[0];
+    const order = stockOutOrder([{ num: 6 }, { spec_id: '89', barcode: '6902', position_id: '13', position_no: 'A-01-02', pick_seq: 'B', num: 2 }]);
+    const c = (await open(p, order, OrderEnum.B2BStockOutOrder, null, { b2b_pda_pick_meanwhile_pack: '1' })) as WorkB2BFirstPickSingleMixMultipleController;
+    c.onScanner('B-01-01');
+    c.onScanner('6901');
+    c.onScanner('6901');
+    const stored = await killedAt(PACK, () => {
+      c.clickPackBox();
+      void tapDialog('确定');
+    });
+    const [first] = env.sent(PACK);
+    expect([stored.hash, stored.goods_list?.[0].update_num, marksOf(stored)]).toEqual([first.unique_hash, 2, [[PACK, true]]]);
+
+    const again = (await open(p, null, null, stored)) as WorkB2BFirstPickSingleMixMultipleController;
+    await whenIdle();
+    expect(env.sent(PACK).map((f) => [f.unique_hash, f.sql_array])).toEqual([
+      [first.unique_hash, '[{"spec_id":"88","num":2}]'],
+      [first.unique_hash, '[{"spec_id":"88","num":2}]'],
+    ]);
+    expect([env.standin.data.b2b?.packs?.length, again.state.packBoxList.length, again.state.goodsList[0].picked_num, again.state.hash]).toEqual([1, 1, 2, '']);
+  });
+});
