@@ -8,11 +8,11 @@ import { Owner, Position, Warehouse } from '../../../../model/bean/scope';
 import { Task } from '../../../../model/bean/task';
 import { AdjustResponse } from '../../../../model/bean/task_variant';
 import { Storage } from '../../../../model/cache/storage';
-import { request } from '../../../../model/net/rest_client';
 import { IN_FLIGHT_TOLD } from '../../../../state_manager/base_work_controller';
 import { RouteUtil } from '../../../../utils/route_util';
 import { setSlicePoster } from '../../../../utils/task_restore';
 import { TaskUtils } from '../../../../utils/task_utils';
+import { storedAtSend, toldOnContinue } from '../testing/stored_at_send';
 import { SCAN_RULES, WorkFastShelvesController } from './controller';
 import { FAST_SHELVES, PREF_MODEL, PREF_ZONE_ID, PREF_ZONE_TYPE } from './state';
 
@@ -314,13 +314,7 @@ describe('a step stored before it leaves', () => {
     s.goodsList = [['甲', 2], ['乙', 1]].map(([name, num]) => Object.assign(Goods.fromJson(map({ ...PLAIN, goods_name: `货${name}` })), { num }));
     s.toPositionNo = 'B-01';
     s.adjustResponse.stock_adjust_id = id;
-    answer('positionAdjustQuick', ok({ stock_adjust_id: '40' }));
-    const reply = vi.mocked(request.positionAdjustQuick).getMockImplementation();
-    const stored: (Task | null)[] = [];
-    vi.mocked(request.positionAdjustQuick).mockImplementation(async (a) => {
-      stored.push(await TaskUtils.getTask(FAST_SHELVES));
-      return reply!(a);
-    });
+    const stored = storedAtSend('positionAdjustQuick', FAST_SHELVES, ok({ stock_adjust_id: '40' }));
     const q = asked(c);
     press(c);
     q[0]?.options.onTap?.();
@@ -340,14 +334,8 @@ describe('a step stored before it leaves', () => {
     const sent = answer('positionAdjustQuick', ok({ stock_adjust_id: '40' }));
     const c = open();
     c.state.positionList = [];
-    vi.spyOn(c, 'showTaskDialog').mockImplementation((_t, _decline, _delete, onContinue) => onContinue?.());
-    const told = vi.spyOn(c, 'showOnlyConfirmDialog').mockImplementation(() => undefined);
-    c.onReady();
-    await vi.waitFor(() => expect(told).toHaveBeenCalledTimes(1));
-    await whenIdle();
-    expect(told.mock.calls[0][0]).toBe(`${IN_FLIGHT_TOLD}\n${what}`);
+    expect(await toldOnContinue(c)).toBe(`${IN_FLIGHT_TOLD}\n${what}`);
     // Once the operator has read it, the step is no longer kept as on its way.
-    told.mock.calls[0][1]?.onTap?.();
     await c.saveTask({ quiet: true });
     expect((await TaskUtils.getTask(FAST_SHELVES))?.task_info.in_flight).toBeUndefined();
     expect([sent.length, c.state.goodsList.map((g) => g.num)]).toEqual([0, [2]]);
