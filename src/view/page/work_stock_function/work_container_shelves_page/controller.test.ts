@@ -5,9 +5,11 @@ import type { QueryDialogOptions } from '../../../../mixin/base_dialog';
 import { makeController } from '../../../../mixin/testing/work_fixture';
 import { Owner, Warehouse } from '../../../../model/bean/scope';
 import { Storage } from '../../../../model/cache/storage';
+import { IN_FLIGHT_TOLD } from '../../../../state_manager/base_work_controller';
 import { DoubleExtension } from '../../../../utils/double_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
+import { storedAtSend, toldOnContinue } from '../testing/stored_at_send';
 import { WorkContainerShelvesController } from './controller';
 import { CONTAINER_SHELVES, PREF_PICK_RANK } from './state';
 
@@ -146,6 +148,40 @@ describe('the main road', () => {
     expect(sent).toHaveLength(2);
     expect([sent[1]?.stockAdjustId, sent[1]?.sqlArray]).toEqual(['5', sent[0]?.sqlArray]);
     expect(host.actions()).toEqual([]);
+  });
+});
+
+describe('a batch stored before it leaves', () => {
+  it.each([
+    ['"下一个" opening the order', '0', (c: WorkContainerShelvesController) => c.nextClick(), '容器C1上架下一个提交：货X 1个→T-1'],
+    ['"完成" of an open order', '44', (c: WorkContainerShelvesController) => c.finishClick(), '容器C1上架完成提交（移位单44）：货X 1个→T-1'],
+  ])('%s: the stored task holds the counts, the order and the batch on its way', async (_n, id, press, what) => {
+    const c = await loaded();
+    c.state.stockAdjustId = id;
+    await scan(c, 'BX', 'T-1');
+    const stored = storedAtSend('positionAdjustQuick', CONTAINER_SHELVES, ok({ stock_adjust_id: '44' }));
+    const q = asked(c);
+    press(c);
+    q[0]?.options.onTap?.();
+    await whenIdle();
+    const t = stored[0];
+    expect([t?.car, t?.position, t?.order_id, t?.goods_list?.map((g) => [g.spec_id, g.adjust_num])]).toEqual(['C1', 'T-1', id, [['X', 1], ['Y', 0]]]);
+    expect(t?.task_info.in_flight).toEqual([{ op: 'position_adjust_quick', keyed: false, what }]);
+  });
+
+  it('a restored container with a batch on its way tells the operator what may be booked and sends nothing', async () => {
+    const c = await loaded();
+    await scan(c, 'BX', 'T-1');
+    const what = '容器C1上架下一个提交：货X 1个→T-1';
+    const unmark = TaskUtils.markSending(CONTAINER_SHELVES, { op: 'position_adjust_quick', keyed: false, what });
+    await c.saveTask();
+    unmark();
+    closePages();
+    answer('sysSettingGet', ok([]));
+    const sent = answer('positionAdjustQuick', ok({ stock_adjust_id: '44' }));
+    const again = open();
+    expect(await toldOnContinue(again)).toBe(`${IN_FLIGHT_TOLD}\n${what}`);
+    expect([sent.length, counts(again)[0]]).toEqual([0, ['X', 3, 1]]);
   });
 });
 

@@ -59,6 +59,7 @@ export class WorkContainerShelvesController extends BaseWorkController<WorkConta
     s.goodsInput = task.barcode;
     s.containerInput = task.car;
     s.scrollTopKey++;
+    this.resumeInFlight(task, CONTAINER_SHELVES);
     s.update();
   }
 
@@ -297,7 +298,24 @@ export class WorkContainerShelvesController extends BaseWorkController<WorkConta
     const s = this.state;
     const sentId = s.stockAdjustId;
     const sqlArray = this.goodsArray();
-    void NetUtils.single(
+    // No key on the wire: after a restart the operator is told of the batch, it is not sent again.
+    const mark = { op: 'position_adjust_quick', keyed: false, what: this.batchText(finish) };
+    void this.sendStored(CONTAINER_SHELVES, mark, () => this.sendBatch(finish, sentId, sqlArray));
+  }
+
+  /** The batch in the operator's words: the container, the button, the move order, the goods and quantities, the target. */
+  batchText(finish: boolean): string {
+    const s = this.state;
+    const id = s.stockAdjustId;
+    const head = `容器${s.containerInput}上架${finish ? '完成' : '下一个'}提交${id === '0' ? '' : `（移位单${id}）`}`;
+    const counted = s.goodsList.filter((g) => g.adjust_num !== 0);
+    if (counted.length === 0) return head;
+    return `${head}：${counted.map((g) => `${g.goods_name} ${sentNum(g)}${g.getBaseUnit}`).join('、')}→${s.positionInput}`;
+  }
+
+  private sendBatch(finish: boolean, sentId: string, sqlArray: string): Promise<unknown> {
+    const s = this.state;
+    return NetUtils.single(
       () => request.positionAdjustQuick({ ...this.ids, stockAdjustId: sentId, isFinish: finish ? '1' : '0', sqlArray, boxcodeArray: '' }),
       {
         then: (reply) => {

@@ -8,9 +8,11 @@ import { Owner, Position, Warehouse } from '../../../../model/bean/scope';
 import { Task } from '../../../../model/bean/task';
 import { AdjustResponse } from '../../../../model/bean/task_variant';
 import { Storage } from '../../../../model/cache/storage';
+import { IN_FLIGHT_TOLD } from '../../../../state_manager/base_work_controller';
 import { RouteUtil } from '../../../../utils/route_util';
 import { setSlicePoster } from '../../../../utils/task_restore';
 import { TaskUtils } from '../../../../utils/task_utils';
+import { storedAtSend, toldOnContinue } from '../testing/stored_at_send';
 import { SCAN_RULES, WorkFastShelvesController } from './controller';
 import { FAST_SHELVES, PREF_MODEL, PREF_ZONE_ID, PREF_ZONE_TYPE } from './state';
 
@@ -68,6 +70,16 @@ function lookUps(table: Record<string, Row[]>) {
   return answer('goodsPositionQuery', (a) => (a?.scanNo && a.scanNo in table ? ok(table[a.scanNo]) : ok([])));
 }
 
+/** A saved step at S1 towards B-01: one line of 2. */
+function savedStep(): Task {
+  const task = new Task();
+  task.type = FAST_SHELVES;
+  task.barcode = 'S1';
+  task.position = 'B-01';
+  task.position_list = [Position.fromJson(map({ position_no: 'S1', position_id: '101' }))];
+  task.goods_list = [Object.assign(Goods.fromJson(map(PLAIN)), { num: 2 })];
+  return task;
+}
 
 const host = setUpWorkPageTests();
 
@@ -116,12 +128,7 @@ describe('opening', () => {
   });
 
   it('a restored task sends only zone_query, and its next step goes on with the same move order', async () => {
-    const task = new Task();
-    task.type = FAST_SHELVES;
-    task.barcode = 'S1';
-    task.position = 'B-01';
-    task.position_list = [Position.fromJson(map({ position_no: 'S1', position_id: '101' }))];
-    task.goods_list = [Object.assign(Goods.fromJson(map(PLAIN)), { num: 2 })];
+    const task = savedStep();
     const adjust = new AdjustResponse();
     adjust.stock_adjust_id = '31';
     task.adjust_response = adjust;
@@ -294,6 +301,44 @@ describe('move order and usage', () => {
     expect(toasts()).toContain('库存不足');
     expect(details).toHaveBeenCalledWith('库存不足');
     expect([c.state.goodsList.length, c.state.toPositionNo, c.state.adjustResponse.stock_adjust_id]).toEqual([1, 'B-01', '0']);
+  });
+});
+
+describe('a step stored before it leaves', () => {
+  it.each([
+    ['"下一个" opening the order', '0', (c: WorkFastShelvesController) => c.nextClick(), '快速上架下一个提交：S1→B-01 货甲 2个、货乙 1个'],
+    ['"完成" of an open order', '40', (c: WorkFastShelvesController) => c.finishClick(), '快速上架完成提交（移位单40）：S1→B-01 货甲 2个、货乙 1个'],
+  ])('%s: the stored task holds the lines, the order and the step on its way', async (_n, id, press, what) => {
+    const c = open({ goodsFirst: false });
+    const s = c.state;
+    s.goodsList = [['甲', 2], ['乙', 1]].map(([name, num]) => Object.assign(Goods.fromJson(map({ ...PLAIN, goods_name: `货${name}` })), { num }));
+    s.toPositionNo = 'B-01';
+    s.adjustResponse.stock_adjust_id = id;
+    const stored = storedAtSend('positionAdjustQuick', FAST_SHELVES, ok({ stock_adjust_id: '40' }));
+    const q = asked(c);
+    press(c);
+    q[0]?.options.onTap?.();
+    await whenIdle();
+    const t = stored[0];
+    expect([t?.goods_list?.map((g) => g.num), t?.position, t?.adjust_response?.stock_adjust_id]).toEqual([[2, 1], 'B-01', id]);
+    expect(t?.task_info.in_flight).toEqual([{ op: 'position_adjust_quick', keyed: false, what }]);
+  });
+
+  it('a restored task with a step on its way tells the operator what may be booked and sends nothing', async () => {
+    const task = savedStep();
+    const what = '快速上架下一个提交：S1→B-01 矿泉水 2个';
+    const unmark = TaskUtils.markSending(FAST_SHELVES, { op: 'position_adjust_quick', keyed: false, what });
+    await TaskUtils.saveTask(task, FAST_SHELVES);
+    unmark();
+    answer('zoneQuery', ok([]));
+    const sent = answer('positionAdjustQuick', ok({ stock_adjust_id: '40' }));
+    const c = open();
+    c.state.positionList = [];
+    expect(await toldOnContinue(c)).toBe(`${IN_FLIGHT_TOLD}\n${what}`);
+    // Once the operator has read it, the step is no longer kept as on its way.
+    await c.saveTask({ quiet: true });
+    expect((await TaskUtils.getTask(FAST_SHELVES))?.task_info.in_flight).toBeUndefined();
+    expect([sent.length, c.state.goodsList.map((g) => g.num)]).toEqual([0, [2]]);
   });
 });
 

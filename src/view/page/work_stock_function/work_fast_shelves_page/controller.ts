@@ -192,6 +192,7 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
       for (const [k, v] of Object.entries(task.scan_box_map ?? {})) s.boxCodeMap.set(k, Number(v));
       s.fromPositionNo = this.isHavePosition(task.barcode) >= 0 ? task.barcode : (s.positionList[0]?.position_no ?? '');
       // A later line that cannot be read: the page goes on as without a saved task.
+      this.resumeInFlight(task, FAST_SHELVES);
       this.holdUntilWhole(restore, () => {
         Object.assign(s, { adjustResponse: before.adjustResponse, toPositionNo: before.toPositionNo, goodsList: before.goodsList });
         Object.assign(s, { positionList: before.positionList, setting: before.setting, boxCodeMap: before.boxCodes });
@@ -775,7 +776,29 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
     const sentId = s.adjustResponse.stock_adjust_id;
     const sqlArray = s.goodsList.length === 0 ? '[]' : this.getGoodsList();
     const boxArray = s.goodsList.length === 0 ? '[]' : this.getBoxList();
-    void NetUtils.single(
+    // No key on the wire: after a restart the operator is told of the step, it is not sent again.
+    const mark = { op: 'position_adjust_quick', keyed: false, what: this.stepText(isFinish) };
+    void this.sendStored(FAST_SHELVES, mark, () => this.sendStep(isFinish, sentId, sqlArray, boxArray));
+  }
+
+  /** The step in the operator's words: the button, the move order, the positions, the goods and quantities. */
+  stepText(isFinish: boolean): string {
+    const s = this.state;
+    const id = s.adjustResponse.stock_adjust_id;
+    const head = `快速上架${isFinish ? '完成' : '下一个'}提交${id === '0' ? '' : `（移位单${id}）`}`;
+    const first = s.goodsList[0];
+    const lines =
+      s.isGoodsFirst && first && first.position_details.length > 0
+        ? [{ g: first, num: first.position_details.reduce((n, d) => ArithUtils.add(n, d.num), 0) }]
+        : s.goodsList.filter((g) => g.num !== 0).map((g) => ({ g, num: g.num }));
+    if (lines.length === 0) return head;
+    const goods = lines.map(({ g, num }) => `${g.goods_name} ${num}${g.getBaseUnit}`).join('、');
+    return `${head}：${s.fromPositionInput}→${s.toPositionNo} ${goods}`;
+  }
+
+  private sendStep(isFinish: boolean, sentId: string, sqlArray: string, boxArray: string): Promise<unknown> {
+    const s = this.state;
+    return NetUtils.single(
       () => request.positionAdjustQuick({ ...this.ids, stockAdjustId: sentId, isFinish: isFinish ? '1' : '0', sqlArray, boxcodeArray: boxArray }),
       {
         then: (reply) => {

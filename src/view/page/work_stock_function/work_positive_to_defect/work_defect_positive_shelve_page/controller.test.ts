@@ -4,21 +4,27 @@ import { answer, map, openPage, toasts, whenIdle, scanCodes as scan } from '../.
 import { currentPageTag } from '../../../../../mixin/base_state';
 import { Goods } from '../../../../../model/bean/goods';
 import type { Task } from '../../../../../model/bean/task';
+import { IN_FLIGHT_TOLD } from '../../../../../state_manager/base_work_controller';
 import { Notifications, NotificationUtil } from '../../../../../utils/notification_util';
 import { RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
+import { storedAtSend, toldOnContinue } from '../../testing/stored_at_send';
 import { SHELVE_TASK } from '../conversion';
 import { answerQueries, type Row, reply, scope, setUpConversionTest, tearDownConversionTest } from '../testing/conversion_fixtures';
 import { WorkDefectPositiveShelveController } from './controller';
 
 const line = (batch: string, at: string, id: string, num: number): Row => ({
-  spec_id: 'X', spec_no: 'SX', barcode: '6901', transfer_no: 'ZZ1', batch_no: batch, expire_date: '2025-01-01 00:00:00', position_no: at, position_id: id, num, update_num: 0, is_use_batch: 0, uncheck_expire_date: 1,
+  spec_id: 'X', spec_no: 'SX', goods_name: '水杯', barcode: '6901', transfer_no: 'ZZ1', batch_no: batch, expire_date: '2025-01-01 00:00:00', position_no: at, position_id: id, num, update_num: 0, is_use_batch: 0, uncheck_expire_date: 1,
 });
 const replyLines = () => [line('b1', 'A1', '21', 3), line('B1', 'B1', '22', 2), line('b1', '', '0', 1)].map((m) => Goods.fromJson(map(m)));
 
-function open(argument: object) {
+function opened(argument: object) {
   const c = openPage(new WorkDefectPositiveShelveController(), { pageTag: SHELVE_TASK, ...argument }, '[]');
   scope(c);
+  return c;
+}
+function open(argument: object) {
+  const c = opened(argument);
   c.onReady();
   return c;
 }
@@ -86,6 +92,31 @@ describe('shelving goods turned good', () => {
     const again = open({ task });
     expect([again.state.goodsList.length, again.state.currentGoods?.adjust_num, again.state.goodsInput, again.state.positionInput]).toEqual([1, 1, '6901', 'A1']);
     expect(again.state.currentGoods?.position_details.map((d) => d.position_no)).toEqual(['A1', 'B1', '自由选择货位']);
+  });
+
+  it('a put-away is stored with the count and the position before it leaves; restored, the operator is told and nothing is sent', async () => {
+    const c = fresh();
+    answerQueries(c);
+    await scan(c, '6901', 'A1');
+    c.clickListItem(0);
+    const stored = storedAtSend('stockPerfectTransferUpdateGoods', SHELVE_TASK, reply([]));
+    c.clickSubmit();
+    await whenIdle();
+    const t = stored[0];
+    const what = '转换单ZZ1 水杯 3个上架到A1';
+    expect([t?.goods_index, t?.goods_list?.[0]?.adjust_num, t?.task_info.positionNo]).toEqual([0, 3, 'A1']);
+    expect(t?.task_info.in_flight).toEqual([{ op: 'stock_perfect_transfer_update_goods', keyed: false, what }]);
+
+    // The same work stored with its put-away on its way, taken up again.
+    await scan(c, '6901', 'C9');
+    c.changeNum('3');
+    const unmark = TaskUtils.markSending(SHELVE_TASK, { op: 'stock_perfect_transfer_update_goods', keyed: false, what: '转换单ZZ1 水杯 3个上架到C9（完成转换单）' });
+    await c.saveTask();
+    unmark();
+    const again = opened({ task: await TaskUtils.getTask(SHELVE_TASK) });
+    const calls = stored.length;
+    expect(await toldOnContinue(again)).toBe(`${IN_FLIGHT_TOLD}\n转换单ZZ1 水杯 3个上架到C9（完成转换单）`);
+    expect([stored.length - calls, again.state.currentGoods?.adjust_num, again.state.positionInput]).toEqual([0, 3, 'C9']);
   });
 
   it('the forced-offline notice saves the same task, so a logout keeps the shelving', async () => {

@@ -31,6 +31,7 @@ export class WorkDefectPositiveShelveController extends BaseWorkController<WorkD
     if (!s.task) s.goodsList = groupShelveGoods(s.goodsList);
     const r = s.taskRestore;
     const task = s.task;
+    if (task) this.resumeInFlight(task, SHELVE_TASK);
     if (r && task) {
       this.holdUntilWhole(
         r,
@@ -187,7 +188,15 @@ export class WorkDefectPositiveShelveController extends BaseWorkController<WorkD
     const s = this.state;
     const finish = g.adjust_num >= s.left(g) && s.goodsList.length === 1 ? '1' : '0';
     const position = s.positionInput;
-    void NetUtils.single(
+    // No key on the wire: after a restart the operator is told of the put-away, it is not sent again.
+    const what = `转换单${g.transfer_no} ${g.goods_name} ${Math.floor(g.adjust_num)}${g.getBaseUnit}上架到${position}${finish === '1' ? '（完成转换单）' : ''}`;
+    const mark = { op: 'stock_perfect_transfer_update_goods', keyed: false, what };
+    void this.sendStored(SHELVE_TASK, mark, () => this.sendPutAway(g, finish, position));
+  }
+
+  private sendPutAway(g: Goods, finish: string, position: string): Promise<unknown> {
+    const s = this.state;
+    return NetUtils.single(
       () =>
         request.stockPerfectTransferUpdateGoods({
           ...this.ids,
