@@ -30,6 +30,8 @@ const STEP_FORMS: ReadonlyArray<[RegExp, (m: RegExpMatchArray) => Step]> = [
   [/^scan `([^`]+)`$/, (m) => ({ kind: 'scan', code: m[1] })],
   [/^tap `([^`]+)`$/, (m) => ({ kind: 'tap', text: m[1] })],
   [/^tap the first `([^`]+)`$/, (m) => ({ kind: 'tap', text: m[1], first: true })],
+  // The small close mark on a photo's top-right corner, found by its hidden name.
+  [/^tap the photo's close mark$/, () => ({ kind: 'tap', text: '删除图片', first: true })],
   // A choice row by its label, whatever it shows now ("请选择" or the choice remembered).
   [/^tap the `([^`]+)` row$/, (m) => ({ kind: 'tap', text: m[1], row: true })],
   [/^type `([^`]*)` into `([^`]+)`$/, (m) => ({ kind: 'type', text: m[1], field: m[2] })],

@@ -76,6 +76,30 @@ async function paced(page: Page): Promise<void> {
   await page.waitForFunction(() => (window as unknown as { __pdaTest: { waitingToasts(): number } }).__pdaTest.waitingToasts() < 2, undefined, { polling: 50, timeout: STEP_TIMEOUT });
 }
 
+const waitingToasts = (page: Page) => page.evaluate(() => (window as unknown as { __pdaTest: { waitingToasts(): number } }).__pdaTest.waitingToasts());
+
+/**
+ * Waits for the end text as a reader does: the toasts queued before it are read one by one
+ * first, so the wait runs out only once none shows or waits. Answers the toasts read on the way.
+ */
+async function seeEnd(page: Page, text: string): Promise<string[]> {
+  const read: string[] = [];
+  let deadline = Date.now() + STEP_TIMEOUT;
+  for (;;) {
+    if (await isShown(page, text)) return read;
+    const toast = await page
+      .getByTestId('toast')
+      .filter({ visible: true })
+      .first()
+      .innerText({ timeout: 100 })
+      .catch(() => '');
+    if (toast !== '' && read.at(-1) !== toast) read.push(toast);
+    if (toast !== '' || (await waitingToasts(page)) > 0) deadline = Date.now() + STEP_TIMEOUT;
+    else if (Date.now() > deadline) throw new Error(`"${text}" did not show`);
+    await page.waitForTimeout(50);
+  }
+}
+
 async function walkStep(page: Page, step: Step): Promise<void> {
   await overlayGone(page);
   if (step.kind !== 'see') await paced(page);
@@ -141,7 +165,9 @@ async function walkRoad(page: Page, road: DemoRoad, again = false): Promise<void
       }
     }
     at = `see ${stop ?? road.end}`;
-    await walkStep(page, { kind: 'see', text: stop ?? road.end });
+    const before = await seeEnd(page, stop ?? road.end);
+    // A row whose end text comes behind other toasts says so for the reader.
+    if (before.length > 0 && !again) console.info(`docs/demo.md:${road.line} ${road.entry}: "${road.end}" after ${before.join(' / ')}`);
   } catch (e) {
     // The top route (and any toast) is what the operator was looking at.
     const top = await routesOf(page).catch(() => '');

@@ -11,7 +11,7 @@ const DOC = `# Demo
 
 | entry | road | end text |
 |---|---|---|
-| 到货清点 | tap the \`清点模式\` row → tap the first \`请选择\` → scan \`6901\` → type \`2\` into \`数量\` → take a photo with \`点击拍照\` → see \`已扫\` → tap \`提交\` | \`提交成功\` *once*: again \`已登记\` |
+| 到货清点 | tap the \`清点模式\` row → tap the first \`请选择\` → tap the photo's close mark → scan \`6901\` → type \`2\` into \`数量\` → take a photo with \`点击拍照\` → see \`已扫\` → tap \`提交\` | \`提交成功\` *once*: again \`已登记\` |
 
 ## 数据
 
@@ -30,6 +30,7 @@ describe('the demo doc', () => {
         steps: [
           { kind: 'tap', text: '清点模式', row: true },
           { kind: 'tap', text: '请选择', first: true },
+          { kind: 'tap', text: '删除图片', first: true },
           { kind: 'scan', code: '6901' },
           { kind: 'type', text: '2', field: '数量' },
           { kind: 'photo', button: '点击拍照' },

@@ -128,6 +128,11 @@ export class Standin extends LoopbackServer {
     return id;
   }
 
+  /** Forgets every session, as a restart does: the next request of each client gets -9999. */
+  forgetSessions(): void {
+    this.sessions.clear();
+  }
+
   publishNotice(message: string, type = 1): number {
     const id = (this.notices.at(-1)?.id ?? 100) + 1;
     const d = new Date();

@@ -389,11 +389,20 @@ describe('request chains', () => {
   });
 });
 
-it('keeps the session cookie of the login page across a silent re-login', async () => {
+it.each([
+  ['takes the session the re-login opened for the resend', '{"code":0,"info":{"session":"other"}}', 'PHPSESSID=other'],
+  ['takes a session sent as a number', '{"code":0,"info":{"session":42}}', 'PHPSESSID=42'],
+  ['keeps the cookie when the re-login names no session', '{"code":0}', 'PHPSESSID=first'],
+  ['keeps the cookie for an empty session', '{"code":0,"info":{"session":" "}}', 'PHPSESSID=first'],
+  ['keeps the cookie for a session that is no text', '{"code":0,"info":{"session":{"id":"x"}}}', 'PHPSESSID=first'],
+  ['keeps the cookie when the re-login is refused', '{"code":1,"info":{"session":"other"}}', undefined],
+])('%s', async (_, login, resend) => {
   fakeUi();
   storeLogin();
   RestClient.setCookie('first');
-  answer({ warehouse: ['{"code":-9999}', '{"code":0}'], login: ['{"code":0,"info":{"session":"other"}}'] });
+  answer({ warehouse: ['{"code":-9999}', '{"code":0}'], login: [login] });
   await runSingle().finished;
-  expect(env.server.received.map((r) => r.headers.cookie)).toEqual(['PHPSESSID=first', 'PHPSESSID=first', 'PHPSESSID=first']);
+  const cookies = env.server.received.map((r) => r.headers.cookie);
+  expect(cookies).toEqual(['PHPSESSID=first', 'PHPSESSID=first', ...(resend ? [resend] : [])]);
+  expect(RestClient.mCookie).toBe(resend ?? 'PHPSESSID=first');
 });

@@ -5,10 +5,10 @@ import { parseIntText, RecordReadError } from '../model/bean/record_kit';
 import { Storage } from '../model/cache/storage';
 import { LoginUtils, loginTimestampText } from '../model/net/login_utils';
 import { netHost, netLog, netUi } from '../model/net/net_ports';
-import { type NetResponse, request } from '../model/net/rest_client';
+import { type NetResponse, RestClient, request } from '../model/net/rest_client';
 import { toast } from '../widget/toast';
 import { ErrorHelper } from './error_helper';
-import { isJsonNumber } from './json_util';
+import { isJsonMap, isJsonNumber } from './json_util';
 
 export type NetRequest = () => Promise<NetResponse>;
 /** Handlers answer a flag, nothing, or a future of either; anything else ends the chain with an error. */
@@ -34,10 +34,10 @@ export const CODE_UNREADABLE = -1;
 export const UNREADABLE_REPLY_MESSAGE = '服务器返回的数据有误，请稍后重试';
 
 /**
- * The text of a code: a JSON number's own text or a text as it is; a list, a map, a flag or
- * null has none (turned into text, `[0]` and `["0"]` would read as success).
+ * The text of a code or a session: a JSON number's own text or a text as it is; a list, a map,
+ * a flag or null has none (turned into text, `[0]` and `["0"]` would read as success).
  */
-function codeText(v: unknown): string | undefined {
+function scalarText(v: unknown): string | undefined {
   if (isJsonNumber(v)) return v.value;
   if (typeof v === 'string') return v;
   if (typeof v === 'number') return String(v);
@@ -52,7 +52,7 @@ function codeText(v: unknown): string | undefined {
 export function replyCode(reply: NetResponse): number {
   const map = reply.data;
   if (!('code' in map)) return CODE_UNREADABLE;
-  const text = codeText(map.code);
+  const text = scalarText(map.code);
   return (text === undefined ? undefined : parseIntText(text)) ?? CODE_UNREADABLE;
 }
 
@@ -209,7 +209,13 @@ export class NetUtils {
     const sign = LoginUtils.getLoginSign(sid, user, password, timestamp, pk);
     const mac = await netHost.getMacAddress();
     const reply = await request.login({ nick: user, timestamp, sign, mac });
-    return codeText(reply.data.code) === '0';
+    if (scalarText(reply.data.code) !== '0') return false;
+    // A server that has forgotten the old session (a restart) opens a new one: the resend
+    // must carry it, or it expires again.
+    const info = reply.data.info;
+    const session = isJsonMap(info) ? scalarText(info.session) : undefined;
+    if (session !== undefined && session.trim() !== '') RestClient.setCookie(session);
+    return true;
   }
 
   static remindUpdate(reply: NetResponse): void {

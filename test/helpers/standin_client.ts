@@ -15,6 +15,8 @@ export interface StandinClient {
   standin: Standin;
   /** Fields of the recorded requests of one operation, oldest first. */
   sent(apiName: string): Record<string, string>[];
+  /** Stores the demo login as the login page does, so that a silent re-login can succeed. */
+  storeLogin(): void;
 }
 
 export function setUpStandinClient(): StandinClient {
@@ -33,7 +35,7 @@ export function setUpStandinClient(): StandinClient {
     Storage.clearAll();
     setDatabaseEngine(new MemoryEngine());
     installNetUi({});
-    installNetHost({ getDeviceInfo: async () => '{"model":"T1"}' });
+    installNetHost({ getDeviceInfo: async () => '{"model":"T1"}', getMacAddress: async () => '02:00:00:00:00:01' });
     Object.assign(clientState, {
       mServiceIp: env.standin.appHost,
       mSid: 'acme',
@@ -43,6 +45,12 @@ export function setUpStandinClient(): StandinClient {
     });
   });
   afterEach(() => setDatabaseEngine(null));
+  env.storeLogin = () => {
+    Storage.setString('login_sid', 'acme');
+    Storage.setString('login_user', 'demo');
+    Storage.setString('login_password', '123456');
+    Storage.setString('login_pk', env.standin.rsa.nHex);
+  };
   env.sent = (apiName) =>
     env.standin.requests
       .filter((r) => r.apiName === apiName)

@@ -18,6 +18,7 @@ import {
   optStrictText,
   optText,
   readFields,
+  refusingContainers,
   strictText,
   type Table,
   text,
@@ -210,6 +211,23 @@ describe('built record code', () => {
 
   it('fails on a map that is not an object', () => {
     for (const m of [null, [], 'x', 1]) expect(() => readFields({}, built, m)).toThrow('(record): not an object');
+  });
+});
+
+describe('a strict reply reader', () => {
+  it.each([
+    ['built', () => built],
+    ['walked', () => walked],
+  ])('%s: refuses a list or an object in a text or lenient number, as before outside it', (_way, tab) => {
+    for (const key of ['t', 'ot', 'li', 'ld']) {
+      for (const raw of [[], {}, ['a'], { a: 1 }]) {
+        const before = outcome(tab(), { [key]: raw });
+        expect(before).toHaveProperty('ok');
+        expect(refusingContainers(() => outcome(tab(), { [key]: raw }))).toEqual({ error: `${key}: a list or an object` });
+        expect(outcome(tab(), { [key]: raw })).toEqual(before);
+      }
+      expect(refusingContainers(() => outcome(tab(), { [key]: '5' }))).toEqual(outcome(tab(), { [key]: '5' }));
+    }
   });
 });
 

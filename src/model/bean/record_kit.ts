@@ -147,6 +147,29 @@ const writeText = (v: string | undefined): JsonValue => v ?? null;
 const writeInt = (v: number | undefined): JsonValue => (v === undefined ? null : v);
 const writeDec = (v: number | undefined): JsonValue => (v === undefined ? null : real(v));
 
+// Set while a strict reply reader reads: a list or an object where a text or a lenient number
+// belongs is refused there, instead of becoming its JSON text or 0 on the operator's screen.
+let containersRefused = 0;
+
+/** Runs `read` with lists and objects refused in text and lenient number fields. */
+export function refusingContainers<T>(read: () => T): T {
+  containersRefused++;
+  try {
+    return read();
+  } finally {
+    containersRefused--;
+  }
+}
+
+function refuseContainer(raw: unknown, key: string): void {
+  if (containersRefused > 0 && typeof raw === 'object' && raw !== null && (Array.isArray(raw) || isJsonMap(raw))) fail(key, 'a list or an object');
+}
+
+function fieldText(raw: unknown, key: string, miss: string | undefined): string | undefined {
+  refuseContainer(raw, key);
+  return textForm(raw) ?? miss;
+}
+
 function strictString(raw: unknown, key: string): string | undefined {
   if (raw === undefined || raw === null) return undefined;
   if (typeof raw !== 'string') fail(key, 'not a text');
@@ -158,7 +181,7 @@ export function text(miss = '', o: Opts & { init?: string } = {}) {
   const init = o.init ?? miss;
   return field<string>(
     () => init,
-    (raw) => textForm(raw) ?? miss,
+    (raw, key) => fieldText(raw, key, miss) as string,
     writeText as (v: string) => JsonValue,
     o,
     { kind: 'text', miss },
@@ -169,7 +192,7 @@ export function text(miss = '', o: Opts & { init?: string } = {}) {
 export function optText(miss?: string, o: Opts & { init?: string } = {}) {
   return field<string | undefined>(
     () => o.init,
-    (raw) => textForm(raw) ?? miss,
+    (raw, key) => fieldText(raw, key, miss),
     writeText,
     o,
     { kind: 'text', miss },
@@ -206,7 +229,8 @@ function readStrictInt(raw: unknown, key: string, miss: string): number {
   return n;
 }
 
-function readLenientInt(raw: unknown, miss: string): number {
+function readLenientInt(raw: unknown, miss: string, key = ''): number {
+  refuseContainer(raw, key);
   return parseIntText(raw === undefined || raw === null ? miss : (textForm(raw) ?? '')) ?? 0;
 }
 
@@ -217,7 +241,8 @@ function readStrictDec(raw: unknown, key: string, miss: string): number {
   return n;
 }
 
-function readLenientDec(raw: unknown, miss: string): number {
+function readLenientDec(raw: unknown, miss: string, key = ''): number {
+  refuseContainer(raw, key);
   return parseDecText(raw === undefined || raw === null ? miss : (textForm(raw) ?? '')) ?? 0;
 }
 
@@ -249,7 +274,7 @@ export function lenInt(miss = '0', o: Opts & { init?: number } = {}) {
   const init = o.init ?? (parseIntText(miss) ?? 0);
   return field<number>(
     () => init,
-    (raw) => readLenientInt(raw, miss),
+    (raw, key) => readLenientInt(raw, miss, key),
     writeInt as (v: number) => JsonValue,
     o,
     { kind: 'lenInt', miss },
@@ -272,7 +297,7 @@ export function dec(miss = '0', o: Opts & { init?: number } = {}) {
 export function lenDec(o: Opts = {}) {
   return field<number>(
     () => 0,
-    (raw) => readLenientDec(raw, '0'),
+    (raw, key) => readLenientDec(raw, '0', key),
     writeDec as (v: number) => JsonValue,
     o,
     { kind: 'lenDec', miss: '0' },
@@ -618,10 +643,10 @@ const H = {
   shortNumberAt,
   scan: scanValue,
   own: ownPiece,
-  text: (raw: unknown, miss: string | undefined): string | undefined => textForm(raw) ?? miss,
+  text: fieldText,
   fail,
   int: readStrictInt,
-  lenInt: readLenientInt,
+  lenInt: (raw: unknown, key: string, miss: string): number => readLenientInt(raw, miss, key),
   dec(raw: unknown, key: string, miss: string): number {
     // a parsed JSON number is a valid decimal already: its value is what its text reads as
     if (isJsonNumber(raw)) {
@@ -630,12 +655,12 @@ const H = {
     }
     return readStrictDec(raw, key, miss);
   },
-  lenDec(raw: unknown, miss: string): number {
+  lenDec(raw: unknown, key: string, miss: string): number {
     if (isJsonNumber(raw)) {
       const n = Number(raw.value);
       if (Number.isFinite(n)) return n;
     }
-    return readLenientDec(raw, miss);
+    return readLenientDec(raw, miss, key);
   },
   numberEnd,
   // The same as `int`, `lenInt`, `dec` and `lenDec` of the number's JsonNumber: a short whole
@@ -707,12 +732,12 @@ function numberText(f: Field<unknown>, K: string): string | undefined {
 /** The built expression that reads field `i` from the raw value `r`, as its `read` does. */
 function readExpr(f: Field<unknown>, i: number, K: string): string {
   const form = f.form;
-  if (form?.kind === 'text') return `typeof r === "string" ? r : H.text(r, ${lit(form.miss)})`;
+  if (form?.kind === 'text') return `typeof r === "string" ? r : H.text(r, ${K}, ${lit(form.miss)})`;
   if (form?.kind === 'strictText') return `typeof r === "string" ? r : r == null ? ${lit(form.miss)} : H.fail(${K}, "not a text")`;
   if (form?.kind === 'int') return `H.int(r, ${K}, ${lit(form.miss)})`;
-  if (form?.kind === 'lenInt') return `H.lenInt(r, ${lit(form.miss)})`;
+  if (form?.kind === 'lenInt') return `H.lenInt(r, ${K}, ${lit(form.miss)})`;
   if (form?.kind === 'dec') return `H.dec(r, ${K}, ${lit(form.miss)})`;
-  if (form?.kind === 'lenDec') return `H.lenDec(r, ${lit(form.miss)})`;
+  if (form?.kind === 'lenDec') return `H.lenDec(r, ${K}, ${lit(form.miss)})`;
   if (form?.kind === 'flag') return `r == null ? ${lit(form.miss)} : typeof r === "boolean" ? r : H.fail(${K}, "not a flag")`;
   return `F[${i}].read(r, ${K})`;
 }

@@ -1,7 +1,7 @@
 // Strict readers of a success reply's `info`, for pages that must tell a reply they cannot read
 // from an empty answer. Apart from the envelope readers, so that the login page loads without them.
 import { isJsonMap, isJsonNumber, type JsonMap, type JsonValue } from '../../utils/json_util';
-import { fail } from '../bean/record_kit';
+import { fail, refusingContainers } from '../bean/record_kit';
 import type { NetResponse } from './rest_client';
 
 /**
@@ -34,19 +34,21 @@ function checkNumbers(info: JsonValue): void {
 
 /**
  * The `info` list read into records by `read`, strictly: `info` must be a list of objects
- * holding no number past the range of a double, or the read fails (`RecordReadError`, which the
- * runner answers with the unreadable-reply message). With `missingIsEmpty`, a missing or null
- * `info` reads as an empty list, for pages where that is the server's "nothing found".
+ * holding no number past the range of a double and no list or object where a record reads a
+ * text or a number, or the read fails (`RecordReadError`, which the runner answers with the
+ * unreadable-reply message). With `missingIsEmpty`, a missing or null `info` reads as an empty
+ * list, for pages where that is the server's "nothing found".
  */
 export function readInfoList<T>(reply: NetResponse, read: (m: JsonMap) => T, options: { missingIsEmpty?: boolean } = {}): T[] {
   const info = reply.data.info;
   if (info == null && options.missingIsEmpty) return [];
   if (!Array.isArray(info)) fail('info', 'not a list');
   checkNumbers(info);
-  return info.map((e, i) => {
+  const maps = info.map((e, i) => {
     if (!isJsonMap(e)) fail(`info[${i}]`, 'not an object');
-    return read(e);
+    return e;
   });
+  return refusingContainers(() => maps.map(read));
 }
 
 /** The `info` object read into a record by `read`, strictly as `readInfoList` reads a list. */
@@ -54,5 +56,18 @@ export function readInfoRecord<T>(reply: NetResponse, read: (m: JsonMap) => T): 
   const info = reply.data.info;
   if (!isJsonMap(info)) fail('info', 'not an object');
   checkNumbers(info);
-  return read(info);
+  return refusingContainers(() => read(info));
+}
+
+/**
+ * `read`, and when it fails, `undo` first: the page goes back to waiting for the next scan
+ * before the failure goes on to the runner, which tells the operator.
+ */
+export function readOrUndo<T>(read: () => T, undo: () => void): T {
+  try {
+    return read();
+  } catch (e) {
+    undo();
+    throw e;
+  }
 }

@@ -6,12 +6,16 @@ import { answer, type OperationName, openPage, resetToasts, setUpWorkPageTests, 
 import type { BaseWorkController } from '../../state_manager/base_work_controller';
 import { UNREADABLE_REPLY_MESSAGE } from '../../utils/net_utils';
 import { WorkBoxCodeQueryController } from './work_query_function/work_boxcode_query_page/controller';
+import { WorkBarcodeMaintenanceController } from './work_query_function/work_info_maintenance/work_barcode_maintenance/controller';
 import { WorkGoodsInfoPrintController } from './work_query_function/work_info_maintenance/work_goods_info_print/controller';
 import { WorkOrderQueryController } from './work_query_function/work_order_query_page/controller';
+import { WorkPositionQueryController } from './work_query_function/work_position_query_page/controller';
 import { WorkSalverMoveInController } from './work_query_function/work_salver_move_in_page/controller';
 import { WorkSalverMoveOutController } from './work_query_function/work_salver_move_out_page/controller';
 import { WorkBoxUnpackController } from './work_stock_in_function/work_box_maintenance/work_box_unpack_page/controller';
 import { WorkRefundStockInSelectController } from './work_stock_in_function/work_refund_stock_in/work_refund_stock_in_select_page/controller';
+import { WorkContainerShelvesController } from './work_stock_function/work_container_shelves_page/controller';
+import { WorkSalesDeliveryController } from './work_stock_out_function/work_sales_delivery/work_sales_delivery_page/controller';
 import { WorkSNBindController } from './work_stock_out_function/work_sn_bind_page/controller';
 
 setUpWorkPageTests();
@@ -36,7 +40,41 @@ const PALLET = '{"spec_id":"5801","salver_type":1,"salver_code":"TP1","num":3,"b
 /** A number past the range of a double in a field a line reads. */
 const FAR = (line: string) => line.replace(/}$/, ',"weight":1e400}');
 
+const PACK = '{"pack_no":"ZX1","pack_custom_no":"XM1","stockout_id":"31","goods_count":2,"is_consign":0}';
+
 const PAGES: Record<string, QueryPage> = {
+  发货交接: {
+    open: () => openPage(new WorkSalesDeliveryController(), { pageTag: '发货交接' }),
+    op: 'stockoutPackOrderGet',
+    good: `[${PACK}]`,
+    taken: (c) => c.state.packList.length,
+    before: 0,
+    bad: ['7', PACK, `[${PACK},7]`, '[{"pack_no":"ZX1","is_consign":"yes"}]', '[{"pack_no":"ZX1","goods_count":1e400}]', '[{"pack_no":{"no":"ZX1"}}]'],
+  },
+  货位查询: {
+    open: () => openPage(new WorkPositionQueryController(), { pageTag: '货位查询' }),
+    op: 'stockSpecQueryByGoodsNo',
+    good: `[${GOODS_LINE}]`,
+    taken: (c) => c.state.goodsList.length,
+    before: 0,
+    bad: [`[${FAR(GOODS_LINE)}]`, `[${GOODS_LINE},7]`, '7', GOODS_LINE, '[{"spec_id":"6000","goods_name":["水杯"]}]'],
+  },
+  条码维护: {
+    open: () => openPage(new WorkBarcodeMaintenanceController(), { pageTag: '条码维护' }),
+    op: 'goodsPrintInfoQuery',
+    good: `[${GOODS_LINE}]`,
+    taken: (c) => c.state.goods?.spec_id,
+    before: undefined,
+    bad: [`[${FAR(GOODS_LINE)}]`, '[{"spec_id":"6000","num":-1e400}]', '7', GOODS_LINE],
+  },
+  容器上架: {
+    open: () => openPage(new WorkContainerShelvesController(), { pageTag: '容器上架' }),
+    op: 'stockContainerGoodsQuery',
+    good: `[${GOODS_LINE}]`,
+    taken: (c) => c.state.goodsList.length,
+    before: 0,
+    bad: [`[${FAR(GOODS_LINE)}]`, '[{"spec_id":"6000","num":1e400}]', '7', GOODS_LINE, '[{"spec_id":{"id":"6000"}}]'],
+  },
   退货入库: {
     open: () => openPage(new WorkRefundStockInSelectController(), { pageTag: '退货入库' }),
     op: 'smartRefundDetailQuery',
@@ -51,7 +89,7 @@ const PAGES: Record<string, QueryPage> = {
     good: '{"pick_info":{"picklist_no":"JH1","status":10}}',
     taken: (c) => c.state.orderInfo?.pick_info?.picklist_no,
     before: undefined,
-    bad: [undefined, '7', '"JH1"', '[]', 'null'],
+    bad: [undefined, '7', '"JH1"', '[]', 'null', '{"pick_info":{"picklist_no":{"no":"JH1"},"status":10}}', '{"stockout_info":[{"stockout_no":["XS1"],"status":55}]}'],
   },
   货箱查询: {
     open: () => openPage(new WorkBoxCodeQueryController(), { pageTag: '货箱查询' }),
@@ -151,6 +189,14 @@ describe('an empty answer stays the page\'s "nothing found"', () => {
     ['货品信息打印', undefined, ['未找到对应货品']],
     ['货品信息打印', '[]', ['未找到对应货品']],
     ['单据查询', '{}', []],
+    ['发货交接', undefined, ['没有装箱单']],
+    ['发货交接', '[]', ['没有装箱单']],
+    ['货位查询', undefined, ['返回数据为空']],
+    ['货位查询', '[]', ['返回数据为空']],
+    ['条码维护', undefined, ['未找到对应货品']],
+    ['条码维护', '[]', ['未找到对应货品']],
+    ['容器上架', undefined, ['容器内没有货品']],
+    ['容器上架', '[]', ['容器内没有货品']],
   ])('%s, info %s', async (name, info, shown) => {
     const p = PAGES[name];
     const c = p.open();

@@ -8,7 +8,7 @@ import { NetUtils } from '../../../../utils/net_utils';
 import { toast } from '../../../../widget/toast';
 import { ORDER_QUERY_TYPE_KEY, WorkOrderQueryState } from './state';
 import { replyMessage } from '../../../../model/net/reply';
-import { readInfoRecord } from '../../../../model/net/strict_reply';
+import { readInfoRecord, readOrUndo } from '../../../../model/net/strict_reply';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 
 const DISPATCH_FLAGS: readonly [number, string][] = [
@@ -48,15 +48,14 @@ export class WorkOrderQueryController extends BaseWorkController<WorkOrderQueryS
       () => request.orderQuery({ warehouseId: s.warehouse?.getWarehouseId() ?? '', orderType: String(scanType), orderNo }),
       {
         then: (reply) => {
-          let order: OrderInfo;
-          try {
-            order = readInfoRecord(reply, (m) => OrderInfo.fromJson(m));
-          } catch (e) {
-            // No earlier order stays on screen under the new number.
-            s.orderInfo = null;
-            s.update();
-            throw e;
-          }
+          const order = readOrUndo(
+            () => readInfoRecord(reply, (m) => OrderInfo.fromJson(m)),
+            () => {
+              // No earlier order stays on screen under the new number.
+              s.orderInfo = null;
+              s.update();
+            },
+          );
           if (scanType === 1) {
             void addOpt(UsageAction.orderQueryBySalesOrder);
             const list = order.stockout_info ?? [];

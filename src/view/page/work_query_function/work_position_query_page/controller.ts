@@ -8,13 +8,14 @@ import { RouteUtil } from '../../../../utils/route_util';
 import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
 import { WorkPositionQueryState } from './state';
-import { replyInfoList, replyMessage } from '../../../../model/net/reply';
+import { replyMessage } from '../../../../model/net/reply';
+import { readInfoList } from '../../../../model/net/strict_reply';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 import { stockDetailPopup } from './view';
 
 export const EMPTY_REPLY = '返回数据为空';
 
-const goodsOf = (reply: NetResponse): Goods[] => replyInfoList(reply, (m) => Goods.fromJson(m));
+const goodsOf = (reply: NetResponse): Goods[] => readInfoList(reply, (m) => Goods.fromJson(m), { missingIsEmpty: true });
 
 const byText = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);
 

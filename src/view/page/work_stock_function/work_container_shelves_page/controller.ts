@@ -6,8 +6,9 @@ import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 import { NO_DATE_TIME } from '../../../../model/wire/list_fields';
 import { quickLines } from '../../../../model/wire/list_fields_stock';
-import { replyInfoList, replyInfoMap, replyMessage, textOf } from '../../../../model/net/reply';
+import { replyInfoMap, replyMessage, textOf } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
+import { readInfoList } from '../../../../model/net/strict_reply';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { NetUtils } from '../../../../utils/net_utils';
@@ -142,7 +143,7 @@ export class WorkContainerShelvesController extends BaseWorkController<WorkConta
     const s = this.state;
     void NetUtils.single(() => request.stockContainerGoodsQuery({ ...this.ids, containerNo: code }), {
       then: (reply) => {
-        const lines = replyInfoList(reply, (m) => Goods.fromJson(m));
+        const lines = readInfoList(reply, (m) => Goods.fromJson(m), { missingIsEmpty: true });
         if (lines.length === 0) {
           toast('容器内没有货品');
           return;

@@ -1,7 +1,8 @@
 import { Owner, Warehouse } from '../../../../model/bean/scope';
 import { Storage } from '../../../../model/cache/storage';
-import { replyInfoList, replyInfoMaps, replyMessage } from '../../../../model/net/reply';
+import { replyInfoMaps, replyMessage } from '../../../../model/net/reply';
 import { type NetResponse, request } from '../../../../model/net/rest_client';
+import { readInfoList } from '../../../../model/net/strict_reply';
 import type { JsonMap } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { toast } from '../../../../widget/toast';
@@ -50,7 +51,8 @@ export interface ScopedOrder {
 
 /**
  * The first entry of the login's `stored` list whose id is `id`; else of the server's list. Resolves
- * null (after the toast `refusal`) when neither has it, or (after the reply's message) on an error reply.
+ * null (after the toast `refusal`) when neither has it, or (after the reply's message) on an error reply
+ * or an unreadable list.
  */
 async function findInScope<T>(
   id: string,
@@ -65,7 +67,8 @@ async function findInScope<T>(
   let found: T | null = null;
   await NetUtils.single(fetch, {
     then: (reply) => {
-      found = replyInfoList(reply, read).find((t) => idOf(t) === id) ?? null;
+      // a list that cannot be read resolves null too, after the runner's words
+      found = readInfoList(reply, read, { missingIsEmpty: true }).find((t) => idOf(t) === id) ?? null;
       if (!found) toast(refusal);
     },
     error: (reply) => toast(replyMessage(reply)),

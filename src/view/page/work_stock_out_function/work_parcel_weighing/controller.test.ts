@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { actionHost, answer, closePages, map, openPage, resetToasts, storeDemoScope, toasts, whenIdle } from '../../../../../test/helpers/page_kit';
+import { actionHost, answer, closePages, map, type OperationName, openPage, resetToasts, storeDemoScope, toasts, watchBadReplies, whenIdle } from '../../../../../test/helpers/page_kit';
 import { Owner, Warehouse } from '../../../../model/bean/scope';
 import { CACHE_CHANNEL } from '../../../../model/cache/native_cache_util';
 import { Storage } from '../../../../model/cache/storage';
 import { BLUETOOTH_WEIGHT_CHANNEL } from '../../../../plugin/bluetooth_weight_plugin';
 import { WorkSound, WorkSoundUtils } from '../../../../plugin/work_sound';
 import { RouteUtil } from '../../../../utils/route_util';
+import { UNREADABLE_REPLY_MESSAGE } from '../../../../utils/net_utils';
 import { TimeUtils } from '../../../../utils/time_utils';
 import { WorkParcelWeighingPageController } from './controller';
 
@@ -199,3 +200,55 @@ describe('parcel weighing: logistics type and warehouse of the order', () => {
     expect(sent.map((x) => x?.warehouseNo)).toEqual(['SH02']);
   });
 });
+
+describe('parcel weighing: a success reply it cannot read', () => {
+  // The order of warehouse 2 and owner 9, which the login does not list: both are asked for.
+  const order = JSON.stringify({ ...ORDER, warehouse_id: 2, owner_id: 9 });
+  const GOOD: [OperationName, string][] = [
+    ['stockoutOrderGet', order],
+    ['warehouse', '[{"warehouse_id":2,"warehouse_no":"SH02","name":"上仓"}]'],
+    ['goodsOwnerQuery', '[{"owner_id":9,"owner_no":"OW9"}]'],
+    ['sysSettingGet', JSON.stringify(Object.entries(PERCENT).map(([key, value]) => ({ key, value })))],
+    ['stockoutOrderWeight', '{"post_cost":8.5}'],
+  ];
+  const reply = (info: string) => `{"code":0,"message":"","info":${info}}`;
+  it.each<[OperationName, string]>([
+    ['stockoutOrderGet', '7'],
+    ['stockoutOrderGet', `[${order}]`],
+    ['stockoutOrderGet', order.replace('"calc_weight":2', '"calc_weight":1e400')],
+    ['stockoutOrderGet', order.replace('"logistics_name":"顺丰"', '"logistics_name":{"a":1}')],
+    ['warehouse', '{"warehouse_id":2}'],
+    ['warehouse', '[{"warehouse_id":2,"warehouse_no":"SH02","name":["上仓"]}]'],
+    ['goodsOwnerQuery', '[7]'],
+    ['goodsOwnerQuery', '[{"owner_id":1e400}]'],
+    ['sysSettingGet', '{"key":"stockout_weight_over","value":"25"}'],
+    ['sysSettingGet', '[{"key":"stockout_weight_over","value":"25"},7]'],
+    ['stockoutOrderWeight', '"8.5"'],
+    ['stockoutOrderWeight', '{"post_cost":{"yuan":8.5}}'],
+    ['stockoutOrderWeight', '{"post_cost":1e400}'],
+  ])('%s, info %s: the bad-reply words, no success sound, the next scan looked up', async (op, info) => {
+    const bad = watchBadReplies();
+    const c = await loaded();
+    for (const [o, good] of GOOD) answer(o, reply(good));
+    const sounds = vi.spyOn(WorkSoundUtils, 'workSoundPlay').mockImplementation(() => undefined);
+    answer(op, reply(info));
+    resetToasts();
+    c.resetClick();
+    c.setScanValue('SF2');
+    await whenIdle();
+    if (op === 'stockoutOrderWeight') await weighTyped(c, '2');
+    expect([toasts(), c.state.scanLogisticsNo, c.state.finishedCount, sounds.mock.calls]).toEqual([[UNREADABLE_REPLY_MESSAGE], '', 0, []]);
+    expect(bad.reports()).toEqual([expect.objectContaining({ name: 'RecordReadError' })]);
+    answer(op, reply(GOOD.find(([o]) => o === op)![1]));
+    c.setScanValue('SF2');
+    await whenIdle();
+    expect([c.state.scanLogisticsNo, c.state.currentOrder?.warehouse_no, c.state.currentOrder?.owner_no]).toEqual(['SF2', 'SH02', 'OW9']);
+  });
+});
+
+/** Types a weight and confirms it, with the replies already answered. */
+async function weighTyped(c: WorkParcelWeighingPageController, text: string) {
+  c.state.currentWeightInput.text = text;
+  c.confirmClick();
+  await whenIdle();
+}

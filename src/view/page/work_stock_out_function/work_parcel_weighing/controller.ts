@@ -1,10 +1,12 @@
 import { Goods } from '../../../../model/bean/goods';
+import { text } from '../../../../model/bean/record_kit';
 import { Logistics, StockoutOrder } from '../../../../model/bean/transport';
 import { NativeCacheUtil } from '../../../../model/cache/native_cache_util';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
-import { replyInfoList, replyInfoMap, replyInfoMaps, replyMessage } from '../../../../model/net/reply';
+import { replyInfoList, replyMessage } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
+import { readInfoList, readInfoRecord, readOrUndo } from '../../../../model/net/strict_reply';
 import { WorkSound, WorkSoundUtils } from '../../../../plugin/work_sound';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { realNumberOrNull } from '../../../../state_manager/work_settings';
@@ -20,6 +22,8 @@ import { SCALE_LINKED, WorkParcelWeighingPageState } from './state';
 import { autoWeighDue, packerWeight, parcelScan, weighOrderRefusal, weightRefusalLog } from './weighing';
 
 const LOGISTICS_TYPE_KEY = 'Lja';
+/** The postage of a weighing's reply, a text. */
+const POST_COST = text();
 /** The host cache flag of the success-sound choice, written by the scale settings page. */
 const SOUND_RING_KEY = 'Lau';
 
@@ -142,7 +146,10 @@ export class WorkParcelWeighingPageController extends BaseWorkController<WorkPar
       () => request.stockoutOrderGet({ warehouseId: s.warehouse?.getWarehouseId() ?? '', ownerId: s.owner?.getOwnerId() ?? '', scanNo: code }),
       {
         then: (reply) => {
-          order = StockoutOrder.fromJson(replyInfoMap(reply));
+          order = readOrUndo(
+            () => readInfoRecord(reply, (m) => StockoutOrder.fromJson(m)),
+            () => this.refuse(''),
+          );
         },
         error: (reply) => this.refuse(replyMessage(reply)),
       },
@@ -164,7 +171,12 @@ export class WorkParcelWeighingPageController extends BaseWorkController<WorkPar
       then: (reply) => {
         // The logistics-type check keeps the choice made when the page opened.
         const check = s.weightCheckLogisticsType;
-        this.initSysSetting(replyInfoMaps(reply));
+        this.initSysSetting(
+          readOrUndo(
+            () => readInfoList(reply, (m) => m),
+            () => this.refuse(''),
+          ),
+        );
         s.weightCheckLogisticsType = check;
         this.afterCheckOwner(o);
       },
@@ -332,10 +344,15 @@ export class WorkParcelWeighingPageController extends BaseWorkController<WorkPar
         }),
       {
         then: (reply) => {
+          // Weighed, but with no word of success: the page waits for the next parcel.
+          const postCost = readOrUndo(
+            () => readInfoRecord(reply, (m) => POST_COST.read(m.post_cost, 'post_cost')),
+            () => this.refreshView(),
+          );
           void addOpt((s.packageSpecId ?? '') === '' ? UsageAction.parcelWeighed : UsageAction.parcelWeighedWithPackage);
           this.successSound();
           s.lastWeighed = s.submitWeight;
-          s.postCostInput.text = String(replyInfoMap(reply).post_cost ?? '');
+          s.postCostInput.text = postCost;
           s.finishedCount += 1;
           s.logisticsNoInput.text = '';
           this.refreshView();

@@ -2,8 +2,9 @@ import { Goods } from '../../../../../model/bean/goods';
 import { Storage } from '../../../../../model/cache/storage';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction, type UsageActionId } from '../../../../../model/db/data_collection/usage_actions';
-import { replyInfoList, replyMessage } from '../../../../../model/net/reply';
+import { replyMessage } from '../../../../../model/net/reply';
 import { request } from '../../../../../model/net/rest_client';
+import { readInfoList } from '../../../../../model/net/strict_reply';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { RouteUtil } from '../../../../../utils/route_util';
@@ -51,7 +52,7 @@ export class WorkBarcodeMaintenanceController extends BaseWorkController<WorkBar
     const codeType = this.getCodeType();
     void NetUtils.single(() => request.goodsPrintInfoQuery({ ownerId: this.ownerId, scanNo: text, codeType }), {
       then: (reply) => {
-        const list = replyInfoList(reply, (m) => Goods.fromJson(m) as Goods);
+        const list = readInfoList(reply, (m) => Goods.fromJson(m) as Goods, { missingIsEmpty: true });
         if (list.length === 0) {
           toast('未找到对应货品');
           return;

@@ -104,6 +104,37 @@ describe('the sowing hub', () => {
     expect(toasts()).toEqual(['箱码不能重复扫描']);
   });
 
+  it('continued from the start page: the bar is the sum of the restored lines, and grows from there', async () => {
+    const first = await openHub();
+    // X: 2 into pit 1, the page left at pit 2; Y: 1 into pit 1, the page closes by itself.
+    for (const [code, units] of [['6901', 2], ['6902', 1]] as const) {
+      first.onScanner(code);
+      const page = await topController<WorkB2BSowingGoodsFindOrderController>('/workB2BSowingGoodsFindOrder');
+      Navigator.instance.markShown(Navigator.instance.top!);
+      await whenIdle();
+      for (let i = 0; i < units; i++) page.onScanner(code);
+      page.onScanner('1');
+      await whenIdle();
+      if (code === '6901') page.backHome();
+      await until(() => page.route === null);
+    }
+    expect(first.state.totals).toEqual({ all: 6, sown: 3 });
+    await leaveAndRead(first, 'B2B播种');
+    await openWorkPage(PageStatement.workB2BSowing, { pageTag: 'B2B播种' });
+    await tapDialog('继续');
+    const c = await topController<WorkB2BSowingGoodsController>('/workB2BSowingGoods');
+    expect([c.state.isCache, c.state.totals]).toEqual([true, { all: 6, sown: 3 }]);
+    c.onScanner('6901');
+    const page = await topController<WorkB2BSowingGoodsFindOrderController>('/workB2BSowingGoodsFindOrder');
+    Navigator.instance.markShown(Navigator.instance.top!);
+    await whenIdle();
+    for (let i = 0; i < 3; i++) page.onScanner('6901');
+    page.onScanner('2');
+    await whenIdle();
+    await until(() => c.route === null || page.route === null);
+    expect(c.state.totals).toEqual({ all: 6, sown: 6 });
+  });
+
   it('resumed with everything sown: the finish report at once with the saved mark; no reply offers the same mark again', async () => {
     const list = sowingList({ 1: [x(2, { update_num: 2, is_finish: 1 })] });
     list.goods_list[0].box_seq_list = [Object.assign(new PickListBox(), { picklist_seq: 1, box_num: 2, separated_num: 2, is_finish: 1 })];

@@ -1,7 +1,8 @@
 import { PackageBean } from '../../../../../model/bean/stock_out_order';
 import { Storage } from '../../../../../model/cache/storage';
-import { replyInfoMaps, replyMessage } from '../../../../../model/net/reply';
+import { replyMessage } from '../../../../../model/net/reply';
 import { request } from '../../../../../model/net/rest_client';
+import { readInfoList } from '../../../../../model/net/strict_reply';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
@@ -47,7 +48,7 @@ export class WorkSalesDeliveryController extends BaseWorkController<WorkSalesDel
         }),
       {
         then: (reply) => {
-          const rows = replyInfoMaps(reply).map((m) => PackageBean.fromJson(m));
+          const rows = readInfoList(reply, (m) => PackageBean.fromJson(m), { missingIsEmpty: true });
           if (rows.length === 0) toast(none);
           else found(rows);
         },
