@@ -67,8 +67,8 @@ const PAGES: Page[] = [
 ];
 
 // Work a page holds that its way back leaves unsaved, so going out of sight saves nothing either.
+// (B2B混拣(旧) while finishing is kept now: its close is stored before it leaves.)
 const NOT_KEPT: { page: string; make: () => BaseWorkController<any>; state: (s: any) => void }[] = [
-  { page: 'B2B混拣(旧) finishing', make: () => new WorkB2BFirstPickSingleMixController(), state: (s) => Object.assign(s, { allGoodsList: [line()], isFinish: true }) },
   { page: '理库 under its up page', make: () => new WorkReorganizeStockController(), state: (s) => Object.assign(s, { goodsList: [line()], upPageOpen: true }) },
   { page: '逆向播种 under its up page', make: () => new WorkReverseSowingPageController(), state: (s) => Object.assign(s, { goodsList: [line()], upPageOpen: true }) },
   { page: 'B2B验货 all examined', make: () => new WorkB2BExamineCheckController(), state: (s) => (s.goodsList = [Object.assign(line(), { is_finish: 1 })]) },
