@@ -8,15 +8,19 @@ import type { CDPSession, Page } from 'playwright-core';
 import { chooseStockKind, openWorkTile, overlayGone, signInAsDemo } from '../e2e/harness';
 import { type BenchBrowser, CPU_SLOWDOWN, newBenchPage, openBench, ROUTE_WATCH, stopRouteWatch, waitShown } from './lib/browser';
 import { emit, type Metric, metric, withGoal } from './lib/report';
-import { benchData, goodsName, LINES, localCode, POSITIONS, serverCode } from './lib/scan_data';
-import { busyRow, missedVsync, overFrame, ROWS, SCAN_GROUP } from './lib/scan_rows';
-import { BURST_GAP_MS, BURST_SCANS, type Effect, missedNote, type Runs, SCAN_WATCH, type ServerClock, scanBurst, scanSeries } from './lib/scan_watch';
+import { addNonSalesOrder, benchData, goodsName, LINES, localCode, NON_SALES_NO, POSITIONS, serverCode } from './lib/scan_data';
+import { busyRow, missedVsync, overFrame, PICK_RATIOS, ratioRow, ROWS, SCAN_GROUP } from './lib/scan_rows';
+import { BURST_GAP_MS, BURST_SCANS, type Effect, missedNote, type Runs, SCAN_WATCH, type ServerClock, scanBurst, scanOnce, scanSeries } from './lib/scan_watch';
 
 const G = SCAN_GROUP;
 const PROBE_SCANS = 21;
 const BIG_SCANS = 9;
 // The operator's burst, twice over.
 const BURSTS = 2;
+// Rounds of the non-sales pick's scans, one of each kind a round; the first round is not counted.
+const PICK_ROUNDS = 12;
+// Past the rest save that a scan's change starts (2 s after it), so that no save is left pending.
+const PICK_REST_MS = 2600;
 
 /** The stand-in's own time for the requests it handles from now on. */
 const standinClock =
@@ -169,7 +173,86 @@ async function bigPages(bench: BenchBrowser): Promise<{ stock: Runs; local: Runs
   }
 }
 
+type PickHooks = {
+  records(): Promise<{ savesRunning(): number; workSaving(): Promise<{ setStoreBeforeSend(on: boolean): void; storeShownWork(): void; sendsBeingStored(): number }> }>;
+};
+
+interface PickScans {
+  stored: number[];
+  unstored: number[];
+  landing: number[];
+  missed: number;
+}
+
+/**
+ * The non-sales pick of an order of 2,000 lines of one each: every scan completes its line and
+ * the page reports it, storing the work first. Each round scans three lines: as the page does
+ * it; with the store before the send switched off, as before; and with the Enter sent just
+ * after a quiet save of the shown page began. Every scan starts with no save pending or running.
+ */
+async function nonSalesPick(bench: BenchBrowser): Promise<PickScans> {
+  const { standin } = bench.servers;
+  const { page, cdp } = await newBenchPage(bench, { slowdown: 1, init: SCAN_WATCH });
+  try {
+    await signInAsDemo(page, bench.servers.web.url);
+    const from = standin.requests.length;
+    await openWorkTile(page, '非销售拣货');
+    await waitFor('the non-sales pick settings', () => settingsAsked(bench, 'barcode,sales_pick,quick_up', from));
+    await overlayGone(page);
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.type(NON_SALES_NO, { delay: 5 });
+    await page.keyboard.press('Enter');
+    await page.getByTestId('non-sales-totals').getByText(`货品总数：${LINES}`).waitFor({ timeout: 60000 });
+    await overlayGone(page);
+    // The hooks' modules, loaded once before any scan is timed.
+    await page.evaluate(async () => (await (window as unknown as { __pdaTest: PickHooks }).__pdaTest.records()).workSaving());
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const reports = () => standin.requests.filter((r) => r.apiName === 'stockout_update_down_num').length;
+    const idle = () =>
+      page.evaluate(async () => {
+        const r = await (window as unknown as { __pdaTest: PickHooks }).__pdaTest.records();
+        const w = await r.workSaving();
+        while (r.savesRunning() > 0 || w.sendsBeingStored() > 0) await new Promise((ok) => setTimeout(ok, 20));
+      });
+    const setStore = (on: boolean) =>
+      page.evaluate(async (v) => (await (await (window as unknown as { __pdaTest: PickHooks }).__pdaTest.records()).workSaving()).setStoreBeforeSend(v), on);
+    const quietSave = () =>
+      page.evaluate(async () => {
+        const w = await (await (window as unknown as { __pdaTest: PickHooks }).__pdaTest.records()).workSaving();
+        // In a task of its own, so that the Enter pressed next waits behind it as a key would.
+        setTimeout(() => w.storeShownWork(), 0);
+      });
+    const out: PickScans = { stored: [], unstored: [], landing: [], missed: 0 };
+    let picked = 0;
+    for (let round = 0; round < PICK_ROUNDS; round++) {
+      for (const kind of ['stored', 'unstored', 'landing'] as const) {
+        await waitFor('the line reports', () => reports() >= picked);
+        await new Promise((r) => setTimeout(r, PICK_REST_MS));
+        await idle();
+        await setStore(kind !== 'unstored');
+        const effect: Effect = { selector: '[data-testid="non-sales-totals"]', text: `已拣数量：${picked + 1}` };
+        const r = await scanOnce(page, localCode(POSITIONS[0].first + picked), effect, 60000, standinClock(bench), {
+          fromKeyTime: true,
+          beforeEnter: kind === 'landing' ? quietSave : undefined,
+        });
+        if (r.ms < 0) {
+          out.missed++;
+          continue;
+        }
+        picked++;
+        if (round > 0) out[kind].push(r.ms);
+      }
+    }
+    await setStore(true);
+    return out;
+  } finally {
+    await page.close();
+  }
+}
+
 const bench = await openBench({ data: benchData() });
+addNonSalesOrder(bench.servers.standin);
 const metrics: Metric[] = [];
 /** A scan row and its busy time beside it. */
 const scanRows = (name: string, r: Runs, note: string, goal?: number) => {
@@ -188,6 +271,13 @@ try {
   metrics.push(metric(G, ROWS.burstSlowest, 'ms', big.burst.slowest, burstNote));
   metrics.push(metric(G, ROWS.burstOver, 'count', big.burst.over, 'frames longer than one 60 Hz frame (16.7 ms)'));
   metrics.push(metric(G, ROWS.burstMissed, 'count', big.burst.missedVsync, 'frames of two vsyncs or more'));
+  const pick = await nonSalesPick(bench);
+  const fromKey = `from the Enter's event time; each line of 1, reported${missedNote(pick.missed)}`;
+  metrics.push(metric(G, ROWS.pickStored, 'ms', pick.stored, `${fromKey}; the work stored before the report is sent`));
+  metrics.push(metric(G, ROWS.pickUnstored, 'ms', pick.unstored, 'the same, the report sent without storing first (bench switch)'));
+  metrics.push(metric(G, ROWS.pickLanding, 'ms', pick.landing, 'the same as the first, its Enter sent just after a quiet save of the page began'));
+  metrics.push(ratioRow(PICK_RATIOS.stored, pick.stored, pick.unstored));
+  metrics.push(ratioRow(PICK_RATIOS.landing, pick.landing, pick.stored));
 } finally {
   await bench.close();
 }

@@ -3,6 +3,7 @@
 // the size it takes. The page is bench/fixtures/task_store.html, served by Vite.
 //   npx tsx bench/unfinished_work.ts
 import { openBrowser } from '../e2e/harness';
+import type { CDPSession } from 'playwright-core';
 import { CPU_SLOWDOWN, newBenchPage, serveBenchPages } from './lib/browser';
 import { emit, type Metric, median, metric, withGoal } from './lib/report';
 import { rendererMainThreads, type TraceEvent } from './lib/trace_events';
@@ -14,6 +15,47 @@ const RUNS = 7;
 // Saves whose database worker is profiled, apart from the timed ones (the profiler slows it).
 const BUSY_RUNS = 3;
 const TRACED_RESTORES = 3;
+// Quiet saves of a non-sales pick after one scanned line; half its lines done and reported.
+const PICK_SIZES = [2000, 200];
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing', '__metadata', 'toplevel'];
+
+/** Tracing on the page for the length of `run`: the events it gave. */
+async function traced(cdp: CDPSession, run: () => Promise<unknown>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const collect = (e: { value: unknown }) => events.push(...(e.value as TraceEvent[]));
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: TRACE_CATEGORIES } } as never);
+  try {
+    await run();
+  } finally {
+    const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
+    await cdp.send('Tracing.end');
+    await done;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  return events;
+}
+
+/** The renderer main thread's outermost tasks that overlap the span between two user timing marks. */
+function tasksBetween(events: readonly TraceEvent[], from: string, to: string): TraceEvent[] {
+  const main = new Set(rendererMainThreads(events));
+  const on = (e: TraceEvent) => main.has(`${e.pid}:${e.tid}`);
+  const at = (name: string) => events.find((e) => e.name === name && on(e))?.ts;
+  const a = at(from);
+  const b = at(to);
+  if (a === undefined || b === undefined) throw new Error(`marks ${from}, ${to} not in the trace`);
+  const runs = events
+    .filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ph === 'X' && on(e))
+    .sort((x, y) => x.ts - y.ts || (y.dur ?? 0) - (x.dur ?? 0));
+  const outer: TraceEvent[] = [];
+  for (const e of runs) {
+    const last = outer[outer.length - 1];
+    if (last && last.pid === e.pid && last.tid === e.tid && e.ts < last.ts + (last.dur ?? 0)) continue;
+    outer.push(e);
+  }
+  // The task holding the first mark runs the save's start; the one holding the last, its end.
+  return outer.filter((e) => e.ts <= b && e.ts + (e.dur ?? 0) >= a);
+}
 
 interface Api {
   setUp(lines: number): Promise<void>;
@@ -23,6 +65,8 @@ interface Api {
   restore(): Promise<{ ms: number; rebuildMs: number; lines: number }>;
   restoreFirst(): Promise<{ firstMs: number; wholeMs: number; lines: number }>;
   size(): Promise<{ fileBytes: number; usedBytes: number; opfsUsage: number | null }>;
+  setUpPick(lines: number, done: number): Promise<void>;
+  quietSave(from: string, to: string): Promise<void>;
 }
 
 const pages = await serveBenchPages();
@@ -125,6 +169,24 @@ try {
     slices.push(tasks.reduce((m, e) => Math.max(m, (e.dur ?? 0) / 1000), 0));
   }
 
+  // Quiet saves of a pick as its page stores it, each after one line scanned, from a task stored.
+  const quiet = new Map<number, { longest: number[]; total: number[] }>();
+  for (const lines of PICK_SIZES) {
+    await call('setUpPick', lines, lines / 2);
+    await call('quietSave', 'warm-from', 'warm-to');
+    const longest: number[] = [];
+    const total: number[] = [];
+    const events = await traced(cdp, async () => {
+      for (let i = 0; i < RUNS; i++) await call('quietSave', `quiet-from-${i}`, `quiet-to-${i}`);
+    });
+    for (let i = 0; i < RUNS; i++) {
+      const tasks = tasksBetween(events, `quiet-from-${i}`, `quiet-to-${i}`);
+      longest.push(tasks.reduce((m, e) => Math.max(m, (e.dur ?? 0) / 1000), 0));
+      total.push(tasks.reduce((n, e) => n + (e.dur ?? 0) / 1000, 0));
+    }
+    quiet.set(lines, { longest, total });
+  }
+
   const wholeSave = withGoal(metric(G, `save a task of ${LINES} goods lines (replacing the last)`, 'ms', saves, 'one transaction'), 100);
   metrics.push(wholeSave);
   metrics.push(metric(G, '  of which: laying the task out as rows', 'ms', layouts));
@@ -150,6 +212,13 @@ try {
   metrics.push(metric(G, '  the same less the engine’s garbage collection inside it', 'ms', slicesLessGc));
   ratios.push(withGoal(metric(G, 'restore: first 30 lines usable / whole list rebuilt', '', [median(firsts) / median(wholes)]), 0.15));
   metrics.push(...ratios);
+  for (const [lines, q] of quiet) {
+    const name = `quiet save, ${lines} lines, 1 changed`;
+    const note = `a non-sales pick (its order's ${lines} lines too), ${lines / 2} done; trace`;
+    const longest = metric(G, `${name}: longest main-thread task`, 'ms', q.longest, note);
+    metrics.push(lines === LINES ? withGoal(longest, 16) : longest);
+    metrics.push(metric(G, `${name}: total main-thread time`, 'ms', q.total, 'every main-thread task between the save’s start and its end'));
+  }
   metrics.push(metric(G, 'saved text of the task (JSON in its rows)', 'B', [textBytes]));
   metrics.push(metric(G, 'database pages the task takes', 'B', [full.usedBytes - empty.usedBytes]));
   metrics.push(metric(G, 'database file in OPFS', 'B', [full.fileBytes], `${(empty.fileBytes / 1024).toFixed(0)} KiB empty`));

@@ -1,6 +1,8 @@
 // The data the scan benches feed the stand-in: two positions holding 2,000 goods each, every
 // goods with a barcode held on the move page and one only the server knows.
 import { type DemoData, loadDemoData } from '../../server/standin/demo_data';
+import { type PickOneDemo, pickOneDemo } from '../../server/standin/handlers_pick_one';
+import type { Standin } from '../../server/standin/standin';
 
 export const LINES = 2000;
 
@@ -36,4 +38,25 @@ export function benchData(): DemoData {
     }
   }
   return d;
+}
+
+export const NON_SALES_NO = 'FX-BENCH';
+
+/**
+ * Gives the stand-in a non-sales order of `LINES` lines, one of each goods of the first position
+ * and each of 1: every scan of a line's barcode completes the line, and the page reports it.
+ */
+export function addNonSalesOrder(standin: Standin): void {
+  const p = POSITIONS[0];
+  const lines: PickOneDemo['non_sales_orders'][number]['lines'] = Array.from({ length: LINES }, (_, i) => ({
+    spec_id: 500000 + p.first + i,
+    position_id: p.id,
+    position_no: p.no,
+    num: 1,
+    stock_num: 1000,
+    defect: 0,
+    pick_seq: String(i).padStart(5, '0'),
+    pick_status: 0,
+  }));
+  pickOneDemo(standin).non_sales_orders.push({ stockout_no: NON_SALES_NO, stockout_id: '7900', warehouse_id: 1, owner_id: 5, lines });
 }

@@ -1,7 +1,7 @@
 // The scan rows of scan_paint and their floors (floors.ts), named in one place so that
 // bench/run.ts can set each row beside its floor from the same run.
 import { CPU_SLOWDOWN } from './browser';
-import { type Metric, metric, withGoal } from './report';
+import { type Metric, median, metric, withGoal } from './report';
 import { LINES } from './scan_data';
 
 export const SCAN_GROUP = `scan to paint (${CPU_SLOWDOWN}× CPU)`;
@@ -19,7 +19,22 @@ export const ROWS = {
   burstSlowest: `goods move page, ${LINES} lines, scan burst: slowest frame`,
   burstOver: `goods move page, ${LINES} lines, scan burst: frames over 16 ms`,
   burstMissed: `goods move page, ${LINES} lines, scan burst: frames that missed a vsync (over 20 ms)`,
+  pickStored: `non-sales pick, ${LINES} lines: scan that completes a line, stored before sent`,
+  pickUnstored: `non-sales pick, ${LINES} lines: the same scan, sent without storing first`,
+  pickLanding: `non-sales pick, ${LINES} lines: the same scan landing in a quiet save`,
 };
+
+/** The non-sales pick's scans against each other. */
+export const PICK_RATIOS = {
+  stored: 'scan that completes a line, stored before sent / the same scan before this change',
+  landing: 'scan landing in a quiet save / the same scan without one',
+};
+
+/** `runs` over the median of `base` (so the spread shows the row's), the medians beside. */
+export function ratioRow(name: string, runs: readonly number[], base: readonly number[]): Metric {
+  const by = median(base);
+  return metric(SCAN_GROUP, name, '×', runs.map((r) => r / by), `medians ${median(runs).toFixed(1)} / ${by.toFixed(1)} ms`);
+}
 
 export const FLOORS = {
   text: 'scan: the code written into a text node',

@@ -4,7 +4,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { startBusyTrace } from './busy_trace';
 
 /** Notes the time of each Enter before the wedge sees it: the scan reaches the channel then. */
-export const SCAN_WATCH = `addEventListener('keydown', (e) => { if (e.key === 'Enter') window.__benchScanAt = performance.now(); }, true);`;
+export const SCAN_WATCH = `addEventListener('keydown', (e) => { if (e.key === 'Enter') { window.__benchScanAt = performance.now(); window.__benchScanSent = e.timeStamp; } }, true);`;
 
 /** What a scan's effect looks like: an element matching `selector` (the first, with `first`) holds `text`. */
 export interface Effect {
@@ -31,14 +31,26 @@ export async function mouseAway(page: Page): Promise<void> {
 /** Starts counting the server's own time; the function returned gives the ms spent since. */
 export type ServerClock = () => () => number;
 
+export interface ScanOptions {
+  /** Runs after the code is typed, just before its Enter is pressed. */
+  beforeEnter?: () => Promise<unknown>;
+  /**
+   * Time from the Enter's own event time (when the browser took the key), not from its handler:
+   * the wait of an Enter queued behind a task already running counts.
+   */
+  fromKeyTime?: boolean;
+}
+
 /** Arms a watcher for the effect, then types the code as a wedge burst and presses Enter. */
-export async function scanOnce(page: Page, code: string, effect: Effect, missAfterMs: number, server: ServerClock): Promise<ScanResult> {
+export async function scanOnce(page: Page, code: string, effect: Effect, missAfterMs: number, server: ServerClock, options: ScanOptions = {}): Promise<ScanResult> {
   // A scan lands on the page only with no input focused, as on the terminal after a tap elsewhere.
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.evaluate(
-    ([e, MISS_MS]) => {
+    ([e, MISS_MS, fromKey]) => {
       type Seen = { ms: number; enterAt: number; seenAt: number };
-      const w = window as unknown as { __benchScanDone: Promise<Seen>; __benchScanAt: number };
+      const w = window as unknown as { __benchScanDone: Promise<Seen>; __benchScanAt: number; __benchScanSent: number };
+      // An event time after its handler ran would be another clock: then the handler's time stands.
+      const start = () => (fromKey && w.__benchScanSent > 0 && w.__benchScanSent <= w.__benchScanAt ? w.__benchScanSent : w.__benchScanAt);
       w.__benchScanDone = new Promise<Seen>((resolve) => {
         const seen = () => {
           const all = [...document.querySelectorAll(e.selector)];
@@ -48,7 +60,7 @@ export async function scanOnce(page: Page, code: string, effect: Effect, missAft
         const done = (seenAt: number) =>
           requestAnimationFrame(() => {
             const ch = new MessageChannel();
-            ch.port1.onmessage = () => resolve({ ms: performance.now() - w.__benchScanAt, enterAt: w.__benchScanAt, seenAt });
+            ch.port1.onmessage = () => resolve({ ms: performance.now() - start(), enterAt: start(), seenAt });
             ch.port2.postMessage(0);
           });
         const obs = new MutationObserver(() => {
@@ -65,10 +77,11 @@ export async function scanOnce(page: Page, code: string, effect: Effect, missAft
         obs.observe(document.body, { childList: true, subtree: true, characterData: true });
       });
     },
-    [effect, missAfterMs] as const,
+    [effect, missAfterMs, options.fromKeyTime === true] as const,
   );
   const spent = server();
   await page.keyboard.type(code, { delay: 5 });
+  await options.beforeEnter?.();
   await page.keyboard.press('Enter');
   const r = await page.evaluate(() => (window as unknown as { __benchScanDone: Promise<{ ms: number; enterAt: number; seenAt: number }> }).__benchScanDone);
   return { ...r, serverMs: spent() };

@@ -39,6 +39,14 @@ export function sendsBeingStored(): number {
   return storingBeforeSend;
 }
 
+// Off only in the benches, to weigh a send against one that does not store first.
+let storeBeforeSend = true;
+
+/** Whether `sendStored` stores the work before it sends (reached only through the browser-test hooks). */
+export function setStoreBeforeSend(on: boolean): void {
+  storeBeforeSend = on;
+}
+
 /** The typed-code entry shown by the app bar menu; its result joins the scan road. */
 export type ScanDialogView = ComponentType<{ onResult: (text: string) => void }>;
 
@@ -129,7 +137,7 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
     storingBeforeSend++;
     try {
       unmark = TaskUtils.markSending(workName, mark);
-      if (this.keepsWork() && !this.workFinished()) await this.saveTask({ quiet: true });
+      if (storeBeforeSend && this.keepsWork() && !this.workFinished()) await this.saveTask({ quiet: true });
     } catch (e) {
       log(`storeBeforeSend_${workName}:${String(e)}`);
     } finally {

@@ -24,6 +24,11 @@ let away = false;
 function goneAway(): void {
   if (away) return;
   away = true;
+  storeShownWork();
+}
+
+/** Stores the work of every shown work page quietly, as on the way out of sight. */
+export function storeShownWork(): void {
   // The page on top first: where two pages keep the same work, the top one's is the newer.
   for (const page of [...pages].reverse()) saveQuietly(page());
 }

@@ -4,6 +4,8 @@ import { Goods } from '../model/bean/goods';
 import { TaskUtils } from '../utils/task_utils';
 import { PickList } from '../model/bean/pick_list';
 import { AdjustResponse, PickingOneOrder } from '../model/bean/task_variant';
+import { sendsBeingStored, setStoreBeforeSend } from './base_work_controller';
+import { storeShownWork } from './out_of_sight';
 
 export function goodsFromJson(list: Record<string, unknown>[]): Goods[] {
   return list.map((g) => Goods.fromJson(g as never));
@@ -21,4 +23,9 @@ export function orderFromJson(record: 'PickingOneOrder' | 'AdjustResponse' | 'Pi
 /** Saves of unfinished work still being written. */
 export function savesRunning(): number {
   return TaskUtils.savesRunning();
+}
+
+/** The benches' hold on saving work: the store before a send switched, the out-of-sight save of the shown pages, the stores still waiting. */
+export async function workSaving() {
+  return { setStoreBeforeSend, sendsBeingStored, storeShownWork };
 }
