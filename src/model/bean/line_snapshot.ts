@@ -70,3 +70,18 @@ export function snapshotKit(keys: readonly string[]): SnapshotKit {
     };
   }
 }
+
+// The texts of plain JSON values (a task's entry lists, its settings), by the value written.
+const texts = new WeakMap<object, { snap: unknown; text: string }>();
+
+/**
+ * `write(value)` of a JSON value kept in a task's header, taken again while the value still
+ * holds what it held when written: a long list of entries is not written out on every save.
+ */
+export function keptJsonText(value: object, write: (v: object) => string): string {
+  const kept = texts.get(value);
+  if (kept && same(value, kept.snap)) return kept.text;
+  const text = write(value);
+  texts.set(value, { snap: take(value), text });
+  return text;
+}

@@ -4,7 +4,7 @@ import { TimeUtils } from '../../utils/time_utils';
 import { Storage } from '../cache/storage';
 import { Goods } from './goods';
 import { Box, SnGoods } from './goods_parts';
-import type { Snapshot } from './line_snapshot';
+import { keptJsonText, type Snapshot } from './line_snapshot';
 import { PickList } from './pick_list';
 import {
   custom,
@@ -54,7 +54,7 @@ const jsonTextList = () =>
   custom<JsonValue[]>(
     () => [],
     (raw, key) => decode(raw, key, '[]', 'list') as JsonValue[],
-    (v) => stringifyJson(v),
+    (v) => keptJsonText(v, stringifyJson),
   );
 
 /** A JSON text that holds a map (`task_info`, `scan_box_map`). */
@@ -74,7 +74,7 @@ const mapTextList = () =>
       if (!Array.isArray(raw)) fail(key, 'not a list');
       return raw.map((e, i) => decode(e, `${key}[${i}]`, '', 'map') as JsonMap);
     },
-    (v) => (v === undefined ? null : v.map((m) => stringifyJson(m))),
+    (v) => (v === undefined ? null : v.map((m) => keptJsonText(m, stringifyJson))),
   );
 
 const TASK = {
