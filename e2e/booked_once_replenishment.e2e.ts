@@ -35,7 +35,7 @@ const positionNo = (page: Page) => page.getByTestId('down-position-no').textCont
 const taken = (page: Page) => page.getByTestId('down-num').inputValue();
 
 describe('a replenishment take-down killed before the reply of a line report', () => {
-  it('is restored with the reported line and its key, resent with it, and every line is taken down once', async () => {
+  it('is restored with the reported line, resent under its key, goes on with the answer, and every line is taken down once', async () => {
     const first = await start();
     await openWorkTile(first, '智能补货');
     await expect.poll(() => routesOf(first)).toBe(START);
@@ -65,21 +65,19 @@ describe('a replenishment take-down killed before the reply of a line report', (
     await offer.getByText('未完成信息').waitFor();
     await offer.getByText('继续').click();
     await expect.poll(() => routesOf(again)).toBe(DOWN);
-    // The line shows as it was reported, and its report went again under its first key.
-    await expect.poll(() => positionNo(again)).toContain('S-01');
-    await expect.poll(() => taken(again)).toBe('2');
-    await expect.poll(() => reports().filter((r) => field(r, 'unique_hash') === key).length).toBe(2);
-    await overlayGone(again);
-
-    // The operator's own report of the restored line goes with the same key.
-    await next(again, '是否前去补下一个货品?');
+    // Its report went again under its first key, and its answer moved the run on by itself.
+    const keyed = () => reports().filter((r) => field(r, 'unique_hash') === key);
+    await expect.poll(() => keyed().length).toBe(2);
+    expect(keyed().map((r) => field(r, 'num'))).toEqual(['2', '2']);
     await expect.poll(() => again.getByTestId('down-waiting').textContent()).toBe('待补货数：1');
-    expect(reports().filter((r) => field(r, 'unique_hash') === key)).toHaveLength(3);
+    await overlayGone(again);
     await scanWhenReady(again, 'S-01');
     await scanWhenReady(again, '6992');
     await expect.poll(() => taken(again)).toBe('1');
     await next(again, '是否前去补下一个货品?');
     await expect.poll(() => positionNo(again)).toContain('S-02');
+    // The next line's report has a key of its own.
+    expect(keyed()).toHaveLength(2);
     await scanWhenReady(again, 'S-02');
     await scanWhenReady(again, '6993');
     await expect.poll(() => taken(again)).toBe('1');

@@ -1,9 +1,12 @@
 import type { Goods } from '../../../../model/bean/goods';
+import type { Task } from '../../../../model/bean/task';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import type { UsageActionId } from '../../../../model/db/data_collection/usage_actions';
 import { replyMessage, textOf } from '../../../../model/net/reply';
-import { NETWORK_FAILURE_CODE, request } from '../../../../model/net/rest_client';
+import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../../../../model/net/rest_client';
 import type { BaseWorkController } from '../../../../state_manager/base_work_controller';
+import { isJsonMap, type JsonMap, parseJson } from '../../../../utils/json_util';
+import { log } from '../../../../utils/log_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { TaskUtils } from '../../../../utils/task_utils';
 import { toast } from '../../../../widget/toast';
@@ -44,12 +47,9 @@ export interface PutAwayReply {
   again: () => void;
 }
 
-/**
- * Sends one put-away report under its key `hash`. Only a lost connection repeats it (`again`),
- * with the same key, since the server may already have booked it.
- */
-export function sendPutAway(c: BaseWorkController<any>, fields: PutAwayFields, hash: string, reply: PutAwayReply): Promise<void> {
-  return NetUtils.single(() => request.positionAdjustGoodsUpdate({ ...fields, uniqueHash: hash }), {
+/** How a put-away report's reply is taken, whether it is the first send or the resend after a restart. */
+export function putAwayReplies(c: BaseWorkController<any>, reply: PutAwayReply): ReplyHandlers {
+  return {
     then: (r) => reply.done(textOf(r.data.info)),
     error: (r, code) => {
       const message = replyMessage(r);
@@ -58,7 +58,63 @@ export function sendPutAway(c: BaseWorkController<any>, fields: PutAwayFields, h
       else if (code === 16) c.showErrorInfoDialog(message);
       reply.failed?.(code);
     },
-  });
+  };
+}
+
+/**
+ * Sends one put-away report under its key `hash`. Only a lost connection repeats it (`again`),
+ * with the same key, since the server may already have booked it.
+ */
+export function sendPutAway(c: BaseWorkController<any>, fields: PutAwayFields, hash: string, reply: PutAwayReply): Promise<void> {
+  return NetUtils.single(() => request.positionAdjustGoodsUpdate({ ...fields, uniqueHash: hash }), putAwayReplies(c, reply));
+}
+
+/** The fields of a put-away report as it was stored to be sent again. */
+export function putAwayFieldsOf(args: JsonMap): PutAwayFields {
+  const t = (k: string) => textOf(args[k]);
+  return { adjustType: t('adjustType'), adjustId: t('adjustId'), ownerId: t('ownerId'), warehouseId: t('warehouseId'), goodsArray: t('goodsArray'), boxcodeArray: t('boxcodeArray') };
+}
+
+/** The lines of `list` that a report's goods_array names (by goods, and by target where `byTarget`). */
+export function reportedLines(goodsArray: string, list: readonly Goods[], byTarget = false): Goods[] {
+  let entries: JsonMap[] = [];
+  try {
+    const v = parseJson(goodsArray);
+    entries = Array.isArray(v) ? v.filter(isJsonMap) : [];
+  } catch {
+    entries = [];
+  }
+  const same = (a: string | null | undefined, b: string | null | undefined) => (a ?? '').toLowerCase() === (b ?? '').toLowerCase();
+  return list.filter((g) => entries.some((e) => textOf(e.spec_id) === g.spec_id && (!byTarget || same(textOf(e.to_position_no), g.to_position_no))));
+}
+
+export interface ReplyHandlers {
+  then: (reply: NetResponse) => void;
+  error: (reply: NetResponse, code: number) => void;
+}
+
+/** A keyed request a restored task found on its way: its words and the exact arguments it is sent again with. */
+export interface Resent {
+  what: string;
+  args: JsonMap;
+  key: string;
+}
+
+/**
+ * The keyed request of `op` that the restored `task` holds as on its way, read before
+ * `resumeInFlight` sends it again, so that the page can take its reply as it takes the first one.
+ */
+export function resentOf(task: Task, workName: string, op: string): Resent | null {
+  try {
+    const found = TaskUtils.inFlightOf(task, workName);
+    // Only read here: the marks stay with the work until `resumeInFlight` deals with them.
+    for (const f of found) f.done();
+    const m = found.find((f) => f.mark.op === op && f.mark.keyed && f.mark.resend)?.mark;
+    return m?.resend ? { what: m.what, args: m.resend.args, key: textOf(m.resend.args.uniqueHash) } : null;
+  } catch (e) {
+    log(`resentOf_${workName}:${String(e)}`);
+    return null;
+  }
 }
 
 /** The order is all put up: its usage action and toast, the saved work dropped, then the page closes. */

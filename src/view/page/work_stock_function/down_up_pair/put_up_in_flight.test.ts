@@ -6,7 +6,8 @@ import { Owner } from '../../../../model/bean/scope';
 import { AdjustResponse } from '../../../../model/bean/task_variant';
 import type { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { RouteUtil } from '../../../../utils/route_util';
-import { TaskUtils } from '../../../../utils/task_utils';
+import type { Task } from '../../../../model/bean/task';
+import { type SendMark, TaskUtils } from '../../../../utils/task_utils';
 import { WorkReorganizeStockShelveController } from '../work_reorganize_stock/work_reorganize_stock_shelve_page/controller';
 import { REORGANISE } from '../work_reorganize_stock/state_names';
 import { WorkReverseSowingShelveController } from '../work_reverse_sowing/work_reverse_sowing_shelve_page/controller';
@@ -29,9 +30,12 @@ interface Case {
   putOne(): Promise<Page>;
   /** Opens the page on its saved work. */
   resume(): Page;
-  /** The page's own repeat of the report. */
+  /** The operator's own send of the same step again. */
   repeat(c: Page): void;
   what: string;
+  /** What shows that the page went on after the report was answered, and its value then. */
+  goneOn(c: Page): unknown;
+  wentOn: unknown;
 }
 
 const cases: [string, Case][] = [
@@ -49,6 +53,8 @@ const cases: [string, Case][] = [
       resume: () => openPage(new WorkReverseSowingShelveController(), { isTask: true, pageTag: '逆向播种' }),
       repeat: (c) => void (c as WorkReverseSowingShelveController).submit(),
       what: 'P1 围巾 1个上架',
+      goneOn: (c) => [c.state.goodsList[0]?.check_finished, (c as WorkReverseSowingShelveController).state.positionInput],
+      wentOn: [1, ''],
     },
   ],
   [
@@ -65,6 +71,8 @@ const cases: [string, Case][] = [
       resume: () => openPage(new WorkReorganizeStockShelveController(), { isTask: true, pageTag: '理库' }),
       repeat: (c) => (c as WorkReorganizeStockShelveController).submit(),
       what: 'T-9 毛巾 1个上架',
+      goneOn: (c) => c.state.goodsList.map((g: Goods) => [g.num, g.check_finished]),
+      wentOn: [[0, 1]],
     },
   ],
   [
@@ -94,6 +102,8 @@ const cases: [string, Case][] = [
         u.updateGoods(u.state.goodsList[0]!);
       },
       what: 'A-01 矿泉水 1个上架',
+      goneOn: (c) => [c.state.goodsList.length, (c as WorkSmartReplenishmentUpController).state.adjustedNum],
+      wentOn: [0, 1],
     },
   ],
 ];
@@ -117,18 +127,40 @@ describe.each(cases)('%s: a report on its way at a kill', (_name, t) => {
     expect(c.state.upHash).toBe('');
   });
 
-  it('after the restart it goes again with its key, and the page repeats it with the same key', async () => {
-    const { args, stored } = await putOne();
-    await storeInFlight(stored!, t.workName, marksOf(stored));
-    const again = answer('positionAdjustGoodsUpdate', ok);
+  /** Stores the work as a kill before the reply leaves it (with `marks` on their way) and opens it again. */
+  async function restart(stored: Task | null, marks: SendMark[], reply: string) {
+    await storeInFlight(stored!, t.workName, marks);
+    const again = answer('positionAdjustGoodsUpdate', reply);
     const r = t.resume();
     r.onReady();
+    return { r, again };
+  }
+
+  it('after the restart it goes again at once with its key and content; answered, the page goes on and drops the key', async () => {
+    const { args, stored } = await putOne();
+    const { r, again } = await restart(stored, marksOf(stored), ok);
     await vi.waitFor(() => expect(again).toHaveLength(1));
     expect(again[0]).toEqual(args);
     await whenIdle();
+    expect([t.goneOn(r), r.state.upHash]).toEqual([t.wentOn, '']);
+    await r.saveTask({ quiet: true });
+    expect([(await TaskUtils.getTaskInfo(t.workName))?.hash, marksOf(await TaskUtils.getTask(t.workName))]).toEqual(['', []]);
+  });
+
+  it.each([
+    ['its resend refused', (m: SendMark[]) => m, JSON.stringify({ code: 3, info: '', message: '库存不足' })],
+    // Killed while the lost-connection question was shown: the key was stored, the report no longer marked.
+    ['a key kept without its report', () => [], ok],
+  ])('a send after the restart, %s, goes under a new key', async (_n, marks, reply) => {
+    const { args, stored } = await putOne();
+    const { r, again } = await restart(stored, marks(marksOf(stored)), reply);
+    await whenIdle();
+    const first = again.length;
     t.repeat(r);
     await whenIdle();
-    expect(again.map((a) => a?.uniqueHash)).toEqual([args.uniqueHash, args.uniqueHash]);
+    expect(again).toHaveLength(first + 1);
+    expect(again.at(-1)?.uniqueHash).toMatch(/^[0-9a-f]{32}$/);
+    expect(again.at(-1)?.uniqueHash).not.toBe(args.uniqueHash);
   });
 
   it('the order all put up: the work is deleted and no later save brings it back', async () => {

@@ -8,7 +8,7 @@ import type { JsonMap } from '../../../../utils/json_util';
 import { type SaveOptions, TaskUtils } from '../../../../utils/task_utils';
 import { NETWORK_FAILURE_CODE } from '../../../../model/net/rest_client';
 import { lineChanged } from '../../../../widget/row_window';
-import { ALL_PUT_UP, closeAllPutUp, type PutAwayFields, sendPutAway } from './put_away_send';
+import { ALL_PUT_UP, closeAllPutUp, type PutAwayFields, type PutAwayReply, putAwayFieldsOf, putAwayReplies, type Resent, resentOf, sendPutAway } from './put_away_send';
 
 // The up page of a down-then-up pair whose work is saved (relocation, reverse sowing): its target
 // and goods fields, the saved task, leaving, and the report whose reply may end the order.
@@ -31,7 +31,7 @@ export class PutUpState<A extends PutUpArgument = PutUpArgument> extends BaseWor
   isTask = false;
   /** The down page's settings, applied on opening. */
   settingList: JsonMap[] = [];
-  /** The key of the report not yet answered, kept with the work: a repeat goes with it. */
+  /** The key of the report on its way, kept with the work until it is answered. */
   upHash = '';
 
   override initData(argument: A | null | undefined): void {
@@ -77,30 +77,60 @@ export abstract class PutUpController<S extends PutUpState<any>> extends BaseWor
     this.state.update();
   }
 
+  /** The usage action and the words of the order all put up. */
+  protected abstract readonly upEnd: { action: UsageActionId; allDone: string };
+  /** The page's road once a report of `sent` is booked and the order is still open. */
+  protected abstract putUp(sent: readonly Goods[]): void;
+  /** The lines of the restored work that a report on its way at the restart stands for. */
+  protected abstract linesReported(fields: PutAwayFields): Goods[];
+  /** The report a restore found on its way, sent again by `resumeInFlight`. */
+  private resent: Resent | null = null;
+
   /**
-   * Sends a put-up report (`what` names it for the operator) once the work is stored with it and
-   * its key on their way; when the server says the order is all put up, the usage action and
-   * `allDone` are shown, the saved work is dropped and the page closes, else `done` runs. The key
-   * stays with the work until the report is answered, so any repeat goes with it.
+   * Sends a put-up report of the lines `sent` (`what` names it for the operator) once the work is
+   * stored with it and its key on their way. A key is made for each new report; only the repeat
+   * of the same report after a lost connection passes its `hash` again.
    */
-  protected sendUp(fields: PutAwayFields, what: string, end: { action: UsageActionId; allDone: string }, done: () => void, hash = ''): Promise<void> {
-    const s = this.state;
-    const key = hash !== '' ? hash : s.upHash !== '' ? s.upHash : this.getMd5Logo(UP_OP);
-    s.upHash = key;
+  protected sendUp(fields: PutAwayFields, what: string, sent: readonly Goods[], hash = ''): Promise<void> {
+    const key = hash !== '' ? hash : this.getMd5Logo(UP_OP);
+    this.state.upHash = key;
     const mark = { op: UP_OP, keyed: true, what, resend: { method: 'positionAdjustGoodsUpdate', args: { ...fields, uniqueHash: key } } };
-    return this.sendStored(this.taskName, mark, () =>
-      sendPutAway(this, fields, key, {
-        done: (info) => {
-          s.upHash = '';
-          if (info === ALL_PUT_UP) closeAllPutUp(this, { action: end.action, text: end.allDone, taskName: this.taskName });
-          else done();
-        },
-        failed: (code) => {
-          if (code !== NETWORK_FAILURE_CODE) s.upHash = '';
-        },
-        again: () => void this.sendUp(fields, what, end, done, key),
-      }),
-    );
+    return this.sendStored(this.taskName, mark, () => sendPutAway(this, fields, key, this.upReplies(fields, what, key, () => sent)));
+  }
+
+  /**
+   * A report's reply: when the server says the order is all put up, the usage action and its words
+   * are shown, the saved work is dropped and the page closes, else the page goes on (`putUp`). The
+   * key goes with any answer but a lost connection, whose repeat is the same report.
+   */
+  private upReplies(fields: PutAwayFields, what: string, key: string, sent: () => readonly Goods[]): PutAwayReply {
+    const s = this.state;
+    return {
+      done: (info) => {
+        s.upHash = '';
+        if (info === ALL_PUT_UP) closeAllPutUp(this, { action: this.upEnd.action, text: this.upEnd.allDone, taskName: this.taskName });
+        else this.putUp(sent());
+      },
+      failed: (code) => {
+        if (code !== NETWORK_FAILURE_CODE) s.upHash = '';
+      },
+      again: () => void this.sendUp(fields, what, sent(), key),
+    };
+  }
+
+  /** The report found on its way at the restart, once answered, goes on as a first reply does. */
+  protected override resentReplies(): ReturnType<BaseWorkController<S>['resentReplies']> {
+    const r = this.resent;
+    if (!r) return {};
+    const fields = putAwayFieldsOf(r.args);
+    const replies = putAwayReplies(this, this.upReplies(fields, r.what, r.key, () => this.linesReported(fields)));
+    // Its road moves lines of the whole list: a restore still rebuilding it is waited for.
+    return {
+      [UP_OP]: {
+        then: (reply) => void this.onWholeList(() => replies.then(reply)),
+        error: (reply, code) => void this.onWholeList(() => replies.error(reply, code)),
+      },
+    };
   }
 
   /**
@@ -119,8 +149,10 @@ export abstract class PutUpController<S extends PutUpState<any>> extends BaseWor
     s.setting = (task.setting ?? []) as typeof s.setting;
     this.initSysSetting(s.setting);
     s.positionInput = task.position;
-    s.upHash = task.hash;
     for (const [k, v] of boxMapFromJson(task.scan_box_map)) s.boxCodeMap.set(k, v);
+    // A key is kept only with the report it was made for.
+    this.resent = resentOf(task, this.taskName, UP_OP);
+    s.upHash = this.resent?.key ?? '';
     this.resumeInFlight(task, this.taskName);
     this.holdUntilWhole(
       restore,

@@ -4,6 +4,7 @@ import { BaseWorkController } from '../../../../state_manager/base_work_controll
 import { BaseWorkState } from '../../../../state_manager/base_work_state';
 import { RouteUtil } from '../../../../utils/route_util';
 import { type SaveOptions, TaskUtils } from '../../../../utils/task_utils';
+import type { Resent } from '../down_up_pair/put_away_send';
 import { restoreRun, runTask, SMART_REPLENISHMENT } from './run';
 
 /** What both run pages keep on screen and of the run. */
@@ -28,6 +29,8 @@ export abstract class RunPageController<S extends RunPageState> extends BaseWork
   protected abstract readonly taskPage: { page: string; type: string };
   /** What the page's own saved task carries besides the run. */
   protected abstract fillTask(task: Task): void;
+  /** The page's report a restore found on its way, sent again by `resumeInFlight`. */
+  protected resent: Resent | null = null;
 
   protected get ids() {
     return { ownerId: this.state.owner?.getOwnerId() ?? '', warehouseId: this.state.warehouse?.getWarehouseId() ?? '' };

@@ -6,7 +6,8 @@ import { Goods } from '../../../../model/bean/goods';
 import { Owner } from '../../../../model/bean/scope';
 import { Storage } from '../../../../model/cache/storage';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
-import { TaskUtils } from '../../../../utils/task_utils';
+import type { Task } from '../../../../model/bean/task';
+import { type SendMark, TaskUtils } from '../../../../utils/task_utils';
 import { answerStored, marksOf, storeInFlight } from '../down_up_pair/in_flight_testing';
 import { PREF_OTHER_POSITION, SMART_REPLENISHMENT } from '../smart_replenishment/run';
 import { WorkSmartReplenishmentDownController } from './controller';
@@ -240,21 +241,52 @@ describe('a report on its way at a kill', () => {
     expect(c.state.goodsList[0]!.md5_logo).toBe('');
   });
 
-  it('after the restart it goes again with its key, and the line keeps that key for its own repeat', async () => {
-    const { args, stored } = await reportFirst();
-    await storeInFlight(stored!, SMART_REPLENISHMENT, marksOf(stored));
-
-    const again = answer('stockSmartReplenishmentUpdateNum', ok(null));
+  /** Stores the run as a kill before the reply leaves it (with `marks` on their way) and opens it again. */
+  async function restart(stored: Task | null, marks: SendMark[], reply: string | (() => string)) {
+    await storeInFlight(stored!, SMART_REPLENISHMENT, marks);
+    const again = answer('stockSmartReplenishmentUpdateNum', reply);
     const r = openPage(new WorkSmartReplenishmentDownController(), { is_task: true });
-    askedDialogs(r);
+    const asked = askedDialogs(r);
     r.onReady();
+    return { r, again, asked };
+  }
+
+  it('after the restart it goes again at once with its key and content; answered, the run goes on to the next line', async () => {
+    const { args, stored } = await reportFirst();
+    const { r, again } = await restart(stored, marksOf(stored), ok(null));
     await vi.waitFor(() => expect(again).toHaveLength(1));
     expect(again[0]).toEqual(args);
+    await whenIdle();
     const s = r.state;
-    expect([s.goodsIndex, s.currentGoods?.adjust_num, s.currentGoods?.md5_logo]).toEqual([0, 2, args.uniqueHash]);
+    expect([s.goodsIndex, s.currentGoods?.spec_id, s.goodsList[0]!.md5_logo, toasts().at(-1)]).toEqual([1, '2', '', '提交成功']);
+  });
+
+  it('a lost resend asks and repeats the same report under the same key', async () => {
+    const { args, stored } = await reportFirst();
+    const replies = [JSON.stringify({ code: -5000, message: '网络访问异常' }), ok(null)];
+    const { r, again, asked } = await restart(stored, marksOf(stored), () => replies.shift()!);
+    await whenIdle();
+    expect(asked.at(-1)?.message).toBe('网络请求失败,请点击确定重新请求');
+    asked.at(-1)?.options.onTap?.();
+    await whenIdle();
+    expect(again).toEqual([args, args]);
+    expect(r.state.goodsIndex).toBe(1);
+  });
+
+  it.each([
+    ['its resend refused', (m: SendMark[]) => m, JSON.stringify({ code: 3, info: null, message: '库存不足' })],
+    // Killed while the lost-connection question was shown: the key was stored, the report no longer marked.
+    ['a key kept without its report', () => [], ok(null)],
+  ])('a changed report after the restart, %s, goes under a new key', async (_n, marks, reply) => {
+    const { args, stored } = await reportFirst();
+    const { r, again } = await restart(stored, marks(marksOf(stored)), reply);
+    await whenIdle();
+    const first = again.length;
+    r.state.currentGoods!.adjust_num = 3;
     r.updateGoods(0);
     await whenIdle();
-    expect(again[1]?.uniqueHash).toBe(args.uniqueHash);
-    expect(s.goodsIndex).toBe(1);
+    expect(again).toHaveLength(first + 1);
+    expect([again.at(-1)?.num, again.at(-1)?.uniqueHash === args.uniqueHash]).toEqual(['3', false]);
+    expect(again.at(-1)?.uniqueHash).toMatch(/^[0-9a-f]{32}$/);
   });
 });

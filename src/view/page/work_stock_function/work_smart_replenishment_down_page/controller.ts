@@ -5,10 +5,10 @@ import type { Task } from '../../../../model/bean/task';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 import { boxcodeArray } from '../../../../model/wire/list_fields';
-import { replyInfoList, replyInfoMap, replyInfoMaps, replyMessage } from '../../../../model/net/reply';
+import { replyInfoList, replyInfoMap, replyInfoMaps, replyMessage, textOf } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { ArithUtils } from '../../../../utils/arith_utils';
-import { isJsonMap } from '../../../../utils/json_util';
+import { isJsonMap, type JsonMap } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
@@ -16,7 +16,7 @@ import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
 import { DOWN_PAGE_NAME, finishCode, finishStep, otherPositionLine, SMART_REPLENISHMENT, TASK_TYPE_DOWN } from '../smart_replenishment/run';
 import { RunPageController } from '../smart_replenishment/run_page';
-import { movedText } from '../down_up_pair/put_away_send';
+import { movedText, type ReplyHandlers, resentOf } from '../down_up_pair/put_away_send';
 import { positionChoice } from './position_choice';
 import { MARK_ABNORMAL, OTHER_POSITION, WorkSmartReplenishmentDownState } from './state';
 
@@ -35,6 +35,11 @@ export interface ReportOptions {
 }
 
 const blank = (t: string | null | undefined) => TextUtils.empty(t);
+
+const DOWN_FIELDS = ['adjustId', 'specId', 'num', 'toPositionId', 'fromPositionId', 'otherPositionId', 'isSkip', 'isFinish', 'uniqueHash', 'boxcodeArray'] as const;
+type DownArgs = Record<(typeof DOWN_FIELDS)[number], string>;
+/** A take-down report as it was stored to be sent again. */
+const downArgsOf = (args: JsonMap): DownArgs => Object.fromEntries(DOWN_FIELDS.map((k) => [k, textOf(args[k])])) as DownArgs;
 
 export class WorkSmartReplenishmentDownController extends RunPageController<WorkSmartReplenishmentDownState> {
   protected override stateClass = WorkSmartReplenishmentDownState;
@@ -83,6 +88,9 @@ export class WorkSmartReplenishmentDownController extends RunPageController<Work
     s.currentGoods = current;
     s.currentGoodsList = [current];
     this.initSetting();
+    // A key is kept only with the report it was made for.
+    this.resent = resentOf(task, SMART_REPLENISHMENT, DOWN_OP);
+    current.md5_logo = this.resent?.key ?? '';
     this.resumeInFlight(task, SMART_REPLENISHMENT);
   }
 
@@ -258,17 +266,15 @@ export class WorkSmartReplenishmentDownController extends RunPageController<Work
   }
 
   /**
-   * Reports the current line once the run is stored with the report on its way. The line keeps
-   * its report's key until the report is answered, so a repeat (after a lost reply, or after a
-   * restart) goes with the same key and the server takes the line down once.
+   * Reports the current line once the run is stored with the report on its way. The line holds
+   * the report's key until the report is answered; a key is made for each new report, and only
+   * the repeat after a lost reply goes with the same one, so the server takes the line down once.
    */
   updateGoods(finish: number, options: ReportOptions = {}): void {
     const s = this.state;
     const line = s.currentGoodsList[0];
     if (!line) return;
-    const uniqueHash = blank(options.uniqueHash) ? (blank(line.md5_logo) ? this.getMd5Logo(DOWN_OP) : line.md5_logo) : (options.uniqueHash as string);
-    line.md5_logo = uniqueHash;
-    const code = finishCode(finish, s.goodsIndex, s.goodsList.length);
+    const uniqueHash = blank(options.uniqueHash) ? this.getMd5Logo(DOWN_OP) : (options.uniqueHash as string);
     const args = {
       adjustId: s.adjustId,
       specId: line.spec_id,
@@ -277,40 +283,64 @@ export class WorkSmartReplenishmentDownController extends RunPageController<Work
       fromPositionId: line.from_position_id ?? '',
       otherPositionId: options.otherPositionId ?? '0',
       isSkip: options.isSkip === true ? '1' : '0',
-      isFinish: String(code),
+      isFinish: String(finishCode(finish, s.goodsIndex, s.goodsList.length)),
       uniqueHash,
       boxcodeArray: this.getBoxCodeList(line),
     };
-    const mark = { op: DOWN_OP, keyed: true, what: movedText(line, line.getWillUpdateNum, '下架'), resend: { method: 'stockSmartReplenishmentUpdateNum', args: { ...args } } };
-    void this.sendStored(SMART_REPLENISHMENT, mark, () =>
-      NetUtils.single(() => request.stockSmartReplenishmentUpdateNum(args), {
-        then: (reply) => {
-          line.md5_logo = '';
-          if (code === 0) {
-            toast('提交成功');
-            s.setCurrent(s.goodsIndex + 1);
-            s.position = '';
-            s.barcode = '';
-            s.update();
-            return;
-          }
-          void this.endTakeDown(code, reply);
-        },
-        error: (reply, errorCode) => {
-          const message = replyMessage(reply);
-          if (errorCode === -5000) {
-            this.showOnlyConfirmDialog('网络请求失败,请点击确定重新请求', { onTap: () => this.updateGoods(finish, { ...options, uniqueHash }) });
-            return;
-          }
-          line.md5_logo = '';
-          // A refused report changes nothing, not even the line put in for another position.
-          if (options.inserted) s.goodsList = s.goodsList.filter((g) => g !== options.inserted);
+    this.report(args, movedText(line, line.getWillUpdateNum, '下架'), options.inserted);
+  }
+
+  private report(args: DownArgs, what: string, inserted: Goods | undefined): void {
+    const line = this.state.currentGoodsList[0];
+    if (!line) return;
+    line.md5_logo = args.uniqueHash;
+    const mark = { op: DOWN_OP, keyed: true, what, resend: { method: 'stockSmartReplenishmentUpdateNum', args: { ...args } } };
+    void this.sendStored(SMART_REPLENISHMENT, mark, () => NetUtils.single(() => request.stockSmartReplenishmentUpdateNum(args), this.reportReplies(args, what, inserted)));
+  }
+
+  /** A report's reply, whether to its first send or to its resend after a restart. */
+  private reportReplies(args: DownArgs, what: string, inserted: Goods | undefined): ReplyHandlers {
+    const s = this.state;
+    const line = s.currentGoodsList[0];
+    const code = Number(args.isFinish);
+    return {
+      then: (reply) => {
+        if (line) line.md5_logo = '';
+        if (code === 0) {
+          toast('提交成功');
+          s.setCurrent(s.goodsIndex + 1);
+          s.position = '';
+          s.barcode = '';
           s.update();
-          if (errorCode === 16) this.showOnlyConfirmDialog(message);
-          else toast(message);
-        },
-      }),
-    );
+          return;
+        }
+        void this.endTakeDown(code, reply);
+      },
+      error: (reply, errorCode) => {
+        const message = replyMessage(reply);
+        if (errorCode === -5000) {
+          // The same report again, under the same key.
+          this.showOnlyConfirmDialog('网络请求失败,请点击确定重新请求', { onTap: () => this.report(args, what, inserted) });
+          return;
+        }
+        if (line) line.md5_logo = '';
+        // A refused report changes nothing, not even the line put in for another position.
+        if (inserted) s.goodsList = s.goodsList.filter((g) => g !== inserted);
+        s.update();
+        if (errorCode === 16) this.showOnlyConfirmDialog(message);
+        else toast(message);
+      },
+    };
+  }
+
+  protected override resentReplies(): ReturnType<RunPageController<WorkSmartReplenishmentDownState>['resentReplies']> {
+    const r = this.resent;
+    if (!r) return {};
+    const args = downArgsOf(r.args);
+    const s = this.state;
+    // A report for another position was sent with the line put in right after the current one.
+    const inserted = args.otherPositionId !== '0' ? s.goodsList[s.goodsIndex + 1] : undefined;
+    return { [DOWN_OP]: this.reportReplies(args, r.what, inserted) };
   }
 
   private async endTakeDown(code: number, reply: Parameters<typeof replyInfoMap>[0]): Promise<void> {

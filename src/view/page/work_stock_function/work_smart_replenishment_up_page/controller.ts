@@ -9,6 +9,7 @@ import { boxcodeArray } from '../../../../model/wire/list_fields';
 import { replyMessage, textOf } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { ArithUtils } from '../../../../utils/arith_utils';
+import type { JsonMap } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
@@ -17,7 +18,7 @@ import { lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { ALL_PUT_UP, SMART_REPLENISHMENT, TASK_TYPE_UP, UP_PAGE_NAME } from '../smart_replenishment/run';
 import { RunPageController } from '../smart_replenishment/run_page';
-import { movedText } from '../down_up_pair/put_away_send';
+import { movedText, putAwayFieldsOf, type ReplyHandlers, reportedLines, resentOf } from '../down_up_pair/put_away_send';
 import { CONFIRM_GOODS, WorkSmartReplenishmentUpState } from './state';
 
 const UP_OP = 'position_adjust_goods_update';
@@ -27,6 +28,9 @@ const TOO_MANY = '数量过多';
 const WRONG_POSITION = '货位不正确';
 
 const blank = (t: string | null | undefined) => TextUtils.empty(t);
+
+type UpArgs = ReturnType<typeof putAwayFieldsOf> & { uniqueHash: string };
+const upArgsOf = (args: JsonMap): UpArgs => ({ ...putAwayFieldsOf(args), uniqueHash: textOf(args.uniqueHash) });
 
 export class WorkSmartReplenishmentUpController extends RunPageController<WorkSmartReplenishmentUpState> {
   protected override stateClass = WorkSmartReplenishmentUpState;
@@ -48,10 +52,12 @@ export class WorkSmartReplenishmentUpController extends RunPageController<WorkSm
     s.scanGoodsList = saved.map((m) => s.goodsList.find((g) => g.spec_id === m.spec_id && TextUtils.equalsIgnoreCase(g.to_position_no, m.to_position_no)) ?? m);
     s.adjustedNum = task.adjusted_num;
     s.allAdjustNum = task.all_adjust_num;
-    s.upHash = task.hash;
     s.barcode = '';
     s.position = '';
     this.initSetting();
+    // A key is kept only with the report it was made for.
+    this.resent = resentOf(task, SMART_REPLENISHMENT, UP_OP);
+    s.upHash = this.resent?.key ?? '';
     this.resumeInFlight(task, SMART_REPLENISHMENT);
   }
 
@@ -249,14 +255,13 @@ export class WorkSmartReplenishmentUpController extends RunPageController<WorkSm
   }
 
   /**
-   * Reports the lines once the run is stored with the report and its key on their way; the key
-   * stays with the run until the report is answered, so any repeat goes with it.
+   * Reports the lines once the run is stored with the report and its key on their way. A key is
+   * made for each new report; only the repeat after a lost connection passes its key again.
    */
   updateGoods(line: Goods, options: { list?: Goods[]; uniqueHash?: string } = {}): void {
     const s = this.state;
     const list = options.list ?? [line];
-    const uniqueHash = blank(options.uniqueHash) ? (blank(s.upHash) ? this.getMd5Logo(UP_OP) : s.upHash) : (options.uniqueHash as string);
-    s.upHash = uniqueHash;
+    const uniqueHash = blank(options.uniqueHash) ? this.getMd5Logo(UP_OP) : (options.uniqueHash as string);
     const args = {
       adjustId: s.adjustId,
       adjustType: PICK_UP,
@@ -266,38 +271,54 @@ export class WorkSmartReplenishmentUpController extends RunPageController<WorkSm
       boxcodeArray: this.getBoxArray(list),
     };
     const what = list.map((g) => movedText(g, g.adjust_num, '上架', g.to_position_no)).join('，');
+    this.report(args, what, list);
+  }
+
+  private report(args: UpArgs, what: string, list: readonly Goods[]): void {
+    this.state.upHash = args.uniqueHash;
     const mark = { op: UP_OP, keyed: true, what, resend: { method: 'positionAdjustGoodsUpdate', args: { ...args } } };
-    void this.sendStored(SMART_REPLENISHMENT, mark, () =>
-      NetUtils.single(() => request.positionAdjustGoodsUpdate(args), {
-        then: (reply) => {
+    void this.sendStored(SMART_REPLENISHMENT, mark, () => NetUtils.single(() => request.positionAdjustGoodsUpdate(args), this.reportReplies(args, what, list)));
+  }
+
+  /** A report's reply, whether to its first send or to its resend after a restart. */
+  private reportReplies(args: UpArgs, what: string, list: readonly Goods[]): ReplyHandlers {
+    const s = this.state;
+    return {
+      then: (reply) => {
+        s.upHash = '';
+        if (TextUtils.equalsIgnoreCase(textOf(reply.data.info), ALL_PUT_UP)) {
+          this.finishWork();
+          void addOpt(UsageAction.smartReplenishmentUp);
+          toast(ALL_PUT_UP);
+          void TaskUtils.deleteTask(SMART_REPLENISHMENT)
+            .catch((e: unknown) => toast(e instanceof Error ? e.message : String(e)))
+            .then(() => RouteUtil.pop());
+          return;
+        }
+        s.scanGoodsList = [];
+        toast('上架成功');
+        for (const g of list) this.successInfo(g);
+        s.barcode = '';
+        s.position = '';
+        s.update();
+      },
+      error: (reply, code) => {
+        const message = replyMessage(reply);
+        toast(message);
+        if (code === -5000) this.showOnlyConfirmDialog('网络请求失败,请重新提交', { onTap: () => this.report(args, what, list) });
+        else {
           s.upHash = '';
-          if (TextUtils.equalsIgnoreCase(textOf(reply.data.info), ALL_PUT_UP)) {
-            this.finishWork();
-            void addOpt(UsageAction.smartReplenishmentUp);
-            toast(ALL_PUT_UP);
-            void TaskUtils.deleteTask(SMART_REPLENISHMENT)
-              .catch((e: unknown) => toast(e instanceof Error ? e.message : String(e)))
-              .then(() => RouteUtil.pop());
-            return;
-          }
-          s.scanGoodsList = [];
-          toast('上架成功');
-          for (const g of list) this.successInfo(g);
-          s.barcode = '';
-          s.position = '';
-          s.update();
-        },
-        error: (reply, code) => {
-          const message = replyMessage(reply);
-          toast(message);
-          if (code === -5000) this.showOnlyConfirmDialog('网络请求失败,请重新提交', { onTap: () => this.updateGoods(line, { list, uniqueHash }) });
-          else {
-            s.upHash = '';
-            if (code === 16) this.showErrorInfoDialog(message);
-          }
-        },
-      }),
-    );
+          if (code === 16) this.showErrorInfoDialog(message);
+        }
+      },
+    };
+  }
+
+  protected override resentReplies(): ReturnType<RunPageController<WorkSmartReplenishmentUpState>['resentReplies']> {
+    const r = this.resent;
+    if (!r) return {};
+    const args = upArgsOf(r.args);
+    return { [UP_OP]: this.reportReplies(args, r.what, reportedLines(args.goodsArray, this.state.goodsList, true)) };
   }
 
   /** A reported line: its rest goes to the bottom of the list, a finished line leaves it. */

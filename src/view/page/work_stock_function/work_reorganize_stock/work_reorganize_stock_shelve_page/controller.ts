@@ -7,7 +7,7 @@ import { ArithUtils } from '../../../../../utils/arith_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { lineChanged } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
-import { movedText } from '../../down_up_pair/put_away_send';
+import { movedText, type PutAwayFields, reportedLines } from '../../down_up_pair/put_away_send';
 import { PutUpController } from '../../down_up_pair/put_up_page';
 import { scanOrEmptyPosition } from '../../work_empty_position_query_page/choose';
 import { REORGANISE, UP_TASK } from '../state_names';
@@ -259,25 +259,35 @@ export class WorkReorganizeStockShelveController extends PutUpController<WorkReo
    * Reports the lines placed on the target; the reply's text says whether the order is done. Its
    * reply rebuilds the whole list, so a restore still rebuilding it is waited for.
    */
-  submitGoods(lines: readonly Goods[], md5Hash = ''): Promise<void> {
-    return this.onWholeList(() => this.sendGoods(lines, md5Hash));
+  submitGoods(lines: readonly Goods[]): Promise<void> {
+    return this.onWholeList(() => this.sendGoods(lines));
   }
 
-  private sendGoods(lines: readonly Goods[], md5Hash: string): Promise<void> {
+  private sendGoods(lines: readonly Goods[]): Promise<void> {
     const s = this.state;
     const sent = [...lines];
     const target = s.positionInput;
     const fields = { ...this.ids, adjustId: s.adjustId, adjustType: REORGANISE, goodsArray: upGoodsArray(sent, target), boxcodeArray: upBoxArray(sent, target) };
     const what = sent.map((g) => movedText(g, g.adjust_num, '上架', target)).join('，');
-    return this.sendUp(fields, what, { action: UsageAction.reorganiseUp, allDone: '货品全部上架成功' }, () => {
-      s.goodsList = afterPutAway(s.goodsList, sent);
-      for (const g of sent) lineChanged(g);
-      s.submitList = [];
-      s.positionInput = '';
-      s.goodsInput = '';
-      toast('上架成功');
-      s.update();
-    }, md5Hash);
+    return this.sendUp(fields, what, sent);
+  }
+
+  protected override readonly upEnd = { action: UsageAction.reorganiseUp, allDone: '货品全部上架成功' };
+
+  protected override putUp(sent: readonly Goods[]): void {
+    const s = this.state;
+    s.goodsList = afterPutAway(s.goodsList, sent);
+    for (const g of sent) lineChanged(g);
+    s.submitList = [];
+    s.positionInput = '';
+    s.goodsInput = '';
+    toast('上架成功');
+    s.update();
+  }
+
+  /** One line per goods: the report's goods name its lines. */
+  protected override linesReported(fields: PutAwayFields): Goods[] {
+    return reportedLines(fields.goodsArray, this.state.goodsList);
   }
 
   // ---- saved work ----

@@ -154,14 +154,14 @@ export class WorkReverseSowingShelveController extends PutUpController<WorkRever
   }
 
   /**
-   * Sends the current line; a resend after a lost connection keeps its unique_hash. The sent line
-   * goes to the end of the whole list, so a restore still rebuilding it is waited for.
+   * Sends the current line. The sent line goes to the end of the whole list, so a restore still
+   * rebuilding it is waited for.
    */
-  submit(uniqueHash = ''): Promise<void> {
-    return this.onWholeList(() => this.send(uniqueHash));
+  submit(): Promise<void> {
+    return this.onWholeList(() => this.send());
   }
 
-  private send(uniqueHash: string): Promise<void> {
+  private send(): Promise<void> {
     const s = this.state;
     const line = s.goodsList[0];
     if (!line) return Promise.resolve();
@@ -172,17 +172,29 @@ export class WorkReverseSowingShelveController extends PutUpController<WorkRever
       goodsArray: sowingUpGoodsArray(line, s.positionInput),
       boxcodeArray: sowingUpBoxArray(line, s.positionInput),
     };
-    const what = movedText(line, line.adjust_num, '上架', s.positionInput);
-    return this.sendUp(fields, what, { action: UsageAction.reverseSowingUp, allDone: ALL_PUT_UP }, () => {
-      s.positionInput = '';
-      s.goodsInput = '';
-      s.goodsList = s.goodsList.filter((g) => g !== line);
+    return this.sendUp(fields, movedText(line, line.adjust_num, '上架', s.positionInput), [line]);
+  }
+
+  protected override readonly upEnd = { action: UsageAction.reverseSowingUp, allDone: ALL_PUT_UP };
+
+  /** The sent line is done: it goes to the end, and the next line waits for its target. */
+  protected override putUp(sent: readonly Goods[]): void {
+    const s = this.state;
+    s.positionInput = '';
+    s.goodsInput = '';
+    s.goodsList = s.goodsList.filter((g) => !sent.includes(g));
+    for (const line of sent) {
       line.check_finished = 1;
       s.goodsList.push(line);
       lineChanged(line);
-      toast('上架成功');
-      s.update();
-    }, uniqueHash);
+    }
+    toast('上架成功');
+    s.update();
+  }
+
+  /** The current line stays first until its report is answered, so it is the one reported. */
+  protected override linesReported(): Goods[] {
+    return this.state.goodsList.slice(0, 1);
   }
 
   // ---- saved work ----
