@@ -12,9 +12,10 @@ import { toast } from '../../../../widget/toast';
 import type { B2BOneLineState } from './b2b_one_line_state';
 import { bookedNum, isLineComplete } from './b2b_pick_core';
 import { takePositionScan } from './b2b_pick_counts';
-import { type ClosingActions, closePickOrder, closeSortingOrder, closeStockOutOrder, closingMark, type OrderClosing, pickOver, resendAndClose, toSowing } from './b2b_pick_finish';
+import { type ClosingActions, closePickOrder, closeSortingOrder, closeStockOutOrder, closingMark, type OrderClosing, pickOver, resendAndClose, resentClose, toSowing } from './b2b_pick_finish';
 import { addSkipTipLines, answerRefusal, forgetReportKeys, REPORT_OP, reportedLinesText, reportRequest, skipEntries, skipShares, skipTipRequest } from './b2b_pick_report';
-import { B2B_PICK_TASK } from './b2b_pick_task';
+import { B2B_PICK_TASK, inFlightAtRestore, sentEntries } from './b2b_pick_task';
+import type { SendMark } from '../../../../utils/task_utils';
 
 export const NOT_COMPLETE = '当前货品未拣货完成';
 export const SKIP_QUESTION = '是否跳过当前货品';
@@ -167,8 +168,9 @@ export abstract class B2BOneLineController<S extends B2BOneLineState> extends Ba
   }
 
   /**
-   * Posts the given entries (a resend keeps their hashes), or the current line's; nothing counted
-   * goes on at once. The work is stored with the line, its key and the post on its way first.
+   * Posts the given entries (the same post repeated after no reply), or the current line's under
+   * a new key; nothing counted goes on at once. The work is stored with the line and the post, as
+   * it leaves, on its way first.
    */
   updateGoods(options: { info?: JsonMap[] } = {}): void {
     const s = this.state;
@@ -178,27 +180,30 @@ export abstract class B2BOneLineController<S extends B2BOneLineState> extends Ba
       return;
     }
     const g = s.currentGoods;
-    const mark = { op: REPORT_OP, keyed: true, what: reportedLinesText(g ? [g] : []) };
+    const args = reportRequest(s.orderType, s, s.reportScope, info);
+    const mark = { op: REPORT_OP, keyed: true, what: reportedLinesText(g ? [g] : []), resend: { method: 'stockoutB2BUpdateDownNum', args } };
+    let accepted = false;
+    const replies = this.postReplies(info, g, () => {
+      accepted = true;
+    });
     // The walk goes on once the post is no longer marked as on its way.
-    void this.sendStored(B2B_PICK_TASK, mark, () => this.postLine(info, g)).then((accepted) => {
+    void this.sendStored(B2B_PICK_TASK, mark, () => NetUtils.single(() => request.stockoutB2BUpdateDownNum(args), replies)).then(() => {
       if (accepted) this._afterUpdateGood();
     });
   }
 
-  /** The post of the entries; true when the server accepted them. */
-  private async postLine(info: JsonMap[], line: Goods | undefined): Promise<boolean> {
+  /** The handling of a line post's reply, also of the stored post sent again after a restart; `accepted` on success. */
+  private postReplies(info: JsonMap[], line: Goods | undefined, accepted: () => void) {
     const s = this.state;
-    let accepted = false;
-    await NetUtils.single(() => request.stockoutB2BUpdateDownNum(reportRequest(s.orderType, s, s.reportScope, info)), {
+    return {
       then: () => {
-        accepted = true;
         s.downList.push(...info);
-        const g = s.currentGoods;
         // What the server took is never sent again with a later post of the line.
-        for (const b of g?.box_list ?? []) b.is_update = true;
-        for (const sn of g?.sn_list ?? []) sn.is_update = true;
+        for (const b of line?.box_list ?? []) b.is_update = true;
+        for (const sn of line?.sn_list ?? []) sn.is_update = true;
+        accepted();
       },
-      error: (reply, code) => {
+      error: (reply: NetResponse, code: number) => {
         if (code !== NETWORK_FAILURE_CODE && line) forgetReportKeys([line]);
         answerRefusal(this, reply, code, {
           on13: () => void this.dropTaskAndLeave(),
@@ -206,8 +211,7 @@ export abstract class B2BOneLineController<S extends B2BOneLineState> extends Ba
           resend: () => this.updateGoods({ info }),
         });
       },
-    });
-    return accepted;
+    };
   }
 
   _afterUpdateGood(): void {
@@ -262,11 +266,11 @@ export abstract class B2BOneLineController<S extends B2BOneLineState> extends Ba
 
   /**
    * Re-sends every accepted entry, then closes the order by its kind, once the work is stored
-   * with the finish marked as on its way (and a sorting order's closing key made).
+   * with the finish marked as on its way.
    */
   _toSubmit(): void {
     const s = this.state;
-    void this.sendStored(B2B_PICK_TASK, closingMark(s.orderType, s, s), () => this.submitOrder());
+    void this.sendStored(B2B_PICK_TASK, closingMark(s.orderType, s), () => this.submitOrder());
   }
 
   private submitOrder(): Promise<void> {
@@ -285,7 +289,7 @@ export abstract class B2BOneLineController<S extends B2BOneLineState> extends Ba
       skipList: s.skipList,
       actions: this.closingActions,
       sowingKind: this.sowingKind(),
-      keys: s,
+      stored: (mark, send) => this.sendStored(B2B_PICK_TASK, mark, send),
     };
   }
 
@@ -302,14 +306,26 @@ export abstract class B2BOneLineController<S extends B2BOneLineState> extends Ba
     return closeSortingOrder(this.closing(), options.hash);
   }
 
+  /** The keyed requests the restored work had on their way, sent again as stored. */
+  private resent: ReadonlyMap<string, SendMark> = new Map();
+
   /**
-   * Deals with what the restored work had on its way; true when the operator is told of a
-   * request that may already be booked: the page then sends nothing of its own accord.
+   * Deals with what the restored work had on its way: `told`, the operator is told of a request
+   * that may already be booked; `resent`, a keyed one goes again as stored and its reply leads
+   * the page on. In either case the page sends nothing of its own accord.
    */
-  protected resumeSaved(task: Task): boolean {
-    const shown = this.state.dialogCount;
+  protected resumeSaved(task: Task): { told: boolean; resent: boolean } {
+    const found = inFlightAtRestore(task);
+    this.resent = found.resent;
     this.resumeInFlight(task, B2B_PICK_TASK);
-    return this.state.dialogCount > shown;
+    return { told: found.told, resent: found.resent.size > 0 };
+  }
+
+  /** A line post sent again is booked and walks on as after its first reply; so is a sorting close. */
+  protected override resentReplies() {
+    const post = this.resent.get(REPORT_OP);
+    const line = post ? { [REPORT_OP]: this.postReplies(sentEntries(post), this.state.currentGoods, () => this._afterUpdateGood()) } : {};
+    return { ...line, ...resentClose(this.closing(), this.resent) };
   }
 
   pickOver(): void {

@@ -36,8 +36,6 @@ export abstract class B2BOneLineState extends BaseWorkState {
   pickList: PickList | null = null;
   /** The last line is booked and the final submit has begun. */
   isFinish = false;
-  /** A sorting order's closing key, kept with the work from before the close leaves until it is answered. */
-  hash = '';
   task: Task | null = null;
 
   /** A saved task comes back with its open lines in stored order, none of them confirmed. */
@@ -48,13 +46,12 @@ export abstract class B2BOneLineState extends BaseWorkState {
       this.allGoodsList = task.goods_list ?? [];
       for (const g of this.allGoodsList) g.scanned = false;
       // A line marked done whose report was on its way still holds its count: it stays open and
-      // current, so that its report goes again under its key.
+      // current, so that the report sent again walks on from it.
       this.goodsList = this.allGoodsList.filter((g) => g.check_finished !== 1 || bookedNum(g) !== 0);
       this.skipList = task.skip_list ?? [];
       this.downList = task.down_list ?? [];
       const waiting = this.goodsList.findIndex((g) => bookedNum(g) !== 0 && unansweredKey(g, this.downList) !== '');
       this.goodsIndex = waiting >= 0 ? waiting : task.goods_index;
-      this.hash = task.hash;
       this.orderType = task.order_type;
       this.sysSetting = (task.setting ?? []).filter(isJsonMap);
       Object.assign(this, orderOfTask(task));
@@ -118,7 +115,6 @@ export abstract class B2BOneLineState extends BaseWorkState {
       stockOutOrder: this.stockOutOrder,
       adjustResponse: this.adjustResponse,
       pickList: this.pickList,
-      hash: this.hash,
     });
   }
 }

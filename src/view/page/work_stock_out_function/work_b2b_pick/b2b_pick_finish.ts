@@ -1,6 +1,6 @@
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import type { UsageActionId } from '../../../../model/db/data_collection/usage_actions';
-import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../../../../model/net/rest_client';
+import { type NetResponse, request } from '../../../../model/net/rest_client';
 import type { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { type JsonMap, stringifyJson } from '../../../../utils/json_util';
 import { MD5Util } from '../../../../utils/md5_util';
@@ -13,7 +13,8 @@ import { popIfTop } from '../work_b2b_examine/b2b_pages';
 import type { B2BSowingArgument } from '../work_b2b_sowing/sowing_arguments';
 import { OrderEnum } from '../../../../utils/order_enum';
 import { type B2BOrderRecords, getShowOrderNo, orderKindOf } from './b2b_pick_core';
-import { answerRefusal, CLOSE_RESEND_MESSAGE, type RefusalAnswers, type ReportScope } from './b2b_pick_report';
+import { answerRefusal, CLOSE_RESEND_MESSAGE, REPORT_OP, type RefusalAnswers, type ReportScope } from './b2b_pick_report';
+import { textOf } from '../../../../model/net/reply';
 import { B2B_PICK_TASK } from './b2b_pick_task';
 
 // How a one-picker page closes its order once every report is re-sent: the closing request of
@@ -40,49 +41,41 @@ export interface OrderClosing {
   actions?: ClosingActions;
   /** Given: the sowing page is told the kind, with an empty collection area. */
   sowingKind?: OrderEnum;
-  /** Where the sorting order's closing key is kept with the work until it is answered. */
-  keys?: { hash: string };
+  /** Sends a keyed close once the work is stored with it marked as on its way (the page's `sendStored`). */
+  stored: (mark: SendMark, send: () => Promise<void>) => Promise<void>;
 }
+
+/** The operation of a sorting order's close, as a request on its way is marked. */
+export const SORTING_CLOSE_OP = 'stockout_b2b_picklist_update';
 
 /**
  * What the finish of an order of `kind` books, marked as on its way: the pick and stock-out
- * closes carry no key; a sorting order's close does, made now so that it is stored with the
- * work before it leaves and sent again unchanged.
+ * closes carry no key; a sorting order's finish is first the re-send of the accepted reports
+ * under their own keys, its close goes later with its own mark and key.
  */
-export function closingMark(kind: OrderEnum | undefined, rec: B2BOrderRecords, keys: { hash: string }): SendMark {
+export function closingMark(kind: OrderEnum | undefined, rec: B2BOrderRecords): SendMark {
   const what = `${orderKindOf(kind)?.taskType ?? ''}${getShowOrderNo(kind, rec)}拣货完成提交`;
   if (kind === OrderEnum.B2BPickOrder) return { op: 'stockout_pick_order_end', keyed: false, what };
   if (kind === OrderEnum.B2BStockOutOrder) return { op: 'stock_pick_one_update_status', keyed: false, what };
-  if (keys.hash === '' && rec.pickList) keys.hash = MD5Util.getMD5Hash(rec.pickList.picklist_no);
-  return { op: 'stockout_b2b_picklist_update', keyed: true, what };
+  return { op: REPORT_OP, keyed: true, what };
 }
 
-/** A closing request: on success the usage action, the task deleted (awaited), then `then`. */
-function closeOrder(
-  c: OrderClosing,
-  send: () => Promise<NetResponse>,
-  action: UsageActionId | undefined,
-  then: () => void,
-  refused: RefusalAnswers = {},
-): Promise<void> {
-  // Answered (accepted, or refused with a reply): a later close gets a new key.
-  const answered = () => {
-    if (c.keys) c.keys.hash = '';
-  };
-  return NetUtils.single(send, {
+/** The handling of a closing request's reply: on success the usage action, the task deleted (awaited), then `then`. */
+function closeReplies(c: OrderClosing, action: UsageActionId | undefined, then: () => void, refused: RefusalAnswers = {}) {
+  return {
     then: async () => {
-      answered();
       // The page stays under the pages and dialogs that follow: its closed order is not kept again.
       c.page.finishWork();
       if (action !== undefined) void addOpt(action);
       await TaskUtils.deleteTask(B2B_PICK_TASK);
       then();
     },
-    error: (reply, code) => {
-      if (code !== NETWORK_FAILURE_CODE) answered();
-      answerRefusal(c.page, reply, code, refused);
-    },
-  });
+    error: (reply: NetResponse, code: number) => answerRefusal(c.page, reply, code, refused),
+  };
+}
+
+function closeOrder(c: OrderClosing, send: () => Promise<NetResponse>, action: UsageActionId | undefined, then: () => void): Promise<void> {
+  return NetUtils.single(send, closeReplies(c, action, then));
 }
 
 /** The pages' closing requests, one per kind (a sorting order's is the default). */
@@ -140,25 +133,39 @@ export function closeStockOutOrder(c: OrderClosing): Promise<void> {
   );
 }
 
-/** Closes a sorting order and offers sowing; a resend after no reply keeps the first hash, as does the kept key. */
+/**
+ * Closes a sorting order under a new key (`hash`: the same close repeated after no reply) and
+ * offers sowing; the work is stored with the close and its arguments before it leaves, so that a
+ * restart sends it again as it was.
+ */
 export function closeSortingOrder(c: OrderClosing, hash?: string): Promise<void> {
   const list = c.records.pickList;
   if (!list) {
     loading(false);
     return Promise.resolve();
   }
-  const key = hash || c.keys?.hash || MD5Util.getMD5Hash(list.picklist_no);
-  if (c.keys) c.keys.hash = key;
+  const key = hash || MD5Util.getMD5Hash(list.picklist_no);
   const { warehouseId, ownerId } = c.scope;
-  const send = () =>
-    request.stockoutB2BPickListUpdate({ warehouseId, ownerId, pickType: '0', orderId: list.picklist_id, orderType: '0', uniqueHash: key, skipList: stringifyJson(c.skipList) });
-  return closeOrder(
+  const args = { warehouseId, ownerId, pickType: '0', orderId: list.picklist_id, orderType: '0', uniqueHash: key, skipList: stringifyJson(c.skipList) };
+  const mark = { op: SORTING_CLOSE_OP, keyed: true, what: `${getShowOrderNo(OrderEnum.B2BSortingOrder, c.records)}拣货完成提交`, resend: { method: 'stockoutB2BPickListUpdate', args } };
+  return c.stored(mark, () => NetUtils.single(() => request.stockoutB2BPickListUpdate(args), sortingCloseReplies(c, key)));
+}
+
+/** The handling of a sorting close's reply under `key`, also of its stored request sent again after a restart. */
+export function sortingCloseReplies(c: OrderClosing, key: string) {
+  const list = c.records.pickList;
+  return closeReplies(
     c,
-    send,
     c.actions?.sortingOrder,
-    () => void c.page.showToSowingDialog(TO_SOWING_QUESTION, () => pickOver(c.page), () => toSowing(c.page, list.picklist_no, c.sowingKind)),
+    () => void c.page.showToSowingDialog(TO_SOWING_QUESTION, () => pickOver(c.page), () => toSowing(c.page, list?.picklist_no ?? '', c.sowingKind)),
     { resend: () => void closeSortingOrder(c, key), resendMessage: CLOSE_RESEND_MESSAGE },
   );
+}
+
+/** The page's handling of a sorting close that a restart found on its way and sent again. */
+export function resentClose(c: OrderClosing, resent: ReadonlyMap<string, SendMark>) {
+  const close = resent.get(SORTING_CLOSE_OP);
+  return close ? { [SORTING_CLOSE_OP]: sortingCloseReplies(c, textOf(close.resend?.args.uniqueHash)) } : {};
 }
 
 /** Opens sowing for the list; when sowing is left, the page closes too. */

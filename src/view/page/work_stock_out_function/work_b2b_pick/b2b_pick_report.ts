@@ -55,11 +55,11 @@ export function unreportedSnCodes(g: Goods): ReportBoxCode[] {
 export function buildLineReport(
   g: Goods,
   scope: ReportScope,
-  opts: { hashKey?: string; hash?: string; boxcodes?: readonly ReportBoxCode[] } = {},
+  opts: { hashKey?: string; boxcodes?: readonly ReportBoxCode[] } = {},
 ): JsonMap | null {
   const num = bookedNum(g);
   if (num === 0) return null;
-  const hash = opts.hash || MD5Util.getMD5Hash(opts.hashKey ?? REPORT_HASH_KEY);
+  const hash = MD5Util.getMD5Hash(opts.hashKey ?? REPORT_HASH_KEY);
   g.md5_logo = hash;
   const dates = datesCount(g, scope);
   return pickLineReport({
@@ -79,17 +79,12 @@ export function buildLineReport(
 /**
  * The key of the line's report that was sent and not answered (stored with the work before it
  * left, so also after a restart), or "": the line's key unless the server accepted it (an entry
- * of `accepted`) or refused it (cleared). A report sent again under it is booked once.
+ * of `accepted`) or refused it (cleared).
  */
 export function unansweredKey(g: Goods, accepted: readonly JsonMap[]): string {
   const k = g.md5_logo;
   if (k === '' || accepted.some((e) => e.unique_hash === k)) return '';
   return k;
-}
-
-/** The report of the line's visit under the key of its unanswered report, else a new key. */
-export function lineReportOnce(g: Goods, scope: ReportScope, accepted: readonly JsonMap[], boxcodes?: readonly ReportBoxCode[]): JsonMap | null {
-  return buildLineReport(g, scope, { hash: unansweredKey(g, accepted), boxcodes });
 }
 
 /** The server refused the lines' report (not a lost reply): their next report gets a new key. */

@@ -1,12 +1,14 @@
 // @vitest-environment jsdom
 // The one-picker pages store their work before what books leaves; a restart with it on its way
-// sends a keyed request again under its key and tells the operator of a close without one.
+// sends a keyed request again as it was stored, goes on with its reply as after the first, and
+// tells the operator of a close without a key.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { actionHost, closePages, dialogs, openWorkPage, resetToasts, whenIdle } from '../../../../../test/helpers/page_kit';
 import { dialogText, ownerWithoutDates, settings, setUpB2BPickTest, sortingList, stockOutOrder, tapDialog } from '../../../../../test/helpers/b2b_test_kit';
 import type { Task } from '../../../../model/bean/task';
 import { BLUETOOTH_PRINT_CHANNEL } from '../../../../plugin/bluetooth_print_plugin';
 import { IN_FLIGHT_TOLD } from '../../../../state_manager/base_work_controller';
+import { TO_SOWING_QUESTION } from './b2b_pick_finish';
 import { OrderEnum } from '../../../../utils/order_enum';
 import { PageStatement } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
@@ -38,9 +40,15 @@ interface PageCase {
   page: PageStatement;
   /** Counts the first line (goods 88 at B-01-01, one unit) and posts it. */
   pick: (c: any) => void;
-  /** The operator's "下一个" once the restored page shows the counted line. */
-  next: (c: any) => void;
+  /** Counts the second line (goods 89 at A-01-02, two units) and posts it. */
+  pickSecond: (c: any) => void;
+  /** Where the walk stands. */
+  at: (c: any) => string | undefined;
 }
+
+const scan = (c: Page, ...codes: string[]) => {
+  for (const code of codes) c.onScanner(code);
+};
 
 const PAGES: PageCase[] = [
   {
@@ -51,7 +59,8 @@ const PAGES: PageCase[] = [
       c.onScanner('B-01-01');
       c.onScanner('6901');
     },
-    next: (c: WorkB2BFirstPickSingleMixMultipleController) => c.clickNext(),
+    pickSecond: (c: WorkB2BFirstPickSingleMixMultipleController) => scan(c, 'A-01-02', '6902', '6902'),
+    at: (c: WorkB2BFirstPickSingleMixMultipleController) => c.state.pickPosition?.position_no,
   },
   {
     name: '整散单拣',
@@ -62,7 +71,12 @@ const PAGES: PageCase[] = [
       c.onScanner('6901');
       c.clickNext();
     },
-    next: (c: WorkB2BFirstPickSingleAloneController) => c.clickNext(),
+    pickSecond: (c: WorkB2BFirstPickSingleAloneController) => {
+      c.setPickFCL(false);
+      scan(c, 'A-01-02', '6902', '6902');
+      c.clickNext();
+    },
+    at: (c: WorkB2BFirstPickSingleAloneController) => c.state.currentGoods?.position_no,
   },
   {
     name: '整散混拣(旧)',
@@ -72,7 +86,8 @@ const PAGES: PageCase[] = [
       c.onScanner('B-01-01');
       c.onScanner('6901');
     },
-    next: (c: WorkB2BFirstPickSingleMixController) => c.clickNext(),
+    pickSecond: (c: WorkB2BFirstPickSingleMixController) => scan(c, 'A-01-02', '6902', '6902'),
+    at: (c: WorkB2BFirstPickSingleMixController) => c.state.currentGoods?.position_no,
   },
 ];
 
@@ -106,24 +121,31 @@ function marksOf(t: Task) {
   });
 }
 
+/** How many requests of `op` were sent since the `from`th request. */
+const sentSince = (op: string, from: number) => env.standin.requests.slice(from).filter((r) => r.apiName === op).length;
+
 const twoPositions = () => stockOutOrder([{ num: 1 }, { spec_id: '89', barcode: '6902', position_id: '13', position_no: 'A-01-02', pick_seq: 'B', num: 2 }]);
 
 describe.each(PAGES)('$name', (p) => {
-  it('a line report leaves stored with its key; after a restart "下一个" sends it under that key and it is booked once', async () => {
+  it('a line report on its way at a restart goes again at once as it was stored; its reply books the line and walks on, and the next report has a new key', async () => {
     const c = await open(p, twoPositions(), OrderEnum.B2BStockOutOrder);
     const stored = await killedAt(REPORT, () => p.pick(c));
-    const [key] = hashesOf(env.sent(REPORT)[0]);
+    const [first] = env.sent(REPORT);
+    const [key] = hashesOf(first);
     const line = stored.goods_list?.find((g) => g.spec_id === '88');
     expect([line?.md5_logo, line?.adjust_num, line?.update_num, marksOf(stored)]).toEqual([key, 1, 0, [[REPORT, true]]]);
 
     const again = await open(p, null, null, stored);
     await whenIdle();
-    expect(dialogs()).toEqual([]);
-    p.next(again);
-    await whenIdle();
-    expect(env.sent(REPORT).map(hashesOf)).toEqual([[key], [key]]);
+    expect([dialogs(), env.sent(REPORT)]).toEqual([[], [first, first]]);
     expect(env.standin.data.b2b?.reports?.map((r) => r.entry.unique_hash)).toEqual([key]);
-    expect(again.state.downList.map((e) => e.unique_hash)).toEqual([key]);
+    expect([again.state.downList.map((e) => e.unique_hash), p.at(again)]).toEqual([[key], 'A-01-02']);
+
+    p.pickSecond(again);
+    await whenIdle();
+    const [, , next] = env.sent(REPORT).map(hashesOf);
+    expect(next).toHaveLength(1);
+    expect(next[0]).not.toBe(key);
   });
 
   it('a stock-out order whose close was on its way: the operator is told, and nothing is sent again unasked', async () => {
@@ -153,20 +175,23 @@ describe('keys kept with the work until answered', () => {
       order_list: [{ stockout_id: 'A', picklist_seq: 1, goods_details: [{ spec_id: '88', position_id: '12', num: 1 }] }],
     });
 
-  it.each(PAGES.filter((p) => p.name !== '整散混拣(旧)'))('$name: a sorting order closed at a restart goes again under the stored key and is closed once', async (p) => {
+  it.each(PAGES.filter((p) => p.name !== '整散混拣(旧)'))('$name: a sorting close on its way at a restart goes again at once as stored, is closed once, and sowing is offered', async (p) => {
     const c = await open(p, sorting(), OrderEnum.B2BSortingOrder);
     const stored = await killedAt('stockout_b2b_picklist_update', () => p.pick(c));
     const [first] = env.sent('stockout_b2b_picklist_update');
-    expect([stored.hash, marksOf(stored)]).toEqual([first.unique_hash, [['stockout_b2b_picklist_update', true]]]);
+    expect(marksOf(stored)).toEqual([[REPORT, true], ['stockout_b2b_picklist_update', true]]);
+    const before = env.standin.requests.length;
 
-    // A finish left under way goes on at once.
     await open(p, null, null, stored);
     await whenIdle();
-    expect(env.sent('stockout_b2b_picklist_update').map((f) => f.unique_hash)).toEqual([first.unique_hash, first.unique_hash]);
+    // Only the close goes again: the accepted reports were re-sent before it left.
+    expect([env.sent('stockout_b2b_picklist_update'), sentSince(REPORT, before)]).toEqual([[first, first], 0]);
     expect(Object.keys(env.standin.data.b2b?.closed ?? {})).toEqual(['9201']);
+    expect(dialogText()).toContain(TO_SOWING_QUESTION);
+    expect(await TaskUtils.getTask(B2B_PICK_TASK)).toBeNull();
   });
 
-  it('整散混拣: a skip whose post was on its way is skipped again after a restart without noting its shortage twice', async () => {
+  it('整散混拣: a skip whose post was on its way goes again after a restart, notes its shortage once and walks on', async () => {
     const p = PAGES[0];
     const c = (await open(p, stockOutOrder([{ num: 3 }, { spec_id: '89', barcode: '6902', position_id: '13', position_no: 'A-01-02', pick_seq: 'B', num: 2 }]), OrderEnum.B2BStockOutOrder)) as WorkB2BFirstPickSingleMixMultipleController;
     c.onScanner('B-01-01');
@@ -175,38 +200,48 @@ describe('keys kept with the work until answered', () => {
       c.skip();
       void tapDialog('确定');
     });
-    const [key] = hashesOf(env.sent(REPORT)[0]);
+    const [first] = env.sent(REPORT);
     const shortage = [{ spec_id: '88', position_id: '12', num: 2 }];
     expect(stored.skip_list).toEqual(shortage);
 
     const again = (await open(p, null, null, stored)) as WorkB2BFirstPickSingleMixMultipleController;
     await whenIdle();
-    again.skip();
-    await tapDialog('确定');
-    await whenIdle();
-    expect([again.state.skipList, env.sent(REPORT).map(hashesOf)[1], again.state.pickPosition?.position_no]).toEqual([shortage, [key], 'A-01-02']);
+    expect([again.state.skipList, env.sent(REPORT), again.state.pickPosition?.position_no]).toEqual([shortage, [first, first], 'A-01-02']);
   });
 
-  it('整散混拣: a pack on its way goes again under its key after a restart, and the page has its one box', async () => {
-    const p = PAGES[0];
+  /** 整散混拣 with pick and pack: two units counted at the first position and packed, killed once `op` is applied. */
+  async function packKilledAt(op: string): Promise<Task> {
     const order = stockOutOrder([{ num: 6 }, { spec_id: '89', barcode: '6902', position_id: '13', position_no: 'A-01-02', pick_seq: 'B', num: 2 }]);
-    const c = (await open(p, order, OrderEnum.B2BStockOutOrder, null, { b2b_pda_pick_meanwhile_pack: '1' })) as WorkB2BFirstPickSingleMixMultipleController;
-    c.onScanner('B-01-01');
-    c.onScanner('6901');
-    c.onScanner('6901');
-    const stored = await killedAt(PACK, () => {
+    const c = (await open(PAGES[0], order, OrderEnum.B2BStockOutOrder, null, { b2b_pda_pick_meanwhile_pack: '1' })) as WorkB2BFirstPickSingleMixMultipleController;
+    scan(c, 'B-01-01', '6901', '6901');
+    return killedAt(op, () => {
       c.clickPackBox();
       void tapDialog('确定');
     });
-    const [first] = env.sent(PACK);
-    expect([stored.hash, stored.goods_list?.[0].update_num, marksOf(stored)]).toEqual([first.unique_hash, 2, [[PACK, true]]]);
+  }
 
-    const again = (await open(p, null, null, stored)) as WorkB2BFirstPickSingleMixMultipleController;
+  it('整散混拣: a pack on its way goes again as stored after a restart, and the page has its one box', async () => {
+    const stored = await packKilledAt(PACK);
+    const [first] = env.sent(PACK);
+    expect([first.sql_array, stored.goods_list?.[0].update_num, marksOf(stored)]).toEqual(['[{"spec_id":"88","num":2}]', 2, [[PACK, true]]]);
+
+    const again = (await open(PAGES[0], null, null, stored)) as WorkB2BFirstPickSingleMixMultipleController;
     await whenIdle();
-    expect(env.sent(PACK).map((f) => [f.unique_hash, f.sql_array])).toEqual([
-      [first.unique_hash, '[{"spec_id":"88","num":2}]'],
-      [first.unique_hash, '[{"spec_id":"88","num":2}]'],
-    ]);
-    expect([env.standin.data.b2b?.packs?.length, again.state.packBoxList.length, again.state.goodsList[0].picked_num, again.state.hash]).toEqual([1, 1, 2, '']);
+    expect(env.sent(PACK)).toEqual([first, first]);
+    expect([env.standin.data.b2b?.packs?.length, again.state.packBoxList.length, again.state.goodsList[0].picked_num]).toEqual([1, 1, 2]);
+  });
+
+  it('整散混拣: a post before a pack on its way at a restart goes again, then the pack follows under a new key', async () => {
+    const stored = await packKilledAt(REPORT);
+    const [first] = env.sent(REPORT);
+    // The killed page's own pack, sent once its post's reply came.
+    const [dead] = env.sent(PACK);
+    const before = env.standin.requests.length;
+
+    const again = (await open(PAGES[0], null, null, stored)) as WorkB2BFirstPickSingleMixMultipleController;
+    await whenIdle();
+    expect([env.sent(REPORT), sentSince(PACK, before), env.sent(PACK)[1].sql_array]).toEqual([[first, first], 1, '[{"spec_id":"88","num":2}]']);
+    expect(env.sent(PACK)[1].unique_hash).not.toBe(dead.unique_hash);
+    expect([again.state.packBoxList.length, again.state.goodsList[0].update_num, again.state.pickPosition?.position_no]).toEqual([1, 2, 'B-01-01']);
   });
 });

@@ -3,8 +3,9 @@ import { PickList } from '../../../../model/bean/pick_list';
 import type { Owner, Warehouse } from '../../../../model/bean/scope';
 import { Task } from '../../../../model/bean/task';
 import { AdjustResponse, PickingOneOrder } from '../../../../model/bean/task_variant';
-import type { JsonMap } from '../../../../utils/json_util';
+import { isJsonMap, type JsonMap, parseJson } from '../../../../utils/json_util';
 import { OrderEnum } from '../../../../utils/order_enum';
+import { type SendMark, TaskUtils } from '../../../../utils/task_utils';
 import { type B2BOrderRecords, getShowOrderNo, orderKindOf } from './b2b_pick_core';
 
 // The saved task "B2B拣货": one per owner and warehouse, shared by the one-picker pages and by sowing entered from picking.
@@ -30,8 +31,6 @@ export interface B2BPickProgress extends B2BOrderRecords {
   isFinish: boolean;
   owner: Owner | null;
   warehouse: Warehouse | null;
-  /** The key of the order's keyed request on its way (a pack, or a sorting order's close), "" when none. */
-  hash: string;
 }
 
 export function buildPickTask(p: B2BPickProgress): Task {
@@ -44,7 +43,6 @@ export function buildPickTask(p: B2BPickProgress): Task {
   t.skip_list = p.skipList;
   t.down_list = p.downList;
   t.goods_index = p.goodsIndex;
-  t.hash = p.hash;
   if (p.warehouse) t.warehouse = p.warehouse;
   if (p.owner) t.owner = p.owner;
   t.setting = (p.sysSetting ?? []) as Task['setting'];
@@ -71,4 +69,26 @@ export function orderOfTask(t: Task): { stockOutOrder: PickingOneOrder | null; a
     adjustResponse: t.order_type === OrderEnum.B2BPickOrder ? (t.adjust_response ?? null) : null,
     pickList: t.order_type === OrderEnum.B2BSortingOrder ? (t.pick_list ?? null) : null,
   };
+}
+
+/**
+ * What the restored work had on its way, read without taking it: whether the operator is told of
+ * some (those without a key), and the keyed ones that go again as stored, by operation.
+ */
+export function inFlightAtRestore(task: Task): { told: boolean; resent: Map<string, SendMark> } {
+  const resent = new Map<string, SendMark>();
+  let told = false;
+  for (const { mark, done } of TaskUtils.inFlightOf(task, B2B_PICK_TASK)) {
+    done();
+    if (!mark.keyed) told = true;
+    else if (mark.resend) resent.set(mark.op, mark);
+  }
+  return { told, resent };
+}
+
+/** The report maps a stored line report carried (its `info`). */
+export function sentEntries(mark: SendMark | undefined): JsonMap[] {
+  const info = mark?.resend?.args.info;
+  const list = typeof info === 'string' ? parseJson(info) : [];
+  return Array.isArray(list) ? list.filter(isJsonMap) : [];
 }

@@ -16,7 +16,7 @@ import {
 } from '../b2b_pick_core';
 import { APART_REFUSED_KINDS, takeLineGoodsScan, changeBoxCount, changeLooseCount, changeUnitRatio, pickGoodsAnnouncement, TOO_MANY, typedCountRefusal, WRONG_POSITION } from '../b2b_pick_counts';
 import { B2B_PICK_TASK, B2B_TASK_PAGE } from '../b2b_pick_task';
-import { answerRefusal, lineReportOnce } from '../b2b_pick_report';
+import { answerRefusal, buildLineReport } from '../b2b_pick_report';
 import { WorkB2BFirstPickSingleAloneState } from './state';
 
 export const NOTHING_TO_PICK = '没有需要拣货的货品';
@@ -44,10 +44,10 @@ export class WorkB2BFirstPickSingleAloneController extends B2BOneLineController<
       if (s.goodsIndex >= s.goodsList.length || s.goodsIndex < 0) s.goodsIndex = 0;
       if (!s.isFinish) this.toastPosition();
       s.update();
-      const told = this.resumeSaved(s.task);
+      const { told, resent } = this.resumeSaved(s.task);
       // Left while the finish was under way: finish now, with the reports as they were accepted,
-      // unless a close may already be done (the operator checks, then taps to finish).
-      if (s.isFinish && !told) this._toSubmit();
+      // unless a close may already be done (the operator checks, then taps to finish) or goes again.
+      if (s.isFinish && !told && !resent) this._toSubmit();
       return;
     }
     const lines = this.loadLines();
@@ -236,10 +236,10 @@ export class WorkB2BFirstPickSingleAloneController extends B2BOneLineController<
 
   // ---- line reports ----
 
-  /** The current line's report, built now (under the key of its unanswered report, else a new one), as a list of zero or one map. */
+  /** The current line's report, built now under a new key, as a list of zero or one map. */
   getUpdateGoodsList(): JsonMap[] {
     const g = this.state.currentGoods;
-    const map = g ? lineReportOnce(g, this.state.reportScope, this.state.downList) : null;
+    const map = g ? buildLineReport(g, this.state.reportScope) : null;
     return map ? [map] : [];
   }
 

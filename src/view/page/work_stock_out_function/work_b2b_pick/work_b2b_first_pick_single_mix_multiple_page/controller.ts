@@ -5,7 +5,7 @@ import { PackageBean } from '../../../../../model/bean/stock_out_order';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
 import type { ReportBoxCode } from '../../../../../model/wire/list_fields_stockout';
 import { replyInfoMap, replyMessage, textOf } from '../../../../../model/net/reply';
-import { NETWORK_FAILURE_CODE, request } from '../../../../../model/net/rest_client';
+import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../../../../../model/net/rest_client';
 import { PrintingWorkController } from '../../../../../state_manager/printing_work_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import { type JsonMap, stringifyJson } from '../../../../../utils/json_util';
@@ -13,7 +13,7 @@ import { MD5Util } from '../../../../../utils/md5_util';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { OrderEnum } from '../../../../../utils/order_enum';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
-import { type SaveOptions, TaskUtils } from '../../../../../utils/task_utils';
+import { type SaveOptions, type SendMark, TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { loading } from '../../../../../widget/loading';
 import { toast } from '../../../../../widget/toast';
@@ -21,9 +21,9 @@ import { popIfTop } from '../../work_b2b_examine/b2b_pages';
 import { addUnitsToGroup, scannedGroup, checkCodeOfKind, checkNormal, isLineCovered, joinGroup, mixBoxNumChange, mixCountPage, mixNumChange, moveGroupFirst, multiBoxEntry, multiBoxGroups, pendingNum, pickNumPrompt, positionOf, spreadCodeUnits } from '../b2b_code_checks';
 import { printOneBox, reportPrintedBoxes, searchBoxTemplates, setBoxTemplate, usableTemplate } from '../b2b_pack_print';
 import { loadOrderLines, sortGoodsList } from '../b2b_pick_core';
-import { answerRefusal, forgetReportKeys, lineReportOnce, RESCAN_SUFFIX, REPORT_OP, reportedLinesText, reportRequest, skipEntries, unreportedSnCodes } from '../b2b_pick_report';
-import { closePickOrder, closeSortingOrder, closeStockOutOrder, closingMark, type OrderClosing, pickOver, resendAndClose, toSowing } from '../b2b_pick_finish';
-import { B2B_PICK_TASK, B2B_TASK_PAGE, buildPickTask } from '../b2b_pick_task';
+import { answerRefusal, buildLineReport, forgetReportKeys, RESCAN_SUFFIX, REPORT_OP, reportedLinesText, reportRequest, skipEntries, unreportedSnCodes } from '../b2b_pick_report';
+import { closePickOrder, closeSortingOrder, closeStockOutOrder, closingMark, type OrderClosing, pickOver, resendAndClose, resentClose, toSowing } from '../b2b_pick_finish';
+import { B2B_PICK_TASK, B2B_TASK_PAGE, buildPickTask, inFlightAtRestore, sentEntries } from '../b2b_pick_task';
 import { takeGroupGoodsScan, takePositionScan } from '../b2b_pick_counts';
 import { WorkB2BFirstPickSingleMixMultipleState } from './state';
 
@@ -35,6 +35,12 @@ export const PACK_QUESTION = '是否将输入的数量进行拣货并装箱';
 export const SUBMIT_RETRY = '提交失败,请点击重试,继续提交';
 export const PACK_RESEND = '网络请求失败,请重新提交';
 export const PACKED_BOXES = '已装箱子';
+
+const PACK_OP = 'stockout_b2b_picking_packing';
+/** A post of the position's counts that a pack follows, as it is marked on its way. */
+const REPORT_TO_PACK_OP = `${REPORT_OP}+${PACK_OP}`;
+
+type PackArgs = { orderId: string; orderType: string; sqlArray: string; uniqueHash: string };
 
 const eq = TextUtils.equalsIgnoreCase;
 
@@ -85,7 +91,6 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
     s.goodsIndex = t.goods_index;
     s.isFinish = t.is_finish;
     s.packBoxList = t.pack_box_list ?? [];
-    s.hash = t.hash;
     const head = s.pickGoodsList.find((g) => eq(g.position_no, t.position)) ?? s.pickGoodsList[0];
     if (head) {
       const p = positionOf(head);
@@ -103,15 +108,12 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
       if (!s.isFinish) this.toastPickPosition(p.position_no);
     }
     s.update();
-    const shown = s.dialogCount;
+    const found = inFlightAtRestore(t);
+    this.resent = found.resent;
     this.resumeInFlight(t, B2B_PICK_TASK);
-    // A request that may already be booked was told: nothing goes of the page's own accord.
-    if (s.dialogCount > shown) return;
-    // A pack on its way goes again under its key, so that the page learns its box.
-    if (s.hash !== '' && s.orderEnum !== OrderEnum.B2BSortingOrder && !s.isFinish) {
-      this.packBox({ hash: s.hash });
-      return;
-    }
+    // A request that may already be booked was told, or a keyed one goes again and its reply
+    // leads on: nothing goes of the page's own accord.
+    if (found.told || found.resent.size > 0) return;
     // Left while the finish was under way, or nothing left to pick: finish with the maps as they were accepted.
     if (s.isFinish || !head) {
       s.isFinish = true;
@@ -305,13 +307,13 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
     return [...boxes, ...unreportedSnCodes(g)];
   }
 
-  /** One map per counted line of the position, each under the key of its unanswered post, else a new one. */
+  /** One map per counted line of the position, each under a new key. */
   getUpdateGoodsList(): JsonMap[] {
     const s = this.state;
     const scope = s.reportScope;
     const out: JsonMap[] = [];
     for (const g of s.pickPositionGoodsList) {
-      const map = lineReportOnce(g, scope, s.downList, this.reportedCodes(g));
+      const map = buildLineReport(g, scope, { boxcodes: this.reportedCodes(g) });
       if (map) out.push(map);
     }
     return out;
@@ -321,38 +323,76 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
   updateGoods(options: { info?: JsonMap[] } = {}): void {
     const info = options.info ?? this.getUpdateGoodsList();
     if (info.length === 0) this._afterUpdateGood();
-    else this.postCounts(info, () => this._afterUpdateGood());
+    else this.postCounts(info, REPORT_OP);
   }
 
+  /** What follows an accepted post: the walk, or (a post before a pack) the pack. */
+  private readonly afterPost: Record<string, () => void> = {
+    [REPORT_OP]: () => this._afterUpdateGood(),
+    [REPORT_TO_PACK_OP]: () => {
+      this.bookPosition();
+      this.state.update();
+      this.packBox();
+    },
+  };
+
   /**
-   * Sends the maps once the work is stored with them on their way; `after` runs on success, also
-   * after a resend of the same maps.
+   * Sends the maps once the work is stored with them on their way (`op` names what follows);
+   * what follows runs on success, also after a resend of the same maps.
    */
-  private postCounts(info: JsonMap[], after: () => void): void {
+  private postCounts(info: JsonMap[], op: string): void {
     const s = this.state;
-    const keys = new Set(info.map((m) => m.unique_hash));
-    const lines = s.goodsList.filter((g) => keys.has(g.md5_logo));
-    const mark = { op: REPORT_OP, keyed: true, what: reportedLinesText(lines) };
+    const args = reportRequest(s.orderEnum, s, s.reportScope, info);
+    const mark = { op, keyed: true, what: reportedLinesText(this.linesOf(info)), resend: { method: 'stockoutB2BUpdateDownNum', args } };
     let accepted = false;
-    const send = () =>
-      NetUtils.single(() => request.stockoutB2BUpdateDownNum(reportRequest(s.orderEnum, s, s.reportScope, info)), {
-        then: () => {
-          accepted = true;
-          s.downList.push(...info);
-        },
-        error: (reply, code) => {
-          if (code !== NETWORK_FAILURE_CODE) forgetReportKeys(lines);
-          answerRefusal(this, reply, code, {
-            on13: () => void this.dropTaskAndLeave(),
-            on17: () => this.cleanPickNum(),
-            resend: () => this.postCounts(info, after),
-          });
-        },
-      });
-    // The walk goes on once the post is no longer marked as on its way.
-    void this.sendStored(B2B_PICK_TASK, mark, send).then(() => {
-      if (accepted) after();
+    const replies = this.postReplies(info, op, () => {
+      accepted = true;
     });
+    // The walk goes on once the post is no longer marked as on its way.
+    void this.sendStored(B2B_PICK_TASK, mark, () => NetUtils.single(() => request.stockoutB2BUpdateDownNum(args), replies)).then(() => {
+      if (accepted) this.afterPost[op]?.();
+    });
+  }
+
+  /** The lines the maps report. */
+  private linesOf(info: readonly JsonMap[]): Goods[] {
+    const keys = new Set(info.map((m) => m.unique_hash));
+    return this.state.goodsList.filter((g) => keys.has(g.md5_logo));
+  }
+
+  /** The handling of a post's reply, also of the stored post sent again after a restart; `accepted` on success. */
+  private postReplies(info: JsonMap[], op: string, accepted: () => void) {
+    const s = this.state;
+    const lines = this.linesOf(info);
+    return {
+      then: () => {
+        s.downList.push(...info);
+        accepted();
+      },
+      error: (reply: NetResponse, code: number) => {
+        if (code !== NETWORK_FAILURE_CODE) forgetReportKeys(lines);
+        answerRefusal(this, reply, code, {
+          on13: () => void this.dropTaskAndLeave(),
+          on17: () => this.cleanPickNum(),
+          resend: () => this.postCounts(info, op),
+        });
+      },
+    };
+  }
+
+  /** The keyed requests the restored work had on their way, sent again as stored. */
+  private resent: ReadonlyMap<string, SendMark> = new Map();
+
+  /** A post, a pack or a sorting close sent again goes on as after its first reply. */
+  protected override resentReplies() {
+    const out: Record<string, { then?: (reply: NetResponse) => unknown; error?: (reply: NetResponse, code: number) => unknown }> = {};
+    for (const op of [REPORT_OP, REPORT_TO_PACK_OP]) {
+      const post = this.resent.get(op);
+      if (post) out[op] = this.postReplies(sentEntries(post), op, () => this.afterPost[op]?.());
+    }
+    const pack = this.resent.get(PACK_OP);
+    if (pack?.resend) out[PACK_OP] = this.packReplies(pack.resend.args as PackArgs, pack.what, (box) => this.afterPack(box));
+    return { ...out, ...resentClose(this.closing(), this.resent) };
   }
 
   private async dropTaskAndLeave(): Promise<void> {
@@ -450,7 +490,7 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
    */
   _toSubmit(): void {
     const s = this.state;
-    void this.sendStored(B2B_PICK_TASK, closingMark(s.orderEnum, s, s), () => this.submitOrder());
+    void this.sendStored(B2B_PICK_TASK, closingMark(s.orderEnum, s), () => this.submitOrder());
   }
 
   private submitOrder(): Promise<void> {
@@ -476,7 +516,7 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
       submitOrderNo: s.getSubmitOrderNo,
       skipList: s.skipList,
       actions: { pickOrder: UsageAction.b2bMixPickOrderPicked, stockOutOrder: UsageAction.b2bMixStockOutOrderPicked, sortingOrder: UsageAction.b2bMixSortingOrderPicked },
-      keys: s,
+      stored: (mark, send) => this.sendStored(B2B_PICK_TASK, mark, send),
     };
   }
 
@@ -516,11 +556,7 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
       this.packBox();
       return;
     }
-    this.postCounts(info, () => {
-      this.bookPosition();
-      this.state.update();
-      this.packBox();
-    });
+    this.postCounts(info, REPORT_TO_PACK_OP);
   }
 
   /** A pack request's line: what was posted and not packed yet. */
@@ -536,8 +572,8 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
     return m;
   }
 
-  /** Packs what was posted and not packed; the key is stored with the work before it leaves and kept until the pack is answered. */
-  packBox(options: { hash?: string } = {}): void {
+  /** Packs what was posted and not packed, under a new key. */
+  packBox(): void {
     const s = this.state;
     const packed = s.goodsList.filter((g) => Math.floor(g.picked_num) < Math.floor(g.update_num));
     const lines = packed.map((g) => this.packLine(g));
@@ -545,46 +581,51 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
       toast('请拣货后装箱');
       return;
     }
-    const hash = options.hash || s.hash || MD5Util.getMD5Hash('stockout_b2b_picking_packing');
-    s.hash = hash;
     const stockOut = s.orderEnum === OrderEnum.B2BStockOutOrder;
     const orderId = stockOut ? (s.stockOutOrder?.stockout_id ?? '') : (s.adjustResponse?.pick_id ?? '');
     const what = `${s.getShowOrderNo}装箱：${packed.map((g) => `${g.goods_name} ${Math.floor(g.update_num) - Math.floor(g.picked_num)}${g.getBaseUnit}`).join('、')}`;
-    const mark = { op: 'stockout_b2b_picking_packing', keyed: true, what };
-    const args = { orderId, orderType: stockOut ? '1' : '3', sqlArray: stringifyJson(lines), uniqueHash: hash };
-    // The label and the walk follow once the pack is no longer marked as on its way.
-    void this.sendStored(B2B_PICK_TASK, mark, () => this.sendPack(args)).then((box) => {
-      if (!box) return;
-      void this.print(box);
-      if (this.checkPickPositionIsFinish()) this._toNextGoods();
-      s.update();
+    const uniqueHash = MD5Util.getMD5Hash('stockout_b2b_picking_packing');
+    this.sendPack({ orderId, orderType: stockOut ? '1' : '3', sqlArray: stringifyJson(lines), uniqueHash }, what);
+  }
+
+  /**
+   * The pack request (also repeated as it was after no reply), once the work is stored with it
+   * on its way; the label and the walk follow once it is no longer marked so.
+   */
+  private sendPack(args: PackArgs, what: string): void {
+    const mark = { op: PACK_OP, keyed: true, what, resend: { method: 'stockoutB2BPickingPacking', args } };
+    let made: PackageBean | null = null;
+    const replies = this.packReplies(args, what, (box) => {
+      made = box;
+    });
+    void this.sendStored(B2B_PICK_TASK, mark, () => NetUtils.single(() => request.stockoutB2BPickingPacking(args), replies)).then(() => {
+      if (made) this.afterPack(made);
     });
   }
 
-  /** The pack request; the new box once the server made it. */
-  private async sendPack(args: { orderId: string; orderType: string; sqlArray: string; uniqueHash: string }): Promise<PackageBean | null> {
+  /** The handling of a pack's reply, also of the stored pack sent again after a restart; `made` gets the new box. */
+  private packReplies(args: PackArgs, what: string, made: (box: PackageBean) => void) {
     const s = this.state;
-    const hash = args.uniqueHash;
-    let made: PackageBean | null = null;
-    await NetUtils.single(() => request.stockoutB2BPickingPacking(args), {
-      then: (reply) => {
-        s.hash = '';
+    return {
+      then: (reply: NetResponse) => {
         for (const g of s.goodsList) g.picked_num = g.update_num;
         const box = PackageBean.fromJson(replyInfoMap(reply) ?? {});
         box.collect_area = s.adjustResponse?.collect_area ?? '';
         s.packBoxList.push(box);
-        made = box;
+        made(box);
       },
-      error: (reply, code) => {
-        if (code === NETWORK_FAILURE_CODE) {
-          this.showOnlyConfirmDialog(PACK_RESEND, { onTap: () => this.packBox({ hash }) });
-          return;
-        }
-        s.hash = '';
-        toast(replyMessage(reply));
+      error: (reply: NetResponse, code: number) => {
+        if (code === NETWORK_FAILURE_CODE) this.showOnlyConfirmDialog(PACK_RESEND, { onTap: () => this.sendPack(args, what) });
+        else toast(replyMessage(reply));
       },
-    });
-    return made;
+    };
+  }
+
+  /** A new box: its label, and the next position once this one is done. */
+  private afterPack(box: PackageBean): void {
+    void this.print(box);
+    if (this.checkPickPositionIsFinish()) this._toNextGoods();
+    this.state.update();
   }
 
   /** Prints one box's label; a printed box is marked on the server. */
@@ -664,7 +705,6 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
       stockOutOrder: s.stockOutOrder,
       adjustResponse: s.adjustResponse,
       pickList: s.pickList,
-      hash: s.hash,
     });
     task.position = s.pickPosition?.position_no ?? '';
     task.goods_sort_list = (s.pickPosition?.goods_list ?? []).map((g) => g.spec_id);

@@ -46,11 +46,6 @@ export class WorkB2BFirstPickSingleMixMultipleState extends BaseWorkState {
   printSelects: PrintSelect[] = [];
   printSelect: PrintSelect | null = null;
   packBoxList: PackageBean[] = [];
-  /**
-   * The key of the pack (stock-out and pick orders) or of the sorting order's close on its way,
-   * kept with the work from before it leaves until it is answered.
-   */
-  hash = '';
   /** Grows when a typed count is refused, so that the inputs show the stored values again. */
   inputEpoch = 0;
 

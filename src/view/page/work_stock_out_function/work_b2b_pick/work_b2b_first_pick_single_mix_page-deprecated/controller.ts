@@ -15,7 +15,7 @@ import { loadMixLines } from '../b2b_mix_lines';
 import { B2BOneLineController } from '../b2b_one_line_controller';
 import { isLineComplete, openNum, typedNum } from '../b2b_pick_core';
 import { multiBoxcodes } from '../b2b_multi_pick';
-import { lineReportOnce, RESCAN_SUFFIX } from '../b2b_pick_report';
+import { buildLineReport, RESCAN_SUFFIX } from '../b2b_pick_report';
 import { popIfTop } from '../../work_b2b_examine/b2b_pages';
 import { takeLineGoodsScan, typedCountRefusal, WRONG_POSITION } from '../b2b_pick_counts';
 import { B2B_PICK_TASK, B2B_TASK_PAGE } from '../b2b_pick_task';
@@ -211,11 +211,11 @@ export class WorkB2BFirstPickSingleMixController extends B2BOneLineController<Wo
 
   // ---- line posts and the walk ----
 
-  /** The current line's post entries, built now (under the key of its unanswered post, else a new one): none when nothing was counted. */
+  /** The current line's post entries, built now under a new key: none when nothing was counted. */
   getUpdateGoodsList(): JsonMap[] {
     const s = this.state;
     const g = s.currentGoods;
-    const map = g ? lineReportOnce(g, s.reportScope, s.downList, multiBoxcodes(g, s.wholeCaseManagement)) : null;
+    const map = g ? buildLineReport(g, s.reportScope, { boxcodes: multiBoxcodes(g, s.wholeCaseManagement) }) : null;
     return map ? [map] : [];
   }
 
