@@ -10,9 +10,9 @@ import { replyInfoList, replyMessage, textOf } from '../../../../model/net/reply
 import { NETWORK_FAILURE_CODE, request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
-import { NetUtils } from '../../../../utils/net_utils';
+import { NetUtils, type SingleOptions } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
-import { type SaveOptions, TaskUtils } from '../../../../utils/task_utils';
+import { type SaveOptions, type SendMark, TaskUtils } from '../../../../utils/task_utils';
 import { TimeUtils } from '../../../../utils/time_utils';
 import { pickerStart } from '../../../../utils/validity_dates';
 import { toast } from '../../../../widget/toast';
@@ -25,6 +25,16 @@ import { batchDialog } from './view';
 
 export const STOCK_IN_SETTING_GROUPS = ['stockin', 'batch', 'barcode', 'quick_up'] as const;
 const OPERATION = 'stockin_batch_purchase_create';
+type SubmitArgs = Parameters<typeof request.stockinBatchPurchaseCreate>[0];
+type SubmitMark = SendMark & { resend: NonNullable<SendMark['resend']> };
+
+/** The request of `op` a restored task holds as on its way, with what it sent; null when none. */
+function submitOnItsWay(task: Task, workName: string, op: string): SubmitMark | null {
+  const found = TaskUtils.inFlightOf(task, workName);
+  for (const f of found) f.done();
+  const mark = found.find((f) => f.mark.op === op && f.mark.keyed)?.mark;
+  return mark?.resend ? { ...mark, resend: mark.resend } : null;
+}
 const PALLET = 5;
 const DEFECT_ZONE = 4;
 
@@ -36,7 +46,10 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
     if (s.task) {
       // A resumed run works with the settings it was saved with and asks the server nothing.
       this.initSysSetting(s.setting);
-      // A submit on its way at the kill goes again with its mark on the next "完成".
+      // A submit on its way at the kill goes again as it was, its reply answered as the first one;
+      // its mark is never sent with anything else.
+      this.resentSubmit = submitOnItsWay(s.task, STOCK_IN_TASK, OPERATION);
+      s.submitHash = textOf(this.resentSubmit?.resend.args.uniqueHash);
       this.resumeInFlight(s.task, STOCK_IN_TASK);
       // A later line that cannot be read: the page closes, the saved run kept (the operator has been told).
       if (s.taskRestore) this.holdUntilWhole(s.taskRestore, () => this.endSelf());
@@ -336,18 +349,14 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
     s.update();
   }
 
-  /**
-   * Sends every line once the work is stored with the submit's mark and on its way. The mark
-   * stays with the work until the submit is answered: a resend after a lost reply, or the next
-   * "完成" after a restart, carries the same one.
-   */
-  submit(hash = ''): void {
+  /** Sends every line under a new mark. */
+  submit(): void {
     const s = this.state;
     const merged = this.dataMerging();
     if (!merged) return;
-    const mark = hash || s.submitHash || this.getMd5Logo(OPERATION);
+    const mark = this.getMd5Logo(OPERATION);
     s.submitHash = mark;
-    const args = {
+    const args: SubmitArgs = {
       warehouseId: s.warehouse?.getWarehouseId() ?? '',
       ownerId: s.owner?.getOwnerId() ?? '',
       providerName: s.provider?.provider_name ?? '',
@@ -356,28 +365,53 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
       goodsList: purchaseStockInLines(merged),
       orderList: textList(s.orderNos),
     };
-    const sending = { op: OPERATION, keyed: true, what: `批量采购入库完成提交（${merged.length}行）` };
-    void this.sendStored(STOCK_IN_TASK, sending, () =>
-      NetUtils.single(() => request.stockinBatchPurchaseCreate(args), {
-        then: (reply) => {
-          s.submitHash = '';
-          // Booked: whatever still shows of the run is not kept again.
-          this.finishWork();
-          TaskUtils.deleteTask(STOCK_IN_TASK).catch(() => undefined);
-          toast(textOf(reply.data.info));
-          void addOpt(UsageAction.batchPurchaseStockIn);
-          Storage.setInt(PurchasePrefs.warehouseId, s.warehouse?.warehouse_id ?? 0);
-          Storage.setInt(PurchasePrefs.ownerId, s.owner?.ownerId ?? 0);
-          if (s.provider) Storage.setInt(PurchasePrefs.providerId, s.provider.provider_id);
-          this.endSelf({ map: true });
-        },
-        error: (reply, code) => {
-          if (code === NETWORK_FAILURE_CODE) this.showOnlyConfirmDialog('网络请求失败，请点击确认重新提交', { onTap: () => this.submit(mark) });
-          else s.submitHash = '';
-          toast(replyMessage(reply));
-        },
-      }),
-    );
+    this.sendSubmit({ op: OPERATION, keyed: true, what: `批量采购入库完成提交（${merged.length}行）`, resend: { method: 'stockinBatchPurchaseCreate', args: { ...args } } });
+  }
+
+  /**
+   * Sends the submit once the work is stored with it marked as on its way: after a restart it
+   * goes again exactly as stored, and its reply is answered as here.
+   */
+  private sendSubmit(sending: SubmitMark): void {
+    const args = sending.resend.args as unknown as SubmitArgs;
+    void this.sendStored(STOCK_IN_TASK, sending, () => NetUtils.single(() => request.stockinBatchPurchaseCreate(args), this.submitAnswers(sending)));
+  }
+
+  /**
+   * The page's answer to a submit's reply. A lost reply is repeated as it was sent (no second
+   * position check); it stays marked on its way while the operator is asked, so a kill meanwhile
+   * still sends it after the restart.
+   */
+  private submitAnswers(sending: SubmitMark): SingleOptions {
+    const s = this.state;
+    return {
+      then: (reply) => {
+        s.submitHash = '';
+        // Booked: whatever still shows of the run is not kept again.
+        this.finishWork();
+        TaskUtils.deleteTask(STOCK_IN_TASK).catch(() => undefined);
+        toast(textOf(reply.data.info));
+        void addOpt(UsageAction.batchPurchaseStockIn);
+        Storage.setInt(PurchasePrefs.warehouseId, s.warehouse?.warehouse_id ?? 0);
+        Storage.setInt(PurchasePrefs.ownerId, s.owner?.ownerId ?? 0);
+        if (s.provider) Storage.setInt(PurchasePrefs.providerId, s.provider.provider_id);
+        this.endSelf({ map: true });
+      },
+      error: (reply, code) => {
+        if (code === NETWORK_FAILURE_CODE) {
+          const tapped = new Promise<void>((onTap) => this.showOnlyConfirmDialog('网络请求失败，请点击确认重新提交', { onTap }));
+          void this.sendStored(STOCK_IN_TASK, sending, () => tapped).then(() => this.sendSubmit(sending));
+        } else s.submitHash = '';
+        toast(replyMessage(reply));
+      },
+    };
+  }
+
+  /** The submit a restart found on its way, sent again by `resumeInFlight`. */
+  private resentSubmit: SubmitMark | null = null;
+
+  protected override resentReplies(): Record<string, SingleOptions> {
+    return this.resentSubmit ? { [OPERATION]: this.submitAnswers(this.resentSubmit) } : {};
   }
 
   override backHome(): void {
