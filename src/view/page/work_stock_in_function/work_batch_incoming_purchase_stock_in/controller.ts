@@ -11,8 +11,9 @@ import { NETWORK_FAILURE_CODE, request } from '../../../../model/net/rest_client
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { NetUtils, type SingleOptions } from '../../../../utils/net_utils';
+import { KeyedSubmit } from '../../../../state_manager/keyed_submit';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
-import { type SaveOptions, type SendMark, TaskUtils } from '../../../../utils/task_utils';
+import { type SaveOptions, TaskUtils } from '../../../../utils/task_utils';
 import { TimeUtils } from '../../../../utils/time_utils';
 import { pickerStart } from '../../../../utils/validity_dates';
 import { toast } from '../../../../widget/toast';
@@ -26,15 +27,6 @@ import { batchDialog } from './view';
 export const STOCK_IN_SETTING_GROUPS = ['stockin', 'batch', 'barcode', 'quick_up'] as const;
 const OPERATION = 'stockin_batch_purchase_create';
 type SubmitArgs = Parameters<typeof request.stockinBatchPurchaseCreate>[0];
-type SubmitMark = SendMark & { resend: NonNullable<SendMark['resend']> };
-
-/** The request of `op` a restored task holds as on its way, with what it sent; null when none. */
-function submitOnItsWay(task: Task, workName: string, op: string): SubmitMark | null {
-  const found = TaskUtils.inFlightOf(task, workName);
-  for (const f of found) f.done();
-  const mark = found.find((f) => f.mark.op === op && f.mark.keyed)?.mark;
-  return mark?.resend ? { ...mark, resend: mark.resend } : null;
-}
 const PALLET = 5;
 const DEFECT_ZONE = 4;
 
@@ -48,8 +40,7 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
       this.initSysSetting(s.setting);
       // A submit on its way at the kill goes again as it was, its reply answered as the first one;
       // its mark is never sent with anything else.
-      this.resentSubmit = submitOnItsWay(s.task, STOCK_IN_TASK, OPERATION);
-      s.submitHash = textOf(this.resentSubmit?.resend.args.uniqueHash);
+      s.submitHash = this.submits.restore(s.task, STOCK_IN_TASK);
       this.resumeInFlight(s.task, STOCK_IN_TASK);
       // A later line that cannot be read: the page closes, the saved run kept (the operator has been told).
       if (s.taskRestore) this.holdUntilWhole(s.taskRestore, () => this.endSelf());
@@ -365,53 +356,40 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
       goodsList: purchaseStockInLines(merged),
       orderList: textList(s.orderNos),
     };
-    this.sendSubmit({ op: OPERATION, keyed: true, what: `批量采购入库完成提交（${merged.length}行）`, resend: { method: 'stockinBatchPurchaseCreate', args: { ...args } } });
+    void this.submits.send(`批量采购入库完成提交（${merged.length}行）`, { ...args });
   }
 
   /**
-   * Sends the submit once the work is stored with it marked as on its way: after a restart it
-   * goes again exactly as stored, and its reply is answered as here.
+   * The submit, stored before it leaves and answered alike after a restart; a lost reply is
+   * repeated as it was sent (no second position check).
    */
-  private sendSubmit(sending: SubmitMark): void {
-    const args = sending.resend.args as unknown as SubmitArgs;
-    void this.sendStored(STOCK_IN_TASK, sending, () => NetUtils.single(() => request.stockinBatchPurchaseCreate(args), this.submitAnswers(sending)));
-  }
-
-  /**
-   * The page's answer to a submit's reply. A lost reply is repeated as it was sent (no second
-   * position check); it stays marked on its way while the operator is asked, so a kill meanwhile
-   * still sends it after the restart.
-   */
-  private submitAnswers(sending: SubmitMark): SingleOptions {
-    const s = this.state;
-    return {
-      then: (reply) => {
-        s.submitHash = '';
-        // Booked: whatever still shows of the run is not kept again.
-        this.finishWork();
-        TaskUtils.deleteTask(STOCK_IN_TASK).catch(() => undefined);
-        toast(textOf(reply.data.info));
-        void addOpt(UsageAction.batchPurchaseStockIn);
-        Storage.setInt(PurchasePrefs.warehouseId, s.warehouse?.warehouse_id ?? 0);
-        Storage.setInt(PurchasePrefs.ownerId, s.owner?.ownerId ?? 0);
-        if (s.provider) Storage.setInt(PurchasePrefs.providerId, s.provider.provider_id);
-        this.endSelf({ map: true });
-      },
-      error: (reply, code) => {
-        if (code === NETWORK_FAILURE_CODE) {
-          const tapped = new Promise<void>((onTap) => this.showOnlyConfirmDialog('网络请求失败，请点击确认重新提交', { onTap }));
-          void this.sendStored(STOCK_IN_TASK, sending, () => tapped).then(() => this.sendSubmit(sending));
-        } else s.submitHash = '';
-        toast(replyMessage(reply));
-      },
-    };
-  }
-
-  /** The submit a restart found on its way, sent again by `resumeInFlight`. */
-  private resentSubmit: SubmitMark | null = null;
+  private readonly submits = new KeyedSubmit({
+    op: OPERATION,
+    method: 'stockinBatchPurchaseCreate',
+    call: (args) => request.stockinBatchPurchaseCreate(args as unknown as SubmitArgs),
+    store: (mark, send) => this.sendStored(STOCK_IN_TASK, mark, send),
+    lost: { message: '网络请求失败，请点击确认重新提交', ask: (message, options) => this.showOnlyConfirmDialog(message, options) },
+    then: (reply) => {
+      const s = this.state;
+      s.submitHash = '';
+      // Booked: whatever still shows of the run is not kept again.
+      this.finishWork();
+      TaskUtils.deleteTask(STOCK_IN_TASK).catch(() => undefined);
+      toast(textOf(reply.data.info));
+      void addOpt(UsageAction.batchPurchaseStockIn);
+      Storage.setInt(PurchasePrefs.warehouseId, s.warehouse?.warehouse_id ?? 0);
+      Storage.setInt(PurchasePrefs.ownerId, s.owner?.ownerId ?? 0);
+      if (s.provider) Storage.setInt(PurchasePrefs.providerId, s.provider.provider_id);
+      this.endSelf({ map: true });
+    },
+    error: (reply, code) => {
+      if (code !== NETWORK_FAILURE_CODE) this.state.submitHash = '';
+      toast(replyMessage(reply));
+    },
+  });
 
   protected override resentReplies(): Record<string, SingleOptions> {
-    return this.resentSubmit ? { [OPERATION]: this.submitAnswers(this.resentSubmit) } : {};
+    return this.submits.replies();
   }
 
   override backHome(): void {
