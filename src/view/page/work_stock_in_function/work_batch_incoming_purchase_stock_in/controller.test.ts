@@ -12,9 +12,9 @@ import { setDatabaseEngine } from '../../../../model/db/sqlite_database';
 import type { QueryDialogOptions } from '../../../../mixin/base_dialog';
 import { closeFixtures, makeController } from '../../../../mixin/testing/work_fixture';
 import { TimeUtils } from '../../../../utils/time_utils';
-import { request } from '../../../../model/net/rest_client';
 import { RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
+import { marksIn, storedAtSend } from '../../../../../test/helpers/stored_at_send';
 import { PurchasePrefs, STOCK_IN_TASK } from '../work_batch_incoming_purchase/state';
 import { WorkBatchIncomingPurchaseStockInController } from './controller';
 
@@ -397,47 +397,69 @@ describe('leaving and the saved task', () => {
     expect([asked, pop.mock.calls]).toEqual([[], [[{ result: undefined }]]]);
   });
 
-  it('the submit leaves stored with its mark; after a restart nothing goes unasked and the next "完成" sends that mark', async () => {
+  /** A page with one line on P1 whose submit left stored: the task as stored then (what a kill before the reply leaves), and what was sent. */
+  async function killedAtSubmit() {
     const c = open();
     lookUps({ 'G-1': [G1] });
     await scan(c, 'P1', 'G-1');
     const asked = dialogsOf(c);
     answer('positionQuery', '{"code":0,"info":[{"position_no":"P1","zone_type":0}]}');
-    let stored: Task | null = null;
-    const sent: (string | null | undefined)[] = [];
-    vi.spyOn(request, 'stockinBatchPurchaseCreate').mockImplementation(async (a) => {
-      sent.push(a?.uniqueHash);
-      stored = await TaskUtils.getTask(STOCK_IN_TASK);
-      // The reply never comes: the terminal was killed.
-      return { data: { code: -5000, message: '网络访问异常' }, statusCode: 200 };
-    });
+    // What was stored as it left is all the restart sees; this page's own reply is beside the point.
+    const at = storedAtSend('stockinBatchPurchaseCreate', STOCK_IN_TASK, '{"code":1,"message":"-"}');
     c.clickSubmit();
     asked.pop()?.options.onTap?.();
     await whenIdle();
-    const at = stored as Task | null;
-    expect([at?.goods_list?.map((l) => [l.spec_id, l.position_no]), at?.hash, at?.task_info.in_flight]).toEqual([
-      [['1', 'P1']],
-      sent[0],
-      [{ op: 'stockin_batch_purchase_create', keyed: true, what: '批量采购入库完成提交（1行）' }],
-    ]);
+    vi.restoreAllMocks();
+    resetToasts();
+    pop = vi.spyOn(RouteUtil, 'pop').mockImplementation(() => undefined);
+    return at[0];
+  }
 
-    const again = openPage(new WorkBatchIncomingPurchaseStockInController(), { task: at });
+  it('the submit leaves stored with its lines, its mark and the request itself', async () => {
+    const { task, args, marks } = await killedAtSubmit();
+    expect([task?.goods_list?.map((l) => [l.spec_id, l.position_no]), task?.hash, marks]).toEqual([
+      [['1', 'P1']],
+      args?.uniqueHash,
+      [{ op: 'stockin_batch_purchase_create', keyed: true, what: '批量采购入库完成提交（1行）', resend: { method: 'stockinBatchPurchaseCreate', args } }],
+    ]);
+  });
+
+  it.each([
+    ['booked: the run ends as after a first reply', '{"code":0,"info":"入库成功"}', { toast: '入库成功', popped: [[{ result: true }]], task: false }],
+    ['refused: the page stays with its lines', '{"code":1,"message":"货位已停用"}', { toast: '货位已停用', popped: [], task: true }],
+  ])('after a restart the stored submit goes again at once, unchanged and under its mark; %s', async (_n, reply, o) => {
+    const { task, args } = await killedAtSubmit();
+    const sent = answer('stockinBatchPurchaseCreate', reply);
+    const again = openPage(new WorkBatchIncomingPurchaseStockInController(), { task });
     const told = dialogsOf(again);
     again.onReady();
     await whenIdle();
-    expect([told, sent.length]).toEqual([[], 1]);
-    await again.saveTask({ quiet: true });
-    expect((await TaskUtils.getTask(STOCK_IN_TASK))?.task_info.in_flight).toBeUndefined();
-    vi.spyOn(request, 'stockinBatchPurchaseCreate').mockImplementation(async (a) => {
-      sent.push(a?.uniqueHash);
-      return { data: { code: 0, info: '入库成功' }, statusCode: 200 };
-    });
-    pop.mockImplementation(() => undefined);
+    expect([sent, told, toasts().at(-1), pop.mock.calls, again.state.submitHash]).toEqual([[args], [], o.toast, o.popped, '']);
+    expect((await TaskUtils.getTaskInfo(STOCK_IN_TASK)) !== null).toBe(o.task);
+    if (!o.task) return;
+    // A changed submit after the refusal goes under a new mark.
+    again.changeGoodNum(again.state.goodsList[0], '3');
+    answer('positionQuery', '{"code":0,"info":[{"position_no":"P1","zone_type":0}]}');
     again.clickSubmit();
     told.pop()?.options.onTap?.();
     await whenIdle();
-    expect([sent[1], toasts().at(-1), again.state.submitHash]).toEqual([sent[0], '入库成功', '']);
-    await vi.waitFor(async () => expect(await TaskUtils.getTaskInfo(STOCK_IN_TASK)).toBeNull());
+    expect(sent.map((a) => [a?.uniqueHash === args?.uniqueHash, JSON.parse(a?.goodsList ?? '[]')[0].num])).toEqual([[true, '1.0'], [false, '3.0']]);
+  });
+
+  it('after a restart a lost reply to the stored submit offers it again as it was, marked on its way meanwhile', async () => {
+    const { task, args } = await killedAtSubmit();
+    let n = 0;
+    const sent = answer('stockinBatchPurchaseCreate', () => (n++ === 0 ? '{"code":-5000,"message":"网络访问异常"}' : '{"code":0,"info":"入库成功"}'));
+    const again = openPage(new WorkBatchIncomingPurchaseStockInController(), { task });
+    const told = dialogsOf(again);
+    again.onReady();
+    await whenIdle();
+    await again.saveTask({ quiet: true });
+    const stored = (await TaskUtils.getTask(STOCK_IN_TASK)) as Task;
+    expect([told.map((d) => d.message), marksIn(stored, STOCK_IN_TASK).map((m) => m.resend?.args)]).toEqual([['网络请求失败，请点击确认重新提交'], [args]]);
+    told[0].options.onTap?.();
+    await whenIdle();
+    expect([sent, pop.mock.calls]).toEqual([[args, args], [[{ result: true }]]]);
   });
 
   it('a save that fails keeps the page open', async () => {

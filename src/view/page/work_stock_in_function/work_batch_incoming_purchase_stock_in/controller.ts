@@ -10,7 +10,8 @@ import { replyInfoList, replyMessage, textOf } from '../../../../model/net/reply
 import { NETWORK_FAILURE_CODE, request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
-import { NetUtils } from '../../../../utils/net_utils';
+import { NetUtils, type SingleOptions } from '../../../../utils/net_utils';
+import { KeyedSubmit } from '../../../../state_manager/keyed_submit';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { type SaveOptions, TaskUtils } from '../../../../utils/task_utils';
 import { TimeUtils } from '../../../../utils/time_utils';
@@ -25,6 +26,7 @@ import { batchDialog } from './view';
 
 export const STOCK_IN_SETTING_GROUPS = ['stockin', 'batch', 'barcode', 'quick_up'] as const;
 const OPERATION = 'stockin_batch_purchase_create';
+type SubmitArgs = Parameters<typeof request.stockinBatchPurchaseCreate>[0];
 const PALLET = 5;
 const DEFECT_ZONE = 4;
 
@@ -36,7 +38,9 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
     if (s.task) {
       // A resumed run works with the settings it was saved with and asks the server nothing.
       this.initSysSetting(s.setting);
-      // A submit on its way at the kill goes again with its mark on the next "完成".
+      // A submit on its way at the kill goes again as it was, its reply answered as the first one;
+      // its mark is never sent with anything else.
+      s.submitHash = this.submits.restore(s.task, STOCK_IN_TASK);
       this.resumeInFlight(s.task, STOCK_IN_TASK);
       // A later line that cannot be read: the page closes, the saved run kept (the operator has been told).
       if (s.taskRestore) this.holdUntilWhole(s.taskRestore, () => this.endSelf());
@@ -336,18 +340,14 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
     s.update();
   }
 
-  /**
-   * Sends every line once the work is stored with the submit's mark and on its way. The mark
-   * stays with the work until the submit is answered: a resend after a lost reply, or the next
-   * "完成" after a restart, carries the same one.
-   */
-  submit(hash = ''): void {
+  /** Sends every line under a new mark. */
+  submit(): void {
     const s = this.state;
     const merged = this.dataMerging();
     if (!merged) return;
-    const mark = hash || s.submitHash || this.getMd5Logo(OPERATION);
+    const mark = this.getMd5Logo(OPERATION);
     s.submitHash = mark;
-    const args = {
+    const args: SubmitArgs = {
       warehouseId: s.warehouse?.getWarehouseId() ?? '',
       ownerId: s.owner?.getOwnerId() ?? '',
       providerName: s.provider?.provider_name ?? '',
@@ -356,28 +356,40 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
       goodsList: purchaseStockInLines(merged),
       orderList: textList(s.orderNos),
     };
-    const sending = { op: OPERATION, keyed: true, what: `批量采购入库完成提交（${merged.length}行）` };
-    void this.sendStored(STOCK_IN_TASK, sending, () =>
-      NetUtils.single(() => request.stockinBatchPurchaseCreate(args), {
-        then: (reply) => {
-          s.submitHash = '';
-          // Booked: whatever still shows of the run is not kept again.
-          this.finishWork();
-          TaskUtils.deleteTask(STOCK_IN_TASK).catch(() => undefined);
-          toast(textOf(reply.data.info));
-          void addOpt(UsageAction.batchPurchaseStockIn);
-          Storage.setInt(PurchasePrefs.warehouseId, s.warehouse?.warehouse_id ?? 0);
-          Storage.setInt(PurchasePrefs.ownerId, s.owner?.ownerId ?? 0);
-          if (s.provider) Storage.setInt(PurchasePrefs.providerId, s.provider.provider_id);
-          this.endSelf({ map: true });
-        },
-        error: (reply, code) => {
-          if (code === NETWORK_FAILURE_CODE) this.showOnlyConfirmDialog('网络请求失败，请点击确认重新提交', { onTap: () => this.submit(mark) });
-          else s.submitHash = '';
-          toast(replyMessage(reply));
-        },
-      }),
-    );
+    void this.submits.send(`批量采购入库完成提交（${merged.length}行）`, { ...args });
+  }
+
+  /**
+   * The submit, stored before it leaves and answered alike after a restart; a lost reply is
+   * repeated as it was sent (no second position check).
+   */
+  private readonly submits = new KeyedSubmit({
+    op: OPERATION,
+    method: 'stockinBatchPurchaseCreate',
+    call: (args) => request.stockinBatchPurchaseCreate(args as unknown as SubmitArgs),
+    store: (mark, send) => this.sendStored(STOCK_IN_TASK, mark, send),
+    lost: { message: '网络请求失败，请点击确认重新提交', ask: (message, options) => this.showOnlyConfirmDialog(message, options) },
+    then: (reply) => {
+      const s = this.state;
+      s.submitHash = '';
+      // Booked: whatever still shows of the run is not kept again.
+      this.finishWork();
+      TaskUtils.deleteTask(STOCK_IN_TASK).catch(() => undefined);
+      toast(textOf(reply.data.info));
+      void addOpt(UsageAction.batchPurchaseStockIn);
+      Storage.setInt(PurchasePrefs.warehouseId, s.warehouse?.warehouse_id ?? 0);
+      Storage.setInt(PurchasePrefs.ownerId, s.owner?.ownerId ?? 0);
+      if (s.provider) Storage.setInt(PurchasePrefs.providerId, s.provider.provider_id);
+      this.endSelf({ map: true });
+    },
+    error: (reply, code) => {
+      if (code !== NETWORK_FAILURE_CODE) this.state.submitHash = '';
+      toast(replyMessage(reply));
+    },
+  });
+
+  protected override resentReplies(): Record<string, SingleOptions> {
+    return this.submits.replies();
   }
 
   override backHome(): void {

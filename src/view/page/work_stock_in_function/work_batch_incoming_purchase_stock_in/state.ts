@@ -28,7 +28,7 @@ export class WorkBatchIncomingPurchaseStockInState extends BaseWorkState {
   /** Lines of the positions finished with "下一个", each carrying its position. */
   allGoodsList: Goods[] = [];
   editMode = false;
-  /** The mark of the submit sent and not yet answered; "" when none is. */
+  /** The mark of the submit on its way (stored with the work); "" when none is. */
   submitHash = '';
   task: Task | null = null;
   /** The restore of `task` while its later lines are still being rebuilt into `goodsList`. */
@@ -49,7 +49,6 @@ export class WorkBatchIncomingPurchaseStockInState extends BaseWorkState {
       this.allGoodsList = [...(task.all_goods_list ?? [])];
       this.position.text = task.position;
       this.setting = task.setting.filter(isJsonMap);
-      this.submitHash = task.hash;
       return;
     }
     this.takeScope(argument.warehouse, argument.owner);

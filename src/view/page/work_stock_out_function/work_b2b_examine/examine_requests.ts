@@ -1,4 +1,5 @@
 import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../../../../model/net/rest_client';
+import { KeyedSubmit, type KeyedSubmitPage } from '../../../../state_manager/keyed_submit';
 import type { Goods } from '../../../../model/bean/goods';
 import { B2BExamineOrder } from '../../../../model/bean/task_variant';
 import { b2bExamineBarcodeArray, b2bExamineGoodsList } from '../../../../model/wire/list_fields_stockout';
@@ -8,7 +9,7 @@ import type { BaseWorkState } from '../../../../state_manager/base_work_state';
 import { log } from '../../../../utils/log_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
-import { type SendMark, TaskUtils } from '../../../../utils/task_utils';
+import { TaskUtils } from '../../../../utils/task_utils';
 import { toast } from '../../../../widget/toast';
 import { popIfTop } from './b2b_pages';
 import { CLEAR_AND_RELOAD, RESEND_MESSAGE } from './b2b_replies';
@@ -16,6 +17,8 @@ import { type ExamineLineRule, examineCodeEntries, examineGoodsEntries } from '.
 import { B2B_EXAMINE_TASK, EXAMINE_OPERATION, submitAccepted, submitHash, type SubmitHashHolder } from './examine_work';
 
 // The requests the examine pages send alike: the examine itself, the batch reload, the print port.
+
+type ExamineArgs = Parameters<typeof request.stockoutB2BOrderExamine>[0];
 
 export const RELOAD_FAILED = '网络连接异常，更新订单信息失败，请点击确定重新获取。';
 
@@ -27,19 +30,17 @@ export interface ExamineScope extends SubmitHashHolder {
 }
 
 /** The examine request of `type` ("2" examine, "3" examine and pack), with the pending hash or a new one. */
-export function examineRequest(s: ExamineScope, type: string, goodsList: string, barcodeArray: string): () => Promise<NetResponse> {
-  const hash = submitHash(s);
-  return () =>
-    request.stockoutB2BOrderExamine({
-      warehouseId: s.warehouse?.getWarehouseId() ?? '',
-      ownerId: s.owner?.getOwnerId() ?? '',
-      orderIds: s.data.order_ids ?? '',
-      uniqueHash: hash,
-      orderType: String(s.data.order_type),
-      type,
-      goodsList,
-      barcodeArray,
-    });
+export function examineArgs(s: ExamineScope, type: string, lists: ExamineLists): ExamineArgs {
+  return {
+    warehouseId: s.warehouse?.getWarehouseId() ?? '',
+    ownerId: s.owner?.getOwnerId() ?? '',
+    orderIds: s.data.order_ids ?? '',
+    uniqueHash: submitHash(s),
+    orderType: String(s.data.order_type),
+    type,
+    goodsList: lists.goodsList,
+    barcodeArray: lists.barcodeArray,
+  };
 }
 
 /** The two lists a submit sends. */
@@ -69,30 +70,24 @@ export interface ExamineAnswers {
 }
 
 /**
- * The mark of a submit about to go, its hash made (or the pending one kept) first so that the work
- * stored before it leaves holds it: after a restart the page's own submit sends it again with it.
+ * A page's examine submit: stored with its hash before it leaves, and answered alike whether it is
+ * the first reply or that of the submit a restart found on its way. A lost reply offers the same
+ * request again (same entries, same hash); any other refusal asks whether to clear what was not
+ * accepted and reload the batch.
  */
-export function examineMark(s: ExamineScope, what: string): SendMark {
-  submitHash(s);
-  return { op: EXAMINE_OPERATION, keyed: true, what: `验货单${s.data.order_ids ?? ''}${what}` };
-}
-
-/**
- * Sends a submit of `type`; a lost reply offers the same lists with the same hash again, any other
- * refusal asks whether to clear what was not accepted and reload the batch.
- */
-export function sendExamine(c: BaseWorkController<any>, s: ExamineScope, type: string, lists: ExamineLists, a: ExamineAnswers, resend: () => void): Promise<void> {
-  return NetUtils.single(examineRequest(s, type, lists.goodsList, lists.barcodeArray), {
+export function examineSubmit(c: BaseWorkController<any>, scope: () => ExamineScope, store: KeyedSubmitPage['store'], a: ExamineAnswers): KeyedSubmit {
+  return new KeyedSubmit({
+    op: EXAMINE_OPERATION,
+    method: 'stockoutB2BOrderExamine',
+    call: (args) => request.stockoutB2BOrderExamine(args as unknown as ExamineArgs),
+    store,
+    lost: { message: RESEND_MESSAGE, ask: (message, options) => c.showOnlyConfirmDialog(message, options) },
     then: (reply) => {
-      submitAccepted(s);
+      submitAccepted(scope());
       a.accepted(reply);
     },
     error: (reply, code) => {
-      if (code === NETWORK_FAILURE_CODE) {
-        c.showOnlyConfirmDialog(RESEND_MESSAGE, { onTap: resend });
-        return;
-      }
-      if (a.refused?.(reply, code)) return;
+      if (code === NETWORK_FAILURE_CODE || a.refused?.(reply, code)) return;
       void c.showQueryDialog(replyMessage(reply) + CLEAR_AND_RELOAD, {
         onTap: () => {
           a.clear();
@@ -101,6 +96,11 @@ export function sendExamine(c: BaseWorkController<any>, s: ExamineScope, type: s
       });
     },
   });
+}
+
+/** Sends a submit of `type` (`what` names it) with the pending hash, made first when there is none. */
+export function sendExamine(submits: KeyedSubmit, s: ExamineScope, type: string, lists: ExamineLists, what: string): void {
+  void submits.send(`验货单${s.data.order_ids ?? ''}${what}`, { ...examineArgs(s, type, lists) });
 }
 
 /**

@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { actionHost, answer, closePages, dialogs, openPage, resetToasts, storeDemoScope, toasts, whenIdle } from '../../../../../test/helpers/page_kit';
 import type { Task } from '../../../../model/bean/task';
 import { Storage } from '../../../../model/cache/storage';
-import { request } from '../../../../model/net/rest_client';
 import { PdaDataBase } from '../../../../model/db/data_collection/database';
 import { MemoryEngine } from '../../../../model/db/memory_engine';
 import { setDatabaseEngine } from '../../../../model/db/sqlite_database';
 import { Navigator } from '../../../../state_manager/navigator';
 import { RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
+import { marksIn, storedAtSend } from '../../../../../test/helpers/stored_at_send';
 import { WorkSNBindController } from './controller';
 import { SN_BIND_TASK } from './state';
 
@@ -138,43 +138,69 @@ describe('SN binding: submitting and the saved task', () => {
     expect(toasts()).toEqual([message]);
   });
 
-  it('the submit leaves stored with its hash; the continued work sends nothing unasked and its next submit sends that hash', async () => {
+  /** One SN taken and submitted: the task as stored when the submit left (what a kill before the reply leaves), and what was sent. */
+  async function killedAtSubmit() {
     const c = await loaded([{ spec_id: 'A', num: 1, sn_num: 0 }]);
     await scan(c, 'S1', sn('A', 'S1'));
-    vi.spyOn(c, 'showOnlyConfirmDialog').mockImplementation(() => undefined);
-    let stored: Task | null = null;
-    const hashes: (string | null | undefined)[] = [];
-    vi.spyOn(request, 'stockoutBatchBindSnExaime').mockImplementation(async (a) => {
-      hashes.push(a?.uniqueHash);
-      stored = await TaskUtils.getTask(SN_BIND_TASK);
-      // The reply never comes: the terminal was killed.
-      return { data: { code: -5000, message: '网络异常' }, statusCode: 200 };
-    });
+    // What was stored as it left is all the restart sees; this page's own reply is beside the point.
+    const at = storedAtSend('stockoutBatchBindSnExaime', SN_BIND_TASK, '{"code":1,"message":"-"}');
     await c.submit();
     await whenIdle();
-    const at = stored as Task | null;
-    expect([at?.goods_list?.map((g) => g.sn_code), at?.hash, at?.task_info.in_flight]).toEqual([
-      ['S1'],
-      hashes[0],
-      [{ op: 'stockout_batch_bind_sn_exaime', keyed: true, what: 'FJ9序列号绑定提交（1个码）' }],
-    ]);
     closePages();
+    resetToasts();
+    vi.restoreAllMocks();
+    return at[0];
+  }
 
+  /** The work continued; `reply` answers the submit. */
+  async function continued(reply: () => string) {
+    const calls = answer('stockoutBatchBindSnExaime', reply);
+    const popped = vi.spyOn(RouteUtil, 'pop').mockImplementation(() => undefined);
     const again = openPage(new WorkSNBindController(), { pageTag: '序列号绑定' });
-    const told = [vi.spyOn(again, 'showOnlyConfirmDialog'), vi.spyOn(again, 'showQueryDialog')];
+    const told = vi.spyOn(again, 'showOnlyConfirmDialog').mockImplementation(() => undefined);
     vi.spyOn(again, 'showTaskDialog').mockImplementation((_t, _decline, _remove, resume) => resume?.());
     again.onReady();
-    await vi.waitFor(() => expect(again.state.pickList?.picklist_id).toBe('71'));
+    await vi.waitFor(() => expect(calls.length).toBeGreaterThan(0));
     await whenIdle();
-    expect([told.map((d) => d.mock.calls.length), hashes.length, again.state.submitHash]).toEqual([[0, 0], 1, hashes[0]]);
-    vi.spyOn(RouteUtil, 'pop').mockImplementation(() => undefined);
-    vi.spyOn(request, 'stockoutBatchBindSnExaime').mockImplementation(async (a) => {
-      hashes.push(a?.uniqueHash);
-      return { data: { code: 0 }, statusCode: 200 };
-    });
+    return { again, told, calls, popped };
+  }
+
+  it('the submit leaves stored with its codes, its hash and the request itself', async () => {
+    const { task, args, marks } = await killedAtSubmit();
+    expect([task?.goods_list?.map((g) => g.sn_code), task?.hash, marks]).toEqual([
+      ['S1'],
+      args?.uniqueHash,
+      [{ op: 'stockout_batch_bind_sn_exaime', keyed: true, what: 'FJ9序列号绑定提交（1个码）', resend: { method: 'stockoutBatchBindSnExaime', args } }],
+    ]);
+  });
+
+  it('the continued work sends the stored submit at once, unchanged; booked, it ends as after a first reply', async () => {
+    const { args } = await killedAtSubmit();
+    const { again, calls, popped } = await continued(() => '{"code":0}');
+    expect([calls, again.state.submitHash, again.state.pickList, toasts(), popped.mock.calls.length]).toEqual([[args], '', null, ['提交成功'], 1]);
+    expect(await TaskUtils.getTaskInfo(SN_BIND_TASK)).toBeNull();
+  });
+
+  it('refused, the stored submit drops its hash: the next submit has a new one', async () => {
+    const { args } = await killedAtSubmit();
+    const replies = ['{"code":1,"message":"拣货单已绑定"}', '{"code":0}'];
+    const { again, calls } = await continued(() => replies.shift() ?? '');
+    expect([calls, again.state.submitHash, toasts()]).toEqual([[args], '', ['拣货单已绑定']]);
     await again.submit();
     await whenIdle();
-    expect([hashes[1], again.state.submitHash, toasts().at(-1), await TaskUtils.getTaskInfo(SN_BIND_TASK)]).toEqual([hashes[0], '', '提交成功', null]);
+    expect([calls.length, calls[1]?.uniqueHash === args?.uniqueHash, toasts().at(-1)]).toEqual([2, false, '提交成功']);
+  });
+
+  it('a lost reply to the stored submit offers it again as it was, and it stays marked on its way meanwhile', async () => {
+    const { args } = await killedAtSubmit();
+    const replies = ['{"code":-5000,"message":"网络异常"}', '{"code":0}'];
+    const { again, told, calls } = await continued(() => replies.shift() ?? '');
+    await again.saveTask({ quiet: true });
+    const stored = (await TaskUtils.getTask(SN_BIND_TASK)) as Task;
+    expect([told.mock.calls.map((d) => d[0]), marksIn(stored, SN_BIND_TASK).map((m) => m.resend?.args)]).toEqual([['网络连接异常，请点击确定重新提交。'], [args]]);
+    told.mock.calls[0][1]?.onTap?.();
+    await whenIdle();
+    expect([calls, toasts().at(-1)]).toEqual([[args, args], '提交成功']);
   });
 
   it('saves nothing without a pick list', async () => {

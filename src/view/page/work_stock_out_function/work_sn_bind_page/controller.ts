@@ -11,7 +11,8 @@ import { BaseWorkController } from '../../../../state_manager/base_work_controll
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { type JsonMap, stringifyJson } from '../../../../utils/json_util';
 import { MD5Util } from '../../../../utils/md5_util';
-import { NetUtils } from '../../../../utils/net_utils';
+import { NetUtils, type SingleOptions } from '../../../../utils/net_utils';
+import { KeyedSubmit } from '../../../../state_manager/keyed_submit';
 import { RouteUtil } from '../../../../utils/route_util';
 import { type SaveOptions, TaskUtils } from '../../../../utils/task_utils';
 import { TextUtils } from '../../../../utils/text_utils';
@@ -74,8 +75,9 @@ export class WorkSNBindController extends BaseWorkController<WorkSNBindState> {
         s.scanList = task.goods_list ?? [];
         task.goods_list = s.scanList;
         s.orderNoController.text = task.order_no;
-        s.submitHash = task.hash;
-        // A submit on its way at the kill goes again with its hash on the next "提交".
+        // A submit on its way at the kill goes again as it was, its reply answered as the first
+        // one; its hash is never sent with anything else.
+        s.submitHash = this.submits.restore(task, SN_BIND_TASK);
         this.resumeInFlight(task, SN_BIND_TASK);
         // A later entry that cannot be read: the page starts afresh, as without saved work.
         if (restore)
@@ -252,38 +254,42 @@ export class WorkSNBindController extends BaseWorkController<WorkSNBindState> {
     return stringifyJson(submitList(this.state.scanList));
   }
 
-  /**
-   * Sends the codes once the work is stored with the submit's hash and on its way. The hash stays
-   * with the work until the submit is answered: a resend after a lost reply, or the next "提交"
-   * after a restart, carries the same one.
-   */
-  submit(hash?: string): Promise<void> {
+  /** Sends the codes under a new hash. */
+  submit(): Promise<void> {
     const s = this.state;
     const list = s.pickList;
     if (!list) return Promise.resolve();
-    const uniqueHash = hash ?? (s.submitHash || MD5Util.getMD5Hash(OPERATION));
+    const uniqueHash = MD5Util.getMD5Hash(OPERATION);
     s.submitHash = uniqueHash;
     const args = { picklistId: list.picklist_id, barcodeArray: this.getSubmitList(), uniqueHash };
-    const mark = { op: OPERATION, keyed: true, what: `${list.picklist_no || s.orderNoController.text}序列号绑定提交（${s.scanList.length}个码）` };
-    return this.sendStored(SN_BIND_TASK, mark, () =>
-      NetUtils.single(() => request.stockoutBatchBindSnExaime(args), {
-        then: async () => {
-          s.submitHash = '';
-          toast('提交成功');
-          s.pickList = null;
-          await TaskUtils.deleteTask(SN_BIND_TASK).catch((e: unknown) => toast(e instanceof Error ? e.message : String(e)));
-          void addOpt(UsageAction.snBound);
-          this.backHome();
-        },
-        error: (reply, code) => {
-          if (code === NETWORK_FAILURE) this.showOnlyConfirmDialog('网络连接异常，请点击确定重新提交。', { onTap: () => void this.submit(uniqueHash) });
-          else {
-            s.submitHash = '';
-            toast(replyMessage(reply));
-          }
-        },
-      }),
-    ).then(() => undefined);
+    return this.submits.send(`${list.picklist_no || s.orderNoController.text}序列号绑定提交（${s.scanList.length}个码）`, args).then(() => undefined);
+  }
+
+  /** The submit, stored before it leaves and answered alike after a restart; a lost reply is repeated as it was sent. */
+  private readonly submits = new KeyedSubmit({
+    op: OPERATION,
+    method: 'stockoutBatchBindSnExaime',
+    call: (args) => request.stockoutBatchBindSnExaime(args as unknown as Parameters<typeof request.stockoutBatchBindSnExaime>[0]),
+    store: (mark, send) => this.sendStored(SN_BIND_TASK, mark, send),
+    lost: { message: '网络连接异常，请点击确定重新提交。', ask: (message, options) => this.showOnlyConfirmDialog(message, options) },
+    then: async () => {
+      const s = this.state;
+      s.submitHash = '';
+      toast('提交成功');
+      s.pickList = null;
+      await TaskUtils.deleteTask(SN_BIND_TASK).catch((e: unknown) => toast(e instanceof Error ? e.message : String(e)));
+      void addOpt(UsageAction.snBound);
+      this.backHome();
+    },
+    error: (reply, code) => {
+      if (code === NETWORK_FAILURE) return;
+      this.state.submitHash = '';
+      toast(replyMessage(reply));
+    },
+  });
+
+  protected override resentReplies(): Record<string, SingleOptions> {
+    return this.submits.replies();
   }
 
   // ---- saving and leaving ----

@@ -11,9 +11,9 @@ import { MemoryEngine } from '../../../../../model/db/memory_engine';
 import { setDatabaseEngine } from '../../../../../model/db/sqlite_database';
 import type { QueryDialogOptions } from '../../../../../mixin/base_dialog';
 import { closeFixtures, makeController } from '../../../../../mixin/testing/work_fixture';
-import { request } from '../../../../../model/net/rest_client';
 import { RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
+import { marksIn, storedAtSend } from '../../../../../../test/helpers/stored_at_send';
 import { WorkRefundStockInController } from './controller';
 
 type Row = Record<string, unknown>;
@@ -229,46 +229,70 @@ describe('the submit mark', () => {
   });
 });
 
-describe('the submit mark across a restart', () => {
-  it('the submit leaves stored with its mark; the continued work sends nothing unasked and its next submit sends that mark', async () => {
+describe('the submit across a restart', () => {
+  /** A page with one counted line whose submit left stored: the task as stored then (what a kill before the reply leaves), and what was sent. */
+  async function killedAtSubmit() {
     setDatabaseEngine(new MemoryEngine());
     await PdaDataBase.initDb();
     const c = await open([line(X, 1)], { zoneType: 1 });
     const asked = dialogsOf(c);
     lookUps({ BX: [{ ...X, scan_type: 0 }] });
     await scan(c, 'BX');
-    let stored: Task | null = null;
-    const hashes: (string | null | undefined)[] = [];
-    vi.spyOn(request, 'smartRefundCreate').mockImplementation(async (a) => {
-      hashes.push(a?.uniqueHash);
-      stored = await TaskUtils.getTask('退货入库');
-      // The reply never comes: the terminal was killed.
-      return { data: { code: -5000, message: '网络访问异常' }, statusCode: 200 };
-    });
+    // What was stored as it left is all the restart sees; this page's own reply is beside the point.
+    const at = storedAtSend('smartRefundCreate', '退货入库', '{"code":1,"message":"-"}');
     c.submitClick();
     await confirm(asked, '是否完成');
-    const at = stored as Task | null;
-    expect([at?.goods_list?.map((l) => [l.spec_id, l.num]), at?.scan_box_map.md5, at?.task_info.in_flight]).toEqual([
-      [['X', 1]],
-      hashes[0],
-      [{ op: 'smart_refund_create', keyed: true, what: '退货入库提交（物流单号SF1）' }],
-    ]);
     closePages();
+    resetToasts();
+    return at[0];
+  }
 
+  /** The continued work, its first requests answered; `reply` answers the submit. */
+  async function continued(reply: () => string) {
+    const calls = answer('smartRefundCreate', reply);
     const again = openPage(new WorkRefundStockInController(), { is_task: true });
     const told = dialogsOf(again);
     again.onReady();
-    await vi.waitFor(() => expect(again.state.goodsList).toHaveLength(1));
+    await vi.waitFor(() => expect(calls.length).toBeGreaterThan(0));
     await whenIdle();
-    expect([told, hashes.length, again.state.md5]).toEqual([[], 1, hashes[0]]);
-    vi.spyOn(request, 'smartRefundCreate').mockImplementation(async (a) => {
-      hashes.push(a?.uniqueHash);
-      return { data: { code: 0, info: { stockin_nos: 'RK1', pre_no: 'YRK1' } }, statusCode: 200 };
-    });
+    return { again, told, calls };
+  }
+
+  it('the submit leaves stored with its lines, its mark and the request itself', async () => {
+    const { task, args, marks } = await killedAtSubmit();
+    expect([task?.goods_list?.map((l) => [l.spec_id, l.num]), task?.scan_box_map.md5, marks]).toEqual([
+      [['X', 1]],
+      args?.uniqueHash,
+      [{ op: 'smart_refund_create', keyed: true, what: '退货入库提交（物流单号SF1）', resend: { method: 'smartRefundCreate', args } }],
+    ]);
+  });
+
+  it('the continued work sends the stored submit at once, unchanged; booked, the work is done as after a first reply', async () => {
+    const { args } = await killedAtSubmit();
+    const { again, told, calls } = await continued(() => '{"code":0,"info":{"stockin_nos":"RK1","pre_no":"YRK1"}}');
+    expect([calls, told, again.state.md5, toasts().at(-1), pop.mock.calls.length]).toEqual([[args], [], '', '提交成功', 1]);
+    await vi.waitFor(async () => expect(await TaskUtils.getTaskInfo('退货入库')).toBeNull());
+  });
+
+  it('refused, the stored submit drops its mark: the next submit has a new one', async () => {
+    const { args } = await killedAtSubmit();
+    const replies = ['{"code":1,"message":"单据已入库"}', '{"code":0,"info":{"stockin_nos":"RK1","pre_no":"YRK1"}}'];
+    const { again, told, calls } = await continued(() => replies.shift() ?? '');
+    expect([calls, again.state.md5, toasts()]).toEqual([[args], '', ['单据已入库']]);
     again.submitClick();
     await confirm(told, '是否完成');
-    expect([hashes[1], again.state.md5, toasts().at(-1)]).toEqual([hashes[0], '', '提交成功']);
-    await vi.waitFor(async () => expect(await TaskUtils.getTaskInfo('退货入库')).toBeNull());
+    expect([calls.length, calls[1]?.uniqueHash === args?.uniqueHash, toasts().at(-1)]).toEqual([2, false, '提交成功']);
+  });
+
+  it('a lost reply to the stored submit offers it again as it was, and it stays marked on its way meanwhile', async () => {
+    const { args } = await killedAtSubmit();
+    const replies = ['{"code":-5000,"message":"网络访问异常"}', '{"code":0,"info":{"stockin_nos":"RK1","pre_no":"YRK1"}}'];
+    const { again, told, calls } = await continued(() => replies.shift() ?? '');
+    await again.saveTask({ quiet: true });
+    const stored = (await TaskUtils.getTask('退货入库')) as Task;
+    expect(marksIn(stored, '退货入库').map((m) => m.resend?.args)).toEqual([args]);
+    await confirm(told, '网络请求失败,请点击确定重新提交');
+    expect([calls, toasts().at(-1)]).toEqual([[args, args], '提交成功']);
   });
 });
 

@@ -12,7 +12,8 @@ import { BaseWorkController } from '../../../../../state_manager/base_work_contr
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import { isJsonMap, type JsonMap } from '../../../../../utils/json_util';
 import { log } from '../../../../../utils/log_util';
-import { NetUtils } from '../../../../../utils/net_utils';
+import { NetUtils, type SingleOptions } from '../../../../../utils/net_utils';
+import { KeyedSubmit } from '../../../../../state_manager/keyed_submit';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { type SaveOptions, TaskUtils } from '../../../../../utils/task_utils';
 import type { TaskRestore } from '../../../../../utils/task_restore';
@@ -41,6 +42,7 @@ import { batchPopup, quantityDialog, validityDialog } from './view';
 
 export const REFUND_SETTING_GROUPS = ['stockin', 'batch'] as const;
 const OPERATION = 'smart_refund_create';
+type SubmitArgs = Parameters<typeof request.smartRefundCreate>[0];
 const eqIgnoreCase = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
 export class WorkRefundStockInController extends BaseWorkController<WorkRefundStockInState> {
@@ -613,9 +615,10 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     const s = this.state;
     const o = s.order;
     const lists = refundLists([...records, ...s.allGoodsList].map((r) => refundLineOf(r, s.rulesOf(r))));
-    if (s.md5 === '') s.md5 = this.getMd5Logo(OPERATION);
-    const hash = s.md5;
-    const args = {
+    // A new key each submit: a lost reply is repeated by the submit itself, as it was sent.
+    const hash = this.getMd5Logo(OPERATION);
+    s.md5 = hash;
+    const args: SubmitArgs = {
       warehouseId: s.warehouse?.getWarehouseId() ?? '',
       ownerId: s.currentOwner?.getOwnerId() ?? '',
       logisticsNo: o.logistics_no,
@@ -634,21 +637,29 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
       // The sales orders of the loaded return, not those of the lines sent.
       orderIds: s.orderIds,
     };
-    // Stored with its mark first: after a restart the next submit sends that mark again.
-    const mark = { op: OPERATION, keyed: true, what: `退货入库提交（物流单号${o.logistics_no}）` };
-    void this.sendStored(REFUND_WORK_NAME, mark, () =>
-      NetUtils.single(() => request.smartRefundCreate(args), {
-        then: (reply) => this.afterSubmit(replyInfoMap(reply)),
-        error: (reply, code) => {
-          if (code === NETWORK_FAILURE_CODE) {
-            this.showOnlyConfirmDialog('网络请求失败,请点击确定重新提交', { onTap: () => this.recordGood(true) });
-            return;
-          }
-          s.md5 = '';
-          toast(replyMessage(reply));
-        },
-      }),
-    );
+    void this.submits.send(`退货入库提交（物流单号${o.logistics_no}）`, { ...args });
+  }
+
+  /**
+   * The submit, stored before it leaves and answered alike after a restart; a lost reply is
+   * repeated as it was sent (the lines stay unchanged under its dialog).
+   */
+  private readonly submits = new KeyedSubmit({
+    op: OPERATION,
+    method: 'smartRefundCreate',
+    call: (args) => request.smartRefundCreate(args as unknown as SubmitArgs),
+    store: (mark, send) => this.sendStored(REFUND_WORK_NAME, mark, send),
+    lost: { message: '网络请求失败,请点击确定重新提交', ask: (message, options) => this.showOnlyConfirmDialog(message, options) },
+    then: (reply) => this.afterSubmit(replyInfoMap(reply)),
+    error: (reply, code) => {
+      if (code === NETWORK_FAILURE_CODE) return;
+      this.state.md5 = '';
+      toast(replyMessage(reply));
+    },
+  });
+
+  protected override resentReplies(): Record<string, SingleOptions> {
+    return this.submits.replies();
   }
 
   private afterSubmit(info: JsonMap): void {
@@ -734,9 +745,11 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     s.stockInOrderIds = str(m.stockInOrderIds) || '0';
     s.orderIds = str(m.orderIds);
     s.scanPosition = m.scanPosition === true;
-    s.md5 = str(m.md5);
     s.stockInNos = str(m.stockInNos);
     s.preStockInNos = str(m.preStockInNos);
+    // A submit on its way at the kill goes again as it was, its reply answered as the first one;
+    // its mark is never sent with anything else.
+    s.md5 = this.submits.restore(task, REFUND_WORK_NAME);
     this.resumeInFlight(task, REFUND_WORK_NAME);
     s.fillMenu();
     this.getSetting(true);

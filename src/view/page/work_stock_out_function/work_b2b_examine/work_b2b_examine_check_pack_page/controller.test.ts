@@ -271,7 +271,7 @@ describe('submit, reload and completion', () => {
     expect(dialogs.asked()).toEqual([LEAVE_QUESTION]);
   });
 
-  it('a packing leaves with its counts and hash stored and marked; resumed from then, the submit sends that hash and nothing is packed twice', async () => {
+  it('a packing leaves with its counts, hash and request stored; resumed from then, it goes again at once as it was and is answered as the first: nothing is packed twice', async () => {
     const { c, s } = await open();
     c.clickSetPackType(LOOSE);
     await scan(c, '6902');
@@ -284,14 +284,11 @@ describe('submit, reload and completion', () => {
     expect([task?.hash, units(stored), marksIn(task!, B2B_EXAMINE_TASK)]).toEqual([
       key,
       [1, 0],
-      [{ op: EXAMINE, keyed: true, what: `验货单${s.data.order_ids}验货装箱提交`, resend: undefined }],
+      [{ op: EXAMINE, keyed: true, what: `验货单${s.data.order_ids}验货装箱提交`, resend: { method: 'stockoutB2BOrderExamine', args } }],
     ]);
     const again = await open({ task });
-    // Keyed: the page's own submit sends it again, nothing is told.
-    expect(overlays()).toEqual([]);
-    again.c.clickExamine();
     await whenIdle();
-    expect([sentHashes(), overlays(), again.s.hash, line(again.c, '89').goods_list[0].packed_num]).toEqual([[key, key], [], '', 1]);
+    expect([seen[1]?.args, sentHashes(), overlays(), again.s.hash, line(again.c, '89').goods_list[0].packed_num]).toEqual([args, [key, key], [], '', 1]);
   });
 
   it('back with unfinished lines saves the work, which comes back with its mode, shown lines and counts', async () => {

@@ -12,7 +12,8 @@ import type { TextEditingController } from '../../../../../widget/text_editing_c
 import { toast } from '../../../../../widget/toast';
 import { popIfTop } from '../b2b_pages';
 import { sumOf } from '../examine_lines';
-import { deleteExamineTask, examineLists, examineMark, openPortPrint, reloadBatch, sendExamine } from '../examine_requests';
+import type { SingleOptions } from '../../../../../utils/net_utils';
+import { deleteExamineTask, examineLists, examineSubmit, openPortPrint, reloadBatch, sendExamine } from '../examine_requests';
 import type { NetResponse } from '../../../../../model/net/rest_client';
 import { B2B_EXAMINE_TASK, buildExamineTask } from '../examine_work';
 import { addBoxNum, addNormalNum, buildPackLines, cleanOnlyGoods, doneOf, markSubmitted, reloadPackLines, roomOf } from './pack_lines';
@@ -41,7 +42,11 @@ export class WorkB2BExamineCheckPackController extends BaseWorkController<WorkB2
     if (s.setting) this.initSysSetting(s.setting);
     // A resumed page keeps the lines, counts and codes it was saved with.
     if (!s.task) this.initData();
-    else this.resumeInFlight(s.task, B2B_EXAMINE_TASK);
+    else {
+      // A packing on its way at the kill goes again as it was, its reply answered as the first one.
+      this.submits.restore(s.task, B2B_EXAMINE_TASK);
+      this.resumeInFlight(s.task, B2B_EXAMINE_TASK);
+    }
     s.update();
   }
 
@@ -351,26 +356,33 @@ export class WorkB2BExamineCheckPackController extends BaseWorkController<WorkB2
     if (lists) this.examinePack(lists.goodsList, lists.barcodeArray);
   }
 
-  /** Sends one packing; a resend after a lost reply sends the same entries with the same hash. */
+  /** Sends one packing, stored with its hash before it leaves: a kill before the reply loses neither. */
   examinePack(goodsList: string, barcodeArray: string): void {
-    const s = this.state;
-    const answers = {
+    sendExamine(this.submits, this.state, '3', { goodsList, barcodeArray }, '验货装箱提交');
+  }
+
+  /** The packing's answers, to the first reply as to that of the packing a restart found on its way. */
+  private readonly submits = examineSubmit(
+    this,
+    () => this.state,
+    (mark, send) => this.sendStored(B2B_EXAMINE_TASK, mark, send),
+    {
       accepted: (reply: NetResponse) => {
         const boxes = replyInfoMaps(reply);
         if (boxes.length >= 2) toast('本次装' + boxes.length + '个箱子');
         else if (boxes.length === 1) toast('箱子序号为' + textOf(boxes[0].pack_seq_no));
         else if (replyMessage(reply) !== '') toast(replyMessage(reply));
-        markSubmitted(s.examineGoodsList);
-        s.update();
+        markSubmitted(this.state.examineGoodsList);
+        this.state.update();
         this.getUpdate();
       },
       clear: () => this.cleanErrorExamineData(),
       reload: () => this.getUpdate(),
-    };
-    // Stored with its hash before it leaves: a kill before the reply loses neither.
-    void this.sendStored(B2B_EXAMINE_TASK, examineMark(s, '验货装箱提交'), () =>
-      sendExamine(this, s, '3', { goodsList, barcodeArray }, answers, () => this.examinePack(goodsList, barcodeArray)),
-    );
+    },
+  );
+
+  protected override resentReplies(): Record<string, SingleOptions> {
+    return this.submits.replies();
   }
 
   cleanErrorExamineData(): void {

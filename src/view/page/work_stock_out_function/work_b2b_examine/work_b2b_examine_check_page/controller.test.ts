@@ -379,7 +379,7 @@ describe('the end of the work', () => {
     expect([toasts(), env.sent(EXAMINE)]).toEqual([['验货完成'], []]);
   });
 
-  it('a submit leaves with its counts and hash stored and marked; resumed from then, 验货 sends that hash and nothing is examined twice', async () => {
+  it('a submit leaves with its counts, hash and request stored; resumed from then, it goes again at once as it was and is answered as the first: nothing is examined twice, the next submit has a new hash', async () => {
     const { c, s } = await open(await demoBatch('B2B003'));
     const seen = storedAtSend('stockoutB2BOrderExamine', B2B_EXAMINE_TASK);
     await scan(c, '6902');
@@ -389,14 +389,15 @@ describe('the end of the work', () => {
     expect([task?.hash, counts(stored), marksIn(task!, B2B_EXAMINE_TASK)]).toEqual([
       key,
       [[0, 1]],
-      [{ op: EXAMINE, keyed: true, what: `验货单${s.data.order_ids}验货提交`, resend: undefined }],
+      [{ op: EXAMINE, keyed: true, what: `验货单${s.data.order_ids}验货提交`, resend: { method: 'stockoutB2BOrderExamine', args } }],
     ]);
     const { c: again } = await openWorkPage<WorkB2BExamineCheckController>(PageStatement.workB2BExamineCheck, { pageTag: 'B2B验货', task, setting: null, data: null, orderNos: '' });
-    // Keyed: the page's own submit sends it again, nothing is told.
-    expect(overlays()).toEqual([]);
+    await whenIdle();
+    expect([seen[1]?.args, sentHashes(), overlays(), again.state.hash, line(again, '89').goods_list[0].examine_num]).toEqual([args, [key, key], [], '', 1]);
+    await scan(again, '6903');
     again.clickExamine();
     await whenIdle();
-    expect([sentHashes(), overlays(), again.state.hash, line(again, '89').goods_list[0].examine_num]).toEqual([[key, key], [], '', 1]);
+    expect([sentHashes().length, sentHashes()[2] === key]).toEqual([3, false]);
   });
 
   it('back with unfinished work saves it; continued, the page shows the same counts and line and sends the saved hash', async () => {

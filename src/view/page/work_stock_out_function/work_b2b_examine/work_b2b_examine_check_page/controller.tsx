@@ -26,7 +26,8 @@ import {
   sumOf,
   withoutCancelled,
 } from '../examine_lines';
-import { deleteExamineTask, examineLists, examineMark, openPortPrint, reloadBatch, sendExamine } from '../examine_requests';
+import type { SingleOptions } from '../../../../../utils/net_utils';
+import { deleteExamineTask, examineLists, examineSubmit, openPortPrint, reloadBatch, sendExamine } from '../examine_requests';
 import type { NetResponse } from '../../../../../model/net/rest_client';
 import { B2B_EXAMINE_TASK, buildExamineTask } from '../examine_work';
 import { OverDialogBody } from './over_dialog';
@@ -48,7 +49,11 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
     const s = this.state;
     if (s.setting) this.initSysSetting(s.setting);
     // A resumed page keeps the lines, counts and current line it was saved with.
-    if (s.task) this.resumeInFlight(s.task, B2B_EXAMINE_TASK);
+    // A submit on its way at the kill goes again as it was, its reply answered as the first one.
+    if (s.task) {
+      this.submits.restore(s.task, B2B_EXAMINE_TASK);
+      this.resumeInFlight(s.task, B2B_EXAMINE_TASK);
+    }
     if (!s.task) this.initData();
     // A later line that cannot be read: the page closes, the saved work kept (the operator has been told).
     else if (s.taskRestore) this.holdUntilWhole(s.taskRestore, () => popIfTop(this));
@@ -463,16 +468,24 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
     if (lists) this.examine(lists.goodsList, lists.barcodeArray);
   }
 
-  /** Sends the submit; a resend after a lost reply sends the same entries with the same hash. */
+  /** Sends the submit, stored with its hash before it leaves: a kill before the reply loses neither. */
   examine(goodsList: string, barcodeArray: string): void {
-    const s = this.state;
-    const answers = {
+    sendExamine(this.submits, this.state, '2', { goodsList, barcodeArray }, '验货提交');
+  }
+
+  /** The submit's answers, to the first reply as to that of the submit a restart found on its way. */
+  private readonly submits = examineSubmit(
+    this,
+    () => this.state,
+    (mark, send) => this.sendStored(B2B_EXAMINE_TASK, mark, send),
+    {
       accepted: () => {
-        for (const b of s.multiGoodsBoxList) b.is_update = true;
+        for (const b of this.state.multiGoodsBoxList) b.is_update = true;
         this.getUpdate();
       },
       // Cancelled documents leave the batch; with none left the operator may stop here.
       refused: (reply: NetResponse, code: number) => {
+        const s = this.state;
         if (code !== DOCUMENTS_CANCELLED) return false;
         const left = withoutCancelled(s.data.order_ids ?? '', textOf(reply.data.info));
         if (left.length === 0) {
@@ -484,11 +497,11 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
       },
       clear: () => this.cleanErrorExamineData(),
       reload: () => this.getUpdate(),
-    };
-    // Stored with its hash before it leaves: a kill before the reply loses neither.
-    void this.sendStored(B2B_EXAMINE_TASK, examineMark(s, '验货提交'), () =>
-      sendExamine(this, s, '2', { goodsList, barcodeArray }, answers, () => this.examine(goodsList, barcodeArray)),
-    );
+    },
+  );
+
+  protected override resentReplies(): Record<string, SingleOptions> {
+    return this.submits.replies();
   }
 
   cleanErrorExamineData(): void {

@@ -1,0 +1,78 @@
+import type { Task } from '../model/bean/task';
+import { NETWORK_FAILURE_CODE, type NetResponse } from '../model/net/rest_client';
+import type { JsonMap } from '../utils/json_util';
+import { NetUtils, type SingleOptions } from '../utils/net_utils';
+import { type SendMark, TaskUtils } from '../utils/task_utils';
+
+// A page's keyed submit that is sent, stored and answered one way whether it is the first send or
+// the one a restart found on its way: its key goes only with the request it was made for.
+
+/** A keyed request with what it sent. */
+export type ResendMark = SendMark & { resend: { method: string; args: JsonMap } };
+
+/** What a page gives its keyed submit. */
+export interface KeyedSubmitPage {
+  op: string;
+  /** The `request` method's name (the resend after a restart calls it by that name). */
+  method: string;
+  call(args: JsonMap): Promise<NetResponse>;
+  /** The page's `sendStored` under its work name. */
+  store(mark: SendMark, send: () => Promise<unknown>): Promise<unknown>;
+  /** The one-button dialog after a lost reply; its button repeats the request as it was. */
+  lost: { message: string; ask(message: string, options: { onTap: () => void }): void };
+  then(reply: NetResponse): unknown;
+  /** Every failure, -5000 included (after its dialog is up). */
+  error(reply: NetResponse, code: number): unknown;
+}
+
+export class KeyedSubmit {
+  /** The submit a restart found on its way, sent again by `resumeInFlight`. */
+  private resent: ResendMark | null = null;
+
+  constructor(private readonly page: KeyedSubmitPage) {}
+
+  /** Sends `args` (they carry the key) once the work is stored with them marked as on their way. */
+  send(what: string, args: JsonMap): Promise<unknown> {
+    return this.sendMark({ op: this.page.op, keyed: true, what, resend: { method: this.page.method, args: { ...args } } });
+  }
+
+  private sendMark(mark: ResendMark): Promise<unknown> {
+    return this.page.store(mark, () => NetUtils.single(() => this.page.call(mark.resend.args), this.answers(mark)));
+  }
+
+  /**
+   * The page's answers to a reply. A lost one is repeated as it was sent; it stays marked on its
+   * way while the operator is asked, so a kill meanwhile still sends it after the restart.
+   */
+  private answers(mark: ResendMark): SingleOptions {
+    const p = this.page;
+    return {
+      then: (reply) => p.then(reply),
+      error: (reply, code) => {
+        if (code === NETWORK_FAILURE_CODE) {
+          const tapped = new Promise<void>((onTap) => p.lost.ask(p.lost.message, { onTap }));
+          void p.store(mark, () => tapped).then(() => this.sendMark(mark));
+        }
+        return p.error(reply, code);
+      },
+    };
+  }
+
+  /**
+   * Finds in a restored task the submit that was on its way (call before `resumeInFlight`, which
+   * sends it again); answers its key, "" when there is none.
+   */
+  restore(task: Task, workName: string): string {
+    const found = TaskUtils.inFlightOf(task, workName);
+    for (const f of found) f.done();
+    const mark = found.find((f) => f.mark.op === this.page.op && f.mark.keyed)?.mark;
+    this.resent = mark?.resend ? { ...mark, resend: mark.resend } : null;
+    const key = this.resent?.resend.args.uniqueHash;
+    return typeof key === 'string' ? key : '';
+  }
+
+  /** The page's `resentReplies` entry: the resent submit is answered as a first one. */
+  replies(): Record<string, SingleOptions> {
+    return this.resent ? { [this.page.op]: this.answers(this.resent) } : {};
+  }
+}
