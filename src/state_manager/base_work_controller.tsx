@@ -10,15 +10,14 @@ import type { Position } from '../model/bean/scope';
 import type { SysSetting } from '../model/bean/settings';
 import type { JsonMap } from '../utils/json_util';
 import { replyInfoMaps, replyMessage } from '../model/net/reply';
-import { request } from '../model/net/rest_client';
-import { NetUtils } from '../utils/net_utils';
+import { NetUtils, watchReplies } from '../utils/net_utils';
 import { ScanDialog } from '../widget/dialog/scan_dialog';
 import { loadingIsShow } from '../widget/loading';
 import type { TaskRestore } from '../utils/task_restore';
 import { type SaveOptions, type SendMark, TaskUtils } from '../utils/task_utils';
 import type { Task } from '../model/bean/task';
 import { log } from '../utils/log_util';
-import type { NetResponse } from '../model/net/rest_client';
+import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../model/net/rest_client';
 import { toast } from '../widget/toast';
 import type { BaseWorkState } from './base_work_state';
 import { Navigator } from './navigator';
@@ -136,17 +135,22 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
     let unmark: () => void = () => {};
     storingBeforeSend++;
     try {
-      unmark = TaskUtils.markSending(workName, mark);
+      unmark = TaskUtils.markSending(workName, mark, { sending: true });
       if (storeBeforeSend && this.keepsWork() && !this.workFinished()) await this.saveTask({ quiet: true });
     } catch (e) {
       log(`storeBeforeSend_${workName}:${String(e)}`);
     } finally {
       storingBeforeSend--;
     }
+    let lost = false;
     try {
-      return await send();
+      return await watchReplies(send, (code) => {
+        lost = code === NETWORK_FAILURE_CODE;
+      });
     } finally {
-      unmark();
+      // A lost reply leaves the request maybe applied: it stays marked until the page sends it again.
+      if (lost) TaskUtils.keepLostReply(workName, mark, unmark);
+      else unmark();
       // The mark is gone: the next quiet save stores the work without it.
       this.state.onChange?.();
     }

@@ -165,6 +165,8 @@ describe('going out of sight', () => {
   });
 
   it('saves once while away, however late the page is frozen, and again after being seen, writing only when the work changed', async () => {
+    // A task's time is taken at each save: within one second nothing else changes.
+    vi.spyOn(TimeUtils, 'getCurrentSecond').mockReturnValue('2026-12-28 10:00:00');
     const { c } = await shown(() => new WorkNonSalesPickController());
     c.state.goodsList = [line()];
     goAway();

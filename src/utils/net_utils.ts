@@ -24,6 +24,23 @@ export interface SingleOptions {
 }
 
 export const CODE_SUCCESS = 0;
+
+// Who is told the final code of the requests `single` starts right now (`watchReplies`).
+let watcher: ((code: number) => void) | null = null;
+
+/**
+ * Runs `start`; each request it hands to `single` at once (not after an await) tells `seen` the
+ * code its reply was handled with, also that of its resend after a silent re-login.
+ */
+export function watchReplies<T>(start: () => T, seen: ((code: number) => void) | null): T {
+  const before = watcher;
+  watcher = seen;
+  try {
+    return start();
+  } finally {
+    watcher = before;
+  }
+}
 export const CODE_LOGIN_EXPIRED = -9999;
 export const CODE_UPDATE_REQUIRED = -9000;
 export const CODE_FORCED_OFFLINE = -8000;
@@ -175,28 +192,32 @@ export class NetUtils {
   /** Runs one request under the overlay and hands its reply to `then` or `error` by code. */
   static async single(req: NetRequest, options: SingleOptions = {}): Promise<void> {
     const { then, error, showLoading = true, finishHideLoad = true, authorization = true } = options;
+    const watching = watcher;
     netUi.loading(showLoading);
     const reply = await req();
     const code = replyCode(reply);
     if (code === CODE_SUCCESS) {
       if (finishHideLoad) netUi.loading(false);
       if (then) callBack(reply, () => then(reply));
+      watching?.(code);
       return;
     }
     if (code === CODE_LOGIN_EXPIRED && authorization) {
       if (await NetUtils.getAuthorization()) {
         // The resend handles its own reply; a second expiry goes to `error` without another login.
-        void NetUtils.single(req, { then, error, authorization: false });
+        void watchReplies(() => NetUtils.single(req, { then, error, authorization: false }), watching);
         return;
       }
       netUi.loading(false);
       if (error) callBack(reply, () => error(failureWithWords(reply), code));
+      watching?.(code);
       return;
     }
     netUi.loading(false);
     if (code === CODE_UPDATE_REQUIRED) NetUtils.remindUpdate(reply);
     else if (code === CODE_FORCED_OFFLINE) NetUtils.forcedOffline(reply);
     else if (error) callBack(reply, () => error(failureWithWords(reply), code));
+    watching?.(code);
   }
 
   /** Silent re-login from the credentials of the last successful login. */

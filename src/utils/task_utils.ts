@@ -11,7 +11,7 @@ import { lineChangeCount } from '../widget/row_window';
 import { planRows, type RowPlan, type SavedRow, type SavedTask } from './saved_rows';
 import { LineRebuild, type LineRow, type RestoreOptions, type TaskRestore } from './task_restore';
 import { toast } from '../widget/toast';
-import { isJsonMap, type JsonMap } from './json_util';
+import { isJsonMap, type JsonMap, stringifyJson } from './json_util';
 import { log } from './log_util';
 
 export const SAVE_TASK_FAILED = '缓存任务失败，请联系Qelvanto工作人员。';
@@ -86,7 +86,10 @@ const deletions = new Map<string, number>();
 // The one quiet save of each key waiting for the save running, with the newest task handed in.
 const following = new Map<string, { task: Task; done: Promise<boolean> }>();
 // Requests on their way to the server, by key: every save of the key stores them with the work.
-const inFlight = new Map<string, SendMark[]>();
+// One request sent again while it is still marked (a repeat after a lost reply) is one entry.
+const inFlight = new Map<string, { mark: SendMark; text: string; holds: number }[]>();
+// Requests whose reply was lost, by key: marked until the page repeats that request.
+const lostReplies = new Map<string, { text: string; release: () => void }[]>();
 
 /** The header key under which a task keeps the requests that were on their way when it was stored. */
 const IN_FLIGHT_KEY = 'in_flight';
@@ -119,7 +122,7 @@ function markOf(v: unknown): SendMark | null {
 
 /** The task with the key's requests on their way in its header (and none left from an earlier save). */
 function withMarks(task: Task, k: string): Task {
-  const marks = inFlight.get(k) ?? [];
+  const marks = (inFlight.get(k) ?? []).map((e) => e.mark);
   const had = Object.hasOwn(task.task_info, IN_FLIGHT_KEY);
   if (marks.length === 0 && !had) return task;
   const info: JsonMap = { ...task.task_info };
@@ -434,20 +437,56 @@ export class TaskUtils {
 
   /**
    * Keeps `mark` with the work of the work name, in every save of it, until the returned removal
-   * runs (the request's reply has come). Fails when there is no current owner or warehouse.
+   * runs (the request's reply has come); `sending`: the request leaves now, so the mark a lost
+   * reply of the same request left goes. Fails when there is no current owner or warehouse.
    */
-  static markSending(workName: string, mark: SendMark): () => void {
+  static markSending(workName: string, mark: SendMark, options: { sending?: boolean } = {}): () => void {
     const k = keyText(currentKey(workName));
+    const text = stringifyJson(markJson(mark));
+    // This request sent again: the mark its lost reply left goes, the request is marked anew.
+    const lost = options.sending ? lostReplies.get(k) : undefined;
+    if (lost) {
+      for (const l of lost.filter((x) => x.text === text)) {
+        lost.splice(lost.indexOf(l), 1);
+        l.release();
+      }
+      if (lost.length === 0) lostReplies.delete(k);
+    }
     const marks = inFlight.get(k) ?? [];
-    marks.push(mark);
+    let entry = marks.find((e) => e.text === text);
+    if (entry) entry.holds++;
+    else marks.push((entry = { mark, text, holds: 1 }));
     inFlight.set(k, marks);
+    const held = entry;
+    let released = false;
     return () => {
+      if (released) return;
+      released = true;
+      held.holds--;
+      if (held.holds > 0) return;
       const now = inFlight.get(k);
-      const at = now?.indexOf(mark) ?? -1;
+      const at = now?.indexOf(held) ?? -1;
       if (!now || at < 0) return;
       now.splice(at, 1);
       if (now.length === 0) inFlight.delete(k);
     };
+  }
+
+  /**
+   * Keeps `mark` with the work after its reply was lost (the request may have been applied):
+   * `release` runs once the page sends that same request again, or the work is deleted.
+   */
+  static keepLostReply(workName: string, mark: SendMark, release: () => void): void {
+    let k: string;
+    try {
+      k = keyText(currentKey(workName));
+    } catch {
+      release();
+      return;
+    }
+    const list = lostReplies.get(k) ?? [];
+    list.push({ text: stringifyJson(markJson(mark)), release });
+    lostReplies.set(k, list);
   }
 
   /**
@@ -648,6 +687,7 @@ export class TaskUtils {
     deletions.set(k, (deletions.get(k) ?? 0) + 1);
     // Finished or thrown away: nothing of it is on its way any more that a later task should name.
     inFlight.delete(k);
+    lostReplies.delete(k);
     const run = (async () => {
       const db = await PdaDataBase.getDB;
       await db.transaction(async (txn) => {
