@@ -1,20 +1,26 @@
-// Kill run at the operator's level: 非销售拣货 in Chromium behind the web host and the stand-in,
+// Kill run at the operator's level: 非销售拣货 (or, with --page replenishment, 智能补货's
+// take-down, whose 下一个 reports each line with its key) in Chromium behind the web host and the stand-in,
 // scanner bursts (keys 3 ms apart, then Enter) between rests, the browser's whole process group
 // killed (SIGKILL) at a chosen moment, every process of it waited out, Chromium started again on
 // the same profile, log in, open the page, 继续; then the pick is finished and submitted. Counted:
-// kills, work offered, restored whole (the page as after some scan) or torn, scans lost, lines
+// kills, work offered, restored whole (the page as after some step) or torn, steps lost, lines
 // booked twice or over their quantity, picks ended twice, databases set aside.
-//   npx vite build && npx tsx bench/operator_kill_run.ts --kills 150 --workers 4
+//   npx vite build && npx tsx bench/operator_kill_run.ts --kills 150 --workers 4 [--page replenishment]
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Page } from 'playwright-core';
 import { pickOneDemo } from '../server/standin/handlers_pick_one';
+import { takeDowns } from '../server/standin/handlers_replenishment';
 import { openWorkTile, overlayGone, type Servers, scannerBurst, signInAsDemo, startServers } from '../e2e/harness';
 import { type KillableBrowser, killGroup, startKillable } from '../e2e/killable_browser';
 
-const { values: args } = parseArgs({ options: { kills: { type: 'string', default: '150' }, workers: { type: 'string', default: '4' }, moments: { type: 'string', default: '' } } });
+const { values: args } = parseArgs({
+  options: { kills: { type: 'string', default: '150' }, workers: { type: 'string', default: '4' }, moments: { type: 'string', default: '' }, page: { type: 'string', default: 'pick' } },
+});
+// `--page pick` (非销售拣货) or `--page replenishment` (智能补货's take-down).
+const PAGE = args.page === 'replenishment' ? 'replenishment' : 'pick';
 const KILLS = Number(args.kills);
 const WORKERS = Math.max(1, Number(args.workers));
 
@@ -44,6 +50,8 @@ interface Outcome {
   endedTwice: boolean;
   setAside: boolean;
   note?: string;
+  /** What was seen, for a round that was not whole. */
+  seen?: string;
 }
 
 /** What the page shows of the walk: picked total and finished lines. */
@@ -233,6 +241,194 @@ function shownAfter(states: string[]): string[] {
   return [`${picked + 1}/${finished}`, `${picked + 1}/${finished + 1}`];
 }
 
+// 智能补货's take-down of the demo run: each line is its position scanned, its goods scanned up to
+// its need, and 下一个 answered; each 下一个 reports the line (with its key), the last one ends it.
+const DOWN_LINES = [
+  { spec: '501', code: '6991', name: '补货饮用水', position: 'S-01', need: 2 },
+  { spec: '502', code: '6992', name: '补货纸巾', position: 'S-01', need: 1 },
+  { spec: '503', code: '6993', name: '补货洗手液', position: 'S-02', need: 1 },
+] as const;
+const DOWN_OP = 'stock_smart_replenishment_update_down_num';
+const UP_ROUTE = '/workSmartReplenishmentUp';
+
+async function openDown(servers: Servers, profile: string): Promise<{ b: KillableBrowser; page: Page }> {
+  const b = await startKillable(profile);
+  const page = await b.context.newPage();
+  await page.setViewportSize({ width: 360, height: 720 });
+  await page.addInitScript(() => {
+    (window as unknown as { __PDA_TEST_HOOKS__?: boolean }).__PDA_TEST_HOOKS__ = true;
+  });
+  await signInAsDemo(page, servers.web.url);
+  await openWorkTile(page, '智能补货');
+  await page.waitForFunction(() => /\/workSmartReplenishmentQuery/.test((window as unknown as { __pdaTest: { routes(): string[] } }).__pdaTest.routes().join()));
+  return { b, page };
+}
+
+const routesIn = (page: Page) => page.evaluate(() => (window as unknown as { __pdaTest: { routes(): string[] } }).__pdaTest.routes().join());
+
+/** The take-down as shown: the current line and what is taken of it, or "up" once it is over. */
+async function downShown(page: Page): Promise<string> {
+  if ((await routesIn(page)).includes(UP_ROUTE)) return 'up';
+  const card = (await page.getByTestId('down-line').first().textContent().catch(() => '')) ?? '';
+  const line = DOWN_LINES.findIndex((l) => card.includes(l.name));
+  const taken = await page.getByTestId('down-num').first().inputValue().catch(() => '?');
+  return `${line}|${taken}`;
+}
+
+/** The operator's next step from what the page shows; false once the take-down is over. */
+async function downStep(page: Page, scan: (code: string) => Promise<void>): Promise<boolean> {
+  const now = await downShown(page);
+  if (now === 'up') return false;
+  const [at, taken] = now.split('|');
+  const line = DOWN_LINES[Number(at)];
+  if (!line) throw new Error(`no line shown (${now})`);
+  const had = Number(taken) || 0;
+  const w = page as Page & { __positionScanned?: string };
+  if (w.__positionScanned !== `${at}`) {
+    w.__positionScanned = `${at}`;
+    await scan(line.position);
+    return true;
+  }
+  if (had < line.need) {
+    await scan(line.code);
+    return true;
+  }
+  await overlayGone(page);
+
+  await page.getByText('下一个', { exact: true }).click();
+  const last = Number(at) === DOWN_LINES.length - 1;
+  await page.getByText(last ? '是否补货下架完成,前去上架?' : '是否前去补下一个货品?').waitFor();
+  await page.getByText(last ? '前去上架' : '确定', { exact: true }).click();
+  return true;
+}
+
+async function downRound(moment: Moment): Promise<Outcome> {
+  // A run is taken down once: each round has a stand-in of its own.
+  const servers = await startServers();
+  const profile = mkdtempSync(join(tmpdir(), 'pda-opkill-'));
+  const out: Outcome = { moment, offered: false, whole: false, lost: 0, allowed: 1, bookedTwice: 0, overQuantity: 0, endedTwice: false, setAside: false };
+  let app: { b: KillableBrowser; page: Page } | null = null;
+  let step = 'start';
+  try {
+    app = await openDown(servers, profile);
+    const { page } = app;
+    await overlayGone(page);
+    await page.getByText('开始补货', { exact: true }).click();
+    await page.getByTestId('down-line').first().waitFor();
+    await overlayGone(page);
+    step = 'walk';
+    const states = [await downShown(page)];
+    // When each step (a scan, or 下一个 answered) was made.
+    const sentAt: number[] = [];
+    const scan = (code: string) => scannerBurst(page, code);
+    const act = (fresh = page) => {
+      sentAt.push(Date.now());
+      return downStep(fresh, scan);
+    };
+    const settled = async () => {
+      await overlayGone(page);
+      await sleep(30);
+      states.push(await downShown(page));
+    };
+    // Steps in all: 3 + 2 + 2 + 2 + 2 + 2 = the positions, the goods and the three 下一个.
+    const STEPS = DOWN_LINES.reduce((k, l) => k + 2 + l.need, 0);
+    let held: { release: () => void } | null = null;
+    if (moment === 'report' || moment === 'final') {
+      // Up to the 下一个 of the first line or the second (report), or of the last (final).
+      const upTo = moment === 'final' ? STEPS : Math.random() < 0.5 ? 2 + DOWN_LINES[0].need : 4 + DOWN_LINES[0].need + DOWN_LINES[1].need;
+      for (let i = 1; i < upTo; i++) {
+        await act();
+        await settled();
+      }
+      const h = standin(servers).faults.holdReply(DOWN_OP);
+      held = h;
+      await act();
+      await h.applied;
+    } else {
+      const k = 1 + Math.floor(Math.random() * (STEPS - 1));
+      for (let i = 0; i < k - 1; i++) {
+        await act();
+        await settled();
+        await sleep(moment === 'steady' ? between(500, 1800) : between(300, 4000));
+      }
+      if (moment === 'burst') {
+        void act().catch(() => undefined);
+        await sleep(between(0, 15));
+      } else if (moment === 'afterScan') {
+        await act();
+        await sleep(between(0, 150));
+      } else {
+        await act();
+        await settled();
+        if (moment === 'rest') await sleep(between(2500, 4000));
+      }
+    }
+    step = 'kill';
+    const killedAt = Date.now();
+    await killGroup(app.b.pid);
+    app = null;
+    held?.release();
+    out.allowed = sentAt.filter((t) => killedAt - t <= 2000).length + 1;
+
+    step = 'restart';
+    app = await openDown(servers, profile);
+    const again = app.page;
+    const offer = again.getByTestId('task-dialog');
+    await Promise.race([offer.waitFor({ timeout: 8000 }).catch(() => undefined), again.getByText('开始补货', { exact: true }).waitFor({ timeout: 8000 }).catch(() => undefined)]);
+    out.setAside = (await again.getByText('本地数据已损坏').count()) > 0;
+    out.offered = (await offer.count()) > 0;
+    if (out.offered) {
+      await offer.getByText('继续').click();
+      await overlayGone(again);
+      await sleep(300);
+      await overlayGone(again);
+      const told = again.getByText('可能已经生效');
+      if ((await told.count()) > 0) await again.getByText('确定', { exact: true }).click();
+      const restored = await downShown(again);
+      const at = states.lastIndexOf(restored);
+      // The step in flight may have been taken: its line moved on once its report was answered.
+      const last = states.at(-1) ?? '';
+      const [line, taken] = last.split('|').map(Number);
+      const next = [`${line}|${taken + 1}`, line + 1 < DOWN_LINES.length ? `${line + 1}|0` : 'up'];
+      const afterLast = sentAt.length > states.length - 1 && next.includes(restored);
+      out.whole = at >= 0 || afterLast;
+      out.lost = afterLast ? 0 : at >= 0 ? Math.max(0, sentAt.length - at) : sentAt.length;
+      if (!out.whole) out.seen = `${states.join(' ')} → ${restored}`;
+      step = 'finish';
+      for (let i = 0; i < STEPS + 4 && (await downStep(again, (code) => scannerBurst(again, code))); i++) {
+        await overlayGone(again);
+        await sleep(50);
+      }
+      await again.waitForFunction((r) => (window as unknown as { __pdaTest: { routes(): string[] } }).__pdaTest.routes().join().includes(r), UP_ROUTE, { timeout: 8000 });
+    } else {
+      out.lost = sentAt.length;
+    }
+    const booked = new Map<string, { times: number; num: number }>();
+    for (const t of takeDowns(servers.standin)) {
+      const b = booked.get(t.spec_id) ?? { times: 0, num: 0 };
+      b.times++;
+      b.num += Number(t.num);
+      booked.set(t.spec_id, b);
+    }
+    for (const l of DOWN_LINES) {
+      const b = booked.get(l.spec);
+      if (b && b.times > 1) out.bookedTwice++;
+      if (b && b.num > l.need) out.overQuantity++;
+    }
+    // A run ended twice: two finishing reports.
+    out.endedTwice = takeDowns(servers.standin).filter((t) => t.is_finish !== '0').length > 1;
+  } catch (e) {
+    out.note = `${step}: ${String(e instanceof Error ? e.message.split('\n')[0] : e)}`;
+  } finally {
+    if (app) await killGroup(app.b.pid);
+    rmSync(profile, { recursive: true, force: true });
+    await servers.close();
+  }
+  return out;
+}
+
+const standin = (servers: Servers) => servers.standin;
+
 const outcomes: Outcome[] = [];
 let next = 0;
 async function worker(): Promise<void> {
@@ -241,9 +437,10 @@ async function worker(): Promise<void> {
     for (;;) {
       const n = next++;
       if (n >= KILLS) return;
-      const o = await round(servers, n, MOMENTS[n % MOMENTS.length]);
+      const moment = MOMENTS[n % MOMENTS.length];
+      const o = PAGE === 'replenishment' ? await downRound(moment) : await round(servers, n, moment);
       outcomes.push(o);
-      process.stderr.write(`${n} ${o.moment} offered=${o.offered} whole=${o.whole} lost=${o.lost} twice=${o.bookedTwice}${o.note ? ` (${o.note})` : ''}\n`);
+      process.stderr.write(`${n} ${o.moment} offered=${o.offered} whole=${o.whole} lost=${o.lost} twice=${o.bookedTwice}${o.note ? ` (${o.note})` : ''}${o.seen ? ` [${o.seen}]` : ''}\n`);
     }
   } finally {
     await servers.close();
