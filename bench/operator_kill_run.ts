@@ -62,7 +62,8 @@ async function shown(page: Page): Promise<string> {
   return `${picked}/${finished}`;
 }
 
-async function startApp(servers: Servers, profile: string): Promise<{ b: KillableBrowser; page: Page }> {
+/** Chromium started on the profile, logged in as the demo operator, on the page of the work tile `tile` (its route `route`). */
+async function startOn(servers: Servers, profile: string, tile: string, route: string): Promise<{ b: KillableBrowser; page: Page }> {
   const b = await startKillable(profile);
   const page = await b.context.newPage();
   await page.setViewportSize({ width: 360, height: 720 });
@@ -70,10 +71,12 @@ async function startApp(servers: Servers, profile: string): Promise<{ b: Killabl
     (window as unknown as { __PDA_TEST_HOOKS__?: boolean }).__PDA_TEST_HOOKS__ = true;
   });
   await signInAsDemo(page, servers.web.url);
-  await openWorkTile(page, '非销售拣货');
-  await page.waitForFunction(() => /\/workNonSalesPick/.test((window as unknown as { __pdaTest: { routes(): string[] } }).__pdaTest.routes().join()));
+  await openWorkTile(page, tile);
+  await page.waitForFunction((r) => (window as unknown as { __pdaTest: { routes(): string[] } }).__pdaTest.routes().join().includes(r), route);
   return { b, page };
 }
+
+const startApp = (servers: Servers, profile: string) => startOn(servers, profile, '非销售拣货', '/workNonSalesPick');
 
 /** The code of the current (first, unfinished) line. */
 async function currentCode(page: Page): Promise<string> {
@@ -251,18 +254,7 @@ const DOWN_LINES = [
 const DOWN_OP = 'stock_smart_replenishment_update_down_num';
 const UP_ROUTE = '/workSmartReplenishmentUp';
 
-async function openDown(servers: Servers, profile: string): Promise<{ b: KillableBrowser; page: Page }> {
-  const b = await startKillable(profile);
-  const page = await b.context.newPage();
-  await page.setViewportSize({ width: 360, height: 720 });
-  await page.addInitScript(() => {
-    (window as unknown as { __PDA_TEST_HOOKS__?: boolean }).__PDA_TEST_HOOKS__ = true;
-  });
-  await signInAsDemo(page, servers.web.url);
-  await openWorkTile(page, '智能补货');
-  await page.waitForFunction(() => /\/workSmartReplenishmentQuery/.test((window as unknown as { __pdaTest: { routes(): string[] } }).__pdaTest.routes().join()));
-  return { b, page };
-}
+const openDown = (servers: Servers, profile: string) => startOn(servers, profile, '智能补货', '/workSmartReplenishmentQuery');
 
 const routesIn = (page: Page) => page.evaluate(() => (window as unknown as { __pdaTest: { routes(): string[] } }).__pdaTest.routes().join());
 
