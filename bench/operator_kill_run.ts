@@ -84,6 +84,30 @@ async function currentCode(page: Page): Promise<string> {
   return LINES.find((l) => first.includes(l.name))?.code ?? LINES[0].code;
 }
 
+/**
+ * Kills the browser's process group (the held reply leaves once it is gone), starts it again on
+ * its profile and opens the page: `out` learns what the restart found.
+ */
+async function killAndRestart(
+  app: { b: KillableBrowser },
+  held: { release: () => void } | null,
+  sentAt: readonly number[],
+  out: Outcome,
+  restart: () => Promise<{ b: KillableBrowser; page: Page }>,
+  freshText: string,
+): Promise<{ b: KillableBrowser; page: Page }> {
+  const killedAt = Date.now();
+  await killGroup(app.b.pid);
+  held?.release();
+  out.allowed = sentAt.filter((t) => killedAt - t <= 2000).length + 1;
+  const again = await restart();
+  const offer = again.page.getByTestId('task-dialog');
+  await Promise.race([offer.waitFor({ timeout: 8000 }).catch(() => undefined), again.page.getByText(freshText).waitFor({ timeout: 8000 }).catch(() => undefined)]);
+  out.setAside = (await again.page.getByText('本地数据已损坏').count()) > 0;
+  out.offered = (await offer.count()) > 0;
+  return again;
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 const between = (lo: number, hi: number) => lo + Math.random() * (hi - lo);
 
@@ -167,21 +191,12 @@ async function round(servers: Servers, n: number, moment: Moment): Promise<Outco
         await sleep(between(2500, 4000));
       }
     }
-    step = 'kill';
-    const killedAt = Date.now();
-    await killGroup(app.b.pid);
-    app = null;
-    held?.release();
-    out.allowed = sentAt.filter((t) => killedAt - t <= 2000).length + 1;
-
     step = 'restart';
-    app = await startApp(servers, profile);
+    const killed = app;
+    app = null;
+    app = await killAndRestart(killed, held, sentAt, out, () => startApp(servers, profile), '出库单号');
     const again = app.page;
     const offer = again.getByTestId('task-dialog');
-    const broken = again.getByText('本地数据已损坏');
-    await Promise.race([offer.waitFor({ timeout: 8000 }).catch(() => undefined), again.getByText('出库单号').waitFor({ timeout: 8000 }).catch(() => undefined)]);
-    out.setAside = (await broken.count()) > 0;
-    out.offered = (await offer.count()) > 0;
     if (out.offered) {
       await offer.getByText('继续').click();
       await overlayGone(again);
@@ -355,20 +370,12 @@ async function downRound(moment: Moment): Promise<Outcome> {
         if (moment === 'rest') await sleep(between(2500, 4000));
       }
     }
-    step = 'kill';
-    const killedAt = Date.now();
-    await killGroup(app.b.pid);
-    app = null;
-    held?.release();
-    out.allowed = sentAt.filter((t) => killedAt - t <= 2000).length + 1;
-
     step = 'restart';
-    app = await openDown(servers, profile);
+    const killed = app;
+    app = null;
+    app = await killAndRestart(killed, held, sentAt, out, () => openDown(servers, profile), '开始补货');
     const again = app.page;
     const offer = again.getByTestId('task-dialog');
-    await Promise.race([offer.waitFor({ timeout: 8000 }).catch(() => undefined), again.getByText('开始补货', { exact: true }).waitFor({ timeout: 8000 }).catch(() => undefined)]);
-    out.setAside = (await again.getByText('本地数据已损坏').count()) > 0;
-    out.offered = (await offer.count()) > 0;
     if (out.offered) {
       await offer.getByText('继续').click();
       await overlayGone(again);
