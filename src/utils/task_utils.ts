@@ -175,10 +175,19 @@ function keptTexts(known: SavedTask | undefined, marked: boolean): ((name: strin
     if (!rows) byName.set(r.name, (rows = new Map()));
     rows.set(r.source, r);
   }
+  // A record in two lists was laid out once for both, with one snapshot: it is compared once.
+  const compared = new Map<object, { snap: Snapshot; same: boolean }>();
+  const unchanged = (record: Goods, snap: Snapshot): boolean => {
+    const seen = compared.get(record);
+    if (seen?.snap === snap) return seen.same;
+    const same = Goods.snapshots.unchanged(record, snap);
+    compared.set(record, { snap, same });
+    return same;
+  };
   return (name, record) => {
     const r = byName.get(name)?.get(record);
     if (r === undefined) return undefined;
-    if (r.snap !== null && record instanceof Goods && Goods.snapshots.unchanged(record, r.snap)) return r;
+    if (r.snap !== null && record instanceof Goods && unchanged(record, r.snap)) return r;
     return marked && r.count === lineChangeCount(record) ? r : undefined;
   };
 }
@@ -346,7 +355,7 @@ async function storeTask(task: Task, workName: string, given: TaskKey | null, op
     if (rebuilding && !rebuilding.finish()) await rebuilding.whole;
     const sources: (object | null)[] = [];
     const snaps: (Snapshot | null)[] = [];
-    const rows = taskToRows(withMarks(task, k), { sources, snaps, known: keptTexts(savedTasks.get(k), options.marked === true) });
+    const rows = taskToRows(withMarks(task, k), { sources, snaps, taken: new Map(), known: keptTexts(savedTasks.get(k), options.marked === true) });
     const db = await PdaDataBase.getDB;
     // Nothing changed since the last save or read: what is stored already is this work.
     const last = savedTasks.get(k);

@@ -6,38 +6,47 @@
 /** The values of a record's fields, in the order of its kit's keys. */
 export type Snapshot = readonly unknown[];
 
-/** A nested list or record as it was: the same object, holding the same values. */
-interface Nested {
-  ref: object;
-  keys: string[] | null;
-  values: unknown[];
+/** A nested list (`keys` null) or record as it was: its prototype, keys and values. */
+class Taken {
+  constructor(
+    readonly proto: object | null,
+    readonly keys: string[] | null,
+    readonly values: unknown[],
+  ) {}
 }
 
-const NESTED = Symbol('nested');
+// Most nested lists of a line are empty: they share one snapshot, checked in line.
+const EMPTY_LIST = new Taken(Array.prototype, null, []);
 
+// A nested value is kept by what it holds, not by which object holds it: the saved text is
+// made of the contents alone.
 function take(v: unknown): unknown {
   if (typeof v !== 'object' || v === null) return v;
-  if (Array.isArray(v)) return { [NESTED]: true, ref: v, keys: null, values: v.map(take) };
+  if (Array.isArray(v)) return v.length === 0 ? EMPTY_LIST : new Taken(Array.prototype, null, v.map(take));
   const keys = Object.keys(v);
-  return { [NESTED]: true, ref: v, keys, values: keys.map((k) => take((v as Record<string, unknown>)[k])) };
+  return new Taken(
+    Object.getPrototypeOf(v),
+    keys,
+    keys.map((k) => take((v as Record<string, unknown>)[k])),
+  );
 }
 
 /** Whether `v`, a value that is not `s` itself, still holds what `s` took of it. */
 function same(v: unknown, s: unknown): boolean {
-  if (typeof v !== 'object' || v === null || typeof s !== 'object' || s === null || !(NESTED in s)) return false;
-  const n = s as unknown as Nested;
-  if (n.ref !== v) return false;
-  const { values } = n;
-  if (n.keys === null) {
+  if (!(s instanceof Taken) || typeof v !== 'object' || v === null) return false;
+  if (s === EMPTY_LIST) return Array.isArray(v) && v.length === 0;
+  if (Object.getPrototypeOf(v) !== s.proto) return false;
+  const { values } = s;
+  if (s.keys === null) {
     const list = v as unknown[];
-    if (!Array.isArray(list) || list.length !== values.length) return false;
+    if (list.length !== values.length) return false;
     for (let i = 0; i < list.length; i++) if (list[i] !== values[i] && !same(list[i], values[i])) return false;
     return true;
   }
   const keys = Object.keys(v);
-  if (keys.length !== n.keys.length) return false;
+  if (keys.length !== s.keys.length) return false;
   for (let i = 0; i < keys.length; i++) {
-    if (keys[i] !== n.keys[i]) return false;
+    if (keys[i] !== s.keys[i]) return false;
     const x = (v as Record<string, unknown>)[keys[i]];
     if (x !== values[i] && !same(x, values[i])) return false;
   }
@@ -55,13 +64,16 @@ export function snapshotKit(keys: readonly string[]): SnapshotKit {
   try {
     // code built from the record's own constant field names, never from input
     const at = keys.map((k) => `r[${JSON.stringify(k)}]`);
-    const takeAll = new Function('r, T', `"use strict";return [${at.map((a) => `T(${a})`).join(',')}];`) as (r: object, t: typeof take) => Snapshot;
-    const check = new Function('r, s, S', `"use strict";var v;${at.map((a, i) => `v=${a};if(v!==s[${i}]&&!S(v,s[${i}]))return false;`).join('')}return true;`) as (
+    const takeAll = new Function('r, T', `"use strict";var v;return [${at.map((a) => `(typeof (v=${a})==="object"&&v!==null?T(v):v)`).join(',')}];`) as (
       r: object,
-      s: Snapshot,
-      sm: typeof same,
-    ) => boolean;
-    return { take: (r) => takeAll(r, take), unchanged: (r, s) => s.length === keys.length && check(r, s, same) };
+      t: typeof take,
+    ) => Snapshot;
+    // An empty list still empty is checked in line: most nested lists of a line are.
+    const check = new Function(
+      'r, s, S, E',
+      `"use strict";var v,w;${at.map((a, i) => `v=${a};w=s[${i}];if(v!==w&&!(w===E&&Array.isArray(v)&&v.length===0)&&!S(v,w))return false;`).join('')}return true;`,
+    ) as (r: object, s: Snapshot, sm: typeof same, e: Taken) => boolean;
+    return { take: (r) => takeAll(r, take), unchanged: (r, s) => s.length === keys.length && check(r, s, same, EMPTY_LIST) };
   } catch {
     const get = (r: object, k: string) => (r as Record<string, unknown>)[k];
     return {

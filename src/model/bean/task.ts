@@ -325,6 +325,8 @@ export interface KeptText {
 export interface RowLayout {
   sources: (object | null)[];
   snaps?: (Snapshot | null)[];
+  /** Snapshots taken in this layout, by record: a record in two lists is taken once. */
+  taken?: Map<object, Snapshot>;
   known?(name: string, record: object): KeptText | undefined;
 }
 
@@ -339,10 +341,19 @@ function rowsOf(name: string, list: readonly Writable[] | undefined, into: TaskV
       snaps?.push(kept.snap);
     } else {
       into.push({ variant_name: name, variant_info: savedText(r) });
-      snaps?.push(snaps && r instanceof Goods ? Goods.snapshots.take(r) : null);
+      snaps?.push(snaps && r instanceof Goods ? takeOnce(r, layout?.taken) : null);
     }
     layout?.sources.push(r);
   }
+}
+
+function takeOnce(r: Goods, taken: Map<object, Snapshot> | undefined): Snapshot {
+  let snap = taken?.get(r);
+  if (snap === undefined) {
+    snap = Goods.snapshots.take(r);
+    taken?.set(r, snap);
+  }
+  return snap;
 }
 
 /** Lays a task out as the rows it is saved in. */
