@@ -187,8 +187,9 @@ function keptTexts(known: SavedTask | undefined, marked: boolean): ((name: strin
   return (name, record) => {
     const r = byName.get(name)?.get(record);
     if (r === undefined) return undefined;
-    if (r.snap !== null && record instanceof Goods && unchanged(record, r.snap)) return r;
-    return marked && r.count === lineChangeCount(record) ? r : undefined;
+    // A page that marks its changes is taken at its word first: the count is cheaper to read.
+    if (marked && r.count === lineChangeCount(record)) return r;
+    return r.snap !== null && record instanceof Goods && unchanged(record, r.snap) ? r : undefined;
   };
 }
 
