@@ -418,7 +418,7 @@ async function downRound(moment: Moment): Promise<Outcome> {
     out.endedTwice = takeDowns(servers.standin).filter((t) => t.is_finish !== '0').length > 1;
   } catch (e) {
     // What the operator saw when the round stopped.
-    const screen = app ? ((await app.page.evaluate(() => document.body.innerText).catch(() => '')) ?? '').replace(/\s+/g, ' ').slice(0, 200) : '';
+    const screen = app ? ((await app.page.evaluate(() => document.body.textContent).catch(() => '')) ?? '').replace(/\s+/g, ' ').slice(0, 200) : '';
     out.note = `${step}: ${String(e instanceof Error ? e.message.split('\n')[0] : e)} [${screen}]`;
   } finally {
     if (app) await killGroup(app.b.pid);
