@@ -72,7 +72,8 @@ describe('smart replenishment in a real browser', () => {
     await expect.poll(() => routesOf(page)).toBe(START);
     await overlayGone(page);
     await expect.poll(() => page.getByTestId('replenishment-assign').textContent()).toBe('0');
-    expect(standin.requests.filter((r) => r.apiName === 'stock_smart_replenishment_shortage_query').length).toBeGreaterThan(1);
+    // The start page may show its count before its query again has gone out (a loaded machine).
+    await expect.poll(() => standin.requests.filter((r) => r.apiName === 'stock_smart_replenishment_shortage_query').length, { timeout: 10000 }).toBeGreaterThan(1);
 
     const order = [...moveOrders(standin).values()].find((o) => o.type === '拣货上架');
     expect(order?.lines.map((l) => [l.spec_id, l.to_position_no, l.left])).toEqual([
