@@ -62,10 +62,8 @@ export class KeyedSubmit {
    * Finds in a restored task the submit that was on its way (call before `resumeInFlight`, which
    * sends it again); answers its key, "" when there is none.
    */
-  restore(task: Task, workName: string): string {
-    const found = TaskUtils.inFlightOf(task, workName);
-    for (const f of found) f.done();
-    const mark = found.find((f) => f.mark.op === this.page.op && f.mark.keyed)?.mark;
+  restore(task: Task): string {
+    const mark = TaskUtils.marksOf(task).find((m) => m.op === this.page.op && m.keyed);
     this.resent = mark?.resend ? { ...mark, resend: mark.resend } : null;
     const key = this.resent?.resend.args.uniqueHash;
     return typeof key === 'string' ? key : '';

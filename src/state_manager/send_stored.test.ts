@@ -39,7 +39,7 @@ async function storedMarks(): Promise<string[]> {
   // A save of the work as it stands now, with whatever is marked.
   await (openPage(c, {}) as Booking).saveTask({ quiet: true });
   const t = await TaskUtils.getTask(WORK);
-  return t ? marksIn(t, WORK).map((m) => m.what) : [];
+  return t ? marksIn(t).map((m) => m.what) : [];
 }
 
 setUpWorkPageTests();

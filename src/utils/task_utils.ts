@@ -504,14 +504,14 @@ export class TaskUtils {
    * they stay with the work, in every save, until the page has dealt with them.
    */
   static inFlightOf(task: Task, workName: string): { mark: SendMark; done: () => void }[] {
+    return TaskUtils.marksOf(task).map((mark) => ({ mark, done: TaskUtils.markSending(workName, mark) }));
+  }
+
+  /** The requests a stored task holds as on their way, only read (nothing is kept by it). */
+  static marksOf(task: Task): SendMark[] {
     const list = task.task_info[IN_FLIGHT_KEY];
     if (!Array.isArray(list)) return [];
-    const out: { mark: SendMark; done: () => void }[] = [];
-    for (const v of list) {
-      const mark = markOf(v);
-      if (mark) out.push({ mark, done: TaskUtils.markSending(workName, mark) });
-    }
-    return out;
+    return list.map(markOf).filter((m): m is SendMark => m !== null);
   }
 
   /** How many saves are still running. */

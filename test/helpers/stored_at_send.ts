@@ -15,10 +15,8 @@ export interface StoredAtSend<K extends OperationName> {
 }
 
 /** The requests a stored task holds as on their way (read without keeping them). */
-export function marksIn(task: Task, workName: string): SendMark[] {
-  const found = TaskUtils.inFlightOf(task, workName);
-  for (const f of found) f.done();
-  return found.map((f) => f.mark);
+export function marksIn(task: Task): SendMark[] {
+  return TaskUtils.marksOf(task);
 }
 
 /**
@@ -32,7 +30,7 @@ export function storedAtSend<K extends OperationName>(op: K, workName: string, r
   const operation = OPERATIONS.find((d) => d.method === op)?.name;
   vi.spyOn(methods, op).mockImplementation(async (a) => {
     const task = await TaskUtils.getTask(workName);
-    seen.push({ args: a as OperationArgs<K>, task, marks: task ? marksIn(task, workName) : [] });
+    seen.push({ args: a as OperationArgs<K>, task, marks: task ? marksIn(task) : [] });
     if (reply === undefined) return original.call(request, a);
     return { data: parseJson(reply) as JsonMap, statusCode: 200, operation } satisfies NetResponse;
   });

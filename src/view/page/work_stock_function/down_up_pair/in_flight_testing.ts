@@ -27,8 +27,7 @@ export function answerStored<K extends OperationName>(op: K, workName: string, r
 
 /** The requests a stored task holds as on their way. */
 export function marksOf(task: Task | null): SendMark[] {
-  const list = task?.task_info.in_flight;
-  return Array.isArray(list) ? (list as unknown as SendMark[]) : [];
+  return task ? TaskUtils.marksOf(task) : [];
 }
 
 /** Stores `task` under the work name with `marks` on their way, as a kill before their replies leaves it. */

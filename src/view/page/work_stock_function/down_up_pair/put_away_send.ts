@@ -106,10 +106,8 @@ export interface Resent {
  */
 export function resentOf(task: Task, workName: string, op: string): Resent | null {
   try {
-    const found = TaskUtils.inFlightOf(task, workName);
     // Only read here: the marks stay with the work until `resumeInFlight` deals with them.
-    for (const f of found) f.done();
-    const m = found.find((f) => f.mark.op === op && f.mark.keyed && f.mark.resend)?.mark;
+    const m = TaskUtils.marksOf(task).find((x) => x.op === op && x.keyed && x.resend);
     return m?.resend ? { what: m.what, args: m.resend.args, key: textOf(m.resend.args.uniqueHash) } : null;
   } catch (e) {
     log(`resentOf_${workName}:${String(e)}`);

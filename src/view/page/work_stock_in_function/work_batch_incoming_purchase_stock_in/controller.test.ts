@@ -456,7 +456,7 @@ describe('leaving and the saved task', () => {
     await whenIdle();
     await again.saveTask({ quiet: true });
     const stored = (await TaskUtils.getTask(STOCK_IN_TASK)) as Task;
-    expect([told.map((d) => d.message), marksIn(stored, STOCK_IN_TASK).map((m) => m.resend?.args)]).toEqual([['网络请求失败，请点击确认重新提交'], [args]]);
+    expect([told.map((d) => d.message), marksIn(stored).map((m) => m.resend?.args)]).toEqual([['网络请求失败，请点击确认重新提交'], [args]]);
     told[0].options.onTap?.();
     await whenIdle();
     expect([sent, pop.mock.calls]).toEqual([[args, args], [[{ result: true }]]]);

@@ -40,7 +40,7 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
       this.initSysSetting(s.setting);
       // A submit on its way at the kill goes again as it was, its reply answered as the first one;
       // its mark is never sent with anything else.
-      s.submitHash = this.submits.restore(s.task, STOCK_IN_TASK);
+      s.submitHash = this.submits.restore(s.task);
       this.resumeInFlight(s.task, STOCK_IN_TASK);
       // A later line that cannot be read: the page closes, the saved run kept (the operator has been told).
       if (s.taskRestore) this.holdUntilWhole(s.taskRestore, () => this.endSelf());

@@ -113,12 +113,9 @@ async function killedAt(op: string, run: () => void): Promise<Task> {
   return stored;
 }
 
-/** The requests the stored work had on its way (taken from it again at once). */
+/** The requests the stored work had on its way. */
 function marksOf(t: Task) {
-  return TaskUtils.inFlightOf(t, B2B_PICK_TASK).map(({ mark, done }) => {
-    done();
-    return [mark.op, mark.keyed];
-  });
+  return TaskUtils.marksOf(t).map((mark) => [mark.op, mark.keyed]);
 }
 
 /** How many requests of `op` were sent since the `from`th request. */

@@ -78,8 +78,7 @@ export function orderOfTask(t: Task): { stockOutOrder: PickingOneOrder | null; a
 export function inFlightAtRestore(task: Task): { told: boolean; resent: Map<string, SendMark> } {
   const resent = new Map<string, SendMark>();
   let told = false;
-  for (const { mark, done } of TaskUtils.inFlightOf(task, B2B_PICK_TASK)) {
-    done();
+  for (const mark of TaskUtils.marksOf(task)) {
     if (!mark.keyed) told = true;
     else if (mark.resend) resent.set(mark.op, mark);
   }

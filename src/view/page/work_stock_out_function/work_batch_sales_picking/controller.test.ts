@@ -296,10 +296,10 @@ describe('wholesale picking: reports and submit', () => {
   it.each(bookings)('$name leaves with the walk stored as shown and its unkeyed mark', async (b) => {
     const { c, task } = await stored(b);
     const ofTask = [task.goods_index, task.is_finish, task.down_list?.length, Number(task.task_info.mScanBasketNo)];
-    expect([ofTask, marksIn(task, WHOLESALE_TASK)]).toEqual([b.stored, [{ op: b.op_name, keyed: false, what: b.what, resend: undefined }]]);
+    expect([ofTask, marksIn(task)]).toEqual([b.stored, [{ op: b.op_name, keyed: false, what: b.what, resend: undefined }]]);
     // Answered: the next store carries no mark.
     await c.storeTask();
-    expect(marksIn((await TaskUtils.getTask(WHOLESALE_TASK))!, WHOLESALE_TASK)).toEqual([]);
+    expect(marksIn((await TaskUtils.getTask(WHOLESALE_TASK))!)).toEqual([]);
   });
 
   it.each(bookings)('restored with $name in flight: the operator is told what may be booked, and nothing is sent', async (b) => {

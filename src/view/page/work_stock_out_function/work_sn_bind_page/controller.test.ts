@@ -197,7 +197,7 @@ describe('SN binding: submitting and the saved task', () => {
     const { again, told, calls } = await continued(() => replies.shift() ?? '');
     await again.saveTask({ quiet: true });
     const stored = (await TaskUtils.getTask(SN_BIND_TASK)) as Task;
-    expect([told.mock.calls.map((d) => d[0]), marksIn(stored, SN_BIND_TASK).map((m) => m.resend?.args)]).toEqual([['网络连接异常，请点击确定重新提交。'], [args]]);
+    expect([told.mock.calls.map((d) => d[0]), marksIn(stored).map((m) => m.resend?.args)]).toEqual([['网络连接异常，请点击确定重新提交。'], [args]]);
     told.mock.calls[0][1]?.onTap?.();
     await whenIdle();
     expect([calls, toasts().at(-1)]).toEqual([[args, args], '提交成功']);

@@ -77,7 +77,7 @@ export class WorkSNBindController extends BaseWorkController<WorkSNBindState> {
         s.orderNoController.text = task.order_no;
         // A submit on its way at the kill goes again as it was, its reply answered as the first
         // one; its hash is never sent with anything else.
-        s.submitHash = this.submits.restore(task, SN_BIND_TASK);
+        s.submitHash = this.submits.restore(task);
         this.resumeInFlight(task, SN_BIND_TASK);
         // A later entry that cannot be read: the page starts afresh, as without saved work.
         if (restore)

@@ -290,7 +290,7 @@ describe('the submit across a restart', () => {
     const { again, told, calls } = await continued(() => replies.shift() ?? '');
     await again.saveTask({ quiet: true });
     const stored = (await TaskUtils.getTask('退货入库')) as Task;
-    expect(marksIn(stored, '退货入库').map((m) => m.resend?.args)).toEqual([args]);
+    expect(marksIn(stored).map((m) => m.resend?.args)).toEqual([args]);
     await confirm(told, '网络请求失败,请点击确定重新提交');
     expect([calls, toasts().at(-1)]).toEqual([[args, args], '提交成功']);
   });

@@ -749,7 +749,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     s.preStockInNos = str(m.preStockInNos);
     // A submit on its way at the kill goes again as it was, its reply answered as the first one;
     // its mark is never sent with anything else.
-    s.md5 = this.submits.restore(task, REFUND_WORK_NAME);
+    s.md5 = this.submits.restore(task);
     this.resumeInFlight(task, REFUND_WORK_NAME);
     s.fillMenu();
     this.getSetting(true);

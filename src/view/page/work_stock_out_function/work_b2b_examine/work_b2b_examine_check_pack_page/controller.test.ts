@@ -281,7 +281,7 @@ describe('submit, reload and completion', () => {
     const { task, args } = seen[0];
     const key = args?.uniqueHash;
     const stored = task!.all_goods_list!.find((g) => g.spec_id === '89')!;
-    expect([task?.hash, units(stored), marksIn(task!, B2B_EXAMINE_TASK)]).toEqual([
+    expect([task?.hash, units(stored), marksIn(task!)]).toEqual([
       key,
       [1, 0],
       [{ op: EXAMINE, keyed: true, what: `验货单${s.data.order_ids}验货装箱提交`, resend: { method: 'stockoutB2BOrderExamine', args } }],

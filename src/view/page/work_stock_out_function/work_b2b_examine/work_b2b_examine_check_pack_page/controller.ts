@@ -44,7 +44,7 @@ export class WorkB2BExamineCheckPackController extends BaseWorkController<WorkB2
     if (!s.task) this.initData();
     else {
       // A packing on its way at the kill goes again as it was, its reply answered as the first one.
-      this.submits.restore(s.task, B2B_EXAMINE_TASK);
+      this.submits.restore(s.task);
       this.resumeInFlight(s.task, B2B_EXAMINE_TASK);
     }
     s.update();

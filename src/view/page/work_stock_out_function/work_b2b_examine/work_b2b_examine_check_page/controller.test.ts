@@ -386,7 +386,7 @@ describe('the end of the work', () => {
     const { task, args } = seen[0];
     const key = args?.uniqueHash;
     const stored = task!.goods_list!.find((g) => g.spec_id === '89')!;
-    expect([task?.hash, counts(stored), marksIn(task!, B2B_EXAMINE_TASK)]).toEqual([
+    expect([task?.hash, counts(stored), marksIn(task!)]).toEqual([
       key,
       [[0, 1]],
       [{ op: EXAMINE, keyed: true, what: `验货单${s.data.order_ids}验货提交`, resend: { method: 'stockoutB2BOrderExamine', args } }],

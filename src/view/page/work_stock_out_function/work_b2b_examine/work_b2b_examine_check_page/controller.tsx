@@ -51,7 +51,7 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
     // A resumed page keeps the lines, counts and current line it was saved with.
     // A submit on its way at the kill goes again as it was, its reply answered as the first one.
     if (s.task) {
-      this.submits.restore(s.task, B2B_EXAMINE_TASK);
+      this.submits.restore(s.task);
       this.resumeInFlight(s.task, B2B_EXAMINE_TASK);
     }
     if (!s.task) this.initData();

@@ -167,7 +167,7 @@ describe('the sowing hub', () => {
     await until(() => c.route === null);
     const { task, args } = seen[0];
     const key = args?.uniqueHash;
-    expect([task?.hash, marksIn(task!, 'B2B播种')]).toEqual([key, [{ op: CLOSE, keyed: true, what: '播种单FJB2B0101播种完成提交', resend: undefined }]]);
+    expect([task?.hash, marksIn(task!)]).toEqual([key, [{ op: CLOSE, keyed: true, what: '播种单FJB2B0101播种完成提交', resend: undefined }]]);
     const again = await openHub({ order: task!.pick_list!, task, isCache: true, setting: task!.setting });
     await whenIdle();
     await until(() => again.route === null);
