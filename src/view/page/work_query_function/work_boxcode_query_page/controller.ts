@@ -6,8 +6,7 @@ import { NetUtils } from '../../../../utils/net_utils';
 import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
 import { BOXCODE_QUERY_TYPE_KEY, WorkBoxCodeQueryState } from './state';
-import { replyMessage } from '../../../../model/net/reply';
-import { readInfoList } from '../../../../model/net/strict_reply';
+import { readInfoList, replyMessage } from '../../../../model/net/reply';
 
 export const NOT_IN_BOX = '货品不在当前箱码内';
 export const NO_BOX_AT_POSITION = '货品在当前货位上没有箱码';

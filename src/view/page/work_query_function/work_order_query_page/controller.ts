@@ -7,8 +7,7 @@ import { BaseWorkController } from '../../../../state_manager/base_work_controll
 import { NetUtils } from '../../../../utils/net_utils';
 import { toast } from '../../../../widget/toast';
 import { ORDER_QUERY_TYPE_KEY, WorkOrderQueryState } from './state';
-import { replyMessage } from '../../../../model/net/reply';
-import { readInfoRecord, readOrUndo } from '../../../../model/net/strict_reply';
+import { readInfoRecord, readOrUndo, replyMessage } from '../../../../model/net/reply';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 
 const DISPATCH_FLAGS: readonly [number, string][] = [

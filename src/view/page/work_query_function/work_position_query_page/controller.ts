@@ -8,8 +8,7 @@ import { RouteUtil } from '../../../../utils/route_util';
 import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
 import { WorkPositionQueryState } from './state';
-import { replyMessage } from '../../../../model/net/reply';
-import { readInfoList } from '../../../../model/net/strict_reply';
+import { readInfoList, replyMessage } from '../../../../model/net/reply';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 import { stockDetailPopup } from './view';
 

@@ -1,8 +1,7 @@
 import { Owner, Warehouse } from '../../../../model/bean/scope';
 import { Storage } from '../../../../model/cache/storage';
-import { replyInfoMaps, replyMessage } from '../../../../model/net/reply';
+import { readInfoList, replyInfoMaps, replyMessage } from '../../../../model/net/reply';
 import { type NetResponse, request } from '../../../../model/net/rest_client';
-import { readInfoList } from '../../../../model/net/strict_reply';
 import type { JsonMap } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { toast } from '../../../../widget/toast';

@@ -1,7 +1,6 @@
 import { Goods } from '../../../../../model/bean/goods';
 import { textList } from '../../../../../model/wire/list_fields';
-import { replyMessage } from '../../../../../model/net/reply';
-import { readInfoList } from '../../../../../model/net/strict_reply';
+import { readInfoList, replyMessage } from '../../../../../model/net/reply';
 import { request } from '../../../../../model/net/rest_client';
 import { NO_STOCK_INFO } from '../../../../../mixin/base_scanner';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';

@@ -1,8 +1,7 @@
 import { PackageBean } from '../../../../../model/bean/stock_out_order';
 import { Storage } from '../../../../../model/cache/storage';
-import { replyMessage } from '../../../../../model/net/reply';
+import { readInfoList, replyMessage } from '../../../../../model/net/reply';
 import { request } from '../../../../../model/net/rest_client';
-import { readInfoList } from '../../../../../model/net/strict_reply';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
