@@ -10,7 +10,7 @@ import type { Position } from '../model/bean/scope';
 import type { SysSetting } from '../model/bean/settings';
 import type { JsonMap } from '../utils/json_util';
 import { replyInfoMaps, replyMessage } from '../model/net/reply';
-import { NetUtils, watchReplies } from '../utils/net_utils';
+import { CODE_REPLY_UNREAD, NetUtils, watchReplies } from '../utils/net_utils';
 import { ScanDialog } from '../widget/dialog/scan_dialog';
 import { loadingIsShow } from '../widget/loading';
 import type { TaskRestore } from '../utils/task_restore';
@@ -145,7 +145,8 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
     let lost = false;
     try {
       return await watchReplies(send, (code) => {
-        lost = code === NETWORK_FAILURE_CODE;
+        // A reply the page could not read leaves the request applied and the page where it was.
+        lost = code === NETWORK_FAILURE_CODE || code === CODE_REPLY_UNREAD;
       });
     } finally {
       // A lost reply leaves the request maybe applied: it stays marked until the page sends it again.

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { answer, openPage, setUpWorkPageTests, whenIdle } from '../../test/helpers/page_kit';
+import { answer, openPage, setUpWorkPageTests, toasts, watchBadReplies, whenIdle } from '../../test/helpers/page_kit';
 import { marksIn } from '../../test/helpers/stored_at_send';
 import { Goods } from '../model/bean/goods';
 import { Task } from '../model/bean/task';
+import { readInfoValues, textOf } from '../model/net/reply';
 import { request } from '../model/net/rest_client';
-import { NetUtils } from '../utils/net_utils';
+import { NetUtils, UNREADABLE_REPLY_MESSAGE } from '../utils/net_utils';
 import { type SaveOptions, type SendMark, TaskUtils } from '../utils/task_utils';
 import { BaseWorkController } from './base_work_controller';
 import { BaseWorkState } from './base_work_state';
@@ -27,9 +28,17 @@ class Booking extends BaseWorkController<Lines> {
     t.goods_list = this.state.codes.map((c) => Goods.fromJson({ barcode: c }));
     return TaskUtils.saveTask(t, WORK, options);
   }
+  /** The booked lines as the reply lists them. */
+  booked: string[] = [];
   book(what: string): Promise<void> {
     const mark: SendMark = { op: 'stockout_update_down_num', keyed: false, what };
-    return this.sendStored(WORK, mark, () => NetUtils.single(() => request.stockoutUpdateDownNum({ warehouseId: '1', ownerId: '2', orderNo: what, info: '[]' })));
+    return this.sendStored(WORK, mark, () =>
+      NetUtils.single(() => request.stockoutUpdateDownNum({ warehouseId: '1', ownerId: '2', orderNo: what, info: '[]' }), {
+        then: (r) => {
+          this.booked = readInfoValues(r, { missingIsEmpty: true }).map((v) => textOf(v));
+        },
+      }),
+    );
   }
 }
 
@@ -63,6 +72,19 @@ describe('a booking whose reply was lost', () => {
     await c.book('A');
     await whenIdle();
     expect(await storedMarks()).toEqual(['B']);
+  });
+
+  it('an answer the page cannot read leaves the booking marked, as a lost one, and the page as it was', async () => {
+    watchBadReplies();
+    const c = openPage(new Booking(), {});
+    answer('stockoutUpdateDownNum', '{"code":0,"info":{"line":"A"}}');
+    await c.book('A');
+    await whenIdle();
+    expect([await storedMarks(), c.booked, toasts()]).toEqual([['A'], [], [UNREADABLE_REPLY_MESSAGE]]);
+    answer('stockoutUpdateDownNum', '{"code":0,"info":["A"]}');
+    await c.book('A');
+    await whenIdle();
+    expect([await storedMarks(), c.booked]).toEqual([[], ['A']]);
   });
 
   it('a booking answered, or refused by the server, leaves no mark', async () => {

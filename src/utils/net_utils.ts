@@ -105,17 +105,27 @@ function unreadableReply(reply: NetResponse, error: unknown): void {
   ErrorHelper.report(error);
 }
 
-/** Calls a page callback without waiting for it; a callback that returns a future is watched too. */
-function callBack(reply: NetResponse, callback: () => unknown): void {
+/**
+ * Calls a page callback without waiting for it; a callback that returns a future is watched too.
+ * False when the callback could not read the reply at once.
+ */
+function callBack(reply: NetResponse, callback: () => unknown): boolean {
   let result: unknown;
   try {
     result = callback();
   } catch (e) {
     unreadableReply(reply, e);
-    return;
+    return false;
   }
   if (result instanceof Promise) result.catch((e: unknown) => unreadableReply(reply, e));
+  return true;
 }
+
+/**
+ * What the watcher of a request (`watchReplies`) is told of a success reply its page could not
+ * read: the request was applied, but the page did not go on from it, as with a lost reply.
+ */
+export const CODE_REPLY_UNREAD = -5001;
 
 function blockingDialog(reply: NetResponse): void {
   netUi.showDialog({
@@ -198,8 +208,8 @@ export class NetUtils {
     const code = replyCode(reply);
     if (code === CODE_SUCCESS) {
       if (finishHideLoad) netUi.loading(false);
-      if (then) callBack(reply, () => then(reply));
-      watching?.(code);
+      const read = then ? callBack(reply, () => then(reply)) : true;
+      watching?.(read ? code : CODE_REPLY_UNREAD);
       return;
     }
     if (code === CODE_LOGIN_EXPIRED && authorization) {
