@@ -18,6 +18,9 @@ import { WorkSmartReplenishmentUpView } from './work_smart_replenishment_up_page
 import { WorkStockinExchangedController } from './work_stockin_exchanged_page/controller';
 import { WorkStockinExchangedView } from './work_stockin_exchanged_page/view';
 import { Owner, Warehouse } from '../../../model/bean/scope';
+import { PickingOneOrder } from '../../../model/bean/task_variant';
+import { WorkPressOrderReplaceController } from './work_press_order_replace_page/controller';
+import { WorkPressOrderReplaceView } from './work_press_order_replace_page/view';
 import { WorkBatchIncomingPurchaseStockInController } from '../work_stock_in_function/work_batch_incoming_purchase_stock_in/controller';
 import { WorkBatchIncomingPurchaseStockInView } from '../work_stock_in_function/work_batch_incoming_purchase_stock_in/view';
 import { WorkRefundStockInController } from '../work_stock_in_function/work_refund_stock_in/work_refund_stock_in_page/controller';
@@ -132,6 +135,12 @@ describe('a change the controller makes in a line shows in its row', () => {
     c.state.goodsList = [line({ spec_id: '1', actual_num: 5 }), line({ spec_id: '2', spec_no: 'S2', barcode: '6902', actual_num: 5 })];
     return drawn(c, WorkRefundStockInView);
   };
+  const putBack = () => {
+    const c = openPage(new WorkPressOrderReplaceController(), { pageTag: '按单放回' });
+    c.state.order = new PickingOneOrder();
+    c.state.goodsList = twoLines();
+    return drawn(c, WorkPressOrderReplaceView);
+  };
   // The page, the change, the field it shows in (and on which row), before and after.
   const cases: [string, () => BaseController<any>, (c: any) => void, string, number, string, string][] = [
     ['batch purchase: a scan counts on the top line', purchase, (c: WorkBatchIncomingPurchaseStockInController) => c.onScanner('6901'), 'purchase-line-num', 0, '1', '2'],
@@ -144,6 +153,7 @@ describe('a change the controller makes in a line shows in its row', () => {
       '选择日期',
       '2030-01-01',
     ],
+    ['put-back by order: a scan counts on the current line', putBack, (c: WorkPressOrderReplaceController) => c.statisticsGoods(line({ spec_id: '1' }), 2), 'replace-num', 0, '0', '2'],
     ['refund receiving: a scan counts on the top line', refund, (c: WorkRefundStockInController) => c.onScanner('6901'), 'refund-line-num', 0, '1', '2'],
     ['refund receiving: a line switched to defective', refund, (c: WorkRefundStockInController) => c.changeDefect(c.state.goodsList[1], true), 'refund-line-defect', 1, 'false', 'true'],
   ];
