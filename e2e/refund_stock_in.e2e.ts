@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { loadDemoData } from '../server/standin/demo_data';
-import { refundStockIns } from '../server/standin/handlers_refund';
+import { refundHandlers, refundStockIns } from '../server/standin/handlers_refund';
 import { loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest, wedge } from './harness';
 
 // A submitted return goes on to its photos.
@@ -74,6 +74,60 @@ describe('customer-return receiving in a real browser', () => {
     const arg = (await page.evaluate(() => (window as unknown as TestWindow).__pdaTest.topArgument())) as Record<string, unknown>;
     expect([arg.orderType, arg.orderNo, arg.preOrderNo]).toEqual([2, stockIns[0]?.stockin_no, `Y${stockIns[0]?.stockin_no}`]);
     expect(await top()).toBe('/workStockInTakePhoto');
+    await page.close();
+  });
+
+  it('a return of 2,000 lines: a scan shows on its row, the last row is reached and a tap takes it up, an edit-mode deletion removes its line', async () => {
+    const { servers } = env;
+    // The demo return, its one line repeated for 2,000 orders, each expecting its own number.
+    const base = refundHandlers.smart_refund_detail_query;
+    servers.standin.on('smart_refund_detail_query', async (ctx) => {
+      const reply = await base(ctx);
+      const info = reply.info as { details?: Record<string, unknown>[] };
+      const one = info.details?.[0];
+      if (one) info.details = Array.from({ length: 2000 }, (_, i) => ({ ...one, order_id: String(1000 + i), actual_num: i + 1 }));
+      return reply;
+    });
+    const page = await loginAsDemo(env);
+    const expected = () => page.getByTestId('refund-line-expected').allTextContents();
+    await openWorkTile(page, '退货入库');
+    await overlayGone(page);
+    // The zone chosen in an earlier run is kept.
+    const zone = page.getByTestId('refund-good-position');
+    if ((await zone.getByText('暂存区').count()) > 0) {
+      await zone.getByText('暂存区').click();
+      await page.getByText('拣货区', { exact: true }).click();
+    }
+    await zone.getByText('拣货区').waitFor();
+    await wedge(page, 'SF2025003');
+    await expect.poll(() => page.getByTestId('refund-row-4').inputValue()).toBe('王五');
+    await page.getByText('开始入库', { exact: true }).click();
+    await page.getByTestId('refund-stock-in').waitFor();
+    await overlayGone(page);
+    await expect.poll(async () => (await expected()).slice(0, 3)).toEqual(['1', '2', '3']);
+    expect((await expected()).length).toBeLessThan(100);
+
+    // The first line is full after one scan; the next scan counts on the second, which comes to the top.
+    await wedge(page, 'A-01-01');
+    await wedge(page, '6901');
+    await expect.poll(() => page.getByTestId('refund-line-num').inputValue()).toBe('1');
+    await wedge(page, '6901');
+    await expect.poll(async () => (await expected()).slice(0, 2)).toEqual(['2', '1']);
+    expect(await page.getByTestId('refund-line-num').inputValue()).toBe('1');
+
+    const rows = page.getByTestId('refund-line');
+    for (let i = 0; i < 200 && (await expected()).at(-1) !== '2000'; i++) await rows.last().scrollIntoViewIfNeeded();
+    expect((await expected()).at(-1)).toBe('2000');
+    await rows.last().click({ position: { x: 20, y: 10 } });
+    await expect.poll(async () => (await expected())[0]).toBe('2000');
+
+    await page.getByText('编辑', { exact: true }).click();
+    await rows.first().click({ position: { x: 20, y: 10 } });
+    await page.getByText('删除', { exact: true }).click();
+    await page.getByText(/^是否删除/).waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await expect.poll(async () => (await expected()).slice(0, 2)).toEqual(['2', '1']);
+    expect((await expected()).includes('2000')).toBe(false);
     await page.close();
   });
 });

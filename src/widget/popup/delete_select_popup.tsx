@@ -1,6 +1,7 @@
 import { type ReactElement, useState } from 'react';
 import { useRouteEntry } from '../../state_manager/route_scope';
 import { NumExtension } from '../../utils/ui_utils';
+import { lineChanged } from '../row_window';
 import { toast } from '../toast';
 import { type ChooserItem, itemText } from '../widget_services';
 import { popPopupRoute, screenHeight } from './popup';
@@ -34,7 +35,10 @@ export function DeleteSelectPopup(p: DeleteSelectPopupProps): ReactElement {
         onCancel={() => popPopupRoute(entry)}
         onConfirm={() => {
           popPopupRoute(entry);
-          for (const it of removed) it.selected = false;
+          for (const it of removed) {
+            it.selected = false;
+            lineChanged(it);
+          }
           p.onConfirm?.();
         }}
       />

@@ -17,6 +17,14 @@ import { WorkSmartReplenishmentUpController } from './work_smart_replenishment_u
 import { WorkSmartReplenishmentUpView } from './work_smart_replenishment_up_page/view';
 import { WorkStockinExchangedController } from './work_stockin_exchanged_page/controller';
 import { WorkStockinExchangedView } from './work_stockin_exchanged_page/view';
+import { Owner, Warehouse } from '../../../model/bean/scope';
+import { PickingOneOrder } from '../../../model/bean/task_variant';
+import { WorkPressOrderReplaceController } from './work_press_order_replace_page/controller';
+import { WorkPressOrderReplaceView } from './work_press_order_replace_page/view';
+import { WorkBatchIncomingPurchaseStockInController } from '../work_stock_in_function/work_batch_incoming_purchase_stock_in/controller';
+import { WorkBatchIncomingPurchaseStockInView } from '../work_stock_in_function/work_batch_incoming_purchase_stock_in/view';
+import { WorkRefundStockInController } from '../work_stock_in_function/work_refund_stock_in/work_refund_stock_in_page/controller';
+import { WorkRefundStockInView } from '../work_stock_in_function/work_refund_stock_in/work_refund_stock_in_page/view';
 
 // The long lists redraw a row only when its line is said to have changed: these are the taps and
 // scans that change what a row shows, drawn for real.
@@ -107,5 +115,52 @@ describe('replenishment put-up: the current line shows what is counted', () => {
     act(() => c.onScanner('6901'));
     act(() => void fireEvent.input(screen.getByTestId('up-num'), { target: { value: '9' } }));
     expect([toasts(), c.state.goodsList[0].adjust_num, counted()]).toEqual([['数量过多'], 1, '1']);
+  });
+});
+
+describe('a change the controller makes in a line shows in its row', () => {
+  const value = (id: string, at = 0) => {
+    const e = screen.getAllByTestId(id)[at];
+    return e instanceof HTMLInputElement ? e.value : (e.getAttribute('aria-checked') ?? e.textContent ?? '');
+  };
+  const purchase = () => {
+    const owner = Owner.fromJson(map({ owner_id: 5, is_validity_manange: 1 }));
+    const c = openPage(new WorkBatchIncomingPurchaseStockInController(), { warehouse: Warehouse.fromJson(map({ warehouse_id: 1 })), owner, remark: '' });
+    c.state.goodsList = [line({ spec_id: '1', uncheck_expire_date: 0, is_use_batch: 1 }), line({ spec_id: '2', spec_no: 'S2', barcode: '6902' })];
+    c.state.position.text = 'A-1';
+    return drawn(c, WorkBatchIncomingPurchaseStockInView);
+  };
+  const refund = () => {
+    const c = openPage(new WorkRefundStockInController(), { is_task: false });
+    c.state.goodsList = [line({ spec_id: '1', actual_num: 5 }), line({ spec_id: '2', spec_no: 'S2', barcode: '6902', actual_num: 5 })];
+    return drawn(c, WorkRefundStockInView);
+  };
+  const putBack = () => {
+    const c = openPage(new WorkPressOrderReplaceController(), { pageTag: '按单放回' });
+    c.state.order = new PickingOneOrder();
+    c.state.goodsList = twoLines();
+    return drawn(c, WorkPressOrderReplaceView);
+  };
+  // The page, the change, the field it shows in (and on which row), before and after.
+  const cases: [string, () => BaseController<any>, (c: any) => void, string, number, string, string][] = [
+    ['batch purchase: a scan counts on the top line', purchase, (c: WorkBatchIncomingPurchaseStockInController) => c.onScanner('6901'), 'purchase-line-num', 0, '1', '2'],
+    [
+      'batch purchase: a chosen expiry',
+      purchase,
+      (c: WorkBatchIncomingPurchaseStockInController) => c.confirmChangeDay(c.state.goodsList[0], { expire_date: '2030-01-01' }),
+      'purchase-line-expire',
+      0,
+      '选择日期',
+      '2030-01-01',
+    ],
+    ['put-back by order: a scan counts on the current line', putBack, (c: WorkPressOrderReplaceController) => c.statisticsGoods(line({ spec_id: '1' }), 2), 'replace-num', 0, '0', '2'],
+    ['refund receiving: a scan counts on the top line', refund, (c: WorkRefundStockInController) => c.onScanner('6901'), 'refund-line-num', 0, '1', '2'],
+    ['refund receiving: a line switched to defective', refund, (c: WorkRefundStockInController) => c.changeDefect(c.state.goodsList[1], true), 'refund-line-defect', 1, 'false', 'true'],
+  ];
+  it.each(cases)('%s', (_name, open, change, id, at, before, after) => {
+    const c = open();
+    expect(value(id, at)).toBe(before);
+    act(() => change(c));
+    expect(value(id, at)).toBe(after);
   });
 });

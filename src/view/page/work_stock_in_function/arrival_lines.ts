@@ -3,6 +3,7 @@ import { parseDecText } from '../../../model/bean/record_kit';
 import { ArithUtils } from '../../../utils/arith_utils';
 import { real, stringifyJson } from '../../../utils/json_util';
 import { TextUtils } from '../../../utils/text_utils';
+import { lineChanged } from '../../../widget/row_window';
 
 // The counted lines of an arrival: one line per spec, the last scanned first.
 
@@ -18,7 +19,10 @@ export function addCounted(lines: Goods[], goods: Goods, quantity: number, sprea
     return;
   }
   const line = lines[at];
-  if (!spreadEntry) line.num = ArithUtils.add(line.num, quantity);
+  if (!spreadEntry) {
+    line.num = ArithUtils.add(line.num, quantity);
+    lineChanged(line);
+  }
   if (at > 0) {
     lines.splice(at, 1);
     lines.unshift(line);

@@ -1,6 +1,6 @@
 import type { Goods } from '../../../../model/bean/goods';
 import type { BaseWorkController } from '../../../../state_manager/base_work_controller';
-import { markOnly } from '../../../../widget/row_window';
+import { lineChanged, markOnly } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 
 // Edit mode of the pallet pages' rows: at most one marked row, which "删除" removes.
@@ -9,7 +9,11 @@ export const NO_SELECTION = '请选择要删除的选项';
 
 /** Every mark cleared, as when edit mode is switched. */
 export function clearMarks(rows: readonly Goods[]): void {
-  for (const g of rows) g.scanned = false;
+  for (const g of rows) {
+    if (!g.scanned) continue;
+    g.scanned = false;
+    lineChanged(g);
+  }
 }
 
 /** In edit mode the tapped row alone takes the mark (tapping the marked one clears it); outside it nothing changes. */

@@ -5,6 +5,8 @@ import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { BarButton, blueButton, BottomBar, whiteButton } from '../../../../widget/bottom_bar';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import { TitleInput } from '../../../../widget/title_input';
+import { useRowWindow } from '../../../../widget/row_window';
+import { WindowRows } from '../../../../widget/window_rows';
 import { Colours } from '../../../../res/colours';
 import { TextStyles } from '../../../../res/text_styles';
 import { DeleteBar, GoodsItem, PalletRow, rowKey, thinLine } from './salver_parts';
@@ -18,6 +20,7 @@ type Props = { controller: SalverMoveController; state: SalverMoveState };
 export function SalverMoveView({ controller: c, state: s }: Props): ReactNode {
   const pallet = s.salverGoods;
   const deleting = pallet !== null && s.isEdit && s.goodsList.length > 0;
+  const rows = useRowWindow(s.goodsList);
   return (
     <BarCodeScaffold
       title={c.kind.title}
@@ -31,17 +34,19 @@ export function SalverMoveView({ controller: c, state: s }: Props): ReactNode {
           <TitleInput title="托盘码" hint="待扫入" controller={s.salverCodeController} readOnly showKeyBoard={s.useSoftKeyBoard ?? false} padding={`0 ${w(16)}px`} testId="salver-code" />
           {thinLine}
           <TitleInput title="货品" hint="待扫入" controller={s.goodsCodeController} readOnly showEndIcon showKeyBoard={s.useSoftKeyBoard ?? false} padding={`0 ${w(16)}px`} testId="salver-goods-code" />
-          <div style={{ flex: 1, overflowY: 'auto', background: ColourCss.white, marginTop: w(8) }}>
+          <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto', background: ColourCss.white, marginTop: w(8) }}>
             {pallet && (
               <div style={{ padding: `${w(8)}px ${w(6)}px` }}>
                 <SingleWorkGoodsInfo goods={pallet} showSetting={s.showSetting ?? { showwhich: '2' }} />
-                {s.goodsList.map((g) => (
-                  <PalletRow key={rowKey(g)} edit={s.isEdit} selected={g.scanned} onTap={() => c.itemClick(g, !g.scanned)} testId="salver-row">
-                    {s.showBatch && <GoodsItem label="货品批次：" value={g.batch_no} />}
-                    {s.showExpireDate && <GoodsItem label="有效日期：" value={g.expire_date} />}
-                    {s.boxMode ? <GoodsItem label="箱码：" value={g.barcode} /> : <GoodsItem label="数量：" value={String(Math.trunc(g.num))} />}
-                  </PalletRow>
-                ))}
+                <WindowRows window={rows} list={s.goodsList} rowKey={rowKey} deps={[s.isEdit, s.showBatch, s.showExpireDate, s.boxMode]}>
+                  {(g) => (
+                    <PalletRow edit={s.isEdit} selected={g.scanned} onTap={() => c.itemClick(g, !g.scanned)} testId="salver-row">
+                      {s.showBatch && <GoodsItem label="货品批次：" value={g.batch_no} />}
+                      {s.showExpireDate && <GoodsItem label="有效日期：" value={g.expire_date} />}
+                      {s.boxMode ? <GoodsItem label="箱码：" value={g.barcode} /> : <GoodsItem label="数量：" value={String(Math.trunc(g.num))} />}
+                    </PalletRow>
+                  )}
+                </WindowRows>
               </div>
             )}
           </div>

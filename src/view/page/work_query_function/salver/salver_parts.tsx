@@ -6,6 +6,7 @@ import { NumExtension } from '../../../../utils/ui_utils';
 import { BarButton, blueButton, BottomBar, whiteButton } from '../../../../widget/bottom_bar';
 import { BanZeroStartNumInputFormatter } from '../../../../widget/input_formatter/ban_zero_start_num_input_formatter';
 import { MaxLengthTextInputFormatter } from '../../../../widget/input_formatter/max_length_text_input_formatter';
+import { lineIdentity, ROW_CONTAINMENT } from '../../../../widget/row_window';
 import type { TextEditingController } from '../../../../widget/text_editing_controller';
 import { TitleInput } from '../../../../widget/title_input';
 
@@ -44,7 +45,7 @@ export function PalletRow(p: { edit: boolean; selected: boolean; onTap: () => vo
       data-testid={p.testId}
       data-selected={p.selected ? 'true' : undefined}
       onClick={p.onTap}
-      style={{ display: 'flex', alignItems: 'center', margin: `${w(6)}px ${w(10)}px`, padding: w(8), borderRadius: w(6), background: ColourCss.workBackground }}
+      style={{ ...ROW_CONTAINMENT, display: 'flex', alignItems: 'center', margin: `${w(6)}px ${w(10)}px`, padding: w(8), borderRadius: w(6), background: ColourCss.workBackground }}
     >
       {p.edit && (
         <span style={{ marginRight: w(8), display: 'flex' }}>
@@ -65,18 +66,8 @@ export function DeleteBar({ onTap }: { onTap: () => void }): ReactElement {
   );
 }
 
-const rowIds = new WeakMap<object, number>();
-let nextRowId = 1;
-
 /** A row's identity for drawing: two rows may carry the same code or quantity. */
-export function rowKey(row: object): number {
-  let id = rowIds.get(row);
-  if (id === undefined) {
-    id = nextRowId++;
-    rowIds.set(row, id);
-  }
-  return id;
-}
+export const rowKey = (row: object): string => String(lineIdentity(row));
 
 /** A titled whole-number input of the pallet forms; the clear icon empties it and reports "". */
 export function CountRow(p: { title: string; controller: TextEditingController; softKeyboard: boolean; testId: string; onChange?: (text: string) => void }): ReactElement {

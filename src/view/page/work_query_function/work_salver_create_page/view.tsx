@@ -6,6 +6,8 @@ import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { BarButton, blueButton, BottomBar, whiteButton } from '../../../../widget/bottom_bar';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import { TitleInput } from '../../../../widget/title_input';
+import { useRowWindow } from '../../../../widget/row_window';
+import { WindowRows } from '../../../../widget/window_rows';
 import { BluetoothPrintRows } from '../../work_stock_in_function/work_box_maintenance/box_print_rows';
 import { DeleteBar, GoodsItem, PalletRow, rowKey, thinLine } from '../salver/salver_parts';
 import type { WorkSalverCreateController } from './controller';
@@ -19,6 +21,7 @@ type Props = { controller: WorkSalverCreateController; state: WorkSalverCreateSt
 export function WorkSalverCreateView({ controller: c, state: s }: Props): ReactNode {
   const collecting = s.firstGoods !== null && s.salverGoods !== null;
   const deleting = s.isEdit && s.goodsList.length > 0;
+  const rows = useRowWindow(s.goodsList);
   const grey = { decoration: whiteButton(), textStyle: TextStyles.s18h22FF5B6169, width: 108, verticalPadding: 9 };
   return (
     <BarCodeScaffold
@@ -51,23 +54,25 @@ export function WorkSalverCreateView({ controller: c, state: s }: Props): ReactN
               </div>
             </>
           )}
-          <div style={{ flex: 1, overflowY: 'auto', marginTop: w(8), background: ColourCss.white }}>
+          <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto', marginTop: w(8), background: ColourCss.white }}>
             {collecting && s.salverGoods && (
               <div style={{ padding: `${w(8)}px ${w(6)}px` }}>
                 <SingleWorkGoodsInfo goods={s.salverGoods} showSetting={s.showSetting ?? { showwhich: '2' }} />
-                {s.goodsList.map((g) => (
-                  <PalletRow key={rowKey(g)} edit={s.isEdit} selected={g.scanned} onTap={() => c.itemClick(g, !g.scanned)} testId="salver-create-row">
-                    {s.boxMode ? (
-                      <GoodsItem label="箱码：" value={g.barcode} />
-                    ) : (
-                      <>
-                        {s.checkBatch && s.salverGoods?.is_use_batch === 0 && <GoodsItem label="货品批次：" value={g.batch_no} />}
-                        {s.showExpireDate && <GoodsItem label="有效日期：" value={g.expire_date} />}
-                        <GoodsItem label="数量：" value={String(Math.trunc(g.num))} />
-                      </>
-                    )}
-                  </PalletRow>
-                ))}
+                <WindowRows window={rows} list={s.goodsList} rowKey={rowKey} deps={[s.isEdit, s.boxMode, s.checkBatch, s.salverGoods.is_use_batch, s.showExpireDate]}>
+                  {(g) => (
+                    <PalletRow edit={s.isEdit} selected={g.scanned} onTap={() => c.itemClick(g, !g.scanned)} testId="salver-create-row">
+                      {s.boxMode ? (
+                        <GoodsItem label="箱码：" value={g.barcode} />
+                      ) : (
+                        <>
+                          {s.checkBatch && s.salverGoods?.is_use_batch === 0 && <GoodsItem label="货品批次：" value={g.batch_no} />}
+                          {s.showExpireDate && <GoodsItem label="有效日期：" value={g.expire_date} />}
+                          <GoodsItem label="数量：" value={String(Math.trunc(g.num))} />
+                        </>
+                      )}
+                    </PalletRow>
+                  )}
+                </WindowRows>
               </div>
             )}
           </div>

@@ -9,6 +9,8 @@ import { SelectListItem } from '../../../../widget/select_list_item';
 import { SimpleCheckBox } from '../../../../widget/simple_check_box';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import type { TextEditingController } from '../../../../widget/text_editing_controller';
+import { ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
+import { WindowRows } from '../../../../widget/window_rows';
 import { ScanField } from '../scan_field';
 
 // The goods lines of a source position with their check boxes, as the entry and create pages
@@ -39,7 +41,7 @@ export function PositionField(p: { label: string; field: TextEditingController; 
 function Row({ g, showSetting, onTap }: { g: Goods; showSetting: ShowSettingSource | null | undefined; onTap: () => void }): ReactNode {
   const line = entryLine();
   return (
-    <div data-testid="contact-line" style={{ margin: `${w(6)}px ${w(8)}px` }}>
+    <div data-testid="contact-line" style={{ ...ROW_CONTAINMENT, margin: `${w(6)}px ${w(8)}px` }}>
       <SelectListItem
         selected={g.selected}
         finish={false}
@@ -85,13 +87,16 @@ export interface ContactRowsProps {
   onShift: () => void;
 }
 
+const lineKey = (g: Goods) => `${g.spec_id}|${g.defect}|${g.batch_no}|${g.expire_date}|${g.production_date}`;
+
 export function ContactRows(p: ContactRowsProps): ReactNode {
+  const rows = useRowWindow(p.lines);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {p.lines.map((g, i) => (
-          <Row key={`${g.spec_id}|${g.defect}|${g.batch_no}|${g.expire_date}|${g.production_date}`} g={g} showSetting={p.showSetting} onTap={() => p.onTap(i)} />
-        ))}
+      <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
+        <WindowRows window={rows} list={p.lines} rowKey={lineKey} deps={[p.showSetting]}>
+          {(g) => <Row g={g} showSetting={p.showSetting} onTap={() => p.onTap(p.lines.indexOf(g))} />}
+        </WindowRows>
       </div>
       {p.showBar && (
         <div style={{ ...entryLine(), padding: `${w(8)}px ${w(12)}px`, background: ColourCss.white }}>

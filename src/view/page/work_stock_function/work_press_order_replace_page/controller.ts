@@ -11,6 +11,7 @@ import { ArithUtils } from '../../../../utils/arith_utils';
 import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { TextUtils } from '../../../../utils/text_utils';
+import { lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { loadOrderSettings, resolveOrderOwner, resolveOrderWarehouse } from '../../work_stock_out_function/stock_out_order/order_checks';
 import { WorkPressOrderReplaceState } from './state';
@@ -137,6 +138,7 @@ export class WorkPressOrderReplaceController extends BaseWorkController<WorkPres
       return;
     }
     line.adjust_num = next;
+    lineChanged(line);
     s.update();
   }
 
@@ -156,6 +158,7 @@ export class WorkPressOrderReplaceController extends BaseWorkController<WorkPres
       } else line.adjust_num = n;
     }
     // Redrawn also after a refusal, so the input shows the line's quantity again.
+    lineChanged(line);
     s.update();
   }
 
@@ -183,6 +186,7 @@ export class WorkPressOrderReplaceController extends BaseWorkController<WorkPres
     if (!line) return;
     if (line.adjust_num !== 0) line.position_no = s.positionInput.text;
     line.check_finished = 1;
+    lineChanged(line);
     s.goodsList.push(line);
     s.goodsInput.text = '';
     s.positionInput.text = '';
@@ -195,7 +199,10 @@ export class WorkPressOrderReplaceController extends BaseWorkController<WorkPres
     const order = s.order;
     const line = s.scanGoods;
     if (!order || !line) return;
-    if (TextUtils.empty(line.position_no)) line.position_no = s.positionInput.text;
+    if (TextUtils.empty(line.position_no)) {
+      line.position_no = s.positionInput.text;
+      lineChanged(line);
+    }
     const sqlArray = replaceSqlArray(s.goodsList, s.rules);
     if (sqlArray === '[]') {
       toast('请添加货品数量');

@@ -7,7 +7,9 @@ import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { CountInput } from '../../../../widget/count_input';
 import { SelectListItem } from '../../../../widget/select_list_item';
+import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
 import { SingleButton } from '../../../../widget/single_button';
+import { WindowRows } from '../../../../widget/window_rows';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import { TitleInput } from '../../../../widget/title_input';
 import type { WorkPressOrderReplaceController } from './controller';
@@ -40,7 +42,7 @@ function Line({ c, s, g, first }: { c: WorkPressOrderReplaceController; s: WorkP
   const row = entryLine();
   const finished = g.check_finished === 1;
   return (
-    <div data-testid="replace-line" style={{ margin: `${w(6)}px ${w(8)}px` }}>
+    <div data-testid="replace-line" style={{ ...ROW_CONTAINMENT, margin: `${w(6)}px ${w(8)}px` }}>
       <SelectListItem
         selected={first}
         finish={finished}
@@ -92,7 +94,12 @@ function Line({ c, s, g, first }: { c: WorkPressOrderReplaceController; s: WorkP
   );
 }
 
+// The put-back position is written on a line as it is done: the line itself is the row's identity.
+const lineKey = (g: Goods) => String(lineIdentity(g));
+const isFirst = (_: Goods, i: number) => i === 0;
+
 function OrderDetailPage({ controller: c, state: s }: Props): ReactNode {
+  const rows = useRowWindow(s.goodsList);
   const last = isLastLine(s.goodsList);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -101,10 +108,10 @@ function OrderDetailPage({ controller: c, state: s }: Props): ReactNode {
         <div style={{ borderBottom: `1px solid ${ColourCss.divider}` }} />
         <TitleInput title="货品" hint="待扫入" controller={s.goodsInput} showKeyBoard={false} readOnly padding={`0 ${w(15)}px`} testId="replace-goods" />
       </div>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {s.goodsList.map((g, i) => (
-          <Line key={`${g.spec_no}|${g.position_no}|${g.batch_no}|${g.expire_date}|${g.production_date}`} c={c} s={s} g={g} first={i === 0} />
-        ))}
+      <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
+        <WindowRows window={rows} list={s.goodsList} rowKey={lineKey} mark={isFirst} deps={[s.showSetting, s.checkBatch, s.owner, s.useSoftKeyBoard]}>
+          {(g, first) => <Line c={c} s={s} g={g} first={first === true} />}
+        </WindowRows>
       </div>
       <SingleButton
         text={last ? '提交' : '下一个'}

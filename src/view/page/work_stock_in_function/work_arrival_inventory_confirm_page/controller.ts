@@ -13,7 +13,7 @@ import { stringifyJson } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { NO_TEMPLATE, } from '../../../../utils/print_link';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
-import { markOnly } from '../../../../widget/row_window';
+import { lineChanged, markOnly } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { addCounted, hasEmptyLine, sqlArrayOf, typedQuantity } from '../arrival_lines';
 import { closeAfter } from '../close_after';
@@ -63,6 +63,7 @@ export class WorkArrivalInventoryConfirmController extends PrintingWorkControlle
     const v = typedQuantity(line.num, text);
     if (v === null) return;
     line.num = v;
+    lineChanged(line);
     this.state.update();
   }
 
@@ -70,6 +71,7 @@ export class WorkArrivalInventoryConfirmController extends PrintingWorkControlle
     const v = typedQuantity(line.box_num, text);
     if (v === null) return;
     line.box_num = v;
+    lineChanged(line);
     this.state.update();
   }
 

@@ -63,6 +63,10 @@ describe('arrival counting screen', () => {
     expect([input.value, document.activeElement === input, input.selectionStart, input.selectionEnd]).toEqual(['2', true, 0, 1]);
     expect(screen.getAllByText('拣货货位：')).toHaveLength(2);
     expect(screen.getByTestId('arrival-counts').textContent).toBe('货品种类：2货品总数：3');
+    // The line already on top counts again: its row shows the new count.
+    await scan(c, '6901', 2, '3');
+    expect((screen.getByTestId('arrival-0-num') as HTMLInputElement).value).toBe('3');
+    expect(screen.getByTestId('arrival-counts').textContent).toBe('货品种类：2货品总数：4');
 
     await act(async () => void fireEvent.click(screen.getByText('编辑')));
     expect(document.querySelectorAll('[data-asset="radio_unselect"]')).toHaveLength(2);

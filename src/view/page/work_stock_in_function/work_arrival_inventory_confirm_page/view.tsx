@@ -18,6 +18,8 @@ import { SingleButton } from '../../../../widget/single_button';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import { ThreeButton } from '../../../../widget/three_button';
 import { TitleInput } from '../../../../widget/title_input';
+import { ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
+import { WindowRows } from '../../../../widget/window_rows';
 import { ARRIVAL_TITLE } from '../work_arrival_inventory_page/state';
 import type { WorkArrivalInventoryConfirmController } from './controller';
 import type { WorkArrivalInventoryConfirmState } from './state';
@@ -44,12 +46,13 @@ function Quantity(p: { s: WorkArrivalInventoryConfirmState; value: number; focus
   );
 }
 
-function Line({ controller: c, state: s, g, index }: Props & { g: Goods; index: number }): ReactElement {
-  const first = index === 0;
+// The top row is the counted one: its fields hold the focus and keep the ids of the current row.
+function Line({ controller: c, state: s, g, first }: Props & { g: Goods; first: boolean }): ReactElement {
+  const at = first ? 'arrival-0' : 'arrival';
   return (
     <div
       data-testid="arrival-line"
-      style={{ display: 'flex', alignItems: 'center', background: ColourCss.white, marginTop: index === 0 ? 0 : w(10), padding: `${w(8)}px ${w(10)}px` }}
+      style={{ ...ROW_CONTAINMENT, display: 'flex', alignItems: 'center', background: ColourCss.white, marginTop: first ? 0 : w(10), padding: `${w(8)}px ${w(10)}px` }}
       onClick={() => c.itemClick(g, !g.scanned)}
     >
       {s.isEdit && <AssetImage name={g.scanned ? 'radio_select_concentric' : 'radio_unselect'} width={w(20)} height={w(20)} style={{ marginRight: w(8) }} />}
@@ -76,14 +79,14 @@ function Line({ controller: c, state: s, g, index }: Props & { g: Goods; index: 
               {s.wholeCaseSpreadEntry ? (
                 <div style={entryLine()}>
                   整箱：
-                  <Quantity key={`${g.spec_no}-box`} s={s} value={g.box_num} focus={false} onChanged={(t) => c.boxNumChange(g, t)} testId={`arrival-${index}-box`} />
+                  <Quantity key={`${g.spec_no}-box`} s={s} value={g.box_num} focus={false} onChanged={(t) => c.boxNumChange(g, t)} testId={`${at}-box`} />
                   散件：
-                  <Quantity key={`${g.spec_no}-num`} s={s} value={g.num} focus={first} onChanged={(t) => c.numChange(g, t)} testId={`arrival-${index}-num`} />
+                  <Quantity key={`${g.spec_no}-num`} s={s} value={g.num} focus={first} onChanged={(t) => c.numChange(g, t)} testId={`${at}-num`} />
                 </div>
               ) : (
                 <div style={entryLine()}>
                   数量：
-                  <Quantity key={`${g.spec_no}-num`} s={s} value={g.num} focus={first} onChanged={(t) => c.numChange(g, t)} testId={`arrival-${index}-num`} />
+                  <Quantity key={`${g.spec_no}-num`} s={s} value={g.num} focus={first} onChanged={(t) => c.numChange(g, t)} testId={`${at}-num`} />
                 </div>
               )}
             </div>
@@ -123,6 +126,12 @@ function Header({ controller: c, state: s }: Props): ReactElement {
   );
 }
 
+// One line per spec: the spec is the row's identity while the line moves to the top.
+const lineKey = (g: Goods) => g.spec_no;
+const isFirst = (_: Goods, i: number) => i === 0;
+/** What every row shows of the page besides its line. */
+const lineDeps = (s: WorkArrivalInventoryConfirmState): unknown[] => [s.isEdit, s.hasWarehouse, s.wholeCaseSpreadEntry, s.showSetting, s.useSoftKeyBoard, DoubleExtension.showDouble];
+
 /** The stock of a line by position; the controller opens it. */
 export const stockDetailsPopup =
   (lines: Goods[]): PopupBuilder =>
@@ -131,6 +140,7 @@ export const stockDetailsPopup =
 /** Counting an arrival: scans and typed quantities, sent in parts and finished, with its print-out. */
 export function WorkArrivalInventoryConfirmView(props: Props): ReactNode {
   const { controller: c, state: s } = props;
+  const rows = useRowWindow(s.goodsList);
   return (
     <BarCodeScaffold
       title={ARRIVAL_TITLE}
@@ -142,10 +152,10 @@ export function WorkArrivalInventoryConfirmView(props: Props): ReactNode {
       body={
         <div data-testid="arrival-count-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <Header {...props} />
-          <div style={{ flex: 1, overflowY: 'auto', paddingTop: w(10) }}>
-            {s.goodsList.map((g, i) => (
-              <Line key={g.spec_no} {...props} g={g} index={i} />
-            ))}
+          <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto', paddingTop: w(10) }}>
+            <WindowRows window={rows} list={s.goodsList} rowKey={lineKey} mark={isFirst} deps={lineDeps(s)}>
+              {(g, first) => <Line {...props} g={g} first={first === true} />}
+            </WindowRows>
           </div>
           {s.isEdit ? (
             <SingleButton text="删除" onTap={() => c.clickDelete()} />

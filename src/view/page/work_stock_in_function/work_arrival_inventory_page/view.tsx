@@ -10,7 +10,9 @@ import { AllowListTextInputFormatter } from '../../../../widget/input_formatter/
 import { InquireMultipleSelectItem } from '../../../../widget/inquire_multiple_select_item';
 import { KeyBoardListen } from '../../../../widget/key_board_listen';
 import { SelectItem } from '../../../../widget/select_item';
+import { ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
 import { SingleButton } from '../../../../widget/single_button';
+import { WindowRows } from '../../../../widget/window_rows';
 import type { TextEditingController } from '../../../../widget/text_editing_controller';
 import { TitleInput } from '../../../../widget/title_input';
 import type { WorkArrivalInventoryController } from './controller';
@@ -23,17 +25,22 @@ type Props = { controller: WorkArrivalInventoryController; state: WorkArrivalInv
 
 const divider = () => <div style={hairline()} />;
 
+const orderKey = (o: ArrivalBean) => String(o.arrival_id || o.arrival_no);
+
 function SelectOrderPage({ controller: c, state: s }: Props): ReactElement {
+  const rows = useRowWindow(s.arrivalBeanList);
   return (
-    <div data-testid="arrival-orders" style={{ flex: 1, overflowY: 'auto', background: ColourCss.white }}>
-      {s.arrivalBeanList.map((o: ArrivalBean) => (
-        <div key={o.arrival_id || o.arrival_no}>
-          <div data-testid="arrival-order" style={{ ...cardText(16, Colours.value), padding: `${w(12)}px ${w(14)}px` }} onClick={() => c.selectArrivalBean(o)}>
-            {o.arrival_no}
+    <div ref={rows.listRef} onScroll={rows.onScroll} data-testid="arrival-orders" style={{ flex: 1, overflowY: 'auto', background: ColourCss.white }}>
+      <WindowRows window={rows} list={s.arrivalBeanList} rowKey={orderKey}>
+        {(o) => (
+          <div style={ROW_CONTAINMENT}>
+            <div data-testid="arrival-order" style={{ ...cardText(16, Colours.value), padding: `${w(12)}px ${w(14)}px` }} onClick={() => c.selectArrivalBean(o)}>
+              {o.arrival_no}
+            </div>
+            {divider()}
           </div>
-          {divider()}
-        </div>
-      ))}
+        )}
+      </WindowRows>
     </div>
   );
 }

@@ -4,6 +4,7 @@ import { request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { NetUtils } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
+import { lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { WorkBatchIncomingPurchaseSelectState } from './state';
 import { pickedOrdersPopup } from './view';
@@ -56,6 +57,7 @@ export class WorkBatchIncomingPurchaseSelectController extends BaseWorkControlle
     const order = this.state.shownOrders[index];
     if (!order) return;
     order.selected = ticked;
+    lineChanged(order);
     this.state.update();
   }
 

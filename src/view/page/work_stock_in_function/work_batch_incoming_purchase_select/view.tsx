@@ -7,7 +7,9 @@ import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { DeleteSelectPopup } from '../../../../widget/popup/delete_select_popup';
 import type { PopupBuilder } from '../../../../widget/popup/popup';
 import { SimpleCheckBox } from '../../../../widget/simple_check_box';
+import { ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
 import { SingleButton } from '../../../../widget/single_button';
+import { WindowRows } from '../../../../widget/window_rows';
 import { TitleInput } from '../../../../widget/title_input';
 import type { WorkBatchIncomingPurchaseSelectController } from './controller';
 import type { Business } from '../../../../model/bean/stock';
@@ -34,7 +36,10 @@ function Counts({ controller: c, state: s }: Props): ReactNode {
   );
 }
 
+const orderKey = (o: Business) => String(o.order_id || o.order_no);
+
 export function WorkBatchIncomingPurchaseSelectView({ controller: c, state: s }: Props): ReactNode {
+  const rows = useRowWindow(s.shownOrders);
   return (
     <div data-testid="batch-purchase-select" style={{ height: '100%' }}>
       <BarCodeScaffold
@@ -43,20 +48,25 @@ export function WorkBatchIncomingPurchaseSelectView({ controller: c, state: s }:
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColourCss.workBackground }}>
             <TitleInput title="采购单号" hint="待扫入或点击输入" controller={s.search} showKeyBoard={s.useSoftKeyBoard ?? false} padding={`0 ${w(13)}px 0 ${w(16)}px`} testId="purchase-search" />
-            <div style={{ flex: 1, overflowY: 'auto', marginTop: w(8), background: ColourCss.white }}>
-              {s.shownOrders.map((o, i) => (
-                <div
-                  key={o.order_id || o.order_no}
-                  data-testid="purchase-order-row"
-                  role="checkbox"
-                  aria-checked={o.selected}
-                  onClick={() => c.setCheck(i, !o.selected)}
-                  style={{ display: 'flex', alignItems: 'center', height: w(48), padding: `0 ${w(16)}px`, borderBottom: `1px solid ${ColourCss.divider}` }}
-                >
-                  <SimpleCheckBox value={o.selected} onChanged={(v) => c.setCheck(i, v)} width={w(20)} height={w(20)} tickedColor={Colours.action} radius={w(4)} margin={`0 ${w(12)}px 0 0`} />
-                  <span style={textStyleCss(TextStyles.s16h22FF212831)}>{o.order_no}</span>
-                </div>
-              ))}
+            <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto', marginTop: w(8), background: ColourCss.white }}>
+              <WindowRows window={rows} list={s.shownOrders} rowKey={orderKey}>
+                {(o) => {
+                  // A row is kept while the search changes the list: its place is looked up at the tap.
+                  const tick = (v: boolean) => c.setCheck(s.shownOrders.indexOf(o), v);
+                  return (
+                    <div
+                      data-testid="purchase-order-row"
+                      role="checkbox"
+                      aria-checked={o.selected}
+                      onClick={() => tick(!o.selected)}
+                      style={{ ...ROW_CONTAINMENT, display: 'flex', alignItems: 'center', height: w(48), padding: `0 ${w(16)}px`, borderBottom: `1px solid ${ColourCss.divider}` }}
+                    >
+                      <SimpleCheckBox value={o.selected} onChanged={tick} width={w(20)} height={w(20)} tickedColor={Colours.action} radius={w(4)} margin={`0 ${w(12)}px 0 0`} />
+                      <span style={textStyleCss(TextStyles.s16h22FF212831)}>{o.order_no}</span>
+                    </div>
+                  );
+                }}
+              </WindowRows>
             </div>
             <Counts controller={c} state={s} />
             <SingleButton text="开始入库" onTap={() => c.startClick()} />

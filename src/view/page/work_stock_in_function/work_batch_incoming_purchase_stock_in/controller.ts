@@ -16,6 +16,7 @@ import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { type SaveOptions, TaskUtils } from '../../../../utils/task_utils';
 import { TimeUtils } from '../../../../utils/time_utils';
 import { pickerStart } from '../../../../utils/validity_dates';
+import { lineChanged, markOnly } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { PurchasePrefs, STOCK_IN_TASK } from '../work_batch_incoming_purchase/state';
 import { dateOutcome, EXPIRY, PRODUCTION, type WhichDate, writeDates } from './dates';
@@ -147,6 +148,7 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
     const s = this.state;
     recordBoxCode(line, code, kind, s.scanMoreBox);
     line.num = ArithUtils.add(line.num, amount);
+    lineChanged(line);
     this.toTop(line);
     s.update();
   }
@@ -166,6 +168,7 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
       const v = Number(text);
       if (Number.isFinite(v) && v !== line.num) line.num = v;
     }
+    lineChanged(line);
     this.state.update();
   }
 
@@ -174,10 +177,7 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
     if (this.state.editMode && !this.wholeList(() => this.itemClick(line, selected))) return;
     const s = this.state;
     if (!s.editMode) this.toTop(line);
-    else {
-      for (const l of s.goodsList) l.selected = false;
-      line.selected = selected;
-    }
+    else markOnly(s.goodsList, line, selected, 'selected');
     s.update();
   }
 
@@ -243,6 +243,7 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
     void this.openDialog(
       batchDialog(line.batch_no, (text) => {
         line.batch_no = text;
+        lineChanged(line);
         this.state.update();
       }),
     );
@@ -268,7 +269,10 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
 
   changeDay(chosen: string, line: Goods, which: WhichDate): void {
     const outcome = dateOutcome(which, chosen, line, TimeUtils.getCurrentDay(), this.state.expireLessAddValidity);
-    if (outcome.kind === 'apply') writeDates(line, outcome.change);
+    if (outcome.kind === 'apply') {
+      writeDates(line, outcome.change);
+      lineChanged(line);
+    }
     else if (outcome.kind === 'ask') void this.showQueryDialog(outcome.message, { closeText: '还原', onTap: () => this.confirmChangeDay(line, outcome.change) });
     else if (outcome.dialog) this.showOnlyConfirmDialog(outcome.message);
     else toast(outcome.message);
@@ -277,6 +281,7 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
 
   confirmChangeDay(line: Goods, change: Parameters<typeof writeDates>[1]): void {
     writeDates(line, change);
+    lineChanged(line);
     this.state.update();
   }
 

@@ -6,7 +6,8 @@ import { entryLine } from '../../../../res/line_styles';
 import { TimeUtils } from '../../../../utils/time_utils';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
-import { lineIdentity } from '../../../../widget/row_window';
+import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
+import { WindowRows } from '../../../../widget/window_rows';
 import { CountsBar } from '../../../../widget/counts_bar';
 import { DoubleButton } from '../../../../widget/double_button';
 import { DialogFrame, type OpenedDialog } from '../../../../widget/dialog/dialog_frame';
@@ -61,7 +62,7 @@ function _UnWholeCasePickNum({ c, s, g, first }: { c: WorkBatchIncomingPurchaseS
   );
 }
 
-function _GoodsInfoChild({ c, s, g, index }: { c: WorkBatchIncomingPurchaseStockInController; s: WorkBatchIncomingPurchaseStockInState; g: Goods; index: number }): ReactNode {
+function _GoodsInfoChild({ c, s, g, first }: { c: WorkBatchIncomingPurchaseStockInController; s: WorkBatchIncomingPurchaseStockInState; g: Goods; first: boolean }): ReactNode {
   const rules = s.rulesOf(g);
   const dateText = (d: string) => (TimeUtils.checkZero(d) ? '' : d);
   const rows = (
@@ -73,7 +74,7 @@ function _GoodsInfoChild({ c, s, g, index }: { c: WorkBatchIncomingPurchaseStock
           <_GoodsItem label="有效日期：" value={dateText(g.expire_date)} empty="选择日期" onTap={() => c.clickChangeExpireDate(g)} testId="purchase-line-expire" />
         </>
       )}
-      <_UnWholeCasePickNum c={c} s={s} g={g} first={index === 0} />
+      <_UnWholeCasePickNum c={c} s={s} g={g} first={first} />
     </>
   );
   return (
@@ -116,9 +117,16 @@ function Bottom({ controller: c, state: s }: Props): ReactNode {
   );
 }
 
+// Copies of a line share its spec: the line itself is the row's identity.
+const lineKey = (g: Goods) => String(lineIdentity(g));
+const isFirst = (_: Goods, i: number) => i === 0;
+/** What every row shows of the page besides its line (the batch and date rules read the owner and settings). */
+const lineDeps = (s: WorkBatchIncomingPurchaseStockInState): unknown[] => [s.editMode, s.showSetting, s.useSoftKeyBoard, s.owner, s.checkBatch];
+
 export function WorkBatchIncomingPurchaseStockInView({ controller: c, state: s }: Props): ReactNode {
   const soft = s.useSoftKeyBoard ?? false;
   const pad = `0 ${w(13)}px 0 ${w(16)}px`;
+  const rows = useRowWindow(s.goodsList);
   return (
     <div data-testid="batch-purchase-stock-in" style={{ height: '100%' }}>
       <BarCodeScaffold
@@ -136,20 +144,22 @@ export function WorkBatchIncomingPurchaseStockInView({ controller: c, state: s }
             <div style={{ marginTop: w(1) }}>
               <TitleInput title="货品" hint="待扫入" controller={s.goodsInput} showKeyBoard={soft} padding={pad} testId="purchase-goods-code" />
             </div>
-            <div style={{ flex: 1, overflowY: 'auto' }}>
-              {s.goodsList.map((g, i) => (
-                <div key={lineIdentity(g)} style={{ margin: `${w(6)}px ${w(8)}px` }}>
-                  <SelectListItem
-                    child={<_GoodsInfoChild c={c} s={s} g={g} index={i} />}
-                    selected={s.editMode ? g.selected : i === 0}
-                    showRadio={s.editMode}
-                    finish={false}
-                    decoration={BoxDecorations.goodsBackground(s.editMode ? g.selected : i === 0)}
-                    hideTag
-                    onTap={() => c.itemClick(g, !g.selected)}
-                  />
-                </div>
-              ))}
+            <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
+              <WindowRows window={rows} list={s.goodsList} rowKey={lineKey} mark={isFirst} deps={lineDeps(s)}>
+                {(g, first) => (
+                  <div style={{ ...ROW_CONTAINMENT, margin: `${w(6)}px ${w(8)}px` }}>
+                    <SelectListItem
+                      child={<_GoodsInfoChild c={c} s={s} g={g} first={first === true} />}
+                      selected={s.editMode ? g.selected : first === true}
+                      showRadio={s.editMode}
+                      finish={false}
+                      decoration={BoxDecorations.goodsBackground(s.editMode ? g.selected : first === true)}
+                      hideTag
+                      onTap={() => c.itemClick(g, !g.selected)}
+                    />
+                  </div>
+                )}
+              </WindowRows>
             </div>
             <Bottom controller={c} state={s} />
           </div>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
 import { ColourCss } from '../../../../res/colours';
 import { AssetImage } from '../../../../res/images';
@@ -7,7 +7,9 @@ import { TextStyles, textStyleCss } from '../../../../res/text_styles';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { CountsBar } from '../../../../widget/counts_bar';
+import { ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
+import { WindowRows } from '../../../../widget/window_rows';
 import type { WorkBatchIncomingPurchaseStockInDetailsController } from './controller';
 import type { WorkBatchIncomingPurchaseStockInDetailsState } from './state';
 
@@ -49,7 +51,23 @@ function Line({ s, g }: { s: WorkBatchIncomingPurchaseStockInDetailsState; g: Go
   );
 }
 
+/** A position's heading, or one of its lines: the rows of the window. */
+interface Item {
+  key: string;
+  position: string;
+  line?: Goods;
+}
+
+/** The groups laid out as rows: each position's heading, then its lines. */
+function itemsOf(groups: readonly Goods[][]): Item[] {
+  return groups.flatMap((group, i) => [{ key: `p${i}`, position: group[0].position_no }, ...group.map((line, j) => ({ key: `p${i}-${j}`, position: line.position_no, line }))]);
+}
+
+const itemKey = (item: Item) => item.key;
+
 export function WorkBatchIncomingPurchaseStockInDetailsView({ controller: c, state: s }: Props): ReactNode {
+  const items = useMemo(() => itemsOf(s.groups), [s.groups]);
+  const rows = useRowWindow(items);
   return (
     <div data-testid="batch-purchase-details" style={{ height: '100%' }}>
       <BarCodeScaffold
@@ -57,19 +75,21 @@ export function WorkBatchIncomingPurchaseStockInDetailsView({ controller: c, sta
         controller={c}
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColourCss.workBackground }}>
-            <div style={{ flex: 1, overflowY: 'auto' }}>
-              {s.groups.map((group) => (
-                <div key={group[0].position_no.toLowerCase()} data-testid="purchase-detail-group">
-                  <div style={{ display: 'flex', alignItems: 'center', padding: `${w(8)}px ${w(12)}px 0`, ...textStyleCss(TextStyles.s16h22FF212831Bold) }}>
-                    <AssetImage name="position_icon" width={w(18)} height={w(18)} style={{ marginRight: w(6) }} />
-                    <span data-testid="purchase-detail-position">{group[0].position_no}</span>
-                  </div>
-                  {group.map((g, i) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: a group's lines never move
-                    <Line key={i} s={s} g={g} />
-                  ))}
-                </div>
-              ))}
+            <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
+              <WindowRows window={rows} list={items} rowKey={itemKey} deps={[s.showSetting, s.owner, s.checkBatch]}>
+                {(item) =>
+                  item.line ? (
+                    <div style={ROW_CONTAINMENT}>
+                      <Line s={s} g={item.line} />
+                    </div>
+                  ) : (
+                    <div data-testid="purchase-detail-group" style={{ ...ROW_CONTAINMENT, display: 'flex', alignItems: 'center', padding: `${w(8)}px ${w(12)}px 0`, ...textStyleCss(TextStyles.s16h22FF212831Bold) }}>
+                      <AssetImage name="position_icon" width={w(18)} height={w(18)} style={{ marginRight: w(6) }} />
+                      <span data-testid="purchase-detail-position">{item.position}</span>
+                    </div>
+                  )
+                }
+              </WindowRows>
             </div>
             <CountsBar
               spread

@@ -8,6 +8,7 @@ import { NetUtils } from '../../../../../utils/net_utils';
 import { RouteUtil } from '../../../../../utils/route_util';
 import { toast } from '../../../../../widget/toast';
 import { WorkPositionContactCreateWorkState } from './state';
+import { lineChanged } from '../../../../../widget/row_window';
 
 export class WorkPositionContactCreateWorkController extends BaseWorkController<WorkPositionContactCreateWorkState> {
   protected override stateClass = WorkPositionContactCreateWorkState;
@@ -19,11 +20,15 @@ export class WorkPositionContactCreateWorkController extends BaseWorkController<
   }
 
   selectListItem(index: number): void {
-    if (toggleLine(this.state.shiftList, index)) this.state.update();
+    const lines = this.state.shiftList;
+    if (!toggleLine(lines, index)) return;
+    lineChanged(lines[index]);
+    this.state.update();
   }
 
   selectAll(): void {
     selectAllLines(this.state.shiftList, this.state.isSelectAll);
+    for (const g of this.state.shiftList) lineChanged(g);
     this.state.update();
   }
 

@@ -10,6 +10,7 @@ import { NetUtils } from '../../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { toast } from '../../../../../widget/toast';
 import { PREF_CONTACT_MODEL, TASK_MODEL, WorkPositionContactMainState } from './state';
+import { lineChanged } from '../../../../../widget/row_window';
 
 /** stock_position_contact_task_get: count the waiting tasks, or fetch one. */
 const COUNT = 0;
@@ -73,11 +74,15 @@ export class WorkPositionContactMainController extends BaseWorkController<WorkPo
   }
 
   selectListItem(index: number): void {
-    if (toggleLine(this.state.positionGoodsList, index)) this.state.update();
+    const lines = this.state.positionGoodsList;
+    if (!toggleLine(lines, index)) return;
+    lineChanged(lines[index]);
+    this.state.update();
   }
 
   selectAll(): void {
     selectAllLines(this.state.positionGoodsList, this.state.isSelectAll);
+    for (const g of this.state.positionGoodsList) lineChanged(g);
     this.state.update();
   }
 

@@ -8,6 +8,7 @@ import { BaseWorkController } from '../../../../../state_manager/base_work_contr
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { type SaveOptions, TaskUtils } from '../../../../../utils/task_utils';
+import { lineChanged } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import { SHELVE_TASK } from '../conversion';
 import { groupShelveGoods } from './shelve_goods';
@@ -212,7 +213,10 @@ export class WorkDefectPositiveShelveController extends BaseWorkController<WorkD
         then: () => {
           g.update_num = ArithUtils.add(g.update_num, g.adjust_num);
           const line = g.position_details.find((d) => d.position_no === position);
-          if (line) line.update_num = Math.min(line.num, ArithUtils.add(line.update_num, g.adjust_num));
+          if (line) {
+            line.update_num = Math.min(line.num, ArithUtils.add(line.update_num, g.adjust_num));
+            lineChanged(line);
+          }
           if (g.update_num >= g.num) {
             s.goodsList = s.goodsList.filter((e) => e !== g);
             if (s.goodsList.length > 0) toast('该货品全部上架完');

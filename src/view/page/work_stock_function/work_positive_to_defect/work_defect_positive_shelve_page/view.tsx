@@ -8,6 +8,8 @@ import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { CountInput } from '../../../../../widget/count_input';
 import { CustomizeGoodsInfoItem, SelectCustomizeGoodsInfoDialog } from '../../../../../widget/dialog/select_customize_goods_info_dialog';
 import type { ShowSettingSource } from '../../../../../widget/goods_info_fields';
+import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../../../../../widget/row_window';
+import { WindowRows } from '../../../../../widget/window_rows';
 import { ScanField } from '../../scan_field';
 import { ConversionBar } from '../conversion_view';
 import type { WorkDefectPositiveShelveController } from './controller';
@@ -34,9 +36,14 @@ export const goodsChooser =
     />
   );
 
+const NO_DETAILS: Goods[] = [];
+const detailKey = (d: Goods) => String(lineIdentity(d));
+
 export function WorkDefectPositiveShelveView({ controller: c, state: s }: Props): ReactNode {
   const g = s.currentGoods;
   const row = { ...entryLine(), padding: `0 ${w(12)}px`, minHeight: w(40), borderBottom: `1px solid ${ColourCss.divider}` };
+  const details = g?.position_details ?? NO_DETAILS;
+  const rows = useRowWindow(details);
   return (
     <div data-testid="defect-shelve-page" style={{ height: '100%' }}>
       <BarCodeScaffold
@@ -66,15 +73,16 @@ export function WorkDefectPositiveShelveView({ controller: c, state: s }: Props)
               {s.showBatch && <div style={row}>批次 {g?.batch_no}</div>}
               {s.showDate && <div style={row}>有效期 {g?.expire_date}</div>}
             </div>
-            <div style={{ flex: 1, overflowY: 'auto' }}>
-              {g?.position_details.map((d, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the index is what a tap hands over
-                <div key={i} data-testid="shelve-line" onClick={() => c.clickListItem(i)} style={{ ...row, background: ColourCss.white }}>
-                  <span style={{ flex: 1 }}>推荐货位：{d.position_no}</span>
-                  <span style={{ flex: 1 }}>数量：{Math.floor(s.left(d))}</span>
-                  <button type="button">选择</button>
-                </div>
-              ))}
+            <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
+              <WindowRows window={rows} list={details} rowKey={detailKey}>
+                {(d) => (
+                  <div data-testid="shelve-line" onClick={() => c.clickListItem(s.currentGoods?.position_details.indexOf(d) ?? -1)} style={{ ...row, ...ROW_CONTAINMENT, background: ColourCss.white }}>
+                    <span style={{ flex: 1 }}>推荐货位：{d.position_no}</span>
+                    <span style={{ flex: 1 }}>数量：{Math.floor(s.left(d))}</span>
+                    <button type="button">选择</button>
+                  </div>
+                )}
+              </WindowRows>
             </div>
             {g && (
               <ConversionBar

@@ -1,11 +1,13 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Colours, ColourCss } from '../../../../../res/colours';
 import { AssetImage } from '../../../../../res/images';
 import { plainText } from '../../../../../res/text_styles';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { CountsBar } from '../../../../../widget/counts_bar';
+import { ROW_CONTAINMENT, useRowWindow } from '../../../../../widget/row_window';
 import { SingleButton } from '../../../../../widget/single_button';
+import { WindowRows } from '../../../../../widget/window_rows';
 import type { WorkBatchCollectBoxCodeController } from './controller';
 import { COLLECT_TITLE, type WorkBatchCollectBoxCodeState } from './state';
 
@@ -22,19 +24,53 @@ function _NoBarcodePage(): ReactNode {
   );
 }
 
-function _BarCodeList({ controller: c, state: s }: Props): ReactNode {
+/** A code as a row of the window: rows are kept by object, the codes are texts. */
+interface CodeRow {
+  code: string;
+}
+
+/**
+ * The codes as rows, one object per code for as long as the page shows it, in one array that
+ * follows the list in place: the window keeps its grown rows while scans add codes at the top.
+ */
+function useCodeRows(codes: readonly string[]): CodeRow[] {
+  const kept = useRef({ rows: [] as CodeRow[], byCode: new Map<string, CodeRow>() }).current;
+  const { rows, byCode } = kept;
+  rows.length = codes.length;
+  for (let i = 0; i < codes.length; i++) {
+    let row = byCode.get(codes[i]);
+    if (!row) {
+      row = { code: codes[i] };
+      byCode.set(codes[i], row);
+    }
+    rows[i] = row;
+  }
+  if (byCode.size > codes.length) {
+    const live = new Set(codes);
+    for (const code of [...byCode.keys()]) if (!live.has(code)) byCode.delete(code);
+  }
+  return rows;
+}
+
+const codeKey = (r: CodeRow) => r.code;
+
+function BarCodeList({ controller: c, state: s }: Props): ReactNode {
+  const list = useCodeRows(s.mBoxList);
+  const rows = useRowWindow(list);
   return (
     <>
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {s.mBoxList.map((code) => (
-          <div key={code} data-testid="collect-code" style={{ display: 'flex', alignItems: 'center', background: ColourCss.white, margin: `${w(6)}px ${w(8)}px`, padding: `${w(10)}px ${w(12)}px`, borderRadius: w(6) }}>
-            <AssetImage name="search" width={w(18)} height={w(18)} />
-            <span style={{ flex: 1, marginLeft: w(8), overflowWrap: 'anywhere', ...plainText(16, Colours.value) }}>{code}</span>
-            <button type="button" aria-label={`删除${code}`} onClick={() => c.delBarcode(code)} style={{ border: 0, background: 'none', padding: w(4) }}>
-              <AssetImage name="input_clear" width={w(18)} height={w(18)} />
-            </button>
-          </div>
-        ))}
+      <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
+        <WindowRows window={rows} list={list} rowKey={codeKey}>
+          {({ code }) => (
+            <div data-testid="collect-code" style={{ ...ROW_CONTAINMENT, display: 'flex', alignItems: 'center', background: ColourCss.white, margin: `${w(6)}px ${w(8)}px`, padding: `${w(10)}px ${w(12)}px`, borderRadius: w(6) }}>
+              <AssetImage name="search" width={w(18)} height={w(18)} />
+              <span style={{ flex: 1, marginLeft: w(8), overflowWrap: 'anywhere', ...plainText(16, Colours.value) }}>{code}</span>
+              <button type="button" aria-label={`删除${code}`} onClick={() => c.delBarcode(code)} style={{ border: 0, background: 'none', padding: w(4) }}>
+                <AssetImage name="input_clear" width={w(18)} height={w(18)} />
+              </button>
+            </div>
+          )}
+        </WindowRows>
       </div>
       <SingleButton
         text="完成"
@@ -55,7 +91,7 @@ export function WorkBatchCollectBoxCodeView(props: Props): ReactNode {
       backgroundColor={ColourCss.workBackground}
       body={
         <div data-testid="collect-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          {s.mBoxList.length === 0 ? <_NoBarcodePage /> : <_BarCodeList {...props} />}
+          {s.mBoxList.length === 0 ? <_NoBarcodePage /> : <BarCodeList {...props} />}
         </div>
       }
     />

@@ -5,7 +5,9 @@ import { AssetImage } from '../../../../../res/images';
 import { entryLine } from '../../../../../res/line_styles';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
+import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../../../../../widget/row_window';
 import { SingleButton } from '../../../../../widget/single_button';
+import { WindowRows } from '../../../../../widget/window_rows';
 import { SingleWorkGoodsInfo } from '../../../../../widget/single_work_goods_info';
 import type { WorkRefundStockInDetailController } from './controller';
 import type { WorkRefundStockInDetailState } from './state';
@@ -25,7 +27,7 @@ function _GoodsItem({ label, value }: { label: string; value: string }): ReactNo
 
 function Line({ c, s, g }: { c: WorkRefundStockInDetailController; s: WorkRefundStockInDetailState; g: Goods }): ReactNode {
   return (
-    <div data-testid="refund-detail-line" style={{ display: 'flex', alignItems: 'center', padding: w(8), background: ColourCss.white }}>
+    <div data-testid="refund-detail-line" style={{ ...ROW_CONTAINMENT, display: 'flex', alignItems: 'center', padding: w(8), background: ColourCss.white }}>
       {s.editType && (
         <span role="checkbox" aria-checked={g.scanned} tabIndex={0} data-testid="refund-detail-mark" onClick={() => c.checkItemRadio(g, !g.scanned)} style={{ marginRight: w(8) }}>
           <AssetImage name={g.scanned ? 'radio_select_concentric' : 'radio_unselect'} width={w(20)} height={w(20)} />
@@ -48,7 +50,10 @@ function Line({ c, s, g }: { c: WorkRefundStockInDetailController; s: WorkRefund
   );
 }
 
+const lineKey = (g: Goods) => String(lineIdentity(g));
+
 export function WorkRefundStockInDetailView({ controller: c, state: s }: Props): ReactNode {
+  const rows = useRowWindow(s.goodsList);
   return (
     <div data-testid="refund-details" style={{ height: '100%' }}>
       <BarCodeScaffold
@@ -59,10 +64,10 @@ export function WorkRefundStockInDetailView({ controller: c, state: s }: Props):
         onRightTap={() => c.setEditType()}
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColourCss.workBackground }}>
-            <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: w(10) }}>
-              {s.goodsList.map((g) => (
-                <Line key={`${g.spec_id}|${g.position_no}|${g.order_id}|${g.defect}|${g.batch_no}|${g.expire_date}`} c={c} s={s} g={g} />
-              ))}
+            <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: w(10) }}>
+              <WindowRows window={rows} list={s.goodsList} rowKey={lineKey} deps={[s.editType, s.showSetting]}>
+                {(g) => <Line c={c} s={s} g={g} />}
+              </WindowRows>
             </div>
             {s.editType && s.goodsList.length > 0 && <SingleButton text="删除" onTap={() => c.deleteClick()} />}
           </div>

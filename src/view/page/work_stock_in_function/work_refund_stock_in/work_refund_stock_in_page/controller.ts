@@ -18,6 +18,7 @@ import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { type SaveOptions, TaskUtils } from '../../../../../utils/task_utils';
 import type { TaskRestore } from '../../../../../utils/task_restore';
 import { TimeUtils } from '../../../../../utils/time_utils';
+import { lineChanged, markOnly } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import { closeAfter } from '../../close_after';
 import { REFUND_WORK_NAME } from '../work_refund_stock_in_select_page/controller';
@@ -97,6 +98,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
       for (const l of s.goodsList) {
         l.box_num = 0;
         l.adjust_num = l.num;
+        lineChanged(l);
       }
     }
     this.refreshGoodsList();
@@ -208,6 +210,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
       if (!s.refundInputNumInFrame && !s.wholeCaseSpreadEntry) {
         open.num += 1;
         this.markFull(open);
+        lineChanged(open);
       }
       this.toTop(open);
     }
@@ -249,6 +252,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     taken.num += 1;
     taken.sn_array.push(sn);
     this.markFull(taken);
+    lineChanged(taken);
     this.toTop(taken);
     s.update();
   }
@@ -287,6 +291,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     if (text.trim() === '') return;
     line.num = ArithUtils.add(line.num, Number(text));
     this.markFull(line);
+    lineChanged(line);
     this.state.update();
   }
 
@@ -311,6 +316,8 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     if (v === null || v === line.num) return;
     if (line.is_sn_enable === 1) toast('强SN货品不能修改数量');
     else if (this.isCheckWeight(line)) line.num = v;
+    // A refused value is written back too.
+    lineChanged(line);
     this.state.update();
   }
 
@@ -321,6 +328,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
       line.box_num = v;
       line.num = wholeCaseNum(line);
     }
+    lineChanged(line);
     this.state.update();
   }
 
@@ -331,6 +339,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
       line.adjust_num = v;
       line.num = wholeCaseNum(line);
     }
+    lineChanged(line);
     this.state.update();
   }
 
@@ -340,6 +349,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
       return;
     }
     line.defect = on ? 1 : 0;
+    lineChanged(line);
     this.refreshGoodsList();
   }
 
@@ -365,9 +375,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
   checkItemRadio(line: Goods): void {
     // One line chosen of the whole list.
     if (!this.wholeList(() => this.checkItemRadio(line))) return;
-    const value = !line.selected;
-    for (const l of this.state.goodsList) l.selected = false;
-    line.selected = value;
+    markOnly(this.state.goodsList, line, !line.selected, 'selected');
     this.state.update();
   }
 
@@ -383,6 +391,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     void this.showQueryDialog(`是否复制${source.goods_name}`, {
       onTap: () => {
         source.is_have = 1;
+        lineChanged(source);
         const copy = this.copyGoods(source);
         if (s.defaultDefect) copy.defect = 1;
         if (source.is_sn_enable === 1) copy.order_id = source.order_id;
@@ -469,6 +478,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     void this.openPopup(
       batchPopup(this.state.batchList, (batchNo) => {
         line.batch_no = batchNo;
+        lineChanged(line);
         this.state.update();
       }),
     );
@@ -504,6 +514,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
       log(`confirmChangeDay:${String(e)}`);
       toast(BAD_DAYS_CONFIRMED);
     }
+    lineChanged(line);
     this.state.update();
   }
 
@@ -519,6 +530,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     } catch (e) {
       log(`changeValidityDay:${String(e)}`);
       toast(BAD_DAYS);
+      lineChanged(line);
       this.state.update();
       return;
     }
@@ -527,6 +539,8 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
       const choice = outcome.choice;
       void this.showQueryDialog(EXPIRED, { closeText: '还原', onTap: () => this.confirmChangeDay(choice, line) });
     } else if (outcome.kind === 'dialog') this.showOnlyConfirmDialog(outcome.message);
+    // The typed days may have been taken already, with the dates they give.
+    lineChanged(line);
     this.state.update();
   }
 

@@ -2,6 +2,7 @@ import { Goods } from '../../../../../model/bean/goods';
 import type { RefundLineInput } from '../../../../../model/wire/list_fields_stock';
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import { NO_DATE } from '../../../../../utils/validity_dates';
+import { lineChanged } from '../../../../../widget/row_window';
 
 // The lines of a customer return: built from its order, turned into records, and what is kept
 // after a position is recorded. Pure, so the controller only decides when.
@@ -163,6 +164,7 @@ export function remainingLines(lines: readonly Goods[]): Goods[] {
     l.box_num = 0;
     l.adjust_num = 0;
     l.sn_array = [];
+    lineChanged(l);
     kept.push(l);
   }
   return kept;

@@ -6,7 +6,8 @@ import { Colours, ColourCss } from '../../../../../res/colours';
 import { entryLine } from '../../../../../res/line_styles';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
-import { lineIdentity } from '../../../../../widget/row_window';
+import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../../../../../widget/row_window';
+import { WindowRows } from '../../../../../widget/window_rows';
 import { CountInput } from '../../../../../widget/count_input';
 import { DialogFrame, type OpenedDialog } from '../../../../../widget/dialog/dialog_frame';
 import { InputDialog } from '../../../../../widget/dialog/input_dialog';
@@ -143,8 +144,15 @@ function Bottom({ controller: c, state: s }: Props): ReactNode {
   return <DoubleButton firstText="完成" onFirstTap={() => c.finishClick()} secondText="下一个" onSecondTap={() => c.submitClick()} />;
 }
 
+// Copies of a line share its spec: the line itself is the row's identity.
+const lineKey = (g: Goods) => String(lineIdentity(g));
+const isFirst = (_: Goods, i: number) => i === 0;
+/** What every row shows of the page besides its line (the date and batch rules read the owner and settings). */
+const lineDeps = (s: WorkRefundStockInState): unknown[] => [s.editType, s.showSetting, s.useSoftKeyBoard, s.wholeCaseSpreadEntry, s.defaultDefect, s.currentOwner, s.owner, s.checkBatch];
+
 export function WorkRefundStockInView({ controller: c, state: s }: Props): ReactNode {
   const soft = s.useSoftKeyBoard ?? false;
+  const rows = useRowWindow(s.goodsList);
   const pad = `0 ${w(13)}px 0 ${w(16)}px`;
   return (
     <div data-testid="refund-stock-in" style={{ height: '100%' }}>
@@ -165,27 +173,29 @@ export function WorkRefundStockInView({ controller: c, state: s }: Props): React
               </div>
             )}
             <TitleInput title="货品" hint="待扫入" controller={s.goodsController} showKeyBoard={soft} readOnly showEndIcon onClean={() => c.clearGoods()} padding={pad} testId="refund-goods-code" />
-            <div style={{ flex: 1, overflowY: 'auto' }}>
-              {s.goodsList.map((g, i) => {
-                const first = i === 0 && !s.editType;
-                const done = i !== 0 && g.num === g.actual_num;
-                return (
-                  <div key={lineIdentity(g)} style={{ margin: `${w(6)}px ${w(8)}px` }}>
-                    <SelectListItem
-                      child={<LineBlock c={c} s={s} g={g} first={i === 0} />}
-                      selected={s.editType ? g.selected : first}
-                      showRadio={s.editType}
-                      finish={done}
-                      decoration={BoxDecorations.goodsBackground(s.editType ? g.selected : first)}
-                      hideTag={!done}
-                      tagText="符合预期"
-                      tagColor={Colours.finished}
-                      onTap={() => c.itemClick(g)}
-                      onLongPress={() => c.itemLongClick(g)}
-                    />
-                  </div>
-                );
-              })}
+            <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
+              <WindowRows window={rows} list={s.goodsList} rowKey={lineKey} mark={isFirst} deps={lineDeps(s)}>
+                {(g, top) => {
+                  const first = top === true && !s.editType;
+                  const done = top !== true && g.num === g.actual_num;
+                  return (
+                    <div style={{ ...ROW_CONTAINMENT, margin: `${w(6)}px ${w(8)}px` }}>
+                      <SelectListItem
+                        child={<LineBlock c={c} s={s} g={g} first={top === true} />}
+                        selected={s.editType ? g.selected : first}
+                        showRadio={s.editType}
+                        finish={done}
+                        decoration={BoxDecorations.goodsBackground(s.editType ? g.selected : first)}
+                        hideTag={!done}
+                        tagText="符合预期"
+                        tagColor={Colours.finished}
+                        onTap={() => c.itemClick(g)}
+                        onLongPress={() => c.itemLongClick(g)}
+                      />
+                    </div>
+                  );
+                }}
+              </WindowRows>
             </div>
             <Bottom controller={c} state={s} />
           </div>
