@@ -286,6 +286,23 @@ describe('request chains', () => {
     expect(ui.events).toEqual(['show', 'hide']);
   });
 
+  it('a step whose reply cannot be read ends the chain with words; later steps are never sent', async () => {
+    const ui = fakeUi();
+    const report = vi.spyOn(ErrorHelper, 'report').mockImplementation(() => undefined);
+    const { outcome } = await runChain((c) =>
+      c
+        .link(step('s1'))
+        .link(step('s2'), () => {
+          throw new RecordReadError('info: not a list');
+        })
+        .link(step('s3')),
+    );
+    expect([outcome, names()]).toEqual([false, ['s1', 's2']]);
+    expect(ui.events.at(-1)).toBe('hide');
+    expect(env.logs.filter((l) => l.startsWith('回复无法读取'))).toEqual(['回复无法读取：sys_setting_get，字段 info']);
+    report.mockRestore();
+  });
+
   it('counts a directory reply with strHost and no code as success; {} goes to error with -1', async () => {
     fakeUi();
     env.server.script = (rec) => ({ body: rec.url.includes('sid=known') ? '{"strHost":"h"}' : '{}' });

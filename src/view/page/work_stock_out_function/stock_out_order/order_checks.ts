@@ -1,6 +1,7 @@
 import { Owner, Warehouse } from '../../../../model/bean/scope';
+import { SysSetting } from '../../../../model/bean/settings';
 import { Storage } from '../../../../model/cache/storage';
-import { readInfoList, replyInfoMaps, replyMessage } from '../../../../model/net/reply';
+import { readInfoList, replyMessage } from '../../../../model/net/reply';
 import { type NetResponse, request } from '../../../../model/net/rest_client';
 import type { JsonMap } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
@@ -92,6 +93,14 @@ export async function resolveOrderOwner(order: ScopedOrder, refusal: string): Pr
   return true;
 }
 
+/** A settings reply's list of {key, value} maps, each read as a setting; a bad entry fails the read. */
+export function readSettingMaps(reply: NetResponse): JsonMap[] {
+  return readInfoList(reply, (m) => {
+    SysSetting.fromJson(m);
+    return m;
+  });
+}
+
 /** A page that keeps and applies a server settings list. */
 export interface SettingsPage {
   state: { setting?: JsonMap[] | null };
@@ -106,7 +115,7 @@ export async function loadOrderSettings(page: SettingsPage, order: ScopedOrder, 
   let loaded = false;
   await NetUtils.single(() => request.sysSettingGet({ name: groups.join(','), ownerId: order.getOwnerId(), warehouseId: order.getWarehouseId() }), {
     then: (reply) => {
-      const list = replyInfoMaps(reply);
+      const list = readSettingMaps(reply);
       page.state.setting = list;
       page.initSysSetting(list);
       loaded = true;

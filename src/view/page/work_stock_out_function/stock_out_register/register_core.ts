@@ -2,7 +2,7 @@ import { Employee } from '../../../../model/bean/scope';
 import { PackageError } from '../../../../model/bean/stock_out_order';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
-import { replyInfoList, replyMessage } from '../../../../model/net/reply';
+import { readInfoList, replyMessage } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { WorkSound, WorkSoundUtils } from '../../../../plugin/work_sound';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
@@ -143,7 +143,7 @@ export abstract class RegisterController<S extends RegisterState> extends BaseWo
     const s = this.state;
     return NetUtils.single(() => request.employeeQuery({ employeeNo: no, employeeId: this.kind.queryEmployeeId }), {
       then: (reply) => {
-        const found = replyInfoList(reply, (m) => Employee.fromJson(m))[0];
+        const found = readInfoList(reply, (m) => Employee.fromJson(m))[0];
         if (found === undefined) {
           // A look-up that finds no one is a failed one.
           this.refuse(this.kind.noEmployee);
@@ -188,8 +188,9 @@ export abstract class RegisterController<S extends RegisterState> extends BaseWo
         this.setLine(this.kind.successLine(orderNo), true);
       },
       error: (reply, code) => {
+        // A refusal without info has no report; any other info must be the list of error entries.
+        const entries = reply.data.info == null ? null : readInfoList(reply, (m) => PackageError.fromJson(m));
         this.error();
-        const entries = Array.isArray(reply.data.info) ? replyInfoList(reply, (m) => PackageError.fromJson(m)) : null;
         if (entries === null) {
           this.setLine(replyMessage(reply), false);
           this.afterRefusal(false);

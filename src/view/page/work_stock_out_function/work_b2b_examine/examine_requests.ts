@@ -3,7 +3,7 @@ import { KeyedSubmit, type KeyedSubmitPage } from '../../../../state_manager/key
 import type { Goods } from '../../../../model/bean/goods';
 import { B2BExamineOrder } from '../../../../model/bean/task_variant';
 import { b2bExamineBarcodeArray, b2bExamineGoodsList } from '../../../../model/wire/list_fields_stockout';
-import { replyInfoMap, replyMessage } from '../../../../model/net/reply';
+import { readInfoRecord, replyMessage } from '../../../../model/net/reply';
 import type { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import type { BaseWorkState } from '../../../../state_manager/base_work_state';
 import { log } from '../../../../utils/log_util';
@@ -61,6 +61,8 @@ export function examineLists(lines: readonly Goods[], rule: ExamineLineRule, who
 
 /** What a page does with the answer to its submit. */
 export interface ExamineAnswers {
+  /** Reads the reply before anything is marked submitted; a reply it cannot read fails here. */
+  check?(reply: NetResponse): void;
   accepted(reply: NetResponse): void;
   /** A refusal the page answers itself: true when it did. */
   refused?(reply: NetResponse, code: number): boolean;
@@ -83,6 +85,7 @@ export function examineSubmit(c: BaseWorkController<any>, scope: () => ExamineSc
     store,
     lost: { message: RESEND_MESSAGE, ask: (message, options) => c.showOnlyConfirmDialog(message, options) },
     then: (reply) => {
+      a.check?.(reply);
       submitAccepted(scope());
       a.accepted(reply);
     },
@@ -119,7 +122,7 @@ export function reloadBatch(c: BaseWorkController<any>, s: ExamineScope, type: s
         type,
       }),
     {
-      then: (reply) => then(B2BExamineOrder.fromJson(replyInfoMap(reply))),
+      then: (reply) => then(readInfoRecord(reply, (m) => B2BExamineOrder.fromJson(m))),
       error: (reply, code) => {
         if (code === NETWORK_FAILURE_CODE) c.showOnlyConfirmDialog(RELOAD_FAILED, { onTap: () => reloadBatch(c, s, type, then) });
         else toast(replyMessage(reply));

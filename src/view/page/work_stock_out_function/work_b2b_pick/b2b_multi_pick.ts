@@ -5,7 +5,7 @@ import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import type { UsageActionId } from '../../../../model/db/data_collection/usage_actions';
 import type { ReportBoxCode } from '../../../../model/wire/list_fields_stockout';
 import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../../../../model/net/rest_client';
-import { replyInfoMap, replyMessage, textOf } from '../../../../model/net/reply';
+import { infoText, readInfoRecord, replyMessage } from '../../../../model/net/reply';
 import type { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { type JsonMap, type JsonValue, stringifyJson } from '../../../../utils/json_util';
@@ -55,8 +55,7 @@ export interface FetchedTasks {
 export const modeOf = (wholeCase: boolean): '0' | '1' => (wholeCase ? '0' : '1');
 
 export function readFetchReply(reply: NetResponse): FetchedTasks {
-  const info = replyInfoMap(reply);
-  return { list: PickList.fromJson(info), checkBatch: textOf(info.check_batch) === '1', isValidityManage: textOf(info.is_validity_manange) === '1' };
+  return readInfoRecord(reply, (info) => ({ list: PickList.fromJson(info), checkBatch: infoText(info, 'check_batch') === '1', isValidityManage: infoText(info, 'is_validity_manange') === '1' }));
 }
 
 /**
@@ -248,7 +247,7 @@ export interface ReportAnswers {
 export function sendMultiReport(page: BaseWorkController<any>, order: PickList, scope: ReportScope, info: readonly JsonMap[], a: ReportAnswers): void {
   void NetUtils.single(() => request.stockoutB2BUpdateDownNum(multiReportRequest(order, scope, info)), {
     then: (reply) => {
-      const made = PickList.fromJson(replyInfoMap(reply));
+      const made = readInfoRecord(reply, (m) => PickList.fromJson(m));
       if (!TextUtils.empty(made.pick_order_id)) order.pick_order_id = made.pick_order_id;
       if (!TextUtils.empty(made.pick_order_no)) order.pick_order_no = made.pick_order_no;
       a.accepted();

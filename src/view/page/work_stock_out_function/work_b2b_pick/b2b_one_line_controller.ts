@@ -1,6 +1,6 @@
 import type { Goods } from '../../../../model/bean/goods';
 import { skipShareList } from '../../../../model/wire/list_fields_stockout';
-import { replyInfoMaps, replyMessage } from '../../../../model/net/reply';
+import { readOrUndo, replyMessage } from '../../../../model/net/reply';
 import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../../../../model/net/rest_client';
 import type { Task } from '../../../../model/bean/task';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
@@ -13,7 +13,7 @@ import type { B2BOneLineState } from './b2b_one_line_state';
 import { bookedNum, isLineComplete } from './b2b_pick_core';
 import { takePositionScan } from './b2b_pick_counts';
 import { type ClosingActions, closePickOrder, closeSortingOrder, closeStockOutOrder, closingMark, type OrderClosing, pickOver, resendAndClose, resentClose, toSowing } from './b2b_pick_finish';
-import { addSkipTipLines, answerRefusal, forgetReportKeys, REPORT_OP, reportedLinesText, reportRequest, skipEntries, skipShares, skipTipRequest } from './b2b_pick_report';
+import { addSkipTipLines, answerRefusal, readSkipTipEntries, forgetReportKeys, REPORT_OP, reportedLinesText, reportRequest, skipEntries, skipShares, skipTipRequest } from './b2b_pick_report';
 import { B2B_PICK_TASK, inFlightAtRestore, sentEntries } from './b2b_pick_task';
 import type { SendMark } from '../../../../utils/task_utils';
 
@@ -235,8 +235,13 @@ export abstract class B2BOneLineController<S extends B2BOneLineState> extends Ba
     const sqlArray = skipShareList(this.getSkipOrderList(g));
     void NetUtils.single(() => request.stockPickSkipTip(skipTipRequest(g, s.orderType, s, s.reportScope, sqlArray)), {
       then: (reply) => {
+        // An unreadable answer offers no positions: the walk goes on as after a refused question.
+        const entries = readOrUndo(
+          () => readSkipTipEntries(reply),
+          () => this._toNextGoods(),
+        );
         toast('跳过成功');
-        this.addPickList(replyInfoMaps(reply), g);
+        this.addPickList(entries, g);
         this._toNextGoods();
       },
       error: (reply) => {

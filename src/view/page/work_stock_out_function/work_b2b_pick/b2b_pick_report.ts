@@ -2,7 +2,7 @@ import { Goods } from '../../../../model/bean/goods';
 import { PicklistSeq } from '../../../../model/bean/goods_parts';
 import { pickLineReport, type ReportBoxCode, type SkipShareInput, skippedLineEntries } from '../../../../model/wire/list_fields_stockout';
 import { NETWORK_FAILURE_CODE, type NetResponse } from '../../../../model/net/rest_client';
-import { replyMessage, textOf } from '../../../../model/net/reply';
+import { infoText, readInfoList, replyMessage, textOf } from '../../../../model/net/reply';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { type JsonMap, type JsonValue, stringifyJson } from '../../../../utils/json_util';
 import { MD5Util } from '../../../../utils/md5_util';
@@ -184,6 +184,16 @@ export function skipTipRequest(g: Goods, kind: OrderEnum | undefined, rec: B2BOr
     expireDate: datesCount(g, scope) ? `${g.expire_date} 00:00:00` : '',
     batchId: batchCounts(g, scope) ? g.batch_id : '-1',
   };
+}
+
+const SKIP_TIP_KEYS = ['position_no', 'position_id', 'pick_seq', 'zone_type', 'stock_num', 'num', 'picklist_seq', 'stockout_id'] as const;
+
+/** The positions offered in a shortage question's reply, each field a text or number, else the read fails. */
+export function readSkipTipEntries(reply: NetResponse): JsonMap[] {
+  return readInfoList(reply, (m) => {
+    for (const key of SKIP_TIP_KEYS) infoText(m, key);
+    return m;
+  });
 }
 
 /**

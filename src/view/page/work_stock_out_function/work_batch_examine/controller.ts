@@ -5,7 +5,8 @@ import { PackageBarcode, PickListOrder } from '../../../../model/bean/stock_out_
 import { StockoutOrder } from '../../../../model/bean/transport';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
-import { replyInfoList, replyInfoMap, replyInfoMaps, replyMessage } from '../../../../model/net/reply';
+import { RecordReadError } from '../../../../model/bean/record_kit';
+import { readInfoList, readInfoMap, readInfoRecord, replyMessage } from '../../../../model/net/reply';
 import { type NetResponse, request } from '../../../../model/net/rest_client';
 import { WorkSound, WorkSoundUtils } from '../../../../plugin/work_sound';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
@@ -15,7 +16,7 @@ import { NetUtils } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { WEIGHT_REFUSAL_TEXT, weightRefusal } from '../../../../utils/weight_tolerance';
 import { toast } from '../../../../widget/toast';
-import { resolveOrderOwner } from '../stock_out_order/order_checks';
+import { readSettingMaps, resolveOrderOwner } from '../stock_out_order/order_checks';
 import { WorkBatchExamineState } from './state';
 
 export const BATCH_EXAMINE_SETTING_GROUPS = ['barcode', 'sales_pick', 'weight', 'examine'];
@@ -58,7 +59,7 @@ export class WorkBatchExamineController extends BaseWorkController<WorkBatchExam
     const s = this.state;
     return NetUtils.single(() => request.cfgScaleGet(), {
       then: (reply) => {
-        s.scalesList.push(...replyInfoList(reply, (m) => Scales.fromJson(m)));
+        s.scalesList.push(...readInfoList(reply, (m) => Scales.fromJson(m), { missingIsEmpty: true }));
         if (s.scalesList.length === 0) {
           toast('返回数据为空');
           this.endSelf();
@@ -102,9 +103,9 @@ export class WorkBatchExamineController extends BaseWorkController<WorkBatchExam
       {
         then: (reply) => {
           this.cleanFocus();
-          const map = replyInfoMap(reply);
+          const map = readInfoMap(reply, { missingIsEmpty: true });
           if (Object.keys(map).length === 0) toast('没获取到分拣单信息');
-          else order = PickListOrder.fromJson(map);
+          else order = readInfoRecord(reply, (m) => PickListOrder.fromJson(m));
         },
         error: (reply) => {
           toast(replyMessage(reply));
@@ -132,7 +133,7 @@ export class WorkBatchExamineController extends BaseWorkController<WorkBatchExam
       () => request.sysSettingGet({ name: PICK_LIST_SETTING_GROUPS.join(','), ownerId: order.getOwnerId(), warehouseId: s.warehouse?.getWarehouseId() ?? '' }),
       {
         then: (reply) => {
-          const list = replyInfoMaps(reply);
+          const list = readSettingMaps(reply);
           s.setting = list;
           this.initSysSetting(list);
           ok = true;
@@ -148,7 +149,7 @@ export class WorkBatchExamineController extends BaseWorkController<WorkBatchExam
     let ok = false;
     await NetUtils.single(() => request.goodsPackageBarcodeQuery({ ownerId: order.getOwnerId(), warehouseId: s.warehouse?.getWarehouseId() ?? '' }), {
       then: (reply) => {
-        s.packageBarcodeList = replyInfoList(reply, (m) => PackageBarcode.fromJson(m));
+        s.packageBarcodeList = readInfoList(reply, (m) => PackageBarcode.fromJson(m));
         ok = true;
       },
       error: (reply) => toast(replyMessage(reply)),
@@ -333,9 +334,10 @@ export class WorkBatchExamineController extends BaseWorkController<WorkBatchExam
       this.batchExamine(packBarcode, weight, packId);
       return;
     }
-    s.autoResend = true;
+    // A refusal without info (or with an empty text) has no error orders; other info is their list.
     const info = reply.data.info;
-    const errors = Array.isArray(info) ? replyInfoList(reply, (m) => StockoutOrder.fromJson(m)) : [];
+    const errors = info == null || info === '' ? [] : readInfoList(reply, (m) => StockoutOrder.fromJson(m));
+    s.autoResend = true;
     if (errors.length > 0) {
       this.disposeErrorOrder(code, errors, packBarcode, weight, packId);
       s.update();
@@ -382,10 +384,24 @@ export class WorkBatchExamineController extends BaseWorkController<WorkBatchExam
 
   searchPackager(employeeNo: string): Promise<void> {
     const s = this.state;
+    const failed = () => {
+      WorkSoundUtils.workSoundPlay(WorkSound.SOUND_EXAM_ERROR);
+      s.packerController.text = '';
+      s.packer = null;
+      s.update();
+    };
     return NetUtils.single(() => request.employeeQuery({ employeeNo, employeeId: '' }), {
       then: (reply) => {
         this.cleanFocus();
-        const packer = replyInfoList(reply, (m) => Employee.fromJson(m))[0];
+        // A failed packer look-up is told by its sound only; an unreadable answer is one.
+        let packer: Employee | undefined;
+        try {
+          packer = readInfoList(reply, (m) => Employee.fromJson(m))[0];
+        } catch (e) {
+          if (!(e instanceof RecordReadError)) throw e;
+          failed();
+          return;
+        }
         if (!packer) {
           toast('没有该打包员');
           return;
@@ -394,12 +410,7 @@ export class WorkBatchExamineController extends BaseWorkController<WorkBatchExam
         toast(`${packer.shortname}登记成功`);
         s.update();
       },
-      error: () => {
-        WorkSoundUtils.workSoundPlay(WorkSound.SOUND_EXAM_ERROR);
-        s.packerController.text = '';
-        s.packer = null;
-        s.update();
-      },
+      error: failed,
     }).then(() => undefined);
   }
 

@@ -5,7 +5,8 @@ import { Task } from '../../../../model/bean/task';
 import { PickingOneOrder } from '../../../../model/bean/task_variant';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
-import { replyInfoList, replyInfoMap, replyInfoMaps, replyMessage, textOf } from '../../../../model/net/reply';
+import { readInfoList, readInfoRecord, replyMessage, textOf } from '../../../../model/net/reply';
+import { readSettingMaps } from '../stock_out_order/order_checks';
 import { type NetResponse, request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { type JsonMap, stringifyJson } from '../../../../utils/json_util';
@@ -45,7 +46,7 @@ export class WorkBatchSalesPickingController extends BaseWorkController<WorkBatc
     let loaded = false;
     await NetUtils.single(() => request.sysSettingGet({ name: 'barcode,quick_up', ...this.ids }), {
       then: (reply) => {
-        const list = replyInfoMaps(reply);
+        const list = readSettingMaps(reply);
         s.setting = list;
         this.initSysSetting(list);
         loaded = true;
@@ -87,10 +88,9 @@ export class WorkBatchSalesPickingController extends BaseWorkController<WorkBatc
   async getOrderInfo(code: string): Promise<void> {
     await NetUtils.single(() => request.stockPickOne({ ...this.ids, orderNo: code }), {
       then: (reply) => {
-        const m = replyInfoMap(reply);
-        const order = Object.keys(m).length > 0 ? PickingOneOrder.fromJson(m) : null;
-        // An order without lines leaves nothing to walk.
-        if (!order || (order.goods_list ?? []).length === 0) toast('返回数据为空');
+        // No order, or one without lines, leaves nothing to walk.
+        const order = readInfoRecord(reply, (m) => PickingOneOrder.fromJson(m), { missingIsEmpty: true });
+        if ((order.goods_list ?? []).length === 0) toast('返回数据为空');
         else if (order.getWarehouseId() !== this.ids.warehouseId) toast('订单不属于当前仓库');
         else if (order.getOwnerId() !== this.ids.ownerId) toast('订单不属于当前货主');
         else if (order.is_picked === 1) void this.checkEmployee(order, code);
@@ -103,7 +103,7 @@ export class WorkBatchSalesPickingController extends BaseWorkController<WorkBatc
   checkEmployee(order: PickingOneOrder, code: string): Promise<void> {
     return NetUtils.single(() => request.employeeQuery({ employeeNo: '', employeeId: String(order.picker_id ?? 0) }), {
       then: (reply) => {
-        const name = replyInfoList(reply, (m) => Employee.fromJson(m))[0]?.shortname ?? '';
+        const name = readInfoList(reply, (m) => Employee.fromJson(m))[0]?.shortname ?? '';
         void this.showQueryDialog(`该订单已被${name}拣过，是否再拣?`, { onTap: () => this.selectGoods(order, code) });
       },
       error: (reply) => toast(replyMessage(reply)),

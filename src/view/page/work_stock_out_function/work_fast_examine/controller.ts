@@ -1,7 +1,7 @@
 import { PickListOrder } from '../../../../model/bean/stock_out_order';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
-import { replyInfoMap, replyMessage } from '../../../../model/net/reply';
+import { readInfoRecord, replyMessage } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { WorkSound, WorkSoundUtils } from '../../../../plugin/work_sound';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
@@ -46,9 +46,9 @@ export class WorkFastExamineController extends BaseWorkController<WorkFastExamin
       () => request.stockoutOrderDetailGet({ orderNo: no, orderType: 0, ownerId: s.owner?.getOwnerId() ?? '', warehouseId: s.warehouse?.getWarehouseId() ?? '' }),
       {
         then: (reply) => {
-          const map = replyInfoMap(reply);
-          const found = Object.keys(map).length > 0 ? PickListOrder.fromJson(map) : null;
-          if (!found || (found.goodsDetails ?? []).length === 0) this.showErrorDialog('返回数据为空');
+          // No order, or one without lines, is nothing to examine.
+          const found = readInfoRecord(reply, (m) => PickListOrder.fromJson(m), { missingIsEmpty: true });
+          if ((found.goodsDetails ?? []).length === 0) this.showErrorDialog('返回数据为空');
           else order = found;
         },
         error: (reply) => this.showErrorDialog(replyMessage(reply)),

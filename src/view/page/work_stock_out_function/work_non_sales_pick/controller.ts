@@ -6,7 +6,7 @@ import { PickingOneOrder } from '../../../../model/bean/task_variant';
 import { NativeCacheUtil } from '../../../../model/cache/native_cache_util';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
-import { replyInfoMap, replyMessage, textOf } from '../../../../model/net/reply';
+import { infoText, readInfoRecord, replyMessage, textOf } from '../../../../model/net/reply';
 import { type NetResponse, request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
@@ -93,10 +93,9 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
       () => request.stockoutUnSalesDetailGet({ warehouseId: s.warehouse?.getWarehouseId() ?? '', ownerId: s.owner?.getOwnerId() ?? '', stockoutNo: no }),
       {
         then: (reply) => {
-          const m = replyInfoMap(reply);
-          order = Object.keys(m).length > 0 ? PickingOneOrder.fromJson(m) : null;
-          // An order without lines has nothing to pick.
-          if (!order || (order.goods_list ?? []).length === 0) {
+          // No order, or one without lines, has nothing to pick.
+          order = readInfoRecord(reply, (m) => PickingOneOrder.fromJson(m), { missingIsEmpty: true });
+          if ((order.goods_list ?? []).length === 0) {
             order = null;
             toast('返回数据为空');
           }
@@ -423,7 +422,7 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
           this.initView();
         },
         // The server puts its reason in info; a refusal without one still needs saying.
-        error: (reply) => toast(infoText(reply) || replyMessage(reply)),
+        error: (reply) => toast(infoText(reply.data, 'info') || replyMessage(reply)),
       },
     );
   }
@@ -536,10 +535,4 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
 /** A line as the operator knows it, for what may already be booked. */
 function lineText(g: Goods): string {
   return `${g.position_no} ${g.goods_name} ${Math.floor(g.adjust_num)}${g.getBaseUnit}`;
-}
-
-/** The reply's info when it is a text. */
-function infoText(reply: NetResponse): string {
-  const info = (reply.data as JsonMap | null | undefined)?.info;
-  return typeof info === 'string' ? info : '';
 }

@@ -1,6 +1,7 @@
 import { PickListOrder } from '../../../../model/bean/stock_out_order';
 import { Storage } from '../../../../model/cache/storage';
-import { replyInfoMaps, replyMessage } from '../../../../model/net/reply';
+import { readInfoList, replyMessage } from '../../../../model/net/reply';
+import { readSettingMaps } from '../stock_out_order/order_checks';
 import { request } from '../../../../model/net/rest_client';
 import { NetUtils } from '../../../../utils/net_utils';
 import { toast } from '../../../../widget/toast';
@@ -49,7 +50,7 @@ export class WorkPackageRegisterController extends RegisterController<WorkPackag
     const s = this.state;
     return NetUtils.single(() => request.sysSettingGet({ name: 'package_register', ownerId, warehouseId }), {
       then: (reply) => {
-        const list = replyInfoMaps(reply);
+        const list = readSettingMaps(reply);
         s.setting = list;
         if (list.length > 0) this.initSysSetting(list);
         if (step === 1) {
@@ -79,13 +80,13 @@ export class WorkPackageRegisterController extends RegisterController<WorkPackag
     let found: PickListOrder | null = null;
     return NetUtils.single(() => request.ownerWarehouseByOrder({ orderNo: no }), {
       then: (reply) => {
-        const first = replyInfoMaps(reply)[0];
+        const first = readInfoList(reply, (m) => PickListOrder.fromJson(m))[0];
         if (first === undefined) {
           toast('订单不存在');
           return;
         }
         s.orderController.text = no;
-        found = PickListOrder.fromJson(first);
+        found = first;
         s.order = found;
         s.update();
       },

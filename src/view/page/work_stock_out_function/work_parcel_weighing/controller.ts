@@ -4,7 +4,7 @@ import { Logistics, StockoutOrder } from '../../../../model/bean/transport';
 import { NativeCacheUtil } from '../../../../model/cache/native_cache_util';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
-import { readInfoList, readInfoRecord, readOrUndo, replyInfoList, replyMessage } from '../../../../model/net/reply';
+import { readInfoList, readInfoRecord, readOrUndo, replyMessage } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { WorkSound, WorkSoundUtils } from '../../../../plugin/work_sound';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
@@ -86,7 +86,7 @@ export class WorkParcelWeighingPageController extends BaseWorkController<WorkPar
     let ok = false;
     await NetUtils.single(() => request.logisticsQuery({ type: 1 }), {
       then: (reply) => {
-        s.logisticsTypes = replyInfoList(reply, (m) => Logistics.fromJson(m));
+        s.logisticsTypes = readInfoList(reply, (m) => Logistics.fromJson(m));
         ok = true;
       },
       error: (reply) => {
@@ -212,7 +212,7 @@ export class WorkParcelWeighingPageController extends BaseWorkController<WorkPar
       () => request.goodsInfoQuery({ scanNo: code, ownerId, warehouseId: '', isDisabled: '0', zoneType: '2', zoneId: '0', orderId: '0', orderType: '0', model: '0', allowWeakBox: '' }),
       {
         then: (reply) => {
-          const list = replyInfoList(reply, (m) => Goods.fromJson(m));
+          const list = readInfoList(reply, (m) => Goods.fromJson(m));
           const pack = list.find((g) => g.goods_type === 3);
           if (list.length === 0) toast('返回数据为空');
           else if (!pack) toast('该条码对应的货品不是包装物');

@@ -7,7 +7,7 @@ import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 import { specNumList } from '../../../../model/wire/list_fields';
 import { examinedLines } from '../../../../model/wire/list_fields_stockout';
-import { replyInfoList, replyInfoMap, replyInfoMaps, replyMessage } from '../../../../model/net/reply';
+import { readInfoList, readInfoMap, readInfoRecord, replyMessage } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
@@ -17,7 +17,7 @@ import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { toast } from '../../../../widget/toast';
 import { chooseAndLinkPrinter, printBoxLabels } from '../stock_out_order/box_labels';
 import { takesMultiGoodsBox } from '../stock_out_order/multi_goods_box';
-import { OrderRules, orderStateRefusal, resolveOrderOwner, resolveOrderWarehouse } from '../stock_out_order/order_checks';
+import { OrderRules, orderStateRefusal, readSettingMaps, resolveOrderOwner, resolveOrderWarehouse } from '../stock_out_order/order_checks';
 import { ORDER_TYPE_KEY, QUICK_PACKING_LISTENER, TEMPLATE_KEY, WorkQuickPackingState } from './state';
 
 export const QUICK_PACKING_SETTING_GROUPS = ['barcode', 'sales_pick', 'quick_up'];
@@ -56,7 +56,7 @@ export class WorkQuickPackingController extends BaseWorkController<WorkQuickPack
     let loaded = false;
     await NetUtils.single(() => request.printTemplateGet({ templateType: '5' }), {
       then: (reply) => {
-        s.printModeList.push(...replyInfoList(reply, (m) => PrintSelect.fromJson(m)));
+        s.printModeList.push(...readInfoList(reply, (m) => PrintSelect.fromJson(m), { missingIsEmpty: true }));
         const stored = Storage.getString(TEMPLATE_KEY, '-1');
         s.printMode = s.printModeList.find((t) => t.rec_id === stored) ?? null;
         if (s.printMode) s.printMode.selected = true;
@@ -128,9 +128,9 @@ export class WorkQuickPackingController extends BaseWorkController<WorkQuickPack
         }),
       {
         then: (reply) => {
-          const map = replyInfoMap(reply);
+          const map = readInfoMap(reply, { missingIsEmpty: true });
           if (Object.keys(map).length === 0) toast('返回数据为空');
-          else order = PickListOrder.fromJson(map);
+          else order = readInfoRecord(reply, (m) => PickListOrder.fromJson(m));
         },
         error: (reply) => toast(replyMessage(reply)),
       },
@@ -163,7 +163,7 @@ export class WorkQuickPackingController extends BaseWorkController<WorkQuickPack
       () => request.sysSettingGet({ name: QUICK_PACKING_SETTING_GROUPS.join(','), ownerId: order.getOwnerId(), warehouseId: order.getWarehouseId() }),
       {
         then: (reply) => {
-          const list = replyInfoMaps(reply);
+          const list = readSettingMaps(reply);
           this.state.setting = list;
           this.initSysSetting(list);
           ok = true;
@@ -180,7 +180,7 @@ export class WorkQuickPackingController extends BaseWorkController<WorkQuickPack
       () => request.stockoutPackOrderDetailGet({ orderNo: order.stockout_no, ownerId: order.getOwnerId(), warehouseId: order.getWarehouseId() }),
       {
         then: (reply) => {
-          order.pack_info = replyInfoList(reply, (m) => PackageBean.fromJson(m));
+          order.pack_info = readInfoList(reply, (m) => PackageBean.fromJson(m));
           ok = true;
         },
         error: (reply) => toast(replyMessage(reply)),
@@ -386,7 +386,7 @@ export class WorkQuickPackingController extends BaseWorkController<WorkQuickPack
     let box: PackageBean | null = null;
     await NetUtils.single(() => request.stockoutPackCreate({ stockoutId: order.stockout_id, sqlArray: this.getSubmitGoods() }), {
       then: (reply) => {
-        box = PackageBean.fromJson(replyInfoMap(reply));
+        box = readInfoRecord(reply, (m) => PackageBean.fromJson(m));
         toast('装箱成功');
         for (const g of s.goodsList) {
           if (g.adjust_num === 0) continue;

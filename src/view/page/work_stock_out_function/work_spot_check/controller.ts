@@ -4,7 +4,7 @@ import { PickListOrder } from '../../../../model/bean/stock_out_order';
 import { NativeCacheUtil } from '../../../../model/cache/native_cache_util';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
-import { replyInfoMap, replyInfoMaps, replyMessage } from '../../../../model/net/reply';
+import { readInfoRecord, readOrUndo, replyMessage } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
@@ -12,7 +12,7 @@ import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { toast } from '../../../../widget/toast';
 import { takesMultiGoodsBox } from '../stock_out_order/multi_goods_box';
-import { resolveOrderOwner, resolveOrderWarehouse } from '../stock_out_order/order_checks';
+import { readSettingMaps, resolveOrderOwner, resolveOrderWarehouse } from '../stock_out_order/order_checks';
 import { employeeRegister } from '../stock_out_register/register_core';
 import { WorkSpotCheckState } from './state';
 
@@ -43,7 +43,7 @@ export class WorkSpotCheckController extends BaseWorkController<WorkSpotCheckSta
       () => request.stockoutOrderDetailGet({ orderNo: no, orderType: 0, ownerId: s.owner?.getOwnerId() ?? '', warehouseId: s.warehouse?.getWarehouseId() ?? '' }),
       {
         then: (reply) => {
-          const found = PickListOrder.fromJson(replyInfoMap(reply));
+          const found = readInfoRecord(reply, (m) => PickListOrder.fromJson(m));
           // An order without a goods list is as empty as one with an empty list.
           if ((found.goodsDetails ?? []).length === 0) toast('返回数据为空');
           else if (found.scan_type === 1 || (found.scan_type === 2 && found.is_main === 1)) order = found;
@@ -75,7 +75,10 @@ export class WorkSpotCheckController extends BaseWorkController<WorkSpotCheckSta
     const s = this.state;
     return NetUtils.single(() => request.sysSettingGet({ name: 'barcode,examine', ownerId: order.getOwnerId(), warehouseId: order.getWarehouseId() }), {
       then: (reply) => {
-        const list = replyInfoMaps(reply);
+        const list = readOrUndo(
+          () => readSettingMaps(reply),
+          () => this.refuseOrder(),
+        );
         s.setting = list;
         this.initSysSetting(list);
         this.afterCheckOwner(order);

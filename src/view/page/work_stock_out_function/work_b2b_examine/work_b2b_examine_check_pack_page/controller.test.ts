@@ -4,7 +4,7 @@ import { resetB2BExamineBook } from '../../../../../../server/standin/handlers_b
 import type { Goods } from '../../../../../model/bean/goods';
 import { Task } from '../../../../../model/bean/task';
 import { B2BExamineOrder } from '../../../../../model/bean/task_variant';
-import { replyInfoMap } from '../../../../../model/net/reply';
+import { readInfoRecord } from '../../../../../model/net/reply';
 import { request } from '../../../../../model/net/rest_client';
 import type { JsonMap } from '../../../../../utils/json_util';
 import { PageStatement } from '../../../../../utils/route_util';
@@ -29,7 +29,7 @@ beforeEach(() => resetB2BExamineBook(env.standin));
 /** The batch of a demo document as the start page fetches it for examine and pack. */
 async function packBatch(orderNos: string): Promise<B2BExamineOrder> {
   const r = await request.stockoutB2BBatchOrderGet({ warehouseId: '1', ownerId: '5', orderNos, orderType: 0, model: '1', type: '1' });
-  return B2BExamineOrder.fromJson(replyInfoMap(r));
+  return readInfoRecord(r, (m) => B2BExamineOrder.fromJson(m));
 }
 
 async function open(options: { orderNos?: string; task?: Task | null; change?: (data: B2BExamineOrder) => void } = {}) {

@@ -3,7 +3,7 @@ import { Goods } from '../../../../../model/bean/goods';
 import { Box, SnGoods, WeakSnGoods } from '../../../../../model/bean/goods_parts';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
-import { replyInfoMaps, replyMessage, textOf } from '../../../../../model/net/reply';
+import { infoText, readInfoList, replyMessage } from '../../../../../model/net/reply';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { type SaveOptions, TaskUtils } from '../../../../../utils/task_utils';
@@ -30,6 +30,8 @@ export const LEAVE_QUESTION = '当前验货装箱未完成，是否退出？';
 const SN_NO_CHANGE = 'SN货品不允许手动修改数量';
 
 /** A number typed into a count input ("" is 0). */
+/** The boxes a packing made, by their sequence numbers. */
+const packSeqNos = (reply: NetResponse): string[] => readInfoList(reply, (m) => infoText(m, 'pack_seq_no'));
 const typedNumber = (text: string): number => (text === '' ? 0 : Number(text));
 const whole = Math.floor;
 const same = TextUtils.equalsIgnoreCase;
@@ -367,10 +369,11 @@ export class WorkB2BExamineCheckPackController extends BaseWorkController<WorkB2
     () => this.state,
     (mark, send) => this.sendStored(B2B_EXAMINE_TASK, mark, send),
     {
+      check: (reply: NetResponse) => void packSeqNos(reply),
       accepted: (reply: NetResponse) => {
-        const boxes = replyInfoMaps(reply);
+        const boxes = packSeqNos(reply);
         if (boxes.length >= 2) toast('本次装' + boxes.length + '个箱子');
-        else if (boxes.length === 1) toast('箱子序号为' + textOf(boxes[0].pack_seq_no));
+        else if (boxes.length === 1) toast('箱子序号为' + boxes[0]);
         else if (replyMessage(reply) !== '') toast(replyMessage(reply));
         markSubmitted(this.state.examineGoodsList);
         this.state.update();

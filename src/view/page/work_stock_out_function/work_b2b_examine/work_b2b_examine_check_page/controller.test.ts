@@ -5,7 +5,7 @@ import type { Goods } from '../../../../../model/bean/goods';
 import { Box } from '../../../../../model/bean/goods_parts';
 import { B2BExamineOrder } from '../../../../../model/bean/task_variant';
 import { TextEditingController } from '../../../../../widget/text_editing_controller';
-import { replyInfoMap } from '../../../../../model/net/reply';
+import { readInfoRecord } from '../../../../../model/net/reply';
 import { request } from '../../../../../model/net/rest_client';
 import { type JsonMap, parseJson } from '../../../../../utils/json_util';
 import { Navigator } from '../../../../../state_manager/navigator';
@@ -42,7 +42,7 @@ async function open(data: B2BExamineOrder, options: { orderNos?: string; setting
 /** The batch of the demo documents as the start page fetched it. */
 async function demoBatch(orderNos: string): Promise<B2BExamineOrder> {
   const r = await request.stockoutB2BBatchOrderGet({ warehouseId: '1', ownerId: '5', orderNos, orderType: 0, model: '1', type: '0' });
-  return B2BExamineOrder.fromJson(replyInfoMap(r));
+  return readInfoRecord(r, (m) => B2BExamineOrder.fromJson(m));
 }
 
 type LineSpec = { spec: string; details: [number, number?][]; [k: string]: unknown };

@@ -4,7 +4,7 @@ import { Box, SnGoods, WeakSnGoods } from '../../../../../model/bean/goods_parts
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
 import type { B2BExamineGoodsEntry } from '../../../../../model/wire/list_fields_stockout';
-import { textOf } from '../../../../../model/net/reply';
+import { infoText } from '../../../../../model/net/reply';
 import { GOODS_NOT_IN_LIST } from '../../../../../mixin/base_scanner';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { type SaveOptions, TaskUtils } from '../../../../../utils/task_utils';
@@ -487,7 +487,7 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
       refused: (reply: NetResponse, code: number) => {
         const s = this.state;
         if (code !== DOCUMENTS_CANCELLED) return false;
-        const left = withoutCancelled(s.data.order_ids ?? '', textOf(reply.data.info));
+        const left = withoutCancelled(s.data.order_ids ?? '', infoText(reply.data, 'info'));
         if (left.length === 0) {
           void this.showQueryDialog('验货单据已取消，是否退出验货？', { onTap: () => void deleteExamineTask().then(() => popIfTop(this)) });
           return true;

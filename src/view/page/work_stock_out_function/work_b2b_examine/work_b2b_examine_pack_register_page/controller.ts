@@ -2,7 +2,7 @@ import { Goods } from '../../../../../model/bean/goods';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
 import { NETWORK_FAILURE_CODE, request } from '../../../../../model/net/rest_client';
-import { replyInfoList, replyInfoValues, replyMessage } from '../../../../../model/net/reply';
+import { readInfoList, readOrUndo, replyMessage } from '../../../../../model/net/reply';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { MD5Util } from '../../../../../utils/md5_util';
 import { NetUtils } from '../../../../../utils/net_utils';
@@ -40,12 +40,15 @@ export class WorkB2BExaminePackRegisterController extends BaseWorkController<Wor
         }),
       {
         then: (reply) => {
-          const info = replyInfoValues(reply);
-          if (info.length === 0) {
+          const goods = readOrUndo(
+            () => readInfoList(reply, (m) => Goods.fromJson(m), { missingIsEmpty: true }),
+            () => this.cleanInput(s.barcodeController),
+          );
+          if (goods.length === 0) {
             toast('返回数据为空');
             return;
           }
-          const found = packingMaterials(replyInfoList(reply, (m) => Goods.fromJson(m)));
+          const found = packingMaterials(goods);
           if (found.length === 0) toast('该条码对应的货品不是包装物');
           else if (found.length === 1) {
             this.scanAfter(found[0]);

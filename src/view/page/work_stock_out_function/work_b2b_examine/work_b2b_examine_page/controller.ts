@@ -2,7 +2,8 @@ import type { Task } from '../../../../../model/bean/task';
 import { B2BExamineOrder } from '../../../../../model/bean/task_variant';
 import { Storage } from '../../../../../model/cache/storage';
 import { NETWORK_FAILURE_CODE, request } from '../../../../../model/net/rest_client';
-import { replyInfoMap, replyInfoMaps, replyMessage } from '../../../../../model/net/reply';
+import { readInfoRecord, replyMessage } from '../../../../../model/net/reply';
+import { readSettingMaps } from '../../stock_out_order/order_checks';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { log } from '../../../../../utils/log_util';
 import { NetUtils } from '../../../../../utils/net_utils';
@@ -119,7 +120,7 @@ export class WorkB2BExamineController extends BaseWorkController<WorkB2BExamineS
         }),
       {
         then: (reply) => {
-          s.batchOrder = B2BExamineOrder.fromJson(replyInfoMap(reply));
+          s.batchOrder = readInfoRecord(reply, (m) => B2BExamineOrder.fromJson(m));
           this.getSetting(orderNos);
         },
         error: (reply, code) => {
@@ -141,7 +142,7 @@ export class WorkB2BExamineController extends BaseWorkController<WorkB2BExamineS
       () => request.sysSettingGet({ name: SETTING_GROUPS, ownerId: s.owner?.getOwnerId() ?? '', warehouseId: s.warehouse?.getWarehouseId() ?? '' }),
       {
         then: (reply) => {
-          s.setting = replyInfoMaps(reply);
+          s.setting = readSettingMaps(reply);
           this.toExamineCheckPage(s.workType?.name ?? '', orderNos);
         },
         error: (reply) => {

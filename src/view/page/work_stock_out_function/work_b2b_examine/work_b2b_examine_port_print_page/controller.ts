@@ -2,7 +2,7 @@ import { Host } from '../../../../../model/bean/settings';
 import { Storage } from '../../../../../model/cache/storage';
 import { request } from '../../../../../model/net/rest_client';
 import { AndroidMethodPlugin } from '../../../../../plugin/android_method_plugin';
-import { replyInfoList, replyMessage } from '../../../../../model/net/reply';
+import { readInfoList, replyMessage } from '../../../../../model/net/reply';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { RouteUtil } from '../../../../../utils/route_util';
@@ -26,7 +26,7 @@ export class WorkB2BExaminePortPrintController extends BaseWorkController<WorkB2
     void NetUtils.single(() => request.printPortGet({ type: '2' }), {
       then: (reply) => {
         // A reply without a list offers no port.
-        this.addPrint(replyInfoList(reply, (m) => Host.fromJson(m)));
+        this.addPrint(readInfoList(reply, (m) => Host.fromJson(m), { missingIsEmpty: true }));
         if (s.hostList.length === 0) toast('没有可用的打印机');
         else if (s.mustScanPrinter) toast('请扫描打印机');
         if (s.hostList.length > 0) s.selectHost = rememberedPort(s.hostList, Storage.getString(PRINT_IP_KEY, ''));

@@ -1,7 +1,7 @@
 import { PickListOrder } from '../../../../../model/bean/stock_out_order';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
-import { replyInfoList, replyMessage } from '../../../../../model/net/reply';
+import { readInfoList, replyMessage } from '../../../../../model/net/reply';
 import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { MD5Util } from '../../../../../utils/md5_util';
@@ -40,7 +40,7 @@ export class WorkB2BLoadToCarAddController extends BaseWorkController<WorkB2BLoa
   }
 
   private showList(reply: NetResponse): void {
-    this.state.orderList = sortTruckOrders(replyInfoList(reply, (m) => PickListOrder.fromJson(m)));
+    this.state.orderList = sortTruckOrders(readInfoList(reply, (m) => PickListOrder.fromJson(m)));
   }
 
   /** Sends the order-number input to the truck; `first`: the opening request, which lists the truck. */

@@ -1,5 +1,5 @@
 import { Logistics, Driver, TruckOrder, Vehicle } from '../../../../../model/bean/transport';
-import { replyInfoList, replyInfoMap, replyMessage } from '../../../../../model/net/reply';
+import { readInfoList, readInfoRecord, replyMessage } from '../../../../../model/net/reply';
 import { type NetResponse, request } from '../../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { NetUtils } from '../../../../../utils/net_utils';
@@ -42,35 +42,35 @@ export class WorkB2BLoadToCarController extends BaseWorkController<WorkB2BLoadTo
       .link(
         () => request.logisticsQuery({ type: 2, billType: '0,11' }),
         (reply) => {
-          s.logisticsList = replyInfoList(reply, (m) => Logistics.fromJson(m));
+          s.logisticsList = readInfoList(reply, (m) => Logistics.fromJson(m));
         },
         leave,
       )
       .link(
         () => request.stockoutB2BTransportRouteGet({ warehouseId }),
         (reply) => {
-          s.logisticsRoutesList = replyInfoList(reply, (m) => routeChoice(Logistics.fromJson(m)));
+          s.logisticsRoutesList = readInfoList(reply, (m) => routeChoice(Logistics.fromJson(m)));
         },
         leave,
       )
       .link(
         () => request.transportDriverQuery(),
         (reply) => {
-          s.driverList = replyInfoList(reply, (m) => Driver.fromJson(m));
+          s.driverList = readInfoList(reply, (m) => Driver.fromJson(m));
         },
         leave,
       )
       .link(
         () => request.transportVehicleQuery({ warehouseId }),
         (reply) => {
-          s.vehicleList = replyInfoList(reply, (m) => Vehicle.fromJson(m));
+          s.vehicleList = readInfoList(reply, (m) => Vehicle.fromJson(m));
         },
         leave,
       )
       .link(
         () => request.stockoutB2BTruckOrderGet({ warehouseId }),
         (reply) => {
-          s.truckOrderList.push(...replyInfoList(reply, (m) => TruckOrder.fromJson(m)));
+          s.truckOrderList.push(...readInfoList(reply, (m) => TruckOrder.fromJson(m)));
           s.update();
         },
         (reply) => {
@@ -89,7 +89,7 @@ export class WorkB2BLoadToCarController extends BaseWorkController<WorkB2BLoadTo
     return NetUtils.single(() => request.stockoutB2BTruckOrderGet({ warehouseId: this.warehouseId }), {
       showLoading: false,
       then: (reply) => {
-        s.truckOrderList = replyInfoList(reply, (m) => TruckOrder.fromJson(m));
+        s.truckOrderList = readInfoList(reply, (m) => TruckOrder.fromJson(m));
         s.update();
       },
       error: (reply) => toast(replyMessage(reply)),
@@ -155,7 +155,7 @@ export class WorkB2BLoadToCarController extends BaseWorkController<WorkB2BLoadTo
           remark: s.remarkController.text,
         }),
       {
-        then: (reply) => this.toLoadCarAdd(TruckOrder.fromJson(replyInfoMap(reply))),
+        then: (reply) => this.toLoadCarAdd(readInfoRecord(reply, (m) => TruckOrder.fromJson(m))),
         error: (reply) => toast(replyMessage(reply)),
       },
     );

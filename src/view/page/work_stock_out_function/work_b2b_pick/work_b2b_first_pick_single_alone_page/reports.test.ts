@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { actionHost, closePages, dialogs, openWorkPage, resetToasts, toasts, until, whenIdle } from '../../../../../../test/helpers/page_kit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { actionHost, answer, closePages, dialogs, openWorkPage, resetToasts, toasts, until, whenIdle } from '../../../../../../test/helpers/page_kit';
 import { loadB2BDemo } from '../../../../../../server/standin/demo_data';
 import type { B2BOrderRecord } from '../b2b_pick_arguments';
 import { B2B_PICK_TASK } from '../b2b_pick_task';
@@ -10,6 +10,7 @@ import { Navigator } from '../../../../../state_manager/navigator';
 import { OrderEnum } from '../../../../../utils/order_enum';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
+import { UNREADABLE_REPLY_MESSAGE } from '../../../../../utils/net_utils';
 import type { WorkB2BFirstPickSingleAloneController } from './controller';
 
 const env = setUpB2BPickTest();
@@ -157,6 +158,25 @@ describe('shortage question', () => {
     expect(c.state.goodsList.map((l) => l.spec_id)).toEqual(['89']);
     expect(c.state.skipList).toHaveLength(2);
   });
+
+  it.each(['7', '{"position_no":"P9"}', '[7]', '[{"position_no":["P9"],"num":"2.0"}]', '[{"position_no":"P9","num":1e400}]'])(
+    'an answer %s that cannot be read: the bad-reply words, and the walk goes on without new lines, as after a refusal',
+    async (info) => {
+      const c = await openAlone(sorting(), OrderEnum.B2BSortingOrder, { b2b_pda_pick_skip_tips: '1' });
+      const g = countLoose(c, 3);
+      answer('stockPickSkipTip', `{"code":0,"message":"","info":${info}}`);
+      try {
+        c.skip();
+        await confirmDialog();
+        await whenIdle();
+      } finally {
+        vi.restoreAllMocks();
+      }
+      expect(toasts()).toContain(UNREADABLE_REPLY_MESSAGE);
+      expect(toasts()).not.toContain('跳过成功');
+      expect([c.state.goodsList.map((l) => l.spec_id), g.skip_tip_num, c.state.skipList.length]).toEqual([['89'], 0, 2]);
+    },
+  );
 });
 
 describe('buttons and result codes', () => {

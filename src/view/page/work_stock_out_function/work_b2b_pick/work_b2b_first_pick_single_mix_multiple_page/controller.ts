@@ -4,7 +4,7 @@ import type { PrintSelect } from '../../../../../model/bean/settings';
 import { PackageBean } from '../../../../../model/bean/stock_out_order';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
 import type { ReportBoxCode } from '../../../../../model/wire/list_fields_stockout';
-import { replyInfoMap, replyMessage, textOf } from '../../../../../model/net/reply';
+import { readInfoRecord, replyMessage, textOf } from '../../../../../model/net/reply';
 import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../../../../../model/net/rest_client';
 import { PrintingWorkController } from '../../../../../state_manager/printing_work_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
@@ -608,8 +608,8 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
     const s = this.state;
     return {
       then: (reply: NetResponse) => {
+        const box = readInfoRecord(reply, (m) => PackageBean.fromJson(m));
         for (const g of s.goodsList) g.picked_num = g.update_num;
-        const box = PackageBean.fromJson(replyInfoMap(reply) ?? {});
         box.collect_area = s.adjustResponse?.collect_area ?? '';
         s.packBoxList.push(box);
         made(box);

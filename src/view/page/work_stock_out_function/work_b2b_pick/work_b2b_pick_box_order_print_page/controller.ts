@@ -1,6 +1,6 @@
 import type { PrintSelect } from '../../../../../model/bean/settings';
 import { PackageBean } from '../../../../../model/bean/stock_out_order';
-import { replyInfoMaps, replyMessage } from '../../../../../model/net/reply';
+import { readInfoList, replyMessage } from '../../../../../model/net/reply';
 import { request } from '../../../../../model/net/rest_client';
 import { PrintingWorkController } from '../../../../../state_manager/printing_work_controller';
 import { NetUtils } from '../../../../../utils/net_utils';
@@ -23,7 +23,7 @@ export class WorkB2BPickBoxOrderPrintController extends PrintingWorkController<W
   searchPackedOrder(): Promise<void> {
     const s = this.state;
     return NetUtils.single(() => request.stockoutB2BPackOrderQuery({ type: String(s.type), orderId: s.orderId }), {
-      then: (reply) => this.takeBoxes(replyInfoMaps(reply)),
+      then: (reply) => this.takeBoxes(readInfoList(reply, (m) => PackageBean.fromJson(m), { missingIsEmpty: true })),
       error: (reply) => {
         toast(replyMessage(reply));
         this.endSelf();
@@ -32,9 +32,9 @@ export class WorkB2BPickBoxOrderPrintController extends PrintingWorkController<W
   }
 
   /** Fills the list from the box query's reply; the templates follow. */
-  takeBoxes(maps: ReturnType<typeof replyInfoMaps>): void {
+  takeBoxes(boxes: PackageBean[]): void {
     const s = this.state;
-    s.packBoxList.push(...maps.map((m) => PackageBean.fromJson(m)));
+    s.packBoxList.push(...boxes);
     s.packBoxList.sort((a, b) => a.pack_print_status - b.pack_print_status);
     void this.searchTemplate();
   }

@@ -5,7 +5,7 @@ import { AdjustResponse, PickingOneOrder } from '../../../../../model/bean/task_
 import { Storage } from '../../../../../model/cache/storage';
 import { request } from '../../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
-import { replyInfoList, replyInfoMap, replyMessage } from '../../../../../model/net/reply';
+import { readInfoList, readInfoRecord, replyMessage } from '../../../../../model/net/reply';
 import type { JsonMap } from '../../../../../utils/json_util';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { OrderEnum, OrderEnumUtils } from '../../../../../utils/order_enum';
@@ -51,7 +51,7 @@ export class WorkB2BPickGoodsController extends BaseWorkController<WorkB2BPickGo
     s.positionGroupList = [new PositionGroup()];
     void NetUtils.single(() => request.positionGroupQuery({ warehouseId: s.warehouse?.getWarehouseId() ?? '', type: '0' }), {
       then: (reply) => {
-        s.positionGroupList.push(...replyInfoList(reply, (m) => PositionGroup.fromJson(m)));
+        s.positionGroupList.push(...readInfoList(reply, (m) => PositionGroup.fromJson(m)));
         const id = Storage.getString(ENTRY_KEYS.positionGroup, '0');
         for (const g of s.positionGroupList) if (g.group_id === id) g.selected = true;
         s.update();
@@ -134,8 +134,9 @@ export class WorkB2BPickGoodsController extends BaseWorkController<WorkB2BPickGo
         }),
       {
         then: (reply) => {
-          const info = replyInfoMap(reply);
-          const order = kind === OrderEnum.B2BSortingOrder ? PickList.fromJson(info) : kind === OrderEnum.B2BStockOutOrder ? PickingOneOrder.fromJson(info) : AdjustResponse.fromJson(info);
+          const order = readInfoRecord(reply, (info) =>
+            kind === OrderEnum.B2BSortingOrder ? PickList.fromJson(info) : kind === OrderEnum.B2BStockOutOrder ? PickingOneOrder.fromJson(info) : AdjustResponse.fromJson(info),
+          );
           this.toPickPage(order, kind, s.sysSetting);
         },
         error: (reply) => toast(replyMessage(reply)),
@@ -158,7 +159,7 @@ export class WorkB2BPickGoodsController extends BaseWorkController<WorkB2BPickGo
         }),
       {
         then: (reply) => {
-          const list = PickList.fromJson(replyInfoMap(reply));
+          const list = readInfoRecord(reply, (m) => PickList.fromJson(m));
           if (kind === OrderEnum.B2BStockOutOrder) list.stock_out_order_no = orderNo;
           this.toPickPage(list, kind, s.sysSetting);
         },

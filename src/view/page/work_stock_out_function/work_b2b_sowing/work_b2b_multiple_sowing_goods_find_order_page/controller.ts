@@ -2,7 +2,7 @@ import { Goods } from '../../../../../model/bean/goods';
 import { Storage } from '../../../../../model/cache/storage';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction, type UsageActionId } from '../../../../../model/db/data_collection/usage_actions';
-import { replyInfoList, replyInfoMap, replyMessage, textOf } from '../../../../../model/net/reply';
+import { infoText, readInfoList, readInfoRecord, replyMessage } from '../../../../../model/net/reply';
 import { NETWORK_FAILURE_CODE, request } from '../../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import type { JsonMap } from '../../../../../utils/json_util';
@@ -81,7 +81,7 @@ export class WorkB2BMultipleSowingGoodsFindOrderController extends BaseWorkContr
     if (s.sowingGoods) this.cleanSowingGoods();
     return NetUtils.single(this.detailRequest(goods.spec_id, s.wholeCaseSowing ? '0' : '1'), {
       then: (reply) => {
-        const [line] = replyInfoList(reply, (m) => Goods.fromJson(m));
+        const [line] = readInfoList(reply, (m) => Goods.fromJson(m), { missingIsEmpty: true });
         if (!line) toast(getAgain ? SOWN : GOODS_FINISHED);
         else {
           s.goodsNoController.text = '';
@@ -228,7 +228,7 @@ export class WorkB2BMultipleSowingGoodsFindOrderController extends BaseWorkContr
       s.order,
       entries,
       (reply) => {
-        if (textOf(replyInfoMap(reply).is_finish) === '1') {
+        if (readInfoRecord(reply, (m) => infoText(m, 'is_finish')) === '1') {
           this.cleanSowingGoods();
           this.updateOrderStatus();
         } else void this.getSowingGoods(g, { getAgain: true });
@@ -300,7 +300,7 @@ export class WorkB2BMultipleSowingGoodsFindOrderController extends BaseWorkContr
   getSowingDetail(): Promise<void> {
     return NetUtils.single(this.detailRequest('0', '0'), {
       then: (reply) => {
-        const list = replyInfoList(reply, (m) => Goods.fromJson(m));
+        const list = readInfoList(reply, (m) => Goods.fromJson(m), { missingIsEmpty: true });
         if (list.length === 0) toast(NOTHING_TO_SOW);
         else void RouteUtil.push(PageStatement.workB2BMultipleSowingOrderDetail, { argument: { list } });
       },

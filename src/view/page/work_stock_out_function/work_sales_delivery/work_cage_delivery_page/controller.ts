@@ -1,7 +1,7 @@
 import { PackageBean } from '../../../../../model/bean/stock_out_order';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
-import { replyInfoMaps, replyMessage } from '../../../../../model/net/reply';
+import { readInfoList, replyMessage } from '../../../../../model/net/reply';
 import { type NetResponse, request } from '../../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { MD5Util } from '../../../../../utils/md5_util';
@@ -49,9 +49,8 @@ export class WorkCageDeliveryController extends BaseWorkController<WorkCageDeliv
       s.logisticsInput.text,
       hash,
       (reply) => {
-        const first = replyInfoMaps(reply)[0];
-        if (first) {
-          const parcel = PackageBean.fromJson(first);
+        const parcel = readInfoList(reply, (m) => PackageBean.fromJson(m))[0];
+        if (parcel) {
           s.parcelList.push(parcel);
           s.cage.logistics_type_name = parcel.logistics_type_name;
           // The cage holds one logistics type: that of the parcel accepted last.
