@@ -14,6 +14,7 @@ import { realText } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { WEIGHT_REFUSAL_TEXT, weightRefusal } from '../../../../utils/weight_tolerance';
+import { lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { resolveOrderOwner } from '../stock_out_order/order_checks';
 import { WorkBatchExamineState } from './state';
@@ -223,6 +224,7 @@ export class WorkBatchExamineController extends BaseWorkController<WorkBatchExam
   }
 
   private moveLine(line: Goods, done: boolean): void {
+    lineChanged(line);
     const list = this.state.goodsList;
     list.splice(list.indexOf(line), 1);
     if (done) {
