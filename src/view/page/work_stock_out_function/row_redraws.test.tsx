@@ -1,14 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
-import type { ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closePages, map, openPage, resetToasts, storeDemoScope } from '../../../../test/helpers/page_kit';
-import type { BaseController } from '../../../mixin/base_controller';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { drawn, setUpDrawnPages } from '../../../../test/helpers/drawn_page';
+import { map, openPage } from '../../../../test/helpers/page_kit';
 import { Goods } from '../../../model/bean/goods';
 import { PackageBean } from '../../../model/bean/stock_out_order';
 import { B2BExamineOrder } from '../../../model/bean/task_variant';
-import { Storage } from '../../../model/cache/storage';
-import { BasePage } from '../../../state_manager/base_page';
 import { type JsonMap, parseJson } from '../../../utils/json_util';
 import { WorkB2BExamineBoxMergeController } from './work_b2b_examine/work_b2b_examine_box_merge_page/controller';
 import { WorkB2BExamineBoxMergeView } from './work_b2b_examine/work_b2b_examine_box_merge_page/view';
@@ -34,12 +31,6 @@ const line = (o: object) => Goods.fromJson(map({ goods_name: '毛巾', stock_num
 const lineA = (o: object = {}) => line({ spec_id: '1', spec_no: 'S1', barcode: '6901', num: 3, ...o });
 const lineB = (o: object = {}) => line({ spec_id: '2', spec_no: 'S2', goods_name: '水杯', barcode: '6902', num: 3, ...o });
 
-/** Draws the page as the route does, so that `state.update()` redraws it. */
-function drawn<C extends BaseController<any>>(c: C, view: ComponentType<{ controller: C; state: C['state'] }>): C {
-  render(<BasePage controller={c} view={view} />);
-  return c;
-}
-
 /** What each row shows: its text, its fields' values, its ticks and marks. */
 function shown(rowId: string): string[] {
   return screen.getAllByTestId(rowId).map((r) => {
@@ -49,15 +40,7 @@ function shown(rowId: string): string[] {
   });
 }
 
-beforeEach(() => {
-  Storage.clearAll();
-  storeDemoScope();
-  resetToasts();
-});
-afterEach(() => {
-  cleanup();
-  closePages();
-});
+setUpDrawnPages();
 
 type Case = [name: string, open: () => { change: () => void; rowId: string }, before: RegExp, after: RegExp];
 
