@@ -178,6 +178,9 @@ export interface MixCardLooks {
   dates: boolean;
 }
 
+// One object, so that the cards' page-wide values stay the same from one drawing to the next.
+const DEFAULT_SHOW = { showwhich: '2' } as const;
+
 export function mixLooks(s: {
   useSoftKeyBoard?: boolean | null;
   inputEpoch: number;
@@ -186,7 +189,7 @@ export function mixLooks(s: {
   checkBatch: boolean;
   isValidityManage: boolean;
 }): MixCardLooks {
-  return { soft: s.useSoftKeyBoard ?? false, inputEpoch: s.inputEpoch, spreadEntry: s.wholeCaseSpreadEntry, showSetting: s.showSetting ?? { showwhich: '2' }, checkBatch: s.checkBatch, dates: s.isValidityManage };
+  return { soft: s.useSoftKeyBoard ?? false, inputEpoch: s.inputEpoch, spreadEntry: s.wholeCaseSpreadEntry, showSetting: s.showSetting ?? DEFAULT_SHOW, checkBatch: s.checkBatch, dates: s.isValidityManage };
 }
 
 type CardProps = { page: MixCardPage; looks: MixCardLooks };
