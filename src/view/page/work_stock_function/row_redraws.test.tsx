@@ -1,12 +1,11 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { closePages, map, openPage, resetToasts, storeDemoScope, toasts } from '../../../../test/helpers/page_kit';
+import { describe, expect, it } from 'vitest';
+import { drawn, setUpDrawnPages } from '../../../../test/helpers/drawn_page';
+import { map, openPage, toasts } from '../../../../test/helpers/page_kit';
 import type { BaseController } from '../../../mixin/base_controller';
 import { Goods } from '../../../model/bean/goods';
-import { Storage } from '../../../model/cache/storage';
-import { BasePage } from '../../../state_manager/base_page';
 import { WorkGoodsBackController } from './work_goods_back_page/controller';
 import { WorkPositiveToDefectController } from './work_positive_to_defect/work_positive_to_defect_component/controller';
 import { WorkPositiveToDefectView } from './work_positive_to_defect/work_positive_to_defect_component/view';
@@ -32,12 +31,6 @@ import { WorkRefundStockInView } from '../work_stock_in_function/work_refund_sto
 const line = (o: object) => Goods.fromJson(map({ spec_no: 'S1', goods_name: '毛巾', barcode: '6901', position_no: 'P1', stock_num: 9, num: 1, ...o }));
 const twoLines = () => [line({ spec_id: '1', spec_no: 'S1' }), line({ spec_id: '2', spec_no: 'S2', goods_name: '水杯', barcode: '6902' })];
 
-/** Draws the page as the route does, so that `state.update()` redraws it. */
-function drawn<C extends BaseController<any>>(c: C, view: ComponentType<{ controller: C; state: C['state'] }>): C {
-  render(<BasePage controller={c} view={view} />);
-  return c;
-}
-
 /** The page with two lines, put in edit mode by `edit`, drawn. */
 function inEdit<C extends BaseController<any> & { state: { goodsList: Goods[] } }>(c: C, view: ComponentType<{ controller: C; state: C['state'] }>, edit: (s: C['state']) => void): void {
   c.state.goodsList = twoLines();
@@ -45,15 +38,7 @@ function inEdit<C extends BaseController<any> & { state: { goodsList: Goods[] } 
   drawn(c, view);
 }
 
-beforeEach(() => {
-  Storage.clearAll();
-  storeDemoScope();
-  resetToasts();
-});
-afterEach(() => {
-  cleanup();
-  closePages();
-});
+setUpDrawnPages();
 
 describe('a tap in edit mode shows its mark at once', () => {
   it('relocation take-down: the radio taps mark one line at a time', () => {

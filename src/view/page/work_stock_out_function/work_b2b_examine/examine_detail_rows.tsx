@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
 import { ColourCss } from '../../../../res/colours';
 import { NumExtension } from '../../../../utils/ui_utils';
+import { lineChangeCount } from '../../../../widget/row_window';
 import { type ExamineLineRule, hasDates, isBatchManaged } from './examine_lines';
 
 // The rows the examine pages show on a detail line before its numbers.
@@ -33,4 +34,14 @@ export function DetailFacts({ rule, line, detail }: { rule: ExamineLineRule; lin
       {isBatchManaged(rule, line) && <_Item label="批次：" text={detail.batch_no} />}
     </>
   );
+}
+
+/**
+ * What a goods card shows of its detail lines' counts: the scans and the typed counts change them
+ * in several shared helpers, so a card is drawn again whenever one of them differs from its drawing.
+ */
+export function detailCountsShown(line: Goods): string {
+  let shown = `${line.is_finish},${line.unit_ratio},${lineChangeCount(line)}`;
+  for (const d of line.goods_list) shown += `|${d.scanned},${d.num},${d.examine_num},${d.packed_num},${d.adjust_num},${d.box_num},${d.unit_ratio},${lineChangeCount(d)}`;
+  return shown;
 }

@@ -7,6 +7,7 @@ import { request } from '../../../../model/net/rest_client';
 import { BluetoothPrintUtils } from '../../../../utils/bluetooth_print_utils';
 import { NetUtils } from '../../../../utils/net_utils';
 import { printSelectsOf, printTemplatesRequest, rememberedTemplate } from '../../../../utils/print_link';
+import { lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 
 // Box labels of B2B pick and pack: the templates of type "7", the label of one box on the
@@ -68,9 +69,11 @@ export function usableTemplate(template: PrintSelect | null): string | null {
  */
 export async function printOneBox(box: PackageBean, templateJson: string): Promise<boolean> {
   box.selected = !box.selected;
+  lineChanged(box);
   const result = await BluetoothPrintUtils.packBoxOrderPrint([box], Storage.getString('login_short_name'), templateJson);
   if (!BluetoothPrintUtils.printed(result)) return false;
   box.pack_print_status = 2;
+  lineChanged(box);
   return true;
 }
 

@@ -13,6 +13,8 @@ import type { TextEditingController } from '../../../../widget/text_editing_cont
 import { getGoodsInfoNeedNum } from './b2b_code_checks';
 import { OrderEnum } from '../../../../utils/order_enum';
 import { orderKindOf } from './b2b_pick_core';
+import { lineChangeCount, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
+import { WindowRows } from '../../../../widget/window_rows';
 
 // Screen pieces the B2B picking pages draw alike.
 
@@ -176,6 +178,9 @@ export interface MixCardLooks {
   dates: boolean;
 }
 
+// One object, so that the cards' page-wide values stay the same from one drawing to the next.
+const DEFAULT_SHOW = { showwhich: '2' } as const;
+
 export function mixLooks(s: {
   useSoftKeyBoard?: boolean | null;
   inputEpoch: number;
@@ -184,7 +189,7 @@ export function mixLooks(s: {
   checkBatch: boolean;
   isValidityManage: boolean;
 }): MixCardLooks {
-  return { soft: s.useSoftKeyBoard ?? false, inputEpoch: s.inputEpoch, spreadEntry: s.wholeCaseSpreadEntry, showSetting: s.showSetting ?? { showwhich: '2' }, checkBatch: s.checkBatch, dates: s.isValidityManage };
+  return { soft: s.useSoftKeyBoard ?? false, inputEpoch: s.inputEpoch, spreadEntry: s.wholeCaseSpreadEntry, showSetting: s.showSetting ?? DEFAULT_SHOW, checkBatch: s.checkBatch, dates: s.isValidityManage };
 }
 
 type CardProps = { page: MixCardPage; looks: MixCardLooks };
@@ -212,7 +217,7 @@ export function MixGroupCard(props: CardProps & { group: Goods }): ReactNode {
   const { page: c, looks: l, group } = props;
   const done = getGoodsInfoNeedNum(group) <= 0;
   return (
-    <div data-testid="mix-group" style={{ background: done ? ColourCss.pickedLine : ColourCss.white, marginBottom: w(10) }}>
+    <div data-testid="mix-group" style={{ ...ROW_CONTAINMENT, background: done ? ColourCss.pickedLine : ColourCss.white, marginBottom: w(10) }}>
       <SingleWorkGoodsInfo goods={group} showSetting={l.showSetting} />
       {group.goods_list.map((line) => (
         <div key={`${line.batch_id}|${line.batch_no}|${line.production_date}|${line.expire_date}`} data-testid="mix-line" style={{ background: done ? ColourCss.pickedLine : ColourCss.panel, margin: `${w(4)}px ${w(12)}px` }}>
@@ -225,6 +230,30 @@ export function MixGroupCard(props: CardProps & { group: Goods }): ReactNode {
           <MixLineCounts {...props} line={line} />
         </div>
       ))}
+    </div>
+  );
+}
+
+const groupKey = (group: Goods) => group.spec_id;
+
+/**
+ * What a group's card shows of its lines' counts: the counts are changed by many shared scan and
+ * typing helpers, so the card is drawn again whenever one of them differs from its last drawing.
+ */
+function groupShown(group: Goods): string {
+  let shown = String(lineChangeCount(group));
+  for (const l of group.goods_list) shown += `|${l.num},${l.update_num},${l.unit_ratio},${l.box_num},${l.adjust_num},${l.getWillUpdateNum},${lineChangeCount(l)}`;
+  return shown;
+}
+
+/** The goods of a whole position, each a card, drawn as a window of rows. */
+export function MixGroupList({ page, looks: l, groups }: CardProps & { groups: readonly Goods[] }): ReactNode {
+  const rows = useRowWindow(groups);
+  return (
+    <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto', paddingTop: w(10) }}>
+      <WindowRows window={rows} list={groups} rowKey={groupKey} mark={groupShown} deps={[l.soft, l.inputEpoch, l.spreadEntry, l.showSetting, l.checkBatch, l.dates]}>
+        {(group) => <MixGroupCard page={page} looks={l} group={group} />}
+      </WindowRows>
     </div>
   );
 }

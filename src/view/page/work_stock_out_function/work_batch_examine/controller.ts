@@ -15,6 +15,7 @@ import { realText } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { WEIGHT_REFUSAL_TEXT, weightRefusal } from '../../../../utils/weight_tolerance';
+import { lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { readSettingMaps, resolveOrderOwner } from '../stock_out_order/order_checks';
 import { WorkBatchExamineState } from './state';
@@ -224,6 +225,7 @@ export class WorkBatchExamineController extends BaseWorkController<WorkBatchExam
   }
 
   private moveLine(line: Goods, done: boolean): void {
+    lineChanged(line);
     const list = this.state.goodsList;
     list.splice(list.indexOf(line), 1);
     if (done) {

@@ -8,6 +8,8 @@ import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { SingleButton } from '../../../../widget/single_button';
 import { TitleButtonInput } from '../../../../widget/title_button_input';
 import { WorkGoodsInfoBuild } from '../../../../widget/work_goods_info_build';
+import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
+import { WindowRows } from '../../../../widget/window_rows';
 import type { WorkBatchExamineController } from './controller';
 import { BATCH_EXAMINE_TITLE, type WorkBatchExamineState } from './state';
 
@@ -21,7 +23,7 @@ function Line(p: { c: WorkBatchExamineController; s: WorkBatchExamineState; g: G
     <div
       data-testid="examine-line"
       data-finished={done ? '1' : '0'}
-      style={{ background: done ? ColourCss.pickedLine : ColourCss.white, margin: `${w(6)}px ${w(10)}px`, padding: w(10), position: 'relative' }}
+      style={{ ...ROW_CONTAINMENT, background: done ? ColourCss.pickedLine : ColourCss.white, margin: `${w(6)}px ${w(10)}px`, padding: w(10), position: 'relative' }}
     >
       {(done || noNeed) && <span style={{ ...plainText(12, Colours.finished), position: 'absolute', right: w(8), top: w(4) }}>{noNeed ? '无需验货' : '已验货'}</span>}
       {s.allowManualCheck && !done && !noNeed && (
@@ -35,10 +37,15 @@ function Line(p: { c: WorkBatchExamineController; s: WorkBatchExamineState; g: G
   );
 }
 
+// The same goods may stand on several lines: a row is its line's own.
+const lineKey = (g: Goods) => String(lineIdentity(g));
+const rowDeps = (s: WorkBatchExamineState): unknown[] => [s.allowManualCheck, s.showSetting];
+
 /** "批量验货": the packer, the pick list code and the goods lines to check. */
 export function WorkBatchExamineView(props: { controller: WorkBatchExamineController; state: WorkBatchExamineState }): ReactNode {
   const { controller: c, state: s } = props;
   const order = s.pickListOrder;
+  const rows = useRowWindow(s.goodsList);
   return (
     <BarCodeScaffold
       title={BATCH_EXAMINE_TITLE}
@@ -49,10 +56,10 @@ export function WorkBatchExamineView(props: { controller: WorkBatchExamineContro
           <TitleButtonInput title="打包员" hint="点击输入(可不输入)" controller={s.packerController} showKeyBoard={s.useSoftKeyBoard === true} buttonText="登记" onTap={() => c.clickPackagerQuery()} testId="packer" padding={formRowPadding()} />
           <div style={{ ...plainText(14, Colours.label), padding: `${w(6)}px ${w(15)}px` }}>支持扫描分拣单/物流单/小车</div>
           <TitleButtonInput title="单号" important hint="待扫入或点击输入" controller={s.orderNoController} showKeyBoard={s.useSoftKeyBoard === true} maxLines={null} buttonText="查询" onTap={() => c.clickOrderQuery()} testId="order-no" padding={formRowPadding()} />
-          <div style={{ flex: 1, overflowY: 'auto' }}>
-            {s.goodsList.map((g) => (
-              <Line key={`${g.spec_id}-${g.spec_no}-${String(s.goodsList.indexOf(g))}`} c={c} s={s} g={g} />
-            ))}
+          <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
+            <WindowRows window={rows} list={s.goodsList} rowKey={lineKey} deps={rowDeps(s)}>
+              {(g) => <Line c={c} s={s} g={g} />}
+            </WindowRows>
           </div>
           {order && (
             <>

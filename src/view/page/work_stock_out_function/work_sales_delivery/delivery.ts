@@ -1,5 +1,7 @@
 // Box verification of a delivery handover: which box a scan verifies, and what the handover sends.
 
+import { lineChanged } from '../../../../widget/row_window';
+
 /** The box fields the verification reads and marks. */
 export interface HandoverBox {
   stockout_id: string;
@@ -26,6 +28,7 @@ export function verifyBox(list: HandoverBox[], code: string): BoxScan {
   if (!box) return 'unknown';
   if (box.check_finished) return 'again';
   box.check_finished = true;
+  lineChanged(box);
   list.splice(list.indexOf(box), 1);
   list.push(box);
   return list[0].check_finished ? 'all verified' : 'verified';

@@ -15,7 +15,7 @@ import { KeyedSubmit } from '../../../../state_manager/keyed_submit';
 import { RouteUtil } from '../../../../utils/route_util';
 import { type SaveOptions, TaskUtils } from '../../../../utils/task_utils';
 import { TextUtils } from '../../../../utils/text_utils';
-import { markOnly } from '../../../../widget/row_window';
+import { lineChanged, markOnly } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { isSnKind, lacking, SN_BIND_TASK, WorkSNBindState } from './state';
 
@@ -211,7 +211,11 @@ export class WorkSNBindController extends BaseWorkController<WorkSNBindState> {
     if (!this.wholeList(() => this.setEditType())) return;
     const s = this.state;
     s.isEdit = !s.isEdit;
-    for (const g of s.scanList) g.scanned = false;
+    for (const g of s.scanList) {
+      if (!g.scanned) continue;
+      g.scanned = false;
+      lineChanged(g);
+    }
     s.update();
   }
 

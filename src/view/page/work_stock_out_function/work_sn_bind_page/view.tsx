@@ -11,6 +11,8 @@ import { PdaImage } from '../../../../widget/pda_image';
 import { SingleButton } from '../../../../widget/single_button';
 import { TitleInput } from '../../../../widget/title_input';
 import { WorkGoodsInfoBuild } from '../../../../widget/work_goods_info_build';
+import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
+import { WindowRows } from '../../../../widget/window_rows';
 import type { WorkSNBindController } from './controller';
 import { isSnKind, SN_BIND_TITLE, type WorkSNBindState } from './state';
 
@@ -28,7 +30,7 @@ function Entry(p: { c: WorkSNBindController; s: WorkSNBindState; g: Goods }): Re
   const line = (label: string, value: string) => <div style={plainText(14, Colours.value)}>{`${label}${value}`}</div>;
   const counted = g.scan_type === BarcodeKind.boxCode || g.scan_type === BarcodeKind.palletBoxMode;
   return (
-    <div data-testid="sn-entry" role="button" onClick={() => c.itemClick(g, !g.scanned)} style={{ display: 'flex', alignItems: 'center', background: ColourCss.white, margin: `${w(6)}px ${w(10)}px`, padding: w(10) }}>
+    <div data-testid="sn-entry" role="button" onClick={() => c.itemClick(g, !g.scanned)} style={{ ...ROW_CONTAINMENT, display: 'flex', alignItems: 'center', background: ColourCss.white, margin: `${w(6)}px ${w(10)}px`, padding: w(10) }}>
       {s.isEdit && <PdaImage kind={PdaImageEnum.LOCAL} url={g.scanned ? 'assets/img/radio_select_concentric.png' : 'assets/img/radio_unselect.png'} width={w(18)} height={w(18)} />}
       <div style={{ flex: 1, position: 'relative', marginLeft: w(8) }}>
         <span style={{ ...plainText(12, Colours.finished), position: 'absolute', right: 0, top: 0 }}>{kindTag(g)}</span>
@@ -42,10 +44,14 @@ function Entry(p: { c: WorkSNBindController; s: WorkSNBindState; g: Goods }): Re
   );
 }
 
+const entryKey = (g: Goods) => String(lineIdentity(g));
+const rowDeps = (s: WorkSNBindState): unknown[] => [s.isEdit, s.showSetting];
+
 /** "序列号绑定": the pick list, the codes taken for it and what it still lacks. */
 export function WorkSNBindView(props: { controller: WorkSNBindController; state: WorkSNBindState }): ReactNode {
   const { controller: c, state: s } = props;
   const list = s.pickList;
+  const rows = useRowWindow(s.scanList);
   return (
     <BarCodeScaffold
       title={SN_BIND_TITLE}
@@ -59,10 +65,10 @@ export function WorkSNBindView(props: { controller: WorkSNBindController; state:
           <TitleInput title="单号：" hint="请扫描分拣单/小车" controller={s.orderNoController} readOnly showKeyBoard={false} testId="order-no" padding={formRowPadding()} />
           <div style={hairline()} />
           <TitleInput title="箱码：" hint="箱码/托盘码/SN码" controller={s.codeController} readOnly showKeyBoard={false} testId="code" padding={formRowPadding()} />
-          <div style={{ flex: 1, overflowY: 'auto' }}>
-            {s.scanList.map((g) => (
-              <Entry key={`${g.scan_type}-${g.sn_code}-${g.boxcode}-${g.salver_code ?? ''}`} c={c} s={s} g={g} />
-            ))}
+          <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
+            <WindowRows window={rows} list={s.scanList} rowKey={entryKey} deps={rowDeps(s)}>
+              {(g) => <Entry c={c} s={s} g={g} />}
+            </WindowRows>
           </div>
           {list && s.isEdit && <SingleButton text="删除" onTap={() => c.deleteClick()} />}
           {list && !s.isEdit && (

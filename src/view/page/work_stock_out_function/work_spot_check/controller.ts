@@ -10,6 +10,7 @@ import { BaseWorkController } from '../../../../state_manager/base_work_controll
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
+import { lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { takesMultiGoodsBox } from '../stock_out_order/multi_goods_box';
 import { readSettingMaps, resolveOrderOwner, resolveOrderWarehouse } from '../stock_out_order/order_checks';
@@ -111,6 +112,7 @@ export class WorkSpotCheckController extends BaseWorkController<WorkSpotCheckSta
       return;
     }
     row.adjust_num = next;
+    lineChanged(row);
     if (next === row.num) this.moveToEnd(row);
     else moveToTop(s.goodsList, row);
     s.update();
@@ -150,21 +152,25 @@ export class WorkSpotCheckController extends BaseWorkController<WorkSpotCheckSta
     const s = this.state;
     if (text.trim() === '') {
       row.adjust_num = 0;
+      lineChanged(row);
       return;
     }
     const value = Number(text);
     if (!Number.isFinite(value)) {
       toast('输入错误');
+      lineChanged(row);
       s.update();
       return;
     }
     if (value === row.adjust_num) return;
     if (value > row.num) {
       toast('数量过多');
+      lineChanged(row);
       s.update();
       return;
     }
     row.adjust_num = value;
+    lineChanged(row);
     if (value === row.num) this.moveToEnd(row);
     s.update();
   }

@@ -11,25 +11,28 @@ import { SelectListItem } from '../../../../widget/select_list_item';
 import { SingleButton } from '../../../../widget/single_button';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import { TitleInput } from '../../../../widget/title_input';
+import { ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
+import { WindowRows } from '../../../../widget/window_rows';
 import type { WorkSpotCheckController } from './controller';
 import { SPOT_CHECK_TITLE, type WorkSpotCheckState } from './state';
 
 const w = NumExtension.w;
 const whole = (n: number) => String(Math.trunc(n));
 
-function Row(p: { goods: Goods; index: number; editable: boolean; controller: WorkSpotCheckController; state: WorkSpotCheckState }): ReactElement {
+function Row(p: { goods: Goods; editable: boolean; controller: WorkSpotCheckController; state: WorkSpotCheckState }): ReactElement {
   const { goods: g, controller, state } = p;
   const done = g.adjust_num === g.num;
   const label = plainText(14, Colours.label);
   return (
-    <div data-testid="spot-check-row">
+    <div data-testid="spot-check-row" style={ROW_CONTAINMENT}>
       <SelectListItem
         selected={p.editable}
         showRadio={false}
         finish={done}
         hideTag={!done}
         tagText="检验完成"
-        onTap={() => controller.itemClick(p.index)}
+        // Where the line stands now: the row is kept while lines move about.
+        onTap={() => controller.itemClick(state.goodsList.indexOf(g))}
         child={
           <div style={{ flex: 1, padding: `${w(8)}px ${w(15)}px` }}>
             <SingleWorkGoodsInfo goods={g} showSetting={state.showSetting ?? { user: '', showwhich: '2' }} />
@@ -64,10 +67,15 @@ function Row(p: { goods: Goods; index: number; editable: boolean; controller: Wo
   );
 }
 
+const lineKey = (g: Goods) => String(g.spec_id);
+// Only the first line takes a typed count, and only while it is still open.
+const editableMark = (g: Goods, i: number) => i === 0 && g.adjust_num !== g.num;
+const rowDeps = (s: WorkSpotCheckState): unknown[] => [s.showSetting, s.useSoftKeyBoard, DoubleExtension.showDouble];
+
 /** The page "抽检": the logistics number, then every goods of the order counted. */
 export function WorkSpotCheckView(props: { controller: WorkSpotCheckController; state: WorkSpotCheckState }): ReactNode {
   const { controller: c, state: s } = props;
-  const firstOpen = s.goodsList.findIndex((g) => g.adjust_num !== g.num);
+  const rows = useRowWindow(s.goodsList);
   return (
     <BarCodeScaffold
       title={SPOT_CHECK_TITLE}
@@ -78,10 +86,10 @@ export function WorkSpotCheckView(props: { controller: WorkSpotCheckController; 
           {s.order === null ? (
             <TitleInput title="物流单号" hint="待扫入或点击输入" controller={s.logisticsNoController} showKeyBoard={s.useSoftKeyBoard === true} testId="logistics-no" padding={formRowPadding()} />
           ) : null}
-          <div style={{ flex: 1, overflowY: 'auto' }}>
-            {s.goodsList.map((g, i) => (
-              <Row key={String(g.spec_id)} goods={g} index={i} editable={i === 0 && firstOpen === 0} controller={c} state={s} />
-            ))}
+          <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
+            <WindowRows window={rows} list={s.goodsList} rowKey={lineKey} mark={editableMark} deps={rowDeps(s)}>
+              {(g, editable) => <Row goods={g} editable={editable === true} controller={c} state={s} />}
+            </WindowRows>
           </div>
           {s.goodsList.length === 0 ? <SingleButton text="开始抽检" onTap={() => c.startSpotCheckClick()} /> : <SingleButton text="完成" onTap={() => c.finishClick()} />}
         </div>

@@ -10,6 +10,7 @@ import { RouteUtil } from '../../../../../utils/route_util';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { DialogFrame, pushDialog } from '../../../../../widget/dialog/dialog_frame';
 import { InputDialog } from '../../../../../widget/dialog/input_dialog';
+import { lineChanged } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import { RESEND_MESSAGE } from '../b2b_replies';
 import { mergeSqlArray, TOO_MANY, takeOut, toTop, typeTakeOut } from './merge_lines';
@@ -43,7 +44,9 @@ export class WorkB2BExamineBoxMergeController extends BaseWorkController<WorkB2B
 
   scanNumAdd(quantity: number): void {
     const first = this.state.goodsList[0];
-    if (first && !takeOut(first, quantity)) toast(TOO_MANY);
+    if (!first) return;
+    if (takeOut(first, quantity)) lineChanged(first);
+    else toast(TOO_MANY);
   }
 
   numChange(text: string): void {
@@ -51,6 +54,8 @@ export class WorkB2BExamineBoxMergeController extends BaseWorkController<WorkB2B
     if (!first) return;
     const outcome = typeTakeOut(first, text);
     if (outcome === 'same') return;
+    // Set, or refused and shown again as it was.
+    lineChanged(first);
     if (outcome === 'over') {
       toast(TOO_MANY);
       this.cleanFocus();

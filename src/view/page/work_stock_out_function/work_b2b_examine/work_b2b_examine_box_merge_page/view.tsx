@@ -10,6 +10,8 @@ import { DoubleButton } from '../../../../../widget/double_button';
 import { NumberInput } from '../../../../../widget/number_input';
 import { SingleWorkGoodsInfo } from '../../../../../widget/single_work_goods_info';
 import { TitleInput } from '../../../../../widget/title_input';
+import { ROW_CONTAINMENT, useRowWindow } from '../../../../../widget/row_window';
+import { WindowRows } from '../../../../../widget/window_rows';
 import type { WorkB2BExamineBoxMergeController } from './controller';
 import { BOX_MERGE_TITLE, type WorkB2BExamineBoxMergeState } from './state';
 
@@ -18,10 +20,10 @@ type Props = { controller: WorkB2BExamineBoxMergeController; state: WorkB2BExami
 const w = NumExtension.w;
 const row = { display: 'flex', alignItems: 'center', gap: w(8), minHeight: w(28), ...textStyleCss(TextStyles.s14FF212831) } as const;
 
-function MergeLine({ c, s, g, index }: { c: WorkB2BExamineBoxMergeController; s: WorkB2BExamineBoxMergeState; g: Goods; index: number }): ReactNode {
-  const first = index === 0;
+function MergeLine({ c, s, g, first }: { c: WorkB2BExamineBoxMergeController; s: WorkB2BExamineBoxMergeState; g: Goods; first: boolean }): ReactNode {
   return (
-    <div data-testid="merge-line" onClick={() => c.clickItem(index)} style={{ background: ColourCss.white, borderBottom: `1px solid ${ColourCss.divider}` }}>
+    // Where the line stands when tapped: the row is kept while lines move about.
+    <div data-testid="merge-line" onClick={() => c.clickItem(s.goodsList.indexOf(g))} style={{ ...ROW_CONTAINMENT, background: ColourCss.white, borderBottom: `1px solid ${ColourCss.divider}` }}>
       <SingleWorkGoodsInfo
         goods={g}
         showSetting={s.showSetting ?? { showwhich: '2' }}
@@ -61,7 +63,12 @@ function MergeLine({ c, s, g, index }: { c: WorkB2BExamineBoxMergeController; s:
   );
 }
 
+const lineKey = (g: Goods) => g.spec_id;
+const isFirst = (_g: Goods, i: number) => i === 0;
+const rowDeps = (s: WorkB2BExamineBoxMergeState): unknown[] => [s.showSetting, s.useSoftKeyBoard];
+
 export function WorkB2BExamineBoxMergeView({ controller: c, state: s }: Props): ReactNode {
+  const rows = useRowWindow(s.goodsList);
   return (
     <BarCodeScaffold
       title={BOX_MERGE_TITLE}
@@ -69,10 +76,10 @@ export function WorkB2BExamineBoxMergeView({ controller: c, state: s }: Props): 
       body={
         <div data-testid="box-merge-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <TitleInput title="货品" hint="待扫入" controller={s.goodsController} showKeyBoard={s.useSoftKeyBoard ?? false} testId="merge-goods" padding={formRowPadding()} />
-          <div style={{ flex: 1, overflowY: 'auto' }}>
-            {s.goodsList.map((g, i) => (
-              <MergeLine key={g.spec_id} c={c} s={s} g={g} index={i} />
-            ))}
+          <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
+            <WindowRows window={rows} list={s.goodsList} rowKey={lineKey} mark={isFirst} deps={rowDeps(s)}>
+              {(g, first) => <MergeLine c={c} s={s} g={g} first={first === true} />}
+            </WindowRows>
           </div>
           <DoubleButton firstText="全部取出" onFirstTap={() => c.clickSubmit(true)} secondText="提交" onSecondTap={() => c.clickSubmit(false)} />
         </div>

@@ -9,9 +9,10 @@ import { CountInput } from '../../../../../widget/count_input';
 import { DoubleButton } from '../../../../../widget/double_button';
 import { EqualWidthWorkGoodsInfo } from '../../../../../widget/equal_width_work_goods_info';
 import { ScanCodeRow } from '../../../../../widget/scan_code_row';
-import { useRowWindow } from '../../../../../widget/row_window';
+import { ROW_CONTAINMENT, useRowWindow } from '../../../../../widget/row_window';
+import { WindowRows } from '../../../../../widget/window_rows';
 import type { TextEditingController } from '../../../../../widget/text_editing_controller';
-import { DetailFacts, _Item, detailRowStyle } from '../examine_detail_rows';
+import { DetailFacts, _Item, detailCountsShown, detailRowStyle } from '../examine_detail_rows';
 import type { WorkB2BExamineCheckPackController } from './controller';
 import { CHECK_PACK_TITLE, LOOSE, WHOLE_CASE, type WorkB2BExamineCheckPackState } from './state';
 
@@ -103,7 +104,7 @@ function Card(p: LineProps): ReactNode {
   const finished = p.line.is_finish === 1;
   const look = boxDecorationCss(BoxDecorations.goodsBackground(false, { finish: finished }));
   return (
-    <div data-testid="pack-card" data-finished={finished ? '1' : '0'} style={{ ...look, borderRadius: w(6), margin: `${w(8)}px ${w(10)}px 0`, padding: w(10) }}>
+    <div data-testid="pack-card" data-finished={finished ? '1' : '0'} style={{ ...ROW_CONTAINMENT, ...look, borderRadius: w(6), margin: `${w(8)}px ${w(10)}px 0`, padding: w(10) }}>
       <_GoodsDetails {...p} />
       <_GoodsInfo {...p} />
     </div>
@@ -133,6 +134,8 @@ function PackTypeRow({ controller: c, state: s }: Props): ReactNode {
   );
 }
 
+const lineKey = (line: Goods) => line.spec_id;
+
 export function WorkB2BExamineCheckPackView(props: Props): ReactNode {
   const { controller: c, state: s } = props;
   const rows = useRowWindow(s.examineGoodsList);
@@ -152,9 +155,9 @@ export function WorkB2BExamineCheckPackView(props: Props): ReactNode {
             <PackTypeRow {...props} />
             <ScanCodeRow label="货品：" controller={s.goodsController} soft={s.useSoftKeyBoard ?? false} onClean={(ctl) => c.cleanInput(ctl)} testId="pack-goods" />
             <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto', paddingBottom: w(8) }}>
-              {s.examineGoodsList.slice(0, rows.shown).map((line) => (
-                <Card key={line.spec_id} {...props} line={line} />
-              ))}
+              <WindowRows window={rows} list={s.examineGoodsList} rowKey={lineKey} mark={detailCountsShown} deps={[s.showSetting, s.checkBatch, s.owner, s.packType, s.editType, s.useSoftKeyBoard]}>
+                {(line) => <Card {...props} line={line} />}
+              </WindowRows>
             </div>
             <DoubleButton
               top={

@@ -5,7 +5,8 @@ import { TextStyles } from '../../../../../res/text_styles';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { EqualWidthWorkGoodsInfo } from '../../../../../widget/equal_width_work_goods_info';
-import { useRowWindow } from '../../../../../widget/row_window';
+import { ROW_CONTAINMENT, useRowWindow } from '../../../../../widget/row_window';
+import { WindowRows } from '../../../../../widget/window_rows';
 import { DetailFacts, _Item } from '../examine_detail_rows';
 import type { WorkB2BExamineCheckPackUnCheckedController } from './controller';
 import type { WorkB2BExamineCheckPackUnCheckedState } from './state';
@@ -24,6 +25,8 @@ function LinePanel({ controller: c, state: s, goods, line }: Props & { goods: Go
   );
 }
 
+const goodsKey = (g: Goods) => g.spec_id;
+
 export function WorkB2BExamineCheckPackUnCheckedView(props: Props): ReactNode {
   const { controller: c, state: s } = props;
   const rows = useRowWindow(s.unCheckedGoodsList);
@@ -35,15 +38,17 @@ export function WorkB2BExamineCheckPackUnCheckedView(props: Props): ReactNode {
         showButtonMenu={false}
         body={
           <div ref={rows.listRef} onScroll={rows.onScroll} style={{ height: '100%', overflowY: 'auto', background: ColourCss.workBackground }}>
-            {s.unCheckedGoodsList.slice(0, rows.shown).map((g) => (
-              <div key={g.spec_id} data-testid="unchecked-goods" style={{ background: ColourCss.white, padding: w(10), borderBottom: `1px solid ${ColourCss.divider}` }}>
-                <EqualWidthWorkGoodsInfo goods={g} showSetting={s.showSetting ?? { showwhich: '2' }} labelStyle={TextStyles.s14h20FF212831} valueStyle={TextStyles.s14h20FF212831} />
-                {g.goods_list.map((line, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: order lines have no id of their own
-                  <LinePanel key={i} {...props} goods={g} line={line} />
-                ))}
-              </div>
-            ))}
+            <WindowRows window={rows} list={s.unCheckedGoodsList} rowKey={goodsKey} deps={[s.showSetting, s.checkBatch, s.validityManage]}>
+              {(g) => (
+                <div data-testid="unchecked-goods" style={{ ...ROW_CONTAINMENT, background: ColourCss.white, padding: w(10), borderBottom: `1px solid ${ColourCss.divider}` }}>
+                  <EqualWidthWorkGoodsInfo goods={g} showSetting={s.showSetting ?? { showwhich: '2' }} labelStyle={TextStyles.s14h20FF212831} valueStyle={TextStyles.s14h20FF212831} />
+                  {g.goods_list.map((line, i) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: order lines have no id of their own
+                    <LinePanel key={i} {...props} goods={g} line={line} />
+                  ))}
+                </div>
+              )}
+            </WindowRows>
           </div>
         }
       />

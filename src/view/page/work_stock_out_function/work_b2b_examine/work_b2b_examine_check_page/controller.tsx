@@ -10,6 +10,7 @@ import { BaseWorkController } from '../../../../../state_manager/base_work_contr
 import { type SaveOptions, TaskUtils } from '../../../../../utils/task_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import type { TextEditingController } from '../../../../../widget/text_editing_controller';
+import { lineChanged } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import { popIfTop } from '../b2b_pages';
 import {
@@ -135,7 +136,9 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
     toast('此货品已验货完毕，数量：' + sumOf(line.goods_list, (d) => Math.floor(d.num)));
   }
 
-  private refuseChange(message: string): void {
+  /** The typed count is refused: the detail's row shows its own count again. */
+  private refuseChange(message: string, detail: Goods): void {
+    lineChanged(detail);
     toast(message);
     this.cleanFocus();
     this.state.update();
@@ -154,14 +157,15 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
     const typed = typedNumber(text);
     if (!Number.isFinite(typed) || Math.floor(typed) === Math.floor(detail.adjust_num)) return;
     if ((this._getGoodsDetails(detail.spec_id)?.is_sn_enable ?? 0) !== 0) {
-      this.refuseChange(SN_NO_CHANGE);
+      this.refuseChange(SN_NO_CHANGE, detail);
       return;
     }
     if (this.boxesBlock(false)) {
-      this.refuseChange(BOX_NO_CHANGE);
+      this.refuseChange(BOX_NO_CHANGE, detail);
       return;
     }
     if (!this.checkNumChange([detail], Math.floor(detail.box_num) * Math.floor(detail.unit_ratio) + Math.floor(typed))) {
+      lineChanged(detail);
       this.cleanFocus();
       this.state.update();
       return;
@@ -173,15 +177,15 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
   boxNumChange(detail: Goods, text: string, controller: TextEditingController): void {
     const s = this.state;
     if ((this._getGoodsDetails(detail.spec_id)?.is_sn_enable ?? 0) !== 0) {
-      this.refuseChange(SN_NO_CHANGE);
+      this.refuseChange(SN_NO_CHANGE, detail);
       return;
     }
     if (detail.unit_ratio === 0) {
-      this.refuseChange('该货品没有维护箱规，不能修改箱数');
+      this.refuseChange('该货品没有维护箱规，不能修改箱数', detail);
       return;
     }
     if (this.boxesBlock(true)) {
-      this.refuseChange(BOX_NO_CHANGE);
+      this.refuseChange(BOX_NO_CHANGE, detail);
       return;
     }
     if (text === '') {
@@ -197,6 +201,7 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
       return;
     }
     controller.text = String(Math.floor(detail.box_num));
+    lineChanged(detail);
     this.cleanFocus();
     s.update();
   }

@@ -66,4 +66,18 @@ describe('B2B examine screen', () => {
     expect(inputsOf(cards()[0])).toHaveLength(4);
     expect(screen.queryByRole('button', { name: '打印' })).toBeNull();
   });
+
+  it('a typed count past what is left is refused, and its card shows the count again; a scan shows on the card', async () => {
+    const c = await show({ orderType: 0, spread: false });
+    fireEvent.click(cards()[1]);
+    await settle();
+    const field = () => inputsOf(cards()[0])[0];
+    editField(field(), '9');
+    await settle();
+    expect([c.state.goodsList[0].goods_list[0].adjust_num, field().value]).toEqual([0, '0']);
+    await act(async () => c.onScanner('P2'));
+    await settle();
+    expect(field().value).toBe(String(c.state.goodsList[0].goods_list[0].adjust_num));
+    expect(field().value).not.toBe('0');
+  });
 });

@@ -9,10 +9,11 @@ import { CountInput } from '../../../../../widget/count_input';
 import { DoubleButton } from '../../../../../widget/double_button';
 import { EqualWidthWorkGoodsInfo } from '../../../../../widget/equal_width_work_goods_info';
 import { ScanCodeRow } from '../../../../../widget/scan_code_row';
-import { useRowWindow } from '../../../../../widget/row_window';
+import { ROW_CONTAINMENT, useRowWindow } from '../../../../../widget/row_window';
+import { WindowRows } from '../../../../../widget/window_rows';
 import type { TextEditingController } from '../../../../../widget/text_editing_controller';
 import { ThreeButton } from '../../../../../widget/three_button';
-import { DetailFacts, _Item, detailRowStyle } from '../examine_detail_rows';
+import { DetailFacts, _Item, detailCountsShown, detailRowStyle } from '../examine_detail_rows';
 import { remainingOf } from '../examine_lines';
 import type { WorkB2BExamineCheckController } from './controller';
 import { EXAMINE_CHECK_TITLE, type WorkB2BExamineCheckState } from './state';
@@ -106,21 +107,27 @@ function _GoodsDetails({ state: s, line }: LineProps): ReactNode {
   );
 }
 
-function Card(p: LineProps & { index: number }): ReactNode {
+function Card(p: LineProps): ReactNode {
   const finished = p.line.is_finish === 1;
   const look = boxDecorationCss(BoxDecorations.goodsBackground(false, { finish: finished }));
   return (
     <div
       data-testid="examine-card"
       data-finished={finished ? '1' : '0'}
-      onClick={() => p.controller.clickGoods(p.index)}
-      style={{ ...look, borderRadius: w(6), margin: `${w(8)}px ${w(10)}px 0`, padding: w(10) }}
+      // Where the line stands when tapped: the card is kept while lines move about.
+      onClick={() => p.controller.clickGoods(p.state.goodsList.indexOf(p.line))}
+      style={{ ...ROW_CONTAINMENT, ...look, borderRadius: w(6), margin: `${w(8)}px ${w(10)}px 0`, padding: w(10) }}
     >
       <_GoodsDetails {...p} />
       <_GoodsInfo {...p} />
     </div>
   );
 }
+
+const lineKey = (line: Goods) => line.spec_id;
+
+// The first card takes the typed counts.
+const cardShown = (line: Goods, i: number): string => `${i === 0}|${detailCountsShown(line)}`;
 
 export function WorkB2BExamineCheckView(props: Props): ReactNode {
   const { controller: c, state: s } = props;
@@ -135,9 +142,9 @@ export function WorkB2BExamineCheckView(props: Props): ReactNode {
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColourCss.workBackground }}>
             <ScanCodeRow label="货品：" controller={s.goodsController} soft={soft} onClean={(ctl) => c.cleanInput(ctl)} testId="examine-goods" />
             <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto', paddingBottom: w(8) }}>
-              {s.goodsList.slice(0, rows.shown).map((line, i) => (
-                <Card key={line.spec_id} {...props} line={line} isFirst={i === 0} index={i} />
-              ))}
+              <WindowRows window={rows} list={s.goodsList} rowKey={lineKey} mark={cardShown} deps={[s.showSetting, s.checkBatch, s.owner, s.wholeCaseSpreadEntry, soft]}>
+                {(line) => <Card {...props} line={line} isFirst={s.goodsList[0] === line} />}
+              </WindowRows>
             </div>
             {s.data.order_type === 1 ? (
               <DoubleButton firstText="结束" onFirstTap={() => c.clickOver()} secondText="验货" onSecondTap={() => c.clickExamine()} />

@@ -1,6 +1,7 @@
 import type { Goods } from '../../../../../model/bean/goods';
 import { specNumList } from '../../../../../model/wire/list_fields';
 import { ArithUtils } from '../../../../../utils/arith_utils';
+import { lineChanged } from '../../../../../widget/row_window';
 
 // The registered packing materials: one line per spec, counted piece by piece or typed.
 
@@ -14,6 +15,7 @@ export function addPiece(list: Goods[], goods: Goods): void {
   const line = list.find((g) => g.spec_id === goods.spec_id);
   if (line) {
     line.adjust_num = ArithUtils.add(line.adjust_num, 1);
+    lineChanged(line);
     return;
   }
   goods.adjust_num = 1;
@@ -25,6 +27,7 @@ export function typePieces(line: Goods, text: string): boolean {
   const value = text === '' ? 0 : Number(text);
   if (!Number.isFinite(value) || Math.floor(value) === Math.floor(line.adjust_num)) return false;
   line.adjust_num = value;
+  lineChanged(line);
   return true;
 }
 

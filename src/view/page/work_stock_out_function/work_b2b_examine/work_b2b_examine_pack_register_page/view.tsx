@@ -13,6 +13,8 @@ import { MaxLengthTextInputFormatter } from '../../../../../widget/input_formatt
 import { SingleButton } from '../../../../../widget/single_button';
 import { SingleWorkGoodsInfo } from '../../../../../widget/single_work_goods_info';
 import { TitleInput } from '../../../../../widget/title_input';
+import { ROW_CONTAINMENT, useRowWindow } from '../../../../../widget/row_window';
+import { WindowRows } from '../../../../../widget/window_rows';
 import type { WorkB2BExaminePackRegisterController } from './controller';
 import { PACK_REGISTER_TITLE, type WorkB2BExaminePackRegisterState } from './state';
 
@@ -26,7 +28,7 @@ function PackageLine({ c, s, g }: { c: WorkB2BExaminePackRegisterController; s: 
     <div
       data-testid="package-line"
       onClick={() => c.itemClick(g, !g.scanned)}
-      style={{ display: 'flex', alignItems: 'center', background: ColourCss.white, borderBottom: `1px solid ${ColourCss.divider}`, paddingLeft: s.editType ? w(12) : 0 }}
+      style={{ ...ROW_CONTAINMENT, display: 'flex', alignItems: 'center', background: ColourCss.white, borderBottom: `1px solid ${ColourCss.divider}`, paddingLeft: s.editType ? w(12) : 0 }}
     >
       {s.editType && <AssetImage name={g.scanned ? 'radio_select_concentric' : 'radio_unselect'} width={w(20)} height={w(20)} />}
       <div style={{ flex: 1, minWidth: 0 }}>
@@ -64,7 +66,11 @@ function PackageLine({ c, s, g }: { c: WorkB2BExaminePackRegisterController; s: 
   );
 }
 
+const lineKey = (g: Goods) => g.spec_id;
+const rowDeps = (s: WorkB2BExaminePackRegisterState): unknown[] => [s.editType, s.showSetting, s.useSoftKeyBoard];
+
 export function WorkB2BExaminePackRegisterView({ controller: c, state: s }: Props): ReactNode {
+  const rows = useRowWindow(s.packageList);
   const editing = s.editType && s.packageList.length > 0;
   return (
     <BarCodeScaffold
@@ -76,10 +82,10 @@ export function WorkB2BExaminePackRegisterView({ controller: c, state: s }: Prop
       body={
         <div data-testid="pack-register-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <TitleInput title="包装" hint="请扫描" controller={s.barcodeController} showKeyBoard={s.useSoftKeyBoard ?? false} testId="pack-barcode" padding={formRowPadding()} />
-          <div style={{ flex: 1, overflowY: 'auto' }}>
-            {s.packageList.map((g) => (
-              <PackageLine key={g.spec_id} c={c} s={s} g={g} />
-            ))}
+          <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
+            <WindowRows window={rows} list={s.packageList} rowKey={lineKey} deps={rowDeps(s)}>
+              {(g) => <PackageLine c={c} s={s} g={g} />}
+            </WindowRows>
           </div>
           {editing ? (
             <SingleButton text="删除" onTap={() => c.deleteClick()} />

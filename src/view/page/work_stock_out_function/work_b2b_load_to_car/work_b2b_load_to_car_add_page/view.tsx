@@ -5,6 +5,8 @@ import { ColourCss } from '../../../../../res/colours';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { TitleInput } from '../../../../../widget/title_input';
+import { ROW_CONTAINMENT, useRowWindow } from '../../../../../widget/row_window';
+import { WindowRows } from '../../../../../widget/window_rows';
 import type { WorkB2BLoadToCarAddController } from './controller';
 import type { WorkB2BLoadToCarAddState } from './state';
 
@@ -15,7 +17,7 @@ type Props = { controller: WorkB2BLoadToCarAddController; state: WorkB2BLoadToCa
 
 function OrderInfo({ controller: c, state: s, o }: Props & { o: PickListOrder }): ReactNode {
   return (
-    <div data-testid="truck-load-order" style={{ position: 'relative', background: ColourCss.white, borderRadius: w(4), margin: `0 ${w(8)}px ${w(8)}px`, padding: `${w(8)}px ${w(12)}px` }}>
+    <div data-testid="truck-load-order" style={{ ...ROW_CONTAINMENT, position: 'relative', background: ColourCss.white, borderRadius: w(4), margin: `0 ${w(8)}px ${w(8)}px`, padding: `${w(8)}px ${w(12)}px` }}>
       <div style={text}>出库单号：{o.stockout_no}</div>
       <div style={text}>货主：{o.owner_name}</div>
       <div style={text}>收件公司：{o.receiver_company}</div>
@@ -38,8 +40,11 @@ function OrderInfo({ controller: c, state: s, o }: Props & { o: PickListOrder })
   );
 }
 
+const orderKey = (o: PickListOrder) => String(o.stockout_id);
+
 export function WorkB2BLoadToCarAddView(props: Props): ReactNode {
   const { controller: c, state: s } = props;
+  const rows = useRowWindow(s.orderList);
   const button = { flex: 1, height: w(42), borderRadius: w(4), fontSize: NumExtension.f(15) } as const;
   return (
     <div data-testid="b2b-load-to-car-add-page" style={{ height: '100%' }}>
@@ -52,10 +57,10 @@ export function WorkB2BLoadToCarAddView(props: Props): ReactNode {
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColourCss.workBackground }}>
             <TitleInput title="扫描单号：" hint="请扫描" controller={s.orderNoController} showKeyBoard={s.useSoftKeyBoard ?? false} margin={w(8)} testId="truck-load-order-no" padding={formRowPadding()} />
-            <div style={{ flex: 1, overflowY: 'auto' }}>
-              {s.orderList.map((o) => (
-                <OrderInfo key={o.stockout_id} {...props} o={o} />
-              ))}
+            <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
+              <WindowRows window={rows} list={s.orderList} rowKey={orderKey} deps={[s.isEdit]}>
+                {(o) => <OrderInfo {...props} o={o} />}
+              </WindowRows>
             </div>
             <div style={{ background: ColourCss.white, padding: `${w(8)}px ${w(12)}px` }}>
               <div style={{ ...text, marginBottom: w(6) }} data-testid="truck-load-count">

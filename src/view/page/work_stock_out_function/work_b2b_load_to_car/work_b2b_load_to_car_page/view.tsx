@@ -8,6 +8,8 @@ import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { SearchSelectItem } from '../../../../../widget/search_select_item';
 import { SingleButton } from '../../../../../widget/single_button';
 import { TitleInput } from '../../../../../widget/title_input';
+import { ROW_CONTAINMENT, useRowWindow } from '../../../../../widget/row_window';
+import { WindowRows } from '../../../../../widget/window_rows';
 import type { ChooserItem } from '../../../../../widget/widget_services';
 import { ModeTabs } from '../../work_b2b_pick/b2b_pick_view';
 import type { WorkB2BLoadToCarController } from './controller';
@@ -68,22 +70,26 @@ export function TruckOrderInfo({ t }: { t: TruckOrder }): ReactNode {
   );
 }
 
+const truckKey = (t: TruckOrder) => String(t.truck_id);
+
 function SelectOrderPage({ controller: c, state: s }: Props): ReactNode {
+  const rows = useRowWindow(s.truckOrderList);
   return (
-    <div style={{ height: '100%', overflowY: 'auto' }}>
+    <div ref={rows.listRef} onScroll={rows.onScroll} style={{ height: '100%', overflowY: 'auto' }}>
       <PullToRefresh onRefresh={() => c.getOrders()}>
         <div style={{ minHeight: '100%', padding: `${w(8)}px 0` }}>
-          {s.truckOrderList.map((t) => (
-            <button
-              key={t.truck_id}
-              type="button"
-              data-testid="truck-order-card"
-              onClick={() => c.toLoadCarAdd(t)}
-              style={{ display: 'block', width: `calc(100% - ${w(16)}px)`, margin: `0 ${w(8)}px ${w(8)}px`, textAlign: 'left', background: ColourCss.white, border: 0, borderRadius: w(4), padding: `${w(8)}px ${w(12)}px` }}
-            >
-              <TruckOrderInfo t={t} />
-            </button>
-          ))}
+          <WindowRows window={rows} list={s.truckOrderList} rowKey={truckKey}>
+            {(t) => (
+              <button
+                type="button"
+                data-testid="truck-order-card"
+                onClick={() => c.toLoadCarAdd(t)}
+                style={{ ...ROW_CONTAINMENT, display: 'block', width: `calc(100% - ${w(16)}px)`, margin: `0 ${w(8)}px ${w(8)}px`, textAlign: 'left', background: ColourCss.white, border: 0, borderRadius: w(4), padding: `${w(8)}px ${w(12)}px` }}
+              >
+                <TruckOrderInfo t={t} />
+              </button>
+            )}
+          </WindowRows>
         </div>
       </PullToRefresh>
     </div>

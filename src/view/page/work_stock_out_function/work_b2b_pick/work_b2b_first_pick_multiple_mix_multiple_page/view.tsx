@@ -1,13 +1,10 @@
 import type { ReactNode } from 'react';
 import { ColourCss } from '../../../../../res/colours';
 import { OrderEnum } from '../../../../../utils/order_enum';
-import { NumExtension } from '../../../../../utils/ui_utils';
 import { ScanCodeRow } from '../../../../../widget/scan_code_row';
-import { lineRow, MixGroupCard, mixLooks, MultiBottomBar, MultiOrderRow, MultiPickFrame } from '../b2b_pick_view';
+import { lineRow, MixGroupList, mixLooks, MultiBottomBar, MultiOrderRow, MultiPickFrame } from '../b2b_pick_view';
 import type { WorkB2BFirstPickMultipleMixMultipleController } from './controller';
 import type { WorkB2BFirstPickMultipleMixMultipleState } from './state';
-
-const w = NumExtension.w;
 
 type Props = { controller: WorkB2BFirstPickMultipleMixMultipleController; state: WorkB2BFirstPickMultipleMixMultipleState };
 
@@ -25,11 +22,7 @@ function PickGoodsPage({ controller: c, state: s }: Props): ReactNode {
       <div style={{ ...lineRow, justifyContent: 'center', fontWeight: 'bold', background: ColourCss.white }} data-testid="multi-pick-position">
         货位：{s.pickPosition.position_no}
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', paddingTop: w(10) }}>
-        {s.pickPosition.goods_list.map((group) => (
-          <MixGroupCard key={group.spec_id} page={c} looks={looks} group={group} />
-        ))}
-      </div>
+      <MixGroupList page={c} looks={looks} groups={s.pickPosition.goods_list} />
       <MultiBottomBar onOver={() => c.clickOver()} onContinue={() => c.clickContinuePicking()} />
     </div>
   );

@@ -1,10 +1,12 @@
 import { type ReactNode, useMemo } from 'react';
+import type { Goods } from '../../../../../model/bean/goods';
 import { ColourCss, Colours } from '../../../../../res/colours';
 import { TextStyles } from '../../../../../res/text_styles';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { IconInput } from '../../../../../widget/icon_input';
-import { useRowWindow } from '../../../../../widget/row_window';
+import { ROW_CONTAINMENT, useRowWindow } from '../../../../../widget/row_window';
+import { WindowRows } from '../../../../../widget/window_rows';
 import { WorkGoodsInfo } from '../../../../../widget/work_goods_info';
 import { type PendingZone, pendingPositionList, zoneCaseText } from '../b2b_multi_pick';
 import type { WorkB2BFirstPickMultiplePickDetailsController } from './controller';
@@ -37,19 +39,27 @@ function ZoneBlock({ z }: { z: PendingZone }): ReactNode {
   );
 }
 
-function Rows<T>({ list, rowKey, render }: { list: readonly T[]; rowKey: (item: T) => string; render: (item: T) => ReactNode }): ReactNode {
+const notFirst = (_item: object, i: number) => i > 0;
+
+function Rows<T extends object>({ list, rowKey, deps, render }: { list: readonly T[]; rowKey: (item: T) => string; deps: readonly unknown[]; render: (item: T) => ReactNode }): ReactNode {
   const rows = useRowWindow(list);
   return (
     <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
-      {list.slice(0, rows.shown).map((item, i) => (
-        <div key={rowKey(item)}>
-          {i > 0 && <div style={darkLine} />}
-          {render(item)}
-        </div>
-      ))}
+      <WindowRows window={rows} list={list} rowKey={rowKey} mark={notFirst} deps={deps}>
+        {(item, divided) => (
+          <div style={ROW_CONTAINMENT}>
+            {divided === true && <div style={darkLine} />}
+            {render(item)}
+          </div>
+        )}
+      </WindowRows>
     </div>
   );
 }
+
+const zoneKey = (z: PendingZone) => z.zone_no;
+const positionKey = (g: Goods) => `${g.spec_id}|${g.position_no}`;
+const NO_DEPS: readonly unknown[] = [];
 
 export function WorkB2BFirstPickMultiplePickDetailsView({ controller: c, state: s }: Props): ReactNode {
   const { zoneList, positionFilter } = s;
@@ -97,11 +107,12 @@ export function WorkB2BFirstPickMultiplePickDetailsView({ controller: c, state: 
             )}
             <div style={darkLine} />
             {s.inquireType ? (
-              <Rows list={s.zoneList} rowKey={(z) => z.zone_no} render={(z) => <ZoneBlock z={z} />} />
+              <Rows list={s.zoneList} rowKey={zoneKey} deps={NO_DEPS} render={(z) => <ZoneBlock z={z} />} />
             ) : (
               <Rows
                 list={positions}
-                rowKey={(g) => `${g.spec_id}|${g.position_no}`}
+                rowKey={positionKey}
+                deps={[s.showSetting]}
                 render={(g) => (
                   <div data-testid="details-position" style={{ padding: `${w(6)}px ${w(12)}px` }}>
                     <WorkGoodsInfo goods={g} showSetting={s.showSetting ?? { showwhich: '2' }} labelStyle={TextStyles.s14h20FF212831} valueStyle={TextStyles.s14h20FF212831} />

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { Goods } from '../../../../../model/bean/goods';
 import { ColourCss } from '../../../../../res/colours';
 import { OrderEnum } from '../../../../../utils/order_enum';
 import { NumExtension } from '../../../../../utils/ui_utils';
@@ -6,11 +7,12 @@ import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { ScanCodeRow } from '../../../../../widget/scan_code_row';
 import { BoxPrintRows } from '../b2b_pack_print_rows';
 import { orderKindOf } from '../b2b_pick_core';
-import { lineRow, MixGroupCard, mixLooks } from '../b2b_pick_view';
+import { lineRow, MixGroupList, mixLooks } from '../b2b_pick_view';
 import type { WorkB2BFirstPickSingleMixMultipleController } from './controller';
 import type { WorkB2BFirstPickSingleMixMultipleState } from './state';
 
 const w = NumExtension.w;
+const NO_GROUPS: readonly Goods[] = [];
 
 type Props = { controller: WorkB2BFirstPickSingleMixMultipleController; state: WorkB2BFirstPickSingleMixMultipleState };
 
@@ -51,11 +53,7 @@ export function WorkB2BFirstPickSingleMixMultipleView(props: Props): ReactNode {
             <div style={{ ...lineRow, justifyContent: 'center', fontWeight: 'bold', color: ColourCss.action, background: ColourCss.white }} data-testid="mix-pick-position">
               货位：{p?.position_no ?? ''}
             </div>
-            <div style={{ flex: 1, overflowY: 'auto', paddingTop: w(10) }}>
-              {(p?.goods_list ?? []).map((group) => (
-                <MixGroupCard key={group.spec_id} page={c} looks={mixLooks(s)} group={group} />
-              ))}
-            </div>
+            <MixGroupList page={c} looks={mixLooks(s)} groups={p?.goods_list ?? NO_GROUPS} />
             <div style={{ background: ColourCss.action, color: ColourCss.white, padding: `${w(6)}px ${w(12)}px` }}>
               <div style={{ display: 'flex', fontSize: NumExtension.f(14) }}>
                 <span data-testid="mix-goods-num" style={{ flex: 1, textAlign: 'center' }}>

@@ -6,6 +6,7 @@ import { PrintingWorkController } from '../../../../../state_manager/printing_wo
 import { NetUtils } from '../../../../../utils/net_utils';
 import { loading } from '../../../../../widget/loading';
 import { toast } from '../../../../../widget/toast';
+import { lineChanged } from '../../../../../widget/row_window';
 import { printOneBox, reportPrintedBoxes, searchBoxTemplates, setBoxTemplate, usableTemplate } from '../b2b_pack_print';
 import { WorkB2BPickBoxOrderPrintState } from './state';
 
@@ -59,6 +60,7 @@ export class WorkB2BPickBoxOrderPrintController extends PrintingWorkController<W
 
   clickItem(box: PackageBean): void {
     box.selected = !box.selected;
+    lineChanged(box);
     this.state.update();
   }
 

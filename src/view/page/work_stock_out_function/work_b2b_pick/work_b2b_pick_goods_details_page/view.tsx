@@ -7,7 +7,8 @@ import { DoubleExtension } from '../../../../../utils/double_utils';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { EqualWidthWorkGoodsInfo } from '../../../../../widget/equal_width_work_goods_info';
-import { useRowWindow } from '../../../../../widget/row_window';
+import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../../../../../widget/row_window';
+import { WindowRows } from '../../../../../widget/window_rows';
 import { Item, lineRow } from '../b2b_pick_view';
 import type { WorkB2BPickGoodsDetailsController } from './controller';
 import { detailNum, type WorkB2BPickGoodsDetailsState } from './state';
@@ -19,7 +20,7 @@ const row = lineRow;
 
 function Card({ s, g }: { s: WorkB2BPickGoodsDetailsState; g: Goods }): ReactNode {
   return (
-    <div data-testid="pick-details-card" style={{ background: g.check_finished === 1 ? ColourCss.pickedLine : ColourCss.white, padding: `${w(6)}px 0` }}>
+    <div data-testid="pick-details-card" style={{ ...ROW_CONTAINMENT, background: g.check_finished === 1 ? ColourCss.pickedLine : ColourCss.white, padding: `${w(6)}px 0` }}>
       <Item label="货位：" value={g.position_no} />
       <EqualWidthWorkGoodsInfo goods={g} showSetting={s.showSetting ?? { showwhich: '2' }} labelStyle={TextStyles.s14h20FF212831} valueStyle={TextStyles.s14h20FF212831} padding={`0 ${w(12)}px`} />
       <div style={hairline(`${w(4)}px 0`)} />
@@ -38,6 +39,9 @@ function Card({ s, g }: { s: WorkB2BPickGoodsDetailsState; g: Goods }): ReactNod
   );
 }
 
+// A line has no key of its own: its row is the line's.
+const lineKey = (g: Goods) => String(lineIdentity(g));
+
 export function WorkB2BPickGoodsDetailsView({ controller: c, state: s }: Props): ReactNode {
   const rows = useRowWindow(s.goodsList);
   return (
@@ -49,10 +53,9 @@ export function WorkB2BPickGoodsDetailsView({ controller: c, state: s }: Props):
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColourCss.workBackground }}>
             <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: w(6) }}>
-              {s.goodsList.slice(0, rows.shown).map((g, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a line has no key of its own
-                <Card key={`${g.spec_id}|${g.position_id}|${i}`} s={s} g={g} />
-              ))}
+              <WindowRows window={rows} list={s.goodsList} rowKey={lineKey} deps={[s.showSetting, s.isValidityManage, s.checkBatch]}>
+                {(g) => <Card s={s} g={g} />}
+              </WindowRows>
             </div>
             <div style={{ display: 'flex', background: ColourCss.action, color: ColourCss.white, fontSize: NumExtension.f(14), padding: `${w(8)}px 0` }}>
               <span data-testid="pick-details-types" style={{ flex: 1, textAlign: 'center' }}>

@@ -4,7 +4,8 @@ import { ColourCss } from '../../../../../res/colours';
 import { TextStyles } from '../../../../../res/text_styles';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
-import { useRowWindow } from '../../../../../widget/row_window';
+import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../../../../../widget/row_window';
+import { WindowRows } from '../../../../../widget/window_rows';
 import { WorkGoodsInfo } from '../../../../../widget/work_goods_info';
 import type { WorkB2BMultipleSowingOrderDetailController } from './controller';
 import type { WorkB2BMultipleSowingOrderDetailState } from './state';
@@ -19,7 +20,7 @@ const cut = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis'
 function GoodsCard({ controller: c, state: s, g }: Props & { g: Goods }): ReactNode {
   const open = Math.floor(g.un_sort_num);
   return (
-    <div data-testid="multi-sowing-detail-card" data-finished={g.is_finish === 1 ? '1' : '0'} style={{ background: g.is_finish === 1 ? ColourCss.sown : ColourCss.white, padding: `${w(8)}px ${w(12)}px`, marginBottom: w(8) }}>
+    <div data-testid="multi-sowing-detail-card" data-finished={g.is_finish === 1 ? '1' : '0'} style={{ ...ROW_CONTAINMENT, background: g.is_finish === 1 ? ColourCss.sown : ColourCss.white, padding: `${w(8)}px ${w(12)}px`, marginBottom: w(8) }}>
       <WorkGoodsInfo goods={g} showSetting={s.showSetting ?? { showwhich: '2' }} labelStyle={TextStyles.s14h20FF212831} valueStyle={TextStyles.s14h20FF212831} />
       <div style={{ ...valueText, ...cut }}>
         待播种数：{open}
@@ -28,6 +29,9 @@ function GoodsCard({ controller: c, state: s, g }: Props & { g: Goods }): ReactN
     </div>
   );
 }
+
+// A goods may come once per pit: each row is its line's own.
+const lineKey = (g: Goods) => String(lineIdentity(g));
 
 export function WorkB2BMultipleSowingOrderDetailView(props: Props): ReactNode {
   const { state: s } = props;
@@ -41,11 +45,9 @@ export function WorkB2BMultipleSowingOrderDetailView(props: Props): ReactNode {
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColourCss.workBackground }}>
             <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto', paddingTop: w(8) }}>
-              {s.list.slice(0, rows.shown).map((g, i) => (
-                // A goods may come once per pit; its place keeps the rows apart.
-                // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while shown
-                <GoodsCard key={`${g.spec_id}-${i}`} {...props} g={g} />
-              ))}
+              <WindowRows window={rows} list={s.list} rowKey={lineKey} deps={[s.showSetting]}>
+                {(g) => <GoodsCard {...props} g={g} />}
+              </WindowRows>
             </div>
             <div style={{ display: 'flex', background: ColourCss.action, color: ColourCss.white, fontSize: NumExtension.f(14), padding: `${w(10)}px ${w(12)}px` }} data-testid="multi-sowing-detail-totals">
               <span style={{ flex: 1 }}>货品种类数：{s.list.length}</span>

@@ -53,8 +53,10 @@ export class WorkCageDeliveryController extends BaseWorkController<WorkCageDeliv
         if (parcel) {
           s.parcelList.push(parcel);
           s.cage.logistics_type_name = parcel.logistics_type_name;
-          // The cage holds one logistics type: that of the parcel accepted last.
-          s.parcelList = s.parcelList.filter((p) => p.logistics_type_name === s.cage.logistics_type_name);
+          // The cage holds one logistics type: that of the parcel accepted last. The list stays the
+          // same while nothing leaves it, so its rows stay drawn where the operator scrolled.
+          const type = s.cage.logistics_type_name;
+          if (s.parcelList.some((p) => p.logistics_type_name !== type)) s.parcelList = s.parcelList.filter((p) => p.logistics_type_name === type);
         }
         s.update();
       },

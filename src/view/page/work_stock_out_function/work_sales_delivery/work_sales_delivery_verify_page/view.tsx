@@ -6,6 +6,8 @@ import { plainText } from '../../../../../res/text_styles';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { SingleButton } from '../../../../../widget/single_button';
 import { TitleInput } from '../../../../../widget/title_input';
+import { ROW_CONTAINMENT, useRowWindow } from '../../../../../widget/row_window';
+import { WindowRows } from '../../../../../widget/window_rows';
 import { DeliveryFrame } from '../delivery_frame';
 import type { WorkSalesDeliveryVerifyController } from './controller';
 import type { WorkSalesDeliveryVerifyState } from './state';
@@ -24,7 +26,7 @@ function OrderInfo({ box }: { box: PackageBean }): ReactElement {
     <div
       data-testid="delivery-box"
       data-verified={box.check_finished ? '1' : '0'}
-      style={{ background: box.check_finished ? ColourCss.pickedLine : ColourCss.white, margin: `${w(8)}px ${w(10)}px 0`, padding: `${w(8)}px ${w(12)}px`, borderRadius: w(4) }}
+      style={{ ...ROW_CONTAINMENT, background: box.check_finished ? ColourCss.pickedLine : ColourCss.white, margin: `${w(8)}px ${w(10)}px 0`, padding: `${w(8)}px ${w(12)}px`, borderRadius: w(4) }}
     >
       {line('序号：', box.pack_seq_no ?? '')}
       {line('箱唛号：', box.pack_custom_no ?? '')}
@@ -34,9 +36,12 @@ function OrderInfo({ box }: { box: PackageBean }): ReactElement {
   );
 }
 
+const boxKey = (box: PackageBean) => `${box.pack_no ?? ''}-${box.pack_custom_no ?? ''}-${box.stockout_id}`;
+
 /** The boxes of the order, each verified by its mark or pack number. */
 export function WorkSalesDeliveryVerifyView(props: { controller: WorkSalesDeliveryVerifyController; state: WorkSalesDeliveryVerifyState }): ReactNode {
   const { controller: c, state: s } = props;
+  const rows = useRowWindow(s.packList);
   const counts = (
     <div data-testid="delivery-counts" style={{ ...plainText(15, Colours.value), display: 'flex', gap: w(20), padding: `${w(8)}px ${w(15)}px` }}>
       <span>校验总量：{s.getAllNum}</span>
@@ -46,10 +51,10 @@ export function WorkSalesDeliveryVerifyView(props: { controller: WorkSalesDelive
   return (
     <DeliveryFrame controller={c}>
       <TitleInput title="物流公司" hint="" controller={s.logisticsInput} readOnly showKeyBoard={false} testId="delivery-logistics" padding={formRowPadding()} />
-      <div style={{ flex: 1, overflowY: 'auto' }}>
-        {s.packList.map((box) => (
-          <OrderInfo key={`${box.pack_no ?? ''}-${box.pack_custom_no ?? ''}-${box.stockout_id}`} box={box} />
-        ))}
+      <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
+        <WindowRows window={rows} list={s.packList} rowKey={boxKey}>
+          {(box) => <OrderInfo box={box} />}
+        </WindowRows>
       </div>
       {s.submitFailed ? <SingleButton top={counts} text="提交" onTap={() => c.submitClick()} /> : <div style={{ background: ColourCss.white }}>{counts}</div>}
     </DeliveryFrame>
