@@ -5,7 +5,7 @@ import type { StockResponse } from '../../../../model/bean/stock';
 import { Storage } from '../../../../model/cache/storage';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
-import { replyInfoList, replyInfoMaps, replyMessage, textOf } from '../../../../model/net/reply';
+import { infoText, replyInfoList, replyInfoMaps, replyMessage, } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
@@ -342,9 +342,10 @@ export class WorkGoodsCorrectionController extends BaseWorkController<WorkGoodsC
     });
     void NetUtils.single(() => request.stockSpecDetailCorrection(args), {
       then: (reply) => {
-        toast(textOf(reply.data.info));
         void addOpt(UsageAction.goodsCorrected);
         this.initValue();
+        // Booked: the page has gone on; a text that cannot be read is told in its place.
+        toast(infoText(reply.data, 'info'));
       },
       error: (reply) => toast(replyMessage(reply)),
     });
