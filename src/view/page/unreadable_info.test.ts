@@ -12,6 +12,7 @@ import { WorkOrderQueryController } from './work_query_function/work_order_query
 import { WorkPositionQueryController } from './work_query_function/work_position_query_page/controller';
 import { WorkSalverMoveInController } from './work_query_function/work_salver_move_in_page/controller';
 import { WorkSalverMoveOutController } from './work_query_function/work_salver_move_out_page/controller';
+import { WorkStockDetailController } from './work_query_function/work_stock_detail_page/controller';
 import { WorkBoxUnpackController } from './work_stock_in_function/work_box_maintenance/work_box_unpack_page/controller';
 import { WorkRefundStockInSelectController } from './work_stock_in_function/work_refund_stock_in/work_refund_stock_in_select_page/controller';
 import { WorkContainerShelvesController } from './work_stock_function/work_container_shelves_page/controller';
@@ -205,5 +206,26 @@ describe('an empty answer stays the page\'s "nothing found"', () => {
     answer(p.op, body(info));
     await scan(c, 'CODE1');
     expect([toasts(), p.taken(c)]).toEqual([shown, p.before]);
+  });
+});
+
+describe('库存查询: the goods a scanned code names', () => {
+  const NOT_FOUND = '查询不到货品所在的货位';
+  it.each<[string, string | undefined, number, string[]]>([
+    ['missing: no goods, the code is asked for directly', undefined, 1, [NOT_FOUND]],
+    ['an empty list: the same', '[]', 1, [NOT_FOUND]],
+    ['a number', '7', 0, [UNREADABLE_REPLY_MESSAGE]],
+    ['one line for the list', GOODS_LINE, 0, [UNREADABLE_REPLY_MESSAGE]],
+    ['an entry that is no object', `[${GOODS_LINE},7]`, 0, [UNREADABLE_REPLY_MESSAGE]],
+    ['an owner as an object', '[{"spec_id":"6000","owner_id":{"id":5}}]', 0, [UNREADABLE_REPLY_MESSAGE]],
+  ])('info %s', async (_name, info, looked, shown) => {
+    watchBadReplies();
+    const c = openPage(new WorkStockDetailController(), { pageTag: '库存查询' });
+    await whenIdle();
+    resetToasts();
+    answer('goodsBarcodeQuery', body(info));
+    const sent = answer('stockSpecQuery', '{"code":0,"info":{"spec_info":[]}}');
+    await scan(c, '6901');
+    expect([sent.length, toasts()]).toEqual([looked, shown]);
   });
 });

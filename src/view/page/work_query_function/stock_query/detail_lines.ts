@@ -59,14 +59,24 @@ class LaterSpecDetails implements SpecDetails {
   }
 }
 
+/** Whether a line holds a list or an object: the strict reading refuses one where a text is. */
+function holdsContainer(m: JsonMap): boolean {
+  for (const k in m) {
+    const v = m[k];
+    if (Array.isArray(v) || isJsonMap(v)) return true;
+  }
+  return false;
+}
+
 /**
  * The stock reply with its detail lines left to be read as rows need them; null where a detail
- * line might not read (then read the reply whole, which fails as it always has).
+ * line might not read (then read the reply whole, which fails as it always has). A line with a
+ * list or object in it is read whole too: only the whole reading knows where one is refused.
  */
 export function stockReplyDetailsLater(info: JsonMap): { response: StockResponse; details: SpecDetails } | null {
   const maps = info.detail_info;
   if (!Array.isArray(maps)) return null;
-  for (const m of maps) if (!isJsonMap(m) || !Goods.readsSurely(m)) return null;
+  for (const m of maps) if (!isJsonMap(m) || holdsContainer(m) || !Goods.readsSurely(m)) return null;
   const response = StockResponse.fromJson({ ...info, detail_info: [] });
   return { response, details: new LaterSpecDetails(maps as JsonMap[]) };
 }

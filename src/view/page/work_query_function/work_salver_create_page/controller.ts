@@ -5,7 +5,7 @@ import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 import { decimalText, textList } from '../../../../model/wire/list_fields';
 import { palletGoodsArray } from '../../../../model/wire/list_fields_stock';
-import { replyInfoValues, replyMessage, textOf } from '../../../../model/net/reply';
+import { replyMessage, infoText, readInfoValues } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { PrintingWorkController } from '../../../../state_manager/printing_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
@@ -226,10 +226,12 @@ export class WorkSalverCreateController extends PrintingWorkController<WorkSalve
         }),
       {
         then: (reply) => {
+          // each created code as text: a list or an object in its place cannot be read
+          const codes = readInfoValues(reply, { missingIsEmpty: true }).map((v) => infoText({ code: v }, 'code'));
           void addOpt(UsageAction.palletsCreated);
           toast('创建成功');
           s.labelsPrinted = false;
-          s.salverCodes.push(...replyInfoValues(reply).map((v) => textOf(v)));
+          s.salverCodes.push(...codes);
           this.initData();
           void this.printTemplate();
         },

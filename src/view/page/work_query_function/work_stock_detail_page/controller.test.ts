@@ -16,9 +16,10 @@ const page = (settings = '[{"key":"stockin_check_batch","value":"1"}]') => openP
 const OWNER5 = Owner.fromJson(map({ owner_id: 5, short_name: '示例货主', is_validity_manange: 1 }));
 
 let actions: () => string[];
+let host: ReturnType<typeof actionHost>['host'];
 
 beforeEach(() => {
-  actions = actionHost().actions;
+  ({ actions, host } = actionHost());
   Storage.clearAll();
   resetToasts();
   Storage.setOwners([OWNER5]);
@@ -90,6 +91,18 @@ describe('goods road', () => {
     c.searchClick('6901');
     await whenIdle();
     expect(sent).toEqual(expected);
+  });
+
+  it('a look-up whose silent re-login is refused ends with its words: one login, no stock query', async () => {
+    Storage.setString('login_pk', 'c0ffee');
+    host.answer('android_method', 'mac_address', '02:00:00:00:00:07');
+    const c = page();
+    answer('goodsBarcodeQuery', '{"code":-9999,"message":"登录已过期"}');
+    const logins = answer('login', '{"code":1,"message":"密码错误"}');
+    const sent = answer('stockSpecQuery', GOODS_REPLY);
+    c.searchClick('6901');
+    await whenIdle();
+    expect([logins.length, sent, toasts()]).toEqual([1, [], ['登录已过期']]);
   });
 
   it('stock of an owner the operator does not hold shows without owner right and cannot be moved', async () => {

@@ -3,7 +3,7 @@ import type { StockResponse } from '../../../../model/bean/stock';
 import { Storage } from '../../../../model/cache/storage';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { request } from '../../../../model/net/rest_client';
-import { NetUtils } from '../../../../utils/net_utils';
+import { CODE_LOGIN_EXPIRED, NetUtils } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { toast } from '../../../../widget/toast';
 import { WorkStockDetailState } from './state';
@@ -13,7 +13,7 @@ import { type SpecDetails, specDetails, stockReplyDetailsLater } from '../stock_
 import type { JsonMap } from '../../../../utils/json_util';
 import { TextUtils } from '../../../../utils/text_utils';
 import { ROW_WINDOW_STEP } from '../../../../widget/row_window';
-import { replyInfoList, replyMessage } from '../../../../model/net/reply';
+import { readInfoList, replyMessage } from '../../../../model/net/reply';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 import { StockQueryController } from '../stock_query/controller';
 import { NETWORK_FAILURE_CODE } from '../../../../model/net/rest_client';
@@ -63,7 +63,8 @@ export class WorkStockDetailController extends StockQueryController<WorkStockDet
       () => request.goodsBarcodeQuery({ ownerId: s.owner?.getOwnerId() ?? '', scanNo: code, warehouseId: s.warehouse?.getWarehouseId() ?? '' }),
       {
         then: (reply) => {
-          const list = replyInfoList(reply, (m) => Goods.fromJson(m));
+          // a missing list names no goods: the code is asked for directly
+          const list = readInfoList(reply, (m) => Goods.fromJson(m), { missingIsEmpty: true });
           if (list.length === 0) this.searchStockDetail('', code);
           else if (list.length === 1) this.queryChosen(list[0]);
           else
@@ -73,7 +74,8 @@ export class WorkStockDetailController extends StockQueryController<WorkStockDet
             });
         },
         error: (reply, c) => {
-          if (c === NETWORK_FAILURE_CODE) toast(replyMessage(reply));
+          // a refused re-login ends the step: the look-up would only log in again
+          if (c === NETWORK_FAILURE_CODE || c === CODE_LOGIN_EXPIRED) toast(replyMessage(reply));
           else this.searchStockDetail('', code);
         },
       },

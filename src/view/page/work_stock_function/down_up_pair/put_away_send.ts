@@ -2,7 +2,7 @@ import type { Goods } from '../../../../model/bean/goods';
 import type { Task } from '../../../../model/bean/task';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import type { UsageActionId } from '../../../../model/db/data_collection/usage_actions';
-import { replyMessage, textOf } from '../../../../model/net/reply';
+import { infoText, replyMessage, textOf } from '../../../../model/net/reply';
 import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../../../../model/net/rest_client';
 import type { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { isJsonMap, type JsonMap, parseJson } from '../../../../utils/json_util';
@@ -50,7 +50,7 @@ export interface PutAwayReply {
 /** How a put-away report's reply is taken, whether it is the first send or the resend after a restart. */
 export function putAwayReplies(c: BaseWorkController<any>, reply: PutAwayReply): ReplyHandlers {
   return {
-    then: (r) => reply.done(textOf(r.data.info)),
+    then: (r) => reply.done(infoText(r.data, 'info')),
     error: (r, code) => {
       const message = replyMessage(r);
       toast(message);

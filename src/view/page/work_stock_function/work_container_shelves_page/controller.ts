@@ -6,7 +6,7 @@ import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 import { NO_DATE_TIME } from '../../../../model/wire/list_fields';
 import { quickLines } from '../../../../model/wire/list_fields_stock';
-import { readInfoList, replyInfoMap, replyMessage, textOf } from '../../../../model/net/reply';
+import { readInfoList, replyMessage, readInfoRecord } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
@@ -19,6 +19,7 @@ import { lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { inPickOrder, sentNum, takeSent } from './lines';
 import { CONTAINER_SHELVES, PREF_PICK_RANK, WorkContainerShelvesState } from './state';
+import { AdjustResponse } from '../../../../model/bean/task_variant';
 
 export const NOT_IN_ORDER = '货品不在订单内或者货品已完成';
 const SPEC_ORDER = ['spec_id', 'from_position_no', 'to_position_no', 'expire_date', 'batch_no', 'num'] as const;
@@ -319,6 +320,8 @@ export class WorkContainerShelvesController extends BaseWorkController<WorkConta
       () => request.positionAdjustQuick({ ...this.ids, stockAdjustId: sentId, isFinish: finish ? '1' : '0', sqlArray, boxcodeArray: '' }),
       {
         then: (reply) => {
+          // The move order is read before the batch counts as answered; the closing reply needs none.
+          const order = readInfoRecord(reply, (m) => AdjustResponse.fromJson(m), { missingIsEmpty: finish });
           if (sentId === '0') void addOpt(UsageAction.containerPutaway);
           if (finish) {
             toast('上架完成');
@@ -331,7 +334,7 @@ export class WorkContainerShelvesController extends BaseWorkController<WorkConta
           toast('上架成功');
           s.goodsInput = '';
           s.positionInput = '';
-          s.stockAdjustId = textOf(replyInfoMap(reply)?.stock_adjust_id) || sentId;
+          s.stockAdjustId = order.stock_adjust_id || sentId;
           s.update();
         },
         error: (reply) => toast(replyMessage(reply)),

@@ -1,6 +1,6 @@
 import { Position } from '../../../../model/bean/scope';
 import { Storage } from '../../../../model/cache/storage';
-import { replyInfoList, replyMessage } from '../../../../model/net/reply';
+import { replyMessage, readInfoList } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { NetUtils } from '../../../../utils/net_utils';
@@ -21,8 +21,7 @@ export class WorkEmptyPositionQueryController extends BaseWorkController<WorkEmp
       () => request.positionQuery({ warehouseId: s.warehouse?.getWarehouseId() ?? '', zoneType: String(s.zoneIndex + 1), model: 1, supportAutoStorage: 0 }),
       {
         then: (reply) => {
-          // An info that is no list reads as no positions.
-          const found = replyInfoList(reply, (m) => Position.fromJson(m));
+          const found = readInfoList(reply, (m) => Position.fromJson(m), { missingIsEmpty: true });
           if (found.length === 0) {
             toast(NONE_FOUND);
             return;

@@ -11,7 +11,7 @@ import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 import { boxcodeArray, dayStart, NO_DATE_TIME } from '../../../../model/wire/list_fields';
 import { quickLines } from '../../../../model/wire/list_fields_stock';
-import { replyInfoList, replyInfoMap, replyInfoMaps, replyMessage, textOf } from '../../../../model/net/reply';
+import { replyMessage, readInfoList, readInfoRecord } from '../../../../model/net/reply';
 import { type NetResponse, request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
@@ -26,6 +26,7 @@ import { lineChanged, markOnly } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { allZones, FAST_SHELVES, PREF_AVAILABLE, PREF_FROM, PREF_MODEL, PREF_ZONE_ID, PREF_ZONE_TYPE, WorkFastShelvesState } from './state';
 import { scanOrEmptyPosition } from '../work_empty_position_query_page/choose';
+import { settingEntry } from '../../../../model/bean/settings';
 
 export const FAST_SHELVES_SETTING_GROUPS = ['barcode', 'quick_up', 'batch'];
 const OVER = '不能大于可用量';
@@ -135,7 +136,7 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
       chain.link(
         () => request.positionQuery({ warehouseId: this.ids.warehouseId, zoneType: '1', positionNo: '', supportAutoStorage: 1, model: 0 }),
         (reply) => {
-          const shown = this.hideMovePositionZone(replyInfoList(reply, (m) => Position.fromJson(m)));
+          const shown = this.hideMovePositionZone(readInfoList(reply, (m) => Position.fromJson(m), { missingIsEmpty: true }));
           if (shown.length === 0) toast('暂存区货位为空');
           s.positionList.push(...shown, fixedPosition('未知', '-1'), fixedPosition('补货暂存位', '-5'));
           if (this.isHavePosition(s.fromPositionInput) < 0) s.fromPositionNo = s.positionList[0].position_no;
@@ -145,7 +146,7 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
       chain.link(
         () => request.sysSettingGet({ name: FAST_SHELVES_SETTING_GROUPS.join(','), ...this.ids }),
         (reply) => {
-          s.setting = replyInfoMaps(reply);
+          s.setting = readInfoList(reply, settingEntry, { missingIsEmpty: true });
           this.initSysSetting(s.setting);
         },
         leave,
@@ -154,7 +155,7 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
     chain.link(
       () => request.zoneQuery({ warehouseId: this.ids.warehouseId }),
       (reply) => {
-        const taken = replyInfoList(reply, (m) => CargoArea.fromJson(m)).filter((z) => z.type === 2 || z.type === 3);
+        const taken = readInfoList(reply, (m) => CargoArea.fromJson(m), { missingIsEmpty: true }).filter((z) => z.type === 2 || z.type === 3);
         const storedId = Storage.getString(PREF_ZONE_ID, '0');
         s.toPositionZone = taken.find((z) => z.zone_id === storedId) ?? allZones(s.toPositionZoneType);
         s.zoneList.push(...taken);
@@ -387,7 +388,7 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
         }),
       {
         then: (reply) => {
-          const left = replyInfoList(reply, (m) => RecommendPosition.fromJson(m));
+          const left = readInfoList(reply, (m) => RecommendPosition.fromJson(m), { missingIsEmpty: true });
           this.applyRecommendations(goods, left, zone);
           const plain = goods.scan_type === BarcodeKind.goodsBarcode || goods.scan_type === BarcodeKind.snCode || goods.scan_type < 0;
           this.checkFirstGoods(goods, plain ? 1 : goods.goods_num, plain ? '' : code);
@@ -802,9 +803,11 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
       () => request.positionAdjustQuick({ ...this.ids, stockAdjustId: sentId, isFinish: isFinish ? '1' : '0', sqlArray, boxcodeArray: boxArray }),
       {
         then: (reply) => {
+          // The move order is read before the step counts as answered; the closing reply needs none.
+          const order = readInfoRecord(reply, (m) => AdjustResponse.fromJson(m), { missingIsEmpty: isFinish });
           s.boxCodeMap.clear();
           if (sentId === '0') void addOpt(s.isGoodsFirst ? UsageAction.quickPutawayGoodsFirst : UsageAction.quickPutawayPositionFirst);
-          s.adjustResponse.stock_adjust_id = textOf(replyInfoMap(reply)?.stock_adjust_id);
+          s.adjustResponse.stock_adjust_id = order.stock_adjust_id;
           if (isFinish) {
             void this.deleteTask();
             s.adjustResponse = new AdjustResponse();

@@ -6,11 +6,10 @@ import { AdjustResponse } from '../../../../model/bean/task_variant';
 import { Storage } from '../../../../model/cache/storage';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
-import { replyMessage } from '../../../../model/net/reply';
+import { replyMessage, readInfoRecord } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
-import { isJsonMap } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { lineChanged, markOnly } from '../../../../widget/row_window';
@@ -196,14 +195,14 @@ export class WorkGoodsBackController extends BaseWorkController<WorkGoodsBackSta
         }),
       {
         then: (reply) => {
-          const info = reply.data.info;
-          if (!isJsonMap(info)) {
+          // no order at all is the server's empty answer; one of another shape cannot be read
+          if (reply.data.info == null) {
             toast('返回数据为空');
             return;
           }
+          const order = readInfoRecord(reply, (m) => AdjustResponse.fromJson(m));
           toast('请前去上架');
           void addOpt(toPick ? UsageAction.goodsBackToPick : UsageAction.goodsBackToStorage);
-          const order = AdjustResponse.fromJson(info);
           void RouteUtil.push(PageStatement.workGoodsBackShelve, { argument: { setting: s.setting ?? [], order } }).then(() => this.afterShelve());
         },
         error: (reply) => toast(replyMessage(reply)),

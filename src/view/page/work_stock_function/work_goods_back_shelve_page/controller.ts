@@ -5,7 +5,7 @@ import { Box } from '../../../../model/bean/goods_parts';
 import { copyRow, moveToTop } from '../../../../model/bean/move_lines';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
-import { replyMessage, textOf } from '../../../../model/net/reply';
+import { infoText, readOrUndo, replyMessage, } from '../../../../model/net/reply';
 import { NETWORK_FAILURE_CODE, request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
@@ -215,8 +215,13 @@ export class WorkGoodsBackShelveController extends BaseWorkController<WorkGoodsB
         }),
       {
         then: (reply) => {
+          // The line may be booked: the only way on is the resend under the same key.
+          const info = readOrUndo(
+            () => infoText(reply.data, 'info'),
+            () => this.showOnlyConfirmDialog(RESEND, { onTap: () => this.finishOneGoodsShelves(line, mark) }),
+          );
           s.submitIdle = true;
-          if (textOf(reply.data.info) === ALL_PUT_BACK) {
+          if (info === ALL_PUT_BACK) {
             toast(ALL_PUT_BACK);
             void addOpt(UsageAction.goodsBackUp);
             RouteUtil.pop({ result: true });

@@ -5,7 +5,7 @@ import type { StockResponse } from '../../../../model/bean/stock';
 import { Storage } from '../../../../model/cache/storage';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
-import { replyInfoList, replyInfoMaps, replyMessage, textOf } from '../../../../model/net/reply';
+import { infoText, replyMessage, readInfoList } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
@@ -46,7 +46,7 @@ export class WorkGoodsCorrectionController extends BaseWorkController<WorkGoodsC
     void NetUtils.single(() => request.goodsOriginOwnerQuery({ ownerId: s.owner?.getOwnerId() ?? '' }), {
       then: (reply) => {
         const stored = Storage.getInt(CorrectionPrefs.originOwner, 0);
-        s.originOwnerList = replyInfoList(reply, (m) => Owner.fromJson(m) as Owner);
+        s.originOwnerList = readInfoList(reply, (m) => Owner.fromJson(m) as Owner, { missingIsEmpty: true });
         for (const o of s.originOwnerList) {
           if (o.ownerId !== stored) continue;
           o.selected = true;
@@ -112,7 +112,7 @@ export class WorkGoodsCorrectionController extends BaseWorkController<WorkGoodsC
         }),
       {
         then: (reply) => {
-          const rows = replyInfoMaps(reply).map((m) => Goods.fromJson(m));
+          const rows = readInfoList(reply, (m) => Goods.fromJson(m), { missingIsEmpty: true });
           if (rows.length === 0) {
             toast('返回数据为空');
             return;
@@ -251,7 +251,7 @@ export class WorkGoodsCorrectionController extends BaseWorkController<WorkGoodsC
     }
     void NetUtils.single(() => request.stockGoodsBatchQuery({ ownerId: s.owner?.getOwnerId() ?? '', specId: line.spec_id }), {
       then: (reply) => {
-        const batches = replyInfoList(reply, (m) => Batch.fromJson(m) as Batch);
+        const batches = readInfoList(reply, (m) => Batch.fromJson(m) as Batch, { missingIsEmpty: true });
         if (batches.length === 0) toast('没有查询到批次');
         s.batchList.push(...batches);
         this._showBatchNoDialog();
@@ -342,9 +342,10 @@ export class WorkGoodsCorrectionController extends BaseWorkController<WorkGoodsC
     });
     void NetUtils.single(() => request.stockSpecDetailCorrection(args), {
       then: (reply) => {
-        toast(textOf(reply.data.info));
         void addOpt(UsageAction.goodsCorrected);
         this.initValue();
+        // Booked: the page has gone on; a text that cannot be read is told in its place.
+        toast(infoText(reply.data, 'info'));
       },
       error: (reply) => toast(replyMessage(reply)),
     });

@@ -2,7 +2,7 @@ import type { Goods } from '../../../../model/bean/goods';
 import { availableOf, isBatchKept, isExpiryKept, moveToTop } from '../../../../model/bean/move_lines';
 import { Owner } from '../../../../model/bean/scope';
 import { Storage } from '../../../../model/cache/storage';
-import { replyInfoList } from '../../../../model/net/reply';
+import { readInfoList } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { BaseWorkState } from '../../../../state_manager/base_work_state';
@@ -12,6 +12,7 @@ import { Notifications, NotificationUtil } from '../../../../utils/notification_
 import { RouteUtil } from '../../../../utils/route_util';
 import { lineChanged, markOnly } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
+import { RecordReadError } from '../../../../model/bean/record_kit';
 
 export const CONVERSION = '正残转换';
 export const GOOD_TO_DEFECT_TAG = '正转残';
@@ -118,7 +119,16 @@ export abstract class ConversionController<S extends ConversionState> extends Ba
     const s = this.state;
     void NetUtils.single(() => request.goodsOriginOwnerQuery({ ownerId: this.ids.ownerId }), {
       then: (reply) => {
-        s.originOwnerList = replyInfoList(reply, (m) => Owner.fromJson(m) as Owner);
+        let owners: Owner[];
+        try {
+          owners = readInfoList(reply, (m) => Owner.fromJson(m) as Owner, { missingIsEmpty: true });
+        } catch (e) {
+          if (!(e instanceof RecordReadError)) throw e;
+          // A list that cannot be read fails as the request does: the page closes without a word.
+          RouteUtil.pop();
+          return;
+        }
+        s.originOwnerList = owners;
         const stored = Storage.getInt(pref, -1);
         s.originOwner = s.originOwnerList.find((o) => o.ownerId === stored) ?? null;
         if (s.originOwner) s.originOwner.selected = true;

@@ -4,7 +4,7 @@ import { isLastLine, replaceLinesOf, replaceSqlArray } from '../../../../model/b
 import { PickingOneOrder } from '../../../../model/bean/task_variant';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
-import { replyInfoMap, replyMessage } from '../../../../model/net/reply';
+import { replyMessage, readInfoRecord } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
@@ -77,7 +77,7 @@ export class WorkPressOrderReplaceController extends BaseWorkController<WorkPres
     // The look-up asks in the page's scope; every later step uses the order's own.
     await NetUtils.single(() => request.goodsQueryByLogistics({ orderNo: no, ownerId: s.owner?.getOwnerId() ?? '', warehouseId: s.warehouse?.getWarehouseId() ?? '' }), {
       then: (reply) => {
-        order = PickingOneOrder.fromJson(replyInfoMap(reply));
+        order = readInfoRecord(reply, (m) => PickingOneOrder.fromJson(m));
       },
       error: (reply) => toast(replyMessage(reply)),
     });

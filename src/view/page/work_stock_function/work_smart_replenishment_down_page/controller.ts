@@ -5,10 +5,12 @@ import type { Task } from '../../../../model/bean/task';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 import { boxcodeArray } from '../../../../model/wire/list_fields';
-import { replyInfoList, replyInfoMap, replyInfoMaps, replyMessage, textOf } from '../../../../model/net/reply';
+import { list, tableRecord } from '../../../../model/bean/record_kit';
+import { settingEntry } from '../../../../model/bean/settings';
+import { readInfoList, readInfoRecord, replyMessage, textOf } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { ArithUtils } from '../../../../utils/arith_utils';
-import { isJsonMap, type JsonMap } from '../../../../utils/json_util';
+import type { JsonMap } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
@@ -41,6 +43,9 @@ type DownArgs = Record<(typeof DOWN_FIELDS)[number], string>;
 /** A take-down report as it was stored to be sent again. */
 const downArgsOf = (args: JsonMap): DownArgs => Object.fromEntries(DOWN_FIELDS.map((k) => [k, textOf(args[k])])) as DownArgs;
 
+/** The take-down's finishing reply: the lines the put-up takes (none: nothing to put up). */
+class FinishDetails extends tableRecord({ details: list(() => Goods) }) {}
+
 export class WorkSmartReplenishmentDownController extends RunPageController<WorkSmartReplenishmentDownState> {
   protected override stateClass = WorkSmartReplenishmentDownState;
   protected override readonly taskPage = { page: DOWN_PAGE_NAME, type: TASK_TYPE_DOWN };
@@ -54,7 +59,7 @@ export class WorkSmartReplenishmentDownController extends RunPageController<Work
     const s = this.state;
     void NetUtils.single(() => request.sysSettingGet({ name: DOWN_SETTING_GROUPS.join(','), ...this.ids }), {
       then: (reply) => {
-        s.setting = replyInfoMaps(reply);
+        s.setting = readInfoList(reply, settingEntry, { missingIsEmpty: true });
         this.initSetting();
       },
       error: (reply) => {
@@ -305,6 +310,8 @@ export class WorkSmartReplenishmentDownController extends RunPageController<Work
     const code = Number(args.isFinish);
     return {
       then: (reply) => {
+        // The finishing reply's lines are read before the report is taken as answered.
+        const details = code === 1 ? readInfoRecord(reply, (m) => FinishDetails.fromJson(m), { missingIsEmpty: true }).details : [];
         if (line) line.md5_logo = '';
         if (code === 0) {
           toast('提交成功');
@@ -314,7 +321,7 @@ export class WorkSmartReplenishmentDownController extends RunPageController<Work
           s.update();
           return;
         }
-        void this.endTakeDown(code, reply);
+        void this.endTakeDown(code, details);
       },
       error: (reply, errorCode) => {
         const message = replyMessage(reply);
@@ -343,7 +350,7 @@ export class WorkSmartReplenishmentDownController extends RunPageController<Work
     return { [DOWN_OP]: this.reportReplies(args, r.what, inserted) };
   }
 
-  private async endTakeDown(code: number, reply: Parameters<typeof replyInfoMap>[0]): Promise<void> {
+  private async endTakeDown(code: number, details: Goods[]): Promise<void> {
     const s = this.state;
     // The run's take-down is booked; the page stays under the put-up page, which keeps the run from now on.
     this.finishWork();
@@ -353,8 +360,6 @@ export class WorkSmartReplenishmentDownController extends RunPageController<Work
       RouteUtil.pop();
       return;
     }
-    const info = replyInfoMap(reply);
-    const details = Array.isArray(info.details) ? info.details.filter(isJsonMap).map((m) => Goods.fromJson(m)) : [];
     if (details.length === 0) {
       toast('移位单中没有要上架的货品');
       RouteUtil.pop();
@@ -383,7 +388,7 @@ export class WorkSmartReplenishmentDownController extends RunPageController<Work
         }),
       {
         then: (reply) => {
-          const records = replyInfoList(reply, (m) => Goods.fromJson(m));
+          const records = readInfoList(reply, (m) => Goods.fromJson(m), { missingIsEmpty: true });
           if (records.length === 0) toast('没有可推荐的货位');
           else if (records.length === 1) this.copyOtherPosition(records[0]!);
           else void this.openDialog(positionChoice(records, (record) => this.copyOtherPosition(record)));

@@ -2,7 +2,9 @@ import { Goods } from '../../../../model/bean/goods';
 import { PositionGroup } from '../../../../model/bean/scope';
 import type { Task } from '../../../../model/bean/task';
 import { Storage } from '../../../../model/cache/storage';
-import { replyInfoList, replyInfoMap, replyInfoMaps, replyMessage, textOf } from '../../../../model/net/reply';
+import { int, tableRecord } from '../../../../model/bean/record_kit';
+import { settingEntry } from '../../../../model/bean/settings';
+import { readInfoList, readInfoRecord, replyMessage } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { stringifyJson } from '../../../../utils/json_util';
@@ -19,11 +21,8 @@ import { WorkSmartReplenishmentQueryState } from './state';
 export const START_SETTING_GROUPS = ['shoartage_goods', 'quick_up'];
 const NO_SHORTAGE = '没有获取到缺货货品';
 
-/** A count as the server writes it (number or text); anything else reads 0. */
-function countOf(v: unknown): number {
-  const n = Number.parseInt(textOf(v as never), 10);
-  return Number.isFinite(n) ? n : 0;
-}
+/** The three counts, whole numbers as number or digit text; a missing one reads 0. */
+class ShortageCounts extends tableRecord({ assign_count: int(), urgent_count: int(), normal_count: int() }) {}
 
 const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
 
@@ -78,7 +77,7 @@ export class WorkSmartReplenishmentQueryController extends BaseWorkController<Wo
     const s = this.state;
     void NetUtils.single(() => request.positionGroupQuery({ type: '1', warehouseId: this.warehouseId }), {
       then: (reply) => {
-        s.positionGroupList.push(...replyInfoList(reply, (m) => PositionGroup.fromJson(m)));
+        s.positionGroupList.push(...readInfoList(reply, (m) => PositionGroup.fromJson(m), { missingIsEmpty: true }));
         const id = Storage.getString(PREF_POSITION_GROUP, '0');
         for (const g of s.positionGroupList) {
           if (g.group_id !== id) continue;
@@ -101,7 +100,7 @@ export class WorkSmartReplenishmentQueryController extends BaseWorkController<Wo
     const scope = one ? { ownerId: one.getOwnerId(), warehouseId: this.warehouseId } : { ownerId: '0', warehouseId: '0' };
     void NetUtils.single(() => request.sysSettingGet({ name: START_SETTING_GROUPS.join(','), ...scope }), {
       then: (reply) => {
-        const list = replyInfoMaps(reply);
+        const list = readInfoList(reply, settingEntry, { missingIsEmpty: true });
         s.setting = list;
         this.initSysSetting(list);
         s.update();
@@ -123,10 +122,10 @@ export class WorkSmartReplenishmentQueryController extends BaseWorkController<Wo
     const s = this.state;
     void NetUtils.single(() => request.stockSmartReplenishmentShortageQuery(this.scope), {
       then: (reply) => {
-        const info = replyInfoMap(reply);
-        s.assignCount = countOf(info.assign_count);
-        s.urgentCount = countOf(info.urgent_count);
-        s.normalCount = countOf(info.normal_count);
+        const counts = readInfoRecord(reply, (m) => ShortageCounts.fromJson(m));
+        s.assignCount = counts.assign_count;
+        s.urgentCount = counts.urgent_count;
+        s.normalCount = counts.normal_count;
         s.update();
       },
       error: (reply) => toast(replyMessage(reply)),
@@ -171,7 +170,7 @@ export class WorkSmartReplenishmentQueryController extends BaseWorkController<Wo
     const s = this.state;
     void NetUtils.single(() => request.stockSmartReplenishmentShortageGoodsQuery(this.scope), {
       then: (reply) => {
-        const lines = replyInfoList(reply, (m) => Goods.fromJson(m));
+        const lines = readInfoList(reply, (m) => Goods.fromJson(m), { missingIsEmpty: true });
         const first = lines[0];
         if (!first) {
           toast(NO_SHORTAGE);

@@ -6,7 +6,7 @@ import type { Task } from '../../../../model/bean/task';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 import { boxcodeArray } from '../../../../model/wire/list_fields';
-import { replyMessage, textOf } from '../../../../model/net/reply';
+import { infoText, replyMessage, textOf } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import type { JsonMap } from '../../../../utils/json_util';
@@ -285,8 +285,9 @@ export class WorkSmartReplenishmentUpController extends RunPageController<WorkSm
     const s = this.state;
     return {
       then: (reply) => {
+        const info = infoText(reply.data, 'info');
         s.upHash = '';
-        if (TextUtils.equalsIgnoreCase(textOf(reply.data.info), ALL_PUT_UP)) {
+        if (TextUtils.equalsIgnoreCase(info, ALL_PUT_UP)) {
           this.finishWork();
           void addOpt(UsageAction.smartReplenishmentUp);
           toast(ALL_PUT_UP);

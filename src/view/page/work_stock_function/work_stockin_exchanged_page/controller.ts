@@ -7,11 +7,10 @@ import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 import { boxcodeArray } from '../../../../model/wire/list_fields';
 import { adjustLines } from '../../../../model/wire/list_fields_stock';
-import { replyInfoList, replyInfoMaps, replyMessage } from '../../../../model/net/reply';
+import { replyMessage, readInfoList, readInfoRecord } from '../../../../model/net/reply';
 import { type NetResponse, request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
-import { isJsonMap } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { TextUtils } from '../../../../utils/text_utils';
@@ -19,6 +18,7 @@ import { Dialogs } from '../../../../widget/dialog/dialogs';
 import { lineChanged, markOnly } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { STOCKIN_SHIFT, WorkStockinExchangedState } from './state';
+import { settingEntry, SysSetting } from '../../../../model/bean/settings';
 
 export const STOCKIN_SHIFT_SETTING_GROUPS = ['barcode', 'quick_up'];
 /** The only settings this page applies: the whole groups would also switch decimals and more. */
@@ -43,7 +43,7 @@ export class WorkStockinExchangedController extends BaseWorkController<WorkStock
     chain.link(
       () => request.sysSettingGet({ name: STOCKIN_SHIFT_SETTING_GROUPS.join(','), ...this.ids }),
       (reply) => {
-        const kept = replyInfoMaps(reply).filter((m) => STOCKIN_SHIFT_SETTING_KEYS.includes(String(m.key ?? '')));
+        const kept = readInfoList(reply, settingEntry, { missingIsEmpty: true }).filter((m) => STOCKIN_SHIFT_SETTING_KEYS.includes(SysSetting.fromJson(m).key));
         s.setting = kept;
         this.initSysSetting(kept);
       },
@@ -52,7 +52,7 @@ export class WorkStockinExchangedController extends BaseWorkController<WorkStock
     chain.link(
       () => request.positionQuery({ warehouseId: this.ids.warehouseId, zoneType: '1', positionNo: '', supportAutoStorage: 0, model: 0 }),
       (reply) => {
-        s.outPositionList = this.hideMovePositionZone(replyInfoList(reply, (m) => Position.fromJson(m)));
+        s.outPositionList = this.hideMovePositionZone(readInfoList(reply, (m) => Position.fromJson(m), { missingIsEmpty: true }));
         if (s.outPositionList.length === 0) {
           toast('暂存区货位为空');
           RouteUtil.pop();
@@ -265,14 +265,14 @@ export class WorkStockinExchangedController extends BaseWorkController<WorkStock
         }),
       {
         then: (reply) => {
-          const info = reply.data.info;
-          if (!isJsonMap(info)) {
+          // no order at all is the server's empty answer; one of another shape cannot be read
+          if (reply.data.info == null) {
             toast('返回数据为空');
             return;
           }
+          const order = readInfoRecord(reply, (m) => AdjustResponse.fromJson(m));
           void addOpt(UsageAction.stockInShiftDown);
           toast('请前去上架');
-          const order = AdjustResponse.fromJson(info);
           void RouteUtil.offNamed(PageStatement.workStockinExchangedShelve, { argument: { order, scanMoreBox: s.scanMoreBox, scanBoxOnlyAddNum: s.scanBoxOnlyAddNum } });
         },
         error: (reply, code) => {

@@ -4,7 +4,7 @@ import { PrintSelect } from '../../../../../model/bean/settings';
 import { Storage } from '../../../../../model/cache/storage';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
-import { replyInfoList, replyMessage } from '../../../../../model/net/reply';
+import { replyMessage, readInfoList } from '../../../../../model/net/reply';
 import { request } from '../../../../../model/net/rest_client';
 import { BluetoothPrintUtils } from '../../../../../utils/bluetooth_print_utils';
 import { NetUtils } from '../../../../../utils/net_utils';
@@ -95,7 +95,7 @@ export class WorkBarcodeReprintController extends LabelPrintController<WorkBarco
     const args = { warehouseId: this.warehouseId, zoneType: '', positionNo: code, supportAutoStorage: 0, model: 0 };
     void NetUtils.single(() => request.positionQuery(args), {
       then: (reply) => {
-        const positions = replyInfoList(reply, (m) => Position.fromJson(m) as Position);
+        const positions = readInfoList(reply, (m) => Position.fromJson(m) as Position, { missingIsEmpty: true });
         if (positions.length === 0) {
           toast('货位已停用');
           return;
@@ -111,8 +111,8 @@ export class WorkBarcodeReprintController extends LabelPrintController<WorkBarco
     const s = this.state;
     void NetUtils.single(() => request.goodsBoxcodeQuery({ ownerId: this.ownerId, warehouseId: this.warehouseId, boxcode: code, positionNo: '' }), {
       then: (reply) => {
+        const lines = readInfoList(reply, (m) => Goods.fromJson(m) as Goods, { missingIsEmpty: true });
         void addOpt(UsageAction.reprintBoxFound);
-        const lines = replyInfoList(reply, (m) => Goods.fromJson(m) as Goods);
         if (lines.length === 0) return;
         this.showRecord(boxRecord(lines, operatorShortName(s.employee, Storage.getInt('login_user_sid', 0))));
       },

@@ -1,7 +1,7 @@
 import type { Goods } from '../../../../../model/bean/goods';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
-import { replyInfoMap, replyMessage, textOf } from '../../../../../model/net/reply';
+import { replyMessage, infoText, readInfoMap } from '../../../../../model/net/reply';
 import { request } from '../../../../../model/net/rest_client';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { toast } from '../../../../../widget/toast';
@@ -74,7 +74,7 @@ export class WorkGoodsBatchController extends GoodsPhotoController<WorkGoodsBatc
     const batchNo = s.batchController.text;
     void NetUtils.single(() => request.goodsBatchCreate({ batchNo, ownerId: s.owner?.getOwnerId() ?? '', specId: goods.spec_id }), {
       then: (reply) => {
-        s.recId = textOf(replyInfoMap(reply).rec_id);
+        s.recId = infoText(readInfoMap(reply), 'rec_id');
         s.recFor = { specId: goods.spec_id, batchNo };
         void addOpt(UsageAction.goodsBatchCreated);
         this.startUpload(s.recId);

@@ -1,6 +1,6 @@
 import { Scales } from '../../../../../model/bean/settings';
 import { NativeCacheUtil } from '../../../../../model/cache/native_cache_util';
-import { replyInfoList, replyMessage } from '../../../../../model/net/reply';
+import { replyMessage, readInfoList } from '../../../../../model/net/reply';
 import { request } from '../../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { NetUtils } from '../../../../../utils/net_utils';
@@ -24,7 +24,7 @@ export class WorkWeightSettingController extends BaseWorkController<WorkWeightSe
     const stored = scalesOf(await NativeCacheUtil.getString(SCALE_CACHE_KEY, '').catch(() => ''));
     await NetUtils.single(() => request.cfgScaleGet(), {
       then: (reply) => {
-        s.scalesList = replyInfoList(reply, (m) => Scales.fromJson(m));
+        s.scalesList = readInfoList(reply, (m) => Scales.fromJson(m), { missingIsEmpty: true });
         const at = s.scalesList.findIndex((p) => p.type === stored.type);
         if (at >= 0) s.selectIndex = at;
         s.update();

@@ -1,7 +1,7 @@
 import { contactLines, selectAllLines, toggleLine } from '../../../../../model/bean/position_contact';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
-import { replyMessage, textOf } from '../../../../../model/net/reply';
+import { infoText, replyMessage, } from '../../../../../model/net/reply';
 import { request } from '../../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { NetUtils } from '../../../../../utils/net_utils';
@@ -54,8 +54,9 @@ export class WorkPositionContactCreateWorkController extends BaseWorkController<
       {
         then: (reply) => {
           void addOpt(UsageAction.positionAdjusted);
-          toast(textOf(reply.data.info));
           RouteUtil.pop({ result: true });
+          // Booked: the page has gone on; a text that cannot be read is told in its place.
+          toast(infoText(reply.data, 'info'));
         },
         error: (reply) => {
           toast(replyMessage(reply));

@@ -3,7 +3,7 @@ import { copyRow } from '../../../../../model/bean/move_lines';
 import { PositionContactTask } from '../../../../../model/bean/scope';
 import type { StockResponse } from '../../../../../model/bean/stock';
 import { Storage } from '../../../../../model/cache/storage';
-import { replyInfoMap, replyMessage, textOf } from '../../../../../model/net/reply';
+import { replyMessage, infoText, readInfoMap, readInfoRecord } from '../../../../../model/net/reply';
 import { request } from '../../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { NetUtils } from '../../../../../utils/net_utils';
@@ -117,7 +117,7 @@ export class WorkPositionContactMainController extends BaseWorkController<WorkPo
     const s = this.state;
     await NetUtils.single(() => request.stockPositionContactTaskGet({ ...this.ids, type: COUNT }), {
       then: (reply) => {
-        const t = textOf(replyInfoMap(reply).task_num).trim();
+        const t = infoText(readInfoMap(reply), 'task_num').trim();
         s.contactTaskNum = /^-?\d+$/.test(t) ? Number(t) : 0;
         s.update();
       },
@@ -128,7 +128,7 @@ export class WorkPositionContactMainController extends BaseWorkController<WorkPo
   async getContactTask(): Promise<void> {
     await NetUtils.single(() => request.stockPositionContactTaskGet({ ...this.ids, type: FETCH }), {
       then: (reply) => {
-        const task = PositionContactTask.fromJson(replyInfoMap(reply));
+        const task = readInfoRecord(reply, (m) => PositionContactTask.fromJson(m));
         void RouteUtil.push<boolean | null>(PageStatement.workPositionContactSelectWork, { argument: { work: task } }).then((r) => this.afterContactTask(r === true));
       },
       error: (reply) => toast(replyMessage(reply)),

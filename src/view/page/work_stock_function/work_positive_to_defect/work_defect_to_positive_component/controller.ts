@@ -6,7 +6,7 @@ import { Storage } from '../../../../../model/cache/storage';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
 import { transferLines } from '../../../../../model/wire/list_fields_stock';
-import { replyInfoList, replyMessage } from '../../../../../model/net/reply';
+import { replyMessage, readInfoList } from '../../../../../model/net/reply';
 import { request } from '../../../../../model/net/rest_client';
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import { NetUtils } from '../../../../../utils/net_utils';
@@ -179,7 +179,7 @@ export class WorkDefectToPositiveController extends ConversionController<WorkDef
   queryStagePosition(): void {
     void NetUtils.single(() => request.positionQuery({ warehouseId: this.ids.warehouseId, zoneType: '1', positionNo: '', supportAutoStorage: 0, model: 0 }), {
       then: (reply) => {
-        const positions = this.hideMovePositionZone(replyInfoList(reply, (m) => Position.fromJson(m)));
+        const positions = this.hideMovePositionZone(readInfoList(reply, (m) => Position.fromJson(m), { missingIsEmpty: true }));
         if (positions.length === 0) {
           toast('暂存区货位为空');
           return;
@@ -233,6 +233,8 @@ export class WorkDefectToPositiveController extends ConversionController<WorkDef
         }),
       {
         then: (reply) => {
+          // The shelving lines are read before anything is shown or opened.
+          const goods = zoneType === '1' ? [] : readInfoList(reply, (m) => Goods.fromJson(m));
           if (zoneType === '1') {
             toast('转换成功');
             RouteUtil.pop();
@@ -240,7 +242,6 @@ export class WorkDefectToPositiveController extends ConversionController<WorkDef
           }
           void addOpt(UsageAction.defectToGoodZone);
           toast('请前去上架');
-          const goods = replyInfoList(reply, (m) => Goods.fromJson(m));
           this.openShelving({ zone_type: zoneType, setting: s.setting ?? [], goods_list: goods, pageTag: SHELVE_TASK });
         },
         error: (reply) => toast(replyMessage(reply)),

@@ -6,7 +6,7 @@ import { Storage } from '../../../../../model/cache/storage';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
 import { transferLines } from '../../../../../model/wire/list_fields_stock';
-import { replyInfoList, replyMessage } from '../../../../../model/net/reply';
+import { replyMessage, readInfoList } from '../../../../../model/net/reply';
 import { request } from '../../../../../model/net/rest_client';
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import { NetUtils } from '../../../../../utils/net_utils';
@@ -238,7 +238,7 @@ export class WorkPositiveToDefectController extends ConversionController<WorkPos
     void NetUtils.single(() => request.positionQuery({ warehouseId: this.ids.warehouseId, zoneType: '4', positionNo: '', supportAutoStorage: 0, model: 0 }), {
       then: (reply) => {
         const stored = Storage.getString(PREF_DEFECT_POSITION, '');
-        s.defectPositionList = replyInfoList(reply, (m) => Position.fromJson(m));
+        s.defectPositionList = readInfoList(reply, (m) => Position.fromJson(m), { missingIsEmpty: true });
         const last = s.defectPositionList.find((p) => TextUtils.equalsIgnoreCase(p.position_id, stored));
         if (last) last.selected = true;
         this.showSelectDefectPositionDialog();

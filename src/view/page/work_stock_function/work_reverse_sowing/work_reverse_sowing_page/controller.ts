@@ -7,7 +7,7 @@ import { Task } from '../../../../../model/bean/task';
 import { AdjustResponse } from '../../../../../model/bean/task_variant';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
-import { replyInfoList, replyInfoMap, replyInfoMaps, replyMessage } from '../../../../../model/net/reply';
+import { replyMessage, readInfoList, readInfoRecord } from '../../../../../model/net/reply';
 import { request } from '../../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
@@ -25,6 +25,7 @@ import type { WorkReverseSowingShelveArgument } from '../work_reverse_sowing_she
 import { typedCount } from '../sowing_scans';
 import { DOWN_TASK, REVERSE_SOWING } from '../state_names';
 import { WorkReverseSowingPageState } from './state';
+import { settingEntry } from '../../../../../model/bean/settings';
 
 export const REVERSE_SOWING_SETTING_GROUPS = ['barcode', 'quick_up'];
 const OVER = '不能大于可用量';
@@ -71,7 +72,7 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
     chain.link(
       () => request.positionQuery({ warehouseId: this.ids.warehouseId, zoneType: '1', positionNo: '', supportAutoStorage: 0, model: 0 }),
       (reply) => {
-        s.positionList = this.hideMovePositionZone(replyInfoList(reply, (m) => Position.fromJson(m)));
+        s.positionList = this.hideMovePositionZone(readInfoList(reply, (m) => Position.fromJson(m), { missingIsEmpty: true }));
         if (s.positionList.length === 0) toast('暂存区货位为空');
         s.positionList.push(Position.structure());
         s.currentPosition = s.positionList[0];
@@ -82,7 +83,7 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
     chain.link(
       () => request.sysSettingGet({ name: REVERSE_SOWING_SETTING_GROUPS.join(','), ...this.ids }),
       (reply) => {
-        const list = replyInfoMaps(reply);
+        const list = readInfoList(reply, settingEntry, { missingIsEmpty: true });
         s.setting = list;
         this.initSysSetting(list);
         s.update();
@@ -282,7 +283,7 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
         }),
       {
         then: (reply) => {
-          const order = AdjustResponse.fromJson(replyInfoMap(reply) ?? {});
+          const order = readInfoRecord(reply, (m) => AdjustResponse.fromJson(m));
           void this.deleteTask();
           void addOpt(UsageAction.reverseSowingDown);
           toast('请前去上架');
