@@ -286,6 +286,22 @@ describe('request chains', () => {
     expect(ui.events).toEqual(['show', 'hide']);
   });
 
+  it.each([
+    ['success', '{"code":0}'],
+    ['error', '{"code":13}'],
+  ])('a %s handler that cannot read its reply ends the chain: the overlay goes, later steps are never sent', async (_kind, body) => {
+    const ui = fakeUi();
+    const report = vi.spyOn(ErrorHelper, 'report').mockImplementation(() => undefined);
+    answerSteps({ s1: [body] });
+    const unreadable = () => {
+      throw new RecordReadError('info: not a list');
+    };
+    const { outcome } = await runChain((c) => c.link(step('s1'), unreadable, unreadable).link(step('s2'), () => true));
+    expect([outcome, names(), ui.events.at(-1)]).toEqual([false, ['s1'], 'hide']);
+    expect(env.logs.filter((l) => l.startsWith('回复无法读取'))).toEqual(['回复无法读取：sys_setting_get，字段 info']);
+    report.mockRestore();
+  });
+
   it('counts a directory reply with strHost and no code as success; {} goes to error with -1', async () => {
     fakeUi();
     env.server.script = (rec) => ({ body: rec.url.includes('sid=known') ? '{"strHost":"h"}' : '{}' });

@@ -191,9 +191,16 @@ export class NetUtils {
         return false;
       }
     }
-    const go = succeeded
-      ? answerOf(await this.successHandlers[index]?.(reply), true)
-      : answerOf(await this.errorHandlers[index]?.(failureWithWords(reply), code), false);
+    let go: boolean;
+    try {
+      go = succeeded
+        ? answerOf(await this.successHandlers[index]?.(reply), true)
+        : answerOf(await this.errorHandlers[index]?.(failureWithWords(reply), code), false);
+    } catch (e) {
+      // A step that cannot read its reply ends the chain with words, as a failed step does.
+      unreadableReply(reply, e);
+      return false;
+    }
     if (!go) return false;
     if (index === this.requests.length - 1) return true;
     return this._works({ index: index + 1, authorization });
