@@ -5,7 +5,7 @@
 // that cannot be read is never taken as an empty answer. A page whose server says "nothing
 // found" with a missing or null `info` asks for that with `missingIsEmpty`.
 import { isJsonMap, isJsonNumber, type JsonMap, type JsonValue, stringifyJson } from '../../utils/json_util';
-import { fail, refusingContainers, textForm } from '../bean/record_kit';
+import { fail, RecordReadError, refusingContainers, textForm } from '../bean/record_kit';
 import type { NetResponse } from './rest_client';
 
 type ReplyLike = NetResponse;
@@ -116,6 +116,19 @@ export function readOrUndo<T>(read: () => T, undo: () => void): T {
   } catch (e) {
     undo();
     throw e;
+  }
+}
+
+/**
+ * `read`, or `silently()` when the reply cannot be read: for a failure the page keeps without
+ * words, which takes the page's failure road instead. Any other error goes on.
+ */
+export function readOrSilent<T>(read: () => T, silently: () => T): T {
+  try {
+    return read();
+  } catch (e) {
+    if (!(e instanceof RecordReadError)) throw e;
+    return silently();
   }
 }
 
