@@ -106,6 +106,14 @@ export function infoText(m: JsonMap, key: string): string {
   return textForm(v) ?? '';
 }
 
+/** The `info` list of texts (a server's messages): a number as its text; a list or an object in it fails. */
+export function readInfoTexts(reply: ReplyLike, options: InfoOptions = {}): string[] {
+  return readInfoValues(reply, options).map((v, i) => {
+    if (typeof v === 'object' && v !== null && (Array.isArray(v) || isJsonMap(v))) fail(`info[${i}]`, 'a list or an object');
+    return textForm(v) ?? '';
+  });
+}
+
 /**
  * `read`, and when it fails, `undo` first: the page goes back to waiting for the next scan
  * before the failure goes on to the runner, which tells the operator.
