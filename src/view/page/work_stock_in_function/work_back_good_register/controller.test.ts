@@ -207,7 +207,7 @@ describe('return-parcel registration', () => {
     ['refused numbers not a list', { auto: true }, '{"code":16,"message":"失败","info":{"logistics_no":"SF1"}}'],
   ])('a submit answered with what it cannot read (%s): words only, nothing applied', async (_n, options, body) => {
     const { c, s } = await open(options);
-    if (options.auto) c.selectLogistics(1);
+    if ('auto' in options) c.selectLogistics(1);
     answer('stockInRefundLogisticsInsert', body);
     c.onScanner('SF1');
     const submitted = s.allSubmitted;
