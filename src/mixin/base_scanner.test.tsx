@@ -7,6 +7,7 @@ import { Owner, Warehouse } from '../model/bean/scope';
 import { Storage } from '../model/cache/storage';
 import { RouteScope } from '../state_manager/route_scope';
 import { answer, dialogs, resetToasts, settle, toasts } from '../../test/helpers/page_kit';
+import { UNREADABLE_REPLY_MESSAGE } from '../utils/net_utils';
 import { closeFixtures, goods, makeController } from './testing/work_fixture';
 
 type G = Record<string, unknown>;
@@ -222,6 +223,25 @@ describe('position and stock look-ups', () => {
     await settle();
     expect(c.outcomes).toEqual(expected);
     expect(toasts()).toEqual(expected.length === 0 ? ['没有查询到信息'] : []);
+  });
+
+  it.each([
+    ['goods', 'goodsInfoQuery', replyOf(null, { info: { spec_id: '101' } })],
+    ['goods, no info', 'goodsInfoQuery', replyOf(null)],
+    ['goods, a name that is a list', 'goodsInfoQuery', replyOf([{ ...A, goods_name: ['甲'] }])],
+    ['goods at a position', 'goodsPositionQuery', replyOf(null, { info: '6900' })],
+    ['goods at a position, an entry not an object', 'goodsPositionQuery', replyOf(null, { info: ['6900'] })],
+    ['stock, a list', 'stockSpecQuery', replyOf([A])],
+    ['stock, a text', 'stockSpecQuery', replyOf(null, { info: '6900' })],
+    ['stock, a spec of wrong values', 'stockSpecQuery', stock([{ ...A, spec_no: { no: 1 } }], [])],
+  ] as const)('a look-up answered with what it cannot read (%s): words, nothing routed', async (_n, op, text) => {
+    const c = makeController('快速上架');
+    answer(op, text);
+    if (op === 'goodsInfoQuery') c.scanBarcodeInfo(CODE, '5');
+    else if (op === 'goodsPositionQuery') c.scanBarcodePositionInfo(CODE, 5, 'A-01-01', '1');
+    else c.stockSpecQuery(CODE, '0');
+    await settle();
+    expect([c.outcomes, toasts()]).toEqual([[], [UNREADABLE_REPLY_MESSAGE]]);
   });
 
   it('stock: an SN goods by its goods barcode on a page refusing SN goods', async () => {

@@ -8,7 +8,7 @@ import { type NetResponse, request } from '../model/net/rest_client';
 import { getMd5Logo } from '../model/net/unique_hash';
 import type { BaseWorkState } from '../state_manager/base_work_state';
 import { BarcodeRights } from '../utils/barcode_rights';
-import { isJsonMap, type JsonMap } from '../utils/json_util';
+import type { JsonMap } from '../utils/json_util';
 import { NetUtils } from '../utils/net_utils';
 import { dropStrayCaret } from '../utils/stray_caret';
 import { TextUtils } from '../utils/text_utils';
@@ -16,7 +16,7 @@ import { openCountedDialog } from '../widget/dialog/counted_dialog';
 import { SelectGoodsDialog, SelectOwnerGoodsDialog } from '../widget/dialog/select_goods_dialog';
 import type { ShowSettingSource } from '../widget/goods_info_fields';
 import { toast } from '../widget/toast';
-import { replyInfoList, replyMessage } from '../model/net/reply';
+import { readInfoList, readInfoRecord, replyMessage } from '../model/net/reply';
 import { BarcodeKind } from '../model/bean/barcode_kind';
 
 type Ctor = abstract new (...args: any[]) => object;
@@ -64,7 +64,7 @@ const DIGITS_ONLY = /^[0-9]+$/;
 
 const DEFAULT_SHOW: ShowSettingSource = { showwhich: '2' };
 
-const goodsOf = (reply: NetResponse): Goods[] => replyInfoList(reply, (m) => Goods.fromJson(m));
+const goodsOf = (reply: NetResponse, options: { missingIsEmpty?: boolean } = {}): Goods[] => readInfoList(reply, (m) => Goods.fromJson(m), options);
 
 /**
  * The reply's specs that the page holds: all a look-up asks of the page's list. A reply names
@@ -320,7 +320,8 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
         () => request.goodsPositionQuery({ ownerId: String(ownerId), warehouseId, scanNo: code, positionNo }),
         {
           then: (reply) => {
-            const goods = goodsOf(reply);
+            // No info is no goods there, as an empty list is.
+            const goods = goodsOf(reply, { missingIsEmpty: true });
             // Shown directly: pages that change the sink still tell the operator.
             if (goods.length === 0) {
               toast(NO_GOODS_AT_POSITION);
@@ -351,12 +352,17 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
           }),
         {
           then: (reply) => {
+            // No info, or an empty text, is nothing found; any other kind but an object is unreadable.
             const info = reply.data.info;
-            if (!isJsonMap(info)) {
+            if (info === undefined || info === null || info === '') {
               toast(NO_STOCK_INFO);
               return;
             }
-            this._searchSuccess(this.readStockResponse(info, position), position, code);
+            this._searchSuccess(
+              readInfoRecord(reply, (m) => this.readStockResponse(m, position)),
+              position,
+              code,
+            );
           },
           error: (reply) => this.manageError(replyMessage(reply)),
         },

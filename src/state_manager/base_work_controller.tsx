@@ -9,7 +9,7 @@ import { RouteUtil } from '../utils/route_util';
 import type { Position } from '../model/bean/scope';
 import type { SysSetting } from '../model/bean/settings';
 import type { JsonMap } from '../utils/json_util';
-import { replyInfoMaps, replyMessage } from '../model/net/reply';
+import { readOrUndo, replyMessage } from '../model/net/reply';
 import { CODE_REPLY_UNREAD, NetUtils, watchReplies } from '../utils/net_utils';
 import { ScanDialog } from '../widget/dialog/scan_dialog';
 import { loadingIsShow } from '../widget/loading';
@@ -21,7 +21,7 @@ import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../model/net/re
 import { toast } from '../widget/toast';
 import type { BaseWorkState } from './base_work_state';
 import { Navigator } from './navigator';
-import { applySysSettings, showListOf } from './work_settings';
+import { applySysSettings, readSettingRows, showListOf } from './work_settings';
 
 export const SCAN_REFUSED = '有弹框正在显示，不能扫描';
 
@@ -324,14 +324,18 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
   /**
    * Loads the server settings of `groups` for the page's owner and warehouse: applies them
    * (`initSysSetting`), keeps them on `state.setting`, runs `after`, redraws once. On failure it
-   * toasts the reply's message and leaves the page. Resolves when the reply is handled.
+   * toasts the reply's message and leaves the page; a list it cannot read leaves the page too,
+   * with the runner's words. Resolves when the reply is handled.
    */
   loadSysSettings(groups: readonly string[], after?: (list: JsonMap[]) => void): Promise<void> {
     const s = this.state;
     const ids = { ownerId: s.owner?.getOwnerId() ?? '', warehouseId: s.warehouse?.getWarehouseId() ?? '' };
     return NetUtils.single(() => request.sysSettingGet({ name: groups.join(','), ...ids }), {
       then: (reply) => {
-        const list = replyInfoMaps(reply);
+        const list = readOrUndo(
+          () => readSettingRows(reply),
+          () => RouteUtil.pop(),
+        );
         s.setting = list;
         this.initSysSetting(list);
         after?.(list);

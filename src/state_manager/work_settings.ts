@@ -1,6 +1,8 @@
 // The server settings a work page obeys: each known key sets one typed field of the work state.
 
 import { SysSetting } from '../model/bean/settings';
+import { readInfoList } from '../model/net/reply';
+import type { NetResponse } from '../model/net/rest_client';
 import { DoubleExtension } from '../utils/double_utils';
 import type { JsonMap } from '../utils/json_util';
 import { log } from '../utils/log_util';
@@ -16,6 +18,17 @@ export function wholeNumber(text: string): number {
 export function realNumberOrNull(text: string): number | null {
   const t = text.trim();
   return /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t) ? Number(t) : null;
+}
+
+/**
+ * The settings of a `sys_setting_get` reply as the server sent them, each checked as a setting
+ * row first: a list that is not one of rows fails the read before any setting is applied.
+ */
+export function readSettingRows(reply: NetResponse): JsonMap[] {
+  return readInfoList(reply, (m) => {
+    SysSetting.fromJson(m);
+    return m;
+  });
 }
 
 const real = (text: string): number => realNumberOrNull(text) ?? 0;

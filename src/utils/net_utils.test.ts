@@ -286,19 +286,18 @@ describe('request chains', () => {
     expect(ui.events).toEqual(['show', 'hide']);
   });
 
-  it('a step whose reply cannot be read ends the chain with words; later steps are never sent', async () => {
+  it.each([
+    ['success', '{"code":0}'],
+    ['error', '{"code":13}'],
+  ])('a %s handler that cannot read its reply ends the chain: the overlay goes, later steps are never sent', async (_kind, body) => {
     const ui = fakeUi();
     const report = vi.spyOn(ErrorHelper, 'report').mockImplementation(() => undefined);
-    const { outcome } = await runChain((c) =>
-      c
-        .link(step('s1'))
-        .link(step('s2'), () => {
-          throw new RecordReadError('info: not a list');
-        })
-        .link(step('s3')),
-    );
-    expect([outcome, names()]).toEqual([false, ['s1', 's2']]);
-    expect(ui.events.at(-1)).toBe('hide');
+    answerSteps({ s1: [body] });
+    const unreadable = () => {
+      throw new RecordReadError('info: not a list');
+    };
+    const { outcome } = await runChain((c) => c.link(step('s1'), unreadable, unreadable).link(step('s2'), () => true));
+    expect([outcome, names(), ui.events.at(-1)]).toEqual([false, ['s1'], 'hide']);
     expect(env.logs.filter((l) => l.startsWith('回复无法读取'))).toEqual(['回复无法读取：sys_setting_get，字段 info']);
     report.mockRestore();
   });

@@ -1,5 +1,5 @@
 import { BlueTooth, PrintSelect } from '../model/bean/settings';
-import { replyInfoList } from '../model/net/reply';
+import { readInfoList } from '../model/net/reply';
 import { type NetResponse, request } from '../model/net/rest_client';
 import { toast } from '../widget/toast';
 import { netUi } from '../model/net/net_ports';
@@ -22,9 +22,12 @@ export function printTemplatesRequest(templateType: string): () => Promise<NetRe
   return () => request.printTemplateGet({ templateType });
 }
 
-/** The templates of a `print_template_get` reply, in reply order. */
+/**
+ * The templates of a `print_template_get` reply, in reply order; a type without templates may
+ * come with no `info` at all, which is "no template" as an empty list is.
+ */
 export function printSelectsOf(reply: NetResponse): PrintSelect[] {
-  return replyInfoList(reply, (m) => PrintSelect.fromJson(m) as PrintSelect);
+  return readInfoList(reply, (m) => PrintSelect.fromJson(m) as PrintSelect, { missingIsEmpty: true });
 }
 
 /** The remembered template among the given ones; how ids compare is the calling page's rule. */

@@ -8,6 +8,7 @@ import { Notifications, NotificationUtil } from './notification_util';
 import { SysNoticeUtils } from './sys_notice_utils';
 import { startPageController } from '../view/page/start_page/controller';
 import { TimeUtils } from './time_utils';
+import { resetToasts, toasts } from '../../test/helpers/page_kit';
 
 const env = setUpStandinClient();
 let host: TestHost;
@@ -44,6 +45,7 @@ beforeEach(async () => {
   host = new TestHost().answer('android_method', 'app_ring', null).answer('plugins.flutter.io/iOS_method', 'ios_ring', null).install('android');
   Storage.setInt('login_user_sid', 1001);
   await PdaDataBase.initDb();
+  resetToasts();
   posts = [];
   NotificationUtil.instance.addObserver(Notifications.UN_LOOK_SYS_NOTICE, 'test', (d) => posts.push([Notifications.UN_LOOK_SYS_NOTICE, d]));
   NotificationUtil.instance.addObserver(Notifications.NEW_SYS_NOTICE, 'test', (d) => posts.push([Notifications.NEW_SYS_NOTICE, d]));
@@ -137,6 +139,20 @@ describe('one poll', () => {
     await poll();
     expect(env.sent('statement_notification_message').map((f) => f.id)).toEqual(['50', '50']);
     expect([posts, rings(), (await rows()).length]).toEqual([[], 0, 1]);
+  });
+
+  it.each([
+    ['info an object', { id: 51, message: 'x' }],
+    ['no info', undefined],
+    ['an entry not an object', ['x']],
+    ['a message that is a list', [{ id: 51, message: ['x'] }]],
+  ])('a poll answered with what it cannot read (%s) is a failed one: nothing stored, posted, rung or told', async (_n, info) => {
+    await store([notice(50)]);
+    env.standin.on('statement_notification_message', () => ({ code: 0, message: '', info }));
+    await poll();
+    await poll();
+    expect(env.sent('statement_notification_message').map((f) => f.id)).toEqual(['50', '50']);
+    expect([posts, rings(), (await rows()).length, toasts()]).toEqual([[], 0, 1, []]);
   });
 
   it('a notice object without keys is stored with the defaults', async () => {

@@ -13,7 +13,7 @@ import { NetUtils } from './net_utils';
 import { Notifications, NotificationUtil } from './notification_util';
 import { PlatformUtils } from './platform_utils';
 import { TimeUtils } from './time_utils';
-import { replyInfoList } from '../model/net/reply';
+import { readInfoList, readOrSilent } from '../model/net/reply';
 import { withoutReply } from '../host/no_reply';
 
 const COLUMNS = 'id, type, read, message, created';
@@ -124,7 +124,11 @@ export class SysNoticeUtils {
    * once per operator) one after another and announces the store; false when it brought none.
    */
   static async saveNotices(reply: NetResponse): Promise<boolean> {
-    const list = replyInfoList(reply, (m) => SysNotice.fromJson(m));
+    // A list it cannot read is a failed poll: nothing stored, posted or rung, no words.
+    const list = readOrSilent(
+      () => readInfoList(reply, (m) => SysNotice.fromJson(m)),
+      () => [],
+    );
     if (list.length === 0) return false;
     for (const notice of list) {
       notice.message = (notice.message ?? '').trim();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson } from '../../utils/json_util';
 import { RecordReadError, strictText, tableRecord } from '../bean/record_kit';
-import { infoText, readInfoList, readInfoMap, readInfoRecord, readInfoValues } from './reply';
+import { infoText, readInfoList, readInfoMap, readInfoRecord, readInfoTexts, readInfoValues, readOrSilent } from './reply';
 import type { NetResponse } from './rest_client';
 
 const reply = (info: string | undefined): NetResponse =>
@@ -54,5 +54,23 @@ describe('the one reading of info', () => {
     expect([infoText(m, 'a'), infoText(m, 'b'), infoText(m, 'c'), infoText(m, 'd'), infoText(m, 'missing')]).toEqual(['x', '12', 'true', '', '']);
     expect(() => infoText(m, 'e')).toThrow(RecordReadError);
     expect(() => infoText(m, 'f')).toThrow(RecordReadError);
+  });
+
+  it('a list of texts takes texts and numbers; a list or object in it fails', () => {
+    expect(readInfoTexts(reply('["a",12,null]'))).toEqual(['a', '12', '']);
+    for (const info of ['["a",["b"]]', '[{"m":"a"}]', '"a"']) expect(() => readInfoTexts(reply(info))).toThrow(RecordReadError);
+  });
+
+  it('a failure kept without words takes its own road; any other error goes on', () => {
+    expect(readOrSilent(() => readInfoList(reply('7'), readLine), () => ['none'])).toEqual(['none']);
+    expect(readOrSilent(() => readInfoList(reply('[{"name":"a"}]'), readLine), () => ['none'])).toEqual(['a']);
+    expect(() =>
+      readOrSilent(
+        () => {
+          throw new TypeError('bug');
+        },
+        () => [],
+      ),
+    ).toThrow(TypeError);
   });
 });

@@ -5,7 +5,7 @@
 // that cannot be read is never taken as an empty answer. A page whose server says "nothing
 // found" with a missing or null `info` asks for that with `missingIsEmpty`.
 import { isJsonMap, isJsonNumber, type JsonMap, type JsonValue, stringifyJson } from '../../utils/json_util';
-import { fail, refusingContainers, textForm } from '../bean/record_kit';
+import { fail, RecordReadError, refusingContainers, textForm } from '../bean/record_kit';
 import type { NetResponse } from './rest_client';
 
 type ReplyLike = NetResponse;
@@ -106,6 +106,14 @@ export function infoText(m: JsonMap, key: string): string {
   return textForm(v) ?? '';
 }
 
+/** The `info` list of texts (a server's messages): a number as its text; a list or an object in it fails. */
+export function readInfoTexts(reply: ReplyLike, options: InfoOptions = {}): string[] {
+  return readInfoValues(reply, options).map((v, i) => {
+    if (typeof v === 'object' && v !== null && (Array.isArray(v) || isJsonMap(v))) fail(`info[${i}]`, 'a list or an object');
+    return textForm(v) ?? '';
+  });
+}
+
 /**
  * `read`, and when it fails, `undo` first: the page goes back to waiting for the next scan
  * before the failure goes on to the runner, which tells the operator.
@@ -116,6 +124,19 @@ export function readOrUndo<T>(read: () => T, undo: () => void): T {
   } catch (e) {
     undo();
     throw e;
+  }
+}
+
+/**
+ * `read`, or `silently()` when the reply cannot be read: for a failure the page keeps without
+ * words, which takes the page's failure road instead. Any other error goes on.
+ */
+export function readOrSilent<T>(read: () => T, silently: () => T): T {
+  try {
+    return read();
+  } catch (e) {
+    if (!(e instanceof RecordReadError)) throw e;
+    return silently();
   }
 }
 

@@ -1,7 +1,7 @@
 import { BaseController } from '../../../mixin/base_controller';
 import { addOpt } from '../../../model/db/data_collection/data_collection';
 import { request } from '../../../model/net/rest_client';
-import { isJsonMap } from '../../../utils/json_util';
+import { readInfoRecord, readOrSilent } from '../../../model/net/reply';
 import { log } from '../../../utils/log_util';
 import { NetUtils } from '../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../utils/route_util';
@@ -40,10 +40,16 @@ export class FrontPageController extends BaseController<FrontPageState> {
       void NetUtils.single(() => request.statementDataQuery({ ownerIds: s.ownerIds, warehouseIds: s.warehouseIds, type }), {
         showLoading: false,
         then: (reply) => {
-          s.loadTypesIndex[i] = LOADED;
-          const info = reply.data.info;
-          if (isJsonMap(info)) s.statmentData.fromTypeJson(i + 1, info);
-          if (type === '2') void addOpt(UsageAction.homeExceptions);
+          // Counters it cannot read are a failed request's: the point icon, without words.
+          const read = readOrSilent(
+            () => {
+              readInfoRecord(reply, (m) => s.statmentData.fromTypeJson(i + 1, m));
+              return true;
+            },
+            () => false,
+          );
+          s.loadTypesIndex[i] = read ? LOADED : FAILED;
+          if (read && type === '2') void addOpt(UsageAction.homeExceptions);
           s.update();
         },
         error: () => {

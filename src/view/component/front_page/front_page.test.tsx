@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { openMain, owner, routes, screen, setUpMainPage, settle, storeLogin, warehouse } from '../../../../test/helpers/main_page_env';
+import { openMain, owner, routes, screen, setUpMainPage, settle, storeLogin, toasts, warehouse } from '../../../../test/helpers/main_page_env';
 import { SysNotice } from '../../../model/bean/notices';
 import { Storage } from '../../../model/cache/storage';
 import { PdaDataBase } from '../../../model/db/data_collection/database';
@@ -53,6 +53,21 @@ describe('home counters', () => {
     expect([text('count-un_pick_num'), color('count-late_delivery_num'), color('count-sync_erorr_num')]).toEqual(['5', 'rgb(33, 40, 49)', 'rgb(255, 96, 13)']);
     // Only the successful exception query records its usage action.
     expect(env.host.callsOf('android_method', 'add_action').map((c) => c.args)).toEqual([{ action_id: '962' }]);
+  });
+
+  it.each([
+    ['info a text', '12'],
+    ['info a list', [{ late_delivery_num: '1' }]],
+    ['no info', undefined],
+    ['a counter that is a number', { late_delivery_num: 1, sync_erorr_num: '5' }],
+  ])('exception counters it cannot read (%s) are a failed request: animated, nothing told, no usage action', async (_label, info) => {
+    storeLogin(['pda_stock_query']);
+    env.standin.on('statement_data_query', (ctx) =>
+      ctx.fields.get('type') === '2' ? { code: 0, message: '', info } : { code: 0, message: '', info: { un_pick_num: '5' } },
+    );
+    await openHome();
+    expect([text('count-un_pick_num'), text('count-late_delivery_num'), text('count-sync_erorr_num')]).toEqual(['5', null, null]);
+    expect([toasts(), env.host.callsOf('android_method', 'add_action')]).toEqual([[], []]);
   });
 
   it.each([

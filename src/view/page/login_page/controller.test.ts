@@ -241,6 +241,16 @@ describe('login chain against the stand-in', () => {
   it.each([
     ['a key that is not hexadecimal', 'prepare', { pk: 'not-hex' }],
     ['a warehouse record that cannot be read', 'warehouse', [{ warehouse_id: 'seven' }]],
+    ['no key at all', 'prepare', undefined],
+    ['a login answer that is a list', 'login', [{ session: 's' }]],
+    ['a session that is an object', 'login', { session: { id: 's' }, operator_id: 1 }],
+    ['an operator id that is a list', 'login', { session: 's', operator_id: [1] }],
+    ['a version check that is a text', 'check_server_db_version', '0'],
+    ['upgrade notes that are not a list', 'check_server_db_version', { status: 0, upgrade_info: 'x' }],
+    ['rights that are objects', 'rights_query', [{ right: 'pda_app' }]],
+    ['a setting value that is a list', 'sys_setting_get', [{ key: 'a', value: ['1'] }]],
+    ['employees that are texts', 'employee_query', ['E1']],
+    ['owners that are an object', 'goods_owner_query', { owner_id: 5 }],
   ])('%s stops the run with a message and hides the overlay', async (_n, op, info) => {
     const overlay: boolean[] = [];
     installNetUi({ loading: (v) => overlay.push(v) });

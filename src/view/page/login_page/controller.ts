@@ -1,6 +1,7 @@
 import { SysNoticeUtils } from '../../../utils/sys_notice_utils';
 import { config } from '../../../config';
 import { PageController } from '../../../mixin/page_controller';
+import { textList } from '../../../model/bean/record_kit';
 import { Owner, Warehouse } from '../../../model/bean/session_records';
 import { NativeCacheUtil } from '../../../model/cache/native_cache_util';
 import { Storage } from '../../../model/cache/storage';
@@ -36,7 +37,7 @@ import {
   sortsBefore,
 } from './login_tables';
 import { LoginState } from './state';
-import { replyInfoMap, replyInfoValues, replyMessage, textOf } from '../../../model/net/reply';
+import { infoText, readInfoList, readInfoMap, readInfoMaps, readInfoTexts, readOrUndo, replyMessage, textOf } from '../../../model/net/reply';
 
 export const UNKNOWN_ACCOUNT = '卖家账号不存在';
 export const REPORT_APP_TEXT = '检测到您的设备中存在QelvantoWMS报表APP，由于报表APP已和PDA软件融合到同一个软件中，建议您卸载报表APP';
@@ -50,8 +51,8 @@ export const installedApps = {
 };
 
 const text = textOf;
-const infoMap = replyInfoMap;
-const infoList = replyInfoValues;
+/** The upgrade notes of the version check: a list of texts, none when absent. */
+const UPGRADE_NOTES = textList();
 const messageOf = replyMessage;
 
 /** A host call nobody waits for: its failure is logged, never shown. */
@@ -238,16 +239,23 @@ export class LoginController extends PageController<LoginState> {
     await NetUtils.single(() => request.checkIosVersion({ version }), {
       showLoading: false,
       then: (r) => {
-        const info = infoMap(r);
-        if (text(info.check_version) !== APP_VERSION) {
+        // An answer it cannot read is asked again, as a failed one is.
+        const info = readOrUndo(
+          () => {
+            const m = readInfoMap(r);
+            return { version: infoText(m, 'check_version'), ip: infoText(m, 'ip'), sid: infoText(m, 'sid') };
+          },
+          () => void this._showRefreshDialog().then(() => this.reviewPeriodCheck()),
+        );
+        if (info.version !== APP_VERSION) {
           this._iOSCheck(false);
           return;
         }
         this._iOSCheck(true);
-        const ip = text(info.ip).trim();
+        const ip = info.ip.trim();
         // Only a bare host with an optional port becomes the server; else the login refuses.
         s.ip = isServerAddress(ip) ? ip : '';
-        s.sid = text(info.sid);
+        s.sid = info.sid;
         RestClient.mSid = s.sid;
         if (s.ip !== '') RestClient.mServiceIp = s.ip;
         s.update();
@@ -323,7 +331,7 @@ export class LoginController extends PageController<LoginState> {
     step(
       () => request.prepare(),
       (r) => {
-        run.pk = text(infoMap(r).pk);
+        run.pk = infoText(readInfoMap(r), 'pk');
         run.sign = LoginUtils.getLoginSign(sid, user, password, run.timestamp, run.pk);
         return true;
       },
@@ -339,7 +347,11 @@ export class LoginController extends PageController<LoginState> {
       step(
         () => request.sysSettingGet({ name: 'backstage', ownerId: '0', warehouseId: '0' }),
         (r) => {
-          const list = infoList(r);
+          const list = readInfoList(r, (m) => {
+            infoText(m, 'key');
+            infoText(m, 'value');
+            return m;
+          });
           AndroidInitPlugin.setting = stringifyJson(list);
           this._initSysSetting(list);
           return true;
@@ -348,7 +360,7 @@ export class LoginController extends PageController<LoginState> {
       step(
         () => request.employeeQuery({ employeeNo: '', employeeId: '' }),
         (r) => {
-          const json = stringifyJson(infoList(r));
+          const json = stringifyJson(readInfoMaps(r));
           AndroidInitPlugin.employee = json;
           Storage.setString('login_employee', json);
           return true;
@@ -358,7 +370,7 @@ export class LoginController extends PageController<LoginState> {
     step(
       () => request.warehouse(),
       async (r) => {
-        const list = infoList(r).filter(isJsonMap).map((m) => Warehouse.fromJson(m));
+        const list = readInfoList(r, (m) => Warehouse.fromJson(m));
         if (list.length === 0) return false;
         await this._setWarehouseCache(list);
         return true;
@@ -367,7 +379,7 @@ export class LoginController extends PageController<LoginState> {
     step(
       () => request.goodsOwnerQuery(),
       async (r) => {
-        const list = infoList(r).filter(isJsonMap).map((m) => Owner.fromJson(m));
+        const list = readInfoList(r, (m) => Owner.fromJson(m));
         if (list.length === 0) return false;
         await this._setOwnerCache(list);
         return true;
@@ -416,12 +428,14 @@ export class LoginController extends PageController<LoginState> {
   }
 
   async _onLogin(r: NetResponse, run: LoginRun): Promise<boolean> {
-    const info = infoMap(r);
-    RestClient.setCookie(text(info.session));
-    await this._switchAccount(run.sid, true);
+    const info = readInfoMap(r);
+    const session = infoText(info, 'session');
+    infoText(info, 'operator_id');
     const operatorId = Math.trunc(jsonToNumber(info.operator_id, true) ?? 0);
-    const shortName = text(info.shortname);
-    const employeeNo = text(info.employee_no);
+    const shortName = infoText(info, 'shortname');
+    const employeeNo = infoText(info, 'employee_no');
+    RestClient.setCookie(session);
+    await this._switchAccount(run.sid, true);
     if (PlatformUtils.isAndroid) {
       notAwaited(NativeCacheUtil.putInt('Lj', operatorId), 'Lj');
       notAwaited(NativeCacheUtil.putString('Lfj', shortName), 'Lfj');
@@ -439,10 +453,12 @@ export class LoginController extends PageController<LoginState> {
   }
 
   async _onIosLogin(r: NetResponse, run: LoginRun): Promise<boolean> {
-    const info = infoMap(r);
-    RestClient.setCookie(text(info.session));
+    const info = readInfoMap(r);
+    const session = infoText(info, 'session');
+    const shortName = infoText(info, 'shortname');
+    RestClient.setCookie(session);
     await this._switchAccount(run.sid, false);
-    this._storeLoginValues(run, text(info.shortname));
+    this._storeLoginValues(run, shortName);
     this._storeChoices();
     notAwaited(this.commitDataCollection(), 'dcUpLoad');
     return true;
@@ -459,11 +475,12 @@ export class LoginController extends PageController<LoginState> {
   }
 
   _onDbVersion(r: NetResponse): boolean {
-    const info = infoMap(r);
+    const info = readInfoMap(r);
     const status = jsonToNumber(info.status, true);
+    infoText(info, 'status');
+    const lines = UPGRADE_NOTES.read(info.upgrade_info, 'upgrade_info');
+    const url = infoText(info, 'apk_url');
     if (status !== 10 && status !== 20) return true;
-    const lines = (Array.isArray(info.upgrade_info) ? info.upgrade_info : []).map((l) => text(l));
-    const url = text(info.apk_url);
     if (status === 10) this._showUpdateDialog(url, '升级', upgradeText(lines));
     else this._showUpdateDialog(url, '降级', lines[0] ?? '');
     return false;
@@ -486,7 +503,7 @@ export class LoginController extends PageController<LoginState> {
   }
 
   _onRights(r: NetResponse): boolean {
-    const rights = infoList(r).map((v) => text(v));
+    const rights = readInfoTexts(r);
     const json = stringifyJson(rights);
     Storage.setString('login_rights', json);
     if (PlatformUtils.isAndroid) notAwaited(NativeCacheUtil.putString('Lm', json), 'Lm');

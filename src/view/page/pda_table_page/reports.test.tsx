@@ -26,6 +26,7 @@ async function openReport<C>(name: string): Promise<C> {
   return c;
 }
 
+import { UNREADABLE_REPLY_MESSAGE } from '../../../utils/net_utils';
 const ok = (info: object) => JSON.stringify({ code: 0, message: '', info });
 const failed = (message: string) => JSON.stringify({ code: 1, message });
 const routes = () => nav.stack.filter((e) => e.kind !== 'dialog').map((e) => e.name);
@@ -248,7 +249,10 @@ describe('warehouse operations', () => {
     expect(screen.getAllByTestId('bubble-row')[1].textContent).toBe('Y0.25');
   });
 
-  it('both requests failing: two toasts, the figures kept, the update time renewed and the action recorded', async () => {
+  it.each([
+    ['both requests failing', failed('查询失败'), failed('用时失败'), ['查询失败', '用时失败']],
+    ['both answers unreadable', JSON.stringify({ code: 0, info: [4] }), ok({ time_date: [[2]] }), [UNREADABLE_REPLY_MESSAGE, UNREADABLE_REPLY_MESSAGE]],
+  ])('%s: two toasts, the figures kept, the update time renewed and the action recorded', async (_n, data, time, told) => {
     const { actions } = actionHost();
     answer('statementWorkDataQuery', ok({ order_data: [4] }));
     answer('statementWorkTime', ok({ time_date: [2] }));
@@ -257,12 +261,12 @@ describe('warehouse operations', () => {
     const shown = c.state.updateTime;
     vi.restoreAllMocks();
     actionHost();
-    answer('statementWorkDataQuery', failed('查询失败'));
-    answer('statementWorkTime', failed('用时失败'));
+    answer('statementWorkDataQuery', data);
+    answer('statementWorkTime', time);
     await new Promise((r) => setTimeout(r, 5));
     c.refreshData();
     await whenIdle();
-    expect([toasts(), c.state.homeWorkData, c.state.averageTimeData]).toEqual([['查询失败', '用时失败'], [4], [2]]);
+    expect([toasts(), c.state.homeWorkData, c.state.averageTimeData]).toEqual([told, [4], [2]]);
     expect(c.state.updateTime.getTime()).toBeGreaterThan(shown.getTime());
     expect(actions()).toEqual(['963']);
   });

@@ -8,7 +8,7 @@ import { toast } from '../../../widget/toast';
 import { log } from '../../../utils/log_util';
 import { BAD_REPLY_MESSAGE } from '../login_page/login_tables';
 import { RegisterState } from './state';
-import { replyInfoMap, replyMessage } from '../../../model/net/reply';
+import { infoText, readInfoMap, replyMessage } from '../../../model/net/reply';
 
 
 // Creates an account on the server the login page's review check chose; the password is
@@ -49,9 +49,9 @@ export class RegisterController extends BaseController<RegisterState> {
       .link(
         () => request.prepare(),
         (r) => {
-          const pk = replyInfoMap(r).pk;
+          const pk = infoText(readInfoMap(r), 'pk');
           try {
-            sign = LoginUtils.getLoginSign(account, user, pwd, timestamp, typeof pk === 'string' ? pk : '');
+            sign = LoginUtils.getLoginSign(account, user, pwd, timestamp, pk);
           } catch (e) {
             log(`注册失败：${(e as Error).message}`);
             toast(BAD_REPLY_MESSAGE);

@@ -2,7 +2,7 @@ import { BaseController } from '../../../../mixin/base_controller';
 import { BaseState } from '../../../../mixin/base_state';
 import { PdaModel } from '../../../../model/bean';
 import { NativeCacheUtil } from '../../../../model/cache/native_cache_util';
-import { replyInfoList, replyMessage } from '../../../../model/net/reply';
+import { readInfoList, replyMessage } from '../../../../model/net/reply';
 import { request, RestClient } from '../../../../model/net/rest_client';
 import { AndroidMethodPlugin, type PdaModelMap } from '../../../../plugin/android_method_plugin';
 import { stringifyJson } from '../../../../utils/json_util';
@@ -41,7 +41,7 @@ export class PdaTypeController extends BaseController<PdaTypeState> {
     let list: PdaModel[] | null = null;
     await NetUtils.single(() => request.scanKeysQuery(), {
       then: (reply) => {
-        list = replyInfoList(reply, (m) => PdaModel.fromJson(m));
+        list = readInfoList(reply, (m) => PdaModel.fromJson(m));
       },
       error: (reply) => toast(replyMessage(reply)),
     });

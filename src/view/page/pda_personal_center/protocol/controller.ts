@@ -1,5 +1,5 @@
 import { BaseController } from '../../../../mixin/base_controller';
-import { replyMessage, textOf } from '../../../../model/net/reply';
+import { infoText, replyMessage } from '../../../../model/net/reply';
 import { type NetResponse, request } from '../../../../model/net/rest_client';
 import { NetUtils } from '../../../../utils/net_utils';
 import { toast } from '../../../../widget/toast';
@@ -32,7 +32,7 @@ export class protocolController extends BaseController<protocolState> {
     const s = this.state;
     return NetUtils.single(send, {
       then: (reply) => {
-        s.content = textOf(reply.data.info);
+        s.content = infoText(reply.data, 'info');
         s.update();
       },
       error: (reply) => toast(replyMessage(reply)),

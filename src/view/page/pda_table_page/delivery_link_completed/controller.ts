@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
-import { replyInfoMap, replyMessage } from '../../../../model/net/reply';
+import { readInfoMap, replyMessage } from '../../../../model/net/reply';
 import { type NetResponse, request } from '../../../../model/net/rest_client';
 import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
@@ -25,7 +25,7 @@ export class DeliveryLinkCompletedController extends ReportController<DeliveryLi
 
   /** Reads the four steps' hour maps into their arrays. */
   parseReply(reply: NetResponse): void {
-    const info = replyInfoMap(reply);
+    const info = readInfoMap(reply);
     const s = this.state;
     [s.pickValues, s.examineValues, s.packageValues, s.weightValues] = STEPS.map((step) => hourValues(info[step.replyKey]));
   }

@@ -1,6 +1,6 @@
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
-import { replyInfoMap, replyMessage } from '../../../../model/net/reply';
+import { readInfoMap, replyMessage } from '../../../../model/net/reply';
 import { type NetResponse, request } from '../../../../model/net/rest_client';
 import { NetUtils } from '../../../../utils/net_utils';
 import { toast } from '../../../../widget/toast';
@@ -32,7 +32,7 @@ export class OrderTakingTrendsController extends ReportController<OrderTakingTre
   /** Reads the three maps; days outside the seven labels change nothing. */
   parseReply(reply: NetResponse): void {
     const s = this.state;
-    const info = replyInfoMap(reply);
+    const info = readInfoMap(reply);
     readHours(s.todayValues, info.today_trend);
     readHours(s.yesterdayValues, info.yesterday_trend);
     for (const [key, v] of Object.entries(mapOf(info.seven_trend))) {

@@ -1,16 +1,26 @@
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
-import { replyInfoMap, replyMessage } from '../../../../model/net/reply';
+import { readInfoMap, readOrSilent, replyMessage } from '../../../../model/net/reply';
 import { type NetResponse, request } from '../../../../model/net/rest_client';
-import type { JsonValue } from '../../../../utils/json_util';
-import { NetUtils } from '../../../../utils/net_utils';
+import { fail } from '../../../../model/bean/record_kit';
+import { isJsonMap, type JsonMap } from '../../../../utils/json_util';
+import { NetUtils, UNREADABLE_REPLY_MESSAGE } from '../../../../utils/net_utils';
 import { toast } from '../../../../widget/toast';
 import { HOME_WORK_KEYS } from '../../pda_shared_page/setting/controller';
 import type { SettingArgument } from '../../pda_shared_page/setting/state';
 import { figureOf, ReportController } from '../report_frame';
 import { WarehouseOperationsState } from './state';
 
-const valuesOf = (v: JsonValue | undefined): number[] => (Array.isArray(v) ? v.map(figureOf) : []);
+/** A list of figures of the answer (none when absent); another kind, or a list or object in it, cannot be read. */
+function valuesOf(info: JsonMap, key: string): number[] {
+  const v = info[key];
+  if (v === undefined || v === null) return [];
+  if (!Array.isArray(v)) fail(key, 'not a list');
+  return v.map((e, i) => {
+    if (Array.isArray(e) || isJsonMap(e)) fail(`${key}[${i}]`, 'a list or an object');
+    return figureOf(e);
+  });
+}
 
 export class WarehouseOperationsController extends ReportController<WarehouseOperationsState> {
   protected readonly scopeKeys = { warehouses: 'warehouse_operations_warehouse_ids', owners: 'warehouse_operations_owner_ids' };
@@ -37,19 +47,28 @@ export class WarehouseOperationsController extends ReportController<WarehouseOpe
       toast(replyMessage(reply));
       return true;
     };
+    // A step it cannot read is told and the report goes on, as after a failed step.
+    const figures = (reply: NetResponse, key: string, into: (v: number[]) => void) => {
+      const values = readOrSilent(
+        () => valuesOf(readInfoMap(reply), key),
+        () => null,
+      );
+      if (values) into(values);
+      else toast(UNREADABLE_REPLY_MESSAGE);
+    };
     void NetUtils.linkStart()
       .link(
         () => request.statementWorkDataQuery(this.fields()),
-        (reply) => {
-          s.homeWorkData = valuesOf(replyInfoMap(reply).order_data);
-        },
+        (reply) => figures(reply, 'order_data', (v) => {
+          s.homeWorkData = v;
+        }),
         goOn,
       )
       .link(
         () => request.statementWorkTime(this.fields()),
-        (reply) => {
-          s.averageTimeData = valuesOf(replyInfoMap(reply).time_date);
-        },
+        (reply) => figures(reply, 'time_date', (v) => {
+          s.averageTimeData = v;
+        }),
         goOn,
       )
       .linkEnd({

@@ -7,6 +7,7 @@ import type { TestHost } from '../../../../host/test_host';
 import { Storage } from '../../../../model/cache/storage';
 import { Navigator } from '../../../../state_manager/navigator';
 import { BluetoothPrintLinkStates, BluetoothPrintUtils } from '../../../../utils/bluetooth_print_utils';
+import { UNREADABLE_REPLY_MESSAGE } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import type { WorkArrivalInventoryController } from '../work_arrival_inventory_page/controller';
 import type { WorkStockInTakePhotoController } from '../work_stock_in_take_photo_page/controller';
@@ -140,6 +141,19 @@ describe('the order\'s warehouse', () => {
     await until(() => opened.mock.calls.length === 1);
     expect(env.sent('stock_spec_position_detail_query')[0]).toMatchObject({ owner_id: '5', spec_no: 'G0088-01', warehouse_id: '1' });
     expect(shown.mock.calls[0][0].map((g) => g.position_no)).toEqual(['A-01-01']);
+  });
+
+  it.each([
+    ['info an object', { position_id: '11' }],
+    ['a position that is a list', [{ position_id: ['11'], position_no: 'A-01-01', defect: 0 }]],
+  ])('stock details it cannot read (%s): words and no popup', async (_n, info) => {
+    env.standin.on('stock_spec_position_detail_query', () => ({ code: 0, message: '', info }));
+    const { c } = await count();
+    await scans(c, ['6901']);
+    const opened = vi.spyOn(c, 'openPopup').mockResolvedValue(undefined);
+    c.showStockDetails(c.state.goodsList[0]);
+    await until(() => toasts().includes(UNREADABLE_REPLY_MESSAGE));
+    expect(opened).not.toHaveBeenCalled();
   });
 });
 

@@ -4,7 +4,7 @@ import { Storage } from '../../../../model/cache/storage';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 import { parseIntText } from '../../../../model/bean/record_kit';
-import { replyInfoList, replyMessage } from '../../../../model/net/reply';
+import { readInfoList, replyMessage } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { PrintingWorkController } from '../../../../state_manager/printing_work_controller';
 import { BluetoothPrintUtils } from '../../../../utils/bluetooth_print_utils';
@@ -171,7 +171,7 @@ export class WorkArrivalInventoryConfirmController extends PrintingWorkControlle
     const s = this.state;
     void NetUtils.single(() => request.stockSpecPositionDetailQuery({ ownerId: this.ownerId, specNo: line.spec_no, warehouseId: s.order.getWarehouseId() }), {
       then: (reply) => {
-        const rows = replyInfoList(reply, (m) => Goods.fromJson(m) as Goods);
+        const rows = readInfoList(reply, (m) => Goods.fromJson(m) as Goods);
         const kept = rows.filter((g) => (parseIntText(g.position_id) ?? 0) > 0 && g.defect === 0);
         void this.openPopup(stockDetailsPopup(kept));
       },

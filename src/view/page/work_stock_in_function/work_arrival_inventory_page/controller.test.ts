@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { baseHandlers } from '../../../../../server/standin/handlers';
+import type { Envelope } from '../../../../../server/standin/standin';
 import { setUpStandinClient } from '../../../../../test/helpers/standin_client';
 import type { TestHost } from '../../../../host/test_host';
 import { Storage } from '../../../../model/cache/storage';
 import { Navigator } from '../../../../state_manager/navigator';
+import { UNREADABLE_REPLY_MESSAGE } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import type { WorkArrivalInventoryConfirmController } from '../work_arrival_inventory_confirm_page/controller';
 import { installReceivingHost, openWorkPage, resetToasts, routes, storeReceivingScope, toasts, topController, until } from '../receiving_test_env';
@@ -23,7 +25,7 @@ beforeEach(() => {
   storeReceivingScope();
   host = installReceivingHost();
   resetToasts();
-  for (const n of ['sys_setting_get', 'print_template_get', 'stockin_arrival_order_insert', 'business_order_query']) env.standin.on(n, baseHandlers[n]);
+  for (const n of ['sys_setting_get', 'print_template_get', 'stockin_arrival_order_insert', 'business_order_query', 'stockin_arrival_order_query']) env.standin.on(n, baseHandlers[n]);
   nav.clearAndPush('/start');
 });
 afterEach(() => {
@@ -57,6 +59,9 @@ describe('arrival count start: opening', () => {
     ['settings refused', 'sys_setting_get', { code: 1, message: '没有权限' }, '没有权限', false],
     ['templates refused', 'print_template_get', { code: 1, message: '模板错误' }, '模板错误', false],
     ['no template of the sheet', 'print_template_get', { code: 0, message: '', info: [] }, '无模板', true],
+    ['no template of the sheet, no info', 'print_template_get', { code: 0, message: '' }, '无模板', true],
+    ['settings unreadable', 'sys_setting_get', { code: 0, message: '', info: { key: 'a', value: '1' } }, UNREADABLE_REPLY_MESSAGE, false],
+    ['templates unreadable', 'print_template_get', { code: 0, message: '', info: [{ title: ['a'] }] }, UNREADABLE_REPLY_MESSAGE, false],
   ])('%s', async (_n, op, reply, message, stays) => {
     env.standin.on(op, () => reply);
     await open();
@@ -163,5 +168,42 @@ describe('arrival count start: a new order', () => {
     const counting = await topController<WorkArrivalInventoryConfirmController>(PageStatement.workArrivalInventoryConfirm);
     expect([counting.state.order.arrival_no, counting.state.order.owner_name, counting.state.order.warehouse_name]).toEqual(['DH20261201001', '示例货主', '北仓']);
     expect(counting.state.printSelects).toHaveLength(2);
+  });
+});
+
+describe('arrival count start: replies it cannot read', () => {
+  const BAD: [string, Envelope][] = [
+    ['info a number', { code: 0, message: '', info: 7 }],
+    ['info a text', { code: 0, message: '', info: 'DH1' }],
+    ['an entry of wrong values', { code: 0, message: '', info: [{ arrival_no: { no: 1 }, order_no: ['x'] }] }],
+    ['entries not objects', { code: 0, message: '', info: ['DH1'] }],
+  ];
+
+  it.each(BAD)('the open orders (%s): words, an empty list, the page stays', async (_n, reply) => {
+    env.standin.on('stockin_arrival_order_query', () => reply);
+    const c = await open();
+    await until(() => toasts().includes(UNREADABLE_REPLY_MESSAGE));
+    expect([c.state.arrivalBeanList, routes().at(-1)]).toEqual([[], '/workArrivalInventory']);
+  });
+
+  it.each(BAD)('the linked orders (%s): words, and the list of the kind before is gone', async (_n, reply) => {
+    const c = await open();
+    c.setInventoryTypeIndex(1);
+    c.setOrderType(1);
+    await until(() => c.state.businessList.length > 0);
+    env.standin.on('business_order_query', () => reply);
+    c.setOrderType(2);
+    await until(() => toasts().includes(UNREADABLE_REPLY_MESSAGE));
+    expect([c.state.businessList, c.state.business, routes().at(-1)]).toEqual([[], null, '/workArrivalInventory']);
+  });
+
+  it.each<[string, Envelope]>([...BAD, ['no info', { code: 0, message: '' }]])('the new order (%s): words, no counting page, the form kept', async (_n, reply) => {
+    env.standin.on('stockin_arrival_order_insert', () => reply);
+    const c = await open();
+    c.setInventoryTypeIndex(1);
+    c.state.logisticsNo.text = 'SF1';
+    c.clickCreateOrder();
+    await until(() => toasts().includes(UNREADABLE_REPLY_MESSAGE));
+    expect([routes().at(-1), c.state.logisticsNo.text, c.state.selectArrivalBean ?? null]).toEqual(['/workArrivalInventory', 'SF1', null]);
   });
 });

@@ -1,9 +1,10 @@
 import { ArrivalBean, Business } from '../../../../model/bean/stock';
 import type { Warehouse } from '../../../../model/bean/scope';
 import { Storage } from '../../../../model/cache/storage';
-import { replyInfoList, replyInfoMap, replyInfoMaps, replyMessage } from '../../../../model/net/reply';
+import { readInfoList, readInfoRecord, readOrUndo, replyMessage } from '../../../../model/net/reply';
 import { type NetResponse, request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
+import { readSettingRows } from '../../../../state_manager/work_settings';
 import { NetUtils } from '../../../../utils/net_utils';
 import { printSelectsOf, printTemplatesRequest } from '../../../../utils/print_link';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
@@ -41,7 +42,10 @@ export class WorkArrivalInventoryController extends BaseWorkController<WorkArriv
       .link(
         () => request.sysSettingGet({ name: ARRIVAL_SETTING_GROUPS, ownerId: this.ownerId, warehouseId: this.warehouseId }),
         (reply) => {
-          s.setting = replyInfoMaps(reply);
+          s.setting = readOrUndo(
+            () => readSettingRows(reply),
+            () => RouteUtil.pop(),
+          );
           this.initSysSetting(s.setting);
           s.update();
         },
@@ -50,7 +54,10 @@ export class WorkArrivalInventoryController extends BaseWorkController<WorkArriv
       .link(
         printTemplatesRequest(ARRIVAL_TEMPLATE_TYPE),
         (reply) => {
-          const templates = printSelectsOf(reply);
+          const templates = readOrUndo(
+            () => printSelectsOf(reply),
+            () => RouteUtil.pop(),
+          );
           if (templates.length === 0) toast('无模板');
           else {
             s.printSelects = templates;
@@ -87,7 +94,7 @@ export class WorkArrivalInventoryController extends BaseWorkController<WorkArriv
     s.arrivalBeanList = [];
     void NetUtils.single(() => request.stockinArrivalOrderQuery({ ownerId: this.ownerId, warehouseId: this.warehouseId }), {
       then: (reply) => {
-        s.arrivalBeanList = replyInfoList(reply, (m) => ArrivalBean.fromJson(m) as ArrivalBean);
+        s.arrivalBeanList = readInfoList(reply, (m) => ArrivalBean.fromJson(m) as ArrivalBean);
         s.update();
       },
       error: (reply) => toast(replyMessage(reply)),
@@ -119,7 +126,14 @@ export class WorkArrivalInventoryController extends BaseWorkController<WorkArriv
     const kind = s.createOrderTypeList[s.createOrderTypeIndex];
     void NetUtils.single(() => request.businessOrderQuery({ warehouseId: this.warehouseId, ownerId: this.ownerId, orderType: kind }), {
       then: (reply) => {
-        s.businessList = replyInfoList(reply, (m) => Business.fromJson(m) as Business);
+        // Unreadable: the list of the kind before goes, as on a failure.
+        s.businessList = readOrUndo(
+          () => readInfoList(reply, (m) => Business.fromJson(m) as Business),
+          () => {
+            s.businessList = [];
+            s.update();
+          },
+        );
         s.update();
       },
       error: (reply) => {
@@ -183,7 +197,7 @@ export class WorkArrivalInventoryController extends BaseWorkController<WorkArriv
         }),
       {
         then: (reply) => {
-          const order = ArrivalBean.fromJson(replyInfoMap(reply)) as ArrivalBean;
+          const order = readInfoRecord(reply, (m) => ArrivalBean.fromJson(m) as ArrivalBean);
           Object.assign(order, {
             warehouse_name: warehouse.name,
             warehouse_id: warehouse.warehouse_id,

@@ -4,6 +4,8 @@ import { Owner } from '../../../../model/bean/scope';
 import { Storage } from '../../../../model/cache/storage';
 import { installNetUi } from '../../../../model/net/net_ports';
 import { Navigator } from '../../../../state_manager/navigator';
+import { UNREADABLE_REPLY_MESSAGE } from '../../../../utils/net_utils';
+import { RouteUtil } from '../../../../utils/route_util';
 import { actionHost, answer, closePages, openPage, resetToasts, storeDemoScope, toasts, whenIdle } from '../../../../../test/helpers/page_kit';
 import { watchDialogs } from '../../../../../test/helpers/b2b_test_env';
 import { WorkBackGoodRegisterController } from './controller';
@@ -195,6 +197,34 @@ describe('return-parcel registration', () => {
     await whenIdle();
     expect(sent[0]).toEqual({ warehouseId: '1', logisticsId: '0', logisticsType: 0, logisticsArray: '[{"logistics_no":"SF1"}]', type: 1 });
     expect([s.scannedList[0].owner_short_name, s.scannedList[0].warehouse_name, s.scannedList[0].logistics_type_name]).toEqual(['示例货主', '北仓', '顺丰-标准快递']);
+  });
+
+  it.each([
+    ['source order, no record', { kind: '原单' }, '{"code":0,"info":"SF1"}'],
+    ['source order, no info', { kind: '原单' }, '{"code":0}'],
+    ['source order, a field that is a list', { kind: '原单' }, '{"code":0,"info":{"logistics_no":["SF1"]}}'],
+    ['automatic, an owner name that is an object', { auto: true }, '{"code":0,"info":{"name":"示例货主"}}'],
+    ['refused numbers not a list', { auto: true }, '{"code":16,"message":"失败","info":{"logistics_no":"SF1"}}'],
+  ])('a submit answered with what it cannot read (%s): words only, nothing applied', async (_n, options, body) => {
+    const { c, s } = await open(options);
+    if ('auto' in options) c.selectLogistics(1);
+    answer('stockInRefundLogisticsInsert', body);
+    c.onScanner('SF1');
+    const submitted = s.allSubmitted;
+    await whenIdle();
+    expect([toasts(), host.actions(), s.isError, s.allSubmitted, numbers(c)]).toEqual([[UNREADABLE_REPLY_MESSAGE], [], false, submitted, ['SF1']]);
+  });
+
+  it.each([
+    ['types', 1],
+    ['companies', 0],
+  ])('a %s list it cannot read closes the page with words', async (_n, type) => {
+    const pop = vi.spyOn(RouteUtil, 'pop').mockImplementation(() => undefined);
+    answer('logisticsQuery', (a) => (a?.type === type ? '{"code":0,"info":[{"logistics_name":{"n":1}}]}' : `{"code":0,"info":${a?.type === 1 ? TYPES : COMPANIES}}`));
+    const c = openPage(new WorkBackGoodRegisterController(), { pageTag: '退货登记' });
+    c.onReady();
+    await whenIdle();
+    expect([toasts(), pop.mock.calls.length]).toEqual([[UNREADABLE_REPLY_MESSAGE], 1]);
   });
 
   it('pending numbers block mode, type, company and logistics-type changes; the choices are stored', async () => {

@@ -2,10 +2,9 @@ import { Logistics } from '../../../../model/bean/transport';
 import { Storage } from '../../../../model/cache/storage';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
-import { replyInfoList, replyMessage } from '../../../../model/net/reply';
+import { infoText, readInfoList, readInfoRecord, readOrUndo, replyMessage } from '../../../../model/net/reply';
 import { type NetResponse, request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
-import { isJsonMap } from '../../../../utils/json_util';
 import { NetUtils, replyCode } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { Dialogs } from '../../../../widget/dialog/dialogs';
@@ -34,12 +33,14 @@ export class WorkBackGoodRegisterController extends BaseWorkController<WorkBackG
       RouteUtil.pop();
       return false;
     };
+    // A list it cannot read closes the page too, with the runner's words.
+    const leave = () => RouteUtil.pop();
     const ownerIds = Storage.getOwners().map((o) => o.getOwnerId());
     return NetUtils.linkStart()
       .link(
         () => request.logisticsQuery({ type: 1 }),
         (reply) => {
-          s.offeredTypes.push(...replyInfoList(reply, (m) => Logistics.fromJson(m)));
+          s.offeredTypes.push(...readOrUndo(() => readInfoList(reply, (m) => Logistics.fromJson(m)), leave));
           s.allTypes = [...s.offeredTypes];
           return true;
         },
@@ -48,7 +49,7 @@ export class WorkBackGoodRegisterController extends BaseWorkController<WorkBackG
       .link(
         () => request.logisticsQuery({ type: 0 }),
         (reply) => {
-          for (const company of replyInfoList(reply, (m) => Logistics.fromJson(m))) {
+          for (const company of readOrUndo(() => readInfoList(reply, (m) => Logistics.fromJson(m)), leave)) {
             if (servesOwners(company.owner_list, ownerIds)) s.companies.push(company);
           }
           return true;
@@ -129,43 +130,54 @@ export class WorkBackGoodRegisterController extends BaseWorkController<WorkBackG
         }),
       {
         then: (reply) => {
+          const order = original ? this.readOriginalAnswer(reply) : null;
+          const ownerName = original ? '' : this.readConventionAnswer(reply);
           s.isError = false;
           s.allSubmitted = true;
           s.errorList = [];
           toast('物流登记成功');
           void addOpt(UsageAction.backGoodRegister);
-          if (original) this.afterOriginalSubmit(reply);
-          else this.afterConventionSubmit(reply);
+          if (order) this.afterOriginalSubmit(order);
+          else this.afterConventionSubmit(ownerName);
           s.update();
         },
         error: (reply) => {
+          const refused = replyCode(reply) === CODE_REFUSED_NUMBERS ? readInfoList(reply, (m) => Logistics.fromJson(m)) : null;
           s.allSubmitted = true;
           toast(replyMessage(reply));
-          if (replyCode(reply) === CODE_REFUSED_NUMBERS) this.showErrorMessage(reply);
+          if (refused) this.showErrorMessage(refused);
           s.update();
         },
       },
     );
   }
 
-  afterOriginalSubmit(reply: NetResponse): void {
-    const info = reply.data.info;
-    this.state.scannedList = isJsonMap(info) ? [Logistics.fromJson(info)] : [];
+  /** "原单": the order the parcel came from, as one record. */
+  private readOriginalAnswer(reply: NetResponse): Logistics {
+    return readInfoRecord(reply, (m) => Logistics.fromJson(m));
   }
 
-  afterConventionSubmit(reply: NetResponse): void {
+  /** "常规": the owner's name in automatic mode ("" changes nothing); manual mode reads nothing. */
+  private readConventionAnswer(reply: NetResponse): string {
+    return this.state.autoSubmit ? infoText(reply.data, 'info') : '';
+  }
+
+  afterOriginalSubmit(order: Logistics): void {
+    this.state.scannedList = [order];
+  }
+
+  afterConventionSubmit(ownerName: string): void {
     const s = this.state;
     if (!s.autoSubmit) {
       s.scannedList = [];
       return;
     }
-    const info = reply.data.info;
     const last = s.scannedList.at(-1);
-    if (typeof info === 'string' && info !== '' && last) last.owner_short_name = info;
+    if (ownerName !== '' && last) last.owner_short_name = ownerName;
   }
 
-  showErrorMessage(reply: NetResponse): void {
-    this.state.errorList = replyInfoList(reply, (m) => Logistics.fromJson(m));
+  showErrorMessage(refused: Logistics[]): void {
+    this.state.errorList = refused;
     this.state.isError = true;
   }
 

@@ -8,6 +8,7 @@ import { PdaDataBase } from '../../../../model/db/data_collection/database';
 import { MemoryEngine } from '../../../../model/db/memory_engine';
 import { setDatabaseEngine } from '../../../../model/db/sqlite_database';
 import { TaskUtils } from '../../../../utils/task_utils';
+import { UNREADABLE_REPLY_MESSAGE } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { WorkBatchIncomingPurchaseController } from './controller';
 import { MODE_ORDER, MODE_PROVIDER, PurchasePrefs, STOCK_IN_TASK } from './state';
@@ -85,6 +86,8 @@ describe('start page: loading the lists', () => {
   it.each([
     ['warehouse', () => answer('warehouse', reply(null, 1, '没有仓库权限')), '没有仓库权限'],
     ['goodsOwnerQuery', () => answer('goodsOwnerQuery', reply(null, 1, '没有货主权限')), '没有货主权限'],
+    ['warehouse unreadable', () => answer('warehouse', reply({ warehouse_id: 1 })), UNREADABLE_REPLY_MESSAGE],
+    ['goodsOwnerQuery unreadable', () => answer('goodsOwnerQuery', reply([{ owner_id: [5], owner_type: 0 }])), UNREADABLE_REPLY_MESSAGE],
   ])('a failed %s list toasts and leaves', async (_n, fail, message) => {
     const pop = vi.spyOn(RouteUtil, 'pop').mockImplementation(() => undefined);
     answer('warehouse', WAREHOUSES);
@@ -103,6 +106,17 @@ describe('start page: loading the lists', () => {
     Storage.setInt(PurchasePrefs.providerId, 301);
     const { s } = await open({ providers: reply(null, code, '供应商停用') });
     expect([s.selectProvider, toasts()]).toEqual([null, told]);
+  });
+
+  it.each([
+    ['info an object', reply({ provider_id: 301 })],
+    ['no info', reply(undefined)],
+    ['an entry not an object', reply([301])],
+    ['an id past a double', '{"code":0,"info":[{"provider_id":1e400,"provider_name":"水源供应"}]}'],
+  ])('a provider list it cannot read (%s) is a failed one, kept without words', async (_n, body) => {
+    Storage.setInt(PurchasePrefs.providerId, 301);
+    const { s } = await open({ providers: body });
+    expect([s.selectProvider, s.providers, toasts()]).toEqual([null, [], []]);
   });
 });
 
@@ -137,9 +151,10 @@ describe('start page: 开始入库', () => {
     ['order mode, empty field', MODE_ORDER, '', '采购单不能为空', 0],
     ['order mode, an order not in the reply', MODE_ORDER, 'PO-2', '采购单不正确', 1],
     ['provider mode without a provider', MODE_PROVIDER, '', '供应商不能为空', 0],
-  ])('%s', async (_n, mode, typed, message, queries) => {
+    ['order mode, orders it cannot read', MODE_ORDER, 'PO-1', UNREADABLE_REPLY_MESSAGE, 1, reply([{ order_no: ['PO-1'] }])],
+  ])('%s', async (_n, mode, typed, message, queries, orders = ORDERS) => {
     const { c, s } = await open();
-    const calls = answer('businessOrderQuery', ORDERS);
+    const calls = answer('businessOrderQuery', orders);
     c.selectModel(mode);
     s.orderNo.text = typed;
     c.clickSubmit();

@@ -2,7 +2,7 @@ import { Owner, Warehouse } from '../../../../model/bean/scope';
 import { Business, Provider } from '../../../../model/bean/stock';
 import type { Task } from '../../../../model/bean/task';
 import { Storage } from '../../../../model/cache/storage';
-import { replyInfoList, replyMessage } from '../../../../model/net/reply';
+import { readInfoList, readOrSilent, readOrUndo, replyMessage } from '../../../../model/net/reply';
 import { type NetResponse, request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { NetUtils } from '../../../../utils/net_utils';
@@ -60,7 +60,7 @@ export class WorkBatchIncomingPurchaseController extends BaseWorkController<Work
 
   getWarehouses(update: boolean): void {
     this.loadScopeList(() => request.warehouse(), (reply) => {
-      this.state.warehouses = replyInfoList(reply, (m) => Warehouse.fromJson(m));
+      this.state.warehouses = this.readScopeList(() => readInfoList(reply, (m) => Warehouse.fromJson(m)));
       this.afterGetWarehouses(update);
       this.getOwners(update);
     });
@@ -69,6 +69,11 @@ export class WorkBatchIncomingPurchaseController extends BaseWorkController<Work
   /** A list the page cannot work without: a failure toasts and leaves. */
   private loadScopeList(send: () => Promise<NetResponse>, then: (reply: NetResponse) => void): void {
     void NetUtils.single(send, { then, error: (reply) => this.leave(replyMessage(reply)) });
+  }
+
+  /** Such a list unreadable leaves the page too, with the runner's words. */
+  private readScopeList<T>(read: () => T[]): T[] {
+    return readOrUndo(read, () => RouteUtil.pop());
   }
 
   afterGetWarehouses(update: boolean): void {
@@ -85,7 +90,7 @@ export class WorkBatchIncomingPurchaseController extends BaseWorkController<Work
 
   getOwners(update: boolean): void {
     this.loadScopeList(() => request.goodsOwnerQuery(), (reply) => {
-      this.state.owners = replyInfoList(reply, (m) => Owner.fromJson(m)).filter((o) => o.owner_type === 0);
+      this.state.owners = this.readScopeList(() => readInfoList(reply, (m) => Owner.fromJson(m))).filter((o) => o.owner_type === 0);
       this.afterGetOwners(update);
       this.getProviders(update);
     });
@@ -113,15 +118,26 @@ export class WorkBatchIncomingPurchaseController extends BaseWorkController<Work
       return;
     }
     const ownerId = s.selectOwner.getOwnerId();
+    const noProvider = () => {
+      s.selectProvider = null;
+      s.update();
+    };
     void NetUtils.single(() => request.purchaseProviderQuery({ ownerId }), {
       then: (reply) => {
-        s.providers = replyInfoList(reply, (m) => Provider.fromJson(m));
-        this.afterGetProviders(update);
+        // An unreadable list is a failed one, which the page keeps without words.
+        const providers = readOrSilent(
+          () => readInfoList(reply, (m) => Provider.fromJson(m)),
+          () => null,
+        );
+        if (providers === null) noProvider();
+        else {
+          s.providers = providers;
+          this.afterGetProviders(update);
+        }
       },
       error: (reply, code) => {
         if (code === PROVIDER_MESSAGE_CODE) toast(replyMessage(reply));
-        s.selectProvider = null;
-        s.update();
+        noProvider();
       },
     });
   }
@@ -235,7 +251,7 @@ export class WorkBatchIncomingPurchaseController extends BaseWorkController<Work
       () => request.businessOrderQuery({ warehouseId: scope.warehouse.getWarehouseId(), ownerId: scope.owner.getOwnerId(), orderType: '采购单' }),
       {
         then: (reply) => {
-          const known = replyInfoList(reply, (m) => Business.fromJson(m)).some((b) => TextUtils.equalsIgnoreCase(b.order_no, typed));
+          const known = readInfoList(reply, (m) => Business.fromJson(m)).some((b) => TextUtils.equalsIgnoreCase(b.order_no, typed));
           if (known) this._toStockInPage();
           else toast('采购单不正确');
         },

@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, closePages, map, openPage, resetToasts, toasts, whenIdle } from '../../../../../test/helpers/page_kit';
 import { Owner, Warehouse } from '../../../../model/bean/scope';
+import { UNREADABLE_REPLY_MESSAGE } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { WorkBatchIncomingPurchaseSelectController } from './controller';
 
@@ -80,9 +81,12 @@ describe('purchase order selection', () => {
     expect(pop).toHaveBeenCalledWith({ result: true });
   });
 
-  it('a failed query toasts and leaves', async () => {
+  it.each([
+    ['a failed query', { code: 1, message: '查询失败' }, '查询失败'],
+    ['orders it cannot read', { code: 0, info: { order_no: 'PO-A1' } }, UNREADABLE_REPLY_MESSAGE],
+  ])('%s: words, and the page leaves', async (_n, body, message) => {
     const pop = vi.spyOn(RouteUtil, 'pop').mockImplementation(() => undefined);
-    await open(JSON.stringify({ code: 1, message: '查询失败' }));
-    expect([toasts(), pop.mock.calls.length]).toEqual([['查询失败'], 1]);
+    const { s } = await open(JSON.stringify(body));
+    expect([toasts(), pop.mock.calls.length, s.allOrders]).toEqual([[message], 1, []]);
   });
 });

@@ -1,5 +1,5 @@
 import { Business } from '../../../../model/bean/stock';
-import { replyInfoList, replyMessage } from '../../../../model/net/reply';
+import { readInfoList, readOrUndo, replyMessage } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { NetUtils } from '../../../../utils/net_utils';
@@ -28,7 +28,11 @@ export class WorkBatchIncomingPurchaseSelectController extends BaseWorkControlle
         }),
       {
         then: (reply) => {
-          const orders = replyInfoList(reply, (m) => Business.fromJson(m));
+          // Unreadable: the page closes as on a failure, with the runner's words.
+          const orders = readOrUndo(
+            () => readInfoList(reply, (m) => Business.fromJson(m)),
+            () => this.endSelf(),
+          );
           s.shownOrders = [...orders];
           s.allOrders.push(...orders);
           s.update();

@@ -12,6 +12,7 @@ import { setDatabaseEngine } from '../../../../model/db/sqlite_database';
 import type { QueryDialogOptions } from '../../../../mixin/base_dialog';
 import { closeFixtures, makeController } from '../../../../mixin/testing/work_fixture';
 import { TimeUtils } from '../../../../utils/time_utils';
+import { UNREADABLE_REPLY_MESSAGE } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
 import { marksIn, storedAtSend } from '../../../../../test/helpers/stored_at_send';
@@ -247,7 +248,7 @@ describe('下一个 and 完成', () => {
     c.changeGoodNum(c.state.goodsList[0], String(num));
     return c;
   }
-  const positions = (zone = 0) => answer('positionQuery', (a) => JSON.stringify({ code: 0, info: a?.positionNo === '' ? [] : [{ position_no: a?.positionNo, zone_type: zone }] }));
+  const positions = (zone: unknown = 0) => answer('positionQuery', (a) => JSON.stringify({ code: 0, info: a?.positionNo === '' ? [] : [{ position_no: a?.positionNo, zone_type: zone }] }));
 
   it.each([
     ['no current lines', null, {}, 0, {}, '请扫描货品'],
@@ -256,6 +257,7 @@ describe('下一个 and 完成', () => {
     ['a blank batch where batch applies', 5, { is_use_batch: 0, batch_no: '  ' }, 0, { settings: { stockin_check_batch: '1' } }, '货品批次不能为空'],
     ['no expiry where dates apply', 5, { uncheck_expire_date: 0 }, 0, { validity: 1 }, '请填入有效的日期'],
     ['a line of 0', 0, {}, 0, {}, '货品数量不能为空'],
+    ['a position it cannot read', 5, {}, [4], {}, UNREADABLE_REPLY_MESSAGE],
   ])('"下一个" refuses %s', async (_n, num, over, zone, o: Parameters<typeof open>[0] & { clearPosition?: boolean }, message) => {
     const c = num === null ? open() : await withLine(num, over, o);
     if (o.clearPosition) c.clearPosition();
@@ -306,6 +308,18 @@ describe('下一个 and 完成', () => {
     ]);
     expect([deleted.mock.calls, toasts(), host.actions(), pop.mock.calls]).toEqual([[[STOCK_IN_TASK]], ['入库成功'], ['901'], [[{ result: true }]]]);
     expect([Storage.getInt(PurchasePrefs.warehouseId), Storage.getInt(PurchasePrefs.ownerId), Storage.getInt(PurchasePrefs.providerId)]).toEqual([1, 5, 0]);
+  });
+
+  it('a success it cannot read is told; the run stays and nothing is deleted or remembered', async () => {
+    const { c, asked } = await twoPositions();
+    answer('stockinBatchPurchaseCreate', '{"code":0,"info":{"text":"入库成功"}}');
+    const deleted = vi.spyOn(TaskUtils, 'deleteTask').mockResolvedValue(undefined);
+    pop.mockImplementation(() => undefined);
+    c.clickSubmit();
+    asked.at(-1)?.options.onTap?.();
+    await whenIdle();
+    expect([toasts(), deleted.mock.calls, pop.mock.calls, Storage.getInt(PurchasePrefs.ownerId)]).toEqual([[UNREADABLE_REPLY_MESSAGE], [], [], 0]);
+    expect(c.state.goodsList).toHaveLength(1);
   });
 
   it('a network failure offers the resend with the same mark and no second position check; a refusal makes a new mark', async () => {

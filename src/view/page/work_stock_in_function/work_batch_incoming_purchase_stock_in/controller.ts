@@ -6,7 +6,7 @@ import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 import { purchaseStockInLines } from '../../../../model/wire/list_fields_stock';
 import { textList } from '../../../../model/wire/list_fields';
-import { replyInfoList, replyMessage, textOf } from '../../../../model/net/reply';
+import { infoText, readInfoList, replyMessage } from '../../../../model/net/reply';
 import { NETWORK_FAILURE_CODE, request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
@@ -310,7 +310,7 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
       {
         then: (reply) => {
           // No position in the answer is no defect zone either.
-          const position = replyInfoList(reply, (m) => Position.fromJson(m))[0];
+          const position = readInfoList(reply, (m) => Position.fromJson(m))[0];
           if (position?.zone_type === DEFECT_ZONE && s.goodsList.length > 0) {
             toast('货品不能入库残品区');
             return;
@@ -375,12 +375,14 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
     store: (mark, send) => this.sendStored(STOCK_IN_TASK, mark, send),
     lost: { message: '网络请求失败，请点击确认重新提交', ask: (message, options) => this.showOnlyConfirmDialog(message, options) },
     then: (reply) => {
+      // The server's words, read before anything is applied: a list or object there is unreadable.
+      const told = infoText(reply.data, 'info');
       const s = this.state;
       s.submitHash = '';
       // Booked: whatever still shows of the run is not kept again.
       this.finishWork();
       TaskUtils.deleteTask(STOCK_IN_TASK).catch(() => undefined);
-      toast(textOf(reply.data.info));
+      toast(told);
       void addOpt(UsageAction.batchPurchaseStockIn);
       Storage.setInt(PurchasePrefs.warehouseId, s.warehouse?.warehouse_id ?? 0);
       Storage.setInt(PurchasePrefs.ownerId, s.owner?.ownerId ?? 0);

@@ -10,6 +10,7 @@ import { Storage } from '../../../../../model/cache/storage';
 import { request } from '../../../../../model/net/rest_client';
 import { Navigator } from '../../../../../state_manager/navigator';
 import { type JsonMap, parseJson } from '../../../../../utils/json_util';
+import { UNREADABLE_REPLY_MESSAGE } from '../../../../../utils/net_utils';
 import { PageStatement } from '../../../../../utils/route_util';
 import { actionsOf, answerQuestions, installReceivingHost, openWorkPage, resetToasts, routes, storeReceivingScope, toasts, topController, until } from '../../receiving_test_env';
 import type { WorkBatchCollectBoxCodeController } from '../work_batch_collect_box_code_page/controller';
@@ -109,6 +110,8 @@ describe('box packing', () => {
   it.each([
     ['refused', (op: string) => env.standin.faults.answer(op, 1, '箱码生成失败'), '箱码生成失败'],
     ['reply lost', (op: string) => env.standin.faults.loseReply(op), '网络访问异常'],
+    ['answered without a box code', (op: string) => env.standin.on(op, reply(undefined)), UNREADABLE_REPLY_MESSAGE],
+    ['answered with a box code that is a list', (op: string) => env.standin.on(op, reply(['BX1'])), UNREADABLE_REPLY_MESSAGE],
   ])('a box creation %s keeps the lines and prints nothing', async (_n, fault, message) => {
     const { c, s } = await pack();
     answerQuestions(c);
@@ -307,5 +310,18 @@ describe('collected box codes', () => {
     await until(() => dialog.mock.calls.length === 1);
     expect(dialog.mock.calls[0][0]).toBe('箱码BX0088A已存在\n');
     expect([lines(c), s.mBoxList]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['no info: nothing to report', undefined, '提交成功', [], []],
+    ['messages it cannot read: words, the lines and codes stay', [{ message: '箱码已存在' }], UNREADABLE_REPLY_MESSAGE, [['88', 1]], ['D1']],
+  ])('an entry answered with %s', async (_n, info, told, left, codes) => {
+    env.standin.on('stockin_batch_boxcode_input', reply(info));
+    const { c, s } = await pack({}, { collect: true });
+    answerQuestions(c);
+    await scan(c, '6901');
+    (await collect(c, ['D1'])).finish();
+    await until(() => toasts().includes(told));
+    expect([lines(c), s.mBoxList]).toEqual([left, codes]);
   });
 });

@@ -4,7 +4,8 @@ import { Storage } from '../../../../../model/cache/storage';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
 import { textList } from '../../../../../model/wire/list_fields';
-import { replyInfoList, replyInfoValues, replyMessage, textOf } from '../../../../../model/net/reply';
+import { fail } from '../../../../../model/bean/record_kit';
+import { infoText, readInfoList, readInfoTexts, replyMessage } from '../../../../../model/net/reply';
 import { type NetResponse, request } from '../../../../../model/net/rest_client';
 import { PrintingWorkController } from '../../../../../state_manager/printing_work_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
@@ -228,9 +229,11 @@ export class WorkPackBoxController extends PrintingWorkController<WorkPackBoxSta
         }),
       {
         then: (reply) => {
+          const boxCode = infoText(reply.data, 'info');
+          if (boxCode === '') fail('info', 'no box code');
           toast('装箱成功');
           void addOpt(inside ? UsageAction.boxPackedInside : UsageAction.boxPackedOutside);
-          s.printBean = boxLabelJob(textOf(reply.data?.info), s.goodsList, s.owner?.short_name ?? '');
+          s.printBean = boxLabelJob(boxCode, s.goodsList, s.owner?.short_name ?? '');
           this.clearInit();
           this.printNow();
         },
@@ -259,9 +262,10 @@ export class WorkPackBoxController extends PrintingWorkController<WorkPackBoxSta
         }),
       {
         then: (reply) => {
+          // No list, or an empty one: nothing to report.
+          const messages = readInfoTexts(reply, { missingIsEmpty: true });
           void addOpt(UsageAction.boxCodesCollected);
           this.clearInit();
-          const messages = replyInfoValues(reply).map((m) => textOf(m));
           if (messages.length > 0) this.showErrorInfoDialog(messages.map((m) => `${m}\n`).join(''));
           else toast('提交成功');
         },
@@ -303,7 +307,7 @@ export class WorkPackBoxController extends PrintingWorkController<WorkPackBoxSta
 
   private readPorts(reply: NetResponse): void {
     const s = this.state;
-    s.hostList = enabledPorts(replyInfoList(reply, (m) => Host.fromJson(m)));
+    s.hostList = enabledPorts(readInfoList(reply, (m) => Host.fromJson(m)));
     s.host = null;
   }
 

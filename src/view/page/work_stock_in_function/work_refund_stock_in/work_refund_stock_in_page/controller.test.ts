@@ -11,6 +11,7 @@ import { MemoryEngine } from '../../../../../model/db/memory_engine';
 import { setDatabaseEngine } from '../../../../../model/db/sqlite_database';
 import type { QueryDialogOptions } from '../../../../../mixin/base_dialog';
 import { closeFixtures, makeController } from '../../../../../mixin/testing/work_fixture';
+import { UNREADABLE_REPLY_MESSAGE } from '../../../../../utils/net_utils';
 import { RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { marksIn, storedAtSend } from '../../../../../../test/helpers/stored_at_send';
@@ -104,13 +105,18 @@ describe('opening', () => {
     expect([c.state.scanPosition, c.state.positionController.text, c.state.menuList]).toEqual([false, 'ZC-01', ['条码输入', '选择货品']]);
   });
 
-  it('a failed settings request leaves the page with an empty map', async () => {
+  it.each([
+    ['a failed settings request', '{"code":1,"message":"没有权限"}', '{"code":0,"info":[]}', '没有权限'],
+    ['settings it cannot read', '{"code":0,"info":{"key":"a"}}', '{"code":0,"info":[]}', UNREADABLE_REPLY_MESSAGE],
+    ['batches it cannot read', '{"code":0,"info":[]}', '{"code":0,"info":[{"batch_no":["B1"]}]}', UNREADABLE_REPLY_MESSAGE],
+  ])('%s leaves the page with an empty map', async (_n, settings, batches, message) => {
     makeController('退货入库');
     const c = openPage(new WorkRefundStockInController(), { is_task: false, owner: OWNER, order: new RefundGoodStockIn(), zone_type: 2, zone_id: 0 });
-    answer('sysSettingGet', '{"code":1,"message":"没有权限"}');
+    answer('sysSettingGet', settings);
+    answer('stockGoodsBatchQuery', batches);
     c.getSetting(false);
     await whenIdle();
-    expect([toasts(), pop.mock.calls.at(-1)?.[0]]).toEqual([['没有权限'], { result: {} }]);
+    expect([toasts(), pop.mock.calls.at(-1)?.[0], c.state.batchList]).toEqual([[message], { result: {} }, []]);
   });
 });
 
@@ -170,6 +176,33 @@ describe('zone mode: recording by position, then one submit', () => {
     expect(c.keepsWork()).toBe(false);
     await c.saveTask();
     expect(await TaskUtils.getTaskInfo('退货入库')).toBeNull();
+  });
+
+  it('a position answer it cannot read records nothing', async () => {
+    const c = await open([line(X, 3)]);
+    const asked = dialogsOf(c);
+    answer('positionQuery', '{"code":0,"info":[{"position_no":"P","container_status":[20]}]}');
+    await scan(c, 'A-1', 'BX');
+    c.submitClick();
+    await confirm(asked, '是否提交');
+    expect([toasts(), shown(c), c.state.allGoodsList.length]).toEqual([[UNREADABLE_REPLY_MESSAGE], [['X', 3, 1]], 0]);
+  });
+
+  it.each([
+    ['photos on, no info', true, '{"code":0}', [UNREADABLE_REPLY_MESSAGE], false],
+    ['photos on, numbers that are lists', true, '{"code":0,"info":{"stockin_nos":["RK1"],"pre_no":""}}', [UNREADABLE_REPLY_MESSAGE], false],
+    ['photos off, no info: nothing needed', false, '{"code":0}', ['提交成功'], true],
+  ])('a booked submit answered with %s', async (_n, photos, body, told, done) => {
+    const c = await open([line(X, 1)], { zoneType: 1 });
+    c.state.refundPicture = photos;
+    const asked = dialogsOf(c);
+    lookUps({ BX: [{ ...X, scan_type: 0 }] });
+    await scan(c, 'BX');
+    answer('smartRefundCreate', body);
+    const deleted = vi.spyOn(TaskUtils, 'deleteTask').mockResolvedValue(undefined);
+    c.finishClick();
+    await confirm(asked, '是否完成');
+    expect([toasts(), deleted.mock.calls.length > 0, asked.at(-1)?.message]).toEqual([told, done, '是否完成']);
   });
 
   it('a position used by a container in putaway records nothing', async () => {

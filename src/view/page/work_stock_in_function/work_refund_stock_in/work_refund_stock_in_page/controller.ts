@@ -6,11 +6,12 @@ import { RefundGoodStockIn } from '../../../../../model/bean/task_variant';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
 import { refundLists } from '../../../../../model/wire/list_fields_stock';
-import { replyInfoList, replyInfoMap, replyMessage, textOf } from '../../../../../model/net/reply';
-import { NETWORK_FAILURE_CODE, request } from '../../../../../model/net/rest_client';
+import { infoText, readInfoList, readInfoRecord, readOrUndo, replyMessage } from '../../../../../model/net/reply';
+import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
+import { readSettingRows } from '../../../../../state_manager/work_settings';
 import { ArithUtils } from '../../../../../utils/arith_utils';
-import { isJsonMap, type JsonMap } from '../../../../../utils/json_util';
+import { isJsonMap } from '../../../../../utils/json_util';
 import { log } from '../../../../../utils/log_util';
 import { NetUtils, type SingleOptions } from '../../../../../utils/net_utils';
 import { KeyedSubmit } from '../../../../../state_manager/keyed_submit';
@@ -46,6 +47,12 @@ const OPERATION = 'smart_refund_create';
 type SubmitArgs = Parameters<typeof request.smartRefundCreate>[0];
 const eqIgnoreCase = (a: string, b: string) => a.toLowerCase() === b.toLowerCase();
 
+/** What a booked stock-in names for its photos. */
+interface Submitted {
+  stockinNos: string;
+  preNo: string;
+}
+
 export class WorkRefundStockInController extends BaseWorkController<WorkRefundStockInState> {
   protected override stateClass = WorkRefundStockInState;
 
@@ -69,9 +76,11 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
       toast(replyMessage(reply));
       this.endSelf({ map: {} });
     };
+    // A reply it cannot read leaves as a failed one does, with the runner's words.
+    const unread = () => this.endSelf({ map: {} });
     void NetUtils.single(() => request.sysSettingGet({ name: REFUND_SETTING_GROUPS.join(','), ownerId, warehouseId: s.warehouse?.getWarehouseId() ?? '' }), {
       then: (reply) => {
-        const list = Array.isArray(reply.data.info) ? reply.data.info.filter(isJsonMap) : [];
+        const list = readOrUndo(() => readSettingRows(reply), unread);
         s.setting = list;
         this.initSysSetting(list);
         if (s.wholeCaseSpreadEntry) {
@@ -80,7 +89,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
         }
         void NetUtils.single(() => request.stockGoodsBatchQuery({ ownerId, specId: '0' }), {
           then: (batches) => {
-            s.batchList.push(...replyInfoList(batches, (m) => Batch.fromJson(m)));
+            s.batchList.push(...readOrUndo(() => readInfoList(batches, (m) => Batch.fromJson(m)), unread));
             if (resumed) void this.onWholeList(() => this.resumeLines());
             else this.initData();
           },
@@ -586,7 +595,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
       () => request.positionQuery({ warehouseId: s.warehouse?.getWarehouseId() ?? '', zoneType: '0', positionNo: s.positionController.text, supportAutoStorage: 0, model: 0 }),
       {
         then: (reply) => {
-          const position = replyInfoList(reply, (m) => Position.fromJson(m))[0];
+          const position = readInfoList(reply, (m) => Position.fromJson(m))[0];
           if (!position) toast('货位不存在');
           else if (position.container_status === 20) toast('上架中容器的货位不允许再入货品');
           else this.recordGood(submit);
@@ -664,7 +673,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     call: (args) => request.smartRefundCreate(args as unknown as SubmitArgs),
     store: (mark, send) => this.sendStored(REFUND_WORK_NAME, mark, send),
     lost: { message: '网络请求失败,请点击确定重新提交', ask: (message, options) => this.showOnlyConfirmDialog(message, options) },
-    then: (reply) => this.afterSubmit(replyInfoMap(reply)),
+    then: (reply) => this.afterSubmit(this.readSubmitted(reply)),
     error: (reply, code) => {
       if (code === NETWORK_FAILURE_CODE) return;
       this.state.md5 = '';
@@ -676,7 +685,13 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     return this.submits.replies();
   }
 
-  private afterSubmit(info: JsonMap): void {
+  /** The numbers the photo page needs; without photos the answer carries nothing the page uses. */
+  private readSubmitted(reply: NetResponse): Submitted {
+    if (!this.state.refundPicture) return { stockinNos: '', preNo: '' };
+    return readInfoRecord(reply, (m) => ({ stockinNos: infoText(m, 'stockin_nos'), preNo: infoText(m, 'pre_no') }));
+  }
+
+  private afterSubmit(info: Submitted): void {
     const s = this.state;
     s.md5 = '';
     void addOpt(UsageAction.refundStockIn);
@@ -695,8 +710,8 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
       onTap: () => {
         const argument = {
           orderType: 2,
-          orderNo: textOf(info.stockin_nos),
-          preOrderNo: textOf(info.pre_no),
+          orderNo: info.stockinNos,
+          preOrderNo: info.preNo,
           owner: s.currentOwner ?? undefined,
           warehouse: s.warehouse ?? undefined,
         };

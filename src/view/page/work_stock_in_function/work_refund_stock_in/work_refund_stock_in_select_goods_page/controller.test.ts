@@ -4,6 +4,7 @@ import { answer, closePages, map, openPage, resetToasts, storeDemoScope, toasts,
 import { Goods } from '../../../../../model/bean/goods';
 import { Owner } from '../../../../../model/bean/scope';
 import { Storage } from '../../../../../model/cache/storage';
+import { UNREADABLE_REPLY_MESSAGE } from '../../../../../utils/net_utils';
 import { RouteUtil } from '../../../../../utils/route_util';
 import { WorkRefundStockInSelectGoodsController } from './controller';
 
@@ -37,5 +38,21 @@ describe('searching a goods of the return’s owner', () => {
     await whenIdle();
     expect([c.state.goodsList, toasts()]).toEqual([[], ['查询条件不能为空', '查询失败']]);
     expect(chosen).toBeInstanceOf(Goods);
+  });
+
+  it.each([
+    ['an empty list: no match', '[]', '返回数据为空'],
+    ['no info: no match', undefined, '返回数据为空'],
+    ['info an object: words', '{"spec_id":"1"}', UNREADABLE_REPLY_MESSAGE],
+    ['a name that is a list: words', '[{"spec_id":"1","goods_name":["水"]}]', UNREADABLE_REPLY_MESSAGE],
+  ])('a search answered with %s clears the earlier matches', async (_n, info, told) => {
+    const c = open();
+    const replies = ['{"code":0,"info":[{"spec_id":"1","goods_name":"矿泉水"}]}', info === undefined ? '{"code":0}' : `{"code":0,"info":${info}}`];
+    answer('goodsPrintInfoQuery', () => replies.shift() ?? '');
+    c.onScanner('水');
+    await whenIdle();
+    c.onScanner('茶');
+    await whenIdle();
+    expect([c.state.goodsList, toasts()]).toEqual([[], [told]]);
   });
 });

@@ -2,7 +2,7 @@ import { Goods } from '../../../../../model/bean/goods';
 import { Storage } from '../../../../../model/cache/storage';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
-import { replyInfoList, replyMessage } from '../../../../../model/net/reply';
+import { readInfoList, readOrUndo, replyMessage } from '../../../../../model/net/reply';
 import { request } from '../../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { NetUtils } from '../../../../../utils/net_utils';
@@ -21,18 +21,22 @@ export class WorkRefundStockInSelectGoodsController extends BaseWorkController<W
     }
     s.searchController.text = code;
     s.update();
+    const noMatches = () => {
+      s.goodsList = [];
+      s.update();
+    };
     void NetUtils.single(
       () => request.goodsPrintInfoQuery({ codeType: s.showType === 1 ? '4' : '0', ownerId: s.owner?.getOwnerId() ?? '', scanNo: code, warehouseId: '0' }),
       {
         then: (reply) => {
-          s.goodsList = replyInfoList(reply, (m) => Goods.fromJson(m));
+          // No info is no match, as an empty list is; one it cannot read clears as a failure does.
+          s.goodsList = readOrUndo(() => readInfoList(reply, (m) => Goods.fromJson(m), { missingIsEmpty: true }), noMatches);
           if (s.goodsList.length === 0) toast('返回数据为空');
           s.update();
         },
         error: (reply) => {
           toast(replyMessage(reply));
-          s.goodsList = [];
-          s.update();
+          noMatches();
         },
       },
     );

@@ -10,6 +10,7 @@ import { setDatabaseEngine } from '../../../../../model/db/sqlite_database';
 import { installNetUi } from '../../../../../model/net/net_ports';
 import { Navigator } from '../../../../../state_manager/navigator';
 import { parseJson, type JsonMap } from '../../../../../utils/json_util';
+import { UNREADABLE_REPLY_MESSAGE } from '../../../../../utils/net_utils';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { answer, closePages, dialogs, openPage, resetToasts, storeDemoScope, toasts, until, whenIdle } from '../../../../../../test/helpers/page_kit';
 import { watchDialogs } from '../../../../../../test/helpers/b2b_test_env';
@@ -119,6 +120,8 @@ describe('return selection: loading', () => {
   it.each([
     ['settings', reply(null, 1, '设置失败'), reply([]), '设置失败'],
     ['positions', reply([]), reply(null, 1, '货位失败'), '货位失败'],
+    ['settings unreadable', reply({ key: 'a' }), reply([]), UNREADABLE_REPLY_MESSAGE],
+    ['positions unreadable', reply([]), reply([{ position_no: ['ZC-01'] }]), UNREADABLE_REPLY_MESSAGE],
   ])('a failing %s step closes the page with its message', async (_what, settings, positions, message) => {
     answer('sysSettingGet', settings);
     answer('positionQuery', (a) => (a?.zoneType === '0' ? `{"code":0,"info":${ZONES}}` : positions));
@@ -128,6 +131,21 @@ describe('return selection: loading', () => {
     await whenIdle();
     expect(toasts()).toEqual([message]);
     expect(nav.stack.some((e) => e.controller === c)).toBe(false);
+  });
+
+  it.each([
+    ['refused', reply(null, 1, '货区失败')],
+    ['unreadable', reply({ zone_id: '2' })],
+    ['with a zone of wrong values', reply([{ zone_id: ['2'], zone_type: 2 }])],
+  ])('a zone list %s is ignored without words: the positions still load', async (_n, zones) => {
+    Storage.setInt('work_refund_stock_in_zone_type', 1);
+    answer('sysSettingGet', reply([]));
+    answer('positionQuery', (a) => (a?.zoneType === '0' ? zones : `{"code":0,"info":${POSITIONS}}`));
+    const c = openPage(new WorkRefundStockInSelectController(), { pageTag: '退货入库' });
+    c.onReady();
+    await until(() => c.state.stagingPositionList.length > 0);
+    await whenIdle();
+    expect([toasts(), c.state.zoneList, c.state.positionList.map((p) => p.showName)]).toEqual([[], [], ['全部']]);
   });
 
   it('in virtual-owner mode the origin owners load; an empty list closes the page', async () => {
@@ -287,6 +305,25 @@ describe('return selection: the search road step by step', () => {
     await c.getAutoOwnerSetting(found(), 'SF2', '1');
     await whenIdle();
     expect([toasts(), s.order]).toEqual([['设置失败'], null]);
+  });
+
+  it.each([
+    ['owners', 'goodsOwnerQuery', reply({ owner_id: 7 })],
+    ['settings', 'sysSettingGet', reply([{ key: { k: 1 } }])],
+    ['origin owners', 'goodsOriginOwnerQuery', reply(['原货主甲'])],
+  ] as const)('the search road: %s it cannot read end the search with words', async (_n, op, body) => {
+    Storage.setBool('work_refund_stock_in_auto_identify_owner', true);
+    Storage.setBool('work_virtual_owner_manage', true);
+    const { c, s } = await open();
+    Storage.setOwners([]);
+    answer('goodsOwnerQuery', reply([{ owner_id: 7, short_name: '第二货主', owner_type: 1 }]));
+    answer('sysSettingGet', reply([]));
+    answer('goodsOriginOwnerQuery', reply([{ owner_id: 51, short_name: '原货主甲' }]));
+    answer(op, body);
+    s.order = null;
+    c.afterSearchReply(found({ owner_id: 7 }), 'SF1', '1');
+    await whenIdle();
+    expect([toasts(), s.order, s.logisticsNoController.text]).toEqual([[UNREADABLE_REPLY_MESSAGE], null, '']);
   });
 
   it('origin owners: an empty reply closes the page', async () => {

@@ -2,9 +2,10 @@ import { createElement } from 'react';
 import { Owner, Position } from '../../../../../model/bean/scope';
 import { RefundGoodStockIn } from '../../../../../model/bean/task_variant';
 import { Storage } from '../../../../../model/cache/storage';
-import { readInfoRecord, replyInfoList, replyInfoMaps, replyMessage, textOf } from '../../../../../model/net/reply';
+import { readInfoList, readInfoRecord, readOrSilent, readOrUndo, replyMessage, textOf } from '../../../../../model/net/reply';
 import { type NetResponse, request } from '../../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
+import { readSettingRows } from '../../../../../state_manager/work_settings';
 import { isJsonMap, parseJson, stringifyJson } from '../../../../../utils/json_util';
 import { log } from '../../../../../utils/log_util';
 import { NetUtils } from '../../../../../utils/net_utils';
@@ -138,10 +139,12 @@ export class WorkRefundStockInSelectController extends BaseWorkController<WorkRe
       RouteUtil.pop();
       return false;
     };
+    // A loading step that cannot read its reply closes the page too, with the runner's words.
+    const leave = () => RouteUtil.pop();
     const chain = NetUtils.linkStart().link(
       () => request.sysSettingGet({ name: SETTING_GROUPS, ownerId: this.ownerId, warehouseId: this.warehouseId }),
       (reply) => {
-        const list = replyInfoMaps(reply);
+        const list = readOrUndo(() => readSettingRows(reply), leave);
         s.setting = list;
         this.initSysSetting(list);
         return true;
@@ -152,7 +155,7 @@ export class WorkRefundStockInSelectController extends BaseWorkController<WorkRe
       chain.link(
         () => request.goodsOriginOwnerQuery({ ownerId: this.ownerId }),
         (reply) => {
-          s.originOwnerList = replyInfoList(reply, (m) => Owner.fromJson(m));
+          s.originOwnerList = readOrUndo(() => readInfoList(reply, (m) => Owner.fromJson(m)), leave);
           if (s.originOwnerList.length > 0) return true;
           toast('原货主列表为空');
           RouteUtil.pop();
@@ -165,7 +168,11 @@ export class WorkRefundStockInSelectController extends BaseWorkController<WorkRe
       .link(
         () => this.positionQuery('0'),
         (reply) => {
-          s.zoneList = replyInfoList(reply, (m) => Position.zoneFromJson(m));
+          // An unreadable zone list is a failed one: ignored.
+          s.zoneList = readOrSilent(
+            () => readInfoList(reply, (m) => Position.zoneFromJson(m)),
+            () => s.zoneList,
+          );
           return true;
         },
         // Without zones the zone rows offer "全部" alone.
@@ -174,10 +181,11 @@ export class WorkRefundStockInSelectController extends BaseWorkController<WorkRe
       .link(
         () => this.positionQuery('1,4'),
         (reply) => {
+          const positions = readOrUndo(() => readInfoList(reply, (m) => Position.fromJson(m)), leave);
           s.stagingPositionList = [];
           s.defectStagingPositionList = [];
           s.defectAreaPositionList = [];
-          for (const p of this.hideMovePositionZone(replyInfoList(reply, (m) => Position.fromJson(m)))) {
+          for (const p of this.hideMovePositionZone(positions)) {
             if (p.zone_type === 1) {
               s.stagingPositionList.push(p);
               s.defectStagingPositionList.push(Position.fromJson(p.toJson()));
@@ -365,7 +373,7 @@ export class WorkRefundStockInSelectController extends BaseWorkController<WorkRe
     }
     void NetUtils.single(() => request.goodsOwnerQuery(), {
       then: (reply) => {
-        const owner = replyInfoList(reply, (m) => Owner.fromJson(m)).find((o) => o.ownerId === order.owner_id);
+        const owner = readInfoList(reply, (m) => Owner.fromJson(m)).find((o) => o.ownerId === order.owner_id);
         if (!owner) {
           toast('没有货主权限，请去客户端设置');
           return;
@@ -382,7 +390,7 @@ export class WorkRefundStockInSelectController extends BaseWorkController<WorkRe
     const s = this.state;
     return NetUtils.single(() => request.sysSettingGet({ name: SETTING_GROUPS, ownerId: this.ownerId, warehouseId: this.warehouseId }), {
       then: (reply) => {
-        const list = replyInfoMaps(reply);
+        const list = readSettingRows(reply);
         s.setting = list;
         this.initSysSetting(list);
         if (s.isVirtualOwner && (s.owner?.owner_type ?? 0) === 1) void this.getAutoOwnerOriginOwner(order, no, code);
@@ -396,7 +404,7 @@ export class WorkRefundStockInSelectController extends BaseWorkController<WorkRe
     const s = this.state;
     return NetUtils.single(() => request.goodsOriginOwnerQuery({ ownerId: this.ownerId }), {
       then: (reply) => {
-        const list = replyInfoList(reply, (m) => Owner.fromJson(m));
+        const list = readInfoList(reply, (m) => Owner.fromJson(m));
         if (list.length === 0) {
           toast('原货主列表为空');
           RouteUtil.pop();
