@@ -139,27 +139,3 @@ export function readOrSilent<T>(read: () => T, silently: () => T): T {
     return silently();
   }
 }
-
-// ---- Lenient readers, on their way out: each page moves to the strict ones above. ----
-
-/** @deprecated reads a bad `info` as an empty list; use `readInfoValues`. */
-export function replyInfoValues(reply: ReplyLike): JsonValue[] {
-  const info = reply.data.info;
-  return Array.isArray(info) ? info : [];
-}
-
-/** @deprecated drops entries that are not objects; use `readInfoMaps`. */
-export function replyInfoMaps(reply: ReplyLike): JsonMap[] {
-  return replyInfoValues(reply).filter(isJsonMap);
-}
-
-/** @deprecated use `readInfoList`. */
-export function replyInfoList<T>(reply: ReplyLike, read: (m: JsonMap) => T): T[] {
-  return replyInfoMaps(reply).map(read);
-}
-
-/** @deprecated reads a bad `info` as {}; use `readInfoMap` / `readInfoRecord`. */
-export function replyInfoMap(reply: ReplyLike): JsonMap {
-  const info = reply.data.info;
-  return isJsonMap(info) ? info : {};
-}
