@@ -20,11 +20,16 @@ export interface DemoRoad {
   end: string;
   /** A road marked *once*: what its second walk stops on (the first text in backticks after the mark). */
   again?: string;
+  /** A road marked *scanner's pace*: walked a step every 0.6–0.7 s, without waiting for the toasts. */
+  scannerPace?: true;
   /** Line in docs/demo.md, for the failure message. */
   line: number;
 }
 
 const DOC = new URL('../docs/demo.md', import.meta.url);
+
+/** The mark of a road walked at a scanner's pace: its end text is the page's own, which no toast queue drops. */
+const SCANNER_PACE = "*scanner's pace*";
 
 const STEP_FORMS: ReadonlyArray<[RegExp, (m: RegExpMatchArray) => Step]> = [
   [/^scan `([^`]+)`$/, (m) => ({ kind: 'scan', code: m[1] })],
@@ -74,14 +79,15 @@ export function parseDemoDoc(text: string): DemoRoad[] {
     const endText = end?.match(/^`([^`]+)`/)?.[1];
     if (!entry || !road || !endText) throw new Error(`docs/demo.md:${line}: a row needs an entry, a road and an end text in backticks`);
     const steps = road === '—' ? [] : road.split(' → ').map((s) => parseStep(s.trim(), line));
+    const pace = end.includes(SCANNER_PACE) ? { scannerPace: true as const } : {};
     const once = end.indexOf('*once*');
     if (once < 0) {
-      roads.push({ tab, group, entry, steps, end: endText, line });
+      roads.push({ tab, group, entry, steps, end: endText, ...pace, line });
       return;
     }
     const again = end.slice(once).match(/`([^`]+)`/)?.[1];
     if (!again) throw new Error(`docs/demo.md:${line}: after *once* the text a second walk stops on goes in backticks`);
-    roads.push({ tab, group, entry, steps, end: endText, again, line });
+    roads.push({ tab, group, entry, steps, end: endText, again, ...pace, line });
   });
   return roads;
 }

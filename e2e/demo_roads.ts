@@ -100,9 +100,15 @@ async function seeEnd(page: Page, text: string): Promise<string[]> {
   }
 }
 
-async function walkStep(page: Page, step: Step): Promise<void> {
+/** A scanner's pace: a step every 0.6–0.7 s from the one before, toasts or not (the page's overlay still ends first). */
+async function scannerPaced(page: Page, since: number): Promise<void> {
+  const wait = since + 600 + Math.random() * 100 - Date.now();
+  if (wait > 0) await page.waitForTimeout(wait);
+}
+
+async function walkStep(page: Page, step: Step, pace: 'reader' | 'scanner'): Promise<void> {
   await overlayGone(page);
-  if (step.kind !== 'see') await paced(page);
+  if (step.kind !== 'see' && pace === 'reader') await paced(page);
   switch (step.kind) {
     case 'scan':
       await wedge(page, step.code);
@@ -154,11 +160,14 @@ async function walkRoad(page: Page, road: DemoRoad, again = false): Promise<void
   const stop = again ? road.again : undefined;
   try {
     await open(page, road);
+    let since = 0;
     for (const step of road.steps) {
       if (stop !== undefined && (await isShown(page, stop))) return;
       at = describeStep(step);
       try {
-        await walkStep(page, step);
+        if (road.scannerPace) await scannerPaced(page, since);
+        since = Date.now();
+        await walkStep(page, step, road.scannerPace ? 'scanner' : 'reader');
       } catch (e) {
         if (stop !== undefined && (await isShown(page, stop))) return;
         throw e;

@@ -11,7 +11,7 @@ const DOC = `# Demo
 
 | entry | road | end text |
 |---|---|---|
-| 到货清点 | tap the \`清点模式\` row → tap the first \`请选择\` → tap the photo's close mark → scan \`6901\` → type \`2\` into \`数量\` → take a photo with \`点击拍照\` → see \`已扫\` → tap \`提交\` | \`提交成功\` *once*: again \`已登记\` |
+| 到货清点 | tap the \`清点模式\` row → tap the first \`请选择\` → tap the photo's close mark → scan \`6901\` → type \`2\` into \`数量\` → take a photo with \`点击拍照\` → see \`已扫\` → tap \`提交\` | \`提交成功\` (back on the first page) *scanner's pace* *once*: again \`已登记\` |
 
 ## 数据
 
@@ -21,7 +21,7 @@ const DOC = `# Demo
 `;
 
 describe('the demo doc', () => {
-  it('reads each row of a headed table as a road of fixed steps, the end text being the first one in backticks', () => {
+  it('reads each row of a headed table as a road of fixed steps, the end text being the first one in backticks, and its marks', () => {
     expect(parseDemoDoc(DOC)).toEqual([
       {
         tab: '作业',
@@ -39,6 +39,7 @@ describe('the demo doc', () => {
         ],
         end: '提交成功',
         again: '已登记',
+        scannerPace: true,
         line: 11,
       },
       { tab: '数据', group: '', entry: '订单接单趋势统计', steps: [], end: '近7日接单趋势', line: 17 },

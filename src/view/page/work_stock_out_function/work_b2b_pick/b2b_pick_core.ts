@@ -279,6 +279,9 @@ export function getReportPickId(kind: OrderEnum | null | undefined, rec: B2BOrde
 
 // ---- counting ----
 
+/** floor(`num` − `skip_tip_num`): what a line asks in all, less what a shortage skip offered elsewhere. */
+export const detailNum = (g: Goods): number => Math.floor(ArithUtils.sub(g.num, g.skip_tip_num));
+
 /** floor(`num` − `update_num`): what a line still needs before this visit. */
 export function openNum(g: Goods): number {
   return Math.floor(ArithUtils.sub(g.num, g.update_num));

@@ -7,12 +7,16 @@ import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { ColourCss, Colours } from '../../../../res/colours';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { CountInput } from '../../../../widget/count_input';
+import { EqualWidthWorkGoodsInfo } from '../../../../widget/equal_width_work_goods_info';
+import { hairline } from '../../../../res/line_styles';
+import { TextStyles } from '../../../../res/text_styles';
+import { DoubleExtension } from '../../../../utils/double_utils';
 import { IconInput } from '../../../../widget/icon_input';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import type { TextEditingController } from '../../../../widget/text_editing_controller';
 import { getGoodsInfoNeedNum } from './b2b_code_checks';
 import { OrderEnum } from '../../../../utils/order_enum';
-import { orderKindOf } from './b2b_pick_core';
+import { detailNum, orderKindOf } from './b2b_pick_core';
 import { lineChangeCount, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
 import { WindowRows } from '../../../../widget/window_rows';
 
@@ -109,8 +113,11 @@ export function OrderRow(p: { kind: OrderEnum | undefined; orderNo: string; coll
 
 const panelButton = { border: 0, borderRadius: w(4), padding: `${w(6)}px ${w(16)}px`, background: ColourCss.white } as const;
 
-/** The bottom panel of a one-line page: what the line needs and what is counted, "延迟拣货" and "下一个" ("完成" on the last line). */
-export function PickPanel(p: { goodsNum: number; pickedNum: number; lastLine: boolean; onDelay: () => void; onNext: () => void; testIdPrefix: string }): ReactNode {
+/**
+ * The bottom panel of a one-line page: what the line needs and what is counted, "延迟拣货" and
+ * "下一个" ("完成" on the last line). Without `onDelay` (every line done, the finish to go) only "完成".
+ */
+export function PickPanel(p: { goodsNum: number; pickedNum: number; lastLine: boolean; onDelay?: () => void; onNext: () => void; testIdPrefix: string }): ReactNode {
   return (
     <div style={{ background: ColourCss.action, color: ColourCss.white, padding: `${w(6)}px ${w(12)}px` }}>
       <div style={{ display: 'flex', fontSize: NumExtension.f(14) }}>
@@ -121,13 +128,38 @@ export function PickPanel(p: { goodsNum: number; pickedNum: number; lastLine: bo
           已拣数量：{p.pickedNum}
         </span>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: w(6) }}>
-        <button type="button" onClick={p.onDelay} style={panelButton}>
-          延迟拣货
-        </button>
-        <button type="button" onClick={p.onNext} style={panelButton}>
+      <div style={{ display: 'flex', justifyContent: p.onDelay ? 'space-between' : 'flex-end', marginTop: w(6) }}>
+        {p.onDelay && (
+          <button type="button" onClick={p.onDelay} style={panelButton}>
+            延迟拣货
+          </button>
+        )}
+        <button type="button" onClick={p.onNext} style={panelButton} data-testid={`${p.testIdPrefix}-next`}>
           {p.lastLine ? '完成' : '下一个'}
         </button>
+      </div>
+    </div>
+  );
+}
+
+/** A line as the pick details show it: position, goods, dates and batch where they count, asked and picked. */
+export function PickedLineCard(p: { g: Goods; showSetting: ShowSettingValue | null; dates: boolean; batch: boolean; testId?: string }): ReactNode {
+  const { g } = p;
+  return (
+    <div data-testid={p.testId ?? 'pick-details-card'} style={{ ...ROW_CONTAINMENT, background: g.check_finished === 1 ? ColourCss.pickedLine : ColourCss.white, padding: `${w(6)}px 0` }}>
+      <Item label="货位：" value={g.position_no} />
+      <EqualWidthWorkGoodsInfo goods={g} showSetting={p.showSetting ?? { showwhich: '2' }} labelStyle={TextStyles.s14h20FF212831} valueStyle={TextStyles.s14h20FF212831} padding={`0 ${w(12)}px`} />
+      <div style={hairline(`${w(4)}px 0`)} />
+      {p.dates && g.uncheck_expire_date !== 1 && (
+        <>
+          <Item label="生产日期：" value={g.production_date} />
+          <Item label="有效日期：" value={g.expire_date} />
+        </>
+      )}
+      {p.batch && g.is_use_batch !== 1 && <Item label="批次：" value={g.batch_no} />}
+      <div style={lineRow}>
+        <span style={{ flex: 1 }}>数量：{DoubleExtension.intString(detailNum(g))}</span>
+        <span style={{ flex: 1 }}>已拣数量：{Math.floor(g.update_num)}</span>
       </div>
     </div>
   );

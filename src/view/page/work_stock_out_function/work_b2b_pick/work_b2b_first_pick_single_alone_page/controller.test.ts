@@ -223,6 +223,46 @@ describe('saved task', () => {
   });
 });
 
+describe('a restored count', () => {
+  /** The work as the terminal stored it, opened again as the entry page continues it. */
+  async function restored(c: WorkB2BFirstPickSingleAloneController) {
+    await c.saveTask();
+    const task = await TaskUtils.getTask(B2B_PICK_TASK);
+    const r = openPage(new WorkB2BFirstPickSingleAloneController(), { task, order: null, orderType: null, sysSetting: null });
+    r.onReady();
+    resetToasts();
+    return r;
+  }
+
+  type Page = WorkB2BFirstPickSingleAloneController;
+  const scan = (c: Page, ...codes: string[]) => {
+    for (const code of codes) c.onScanner(code);
+  };
+  // 10 units a case. The mode is not stored; a switch with a count clears it.
+  it.each([
+    ['loose units counted, no whole case left: loose units', 7, (c: Page) => scan(c, 'B-01-01', '6901', '6901', '6901'), false, 0, 3],
+    ['loose units counted by choice where a case is still needed: loose units', 25, (c: Page) => {
+      c.setPickFCL(false);
+      scan(c, 'B-01-01', '6901', '6901', '6901');
+    }, false, 0, 3],
+    ['cases counted: whole cases', 25, (c: Page) => {
+      scan(c, 'B-01-01', '6901');
+      c.boxNumChange(c.state.currentGoods!, '2');
+    }, true, 2, 0],
+    ['nothing counted where a case is needed: whole cases', 25, (c: Page) => scan(c, 'B-01-01'), true, 0, 0],
+    ['nothing counted where no case is needed: loose units', 7, (c: Page) => scan(c, 'B-01-01'), false, 0, 0],
+  ] as const)('%s', async (_name, num, count, wholeCases, boxes, units) => {
+    const c = open([{ num }]);
+    count(c);
+    const r = await restored(c);
+    const g = r.state.currentGoods!;
+    expect([r.state.pickFCL, g.box_num, g.adjust_num, r.state.getCurrentGoodsAdjustNum]).toEqual([wholeCases, boxes, units, boxes * 10 + units]);
+    // The walk goes on from the count: the goods scan adds a unit in loose units and counts nothing in whole cases.
+    scan(r, 'B-01-01', '6901');
+    expect([r.state.getCurrentGoodsAdjustNum, dialogs()]).toEqual([boxes * 10 + units + (wholeCases ? 0 : 1), []]);
+  });
+});
+
 describe('questions', () => {
   it('a pick order needing nothing picked says so and closes', async () => {
     const { c } = await openWorkPage<WorkB2BFirstPickSingleAloneController>(PageStatement.workB2BFirstPickSingleAlone, {

@@ -10,6 +10,7 @@ import { TextUtils } from '../../../../../utils/text_utils';
 import { toast } from '../../../../../widget/toast';
 import {
   loadOrderLines,
+  needsWholeCase,
   nextWholeCaseIndex,
   openNum,
   sortGoodsList,
@@ -28,6 +29,16 @@ export { TOO_MANY, WRONG_POSITION } from '../b2b_pick_counts';
 
 const eq = TextUtils.equalsIgnoreCase;
 
+/**
+ * The mode a restored line comes back in. The mode is not stored, and a switch with a count
+ * clears it: loose units counted stay in loose units, and otherwise whole cases only where the
+ * line still needs one, as the walk falls back to loose units where none is needed.
+ */
+export function resumesInWholeCases(line: Goods | undefined): boolean {
+  if (!line) return true;
+  return Math.floor(line.adjust_num) < 1 && needsWholeCase(line);
+}
+
 /** One picker, whole cases and loose units picked apart: the walk, the scan road and the counts. */
 export class WorkB2BFirstPickSingleAloneController extends B2BOneLineController<WorkB2BFirstPickSingleAloneState> {
   protected override stateClass = WorkB2BFirstPickSingleAloneState;
@@ -42,6 +53,7 @@ export class WorkB2BFirstPickSingleAloneController extends B2BOneLineController<
     this.initSysSetting(s.sysSetting);
     if (s.task) {
       if (s.goodsIndex >= s.goodsList.length || s.goodsIndex < 0) s.goodsIndex = 0;
+      s.pickFCL = resumesInWholeCases(s.currentGoods);
       if (!s.isFinish) this.toastPosition();
       s.update();
       const { told, resent } = this.resumeSaved(s.task);

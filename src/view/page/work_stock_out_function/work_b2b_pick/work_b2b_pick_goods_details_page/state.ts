@@ -1,11 +1,9 @@
 import type { Goods } from '../../../../../model/bean/goods';
-import { ArithUtils } from '../../../../../utils/arith_utils';
+import { detailNum } from '../b2b_pick_core';
 import { BaseWorkState } from '../../../../../state_manager/base_work_state';
 import { isJsonMap, type JsonMap } from '../../../../../utils/json_util';
 import type { B2BPickGoodsDetailsArgument } from './binding';
 
-/** What a line still asks: floor(`num` − `skip_tip_num`). */
-export const detailNum = (g: Goods): number => Math.floor(ArithUtils.sub(g.num, g.skip_tip_num));
 
 export class WorkB2BPickGoodsDetailsState extends BaseWorkState {
   /** The lines in display order: unfinished first, each group in the order given. */

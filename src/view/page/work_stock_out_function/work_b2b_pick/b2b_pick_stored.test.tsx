@@ -3,7 +3,10 @@
 // sends a keyed request again as it was stored, goes on with its reply as after the first, and
 // tells the operator of a close without a key.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { actionHost, closePages, dialogs, openWorkPage, resetToasts, whenIdle } from '../../../../../test/helpers/page_kit';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { actionHost, closePages, dialogs, openWorkPage, resetToasts, toasts, whenIdle } from '../../../../../test/helpers/page_kit';
+import { RouteScope } from '../../../../state_manager/route_scope';
+import { WorkB2BFirstPickSingleAloneView } from './work_b2b_first_pick_single_alone_page/view';
 import { dialogText, ownerWithoutDates, settings, setUpB2BPickTest, sortingList, stockOutOrder, tapDialog } from '../../../../../test/helpers/b2b_test_kit';
 import type { Task } from '../../../../model/bean/task';
 import { BLUETOOTH_PRINT_CHANNEL } from '../../../../plugin/bluetooth_print_plugin';
@@ -159,6 +162,38 @@ describe.each(PAGES)('$name', (p) => {
     await whenIdle();
     expect(env.standin.requests.slice(before).map((r) => r.apiName)).not.toContain('stock_pick_one_update_status');
     expect(env.standin.requests.slice(before).map((r) => r.apiName)).not.toContain(REPORT);
+  });
+});
+
+describe('整散单拣: after being told of a close on its way', () => {
+  afterEach(() => cleanup());
+
+  it('the lines and "完成" are on screen; "完成" sends the close again only when tapped, and the server answers it as done', async () => {
+    const p = PAGES[1];
+    const c = await open(p, stockOutOrder([{ num: 1 }], { stockout_no: 'CKB2B0001' }), OrderEnum.B2BStockOutOrder);
+    const stored = await killedAt('stock_pick_one_update_status', () => p.pick(c));
+    const before = env.standin.requests.length;
+    const again = (await open(p, null, null, stored)) as WorkB2BFirstPickSingleAloneController;
+    await whenIdle();
+    await tapDialog('确定');
+    await whenIdle();
+    expect(sentSince('stock_pick_one_update_status', before)).toBe(0);
+
+    render(
+      <RouteScope.Provider value={again.route!}>
+        <WorkB2BFirstPickSingleAloneView controller={again} state={again.state} />
+      </RouteScope.Provider>,
+    );
+    const lines = screen.getAllByTestId('alone-finish-line').map((e) => e.textContent);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain('B-01-01');
+    expect(lines[0]).toContain('已拣数量：1');
+    fireEvent.click(screen.getByTestId('alone-finish-next'));
+    await whenIdle();
+    expect([sentSince('stock_pick_one_update_status', before), Object.keys(env.standin.data.b2b?.closed ?? {})]).toEqual([1, ['CKB2B0001']]);
+    // The re-sent reports carry their keys: nothing is booked twice.
+    expect(env.standin.data.b2b?.reports).toHaveLength(1);
+    expect([toasts(), await TaskUtils.getTask(B2B_PICK_TASK)]).toEqual([['拣货完成'], null]);
   });
 });
 
