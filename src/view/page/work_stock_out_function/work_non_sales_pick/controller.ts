@@ -484,7 +484,7 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
     t.adjusted_num = Math.floor(s.adjustedNum);
     t.all_adjust_num = Math.floor(s.allNum);
     t.setting = (s.setting ?? []) as Task['setting'];
-    return TaskUtils.saveTask(t, NON_SALES_TASK, options).catch((e) => {
+    return TaskUtils.saveTask(t, NON_SALES_TASK, { marked: true, ...options }).catch((e) => {
       log(`saveTask_${NON_SALES_TASK}:${String(e)}`);
       return false;
     });
