@@ -3,14 +3,44 @@
 //   npx vite build && npx tsx bench/scan_paint.ts
 // Pages measured: the bare probe work page (the framework alone), the goods move page holding
 // 2,000 lines (a barcode it holds is matched on the page; a second barcode only the server
-// knows is looked up), and the stock query answering a position that holds 2,000 goods.
+// knows is looked up), the stock query answering a position that holds 2,000 goods, and the
+// list pages (non-sales pick, quick packing, arrival count) at 200 and at 2,000 lines.
 import type { CDPSession, Page } from 'playwright-core';
-import { chooseStockKind, openWorkTile, overlayGone, signInAsDemo } from '../e2e/harness';
+import { chooseStockKind, declineSavedTask, openWorkTile, overlayGone, signInAsDemo } from '../e2e/harness';
+import { addMixedBox, addNonSalesOrder as addLongNonSalesOrder, addPackingOrder } from '../server/standin/long_orders';
+import { startBusyTrace } from './lib/busy_trace';
 import { type BenchBrowser, CPU_SLOWDOWN, newBenchPage, openBench, ROUTE_WATCH, stopRouteWatch, waitShown } from './lib/browser';
 import { emit, type Metric, metric, withGoal } from './lib/report';
 import { addNonSalesOrder, benchData, goodsName, LINES, localCode, NON_SALES_NO, POSITIONS, serverCode } from './lib/scan_data';
-import { busyRow, missedVsync, overFrame, PICK_RATIOS, ratioRow, ROWS, SCAN_GROUP } from './lib/scan_rows';
-import { BURST_GAP_MS, BURST_SCANS, type Effect, missedNote, type Runs, SCAN_WATCH, type ServerClock, scanBurst, scanOnce, scanSeries } from './lib/scan_watch';
+import {
+  busyRow,
+  LIST_PAGES,
+  LIST_SIZES,
+  listLongestRow,
+  listRatio,
+  listRow,
+  missedVsync,
+  NON_SALES_OVER_MOVE,
+  overFrame,
+  PICK_RATIOS,
+  ratioRow,
+  ROWS,
+  SCAN_GROUP,
+} from './lib/scan_rows';
+import {
+  BURST_GAP_MS,
+  BURST_SCANS,
+  type Effect,
+  missedNote,
+  mouseAway,
+  type Runs,
+  SCAN_WATCH,
+  type ScanResult,
+  type ServerClock,
+  scanBurst,
+  scanOnce,
+  scanSeries,
+} from './lib/scan_watch';
 
 const G = SCAN_GROUP;
 const PROBE_SCANS = 21;
@@ -251,8 +281,180 @@ async function nonSalesPick(bench: BenchBrowser): Promise<PickScans> {
   }
 }
 
+// Scans of a list page at each length: timed, then traced for the longest task; the first one
+// taken warms the code paths up and is not counted.
+const LIST_SCANS = 9;
+const LIST_TRACED = 5;
+
+/** A list page measured at two lengths. */
+interface ListBench {
+  name: string;
+  /** The work page opened at full speed, then its list of `lines` lines brought in. */
+  open(page: Page, lines: number): Promise<void>;
+  /** The `taken`-th scan counted on a list of `lines`: a line spread over the list, changed once. */
+  scan(taken: number, lines: number): { code: string; effect: Effect };
+  /** Before each scan, so that none waits behind what the one before started. */
+  rest(page: Page): Promise<void>;
+}
+
+interface ListRuns {
+  runs: number[];
+  longest: number[];
+  missed: number;
+}
+
+/** Lines spread over the list, from its far end, each taken once (37 shares no factor with 200 or 2,000). */
+const spread = (taken: number, lines: number) => (lines - 1 - ((taken * 37) % lines) + lines) % lines;
+
+/** Typed into no field, as a scan reaches a page. */
+async function typeCode(page: Page, code: string): Promise<void> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.type(code, { delay: 5 });
+  await page.keyboard.press('Enter');
+}
+
+async function listScans(bench: BenchBrowser, b: ListBench, lines: number): Promise<ListRuns> {
+  const { page, cdp } = await newBenchPage(bench, { slowdown: 1, init: SCAN_WATCH });
+  try {
+    await signInAsDemo(page, bench.servers.web.url);
+    await b.open(page, lines);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await mouseAway(page);
+    const out: ListRuns = { runs: [], longest: [], missed: 0 };
+    let taken = 0;
+    const series = async (attempts: number, counted: ScanResult[]) => {
+      for (let i = 0; i < attempts; i++) {
+        await b.rest(page);
+        const { code, effect } = b.scan(taken, lines);
+        const r = await scanOnce(page, code, effect, 60000, standinClock(bench), { fromKeyTime: true });
+        if (r.ms < 0) {
+          out.missed++;
+          continue;
+        }
+        if (taken > 0) counted.push(r);
+        taken++;
+      }
+    };
+    const timed: ScanResult[] = [];
+    await series(LIST_SCANS + 1, timed);
+    out.runs = timed.map((r) => r.ms);
+    const traced: ScanResult[] = [];
+    const tracing = await startBusyTrace(page, cdp);
+    await series(LIST_TRACED, traced);
+    const t = await tracing.stop();
+    for (const r of traced) {
+      const ms = t.longestMs(r.enterAt, r.seenAt);
+      if (ms !== null) out.longest.push(ms);
+    }
+    return out;
+  } finally {
+    await page.close();
+  }
+}
+
+const listNo = (kind: string, lines: number) => `${kind}-${lines}`;
+
+/** Each scan completes a line of 1 and reports it, the work stored first; no save is pending or running at its Enter. */
+const nonSalesList = (bench: BenchBrowser): ListBench => ({
+  name: LIST_PAGES.nonSales,
+  async open(page, lines) {
+    const from = bench.servers.standin.requests.length;
+    await openWorkTile(page, '非销售拣货');
+    // Work an earlier round left is offered first: it is thrown away.
+    const offer = page.getByTestId('task-dialog');
+    let offerShown = false;
+    void offer.waitFor({ timeout: 60000 }).then(
+      () => void (offerShown = true),
+      () => {},
+    );
+    await waitFor('the non-sales pick settings or its saved work', () => settingsAsked(bench, 'barcode,sales_pick,quick_up', from) || offerShown);
+    if (offerShown) {
+      await declineSavedTask(page);
+      await waitFor('the non-sales pick settings', () => settingsAsked(bench, 'barcode,sales_pick,quick_up', from));
+    }
+    await overlayGone(page);
+    await typeCode(page, listNo('FXL', lines));
+    await page.getByTestId('non-sales-totals').getByText(`货品总数：${lines}已拣数量：0`).waitFor({ timeout: 60000 });
+    await overlayGone(page);
+    await page.evaluate(async () => (await (window as unknown as { __pdaTest: PickHooks }).__pdaTest.records()).workSaving());
+  },
+  scan: (taken, lines) => ({
+    code: localCode(POSITIONS[0].first + spread(taken, lines)),
+    effect: { selector: '[data-testid="non-sales-totals"]', text: `已拣数量：${taken + 1}` },
+  }),
+  async rest(page) {
+    await new Promise((r) => setTimeout(r, PICK_REST_MS));
+    await page.evaluate(async () => {
+      const r = await (window as unknown as { __pdaTest: PickHooks }).__pdaTest.records();
+      const w = await r.workSaving();
+      while (r.savesRunning() > 0 || w.sendsBeingStored() > 0) await new Promise((ok) => setTimeout(ok, 20));
+    });
+  },
+});
+
+const shortRest = () => new Promise<void>((r) => setTimeout(r, 300));
+
+/** Each scan adds one to a line of 5 in the current box and brings it to the top. */
+const packingList = (bench: BenchBrowser): ListBench => ({
+  name: LIST_PAGES.packing,
+  async open(page, lines) {
+    const from = bench.servers.standin.requests.length;
+    await openWorkTile(page, '快捷装箱');
+    await waitFor('the quick packing settings', () => settingsAsked(bench, 'barcode,sales_pick,quick_up', from));
+    await overlayGone(page);
+    await typeCode(page, `YT${listNo('CKL', lines)}`);
+    await page.getByTestId('packing-line').first().waitFor({ timeout: 60000 });
+    await overlayGone(page);
+  },
+  scan: (taken, lines) => {
+    const i = spread(taken, lines);
+    return { code: localCode(POSITIONS[0].first + i), effect: { selector: '[data-testid="packing-line"]', first: true, text: goodsName(POSITIONS[0].first + i) } };
+  },
+  rest: shortRest,
+});
+
+/** A new arrival counted from one box holding one of each goods; each scan adds one to a line and brings it to the top. */
+const arrivalList = (bench: BenchBrowser): ListBench => ({
+  name: LIST_PAGES.arrival,
+  async open(page, lines) {
+    const from = bench.servers.standin.requests.length;
+    await openWorkTile(page, '到货清点');
+    await page.getByTestId('arrival-start-page').waitFor();
+    await waitFor('the arrival count settings', () => settingsAsked(bench, 'barcode,stockin', from));
+    await overlayGone(page);
+    // The mode chosen last is kept: a new arrival's form may be there already.
+    const create = page.getByText('新建', { exact: true });
+    if (!(await create.isVisible())) {
+      await page.getByText('选择到货单', { exact: true }).click();
+      await page.getByText('新建到货单', { exact: true }).last().click();
+    }
+    await create.click();
+    await page.getByTestId('arrival-count-page').waitFor();
+    await overlayGone(page);
+    await typeCode(page, listNo('ARL', lines));
+    await page.getByTestId('arrival-counts').getByText(`货品总数：${lines}`, { exact: false }).waitFor({ timeout: 120000 });
+    await overlayGone(page);
+  },
+  scan: (taken, lines) => ({
+    code: localCode(POSITIONS[0].first + spread(taken, lines)),
+    effect: { selector: '[data-testid="arrival-counts"]', text: `货品总数：${lines + taken + 1}` },
+  }),
+  rest: shortRest,
+});
+
+/** The orders and the box of each length the list pages take. */
+function addListOrders(standin: BenchBrowser['servers']['standin']): void {
+  for (const lines of LIST_SIZES) {
+    const from = POSITIONS[0].first;
+    addLongNonSalesOrder(standin, { no: listNo('FXL', lines), id: String(7910 + lines), from, lines }, POSITIONS[0]);
+    addPackingOrder(standin, { no: listNo('CKL', lines), id: String(9910 + lines), from, lines });
+    addMixedBox(standin, { no: listNo('ARL', lines), id: '', from, lines });
+  }
+}
+
 const bench = await openBench({ data: benchData() });
 addNonSalesOrder(bench.servers.standin);
+addListOrders(bench.servers.standin);
 const metrics: Metric[] = [];
 /** A scan row and its busy time beside it. */
 const scanRows = (name: string, r: Runs, note: string, goal?: number) => {
@@ -278,6 +480,17 @@ try {
   metrics.push(metric(G, ROWS.pickLanding, 'ms', pick.landing, 'the same as the first, its Enter sent just after a quiet save of the page began'));
   metrics.push(ratioRow(PICK_RATIOS.stored, pick.stored, pick.unstored));
   metrics.push(ratioRow(PICK_RATIOS.landing, pick.landing, pick.stored));
+  // After the pick above, whose work its first opening throws away.
+  for (const list of [nonSalesList(bench), packingList(bench), arrivalList(bench)]) {
+    const [short, long] = [await listScans(bench, list, LIST_SIZES[0]), await listScans(bench, list, LIST_SIZES[1])];
+    for (const [lines, r] of [[LIST_SIZES[0], short], [LIST_SIZES[1], long]] as const) {
+      metrics.push(metric(G, listRow(list.name, lines), 'ms', r.runs, `from the Enter's event time; one line changed, lines spread over the list${missedNote(r.missed)}`));
+      const longest = metric(G, listLongestRow(list.name, lines), 'ms', r.longest, `from a trace of ${LIST_TRACED} scans more`);
+      metrics.push(lines === LIST_SIZES[1] ? withGoal(longest, 50) : longest);
+    }
+    metrics.push(withGoal(ratioRow(listRatio(list.name), long.runs, short.runs), 1.25));
+    if (list.name === LIST_PAGES.nonSales) metrics.push(withGoal(ratioRow(NON_SALES_OVER_MOVE, long.runs, big.local.runs), 2.5));
+  }
 } finally {
   await bench.close();
 }

@@ -14,6 +14,8 @@ export interface BusyTrace {
   busyMs(enterAt: number, seenAt: number): number | null;
   /** The same tasks' thread CPU time, ms: without the time the thread was held (throttle, a loaded machine). */
   cpuMs(enterAt: number, seenAt: number): number | null;
+  /** The longest of the same tasks, whole (also its part outside the scan), ms. */
+  longestMs(enterAt: number, seenAt: number): number | null;
 }
 
 /** Starts tracing the page; `stop()` ends it and reads the trace. */
@@ -45,7 +47,7 @@ interface Span {
 export function readBusy(events: readonly TraceEvent[]): BusyTrace {
   const mark = events.find((e) => e.name === CLOCK_MARK) as (TraceEvent & { args?: { data?: { startTime?: number } } }) | undefined;
   const startTime = mark?.args?.data?.startTime;
-  if (!mark || startTime === undefined) return { busyMs: () => null, cpuMs: () => null };
+  if (!mark || startTime === undefined) return { busyMs: () => null, cpuMs: () => null, longestMs: () => null };
   const offset = mark.ts - startTime * 1000;
   const onMain = (e: TraceEvent) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X' && e.dur !== undefined;
   const spans = events
@@ -56,8 +58,8 @@ export function readBusy(events: readonly TraceEvent[]): BusyTrace {
   const tasks: Span[] = [];
   for (const s of spans) if (tasks.length === 0 || s.ts >= tasks[tasks.length - 1].end) tasks.push(s);
   const commits = events.filter((e) => onMain(e) && e.name === 'Commit').sort((a, b) => a.ts - b.ts);
-  /** Per task in the scan's window: its wall µs there and its share of its thread time. */
-  const window = (enterAt: number, seenAt: number, take: (t: Span, overlap: number) => number): number | null => {
+  /** Over the tasks in the scan's window (`take`: what of each task counts), summed or, with `sum`, otherwise combined. */
+  const window = (enterAt: number, seenAt: number, take: (t: Span, overlap: number) => number, sum = (a: number, b: number) => a + b): number | null => {
     const enter = offset + enterAt * 1000;
     const seen = offset + seenAt * 1000;
     const commit = commits.find((c) => c.ts >= seen);
@@ -68,12 +70,13 @@ export function readBusy(events: readonly TraceEvent[]): BusyTrace {
     for (const t of tasks) {
       if (t.ts >= to) break;
       const overlap = Math.max(0, Math.min(t.end, to) - Math.max(t.ts, from));
-      if (overlap > 0) us += take(t, overlap);
+      if (overlap > 0) us = sum(us, take(t, overlap));
     }
     return us / 1000;
   };
   return {
     busyMs: (enterAt, seenAt) => window(enterAt, seenAt, (_t, overlap) => overlap),
     cpuMs: (enterAt, seenAt) => window(enterAt, seenAt, (t, overlap) => (t.end > t.ts ? (t.cpu * overlap) / (t.end - t.ts) : 0)),
+    longestMs: (enterAt, seenAt) => window(enterAt, seenAt, (t) => t.end - t.ts, Math.max),
   };
 }

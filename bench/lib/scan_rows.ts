@@ -24,6 +24,14 @@ export const ROWS = {
   pickLanding: `non-sales pick, ${LINES} lines: the same scan landing in a quiet save`,
 };
 
+/** The list pages measured at two lengths: a scan that changes one line, on 200 and on 2,000 lines. */
+export const LIST_PAGES = { nonSales: 'non-sales pick', packing: 'quick packing', arrival: 'arrival count' } as const;
+export const LIST_SIZES = [200, LINES] as const;
+export const listRow = (page: string, lines: number) => `${page}, ${lines} lines: scan → painted frame`;
+export const listLongestRow = (page: string, lines: number) => `${page}, ${lines} lines: longest main-thread task of a scan`;
+export const listRatio = (page: string) => `${page}: ${LIST_SIZES[1]} lines / ${LIST_SIZES[0]} lines`;
+export const NON_SALES_OVER_MOVE = `non-sales pick, ${LINES} lines / goods move page, ${LINES} lines, local match`;
+
 /** The non-sales pick's scans against each other. */
 export const PICK_RATIOS = {
   stored: 'scan that completes a line, stored before sent / the same scan before this change',

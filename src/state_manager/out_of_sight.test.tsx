@@ -12,6 +12,7 @@ import * as logUtil from '../utils/log_util';
 import { TaskUtils } from '../utils/task_utils';
 import { TimeUtils } from '../utils/time_utils';
 import { BarCodeScaffold } from '../widget/barcode_scaffold';
+import { lineChanged } from '../widget/row_window';
 import { createLoadingState, type LoadingState } from '../widget/loading';
 import { WorkBatchIncomingPurchaseStockInController } from '../view/page/work_stock_in_function/work_batch_incoming_purchase_stock_in/controller';
 import { WorkRefundStockInController } from '../view/page/work_stock_in_function/work_refund_stock_in/work_refund_stock_in_page/controller';
@@ -180,7 +181,9 @@ describe('going out of sight', () => {
     // Stored already as it stands: nothing to write.
     expect(transactions.mock.calls.length).toBe(1);
     comeBack();
+    // Changed as the page changes a line: marked.
     c.state.goodsList[0].adjust_num = 1;
+    lineChanged(c.state.goodsList[0]);
     goAway();
     await new Promise((r) => setTimeout(r, 20));
     expect(transactions.mock.calls.length).toBe(2);

@@ -1,10 +1,18 @@
 // @vitest-environment jsdom
-import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { drawn, setUpDrawnPages } from '../../../../test/helpers/drawn_page';
-import { map, openPage } from '../../../../test/helpers/page_kit';
+import { answer, map, openPage, toasts, whenIdle } from '../../../../test/helpers/page_kit';
+import { PickingOneOrder } from '../../../model/bean/task_variant';
+import { PackageBean, PickListOrder } from '../../../model/bean/stock_out_order';
+import { RouteUtil } from '../../../utils/route_util';
+import { WorkNonSalesPickController } from './work_non_sales_pick/controller';
+import { WorkNonSalesPickView } from './work_non_sales_pick/view';
+import { WorkQuickPackingController } from './work_quick_packing/controller';
+import { WorkQuickPackingView } from './work_quick_packing/view';
+import { WorkQuickPackingPackedDetailsController } from './work_quick_packing_packed_details/controller';
+import { WorkQuickPackingPackedDetailsView } from './work_quick_packing_packed_details/view';
 import { Goods } from '../../../model/bean/goods';
-import { PackageBean } from '../../../model/bean/stock_out_order';
 import { B2BExamineOrder } from '../../../model/bean/task_variant';
 import { type JsonMap, parseJson } from '../../../utils/json_util';
 import { WorkB2BExamineBoxMergeController } from './work_b2b_examine/work_b2b_examine_box_merge_page/controller';
@@ -41,6 +49,8 @@ function shown(rowId: string): string[] {
 }
 
 setUpDrawnPages();
+// The packing case stands in for the packed boxes page.
+afterEach(() => vi.restoreAllMocks());
 
 type Case = [name: string, open: () => { change: () => void; rowId: string }, before: RegExp, after: RegExp];
 
@@ -147,5 +157,67 @@ describe('a change to a line in place shows on its row', () => {
     group.goods_list[0].update_num = 1;
     rerender(<MixGroupList page={page} looks={looks()} groups={groups} />);
     expect(shown('mix-line')[0]).toMatch(/数量：4.*\|2\|$/);
+  });
+});
+
+describe('a change to a drawn line that stays in its place shows on its row', () => {
+  const nonSales = () => {
+    const c = openPage(new WorkNonSalesPickController(), { pageTag: '非销售拣货' });
+    c.state.order = PickingOneOrder.fromJson(map({ stockout_no: 'FX01' }));
+    c.state.goodsList = [lineA({ num: 4, adjust_num: 1 }), lineB({ num: 4 })];
+    return drawn(c, WorkNonSalesPickView);
+  };
+  const packing = (second: object = { adjust_num: 1 }) => {
+    const c = openPage(new WorkQuickPackingController(), { pageTag: '快捷装箱' });
+    c.state.pickListOrder = PickListOrder.fromJson(map({ stockout_id: '9001', stockout_no: 'CK9001', owner_id: 5 }));
+    c.state.orderNoController.text = 'YT1001';
+    c.state.goodsList = [lineA({ num: 3 }), lineB({ num: 1, ...second })];
+    return drawn(c, WorkQuickPackingView);
+  };
+  const field = (id: string) => (screen.getByTestId(id) as HTMLInputElement).value;
+  const rowText = (id: string, i: number) => screen.getAllByTestId(id)[i].textContent;
+  const box = (o: object) => PackageBean.fromJson(map({ pack_id: '71', pack_no: 'XH-1', pack_detail: [{ spec_no: 'S2', goods_name: '水杯', num: 1 }], ...o }));
+
+  // Each: the page drawn, what the operator does, and what its row shows after.
+  const cases: [string, () => Promise<() => unknown>, unknown][] = [
+    ['non-sales pick: a scan of the line on top counts into its field', async () => {
+      const c = nonSales();
+      act(() => c.onScanner('6901'));
+      return () => field('non-sales-picked');
+    }, '2'],
+    ['non-sales pick: a typed count over the line shows the counted one again', async () => {
+      nonSales();
+      await act(async () => void fireEvent.input(screen.getByTestId('non-sales-picked'), { target: { value: '9' } }));
+      return () => [toasts(), field('non-sales-picked')];
+    }, [['数量过多'], '1']],
+    ['quick packing: a scan of the line on top counts into the box', async () => {
+      const c = packing();
+      act(() => c.onScanner('6901'));
+      return () => field('packing-num');
+    }, '1'],
+    ['quick packing: a box packed shows on the line below, done', async () => {
+      const c = packing();
+      answer('stockoutPackCreate', JSON.stringify({ code: 0, info: { pack_id: '81', pack_no: 'XH-1', pack_seq_no: '1', pack_detail: [] } }));
+      await act(() => c.createPackageOrder());
+      return () => rowText('packing-line', 1);
+    }, expect.stringContaining('已装数量：1')],
+    ['quick packing: a box deleted on the packed boxes page gives its goods back', async () => {
+      const c = packing({ update_num: 1, check_finished: 1 });
+      expect(rowText('packing-line', 1)).toContain('全部装箱');
+      vi.spyOn(RouteUtil, 'push').mockResolvedValue([box({})] as never);
+      await act(() => c.toPickedPage());
+      return () => [rowText('packing-line', 1)?.includes('已装数量：0'), rowText('packing-line', 1)?.includes('全部装箱')];
+    }, [true, false]],
+    ['packed boxes: a tapped box is ticked', async () => {
+      const c = openPage(new WorkQuickPackingPackedDetailsController(), { pickedList: [box({}), box({ pack_id: '72', pack_no: 'XH-2' })], goodsList: [] });
+      drawn(c, WorkQuickPackingPackedDetailsView);
+      act(() => void fireEvent.click(screen.getByText('装箱单号：XH-1')));
+      return () => screen.getAllByTestId('packed-box').map((r) => r.querySelector('[role="checkbox"]')?.getAttribute('aria-checked'));
+    }, ['true', 'false']],
+  ];
+  it.each(cases)('%s', async (_name, run, shows) => {
+    const read = await run();
+    await whenIdle();
+    expect(read()).toEqual(shows);
   });
 });

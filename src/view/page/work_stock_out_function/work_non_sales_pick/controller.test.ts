@@ -283,6 +283,36 @@ describe('non-sales picking: the saved task', () => {
     await scan(next, '6902');
     expect(infoOf(down.at(-1)).map((e) => e.spec_id)).toEqual(['02']);
   });
+
+  // Saves lay out only the lines marked changed: each kind of change is in the next save.
+  const changes: [string, (c: WorkNonSalesPickController) => Promise<void> | void, (string | number)[][]][] = [
+    ['a scan', (c) => scan(c, '6901'), [['01', 2, 0, 0]]],
+    ['a typed count', (c) => c.numChange('3'), [['01', 3, 0, 0]]],
+    ['a count typed away', (c) => c.numChange(''), [['01', 0, 0, 0]]],
+    ['a confirmed scan', (c) => {
+      c.onPopupMenuSelected(1);
+      confirm();
+    }, [['02', 0, 0, 0], ['01', 4, 1, 0]]],
+    ['a skip', (c) => {
+      c.skipClick();
+      confirm();
+    }, [['02', 0, 0, 0], ['01', 1, 1, 1]]],
+  ];
+  it.each(changes)('%s is stored by the next save', async (_name, change, lines) => {
+    const c = page();
+    await load(c, [line('01', '11', 4), line('02', '12', 1)], { pda_pick_skip_not_scan_barcode: '1' });
+    downCalls();
+    c.numChange('1');
+    expect(await c.storeTask()).toBe(true);
+    await change(c);
+    await whenIdle();
+    expect(await c.storeTask()).toBe(true);
+    const next = page();
+    await next.initTask();
+    const shown = next.state.goodsList.map((g) => [g.spec_id, g.adjust_num, g.check_finished, g.is_skip]);
+    expect(shown.slice(0, lines.length)).toEqual(lines);
+    expect(next.state.adjustedNum).toBe(c.state.adjustedNum);
+  });
 });
 
 describe('non-sales picking: opening', () => {

@@ -16,6 +16,7 @@ import { NetUtils } from '../../../../utils/net_utils';
 import { type SaveOptions, TaskUtils } from '../../../../utils/task_utils';
 import type { TaskRestore } from '../../../../utils/task_restore';
 import { TextUtils } from '../../../../utils/text_utils';
+import { lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { BoxPickResult } from '../../../../mixin/base_pick';
 import { loadOrderSettings, resolveOrderOwner, resolveOrderWarehouse } from '../stock_out_order/order_checks';
@@ -141,6 +142,14 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
     s.allNum = t.all;
   }
 
+  /** A line's picked count set; the picked total moves by the difference, not by a sum of every line. */
+  private setPicked(line: Goods, n: number): void {
+    const s = this.state;
+    s.adjustedNum = ArithUtils.add(s.adjustedNum, ArithUtils.sub(n, line.adjust_num));
+    line.adjust_num = n;
+    lineChanged(line);
+  }
+
   // ---- scans and quantities ----
 
   override onScanner(code: string): void {
@@ -178,14 +187,15 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
     }
     line.pd_num = line.adjust_num;
     const result = this.manageBoxCode(goods, line, () => this.updateCurrentGood({ isSync: false }));
+    // The box taken is kept on the line whatever the result.
+    lineChanged(line);
     if (result === BoxPickResult.taken) {
-      line.adjust_num = ArithUtils.add(line.adjust_num, goods.goods_num);
+      this.setPicked(line, ArithUtils.add(line.adjust_num, goods.goods_num));
       moveToTop(s.goodsList, line);
-      this.reFreshNum();
       s.update();
     } else if (result === BoxPickResult.lineComplete) {
       moveToTop(s.goodsList, line);
-      line.adjust_num = line.num;
+      this.setPicked(line, line.num);
       s.update();
     } else if (result === BoxPickResult.notBoxPick) {
       this.checkGoods(line, goods.goods_num);
@@ -197,16 +207,15 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
     moveToTop(s.goodsList, line);
     if (s.pickScanOnce) {
       toast(`${Math.floor(ArithUtils.sub(line.num, line.adjust_num))}${unitOf(line, s.pickPointBaseUnit)}`);
-      line.adjust_num = line.num;
+      this.setPicked(line, line.num);
     } else {
       const next = ArithUtils.add(line.adjust_num, count);
       if (next > line.num) {
         toast('数量过多');
         return;
       }
-      line.adjust_num = next;
+      this.setPicked(line, next);
     }
-    this.reFreshNum();
     if (line.adjust_num === line.num) this.updateCurrentGood();
     else s.update();
   }
@@ -218,12 +227,13 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
     if (!g) return;
     if (g.check_finished === 1) {
       toast('拣货完成, 请点击提交');
+      // The field shows the line's count again.
+      lineChanged(g);
       s.update();
       return;
     }
     if (TextUtils.empty(text)) {
-      g.adjust_num = 0;
-      this.reFreshNum();
+      this.setPicked(g, 0);
       s.update();
       return;
     }
@@ -232,11 +242,11 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
     if (n === g.adjust_num) return;
     if (n > g.num) {
       toast('数量过多');
+      lineChanged(g);
       s.update();
       return;
     }
-    g.adjust_num = n;
-    this.reFreshNum();
+    this.setPicked(g, n);
     if (g.adjust_num === g.num) this.updateCurrentGood();
     // The totals row follows the typed count; the field keeps its text and caret, as it means the count.
     else s.update();
@@ -263,7 +273,7 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
     }
     void this.showQueryDialog('是否确认扫描当前货品', {
       onTap: () => {
-        g.adjust_num = g.num;
+        this.setPicked(g, g.num);
         toast(`${Math.floor(g.num)}${unitOf(g, s.pickPointBaseUnit)}`);
         this.updateCurrentGood();
       },
@@ -286,6 +296,7 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
     if (!g) return;
     s.skipList.push(...skipEntryOf(g));
     g.is_skip = 1;
+    lineChanged(g);
     this.updateCurrentGood();
   }
 
@@ -309,6 +320,7 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
     const entry = downEntryOf(g, order.getOwnerId(), hash, s.salesShowExpireBatch);
     if (fresh) {
       g.md5_logo = hash;
+      lineChanged(g);
       s.downList.push(entry);
     }
     const more = s.goodsList.length > 1 && s.goodsList[1].check_finished !== 1;
@@ -365,8 +377,9 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
     const done = s.goodsList.shift();
     if (!done) return;
     done.check_finished = 1;
+    lineChanged(done);
+    // Moving a line on changes no total.
     s.goodsList.push(done);
-    this.reFreshNum();
     if (s.allFinished) this.submitClick();
     else toast(TextUtils.equals(s.goodsList[0].position_no, done.position_no) ? '下一货品' : '下一货位');
     s.update();
@@ -470,7 +483,7 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
     t.adjusted_num = Math.floor(s.adjustedNum);
     t.all_adjust_num = Math.floor(s.allNum);
     t.setting = (s.setting ?? []) as Task['setting'];
-    return TaskUtils.saveTask(t, NON_SALES_TASK, options).catch((e) => {
+    return TaskUtils.saveTask(t, NON_SALES_TASK, { marked: true, ...options }).catch((e) => {
       log(`saveTask_${NON_SALES_TASK}:${String(e)}`);
       return false;
     });

@@ -12,6 +12,8 @@ import { SelectListItem } from '../../../../widget/select_list_item';
 import { SingleButton } from '../../../../widget/single_button';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import { TitleInput } from '../../../../widget/title_input';
+import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
+import { WindowRows } from '../../../../widget/window_rows';
 import type { WorkNonSalesPickController } from './controller';
 import { NON_SALES_PICK_TITLE, type WorkNonSalesPickState } from './state';
 
@@ -66,7 +68,7 @@ function LineRow(p: Props & { goods: Goods; first: boolean }): ReactElement {
   const batchBlock = state.salesShowExpireBatch;
   const blockBackground = done ? Colours.pickedLine : first ? Colours.white : Colours.panel;
   return (
-    <div data-testid="non-sales-line" data-finished={done ? '1' : '0'} data-skipped={skipped ? '1' : '0'}>
+    <div data-testid="non-sales-line" data-finished={done ? '1' : '0'} data-skipped={skipped ? '1' : '0'} style={ROW_CONTAINMENT}>
       <SelectListItem
         selected={first}
         showRadio={false}
@@ -107,15 +109,21 @@ function ScanOrderScreen({ controller, state }: Props): ReactElement {
   );
 }
 
+const rowKey = (g: Goods) => String(lineIdentity(g));
+const isFirst = (_g: Goods, i: number) => i === 0;
+/** What every row shows of the page besides its line. */
+const rowDeps = (s: WorkNonSalesPickState): unknown[] => [s.showSetting, s.showPickNum, s.salesShowExpireBatch, s.useSoftKeyBoard];
+
 function OrderDetailScreen(p: Props): ReactElement {
   const { controller, state } = p;
+  const rows = useRowWindow(state.goodsList);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <TitleInput title="货品" hint="待扫入" controller={state.goodsController} showKeyBoard={false} readOnly padding={`0 ${w(15)}px`} />
-      <div style={{ flex: 1, overflowY: 'auto', marginTop: w(8) }}>
-        {state.goodsList.map((g, i) => (
-          <LineRow key={`${g.spec_id}/${g.position_id}/${g.batch_id}/${g.pick_seq}`} {...p} goods={g} first={i === 0} />
-        ))}
+      <div ref={rows.listRef} onScroll={rows.onScroll} data-testid="non-sales-list" style={{ flex: 1, overflowY: 'auto', marginTop: w(8) }}>
+        <WindowRows window={rows} list={state.goodsList} rowKey={rowKey} mark={isFirst} deps={rowDeps(state)}>
+          {(g, first) => <LineRow {...p} goods={g} first={first === true} />}
+        </WindowRows>
       </div>
       <DoubleButton
         top={

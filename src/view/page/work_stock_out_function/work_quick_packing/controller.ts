@@ -14,6 +14,7 @@ import { ArithUtils } from '../../../../utils/arith_utils';
 import { type BluetoothPrintLinkStates, BluetoothPrintUtils } from '../../../../utils/bluetooth_print_utils';
 import { NetUtils } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
+import { lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { chooseAndLinkPrinter, printBoxLabels } from '../stock_out_order/box_labels';
 import { takesMultiGoodsBox } from '../stock_out_order/multi_goods_box';
@@ -254,6 +255,7 @@ export class WorkQuickPackingController extends BaseWorkController<WorkQuickPack
     }
     if (line.scan_type === -1) line.scan_type = 1;
     line.adjust_num = ArithUtils.add(line.adjust_num, quantity);
+    lineChanged(line);
     const i = s.goodsList.indexOf(line);
     if (i > 0) {
       s.goodsList.splice(i, 1);
@@ -307,6 +309,7 @@ export class WorkQuickPackingController extends BaseWorkController<WorkQuickPack
     if (!line) return;
     if (text === '') {
       line.adjust_num = 0;
+      lineChanged(line);
       s.update();
       return;
     }
@@ -314,12 +317,16 @@ export class WorkQuickPackingController extends BaseWorkController<WorkQuickPack
     if (!/^\d+$/.test(text) || n === line.adjust_num) return;
     if (n > ArithUtils.sub(line.num, line.update_num)) {
       toast('数量过多');
+      // The field shows the line's quantity again.
+      lineChanged(line);
       s.update();
       return;
     }
     line.scan_type = 2;
     s.examMask = 1;
     line.adjust_num = n;
+    // No redraw: the field keeps the typed text, which is the line's quantity now.
+    lineChanged(line);
   }
 
   clickGoods(position: number): void {
@@ -393,6 +400,7 @@ export class WorkQuickPackingController extends BaseWorkController<WorkQuickPack
           g.update_num = ArithUtils.add(g.update_num, g.adjust_num);
           g.adjust_num = 0;
           if (g.update_num === g.num) g.check_finished = 1;
+          lineChanged(g);
         }
         s.goodsList = [...s.goodsList.filter((g) => !finished(g)), ...s.goodsList.filter(finished)];
         this.addPickedList(box, order);
@@ -455,6 +463,7 @@ export class WorkQuickPackingController extends BaseWorkController<WorkQuickPack
     return printBoxLabels([box], this.state.printMode, box.pack_seq_no, {
       onPrinted: () => {
         box.pack_print_status = 2;
+        lineChanged(box);
         this.state.update();
       },
     });
@@ -495,6 +504,7 @@ export class WorkQuickPackingController extends BaseWorkController<WorkQuickPack
         if (!line) continue;
         line.update_num = ArithUtils.sub(line.update_num, packed.num);
         line.check_finished = 0;
+        lineChanged(line);
       }
     }
     s.update();

@@ -1,4 +1,4 @@
-import { type ReactElement, type ReactNode, useEffect, useRef } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
 import { Colours, ColourCss } from '../../../../res/colours';
 import { hairline } from '../../../../res/line_styles';
@@ -10,6 +10,8 @@ import { SelectListItem } from '../../../../widget/select_list_item';
 import { SelectTypeInput } from '../../../../widget/select_type_input';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import { ThreeButton } from '../../../../widget/three_button';
+import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
+import { WindowRows } from '../../../../widget/window_rows';
 import { PrintRows } from '../stock_out_order/print_rows';
 import type { WorkQuickPackingController } from './controller';
 import { QUICK_PACKING_TITLE, type WorkQuickPackingState } from './state';
@@ -27,18 +29,19 @@ function Figures(p: { left: string; right: string }): ReactElement {
   );
 }
 
-function GoodsRow(p: { goods: Goods; first: boolean; controller: WorkQuickPackingController; state: WorkQuickPackingState; position: number }): ReactElement {
+// No list index in a row's props: the tapped line's place is looked up at the tap.
+function GoodsRow(p: { goods: Goods; first: boolean; controller: WorkQuickPackingController; state: WorkQuickPackingState }): ReactElement {
   const { goods: g, first, controller, state } = p;
   const done = g.check_finished === 1;
   return (
-    <div data-testid="packing-line">
+    <div data-testid="packing-line" style={ROW_CONTAINMENT}>
       <SelectListItem
         selected={first && !done}
         showRadio={false}
         finish={done}
         hideTag={!done}
         tagText="全部装箱"
-        onTap={() => controller.clickGoods(p.position)}
+        onTap={() => controller.clickGoods(state.goodsList.indexOf(g))}
         child={
           <div style={{ flex: 1, padding: `${w(8)}px ${w(15)}px` }}>
             <SingleWorkGoodsInfo goods={g} showSetting={state.showSetting ?? { user: '', showwhich: '2' }} />
@@ -73,14 +76,16 @@ function GoodsRow(p: { goods: Goods; first: boolean; controller: WorkQuickPackin
   );
 }
 
+const rowKey = (g: Goods) => String(lineIdentity(g));
+const isFirst = (_g: Goods, i: number) => i === 0;
+/** What every row shows of the page besides its line. */
+const rowDeps = (s: WorkQuickPackingState): unknown[] => [s.showSetting, s.useSoftKeyBoard];
+
 /** The page "快捷装箱": the order, the printer, the lines of the current box and the three actions. */
 export function WorkQuickPackingView(props: { controller: WorkQuickPackingController; state: WorkQuickPackingState }): ReactNode {
   const { controller, state } = props;
-  const list = useRef<HTMLDivElement>(null);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: scrolls when the page asks
-  useEffect(() => {
-    if (list.current) controller.listAnimateToTop(list.current);
-  }, [state.scrollTopKey]);
+  // A new top key (a scan moved its line up) scrolls the list back to its top.
+  const rows = useRowWindow(state.goodsList, state.scrollTopKey);
   return (
     <BarCodeScaffold
       title={QUICK_PACKING_TITLE}
@@ -97,10 +102,10 @@ export function WorkQuickPackingView(props: { controller: WorkQuickPackingContro
             padding={`0 ${w(15)}px`}
           />
           <PrintRows state={state} controller={controller} />
-          <div ref={list} style={{ flex: 1, overflowY: 'auto', marginTop: w(8) }}>
-            {state.goodsList.map((g, i) => (
-              <GoodsRow key={g.spec_id + String(i)} goods={g} first={i === 0} position={i} controller={controller} state={state} />
-            ))}
+          <div ref={rows.listRef} onScroll={rows.onScroll} data-testid="packing-list" style={{ flex: 1, overflowY: 'auto', marginTop: w(8) }}>
+            <WindowRows window={rows} list={state.goodsList} rowKey={rowKey} mark={isFirst} deps={rowDeps(state)}>
+              {(g, first) => <GoodsRow goods={g} first={first === true} controller={controller} state={state} />}
+            </WindowRows>
           </div>
           <ThreeButton
             firstText="验货"

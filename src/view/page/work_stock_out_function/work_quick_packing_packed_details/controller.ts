@@ -7,6 +7,7 @@ import { type BluetoothPrintLinkStates, BluetoothPrintUtils } from '../../../../
 import { stringifyJson } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
+import { lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { chooseAndLinkPrinter, greatestSeqNo, labelRefusal, sendBoxLabels } from '../stock_out_order/box_labels';
 import { PACKED_DETAILS_LISTENER, WorkQuickPackingPackedDetailsState } from './state';
@@ -32,6 +33,7 @@ export class WorkQuickPackingPackedDetailsController extends BaseWorkController<
 
   clickListItem(box: PackageBean): void {
     box.selected = printed(box) ? false : !box.selected;
+    lineChanged(box);
     this.state.update();
   }
 
@@ -61,6 +63,7 @@ export class WorkQuickPackingPackedDetailsController extends BaseWorkController<
     for (const b of boxes) {
       b.pack_print_status = 2;
       b.selected = false;
+      lineChanged(b);
     }
     this.state.update();
   }

@@ -8,6 +8,8 @@ import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { DoubleButton } from '../../../../widget/double_button';
 import { SelectListItem } from '../../../../widget/select_list_item';
 import { SimpleCheckBox } from '../../../../widget/simple_check_box';
+import { ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
+import { WindowRows } from '../../../../widget/window_rows';
 import { PrintRows } from '../stock_out_order/print_rows';
 import type { WorkQuickPackingPackedDetailsController } from './controller';
 import { PACKED_DETAILS_TITLE, type WorkQuickPackingPackedDetailsState } from './state';
@@ -18,7 +20,7 @@ function BoxRow(p: { box: PackageBean; controller: WorkQuickPackingPackedDetails
   const { box } = p;
   const printed = box.pack_print_status === 2;
   return (
-    <div data-testid="packed-box">
+    <div data-testid="packed-box" style={ROW_CONTAINMENT}>
       <SelectListItem
         selected={box.selected && !printed}
         showRadio={!printed}
@@ -49,8 +51,11 @@ function BoxRow(p: { box: PackageBean; controller: WorkQuickPackingPackedDetails
 }
 
 /** The page "已装箱子": the order's boxes, to print their labels or delete them. */
+const boxKey = (b: PackageBean) => b.pack_id;
+
 export function WorkQuickPackingPackedDetailsView(props: { controller: WorkQuickPackingPackedDetailsController; state: WorkQuickPackingPackedDetailsState }): ReactNode {
   const { controller, state } = props;
+  const rows = useRowWindow(state.pickedList);
   return (
     <BarCodeScaffold
       title={PACKED_DETAILS_TITLE}
@@ -59,10 +64,10 @@ export function WorkQuickPackingPackedDetailsView(props: { controller: WorkQuick
       body={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <PrintRows state={state} controller={controller} />
-          <div style={{ flex: 1, overflowY: 'auto', marginTop: w(8) }}>
-            {state.pickedList.map((b) => (
-              <BoxRow key={b.pack_id} box={b} controller={controller} />
-            ))}
+          <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto', marginTop: w(8) }}>
+            <WindowRows window={rows} list={state.pickedList} rowKey={boxKey}>
+              {(b) => <BoxRow box={b} controller={controller} />}
+            </WindowRows>
           </div>
           <DoubleButton firstText="删除" onFirstTap={() => controller.clickDelete()} secondText="打印" onSecondTap={() => void controller.clickPrint()} />
         </div>
