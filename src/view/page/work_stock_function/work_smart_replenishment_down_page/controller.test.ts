@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { actionHost, answer, map, openPage, scanCodes as scan, setUpWorkPageTests, toasts, whenIdle } from '../../../../../test/helpers/page_kit';
+import { actionHost, answer, map, openPage, scanCodes as scan, setUpWorkPageTests, toasts, watchBadReplies, whenIdle } from '../../../../../test/helpers/page_kit';
+import { UNREADABLE_REPLY_MESSAGE } from '../../../../utils/net_utils';
 import { askedDialogs } from '../smart_replenishment/asked_dialogs';
 import { Goods } from '../../../../model/bean/goods';
 import { Owner } from '../../../../model/bean/scope';
@@ -37,6 +38,28 @@ function open(lines: Row[], down = '0', spread = '0') {
 }
 
 setUpWorkPageTests();
+
+describe('the settings on opening', () => {
+  it('settings that cannot be read: the words, and the settings are asked for again as after a failure', async () => {
+    watchBadReplies();
+    const c = openPage(new WorkSmartReplenishmentDownController(), {
+      owner: Owner.fromJson(map({ owner_id: 5 })),
+      goods_list: [Goods.fromJson(map(TEN))],
+      adjust_id: '77',
+      adjust_no: 'BH77',
+      group_id: '12',
+    });
+    answer('sysSettingGet', '{"code":0,"info":{"key":"pda_smart_replenishment_down_scan_type","value":"3"}}');
+    const asked = askedDialogs(c);
+    c.onReady();
+    await whenIdle();
+    expect([toasts(), asked.map((a) => a.message), c.state.scanPosition]).toEqual([[UNREADABLE_REPLY_MESSAGE], ['获取配置失败，点击确认重新获取'], false]);
+    answer('sysSettingGet', settings('3'));
+    asked[0].options.onTap?.();
+    await whenIdle();
+    expect([c.state.scanGoods, c.state.scanPosition]).toEqual([true, true]);
+  });
+});
 
 describe('taking a line down', () => {
   it('position, then goods, then cases and units; "下一个" reports the line with its keys in order', async () => {

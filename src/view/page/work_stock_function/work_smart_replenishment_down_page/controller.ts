@@ -7,7 +7,7 @@ import { UsageAction } from '../../../../model/db/data_collection/usage_actions'
 import { boxcodeArray } from '../../../../model/wire/list_fields';
 import { list, tableRecord } from '../../../../model/bean/record_kit';
 import { settingEntry } from '../../../../model/bean/settings';
-import { readInfoList, readInfoRecord, replyMessage, textOf } from '../../../../model/net/reply';
+import { readInfoList, readInfoRecord, readOrUndo, replyMessage, textOf } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import type { JsonMap } from '../../../../utils/json_util';
@@ -59,14 +59,19 @@ export class WorkSmartReplenishmentDownController extends RunPageController<Work
     const s = this.state;
     void NetUtils.single(() => request.sysSettingGet({ name: DOWN_SETTING_GROUPS.join(','), ...this.ids }), {
       then: (reply) => {
-        s.setting = readInfoList(reply, settingEntry, { missingIsEmpty: true });
+        // Settings that cannot be read are asked for again, as after a failed request; the runner gives the words.
+        s.setting = readOrUndo(() => readInfoList(reply, settingEntry, { missingIsEmpty: true }), () => this.askSettingsAgain());
         this.initSetting();
       },
       error: (reply) => {
         toast(replyMessage(reply));
-        this.showOnlyConfirmDialog('获取配置失败，点击确认重新获取', { onTap: () => this.getSysSetting() });
+        this.askSettingsAgain();
       },
     });
+  }
+
+  private askSettingsAgain(): void {
+    this.showOnlyConfirmDialog('获取配置失败，点击确认重新获取', { onTap: () => this.getSysSetting() });
   }
 
   initSetting(): void {
