@@ -54,6 +54,9 @@ describe('the one reading of info', () => {
     expect([infoText(m, 'a'), infoText(m, 'b'), infoText(m, 'c'), infoText(m, 'd'), infoText(m, 'missing')]).toEqual(['x', '12', 'true', '', '']);
     expect(() => infoText(m, 'e')).toThrow(RecordReadError);
     expect(() => infoText(m, 'f')).toThrow(RecordReadError);
+    // a reply whose info is the text itself
+    expect([infoText(reply('"XH-1"').data, 'info'), infoText(reply('12').data, 'info')]).toEqual(['XH-1', '12']);
+    expect(() => infoText(reply('1e400').data, 'info')).toThrow(RecordReadError);
   });
 
   it('a list of texts takes texts and numbers; a list or object in it fails', () => {

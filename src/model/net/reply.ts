@@ -103,6 +103,7 @@ export function readInfoRecord<T>(reply: ReplyLike, read: (m: JsonMap) => T, opt
 export function infoText(m: JsonMap, key: string): string {
   const v = m[key];
   if (typeof v === 'object' && v !== null && (Array.isArray(v) || isJsonMap(v))) fail(key, 'a list or an object');
+  if (v !== undefined && farNumberKey(v, key) !== undefined) fail(key, 'a number past the range of a double');
   return textForm(v) ?? '';
 }
 

@@ -4,6 +4,7 @@ import type { Owner, Warehouse } from '../../../model/bean/scope';
 import { SearchItem } from '../../../model/bean/search_item';
 import { Storage } from '../../../model/cache/storage';
 import { idList } from '../../../model/wire/list_fields';
+import { fail } from '../../../model/bean/record_kit';
 import { textOf } from '../../../model/net/reply';
 import { Colours } from '../../../res/colours';
 import { isJsonMap, type JsonMap, type JsonValue, parseJson } from '../../../utils/json_util';
@@ -73,10 +74,15 @@ export function selectedNames(list: readonly SearchItem[]): string[] {
   return selected(list).map((e) => e.showName ?? '');
 }
 
-/** A reply's map, given as an object or as the JSON text of one; anything else reads as empty. */
+/**
+ * A reply's map, given as an object or as the JSON text of one; missing or a text that holds no
+ * map reads as empty. A list or a number in its place makes the reply unreadable.
+ */
 export function mapOf(value: JsonValue | undefined): JsonMap {
   if (isJsonMap(value)) return value;
-  if (typeof value !== 'string' || value.trim() === '') return {};
+  if (value === undefined || value === null) return {};
+  if (typeof value !== 'string') fail('map', 'not an object');
+  if (value.trim() === '') return {};
   try {
     const parsed = parseJson(value);
     return isJsonMap(parsed) ? parsed : {};
@@ -85,8 +91,9 @@ export function mapOf(value: JsonValue | undefined): JsonMap {
   }
 }
 
-/** A reply figure (text or number) as a number; one that is not a number counts 0. */
+/** A reply figure (text or number) as a number; a text that is not a number counts 0, a list or an object makes the reply unreadable. */
 export function figureOf(value: JsonValue | undefined): number {
+  if (typeof value === 'object' && value !== null && (Array.isArray(value) || isJsonMap(value))) fail('figure', 'a list or an object');
   const text = textOf(value).trim();
   const n = text === '' ? Number.NaN : Number(text);
   return Number.isFinite(n) ? n : 0;

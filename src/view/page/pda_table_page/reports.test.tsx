@@ -123,10 +123,19 @@ describe('orders completed per step', () => {
   });
 
   it('an hour missing from a map counts 0; other keys and figures that are not numbers are passed over', async () => {
-    answer('statementDeliverDetailQuery', ok({ pick_list: { '8': '2.5', '9': 'x', '30': '7' }, examine_list: '{"8":"1"}', package_list: [3, 5], weight_list: '' }));
+    answer('statementDeliverDetailQuery', ok({ pick_list: { '8': '2.5', '9': 'x', '30': '7' }, examine_list: '{"8":"1"}', package_list: '[3,5]', weight_list: '' }));
     const c = await openReport<DeliveryLinkCompletedController>('/deliveryLinkCompleted');
     expect(c.state.pickValues.slice(7, 11)).toEqual([0, 2.5, 0, 0]);
     expect([c.state.examineValues[8], c.state.packageValues[0], c.state.weightValues[8]]).toEqual([1, 0, 0]);
+  });
+
+  it.each([
+    ['a list in place of a map', { pick_list: { '8': '2' }, package_list: [3, 5] }],
+    ['a figure as an object', { pick_list: { '8': { n: 2 } } }],
+  ])('%s: the reply cannot be read, and the operator is told', async (_name, info) => {
+    answer('statementDeliverDetailQuery', ok(info));
+    const c = await openReport<DeliveryLinkCompletedController>('/deliveryLinkCompleted');
+    expect([toasts(), c.state.pickValues[8]]).toEqual([[UNREADABLE_REPLY_MESSAGE], 0]);
   });
 
   it('a tap on an interval where only weighing happened shows each step\'s own count under its hours', async () => {
