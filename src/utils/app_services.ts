@@ -46,6 +46,12 @@ export function installAppServices(host: 'native' | 'web'): void {
     getDeviceInfo: () => DeviceInfo.getInfo(),
     getLogUploadText: async (limit) => (await LogUtil.instance.getUploadFile(limit)).readAsString(),
   });
+  installScreenServices();
+  setErrorReporter((error, info) => ErrorHelper.report(error, info.componentStack ?? undefined));
+}
+
+/** Connects the request layer to the loading overlay and dialogs, and the select rows to their popups. */
+export function installScreenServices(): void {
   installNetUi({
     loading,
     showDialog: (options) => later(import('../widget/dialog/only_confirm_dialog').then((m) => m.showAlertDialog(options))),
@@ -62,5 +68,4 @@ export function installAppServices(host: 'native' | 'web'): void {
     showConfirmSearchSelectBottomPopup: (onSelect, hint, items, title, style) =>
       later(import('../widget/popup/confirm_search_select_bottom_popup').then((m) => m.ConfirmSearchSelectBottomPopup.show(onSelect, hint, items, title, style))),
   });
-  setErrorReporter((error, info) => ErrorHelper.report(error, info.componentStack ?? undefined));
 }
