@@ -9,6 +9,7 @@ import { isJsonMap } from '../../../../utils/json_util';
 import { NetUtils, replyCode } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { Dialogs } from '../../../../widget/dialog/dialogs';
+import { lineChanged } from '../../../../widget/row_window';
 import { searchChooserOptions } from '../../../../widget/search_select_item';
 import { toast } from '../../../../widget/toast';
 import { servesOwners, typesOfCompany } from './register_rules';
@@ -161,7 +162,10 @@ export class WorkBackGoodRegisterController extends BaseWorkController<WorkBackG
     }
     const info = reply.data.info;
     const last = s.scannedList.at(-1);
-    if (typeof info === 'string' && info !== '' && last) last.owner_short_name = info;
+    if (typeof info === 'string' && info !== '' && last) {
+      last.owner_short_name = info;
+      lineChanged(last);
+    }
   }
 
   showErrorMessage(reply: NetResponse): void {
