@@ -8,7 +8,7 @@ import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { type Count, CountsBar } from '../../../../widget/counts_bar';
 import { FiguresGrid } from '../../../../widget/figures_grid';
-import { lineIdentity, ROW_CONTAINMENT, ROW_WINDOW_STEP, useRowWindow } from '../../../../widget/row_window';
+import { ROW_CONTAINMENT, ROW_WINDOW_STEP, useRowWindow } from '../../../../widget/row_window';
 import { SelectTypeQueryInput } from '../../../../widget/select_type_query_input';
 import { SimpleCheckBox } from '../../../../widget/simple_check_box';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
@@ -26,7 +26,10 @@ const w = NumExtension.w;
 const REMEMBERS_SIZE = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('contain-intrinsic-size', 'auto 180px');
 const OFF_SCREEN_SKIPPED: CSSProperties = { ...ROW_CONTAINMENT, contentVisibility: 'auto', containIntrinsicSize: REMEMBERS_SIZE ? 'auto 180px' : '180px' };
 
-const rowKey = (row: Goods) => String(lineIdentity(row));
+// Every answer replaces the whole list and its rows never move: a row is keyed by its place, and
+// the next answer's rows then take over the drawn ones (texts changed in place) instead of all
+// being made anew. A tick still redraws its own row alone (`lineChanged`).
+const placeKey = (_row: Goods, index: number) => String(index);
 
 /** How one page draws what differs between the stock pages. */
 export interface StockRowLook {
@@ -154,7 +157,7 @@ function StockQueryBody(props: { controller: StockQueryController<any>; state: S
         <WindowRows
           window={rows}
           list={list}
-          rowKey={rowKey}
+          rowKey={placeKey}
           mark={(row, i) => {
             const group = look.group(row);
             return group !== null && (i === 0 || look.group(list[i - 1]) !== group);
