@@ -6,8 +6,12 @@ export interface WindowRowsProps<T extends object> {
   /** The page's `useRowWindow(list, …)`. */
   window: RowWindow;
   list: readonly T[];
-  /** The line's identity: its row keeps its drawing while the line moves in the list. */
-  rowKey: (line: T) => string;
+  /**
+   * The line's identity: its row keeps its drawing while the line moves in the list. Only a list
+   * whose lines never move, replaced whole by each answer, keys by place (`index`), so that the
+   * next answer's rows take over the drawn ones instead of all being made anew.
+   */
+  rowKey: (line: T, index: number) => string;
   /** What a row shows of its place in the list (the current row at the top…); keep it small. */
   mark?: (line: T, index: number) => string | number | boolean;
   /** Page-wide values the rows show (settings, owner…): a change draws every row again. */
@@ -71,7 +75,7 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
   const rows: ReactNode[] = [];
   for (let i = 0; i < window.shown && i < list.length; i++) {
     const line = list[i];
-    rows.push(<Row key={rowKey(line)} line={line} changes={lineChangeCount(line)} mark={mark(line, i)} deps={deps} width={UiUtils.screenWidth} draw={children} />);
+    rows.push(<Row key={rowKey(line, i)} line={line} changes={lineChangeCount(line)} mark={mark(line, i)} deps={deps} width={UiUtils.screenWidth} draw={children} />);
   }
   return rows;
 }

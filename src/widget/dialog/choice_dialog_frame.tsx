@@ -4,6 +4,7 @@ import { TextStyles, textStyleCss } from '../../res/text_styles';
 import { Navigator, type RouteEntry } from '../../state_manager/navigator';
 import { useRouteEntry } from '../../state_manager/route_scope';
 import { NumExtension } from '../../utils/ui_utils';
+import type { RowWindow } from '../row_window';
 
 /** Closes the route the calling view is drawn in, without a result. */
 export function useCloseOwnRoute(): () => void {
@@ -63,8 +64,12 @@ export function ChoiceDialogBox(p: { title: string; onClose: () => void; childre
   );
 }
 
-/** The list area of a choice dialog: at most half the screen, scrolling as one. */
-export function HalfScreenList({ children }: { children: ReactNode }): ReactElement {
+/** The list area of a choice dialog: at most half the screen, scrolling as one; a long list passes its row window. */
+export function HalfScreenList({ children, rows }: { children: ReactNode; rows?: RowWindow }): ReactElement {
   const h = typeof window === 'undefined' ? 400 : window.innerHeight / 2;
-  return <div style={{ maxHeight: h, overflowY: 'auto', padding: `0 ${NumExtension.w(12)}px` }}>{children}</div>;
+  return (
+    <div ref={rows?.listRef} onScroll={rows?.onScroll} style={{ maxHeight: h, overflowY: 'auto', padding: `0 ${NumExtension.w(12)}px` }}>
+      {children}
+    </div>
+  );
 }

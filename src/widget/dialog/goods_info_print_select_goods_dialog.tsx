@@ -2,6 +2,8 @@ import type { ReactElement, ReactNode } from 'react';
 import type { Goods } from '../../model/bean';
 import { clampLines, TextStyles, textStyleCss } from '../../res/text_styles';
 import { NumExtension } from '../../utils/ui_utils';
+import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../row_window';
+import { WindowRows } from '../window_rows';
 import { ChoiceDialogBox, HalfScreenList, useCloseOwnRoute } from './choice_dialog_frame';
 
 /** The five identity fields of a label's goods, whatever the user's display choice. */
@@ -12,6 +14,8 @@ export const LABEL_GOODS_FIELDS: readonly { label: string; value: (g: Goods) => 
   { label: '货品规格：', value: (g) => g.spec_name },
   { label: '主条码：', value: (g) => g.barcode },
 ];
+
+const goodsKey = (g: Goods) => String(lineIdentity(g));
 
 export interface GoodsInfoPrintSelectGoodsDialogProps {
   goodsList: Goods[];
@@ -24,29 +28,31 @@ export function GoodsInfoPrintSelectGoodsDialog(p: GoodsInfoPrintSelectGoodsDial
   const close = useCloseOwnRoute();
   const label = textStyleCss(TextStyles.s16h22FF868E9A);
   const value = textStyleCss(TextStyles.s16h22FF212831);
+  const rows = useRowWindow(p.goodsList);
   return (
     <ChoiceDialogBox title="货品选择" onClose={close} testId="label-goods-dialog">
-      <HalfScreenList>
-        {p.goodsList.map((g, index) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: the index is the answer
-            key={index}
-            role="button"
-            data-testid="goods-panel"
-            style={{ background: '#f5f6f8', borderRadius: w(4), padding: `${w(10)}px ${w(12)}px`, marginBottom: w(8) }}
-            onClick={() => {
-              close();
-              p.onSelect?.(index, g);
-            }}
-          >
-            {LABEL_GOODS_FIELDS.map((f) => (
-              <div key={f.label} data-field={f.label} style={{ display: 'flex', alignItems: 'flex-start' }}>
-                <span style={{ ...label, flexShrink: 0 }}>{f.label}</span>
-                <span style={{ ...value, flex: 1, minWidth: 0, overflowWrap: 'anywhere', ...clampLines(3) }}>{f.value(g)}</span>
-              </div>
-            ))}
-          </div>
-        ))}
+      <HalfScreenList rows={rows}>
+        <WindowRows window={rows} list={p.goodsList} rowKey={goodsKey}>
+          {(g) => (
+            <div
+              role="button"
+              data-testid="goods-panel"
+              style={{ ...ROW_CONTAINMENT, background: '#f5f6f8', borderRadius: w(4), padding: `${w(10)}px ${w(12)}px`, marginBottom: w(8) }}
+              onClick={() => {
+                close();
+                // Rows are kept by identity: the index is looked up at the tap.
+                p.onSelect?.(p.goodsList.indexOf(g), g);
+              }}
+            >
+              {LABEL_GOODS_FIELDS.map((f) => (
+                <div key={f.label} data-field={f.label} style={{ display: 'flex', alignItems: 'flex-start' }}>
+                  <span style={{ ...label, flexShrink: 0 }}>{f.label}</span>
+                  <span style={{ ...value, flex: 1, minWidth: 0, overflowWrap: 'anywhere', ...clampLines(3) }}>{f.value(g)}</span>
+                </div>
+              ))}
+            </div>
+          )}
+        </WindowRows>
       </HalfScreenList>
     </ChoiceDialogBox>
   );

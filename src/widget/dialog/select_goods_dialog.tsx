@@ -4,12 +4,15 @@ import { useRouteEntry } from '../../state_manager/route_scope';
 import { NumExtension } from '../../utils/ui_utils';
 import type { ShowSettingSource } from '../goods_info_fields';
 import { PdaImage, PdaImageEnum } from '../pda_image';
+import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../row_window';
+import { WindowRows } from '../window_rows';
 import { WorkGoodsInfoBuild } from '../work_goods_info_build';
 import { BoxDialogFrame, closeOwnRoute } from './dialog_frame';
 import { DialogTitle, goodsLine, openImagePreview } from './goods_dialog_parts';
 
 const w = NumExtension.w;
 const ROW_GREY = '#F5F6F8';
+const goodsKey = (g: Goods) => String(lineIdentity(g));
 
 export interface SelectGoodsDialogProps {
   showSetting: ShowSettingSource;
@@ -30,45 +33,46 @@ function GoodsChoiceList(props: ListProps): ReactNode {
     close();
     props.onChoose?.(index, goods);
   };
+  const rows = useRowWindow(props.goodsList);
+  // The caller's colour is all a row shows of its place.
+  const colour = (goods: Goods, index: number) => (props.withOwner ? null : props.rowColor?.(index, goods)) ?? ROW_GREY;
   return (
     <BoxDialogFrame dismissible>
       <DialogTitle text="货品选择" onClose={close} />
-      <div style={{ maxHeight: '50vh', overflowY: 'auto', padding: `0 ${w(12)}px ${w(12)}px` }}>
-        {props.goodsList.map((goods, index) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional; the opener's list is never reordered here
-            key={index}
-            data-testid="goods-row"
-            onClick={() => choose(index, goods)}
-            style={{
-              display: 'flex',
-              gap: w(10),
-              padding: w(10),
-              marginTop: index === 0 && !props.withOwner ? 0 : w(8),
-              background: (props.withOwner ? null : props.rowColor?.(index, goods)) ?? ROW_GREY,
-              borderRadius: w(4),
-            }}
-          >
+      <div
+        ref={rows.listRef}
+        onScroll={rows.onScroll}
+        style={{ maxHeight: '50vh', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: w(8), padding: `${props.withOwner ? w(8) : 0}px ${w(12)}px ${w(12)}px` }}
+      >
+        <WindowRows window={rows} list={props.goodsList} rowKey={goodsKey} mark={colour} deps={[props.showSetting, props.withOwner]}>
+          {(goods, background) => (
             <div
-              data-testid="goods-image"
-              onClick={(e) => {
-                e.stopPropagation();
-                openImagePreview(goods.img_url);
-              }}
+              data-testid="goods-row"
+              // Rows are kept by identity: the index the opener gets is looked up at the tap.
+              onClick={() => choose(props.goodsList.indexOf(goods), goods)}
+              style={{ ...ROW_CONTAINMENT, display: 'flex', flexShrink: 0, gap: w(10), padding: w(10), background: String(background), borderRadius: w(4) }}
             >
-              <PdaImage kind={PdaImageEnum.NET} url={goods.img_url} width={w(60)} height={w(60)} />
+              <div
+                data-testid="goods-image"
+                onClick={(e) => {
+                  e.stopPropagation();
+                  openImagePreview(goods.img_url);
+                }}
+              >
+                <PdaImage kind={PdaImageEnum.NET} url={goods.img_url} width={w(60)} height={w(60)} />
+              </div>
+              <div style={{ flex: 1, minWidth: 0 }}>
+                <WorkGoodsInfoBuild
+                  goods={goods}
+                  showSetting={props.showSetting}
+                  crossAxisAlignment="flex-start"
+                  top={props.withOwner ? goodsLine('货主名称：', goods.owner_name, true) : undefined}
+                  itemBuilder={(label, value, first) => goodsLine(label, value, first, first && goods.defect === 1)}
+                />
+              </div>
             </div>
-            <div style={{ flex: 1, minWidth: 0 }}>
-              <WorkGoodsInfoBuild
-                goods={goods}
-                showSetting={props.showSetting}
-                crossAxisAlignment="flex-start"
-                top={props.withOwner ? goodsLine('货主名称：', goods.owner_name, true) : undefined}
-                itemBuilder={(label, value, first) => goodsLine(label, value, first, first && goods.defect === 1)}
-              />
-            </div>
-          </div>
-        ))}
+          )}
+        </WindowRows>
       </div>
     </BoxDialogFrame>
   );

@@ -4,6 +4,7 @@ import { type TextStyle, TextStyles, textStyleCss } from '../../res/text_styles'
 import { NumExtension } from '../../utils/ui_utils';
 import { IconInput } from '../icon_input';
 import type { TextEditingController } from '../text_editing_controller';
+import type { RowWindow } from '../row_window';
 import { PopupImage } from './popup_images';
 
 const w = NumExtension.w;
@@ -94,8 +95,13 @@ export function EmptyListNote(): ReactElement {
 }
 
 /** The scrolling list area under a popup's header. */
-export function PopupList({ children }: { children: ReactNode }): ReactElement {
-  return <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>{children}</div>;
+/** A popup's scrolling list; a long one passes its row window (`useRowWindow`) as `rows`. */
+export function PopupList({ children, rows }: { children: ReactNode; rows?: RowWindow }): ReactElement {
+  return (
+    <div ref={rows?.listRef} onScroll={rows?.onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+      {children}
+    </div>
+  );
 }
 
 /**

@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
 import { drawn, setUpDrawnPages } from '../../../../test/helpers/drawn_page';
 import { map, openPage, toasts } from '../../../../test/helpers/page_kit';
 import type { BaseController } from '../../../mixin/base_controller';
 import { Goods } from '../../../model/bean/goods';
+import { Storage } from '../../../model/cache/storage';
 import { WorkGoodsBackController } from './work_goods_back_page/controller';
 import { WorkPositiveToDefectController } from './work_positive_to_defect/work_positive_to_defect_component/controller';
 import { WorkPositiveToDefectView } from './work_positive_to_defect/work_positive_to_defect_component/view';
@@ -24,6 +25,15 @@ import { WorkBatchIncomingPurchaseStockInController } from '../work_stock_in_fun
 import { WorkBatchIncomingPurchaseStockInView } from '../work_stock_in_function/work_batch_incoming_purchase_stock_in/view';
 import { WorkRefundStockInController } from '../work_stock_in_function/work_refund_stock_in/work_refund_stock_in_page/controller';
 import { WorkRefundStockInView } from '../work_stock_in_function/work_refund_stock_in/work_refund_stock_in_page/view';
+import { WorkStockDetailController } from '../work_query_function/work_stock_detail_page/controller';
+import { WorkStockDetailView } from '../work_query_function/work_stock_detail_page/view';
+import { WorkBackGoodRegisterController } from '../work_stock_in_function/work_back_good_register/controller';
+import { WorkBackGoodRegisterView } from '../work_stock_in_function/work_back_good_register/view';
+import { AUTO_SUBMIT_KEY } from '../work_stock_in_function/work_back_good_register/state';
+import { Logistics } from '../../../model/bean/transport';
+import { WorkSalverCreateInfoController } from '../work_query_function/work_salver_create_info_page/controller';
+import { batchPopup } from '../work_query_function/work_salver_create_info_page/popups';
+import type { PopupController } from '../../../widget/popup/popup';
 
 // The long lists redraw a row only when its line is said to have changed: these are the taps and
 // scans that change what a row shows, drawn for real.
@@ -104,10 +114,13 @@ describe('replenishment put-up: the current line shows what is counted', () => {
 });
 
 describe('a change the controller makes in a line shows in its row', () => {
-  const value = (id: string, at = 0) => {
+  // What a row shows: a field's value or text, a check box's tick, a popup row's choice.
+  const field = (id: string, at = 0) => () => {
     const e = screen.getAllByTestId(id)[at];
     return e instanceof HTMLInputElement ? e.value : (e.getAttribute('aria-checked') ?? e.textContent ?? '');
   };
+  const ticked = (id: string, at: number) => () => within(screen.getAllByTestId(id)[at]).getByRole('checkbox').getAttribute('aria-checked') ?? '';
+  const chosen = (id: string, at: number) => () => screen.getAllByTestId(id)[at].getAttribute('data-selected') ?? '';
   const purchase = () => {
     const owner = Owner.fromJson(map({ owner_id: 5, is_validity_manange: 1 }));
     const c = openPage(new WorkBatchIncomingPurchaseStockInController(), { warehouse: Warehouse.fromJson(map({ warehouse_id: 1 })), owner, remark: '' });
@@ -126,26 +139,64 @@ describe('a change the controller makes in a line shows in its row', () => {
     c.state.goodsList = twoLines();
     return drawn(c, WorkPressOrderReplaceView);
   };
-  // The page, the change, the field it shows in (and on which row), before and after.
-  const cases: [string, () => BaseController<any>, (c: any) => void, string, number, string, string][] = [
-    ['batch purchase: a scan counts on the top line', purchase, (c: WorkBatchIncomingPurchaseStockInController) => c.onScanner('6901'), 'purchase-line-num', 0, '1', '2'],
+  const stockJoint = () => {
+    const c = openPage(new WorkStockDetailController(), {});
+    c.state.showGoodsList = twoLines();
+    c.state.canMultiSelect = true;
+    c.state.isMultiSelect = true;
+    return drawn(c, WorkStockDetailView);
+  };
+  const register = () => {
+    Storage.setBool(AUTO_SUBMIT_KEY, true);
+    const c = openPage(new WorkBackGoodRegisterController(), {});
+    c.state.scannedList = [Logistics.fromJson(map({ logistics_no: 'SF001' }))];
+    return drawn(c, WorkBackGoodRegisterView);
+  };
+  // The batch choice of a pallet's goods, its popup drawn over the page.
+  const palletBatch = () => {
+    const c = openPage(new WorkSalverCreateInfoController(), { scanGoods: line({ salver_batch_no: 'B1,B2' }), isFirst: true, setting: [] });
+    render(batchPopup(c)({ closeDialog: async () => {} } as unknown as PopupController));
+    return c;
+  };
+  const tap = (id: string, at: number) => () => void fireEvent.click(screen.getAllByTestId(id)[at]);
+  const batchTapped = () => {
+    const c = palletBatch();
+    act(tap('salver-batch-row', 0));
+    return c;
+  };
+  // The page, the change, what shows it, before and after.
+  const cases: [string, () => BaseController<any>, (c: any) => void, () => string, string, string][] = [
+    ['batch purchase: a scan counts on the top line', purchase, (c: WorkBatchIncomingPurchaseStockInController) => c.onScanner('6901'), field('purchase-line-num'), '1', '2'],
     [
       'batch purchase: a chosen expiry',
       purchase,
       (c: WorkBatchIncomingPurchaseStockInController) => c.confirmChangeDay(c.state.goodsList[0], { expire_date: '2030-01-01' }),
-      'purchase-line-expire',
-      0,
+      field('purchase-line-expire'),
       '选择日期',
       '2030-01-01',
     ],
-    ['put-back by order: a scan counts on the current line', putBack, (c: WorkPressOrderReplaceController) => c.statisticsGoods(line({ spec_id: '1' }), 2), 'replace-num', 0, '0', '2'],
-    ['refund receiving: a scan counts on the top line', refund, (c: WorkRefundStockInController) => c.onScanner('6901'), 'refund-line-num', 0, '1', '2'],
-    ['refund receiving: a line switched to defective', refund, (c: WorkRefundStockInController) => c.changeDefect(c.state.goodsList[1], true), 'refund-line-defect', 1, 'false', 'true'],
+    ['put-back by order: a scan counts on the current line', putBack, (c: WorkPressOrderReplaceController) => c.statisticsGoods(line({ spec_id: '1' }), 2), field('replace-num'), '0', '2'],
+    ['refund receiving: a scan counts on the top line', refund, (c: WorkRefundStockInController) => c.onScanner('6901'), field('refund-line-num'), '1', '2'],
+    ['refund receiving: a line switched to defective', refund, (c: WorkRefundStockInController) => c.changeDefect(c.state.goodsList[1], true), field('refund-line-defect', 1), 'false', 'true'],
+    ['stock query: a tap in a joint move ticks its row', stockJoint, (c: WorkStockDetailController) => c.onTapPressAddShiftGoods(c.state.showGoodsList[1]), ticked('stock-row', 1), 'false', 'true'],
+    [
+      'return registration: the owner a submit answers with',
+      register,
+      (c: WorkBackGoodRegisterController) => {
+        c.afterConventionSubmit('示例货主');
+        c.state.update();
+      },
+      field('register-row'),
+      'SF001',
+      '单SF001货主：示例货主',
+    ],
+    ['pallet batch choice: a tapped batch is marked', palletBatch, tap('salver-batch-row', 1), chosen('salver-batch-row', 1), '', 'true'],
+    ['pallet batch choice: a second tapped batch takes the mark from the first', batchTapped, tap('salver-batch-row', 1), chosen('salver-batch-row', 0), 'true', ''],
   ];
-  it.each(cases)('%s', (_name, open, change, id, at, before, after) => {
+  it.each(cases)('%s', (_name, open, change, shown, before, after) => {
     const c = open();
-    expect(value(id, at)).toBe(before);
+    expect(shown()).toBe(before);
     act(() => change(c));
-    expect(value(id, at)).toBe(after);
+    expect(shown()).toBe(after);
   });
 });

@@ -7,6 +7,7 @@ import { BaseWorkController } from '../../../../state_manager/base_work_controll
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { DoubleExtension } from '../../../../utils/double_utils';
 import { afterPaint, RouteUtil } from '../../../../utils/route_util';
+import { lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import type { StockQueryState } from './state';
 import { batchesApply, datesApply } from '../../../../model/bean/goods_rules';
@@ -169,6 +170,7 @@ export abstract class StockQueryController<S extends StockQueryState> extends Ba
       return;
     }
     row.selected = !row.selected;
+    lineChanged(row);
     this.state.update();
   }
 
@@ -185,6 +187,7 @@ export abstract class StockQueryController<S extends StockQueryState> extends Ba
     }
     s.isMultiSelect = true;
     row.selected = true;
+    lineChanged(row);
     s.update();
   }
 
@@ -192,7 +195,11 @@ export abstract class StockQueryController<S extends StockQueryState> extends Ba
     this.wholeRows();
     const s = this.state;
     s.isMultiSelect = false;
-    for (const g of s.showGoodsList) g.selected = false;
+    for (const g of s.showGoodsList) {
+      if (!g.selected) continue;
+      g.selected = false;
+      lineChanged(g);
+    }
     s.update();
   }
 

@@ -8,10 +8,12 @@ import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { type Count, CountsBar } from '../../../../widget/counts_bar';
 import { FiguresGrid } from '../../../../widget/figures_grid';
-import { ROW_WINDOW_STEP, useRowWindow } from '../../../../widget/row_window';
+import { ROW_CONTAINMENT, ROW_WINDOW_STEP, useRowWindow } from '../../../../widget/row_window';
 import { SelectTypeQueryInput } from '../../../../widget/select_type_query_input';
 import { SimpleCheckBox } from '../../../../widget/simple_check_box';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
+import { WindowRows } from '../../../../widget/window_rows';
+import { DoubleExtension } from '../../../../utils/double_utils';
 import type { StockQueryController } from './controller';
 import type { StockQueryState } from './state';
 import { availableOf, figureLabel } from '../../../../model/bean/goods_figures';
@@ -22,11 +24,18 @@ const w = NumExtension.w;
 // painting: the others are skipped, at a guessed size (remembered once drawn where the engine
 // can; older engines without that keep the guess rather than fold the row to nothing).
 const REMEMBERS_SIZE = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('contain-intrinsic-size', 'auto 180px');
-const OFF_SCREEN_SKIPPED: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: REMEMBERS_SIZE ? 'auto 180px' : '180px' };
+const OFF_SCREEN_SKIPPED: CSSProperties = { ...ROW_CONTAINMENT, contentVisibility: 'auto', containIntrinsicSize: REMEMBERS_SIZE ? 'auto 180px' : '180px' };
+
+// Every answer replaces the whole list and its rows never move: a row is keyed by its place, and
+// the next answer's rows then take over the drawn ones (texts changed in place) instead of all
+// being made anew. A tick still redraws its own row alone (`lineChanged`).
+const placeKey = (_row: Goods, index: number) => String(index);
 
 /** How one page draws what differs between the stock pages. */
 export interface StockRowLook {
-  header(row: Goods, before: Goods | undefined): ReactNode;
+  /** The group a row is in (null: no groups); the first row of each group draws its header. */
+  group(row: Goods): string | null;
+  header(row: Goods): ReactNode;
   showPosition: boolean;
   /** Quantity text of a row's figures and stock. */
   num(v: number): string;
@@ -100,7 +109,8 @@ export function StockQueryPage(props: {
 
 function StockQueryBody(props: { controller: StockQueryController<any>; state: StockQueryState; look: StockRowLook; counts: readonly Count[] }): ReactNode {
   const { controller: c, state: s, look } = props;
-  const rows = useRowWindow(s.showGoodsList, s.scrollTopKey);
+  const list = s.showGoodsList;
+  const rows = useRowWindow(list, s.scrollTopKey);
   // rows past the first screen are drawn only once they are whole
   if (rows.shown > ROW_WINDOW_STEP) c.wholeRows();
   const zones: [string, boolean, () => void][] = [
@@ -144,49 +154,57 @@ function StockQueryBody(props: { controller: StockQueryController<any>; state: S
         </div>
       )}
       <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
-        {s.showGoodsList.slice(0, rows.shown).map((row, i) => (
-          // A row is keyed by its place: every answer replaces the whole list, and the next answer's
-          // cards then take over the drawn ones (texts changed in place) instead of all being made anew.
-          // biome-ignore lint/suspicious/noArrayIndexKey: the place is the row's identity here
-          <div key={i} className={skipped}>
-            {look.header(row, s.showGoodsList[i - 1])}
-            <div
-              data-testid="stock-row"
-              role="button"
-              tabIndex={-1}
-              onClick={() => c.onTapPressAddShiftGoods(row)}
-              onContextMenu={(e) => {
-                e.preventDefault();
-                c.onLongPressAddShiftGoods(row);
-              }}
-              className={row.selected ? looks.selectedRow : looks.row}
-            >
-              {selecting && <SimpleCheckBox value={row.selected} width={w(20)} height={w(20)} onChanged={() => c.onTapPressAddShiftGoods(row)} />}
-              <div className={looks.fill}>
-                <SingleWorkGoodsInfo
-                  goods={row}
-                  showSetting={s.showSetting ?? { showwhich: '2' }}
-                  bottom={
-                    <>
-                      {look.showPosition && (
+        <WindowRows
+          window={rows}
+          list={list}
+          rowKey={placeKey}
+          mark={(row, i) => {
+            const group = look.group(row);
+            return group !== null && (i === 0 || look.group(list[i - 1]) !== group);
+          }}
+          deps={[selecting, s.showSetting, s.showList, s.checkBatch, look.showPosition, look.validity, DoubleExtension.showDouble]}
+        >
+          {(row, heads) => (
+            <div className={skipped}>
+              {heads === true && look.header(row)}
+              <div
+                data-testid="stock-row"
+                role="button"
+                tabIndex={-1}
+                onClick={() => c.onTapPressAddShiftGoods(row)}
+                onContextMenu={(e) => {
+                  e.preventDefault();
+                  c.onLongPressAddShiftGoods(row);
+                }}
+                className={row.selected ? looks.selectedRow : looks.row}
+              >
+                {selecting && <SimpleCheckBox value={row.selected} width={w(20)} height={w(20)} onChanged={() => c.onTapPressAddShiftGoods(row)} />}
+                <div className={looks.fill}>
+                  <SingleWorkGoodsInfo
+                    goods={row}
+                    showSetting={s.showSetting ?? { showwhich: '2' }}
+                    bottom={
+                      <>
+                        {look.showPosition && (
+                          <div className={looks.lineClass}>
+                            货位：{row.position_no}
+                            {row.is_freezon !== 0 && <span style={{ color: ColourCss.white, background: ColourCss.total, padding: `0 ${w(4)}px`, borderRadius: w(2) }}>冻结</span>}
+                          </div>
+                        )}
                         <div className={looks.lineClass}>
-                          货位：{row.position_no}
-                          {row.is_freezon !== 0 && <span style={{ color: ColourCss.white, background: ColourCss.total, padding: `0 ${w(4)}px`, borderRadius: w(2) }}>冻结</span>}
+                          库存量：{look.num(row.stock_num)}
+                          {look.stockText(row)}
                         </div>
-                      )}
-                      <div className={looks.lineClass}>
-                        库存量：{look.num(row.stock_num)}
-                        {look.stockText(row)}
-                      </div>
-                      <Figures codes={s.showList} row={row} controller={c} line={line} />
-                      <Details row={row} state={s} look={look} looks={looks} />
-                    </>
-                  }
-                />
+                        <Figures codes={s.showList} row={row} controller={c} line={line} />
+                        <Details row={row} state={s} look={look} looks={looks} />
+                      </>
+                    }
+                  />
+                </div>
               </div>
             </div>
-          </div>
-        ))}
+          )}
+        </WindowRows>
       </div>
       {s.showGoodsList.length > 0 && (
         <div style={{ padding: w(10), background: ColourCss.white, borderTop: `1px solid ${ColourCss.divider}` }}>
@@ -207,8 +225,10 @@ function StockQueryBody(props: { controller: StockQueryController<any>; state: S
   );
 }
 
-export function ownerHeader(row: Goods, before: Goods | undefined): ReactNode {
-  if (before && before.owner_name === row.owner_name) return null;
+/** Rows of the stock page are grouped by owner. */
+export const ownerGroup = (row: Goods): string => row.owner_name;
+
+export function ownerHeader(row: Goods): ReactNode {
   return (
     <div data-testid="owner-header" style={{ padding: `${w(6)}px ${w(12)}px`, color: row.is_disabled === 1 ? ColourCss.hint : ColourCss.value }}>
       <span aria-hidden>{row.use_permission === true ? '● ' : '○ '}</span>

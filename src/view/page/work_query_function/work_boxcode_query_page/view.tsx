@@ -6,21 +6,24 @@ import { cardText } from '../../../../res/text_styles';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { LabelValueLine as Line } from '../../../../widget/label_value_line';
-import { useRowWindow } from '../../../../widget/row_window';
+import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
 import { SelectTypeQueryInput } from '../../../../widget/select_type_query_input';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import { TitleButtonInput } from '../../../../widget/title_button_input';
+import { WindowRows } from '../../../../widget/window_rows';
 import type { WorkBoxCodeQueryController } from './controller';
 import { BOXCODE_QUERY_TITLE, BOXCODE_QUERY_TYPES, type WorkBoxCodeQueryState } from './state';
 
 const w = NumExtension.w;
-const card: CSSProperties = { background: ColourCss.white, borderRadius: w(6), margin: `${w(8)}px ${w(10)}px 0`, padding: w(10) };
+const card: CSSProperties = { ...ROW_CONTAINMENT, background: ColourCss.white, borderRadius: w(6), margin: `${w(8)}px ${w(10)}px 0`, padding: w(10) };
 
-function entry(state: WorkBoxCodeQueryState, g: Goods, index: number): ReactElement {
+const lineKey = (g: Goods) => String(lineIdentity(g));
+
+function entry(state: WorkBoxCodeQueryState, g: Goods): ReactElement {
   const show = state.showSetting ?? { showwhich: '2' };
   if (state.resultTypeIndex === 0) {
     return (
-      <div key={index} style={card} data-testid="box-group">
+      <div style={card} data-testid="box-group">
         <div style={cardText(16, Colours.value, true)}>箱码：{g.boxcode}</div>
         {g.position_details.map((d, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: lines are positional
@@ -33,7 +36,7 @@ function entry(state: WorkBoxCodeQueryState, g: Goods, index: number): ReactElem
   }
   const creator = state.employee.find((e) => String(e.employee_id) === g.operator_id)?.shortname ?? '';
   return (
-    <div key={index} style={card} data-testid="box-line">
+    <div style={card} data-testid="box-line">
       <SingleWorkGoodsInfo
         goods={g}
         showSetting={show}
@@ -84,7 +87,9 @@ export function WorkBoxCodeQueryView(props: { controller: WorkBoxCodeQueryContro
             />
           </div>
           <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto', paddingBottom: w(10) }}>
-            {state.shownList.slice(0, rows.shown).map((g, i) => entry(state, g, i))}
+            <WindowRows window={rows} list={state.shownList} rowKey={lineKey} deps={[state.resultTypeIndex, state.showSetting, state.employee]}>
+              {(g) => entry(state, g)}
+            </WindowRows>
           </div>
         </div>
       }

@@ -10,8 +10,9 @@ const w = NumExtension.w;
 const floorText = (v: number) => String(Math.floor(v));
 
 export function WorkMultipleStockDetailView({ controller: c, state: s }: { controller: WorkMultipleStockDetailController; state: WorkMultipleStockDetailState }): ReactNode {
-  const header = (row: Goods, before: Goods | undefined): ReactNode => {
-    if (!s.positionResult || (before && before.warehouse_id === row.warehouse_id)) return null;
+  // A position's answer is grouped by warehouse.
+  const group = (row: Goods): string | null => (s.positionResult ? String(row.warehouse_id) : null);
+  const header = (row: Goods): ReactNode => {
     const held = row.warehouse_name !== '';
     return (
       <div data-testid="warehouse-header" style={{ padding: `${w(6)}px ${w(12)}px`, color: row.is_disabled === 1 ? ColourCss.hint : ColourCss.value }}>
@@ -21,6 +22,7 @@ export function WorkMultipleStockDetailView({ controller: c, state: s }: { contr
     );
   };
   const look: StockRowLook = {
+    group,
     header,
     showPosition: !s.positionResult,
     num: floorText,

@@ -10,7 +10,9 @@ import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { boxSpecText } from '../../../../widget/goods_info_fields';
 import { LabelValueLine } from '../../../../widget/label_value_line';
+import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
 import { SelectTypeQueryInput } from '../../../../widget/select_type_query_input';
+import { WindowRows } from '../../../../widget/window_rows';
 import type { WorkOrderQueryController } from './controller';
 import { ORDER_QUERY_TITLE, ORDER_TYPES, type WorkOrderQueryState } from './state';
 
@@ -89,7 +91,7 @@ function GoodsListItem(p: { goods: Goods; showwhich: string }): ReactElement {
   const { goods: g, showwhich } = p;
   const has = (c: string) => showwhich.includes(c);
   return (
-    <div data-testid="order-goods" style={{ display: 'flex', background: ColourCss.panel, padding: w(10), borderTop: `1px solid ${ColourCss.dim}` }}>
+    <div data-testid="order-goods" style={{ ...ROW_CONTAINMENT, display: 'flex', background: ColourCss.panel, padding: w(10), borderTop: `1px solid ${ColourCss.dim}` }}>
       <div style={{ flex: 1, minWidth: 0, marginRight: w(12), borderRight: `1px dashed ${ColourCss.labelFaint}`, paddingRight: w(12) }}>
         <TextLine label="货品名称：" value={g.goods_name} maxLines={3} visible={has('2')} />
         <TextLine label="货品简称：" value={g.short_name} maxLines={3} visible={has('3')} />
@@ -111,11 +113,16 @@ function GoodsListItem(p: { goods: Goods; showwhich: string }): ReactElement {
   );
 }
 
+const NO_LINES: readonly Goods[] = [];
+const lineKey = (g: Goods) => String(lineIdentity(g));
+
 function SalesOrderInfo(p: { order: PickListOrder; controller: WorkOrderQueryController; state: WorkOrderQueryState }): ReactElement {
   const { order, controller, state } = p;
   const showwhich = state.showSetting?.showwhich ?? '2';
+  const lines = order.goodsDetails ?? NO_LINES;
+  const rows = useRowWindow(lines);
   return (
-    <div style={{ flex: 1, overflowY: 'auto' }} data-testid="sales-order">
+    <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }} data-testid="sales-order">
       <div style={card}>
         <Header label="出库单号：" no={order.stockout_no} status={salesStatus(order.status)} />
         {divider}
@@ -128,10 +135,9 @@ function SalesOrderInfo(p: { order: PickListOrder; controller: WorkOrderQueryCon
         <TextLine label="客服备注：" value={TextUtils.fixAutoLines(order.cs_remark)} maxLines={3} onTap={() => controller.csRemarkClick(order)} />
       </div>
       <div style={{ margin: `0 ${w(10)}px` }}>
-        {(order.goodsDetails ?? []).map((g, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: lines are positional
-          <GoodsListItem key={i} goods={g} showwhich={showwhich} />
-        ))}
+        <WindowRows window={rows} list={lines} rowKey={lineKey} deps={[showwhich]}>
+          {(g) => <GoodsListItem goods={g} showwhich={showwhich} />}
+        </WindowRows>
       </div>
     </div>
   );

@@ -1,5 +1,6 @@
 import type { Goods } from '../../../../model/bean/goods';
 import { Position } from '../../../../model/bean/scope';
+import { getShowPositionList } from '../../../../widget/popup/stock_detail_popup';
 import { BaseWorkState } from '../../../../state_manager/base_work_state';
 import { FocusNode } from '../../../../widget/focus_node';
 import { TextEditingController } from '../../../../widget/text_editing_controller';
@@ -41,9 +42,13 @@ export class WorkPositionQueryState extends BaseWorkState {
     this.isScanGoodsNo = true;
   }
 
+  /** The zone type chosen in the stock popup (0: every zone). */
+  showZoneType(): number {
+    return this.zoneList[this.zoneListIndex]?.zone_type ?? 0;
+  }
+
   getShowPositionList(): Goods[] {
-    const type = this.zoneList[this.zoneListIndex]?.zone_type ?? 0;
-    return type === 0 ? [...this.positionList] : this.positionList.filter((p) => p.zone_type === type);
+    return getShowPositionList(this.positionList, this.showZoneType());
   }
 
   getZoneStringList(): string[] {

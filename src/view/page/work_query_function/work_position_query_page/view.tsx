@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { type ReactElement, type ReactNode, useMemo } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
 import { AssetImage } from '../../../../res/images';
 import { Colours, ColourCss } from '../../../../res/colours';
@@ -12,11 +12,13 @@ import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { DialogFrame, pushDialog } from '../../../../widget/dialog/dialog_frame';
 import { LabelValueLine } from '../../../../widget/label_value_line';
 import { PdaImage } from '../../../../widget/pda_image';
+import { getShowPositionList } from '../../../../widget/popup/stock_detail_popup';
 import { type PopupBuilder, type PopupController, screenHeight } from '../../../../widget/popup/popup';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import { TitleInput } from '../../../../widget/title_input';
 import { useScanObserver } from '../../../../widget/scan_observer';
-import { useRowWindow } from '../../../../widget/row_window';
+import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
+import { WindowRows } from '../../../../widget/window_rows';
 import { WorkPopupMenu } from '../../../../widget/work_popup_menu';
 import type { WorkPositionQueryController } from './controller';
 import { POSITION_QUERY_TITLE, type WorkPositionQueryState } from './state';
@@ -25,6 +27,7 @@ import { availableOf } from '../../../../model/bean/goods_figures';
 const w = NumExtension.w;
 const line = <div style={hairline()} />;
 const FIXED_SHOW = { showwhich: '12457' };
+const lineKey = (g: Goods) => String(lineIdentity(g));
 
 /** Stock and usable stock of one position line, as whole numbers. */
 export function positionAmounts(p: Goods): [number, number] {
@@ -52,14 +55,16 @@ function showImage(url: string): void {
   pushDialog(() => <ImageDialog url={url} />);
 }
 
-function goodsInfo(controller: WorkPositionQueryController, state: WorkPositionQueryState, g: Goods, index: number): ReactElement {
-  const props = [state.specProp1, state.specProp2, state.specProp3, state.specProp4, state.specProp5, state.specProp6];
+/** The six spec property names and flags the cards show, as the settings give them. */
+const specProps = (state: WorkPositionQueryState) => [state.specProp1, state.specProp2, state.specProp3, state.specProp4, state.specProp5, state.specProp6];
+
+function goodsInfo(controller: WorkPositionQueryController, state: WorkPositionQueryState, g: Goods): ReactElement {
+  const props = specProps(state);
   const values = [g.goods_spec_prop1, g.goods_spec_prop2, g.goods_spec_prop3, g.goods_spec_prop4, g.goods_spec_prop5, g.goods_spec_prop6];
   return (
     <div
-      key={index}
       data-testid="position-goods"
-      style={{ background: ColourCss.white, borderRadius: w(6), margin: `${w(8)}px ${w(10)}px 0`, overflow: 'hidden' }}
+      style={{ ...ROW_CONTAINMENT, background: ColourCss.white, borderRadius: w(6), margin: `${w(8)}px ${w(10)}px 0`, overflow: 'hidden' }}
       onClick={() => controller.onItemClick(g)}
     >
       <div style={{ display: 'flex', padding: w(10) }}>
@@ -92,6 +97,11 @@ function StockDetail({ controller, popup }: { controller: WorkPositionQueryContr
   useScanObserver();
   const state = controller.state;
   const names = state.getZoneStringList();
+  const { positionList } = state;
+  const zoneType = state.showZoneType();
+  // A list of its own only when what it is filtered from changed, so the window keeps its rows.
+  const shown = useMemo(() => getShowPositionList(positionList, zoneType), [positionList, zoneType]);
+  const rows = useRowWindow(shown);
   return (
     <div data-testid="stock-detail" style={{ height: (screenHeight() * 410) / 625, display: 'flex', flexDirection: 'column' }}>
       <div style={{ position: 'relative', padding: w(14), textAlign: 'center', ...cardText(18, Colours.value, true) }}>
@@ -118,19 +128,20 @@ function StockDetail({ controller, popup }: { controller: WorkPositionQueryContr
           }
         />
       </div>
-      <div style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(14)}px` }}>
-        {state.getShowPositionList().map((p, i) => {
-          const [stock, usable] = positionAmounts(p);
-          return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: lines are positional
-            <div key={i} data-testid="stock-line" style={{ display: 'flex', alignItems: 'center', padding: `${w(10)}px 0`, borderBottom: `1px solid ${ColourCss.divider}` }}>
-              {p.defect === 1 && <AssetImage name="work_goods_defect" width={w(18)} height={w(18)} style={{ marginRight: w(4) }} />}
-              <span style={{ ...cardText(16, Colours.value, true), flex: 1, minWidth: 0, wordBreak: 'break-all' }}>{p.position_no}</span>
-              <span style={{ ...cardText(14, Colours.secondary), marginLeft: w(8) }}>库存量：{stock}</span>
-              <span style={{ ...cardText(14, Colours.secondary), marginLeft: w(8) }}>可用量：{usable}</span>
-            </div>
-          );
-        })}
+      <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(14)}px` }}>
+        <WindowRows window={rows} list={shown} rowKey={lineKey}>
+          {(p) => {
+            const [stock, usable] = positionAmounts(p);
+            return (
+              <div data-testid="stock-line" style={{ ...ROW_CONTAINMENT, display: 'flex', alignItems: 'center', padding: `${w(10)}px 0`, borderBottom: `1px solid ${ColourCss.divider}` }}>
+                {p.defect === 1 && <AssetImage name="work_goods_defect" width={w(18)} height={w(18)} style={{ marginRight: w(4) }} />}
+                <span style={{ ...cardText(16, Colours.value, true), flex: 1, minWidth: 0, wordBreak: 'break-all' }}>{p.position_no}</span>
+                <span style={{ ...cardText(14, Colours.secondary), marginLeft: w(8) }}>库存量：{stock}</span>
+                <span style={{ ...cardText(14, Colours.secondary), marginLeft: w(8) }}>可用量：{usable}</span>
+              </div>
+            );
+          }}
+        </WindowRows>
       </div>
     </div>
   );
@@ -198,7 +209,9 @@ export function WorkPositionQueryView(props: { controller: WorkPositionQueryCont
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           {searchWidget(controller, state)}
           <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto', paddingBottom: w(10) }}>
-            {state.goodsList.slice(0, rows.shown).map((g, i) => goodsInfo(controller, state, g, i))}
+            <WindowRows window={rows} list={state.goodsList} rowKey={lineKey} deps={specProps(state).flatMap((p) => [p.value, p.flag])}>
+              {(g) => goodsInfo(controller, state, g)}
+            </WindowRows>
           </div>
         </div>
       }

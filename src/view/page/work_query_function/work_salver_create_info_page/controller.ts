@@ -2,6 +2,7 @@ import type { SearchItem } from '../../../../model/bean/search_item';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { RouteUtil } from '../../../../utils/route_util';
 import { TextUtils } from '../../../../utils/text_utils';
+import { lineChanged, markOnly } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { NO_DATE, wheelDateText } from '../salver/salver_rules';
 import { batchPopup, datePopup } from './popups';
@@ -11,13 +12,7 @@ const numberOf = (text: string): number => (text === '' ? 0 : Number(text) || 0)
 
 /** One chosen entry at most: tapping the chosen one clears it. */
 function toggle(all: readonly SearchItem[], item: SearchItem | undefined): void {
-  if (!item) return;
-  if (item.selected) {
-    item.selected = false;
-    return;
-  }
-  for (const e of all) e.selected = false;
-  item.selected = true;
+  if (item) markOnly(all, item, !item.selected, 'selected');
 }
 
 export class WorkSalverCreateInfoController extends BaseWorkController<WorkSalverCreateInfoState> {
@@ -74,7 +69,10 @@ export class WorkSalverCreateInfoController extends BaseWorkController<WorkSalve
       if (chosen) s.scanGoods.expire_date = chosen.showName ?? '';
     } else {
       s.scanGoods.expire_date = wheelDateText(s.wheel.year, s.wheel.month, s.wheel.day);
-      for (const d of s.dateList) d.selected = false;
+      for (const d of s.dateList) {
+        d.selected = false;
+        lineChanged(d);
+      }
     }
     s.update();
   }

@@ -2,10 +2,13 @@ import { type ReactElement, useRef, useState } from 'react';
 import { Colours, ColourCss } from '../../../../res/colours';
 import { TextStyles, textStyleCss } from '../../../../res/text_styles';
 import { NumExtension } from '../../../../utils/ui_utils';
+import type { SearchItem } from '../../../../model/bean/search_item';
 import type { PopupBuilder, PopupController } from '../../../../widget/popup/popup';
 import { WHEEL_HEIGHT, Wheel } from '../../../../widget/popup/date_select_popup';
 import { BorderedSearchField, CancelConfirmHeader, EmptyListNote, PopupList, PopupRow, RowCheck, RowText } from '../../../../widget/popup/popup_parts';
+import { lineIdentity, ROW_CONTAINMENT, type RowWindow, useRowWindow } from '../../../../widget/row_window';
 import { useScanObserver } from '../../../../widget/scan_observer';
+import { WindowRows } from '../../../../widget/window_rows';
 import type { WorkSalverCreateInfoController } from './controller';
 
 const w = NumExtension.w;
@@ -16,10 +19,30 @@ function useRedraw(): () => void {
   return () => set((n) => n + 1);
 }
 
+const itemKey = (item: SearchItem) => String(lineIdentity(item));
+
+/** The entries of a choice popup, the chosen one ticked; "暂无" when there are none. */
+function ChoiceRows(p: { rows: RowWindow; list: readonly SearchItem[]; testId: string; onTap: (item: SearchItem) => void }): ReactElement {
+  if (p.list.length === 0) return <EmptyListNote />;
+  return (
+    <WindowRows window={p.rows} list={p.list} rowKey={itemKey}>
+      {(item) => (
+        <div style={ROW_CONTAINMENT}>
+          <PopupRow selected={item.selected} testId={p.testId} onTap={() => p.onTap(item)}>
+            <RowText text={item.showName ?? ''} />
+            <RowCheck shown={item.selected} />
+          </PopupRow>
+        </div>
+      )}
+    </WindowRows>
+  );
+}
+
 /** "选择批次": the goods' batches filtered by the typed text, which is a new batch when none holds it. */
 function BatchPopup({ c, pc }: { c: WorkSalverCreateInfoController; pc: PopupController }): ReactElement {
   const s = c.state;
   const redraw = useRedraw();
+  const rows = useRowWindow(s.showBatchList);
   useScanObserver();
   return (
     <div data-testid="salver-batch-popup" style={{ display: 'flex', flexDirection: 'column', height: w(420) }}>
@@ -44,25 +67,17 @@ function BatchPopup({ c, pc }: { c: WorkSalverCreateInfoController; pc: PopupCon
           redraw();
         }}
       />
-      <PopupList>
-        {s.showBatchList.length === 0 ? (
-          <EmptyListNote />
-        ) : (
-          s.showBatchList.map((b, i) => (
-            <PopupRow
-              key={b.showName}
-              selected={b.selected}
-              testId="salver-batch-row"
-              onTap={() => {
-                c.setSelectedBatch(i);
-                redraw();
-              }}
-            >
-              <RowText text={b.showName ?? ''} />
-              <RowCheck shown={b.selected} />
-            </PopupRow>
-          ))
-        )}
+      <PopupList rows={rows}>
+        <ChoiceRows
+          rows={rows}
+          list={s.showBatchList}
+          testId="salver-batch-row"
+          onTap={(b) => {
+            // The filter may have changed the list since this row was drawn.
+            c.setSelectedBatch(s.showBatchList.indexOf(b));
+            redraw();
+          }}
+        />
       </PopupList>
     </div>
   );
@@ -75,6 +90,7 @@ function DatePopup({ c, pc }: { c: WorkSalverCreateInfoController; pc: PopupCont
   const [dayJump, setDayJump] = useState(0);
   const builds = useRef(0);
   builds.current++;
+  const rows = useRowWindow(s.dateList);
   useScanObserver();
   const afterTurn = (same: boolean) => {
     if (!same) setDayJump((n) => n + 1);
@@ -110,25 +126,16 @@ function DatePopup({ c, pc }: { c: WorkSalverCreateInfoController; pc: PopupCont
         {tab('选择任意效期', false)}
       </div>
       {s.selectDate ? (
-        <div style={{ height: w(WHEEL_HEIGHT), overflowY: 'auto' }}>
-          {s.dateList.length === 0 ? (
-            <EmptyListNote />
-          ) : (
-            s.dateList.map((d, i) => (
-              <PopupRow
-                key={d.showName}
-                selected={d.selected}
-                testId="salver-date-row"
-                onTap={() => {
-                  c.setSelectExpireDate(i);
-                  redraw();
-                }}
-              >
-                <RowText text={d.showName ?? ''} />
-                <RowCheck shown={d.selected} />
-              </PopupRow>
-            ))
-          )}
+        <div ref={rows.listRef} onScroll={rows.onScroll} style={{ height: w(WHEEL_HEIGHT), overflowY: 'auto' }}>
+          <ChoiceRows
+            rows={rows}
+            list={s.dateList}
+            testId="salver-date-row"
+            onTap={(d) => {
+              c.setSelectExpireDate(s.dateList.indexOf(d));
+              redraw();
+            }}
+          />
         </div>
       ) : (
         <div style={{ display: 'flex', height: w(WHEEL_HEIGHT) }}>

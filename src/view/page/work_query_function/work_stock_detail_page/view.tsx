@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { DoubleExtension } from '../../../../utils/double_utils';
 import type { WorkStockDetailController } from './controller';
 import { STOCK_DETAIL_TITLE, type WorkStockDetailState } from './state';
-import { ownerHeader, StockQueryPage, type StockRowLook } from '../stock_query/view';
+import { ownerGroup, ownerHeader, StockQueryPage, type StockRowLook } from '../stock_query/view';
 
 export function WorkStockDetailView({ controller: c, state: s }: { controller: WorkStockDetailController; state: WorkStockDetailState }): ReactNode {
   const look: StockRowLook = {
+    group: ownerGroup,
     header: ownerHeader,
     showPosition: true,
     num: (v) => DoubleExtension.s(v),

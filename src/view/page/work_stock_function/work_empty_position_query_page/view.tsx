@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
+import type { Position } from '../../../../model/bean/scope';
 import { ColourCss } from '../../../../res/colours';
 import { entryLine } from '../../../../res/line_styles';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
+import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
 import { SelectTypeQueryInput } from '../../../../widget/select_type_query_input';
+import { WindowRows } from '../../../../widget/window_rows';
 import type { WorkEmptyPositionQueryController } from './controller';
 import type { WorkEmptyPositionQueryState } from './state';
 
@@ -11,8 +14,11 @@ const w = NumExtension.w;
 
 type Props = { controller: WorkEmptyPositionQueryController; state: WorkEmptyPositionQueryState };
 
+const positionKey = (p: Position) => String(lineIdentity(p));
+
 export function WorkEmptyPositionQueryView({ controller: c, state: s }: Props): ReactNode {
   const marked = s.getCurrentPositionIndex();
+  const rows = useRowWindow(s.positions);
   return (
     <div data-testid="empty-position-page" style={{ height: '100%' }}>
       <BarCodeScaffold
@@ -31,19 +37,21 @@ export function WorkEmptyPositionQueryView({ controller: c, state: s }: Props): 
               onTap={() => c.queryClick()}
               testId="empty-position-search"
             />
-            <div style={{ flex: 1, overflowY: 'auto', background: ColourCss.white }}>
-              {s.positions.map((p, i) => (
-                <button
-                  type="button"
-                  key={`${p.position_id}|${p.position_no}`}
-                  data-testid="empty-position-row"
-                  onClick={() => c.itemClick(i)}
-                  style={{ ...entryLine(), width: '100%', height: w(44), padding: `0 ${w(12)}px`, border: 0, background: 'none', borderBottom: `1px solid ${ColourCss.divider}` }}
-                >
-                  <span style={{ flex: 1, textAlign: 'left' }}>{p.position_no}</span>
-                  {i === marked && <span aria-label="已选">✓</span>}
-                </button>
-              ))}
+            <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto', background: ColourCss.white }}>
+              <WindowRows window={rows} list={s.positions} rowKey={positionKey} mark={(_p, i) => i === marked}>
+                {(p, chosen) => (
+                  <button
+                    type="button"
+                    data-testid="empty-position-row"
+                    // A row is kept while the list changes around it: its place is looked up at the tap.
+                    onClick={() => c.itemClick(s.positions.indexOf(p))}
+                    style={{ ...ROW_CONTAINMENT, ...entryLine(), width: '100%', height: w(44), padding: `0 ${w(12)}px`, border: 0, background: 'none', borderBottom: `1px solid ${ColourCss.divider}` }}
+                  >
+                    <span style={{ flex: 1, textAlign: 'left' }}>{p.position_no}</span>
+                    {chosen === true && <span aria-label="已选">✓</span>}
+                  </button>
+                )}
+              </WindowRows>
             </div>
             <div style={{ ...entryLine(), padding: `${w(8)}px ${w(12)}px`, background: ColourCss.white }}>
               <span style={{ flex: 1 }}>

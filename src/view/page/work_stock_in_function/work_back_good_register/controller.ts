@@ -8,6 +8,7 @@ import { BaseWorkController } from '../../../../state_manager/base_work_controll
 import { NetUtils, replyCode } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { Dialogs } from '../../../../widget/dialog/dialogs';
+import { lineChanged } from '../../../../widget/row_window';
 import { searchChooserOptions } from '../../../../widget/search_select_item';
 import { toast } from '../../../../widget/toast';
 import { servesOwners, typesOfCompany } from './register_rules';
@@ -173,7 +174,10 @@ export class WorkBackGoodRegisterController extends BaseWorkController<WorkBackG
       return;
     }
     const last = s.scannedList.at(-1);
-    if (ownerName !== '' && last) last.owner_short_name = ownerName;
+    if (ownerName !== '' && last) {
+      last.owner_short_name = ownerName;
+      lineChanged(last);
+    }
   }
 
   showErrorMessage(refused: Logistics[]): void {

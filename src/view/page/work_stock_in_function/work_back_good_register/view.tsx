@@ -7,7 +7,9 @@ import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { BarButton, blueButton, BottomBar } from '../../../../widget/bottom_bar';
 import { PDARadio } from '../../../../widget/pda_radio';
+import { lineIdentity, ROW_CONTAINMENT, type RowWindow, useRowWindow } from '../../../../widget/row_window';
 import { SelectChoice, SelectRow, SelectTitle } from '../../../../widget/select_row';
+import { WindowRows } from '../../../../widget/window_rows';
 import type { WorkBackGoodRegisterController } from './controller';
 import type { WorkBackGoodRegisterState } from './state';
 
@@ -107,18 +109,20 @@ export function ErrorItem({ entry }: { entry: Logistics }): ReactElement {
   );
 }
 
-function LogisticsList({ state }: { state: WorkBackGoodRegisterState }): ReactNode {
+const entryKey = (entry: Logistics) => String(lineIdentity(entry));
+
+function LogisticsList({ state, rows, list }: { state: WorkBackGoodRegisterState; rows: RowWindow; list: readonly Logistics[] }): ReactNode {
   if (state.scannedList.length === 0) return null;
-  const rows = state.isError ? state.errorList : state.scannedList;
   return (
     <div style={{ ...card, marginTop: w(10) }}>
-      {rows.map((entry, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-        <div key={i}>
-          {i > 0 && divider}
-          {state.isError ? <ErrorItem entry={entry} /> : <SuccessItem entry={entry} original={!state.isConvention} />}
-        </div>
-      ))}
+      <WindowRows window={rows} list={list} rowKey={entryKey} mark={(_e, i) => i > 0} deps={[state.isError, state.isConvention]}>
+        {(entry, divided) => (
+          <div style={ROW_CONTAINMENT}>
+            {divided === true && divider}
+            {state.isError ? <ErrorItem entry={entry} /> : <SuccessItem entry={entry} original={!state.isConvention} />}
+          </div>
+        )}
+      </WindowRows>
     </div>
   );
 }
@@ -150,6 +154,8 @@ function BottomWidget({ controller, state }: Props): ReactElement {
 
 /** The page "退货登记": registration type, mode, company and type, and the scanned numbers. */
 export function WorkBackGoodRegisterView({ controller, state }: Props): ReactNode {
+  const list = state.isError ? state.errorList : state.scannedList;
+  const rows = useRowWindow(list);
   return (
     <BarCodeScaffold
       title="退货登记"
@@ -158,7 +164,7 @@ export function WorkBackGoodRegisterView({ controller, state }: Props): ReactNod
       resizeToAvoidBottomInset
       body={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ flex: 1, overflowY: 'auto' }}>
+          <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
             <div style={card}>
               <ChoiceRow title="退货类型" value={state.typeNames[state.typeIndex]} testId="register-kind" onTap={() => controller.showBackGoodsTypes()} />
               {state.isConvention && <ConventionPage controller={controller} state={state} />}
@@ -168,7 +174,7 @@ export function WorkBackGoodRegisterView({ controller, state }: Props): ReactNod
                 <ScanHint state={state} />
               </div>
             </div>
-            <LogisticsList state={state} />
+            <LogisticsList state={state} rows={rows} list={list} />
           </div>
           <BottomWidget controller={controller} state={state} />
         </div>
