@@ -2,14 +2,15 @@
 // name, current owner and current warehouse.
 import { Goods } from '../model/bean/goods';
 import type { Snapshot } from '../model/bean/line_snapshot';
-import { type KeptText, readTaskInfo, rebuildTask, type StoredTaskRow, type Task, type TaskRows, type TaskVariantRow, taskToRows } from '../model/bean/task';
+import { type KeptText, readTaskInfo, rebuildTask, type StoredTaskRow, type Task, type TaskRows, type TaskVariantRow, taskRowSteps } from '../model/bean/task';
 import { Storage } from '../model/cache/storage';
 import { PdaDataBase } from '../model/db/data_collection/database';
 import type { DatabaseExecutor, Row } from '../model/db/sqlite_database';
 import { loading } from '../widget/loading';
 import { lineChangeCount } from '../widget/row_window';
 import { planRows, type RowPlan, type SavedRow, type SavedTask } from './saved_rows';
-import { LineRebuild, type LineRow, type RestoreOptions, type TaskRestore } from './task_restore';
+import { LineRebuild, type LineRow, type RestoreOptions, sliceQueue, type TaskRestore } from './task_restore';
+import { workChanged, workChanges } from './work_changes';
 import { toast } from '../widget/toast';
 import { isJsonMap, type JsonMap, stringifyJson } from './json_util';
 import { log } from './log_util';
@@ -193,6 +194,48 @@ function keptTexts(known: SavedTask | undefined, marked: boolean): ((name: strin
   };
 }
 
+// A long save lays its task out in slices of this much main-thread time, so that no task of the
+// save holds the page past a frame.
+const LAYOUT_SLICE_MS = 4;
+// A change told between two slices starts the layout again (what it laid out may have changed
+// since): after this many, the task is laid out in one go, as before slices.
+const LAYOUT_ROUNDS = 3;
+const saveSlices = sliceQueue();
+
+/** Runs the slices of a save's layout through `poster` (tests step through them); the returned call undoes it. */
+export const setSaveSlicePoster = saveSlices.setPoster;
+
+interface LaidOut {
+  rows: TaskRows;
+  sources: (object | null)[];
+  snaps: (Snapshot | null)[];
+}
+
+/**
+ * The task laid out as rows, in slices with frames between them. The rows are one state of the
+ * work: a change the page tells of (`workChanged`) between two slices starts the layout again.
+ */
+async function layOut(task: Task, k: string, marked: boolean): Promise<LaidOut> {
+  for (let round = 0; ; round++) {
+    const start = workChanges();
+    const sources: (object | null)[] = [];
+    const snaps: (Snapshot | null)[] = [];
+    const layout = { sources, snaps, taken: new Map(), known: keptTexts(savedTasks.get(k), marked) };
+    const steps = taskRowSteps(withMarks(task, k), layout);
+    const budget = round < LAYOUT_ROUNDS ? LAYOUT_SLICE_MS : Number.POSITIVE_INFINITY;
+    let until = performance.now() + budget;
+    for (let n = 1; ; n++) {
+      const step = steps.next();
+      if (step.done) return { rows: step.value, sources, snaps };
+      // The clock is read every few steps: a step is about a row.
+      if ((n & 7) !== 0 || performance.now() < until) continue;
+      await new Promise<void>((resolve) => saveSlices.post(resolve));
+      if (workChanges() !== start) break;
+      until = performance.now() + budget;
+    }
+  }
+}
+
 function storedRow(row: Row): StoredTaskRow {
   const id = Number(row.id);
   if (!Number.isSafeInteger(id)) throw new Error('saved task without an id');
@@ -354,9 +397,10 @@ async function storeTask(task: Task, workName: string, given: TaskKey | null, op
     k = keyText(key);
     const rebuilding = restoring.get(k);
     if (rebuilding && !rebuilding.finish()) await rebuilding.whole;
-    const sources: (object | null)[] = [];
-    const snaps: (Snapshot | null)[] = [];
-    const rows = taskToRows(withMarks(task, k), { sources, snaps, taken: new Map(), known: keptTexts(savedTasks.get(k), options.marked === true) });
+    const asked = deletions.get(k) ?? 0;
+    const { rows, sources, snaps } = await layOut(task, k, options.marked === true);
+    // Finished or thrown away while it was laid out: it is not brought back.
+    if ((deletions.get(k) ?? 0) !== asked) return false;
     const db = await PdaDataBase.getDB;
     // Nothing changed since the last save or read: what is stored already is this work.
     const last = savedTasks.get(k);
@@ -467,6 +511,8 @@ export class TaskUtils {
     if (entry) entry.holds++;
     else marks.push((entry = { mark, text, holds: 1 }));
     inFlight.set(k, marks);
+    // The marks are part of the stored work: a save laying it out meanwhile starts again.
+    workChanged();
     const held = entry;
     let released = false;
     return () => {
@@ -479,6 +525,7 @@ export class TaskUtils {
       if (!now || at < 0) return;
       now.splice(at, 1);
       if (now.length === 0) inFlight.delete(k);
+      workChanged();
     };
   }
 
