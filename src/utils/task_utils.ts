@@ -42,7 +42,7 @@ const sqlLineCount = "select count(*) n from task_variant where task_id = ? and 
 const FIRST_LINES = 30;
 // A slice's own budget. On a slow terminal the task around it costs a few ms more (dispatch, the
 // engine's pauses), and the whole task must stay within 8 ms: measured, 5 ms gave tasks of 10.
-const SLICE_MS = 3;
+const SLICE_MS = 2;
 const LINES_PER_READ = 200;
 const sqlRewriteRows = 'replace into task_variant (id, task_id, variant_name, variant_info) values ';
 const sqlAddRows = 'insert into task_variant (id, task_id, variant_name, variant_info) values ';
@@ -194,15 +194,15 @@ function keptTexts(known: SavedTask | undefined, marked: boolean): ((name: strin
   };
 }
 
-// A long save lays its task out in slices of this much main-thread time, so that no task of the
-// save holds the page past a frame.
-const LAYOUT_SLICE_MS = 4;
+// A long save lays its task out, and plans its writes, in slices of this much main-thread time,
+// so that no task of the save holds the page past a frame.
+const SAVE_SLICE_MS = 4;
 // A change told between two slices starts the layout again (what it laid out may have changed
 // since): after this many, the task is laid out in one go, as before slices.
 const LAYOUT_ROUNDS = 3;
 const saveSlices = sliceQueue();
 
-/** Runs the slices of a save's layout through `poster` (tests step through them); the returned call undoes it. */
+/** Runs the slices of a save through `poster` (tests step through them); the returned call undoes it. */
 export const setSaveSlicePoster = saveSlices.setPoster;
 
 interface LaidOut {
@@ -222,17 +222,22 @@ async function layOut(task: Task, k: string, marked: boolean): Promise<LaidOut> 
     const snaps: (Snapshot | null)[] = [];
     const layout = { sources, snaps, taken: new Map(), known: keptTexts(savedTasks.get(k), marked) };
     const steps = taskRowSteps(withMarks(task, k), layout);
-    const budget = round < LAYOUT_ROUNDS ? LAYOUT_SLICE_MS : Number.POSITIVE_INFINITY;
-    let until = performance.now() + budget;
-    for (let n = 1; ; n++) {
-      const step = steps.next();
-      if (step.done) return { rows: step.value, sources, snaps };
-      // The clock is read every few steps: a step is about a row.
-      if ((n & 7) !== 0 || performance.now() < until) continue;
-      await new Promise<void>((resolve) => saveSlices.post(resolve));
-      if (workChanges() !== start) break;
-      until = performance.now() + budget;
-    }
+    const rows = await inSlices(steps, round < LAYOUT_ROUNDS ? SAVE_SLICE_MS : Number.POSITIVE_INFINITY, () => workChanges() === start);
+    if (rows) return { rows, sources, snaps };
+  }
+}
+
+/** The end of `steps`, run in slices of `budget` ms with frames between them; null where `holds` is false after a pause. */
+async function inSlices<T>(steps: Generator<void, T>, budget: number, holds: () => boolean = () => true): Promise<T | null> {
+  let until = performance.now() + budget;
+  for (let n = 1; ; n++) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    // The clock is read every few steps: a step is about a row.
+    if ((n & 7) !== 0 || performance.now() < until) continue;
+    await new Promise<void>((resolve) => saveSlices.post(resolve));
+    if (!holds()) return null;
+    until = performance.now() + budget;
   }
 }
 
@@ -294,13 +299,13 @@ function askRowSpan(txn: DatabaseExecutor, known: SavedTask | undefined): Promis
 }
 
 /** The rows' new place when the stored task is the one the cache knows, else null (a whole save then). */
-function planChangedRows(stored: readonly StoredTaskRow[], span: Row | undefined, known: SavedTask | undefined, rows: TaskRows, sources: readonly (object | null)[]): RowPlan | null {
+async function planChangedRows(stored: readonly StoredTaskRow[], span: Row | undefined, known: SavedTask | undefined, rows: TaskRows, sources: readonly (object | null)[]): Promise<RowPlan | null> {
   if (!known || !span || stored.length !== 1 || stored[0].id !== known.taskId || known.rows.length === 0) return null;
   const first = known.rows[0].id;
   const last = known.rows[known.rows.length - 1].id;
   if (Number(span.n) !== known.rows.length || Number(span.first) !== first || Number(span.last) !== last) return null;
   const bound = (v: unknown) => (v === null || v === undefined ? null : Number(v));
-  return planRows(known.rows, rows.variants, sources, { below: bound(span.below), above: bound(span.above) });
+  return inSlices(planRows(known.rows, rows.variants, sources, { below: bound(span.below), above: bound(span.above) }), SAVE_SLICE_MS);
 }
 
 /** Writes the plan: the header where it changed, the rows that go, then the rows that changed, moved or came. */
@@ -412,7 +417,7 @@ async function storeTask(task: Task, workName: string, given: TaskKey | null, op
       // Awaited below; kept from going unhandled where the look-up fails first.
       span?.catch(() => undefined);
       const stored = await findRows(txn, key);
-      const plan = planChangedRows(stored, span ? (await span)[0] : undefined, known, rows, sources);
+      const plan = await planChangedRows(stored, span ? (await span)[0] : undefined, known, rows, sources);
       if (plan && known) {
         await writeChangedRows(txn, known.taskId, rows.task_info === known.info ? null : rows.task_info, plan);
         return { taskId: known.taskId, info: rows.task_info, rows: savedRows(rows.variants, plan.ids, sources, snaps) };
