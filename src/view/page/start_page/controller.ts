@@ -3,11 +3,9 @@ import { NativeCacheUtil } from '../../../model/cache/native_cache_util';
 import { Storage } from '../../../model/cache/storage';
 import { whenDatabaseClaimed } from '../../../model/db/sqlite_database';
 import { BarcodeScanPlugin } from '../../../plugin/barcode_scan_plugin';
-import { BlueToothPrintPlugin } from '../../../plugin/bluetooth_print_plugin';
-import { BlueToothSearchPlugin } from '../../../plugin/bluetooth_search_plugin';
-import { BlueToothWeightPlugin } from '../../../plugin/bluetooth_weight_plugin';
 import { IosMethodPlugin } from '../../../plugin/ios_method_plugin';
 import { PermissionPlugin } from '../../../plugin/permission_plugin';
+import { log } from '../../../utils/log_util';
 import { PlatformUtils } from '../../../utils/platform_utils';
 import { PageStatement, RouteUtil } from '../../../utils/route_util';
 import { showPageDialog, whenPageOnTop } from '../login_page/dialogs';
@@ -87,9 +85,9 @@ export class startPageController extends PageController<startPageState> {
   _initPlugin(): void {
     if (PlatformUtils.isAndroid) {
       BarcodeScanPlugin.instance.init();
-      BlueToothSearchPlugin.instance.init();
-      BlueToothPrintPlugin.instance.init();
-      BlueToothWeightPlugin.instance.init();
+      // The printer and scale answer only what a work page asks of them, long after the login:
+      // their code loads beside the login page, not before it.
+      void import('../../../plugin/bluetooth_plugins').then((m) => m.initBluetoothPlugins(), (e: unknown) => log(`bluetooth plugins: ${String(e)}`));
     } else if (PlatformUtils.isIOS) {
       // Each ring polls at once, whether the home tab's timer runs yet or not; the poller's code
       // loads with the first ring, not before the login page.
