@@ -194,9 +194,11 @@ function keptTexts(known: SavedTask | undefined, marked: boolean): ((name: strin
   };
 }
 
-// A long save lays its task out, and plans its writes, in slices of this much main-thread time,
-// so that no task of the save holds the page past a frame.
-const SAVE_SLICE_MS = 4;
+/**
+ * A long save lays its task out, and plans its writes, in slices of this much main-thread time,
+ * so that no task of the save holds the page past a frame; tests shorten it.
+ */
+export const saveSlicing = { ms: 4 };
 // A change told between two slices starts the layout again (what it laid out may have changed
 // since): after this many, the task is laid out in one go, as before slices.
 const LAYOUT_ROUNDS = 3;
@@ -222,7 +224,7 @@ async function layOut(task: Task, k: string, marked: boolean): Promise<LaidOut> 
     const snaps: (Snapshot | null)[] = [];
     const layout = { sources, snaps, taken: new Map(), known: keptTexts(savedTasks.get(k), marked) };
     const steps = taskRowSteps(withMarks(task, k), layout);
-    const rows = await inSlices(steps, round < LAYOUT_ROUNDS ? SAVE_SLICE_MS : Number.POSITIVE_INFINITY, () => workChanges() === start);
+    const rows = await inSlices(steps, round < LAYOUT_ROUNDS ? saveSlicing.ms : Number.POSITIVE_INFINITY, () => workChanges() === start);
     if (rows) return { rows, sources, snaps };
   }
 }
@@ -305,7 +307,7 @@ async function planChangedRows(stored: readonly StoredTaskRow[], span: Row | und
   const last = known.rows[known.rows.length - 1].id;
   if (Number(span.n) !== known.rows.length || Number(span.first) !== first || Number(span.last) !== last) return null;
   const bound = (v: unknown) => (v === null || v === undefined ? null : Number(v));
-  return inSlices(planRows(known.rows, rows.variants, sources, { below: bound(span.below), above: bound(span.above) }), SAVE_SLICE_MS);
+  return inSlices(planRows(known.rows, rows.variants, sources, { below: bound(span.below), above: bound(span.above) }), saveSlicing.ms);
 }
 
 /** Writes the plan: the header where it changed, the rows that go, then the rows that changed, moved or came. */
