@@ -41,9 +41,11 @@ const sqlLineRows = "select id, variant_info from task_variant where task_id = ?
 const sqlLineCount = "select count(*) n from task_variant where task_id = ? and variant_name = 'goods_list'";
 const FIRST_LINES = 30;
 // A slice's own budget. On a slow terminal the task around it costs a few ms more (dispatch, the
-// engine's pauses), and the whole task must stay within 8 ms: measured, 5 ms gave tasks of 10.
+// engine's pauses, and now a snapshot of each line rebuilt), and the whole task must stay within
+// 8 ms: measured, 5 ms gave tasks of 10, 3 ms tasks of 8 to 11.
 const SLICE_MS = 2;
-const LINES_PER_READ = 200;
+// Each part read is handed over from the database worker in a task of its own: 100 rows keep it short.
+const LINES_PER_READ = 100;
 const sqlRewriteRows = 'replace into task_variant (id, task_id, variant_name, variant_info) values ';
 const sqlAddRows = 'insert into task_variant (id, task_id, variant_name, variant_info) values ';
 const IDS_PER_DELETE = 500;
