@@ -7,7 +7,7 @@ import { IosMethodPlugin } from '../../../plugin/ios_method_plugin';
 import { PermissionPlugin } from '../../../plugin/permission_plugin';
 import { log } from '../../../utils/log_util';
 import { PlatformUtils } from '../../../utils/platform_utils';
-import { PageStatement, RouteUtil } from '../../../utils/route_util';
+import { afterPaint, PageStatement, RouteUtil } from '../../../utils/route_util';
 import { showPageDialog, whenPageOnTop } from '../login_page/dialogs';
 import { startPageState } from './state';
 
@@ -85,9 +85,7 @@ export class startPageController extends PageController<startPageState> {
   _initPlugin(): void {
     if (PlatformUtils.isAndroid) {
       BarcodeScanPlugin.instance.init();
-      // The printer and scale answer only what a work page asks of them, long after the login:
-      // their code loads beside the login page, not before it.
-      void import('../../../plugin/bluetooth_plugins').then((m) => m.initBluetoothPlugins(), (e: unknown) => log(`bluetooth plugins: ${String(e)}`));
+      this.bluetoothLater = true;
     } else if (PlatformUtils.isIOS) {
       // Each ring polls at once, whether the home tab's timer runs yet or not; the poller's code
       // loads with the first ring, not before the login page.
@@ -138,8 +136,18 @@ export class startPageController extends PageController<startPageState> {
    * Replaces the top page with the login page. A dialog on top (the permission dialog shown
    * again) stays where it is: the replacement waits until it has closed.
    */
+  /** Whether the Bluetooth plugins start once the login page shows (Android). */
+  private bluetoothLater = false;
+
   _openLogin(): void {
     // A second tab stays here: the entry point shows it why instead of the app.
-    whenDatabaseClaimed(() => whenPageOnTop(() => void RouteUtil.offNamed(PageStatement.login)));
+    whenDatabaseClaimed(() =>
+      whenPageOnTop(() => {
+        void RouteUtil.offNamed(PageStatement.login);
+        // The printer and scale answer only what a work page asks of them, long after the
+        // login: their code loads once the login page is up, not before it.
+        if (this.bluetoothLater) afterPaint(() => void import('../../../plugin/bluetooth_plugins').then((m) => m.initBluetoothPlugins(), (e: unknown) => log(`bluetooth plugins: ${String(e)}`)));
+      }),
+    );
   }
 }
