@@ -7,12 +7,14 @@ import { IosMethodPlugin } from '../../../plugin/ios_method_plugin';
 import { PermissionPlugin } from '../../../plugin/permission_plugin';
 import { log } from '../../../utils/log_util';
 import { PlatformUtils } from '../../../utils/platform_utils';
-import { afterPaint, PageStatement, RouteUtil } from '../../../utils/route_util';
+import { PageStatement, RouteUtil } from '../../../utils/route_util';
 import { showPageDialog, whenPageOnTop } from '../login_page/dialogs';
 import { startPageState } from './state';
 
 export const PERMISSION_TEXT = '以上权限是程序运行的必须权限，请手动开启权限';
 export const START_DELAY_MS = 1000;
+// How long after the login page shows the Bluetooth plugins start (Android).
+const BLUETOOTH_AFTER_MS = 1000;
 
 /** The big pictures of the main page, loaded while the splash is up. */
 export const PRECACHE_IMAGES = [
@@ -145,8 +147,8 @@ export class startPageController extends PageController<startPageState> {
       whenPageOnTop(() => {
         void RouteUtil.offNamed(PageStatement.login);
         // The printer and scale answer only what a work page asks of them, long after the
-        // login: their code loads once the login page is up, not before it.
-        if (this.bluetoothLater) afterPaint(() => void import('../../../plugin/bluetooth_plugins').then((m) => m.initBluetoothPlugins(), (e: unknown) => log(`bluetooth plugins: ${String(e)}`)));
+        // login: their code loads a moment after the login page is up, not before it.
+        if (this.bluetoothLater) setTimeout(() => void import('../../../plugin/bluetooth_plugins').then((m) => m.initBluetoothPlugins(), (e: unknown) => log(`bluetooth plugins: ${String(e)}`)), BLUETOOTH_AFTER_MS);
       }),
     );
   }
