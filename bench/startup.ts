@@ -163,7 +163,7 @@ const logins = runs.map((r) => r.login).filter((l): l is Extract<Run['login'], {
 if (logins.length === runs.length) {
   metrics.push(metric(G, `JS+CSS before ${LOGIN} shown, raw`, 'B', logins.map((l) => l.sizes.js + l.sizes.css)));
   metrics.push(metric(G, `JS+CSS before ${LOGIN} shown, gzip`, 'B', logins.map((l) => l.sizes.jsGzip + l.sizes.cssGzip)));
-  metrics.push(withGoal(metric(G, `JS before ${LOGIN} shown, gzip`, 'B', logins.map((l) => l.sizes.jsGzip)), 120 * 1024));
+  metrics.push(withGoal(metric(G, `JS before ${LOGIN} shown, gzip`, 'B', logins.map((l) => l.sizes.jsGzip)), 118 * 1024));
   metrics.push(metric(G, `navigation → ${LOGIN} interactive`, 'ms', logins.map((l) => l.shown.t), 'includes the start page’s 1 s'));
   metrics.push(
     withGoal(metric(G, `navigation → ${LOGIN} interactive, less the start page’s 1 s wait`, 'ms', logins.map((l) => l.shown.t - START_WAIT_MS)), 600),
@@ -171,7 +171,7 @@ if (logins.length === runs.length) {
 } else {
   const why = (first.login as { missing?: string }).missing ?? 'not shown in every run';
   for (const n of [`JS+CSS before ${LOGIN} shown, gzip`, `navigation → ${LOGIN} interactive`]) metrics.push(notAvailable(G, n, n.includes('JS') ? 'B' : 'ms', why));
-  metrics.push(withGoal(notAvailable(G, `JS before ${LOGIN} shown, gzip`, 'B', why), 120 * 1024));
+  metrics.push(withGoal(notAvailable(G, `JS before ${LOGIN} shown, gzip`, 'B', why), 118 * 1024));
   metrics.push(withGoal(notAvailable(G, `navigation → ${LOGIN} interactive, less the start page’s 1 s wait`, 'ms', why), 600));
 }
 const mains = runs.map((r) => r.main).filter((m): m is Extract<Run['main'], { ms: number }> => 'ms' in m);

@@ -18,7 +18,7 @@ interface PrintUtils {
 interface TestHooks {
   push(name: string, argument?: unknown): Promise<unknown>;
   routes(): string[];
-  printUtils(): PrintUtils;
+  printUtils(): Promise<PrintUtils>;
   demoDevices(): Promise<{ printJobs: { method: string; args: Record<string, unknown> }[] }>;
 }
 type TestWindow = { __PDA_TEST_HOOKS__?: boolean; __pdaTest: TestHooks; __pdaResult?: unknown; __linkStates: [string, string | null][] };
@@ -49,7 +49,7 @@ describe('the Bluetooth link page in a real browser', () => {
     // The opener links the chosen printer, hears it connect, then prints.
     const printed = await page.evaluate(async () => {
       const w = window as unknown as TestWindow;
-      const utils = w.__pdaTest.printUtils();
+      const utils = await w.__pdaTest.printUtils();
       w.__linkStates = [];
       utils.addPrintLinkListener('e2e', (state, message) => w.__linkStates.push([state, message]));
       utils.printLink(w.__pdaResult as Device);

@@ -15,7 +15,6 @@ import { setFrameworkLog } from './state_manager/framework_log';
 import { Navigator, type RouteEntry } from './state_manager/navigator';
 import { RouteOutlet } from './state_manager/route_outlet';
 import { installAppServices } from './utils/app_services';
-import { BluetoothPrintUtils } from './utils/bluetooth_print_utils';
 import { ErrorHelper } from './utils/error_helper';
 import { log } from './utils/log_util';
 import { parseJson, stringifyJson } from './utils/json_util';
@@ -89,7 +88,7 @@ function installTestHooks(): void {
     routes: () => Navigator.instance.stack.map((e) => e.name),
     // What the top route was pushed with, for pages whose next page is not built yet.
     topArgument: () => Navigator.instance.top?.argument,
-    printUtils: () => BluetoothPrintUtils,
+    printUtils: () => import('./utils/bluetooth_print_utils').then((m) => m.BluetoothPrintUtils),
     // The web host's demo printer and scale: the jobs printed (`printJobs`), a weight the linked
     // scale reports (`setWeight(kg)`), a next job failed or broken (`failNextPrint`, `breakNextPrint`).
     demoDevices: () => startedWebHost()?.loadBluetooth(),
@@ -156,7 +155,7 @@ export function initEnvironment(guard: ErrorGuard = ErrorHelper.catchException):
 /** The host (native shell or the web host) serves the channels before anything asks them. */
 function connectHost(): void {
   installAppServices(startHost());
-  startedWebHost()?.serveHandOver((moduleName) => RouteUtil.openHandedOver(moduleName));
+  startedWebHost()?.serveHandOver((moduleName) => import('./utils/work_page_open').then((m) => m.WorkPageOpen.handedOver(moduleName)));
   setFrameworkLog(log);
 }
 

@@ -160,7 +160,7 @@ export class WebHost {
    * client's own page for the module, true when it has one; any other module is refused clearly.
    * The network test ("network_test") opens the host's own page for the given server address.
    */
-  serveHandOver(open: (moduleName: string) => boolean): void {
+  serveHandOver(open: (moduleName: string) => boolean | Promise<boolean>): void {
     this.host.serve('route_plugin', async (method, args) => {
       if (method === 'network_test') {
         await this.openNetworkTest(textArg(mapArgs(method, args), 'ip'));
@@ -168,7 +168,7 @@ export class WebHost {
       }
       if (method !== 'route') throw notServed('route_plugin', method);
       const moduleName = textArg(mapArgs(method, args), 'module_name');
-      if (!open(moduleName)) throw unavailable(`网页版没有原生作业页面：${moduleName}`);
+      if (!(await open(moduleName))) throw unavailable(`网页版没有原生作业页面：${moduleName}`);
       return null;
     });
   }

@@ -1,5 +1,6 @@
 import { BaseState, BaseStateMixin } from '../mixin/base_state';
 import type { TaskRestore } from '../utils/task_restore';
+import { workChanged } from '../utils/work_changes';
 
 /** What every work page is pushed with: the menu's page tag (none when a page opens another). */
 export interface WorkPageArgument {
@@ -15,11 +16,13 @@ export abstract class BaseWorkState extends BaseStateMixin(BaseState) {
   onChange: (() => void) | null = null;
 
   override update(): void {
+    workChanged();
     super.update();
     this.onChange?.();
   }
 
   override updateIds(ids: string[]): void {
+    workChanged();
     super.updateIds(ids);
     this.onChange?.();
   }

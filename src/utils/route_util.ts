@@ -1,9 +1,5 @@
 import { MethodChannel } from '../host/method_channel';
-import { addOpt } from '../model/db/data_collection/data_collection';
-import { clientState } from '../model/net/client_state';
 import { Navigator, type PageBinding, type RouteDef } from '../state_manager/navigator';
-import type { MenuEntry } from './fragment_map_utils';
-import { WorkPageRoute } from './work_page_route';
 
 /** Every page of the app, in route-table order. */
 export const PAGE_NAMES = [
@@ -337,27 +333,6 @@ export class RouteUtil {
       return;
     }
     nav.pop(options.result);
-  }
-
-  /** Opens a tapped work function here or hands it to the host; nobody waits for it. */
-  static pushWorkPage(entry: Pick<MenuEntry, 'name' | 'rightsKey'>): void {
-    WorkPageRoute.pushWorkPage(entry as MenuEntry, {
-      push: (page, argument) => notAwaited(RouteUtil.push(page as PageStatement, { argument })),
-      setPageTag: (tag) => {
-        clientState.mPageTag = tag;
-      },
-      addOpt: (actionId) => notAwaited(addOpt(actionId)),
-    });
-  }
-
-  /** Opens the page of a function the menus handed to a host that has no native pages; false when there is none. */
-  static openHandedOver(moduleName: string): boolean {
-    return WorkPageRoute.openHandedOver(moduleName, {
-      push: (page, argument) => notAwaited(RouteUtil.push(page as PageStatement, { argument })),
-      setPageTag: (tag) => {
-        clientState.mPageTag = tag;
-      },
-    });
   }
 
   static pushNativeNetworkTestActivity(ip: string): void {

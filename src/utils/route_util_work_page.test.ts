@@ -5,6 +5,7 @@ import { clientState } from '../model/net/client_state';
 import { Navigator } from '../state_manager/navigator';
 import { FragmentMapUtils } from './fragment_map_utils';
 import { RouteUtil } from './route_util';
+import { WorkPageOpen } from './work_page_open';
 
 let host: TestHost;
 const entry = (name: string) => {
@@ -30,13 +31,13 @@ beforeEach(() => {
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const actions = () => host.callsOf('android_method', 'add_action').map((c) => c.args);
 
-describe('RouteUtil.pushWorkPage', () => {
+describe('WorkPageOpen.open', () => {
   it.each([
     ['库存查询', '/workStockDetail', { pageTag: '库存查询' }],
     ['出库拍照', '/workStockInTakePhoto', { pageTag: '出库拍照', orderType: 3 }],
     ['入库拍照', '/workStockInTakePhoto', { pageTag: '入库拍照', orderType: 0 }],
   ])('opens "%s" here with the old-page flag off, sets the page tag and records 980', async (name, route, argument) => {
-    RouteUtil.pushWorkPage(entry(name));
+    WorkPageOpen.open(entry(name));
     await flush();
     expect(Navigator.instance.top?.name).toBe(route);
     expect(Navigator.instance.top?.argument).toEqual(argument);
@@ -46,7 +47,7 @@ describe('RouteUtil.pushWorkPage', () => {
 
   it('with the old-page flag on hands "库存查询" to the host and records 981, leaving the page tag', async () => {
     Storage.setBool('show_old_work_style', true);
-    RouteUtil.pushWorkPage(entry('库存查询'));
+    WorkPageOpen.open(entry('库存查询'));
     await flush();
     expect(Navigator.instance.stack).toEqual([]);
     expect(host.calls.map((c) => [c.channel, c.method, c.args])).toEqual([
@@ -59,7 +60,7 @@ describe('RouteUtil.pushWorkPage', () => {
 
   it('"B2B拣货" always opens here and records nothing', async () => {
     Storage.setBool('show_old_work_style', true);
-    RouteUtil.pushWorkPage({ name: 'B2B拣货', rightsKey: 'pda_stockout_b2b_pick' });
+    WorkPageOpen.open({ name: 'B2B拣货', rightsKey: 'pda_stockout_b2b_pick' });
     await flush();
     expect(Navigator.instance.top?.argument).toEqual({ pageTag: 'B2B拣货' });
     expect(actions()).toEqual([]);
@@ -75,7 +76,7 @@ describe('a host without native pages takes the hand-over', () => {
     ['快速上架', '/workFastShelves'],
   ])('opens "%s" here by its route name with the module as page tag', async (name, route) => {
     RouteUtil.testRoutes.set(route, () => import('../state_manager/fallback_pages').then((m) => m.placeholderBinding));
-    expect(RouteUtil.openHandedOver(name)).toBe(true);
+    expect(WorkPageOpen.handedOver(name)).toBe(true);
     await flush();
     expect(Navigator.instance.top?.name).toBe(route);
     expect(Navigator.instance.top?.argument).toEqual({ pageTag: name });
@@ -84,7 +85,7 @@ describe('a host without native pages takes the hand-over', () => {
   });
 
   it('opens nothing for a module without a page here', () => {
-    expect(RouteUtil.openHandedOver('库存查询')).toBe(false);
+    expect(WorkPageOpen.handedOver('库存查询')).toBe(false);
     expect(Navigator.instance.stack).toEqual([]);
     expect(clientState.mPageTag).toBe('初始化');
   });

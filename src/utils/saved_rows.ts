@@ -41,6 +41,9 @@ export interface RowPlan {
   ids: number[];
 }
 
+// Rows a step of the plan goes through, less one.
+const PART = 63;
+
 /** Indices of the longest run of `values` that rises, taken in order (values ≥ 0 only; -1 is skipped). */
 function longestRise(values: Int32Array): Uint8Array {
   const tails: number[] = [];
@@ -68,13 +71,15 @@ function longestRise(values: Int32Array): Uint8Array {
  * where a whole new save is as cheap or the ids around the rows leave no room: rows of the same
  * record and list that stay in order keep their ids; every other row is written in the free ids
  * between the kept rows around it. Ids of other tasks lie outside the task's rows (`bounds`),
- * as every save places rows only between its own rows or in free ids next to them.
+ * as every save places rows only between its own rows or in free ids next to them. Steps through
+ * its rows a part at a time (a caller may pause between parts: nothing it reads changes).
  */
-export function planRows(saved: readonly SavedRow[], rows: readonly TaskVariantRow[], sources: readonly (object | null)[], bounds: RowBounds): RowPlan | null {
+export function* planRows(saved: readonly SavedRow[], rows: readonly TaskVariantRow[], sources: readonly (object | null)[], bounds: RowBounds): Generator<void, RowPlan | null> {
   const n = rows.length;
   // By row name first: one record may stand in two lists (a page's line and its order's).
   const at = new Map<string, Map<object, number>>();
   for (let j = 0; j < saved.length; j++) {
+    if ((j & PART) === 0) yield;
     const s = saved[j].source;
     if (s === null) continue;
     let byRecord = at.get(saved[j].name);
@@ -83,6 +88,7 @@ export function planRows(saved: readonly SavedRow[], rows: readonly TaskVariantR
   }
   const match = new Int32Array(n).fill(-1);
   for (let i = 0; i < n; i++) {
+    if ((i & PART) === 0) yield;
     const s = sources[i];
     if (s === null || s === undefined) continue;
     const byRecord = at.get(rows[i].variant_name);
@@ -91,7 +97,9 @@ export function planRows(saved: readonly SavedRow[], rows: readonly TaskVariantR
     match[i] = j;
     byRecord?.delete(s);
   }
+  yield;
   const kept = longestRise(match);
+  yield;
   const idOf = (i: number) => saved[match[i]].id;
   // Each run of rows between kept ones needs as many free ids between them. Where a run has too
   // few, the kept rows next to it are written again too, one at a time on either side, until the
@@ -131,7 +139,9 @@ export function planRows(saved: readonly SavedRow[], rows: readonly TaskVariantR
   const ids: number[] = new Array(n);
   const rewrite: RowPlan['rewrite'] = [];
   const add: RowPlan['add'] = [];
+  yield;
   for (let i = 0; i < n; ) {
+    if ((i & PART) === 0) yield;
     if (kept[i]) {
       const old = saved[match[i]];
       ids[i] = old.id;

@@ -29,26 +29,41 @@ export interface RestoreOptions {
   linesPerRead?: number;
 }
 
-// A slice runs as its own task: the page draws frames, and answers scans, between slices.
-let channel: MessageChannel | null = null;
-const waiting: (() => void)[] = [];
-let post: (run: () => void) => void = (run) => {
-  if (!channel) {
-    channel = new MessageChannel();
-    channel.port1.onmessage = () => waiting.shift()?.();
-  }
-  waiting.push(run);
-  channel.port2.postMessage(null);
-};
+/** Where slices of work are posted to run, each as its own task: frames are drawn, and scans answered, between them. */
+export interface SliceQueue {
+  post(run: () => void): void;
+  /** Posts through `poster` instead (tests step through the slices); the returned call undoes it. */
+  setPoster(poster: ((run: () => void) => void) | null): () => void;
+}
 
-/** Runs the rebuild's slices through `poster` (tests step through them); null restores the default. */
-export function setSlicePoster(poster: ((run: () => void) => void) | null): () => void {
-  const before = post;
-  if (poster) post = poster;
-  return () => {
-    post = before;
+export function sliceQueue(): SliceQueue {
+  let channel: MessageChannel | null = null;
+  const waiting: (() => void)[] = [];
+  let post: (run: () => void) => void = (run) => {
+    if (!channel) {
+      channel = new MessageChannel();
+      channel.port1.onmessage = () => waiting.shift()?.();
+    }
+    waiting.push(run);
+    channel.port2.postMessage(null);
+  };
+  return {
+    post: (run) => post(run),
+    setPoster(poster) {
+      const before = post;
+      if (poster) post = poster;
+      return () => {
+        post = before;
+      };
+    },
   };
 }
+
+const rebuildSlices = sliceQueue();
+const post = rebuildSlices.post;
+
+/** Runs the rebuild's slices through `poster` (tests step through them); null restores the default. */
+export const setSlicePoster = rebuildSlices.setPoster;
 
 /** A read goods row: its id and text. */
 export interface LineRow {

@@ -2,14 +2,15 @@
 // name, current owner and current warehouse.
 import { Goods } from '../model/bean/goods';
 import type { Snapshot } from '../model/bean/line_snapshot';
-import { type KeptText, readTaskInfo, rebuildTask, type StoredTaskRow, type Task, type TaskRows, type TaskVariantRow, taskToRows } from '../model/bean/task';
+import { type KeptText, readTaskInfo, rebuildTask, type StoredTaskRow, type Task, type TaskRows, type TaskVariantRow, taskRowSteps } from '../model/bean/task';
 import { Storage } from '../model/cache/storage';
 import { PdaDataBase } from '../model/db/data_collection/database';
 import type { DatabaseExecutor, Row } from '../model/db/sqlite_database';
 import { loading } from '../widget/loading';
 import { lineChangeCount } from '../widget/row_window';
 import { planRows, type RowPlan, type SavedRow, type SavedTask } from './saved_rows';
-import { LineRebuild, type LineRow, type RestoreOptions, type TaskRestore } from './task_restore';
+import { LineRebuild, type LineRow, type RestoreOptions, sliceQueue, type TaskRestore } from './task_restore';
+import { workChanged, workChanges } from './work_changes';
 import { toast } from '../widget/toast';
 import { isJsonMap, type JsonMap, stringifyJson } from './json_util';
 import { log } from './log_util';
@@ -40,9 +41,11 @@ const sqlLineRows = "select id, variant_info from task_variant where task_id = ?
 const sqlLineCount = "select count(*) n from task_variant where task_id = ? and variant_name = 'goods_list'";
 const FIRST_LINES = 30;
 // A slice's own budget. On a slow terminal the task around it costs a few ms more (dispatch, the
-// engine's pauses), and the whole task must stay within 8 ms: measured, 5 ms gave tasks of 10.
-const SLICE_MS = 3;
-const LINES_PER_READ = 200;
+// engine's pauses, and now a snapshot of each line rebuilt), and the whole task must stay within
+// 8 ms: measured, 5 ms gave tasks of 10, 3 ms tasks of 8 to 11.
+const SLICE_MS = 2;
+// Each part read is handed over from the database worker in a task of its own: 100 rows keep it short.
+const LINES_PER_READ = 100;
 const sqlRewriteRows = 'replace into task_variant (id, task_id, variant_name, variant_info) values ';
 const sqlAddRows = 'insert into task_variant (id, task_id, variant_name, variant_info) values ';
 const IDS_PER_DELETE = 500;
@@ -193,6 +196,55 @@ function keptTexts(known: SavedTask | undefined, marked: boolean): ((name: strin
   };
 }
 
+/**
+ * A long save lays its task out, and plans its writes, in slices of this much main-thread time,
+ * so that no task of the save holds the page past a frame; tests shorten it.
+ */
+export const saveSlicing = { ms: 4 };
+// A change told between two slices starts the layout again (what it laid out may have changed
+// since): after this many, the task is laid out in one go, as before slices.
+const LAYOUT_ROUNDS = 3;
+const saveSlices = sliceQueue();
+
+/** Runs the slices of a save through `poster` (tests step through them); the returned call undoes it. */
+export const setSaveSlicePoster = saveSlices.setPoster;
+
+interface LaidOut {
+  rows: TaskRows;
+  sources: (object | null)[];
+  snaps: (Snapshot | null)[];
+}
+
+/**
+ * The task laid out as rows, in slices with frames between them. The rows are one state of the
+ * work: a change the page tells of (`workChanged`) between two slices starts the layout again.
+ */
+async function layOut(task: Task, k: string, marked: boolean): Promise<LaidOut> {
+  for (let round = 0; ; round++) {
+    const start = workChanges();
+    const sources: (object | null)[] = [];
+    const snaps: (Snapshot | null)[] = [];
+    const layout = { sources, snaps, taken: new Map(), known: keptTexts(savedTasks.get(k), marked) };
+    const steps = taskRowSteps(withMarks(task, k), layout);
+    const rows = await inSlices(steps, round < LAYOUT_ROUNDS ? saveSlicing.ms : Number.POSITIVE_INFINITY, () => workChanges() === start);
+    if (rows) return { rows, sources, snaps };
+  }
+}
+
+/** The end of `steps`, run in slices of `budget` ms with frames between them; null where `holds` is false after a pause. */
+async function inSlices<T>(steps: Generator<void, T>, budget: number, holds: () => boolean = () => true): Promise<T | null> {
+  let until = performance.now() + budget;
+  for (let n = 1; ; n++) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    // The clock is read every few steps: a step is about a row.
+    if ((n & 7) !== 0 || performance.now() < until) continue;
+    await new Promise<void>((resolve) => saveSlices.post(resolve));
+    if (!holds()) return null;
+    until = performance.now() + budget;
+  }
+}
+
 function storedRow(row: Row): StoredTaskRow {
   const id = Number(row.id);
   if (!Number.isSafeInteger(id)) throw new Error('saved task without an id');
@@ -251,13 +303,13 @@ function askRowSpan(txn: DatabaseExecutor, known: SavedTask | undefined): Promis
 }
 
 /** The rows' new place when the stored task is the one the cache knows, else null (a whole save then). */
-function planChangedRows(stored: readonly StoredTaskRow[], span: Row | undefined, known: SavedTask | undefined, rows: TaskRows, sources: readonly (object | null)[]): RowPlan | null {
+async function planChangedRows(stored: readonly StoredTaskRow[], span: Row | undefined, known: SavedTask | undefined, rows: TaskRows, sources: readonly (object | null)[]): Promise<RowPlan | null> {
   if (!known || !span || stored.length !== 1 || stored[0].id !== known.taskId || known.rows.length === 0) return null;
   const first = known.rows[0].id;
   const last = known.rows[known.rows.length - 1].id;
   if (Number(span.n) !== known.rows.length || Number(span.first) !== first || Number(span.last) !== last) return null;
   const bound = (v: unknown) => (v === null || v === undefined ? null : Number(v));
-  return planRows(known.rows, rows.variants, sources, { below: bound(span.below), above: bound(span.above) });
+  return inSlices(planRows(known.rows, rows.variants, sources, { below: bound(span.below), above: bound(span.above) }), saveSlicing.ms);
 }
 
 /** Writes the plan: the header where it changed, the rows that go, then the rows that changed, moved or came. */
@@ -354,9 +406,10 @@ async function storeTask(task: Task, workName: string, given: TaskKey | null, op
     k = keyText(key);
     const rebuilding = restoring.get(k);
     if (rebuilding && !rebuilding.finish()) await rebuilding.whole;
-    const sources: (object | null)[] = [];
-    const snaps: (Snapshot | null)[] = [];
-    const rows = taskToRows(withMarks(task, k), { sources, snaps, taken: new Map(), known: keptTexts(savedTasks.get(k), options.marked === true) });
+    const asked = deletions.get(k) ?? 0;
+    const { rows, sources, snaps } = await layOut(task, k, options.marked === true);
+    // Finished or thrown away while it was laid out: it is not brought back.
+    if ((deletions.get(k) ?? 0) !== asked) return false;
     const db = await PdaDataBase.getDB;
     // Nothing changed since the last save or read: what is stored already is this work.
     const last = savedTasks.get(k);
@@ -368,7 +421,7 @@ async function storeTask(task: Task, workName: string, given: TaskKey | null, op
       // Awaited below; kept from going unhandled where the look-up fails first.
       span?.catch(() => undefined);
       const stored = await findRows(txn, key);
-      const plan = planChangedRows(stored, span ? (await span)[0] : undefined, known, rows, sources);
+      const plan = await planChangedRows(stored, span ? (await span)[0] : undefined, known, rows, sources);
       if (plan && known) {
         await writeChangedRows(txn, known.taskId, rows.task_info === known.info ? null : rows.task_info, plan);
         return { taskId: known.taskId, info: rows.task_info, rows: savedRows(rows.variants, plan.ids, sources, snaps) };
@@ -467,6 +520,8 @@ export class TaskUtils {
     if (entry) entry.holds++;
     else marks.push((entry = { mark, text, holds: 1 }));
     inFlight.set(k, marks);
+    // The marks are part of the stored work: a save laying it out meanwhile starts again.
+    workChanged();
     const held = entry;
     let released = false;
     return () => {
@@ -479,6 +534,7 @@ export class TaskUtils {
       if (!now || at < 0) return;
       now.splice(at, 1);
       if (now.length === 0) inFlight.delete(k);
+      workChanged();
     };
   }
 

@@ -13,7 +13,8 @@ import { setDatabaseEngine } from '../model/db/sqlite_database';
 import { lineChanged } from '../widget/row_window';
 import { ToastUtils } from '../widget/toast';
 import { real } from './json_util';
-import { TaskUtils } from './task_utils';
+import { saveSlicing, setSaveSlicePoster, TaskUtils } from './task_utils';
+import { workChanged } from './work_changes';
 
 const WORK = '快速上架';
 const WHOLE = '整存对照';
@@ -289,5 +290,150 @@ describe('a save after a restore', () => {
     lineChanged(task.goods_list[3]);
     expect(await TaskUtils.saveTask(task, WORK, { marked: true })).toBe(true);
     expect((await stored(WORK)).rows).toEqual((await savedWhole(task)).rows);
+  });
+});
+
+describe('a save laid out in slices', () => {
+  // While a test steps through a save, its slices run only when the test lets them, with a change
+  // between two of them where it asks; other saves run theirs at once.
+  let held: (() => void)[] = [];
+  let holding = false;
+  let undoPoster: () => void = () => {};
+  beforeEach(() => {
+    held = [];
+    undoPoster = setSaveSlicePoster((run) => (holding ? held.push(run) : run()));
+    saveSlicing.ms = 0;
+  });
+  afterEach(() => {
+    undoPoster();
+    saveSlicing.ms = 4;
+  });
+
+  /** Runs `save` to its end, slice by slice; `between(n)` runs before the n-th slice. Answers the save's answer and how many slices ran. */
+  async function sliced(save: Promise<boolean>, between: (n: number) => void = () => {}): Promise<{ ok: boolean; slices: number }> {
+    let done = false;
+    save.then(
+      () => (done = true),
+      () => (done = true),
+    );
+    let n = 0;
+    holding = true;
+    try {
+      while (!done) {
+        await new Promise((r) => setTimeout(r, 0));
+        const next = held.shift();
+        if (!next) continue;
+        between(++n);
+        next();
+      }
+    } finally {
+      holding = false;
+    }
+    return { ok: await save, slices: n };
+  }
+
+  /** A pick as its page holds it: its lines, and its order holding the same lines. */
+  function pickOf(lines: Goods[]): Task {
+    const t = new Task();
+    t.type = WORK;
+    t.goods_list = lines;
+    t.stock_out_order = new PickingOneOrder();
+    t.stock_out_order.goods_list = [...lines];
+    return t;
+  }
+
+  async function storedPick(lines: Goods[]): Promise<Task> {
+    const task = pickOf(lines);
+    expect(await TaskUtils.saveTask(task, WORK)).toBe(true);
+    return task;
+  }
+
+  it.each<[string, (task: Task) => Promise<Task> | Task]>([
+    [
+      'a scan (counted up, moved to the top, not marked)',
+      (t) => {
+        const g = t.goods_list![70];
+        g.adjust_num += 1;
+        t.goods_list!.unshift(...t.goods_list!.splice(70, 1));
+        return t;
+      },
+    ],
+    [
+      'an edit (a typed quantity, marked)',
+      (t) => {
+        t.goods_list![90].adjust_num = 7;
+        lineChanged(t.goods_list![90]);
+        return t;
+      },
+    ],
+    [
+      'a deletion',
+      (t) => {
+        t.goods_list!.splice(40, 1);
+        return t;
+      },
+    ],
+    [
+      'a restore, then a line changed',
+      async () => {
+        const back = await TaskUtils.getTask(WORK);
+        if (!back?.goods_list) throw new Error('no task');
+        back.goods_list[100].adjust_num = 5;
+        return back;
+      },
+    ],
+  ])('the line changed by %s is stored by the next save', async (_, change) => {
+    const task = await change(await storedPick(Array.from({ length: 120 }, line)));
+    const { ok, slices } = await sliced(TaskUtils.saveTask(task, WORK, { quiet: true }));
+    expect([ok, slices > 2]).toEqual([true, true]);
+    const after = await stored(WORK);
+    const whole = await savedWhole(task);
+    expect(after.rows).toEqual(whole.rows);
+    expect(after.info).toEqual(whole.info);
+  });
+
+  it('a save after no change writes nothing', async () => {
+    const task = await storedPick(Array.from({ length: 120 }, line));
+    const before = await stored(WORK);
+    const writes = vi.spyOn(await db(), 'transaction');
+    expect((await sliced(TaskUtils.saveTask(task, WORK, { quiet: true }))).ok).toBe(true);
+    expect(writes).not.toHaveBeenCalled();
+    expect(await stored(WORK)).toEqual(before);
+  });
+
+  it('work finished while a quiet save lays it out is not brought back', async () => {
+    const task = await storedPick(Array.from({ length: 120 }, line));
+    task.goods_list![0].adjust_num += 1;
+    let deleted: Promise<void> = Promise.resolve();
+    const { ok } = await sliced(TaskUtils.saveTask(task, WORK, { quiet: true }), (n) => {
+      if (n === 2) deleted = TaskUtils.deleteTask(WORK);
+    });
+    await deleted;
+    expect(ok).toBe(false);
+    expect(await TaskUtils.getTaskInfo(WORK)).toBeNull();
+  });
+
+  it('a scan landing between two slices is stored whole, never half', async () => {
+    const lines = Array.from({ length: 120 }, line);
+    const task = await storedPick(lines);
+    task.adjusted_num = 0;
+    // The scan counts up a line the layout has passed and one it has not, and the task's total;
+    // the page then asks for its redraw, as every page does after a change.
+    const scan = () => {
+      lines[2].adjust_num += 1;
+      lines[110].adjust_num += 1;
+      task.adjusted_num = 2;
+      workChanged();
+    };
+    const calm = await sliced(TaskUtils.saveTask(pickOf(lines), WORK, { quiet: true }));
+    lines[0].adjust_num += 1;
+    const scanned = await sliced(TaskUtils.saveTask(task, WORK, { quiet: true }), (n) => n === 3 && scan());
+    // Laid out again from the start after the scan.
+    expect(scanned.ok).toBe(true);
+    expect(scanned.slices).toBeGreaterThan(calm.slices);
+    const after = await stored(WORK);
+    const whole = await savedWhole(task);
+    expect(after.rows).toEqual(whole.rows);
+    expect(after.info).toEqual(whole.info);
   });
 });

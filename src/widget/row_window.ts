@@ -1,4 +1,5 @@
 import { type RefObject, type UIEventHandler, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { workChanged } from '../utils/work_changes';
 
 /** Rows a long list draws at first, and adds each time the operator nears its end. */
 export const ROW_WINDOW_STEP = 30;
@@ -85,6 +86,7 @@ const changes = new WeakMap<object, number>();
 /** Marks a line as changed in place: its row draws again on the next redraw. */
 export function lineChanged(line: object): void {
   changes.set(line, (changes.get(line) ?? 0) + 1);
+  workChanged();
 }
 
 /** How many times `lineChanged` was called for a line. */

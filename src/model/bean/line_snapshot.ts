@@ -92,8 +92,28 @@ const texts = new WeakMap<object, { snap: unknown; text: string }>();
  */
 export function keptJsonText(value: object, write: (v: object) => string): string {
   const kept = texts.get(value);
-  if (kept && same(value, kept.snap)) return kept.text;
+  if (kept && (checked?.has(value) || same(value, kept.snap))) return kept.text;
   const text = write(value);
   texts.set(value, { snap: take(value), text });
   return text;
+}
+
+// Values found still holding their kept texts by a check just before a layout, nothing changed since.
+let checked: ReadonlySet<object> | null = null;
+
+/** Whether `value` still holds what it held when its kept text was written (false: none kept). */
+export function keptJsonHolds(value: object): boolean {
+  const kept = texts.get(value);
+  return kept !== undefined && same(value, kept.snap);
+}
+
+/** `layout()`, with the values of `holding` (each found by `keptJsonHolds`, nothing changed since) not checked again. */
+export function withKeptJsonChecked<T>(holding: ReadonlySet<object>, layout: () => T): T {
+  const before = checked;
+  checked = holding;
+  try {
+    return layout();
+  } finally {
+    checked = before;
+  }
 }

@@ -4,7 +4,7 @@ import { TimeUtils } from '../../utils/time_utils';
 import { Storage } from '../cache/storage';
 import { Goods } from './goods';
 import { Box, SnGoods } from './goods_parts';
-import { keptJsonText, type Snapshot } from './line_snapshot';
+import { keptJsonHolds, keptJsonText, type Snapshot, withKeptJsonChecked } from './line_snapshot';
 import { PickList } from './pick_list';
 import {
   custom,
@@ -330,7 +330,7 @@ export interface RowLayout {
   known?(name: string, record: object): KeptText | undefined;
 }
 
-function rowsOf(name: string, list: readonly Writable[] | undefined, into: TaskVariantRow[], layout?: RowLayout): void {
+function* rowsOf(name: string, list: readonly Writable[] | undefined, into: TaskVariantRow[], layout?: RowLayout): Generator<void, void> {
   if (list === undefined) return;
   const known = layout?.known;
   const snaps = layout?.snaps;
@@ -344,6 +344,7 @@ function rowsOf(name: string, list: readonly Writable[] | undefined, into: TaskV
       snaps?.push(snaps && r instanceof Goods ? takeOnce(r, layout?.taken) : null);
     }
     layout?.sources.push(r);
+    yield;
   }
 }
 
@@ -356,18 +357,62 @@ function takeOnce(r: Goods, taken: Map<object, Snapshot> | undefined): Snapshot 
   return snap;
 }
 
-/** Lays a task out as the rows it is saved in. */
-export function taskToRows(task: Task, layout?: RowLayout): TaskRows {
+/** The header's values whose texts are kept while they hold (`keptJsonText`): the settings and each skip and down entry. */
+function keptHeaderValues(task: Task): unknown[] {
+  return [task.setting, ...(task.skip_list ?? []), ...(task.down_list ?? [])];
+}
+
+/** `stringifyJson(info)`, one entry of a list at a time. */
+function* infoText(info: JsonMap): Generator<void, string> {
+  const parts: string[] = [];
+  for (const [k, v] of Object.entries(info)) {
+    if (v === undefined) continue;
+    if (!Array.isArray(v)) {
+      parts.push(`${JSON.stringify(k)}:${stringifyJson(v)}`);
+      continue;
+    }
+    const items: string[] = [];
+    for (const e of v) {
+      items.push(stringifyJson(e));
+      yield;
+    }
+    parts.push(`${JSON.stringify(k)}:[${items.join(',')}]`);
+  }
+  return `{${parts.join(',')}}`;
+}
+
+/**
+ * Lays a task out as the rows it is saved in, one step (about a row) at a time, so that a long
+ * task can be laid out in slices. Every step reads the task as it is then: a caller that pauses
+ * between steps makes sure nothing changed meanwhile, or starts again.
+ */
+export function* taskRowSteps(task: Task, layout?: RowLayout): Generator<void, TaskRows> {
+  // The header's kept texts are checked first, a value a step, then taken at their word.
+  const holding = new Set<object>();
+  for (const v of keptHeaderValues(task)) {
+    if (typeof v === 'object' && v !== null && keptJsonHolds(v)) holding.add(v);
+    yield;
+  }
   const variants: TaskVariantRow[] = [];
-  for (const key of TASK_LIST_KEYS) rowsOf(key, task[key], variants, layout);
+  for (const key of TASK_LIST_KEYS) yield* rowsOf(key, task[key], variants, layout);
   for (const [key, v] of Object.entries(task.toVariantJson()) as [VariantKey, TaskVariant | null][]) {
     if (v === null) continue;
     variants.push({ variant_name: key, variant_info: stringifyJson(v.toInfoJson()) });
     layout?.sources.push(v);
     layout?.snaps?.push(null);
-    for (const [listKey, list] of Object.entries(v.listRecords())) rowsOf(`${key}|${listKey}`, list, variants, layout);
+    for (const [listKey, list] of Object.entries(v.listRecords())) yield* rowsOf(`${key}|${listKey}`, list, variants, layout);
   }
-  return { task_info: stringifyJson(task.toInfoJson()), variants };
+  const info = withKeptJsonChecked(holding, () => task.toInfoJson());
+  return { task_info: yield* infoText(info), variants };
+}
+
+/** Lays a task out as the rows it is saved in. */
+export function taskToRows(task: Task, layout?: RowLayout): TaskRows {
+  const steps = taskRowSteps(task, layout);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
 }
 
 /**

@@ -6,7 +6,7 @@ import { Storage } from '../../../model/cache/storage';
 import { FragmentMapUtils, type MenuEntry } from '../../../utils/fragment_map_utils';
 import { log } from '../../../utils/log_util';
 import { Notifications, NotificationUtil } from '../../../utils/notification_util';
-import { RouteUtil } from '../../../utils/route_util';
+import { WorkPageOpen } from '../../../utils/work_page_open';
 import { loginRights } from '../login_rights';
 
 /** A stored record that cannot be read counts as none. */
@@ -45,7 +45,7 @@ export class WorkPageState extends BaseState {
 
 /** Opens a tapped function: the app's own page or the hand-over to the host. */
 function openWork(menu: MenuEntry): void {
-  RouteUtil.pushWorkPage(menu);
+  WorkPageOpen.open(menu);
 }
 
 // Loaded when first needed: the chooser's toolkit stays out of the tab's start.

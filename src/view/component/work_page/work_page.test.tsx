@@ -1,18 +1,17 @@
 // @vitest-environment jsdom
 import { act, fireEvent } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openMain, screen, setUpMainPage, settle, storeLogin, warehouse } from '../../../../test/helpers/main_page_env';
 import { Storage } from '../../../model/cache/storage';
 import type { MenuEntry } from '../../../utils/fragment_map_utils';
 import { Notifications, NotificationUtil } from '../../../utils/notification_util';
-import { RouteUtil } from '../../../utils/route_util';
+import { WorkPageOpen } from '../../../utils/work_page_open';
 import { type ChooserItem, installWidgetServices } from '../../../widget/widget_services';
 
 const env = setUpMainPage('android');
 
-type Opener = { pushWorkPage?: (m: MenuEntry) => void };
 afterEach(() => {
-  delete (RouteUtil as unknown as Opener).pushWorkPage;
+  vi.restoreAllMocks();
 });
 
 /** The work tab in the app layout (the operator holds the app right). */
@@ -72,7 +71,7 @@ describe('the work grid', () => {
 
   it('a tile tap opens its function through the route utility', async () => {
     const opened: MenuEntry[] = [];
-    (RouteUtil as unknown as Opener).pushWorkPage = (m) => opened.push(m);
+    vi.spyOn(WorkPageOpen, 'open').mockImplementation((m) => void opened.push(m as MenuEntry));
     storeLogin(['pda_stock_query']);
     await openWorkTab();
     await act(async () => fireEvent.click(screen.getByText('库存查询')));

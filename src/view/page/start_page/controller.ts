@@ -3,11 +3,9 @@ import { NativeCacheUtil } from '../../../model/cache/native_cache_util';
 import { Storage } from '../../../model/cache/storage';
 import { whenDatabaseClaimed } from '../../../model/db/sqlite_database';
 import { BarcodeScanPlugin } from '../../../plugin/barcode_scan_plugin';
-import { BlueToothPrintPlugin } from '../../../plugin/bluetooth_print_plugin';
-import { BlueToothSearchPlugin } from '../../../plugin/bluetooth_search_plugin';
-import { BlueToothWeightPlugin } from '../../../plugin/bluetooth_weight_plugin';
 import { IosMethodPlugin } from '../../../plugin/ios_method_plugin';
 import { PermissionPlugin } from '../../../plugin/permission_plugin';
+import { log } from '../../../utils/log_util';
 import { PlatformUtils } from '../../../utils/platform_utils';
 import { PageStatement, RouteUtil } from '../../../utils/route_util';
 import { showPageDialog, whenPageOnTop } from '../login_page/dialogs';
@@ -15,6 +13,8 @@ import { startPageState } from './state';
 
 export const PERMISSION_TEXT = '以上权限是程序运行的必须权限，请手动开启权限';
 export const START_DELAY_MS = 1000;
+// How long after the login page shows the Bluetooth plugins start (Android).
+const BLUETOOTH_AFTER_MS = 1000;
 
 /** The big pictures of the main page, loaded while the splash is up. */
 export const PRECACHE_IMAGES = [
@@ -87,9 +87,7 @@ export class startPageController extends PageController<startPageState> {
   _initPlugin(): void {
     if (PlatformUtils.isAndroid) {
       BarcodeScanPlugin.instance.init();
-      BlueToothSearchPlugin.instance.init();
-      BlueToothPrintPlugin.instance.init();
-      BlueToothWeightPlugin.instance.init();
+      this.bluetoothLater = true;
     } else if (PlatformUtils.isIOS) {
       // Each ring polls at once, whether the home tab's timer runs yet or not; the poller's code
       // loads with the first ring, not before the login page.
@@ -140,8 +138,18 @@ export class startPageController extends PageController<startPageState> {
    * Replaces the top page with the login page. A dialog on top (the permission dialog shown
    * again) stays where it is: the replacement waits until it has closed.
    */
+  /** Whether the Bluetooth plugins start once the login page shows (Android). */
+  private bluetoothLater = false;
+
   _openLogin(): void {
     // A second tab stays here: the entry point shows it why instead of the app.
-    whenDatabaseClaimed(() => whenPageOnTop(() => void RouteUtil.offNamed(PageStatement.login)));
+    whenDatabaseClaimed(() =>
+      whenPageOnTop(() => {
+        void RouteUtil.offNamed(PageStatement.login);
+        // The printer and scale answer only what a work page asks of them, long after the
+        // login: their code loads a moment after the login page is up, not before it.
+        if (this.bluetoothLater) setTimeout(() => void import('../../../plugin/bluetooth_plugins').then((m) => m.initBluetoothPlugins(), (e: unknown) => log(`bluetooth plugins: ${String(e)}`)), BLUETOOTH_AFTER_MS);
+      }),
+    );
   }
 }
