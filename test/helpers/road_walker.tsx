@@ -7,7 +7,7 @@ import { Navigator } from '../../src/state_manager/navigator';
 import { NotificationUtil } from '../../src/utils/notification_util';
 import { type MainPageEnv, openMain, settle, storeLogin, toasts } from './main_page_env';
 import { installScreenServices } from '../../src/utils/app_services';
-import { RouteUtil } from '../../src/utils/route_util';
+import { WorkPageOpen } from '../../src/utils/work_page_open';
 import { Owner, Warehouse } from '../../src/model/bean/scope';
 import { LoginController } from '../../src/view/page/login_page/controller';
 import type { JsonMap } from '../../src/utils/json_util';
@@ -150,7 +150,7 @@ export async function loginAsDemo(env: StandinClient): Promise<void> {
   (env as MainPageEnv).host
     .answer('android_method', 'init_pick_setting', null)
     .answer('route_plugin', 'route', (args) => {
-      RouteUtil.openHandedOver(String((args as { module_name: string }).module_name));
+      WorkPageOpen.handedOver(String((args as { module_name: string }).module_name));
       return null;
     });
   installScreenServices();
