@@ -96,7 +96,8 @@ describe('customer-return receiving in a real browser', () => {
     const zone = page.getByTestId('refund-good-position');
     if ((await zone.getByText('暂存区').count()) > 0) {
       await zone.getByText('暂存区').click();
-      await page.getByText('拣货区', { exact: true }).click();
+      // The page may show the kept zone by now: the choice is the sheet's.
+      await page.locator('[data-route="/popup"]').getByText('拣货区', { exact: true }).click();
     }
     await zone.getByText('拣货区').waitFor();
     await wedge(page, 'SF2025003');
