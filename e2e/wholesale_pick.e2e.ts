@@ -29,8 +29,12 @@ describe('wholesale picking in a real browser', () => {
     await expect.poll(() => position()).toContain('苏打水');
     await wedge(page, '6902');
     await expect.poll(() => picked(page)).toBe('已拣量：2箱');
+    const downReports = () => standin.requests.filter((r) => r.apiName === 'stockout_update_down_num').length;
+    const reported = downReports();
     await wedge(page, '6902');
     await expect.poll(() => position()).toContain('B-01-01');
+    // The finished line is stored, then reported under the overlay: the next scan waits for its answer.
+    await expect.poll(downReports).toBe(reported + 1);
     await wedge(page, '6906');
 
     await page.getByTestId('input-dialog').waitFor();
