@@ -115,6 +115,22 @@ describe('B2B starts that open a page: a reply that cannot be read opens nothing
   });
 });
 
+describe('B2B装车 opening: a choice list that cannot be read leaves the page, as a refused one does', () => {
+  setUpB2BPickTest();
+
+  it.each<[OperationName, string]>([
+    ['logisticsQuery', '7'],
+    ['stockoutB2BTransportRouteGet', '{"route_id":1}'],
+    ['transportDriverQuery', '[7]'],
+    ['transportVehicleQuery', '[{"license_plate_number":{"no":"沪A"}}]'],
+  ])('%s, info %s', async (op, info) => {
+    answer(op, body(info));
+    await openWorkPage<WorkB2BLoadToCarController>(PageStatement.workB2BLoadToCar, { pageTag: 'B2B装车' }).catch(() => undefined);
+    await whenIdle();
+    expect([toasts(), pageNames()]).toEqual([[UNREADABLE_REPLY_MESSAGE], ['/b2bTestMenu']]);
+  });
+});
+
 describe('stock-out look-ups: "nothing found" stays the page\'s own answer', () => {
   setUpWorkPageTests();
 

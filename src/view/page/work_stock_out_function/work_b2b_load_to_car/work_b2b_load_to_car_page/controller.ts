@@ -1,5 +1,5 @@
 import { Logistics, Driver, TruckOrder, Vehicle } from '../../../../../model/bean/transport';
-import { readInfoList, readInfoRecord, replyMessage } from '../../../../../model/net/reply';
+import { readInfoList, readInfoRecord, readOrUndo, replyMessage } from '../../../../../model/net/reply';
 import { type NetResponse, request } from '../../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { NetUtils } from '../../../../../utils/net_utils';
@@ -38,32 +38,34 @@ export class WorkB2BLoadToCarController extends BaseWorkController<WorkB2BLoadTo
       RouteUtil.pop();
       return false;
     };
+    // A choice list that cannot be read leaves the page as a refused one does; the runner gives the words.
+    const readOrLeave = <T>(read: () => T): T => readOrUndo(read, () => RouteUtil.pop());
     return NetUtils.linkStart()
       .link(
         () => request.logisticsQuery({ type: 2, billType: '0,11' }),
         (reply) => {
-          s.logisticsList = readInfoList(reply, (m) => Logistics.fromJson(m));
+          s.logisticsList = readOrLeave(() => readInfoList(reply, (m) => Logistics.fromJson(m)));
         },
         leave,
       )
       .link(
         () => request.stockoutB2BTransportRouteGet({ warehouseId }),
         (reply) => {
-          s.logisticsRoutesList = readInfoList(reply, (m) => routeChoice(Logistics.fromJson(m)));
+          s.logisticsRoutesList = readOrLeave(() => readInfoList(reply, (m) => routeChoice(Logistics.fromJson(m))));
         },
         leave,
       )
       .link(
         () => request.transportDriverQuery(),
         (reply) => {
-          s.driverList = readInfoList(reply, (m) => Driver.fromJson(m));
+          s.driverList = readOrLeave(() => readInfoList(reply, (m) => Driver.fromJson(m)));
         },
         leave,
       )
       .link(
         () => request.transportVehicleQuery({ warehouseId }),
         (reply) => {
-          s.vehicleList = readInfoList(reply, (m) => Vehicle.fromJson(m));
+          s.vehicleList = readOrLeave(() => readInfoList(reply, (m) => Vehicle.fromJson(m)));
         },
         leave,
       )
