@@ -1,5 +1,6 @@
 import { type HostMap, type HostValue, isHostInteger, isHostMap } from '../host/codec';
 import { HostError, HostErrorCode, MethodChannel } from '../host/method_channel';
+import { PlatformUtils } from '../utils/platform_utils';
 import { BluetoothPrintUtils, linkStateOfCode } from '../utils/bluetooth_print_utils';
 import type { BlueTooth } from './bluetooth_search_plugin';
 
@@ -30,8 +31,20 @@ export class BlueToothPrintPlugin {
 
   private constructor() {}
 
+  /**
+   * The host's reports are heard from the first link or search on, also where it comes before
+   * the plugins' own start a moment after the login page (Android).
+   */
+  private static heard(): void {
+    if (PlatformUtils.isAndroid) BlueToothPrintPlugin.instance.init();
+  }
+
   /** Takes the host's link-state reports for the rest of the run. */
+  private listening = false;
+
   init(): void {
+    if (this.listening) return;
+    this.listening = true;
     BlueToothPrintPlugin.channel.setMethodCallHandler((method, args) => {
       if (method !== 'android_print_link_state_set') return null;
       if (!isHostMap(args)) throw badArgs('the link state needs a map');
@@ -122,6 +135,7 @@ export class BlueToothPrintPlugin {
   }
 
   static printLink(blueTooth: BlueTooth): Promise<unknown> {
+    BlueToothPrintPlugin.heard();
     return BlueToothPrintPlugin.channel.invokeMethod('android_blueTooth_print_link', {
       name: blueTooth.name,
       address: blueTooth.address,
@@ -129,6 +143,7 @@ export class BlueToothPrintPlugin {
   }
 
   static printAutoLink(): Promise<unknown> {
+    BlueToothPrintPlugin.heard();
     return BlueToothPrintPlugin.channel.invokeMethod('android_blueTooth_print_auto_link');
   }
 

@@ -1,5 +1,6 @@
 import { type HostValue, isHostMap, isHostReal } from '../host/codec';
 import { HostError, HostErrorCode, MethodChannel } from '../host/method_channel';
+import { PlatformUtils } from '../utils/platform_utils';
 import { BlueTooth } from '../model/bean/settings';
 import { BluetoothSearchStates, BluetoothSearchUtils } from '../utils/bluetooth_search_utils';
 import { realText, stringifyJson } from '../utils/json_util';
@@ -36,8 +37,20 @@ export class BlueToothSearchPlugin {
 
   private constructor() {}
 
+  /**
+   * The host's reports are heard from the first link or search on, also where it comes before
+   * the plugins' own start a moment after the login page (Android).
+   */
+  private static heard(): void {
+    if (PlatformUtils.isAndroid) BlueToothSearchPlugin.instance.init();
+  }
+
   /** Takes the host's reports for the rest of the run. */
+  private listening = false;
+
   init(): void {
+    if (this.listening) return;
+    this.listening = true;
     BlueToothSearchPlugin.channel.setMethodCallHandler((method, args) => {
       if (method === 'android_bluetooth_update_device_list') {
         // The whole list is read before any listener hears of it.
@@ -60,6 +73,7 @@ export class BlueToothSearchPlugin {
   }
 
   static startSearch(): Promise<unknown> {
+    BlueToothSearchPlugin.heard();
     return BlueToothSearchPlugin.channel.invokeMethod('android_bluetooth_start_search');
   }
 

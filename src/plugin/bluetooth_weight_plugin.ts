@@ -1,5 +1,6 @@
 import { isHostMap, isHostReal } from '../host/codec';
 import { HostError, HostErrorCode, MethodChannel } from '../host/method_channel';
+import { PlatformUtils } from '../utils/platform_utils';
 import { BluetoothWeightUtils } from '../utils/bluetooth_weight_utils';
 import type { BlueTooth } from './bluetooth_search_plugin';
 
@@ -20,8 +21,20 @@ export class BlueToothWeightPlugin {
 
   private constructor() {}
 
+  /**
+   * The host's reports are heard from the first link or search on, also where it comes before
+   * the plugins' own start a moment after the login page (Android).
+   */
+  private static heard(): void {
+    if (PlatformUtils.isAndroid) BlueToothWeightPlugin.instance.init();
+  }
+
   /** Takes the host's weights and link messages for the rest of the run. */
+  private listening = false;
+
   init(): void {
+    if (this.listening) return;
+    this.listening = true;
     BlueToothWeightPlugin.channel.setMethodCallHandler((method, args) => {
       if (method === 'android_bluetooth_weight_value') {
         if (!isHostMap(args)) throw badArgs('a weight needs a map');
@@ -41,6 +54,7 @@ export class BlueToothWeightPlugin {
 
   /** Links the scale with its profile (the JSON text of the scale's reading format, passed unread). */
   static bindBluetooth(blueTooth: BlueTooth, scale: string): Promise<unknown> {
+    BlueToothWeightPlugin.heard();
     return BlueToothWeightPlugin.channel.invokeMethod('android_blueTooth_link', {
       name: blueTooth.name,
       address: blueTooth.address,
@@ -49,6 +63,7 @@ export class BlueToothWeightPlugin {
   }
 
   static autoLinkBluetooth(scale: string): Promise<unknown> {
+    BlueToothWeightPlugin.heard();
     return BlueToothWeightPlugin.channel.invokeMethod('android_bluetooth_weight_auto_link', { scale });
   }
 
