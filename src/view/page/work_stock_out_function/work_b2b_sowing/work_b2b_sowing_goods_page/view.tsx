@@ -3,6 +3,7 @@ import { ColourCss } from '../../../../../res/colours';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { useRowWindow } from '../../../../../widget/row_window';
+import { WindowRows } from '../../../../../widget/window_rows';
 import { ScanCodeRow } from '../../../../../widget/scan_code_row';
 import { isPitDone } from '../sowing_core';
 import { SowingHeader, TotalsBar } from '../sowing_view';
@@ -50,18 +51,20 @@ function FindGoodsByPit({ controller: c, state: s }: Props): ReactNode {
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColourCss.white }}>
           <SowingHeader kind={s.scanOrderType} orderNo={s.scanOrderNo} list={s.order} />
           <div ref={pits.listRef} onScroll={pits.onScroll} style={{ flex: 1, overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(8), padding: w(8), alignContent: 'start' }}>
-            {s.order.order_list.slice(0, pits.shown).map((o) => (
-              <button
-                key={o.picklist_seq}
-                type="button"
-                data-testid="sowing-pit"
-                data-sown={isPitDone(o) ? '1' : '0'}
-                onClick={() => c.chechBoxFinish(o)}
-                style={{ aspectRatio: '1.6', border: `1px solid ${ColourCss.divider}`, borderRadius: w(4), background: isPitDone(o) ? ColourCss.sown : ColourCss.white, color: ColourCss.value, fontSize: NumExtension.f(16) }}
-              >
-                {o.picklist_seq}号
-              </button>
-            ))}
+            {/* A pit sown on another page shows it by its mark: its row draws again when that changes. */}
+            <WindowRows window={pits} list={s.order.order_list} rowKey={(o) => String(o.picklist_seq)} mark={(o) => isPitDone(o)}>
+              {(o, sown) => (
+                <button
+                  type="button"
+                  data-testid="sowing-pit"
+                  data-sown={sown ? '1' : '0'}
+                  onClick={() => c.chechBoxFinish(o)}
+                  style={{ aspectRatio: '1.6', border: `1px solid ${ColourCss.divider}`, borderRadius: w(4), background: sown ? ColourCss.sown : ColourCss.white, color: ColourCss.value, fontSize: NumExtension.f(16) }}
+                >
+                  {o.picklist_seq}号
+                </button>
+              )}
+            </WindowRows>
           </div>
           <TotalsBar {...s.totals} />
         </div>
