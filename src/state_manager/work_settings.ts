@@ -1,7 +1,7 @@
 // The server settings a work page obeys: each known key sets one typed field of the work state.
 
 import { SysSetting } from '../model/bean/settings';
-import { readInfoList } from '../model/net/reply';
+import { type InfoOptions, readInfoList } from '../model/net/reply';
 import type { NetResponse } from '../model/net/rest_client';
 import { DoubleExtension } from '../utils/double_utils';
 import type { JsonMap } from '../utils/json_util';
@@ -22,13 +22,18 @@ export function realNumberOrNull(text: string): number | null {
 
 /**
  * The settings of a `sys_setting_get` reply as the server sent them, each checked as a setting
- * row first: a list that is not one of rows fails the read before any setting is applied.
+ * row first: a list that is not one of rows fails the read before any setting is applied. With
+ * `missingIsEmpty`, a missing or null list changes no setting.
  */
-export function readSettingRows(reply: NetResponse): JsonMap[] {
-  return readInfoList(reply, (m) => {
-    SysSetting.fromJson(m);
-    return m;
-  });
+export function readSettingRows(reply: NetResponse, options: InfoOptions = {}): JsonMap[] {
+  return readInfoList(
+    reply,
+    (m) => {
+      SysSetting.fromJson(m);
+      return m;
+    },
+    options,
+  );
 }
 
 const real = (text: string): number => realNumberOrNull(text) ?? 0;

@@ -73,6 +73,9 @@ export function watchBadReplies(): { logs: string[]; reports: () => unknown[] } 
   return { logs, reports: () => report.mock.calls.map((c) => c[0]) };
 }
 
+/** A success reply with `info` as its JSON text (undefined: no `info` key at all). */
+export const successWithInfo = (info: string | undefined): string => (info === undefined ? '{"code":0,"message":""}' : `{"code":0,"message":"","info":${info}}`);
+
 /** One turn of the event loop: what was started has reached its first wait. */
 export const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 

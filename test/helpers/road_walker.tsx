@@ -23,7 +23,8 @@ export async function until(what: string, check: () => boolean, timeout = 5000):
   );
 }
 
-const overlayShown = () => document.querySelector('[data-testid="loading"]') !== null;
+/** Whether the loading overlay covers the page. */
+export const overlayShown = () => document.querySelector('[data-testid="loading"]') !== null;
 
 /** A step done: its requests answered, the overlay gone, the pages drawn. */
 export async function idle(standin: StandinClient['standin']): Promise<void> {
@@ -36,8 +37,6 @@ export async function idle(standin: StandinClient['standin']): Promise<void> {
   }
 }
 
-/** Whether the loading overlay still covers the page. */
-export const overlayStuck = overlayShown;
 
 function visible(el: Element): boolean {
   for (let e: Element | null = el; e; e = e.parentElement) {
@@ -164,10 +163,16 @@ export async function openRoad(env: StandinClient, road: DemoRoad): Promise<void
   if (road.tab === '作业') {
     const tile = (name: string) => [...document.querySelectorAll<HTMLElement>('[data-tab="作业"] [data-testid="work-tile"]')].find((t) => (t.textContent ?? '').includes(name));
     if (road.group === '信息维护') {
+      const told = toasts().length;
       await act(async () => void fireEvent.click(tile('信息维护')!));
       await idle(env.standin);
-      const sub = [...document.querySelectorAll<HTMLElement>('[data-testid="info-tile"]')].find((t) => (t.textContent ?? '').includes(road.entry));
-      await act(async () => void fireEvent.click(sub!));
+      const sub = () => [...document.querySelectorAll<HTMLElement>('[data-testid="info-tile"]')].find((t) => (t.textContent ?? '').includes(road.entry));
+      // The hub's code may still be loading on a busy machine; a hub whose settings could not be
+      // read says so and draws no tile to tap.
+      await until(`the 信息维护 tile ${road.entry}`, () => sub() !== undefined || toasts().length > told, 8000);
+      const found = sub();
+      if (!found) throw new Error(`the 信息维护 hub showed no tile ${road.entry}: ${toasts().slice(told).join(' / ')}`);
+      await act(async () => void fireEvent.click(found));
     } else {
       const t = tile(road.entry);
       if (!t) throw new Error(`no tile ${road.entry}`);

@@ -11,7 +11,7 @@ import { Navigator } from '../../src/state_manager/navigator';
 import { isJsonMap, type JsonValue, parseJson } from '../../src/utils/json_util';
 import { UNREADABLE_REPLY_MESSAGE } from '../../src/utils/net_utils';
 import { type MainPageEnv, toasts } from './main_page_env';
-import { loginAsDemo, openRoad, overlayStuck, routes, walkable, walkStep } from './road_walker';
+import { loginAsDemo, openRoad, overlayShown, routes, walkable, walkStep } from './road_walker';
 
 /** Requests a page sends on its own, not as a step of the road: never swapped. */
 const BACKGROUND = new Set(['statementDataQuery', 'statmentNotificationMessage']);
@@ -89,7 +89,6 @@ function installSwap(): void {
       const sentFrom = routes();
       const reply = (await (send as (...a: unknown[]) => Promise<NetResponse>).apply(request, args)) as NetResponse;
       if (BACKGROUND.has(name)) return reply;
-      counted++;
       const swap = armed;
       if (!swap) return reply;
       if (swap.skip > 0) {
@@ -118,19 +117,15 @@ function installSwap(): void {
   }
 }
 
-let counted = 0;
-
-/** Runs `step` with every reply as sent; answers how many requests it made. */
-async function countRequests(step: () => Promise<void>): Promise<number> {
+/** Runs `step` with every reply as sent; the swap armed stays for the step after it. */
+async function unswapped(step: () => Promise<void>): Promise<void> {
   const held = armed;
   armed = null;
-  counted = 0;
   try {
     await step();
   } finally {
     armed = held;
   }
-  return counted;
 }
 
 export interface SweepFinding {
@@ -169,7 +164,7 @@ async function sweepStep(env: MainPageEnv, road: DemoRoad, step: Step | 'open', 
     try {
       await once();
     } catch {
-      await countRequests(() => walkStep(env, prev));
+      await unswapped(() => walkStep(env, prev));
       await once();
     }
   };
@@ -200,7 +195,7 @@ async function sweepStep(env: MainPageEnv, road: DemoRoad, step: Step | 'open', 
       figures.read++;
       const told = toasts().slice(toastsBefore).includes(UNREADABLE_REPLY_MESSAGE) || shownText().includes(UNREADABLE_REPLY_MESSAGE);
       const opened = routes().filter((r, i) => r !== got.sentFrom[i] && r !== '/dialog');
-      if (overlayStuck()) findings.push({ entry: road.entry, step: describeStep(step), op: got.op, kind, what: 'the overlay stayed' });
+      if (overlayShown()) findings.push({ entry: road.entry, step: describeStep(step), op: got.op, kind, what: 'the overlay stayed' });
       if (told) figures.told++;
       else if (silentOn(got.op, road.entry)) figures.silent++;
       else findings.push({ entry: road.entry, step: describeStep(step), op: got.op, kind, what: 'no words' });

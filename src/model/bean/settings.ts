@@ -46,15 +46,6 @@ export class SysSetting extends withFields(SYS_SETTING, Plain) {
   }
 }
 
-/**
- * A settings entry as the server sent it, checked to read as a setting first (a key or value of
- * another kind fails), so a list is applied whole or not at all.
- */
-export function settingEntry(map: JsonMap): JsonMap {
-  SysSetting.fromJson(map);
-  return map;
-}
-
 const SHOW_SETTING = {
   user: optStrictText(),
   showwhich: optStrictText(),

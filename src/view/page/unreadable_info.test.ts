@@ -2,7 +2,7 @@
 // Query pages given a success reply whose `info` is not the record they read: the operator is
 // told the reply is bad, nothing half-read is taken in, and the next scan is handled as usual.
 import { describe, expect, it } from 'vitest';
-import { answer, type OperationName, openPage, resetToasts, setUpWorkPageTests, toasts, watchBadReplies, whenIdle } from '../../../test/helpers/page_kit';
+import { answer, openPage, type OperationName, resetToasts, setUpWorkPageTests, successWithInfo, toasts, watchBadReplies, whenIdle } from '../../../test/helpers/page_kit';
 import type { BaseWorkController } from '../../state_manager/base_work_controller';
 import { UNREADABLE_REPLY_MESSAGE } from '../../utils/net_utils';
 import { WorkBoxCodeQueryController } from './work_query_function/work_boxcode_query_page/controller';
@@ -142,7 +142,7 @@ const PAGES: Record<string, QueryPage> = {
   },
 };
 
-const body = (info: string | undefined) => (info === undefined ? '{"code":0,"message":""}' : `{"code":0,"message":"","info":${info}}`);
+const body = successWithInfo;
 
 async function scan(c: Page, code: string): Promise<void> {
   c.setScanValue(code);

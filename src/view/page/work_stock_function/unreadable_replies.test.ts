@@ -3,7 +3,7 @@
 // and no page opens; the empty answers the pages take as "nothing found" stay so; the origin
 // owners of the good/defective conversion fail as its request does, without a word.
 import { describe, expect, it, vi } from 'vitest';
-import { answer, openPage, resetToasts, setUpWorkPageTests, toasts, watchBadReplies, whenIdle } from '../../../../test/helpers/page_kit';
+import { answer, openPage, resetToasts, setUpWorkPageTests, successWithInfo, toasts, watchBadReplies, whenIdle } from '../../../../test/helpers/page_kit';
 import { Owner } from '../../../model/bean/scope';
 import { Storage } from '../../../model/cache/storage';
 import { UNREADABLE_REPLY_MESSAGE } from '../../../utils/net_utils';
@@ -16,7 +16,7 @@ import { WorkSmartReplenishmentQueryController } from './work_smart_replenishmen
 
 setUpWorkPageTests();
 
-const body = (info: string | undefined) => (info === undefined ? '{"code":0,"message":""}' : `{"code":0,"message":"","info":${info}}`);
+const body = successWithInfo;
 
 /** The replenishment start page with its groups and settings answered and the counts as `counts`. */
 async function replenishment(counts: string | undefined) {

@@ -3,7 +3,7 @@
 // nothing taken in and no page opened; beside them the pages' own "nothing found" answers, which
 // stay as they were, and the packer look-up of batch examine, whose failure is told by its sound.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { answer, type OperationName, openPage, openWorkPage, resetToasts, setUpWorkPageTests, toasts, whenIdle } from '../../../../test/helpers/page_kit';
+import { answer, openPage, openWorkPage, type OperationName, resetToasts, setUpWorkPageTests, successWithInfo, toasts, whenIdle } from '../../../../test/helpers/page_kit';
 import { setUpB2BPickTest } from '../../../../test/helpers/b2b_test_kit';
 import { Storage } from '../../../model/cache/storage';
 import { Navigator } from '../../../state_manager/navigator';
@@ -24,7 +24,7 @@ import { WorkQuickPackingController } from './work_quick_packing/controller';
 
 type Page = BaseWorkController<any>;
 
-const body = (info: string | undefined) => (info === undefined ? '{"code":0,"message":""}' : `{"code":0,"message":"","info":${info}}`);
+const body = successWithInfo;
 const pageNames = () => Navigator.instance.stack.filter((e) => e.kind === 'page').map((e) => e.name);
 
 describe('B2B starts that open a page: a reply that cannot be read opens nothing', () => {

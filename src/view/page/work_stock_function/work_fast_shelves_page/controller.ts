@@ -1,4 +1,5 @@
 import { BarcodeKind } from '../../../../model/bean/barcode_kind';
+import { readSettingRows } from '../../../../state_manager/work_settings';
 import { keptCode, takeDownRefusal } from '../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../model/bean/goods';
 import { RecommendPosition } from '../../../../model/bean/goods_parts';
@@ -26,7 +27,7 @@ import { lineChanged, markOnly } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { allZones, FAST_SHELVES, PREF_AVAILABLE, PREF_FROM, PREF_MODEL, PREF_ZONE_ID, PREF_ZONE_TYPE, WorkFastShelvesState } from './state';
 import { scanOrEmptyPosition } from '../work_empty_position_query_page/choose';
-import { settingEntry } from '../../../../model/bean/settings';
+
 
 export const FAST_SHELVES_SETTING_GROUPS = ['barcode', 'quick_up', 'batch'];
 const OVER = '不能大于可用量';
@@ -146,7 +147,7 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
       chain.link(
         () => request.sysSettingGet({ name: FAST_SHELVES_SETTING_GROUPS.join(','), ...this.ids }),
         (reply) => {
-          s.setting = readInfoList(reply, settingEntry, { missingIsEmpty: true });
+          s.setting = readSettingRows(reply, { missingIsEmpty: true });
           this.initSysSetting(s.setting);
         },
         leave,

@@ -1,4 +1,5 @@
 import { BarcodeKind } from '../../../../model/bean/barcode_kind';
+import { readSettingRows } from '../../../../state_manager/work_settings';
 import { Goods } from '../../../../model/bean/goods';
 import { availableOf } from '../../../../model/bean/move_lines';
 import type { Task } from '../../../../model/bean/task';
@@ -6,7 +7,7 @@ import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 import { boxcodeArray } from '../../../../model/wire/list_fields';
 import { list, tableRecord } from '../../../../model/bean/record_kit';
-import { settingEntry } from '../../../../model/bean/settings';
+
 import { readInfoList, readInfoRecord, readOrUndo, replyMessage, textOf } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { ArithUtils } from '../../../../utils/arith_utils';
@@ -60,7 +61,7 @@ export class WorkSmartReplenishmentDownController extends RunPageController<Work
     void NetUtils.single(() => request.sysSettingGet({ name: DOWN_SETTING_GROUPS.join(','), ...this.ids }), {
       then: (reply) => {
         // Settings that cannot be read are asked for again, as after a failed request; the runner gives the words.
-        s.setting = readOrUndo(() => readInfoList(reply, settingEntry, { missingIsEmpty: true }), () => this.askSettingsAgain());
+        s.setting = readOrUndo(() => readSettingRows(reply, { missingIsEmpty: true }), () => this.askSettingsAgain());
         this.initSetting();
       },
       error: (reply) => {

@@ -1,9 +1,10 @@
 import { Goods } from '../../../../model/bean/goods';
+import { readSettingRows } from '../../../../state_manager/work_settings';
 import { PositionGroup } from '../../../../model/bean/scope';
 import type { Task } from '../../../../model/bean/task';
 import { Storage } from '../../../../model/cache/storage';
 import { int, tableRecord } from '../../../../model/bean/record_kit';
-import { settingEntry } from '../../../../model/bean/settings';
+
 import { readInfoList, readInfoRecord, replyMessage } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
@@ -100,7 +101,7 @@ export class WorkSmartReplenishmentQueryController extends BaseWorkController<Wo
     const scope = one ? { ownerId: one.getOwnerId(), warehouseId: this.warehouseId } : { ownerId: '0', warehouseId: '0' };
     void NetUtils.single(() => request.sysSettingGet({ name: START_SETTING_GROUPS.join(','), ...scope }), {
       then: (reply) => {
-        const list = readInfoList(reply, settingEntry, { missingIsEmpty: true });
+        const list = readSettingRows(reply, { missingIsEmpty: true });
         s.setting = list;
         this.initSysSetting(list);
         s.update();

@@ -1,4 +1,5 @@
 import { keptCode, takeDownRefusal } from '../../../../model/bean/down_up_lines';
+import { readSettingRows } from '../../../../state_manager/work_settings';
 import type { Goods } from '../../../../model/bean/goods';
 import { availableOf, moveToTop } from '../../../../model/bean/move_lines';
 import { Position } from '../../../../model/bean/scope';
@@ -18,7 +19,7 @@ import { Dialogs } from '../../../../widget/dialog/dialogs';
 import { lineChanged, markOnly } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { STOCKIN_SHIFT, WorkStockinExchangedState } from './state';
-import { settingEntry, SysSetting } from '../../../../model/bean/settings';
+import { SysSetting } from '../../../../model/bean/settings';
 
 export const STOCKIN_SHIFT_SETTING_GROUPS = ['barcode', 'quick_up'];
 /** The only settings this page applies: the whole groups would also switch decimals and more. */
@@ -43,7 +44,7 @@ export class WorkStockinExchangedController extends BaseWorkController<WorkStock
     chain.link(
       () => request.sysSettingGet({ name: STOCKIN_SHIFT_SETTING_GROUPS.join(','), ...this.ids }),
       (reply) => {
-        const kept = readInfoList(reply, settingEntry, { missingIsEmpty: true }).filter((m) => STOCKIN_SHIFT_SETTING_KEYS.includes(SysSetting.fromJson(m).key));
+        const kept = readSettingRows(reply, { missingIsEmpty: true }).filter((m) => STOCKIN_SHIFT_SETTING_KEYS.includes(SysSetting.fromJson(m).key));
         s.setting = kept;
         this.initSysSetting(kept);
       },

@@ -1,8 +1,8 @@
 import { Owner, Warehouse } from '../../../../model/bean/scope';
-import { SysSetting } from '../../../../model/bean/settings';
 import { Storage } from '../../../../model/cache/storage';
 import { readInfoList, replyMessage } from '../../../../model/net/reply';
 import { type NetResponse, request } from '../../../../model/net/rest_client';
+import { readSettingRows } from '../../../../state_manager/work_settings';
 import type { JsonMap } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { toast } from '../../../../widget/toast';
@@ -93,14 +93,6 @@ export async function resolveOrderOwner(order: ScopedOrder, refusal: string): Pr
   return true;
 }
 
-/** A settings reply's list of {key, value} maps, each read as a setting; a bad entry fails the read. */
-export function readSettingMaps(reply: NetResponse): JsonMap[] {
-  return readInfoList(reply, (m) => {
-    SysSetting.fromJson(m);
-    return m;
-  });
-}
-
 /** A page that keeps and applies a server settings list. */
 export interface SettingsPage {
   state: { setting?: JsonMap[] | null };
@@ -115,7 +107,7 @@ export async function loadOrderSettings(page: SettingsPage, order: ScopedOrder, 
   let loaded = false;
   await NetUtils.single(() => request.sysSettingGet({ name: groups.join(','), ownerId: order.getOwnerId(), warehouseId: order.getWarehouseId() }), {
     then: (reply) => {
-      const list = readSettingMaps(reply);
+      const list = readSettingRows(reply);
       page.state.setting = list;
       page.initSysSetting(list);
       loaded = true;

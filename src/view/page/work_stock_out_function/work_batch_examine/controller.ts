@@ -1,4 +1,5 @@
 import type { Goods } from '../../../../model/bean/goods';
+import { readSettingRows } from '../../../../state_manager/work_settings';
 import { Employee } from '../../../../model/bean/scope';
 import { Scales } from '../../../../model/bean/settings';
 import { PackageBarcode, PickListOrder } from '../../../../model/bean/stock_out_order';
@@ -17,7 +18,7 @@ import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { WEIGHT_REFUSAL_TEXT, weightRefusal } from '../../../../utils/weight_tolerance';
 import { lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
-import { readSettingMaps, resolveOrderOwner } from '../stock_out_order/order_checks';
+import { resolveOrderOwner } from '../stock_out_order/order_checks';
 import { WorkBatchExamineState } from './state';
 
 export const BATCH_EXAMINE_SETTING_GROUPS = ['barcode', 'sales_pick', 'weight', 'examine'];
@@ -134,7 +135,7 @@ export class WorkBatchExamineController extends BaseWorkController<WorkBatchExam
       () => request.sysSettingGet({ name: PICK_LIST_SETTING_GROUPS.join(','), ownerId: order.getOwnerId(), warehouseId: s.warehouse?.getWarehouseId() ?? '' }),
       {
         then: (reply) => {
-          const list = readSettingMaps(reply);
+          const list = readSettingRows(reply);
           s.setting = list;
           this.initSysSetting(list);
           ok = true;

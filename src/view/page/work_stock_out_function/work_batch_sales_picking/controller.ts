@@ -1,4 +1,5 @@
 import type { Goods } from '../../../../model/bean/goods';
+import { readSettingRows } from '../../../../state_manager/work_settings';
 import { Employee } from '../../../../model/bean/scope';
 import { ShowSetting } from '../../../../model/bean/settings';
 import { Task } from '../../../../model/bean/task';
@@ -6,7 +7,7 @@ import { PickingOneOrder } from '../../../../model/bean/task_variant';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 import { readInfoList, readInfoRecord, replyMessage, textOf } from '../../../../model/net/reply';
-import { readSettingMaps } from '../stock_out_order/order_checks';
+
 import { type NetResponse, request } from '../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { type JsonMap, stringifyJson } from '../../../../utils/json_util';
@@ -46,7 +47,7 @@ export class WorkBatchSalesPickingController extends BaseWorkController<WorkBatc
     let loaded = false;
     await NetUtils.single(() => request.sysSettingGet({ name: 'barcode,quick_up', ...this.ids }), {
       then: (reply) => {
-        const list = readSettingMaps(reply);
+        const list = readSettingRows(reply);
         s.setting = list;
         this.initSysSetting(list);
         loaded = true;

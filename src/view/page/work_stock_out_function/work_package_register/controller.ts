@@ -1,7 +1,8 @@
 import { PickListOrder } from '../../../../model/bean/stock_out_order';
+import { readSettingRows } from '../../../../state_manager/work_settings';
 import { Storage } from '../../../../model/cache/storage';
 import { readInfoList, replyMessage } from '../../../../model/net/reply';
-import { readSettingMaps } from '../stock_out_order/order_checks';
+
 import { request } from '../../../../model/net/rest_client';
 import { NetUtils } from '../../../../utils/net_utils';
 import { toast } from '../../../../widget/toast';
@@ -50,7 +51,7 @@ export class WorkPackageRegisterController extends RegisterController<WorkPackag
     const s = this.state;
     return NetUtils.single(() => request.sysSettingGet({ name: 'package_register', ownerId, warehouseId }), {
       then: (reply) => {
-        const list = readSettingMaps(reply);
+        const list = readSettingRows(reply);
         s.setting = list;
         if (list.length > 0) this.initSysSetting(list);
         if (step === 1) {

@@ -1,4 +1,5 @@
 import { BarcodeKind } from '../../../../model/bean/barcode_kind';
+import { readSettingRows } from '../../../../state_manager/work_settings';
 import type { Goods } from '../../../../model/bean/goods';
 import { PrintSelect } from '../../../../model/bean/settings';
 import { PackageBean, PickListOrder } from '../../../../model/bean/stock_out_order';
@@ -18,7 +19,7 @@ import { lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { chooseAndLinkPrinter, printBoxLabels } from '../stock_out_order/box_labels';
 import { takesMultiGoodsBox } from '../stock_out_order/multi_goods_box';
-import { OrderRules, orderStateRefusal, readSettingMaps, resolveOrderOwner, resolveOrderWarehouse } from '../stock_out_order/order_checks';
+import { OrderRules, orderStateRefusal, resolveOrderOwner, resolveOrderWarehouse } from '../stock_out_order/order_checks';
 import { ORDER_TYPE_KEY, QUICK_PACKING_LISTENER, TEMPLATE_KEY, WorkQuickPackingState } from './state';
 
 export const QUICK_PACKING_SETTING_GROUPS = ['barcode', 'sales_pick', 'quick_up'];
@@ -164,7 +165,7 @@ export class WorkQuickPackingController extends BaseWorkController<WorkQuickPack
       () => request.sysSettingGet({ name: QUICK_PACKING_SETTING_GROUPS.join(','), ownerId: order.getOwnerId(), warehouseId: order.getWarehouseId() }),
       {
         then: (reply) => {
-          const list = readSettingMaps(reply);
+          const list = readSettingRows(reply);
           this.state.setting = list;
           this.initSysSetting(list);
           ok = true;

@@ -1,4 +1,5 @@
 import type { Goods } from '../../../../model/bean/goods';
+import { readSettingRows } from '../../../../state_manager/work_settings';
 import { mergeByKey, moveToTop } from '../../../../model/bean/move_lines';
 import { PickListOrder } from '../../../../model/bean/stock_out_order';
 import { NativeCacheUtil } from '../../../../model/cache/native_cache_util';
@@ -13,7 +14,7 @@ import { RouteUtil } from '../../../../utils/route_util';
 import { lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { takesMultiGoodsBox } from '../stock_out_order/multi_goods_box';
-import { readSettingMaps, resolveOrderOwner, resolveOrderWarehouse } from '../stock_out_order/order_checks';
+import { resolveOrderOwner, resolveOrderWarehouse } from '../stock_out_order/order_checks';
 import { employeeRegister } from '../stock_out_register/register_core';
 import { WorkSpotCheckState } from './state';
 
@@ -77,7 +78,7 @@ export class WorkSpotCheckController extends BaseWorkController<WorkSpotCheckSta
     return NetUtils.single(() => request.sysSettingGet({ name: 'barcode,examine', ownerId: order.getOwnerId(), warehouseId: order.getWarehouseId() }), {
       then: (reply) => {
         const list = readOrUndo(
-          () => readSettingMaps(reply),
+          () => readSettingRows(reply),
           () => this.refuseOrder(),
         );
         s.setting = list;

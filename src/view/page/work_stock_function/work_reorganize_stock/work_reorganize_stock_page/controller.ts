@@ -1,11 +1,12 @@
 import { boxMapFromJson, boxMapToJson, downBoxArray, downSqlArray, keptCode, releaseBoxCodes, takeDownRefusal } from '../../../../../model/bean/down_up_lines';
+import { readSettingRows } from '../../../../../state_manager/work_settings';
 import type { Goods } from '../../../../../model/bean/goods';
 import { availableOf, moveToTop } from '../../../../../model/bean/move_lines';
 import { Task } from '../../../../../model/bean/task';
 import { AdjustResponse } from '../../../../../model/bean/task_variant';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
-import { replyMessage, readInfoList, readInfoRecord } from '../../../../../model/net/reply';
+import { readInfoRecord, replyMessage } from '../../../../../model/net/reply';
 import { request } from '../../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
@@ -21,7 +22,7 @@ import { goodsSummary, openUpPageOver } from '../../down_up_pair/put_away_send';
 import type { WorkReorganizeStockShelveArgument } from '../work_reorganize_stock_shelve_page/binding';
 import { DOWN_TASK, REORGANISE, UP_TASK } from '../state_names';
 import { WorkReorganizeStockState } from './state';
-import { settingEntry } from '../../../../../model/bean/settings';
+
 
 export const REORGANISE_SETTING_GROUPS = ['barcode', 'quick_up', 'stockin'];
 const OVER = '不能多于可用量';
@@ -43,7 +44,7 @@ export class WorkReorganizeStockController extends BaseWorkController<WorkReorga
     const s = this.state;
     return NetUtils.single(() => request.sysSettingGet({ name: REORGANISE_SETTING_GROUPS.join(','), ...this.ids }), {
       then: (reply) => {
-        const list = readInfoList(reply, settingEntry, { missingIsEmpty: true });
+        const list = readSettingRows(reply, { missingIsEmpty: true });
         s.setting = list;
         this.initSysSetting(list);
         s.update();

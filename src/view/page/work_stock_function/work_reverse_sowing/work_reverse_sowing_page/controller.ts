@@ -1,4 +1,5 @@
 import { boxMapFromJson, boxMapToJson, keptCode, takeDownRefusal } from '../../../../../model/bean/down_up_lines';
+import { readSettingRows } from '../../../../../state_manager/work_settings';
 import type { Goods } from '../../../../../model/bean/goods';
 import { availableOf, moveToTop } from '../../../../../model/bean/move_lines';
 import { Position } from '../../../../../model/bean/scope';
@@ -25,7 +26,7 @@ import type { WorkReverseSowingShelveArgument } from '../work_reverse_sowing_she
 import { typedCount } from '../sowing_scans';
 import { DOWN_TASK, REVERSE_SOWING } from '../state_names';
 import { WorkReverseSowingPageState } from './state';
-import { settingEntry } from '../../../../../model/bean/settings';
+
 
 export const REVERSE_SOWING_SETTING_GROUPS = ['barcode', 'quick_up'];
 const OVER = '不能大于可用量';
@@ -83,7 +84,7 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
     chain.link(
       () => request.sysSettingGet({ name: REVERSE_SOWING_SETTING_GROUPS.join(','), ...this.ids }),
       (reply) => {
-        const list = readInfoList(reply, settingEntry, { missingIsEmpty: true });
+        const list = readSettingRows(reply, { missingIsEmpty: true });
         s.setting = list;
         this.initSysSetting(list);
         s.update();

@@ -1,9 +1,10 @@
 import type { Task } from '../../../../../model/bean/task';
+import { readSettingRows } from '../../../../../state_manager/work_settings';
 import { B2BExamineOrder } from '../../../../../model/bean/task_variant';
 import { Storage } from '../../../../../model/cache/storage';
 import { NETWORK_FAILURE_CODE, request } from '../../../../../model/net/rest_client';
 import { readInfoRecord, replyMessage } from '../../../../../model/net/reply';
-import { readSettingMaps } from '../../stock_out_order/order_checks';
+
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { log } from '../../../../../utils/log_util';
 import { NetUtils } from '../../../../../utils/net_utils';
@@ -142,7 +143,7 @@ export class WorkB2BExamineController extends BaseWorkController<WorkB2BExamineS
       () => request.sysSettingGet({ name: SETTING_GROUPS, ownerId: s.owner?.getOwnerId() ?? '', warehouseId: s.warehouse?.getWarehouseId() ?? '' }),
       {
         then: (reply) => {
-          s.setting = readSettingMaps(reply);
+          s.setting = readSettingRows(reply);
           this.toExamineCheckPage(s.workType?.name ?? '', orderNos);
         },
         error: (reply) => {

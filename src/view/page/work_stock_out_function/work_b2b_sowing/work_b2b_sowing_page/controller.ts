@@ -1,8 +1,9 @@
 import { PickList } from '../../../../../model/bean/pick_list';
+import { readSettingRows } from '../../../../../state_manager/work_settings';
 import { Storage } from '../../../../../model/cache/storage';
 import { request } from '../../../../../model/net/rest_client';
 import { readInfoRecord, replyMessage } from '../../../../../model/net/reply';
-import { readSettingMaps } from '../../stock_out_order/order_checks';
+
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { OrderEnum } from '../../../../../utils/order_enum';
@@ -97,7 +98,7 @@ export class WorkB2BSowingController extends BaseWorkController<WorkB2BSowingSta
     const s = this.state;
     void NetUtils.single(() => request.sysSettingGet({ ownerId: String(list.owner_id), warehouseId: String(list.warehouse_id), name: SOWING_SETTING_NAMES }), {
       then: (reply) => {
-        s.sysSetting = readSettingMaps(reply);
+        s.sysSetting = readSettingRows(reply);
         if (s.sowingModel === 0) this.afterGetSingleSowingOrder(list);
         else this.toMultipleSowing(list);
         s.update();
