@@ -22,7 +22,7 @@ import { addUnitsToGroup, scannedGroup, checkCodeOfKind, checkNormal, isLineCove
 import { printOneBox, reportPrintedBoxes, searchBoxTemplates, setBoxTemplate, usableTemplate } from '../b2b_pack_print';
 import { loadOrderLines, sortGoodsList } from '../b2b_pick_core';
 import { answerRefusal, buildLineReport, forgetReportKeys, RESCAN_SUFFIX, REPORT_OP, reportedLinesText, reportRequest, skipEntries, unreportedSnCodes } from '../b2b_pick_report';
-import { closePickOrder, closeSortingOrder, closeStockOutOrder, closingMark, type OrderClosing, pickOver, resendAndClose, resentClose, toSowing } from '../b2b_pick_finish';
+import { closePickOrder, closeSortingOrder, FINISH_TO_GO, closeStockOutOrder, closingMark, type OrderClosing, pickOver, resendAndClose, resentClose, toSowing } from '../b2b_pick_finish';
 import { B2B_PICK_TASK, B2B_TASK_PAGE, buildPickTask, inFlightAtRestore, sentEntries } from '../b2b_pick_task';
 import { takeGroupGoodsScan, takePositionScan } from '../b2b_pick_counts';
 import { WorkB2BFirstPickSingleMixMultipleState } from './state';
@@ -162,7 +162,10 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
   override onScanner(code: string): void {
     const s = this.state;
     this.cleanFocus();
-    if (!s.pickPosition) return;
+    if (!s.pickPosition) {
+      if (s.finishToGo) toast(FINISH_TO_GO);
+      return;
+    }
     if (s.positionController.text === '') {
       this._scanPositionAfter(code);
       return;
