@@ -72,7 +72,7 @@ async function stored(work: string): Promise<Stored> {
 
 /** The same task saved whole, as the first save of a work name is; removed again, so that its rows do not hem in the next save. */
 async function savedWhole(task: Task): Promise<Stored> {
-  expect(await TaskUtils.saveTask(task, WHOLE)).toBe(true);
+  expect(await TaskUtils.saveTask(() => task, WHOLE)).toBe(true);
   const whole = await stored(WHOLE);
   await TaskUtils.deleteTask(WHOLE);
   return whole;
@@ -171,15 +171,15 @@ describe('saves that write only what changed', () => {
     task.position_list = [Position.fromJson({ position_no: 'A-1' })];
     task.adjust_response = new AdjustResponse();
     task.adjust_response.details = [line(), line()];
-    expect(await TaskUtils.saveTask(task, WORK, { marked })).toBe(true);
+    expect(await TaskUtils.saveTask(() => task, WORK, { marked })).toBe(true);
     // Another task's rows right above, as a task of another page saved later would be.
-    expect(await TaskUtils.saveTask(Object.assign(new Task(), { goods_list: [line()] }), '其他')).toBe(true);
+    expect(await TaskUtils.saveTask(() => Object.assign(new Task(), { goods_list: [line()] }), '其他')).toBe(true);
     let written = 0;
     for (let step = 0; step < 120; step++) {
       const edits = 1 + Math.floor(pick() * 6);
       for (let e = 0; e < edits; e++) edit(task, pickStep(pick), pick, marked);
       const before = await stored(WORK);
-      expect(await TaskUtils.saveTask(task, WORK, { marked })).toBe(true);
+      expect(await TaskUtils.saveTask(() => task, WORK, { marked })).toBe(true);
       const after = await stored(WORK);
       const whole = await savedWhole(task);
       expect(after.rows).toEqual(whole.rows);
@@ -204,13 +204,13 @@ describe('what a save lays out again', () => {
       t.stock_out_order.goods_list = [...lines];
       return t;
     };
-    expect(await TaskUtils.saveTask(task(), WORK)).toBe(true);
+    expect(await TaskUtils.saveTask(() => task(), WORK)).toBe(true);
     const laidOut = vi.spyOn(Goods.prototype, 'toJsonText');
     const changed = lines[50];
     changed.adjust_num = 3;
     changed.box_list.push(Box.fromJson({ scan_num: 2 }));
     lines.unshift(...lines.splice(50, 1));
-    expect(await TaskUtils.saveTask(task(), WORK, { quiet: true })).toBe(true);
+    expect(await TaskUtils.saveTask(() => task(), WORK, { quiet: true })).toBe(true);
     // The changed line in both lists, nothing else.
     expect(laidOut).toHaveBeenCalledTimes(2);
     expect((await stored(WORK)).rows).toEqual((await savedWhole(task())).rows);
@@ -219,7 +219,7 @@ describe('what a save lays out again', () => {
     if (!back?.goods_list) throw new Error('no task');
     laidOut.mockClear();
     back.goods_list[0].adjust_num = 4;
-    expect(await TaskUtils.saveTask(back, WORK, { quiet: true })).toBe(true);
+    expect(await TaskUtils.saveTask(() => back, WORK, { quiet: true })).toBe(true);
     expect(laidOut).toHaveBeenCalledTimes(1);
     expect((await stored(WORK)).rows).toEqual((await savedWhole(back)).rows);
   });
@@ -229,7 +229,7 @@ describe('a save of what changed that fails', () => {
   it('leaves the stored rows as they were, and the next save writes them whole again', async () => {
     const task = new Task();
     task.goods_list = Array.from({ length: 40 }, line);
-    expect(await TaskUtils.saveTask(task, WORK, { marked: true })).toBe(true);
+    expect(await TaskUtils.saveTask(() => task, WORK, { marked: true })).toBe(true);
     const before = await stored(WORK);
     const g = task.goods_list[7];
     g.num = 9;
@@ -238,10 +238,10 @@ describe('a save of what changed that fails', () => {
     await (await db()).execute(
       "create temp trigger fail_write before insert on task_variant when new.variant_info like '%\"num\":9%' begin select raise(abort, 'disk I/O error'); end",
     );
-    expect(await TaskUtils.saveTask(task, WORK, { marked: true })).toBe(false);
+    expect(await TaskUtils.saveTask(() => task, WORK, { marked: true })).toBe(false);
     expect(await stored(WORK)).toEqual(before);
     await (await db()).execute('drop trigger fail_write');
-    expect(await TaskUtils.saveTask(task, WORK, { marked: true })).toBe(true);
+    expect(await TaskUtils.saveTask(() => task, WORK, { marked: true })).toBe(true);
     const after = await stored(WORK);
     expect(after.rows).toEqual((await savedWhole(task)).rows);
     expect(after.ids[0]).toBeGreaterThan(before.ids.at(-1) ?? 0);
@@ -252,19 +252,19 @@ describe('a save of what changed meeting a row it does not know', () => {
   it('fails whole where another row holds an id it would take, keeping that row, and the next save writes whole', async () => {
     const task = new Task();
     task.goods_list = Array.from({ length: 40 }, line);
-    expect(await TaskUtils.saveTask(task, WORK, { marked: true })).toBe(true);
+    expect(await TaskUtils.saveTask(() => task, WORK, { marked: true })).toBe(true);
     task.goods_list.splice(10, 1);
-    expect(await TaskUtils.saveTask(task, WORK, { marked: true })).toBe(true);
+    expect(await TaskUtils.saveTask(() => task, WORK, { marked: true })).toBe(true);
     const before = await stored(WORK);
     const freed = before.ids.find((id, i) => before.ids[i + 1] !== id + 1) ?? 0;
     // A row no save of this client would put there, in the gap the removed line left.
     const d = await db();
     await d.rawInsert("insert into task_variant (id, task_id, variant_name, variant_info) values (?, 999, 'goods_list', '{}')", [freed + 1]);
     task.goods_list.splice(10, 0, line());
-    expect(await TaskUtils.saveTask(task, WORK, { marked: true })).toBe(false);
+    expect(await TaskUtils.saveTask(() => task, WORK, { marked: true })).toBe(false);
     expect(await stored(WORK)).toEqual(before);
     expect(await d.rawQuery('select task_id from task_variant where id = ?', [freed + 1])).toEqual([{ task_id: 999 }]);
-    expect(await TaskUtils.saveTask(task, WORK, { marked: true })).toBe(true);
+    expect(await TaskUtils.saveTask(() => task, WORK, { marked: true })).toBe(true);
     expect((await stored(WORK)).rows).toEqual((await savedWhole(task)).rows);
   });
 });
@@ -273,7 +273,7 @@ describe('a save after a restore', () => {
   it.each(['getTask', 'restoreTask'] as const)('(%s) writes rows an older client laid out otherwise as a whole save would', async (how) => {
     const first = new Task();
     first.goods_list = Array.from({ length: 60 }, line);
-    expect(await TaskUtils.saveTask(first, WORK)).toBe(true);
+    expect(await TaskUtils.saveTask(() => first, WORK)).toBe(true);
     // The same line as another client writes it: spaced, keys in another order.
     const d = await db();
     const [row] = await d.rawQuery("select id, variant_info from task_variant where variant_name = 'goods_list' order by id limit 1 offset 40");
@@ -288,7 +288,7 @@ describe('a save after a restore', () => {
     if (!task?.goods_list) throw new Error('no task');
     task.goods_list[3].num = 7;
     lineChanged(task.goods_list[3]);
-    expect(await TaskUtils.saveTask(task, WORK, { marked: true })).toBe(true);
+    expect(await TaskUtils.saveTask(() => task, WORK, { marked: true })).toBe(true);
     expect((await stored(WORK)).rows).toEqual((await savedWhole(task)).rows);
   });
 });
@@ -344,7 +344,7 @@ describe('a save laid out in slices', () => {
 
   async function storedPick(lines: Goods[]): Promise<Task> {
     const task = pickOf(lines);
-    expect(await TaskUtils.saveTask(task, WORK)).toBe(true);
+    expect(await TaskUtils.saveTask(() => task, WORK)).toBe(true);
     return task;
   }
 
@@ -384,7 +384,7 @@ describe('a save laid out in slices', () => {
     ],
   ])('the line changed by %s is stored by the next save', async (_, change) => {
     const task = await change(await storedPick(Array.from({ length: 120 }, line)));
-    const { ok, slices } = await sliced(TaskUtils.saveTask(task, WORK, { quiet: true }));
+    const { ok, slices } = await sliced(TaskUtils.saveTask(() => task, WORK, { quiet: true }));
     expect([ok, slices > 2]).toEqual([true, true]);
     const after = await stored(WORK);
     const whole = await savedWhole(task);
@@ -396,7 +396,7 @@ describe('a save laid out in slices', () => {
     const task = await storedPick(Array.from({ length: 120 }, line));
     const before = await stored(WORK);
     const writes = vi.spyOn(await db(), 'transaction');
-    expect((await sliced(TaskUtils.saveTask(task, WORK, { quiet: true }))).ok).toBe(true);
+    expect((await sliced(TaskUtils.saveTask(() => task, WORK, { quiet: true }))).ok).toBe(true);
     expect(writes).not.toHaveBeenCalled();
     expect(await stored(WORK)).toEqual(before);
   });
@@ -405,7 +405,7 @@ describe('a save laid out in slices', () => {
     const task = await storedPick(Array.from({ length: 120 }, line));
     task.goods_list![0].adjust_num += 1;
     let deleted: Promise<void> = Promise.resolve();
-    const { ok } = await sliced(TaskUtils.saveTask(task, WORK, { quiet: true }), (n) => {
+    const { ok } = await sliced(TaskUtils.saveTask(() => task, WORK, { quiet: true }), (n) => {
       if (n === 2) deleted = TaskUtils.deleteTask(WORK);
     });
     await deleted;
@@ -425,9 +425,9 @@ describe('a save laid out in slices', () => {
       task.adjusted_num = 2;
       workChanged();
     };
-    const calm = await sliced(TaskUtils.saveTask(pickOf(lines), WORK, { quiet: true }));
+    const calm = await sliced(TaskUtils.saveTask(() => pickOf(lines), WORK, { quiet: true }));
     lines[0].adjust_num += 1;
-    const scanned = await sliced(TaskUtils.saveTask(task, WORK, { quiet: true }), (n) => n === 3 && scan());
+    const scanned = await sliced(TaskUtils.saveTask(() => task, WORK, { quiet: true }), (n) => n === 3 && scan());
     // Laid out again from the start after the scan.
     expect(scanned.ok).toBe(true);
     expect(scanned.slices).toBeGreaterThan(calm.slices);
