@@ -13,7 +13,9 @@ import { setDatabaseEngine } from '../model/db/sqlite_database';
 import { lineChanged } from '../widget/row_window';
 import { ToastUtils } from '../widget/toast';
 import { real } from './json_util';
-import { saveSlicing, setSaveSlicePoster, TaskUtils } from './task_utils';
+import { TaskUtils } from './task_utils';
+import { setSlicePoster } from './task_restore';
+import { type SteppedSaves, stepSaves } from '../../test/helpers/save_slices';
 import { workChanged } from './work_changes';
 
 const WORK = '快速上架';
@@ -296,41 +298,12 @@ describe('a save after a restore', () => {
 describe('a save laid out in slices', () => {
   // While a test steps through a save, its slices run only when the test lets them, with a change
   // between two of them where it asks; other saves run theirs at once.
-  let held: (() => void)[] = [];
-  let holding = false;
-  let undoPoster: () => void = () => {};
+  let steps: SteppedSaves;
   beforeEach(() => {
-    held = [];
-    undoPoster = setSaveSlicePoster((run) => (holding ? held.push(run) : run()));
-    saveSlicing.ms = 0;
+    steps = stepSaves();
   });
-  afterEach(() => {
-    undoPoster();
-    saveSlicing.ms = 4;
-  });
-
-  /** Runs `save` to its end, slice by slice; `between(n)` runs before the n-th slice. Answers the save's answer and how many slices ran. */
-  async function sliced(save: Promise<boolean>, between: (n: number) => void = () => {}): Promise<{ ok: boolean; slices: number }> {
-    let done = false;
-    save.then(
-      () => (done = true),
-      () => (done = true),
-    );
-    let n = 0;
-    holding = true;
-    try {
-      while (!done) {
-        await new Promise((r) => setTimeout(r, 0));
-        const next = held.shift();
-        if (!next) continue;
-        between(++n);
-        next();
-      }
-    } finally {
-      holding = false;
-    }
-    return { ok: await save, slices: n };
-  }
+  afterEach(() => steps.undo());
+  const sliced = (save: Promise<boolean>, between?: (n: number) => void) => steps.sliced(save, between);
 
   /** A pick as its page holds it: its lines, and its order holding the same lines. */
   function pickOf(lines: Goods[]): Task {
@@ -435,5 +408,113 @@ describe('a save laid out in slices', () => {
     const whole = await savedWhole(task);
     expect(after.rows).toEqual(whole.rows);
     expect(after.info).toEqual(whole.info);
+  });
+});
+
+describe('a save stores one moment of the work', () => {
+  let steps: SteppedSaves;
+  beforeEach(() => {
+    steps = stepSaves();
+  });
+  afterEach(() => steps.undo());
+
+  /** A page's state: its lines and a total it keeps beside them, as a pick page does. */
+  function pickPage(n: number) {
+    const lines = Array.from({ length: n }, line);
+    const page = { lines, picked: 0, build: (): Task => {
+      const t = new Task();
+      t.goods_list = page.lines;
+      t.adjusted_num = page.picked;
+      return t;
+    } };
+    return page;
+  }
+  const scan = (page: ReturnType<typeof pickPage>, at: number) => {
+    page.lines[at].adjust_num += 1;
+    page.picked += 1;
+    workChanged();
+  };
+
+  it('a scan between two slices is laid out again from a task built anew: the stored total is that of the stored lines', async () => {
+    const page = pickPage(120);
+    expect(await TaskUtils.saveTask(page.build, WORK)).toBe(true);
+    scan(page, 0);
+    const { ok } = await steps.sliced(TaskUtils.saveTask(page.build, WORK, { quiet: true }), (n) => n === 3 && scan(page, 100));
+    const back = await TaskUtils.getTask(WORK);
+    const held = (back?.goods_list ?? []).reduce((n, g) => n + g.adjust_num, 0);
+    expect([ok, back?.adjusted_num, held]).toEqual([true, 2, 2]);
+    expect(await stored(WORK)).toMatchObject({ info: (await savedWhole(page.build())).info });
+  });
+
+  it('quiet saves asked while one runs: the one that follows builds with the newest builder handed in', async () => {
+    const page = pickPage(120);
+    const other = pickPage(3);
+    other.picked = 9;
+    const asked: Promise<boolean>[] = [];
+    const { ok } = await steps.sliced(TaskUtils.saveTask(page.build, WORK, { quiet: true }), (n) => {
+      if (n === 2) asked.push(TaskUtils.saveTask(page.build, WORK, { quiet: true }), TaskUtils.saveTask(other.build, WORK, { quiet: true }));
+    });
+    expect([ok, ...(await Promise.all(asked))]).toEqual([true, true, true]);
+    expect((await TaskUtils.getTask(WORK))?.adjusted_num).toBe(9);
+  });
+
+  it('a request marked on its way between two slices is stored with the rows of that moment, its release with those after', async () => {
+    const page = pickPage(120);
+    let release: () => void = () => {};
+    const mark = { op: 'stockout_update_down_num', keyed: true, what: '货品1 1个' };
+    await steps.sliced(TaskUtils.saveTask(page.build, WORK, { quiet: true }), (n) => {
+      if (n === 2) {
+        scan(page, 100);
+        release = TaskUtils.markSending(WORK, mark);
+      }
+    });
+    const marked = await TaskUtils.getTask(WORK);
+    expect([TaskUtils.marksOf(marked!).map((m) => m.op), marked?.adjusted_num]).toEqual([[mark.op], 1]);
+    await steps.sliced(TaskUtils.saveTask(page.build, WORK, { quiet: true }), (n) => {
+      if (n === 2) release();
+    });
+    expect(TaskUtils.marksOf((await TaskUtils.getTask(WORK))!)).toEqual([]);
+  });
+
+  it('a builder that finds no work any more writes nothing, also where the page emptied between two slices', async () => {
+    const page = pickPage(120);
+    expect(await TaskUtils.saveTask(page.build, WORK)).toBe(true);
+    const before = await stored(WORK);
+    let gone = false;
+    const build = () => (gone ? null : page.build());
+    scan(page, 5);
+    const { ok } = await steps.sliced(TaskUtils.saveTask(build, WORK, { quiet: true }), (n) => {
+      if (n === 2) {
+        gone = true;
+        workChanged();
+      }
+    });
+    expect([ok, await TaskUtils.saveTask(build, WORK)]).toEqual([false, false]);
+    expect(await stored(WORK)).toEqual(before);
+  });
+
+  it('a save waiting for a restore that cannot rebuild a later line leaves the stored task as it is', async () => {
+    const page = pickPage(60);
+    expect(await TaskUtils.saveTask(page.build, WORK)).toBe(true);
+    await (await db()).execute(
+      "update task_variant set variant_info = '{\"spec_id\":' where id = (select id from task_variant where variant_name = 'goods_list' order by id limit 1 offset 40)",
+    );
+    const before = await stored(WORK);
+    const held: (() => void)[] = [];
+    const undo = setSlicePoster((run) => held.push(run));
+    try {
+      const restore = await TaskUtils.restoreTask(WORK, { sliceMs: 0 });
+      if (!restore) throw new Error('nothing restored');
+      // The page holds the first lines only, and saves them.
+      const partial = () => Object.assign(new Task(), { goods_list: restore.task.goods_list });
+      const saved = TaskUtils.saveTask(partial, WORK, { quiet: true });
+      let ended = false;
+      void restore.whole.then(() => (ended = true));
+      while (!ended) held.shift()?.() ?? (await new Promise((r) => setTimeout(r, 0)));
+      expect([await restore.whole, await saved]).toEqual([null, false]);
+    } finally {
+      undo();
+    }
+    expect(await stored(WORK)).toEqual(before);
   });
 });
