@@ -8,13 +8,17 @@ import { answer, closePages, map, openPage, setUpWorkPageTests, whenIdle } from 
 import { stepSaves } from '../../../test/helpers/save_slices';
 import { Goods } from '../../model/bean/goods';
 import { Task } from '../../model/bean/task';
-import { AdjustResponse } from '../../model/bean/task_variant';
+import { Owner, Position } from '../../model/bean/scope';
+import { AdjustResponse, RefundGoodStockIn } from '../../model/bean/task_variant';
 import type { BaseWorkController } from '../../state_manager/base_work_controller';
 import { RouteUtil } from '../../utils/route_util';
 import type { TaskRestore } from '../../utils/task_restore';
 import { TaskUtils } from '../../utils/task_utils';
 import { WorkBatchIncomingPurchaseStockInController } from './work_stock_in_function/work_batch_incoming_purchase_stock_in/controller';
 import { WHOLESALE_TASK, WorkBatchSalesPickingController } from './work_stock_out_function/work_batch_sales_picking/controller';
+import { WorkRefundStockInController } from './work_stock_in_function/work_refund_stock_in/work_refund_stock_in_page/controller';
+import { FAST_SHELVES } from './work_stock_function/work_fast_shelves_page/state';
+import { WorkFastShelvesController } from './work_stock_function/work_fast_shelves_page/controller';
 import { WorkContainerShelvesController } from './work_stock_function/work_container_shelves_page/controller';
 import { WorkDefectPositiveShelveController } from './work_stock_function/work_positive_to_defect/work_defect_positive_shelve_page/controller';
 import { WorkReorganizeStockController } from './work_stock_function/work_reorganize_stock/work_reorganize_stock_page/controller';
@@ -188,6 +192,53 @@ const CASES = [
     },
     act: (c: WorkBatchSalesPickingController) => c.setScanValue('69W0'),
     look: (c: WorkBatchSalesPickingController) => [view(c.state.mAllGoods), c.state.mGoodsIndex, c.state.mPickBoxNum, c.state.mScanBasketNo],
+  }),
+  moment({
+    // The position stocked in, scanned first.
+    page: '退货入库',
+    answers: () => {
+      answer('sysSettingGet', reply([]));
+      answer('stockGoodsBatchQuery', reply([]));
+    },
+    store: () => {
+      const t = new Task();
+      t.type = '退货入库';
+      t.refund_good_stock_in = RefundGoodStockIn.fromJson(map({ logistics_no: 'SF1', find_order: 1, is_before_trade: 0, order_type: 0 }));
+      t.current_owner = Owner.fromJson(map({ owner_id: 5, short_name: '示例货主' }));
+      t.scan_box_map = { zoneId: 0, zoneType: 2, position: '', scanPosition: true, stockInOrderIds: '101' };
+      t.goods_list = lines((i) => ({ spec_id: `R${i}`, spec_no: `R-${i}`, barcode: `BR${i}`, weight: 1, volume: 1, unit_ratio: 1, order_id: '101', actual_num: 3, num: 1 }));
+      return store('退货入库', t);
+    },
+    open: () => {
+      const c = openPage(new WorkRefundStockInController(), { is_task: true });
+      c.onReady();
+      return c;
+    },
+    act: (c: WorkRefundStockInController) => c.setScanValue('P-1'),
+    look: (c: WorkRefundStockInController) => [view(c.state.goodsList), c.state.scanPosition, c.state.positionController.text],
+  }),
+  moment({
+    // The position put up to, scanned after the lines.
+    page: '快速上架',
+    answers: () => answer('zoneQuery', reply([])),
+    store: () => {
+      const t = new Task();
+      t.type = FAST_SHELVES;
+      t.barcode = 'S1';
+      t.position = '';
+      t.position_list = [Position.fromJson(map({ position_no: 'S1', position_id: '101' }))];
+      t.goods_list = lines((i) => ({ spec_id: `F${i}`, spec_no: `SF${i}`, barcode: `69F${i}`, goods_name: `货${i}`, num: 1, stock_num: 20 }));
+      return store(FAST_SHELVES, t);
+    },
+    open: () => {
+      const c = openPage(new WorkFastShelvesController(), { pageTag: FAST_SHELVES }, '[]');
+      c.state.positionList = [];
+      vi.spyOn(c, 'showTaskDialog').mockImplementation((_t, _decline, _delete, onContinue) => onContinue?.());
+      c.onReady();
+      return c;
+    },
+    act: (c: WorkFastShelvesController) => c.setScanValue('B-01'),
+    look: (c: WorkFastShelvesController) => [view(c.state.goodsList), c.state.fromPositionInput, c.state.toPositionNo],
   }),
 ];
 
