@@ -3,13 +3,15 @@
 // current line or position, what was scanned last): a scan landing between two slices of a quiet
 // save, then the page dropped and its work taken up again, gives back the page as it was after
 // that scan, those values with the lines they go with.
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer, closePages, map, openPage, setUpWorkPageTests, whenIdle } from '../../../test/helpers/page_kit';
 import { stepSaves } from '../../../test/helpers/save_slices';
 import { Goods } from '../../model/bean/goods';
 import { Task } from '../../model/bean/task';
 import { Owner, Position } from '../../model/bean/scope';
 import { AdjustResponse, RefundGoodStockIn } from '../../model/bean/task_variant';
+import { type NetResponse, request } from '../../model/net/rest_client';
+import { type JsonMap, parseJson } from '../../utils/json_util';
 import type { BaseWorkController } from '../../state_manager/base_work_controller';
 import { RouteUtil } from '../../utils/route_util';
 import type { TaskRestore } from '../../utils/task_restore';
@@ -19,6 +21,7 @@ import { WHOLESALE_TASK, WorkBatchSalesPickingController } from './work_stock_ou
 import { WorkRefundStockInController } from './work_stock_in_function/work_refund_stock_in/work_refund_stock_in_page/controller';
 import { FAST_SHELVES } from './work_stock_function/work_fast_shelves_page/state';
 import { WorkFastShelvesController } from './work_stock_function/work_fast_shelves_page/controller';
+import { WorkSmartReplenishmentUpController } from './work_stock_function/work_smart_replenishment_up_page/controller';
 import { WorkContainerShelvesController } from './work_stock_function/work_container_shelves_page/controller';
 import { WorkDefectPositiveShelveController } from './work_stock_function/work_positive_to_defect/work_defect_positive_shelve_page/controller';
 import { WorkReorganizeStockController } from './work_stock_function/work_reorganize_stock/work_reorganize_stock_page/controller';
@@ -53,8 +56,10 @@ interface MomentCase<C extends BaseWorkController<any>> {
   store(): Promise<void>;
   /** Opens the page on its saved task (a restore starts). */
   open(): C | Promise<C>;
-  /** The operator's scan: it changes the lines and a value kept beside them. */
-  act(c: C): void;
+  /** What the page is doing when the save starts (a report on its way). */
+  before?(c: C): Promise<void>;
+  /** The operator's scan, or a reply: it changes the lines and a value kept beside them. */
+  act(c: C): unknown;
   /** What must come back: the lines and the values beside them. */
   look(c: C): unknown;
 }
@@ -240,9 +245,52 @@ const CASES = [
     act: (c: WorkFastShelvesController) => c.setScanValue('B-01'),
     look: (c: WorkFastShelvesController) => [view(c.state.goodsList), c.state.fromPositionInput, c.state.toPositionNo],
   }),
+  moment({
+    // The totals put up, counted up by the reply to a line's report: it lands between the two slices.
+    page: '智能补货-上架',
+    store: async () => {
+      const c = openPage(new WorkSmartReplenishmentUpController(), {
+        owner: Owner.fromJson(map({ owner_id: 5 })),
+        goods_list: lines((i) => ({ spec_id: `U${i}`, barcode: `69U${i}`, from_position_no: 'S-01', defect: '0', to_position_no: `A-${i}`, num: '1', pick_seq: String(i) })),
+        adjust_id: '77',
+        adjust_no: 'BH77',
+        setting: [map({ key: 'pda_smart_replenishment_up_scan_type', value: '1' })],
+      });
+      c.onReady();
+      expect(await c.saveTask()).toBe(true);
+      closePages();
+    },
+    open: () => {
+      const c = openPage(new WorkSmartReplenishmentUpController(), { is_task: true });
+      c.onReady();
+      return c;
+    },
+    before: async (c: WorkSmartReplenishmentUpController) => {
+      upReply.held = new Promise((r) => (upReply.release = r));
+      c.setScanValue('69U7');
+      await vi.waitFor(() => expect(upReply.sent).toBe(1));
+    },
+    act: async () => {
+      upReply.release();
+      for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    },
+    look: (c: WorkSmartReplenishmentUpController) => [view(c.state.goodsList), c.state.adjustedNum, c.state.allAdjustNum],
+  }),
 ];
 
 setUpWorkPageTests();
+
+// The put-up report's reply, held until the test lets it go.
+const upReply = { held: Promise.resolve(), release: () => {}, sent: 0 };
+beforeEach(() => {
+  upReply.sent = 0;
+  upReply.held = Promise.resolve();
+  vi.spyOn(request, 'positionAdjustGoodsUpdate').mockImplementation(async () => {
+    upReply.sent++;
+    await upReply.held;
+    return { data: parseJson(reply('上架成功')) as JsonMap, statusCode: 200 } as NetResponse;
+  });
+});
 
 /** The page open on its saved task, the restore over and the page at rest. */
 async function takenUp(k: MomentCase<BaseWorkController<any>>): Promise<BaseWorkController<any>> {
@@ -260,6 +308,7 @@ describe('a scan between two slices of a quiet save, then the page dropped and i
     const steps = stepSaves();
     try {
       const c = await takenUp(k);
+      await k.before?.(c);
       const { slices } = await steps.sliced(Promise.resolve(c.saveTask({ quiet: true })), (n) => n === 2 && k.act(c));
       await whenIdle();
       const before = k.look(c);
