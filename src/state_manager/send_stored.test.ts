@@ -26,7 +26,7 @@ class Booking extends BaseWorkController<Lines> {
   override saveTask(options: SaveOptions = {}): Promise<boolean> {
     const t = new Task();
     t.goods_list = this.state.codes.map((c) => Goods.fromJson({ barcode: c }));
-    return TaskUtils.saveTask(t, WORK, options);
+    return TaskUtils.saveTask(() => t, WORK, options);
   }
   /** The booked lines as the reply lists them. */
   booked: string[] = [];

@@ -45,7 +45,7 @@ beforeEach(async () => {
   task.position_list = [Position.fromJson({ position_no: 'A-1' })];
   task.adjust_response = new AdjustResponse();
   task.adjust_response.details = [line(900)];
-  expect(await TaskUtils.saveTask(task, WORK)).toBe(true);
+  expect(await TaskUtils.saveTask(() => task, WORK)).toBe(true);
   original = task;
 });
 
@@ -131,13 +131,13 @@ describe('a restore that shows its first lines at once', () => {
       await scanned;
       expect([k, taskToRows(r.task)]).toEqual([k, expected]);
       // The next save starts from the rows the restore read, and writes what a whole save would.
-      expect(await TaskUtils.saveTask(r.task, WORK, { marked: true })).toBe(true);
+      expect(await TaskUtils.saveTask(() => r.task, WORK, { marked: true })).toBe(true);
       expect([k, await storedRows()]).toEqual([k, wholeRows]);
       if (ran < k) break;
       boundaries++;
       // The task as stored before the scan, for the next boundary.
       await TaskUtils.deleteTask(WORK);
-      expect(await TaskUtils.saveTask(original, WORK)).toBe(true);
+      expect(await TaskUtils.saveTask(() => original, WORK)).toBe(true);
     }
     // One line a slice: a boundary at least before each of the later lines, and one after the last.
     expect(boundaries).toBeGreaterThanOrEqual(LINES - 30 + 1);
@@ -147,7 +147,7 @@ describe('a restore that shows its first lines at once', () => {
     const before = await storedRows();
     const r = await TaskUtils.restoreTask(WORK, { sliceMs: 0, linesPerRead: 25 });
     if (!r) throw new Error('no task');
-    const saving = TaskUtils.saveTask(r.task, WORK, { marked: true });
+    const saving = TaskUtils.saveTask(() => r.task, WORK, { marked: true });
     await runSlices(r);
     expect(await saving).toBe(true);
     expect(await storedRows()).toEqual(before);

@@ -86,8 +86,8 @@ const saving = new Map<string, Promise<boolean>>();
 const deleting = new Map<string, Promise<void>>();
 // How many deletes each key has had: a save asked for before one writes nothing after it.
 const deletions = new Map<string, number>();
-// The one quiet save of each key waiting for the save running, with the newest task handed in.
-const following = new Map<string, { task: Task; done: Promise<boolean> }>();
+// The one quiet save of each key waiting for the save running, with the newest builder handed in.
+const following = new Map<string, { build: TaskBuilder; done: Promise<boolean> }>();
 // Requests on their way to the server, by key: every save of the key stores them with the work.
 // One request sent again while it is still marked (a repeat after a lost reply) is one entry.
 const inFlight = new Map<string, { mark: SendMark; text: string; holds: number }[]>();
@@ -145,6 +145,13 @@ function sameAsKnown(known: SavedTask | undefined, rows: TaskRows, sources: read
   }
   return true;
 }
+
+/**
+ * Builds the task from the page's state as it is now: its lists and every value copied from it
+ * (totals, counters, the current line, a mode). A save calls it each time it lays the work out, so
+ * that what it stores is one moment of the work. Null: the page keeps no work now; nothing is written.
+ */
+export type TaskBuilder = () => Task | null;
 
 export interface SaveOptions {
   /** Every change the caller makes in a line is marked (`lineChanged`): unmarked lines are not laid out again. */
@@ -216,12 +223,17 @@ interface LaidOut {
 }
 
 /**
- * The task laid out as rows, in slices with frames between them. The rows are one state of the
- * work: a change the page tells of (`workChanged`) between two slices starts the layout again.
+ * The work laid out as rows, in slices with frames between them. The rows are one state of the
+ * work: a change the page tells of (`workChanged`) between two slices starts the layout again,
+ * from a task built anew, with the requests on their way as they are then. Null where the page
+ * keeps no work any more.
  */
-async function layOut(task: Task, k: string, marked: boolean): Promise<LaidOut> {
+async function layOut(build: TaskBuilder, k: string, marked: boolean): Promise<LaidOut | null> {
   for (let round = 0; ; round++) {
     const start = workChanges();
+    // Built, marked and its first rows taken in one go: nothing of the page runs between them.
+    const task = build();
+    if (task === null) return null;
     const sources: (object | null)[] = [];
     const snaps: (Snapshot | null)[] = [];
     const layout = { sources, snaps, taken: new Map(), known: keptTexts(savedTasks.get(k), marked) };
@@ -398,16 +410,19 @@ function tracked<T>(runs: Map<string, Promise<T>>, k: string, run: Promise<T>): 
  * One save of `saveTask` under the key `given` (null: no current owner or warehouse, which the
  * save then says); never fails: a failure is logged (and, unless quiet, told) and answers false.
  */
-async function storeTask(task: Task, workName: string, given: TaskKey | null, options: SaveOptions): Promise<boolean> {
+async function storeTask(build: TaskBuilder, workName: string, given: TaskKey | null, options: SaveOptions): Promise<boolean> {
   if (!options.quiet) loading(true);
   let k = '';
   try {
     const key = given ?? currentKey(workName);
     k = keyText(key);
     const rebuilding = restoring.get(k);
-    if (rebuilding && !rebuilding.finish()) await rebuilding.whole;
+    // A restore that cannot rebuild the stored task keeps it as it is: the page holds only part of it.
+    if (rebuilding && !rebuilding.finish() && (await rebuilding.whole) === null) return false;
     const asked = deletions.get(k) ?? 0;
-    const { rows, sources, snaps } = await layOut(task, k, options.marked === true);
+    const laid = await layOut(build, k, options.marked === true);
+    if (laid === null) return false;
+    const { rows, sources, snaps } = laid;
     // Finished or thrown away while it was laid out: it is not brought back.
     if ((deletions.get(k) ?? 0) !== asked) return false;
     const db = await PdaDataBase.getDB;
@@ -457,23 +472,24 @@ export class TaskUtils {
   private constructor() {}
 
   /**
-   * Replaces the saved task of the work name by `task`. The new rows and the removal of the
-   * older task are one transaction: on any failure nothing changes, the operator is told
-   * and the answer is false.
+   * Replaces the saved task of the work name by the task `build` makes of the page's state; it
+   * is built again whenever the work changes while the save lays it out, so the rows and the
+   * header stored are of one moment. The new rows and the removal of the older task are one
+   * transaction: on any failure nothing changes, the operator is told and the answer is false.
    *
    * Where the stored task is the one this client last wrote or read for the key, only the rows
    * that differ are written, in place; what is stored is the same as after a whole save. With
    * `marked`, the caller marks every change it makes in a line (`lineChanged`), so a line kept
    * from then and not marked since is not laid out again. With `quiet`, nothing is shown.
    */
-  static saveTask(task: Task, workName: string, options: SaveOptions = {}): Promise<boolean> {
+  static saveTask(build: TaskBuilder, workName: string, options: SaveOptions = {}): Promise<boolean> {
     let key: TaskKey | null = null;
     try {
       key = currentKey(workName);
     } catch {
       // No owner or warehouse: the save below fails and says so.
     }
-    const run = () => storeTask(task, workName, key, options);
+    const run = () => storeTask(build, workName, key, options);
     if (!key) return run();
     const k = keyText(key);
     // A quiet save does not bring back work that is being deleted (submitted, or thrown away).
@@ -481,18 +497,18 @@ export class TaskUtils {
     const running = saving.get(k);
     if (!options.quiet || !running) return tracked(saving, k, run());
     // The save running may have laid the work out before its latest change: one more save follows
-    // it, of the newest task handed in meanwhile; it writes only what changed, if anything.
+    // it, with the newest builder handed in meanwhile; it writes only what changed, if anything.
     const queued = following.get(k);
     if (queued) {
-      queued.task = task;
+      queued.build = build;
       return queued.done;
     }
     const asked = deletions.get(k) ?? 0;
-    const next = { task, done: Promise.resolve(false) };
+    const next = { build, done: Promise.resolve(false) };
     next.done = running.then(() => {
       following.delete(k);
       if ((deletions.get(k) ?? 0) !== asked) return false;
-      return TaskUtils.saveTask(next.task, workName, options);
+      return TaskUtils.saveTask(next.build, workName, options);
     });
     following.set(k, next);
     return next.done;

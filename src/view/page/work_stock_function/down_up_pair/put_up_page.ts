@@ -175,9 +175,13 @@ export abstract class PutUpController<S extends PutUpState<any>> extends BaseWor
   }
 
   override saveTask(options: SaveOptions = {}): Promise<boolean> {
+    return TaskUtils.saveTask(() => this.buildTask(), this.taskName, options);
+  }
+
+  private buildTask(): Task | null {
     const s = this.state;
     // The order is all put up: its work is gone for good.
-    if (this.workFinished()) return Promise.resolve(false);
+    if (this.workFinished()) return null;
     const task = new Task();
     task.type = this.taskType;
     this.fillTask(task);
@@ -186,7 +190,7 @@ export abstract class PutUpController<S extends PutUpState<any>> extends BaseWor
     task.hash = s.upHash;
     task.scan_box_map = boxMapToJson(s.boxCodeMap);
     task.setting = s.setting ?? [];
-    return TaskUtils.saveTask(task, this.taskName, options);
+    return task;
   }
 
   override backHome(): void {

@@ -422,6 +422,10 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
   }
 
   override saveTask(options: SaveOptions = {}): Promise<boolean> {
+    return TaskUtils.saveTask(() => this.buildTask(), STOCK_IN_TASK, options);
+  }
+
+  private buildTask(): Task {
     const s = this.state;
     const task = new Task();
     task.type = STOCK_IN_TASK;
@@ -435,6 +439,6 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
     task.owner = s.owner ?? undefined;
     task.setting = s.setting ?? [];
     task.hash = s.submitHash;
-    return TaskUtils.saveTask(task, STOCK_IN_TASK, options);
+    return task;
   }
 }

@@ -304,15 +304,19 @@ export class WorkSNBindController extends BaseWorkController<WorkSNBindState> {
 
   /** Saves the work while a pick list is loaded; without one there is nothing to continue. */
   override saveTask(options: SaveOptions = {}): Promise<boolean> {
+    return TaskUtils.saveTask(() => this.buildTask(), SN_BIND_TASK, options);
+  }
+
+  private buildTask(): Task | null {
     const s = this.state;
-    if (!s.pickList) return Promise.resolve(false);
+    if (!s.pickList) return null;
     const task = new Task();
     task.type = SN_BIND_TASK;
     task.order_no = s.orderNoController.text;
     task.goods_list = s.scanList;
     task.pick_list = s.pickList;
     task.hash = s.submitHash;
-    return TaskUtils.saveTask(task, SN_BIND_TASK, options);
+    return task;
   }
 
   override backHome(): void {

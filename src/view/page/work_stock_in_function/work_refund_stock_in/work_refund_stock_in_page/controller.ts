@@ -728,7 +728,11 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
   }
 
   override saveTask(options: SaveOptions = {}): Promise<boolean> {
-    if (this.workFinished()) return Promise.resolve(false);
+    return TaskUtils.saveTask(() => this.buildTask(), REFUND_WORK_NAME, options);
+  }
+
+  private buildTask(): Task | null {
+    if (this.workFinished()) return null;
     const s = this.state;
     const task = new Task();
     task.type = REFUND_WORK_NAME;
@@ -748,7 +752,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
       stockInNos: s.stockInNos,
       preStockInNos: s.preStockInNos,
     };
-    return TaskUtils.saveTask(task, REFUND_WORK_NAME, options);
+    return task;
   }
 
   /**

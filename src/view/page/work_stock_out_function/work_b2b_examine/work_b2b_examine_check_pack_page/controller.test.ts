@@ -239,7 +239,7 @@ describe('submit, reload and completion', () => {
   });
 
   it('the last packing deletes the saved work, records the use and asks to print; back then closes without asking', async () => {
-    await TaskUtils.saveTask(Object.assign(new Task(), { type: 'B2B验货装箱' }), B2B_EXAMINE_TASK);
+    await TaskUtils.saveTask(() => Object.assign(new Task(), { type: 'B2B验货装箱' }), B2B_EXAMINE_TASK);
     const { c, dialogs, closed } = await open({ orderNos: 'B2B001' });
     c.clickSetPackType(LOOSE);
     await scan(c, '6901', '6902');

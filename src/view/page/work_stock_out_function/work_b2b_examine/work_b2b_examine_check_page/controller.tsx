@@ -591,7 +591,7 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
 
   override async saveTask(options: SaveOptions = {}): Promise<void> {
     const s = this.state;
-    const task = buildExamineTask({
+    const build = () => buildExamineTask({
       type: B2B_EXAMINE_TASK,
       data: s.data,
       goodsList: s.goodsList,
@@ -602,7 +602,7 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
       owner: s.owner,
       warehouse: s.warehouse,
     });
-    await TaskUtils.saveTask(task, B2B_EXAMINE_TASK, options);
+    await TaskUtils.saveTask(build, B2B_EXAMINE_TASK, options);
   }
 
   /** Whether a count input of the line may be edited: only on the current line. */

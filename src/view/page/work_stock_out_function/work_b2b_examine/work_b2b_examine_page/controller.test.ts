@@ -205,7 +205,7 @@ describe('B2B examine start page and the saved task', () => {
     const t = new Task();
     t.type = type;
     t.order_no = 'B2B001';
-    await TaskUtils.saveTask(t, 'B2B验货');
+    await TaskUtils.saveTask(() => t, 'B2B验货');
   }
 
   /** Opens the page over a saved task; each answer closes the offer first, as its buttons do. */

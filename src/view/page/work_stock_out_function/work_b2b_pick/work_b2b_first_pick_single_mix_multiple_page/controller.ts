@@ -1,5 +1,6 @@
 import { BarcodeKind } from '../../../../../model/bean/barcode_kind';
 import { Goods } from '../../../../../model/bean/goods';
+import type { Task } from '../../../../../model/bean/task';
 import type { PrintSelect } from '../../../../../model/bean/settings';
 import { PackageBean } from '../../../../../model/bean/stock_out_order';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
@@ -692,7 +693,11 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
   }
 
   override async saveTask(options: SaveOptions = {}): Promise<void> {
-    if (this.workFinished()) return;
+    await TaskUtils.saveTask(() => this.buildTask(), B2B_PICK_TASK, options);
+  }
+
+  private buildTask(): Task | null {
+    if (this.workFinished()) return null;
     const s = this.state;
     const task = buildPickTask({
       page: B2B_TASK_PAGE.singleMix,
@@ -712,6 +717,6 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
     task.position = s.pickPosition?.position_no ?? '';
     task.goods_sort_list = (s.pickPosition?.goods_list ?? []).map((g) => g.spec_id);
     task.pack_box_list = s.packBoxList;
-    await TaskUtils.saveTask(task, B2B_PICK_TASK, options);
+    return task;
   }
 }
