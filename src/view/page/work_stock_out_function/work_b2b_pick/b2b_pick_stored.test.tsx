@@ -171,7 +171,7 @@ describe.each(PAGES)('$name', (p) => {
 /** The database as a kill left it: the stored task with the requests it had on their way. */
 async function storeAsKilled(t: Task): Promise<void> {
   const unmark = TaskUtils.marksOf(t).map((mark) => TaskUtils.markSending(B2B_PICK_TASK, mark));
-  await TaskUtils.saveTask(t, B2B_PICK_TASK);
+  await TaskUtils.saveTask(() => t, B2B_PICK_TASK);
   for (const u of unmark) u();
 }
 
