@@ -92,7 +92,7 @@ const following = new Map<string, { build: TaskBuilder; done: Promise<boolean> }
 // One request sent again while it is still marked (a repeat after a lost reply) is one entry.
 const inFlight = new Map<string, { mark: SendMark; text: string; holds: number }[]>();
 // Requests whose reply was lost, by key: marked until the page repeats that request.
-const lostReplies = new Map<string, { text: string; release: () => void }[]>();
+const lostReplies = new Map<string, { mark: SendMark; text: string; release: () => void }[]>();
 
 /** The header key under which a task keeps the requests that were on their way when it was stored. */
 const IN_FLIGHT_KEY = 'in_flight';
@@ -567,8 +567,30 @@ export class TaskUtils {
       return;
     }
     const list = lostReplies.get(k) ?? [];
-    list.push({ text: stringifyJson(markJson(mark)), release });
+    list.push({ mark, text: stringifyJson(markJson(mark)), release });
     lostReplies.set(k, list);
+  }
+
+  /**
+   * The requests of `op` kept as maybe applied under the work name (their reply was lost or
+   * could not be read), each with its release: the operator has been told, a new step takes its place.
+   */
+  static keptLost(workName: string, op: string): { mark: SendMark; release: () => void }[] {
+    const k = keyText(currentKey(workName));
+    const list = lostReplies.get(k) ?? [];
+    return list
+      .filter((l) => l.mark.op === op)
+      .map((l) => ({
+        mark: l.mark,
+        release: () => {
+          const now = lostReplies.get(k);
+          const at = now?.indexOf(l) ?? -1;
+          if (!now || at < 0) return;
+          now.splice(at, 1);
+          if (now.length === 0) lostReplies.delete(k);
+          l.release();
+        },
+      }));
   }
 
   /**

@@ -193,7 +193,7 @@ export abstract class B2BOneLineController<S extends B2BOneLineState> extends Ba
       accepted = true;
     });
     // The walk goes on once the post is no longer marked as on its way.
-    void this.sendStored(B2B_PICK_TASK, mark, () => NetUtils.single(() => request.stockoutB2BUpdateDownNum(args), replies)).then(() => {
+    void this.sendKeyed(B2B_PICK_TASK, mark, () => NetUtils.single(() => request.stockoutB2BUpdateDownNum(args), replies)).then(() => {
       if (accepted) this._afterUpdateGood();
     });
   }

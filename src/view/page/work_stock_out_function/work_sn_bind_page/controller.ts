@@ -273,7 +273,10 @@ export class WorkSNBindController extends BaseWorkController<WorkSNBindState> {
     op: OPERATION,
     method: 'stockoutBatchBindSnExaime',
     call: (args) => request.stockoutBatchBindSnExaime(args as unknown as Parameters<typeof request.stockoutBatchBindSnExaime>[0]),
-    store: (mark, send) => this.sendStored(SN_BIND_TASK, mark, send),
+    store: (mark, send, taking) => this.sendKeyed(SN_BIND_TASK, mark, send, taking),
+    keyTaken: (key) => {
+      this.state.submitHash = key;
+    },
     lost: { message: '网络连接异常，请点击确定重新提交。', ask: (message, options) => this.showOnlyConfirmDialog(message, options) },
     then: async () => {
       const s = this.state;

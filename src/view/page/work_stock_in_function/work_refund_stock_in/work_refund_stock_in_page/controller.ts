@@ -671,7 +671,10 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     op: OPERATION,
     method: 'smartRefundCreate',
     call: (args) => request.smartRefundCreate(args as unknown as SubmitArgs),
-    store: (mark, send) => this.sendStored(REFUND_WORK_NAME, mark, send),
+    store: (mark, send, taking) => this.sendKeyed(REFUND_WORK_NAME, mark, send, taking),
+    keyTaken: (key) => {
+      this.state.md5 = key;
+    },
     lost: { message: '网络请求失败,请点击确定重新提交', ask: (message, options) => this.showOnlyConfirmDialog(message, options) },
     then: (reply) => this.afterSubmit(this.readSubmitted(reply)),
     error: (reply, code) => {

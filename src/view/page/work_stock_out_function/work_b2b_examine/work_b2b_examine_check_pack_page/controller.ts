@@ -368,7 +368,7 @@ export class WorkB2BExamineCheckPackController extends BaseWorkController<WorkB2
   private readonly submits = examineSubmit(
     this,
     () => this.state,
-    (mark, send) => this.sendStored(B2B_EXAMINE_TASK, mark, send),
+    (mark, send, taking) => this.sendKeyed(B2B_EXAMINE_TASK, mark, send, taking),
     {
       check: (reply: NetResponse) => void packSeqNos(reply),
       accepted: (reply: NetResponse) => {

@@ -482,7 +482,7 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
   private readonly submits = examineSubmit(
     this,
     () => this.state,
-    (mark, send) => this.sendStored(B2B_EXAMINE_TASK, mark, send),
+    (mark, send, taking) => this.sendKeyed(B2B_EXAMINE_TASK, mark, send, taking),
     {
       accepted: () => {
         for (const b of this.state.multiGoodsBoxList) b.is_update = true;

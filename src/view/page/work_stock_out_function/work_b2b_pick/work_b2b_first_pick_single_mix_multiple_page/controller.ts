@@ -353,7 +353,7 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
       accepted = true;
     });
     // The walk goes on once the post is no longer marked as on its way.
-    void this.sendStored(B2B_PICK_TASK, mark, () => NetUtils.single(() => request.stockoutB2BUpdateDownNum(args), replies)).then(() => {
+    void this.sendKeyed(B2B_PICK_TASK, mark, () => NetUtils.single(() => request.stockoutB2BUpdateDownNum(args), replies)).then(() => {
       if (accepted) this.afterPost[op]?.();
     });
   }
@@ -599,10 +599,14 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
   private sendPack(args: PackArgs, what: string): void {
     const mark = { op: PACK_OP, keyed: true, what, resend: { method: 'stockoutB2BPickingPacking', args } };
     let made: PackageBean | null = null;
-    const replies = this.packReplies(args, what, (box) => {
-      made = box;
-    });
-    void this.sendStored(B2B_PICK_TASK, mark, () => NetUtils.single(() => request.stockoutB2BPickingPacking(args), replies)).then(() => {
+    // A pack kept as maybe applied goes again under its key when the same lines are packed again.
+    void this.sendKeyed(B2B_PICK_TASK, mark, (sent) => {
+      const goes = { ...args, uniqueHash: textOf(sent.resend.args.uniqueHash) };
+      const replies = this.packReplies(goes, sent.what, (box) => {
+        made = box;
+      });
+      return NetUtils.single(() => request.stockoutB2BPickingPacking(goes), replies);
+    }).then(() => {
       if (made) this.afterPack(made);
     });
   }
