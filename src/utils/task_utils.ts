@@ -21,12 +21,12 @@ export const TASK_UNREADABLE = '缓存任务无法恢复：';
 
 const sqlFindTask = 'select id, task_info from task_info where warehouse_id = ? and owner_id = ? and work_name = ? order by id desc';
 const sqlInsertTask = 'insert into task_info (work_name, owner_id, warehouse_id, task_info)values (?, ?, ?, ?)';
-const sqlInsertVariants = 'insert into task_variant (task_id, variant_name, variant_info) values ';
 // Rows go in groups: one statement per group keeps a long list from costing one message to
 // the database worker per line; rows still get their ids in list order. Groups of a few
 // hundred let the worker write one while the page hands over the next (measured on 2,000
-// lines: 250 beat 1,000). 250 rows bind 750 values, well inside SQLite's 32,766.
+// lines: 250 beat 1,000). 250 rows bind 1,000 values, well inside SQLite's 32,766.
 const ROWS_PER_INSERT = 250;
+const sqlTopRowId = 'select max(id) top from task_variant';
 // Rows of one task come back in the order they were written.
 const sqlTaskRows = 'select id, variant_name, variant_info from task_variant where task_id = ? order by id';
 // Whether the task's rows are still those the cache knows, and the nearest other rows around them.
@@ -264,34 +264,51 @@ async function deleteRows(txn: DatabaseExecutor, ids: readonly number[]): Promis
   }
 }
 
-let fullGroupSql = '';
-function insertRowsSql(n: number): string {
-  if (n === ROWS_PER_INSERT && fullGroupSql) return fullGroupSql;
-  const sql = sqlInsertVariants + Array.from({ length: n }, () => '(?, ?, ?)').join(', ');
-  if (n === ROWS_PER_INSERT) fullGroupSql = sql;
-  return sql;
+/**
+ * Where a whole save places its rows, given the highest row id in use: above every row, with
+ * room below the first (a line moved to the top takes the id under it) and a free id after each
+ * row (a line put between two), so that later saves write what changed instead of the rows
+ * around it. Ids stay far inside a double's safe range: a save of 4,000 rows takes about 24,000.
+ */
+function wholeRowIds(top: number, n: number): number[] {
+  const first = top + Math.max(ROOM_BELOW, ROOM_PER_ROW * n) + 1;
+  return Array.from({ length: n }, (_, i) => first + ROW_STRIDE * i);
+}
+const ROOM_BELOW = 1000;
+const ROOM_PER_ROW = 4;
+const ROW_STRIDE = 2;
+
+const groupSql = new Map<string, string>();
+function rowsSql(sql: string, n: number): string {
+  const full = n === ROWS_PER_INSERT ? groupSql.get(sql) : undefined;
+  if (full) return full;
+  const text = sql + Array.from({ length: n }, () => '(?, ?, ?, ?)').join(', ');
+  if (n === ROWS_PER_INSERT) groupSql.set(sql, text);
+  return text;
+}
+
+/**
+ * Sends the rows at their ids in groups, every group at once and in order: the database writes
+ * one while the next is still being handed to it. Any failure fails the save and the transaction
+ * rolls back; a group sent after SQLite has ended the transaction by itself is refused, never kept alone.
+ */
+function sendRows(txn: DatabaseExecutor, sql: string, taskId: number, list: readonly { id: number; row: TaskVariantRow }[]): Promise<number>[] {
+  const sent: Promise<number>[] = [];
+  for (let at = 0; at < list.length; at += ROWS_PER_INSERT) {
+    const group = list.slice(at, at + ROWS_PER_INSERT);
+    const args: (string | number)[] = [];
+    for (const w of group) args.push(w.id, taskId, w.row.variant_name, w.row.variant_info);
+    sent.push(txn.rawInsert(rowsSql(sql, group.length), args));
+  }
+  return sent;
 }
 
 /** Answers the ids the rows got, in row order. */
 async function insertVariantRows(txn: DatabaseExecutor, taskId: number, rows: readonly TaskVariantRow[]): Promise<number[]> {
-  // Every group is sent at once, in order: the database writes one while the next is still
-  // being handed to it. Any failure fails the save and the transaction rolls back; a group
-  // sent after SQLite has ended the transaction by itself is refused, never kept alone.
-  const inserts: Promise<number>[] = [];
-  for (let at = 0; at < rows.length; at += ROWS_PER_INSERT) {
-    const group = rows.slice(at, at + ROWS_PER_INSERT);
-    const args: (string | number)[] = [];
-    for (const v of group) args.push(taskId, v.variant_name, v.variant_info);
-    inserts.push(txn.rawInsert(insertRowsSql(group.length), args));
-  }
-  // One statement's rows take the ids up to the last one it reports, nothing else writing between.
-  const lasts = await Promise.all(inserts);
-  const ids: number[] = new Array(rows.length);
-  lasts.forEach((last, g) => {
-    const at = g * ROWS_PER_INSERT;
-    const n = Math.min(ROWS_PER_INSERT, rows.length - at);
-    for (let k = 0; k < n; k++) ids[at + k] = last - n + 1 + k;
-  });
+  const top = Number((await txn.rawQuery(sqlTopRowId))[0]?.top ?? 0);
+  const ids = wholeRowIds(Number.isSafeInteger(top) ? top : 0, rows.length);
+  // Plain inserts: an id some row already holds fails the save instead of losing that row.
+  await Promise.all(sendRows(txn, sqlAddRows, taskId, rows.map((row, i) => ({ id: ids[i], row }))));
   return ids;
 }
 
@@ -322,17 +339,7 @@ async function writeChangedRows(txn: DatabaseExecutor, taskId: number, info: str
   }
   // Rows kept in place are written over at their own ids; the others go in as new rows, so that an
   // id some other row holds fails the save instead of losing that row.
-  for (const [sql, list] of [
-    [sqlRewriteRows, plan.rewrite],
-    [sqlAddRows, plan.add],
-  ] as const) {
-    for (let at = 0; at < list.length; at += ROWS_PER_INSERT) {
-      const group = list.slice(at, at + ROWS_PER_INSERT);
-      const args: (string | number)[] = [];
-      for (const w of group) args.push(w.id, taskId, w.row.variant_name, w.row.variant_info);
-      done.push(txn.rawInsert(sql + group.map(() => '(?, ?, ?, ?)').join(', '), args));
-    }
-  }
+  done.push(...sendRows(txn, sqlRewriteRows, taskId, plan.rewrite), ...sendRows(txn, sqlAddRows, taskId, plan.add));
   await Promise.all(done);
 }
 
