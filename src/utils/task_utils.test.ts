@@ -243,7 +243,7 @@ describe('failures', () => {
 
   it('a task whose rows cannot be read whole is not handed out and stays stored', async () => {
     await TaskUtils.saveTask(() => pickTask('SO1'), WORK);
-    await (await db()).execute("update task_variant set variant_info = '{\"spec_id\":' where id = 5");
+    await (await db()).execute("update task_variant set variant_info = '{\"spec_id\":' where id = (select id from task_variant order by id limit 1 offset 4)");
     expect(await TaskUtils.getTask(WORK)).toBeNull();
     expect(toasts).toEqual([expect.stringMatching(new RegExp(`^${TASK_UNREADABLE}`))]);
     expect(await taskRows()).toEqual([{ id: 1, work_name: WORK, owner_id: '5', warehouse_id: '9' }]);

@@ -258,8 +258,8 @@ describe('a save of what changed meeting a row it does not know', () => {
     task.goods_list.splice(10, 1);
     expect(await TaskUtils.saveTask(() => task, WORK, { marked: true })).toBe(true);
     const before = await stored(WORK);
-    const freed = before.ids.find((id, i) => before.ids[i + 1] !== id + 1) ?? 0;
-    // A row no save of this client would put there, in the gap the removed line left.
+    const freed = before.ids[9];
+    // A row no save of this client would put there, in the free id after the line the new one follows.
     const d = await db();
     await d.rawInsert("insert into task_variant (id, task_id, variant_name, variant_info) values (?, 999, 'goods_list', '{}')", [freed + 1]);
     task.goods_list.splice(10, 0, line());
@@ -516,5 +516,75 @@ describe('a save stores one moment of the work', () => {
       undo();
     }
     expect(await stored(WORK)).toEqual(before);
+  });
+});
+
+describe('a move to the top on a fresh database', () => {
+  /** Rows of task_variant added, written over or removed by `run`. */
+  async function rowsWritten(run: () => Promise<unknown>): Promise<number> {
+    const d = await db();
+    await d.execute('create temp table if not exists writes (n integer)');
+    await d.execute('delete from writes');
+    for (const kind of ['insert', 'update', 'delete']) {
+      await d.execute(`create temp trigger if not exists count_${kind} after ${kind} on task_variant begin insert into writes values (1); end`);
+    }
+    await run();
+    return Number((await d.rawQuery('select count(*) n from writes'))[0].n);
+  }
+
+  // The page's task around its lines, made anew by each save; a pick's order keeps the lines in the order's own order.
+  const shapes: [string, (lines: Goods[]) => () => Task][] = [
+    ['快速上架 (its lines)', (lines) => () => Object.assign(new Task(), { type: WORK, goods_list: lines })],
+    [
+      '非销售拣货 (its lines and its order holding the same)',
+      (lines) => {
+        const order = new PickingOneOrder();
+        order.goods_list = [...lines];
+        return () => Object.assign(new Task(), { type: WORK, goods_list: lines, stock_out_order: order });
+      },
+    ],
+  ];
+
+  /** One scan as the pages make it: the line at `at` counted up and moved to the top, not marked. */
+  const scanAt = (task: Task, at: number) => {
+    const list = task.goods_list ?? [];
+    list[at].adjust_num += 1;
+    list.unshift(...list.splice(at, 1));
+  };
+
+  it.each(shapes)('writes a few rows, far down the list as near its top: %s', async (_, shape) => {
+    const lines = Array.from({ length: 400 }, line);
+    const taskOf = shape(lines);
+    expect(await TaskUtils.saveTask(() => taskOf(), WORK)).toBe(true);
+    for (const at of [20, 200, 399, 399, 1]) {
+      const task = taskOf();
+      scanAt(task, at);
+      expect(await rowsWritten(() => TaskUtils.saveTask(() => task, WORK, { quiet: true }))).toBeLessThanOrEqual(4);
+      expect((await stored(WORK)).rows).toEqual((await savedWhole(task)).rows);
+    }
+  });
+
+  it.each(shapes)('a task stored with ids from 1 is taken up whole, stays right, and soon gives room: %s', async (_, shape) => {
+    const lines = Array.from({ length: 200 }, line);
+    expect(await TaskUtils.saveTask(() => shape(lines)(), WORK)).toBe(true);
+    // As an earlier client stored it: its rows one after another from id 1.
+    const d = await db();
+    await d.execute('create temp table packed as select task_id, variant_name, variant_info from task_variant order by id');
+    await d.execute('delete from task_variant');
+    await d.execute('insert into task_variant (task_id, variant_name, variant_info) select * from packed order by rowid');
+    expect((await stored(WORK)).ids[0]).toBe(1);
+    const r = await TaskUtils.restoreTask(WORK);
+    const back = r && (await r.whole);
+    if (!back?.goods_list) throw new Error('no task');
+    expect(back.goods_list.map((g) => g.spec_id)).toEqual(lines.map((g) => g.spec_id));
+    const written: number[] = [];
+    for (const at of [150, 120, 199]) {
+      scanAt(back, at);
+      written.push(await rowsWritten(() => TaskUtils.saveTask(() => back, WORK, { quiet: true })));
+      expect((await stored(WORK)).rows).toEqual((await savedWhole(back)).rows);
+    }
+    // The first save had no room below the first row and wrote the task whole; the next ones, a few rows.
+    expect(written[0]).toBeGreaterThan(200);
+    expect(written.slice(1).every((n) => n <= 4)).toBe(true);
   });
 });

@@ -502,7 +502,8 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
     const s = this.state;
     let restore: TaskRestore | null = null;
     try {
-      restore = await TaskUtils.restoreTask(NON_SALES_TASK);
+      // The order's own copy of the lines is read only when an order is loaded: it may join later too.
+      restore = await TaskUtils.restoreTask(NON_SALES_TASK, { listsLater: true });
     } catch (e) {
       toast(String(e instanceof Error ? e.message : e));
     }
