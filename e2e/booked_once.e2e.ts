@@ -29,6 +29,8 @@ async function resume(page: Page): Promise<void> {
   await offer.waitFor();
   await offer.getByText('继续').click();
   await overlayGone(page);
+  // The first lines are drawn a frame after the hand-over.
+  await page.getByTestId('non-sales-line').first().waitFor();
 }
 
 const finished = (page: Page) => page.locator('[data-testid="non-sales-line"][data-finished="1"]').count();
