@@ -1,4 +1,4 @@
-import { type RefObject, type UIEventHandler, useCallback, useLayoutEffect, useRef } from 'react';
+import { type MutableRefObject, type RefObject, type UIEventHandler, useCallback, useLayoutEffect, useRef } from 'react';
 import { workChanged } from '../utils/work_changes';
 
 /** Rows a long list draws where there is no layout to measure (a hidden page, no screen at all). */
@@ -12,6 +12,12 @@ export interface RowWindow {
   listRef: RefObject<HTMLDivElement>;
   /** Its scroll handler. */
   onScroll: UIEventHandler<HTMLDivElement>;
+  /**
+   * Set by the drawn rows while they are laid out: scrolls the list to its top through them, so
+   * that they know at once where the list now is (a row measured just after would otherwise
+   * move the list back by its change, from where it was).
+   */
+  toTop: MutableRefObject<((behavior: ScrollBehavior) => void) | null>;
 }
 
 /**
@@ -20,6 +26,7 @@ export interface RowWindow {
  */
 export function useRowWindow(list: readonly unknown[], topKey: unknown = null): RowWindow {
   const listRef = useRef<HTMLDivElement>(null);
+  const toTop = useRef<((behavior: ScrollBehavior) => void) | null>(null);
   const total = list.length;
   // Where the list is comes from its scroll events: reading scrollTop on each scan would force a
   // layout, and a list already at its top needs no scroll at all.
@@ -55,11 +62,13 @@ export function useRowWindow(list: readonly unknown[], topKey: unknown = null): 
       clearTimeout(goingUp.current?.timer);
       goingUp.current = { until: Date.now() + 1500, timer: undefined };
     }
-    el.scrollTo({ top: 0, behavior: smooth ? 'smooth' : 'auto' });
+    const behavior = smooth ? 'smooth' : 'auto';
+    if (toTop.current) toTop.current(behavior);
+    else el.scrollTo({ top: 0, behavior });
   }, [topKey, total]);
   useLayoutEffect(() => () => clearTimeout(goingUp.current?.timer), []);
 
-  return { listRef, onScroll };
+  return { listRef, onScroll, toTop };
 }
 
 // Lines are records the controllers change in place, so a row cannot see by itself that its

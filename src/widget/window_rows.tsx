@@ -1,4 +1,4 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, type Range, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, Fragment, memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { UiUtils } from '../utils/ui_utils';
 import { lineChangeCount, ROW_WINDOW_STEP, type RowWindow } from './row_window';
@@ -81,18 +81,45 @@ const screenGuess = () => ({ width: 0, height: typeof document === 'undefined' ?
 const FIRST_GUESS = 120;
 
 /**
- * A drawn row's height with the space to the next one (margins, gaps); the last drawn row takes
- * the space its predecessor keeps.
+ * The rows on the screen and beyond it, and a screen's worth of the list's first rows kept drawn
+ * wherever it is scrolled: a line brought to the top, and the list with it, then finds its rows
+ * there instead of making a screen of them anew.
  */
-function rowSpan(el: Element): number | null {
-  const box = el.getBoundingClientRect();
+function withTopRows(range: Range): number[] {
+  const shown = defaultRangeExtractor(range);
+  if (shown.length === 0) return shown;
+  const top = Math.min(range.count, shown.length);
+  const from = Math.min(shown[0], top);
+  const out: number[] = [];
+  for (let i = 0; i < from; i++) out.push(i);
+  for (const i of shown) out.push(i);
+  return out;
+}
+
+/** The drawn rows in runs of neighbours: the top rows kept, and those on the screen. */
+function runsOf(items: readonly VirtualItem[]): VirtualItem[][] {
+  const runs: VirtualItem[][] = [];
+  for (const it of items) {
+    const last = runs[runs.length - 1];
+    if (last && last[last.length - 1].index === it.index - 1) last.push(it);
+    else runs.push([it]);
+  }
+  return runs;
+}
+
+/**
+ * A drawn row's height with the space to the next one (margins, gaps); the last drawn row takes
+ * the space its predecessor keeps. Read from the layout, not the screen: a popup sliding or
+ * growing in does not change it.
+ */
+function rowSpan(el: HTMLElement): number | null {
   // A page put away draws nothing: its rows keep the sizes they had.
-  if (box.height === 0 && box.width === 0) return null;
-  const next = el.nextElementSibling;
-  if (next) return Math.max(0, Math.round(next.getBoundingClientRect().top - box.top));
-  const prev = el.previousElementSibling;
-  const space = prev ? Math.max(0, box.top - prev.getBoundingClientRect().bottom) : 0;
-  return Math.round(box.height + space);
+  if (el.offsetParent === null && el.offsetHeight === 0) return null;
+  const next = el.nextElementSibling as HTMLElement | null;
+  if (next) return Math.max(0, next.offsetTop - el.offsetTop);
+  const prev = el.previousElementSibling as HTMLElement | null;
+  const space = prev ? Math.max(0, el.offsetTop - prev.offsetTop - prev.offsetHeight) : 0;
+  return el.offsetHeight + space;
 }
 
 /** The flex column gap the list's box keeps between its children, kept between the drawn rows. */
@@ -117,7 +144,7 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
   // The mean of the rows measured so far is the guess for the others.
   const sizes = useRef({ sum: 0, n: 0 });
   const [screen] = useState(screenGuess);
-  const v: Virtualizer<HTMLDivElement, Element> = useVirtualizer({
+  const v: Virtualizer<HTMLDivElement, HTMLElement> = useVirtualizer({
     count,
     getScrollElement: () => window.listRef.current,
     estimateSize: () => (sizes.current.n > 0 ? sizes.current.sum / sizes.current.n : FIRST_GUESS),
@@ -131,18 +158,30 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
       return size;
     },
     overscan: OVERSCAN,
+    rangeExtractor: withTopRows,
     scrollMargin: place.margin,
     initialRect: screen,
   });
   // Before the list's box is measured the page's height is taken, so a first draw has its rows.
   const laidOut = (v.scrollRect ?? screen).height > 0;
 
+  useLayoutEffect(() => {
+    const to = laidOut ? (behavior: ScrollBehavior) => v.scrollToOffset(0, { behavior }) : null;
+    window.toTop.current = to;
+    return () => {
+      if (window.toTop.current === to) window.toTop.current = null;
+    };
+  }, [laidOut, v, window.toTop]);
+
   // Where the rows start in the scrolled box, and the gap its box keeps between children.
   useLayoutEffect(() => {
     const el = box.current;
     const scroller = window.listRef.current;
     if (!laidOut || !el || !scroller) return;
-    const margin = Math.round(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop - scroller.clientTop);
+    const seen = scroller.getBoundingClientRect();
+    // On the screen a popup growing in is scaled: its layout is not.
+    const scale = scroller.offsetHeight > 0 ? seen.height / scroller.offsetHeight || 1 : 1;
+    const margin = Math.round((el.getBoundingClientRect().top - seen.top) / scale + scroller.scrollTop - scroller.clientTop);
     const gap = columnGap(el.parentElement);
     if (margin !== place.margin || gap !== place.gap) setPlace({ margin, gap });
   });
@@ -172,18 +211,23 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
   }
   const items = v.getVirtualItems();
   if (items.length > 0) onDraw?.(Math.min(list.length, (items[items.length - 1].index + 1) * columns) - 1);
-  const shift = items.length > 0 ? items[0].start - place.margin : 0;
-  const inner: CSSProperties = { transform: `translateY(${shift}px)` };
-  if (place.gap > 0) Object.assign(inner, { display: 'flex', flexDirection: 'column', gap: place.gap });
-  return (
-    <div ref={box} style={{ position: 'relative', display: 'flow-root', flexShrink: 0, height: v.getTotalSize() }}>
-      <div style={inner}>
-        {items.map((it) => (
+  const run = (rows: VirtualItem[]) => {
+    const style: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${rows[0].start - place.margin}px)` };
+    if (place.gap > 0) Object.assign(style, { display: 'flex', flexDirection: 'column', gap: place.gap });
+    // Keyed by what the run is, not where it starts: scrolling keeps its rows.
+    return (
+      <div key={rows[0].index === 0 ? 'top' : 'screen'} style={style}>
+        {rows.map((it) => (
           <div key={it.key} data-index={it.index} ref={v.measureElement} style={columns === 1 ? undefined : rowStyle}>
             {drawRow(it.index)}
           </div>
         ))}
       </div>
+    );
+  };
+  return (
+    <div ref={box} style={{ position: 'relative', flexShrink: 0, height: v.getTotalSize() }}>
+      {runsOf(items).map(run)}
     </div>
   );
 }
