@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { loadDemoData } from '../server/standin/demo_data';
-import { addLongGoods, addNonSalesOrder, addPackingOrder, longCode, longGoodsName } from '../server/standin/long_orders';
+import { addLongGoods, addNonSalesOrder, addPackingOrder, LONG_SPEC, longCode, longGoodsName } from '../server/standin/long_orders';
 import { chooseStockKind, loginAsDemo, openWorkTile, overlayGone, routesOf, scanSettled, scanWhenReady, setUpBrowserTest, wedge } from './harness';
 
 // Lists of 2,000 lines of which only the rows on the screen are drawn: what a scan changes shows
@@ -35,7 +35,7 @@ async function scrollToEnd(list: Locator, last: Locator): Promise<void> {
  * Scrolls the list to `share` of its height; gives the numbers of the lines wholly on the screen,
  * once they are, and checks that few rows are in the page.
  */
-async function scrollFar(list: Locator, rows: Locator, share: number): Promise<number[]> {
+async function scrollFar(list: Locator, rows: Locator, share: number, beyond = 100): Promise<number[]> {
   await list.evaluate((el, f) => el.scrollTo({ top: el.scrollHeight * f }), share);
   let seen: number[] = [];
   await expect
@@ -49,7 +49,7 @@ async function scrollFar(list: Locator, rows: Locator, share: number): Promise<n
           })
           .map((r) => Number(/测试货品(\d+)号/.exec(r.textContent ?? '')?.[1] ?? -1));
       }, await rows.first().getAttribute('data-testid'));
-      return seen.length > 0 && seen.every((n) => n > 100);
+      return seen.length > 0 && seen.every((n) => n >= beyond);
     })
     .toBe(true);
   expect(await rows.count()).toBeLessThanOrEqual(BOUND);
@@ -197,6 +197,46 @@ describe('long lists in a real browser', () => {
     await expect.poll(() => ticked(seen[1])).toBe('true');
     expect(await rows.locator('[aria-checked="true"]').count()).toBe(2);
     expect(await rows.count()).toBeLessThanOrEqual(BOUND);
+    await page.close();
+  });
+
+  it('goods move page of 2,000 lines: a scan a screen down and one far down each come back to a whole top card', async () => {
+    const page = await loginAsDemo(env);
+    const lines = Array.from({ length: LINES }, (_, i) => ({
+      spec_id: String(LONG_SPEC + i),
+      goods_id: String(LONG_SPEC + i),
+      owner_id: '5',
+      goods_no: `BN${i}`,
+      goods_name: longGoodsName(i),
+      spec_no: `BN${i}-01`,
+      spec_name: '标准',
+      barcode: longCode(i),
+      base_unit: '件',
+      stock_num: 1000,
+      position_no: POSITION.no,
+      position_id: POSITION.id,
+      from_position_no: POSITION.no,
+      from_position_id: POSITION.id,
+    }));
+    await page.evaluate(async (list) => {
+      const t = (window as unknown as { __pdaTest: { push(n: string, a: unknown): unknown; records(): Promise<{ goodsFromJson(l: unknown[]): unknown[] }> } }).__pdaTest;
+      void t.push('/workStockDetailShift', { goods_list: (await t.records()).goodsFromJson(list), stock: [], owner: null, warehouse: null, canShowDouble: true, type: 0 });
+    }, lines);
+    await page.getByTestId('stock-shift-page').waitFor();
+    await overlayGone(page);
+    await wedge(page, 'A-01-02');
+    await page.getByTestId('shift-position').getByText('A-01-02').waitFor();
+    const list = page.locator('[data-route="/workStockDetailShift"] [data-testid="shift-list"]');
+    const rows = list.getByTestId('shift-line');
+    // A screen down the list goes back smoothly, far down at once.
+    for (const [share, beyond] of [[0.002, 1], [0.5, 100]]) {
+      const seen = await scrollFar(list, rows, share, beyond);
+      const there = seen[seen.length - 1];
+      await scanSettled(page, longCode(there));
+      await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+      await expect.poll(() => rows.first().textContent()).toContain(longGoodsName(there));
+      await topCardWhole(list, rows);
+    }
     await page.close();
   });
 });
