@@ -1,7 +1,8 @@
 // Kill run at the operator's level: 非销售拣货 (or, with --page replenishment, 智能补货's
 // take-down, whose 下一个 reports each line with its key) in Chromium behind the web host and the stand-in,
 // scanner bursts (keys 3 ms apart, then Enter) between rests, the browser's whole process group
-// killed (SIGKILL) at a chosen moment, every process of it waited out, Chromium started again on
+// killed (SIGKILL) at a chosen moment (on 非销售拣货 also just after quiet saves that a scan landed
+// inside), every process of it waited out, Chromium started again on
 // the same profile, log in, open the page, 继续; then the pick is finished and submitted. Counted:
 // kills, work offered, restored whole (the page as after some step) or torn, steps lost, lines
 // booked twice or over their quantity, picks ended twice, databases set aside.
@@ -32,8 +33,9 @@ const LINES = [
 ] as const;
 const SCANS = LINES.reduce((n, l) => n + l.num, 0);
 
-type Moment = 'burst' | 'afterScan' | 'rest' | 'report' | 'final' | 'steady';
-const ALL_MOMENTS: Moment[] = ['burst', 'afterScan', 'rest', 'report', 'final', 'steady'];
+type Moment = 'burst' | 'afterScan' | 'rest' | 'report' | 'final' | 'steady' | 'inSave';
+// `inSave` (非销售拣货 only): kills aimed inside its quiet saves while scans keep landing.
+const ALL_MOMENTS: Moment[] = ['burst', 'afterScan', 'rest', 'report', 'final', 'steady', ...(PAGE === 'pick' ? (['inSave'] as const) : [])];
 // `--moments afterScan,burst`: only those.
 const MOMENTS = args.moments ? ALL_MOMENTS.filter((m) => (args.moments ?? '').split(',').includes(m)) : ALL_MOMENTS;
 if (MOMENTS.length === 0) throw new Error(`--moments from ${ALL_MOMENTS.join(',')}`);
@@ -61,6 +63,22 @@ async function shown(page: Page): Promise<string> {
   const finished = await page.locator('[data-testid="non-sales-line"][data-finished="1"]').count();
   return `${picked}/${finished}`;
 }
+
+/** What the lines show picked, added up: the current line's field, the others' texts. */
+async function linesPicked(page: Page): Promise<number> {
+  const rows = page.getByTestId('non-sales-line');
+  let sum = 0;
+  for (let i = 0; i < (await rows.count()); i++) {
+    const row = rows.nth(i);
+    const field = row.getByTestId('non-sales-picked');
+    if ((await field.count()) > 0) sum += Number(await field.inputValue()) || 0;
+    else sum += Number(/已拣数量：(\d+)/.exec((await row.textContent()) ?? '')?.[1] ?? 0);
+  }
+  return sum;
+}
+
+/** The page's saves of the work, still being laid out or written. */
+const savesRunning = (page: Page) => page.evaluate(() => (window as unknown as { __pdaTest: { records(): Promise<{ savesRunning(): number }> } }).__pdaTest.records().then((r) => r.savesRunning()));
 
 /** Chromium started on the profile, logged in as the demo operator, on the page of the work tile `tile` (its route `route`). */
 async function startOn(servers: Servers, profile: string, tile: string, route: string): Promise<{ b: KillableBrowser; page: Page }> {
@@ -106,6 +124,12 @@ async function killAndRestart(
   out.setAside = (await again.page.getByText('本地数据已损坏').count()) > 0;
   out.offered = (await offer.count()) > 0;
   return again;
+}
+
+/** What the operator saw when a round stopped. */
+async function screenOf(app: { page: Page } | null): Promise<string> {
+  if (!app) return '';
+  return ((await app.page.evaluate(() => document.body.textContent).catch(() => '')) ?? '').replace(/\s+/g, ' ').slice(0, 200);
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -166,6 +190,22 @@ async function round(servers: Servers, n: number, moment: Moment): Promise<Outco
       await h.applied;
       // The report leaves once the work is stored: the page is the one after that scan.
       states.push(await shown(page));
+    } else if (moment === 'inSave') {
+      // Saves as slow as on a worn terminal; each round a quiet save starts (as at rest or out of
+      // sight) and a scan lands while it lays the work out; the kill comes once the last one is
+      // written, before the page's next save.
+      type Hooks = { __pdaTest: { records(): Promise<{ slowSaves(ms: number): void; workSaving(): Promise<{ storeShownWork(): void }> }> } };
+      await page.evaluate((ms) => (window as unknown as Hooks).__pdaTest.records().then((r) => r.slowSaves(ms)), Math.round(between(20, 50)));
+      const k = 1 + Math.floor(Math.random() * (SCANS - 2));
+      for (let i = 0; i < k; i++) {
+        await page.evaluate(() => (window as unknown as Hooks).__pdaTest.records().then((r) => r.workSaving()).then((w) => w.storeShownWork()));
+        await sleep(between(0, 20));
+        await scan(false);
+        await overlayGone(page);
+        for (let t = 0; t < 200 && (await savesRunning(page)) > 0; t++) await sleep(5);
+        states.push(await shown(page));
+      }
+      await sleep(between(0, 300));
     } else if (moment === 'steady') {
       const k = 3 + Math.floor(Math.random() * (SCANS - 3));
       for (let i = 0; i < k; i++) {
@@ -204,11 +244,15 @@ async function round(servers: Servers, n: number, moment: Moment): Promise<Outco
       await sleep(200);
       if ((await told.count()) > 0) await again.getByText('确定', { exact: true }).click();
       const restored = await shown(again);
-      const at = states.lastIndexOf(restored);
+      // A restore whose total is not what its lines hold is torn, whatever state it looks like.
+      const held = await linesPicked(again);
+      const holds = restored.split('/')[0] === String(held);
+      if (!holds) out.seen = `已拣数量 ${restored.split('/')[0]} over lines holding ${held}`;
+      const at = holds ? states.lastIndexOf(restored) : -1;
       // The last scan, sent but not seen settled before the kill, may have been taken: the page
       // after it holds one more, and one more finished line where it completed one.
       const afterLast = sentAt.length > states.length - 1 && shownAfter(states).includes(restored);
-      out.whole = at >= 0 || afterLast;
+      out.whole = holds && (at >= 0 || afterLast);
       out.lost = afterLast ? sentAt.length - states.length : at >= 0 ? sentAt.length - at : sentAt.length;
       step = 'finish';
       // Finish the walk and submit.
@@ -245,7 +289,8 @@ async function round(servers: Servers, n: number, moment: Moment): Promise<Outco
     }
     out.endedTwice = demo.ended.filter((e) => e.stockout_id === id).length > 1;
   } catch (e) {
-    out.note = `${step}: ${String(e instanceof Error ? e.message.split('\n')[0] : e)}`;
+    const screen = await screenOf(app);
+    out.note = `${step}: ${String(e instanceof Error ? e.message.split('\n')[0] : e)} [${screen}]`;
   } finally {
     if (app) await killGroup(app.b.pid);
     rmSync(profile, { recursive: true, force: true });
@@ -417,8 +462,7 @@ async function downRound(moment: Moment): Promise<Outcome> {
     // A run ended twice: two finishing reports.
     out.endedTwice = takeDowns(servers.standin).filter((t) => t.is_finish !== '0').length > 1;
   } catch (e) {
-    // What the operator saw when the round stopped.
-    const screen = app ? ((await app.page.evaluate(() => document.body.textContent).catch(() => '')) ?? '').replace(/\s+/g, ' ').slice(0, 200) : '';
+    const screen = await screenOf(app);
     out.note = `${step}: ${String(e instanceof Error ? e.message.split('\n')[0] : e)} [${screen}]`;
   } finally {
     if (app) await killGroup(app.b.pid);

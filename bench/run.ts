@@ -25,6 +25,7 @@ const SCRIPTS = [
   { name: 'startup', file: 'bench/startup.ts', browser: true },
   { name: 'scan_paint', file: 'bench/scan_paint.ts', browser: true },
   { name: 'unfinished_work', file: 'bench/unfinished_work.ts', browser: true },
+  { name: 'restore_paint', file: 'bench/restore_paint.ts', browser: true },
   { name: 'memory', file: 'bench/memory.ts', browser: true },
   { name: 'floors', file: 'bench/floors.ts', browser: true },
 ];

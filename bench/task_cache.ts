@@ -24,7 +24,7 @@ async function main(): Promise<void> {
     Goods.fromJson({ spec_id: String(100000 + i), goods_name: `货品${i}`, barcode: `69${String(i).padStart(11, '0')}`, unit_ratio: 6 }),
   );
   for (const [label, run] of [
-    ['saveTask', () => TaskUtils.saveTask(task, '理库')],
+    ['saveTask', () => TaskUtils.saveTask(() => task, '理库')],
     ['getTask', () => TaskUtils.getTask('理库')],
   ] as const) {
     await run();

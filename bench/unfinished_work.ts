@@ -57,6 +57,11 @@ function tasksBetween(events: readonly TraceEvent[], from: string, to: string): 
   return outer.filter((e) => e.ts <= b && e.ts + (e.dur ?? 0) >= a);
 }
 
+/** The longest of those tasks, in ms. */
+function longestBetween(events: readonly TraceEvent[], from: string, to: string): number {
+  return tasksBetween(events, from, to).reduce((m, e) => Math.max(m, (e.dur ?? 0) / 1000), 0);
+}
+
 interface Api {
   setUp(lines: number): Promise<void>;
   save(): Promise<{ ms: number; layoutMs: number; textBytes: number }>;
@@ -67,7 +72,18 @@ interface Api {
   size(): Promise<{ fileBytes: number; usedBytes: number; opfsUsage: number | null }>;
   setUpPick(lines: number, done: number): Promise<void>;
   quietSave(from: string, to: string): Promise<void>;
+  setUpFresh(kind: Work, lines: number): Promise<void>;
+  quietSaveAt(at: number, from: string, to: string): Promise<number>;
+  restoreAs(from: string, to: string): Promise<{ handOutMs: number; frameMs: number; lines: number }>;
 }
+
+type Work = 'pick' | 'putaway';
+const WORKS: [Work, string][] = [
+  ['pick', 'non-sales pick'],
+  ['putaway', 'quick putaway'],
+];
+// A scan moves the line at each of these to the top, on a task first stored on a fresh database.
+const FRESH_AT = [200, 800, 1900];
 
 const pages = await serveBenchPages();
 const browser = await openBrowser();
@@ -180,11 +196,44 @@ try {
       for (let i = 0; i < RUNS; i++) await call('quietSave', `quiet-from-${i}`, `quiet-to-${i}`);
     });
     for (let i = 0; i < RUNS; i++) {
-      const tasks = tasksBetween(events, `quiet-from-${i}`, `quiet-to-${i}`);
-      longest.push(tasks.reduce((m, e) => Math.max(m, (e.dur ?? 0) / 1000), 0));
-      total.push(tasks.reduce((n, e) => n + (e.dur ?? 0) / 1000, 0));
+      longest.push(longestBetween(events, `quiet-from-${i}`, `quiet-to-${i}`));
+      total.push(tasksBetween(events, `quiet-from-${i}`, `quiet-to-${i}`).reduce((n, e) => n + (e.dur ?? 0) / 1000, 0));
     }
     quiet.set(lines, { longest, total });
+  }
+
+  // Quiet saves after one scan far down a task first stored on a fresh database, and its restores.
+  const fresh: Metric[] = [];
+  for (const [kind, label] of WORKS) {
+    for (const at of FRESH_AT) {
+      await call('setUpFresh', kind, LINES);
+      await call('quietSaveAt', at, 'warm-from', 'warm-to');
+      const written: number[] = [];
+      const events = await traced(cdp, async () => {
+        for (let i = 0; i < RUNS; i++) written.push(await call('quietSaveAt', at, `fresh-from-${i}`, `fresh-to-${i}`));
+      });
+      const longest = Array.from({ length: RUNS }, (_, i) => longestBetween(events, `fresh-from-${i}`, `fresh-to-${i}`));
+      const name = `${label}: quiet save after one scan at index ${at}, fresh database`;
+      fresh.push(withGoal(metric(G, `${name}: longest task`, 'ms', longest, `${LINES} lines, the line moved to the top; trace`), 16));
+      fresh.push(withGoal(metric(G, `${name}: rows written`, '', written, 'rows added, written over or removed'), 8));
+    }
+    await call('setUpFresh', kind, LINES);
+    await call('restoreAs', 'warm-from', 'warm-to');
+    const handOut: number[] = [];
+    const frame: number[] = [];
+    const events = await traced(cdp, async () => {
+      for (let i = 0; i < RUNS; i++) {
+        const r = await call('restoreAs', `restore-from-${i}`, `restore-to-${i}`);
+        if (r.lines !== LINES) throw new Error(`restored ${r.lines} of ${LINES} lines`);
+        handOut.push(r.handOutMs);
+        frame.push(r.frameMs);
+      }
+    });
+    const longest = Array.from({ length: RUNS }, (_, i) => longestBetween(events, `restore-from-${i}`, `restore-to-${i}`));
+    const note = kind === 'pick' ? 'its order’s lines join after the hand-out, as the page asks' : 'its other lists rebuilt before the hand-out';
+    fresh.push(withGoal(metric(G, `${label}: restore of a ${LINES}-line task: longest main-thread task`, 'ms', longest, `until the whole task is rebuilt; trace`), 50));
+    fresh.push(metric(G, `${label}: restore → first lines handed out`, 'ms', handOut, note));
+    fresh.push(metric(G, `${label}: restore → the frame after the hand-out`, 'ms', frame, 'where the page draws its first lines'));
   }
 
   const wholeSave = withGoal(metric(G, `save a task of ${LINES} goods lines (replacing the last)`, 'ms', saves, 'one transaction'), 100);
@@ -219,6 +268,7 @@ try {
     metrics.push(lines === LINES ? withGoal(longest, 16) : longest);
     metrics.push(metric(G, `${name}: total main-thread time`, 'ms', q.total, 'every main-thread task between the save’s start and its end'));
   }
+  metrics.push(...fresh);
   metrics.push(metric(G, 'saved text of the task (JSON in its rows)', 'B', [textBytes]));
   metrics.push(metric(G, 'database pages the task takes', 'B', [full.usedBytes - empty.usedBytes]));
   metrics.push(metric(G, 'database file in OPFS', 'B', [full.fileBytes], `${(empty.fileBytes / 1024).toFixed(0)} KiB empty`));

@@ -16,11 +16,19 @@ async function choose(page: Page, row: (typeof ROWS)[number], choice: string): P
 }
 
 /** Logs in and starts picking the order `orderNo` of the given kind ("B2B出库单"…), mode ("单人拣货"…) and way ("整散混拣"…). */
-export async function startB2BPick(env: { servers: Servers; browser: BrowserSession }, pick: { kind: string; mode: string; way: string; orderNo: string }): Promise<Page> {
+export async function startB2BPick(env: { servers: Servers; browser: BrowserSession }, pick: B2BPickChoice): Promise<Page> {
   const page = await loginAsDemo(env);
+  await startB2BPickOn(page, env.servers, pick);
+  return page;
+}
+
+export type B2BPickChoice = { kind: string; mode: string; way: string; orderNo: string };
+
+/** The same in a page already logged in on the main page. */
+export async function startB2BPickOn(page: Page, servers: Servers, pick: B2BPickChoice): Promise<void> {
   await openWorkTile(page, 'B2B拣货');
   await page.getByTestId('b2b-pick-goods-page').waitFor();
-  await expect.poll(() => env.servers.standin.requests.some((r) => r.apiName === 'sys_setting_get')).toBe(true);
+  await expect.poll(() => servers.standin.requests.some((r) => r.apiName === 'sys_setting_get')).toBe(true);
   await overlayGone(page);
   // An earlier pick of the file left unfinished is kept and offered: this one starts afresh.
   await page.waitForLoadState('networkidle');
@@ -31,5 +39,4 @@ export async function startB2BPick(env: { servers: Servers; browser: BrowserSess
   await wedge(page, pick.orderNo);
   await expect.poll(() => page.getByTestId('b2b-order-no').inputValue()).toBe(pick.orderNo);
   await page.getByText('开始拣货', { exact: true }).click();
-  return page;
 }

@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { pickOneDemo } from '../server/standin/handlers_pick_one';
 import { openWorkTile, overlayGone, routesOf, type Servers, scanWhenReady, scrollListToEnd } from './harness';
 import { killableRun } from './kill_kit';
+import { startB2BPickOn } from './b2b_pick_entry';
 
 // A terminal dies without a word (its system kills the app, the battery runs out): whatever the
 // page had sent to be booked must neither be lost nor booked twice after the restart. The
@@ -134,5 +135,46 @@ describe('what a page sent to be booked, killed before the reply', () => {
     await resume(again);
     // A save comes at most 2 s after the first change not yet stored.
     expect(await picked(again)).toBeGreaterThanOrEqual(before + 6);
+  });
+});
+
+describe('B2B拣货 · 整散混拣 killed once the server applied the close of the order', () => {
+  it('"继续" tells that the close may be done; the finish screen shows the lines as picked, and "完成" closes the order once', async () => {
+    const b2b = () => servers.standin.data.b2b;
+    const closes = () => servers.standin.requests.filter((r) => r.apiName === 'stock_pick_one_update_status').length;
+    const first = await start();
+    await startB2BPickOn(first, servers, { kind: 'B2B出库单', mode: '单人拣货', way: '整散混拣', orderNo: 'CKB2B0002' });
+    const at = () => first.getByTestId('mix-pick-position').textContent();
+    await expect.poll(at).toContain('B-01-01');
+    await scanWhenReady(first, 'B-01-01');
+    await scanWhenReady(first, 'BX0088B');
+    await expect.poll(at).toContain('A-01-02');
+    await scanWhenReady(first, 'A-01-02');
+    await scanWhenReady(first, '6902', 4);
+    // The scan that covers the last position posts it, and the finish follows.
+    const close = servers.standin.faults.holdReply('stock_pick_one_update_status');
+    await scanWhenReady(first, '6902');
+    await close.applied;
+    await kill();
+    close.release();
+
+    const again = await start();
+    await openWorkTile(again, 'B2B拣货');
+    await again.getByTestId('task-dialog').getByText('继续', { exact: true }).click();
+    await again.getByText('B2B出库单CKB2B0002拣货完成提交').waitFor();
+    await again.getByText('确定', { exact: true }).click();
+    const finish = again.getByTestId('mix-finish');
+    await expect.poll(() => finish.getByTestId('mix-finish-line').count()).toBeGreaterThan(1);
+    const lines = await finish.getByTestId('mix-finish-line').allTextContents();
+    expect([lines[0], lines.at(-1)]).toEqual([expect.stringContaining('B-01-01'), expect.stringContaining('A-01-02')]);
+    expect(await finish.getByTestId('mix-finish-picked-num').textContent()).toBe('已拣数量：29');
+    expect(closes()).toBe(1);
+
+    await finish.getByTestId('mix-finish-next').click();
+    await again.getByTestId('b2b-pick-goods-page').waitFor();
+    await expect.poll(closes).toBe(2);
+    // Every unit booked once: the reports sent again under their keys were not booked again.
+    const booked = b2b()?.stockout_orders.find((o) => o.stockout_no === 'CKB2B0002')?.lines.reduce((n, l) => n + Number(l.update_num ?? 0), 0);
+    expect([Object.keys(b2b()?.closed ?? {}), booked]).toEqual([['CKB2B0002'], 29]);
   });
 });

@@ -13,6 +13,8 @@ export type Fault =
   | { kind: 'httpError'; status: number }
   /** A reply with this code and message, nothing applied. */
   | { kind: 'answer'; code: number; message: string }
+  /** The change is applied (and its keys kept), then a success reply carries an `info` of another kind. */
+  | { kind: 'unreadable' }
   /** The change is applied (and its keys kept), then the reply waits until `release`. */
   | { kind: 'hold'; applied: () => void; until: Promise<void> };
 
@@ -28,6 +30,15 @@ export class Faults {
   /** The change is applied, but the reply is lost on the way back. */
   loseReply(apiName: string, times = 1): void {
     this.add(apiName, { kind: 'loseReply' }, times);
+  }
+
+  /**
+   * The change is applied and its keys kept, but the success reply's `info` is of another kind
+   * than the handler's (an object for a list or a text, a list for an object), so the page cannot
+   * read it; a resend under the same key is answered as the change was, readable.
+   */
+  unreadableReply(apiName: string, times = 1): void {
+    this.add(apiName, { kind: 'unreadable' }, times);
   }
 
   /** The request is refused before it is applied, as a network failure. */
@@ -84,6 +95,11 @@ export class Faults {
     for (let i = 0; i < times; i++) list.push(fault);
     this.queued.set(apiName, list);
   }
+}
+
+/** An `info` of another kind than `info`: what no strict reading of the real one takes. */
+export function infoOfAnotherKind(info: unknown): unknown {
+  return typeof info === 'object' && info !== null && !Array.isArray(info) ? [7] : { v: 1 };
 }
 
 type Entry = Record<string, unknown>;

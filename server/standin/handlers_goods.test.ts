@@ -4,7 +4,7 @@ import { closeFixtures, goods, makeController } from '../../src/mixin/testing/wo
 import { dialogs, settle } from '../../test/helpers/page_kit';
 import { clientState } from '../../src/model/net/client_state';
 import { NodeHttpTransport } from '../../src/model/net/node_transport';
-import { installHttpTransport, RestClient } from '../../src/model/net/rest_client';
+import { installHttpTransport, RestClient, request } from '../../src/model/net/rest_client';
 import { type Standin, startStandin } from './standin';
 
 let standin: Standin;
@@ -75,5 +75,25 @@ describe('goods look-up against the stand-in', () => {
       ['stockGoods', ['89'], ['89'], '6902'],
       ['stockPosition', ['89', '90', '91'], 'A-01-02'],
     ]);
+  });
+
+  it('names the owner of each goods line at a position', async () => {
+    // A line of another owner at the position, for this test only.
+    const { goods: allGoods, stock, positions } = standin.data;
+    allGoods.push({ spec_id: 8801, goods_id: 8801, owner_id: 7, goods_no: 'G7', goods_name: '第二货主的货', spec_no: 'G7-1', spec_name: '标准', barcodes: [], base_unit: '件', unit_ratio: 1 });
+    stock.push({ warehouse_id: 1, spec_id: 8801, position_id: positions.find((p) => p.position_no === 'A-01-02')?.position_id, batch_no: '', expire_date: '0000-00-00 00:00:00', num: 2, defect: 0 });
+    try {
+      const reply = await request.stockSpecQuery({ warehouseId: '1', ownerId: '0', positionNo: 'A-01-02', scanNo: '', positionAdjust: '0', searchModel: 0 });
+      const lines = (reply.data.info as { position_info: { spec_id: string; owner_name: string }[] }).position_info;
+      expect(lines.map((l) => [l.spec_id, l.owner_name])).toEqual([
+        ['89', '示例货主'],
+        ['90', '示例货主'],
+        ['91', '示例货主'],
+        ['8801', '第二货主'],
+      ]);
+    } finally {
+      allGoods.pop();
+      stock.pop();
+    }
   });
 });

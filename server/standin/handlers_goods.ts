@@ -164,7 +164,10 @@ export const goodsHandlers: Record<string, Handler> = {
       if (positions.length === 0) return ok('');
       const ids = new Set(positions.map((p) => p.position_id));
       const lines = stockLines(ctx, (s) => ids.has(s.position_id as string));
-      return ok({ is_pop: 0, zone_type: String(positions[0].zone_type ?? ''), spec_info: [], position_info: lines, detail_info: lines });
+      // A position's lines are of every owner: each names its owner for the page's owner headers.
+      const owners = ctx.standin.data.owners;
+      const named = lines.map((l) => ({ ...l, owner_name: String(owners.find((o) => String(o.owner_id) === l.owner_id)?.short_name ?? '') }));
+      return ok({ is_pop: 0, zone_type: String(positions[0].zone_type ?? ''), spec_info: [], position_info: named, detail_info: lines });
     }
     const scanNo = ctx.fields.get('scan_no') ?? '';
     // Search model 1 names one goods by its spec id, as chosen from the owner look-up.

@@ -4,7 +4,7 @@ import { config } from '../../src/config';
 import { LoopbackServer, readBody } from '../loopback_server';
 import { type DemoData, type DemoUser, loadDemoData } from './demo_data';
 import { addressDemoPhotos, DEMO_PHOTO_PATH, demoPhoto } from './demo_photos';
-import { Faults, honourKeys } from './faults';
+import { Faults, honourKeys, infoOfAnotherKind } from './faults';
 import { baseHandlers } from './handlers';
 import { PrintClient } from './print_client';
 import { generateRsaKey, type RsaKey } from './rsa';
@@ -292,6 +292,7 @@ export class Standin extends LoopbackServer {
     const out = keys.replay ?? (await handler({ apiName, fields, order, files, session, standin: this }));
     keys.record(out);
     if (fault?.kind === 'loseReply') wire.cut = true;
+    if (fault?.kind === 'unreadable' && out.code === 0) return { ...out, info: infoOfAnotherKind(out.info) };
     if (fault?.kind === 'hold') {
       fault.applied();
       await fault.until;

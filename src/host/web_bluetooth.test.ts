@@ -86,11 +86,13 @@ describe('demo printer', () => {
   it('counts the jobs since the printer was last linked, and keeps the earlier ones', async () => {
     await linkPrinter();
     await vi.waitFor(() => expect(web.bluetooth.printerLinked).toBe(true));
+    const links = web.bluetooth.links;
     await BluetoothPrintUtils.goodsInfoPrint('{}', 'T1');
     await BluetoothPrintUtils.goodsInfoPrint('{}', 'T2');
     expect(web.bluetooth.jobsSinceLink).toBe(2);
     await linkPrinter();
     await vi.waitFor(() => expect(web.bluetooth.jobsSinceLink).toBe(0));
+    expect(web.bluetooth.links).toBe(links + 1);
     await BluetoothPrintUtils.goodsInfoPrint('{}', 'T3');
     expect([web.bluetooth.jobsSinceLink, web.bluetooth.printJobs.length]).toEqual([1, 3]);
   });
@@ -196,8 +198,11 @@ describe('demo scale', () => {
     await vi.waitFor(() => expect(web.bluetooth.scaleLinked).toBe(true));
     BluetoothWeightUtils.closeBluetooth();
     await vi.waitFor(() => expect(web.bluetooth.scaleLinked).toBe(false));
+    const links = web.bluetooth.links;
     BluetoothWeightUtils.autoLinkBluetooth('{"type":11}');
     await vi.waitFor(() => expect(web.bluetooth.scaleLinked).toBe(true));
+    // A page that links the scale on opening starts a road too.
+    expect(web.bluetooth.links).toBe(links + 1);
     expect(web.bluetooth.scaleProfile).toBe('{"type":11}');
   });
 });

@@ -103,6 +103,8 @@ export class WebBluetooth {
   readonly printJobs: PrintJob[] = [];
   /** Jobs printed since the printer was last linked, as a printer counts its own since it was switched on. */
   jobsSinceLink = 0;
+  /** Links made of either demo device: a road starts by linking the device it uses. */
+  links = 0;
   /** The profile the client last gave the demo scale. */
   scaleProfile: string | null = null;
   private readonly stepMs: number;
@@ -221,6 +223,7 @@ export class WebBluetooth {
       this.printer = d;
       this.lastPrinter = d;
       this.jobsSinceLink = 0;
+      this.links++;
       this.bonded.add(d.address);
       this.linkState(6, `${d.name}已连接`);
     });
@@ -286,6 +289,7 @@ export class WebBluetooth {
     this.later(this.stepMs, () => {
       this.scale = d;
       this.lastScale = d;
+      this.links++;
       this.bonded.add(d.address);
       // The weighing pages count a scale as linked only on this exact message.
       this.scaleMessage('连接成功');

@@ -1,10 +1,64 @@
-import type { WebBluetooth } from './web_bluetooth';
+import { isHostReal, type HostValue } from './codec';
+import type { PrintJob, WebBluetooth } from './web_bluetooth';
 
 // The demo's window onto the web host's pretend devices: the print jobs the demo printer
 // received and a field to make the demo scale report a weight. Plain DOM, outside the app.
 
 const PANEL_ID = 'pda-demo-panel';
 const STRIP_PX = 16;
+
+/** The page each print job comes from, by its method. */
+const JOB_NAMES: Record<string, string> = {
+  android_bluetooth_pack_box_order_print: '装箱单',
+  android_bluetooth_quick_packing_pack_box_order_print: '快捷装箱单',
+  android_bluetooth_box_maintenance_print: '箱码维护',
+  android_bluetooth_arrival_inventory_print: '到货清点',
+  android_bluetooth_barcode_reprint_print: '条码重打',
+  android_bluetooth_goods_info_print: '货品信息打印',
+  android_bluetooth_salver_create_print: '托盘码',
+};
+
+/** An argument as a person reads it: a text that holds JSON laid out on lines, a list of texts joined. */
+function argText(v: HostValue): string {
+  if (typeof v === 'string') {
+    const t = v.trim();
+    if (t.startsWith('{') || t.startsWith('[')) {
+      try {
+        return JSON.stringify(JSON.parse(t), null, 2);
+      } catch {
+        return v;
+      }
+    }
+    return v;
+  }
+  if (Array.isArray(v) && v.every((e) => typeof e === 'string')) return v.join(', ');
+  if (isHostReal(v)) return String(v);
+  return JSON.stringify(v, null, 2);
+}
+
+/** One job: the page it comes from, then each argument on its own. */
+function jobItem(doc: Document, job: PrintJob): HTMLLIElement {
+  const li = doc.createElement('li');
+  const name = doc.createElement('div');
+  name.style.fontWeight = 'bold';
+  name.textContent = JOB_NAMES[job.method] ?? job.method;
+  li.append(name);
+  for (const [key, value] of Object.entries(job.args)) {
+    const row = doc.createElement('div');
+    row.dataset.arg = key;
+    const text = argText(value);
+    if (text.includes('\n')) {
+      const pre = doc.createElement('pre');
+      pre.style.cssText = 'margin:2px 0 4px;white-space:pre-wrap;font:11px monospace;background:#f5f5f5;padding:2px 4px;';
+      pre.textContent = text;
+      row.append(`${key}：`, pre);
+    } else {
+      row.textContent = `${key}：${text}`;
+    }
+    li.append(row);
+  }
+  return li;
+}
 
 export function showDemoPanel(bluetooth: WebBluetooth, doc: Document = document): () => void {
   doc.getElementById(PANEL_ID)?.remove();
@@ -53,17 +107,18 @@ export function showDemoPanel(bluetooth: WebBluetooth, doc: Document = document)
 
   // The jobs since the printer was last linked: a road that links it and prints sees its own job
   // counted whatever was printed before in this tab.
+  // A road starts by linking the device it uses: what was typed and sent on an earlier road goes.
+  let seenLinks = bluetooth.links;
   const refresh = () => {
+    if (bluetooth.links !== seenLinks) {
+      seenLinks = bluetooth.links;
+      weight.value = '';
+      status.textContent = '';
+    }
     const count = bluetooth.jobsSinceLink;
     const recent = count === 0 ? [] : bluetooth.printJobs.slice(-count);
     jobsTitle.textContent = `打印机收到 ${count} 个任务${bluetooth.printerLinked ? '' : '（未连接）'}`;
-    jobs.replaceChildren(
-      ...recent.map((job) => {
-        const li = doc.createElement('li');
-        li.textContent = `${job.method} ${JSON.stringify(job.args)}`;
-        return li;
-      }),
-    );
+    jobs.replaceChildren(...recent.map((job) => jobItem(doc, job)));
   };
   tab.addEventListener('click', () => {
     box.style.display = box.style.display === 'none' ? 'block' : 'none';

@@ -116,7 +116,7 @@ describe('offering saved work when a page opens', () => {
   });
 
   it('"继续" hands the page the whole task', async () => {
-    await TaskUtils.saveTask(savedTask(), WORK);
+    await TaskUtils.saveTask(() => savedTask(), WORK);
     await openPage();
     expect(within(screen.getByTestId('task-dialog')).getByText('RK-7')).toBeTruthy();
     await tapText('继续');
@@ -128,7 +128,7 @@ describe('offering saved work when a page opens', () => {
   it('"继续" of a page that holds a restore hands it the first lines at once and the rest into the same list', async () => {
     const t = savedTask();
     t.goods_list = Array.from({ length: 45 }, (_, i) => Goods.fromJson({ spec_id: String(i), barcode: `A${i}` }));
-    await TaskUtils.saveTask(t, WORK);
+    await TaskUtils.saveTask(() => t, WORK);
     const held: (() => void)[] = [];
     const undo = setSlicePoster((run) => held.push(run));
     ShelfController.sliced = true;
@@ -148,7 +148,7 @@ describe('offering saved work when a page opens', () => {
     ['确定', null, 0],
     ['取消', 'RK-7', 1],
   ])('"删除" then "%s": the stored task is %s and the page declined %i times', async (answer, left, declined) => {
-    await TaskUtils.saveTask(savedTask(), WORK);
+    await TaskUtils.saveTask(() => savedTask(), WORK);
     await openPage();
     await tapText('删除');
     await tapText(answer);
@@ -157,7 +157,7 @@ describe('offering saved work when a page opens', () => {
   });
 
   it('a task that cannot be rebuilt whole is not resumed, the operator is told and it stays stored', async () => {
-    await TaskUtils.saveTask(savedTask(), WORK);
+    await TaskUtils.saveTask(() => savedTask(), WORK);
     const db = await PdaDataBase.getDB;
     await db.execute("update task_variant set variant_info = '[1]' where variant_name = 'goods_list'");
     await openPage();

@@ -8,9 +8,9 @@ import { getBoxListNum, getBoxText, getNewBoxText, type QuantityGoods } from '..
 import { RouteUtil } from '../utils/route_util';
 import type { Position } from '../model/bean/scope';
 import type { SysSetting } from '../model/bean/settings';
-import type { JsonMap } from '../utils/json_util';
+import { type JsonMap, stringifyJson } from '../utils/json_util';
 import { readOrUndo, replyMessage } from '../model/net/reply';
-import { CODE_REPLY_UNREAD, NetUtils, watchReplies } from '../utils/net_utils';
+import { CODE_REPLY_UNREAD, CODE_SUCCESS, NetUtils, watchReplies } from '../utils/net_utils';
 import { ScanDialog } from '../widget/dialog/scan_dialog';
 import { loadingIsShow } from '../widget/loading';
 import type { TaskRestore } from '../utils/task_restore';
@@ -25,8 +25,10 @@ import { applySysSettings, readSettingRows, showListOf } from './work_settings';
 
 export const SCAN_REFUSED = '有弹框正在显示，不能扫描';
 
+/** What the operator is told of requests that may already be booked, before the page goes on. */
+export const MAYBE_BOOKED_TOLD = '以下提交已发出但未收到服务器答复，可能已经生效，请核对后再继续：';
 /** What the operator is told of requests without a key that were on their way when the work was stored. */
-export const IN_FLIGHT_TOLD = '上次退出时以下提交已发出但未收到服务器答复，可能已经生效，请核对后再继续：';
+export const IN_FLIGHT_TOLD = `上次退出时${MAYBE_BOOKED_TOLD}`;
 /** Asked when a keyed request sent again after a restart is refused. */
 export const RESEND_ASK = '是否重新提交';
 
@@ -44,6 +46,16 @@ let storeBeforeSend = true;
 /** Whether `sendStored` stores the work before it sends (reached only through the browser-test hooks). */
 export function setStoreBeforeSend(on: boolean): void {
   storeBeforeSend = on;
+}
+
+/** A keyed request with what it sent; its key is `resend.args.uniqueHash`. */
+export type ResendMark = SendMark & { resend: { method: string; args: JsonMap } };
+
+/** The request a keyed mark stands for, apart from its key (the arguments in any order). */
+function stepOf(m: ResendMark): string {
+  const args = Object.entries(m.resend.args).filter(([k]) => k !== 'uniqueHash');
+  args.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return stringifyJson([m.resend.method, args.map(([k, v]) => [k, v])]);
 }
 
 /** The typed-code entry shown by the app bar menu; its result joins the scan road. */
@@ -158,6 +170,44 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
   }
 
   /**
+   * The one road of a keyed booking (`mark.resend` is the request, its key `uniqueHash` made for
+   * this send). While a request of the same op is kept as maybe applied (its reply was lost or
+   * could not be read), the same step, the same arguments apart from the key, goes again as that
+   * request, key and all: the server applies a key once. A changed step is a new one: the operator
+   * is first told that the earlier one may already be booked, then it goes under a key of its own,
+   * never the earlier one's. `taking` keeps the key of the mark that goes with the work before it
+   * is stored; `send` sends that mark's arguments.
+   */
+  protected sendKeyed<T>(workName: string, mark: ResendMark, send: (sent: ResendMark) => Promise<T>, taking?: (sent: ResendMark) => void): Promise<T | undefined> {
+    let kept: { mark: ResendMark; release: () => void }[] = [];
+    try {
+      kept = TaskUtils.keptLost(workName, mark.op).flatMap((k) => (k.mark.keyed && k.mark.resend ? [{ mark: { ...k.mark, resend: k.mark.resend }, release: k.release }] : []));
+    } catch (e) {
+      log(`sendKeyed_${workName}:${String(e)}`);
+    }
+    const go = (m: ResendMark) => {
+      taking?.(m);
+      return this.sendStored(workName, m, () => send(m));
+    };
+    if (kept.length === 0) return go(mark);
+    const step = stepOf(mark);
+    const same = kept.find((k) => stepOf(k.mark) === step);
+    if (same) return go(same.mark);
+    return new Promise((resolve, reject) => {
+      this.showOnlyConfirmDialog(`${MAYBE_BOOKED_TOLD}\n${kept.map((k) => k.mark.what).join('\n')}`, {
+        onTap: () => {
+          for (const k of kept) k.release();
+          const key = mark.resend.args.uniqueHash;
+          const taken = typeof key === 'string' && key !== '' && kept.some((k) => k.mark.resend.args.uniqueHash === key);
+          // The earlier key stays with the earlier step: the changed one never goes under it.
+          const own = taken ? { ...mark, resend: { ...mark.resend, args: { ...mark.resend.args, uniqueHash: this.getMd5Logo(mark.op) } } } : mark;
+          go(own).then(resolve, reject);
+        },
+      });
+    });
+  }
+
+  /**
    * Deals with the requests a restored task found on their way when it was stored: one with a
    * key and its request is sent again with that key (the server applies a key once); one with
    * a key that the page's own submit sends again needs nothing; one without a key is not sent
@@ -173,7 +223,7 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
     }
     const told = found.filter((f) => !f.mark.keyed);
     for (const f of found) {
-      if (f.mark.keyed && f.mark.resend) this.resendKeyed(f.mark, f.done);
+      if (f.mark.keyed && f.mark.resend) this.resendKeyed(workName, f.mark, f.done);
       else if (f.mark.keyed) f.done();
     }
     if (told.length === 0) return;
@@ -196,7 +246,7 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
     return {};
   }
 
-  private resendKeyed(mark: SendMark, done: () => void): void {
+  private resendKeyed(workName: string, mark: SendMark, done: () => void): void {
     const resend = mark.resend;
     if (!resend) return;
     const method = (request as unknown as Record<string, ((args: JsonMap) => Promise<NetResponse>) | undefined>)[resend.method];
@@ -205,28 +255,37 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
       return;
     }
     const own = this.resentReplies()[mark.op];
-    void NetUtils.single(() => method.call(request, resend.args), {
-      then: (reply) => {
-        done();
-        own?.then?.(reply);
-        this.state.onChange?.();
-      },
-      error: (reply, code) => {
-        if (own?.error) {
-          done();
-          own.error(reply, code);
-          this.state.onChange?.();
-          return;
-        }
-        void this.showQueryDialog(`${mark.what}：${replyMessage(reply)}，${RESEND_ASK}`, {
-          onTap: () => this.resendKeyed(mark, done),
-          onClose: () => {
-            done();
+    void watchReplies(
+      () =>
+        NetUtils.single(() => method.call(request, resend.args), {
+          then: (reply) => {
+            own?.then?.(reply);
             this.state.onChange?.();
           },
-        });
+          error: (reply, code) => {
+            if (own?.error) {
+              // A lost reply is kept as maybe applied below; the page's own answer repeats it.
+              if (code !== NETWORK_FAILURE_CODE) done();
+              own.error(reply, code);
+              this.state.onChange?.();
+              return;
+            }
+            void this.showQueryDialog(`${mark.what}：${replyMessage(reply)}，${RESEND_ASK}`, {
+              onTap: () => this.resendKeyed(workName, mark, done),
+              onClose: () => {
+                done();
+                this.state.onChange?.();
+              },
+            });
+          },
+        }),
+      (code) => {
+        // Answered: the mark goes. A reply lost or one the page could not read leaves it maybe
+        // applied, kept until the page's next send of the same step, which goes under this key.
+        if (code === CODE_REPLY_UNREAD || (code === NETWORK_FAILURE_CODE && own?.error)) TaskUtils.keepLostReply(workName, mark, done);
+        else if (code === CODE_SUCCESS) done();
       },
-    });
+    );
   }
 
   /** The one entry of scans into a work page. A scan acts on the whole list: during a restore it waits for it. */

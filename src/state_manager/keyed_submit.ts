@@ -1,14 +1,15 @@
 import type { Task } from '../model/bean/task';
 import { NETWORK_FAILURE_CODE, type NetResponse } from '../model/net/rest_client';
+import { textOf } from '../model/net/reply';
 import type { JsonMap } from '../utils/json_util';
 import { NetUtils, type SingleOptions } from '../utils/net_utils';
-import { type SendMark, TaskUtils } from '../utils/task_utils';
+import { TaskUtils } from '../utils/task_utils';
+import type { ResendMark } from './base_work_controller';
 
 // A page's keyed submit that is sent, stored and answered one way whether it is the first send or
 // the one a restart found on its way: its key goes only with the request it was made for.
 
-/** A keyed request with what it sent. */
-export type ResendMark = SendMark & { resend: { method: string; args: JsonMap } };
+export type { ResendMark };
 
 /** What a page gives its keyed submit. */
 export interface KeyedSubmitPage {
@@ -16,8 +17,10 @@ export interface KeyedSubmitPage {
   /** The `request` method's name (the resend after a restart calls it by that name). */
   method: string;
   call(args: JsonMap): Promise<NetResponse>;
-  /** The page's `sendStored` under its work name. */
-  store(mark: SendMark, send: () => Promise<unknown>): Promise<unknown>;
+  /** The page's `sendKeyed` under its work name. */
+  store(mark: ResendMark, send: (sent: ResendMark) => Promise<unknown>, taking: (sent: ResendMark) => void): Promise<unknown>;
+  /** The key the submit goes under, before the work is stored: a repeat goes under the earlier one's. */
+  keyTaken?(key: string): void;
   /** The one-button dialog after a lost reply; its button repeats the request as it was. */
   lost: { message: string; ask(message: string, options: { onTap: () => void }): void };
   then(reply: NetResponse): unknown;
@@ -37,12 +40,16 @@ export class KeyedSubmit {
   }
 
   private sendMark(mark: ResendMark): Promise<unknown> {
-    return this.page.store(mark, () => NetUtils.single(() => this.page.call(mark.resend.args), this.answers(mark)));
+    return this.page.store(
+      mark,
+      (sent) => NetUtils.single(() => this.page.call(sent.resend.args), this.answers(sent)),
+      (sent) => this.page.keyTaken?.(textOf(sent.resend.args.uniqueHash)),
+    );
   }
 
   /**
-   * The page's answers to a reply. A lost one is repeated as it was sent; it stays marked on its
-   * way while the operator is asked, so a kill meanwhile still sends it after the restart.
+   * The page's answers to a reply. A lost one is repeated as it was sent; it stays kept as maybe
+   * applied while the operator is asked, so a kill meanwhile still sends it after the restart.
    */
   private answers(mark: ResendMark): SingleOptions {
     const p = this.page;
@@ -50,8 +57,7 @@ export class KeyedSubmit {
       then: (reply) => p.then(reply),
       error: (reply, code) => {
         if (code === NETWORK_FAILURE_CODE) {
-          const tapped = new Promise<void>((onTap) => p.lost.ask(p.lost.message, { onTap }));
-          void p.store(mark, () => tapped).then(() => this.sendMark(mark));
+          p.lost.ask(p.lost.message, { onTap: () => void this.sendMark(mark) });
         }
         return p.error(reply, code);
       },

@@ -45,7 +45,8 @@ class SavedTaskProbeController extends BaseWorkController<SavedTaskProbeState> {
     this.state.update();
   }
 
-  private buildTask(): Task {
+  private buildTask(): Task | null {
+    if (this.state.codes.length === 0) return null;
     const task = new Task();
     task.type = WORK_NAME;
     task.goods_list = this.state.codes.map((c) => Goods.fromJson({ barcode: c }));
@@ -57,7 +58,7 @@ class SavedTaskProbeController extends BaseWorkController<SavedTaskProbeState> {
   }
 
   override saveTask(options: SaveOptions = {}): Promise<boolean> | undefined {
-    if (this.state.codes.length > 0) return TaskUtils.saveTask(this.buildTask(), WORK_NAME, options);
+    if (this.state.codes.length > 0) return TaskUtils.saveTask(() => this.buildTask(), WORK_NAME, options);
   }
 
   override backHome(): void {
@@ -65,7 +66,7 @@ class SavedTaskProbeController extends BaseWorkController<SavedTaskProbeState> {
       RouteUtil.pop();
       return;
     }
-    void TaskUtils.saveTask(this.buildTask(), WORK_NAME).then((saved) => {
+    void TaskUtils.saveTask(() => this.buildTask(), WORK_NAME).then((saved) => {
       if (saved) RouteUtil.pop();
     });
   }

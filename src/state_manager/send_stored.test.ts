@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
-import { answer, openPage, setUpWorkPageTests, toasts, watchBadReplies, whenIdle } from '../../test/helpers/page_kit';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { answer, closePages, openPage, setUpWorkPageTests, toasts, watchBadReplies, whenIdle } from '../../test/helpers/page_kit';
 import { marksIn } from '../../test/helpers/stored_at_send';
 import { Goods } from '../model/bean/goods';
 import { Task } from '../model/bean/task';
-import { readInfoValues, textOf } from '../model/net/reply';
+import { infoText, readInfoValues, textOf } from '../model/net/reply';
 import { request } from '../model/net/rest_client';
 import { NetUtils, UNREADABLE_REPLY_MESSAGE } from '../utils/net_utils';
 import { type SaveOptions, type SendMark, TaskUtils } from '../utils/task_utils';
-import { BaseWorkController } from './base_work_controller';
+import { BaseWorkController, IN_FLIGHT_TOLD, MAYBE_BOOKED_TOLD, type ResendMark } from './base_work_controller';
 import { BaseWorkState } from './base_work_state';
 
 const WORK = '理库';
@@ -26,7 +26,7 @@ class Booking extends BaseWorkController<Lines> {
   override saveTask(options: SaveOptions = {}): Promise<boolean> {
     const t = new Task();
     t.goods_list = this.state.codes.map((c) => Goods.fromJson({ barcode: c }));
-    return TaskUtils.saveTask(t, WORK, options);
+    return TaskUtils.saveTask(() => t, WORK, options);
   }
   /** The booked lines as the reply lists them. */
   booked: string[] = [];
@@ -95,5 +95,122 @@ describe('a booking whose reply was lost', () => {
       await whenIdle();
       expect(await storedMarks()).toEqual([]);
     }
+  });
+});
+
+const SUBMIT = 'stockin_batch_purchase_create';
+
+/**
+ * A page with a keyed submit of its lines: the key is made for each submit, or (`holdsKey`) kept
+ * with the work until a reply is read, as the examine pages do.
+ */
+class KeyedBooking extends Booking {
+  holdsKey = false;
+  hash = '';
+  told: string[] = [];
+  submit(lines: string): Promise<unknown> {
+    const key = this.holdsKey && this.hash !== '' ? this.hash : this.getMd5Logo(SUBMIT);
+    const args = { warehouseId: '1', ownerId: '2', providerName: '', uniqueHash: key, remark: '', goodsList: lines, orderList: '[]' };
+    const mark: ResendMark = { op: SUBMIT, keyed: true, what: `提交${lines}`, resend: { method: 'stockinBatchPurchaseCreate', args } };
+    return this.sendKeyed(WORK, mark, (sent) => NetUtils.single(() => request.stockinBatchPurchaseCreate(sent.resend.args as typeof args), this.replies()), (sent) => {
+      this.hash = textOf(sent.resend.args.uniqueHash);
+    });
+  }
+  replies() {
+    return {
+      then: (r: { data: Record<string, unknown> }) => {
+        this.booked.push(infoText(r.data as never, 'info'));
+        this.hash = '';
+      },
+    };
+  }
+  protected override resentReplies() {
+    return { [SUBMIT]: this.replies() };
+  }
+  resume(task: Task): void {
+    this.resumeInFlight(task, WORK);
+  }
+  /** The one-button dialogs, answered by the test. */
+  taps(): (() => void)[] {
+    const taps: (() => void)[] = [];
+    const page = this as unknown as { showOnlyConfirmDialog: (m: string, o?: { onTap?: () => void }) => void };
+    vi.spyOn(page, 'showOnlyConfirmDialog').mockImplementation((m, o = {}) => {
+      this.told.push(m);
+      taps.push(() => o.onTap?.());
+    });
+    return taps;
+  }
+}
+
+const UNREAD = '{"code":0,"info":["入库成功"]}';
+const READ = '{"code":0,"info":"入库成功"}';
+const LOST = '{"code":-5000,"message":"网络访问异常"}';
+
+describe('a keyed submit kept as maybe applied', () => {
+  it.each([
+    ['a success reply the page could not read', UNREAD, false],
+    ['a lost reply', LOST, false],
+    ['a success reply the page could not read, its key held by the page', UNREAD, true],
+  ])('after %s, the same lines go again under the first key; once read, no mark is left', async (_n, first, holdsKey) => {
+    watchBadReplies();
+    const c = openPage(new KeyedBooking(), {});
+    c.holdsKey = holdsKey;
+    c.taps();
+    const replies = [first, READ];
+    const calls = answer('stockinBatchPurchaseCreate', () => replies.shift() ?? READ);
+    await c.submit('[88]');
+    await whenIdle();
+    expect(await storedMarks()).toEqual(['提交[88]']);
+    await c.submit('[88]');
+    await whenIdle();
+    expect([calls.length, calls[1]?.uniqueHash, calls[1]?.goodsList, c.booked, await storedMarks(), c.hash]).toEqual([2, calls[0]?.uniqueHash, '[88]', ['入库成功'], [], '']);
+  });
+
+  it.each([
+    ['made for each submit', false],
+    ['held by the page until a reply is read', true],
+  ])('changed lines (the key %s) are told first, then go under a new key and the earlier mark goes', async (_n, holdsKey) => {
+    watchBadReplies();
+    const c = openPage(new KeyedBooking(), {});
+    c.holdsKey = holdsKey;
+    const taps = c.taps();
+    const replies = [UNREAD, READ];
+    const calls = answer('stockinBatchPurchaseCreate', () => replies.shift() ?? READ);
+    await c.submit('[88]');
+    await whenIdle();
+    const sent = c.submit('[88,89]');
+    await whenIdle();
+    expect([calls.length, c.told]).toEqual([1, [`${MAYBE_BOOKED_TOLD}\n提交[88]`]]);
+    taps[0]?.();
+    await sent;
+    await whenIdle();
+    expect([calls.length, calls[1]?.goodsList, c.booked, await storedMarks()]).toEqual([2, '[88,89]', ['入库成功'], []]);
+    expect(calls[1]?.uniqueHash).toMatch(/^[0-9a-f]{32}$/);
+    expect(calls[1]?.uniqueHash).not.toBe(calls[0]?.uniqueHash);
+  });
+
+  it('after a restart, a resent submit whose reply cannot be read stays kept, and the same lines go again under its key', async () => {
+    watchBadReplies();
+    const first = openPage(new KeyedBooking(), {});
+    // Killed with the submit on its way: the work was stored with it, nothing of it is left in memory.
+    const key = first.getMd5Logo(SUBMIT);
+    const args = { warehouseId: '1', ownerId: '2', providerName: '', uniqueHash: key, remark: '', goodsList: '[88]', orderList: '[]' };
+    const unmark = TaskUtils.markSending(WORK, { op: SUBMIT, keyed: true, what: '提交[88]', resend: { method: 'stockinBatchPurchaseCreate', args } });
+    await first.saveTask({ quiet: true });
+    unmark();
+    const task = (await TaskUtils.getTask(WORK)) as Task;
+    closePages();
+    const calls = answer('stockinBatchPurchaseCreate', UNREAD);
+
+    const again = openPage(new KeyedBooking(), {});
+    again.taps();
+    again.resume(task);
+    await whenIdle();
+    expect([calls.map((a) => a?.uniqueHash), again.told, await storedMarks()]).toEqual([[key], [], ['提交[88]']]);
+    const retry = answer('stockinBatchPurchaseCreate', READ);
+    await again.submit('[88]');
+    await whenIdle();
+    expect([retry.map((a) => a?.uniqueHash), again.booked, await storedMarks()]).toEqual([[key], ['入库成功'], []]);
+    expect(again.told.some((t) => t.startsWith(IN_FLIGHT_TOLD))).toBe(false);
   });
 });

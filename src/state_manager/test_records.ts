@@ -1,7 +1,7 @@
 // Records built in the page for browser tests: loaded only when a test asks, so the
 // entry point names no record module of its own.
 import { Goods } from '../model/bean/goods';
-import { TaskUtils } from '../utils/task_utils';
+import { saveSlicing, setSaveSlicePoster, TaskUtils } from '../utils/task_utils';
 import { PickList } from '../model/bean/pick_list';
 import { AdjustResponse, PickingOneOrder } from '../model/bean/task_variant';
 import { sendsBeingStored, setStoreBeforeSend } from './base_work_controller';
@@ -23,6 +23,15 @@ export function orderFromJson(record: 'PickingOneOrder' | 'AdjustResponse' | 'Pi
 /** Saves of unfinished work still being written. */
 export function savesRunning(): number {
   return TaskUtils.savesRunning();
+}
+
+/**
+ * Saves laid out as on a slow terminal: a pause of `gapMs` every few rows, so that the benches' scans
+ * land between two slices of a save.
+ */
+export function slowSaves(gapMs: number): void {
+  saveSlicing.ms = 0;
+  setSaveSlicePoster((run) => setTimeout(run, gapMs));
 }
 
 /** The benches' hold on saving work: the store before a send switched, the out-of-sight save of the shown pages, the stores still waiting. */

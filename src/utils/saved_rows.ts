@@ -43,6 +43,8 @@ export interface RowPlan {
 
 // Rows a step of the plan goes through, less one.
 const PART = 63;
+// Kept rows a plan may write again for want of free ids before it gives way to a whole save.
+const PUSH_MIN = 16;
 
 /** Indices of the longest run of `values` that rises, taken in order (values ≥ 0 only; -1 is skipped). */
 function longestRise(values: Int32Array): Uint8Array {
@@ -103,7 +105,11 @@ export function* planRows(saved: readonly SavedRow[], rows: readonly TaskVariant
   const idOf = (i: number) => saved[match[i]].id;
   // Each run of rows between kept ones needs as many free ids between them. Where a run has too
   // few, the kept rows next to it are written again too, one at a time on either side, until the
-  // free ids reached (rows removed, the room around the task's rows) are enough.
+  // free ids reached (rows removed, the room around the task's rows) are enough. Where that
+  // reaches many rows, a whole save is cheaper from the next save on: it places the rows with
+  // room again (a task stored with no room, or whose room the saves since have used up).
+  const pushLimit = Math.max(PUSH_MIN, n >> 4);
+  let pushed = 0;
   for (let i = 0; i < n; ) {
     if (kept[i]) {
       i++;
@@ -117,6 +123,7 @@ export function* planRows(saved: readonly SavedRow[], rows: readonly TaskVariant
       const hi = end < n ? idOf(end) : (bounds.above ?? Number.MAX_SAFE_INTEGER);
       if (hi - lo - 1 >= end - start) break;
       if (start === 0 && end === n) return null;
+      if (++pushed > pushLimit) return null;
       if (end < n && (right || start === 0)) {
         kept[end] = 0;
         while (end < n && !kept[end]) end++;

@@ -13,7 +13,7 @@ import { setDatabaseEngine } from '../model/db/sqlite_database';
 import { lineChanged } from '../widget/row_window';
 import { ToastUtils } from '../widget/toast';
 import { real } from './json_util';
-import { setSlicePoster, type TaskRestore } from './task_restore';
+import { type RestoreOptions, setSlicePoster, type TaskRestore } from './task_restore';
 import { TASK_UNREADABLE, TaskUtils } from './task_utils';
 
 const WORK = '快速上架';
@@ -45,7 +45,7 @@ beforeEach(async () => {
   task.position_list = [Position.fromJson({ position_no: 'A-1' })];
   task.adjust_response = new AdjustResponse();
   task.adjust_response.details = [line(900)];
-  expect(await TaskUtils.saveTask(task, WORK)).toBe(true);
+  expect(await TaskUtils.saveTask(() => task, WORK)).toBe(true);
   original = task;
 });
 
@@ -70,6 +70,20 @@ async function runSlices(r: TaskRestore, n = Number.POSITIVE_INFINITY): Promise<
     } else await tick();
   }
   return ran;
+}
+
+/** A restore as a page asks for it: the slices it needs before the hand-out run as the test lets them. */
+async function restored(options: RestoreOptions = { sliceMs: 0, linesPerRead: 25 }): Promise<TaskRestore | null> {
+  let out: { r: TaskRestore | null } | null = null;
+  const asked = TaskUtils.restoreTask(WORK, options).then((r) => {
+    out = { r };
+  });
+  while (out === null) {
+    slices.shift()?.();
+    await tick();
+  }
+  await asked;
+  return (out as { r: TaskRestore | null }).r;
 }
 
 /** A scan as a page makes it: one more of the line with the code, moved to the top; a new line where none has it. */
@@ -102,16 +116,33 @@ async function storedRows(): Promise<string[]> {
 }
 
 describe('a restore that shows its first lines at once', () => {
-  it('hands out the first lines and every other list, then grows the same list to the whole task', async () => {
+  it.each([
+    ['the first lines and every other list', false, 1, [false, 30, 1, 1]],
+    ['the first lines and every other list, a long one rebuilt in slices before', false, 80, [false, 30, 1, 80]],
+    ['only the first lines where the page takes every list as it grows', true, 1, [false, 30, 0, 0]],
+    ['only the first lines where the page takes every list as it grows, a long one too', true, 80, [false, 30, 0, 0]],
+  ])('hands out %s, then grows the same lists to the whole task', async (_, listsLater, details, handedOut) => {
+    if (details > 1) {
+      original.adjust_response?.details.push(...Array.from({ length: details - 1 }, (_, i) => line(1000 + i)));
+      expect(await TaskUtils.saveTask(() => original, WORK)).toBe(true);
+    }
     const whole = await TaskUtils.getTask(WORK);
-    const r = await TaskUtils.restoreTask(WORK, { sliceMs: 0, linesPerRead: 25 });
+    const r = await restored({ sliceMs: 0, linesPerRead: 25, listsLater });
     if (!r || !whole) throw new Error('no task');
-    const list = r.task.goods_list;
-    expect([r.done, list?.length, r.task.position_list?.length, r.task.adjust_response?.details.length]).toEqual([false, 30, 1, 1]);
+    const lists = [r.task.goods_list, r.task.position_list, r.task.adjust_response?.details];
+    expect([r.done, ...lists.map((l) => l?.length)]).toEqual(handedOut);
     await runSlices(r);
-    expect(r.task.goods_list).toBe(list);
+    expect(r.task.goods_list).toBe(lists[0]);
+    expect(r.task.adjust_response?.details).toBe(lists[2]);
     expect(await r.whole).toBe(r.task);
     expect(taskToRows(r.task)).toEqual(taskToRows(whole));
+    // The next save starts from the rows the restore read: a line changed is what it writes.
+    const g = r.task.adjust_response?.details[0];
+    if (!g) throw new Error('no variant line');
+    g.num = 3;
+    lineChanged(g);
+    expect(await TaskUtils.saveTask(() => r.task, WORK, { marked: true })).toBe(true);
+    expect(await storedRows()).toEqual(taskToRows(r.task).variants.map((v) => `${v.variant_name}\t${v.variant_info}`));
   });
 
   it('a scan at any slice boundary leaves the state a whole restore followed by that scan leaves, and so does the save after it', async () => {
@@ -123,7 +154,7 @@ describe('a restore that shows its first lines at once', () => {
     const wholeRows = expected.variants.map((v) => `${v.variant_name}\t${v.variant_info}`);
     let boundaries = 0;
     for (let k = 0; ; k++) {
-      const r = await TaskUtils.restoreTask(WORK, { sliceMs: 0, linesPerRead: 25 });
+      const r = await restored();
       if (!r) throw new Error('no task');
       const ran = await runSlices(r, k);
       const scanned = scanInto(r, code);
@@ -131,13 +162,13 @@ describe('a restore that shows its first lines at once', () => {
       await scanned;
       expect([k, taskToRows(r.task)]).toEqual([k, expected]);
       // The next save starts from the rows the restore read, and writes what a whole save would.
-      expect(await TaskUtils.saveTask(r.task, WORK, { marked: true })).toBe(true);
+      expect(await TaskUtils.saveTask(() => r.task, WORK, { marked: true })).toBe(true);
       expect([k, await storedRows()]).toEqual([k, wholeRows]);
       if (ran < k) break;
       boundaries++;
       // The task as stored before the scan, for the next boundary.
       await TaskUtils.deleteTask(WORK);
-      expect(await TaskUtils.saveTask(original, WORK)).toBe(true);
+      expect(await TaskUtils.saveTask(() => original, WORK)).toBe(true);
     }
     // One line a slice: a boundary at least before each of the later lines, and one after the last.
     expect(boundaries).toBeGreaterThanOrEqual(LINES - 30 + 1);
@@ -145,9 +176,9 @@ describe('a restore that shows its first lines at once', () => {
 
   it('a save made while the lines are still coming waits for them and writes the whole list', async () => {
     const before = await storedRows();
-    const r = await TaskUtils.restoreTask(WORK, { sliceMs: 0, linesPerRead: 25 });
+    const r = await restored();
     if (!r) throw new Error('no task');
-    const saving = TaskUtils.saveTask(r.task, WORK, { marked: true });
+    const saving = TaskUtils.saveTask(() => r.task, WORK, { marked: true });
     await runSlices(r);
     expect(await saving).toBe(true);
     expect(await storedRows()).toEqual(before);
@@ -158,7 +189,7 @@ describe('a restore that shows its first lines at once', () => {
       "update task_variant set variant_info = '{\"spec_id\":' where id = (select id from task_variant where variant_name = 'goods_list' order by id limit 1 offset 90)",
     );
     const stored = await storedRows();
-    const r = await TaskUtils.restoreTask(WORK, { sliceMs: 0, linesPerRead: 25 });
+    const r = await restored();
     if (!r) throw new Error('no task');
     const whole = r.whole;
     while (slices.length > 0 || !(await Promise.race([whole.then(() => true), tick().then(() => false)]))) slices.shift()?.();

@@ -1,12 +1,14 @@
 // A saved task handed to its page as soon as the lines the page draws first are rebuilt; the
 // other goods lines are rebuilt afterwards in short slices between frames, into the same list.
-import type { Goods } from '../model/bean/goods';
 import type { Snapshot } from '../model/bean/line_snapshot';
-import { readGoodsRow, type Task } from '../model/bean/task';
+import { type ListRowSink, listRowSink, type Task } from '../model/bean/task';
 
 /** A restored task whose later goods lines may still be coming. */
 export interface TaskRestore {
-  /** The task: whole but for the later lines of `goods_list`, which join that same list as they are rebuilt. */
+  /**
+   * The task: whole but for the later lines of `goods_list` (and, where the page asked for it, the
+   * rows of its other lists), which join those same lists as they are rebuilt.
+   */
   readonly task: Task;
   /** True once every line is in the task. */
   readonly done: boolean;
@@ -27,6 +29,11 @@ export interface RestoreOptions {
   sliceMs?: number;
   /** Goods rows read from the database in one go. */
   linesPerRead?: number;
+  /**
+   * The page takes every list of the task as it grows, not only `goods_list`, and waits for the
+   * whole task before it uses them: the task is handed out before the other lists are rebuilt.
+   */
+  listsLater?: boolean;
 }
 
 /** Where slices of work are posted to run, each as its own task: frames are drawn, and scans answered, between them. */
@@ -65,23 +72,44 @@ const post = rebuildSlices.post;
 /** Runs the rebuild's slices through `poster` (tests step through them); null restores the default. */
 export const setSlicePoster = rebuildSlices.setPoster;
 
-/** A read goods row: its id and text. */
+/** A list row read: its id, name and text. */
 export interface LineRow {
   id: number;
+  name: string;
   text: string;
 }
 
-/** The later lines of one restore: rows as they are read, rebuilt in slices into the task's list. */
+/** Rows of one kind as read, and the records rebuilt from them so far, in the same order. */
+class RowQueue {
+  readonly rows: LineRow[] = [];
+  readonly records: (object | null)[] = [];
+  readonly snaps: (Snapshot | null)[] = [];
+  allRead = false;
+  get left(): boolean {
+    return this.records.length < this.rows.length;
+  }
+  get done(): boolean {
+    return this.allRead && !this.left;
+  }
+}
+
+/**
+ * The later rows of one restore, rebuilt in slices into the task's lists as they are read: the
+ * goods lines after the first ones, and the rows of every other list (`others`), which are
+ * rebuilt first. `ready` resolves once the task may be handed out: at once where the page takes
+ * every list as it grows (`othersLater`), else once the other lists are whole.
+ */
 export class LineRebuild implements TaskRestore {
   done = false;
   readonly whole: Promise<Task | null>;
+  readonly ready: Promise<boolean>;
   private settle!: (t: Task | null) => void;
-  private readonly rows: LineRow[] = [];
-  /** The rebuilt lines, in the order of `rows`. */
-  readonly lines: Goods[] = [];
-  /** What each rebuilt line held as read (null where its text is not kept). */
-  readonly snaps: (Snapshot | null)[] = [];
-  private allRead = false;
+  private readied!: (ok: boolean) => void;
+  /** The later goods lines. */
+  readonly lines = new RowQueue();
+  /** The rows of the other lists. */
+  readonly others = new RowQueue();
+  private readonly sinks = new Map<string, ListRowSink>();
   private failed = false;
   private posted = false;
 
@@ -90,26 +118,28 @@ export class LineRebuild implements TaskRestore {
     private readonly sliceMs: number,
     private readonly onWhole: (rebuild: LineRebuild) => void,
     private readonly onFail: (problem: string) => void,
+    othersLater = false,
   ) {
     this.whole = new Promise((resolve) => {
       this.settle = resolve;
     });
+    this.ready = new Promise((resolve) => {
+      this.readied = resolve;
+    });
+    if (othersLater) this.readied(true);
   }
 
-  /** The rows rebuilt so far (all of them once done). */
-  get rowsRead(): readonly LineRow[] {
-    return this.rows;
-  }
-
-  add(rows: readonly LineRow[]): void {
+  add(rows: readonly LineRow[], into: RowQueue = this.lines): void {
     if (this.failed) return;
-    for (const r of rows) this.rows.push(r);
+    for (const r of rows) into.rows.push(r);
     this.schedule();
   }
 
-  /** Every later row has been read. */
-  readAll(): void {
-    this.allRead = true;
+  /** Every row of `queue` (the goods lines by default) has been read. */
+  readAll(queue: RowQueue = this.lines): void {
+    queue.allRead = true;
+    // No other list left to rebuild: the task is handed out without waiting for a slice.
+    if (this.others.done) this.readied(true);
     this.schedule();
   }
 
@@ -117,12 +147,13 @@ export class LineRebuild implements TaskRestore {
     if (this.done || this.failed) return;
     this.failed = true;
     this.onFail(problem);
+    this.readied(false);
     this.settle(null);
   }
 
   finish(): boolean {
     if (this.done) return true;
-    if (!this.allRead || this.failed) return false;
+    if (!this.lines.allRead || !this.others.allRead || this.failed) return false;
     this.run(Number.POSITIVE_INFINITY);
     return this.done;
   }
@@ -136,26 +167,40 @@ export class LineRebuild implements TaskRestore {
     });
   }
 
+  private sink(name: string): ListRowSink {
+    let s = this.sinks.get(name);
+    if (!s) this.sinks.set(name, (s = listRowSink(this.task, name)));
+    return s;
+  }
+
+  /** Rebuilds the rows of `q` read so far, within `budget` ms from `t0`; false where the time ran out. */
+  private drain(q: RowQueue, t0: number, budget: number): boolean {
+    while (q.left) {
+      const row = q.rows[q.records.length];
+      const sink = this.sink(row.name);
+      const record = sink.read(row.text, q.snaps);
+      q.records.push(record);
+      if (record !== null) sink.list()?.push(record);
+      if (performance.now() - t0 >= budget) return false;
+    }
+    return true;
+  }
+
   private run(budget: number): void {
     if (this.done || this.failed) return;
-    const list = this.task.goods_list ?? [];
-    this.task.goods_list = list;
     const t0 = performance.now();
     try {
-      while (this.lines.length < this.rows.length) {
-        const line = readGoodsRow(this.rows[this.lines.length].text, 'goods_list', this.snaps);
-        this.lines.push(line);
-        list.push(line);
-        if (performance.now() - t0 >= budget && this.lines.length < this.rows.length) {
-          this.schedule();
-          return;
-        }
+      const othersIn = this.drain(this.others, t0, budget);
+      if (this.others.done) this.readied(true);
+      if (!othersIn || !this.drain(this.lines, t0, budget)) {
+        this.schedule();
+        return;
       }
     } catch (e) {
       this.fail(e instanceof Error ? e.message : String(e));
       return;
     }
-    if (!this.allRead) return;
+    if (!this.lines.allRead || !this.others.done) return;
     this.done = true;
     this.onWhole(this);
     this.settle(this.task);

@@ -64,7 +64,7 @@ afterEach(async () => {
 
 describe('saving and finding a task', () => {
   it('writes the task row and its list and variant rows in order, and reads the lines back in order', async () => {
-    expect(await TaskUtils.saveTask(pickTask('SO1'), WORK)).toBe(true);
+    expect(await TaskUtils.saveTask(() => pickTask('SO1'), WORK)).toBe(true);
     expect(await taskRows()).toEqual([{ id: 1, work_name: WORK, owner_id: '5', warehouse_id: '9' }]);
     expect(await variantNames()).toEqual([
       '1:goods_list',
@@ -87,11 +87,11 @@ describe('saving and finding a task', () => {
   });
 
   it('saving again leaves one task row, with a higher id and only the newer rows', async () => {
-    await TaskUtils.saveTask(pickTask('SO1'), WORK);
+    await TaskUtils.saveTask(() => pickTask('SO1'), WORK);
     const second = new Task();
     second.order_no = 'SO2';
     second.position_list = [Position.fromJson({ position_no: 'A-1' })];
-    await TaskUtils.saveTask(second, WORK);
+    await TaskUtils.saveTask(() => second, WORK);
     expect(await taskRows()).toEqual([{ id: 2, work_name: WORK, owner_id: '5', warehouse_id: '9' }]);
     expect(await variantNames()).toEqual(['2:position_list']);
     const t = await TaskUtils.getTask(WORK);
@@ -99,7 +99,7 @@ describe('saving and finding a task', () => {
   });
 
   it('a task is found only under its own owner and warehouse, and stays stored under the others', async () => {
-    await TaskUtils.saveTask(pickTask('SO1'), WORK);
+    await TaskUtils.saveTask(() => pickTask('SO1'), WORK);
     const cases: [number, number, boolean][] = [
       [5, 10, false],
       [6, 9, false],
@@ -118,9 +118,9 @@ describe('saving and finding a task', () => {
   });
 
   it('deleting removes the task and its rows; deleting nothing changes nothing', async () => {
-    await TaskUtils.saveTask(pickTask('SO1'), WORK);
+    await TaskUtils.saveTask(() => pickTask('SO1'), WORK);
     setScope(5, 10);
-    await TaskUtils.saveTask(pickTask('SO9'), WORK);
+    await TaskUtils.saveTask(() => pickTask('SO9'), WORK);
     await TaskUtils.deleteTask('理库');
     setScope(5, 9);
     await TaskUtils.deleteTask(WORK);
@@ -130,13 +130,13 @@ describe('saving and finding a task', () => {
   });
 
   it('a quiet save made while the task is being deleted does not bring it back; a save asked for does', async () => {
-    await TaskUtils.saveTask(pickTask('SO1'), WORK);
+    await TaskUtils.saveTask(() => pickTask('SO1'), WORK);
     const deleted = TaskUtils.deleteTask(WORK);
-    const quiet = TaskUtils.saveTask(pickTask('SO1'), WORK, { quiet: true });
+    const quiet = TaskUtils.saveTask(() => pickTask('SO1'), WORK, { quiet: true });
     await Promise.all([deleted, quiet]);
     expect([await quiet, await TaskUtils.getTaskInfo(WORK)]).toEqual([false, null]);
     const asked = TaskUtils.deleteTask(WORK);
-    const kept = TaskUtils.saveTask(pickTask('SO2'), WORK);
+    const kept = TaskUtils.saveTask(() => pickTask('SO2'), WORK);
     await asked;
     expect([await kept, (await TaskUtils.getTaskInfo(WORK))?.order_no]).toEqual([true, 'SO2']);
   });
@@ -144,13 +144,13 @@ describe('saving and finding a task', () => {
   it('a long list is written in groups and comes back whole and in order', async () => {
     const t = new Task();
     t.goods_list = Array.from({ length: 2500 }, (_, i) => goods(String(i)));
-    await TaskUtils.saveTask(t, WORK);
+    await TaskUtils.saveTask(() => t, WORK);
     const back = await TaskUtils.getTask(WORK);
     expect(back?.goods_list?.map((g) => g.spec_id)).toEqual(t.goods_list.map((g) => g.spec_id));
   });
 
   it('an empty task gives only its task row and comes back with four empty lists and no variant', async () => {
-    await TaskUtils.saveTask(new Task(), WORK);
+    await TaskUtils.saveTask(() => new Task(), WORK);
     expect(await variantNames()).toEqual([]);
     const t = await TaskUtils.getTask(WORK);
     expect([t?.goods_list, t?.position_list, t?.all_goods_list, t?.pack_box_list, t?.pick_list, t?.refund_good_stock_in]).toEqual([
@@ -193,7 +193,7 @@ describe('variants with their own lists', () => {
   ])('a %s task comes back with its lists', async (_name, fill, read, expected) => {
     const t = new Task();
     fill(t);
-    await TaskUtils.saveTask(t, '退货入库');
+    await TaskUtils.saveTask(() => t, '退货入库');
     const back = await TaskUtils.getTask('退货入库');
     expect(back && read(back)).toEqual(expected);
   });
@@ -201,12 +201,12 @@ describe('variants with their own lists', () => {
 
 describe('failures', () => {
   it('a save whose second insert fails leaves the previous task whole, tells the operator and answers false', async () => {
-    await TaskUtils.saveTask(pickTask('SO1'), WORK);
+    await TaskUtils.saveTask(() => pickTask('SO1'), WORK);
     // The disk gives out after the new task's first row.
     await (await db()).execute(
       "create temp trigger fail_second before insert on task_variant when new.task_id > 1 and (select count(*) from task_variant where task_id = new.task_id) >= 1 begin select raise(abort, 'disk I/O error'); end",
     );
-    expect(await TaskUtils.saveTask(pickTask('SO2'), WORK)).toBe(false);
+    expect(await TaskUtils.saveTask(() => pickTask('SO2'), WORK)).toBe(false);
     expect(toasts).toEqual([SAVE_TASK_FAILED]);
     expect(await taskRows()).toEqual([{ id: 1, work_name: WORK, owner_id: '5', warehouse_id: '9' }]);
     const t = await TaskUtils.getTask(WORK);
@@ -217,14 +217,14 @@ describe('failures', () => {
   it.each(['abort', 'rollback'])(
     'a long save whose middle group fails (%s) keeps nothing of it, also of the groups sent after',
     async (how) => {
-      await TaskUtils.saveTask(pickTask('SO1'), WORK);
+      await TaskUtils.saveTask(() => pickTask('SO1'), WORK);
       // `rollback` ends the transaction itself, as SQLite does on some failures
       await (await db()).execute(
         `create temp trigger fail_line before insert on task_variant when new.variant_info like '%"spec_id":"1200"%' begin select raise(${how}, 'disk I/O error'); end`,
       );
       const t = new Task();
       t.goods_list = Array.from({ length: 2500 }, (_, i) => goods(String(i)));
-      expect(await TaskUtils.saveTask(t, WORK)).toBe(false);
+      expect(await TaskUtils.saveTask(() => t, WORK)).toBe(false);
       expect(toasts).toEqual([SAVE_TASK_FAILED]);
       expect(await taskRows()).toEqual([{ id: 1, work_name: WORK, owner_id: '5', warehouse_id: '9' }]);
       expect(new Set(await variantNames())).toEqual(new Set(['1:goods_list', '1:pick_list', '1:pick_list|goods_list']));
@@ -235,15 +235,15 @@ describe('failures', () => {
   it('without a current warehouse the save fails, tells the operator and writes nothing', async () => {
     Storage.clearAll();
     Storage.setCurrentOwner(new Owner(5));
-    expect(await TaskUtils.saveTask(pickTask('SO1'), WORK)).toBe(false);
+    expect(await TaskUtils.saveTask(() => pickTask('SO1'), WORK)).toBe(false);
     expect(toasts).toEqual([SAVE_TASK_FAILED]);
     expect(await taskRows()).toEqual([]);
     await expect(TaskUtils.getTaskInfo(WORK)).rejects.toThrow('no current warehouse');
   });
 
   it('a task whose rows cannot be read whole is not handed out and stays stored', async () => {
-    await TaskUtils.saveTask(pickTask('SO1'), WORK);
-    await (await db()).execute("update task_variant set variant_info = '{\"spec_id\":' where id = 5");
+    await TaskUtils.saveTask(() => pickTask('SO1'), WORK);
+    await (await db()).execute("update task_variant set variant_info = '{\"spec_id\":' where id = (select id from task_variant order by id limit 1 offset 4)");
     expect(await TaskUtils.getTask(WORK)).toBeNull();
     expect(toasts).toEqual([expect.stringMatching(new RegExp(`^${TASK_UNREADABLE}`))]);
     expect(await taskRows()).toEqual([{ id: 1, work_name: WORK, owner_id: '5', warehouse_id: '9' }]);

@@ -2,7 +2,7 @@
 // name, current owner and current warehouse.
 import { Goods } from '../model/bean/goods';
 import type { Snapshot } from '../model/bean/line_snapshot';
-import { type KeptText, readTaskInfo, rebuildTask, type StoredTaskRow, type Task, type TaskRows, type TaskVariantRow, taskRowSteps } from '../model/bean/task';
+import { type KeptText, readTaskInfo, rebuildTask, type StoredTaskRow, TASK_LIST_KEYS, type Task, type TaskRows, type TaskVariantRow, taskRowSteps } from '../model/bean/task';
 import { Storage } from '../model/cache/storage';
 import { PdaDataBase } from '../model/db/data_collection/database';
 import type { DatabaseExecutor, Row } from '../model/db/sqlite_database';
@@ -21,12 +21,12 @@ export const TASK_UNREADABLE = '缓存任务无法恢复：';
 
 const sqlFindTask = 'select id, task_info from task_info where warehouse_id = ? and owner_id = ? and work_name = ? order by id desc';
 const sqlInsertTask = 'insert into task_info (work_name, owner_id, warehouse_id, task_info)values (?, ?, ?, ?)';
-const sqlInsertVariants = 'insert into task_variant (task_id, variant_name, variant_info) values ';
 // Rows go in groups: one statement per group keeps a long list from costing one message to
 // the database worker per line; rows still get their ids in list order. Groups of a few
 // hundred let the worker write one while the page hands over the next (measured on 2,000
-// lines: 250 beat 1,000). 250 rows bind 750 values, well inside SQLite's 32,766.
+// lines: 250 beat 1,000). 250 rows bind 1,000 values, well inside SQLite's 32,766.
 const ROWS_PER_INSERT = 250;
+const sqlTopRowId = 'select max(id) top from task_variant';
 // Rows of one task come back in the order they were written.
 const sqlTaskRows = 'select id, variant_name, variant_info from task_variant where task_id = ? order by id';
 // Whether the task's rows are still those the cache knows, and the nearest other rows around them.
@@ -35,11 +35,16 @@ const sqlRowSpan =
   ' (select max(id) from task_variant where id < (select min(id) from task_variant where task_id = ?)) below,' +
   ' (select min(id) from task_variant where id > (select max(id) from task_variant where task_id = ?)) above' +
   ' from task_variant where task_id = ?';
-// A restore reads the task's other rows and its first goods lines, then the rest of the lines in parts.
-const sqlOtherRows = "select id, variant_name, variant_info from task_variant where task_id = ? and variant_name <> 'goods_list' order by id";
-const sqlLineRows = "select id, variant_info from task_variant where task_id = ? and variant_name = 'goods_list' order by id limit ? offset ?";
-const sqlLineCount = "select count(*) n from task_variant where task_id = ? and variant_name = 'goods_list'";
+// A restore reads the task's rows that are no list entry and its first goods lines, then the rows
+// of its other lists and the rest of the goods lines in parts.
+const LIST_ROW = `(variant_name in (${TASK_LIST_KEYS.map((k) => `'${k}'`).join(', ')}) or instr(variant_name, '|') > 0)`;
+const sqlHeadRows = `select id, variant_name, variant_info from task_variant where task_id = ? and not ${LIST_ROW} order by id`;
+const sqlLineRows = "select id, variant_name, variant_info from task_variant where task_id = ? and variant_name = 'goods_list' order by id limit ? offset ?";
+const sqlOtherListRows = `select id, variant_name, variant_info from task_variant where task_id = ? and variant_name <> 'goods_list' and ${LIST_ROW} order by id limit ? offset ?`;
+const sqlListCounts = `select count(*) n, coalesce(sum(variant_name = 'goods_list'), 0) lines from task_variant where task_id = ? and ${LIST_ROW}`;
 const FIRST_LINES = 30;
+// Rows of the other lists rebuilt with the first lines where there are no more of them.
+const OTHERS_AT_ONCE = 30;
 // A slice's own budget. On a slow terminal the task around it costs a few ms more (dispatch, the
 // engine's pauses, and now a snapshot of each line rebuilt), and the whole task must stay within
 // 8 ms: measured, 5 ms gave tasks of 10, 3 ms tasks of 8 to 11.
@@ -86,13 +91,13 @@ const saving = new Map<string, Promise<boolean>>();
 const deleting = new Map<string, Promise<void>>();
 // How many deletes each key has had: a save asked for before one writes nothing after it.
 const deletions = new Map<string, number>();
-// The one quiet save of each key waiting for the save running, with the newest task handed in.
-const following = new Map<string, { task: Task; done: Promise<boolean> }>();
+// The one quiet save of each key waiting for the save running, with the newest builder handed in.
+const following = new Map<string, { build: TaskBuilder; done: Promise<boolean> }>();
 // Requests on their way to the server, by key: every save of the key stores them with the work.
 // One request sent again while it is still marked (a repeat after a lost reply) is one entry.
 const inFlight = new Map<string, { mark: SendMark; text: string; holds: number }[]>();
 // Requests whose reply was lost, by key: marked until the page repeats that request.
-const lostReplies = new Map<string, { text: string; release: () => void }[]>();
+const lostReplies = new Map<string, { mark: SendMark; text: string; release: () => void }[]>();
 
 /** The header key under which a task keeps the requests that were on their way when it was stored. */
 const IN_FLIGHT_KEY = 'in_flight';
@@ -145,6 +150,13 @@ function sameAsKnown(known: SavedTask | undefined, rows: TaskRows, sources: read
   }
   return true;
 }
+
+/**
+ * Builds the task from the page's state as it is now: its lists and every value copied from it
+ * (totals, counters, the current line, a mode). A save calls it each time it lays the work out, so
+ * that what it stores is one moment of the work. Null: the page keeps no work now; nothing is written.
+ */
+export type TaskBuilder = () => Task | null;
 
 export interface SaveOptions {
   /** Every change the caller makes in a line is marked (`lineChanged`): unmarked lines are not laid out again. */
@@ -216,12 +228,17 @@ interface LaidOut {
 }
 
 /**
- * The task laid out as rows, in slices with frames between them. The rows are one state of the
- * work: a change the page tells of (`workChanged`) between two slices starts the layout again.
+ * The work laid out as rows, in slices with frames between them. The rows are one state of the
+ * work: a change the page tells of (`workChanged`) between two slices starts the layout again,
+ * from a task built anew, with the requests on their way as they are then. Null where the page
+ * keeps no work any more.
  */
-async function layOut(task: Task, k: string, marked: boolean): Promise<LaidOut> {
+async function layOut(build: TaskBuilder, k: string, marked: boolean): Promise<LaidOut | null> {
   for (let round = 0; ; round++) {
     const start = workChanges();
+    // Built, marked and its first rows taken in one go: nothing of the page runs between them.
+    const task = build();
+    if (task === null) return null;
     const sources: (object | null)[] = [];
     const snaps: (Snapshot | null)[] = [];
     const layout = { sources, snaps, taken: new Map(), known: keptTexts(savedTasks.get(k), marked) };
@@ -264,34 +281,51 @@ async function deleteRows(txn: DatabaseExecutor, ids: readonly number[]): Promis
   }
 }
 
-let fullGroupSql = '';
-function insertRowsSql(n: number): string {
-  if (n === ROWS_PER_INSERT && fullGroupSql) return fullGroupSql;
-  const sql = sqlInsertVariants + Array.from({ length: n }, () => '(?, ?, ?)').join(', ');
-  if (n === ROWS_PER_INSERT) fullGroupSql = sql;
-  return sql;
+/**
+ * Where a whole save places its rows, given the highest row id in use: above every row, with
+ * room below the first (a line moved to the top takes the id under it) and a free id after each
+ * row (a line put between two), so that later saves write what changed instead of the rows
+ * around it. Ids stay far inside a double's safe range: a save of 4,000 rows takes about 24,000.
+ */
+function wholeRowIds(top: number, n: number): number[] {
+  const first = top + Math.max(ROOM_BELOW, ROOM_PER_ROW * n) + 1;
+  return Array.from({ length: n }, (_, i) => first + ROW_STRIDE * i);
+}
+const ROOM_BELOW = 1000;
+const ROOM_PER_ROW = 4;
+const ROW_STRIDE = 2;
+
+const groupSql = new Map<string, string>();
+function rowsSql(sql: string, n: number): string {
+  const full = n === ROWS_PER_INSERT ? groupSql.get(sql) : undefined;
+  if (full) return full;
+  const text = sql + Array.from({ length: n }, () => '(?, ?, ?, ?)').join(', ');
+  if (n === ROWS_PER_INSERT) groupSql.set(sql, text);
+  return text;
+}
+
+/**
+ * Sends the rows at their ids in groups, every group at once and in order: the database writes
+ * one while the next is still being handed to it. Any failure fails the save and the transaction
+ * rolls back; a group sent after SQLite has ended the transaction by itself is refused, never kept alone.
+ */
+function sendRows(txn: DatabaseExecutor, sql: string, taskId: number, list: readonly { id: number; row: TaskVariantRow }[]): Promise<number>[] {
+  const sent: Promise<number>[] = [];
+  for (let at = 0; at < list.length; at += ROWS_PER_INSERT) {
+    const group = list.slice(at, at + ROWS_PER_INSERT);
+    const args: (string | number)[] = [];
+    for (const w of group) args.push(w.id, taskId, w.row.variant_name, w.row.variant_info);
+    sent.push(txn.rawInsert(rowsSql(sql, group.length), args));
+  }
+  return sent;
 }
 
 /** Answers the ids the rows got, in row order. */
 async function insertVariantRows(txn: DatabaseExecutor, taskId: number, rows: readonly TaskVariantRow[]): Promise<number[]> {
-  // Every group is sent at once, in order: the database writes one while the next is still
-  // being handed to it. Any failure fails the save and the transaction rolls back; a group
-  // sent after SQLite has ended the transaction by itself is refused, never kept alone.
-  const inserts: Promise<number>[] = [];
-  for (let at = 0; at < rows.length; at += ROWS_PER_INSERT) {
-    const group = rows.slice(at, at + ROWS_PER_INSERT);
-    const args: (string | number)[] = [];
-    for (const v of group) args.push(taskId, v.variant_name, v.variant_info);
-    inserts.push(txn.rawInsert(insertRowsSql(group.length), args));
-  }
-  // One statement's rows take the ids up to the last one it reports, nothing else writing between.
-  const lasts = await Promise.all(inserts);
-  const ids: number[] = new Array(rows.length);
-  lasts.forEach((last, g) => {
-    const at = g * ROWS_PER_INSERT;
-    const n = Math.min(ROWS_PER_INSERT, rows.length - at);
-    for (let k = 0; k < n; k++) ids[at + k] = last - n + 1 + k;
-  });
+  const top = Number((await txn.rawQuery(sqlTopRowId))[0]?.top ?? 0);
+  const ids = wholeRowIds(Number.isSafeInteger(top) ? top : 0, rows.length);
+  // Plain inserts: an id some row already holds fails the save instead of losing that row.
+  await Promise.all(sendRows(txn, sqlAddRows, taskId, rows.map((row, i) => ({ id: ids[i], row }))));
   return ids;
 }
 
@@ -322,17 +356,7 @@ async function writeChangedRows(txn: DatabaseExecutor, taskId: number, info: str
   }
   // Rows kept in place are written over at their own ids; the others go in as new rows, so that an
   // id some other row holds fails the save instead of losing that row.
-  for (const [sql, list] of [
-    [sqlRewriteRows, plan.rewrite],
-    [sqlAddRows, plan.add],
-  ] as const) {
-    for (let at = 0; at < list.length; at += ROWS_PER_INSERT) {
-      const group = list.slice(at, at + ROWS_PER_INSERT);
-      const args: (string | number)[] = [];
-      for (const w of group) args.push(w.id, taskId, w.row.variant_name, w.row.variant_info);
-      done.push(txn.rawInsert(sql + group.map(() => '(?, ?, ?, ?)').join(', '), args));
-    }
-  }
+  done.push(...sendRows(txn, sqlRewriteRows, taskId, plan.rewrite), ...sendRows(txn, sqlAddRows, taskId, plan.add));
   await Promise.all(done);
 }
 
@@ -347,41 +371,38 @@ const READ_TEXT = -1;
 
 interface FirstRows {
   row: StoredTaskRow;
-  others: Row[];
+  /** The rows that are no list entry (the variants' own rows), and a few list rows other than goods lines. */
+  head: LineRow[];
   lines: Row[];
   known: SavedTask | null;
-  /** Whether goods lines follow the first ones. */
+  /** Whether list rows follow: goods lines after the first ones, or rows of other lists. */
   more: boolean;
 }
 
-interface ReadRow {
-  id: number;
-  name: string;
-  text: string;
-}
-
 function lineRow(r: Row): LineRow {
-  return { id: Number(r.id), text: String(r.variant_info) };
+  return { id: Number(r.id), name: String(r.variant_name), text: String(r.variant_info) };
 }
 
-/** Two lists of rows, each in id order, as one in id order. */
-function byId<T extends { id: number }>(a: readonly T[], b: readonly T[]): T[] {
+/** Lists of rows, each in id order, as one in id order. */
+function byId<T extends { id: number }>(...lists: (readonly T[])[]): T[] {
   const out: T[] = [];
-  let i = 0;
-  let j = 0;
-  while (i < a.length || j < b.length) {
-    if (j >= b.length || (i < a.length && a[i].id < b[j].id)) out.push(a[i++]);
-    else out.push(b[j++]);
+  const at = lists.map(() => 0);
+  for (;;) {
+    let best = -1;
+    for (let l = 0; l < lists.length; l++) {
+      if (at[l] < lists[l].length && (best < 0 || lists[l][at[l]].id < lists[best][at[best]].id)) best = l;
+    }
+    if (best < 0) return out;
+    out.push(lists[best][at[best]++]);
   }
-  return out;
 }
 
 /** The stored rows of a finished restore, with the records they were rebuilt into. */
-function restoredRows(firstPart: readonly ReadRow[], sources: readonly (object | null)[], snaps: readonly (Snapshot | null)[], rebuild: LineRebuild): SavedRow[] {
-  const saved = (r: ReadRow, source: object | null, snap: Snapshot | null): SavedRow => ({ id: r.id, name: r.name, text: r.text, source, count: READ_TEXT, snap });
+function restoredRows(firstPart: readonly LineRow[], sources: readonly (object | null)[], snaps: readonly (Snapshot | null)[], rebuild: LineRebuild): SavedRow[] {
+  const saved = (r: LineRow, source: object | null, snap: Snapshot | null): SavedRow => ({ id: r.id, name: r.name, text: r.text, source, count: READ_TEXT, snap });
   const head = firstPart.map((r, i) => saved(r, sources[i] ?? null, snaps[i] ?? null));
-  const later = rebuild.rowsRead.map((r, i) => saved({ ...r, name: 'goods_list' }, rebuild.lines[i], rebuild.snaps[i] ?? null));
-  return byId(head, later);
+  const later = [rebuild.others, rebuild.lines].map((q) => q.rows.map((r, i) => saved(r, q.records[i], q.snaps[i] ?? null)));
+  return byId(head, ...later);
 }
 
 /** Keeps `run` under `k` in `runs` while it runs. */
@@ -398,16 +419,19 @@ function tracked<T>(runs: Map<string, Promise<T>>, k: string, run: Promise<T>): 
  * One save of `saveTask` under the key `given` (null: no current owner or warehouse, which the
  * save then says); never fails: a failure is logged (and, unless quiet, told) and answers false.
  */
-async function storeTask(task: Task, workName: string, given: TaskKey | null, options: SaveOptions): Promise<boolean> {
+async function storeTask(build: TaskBuilder, workName: string, given: TaskKey | null, options: SaveOptions): Promise<boolean> {
   if (!options.quiet) loading(true);
   let k = '';
   try {
     const key = given ?? currentKey(workName);
     k = keyText(key);
     const rebuilding = restoring.get(k);
-    if (rebuilding && !rebuilding.finish()) await rebuilding.whole;
+    // A restore that cannot rebuild the stored task keeps it as it is: the page holds only part of it.
+    if (rebuilding && !rebuilding.finish() && (await rebuilding.whole) === null) return false;
     const asked = deletions.get(k) ?? 0;
-    const { rows, sources, snaps } = await layOut(task, k, options.marked === true);
+    const laid = await layOut(build, k, options.marked === true);
+    if (laid === null) return false;
+    const { rows, sources, snaps } = laid;
     // Finished or thrown away while it was laid out: it is not brought back.
     if ((deletions.get(k) ?? 0) !== asked) return false;
     const db = await PdaDataBase.getDB;
@@ -457,23 +481,24 @@ export class TaskUtils {
   private constructor() {}
 
   /**
-   * Replaces the saved task of the work name by `task`. The new rows and the removal of the
-   * older task are one transaction: on any failure nothing changes, the operator is told
-   * and the answer is false.
+   * Replaces the saved task of the work name by the task `build` makes of the page's state; it
+   * is built again whenever the work changes while the save lays it out, so the rows and the
+   * header stored are of one moment. The new rows and the removal of the older task are one
+   * transaction: on any failure nothing changes, the operator is told and the answer is false.
    *
    * Where the stored task is the one this client last wrote or read for the key, only the rows
    * that differ are written, in place; what is stored is the same as after a whole save. With
    * `marked`, the caller marks every change it makes in a line (`lineChanged`), so a line kept
    * from then and not marked since is not laid out again. With `quiet`, nothing is shown.
    */
-  static saveTask(task: Task, workName: string, options: SaveOptions = {}): Promise<boolean> {
+  static saveTask(build: TaskBuilder, workName: string, options: SaveOptions = {}): Promise<boolean> {
     let key: TaskKey | null = null;
     try {
       key = currentKey(workName);
     } catch {
       // No owner or warehouse: the save below fails and says so.
     }
-    const run = () => storeTask(task, workName, key, options);
+    const run = () => storeTask(build, workName, key, options);
     if (!key) return run();
     const k = keyText(key);
     // A quiet save does not bring back work that is being deleted (submitted, or thrown away).
@@ -481,18 +506,18 @@ export class TaskUtils {
     const running = saving.get(k);
     if (!options.quiet || !running) return tracked(saving, k, run());
     // The save running may have laid the work out before its latest change: one more save follows
-    // it, of the newest task handed in meanwhile; it writes only what changed, if anything.
+    // it, with the newest builder handed in meanwhile; it writes only what changed, if anything.
     const queued = following.get(k);
     if (queued) {
-      queued.task = task;
+      queued.build = build;
       return queued.done;
     }
     const asked = deletions.get(k) ?? 0;
-    const next = { task, done: Promise.resolve(false) };
+    const next = { build, done: Promise.resolve(false) };
     next.done = running.then(() => {
       following.delete(k);
       if ((deletions.get(k) ?? 0) !== asked) return false;
-      return TaskUtils.saveTask(next.task, workName, options);
+      return TaskUtils.saveTask(next.build, workName, options);
     });
     following.set(k, next);
     return next.done;
@@ -551,8 +576,30 @@ export class TaskUtils {
       return;
     }
     const list = lostReplies.get(k) ?? [];
-    list.push({ text: stringifyJson(markJson(mark)), release });
+    list.push({ mark, text: stringifyJson(markJson(mark)), release });
     lostReplies.set(k, list);
+  }
+
+  /**
+   * The requests of `op` kept as maybe applied under the work name (their reply was lost or
+   * could not be read), each with its release: the operator has been told, a new step takes its place.
+   */
+  static keptLost(workName: string, op: string): { mark: SendMark; release: () => void }[] {
+    const k = keyText(currentKey(workName));
+    const list = lostReplies.get(k) ?? [];
+    return list
+      .filter((l) => l.mark.op === op)
+      .map((l) => ({
+        mark: l.mark,
+        release: () => {
+          const now = lostReplies.get(k);
+          const at = now?.indexOf(l) ?? -1;
+          if (!now || at < 0) return;
+          now.splice(at, 1);
+          if (now.length === 0) lostReplies.delete(k);
+          l.release();
+        },
+      }));
   }
 
   /**
@@ -649,9 +696,8 @@ export class TaskUtils {
       log('getTask_' + workName + ':' + problem);
     };
     let rebuild: LineRebuild | null = null;
-    // Later rows read, and the end of the reading, before the rebuild that takes them exists.
-    const early: LineRow[] = [];
-    let allRead = false;
+    // Later rows read, and the end of their reading, before the rebuild that takes them exists.
+    const early = { lines: [] as LineRow[], others: [] as LineRow[], othersRead: false, allRead: false, failed: null as string | null };
     let handOut!: (read: FirstRows | null) => void;
     let refuse!: (e: unknown) => void;
     const firstRows = new Promise<FirstRows | null>((resolve, reject) => {
@@ -665,9 +711,10 @@ export class TaskUtils {
         return;
       }
       const id = stored[0].id;
-      const others = txn.rawQuery(sqlOtherRows, [id]);
+      const head = txn.rawQuery(sqlHeadRows, [id]);
       const lines = txn.rawQuery(sqlLineRows, [id, first, 0]);
-      const count = txn.rawQuery(sqlLineCount, [id]);
+      const counts = txn.rawQuery(sqlListCounts, [id]);
+      const fewOthers = options.listsLater === true ? null : txn.rawQuery(sqlOtherListRows, [id, OTHERS_AT_ONCE + 1, 0]);
       const known: SavedTask | null = stored.length === 1 ? { taskId: id, info: stored[0].task_info, rows: [] } : null;
       if (known) {
         savedTasks.set(k, known);
@@ -675,36 +722,57 @@ export class TaskUtils {
       }
       else savedTasks.delete(k);
       const firstLines = await lines;
-      const n = Number((await count)[0]?.n ?? 0);
-      handOut({ row: stored[0], others: await others, lines: firstLines, known, more: n > first });
-      const parts: Promise<void>[] = [];
-      for (let at = first; at < n; at += perRead) {
-        parts.push(
-          txn.rawQuery(sqlLineRows, [id, perRead, at]).then((rows) => {
-            const read = rows.map(lineRow);
-            if (rebuild) rebuild.add(read);
-            else early.push(...read);
-          }),
-        );
+      const [count] = await counts;
+      const nLines = Number(count?.lines ?? 0);
+      let nOthers = Number(count?.n ?? 0) - nLines;
+      let headRows = (await head).map(lineRow);
+      // A few rows of other lists are rebuilt with the first part, as they always were.
+      const few = fewOthers && (await fewOthers);
+      if (few && nOthers <= OTHERS_AT_ONCE) {
+        headRows = byId(headRows, few.map(lineRow));
+        nOthers = 0;
       }
-      await Promise.all(parts);
+      handOut({ row: stored[0], head: headRows, lines: firstLines, known, more: nLines > first || nOthers > 0 });
+      /** Parts of `n` rows from `from` on, each handed to the rebuild as it comes; then the end of them. */
+      const parts = (sql: string, from: number, n: number, kind: 'lines' | 'others') => {
+        const reads: Promise<void>[] = [];
+        for (let at = from; at < n; at += perRead) {
+          reads.push(
+            txn.rawQuery(sql, [id, perRead, at]).then((rows) => {
+              const read = rows.map(lineRow);
+              if (rebuild) rebuild.add(read, rebuild[kind]);
+              else early[kind].push(...read);
+            }),
+          );
+        }
+        return Promise.all(reads).then(() => {
+          // The page may be waiting for the other lists: they are whole once their parts are in.
+          if (kind === 'lines') return;
+          if (rebuild) rebuild.readAll(rebuild.others);
+          else early.othersRead = true;
+        });
+      };
+      // The page's first need is read first: the other lists where it waits for them, else the lines it shows.
+      const listsFirst = options.listsLater !== true;
+      const reads = listsFirst
+        ? [parts(sqlOtherListRows, 0, nOthers, 'others'), parts(sqlLineRows, first, nLines, 'lines')]
+        : [parts(sqlLineRows, first, nLines, 'lines'), parts(sqlOtherListRows, 0, nOthers, 'others')];
+      await Promise.all(reads);
     });
     reading.then(
       () => {
-        allRead = true;
-        rebuild?.readAll();
+        if (!rebuild) early.allRead = true;
+        else for (const q of [rebuild.others, rebuild.lines]) rebuild.readAll(q);
       },
       (e: unknown) => {
         refuse(e);
-        rebuild?.fail(errorText(e));
+        if (rebuild) rebuild.fail(errorText(e));
+        else early.failed = errorText(e);
       },
     );
     const read = await firstRows;
     if (!read) return null;
-    const firstPart = byId(
-      read.others.map((r) => ({ id: Number(r.id), name: String(r.variant_name), text: String(r.variant_info) })),
-      read.lines.map((r) => ({ ...lineRow(r), name: 'goods_list' })),
-    );
+    const firstPart = byId(read.head, read.lines.map(lineRow));
     const sources: (object | null)[] = [];
     const snaps: (Snapshot | null)[] = [];
     let problem: string;
@@ -728,14 +796,19 @@ export class TaskUtils {
             if (savedTasks.get(k) === read.known) savedTasks.delete(k);
             unreadable(why);
           },
+          options.listsLater === true,
         );
         rebuild = job;
         restoring.set(k, job);
-        if (early.length > 0) job.add(early.splice(0));
-        if (allRead || !read.more) job.readAll();
+        if (early.others.length > 0) job.add(early.others.splice(0), job.others);
+        if (early.lines.length > 0) job.add(early.lines.splice(0), job.lines);
+        if (early.othersRead || early.allRead || !read.more) job.readAll(job.others);
+        if (early.allRead || !read.more) job.readAll(job.lines);
+        if (early.failed !== null) job.fail(early.failed);
         // A task of no more lines than the first is handed out whole, as before.
         if (!read.more) job.finish();
-        return job;
+        // The page gets the task once what it takes at once is rebuilt.
+        return (await job.ready) ? job : null;
       }
       problem = rebuilt.error;
     } catch (e) {

@@ -13,7 +13,9 @@ import { setDatabaseEngine } from '../model/db/sqlite_database';
 import { lineChanged } from '../widget/row_window';
 import { ToastUtils } from '../widget/toast';
 import { real } from './json_util';
-import { saveSlicing, setSaveSlicePoster, TaskUtils } from './task_utils';
+import { TaskUtils } from './task_utils';
+import { setSlicePoster } from './task_restore';
+import { type SteppedSaves, stepSaves } from '../../test/helpers/save_slices';
 import { workChanged } from './work_changes';
 
 const WORK = '快速上架';
@@ -72,7 +74,7 @@ async function stored(work: string): Promise<Stored> {
 
 /** The same task saved whole, as the first save of a work name is; removed again, so that its rows do not hem in the next save. */
 async function savedWhole(task: Task): Promise<Stored> {
-  expect(await TaskUtils.saveTask(task, WHOLE)).toBe(true);
+  expect(await TaskUtils.saveTask(() => task, WHOLE)).toBe(true);
   const whole = await stored(WHOLE);
   await TaskUtils.deleteTask(WHOLE);
   return whole;
@@ -171,15 +173,15 @@ describe('saves that write only what changed', () => {
     task.position_list = [Position.fromJson({ position_no: 'A-1' })];
     task.adjust_response = new AdjustResponse();
     task.adjust_response.details = [line(), line()];
-    expect(await TaskUtils.saveTask(task, WORK, { marked })).toBe(true);
+    expect(await TaskUtils.saveTask(() => task, WORK, { marked })).toBe(true);
     // Another task's rows right above, as a task of another page saved later would be.
-    expect(await TaskUtils.saveTask(Object.assign(new Task(), { goods_list: [line()] }), '其他')).toBe(true);
+    expect(await TaskUtils.saveTask(() => Object.assign(new Task(), { goods_list: [line()] }), '其他')).toBe(true);
     let written = 0;
     for (let step = 0; step < 120; step++) {
       const edits = 1 + Math.floor(pick() * 6);
       for (let e = 0; e < edits; e++) edit(task, pickStep(pick), pick, marked);
       const before = await stored(WORK);
-      expect(await TaskUtils.saveTask(task, WORK, { marked })).toBe(true);
+      expect(await TaskUtils.saveTask(() => task, WORK, { marked })).toBe(true);
       const after = await stored(WORK);
       const whole = await savedWhole(task);
       expect(after.rows).toEqual(whole.rows);
@@ -204,13 +206,13 @@ describe('what a save lays out again', () => {
       t.stock_out_order.goods_list = [...lines];
       return t;
     };
-    expect(await TaskUtils.saveTask(task(), WORK)).toBe(true);
+    expect(await TaskUtils.saveTask(() => task(), WORK)).toBe(true);
     const laidOut = vi.spyOn(Goods.prototype, 'toJsonText');
     const changed = lines[50];
     changed.adjust_num = 3;
     changed.box_list.push(Box.fromJson({ scan_num: 2 }));
     lines.unshift(...lines.splice(50, 1));
-    expect(await TaskUtils.saveTask(task(), WORK, { quiet: true })).toBe(true);
+    expect(await TaskUtils.saveTask(() => task(), WORK, { quiet: true })).toBe(true);
     // The changed line in both lists, nothing else.
     expect(laidOut).toHaveBeenCalledTimes(2);
     expect((await stored(WORK)).rows).toEqual((await savedWhole(task())).rows);
@@ -219,7 +221,7 @@ describe('what a save lays out again', () => {
     if (!back?.goods_list) throw new Error('no task');
     laidOut.mockClear();
     back.goods_list[0].adjust_num = 4;
-    expect(await TaskUtils.saveTask(back, WORK, { quiet: true })).toBe(true);
+    expect(await TaskUtils.saveTask(() => back, WORK, { quiet: true })).toBe(true);
     expect(laidOut).toHaveBeenCalledTimes(1);
     expect((await stored(WORK)).rows).toEqual((await savedWhole(back)).rows);
   });
@@ -229,7 +231,7 @@ describe('a save of what changed that fails', () => {
   it('leaves the stored rows as they were, and the next save writes them whole again', async () => {
     const task = new Task();
     task.goods_list = Array.from({ length: 40 }, line);
-    expect(await TaskUtils.saveTask(task, WORK, { marked: true })).toBe(true);
+    expect(await TaskUtils.saveTask(() => task, WORK, { marked: true })).toBe(true);
     const before = await stored(WORK);
     const g = task.goods_list[7];
     g.num = 9;
@@ -238,10 +240,10 @@ describe('a save of what changed that fails', () => {
     await (await db()).execute(
       "create temp trigger fail_write before insert on task_variant when new.variant_info like '%\"num\":9%' begin select raise(abort, 'disk I/O error'); end",
     );
-    expect(await TaskUtils.saveTask(task, WORK, { marked: true })).toBe(false);
+    expect(await TaskUtils.saveTask(() => task, WORK, { marked: true })).toBe(false);
     expect(await stored(WORK)).toEqual(before);
     await (await db()).execute('drop trigger fail_write');
-    expect(await TaskUtils.saveTask(task, WORK, { marked: true })).toBe(true);
+    expect(await TaskUtils.saveTask(() => task, WORK, { marked: true })).toBe(true);
     const after = await stored(WORK);
     expect(after.rows).toEqual((await savedWhole(task)).rows);
     expect(after.ids[0]).toBeGreaterThan(before.ids.at(-1) ?? 0);
@@ -252,19 +254,19 @@ describe('a save of what changed meeting a row it does not know', () => {
   it('fails whole where another row holds an id it would take, keeping that row, and the next save writes whole', async () => {
     const task = new Task();
     task.goods_list = Array.from({ length: 40 }, line);
-    expect(await TaskUtils.saveTask(task, WORK, { marked: true })).toBe(true);
+    expect(await TaskUtils.saveTask(() => task, WORK, { marked: true })).toBe(true);
     task.goods_list.splice(10, 1);
-    expect(await TaskUtils.saveTask(task, WORK, { marked: true })).toBe(true);
+    expect(await TaskUtils.saveTask(() => task, WORK, { marked: true })).toBe(true);
     const before = await stored(WORK);
-    const freed = before.ids.find((id, i) => before.ids[i + 1] !== id + 1) ?? 0;
-    // A row no save of this client would put there, in the gap the removed line left.
+    const freed = before.ids[9];
+    // A row no save of this client would put there, in the free id after the line the new one follows.
     const d = await db();
     await d.rawInsert("insert into task_variant (id, task_id, variant_name, variant_info) values (?, 999, 'goods_list', '{}')", [freed + 1]);
     task.goods_list.splice(10, 0, line());
-    expect(await TaskUtils.saveTask(task, WORK, { marked: true })).toBe(false);
+    expect(await TaskUtils.saveTask(() => task, WORK, { marked: true })).toBe(false);
     expect(await stored(WORK)).toEqual(before);
     expect(await d.rawQuery('select task_id from task_variant where id = ?', [freed + 1])).toEqual([{ task_id: 999 }]);
-    expect(await TaskUtils.saveTask(task, WORK, { marked: true })).toBe(true);
+    expect(await TaskUtils.saveTask(() => task, WORK, { marked: true })).toBe(true);
     expect((await stored(WORK)).rows).toEqual((await savedWhole(task)).rows);
   });
 });
@@ -273,7 +275,7 @@ describe('a save after a restore', () => {
   it.each(['getTask', 'restoreTask'] as const)('(%s) writes rows an older client laid out otherwise as a whole save would', async (how) => {
     const first = new Task();
     first.goods_list = Array.from({ length: 60 }, line);
-    expect(await TaskUtils.saveTask(first, WORK)).toBe(true);
+    expect(await TaskUtils.saveTask(() => first, WORK)).toBe(true);
     // The same line as another client writes it: spaced, keys in another order.
     const d = await db();
     const [row] = await d.rawQuery("select id, variant_info from task_variant where variant_name = 'goods_list' order by id limit 1 offset 40");
@@ -288,7 +290,7 @@ describe('a save after a restore', () => {
     if (!task?.goods_list) throw new Error('no task');
     task.goods_list[3].num = 7;
     lineChanged(task.goods_list[3]);
-    expect(await TaskUtils.saveTask(task, WORK, { marked: true })).toBe(true);
+    expect(await TaskUtils.saveTask(() => task, WORK, { marked: true })).toBe(true);
     expect((await stored(WORK)).rows).toEqual((await savedWhole(task)).rows);
   });
 });
@@ -296,41 +298,12 @@ describe('a save after a restore', () => {
 describe('a save laid out in slices', () => {
   // While a test steps through a save, its slices run only when the test lets them, with a change
   // between two of them where it asks; other saves run theirs at once.
-  let held: (() => void)[] = [];
-  let holding = false;
-  let undoPoster: () => void = () => {};
+  let steps: SteppedSaves;
   beforeEach(() => {
-    held = [];
-    undoPoster = setSaveSlicePoster((run) => (holding ? held.push(run) : run()));
-    saveSlicing.ms = 0;
+    steps = stepSaves();
   });
-  afterEach(() => {
-    undoPoster();
-    saveSlicing.ms = 4;
-  });
-
-  /** Runs `save` to its end, slice by slice; `between(n)` runs before the n-th slice. Answers the save's answer and how many slices ran. */
-  async function sliced(save: Promise<boolean>, between: (n: number) => void = () => {}): Promise<{ ok: boolean; slices: number }> {
-    let done = false;
-    save.then(
-      () => (done = true),
-      () => (done = true),
-    );
-    let n = 0;
-    holding = true;
-    try {
-      while (!done) {
-        await new Promise((r) => setTimeout(r, 0));
-        const next = held.shift();
-        if (!next) continue;
-        between(++n);
-        next();
-      }
-    } finally {
-      holding = false;
-    }
-    return { ok: await save, slices: n };
-  }
+  afterEach(() => steps.undo());
+  const sliced = (save: Promise<boolean>, between?: (n: number) => void) => steps.sliced(save, between);
 
   /** A pick as its page holds it: its lines, and its order holding the same lines. */
   function pickOf(lines: Goods[]): Task {
@@ -344,7 +317,7 @@ describe('a save laid out in slices', () => {
 
   async function storedPick(lines: Goods[]): Promise<Task> {
     const task = pickOf(lines);
-    expect(await TaskUtils.saveTask(task, WORK)).toBe(true);
+    expect(await TaskUtils.saveTask(() => task, WORK)).toBe(true);
     return task;
   }
 
@@ -384,7 +357,7 @@ describe('a save laid out in slices', () => {
     ],
   ])('the line changed by %s is stored by the next save', async (_, change) => {
     const task = await change(await storedPick(Array.from({ length: 120 }, line)));
-    const { ok, slices } = await sliced(TaskUtils.saveTask(task, WORK, { quiet: true }));
+    const { ok, slices } = await sliced(TaskUtils.saveTask(() => task, WORK, { quiet: true }));
     expect([ok, slices > 2]).toEqual([true, true]);
     const after = await stored(WORK);
     const whole = await savedWhole(task);
@@ -396,7 +369,7 @@ describe('a save laid out in slices', () => {
     const task = await storedPick(Array.from({ length: 120 }, line));
     const before = await stored(WORK);
     const writes = vi.spyOn(await db(), 'transaction');
-    expect((await sliced(TaskUtils.saveTask(task, WORK, { quiet: true }))).ok).toBe(true);
+    expect((await sliced(TaskUtils.saveTask(() => task, WORK, { quiet: true }))).ok).toBe(true);
     expect(writes).not.toHaveBeenCalled();
     expect(await stored(WORK)).toEqual(before);
   });
@@ -405,7 +378,7 @@ describe('a save laid out in slices', () => {
     const task = await storedPick(Array.from({ length: 120 }, line));
     task.goods_list![0].adjust_num += 1;
     let deleted: Promise<void> = Promise.resolve();
-    const { ok } = await sliced(TaskUtils.saveTask(task, WORK, { quiet: true }), (n) => {
+    const { ok } = await sliced(TaskUtils.saveTask(() => task, WORK, { quiet: true }), (n) => {
       if (n === 2) deleted = TaskUtils.deleteTask(WORK);
     });
     await deleted;
@@ -425,9 +398,9 @@ describe('a save laid out in slices', () => {
       task.adjusted_num = 2;
       workChanged();
     };
-    const calm = await sliced(TaskUtils.saveTask(pickOf(lines), WORK, { quiet: true }));
+    const calm = await sliced(TaskUtils.saveTask(() => pickOf(lines), WORK, { quiet: true }));
     lines[0].adjust_num += 1;
-    const scanned = await sliced(TaskUtils.saveTask(task, WORK, { quiet: true }), (n) => n === 3 && scan());
+    const scanned = await sliced(TaskUtils.saveTask(() => task, WORK, { quiet: true }), (n) => n === 3 && scan());
     // Laid out again from the start after the scan.
     expect(scanned.ok).toBe(true);
     expect(scanned.slices).toBeGreaterThan(calm.slices);
@@ -435,5 +408,183 @@ describe('a save laid out in slices', () => {
     const whole = await savedWhole(task);
     expect(after.rows).toEqual(whole.rows);
     expect(after.info).toEqual(whole.info);
+  });
+});
+
+describe('a save stores one moment of the work', () => {
+  let steps: SteppedSaves;
+  beforeEach(() => {
+    steps = stepSaves();
+  });
+  afterEach(() => steps.undo());
+
+  /** A page's state: its lines and a total it keeps beside them, as a pick page does. */
+  function pickPage(n: number) {
+    const lines = Array.from({ length: n }, line);
+    const page = { lines, picked: 0, build: (): Task => {
+      const t = new Task();
+      t.goods_list = page.lines;
+      t.adjusted_num = page.picked;
+      return t;
+    } };
+    return page;
+  }
+  const scan = (page: ReturnType<typeof pickPage>, at: number) => {
+    page.lines[at].adjust_num += 1;
+    page.picked += 1;
+    workChanged();
+  };
+
+  it('a scan between two slices is laid out again from a task built anew: the stored total is that of the stored lines', async () => {
+    const page = pickPage(120);
+    expect(await TaskUtils.saveTask(page.build, WORK)).toBe(true);
+    scan(page, 0);
+    const { ok } = await steps.sliced(TaskUtils.saveTask(page.build, WORK, { quiet: true }), (n) => n === 3 && scan(page, 100));
+    const back = await TaskUtils.getTask(WORK);
+    const held = (back?.goods_list ?? []).reduce((n, g) => n + g.adjust_num, 0);
+    expect([ok, back?.adjusted_num, held]).toEqual([true, 2, 2]);
+    expect(await stored(WORK)).toMatchObject({ info: (await savedWhole(page.build())).info });
+  });
+
+  it('quiet saves asked while one runs: the one that follows builds with the newest builder handed in', async () => {
+    const page = pickPage(120);
+    const other = pickPage(3);
+    other.picked = 9;
+    const asked: Promise<boolean>[] = [];
+    const { ok } = await steps.sliced(TaskUtils.saveTask(page.build, WORK, { quiet: true }), (n) => {
+      if (n === 2) asked.push(TaskUtils.saveTask(page.build, WORK, { quiet: true }), TaskUtils.saveTask(other.build, WORK, { quiet: true }));
+    });
+    expect([ok, ...(await Promise.all(asked))]).toEqual([true, true, true]);
+    expect((await TaskUtils.getTask(WORK))?.adjusted_num).toBe(9);
+  });
+
+  it('a request marked on its way between two slices is stored with the rows of that moment, its release with those after', async () => {
+    const page = pickPage(120);
+    let release: () => void = () => {};
+    const mark = { op: 'stockout_update_down_num', keyed: true, what: '货品1 1个' };
+    await steps.sliced(TaskUtils.saveTask(page.build, WORK, { quiet: true }), (n) => {
+      if (n === 2) {
+        scan(page, 100);
+        release = TaskUtils.markSending(WORK, mark);
+      }
+    });
+    const marked = await TaskUtils.getTask(WORK);
+    expect([TaskUtils.marksOf(marked!).map((m) => m.op), marked?.adjusted_num]).toEqual([[mark.op], 1]);
+    await steps.sliced(TaskUtils.saveTask(page.build, WORK, { quiet: true }), (n) => {
+      if (n === 2) release();
+    });
+    expect(TaskUtils.marksOf((await TaskUtils.getTask(WORK))!)).toEqual([]);
+  });
+
+  it('a builder that finds no work any more writes nothing, also where the page emptied between two slices', async () => {
+    const page = pickPage(120);
+    expect(await TaskUtils.saveTask(page.build, WORK)).toBe(true);
+    const before = await stored(WORK);
+    let gone = false;
+    const build = () => (gone ? null : page.build());
+    scan(page, 5);
+    const { ok } = await steps.sliced(TaskUtils.saveTask(build, WORK, { quiet: true }), (n) => {
+      if (n === 2) {
+        gone = true;
+        workChanged();
+      }
+    });
+    expect([ok, await TaskUtils.saveTask(build, WORK)]).toEqual([false, false]);
+    expect(await stored(WORK)).toEqual(before);
+  });
+
+  it('a save waiting for a restore that cannot rebuild a later line leaves the stored task as it is', async () => {
+    const page = pickPage(60);
+    expect(await TaskUtils.saveTask(page.build, WORK)).toBe(true);
+    await (await db()).execute(
+      "update task_variant set variant_info = '{\"spec_id\":' where id = (select id from task_variant where variant_name = 'goods_list' order by id limit 1 offset 40)",
+    );
+    const before = await stored(WORK);
+    const held: (() => void)[] = [];
+    const undo = setSlicePoster((run) => held.push(run));
+    try {
+      const restore = await TaskUtils.restoreTask(WORK, { sliceMs: 0 });
+      if (!restore) throw new Error('nothing restored');
+      // The page holds the first lines only, and saves them.
+      const partial = () => Object.assign(new Task(), { goods_list: restore.task.goods_list });
+      const saved = TaskUtils.saveTask(partial, WORK, { quiet: true });
+      let ended = false;
+      void restore.whole.then(() => (ended = true));
+      while (!ended) held.shift()?.() ?? (await new Promise((r) => setTimeout(r, 0)));
+      expect([await restore.whole, await saved]).toEqual([null, false]);
+    } finally {
+      undo();
+    }
+    expect(await stored(WORK)).toEqual(before);
+  });
+});
+
+describe('a move to the top on a fresh database', () => {
+  /** Rows of task_variant added, written over or removed by `run`. */
+  async function rowsWritten(run: () => Promise<unknown>): Promise<number> {
+    const d = await db();
+    await d.execute('create temp table if not exists writes (n integer)');
+    await d.execute('delete from writes');
+    for (const kind of ['insert', 'update', 'delete']) {
+      await d.execute(`create temp trigger if not exists count_${kind} after ${kind} on task_variant begin insert into writes values (1); end`);
+    }
+    await run();
+    return Number((await d.rawQuery('select count(*) n from writes'))[0].n);
+  }
+
+  // The page's task around its lines, made anew by each save; a pick's order keeps the lines in the order's own order.
+  const shapes: [string, (lines: Goods[]) => () => Task][] = [
+    ['快速上架 (its lines)', (lines) => () => Object.assign(new Task(), { type: WORK, goods_list: lines })],
+    [
+      '非销售拣货 (its lines and its order holding the same)',
+      (lines) => {
+        const order = new PickingOneOrder();
+        order.goods_list = [...lines];
+        return () => Object.assign(new Task(), { type: WORK, goods_list: lines, stock_out_order: order });
+      },
+    ],
+  ];
+
+  /** One scan as the pages make it: the line at `at` counted up and moved to the top, not marked. */
+  const scanAt = (task: Task, at: number) => {
+    const list = task.goods_list ?? [];
+    list[at].adjust_num += 1;
+    list.unshift(...list.splice(at, 1));
+  };
+
+  it.each(shapes)('writes a few rows, far down the list as near its top: %s', async (_, shape) => {
+    const lines = Array.from({ length: 400 }, line);
+    const taskOf = shape(lines);
+    expect(await TaskUtils.saveTask(() => taskOf(), WORK)).toBe(true);
+    for (const at of [20, 200, 399, 399, 1]) {
+      const task = taskOf();
+      scanAt(task, at);
+      expect(await rowsWritten(() => TaskUtils.saveTask(() => task, WORK, { quiet: true }))).toBeLessThanOrEqual(4);
+      expect((await stored(WORK)).rows).toEqual((await savedWhole(task)).rows);
+    }
+  });
+
+  it.each(shapes)('a task stored with ids from 1 is taken up whole, stays right, and soon gives room: %s', async (_, shape) => {
+    const lines = Array.from({ length: 200 }, line);
+    expect(await TaskUtils.saveTask(() => shape(lines)(), WORK)).toBe(true);
+    // As an earlier client stored it: its rows one after another from id 1.
+    const d = await db();
+    await d.execute('create temp table packed as select task_id, variant_name, variant_info from task_variant order by id');
+    await d.execute('delete from task_variant');
+    await d.execute('insert into task_variant (task_id, variant_name, variant_info) select * from packed order by rowid');
+    expect((await stored(WORK)).ids[0]).toBe(1);
+    const r = await TaskUtils.restoreTask(WORK);
+    const back = r && (await r.whole);
+    if (!back?.goods_list) throw new Error('no task');
+    expect(back.goods_list.map((g) => g.spec_id)).toEqual(lines.map((g) => g.spec_id));
+    const written: number[] = [];
+    for (const at of [150, 120, 199]) {
+      scanAt(back, at);
+      written.push(await rowsWritten(() => TaskUtils.saveTask(() => back, WORK, { quiet: true })));
+      expect((await stored(WORK)).rows).toEqual((await savedWhole(back)).rows);
+    }
+    // The first save had no room below the first row and wrote the task whole; the next ones, a few rows.
+    expect(written[0]).toBeGreaterThan(200);
+    expect(written.slice(1).every((n) => n <= 4)).toBe(true);
   });
 });

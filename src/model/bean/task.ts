@@ -522,3 +522,56 @@ export function rebuildTask(row: StoredTaskRow, rows: readonly TaskVariantRow[],
     throw e;
   }
 }
+
+/** Whether rows of this name are entries of a list (the task's own, or a variant's): a restore may rebuild them after the rest. */
+export function isListRow(name: string): boolean {
+  return (TASK_LIST_KEYS as readonly string[]).includes(name) || name.includes('|');
+}
+
+/** Where a list row rebuilt after the rest of its task goes, and how its record is read. */
+export interface ListRowSink {
+  /** The list the record joins, looked up as it comes (a page may have put its own list in its place); null: none. */
+  list(): Writable[] | null;
+  /** The row's record, its snapshot pushed to `snaps`; null where the task has no place for it (the row is only checked). */
+  read(text: string, snaps: (Snapshot | null)[]): Writable | null;
+}
+
+/** How a row of a list of `type` is read, as `rebuildTask` reads it; with no type, the row is only checked. */
+function rowReader(name: string, type: { fromJson(m: JsonMap): unknown } | undefined): ListRowSink['read'] {
+  return (text, snaps) => {
+    if (type === Goods) return readGoodsRow(text, name, snaps);
+    const map = decodeRow(text, name);
+    snaps.push(null);
+    return type === undefined ? null : (type.fromJson(map) as Writable);
+  };
+}
+
+/** The sink of list rows named `name` in a task rebuilt from its other rows. */
+export function listRowSink(task: Task, name: string): ListRowSink {
+  if (Object.hasOwn(LIST_TYPES, name)) {
+    const key = name as TaskListKey;
+    return {
+      list: () => {
+        const list = (task[key] ?? []) as Writable[];
+        task[key] = list as never;
+        return list;
+      },
+      read: rowReader(name, LIST_TYPES[key]),
+    };
+  }
+  const [variantKey, listKey] = name.split('|', 2);
+  const variant = (VARIANT_KEYS as string[]).includes(variantKey) ? task[variantKey as VariantKey] : undefined;
+  // A variant list row without its variant's own row is read and left, as a whole rebuild leaves it.
+  const type = variant?.listType(listKey ?? '');
+  if (!variant || type === undefined) return { list: () => null, read: rowReader(name, undefined) };
+  return {
+    list: () => {
+      const v = task[variantKey as VariantKey] as unknown as Record<string, Writable[] | undefined> | undefined;
+      if (!v) return null;
+      const list = v[listKey] ?? [];
+      v[listKey] = list;
+      return list;
+    },
+    read: rowReader(name, type),
+  };
+}

@@ -8,6 +8,7 @@ import {
   optList,
   optText,
   readRecord,
+  type RecordType,
   type Table,
   type Values,
   type Writable,
@@ -28,12 +29,15 @@ export abstract class TaskVariant {
   abstract toListJson(): Record<string, JsonMap[] | null>;
   /** The records of each list key (those `toListJson` writes), in its order. */
   abstract listRecords(): Record<string, readonly Writable[] | undefined>;
+  /** The record type of a list key's entries; undefined for a key that is no list of records. */
+  abstract listType(key: string): RecordType<Writable> | undefined;
 }
 
 interface VariantForms {
   toInfoJson(): JsonMap;
   toListJson(): Record<string, JsonMap[] | null>;
   listRecords(): Record<string, readonly Writable[] | undefined>;
+  listType(key: string): RecordType<Writable> | undefined;
 }
 
 /** The class made by `variantRecord`. */
@@ -58,6 +62,10 @@ export function variantRecord<T extends Table>(table: T, infoKeys: readonly stri
     listRecords(): Record<string, readonly Writable[] | undefined> {
       const self = this as unknown as Record<string, Writable[] | undefined>;
       return Object.fromEntries(listKeys.map((k) => [k, self[k]]));
+    }
+    listType(key: string): RecordType<Writable> | undefined {
+      const form = listKeys.includes(key) && Object.hasOwn(table, key) ? table[key].form : undefined;
+      return form?.kind === 'list' ? form.items() : undefined;
     }
   }
   return VariantRecord as unknown as VariantRecordClass<T>;

@@ -49,6 +49,14 @@ describe('the one reading of info', () => {
     expect(() => readInfoList(reply('""'), readLine, { missingIsEmpty: true })).toThrow(RecordReadError);
   });
 
+  it('any other kind is nothing found only where the page says so; the right kind is still read strictly', () => {
+    const other = { otherKindIsEmpty: true };
+    for (const info of [undefined, 'null', '""', '7', '{"name":"a"}']) expect(readInfoList(reply(info), readLine, other)).toEqual([]);
+    for (const info of [undefined, '""', '[{"name":"a"}]']) expect(readInfoMap(reply(info), other)).toEqual({});
+    for (const info of ['[7]', '[{"name":["a"]}]', '[{"name":"a","w":1e400}]']) expect(() => readInfoList(reply(info), readLine, other)).toThrow(RecordReadError);
+    expect(() => readInfoMap(reply('{"w":1e400}'), other)).toThrow(RecordReadError);
+  });
+
   it('a field of a raw object is read as text, a list or object in it fails', () => {
     const m = readInfoMap(reply('{"a":"x","b":12,"c":true,"d":null,"e":[1],"f":{"g":1}}'));
     expect([infoText(m, 'a'), infoText(m, 'b'), infoText(m, 'c'), infoText(m, 'd'), infoText(m, 'missing')]).toEqual(['x', '12', 'true', '', '']);

@@ -3,7 +3,8 @@
 // object where a record reads a text or a number, a number past a double) fails the read with a
 // `RecordReadError`, which the runner answers with "服务器返回的数据有误，请稍后重试": a reply
 // that cannot be read is never taken as an empty answer. A page whose server says "nothing
-// found" with a missing or null `info` asks for that with `missingIsEmpty`.
+// found" with a missing or null `info` asks for that with `missingIsEmpty`; one whose function
+// takes any `info` but the kind it reads as "nothing found" asks with `otherKindIsEmpty`.
 import { isJsonMap, isJsonNumber, type JsonMap, type JsonValue, stringifyJson } from '../../utils/json_util';
 import { fail, RecordReadError, refusingContainers, textForm } from '../bean/record_kit';
 import type { NetResponse } from './rest_client';
@@ -14,7 +15,16 @@ type ReplyLike = NetResponse;
 export interface InfoOptions {
   /** A missing or null `info` reads as nothing: an empty list, or an empty object. */
   missingIsEmpty?: boolean;
+  /**
+   * An `info` of another kind than the one read (missing, null, a text, a number, an object
+   * where a list is read) reads as nothing too. A list or object of the right kind is still
+   * read strictly.
+   */
+  otherKindIsEmpty?: boolean;
 }
+
+const readsAsNothing = (info: JsonValue | undefined, options: InfoOptions) =>
+  options.otherKindIsEmpty === true || (info == null && options.missingIsEmpty === true);
 
 /** A value as text: "" when absent, a text as it is, anything else as its JSON text. */
 export function textOf(v: JsonValue | undefined): string {
@@ -58,8 +68,10 @@ function checkNumbers(info: JsonValue): void {
 /** The `info` list as it came, checked for numbers past a double; not a list fails. */
 export function readInfoValues(reply: ReplyLike, options: InfoOptions = {}): JsonValue[] {
   const info = reply.data.info;
-  if (info == null && options.missingIsEmpty) return [];
-  if (!Array.isArray(info)) fail('info', 'not a list');
+  if (!Array.isArray(info)) {
+    if (readsAsNothing(info, options)) return [];
+    fail('info', 'not a list');
+  }
   checkNumbers(info);
   return info;
 }
@@ -84,8 +96,10 @@ export function readInfoList<T>(reply: ReplyLike, read: (m: JsonMap) => T, optio
 /** The `info` object, checked for numbers past a double; not an object fails. */
 export function readInfoMap(reply: ReplyLike, options: InfoOptions = {}): JsonMap {
   const info = reply.data.info;
-  if (info == null && options.missingIsEmpty) return {};
-  if (!isJsonMap(info)) fail('info', 'not an object');
+  if (!isJsonMap(info)) {
+    if (readsAsNothing(info, options)) return {};
+    fail('info', 'not an object');
+  }
   checkNumbers(info);
   return info;
 }

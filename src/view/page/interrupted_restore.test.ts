@@ -32,7 +32,7 @@ const lines = (make: (i: number) => object) => Array.from({ length: LINES }, (_,
 
 async function store(work: string, task: Task): Promise<void> {
   await TaskUtils.deleteTask(work);
-  expect(await TaskUtils.saveTask(task, work)).toBe(true);
+  expect(await TaskUtils.saveTask(() => task, work)).toBe(true);
 }
 
 const view = (list: readonly Goods[]) => list.map((g) => JSON.stringify(g.toJson()));

@@ -34,7 +34,7 @@ export function marksOf(task: Task | null): SendMark[] {
 export async function storeInFlight(task: Task, workName: string, marks: readonly SendMark[]): Promise<void> {
   const drops = marks.map((m) => TaskUtils.markSending(workName, m));
   try {
-    await TaskUtils.saveTask(task, workName);
+    await TaskUtils.saveTask(() => task, workName);
   } finally {
     for (const d of drops) d();
   }

@@ -7,6 +7,7 @@ import { BaseWorkState } from '../../../../state_manager/base_work_state';
 import type { JsonMap } from '../../../../utils/json_util';
 import { type SaveOptions, TaskUtils } from '../../../../utils/task_utils';
 import { NETWORK_FAILURE_CODE } from '../../../../model/net/rest_client';
+import { textOf } from '../../../../model/net/reply';
 import { lineChanged } from '../../../../widget/row_window';
 import { ALL_PUT_UP, closeAllPutUp, type PutAwayFields, type PutAwayReply, putAwayFieldsOf, putAwayReplies, type Resent, resentOf, sendPutAway } from './put_away_send';
 
@@ -93,9 +94,18 @@ export abstract class PutUpController<S extends PutUpState<any>> extends BaseWor
    */
   protected sendUp(fields: PutAwayFields, what: string, sent: readonly Goods[], hash = ''): Promise<void> {
     const key = hash !== '' ? hash : this.getMd5Logo(UP_OP);
-    this.state.upHash = key;
     const mark = { op: UP_OP, keyed: true, what, resend: { method: 'positionAdjustGoodsUpdate', args: { ...fields, uniqueHash: key } } };
-    return this.sendStored(this.taskName, mark, () => sendPutAway(this, fields, key, this.upReplies(fields, what, key, () => sent)));
+    return this.sendKeyed(
+      this.taskName,
+      mark,
+      (m) => {
+        const goes = textOf(m.resend.args.uniqueHash);
+        return sendPutAway(this, fields, goes, this.upReplies(fields, m.what, goes, () => sent));
+      },
+      (m) => {
+        this.state.upHash = textOf(m.resend.args.uniqueHash);
+      },
+    ).then(() => undefined);
   }
 
   /**
@@ -175,9 +185,13 @@ export abstract class PutUpController<S extends PutUpState<any>> extends BaseWor
   }
 
   override saveTask(options: SaveOptions = {}): Promise<boolean> {
+    return TaskUtils.saveTask(() => this.buildTask(), this.taskName, options);
+  }
+
+  private buildTask(): Task | null {
     const s = this.state;
     // The order is all put up: its work is gone for good.
-    if (this.workFinished()) return Promise.resolve(false);
+    if (this.workFinished()) return null;
     const task = new Task();
     task.type = this.taskType;
     this.fillTask(task);
@@ -186,7 +200,7 @@ export abstract class PutUpController<S extends PutUpState<any>> extends BaseWor
     task.hash = s.upHash;
     task.scan_box_map = boxMapToJson(s.boxCodeMap);
     task.setting = s.setting ?? [];
-    return TaskUtils.saveTask(task, this.taskName, options);
+    return task;
   }
 
   override backHome(): void {

@@ -68,9 +68,15 @@ export abstract class RunPageController<S extends RunPageState> extends BaseWork
   }
 
   override saveTask(options: SaveOptions = {}): Promise<boolean> {
-    if (this.workFinished()) return Promise.resolve(false);
-    const task = runTask(this.state, this.taskPage.page, this.taskPage.type);
-    this.fillTask(task);
-    return TaskUtils.saveTask(task, SMART_REPLENISHMENT, options);
+    return TaskUtils.saveTask(
+      () => {
+        if (this.workFinished()) return null;
+        const task = runTask(this.state, this.taskPage.page, this.taskPage.type);
+        this.fillTask(task);
+        return task;
+      },
+      SMART_REPLENISHMENT,
+      options,
+    );
   }
 }

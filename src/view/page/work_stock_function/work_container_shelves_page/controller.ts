@@ -74,6 +74,10 @@ export class WorkContainerShelvesController extends BaseWorkController<WorkConta
   }
 
   override saveTask(options: SaveOptions = {}): Promise<boolean> {
+    return TaskUtils.saveTask(() => this.buildTask(), CONTAINER_SHELVES, options);
+  }
+
+  private buildTask(): Task {
     const s = this.state;
     const task = new Task();
     task.type = CONTAINER_SHELVES;
@@ -82,7 +86,7 @@ export class WorkContainerShelvesController extends BaseWorkController<WorkConta
     task.position = s.positionInput;
     task.barcode = s.goodsInput;
     task.car = s.containerInput;
-    return TaskUtils.saveTask(task, CONTAINER_SHELVES, options);
+    return task;
   }
 
   override backHome(): void {

@@ -40,7 +40,10 @@ describe('empty-position lookup', () => {
   });
 
   it.each([
-    ['an empty reply keeps the rows shown', ok([]), ['C-02']],
+    ['a reply without info keeps the rows shown', JSON.stringify({ code: 0 }), ['C-02']],
+    ['a null info keeps the rows shown', ok(null), ['C-02']],
+    ['an empty text info keeps the rows shown', ok(''), ['C-02']],
+    ['an empty list keeps the rows shown', ok([]), ['C-02']],
     ['no match empties the list', ok([{ position_no: 'D-1' }]), []],
   ])('%s and says so', async (_name, reply, rows) => {
     answer('positionQuery', THREE);

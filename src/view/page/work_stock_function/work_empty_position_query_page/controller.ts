@@ -21,7 +21,8 @@ export class WorkEmptyPositionQueryController extends BaseWorkController<WorkEmp
       () => request.positionQuery({ warehouseId: s.warehouse?.getWarehouseId() ?? '', zoneType: String(s.zoneIndex + 1), model: 1, supportAutoStorage: 0 }),
       {
         then: (reply) => {
-          const found = readInfoList(reply, (m) => Position.fromJson(m), { missingIsEmpty: true });
+          // Any info but a list is this server's "no empty position"; the rows shown stay.
+          const found = readInfoList(reply, (m) => Position.fromJson(m), { otherKindIsEmpty: true });
           if (found.length === 0) {
             toast(NONE_FOUND);
             return;

@@ -132,7 +132,7 @@ describe('opening', () => {
     const adjust = new AdjustResponse();
     adjust.stock_adjust_id = '31';
     task.adjust_response = adjust;
-    await TaskUtils.saveTask(task, FAST_SHELVES);
+    await TaskUtils.saveTask(() => task, FAST_SHELVES);
     const positions = answer('positionQuery', ok([]));
     const settings = answer('sysSettingGet', ok([]));
     const zones = answer('zoneQuery', ok([]));
@@ -152,7 +152,7 @@ describe('opening', () => {
   });
 
   it('a declined delete of the saved task closes the page and sends nothing', async () => {
-    await TaskUtils.saveTask(Object.assign(new Task(), { type: FAST_SHELVES }), FAST_SHELVES);
+    await TaskUtils.saveTask(() => Object.assign(new Task(), { type: FAST_SHELVES }), FAST_SHELVES);
     const positions = answer('positionQuery', ok([]));
     const c = open();
     const end = vi.spyOn(c, 'endSelf').mockImplementation(() => undefined);
@@ -328,7 +328,7 @@ describe('a step stored before it leaves', () => {
     const task = savedStep();
     const what = '快速上架下一个提交：S1→B-01 矿泉水 2个';
     const unmark = TaskUtils.markSending(FAST_SHELVES, { op: 'position_adjust_quick', keyed: false, what });
-    await TaskUtils.saveTask(task, FAST_SHELVES);
+    await TaskUtils.saveTask(() => task, FAST_SHELVES);
     unmark();
     answer('zoneQuery', ok([]));
     const sent = answer('positionAdjustQuick', ok({ stock_adjust_id: '40' }));
@@ -405,7 +405,7 @@ async function restoring(count: number, chosen?: number) {
   task.goods_list = Array.from({ length: count }, (_, i) =>
     Object.assign(Goods.fromJson(map({ ...PLAIN, spec_id: String(i), spec_no: `G${i}`, barcode: `69${i}`, goods_name: `货${i}` })), { num: 1, selected: i === chosen }),
   );
-  await TaskUtils.saveTask(task, FAST_SHELVES);
+  await TaskUtils.saveTask(() => task, FAST_SHELVES);
   answer('zoneQuery', ok([]));
   // The rebuild's slices wait until the test lets them run.
   const held: (() => void)[] = [];

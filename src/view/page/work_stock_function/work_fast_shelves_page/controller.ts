@@ -217,8 +217,12 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
   }
 
   override saveTask(options: SaveOptions = {}): Promise<boolean> {
+    return TaskUtils.saveTask(() => this.buildTask(), FAST_SHELVES, options);
+  }
+
+  private buildTask(): Task | null {
     const s = this.state;
-    if (s.goodsList.length === 0 && s.adjustResponse.stock_adjust_id === '0') return Promise.resolve(false);
+    if (s.goodsList.length === 0 && s.adjustResponse.stock_adjust_id === '0') return null;
     const task = new Task();
     task.type = FAST_SHELVES;
     task.barcode = s.fromPositionInput;
@@ -228,7 +232,7 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
     task.goods_list = s.goodsList;
     task.position_list = s.positionList;
     task.adjust_response = s.adjustResponse;
-    return TaskUtils.saveTask(task, FAST_SHELVES, options);
+    return task;
   }
 
   /** The goods field as it was before the scan now being looked up. */

@@ -156,7 +156,8 @@ describe('ending the take-down', () => {
     const host = actionHost();
     const { c, asked } = open(three);
     await whenIdle();
-    await TaskUtils.saveTask(Object.assign(new (await import('../../../../model/bean/task')).Task(), { type: '下架' }), SMART_REPLENISHMENT);
+    const { Task } = await import('../../../../model/bean/task');
+    await TaskUtils.saveTask(() => Object.assign(new Task(), { type: '下架' }), SMART_REPLENISHMENT);
     const sent = answer('stockSmartReplenishmentUpdateNum', ok(null));
     const pop = vi.spyOn(RouteUtil, 'pop').mockImplementation(() => undefined);
     c.submitClick(1);

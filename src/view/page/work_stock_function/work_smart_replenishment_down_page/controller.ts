@@ -304,9 +304,18 @@ export class WorkSmartReplenishmentDownController extends RunPageController<Work
   private report(args: DownArgs, what: string, inserted: Goods | undefined): void {
     const line = this.state.currentGoodsList[0];
     if (!line) return;
-    line.md5_logo = args.uniqueHash;
     const mark = { op: DOWN_OP, keyed: true, what, resend: { method: 'stockSmartReplenishmentUpdateNum', args: { ...args } } };
-    void this.sendStored(SMART_REPLENISHMENT, mark, () => NetUtils.single(() => request.stockSmartReplenishmentUpdateNum(args), this.reportReplies(args, what, inserted)));
+    void this.sendKeyed(
+      SMART_REPLENISHMENT,
+      mark,
+      (sent) => {
+        const goes = downArgsOf(sent.resend.args);
+        return NetUtils.single(() => request.stockSmartReplenishmentUpdateNum(goes), this.reportReplies(goes, sent.what, inserted));
+      },
+      (sent) => {
+        line.md5_logo = textOf(sent.resend.args.uniqueHash);
+      },
+    );
   }
 
   /** A report's reply, whether to its first send or to its resend after a restart. */

@@ -106,7 +106,7 @@ describe('start page', () => {
     const task = new Task();
     task.type = type;
     task.order_no = 'BH1';
-    await TaskUtils.saveTask(task, SMART_REPLENISHMENT);
+    await TaskUtils.saveTask(() => task, SMART_REPLENISHMENT);
     const c = openPage(new WorkSmartReplenishmentQueryController(), { pageTag: SMART_REPLENISHMENT });
     vi.spyOn(c, 'showTaskDialog').mockImplementation((_t, _decline, _delete, onContinue) => onContinue?.());
     const push = vi.spyOn(RouteUtil, 'push').mockImplementation(async () => undefined);
@@ -120,7 +120,7 @@ describe('start page', () => {
     ['a confirmed delete goes on to the groups', true],
     ['a declined delete closes the page', false],
   ])('%s', async (_n, confirmed) => {
-    await TaskUtils.saveTask(new Task(), SMART_REPLENISHMENT);
+    await TaskUtils.saveTask(() => new Task(), SMART_REPLENISHMENT);
     const sent = answerStart();
     const c = openPage(new WorkSmartReplenishmentQueryController(), { pageTag: SMART_REPLENISHMENT });
     vi.spyOn(c, 'showTaskDialog').mockImplementation((_t, decline, onDelete) => (confirmed ? onDelete() : decline?.()));

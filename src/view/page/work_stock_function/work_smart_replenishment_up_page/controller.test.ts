@@ -62,7 +62,7 @@ describe('putting up', () => {
   it('the all-done answer (any letter case) records the usage, deletes the task and closes', async () => {
     const host = actionHost();
     const { c } = open([{ ...TWO, to_position_no: 'B-02', num: '1' }]);
-    await TaskUtils.saveTask(Object.assign(new Task(), { type: '上架' }), SMART_REPLENISHMENT);
+    await TaskUtils.saveTask(() => Object.assign(new Task(), { type: '上架' }), SMART_REPLENISHMENT);
     const pop = vi.spyOn(RouteUtil, 'pop').mockImplementation(() => undefined);
     answer('positionAdjustGoodsUpdate', ok(ALL_PUT_UP.toUpperCase()));
     await scan(c, '6902');

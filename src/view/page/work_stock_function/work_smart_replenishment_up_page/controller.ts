@@ -275,9 +275,18 @@ export class WorkSmartReplenishmentUpController extends RunPageController<WorkSm
   }
 
   private report(args: UpArgs, what: string, list: readonly Goods[]): void {
-    this.state.upHash = args.uniqueHash;
     const mark = { op: UP_OP, keyed: true, what, resend: { method: 'positionAdjustGoodsUpdate', args: { ...args } } };
-    void this.sendStored(SMART_REPLENISHMENT, mark, () => NetUtils.single(() => request.positionAdjustGoodsUpdate(args), this.reportReplies(args, what, list)));
+    void this.sendKeyed(
+      SMART_REPLENISHMENT,
+      mark,
+      (sent) => {
+        const goes = upArgsOf(sent.resend.args);
+        return NetUtils.single(() => request.positionAdjustGoodsUpdate(goes), this.reportReplies(goes, sent.what, list));
+      },
+      (sent) => {
+        this.state.upHash = textOf(sent.resend.args.uniqueHash);
+      },
+    );
   }
 
   /** A report's reply, whether to its first send or to its resend after a restart. */

@@ -209,7 +209,7 @@ describe('start page: the saved run', () => {
 
   /** Opens the page with a saved run and gives the offer's three answers to the test. */
   async function offered() {
-    await TaskUtils.saveTask(Object.assign(new Task(), { type: STOCK_IN_TASK, position: 'P1' }), STOCK_IN_TASK);
+    await TaskUtils.saveTask(() => Object.assign(new Task(), { type: STOCK_IN_TASK, position: 'P1' }), STOCK_IN_TASK);
     const warehouses = answer('warehouse', WAREHOUSES);
     answer('goodsOwnerQuery', OWNERS);
     answer('purchaseProviderQuery', PROVIDERS);

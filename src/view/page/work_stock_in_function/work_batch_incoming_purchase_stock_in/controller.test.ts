@@ -402,7 +402,7 @@ describe('leaving and the saved task', () => {
   });
 
   it('leaving with nothing scanned deletes an older task without asking and closes without a result', async () => {
-    await TaskUtils.saveTask(Object.assign(new Task(), { type: STOCK_IN_TASK }), STOCK_IN_TASK);
+    await TaskUtils.saveTask(() => Object.assign(new Task(), { type: STOCK_IN_TASK }), STOCK_IN_TASK);
     const c = open();
     const asked = dialogsOf(c);
     pop.mockImplementation(() => undefined);

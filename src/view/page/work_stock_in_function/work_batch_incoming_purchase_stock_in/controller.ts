@@ -372,7 +372,10 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
     op: OPERATION,
     method: 'stockinBatchPurchaseCreate',
     call: (args) => request.stockinBatchPurchaseCreate(args as unknown as SubmitArgs),
-    store: (mark, send) => this.sendStored(STOCK_IN_TASK, mark, send),
+    store: (mark, send, taking) => this.sendKeyed(STOCK_IN_TASK, mark, send, taking),
+    keyTaken: (key) => {
+      this.state.submitHash = key;
+    },
     lost: { message: '网络请求失败，请点击确认重新提交', ask: (message, options) => this.showOnlyConfirmDialog(message, options) },
     then: (reply) => {
       // The server's words, read before anything is applied: a list or object there is unreadable.
@@ -422,6 +425,10 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
   }
 
   override saveTask(options: SaveOptions = {}): Promise<boolean> {
+    return TaskUtils.saveTask(() => this.buildTask(), STOCK_IN_TASK, options);
+  }
+
+  private buildTask(): Task {
     const s = this.state;
     const task = new Task();
     task.type = STOCK_IN_TASK;
@@ -435,6 +442,6 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
     task.owner = s.owner ?? undefined;
     task.setting = s.setting ?? [];
     task.hash = s.submitHash;
-    return TaskUtils.saveTask(task, STOCK_IN_TASK, options);
+    return task;
   }
 }

@@ -83,6 +83,9 @@ export function examineSubmit(c: BaseWorkController<any>, scope: () => ExamineSc
     method: 'stockoutB2BOrderExamine',
     call: (args) => request.stockoutB2BOrderExamine(args as unknown as ExamineArgs),
     store,
+    keyTaken: (key) => {
+      scope().hash = key;
+    },
     lost: { message: RESEND_MESSAGE, ask: (message, options) => c.showOnlyConfirmDialog(message, options) },
     then: (reply) => {
       a.check?.(reply);

@@ -12,7 +12,7 @@ import { toast } from '../../../../widget/toast';
 import type { B2BOneLineState } from './b2b_one_line_state';
 import { bookedNum, isLineComplete } from './b2b_pick_core';
 import { takePositionScan } from './b2b_pick_counts';
-import { type ClosingActions, closePickOrder, closeSortingOrder, closeStockOutOrder, closingMark, type OrderClosing, pickOver, resendAndClose, resentClose, toSowing } from './b2b_pick_finish';
+import { type ClosingActions, closePickOrder, FINISH_TO_GO, closeSortingOrder, closeStockOutOrder, closingMark, type OrderClosing, pickOver, resendAndClose, resentClose, toSowing } from './b2b_pick_finish';
 import { addSkipTipLines, answerRefusal, readSkipTipEntries, forgetReportKeys, REPORT_OP, reportedLinesText, reportRequest, skipEntries, skipShares, skipTipRequest } from './b2b_pick_report';
 import { B2B_PICK_TASK, inFlightAtRestore, sentEntries } from './b2b_pick_task';
 import type { SendMark } from '../../../../utils/task_utils';
@@ -28,7 +28,10 @@ export const SKIP_QUESTION = '是否跳过当前货品';
 export abstract class B2BOneLineController<S extends B2BOneLineState> extends BaseWorkController<S> {
   override onScanner(code: string): void {
     this.cleanFocus();
-    if (!this.state.currentGoods) return;
+    if (!this.state.currentGoods) {
+      if (this.state.finishToGo) toast(FINISH_TO_GO);
+      return;
+    }
     if (this.state.positionController.text === '') this._scanPositionAfter(code);
     else this._scanGoodsAfter(code);
   }
@@ -72,8 +75,11 @@ export abstract class B2BOneLineController<S extends B2BOneLineState> extends Ba
     s.goodsController.text = '';
     const g = s.currentGoods;
     if (!g) {
-      // A finish resumed from the saved task has no line left to book.
-      if (s.isFinish) this._toSubmit();
+      // A finish resumed from the saved task has no line left to book: every line done, it finishes.
+      if (s.finishToGo) {
+        s.isFinish = true;
+        this._toSubmit();
+      }
       s.update();
       return;
     }
@@ -120,7 +126,7 @@ export abstract class B2BOneLineController<S extends B2BOneLineState> extends Ba
 
   /** The line a button acts on; none while the finish is pending, which the button then repeats. */
   private lineToAct(): Goods | undefined {
-    if (!this.state.isFinish) return this.state.currentGoods;
+    if (!this.state.isFinish && !this.state.finishToGo) return this.state.currentGoods;
     this._toNextGoods();
     return undefined;
   }
@@ -187,7 +193,7 @@ export abstract class B2BOneLineController<S extends B2BOneLineState> extends Ba
       accepted = true;
     });
     // The walk goes on once the post is no longer marked as on its way.
-    void this.sendStored(B2B_PICK_TASK, mark, () => NetUtils.single(() => request.stockoutB2BUpdateDownNum(args), replies)).then(() => {
+    void this.sendKeyed(B2B_PICK_TASK, mark, () => NetUtils.single(() => request.stockoutB2BUpdateDownNum(args), replies)).then(() => {
       if (accepted) this._afterUpdateGood();
     });
   }

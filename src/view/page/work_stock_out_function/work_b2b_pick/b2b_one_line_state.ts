@@ -71,6 +71,11 @@ export abstract class B2BOneLineState extends BaseWorkState {
     return this.goodsList[this.goodsIndex];
   }
 
+  /** Every line done, only the finish to go (a restored finish has no line left open). */
+  get finishToGo(): boolean {
+    return this.currentGoods === undefined && this.allGoodsList.length > 0;
+  }
+
   get getSubmitOrderNo(): string {
     return getSubmitOrderNo(this.orderType, this);
   }

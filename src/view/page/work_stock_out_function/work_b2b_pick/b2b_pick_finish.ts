@@ -22,6 +22,8 @@ import { B2B_PICK_TASK } from './b2b_pick_task';
 
 export const TO_SOWING_QUESTION = '订单已拣完，点击结束按钮完成拣货，是否前去分货';
 export const PICK_DONE = '拣货完成';
+/** A scan once every line is done: nothing is left to count, the finish is a tap away. */
+export const FINISH_TO_GO = '货品已全部拣完，请点击完成';
 
 /** The usage action a page records for each kind it closes. */
 export interface ClosingActions {

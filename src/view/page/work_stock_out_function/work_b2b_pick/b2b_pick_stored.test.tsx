@@ -4,14 +4,17 @@
 // tells the operator of a close without a key.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { actionHost, closePages, dialogs, openWorkPage, resetToasts, toasts, whenIdle } from '../../../../../test/helpers/page_kit';
+import { actionHost, closePages, dialogs, openWorkPage, resetToasts, toasts, until, whenIdle } from '../../../../../test/helpers/page_kit';
 import { RouteScope } from '../../../../state_manager/route_scope';
 import { WorkB2BFirstPickSingleAloneView } from './work_b2b_first_pick_single_alone_page/view';
+import { WorkB2BFirstPickSingleMixView } from './work_b2b_first_pick_single_mix_page-deprecated/view';
+import { WorkB2BFirstPickSingleMixMultipleView } from './work_b2b_first_pick_single_mix_multiple_page/view';
+import { Navigator } from '../../../../state_manager/navigator';
 import { dialogText, ownerWithoutDates, settings, setUpB2BPickTest, sortingList, stockOutOrder, tapDialog } from '../../../../../test/helpers/b2b_test_kit';
 import type { Task } from '../../../../model/bean/task';
 import { BLUETOOTH_PRINT_CHANNEL } from '../../../../plugin/bluetooth_print_plugin';
 import { IN_FLIGHT_TOLD } from '../../../../state_manager/base_work_controller';
-import { TO_SOWING_QUESTION } from './b2b_pick_finish';
+import { FINISH_TO_GO, TO_SOWING_QUESTION } from './b2b_pick_finish';
 import { OrderEnum } from '../../../../utils/order_enum';
 import { PageStatement } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
@@ -165,35 +168,71 @@ describe.each(PAGES)('$name', (p) => {
   });
 });
 
-describe('整散单拣: after being told of a close on its way', () => {
+/** The database as a kill left it: the stored task with the requests it had on their way. */
+async function storeAsKilled(t: Task): Promise<void> {
+  const unmark = TaskUtils.marksOf(t).map((mark) => TaskUtils.markSending(B2B_PICK_TASK, mark));
+  await TaskUtils.saveTask(() => t, B2B_PICK_TASK);
+  for (const u of unmark) u();
+}
+
+/** The entry page offers the stored work; "继续" opens the page its marker names. */
+async function continued(route: string): Promise<Page> {
+  await openWorkPage(PageStatement.workB2BPickGoods, { pageTag: 'B2B拣货' });
+  await until(() => dialogs().length === 1);
+  await tapDialog('继续');
+  await until(() => Navigator.instance.top?.name === route && Navigator.instance.top.controller !== null);
+  const entry = Navigator.instance.top!;
+  // Drawn: the page gets ready as on screen.
+  Navigator.instance.markShown(entry);
+  return entry.controller as Page;
+}
+
+// Each page's view drawn on its controller, and the test ids of its finish screen; the older page
+// is on no menu, so it is opened with the stored task directly.
+const FINISH_CASES = [
+  { ...PAGES[0], prefix: 'mix', reopen: (t: Task) => storeAsKilled(t).then(() => continued('/workB2BFirstPickSingleMixMultiple')), View: WorkB2BFirstPickSingleMixMultipleView },
+  { ...PAGES[1], prefix: 'alone', reopen: (t: Task) => storeAsKilled(t).then(() => continued('/workB2BFirstPickSingleAlone')), View: WorkB2BFirstPickSingleAloneView },
+  { ...PAGES[2], prefix: 'single-mix', reopen: (t: Task) => open(PAGES[2], null, null, t), View: WorkB2BFirstPickSingleMixView },
+];
+
+describe.each(FINISH_CASES)('$name: after being told of a close on its way', (p) => {
   afterEach(() => cleanup());
 
-  it('the lines and "完成" are on screen; "完成" sends the close again only when tapped, and the server answers it as done', async () => {
-    const p = PAGES[1];
-    const c = await open(p, stockOutOrder([{ num: 1 }], { stockout_no: 'CKB2B0001' }), OrderEnum.B2BStockOutOrder);
-    const stored = await killedAt('stock_pick_one_update_status', () => p.pick(c));
-    const before = env.standin.requests.length;
-    const again = (await open(p, null, null, stored)) as WorkB2BFirstPickSingleAloneController;
+  it('the lines as picked, the totals and "完成" are on screen; a scan says so; "完成" sends the close again only when tapped, and the order is closed once', async () => {
+    const c = await open(p, stockOutOrder(twoPositions().goods_list!.map((g) => g.toJson()), { stockout_no: 'CKB2B0001' }), OrderEnum.B2BStockOutOrder);
+    p.pick(c);
     await whenIdle();
+    const stored = await killedAt('stock_pick_one_update_status', () => p.pickSecond(c));
+    const before = env.standin.requests.length;
+    const again = await p.reopen(stored);
+    await whenIdle();
+    expect(dialogText()).toContain(IN_FLIGHT_TOLD);
     await tapDialog('确定');
     await whenIdle();
     expect(sentSince('stock_pick_one_update_status', before)).toBe(0);
 
+    const { View } = p;
     render(
       <RouteScope.Provider value={again.route!}>
-        <WorkB2BFirstPickSingleAloneView controller={again} state={again.state} />
+        <View controller={again as never} state={again.state as never} />
       </RouteScope.Provider>,
     );
-    const lines = screen.getAllByTestId('alone-finish-line').map((e) => e.textContent);
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toContain('B-01-01');
-    expect(lines[0]).toContain('已拣数量：1');
-    fireEvent.click(screen.getByTestId('alone-finish-next'));
+    const text = (id: string) => screen.getByTestId(`${p.prefix}-finish-${id}`).textContent;
+    const lines = screen.getAllByTestId(`${p.prefix}-finish-line`).map((e) => e.textContent);
+    expect(lines).toHaveLength(2);
+    expect([lines[0], lines[1]]).toEqual([expect.stringContaining('B-01-01'), expect.stringContaining('A-01-02')]);
+    expect([lines[0], lines[1]]).toEqual([expect.stringContaining('已拣数量：1'), expect.stringContaining('已拣数量：2')]);
+    expect([text('goods-num'), text('picked-num'), text('next'), screen.getByText('B2B出库单')]).toEqual(['货品数量：3', '已拣数量：3', '完成', expect.anything()]);
+    resetToasts();
+    again.setScanValue('6901');
+    expect(toasts()).toEqual([FINISH_TO_GO]);
+
+    fireEvent.click(screen.getByTestId(`${p.prefix}-finish-next`));
     await whenIdle();
     expect([sentSince('stock_pick_one_update_status', before), Object.keys(env.standin.data.b2b?.closed ?? {})]).toEqual([1, ['CKB2B0001']]);
-    // The re-sent reports carry their keys: nothing is booked twice.
-    expect(env.standin.data.b2b?.reports).toHaveLength(1);
-    expect([toasts(), await TaskUtils.getTask(B2B_PICK_TASK)]).toEqual([['拣货完成'], null]);
+    // The accepted reports go again under their keys: nothing is booked twice.
+    expect(env.standin.data.b2b?.reports).toHaveLength(2);
+    expect([toasts().at(-1), await TaskUtils.getTask(B2B_PICK_TASK)]).toEqual(['拣货完成', null]);
   });
 });
 

@@ -2,6 +2,7 @@ import type { ComponentProps, ReactNode } from 'react';
 import type { ShowSettingValue } from '../../../../mixin/base_state';
 import type { Goods } from '../../../../model/bean/goods';
 import type { PickList } from '../../../../model/bean/pick_list';
+import type { AdjustResponse } from '../../../../model/bean/task_variant';
 import type { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { ColourCss, Colours } from '../../../../res/colours';
@@ -17,7 +18,7 @@ import type { TextEditingController } from '../../../../widget/text_editing_cont
 import { getGoodsInfoNeedNum } from './b2b_code_checks';
 import { OrderEnum } from '../../../../utils/order_enum';
 import { detailNum, orderKindOf } from './b2b_pick_core';
-import { lineChangeCount, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
+import { lineChangeCount, lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
 import { WindowRows } from '../../../../widget/window_rows';
 
 // Screen pieces the B2B picking pages draw alike.
@@ -161,6 +162,58 @@ export function PickedLineCard(p: { g: Goods; showSetting: ShowSettingValue | nu
         <span style={{ flex: 1 }}>数量：{DoubleExtension.intString(detailNum(g))}</span>
         <span style={{ flex: 1 }}>已拣数量：{Math.floor(g.update_num)}</span>
       </div>
+    </div>
+  );
+}
+
+/** What the finish screen reads of a one-picker page's state. */
+interface FinishState {
+  getShowOrderNo: string;
+  adjustResponse: AdjustResponse | null;
+  showSetting?: ShowSettingValue | null;
+  /** None: a page that shows dates whatever the owner (`everyDetail`). */
+  isValidityManage?: boolean;
+  checkBatch: boolean;
+}
+
+/**
+ * Every line booked and the finish to go (a restored finish, or after being told that the close
+ * may already be done): the page's frame with its back button, the lines as picked, the totals
+ * and "完成" (the page's `clickNext`), so that the operator checks and finishes from here.
+ * `everyDetail`: dates and batch shown whatever the switches, as the page's own line shows them.
+ * `testIdPrefix` names the screen (`-finish`), its lines and its button.
+ */
+export function PickFinishPage(p: {
+  pageTestId: string;
+  controller: BaseWorkController<any> & { clickNext(): void };
+  state: FinishState;
+  lines: readonly Goods[];
+  kind: OrderEnum | undefined;
+  everyDetail?: boolean;
+  testIdPrefix: string;
+}): ReactNode {
+  const { state: s, lines } = p;
+  const rows = useRowWindow(lines);
+  const asked = lines.reduce((n, g) => n + detailNum(g), 0);
+  const picked = lines.reduce((n, g) => n + Math.floor(g.update_num), 0);
+  const showSetting = s.showSetting ?? null;
+  const dates = p.everyDetail === true || s.isValidityManage === true;
+  const batch = p.everyDetail === true || s.checkBatch;
+  const id = `${p.testIdPrefix}-finish`;
+  const body = (
+    <div data-testid={id} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColourCss.workBackground }}>
+      <OrderRow kind={p.kind} orderNo={s.getShowOrderNo} collectArea={s.adjustResponse?.collect_area} testId={`${p.testIdPrefix}-order`} />
+      <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: w(6) }}>
+        <WindowRows window={rows} list={lines} rowKey={(g) => String(lineIdentity(g))} deps={[showSetting, dates, batch]}>
+          {(g) => <PickedLineCard g={g} showSetting={showSetting} dates={dates} batch={batch} testId={`${id}-line`} />}
+        </WindowRows>
+      </div>
+      <PickPanel goodsNum={asked} pickedNum={picked} lastLine onNext={() => p.controller.clickNext()} testIdPrefix={id} />
+    </div>
+  );
+  return (
+    <div data-testid={p.pageTestId} style={{ height: '100%' }}>
+      <BarCodeScaffold title={`B2B${orderKindOf(p.kind)?.kindText ?? ''}`} controller={p.controller} body={body} />
     </div>
   );
 }

@@ -163,7 +163,7 @@ describe('wholesale picking: reports and submit', () => {
   it('reports lines as they finish, asks for a basket, submits every entry, closes the order and drops the saved task', async () => {
     const c = page();
     await load(c, [line('01', 25, 25), line('02', 25, 25), line('03', 30, 25)]);
-    await TaskUtils.saveTask(Object.assign(new Task(), { order_no: 'YT01' }), WHOLESALE_TASK);
+    await TaskUtils.saveTask(() => Object.assign(new Task(), { order_no: 'YT01' }), WHOLESALE_TASK);
     const down = downCalls();
     await scan(c, '6901', '6902');
     const entry = (spec: string, num: string) => `[{"spec_id":"${spec}","position_no":"A-01","num":"${num}","owner_id":"5"}]`;

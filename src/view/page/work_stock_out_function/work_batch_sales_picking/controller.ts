@@ -408,6 +408,13 @@ export class WorkBatchSalesPickingController extends BaseWorkController<WorkBatc
   }
 
   storeTask(options: SaveOptions = {}): Promise<boolean> {
+    return TaskUtils.saveTask(() => this.buildTask(), WHOLESALE_TASK, options).catch((e) => {
+      log(`saveTask_${WHOLESALE_TASK}:${String(e)}`);
+      return false;
+    });
+  }
+
+  private buildTask(): Task {
     const s = this.state;
     const t = new Task();
     t.order_no = s.mOrderInput.text;
@@ -418,10 +425,7 @@ export class WorkBatchSalesPickingController extends BaseWorkController<WorkBatc
     t.skip_list = s.mSkipList;
     t.goods_index = s.mGoodsIndex;
     t.task_info = { mScanBasketNo: s.mScanBasketNo, mPickBoxNum: s.mPickBoxNum };
-    return TaskUtils.saveTask(t, WHOLESALE_TASK, options).catch((e) => {
-      log(`saveTask_${WHOLESALE_TASK}:${String(e)}`);
-      return false;
-    });
+    return t;
   }
 
   initTask(t: Task): void {

@@ -13,6 +13,7 @@ import { actionHost, answer, closePages, dialogs, map, openPage, resetToasts, st
 import { Navigator } from '../../../../state_manager/navigator';
 import { parseJson, stringifyJson, type JsonMap } from '../../../../utils/json_util';
 import { tapDialog } from '../../../../../test/helpers/b2b_test_kit';
+import { stepSaves } from '../../../../../test/helpers/save_slices';
 import { request } from '../../../../model/net/rest_client';
 import { NON_SALES_TASK, WorkNonSalesPickController } from './controller';
 
@@ -312,6 +313,30 @@ describe('non-sales picking: the saved task', () => {
     const shown = next.state.goodsList.map((g) => [g.spec_id, g.adjust_num, g.check_finished, g.is_skip]);
     expect(shown.slice(0, lines.length)).toEqual(lines);
     expect(next.state.adjustedNum).toBe(c.state.adjustedNum);
+  });
+
+  it('a scan landing between two slices of a quiet save, then the page dropped: the restored total is what the restored lines hold', async () => {
+    const steps = stepSaves();
+    try {
+      const c = page();
+      await load(c, Array.from({ length: 40 }, (_, i) => line(String(10 + i), '11', 5, { pick_seq: String(i + 1) })));
+      await scan(c, '6910');
+      expect(await c.storeTask()).toBe(true);
+      await scan(c, '6910');
+      const { ok, slices } = await steps.sliced(c.saveTask({ quiet: true }), (n) => n === 3 && c.setScanValue('6910'));
+      expect([ok, slices > 3, c.state.adjustedNum]).toEqual([true, true, 3]);
+      closePages();
+      const next = page();
+      await next.initTask();
+      const s = next.state;
+      await vi.waitFor(() => expect(s.listWhole).toBe(true));
+      const picked = s.goodsList.reduce((n, g) => n + g.adjust_num, 0);
+      const all = s.goodsList.reduce((n, g) => n + g.num, 0);
+      expect([s.adjustedNum, s.allNum, s.goodsList[0].spec_id, s.goodsList[0].adjust_num]).toEqual([picked, all, '10', 3]);
+      expect(picked).toBe(3);
+    } finally {
+      steps.undo();
+    }
   });
 });
 

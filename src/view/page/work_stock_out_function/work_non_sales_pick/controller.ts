@@ -471,6 +471,13 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
 
   /** Saves the unfinished work; resolves when stored. */
   storeTask(options: SaveOptions = {}): Promise<boolean> {
+    return TaskUtils.saveTask(() => this.buildTask(), NON_SALES_TASK, { marked: true, ...options }).catch((e) => {
+      log(`saveTask_${NON_SALES_TASK}:${String(e)}`);
+      return false;
+    });
+  }
+
+  private buildTask(): Task {
     const s = this.state;
     const t = new Task();
     t.type = NON_SALES_TASK;
@@ -483,10 +490,7 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
     t.adjusted_num = Math.floor(s.adjustedNum);
     t.all_adjust_num = Math.floor(s.allNum);
     t.setting = (s.setting ?? []) as Task['setting'];
-    return TaskUtils.saveTask(t, NON_SALES_TASK, { marked: true, ...options }).catch((e) => {
-      log(`saveTask_${NON_SALES_TASK}:${String(e)}`);
-      return false;
-    });
+    return t;
   }
 
   /**
@@ -498,7 +502,8 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
     const s = this.state;
     let restore: TaskRestore | null = null;
     try {
-      restore = await TaskUtils.restoreTask(NON_SALES_TASK);
+      // The order's own copy of the lines is read only when an order is loaded: it may join later too.
+      restore = await TaskUtils.restoreTask(NON_SALES_TASK, { listsLater: true });
     } catch (e) {
       toast(String(e instanceof Error ? e.message : e));
     }

@@ -273,7 +273,10 @@ export class WorkSNBindController extends BaseWorkController<WorkSNBindState> {
     op: OPERATION,
     method: 'stockoutBatchBindSnExaime',
     call: (args) => request.stockoutBatchBindSnExaime(args as unknown as Parameters<typeof request.stockoutBatchBindSnExaime>[0]),
-    store: (mark, send) => this.sendStored(SN_BIND_TASK, mark, send),
+    store: (mark, send, taking) => this.sendKeyed(SN_BIND_TASK, mark, send, taking),
+    keyTaken: (key) => {
+      this.state.submitHash = key;
+    },
     lost: { message: '网络连接异常，请点击确定重新提交。', ask: (message, options) => this.showOnlyConfirmDialog(message, options) },
     then: async () => {
       const s = this.state;
@@ -304,15 +307,19 @@ export class WorkSNBindController extends BaseWorkController<WorkSNBindState> {
 
   /** Saves the work while a pick list is loaded; without one there is nothing to continue. */
   override saveTask(options: SaveOptions = {}): Promise<boolean> {
+    return TaskUtils.saveTask(() => this.buildTask(), SN_BIND_TASK, options);
+  }
+
+  private buildTask(): Task | null {
     const s = this.state;
-    if (!s.pickList) return Promise.resolve(false);
+    if (!s.pickList) return null;
     const task = new Task();
     task.type = SN_BIND_TASK;
     task.order_no = s.orderNoController.text;
     task.goods_list = s.scanList;
     task.pick_list = s.pickList;
     task.hash = s.submitHash;
-    return TaskUtils.saveTask(task, SN_BIND_TASK, options);
+    return task;
   }
 
   override backHome(): void {

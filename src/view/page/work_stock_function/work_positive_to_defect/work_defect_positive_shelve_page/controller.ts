@@ -259,7 +259,7 @@ export class WorkDefectPositiveShelveController extends BaseWorkController<WorkD
 
   /** Also run on the forced-offline notice, so a logout keeps the shelving of a transfer the server holds. */
   override saveTask(options: SaveOptions = {}): Promise<boolean> {
-    return TaskUtils.saveTask(this.buildTask(), SHELVE_TASK, options);
+    return TaskUtils.saveTask(() => this.buildTask(), SHELVE_TASK, options);
   }
 
   override backHome(): void {

@@ -117,7 +117,7 @@ describe('defective to good', () => {
     task.type = SHELVE_TASK;
     task.zone_type = '3';
     task.goods_index = -1;
-    await TaskUtils.saveTask(task, SHELVE_TASK);
+    await TaskUtils.saveTask(() => task, SHELVE_TASK);
     const c = open();
     const offers: (() => void)[][] = [];
     vi.spyOn(c, 'showTaskDialog').mockImplementation((_t, decline, del, go) => offers.push([decline ?? (() => {}), del, go ?? (() => {})]));

@@ -198,7 +198,7 @@ describe('reorganise down page: saved work', () => {
     t.position = 'P1';
     t.goods_list = [Goods.fromJson(goods({ num: 2 }) as unknown as JsonMap)];
     t.scan_box_map = { BX1: 1 };
-    await TaskUtils.saveTask(t, '理库');
+    await TaskUtils.saveTask(() => t, '理库');
   };
 
   it('"继续" of an up-page task opens the up page directly; of a down task it restores the lines', async () => {

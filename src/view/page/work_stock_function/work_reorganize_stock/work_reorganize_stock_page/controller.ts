@@ -381,9 +381,13 @@ export class WorkReorganizeStockController extends BaseWorkController<WorkReorga
   }
 
   override saveTask(options: SaveOptions = {}): Promise<boolean> {
+    return TaskUtils.saveTask(() => this.buildTask(), REORGANISE, options);
+  }
+
+  private buildTask(): Task | null {
     const s = this.state;
     // The up page's task describes the open work; this page's lines belong to a finished order.
-    if (s.upPageOpen) return Promise.resolve(false);
+    if (s.upPageOpen) return null;
     const task = new Task();
     task.type = DOWN_TASK;
     task.order_id = s.orderId;
@@ -391,7 +395,7 @@ export class WorkReorganizeStockController extends BaseWorkController<WorkReorga
     task.goods_list = s.goodsList;
     task.scan_box_map = boxMapToJson(s.boxCodeMap);
     task.setting = s.setting ?? [];
-    return TaskUtils.saveTask(task, REORGANISE, options);
+    return task;
   }
 
   override backHome(): void {

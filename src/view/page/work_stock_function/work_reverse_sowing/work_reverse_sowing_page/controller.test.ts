@@ -261,7 +261,7 @@ describe('reverse sowing down page: submit and saved work', () => {
     const { Task } = await import('../../../../../model/bean/task');
     const t = new Task();
     t.type = '播种上架';
-    await TaskUtils.saveTask(t, '逆向播种');
+    await TaskUtils.saveTask(() => t, '逆向播种');
     await c.initTask();
     expect(push).toHaveBeenCalledWith(PageStatement.workReverseSowingShelve, { argument: { isTask: true } });
     expect(await c.saveTask()).toBe(false);

@@ -359,9 +359,13 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
   }
 
   override saveTask(options: SaveOptions = {}): Promise<boolean> {
+    return TaskUtils.saveTask(() => this.buildTask(), REVERSE_SOWING, options);
+  }
+
+  private buildTask(): Task | null {
     const s = this.state;
     // The up page's task describes the open work; these lines belong to an order already made.
-    if (s.upPageOpen) return Promise.resolve(false);
+    if (s.upPageOpen) return null;
     const task = new Task();
     task.type = DOWN_TASK;
     task.goods_list = s.goodsList;
@@ -374,7 +378,7 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
       deleteIndexList: [...s.deleteIndexList],
       basketNo: s.basketNo,
     };
-    return TaskUtils.saveTask(task, REVERSE_SOWING, options);
+    return task;
   }
 
   override backHome(): void {

@@ -671,7 +671,10 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     op: OPERATION,
     method: 'smartRefundCreate',
     call: (args) => request.smartRefundCreate(args as unknown as SubmitArgs),
-    store: (mark, send) => this.sendStored(REFUND_WORK_NAME, mark, send),
+    store: (mark, send, taking) => this.sendKeyed(REFUND_WORK_NAME, mark, send, taking),
+    keyTaken: (key) => {
+      this.state.md5 = key;
+    },
     lost: { message: '网络请求失败,请点击确定重新提交', ask: (message, options) => this.showOnlyConfirmDialog(message, options) },
     then: (reply) => this.afterSubmit(this.readSubmitted(reply)),
     error: (reply, code) => {
@@ -728,7 +731,11 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
   }
 
   override saveTask(options: SaveOptions = {}): Promise<boolean> {
-    if (this.workFinished()) return Promise.resolve(false);
+    return TaskUtils.saveTask(() => this.buildTask(), REFUND_WORK_NAME, options);
+  }
+
+  private buildTask(): Task | null {
+    if (this.workFinished()) return null;
     const s = this.state;
     const task = new Task();
     task.type = REFUND_WORK_NAME;
@@ -748,7 +755,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
       stockInNos: s.stockInNos,
       preStockInNos: s.preStockInNos,
     };
-    return TaskUtils.saveTask(task, REFUND_WORK_NAME, options);
+    return task;
   }
 
   /**

@@ -462,7 +462,7 @@ describe('return selection: saved work', () => {
     Object.assign(t, { type: REFUND_WORK_NAME, order_no: 'SF1' });
     t.scan_box_map = { position: 'ZC-01' };
     await PdaDataBase.initDb();
-    await TaskUtils.saveTask(t, REFUND_WORK_NAME);
+    await TaskUtils.saveTask(() => t, REFUND_WORK_NAME);
     const settings = answer('sysSettingGet', reply([]));
     answer('positionQuery', reply([]));
     const c = openPage(new WorkRefundStockInSelectController(), { pageTag: '退货入库' });

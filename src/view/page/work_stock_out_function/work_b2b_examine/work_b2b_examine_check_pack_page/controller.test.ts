@@ -12,6 +12,8 @@ import { Navigator } from '../../../../../state_manager/navigator';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { TextEditingController } from '../../../../../widget/text_editing_controller';
 import { RESEND_MESSAGE } from '../b2b_replies';
+import { MAYBE_BOOKED_TOLD } from '../../../../../state_manager/base_work_controller';
+import { UNREADABLE_REPLY_MESSAGE } from '../../../../../utils/net_utils';
 import { actionsOf, openWorkPage, overlays, pageNames, resetToasts, setUpB2BPages, toasts, whenIdle, watchDialogs } from '../../../../../../test/helpers/b2b_test_env';
 import { B2B_EXAMINE_TASK } from '../examine_work';
 import { CLEAR_AND_RELOAD, LEAVE_QUESTION, PRINT_QUESTION, SWITCH_QUESTION, type WorkB2BExamineCheckPackController } from './controller';
@@ -222,6 +224,56 @@ describe('submit, reload and completion', () => {
     expect(line(c, '89').goods_list[0].packed_num).toBe(2);
   });
 
+  /** Counts the stand-in's packings: a request whose hash was applied before is answered without one. */
+  async function counting(run: (applied: () => number) => Promise<void>): Promise<void> {
+    const handler = env.standin.handlers.get(EXAMINE)!;
+    let applied = 0;
+    env.standin.on(EXAMINE, (ctx) => {
+      applied++;
+      return handler(ctx);
+    });
+    try {
+      await run(() => applied);
+    } finally {
+      env.standin.on(EXAMINE, handler);
+    }
+  }
+
+  it('a packing whose reply cannot be read is packed; 验货 again sends it as it was, under its hash, and nothing is packed twice', () =>
+    counting(async (applied) => {
+      const { c, s } = await open();
+      c.clickSetPackType(LOOSE);
+      await scan(c, '6902');
+      env.standin.faults.unreadableReply(EXAMINE);
+      c.clickExamine();
+      await whenIdle();
+      expect([toasts(), applied(), s.hash]).toEqual([[UNREADABLE_REPLY_MESSAGE], 1, env.sent(EXAMINE)[0]?.unique_hash]);
+      c.clickExamine();
+      await whenIdle();
+      const [first, again] = env.sent(EXAMINE);
+      expect([again?.unique_hash, again?.goods_list, applied(), s.hash]).toEqual([first?.unique_hash, first?.goods_list, 1, '']);
+      expect(toasts()).toContain('箱子序号为1');
+    }));
+
+  it('counted again after an unreadable reply, the packing is another one: told first, it goes under a new hash', () =>
+    counting(async (applied) => {
+      const { c, s, dialogs } = await open();
+      c.clickSetPackType(LOOSE);
+      await scan(c, '6902');
+      env.standin.faults.unreadableReply(EXAMINE);
+      c.clickExamine();
+      await whenIdle();
+      await scan(c, '6902');
+      c.clickExamine();
+      await whenIdle();
+      expect([dialogs.asked(), env.sent(EXAMINE).length]).toEqual([[`${MAYBE_BOOKED_TOLD}\n验货单14验货装箱提交`], 1]);
+      dialogs.press();
+      await whenIdle();
+      const [first, changed] = env.sent(EXAMINE);
+      expect(changed?.unique_hash).toMatch(/^[0-9a-f]{32}$/);
+      expect([changed?.unique_hash === first?.unique_hash, applied(), s.hash]).toEqual([false, 2, '']);
+    }));
+
   it('a refusal offers to clear; 取消 keeps counts, codes and hash', async () => {
     const { c, s, dialogs } = await open();
     c.clickSetPackType(LOOSE);
@@ -239,7 +291,7 @@ describe('submit, reload and completion', () => {
   });
 
   it('the last packing deletes the saved work, records the use and asks to print; back then closes without asking', async () => {
-    await TaskUtils.saveTask(Object.assign(new Task(), { type: 'B2B验货装箱' }), B2B_EXAMINE_TASK);
+    await TaskUtils.saveTask(() => Object.assign(new Task(), { type: 'B2B验货装箱' }), B2B_EXAMINE_TASK);
     const { c, dialogs, closed } = await open({ orderNos: 'B2B001' });
     c.clickSetPackType(LOOSE);
     await scan(c, '6901', '6902');

@@ -1,5 +1,6 @@
 import { BarcodeKind } from '../../../../../model/bean/barcode_kind';
 import { Goods } from '../../../../../model/bean/goods';
+import type { Task } from '../../../../../model/bean/task';
 import { Box, SnGoods, WeakSnGoods } from '../../../../../model/bean/goods_parts';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
@@ -367,7 +368,7 @@ export class WorkB2BExamineCheckPackController extends BaseWorkController<WorkB2
   private readonly submits = examineSubmit(
     this,
     () => this.state,
-    (mark, send) => this.sendStored(B2B_EXAMINE_TASK, mark, send),
+    (mark, send, taking) => this.sendKeyed(B2B_EXAMINE_TASK, mark, send, taking),
     {
       check: (reply: NetResponse) => void packSeqNos(reply),
       accepted: (reply: NetResponse) => {
@@ -440,6 +441,10 @@ export class WorkB2BExamineCheckPackController extends BaseWorkController<WorkB2
   }
 
   override async saveTask(options: SaveOptions = {}): Promise<void> {
+    await TaskUtils.saveTask(() => this.buildTask(), B2B_EXAMINE_TASK, options);
+  }
+
+  private buildTask(): Task {
     const s = this.state;
     const task = buildExamineTask({
       type: CHECK_PACK_TASK_TYPE,
@@ -454,6 +459,6 @@ export class WorkB2BExamineCheckPackController extends BaseWorkController<WorkB2
     });
     task.all_goods_list = s.allGoodsList;
     task.pack_type = s.packType;
-    await TaskUtils.saveTask(task, B2B_EXAMINE_TASK, options);
+    return task;
   }
 }

@@ -482,7 +482,7 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
   private readonly submits = examineSubmit(
     this,
     () => this.state,
-    (mark, send) => this.sendStored(B2B_EXAMINE_TASK, mark, send),
+    (mark, send, taking) => this.sendKeyed(B2B_EXAMINE_TASK, mark, send, taking),
     {
       accepted: () => {
         for (const b of this.state.multiGoodsBoxList) b.is_update = true;
@@ -591,7 +591,7 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
 
   override async saveTask(options: SaveOptions = {}): Promise<void> {
     const s = this.state;
-    const task = buildExamineTask({
+    const build = () => buildExamineTask({
       type: B2B_EXAMINE_TASK,
       data: s.data,
       goodsList: s.goodsList,
@@ -602,7 +602,7 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
       owner: s.owner,
       warehouse: s.warehouse,
     });
-    await TaskUtils.saveTask(task, B2B_EXAMINE_TASK, options);
+    await TaskUtils.saveTask(build, B2B_EXAMINE_TASK, options);
   }
 
   /** Whether a count input of the line may be edited: only on the current line. */

@@ -1,14 +1,18 @@
 // @vitest-environment jsdom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, within } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Task } from '../../../../../model/bean/task';
 import { B2BExamineOrder } from '../../../../../model/bean/task_variant';
 import { Storage } from '../../../../../model/cache/storage';
 import { Navigator } from '../../../../../state_manager/navigator';
+import { RouteScope } from '../../../../../state_manager/route_scope';
 import { PageStatement } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { openWorkPage, overlays, pageNames, routeNames, setUpB2BPages, toasts, until, watchDialogs } from '../../../../../../test/helpers/b2b_test_env';
 import { WorkB2BExamineController } from './controller';
 import { WORK_MODES } from './work_modes';
+import { baseHandlers } from '../../../../../../server/standin/handlers';
 
 const { env } = setUpB2BPages(['stockout_b2b_batch_order_get', 'sys_setting_get']);
 const nav = Navigator.instance;
@@ -31,6 +35,16 @@ function watchMultipleDialog(c: WorkB2BExamineController) {
 }
 
 const top = () => nav.stack.at(-1)!;
+
+/** Draws the top dialog as the app does, for its own buttons. */
+function drawTop() {
+  cleanup();
+  const entry = top();
+  const { container } = render(createElement(RouteScope.Provider, { value: entry }, entry.content?.()));
+  return within(container);
+}
+
+afterEach(() => cleanup());
 
 beforeEach(() => {
   grantModes();
@@ -121,6 +135,38 @@ describe('B2B examine start page', () => {
     expect([s.orderNoList, toasts()]).toEqual([['X1'], ['单据不存在']]);
   });
 
+  it('several documents: "开始" closes the dialog before asking; a refusal tells why over the dialog opened again on the kept list, which the back key leaves', async () => {
+    const { c, s } = await open({ mode: '验货', several: true });
+    const dialog = watchMultipleDialog(c);
+    c.onScanner('B2B001');
+    nav.pop();
+    c.onScanner('B2B016');
+    const atRequest: string[][] = [];
+    env.standin.on('stockout_b2b_batch_order_get', (...args) => {
+      atRequest.push(routeNames());
+      return baseHandlers.stockout_b2b_batch_order_get(...args);
+    });
+    const drawn = drawTop();
+    await act(async () => void fireEvent.click(drawn.getByText('开始')));
+    await until(() => overlays().length === 2);
+    expect(atRequest).toEqual([['/start', START]]);
+    expect([dialog.mock.calls.length, s.orderNoList, routeNames().slice(1)]).toEqual([3, ['B2B001', 'B2B016'], [START, '/dialog', '/dialog']]);
+    expect(drawTop().getByTestId('only-confirm-dialog').textContent?.replace(/\u200b/g, '')).toContain('单据B2B016正在被其他人员验货');
+    // Neither the message nor the list goes with the back key; the message's button does.
+    await nav.maybePop();
+    expect(overlays().length).toBe(2);
+    const message = drawTop().getByTestId('only-confirm-dialog');
+    await act(async () => void fireEvent.click(within(message).getByRole('button')));
+    const list = drawTop();
+    await nav.maybePop();
+    expect([overlays().length, list.getAllByTestId('multiple-data-row').map((r) => r.textContent)]).toEqual([1, ['B2B001', 'B2B016']]);
+    // The way on: the held document taken out, "开始" again.
+    await act(async () => void fireEvent.click(list.getAllByLabelText('删除')[1]));
+    await act(async () => void fireEvent.click(list.getByText('开始')));
+    await until(() => routeNames().at(-1) === '/workB2BExamineCheck');
+    expect(env.sent('stockout_b2b_batch_order_get').map((r) => r.order_nos)).toEqual(['B2B001,B2B016', 'B2B001']);
+  });
+
   it.each([
     ['the dialog\'s "开始" with an empty list', ['验货'], '', '单号不能为空'],
     ['no mode right and a number', [], 'B2B001', '没有该功能权限,请勾选对应权限'],
@@ -159,7 +205,7 @@ describe('B2B examine start page and the saved task', () => {
     const t = new Task();
     t.type = type;
     t.order_no = 'B2B001';
-    await TaskUtils.saveTask(t, 'B2B验货');
+    await TaskUtils.saveTask(() => t, 'B2B验货');
   }
 
   /** Opens the page over a saved task; each answer closes the offer first, as its buttons do. */

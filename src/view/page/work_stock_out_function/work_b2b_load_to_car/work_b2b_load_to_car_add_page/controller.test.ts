@@ -5,6 +5,7 @@ import type { Envelope } from '../../../../../../server/standin/standin';
 import { actionHost, closePages, openWorkPage, toasts, whenIdle } from '../../../../../../test/helpers/page_kit';
 import { TruckOrder } from '../../../../../model/bean/transport';
 import type { JsonMap } from '../../../../../utils/json_util';
+import { UNREADABLE_REPLY_MESSAGE } from '../../../../../utils/net_utils';
 import { PageStatement } from '../../../../../utils/route_util';
 import { dialogText, setUpB2BPickTest, tapDialog } from '../../../../../../test/helpers/b2b_test_kit';
 import type { WorkB2BLoadToCarAddController } from './controller';
@@ -90,6 +91,19 @@ describe('truck-loading add', () => {
     const sent = env.sent(INSERT).map(fieldsOf);
     expect(sent.slice(2)).toEqual([sent[2], sent[2]]);
     expect(sent[2][2]).toBe('1');
+  });
+
+  it('an order added whose reply cannot be read: scanned again it goes under its hash and is answered as added', async () => {
+    const { c } = await openAdd();
+    env.standin.faults.unreadableReply(INSERT);
+    c.onScanner('CKB2B3122');
+    await whenIdle();
+    const before = c.state.orderList.map((o) => o.stockout_no);
+    expect([toasts(), before.includes('CKB2B3122')]).toEqual([[UNREADABLE_REPLY_MESSAGE], false]);
+    c.onScanner('CKB2B3122');
+    await whenIdle();
+    const [, first, again] = env.sent(INSERT).map(fieldsOf);
+    expect([again, toasts().at(-1), c.state.orderList.map((o) => o.stockout_no).filter((n) => !before.includes(n))]).toEqual([first, '装车成功', ['CKB2B3122']]);
   });
 
   it('"删除" in edit mode toasts the server\'s message and shows its list', async () => {

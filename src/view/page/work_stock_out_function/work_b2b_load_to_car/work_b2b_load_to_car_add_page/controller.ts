@@ -1,11 +1,12 @@
 import { PickListOrder } from '../../../../../model/bean/stock_out_order';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
-import { readInfoList, replyMessage } from '../../../../../model/net/reply';
+import { readInfoList, replyMessage, textOf } from '../../../../../model/net/reply';
+import type { JsonMap } from '../../../../../utils/json_util';
 import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { MD5Util } from '../../../../../utils/md5_util';
-import { NetUtils } from '../../../../../utils/net_utils';
+import { NetUtils, type SingleOptions } from '../../../../../utils/net_utils';
 import { toast } from '../../../../../widget/toast';
 import { popIfTop } from '../../work_b2b_examine/b2b_pages';
 import { sortTruckOrders } from '../truck_orders';
@@ -21,6 +22,8 @@ export const CODE_ASK_ADD = 15;
 
 const INSERT_HASH_KEY = 'stockout_b2b_truck_order_insert';
 const DELETE_HASH_KEY = 'stockout_b2b_truck_order_detail_delete';
+/** The name the truck's keyed changes are kept under while maybe applied. */
+const TRUCK_WORK = 'B2B装车';
 
 /** Truck-loading add: every scan goes to the server, whose order list is shown sorted for loading. */
 export class WorkB2BLoadToCarAddController extends BaseWorkController<WorkB2BLoadToCarAddState> {
@@ -48,7 +51,8 @@ export class WorkB2BLoadToCarAddController extends BaseWorkController<WorkB2BLoa
     const s = this.state;
     const uniqueHash = hash ?? MD5Util.getMD5Hash(INSERT_HASH_KEY);
     const again = (a: number) => this.addOrder({ allowAdd: a, first, hash: uniqueHash });
-    void NetUtils.single(() => request.stockoutB2BTruckOrderInsert({ ...this.ids, orderNo: s.orderNoController.text, isFinish: '0', allowAdd: String(allowAdd), uniqueHash }), {
+    const args = { ...this.ids, orderNo: s.orderNoController.text, isFinish: '0', allowAdd: String(allowAdd), uniqueHash };
+    const replies: SingleOptions = {
       then: (reply) => {
         this.showList(reply);
         if (!first) toast(ADDED);
@@ -63,14 +67,26 @@ export class WorkB2BLoadToCarAddController extends BaseWorkController<WorkB2BLoa
           if (first) popIfTop(this);
         }
       },
-    });
+    };
+    // The opening request only lists the truck; a scanned order is a booking.
+    if (first) void NetUtils.single(() => request.stockoutB2BTruckOrderInsert(args), replies);
+    else this.truckChange(INSERT_HASH_KEY, `出库单${args.orderNo}装车`, 'stockoutB2BTruckOrderInsert', args, (key) => request.stockoutB2BTruckOrderInsert({ ...args, uniqueHash: key }), replies);
+  }
+
+  /**
+   * A change of the truck's orders as a keyed booking (the page stores no work): one whose reply
+   * was lost or could not be read is kept, and the same change again goes under its hash.
+   */
+  private truckChange(op: string, what: string, method: string, args: JsonMap, call: (key: string) => Promise<NetResponse>, replies: SingleOptions): void {
+    void this.sendKeyed(TRUCK_WORK, { op, keyed: true, what, resend: { method, args } }, (sent) => NetUtils.single(() => call(textOf(sent.resend.args.uniqueHash)), replies));
   }
 
   /** Takes an order off the truck at once; the server's message is shown. */
   delOrder(order: PickListOrder, { hash }: { hash?: string } = {}): void {
     const s = this.state;
     const uniqueHash = hash ?? MD5Util.getMD5Hash(DELETE_HASH_KEY);
-    void NetUtils.single(() => request.stockoutB2BTruckOrderDetailDelete({ stockoutId: order.stockout_id, truckId: this.ids.truckId, uniqueHash }), {
+    const args = { stockoutId: order.stockout_id, truckId: this.ids.truckId, uniqueHash };
+    this.truckChange(DELETE_HASH_KEY, `出库单${order.stockout_no}移出装车单`, 'stockoutB2BTruckOrderDetailDelete', args, (key) => request.stockoutB2BTruckOrderDetailDelete({ ...args, uniqueHash: key }), {
       then: (reply) => {
         this.showList(reply);
         toast(replyMessage(reply));

@@ -303,7 +303,6 @@ export class WorkB2BFirstPickSingleAloneController extends B2BOneLineController<
   }
 
   override async saveTask(options: SaveOptions = {}): Promise<void> {
-    if (this.workFinished()) return;
-    await TaskUtils.saveTask(this.state.pickTask(B2B_TASK_PAGE.singleAlone), B2B_PICK_TASK, options);
+    await TaskUtils.saveTask(() => (this.workFinished() ? null : this.state.pickTask(B2B_TASK_PAGE.singleAlone)), B2B_PICK_TASK, options);
   }
 }

@@ -7,10 +7,8 @@ import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { EqualWidthWorkGoodsInfo } from '../../../../../widget/equal_width_work_goods_info';
 import { ScanCodeRow } from '../../../../../widget/scan_code_row';
-import { detailNum, openNum, orderKindOf } from '../b2b_pick_core';
-import { lineIdentity, useRowWindow } from '../../../../../widget/row_window';
-import { WindowRows } from '../../../../../widget/window_rows';
-import { DateBatchRows, Item, LineCount, lineRow, ModeTabs, OrderRow, PickedLineCard, PickPanel } from '../b2b_pick_view';
+import { openNum, orderKindOf } from '../b2b_pick_core';
+import { DateBatchRows, Item, LineCount, lineRow, ModeTabs, OrderRow, PickFinishPage, PickPanel } from '../b2b_pick_view';
 import type { WorkB2BFirstPickSingleAloneController } from './controller';
 import type { WorkB2BFirstPickSingleAloneState } from './state';
 
@@ -48,33 +46,15 @@ function Details({ controller: c, state: s, goods: g }: Props & { goods: Goods }
   );
 }
 
-/** Every line booked, the finish to go: the lines as picked and "完成", which sends the finish again. */
-function FinishScreen({ controller: c, state: s }: Props): ReactNode {
-  const rows = useRowWindow(s.allGoodsList);
-  const asked = s.allGoodsList.reduce((n, g) => n + detailNum(g), 0);
-  const picked = s.allGoodsList.reduce((n, g) => n + Math.floor(g.update_num), 0);
-  return (
-    <div data-testid="alone-finish" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColourCss.workBackground }}>
-      <OrderRow kind={s.orderType} orderNo={s.getShowOrderNo} collectArea={s.adjustResponse?.collect_area} testId="alone-order" />
-      <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: w(6) }}>
-        <WindowRows window={rows} list={s.allGoodsList} rowKey={(g) => String(lineIdentity(g))} deps={[s.showSetting, s.isValidityManage, s.checkBatch]}>
-          {(g) => <PickedLineCard g={g} showSetting={s.showSetting} dates={s.isValidityManage} batch={s.checkBatch} testId="alone-finish-line" />}
-        </WindowRows>
-      </div>
-      <PickPanel goodsNum={asked} pickedNum={picked} lastLine onNext={() => c.clickNext()} testIdPrefix="alone-finish" />
-    </div>
-  );
-}
-
 export function WorkB2BFirstPickSingleAloneView(props: Props): ReactNode {
   const { controller: c, state: s } = props;
   const g = s.currentGoods;
   const kind = orderKindOf(s.orderType);
   const kindText = kind?.kindText ?? '';
   if (s.goodsList.length === 0 || !g) {
+    if (!s.finishToGo) return <div data-testid="b2b-alone-page" style={{ height: '100%', background: ColourCss.white }} />;
     // A finish continued from the saved task has no line left: the lines and "完成", to check and finish from.
-    if (s.isFinish) return <div data-testid="b2b-alone-page" style={{ height: '100%' }}><BarCodeScaffold title={`B2B${kindText}`} controller={c} body={<FinishScreen {...props} />} /></div>;
-    return <div data-testid="b2b-alone-page" style={{ height: '100%', background: ColourCss.white }} />;
+    return <PickFinishPage pageTestId="b2b-alone-page" controller={c} state={s} lines={s.allGoodsList} kind={s.orderType} testIdPrefix="alone" />;
   }
   const soft = s.useSoftKeyBoard ?? false;
   return (

@@ -10,6 +10,7 @@ import { OrderEnum } from '../../../../../utils/order_enum';
 import { Navigator } from '../../../../../state_manager/navigator';
 import { PageStatement } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
+import { UNREADABLE_REPLY_MESSAGE } from '../../../../../utils/net_utils';
 import type { B2BOrderRecord, B2BSinglePickArgument } from '../b2b_pick_arguments';
 import { B2B_PICK_TASK } from '../b2b_pick_task';
 import { dialogText, ownerWithoutDates, pickOrder, settings, setUpB2BPickTest, sortingList, stockOutOrder, tapDialog } from '../../../../../../test/helpers/b2b_test_kit';
@@ -226,6 +227,21 @@ describe('pick and pack', () => {
     expect(again.unique_hash).toBe(first.unique_hash);
     expect([c.state.packBoxList.length, c.state.goodsList[0].picked_num, env.standin.data.b2b?.packs?.length]).toEqual([1, 6, 1]);
     expect(toasts()).toContain('请连接打印机');
+  });
+
+  it('a pack whose reply cannot be read is made; 装箱 again sends it as it was, under its hash, and one box is made', async () => {
+    env.standin.faults.unreadableReply(PACK);
+    const c = await openMix(stockOutOrder([{ num: 10, update_num: 6, picked_num: 4 }, elsewhere]), OrderEnum.B2BStockOutOrder, pack);
+    const packs = () => (env.standin.data.b2b?.packs?.length ?? 0) - before;
+    const before = env.standin.data.b2b?.packs?.length ?? 0;
+    c.clickPackBox();
+    await whenIdle();
+    expect([toasts(), c.state.packBoxList.length, packs()]).toEqual([[UNREADABLE_REPLY_MESSAGE], 0, 1]);
+    c.clickPackBox();
+    await whenIdle();
+    const [first, again] = env.sent(PACK);
+    expect([again?.unique_hash, again?.sql_array]).toEqual([first?.unique_hash, first?.sql_array]);
+    expect([c.state.packBoxList.length, c.state.goodsList[0].picked_num, packs()]).toEqual([1, 6, 1]);
   });
 
   it('counts whose post got no reply are packed after the resend', async () => {

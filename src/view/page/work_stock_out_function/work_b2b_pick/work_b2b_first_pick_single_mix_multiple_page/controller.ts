@@ -1,5 +1,6 @@
 import { BarcodeKind } from '../../../../../model/bean/barcode_kind';
 import { Goods } from '../../../../../model/bean/goods';
+import type { Task } from '../../../../../model/bean/task';
 import type { PrintSelect } from '../../../../../model/bean/settings';
 import { PackageBean } from '../../../../../model/bean/stock_out_order';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
@@ -22,7 +23,7 @@ import { addUnitsToGroup, scannedGroup, checkCodeOfKind, checkNormal, isLineCove
 import { printOneBox, reportPrintedBoxes, searchBoxTemplates, setBoxTemplate, usableTemplate } from '../b2b_pack_print';
 import { loadOrderLines, sortGoodsList } from '../b2b_pick_core';
 import { answerRefusal, buildLineReport, forgetReportKeys, RESCAN_SUFFIX, REPORT_OP, reportedLinesText, reportRequest, skipEntries, unreportedSnCodes } from '../b2b_pick_report';
-import { closePickOrder, closeSortingOrder, closeStockOutOrder, closingMark, type OrderClosing, pickOver, resendAndClose, resentClose, toSowing } from '../b2b_pick_finish';
+import { closePickOrder, closeSortingOrder, FINISH_TO_GO, closeStockOutOrder, closingMark, type OrderClosing, pickOver, resendAndClose, resentClose, toSowing } from '../b2b_pick_finish';
 import { B2B_PICK_TASK, B2B_TASK_PAGE, buildPickTask, inFlightAtRestore, sentEntries } from '../b2b_pick_task';
 import { takeGroupGoodsScan, takePositionScan } from '../b2b_pick_counts';
 import { WorkB2BFirstPickSingleMixMultipleState } from './state';
@@ -162,7 +163,10 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
   override onScanner(code: string): void {
     const s = this.state;
     this.cleanFocus();
-    if (!s.pickPosition) return;
+    if (!s.pickPosition) {
+      if (s.finishToGo) toast(FINISH_TO_GO);
+      return;
+    }
     if (s.positionController.text === '') {
       this._scanPositionAfter(code);
       return;
@@ -349,7 +353,7 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
       accepted = true;
     });
     // The walk goes on once the post is no longer marked as on its way.
-    void this.sendStored(B2B_PICK_TASK, mark, () => NetUtils.single(() => request.stockoutB2BUpdateDownNum(args), replies)).then(() => {
+    void this.sendKeyed(B2B_PICK_TASK, mark, () => NetUtils.single(() => request.stockoutB2BUpdateDownNum(args), replies)).then(() => {
       if (accepted) this.afterPost[op]?.();
     });
   }
@@ -595,10 +599,14 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
   private sendPack(args: PackArgs, what: string): void {
     const mark = { op: PACK_OP, keyed: true, what, resend: { method: 'stockoutB2BPickingPacking', args } };
     let made: PackageBean | null = null;
-    const replies = this.packReplies(args, what, (box) => {
-      made = box;
-    });
-    void this.sendStored(B2B_PICK_TASK, mark, () => NetUtils.single(() => request.stockoutB2BPickingPacking(args), replies)).then(() => {
+    // A pack kept as maybe applied goes again under its key when the same lines are packed again.
+    void this.sendKeyed(B2B_PICK_TASK, mark, (sent) => {
+      const goes = { ...args, uniqueHash: textOf(sent.resend.args.uniqueHash) };
+      const replies = this.packReplies(goes, sent.what, (box) => {
+        made = box;
+      });
+      return NetUtils.single(() => request.stockoutB2BPickingPacking(goes), replies);
+    }).then(() => {
       if (made) this.afterPack(made);
     });
   }
@@ -689,7 +697,11 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
   }
 
   override async saveTask(options: SaveOptions = {}): Promise<void> {
-    if (this.workFinished()) return;
+    await TaskUtils.saveTask(() => this.buildTask(), B2B_PICK_TASK, options);
+  }
+
+  private buildTask(): Task | null {
+    if (this.workFinished()) return null;
     const s = this.state;
     const task = buildPickTask({
       page: B2B_TASK_PAGE.singleMix,
@@ -709,6 +721,6 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
     task.position = s.pickPosition?.position_no ?? '';
     task.goods_sort_list = (s.pickPosition?.goods_list ?? []).map((g) => g.spec_id);
     task.pack_box_list = s.packBoxList;
-    await TaskUtils.saveTask(task, B2B_PICK_TASK, options);
+    return task;
   }
 }

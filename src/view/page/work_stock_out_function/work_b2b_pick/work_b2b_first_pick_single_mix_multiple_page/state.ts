@@ -68,6 +68,11 @@ export class WorkB2BFirstPickSingleMixMultipleState extends BaseWorkState {
     return (this.pickPosition?.goods_list ?? []).flatMap((group) => group.goods_list);
   }
 
+  /** Every line done, only the finish to go: no position is left to pick. */
+  get finishToGo(): boolean {
+    return this.pickPosition === null && this.goodsList.length > 0;
+  }
+
   /** Pick and pack: a stock-out order, or a pick order of one outbound order, with the setting on. */
   get isCanPrint(): boolean {
     if (this.orderEnum === OrderEnum.B2BStockOutOrder) return this.pickMeanwhilePack;

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { Goods } from '../../../../../model/bean/goods';
 import { ColourCss } from '../../../../../res/colours';
 import { OrderEnum } from '../../../../../utils/order_enum';
 import { NumExtension } from '../../../../../utils/ui_utils';
@@ -7,12 +6,11 @@ import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { ScanCodeRow } from '../../../../../widget/scan_code_row';
 import { BoxPrintRows } from '../b2b_pack_print_rows';
 import { orderKindOf } from '../b2b_pick_core';
-import { lineRow, MixGroupList, mixLooks } from '../b2b_pick_view';
+import { lineRow, MixGroupList, mixLooks, PickFinishPage } from '../b2b_pick_view';
 import type { WorkB2BFirstPickSingleMixMultipleController } from './controller';
 import type { WorkB2BFirstPickSingleMixMultipleState } from './state';
 
 const w = NumExtension.w;
-const NO_GROUPS: readonly Goods[] = [];
 
 type Props = { controller: WorkB2BFirstPickSingleMixMultipleController; state: WorkB2BFirstPickSingleMixMultipleState };
 
@@ -22,6 +20,10 @@ export function WorkB2BFirstPickSingleMixMultipleView(props: Props): ReactNode {
   const kindText = kind?.kindText ?? '';
   const p = s.pickPosition;
   if (s.goodsList.length === 0) return <div data-testid="b2b-mix-page" style={{ height: '100%', background: ColourCss.white }} />;
+  if (!p) {
+    // No position left (a restored finish, or after being told the close may be done): the lines as picked and "完成".
+    return <PickFinishPage pageTestId="b2b-mix-page" controller={c} state={s} lines={s.goodsList} kind={s.orderEnum} testIdPrefix="mix" />;
+  }
   const isPick = s.orderEnum === OrderEnum.B2BPickOrder;
   const soft = s.useSoftKeyBoard ?? false;
   const button = (text: string, onClick: () => void) => (
@@ -51,9 +53,9 @@ export function WorkB2BFirstPickSingleMixMultipleView(props: Props): ReactNode {
               <ScanCodeRow label="货品：" controller={s.goodsController} soft={soft} onClean={(ctl) => c.cleanInput(ctl)} testId="mix-goods" />
             </div>
             <div style={{ ...lineRow, justifyContent: 'center', fontWeight: 'bold', color: ColourCss.action, background: ColourCss.white }} data-testid="mix-pick-position">
-              货位：{p?.position_no ?? ''}
+              货位：{p.position_no}
             </div>
-            <MixGroupList page={c} looks={mixLooks(s)} groups={p?.goods_list ?? NO_GROUPS} />
+            <MixGroupList page={c} looks={mixLooks(s)} groups={p.goods_list} />
             <div style={{ background: ColourCss.action, color: ColourCss.white, padding: `${w(6)}px ${w(12)}px` }}>
               <div style={{ display: 'flex', fontSize: NumExtension.f(14) }}>
                 <span data-testid="mix-goods-num" style={{ flex: 1, textAlign: 'center' }}>

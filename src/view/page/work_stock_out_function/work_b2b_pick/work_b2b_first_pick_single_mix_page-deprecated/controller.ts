@@ -278,6 +278,6 @@ export class WorkB2BFirstPickSingleMixController extends B2BOneLineController<Wo
 
   /** Stores the work under "B2B拣货", where the picking entry page offers it; false when the save failed. */
   override saveTask(options: SaveOptions = {}): Promise<boolean> {
-    return TaskUtils.saveTask(this.state.pickTask(B2B_TASK_PAGE.singleMix), B2B_PICK_TASK, options);
+    return TaskUtils.saveTask(() => this.state.pickTask(B2B_TASK_PAGE.singleMix), B2B_PICK_TASK, options);
   }
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { closePages, openWorkPage } from '../../../../../../test/helpers/page_kit';
+import { closePages, openWorkPage, whenIdle } from '../../../../../../test/helpers/page_kit';
 import { Task } from '../../../../../model/bean/task';
 import { RouteScope } from '../../../../../state_manager/route_scope';
 import { OrderEnum } from '../../../../../utils/order_enum';
@@ -11,7 +11,7 @@ import { pickOrder, settings, setUpB2BPickTest, stockOutOrder } from '../../../.
 import type { WorkB2BFirstPickSingleMixController } from './controller';
 import { WorkB2BFirstPickSingleMixView } from './view';
 
-setUpB2BPickTest();
+const env = setUpB2BPickTest();
 afterEach(() => {
   cleanup();
   closePages();
@@ -54,11 +54,15 @@ describe('the screen', () => {
     expect(screen.queryByText('拣货数量：')).toBeNull();
   });
 
-  it('a resumed task whose lines are all done is an empty white page', async () => {
+  it('a resumed task whose lines are all done shows them as picked with the back button and "完成", which finishes the order', async () => {
     const t = new Task();
-    Object.assign(t, { order_type: OrderEnum.B2BStockOutOrder, stock_out_order: stockOutOrder([]), setting: [] });
-    t.goods_list = stockOutOrder([{ num: 3, check_finished: 1 }]).goods_list!;
-    await draw(null, null, {}, t);
-    expect(screen.getByTestId('b2b-single-mix-page').textContent).toBe('');
+    Object.assign(t, { order_type: OrderEnum.B2BStockOutOrder, stock_out_order: stockOutOrder([], { stockout_no: 'CKB2B0001' }), setting: [] });
+    t.goods_list = stockOutOrder([{ num: 3, update_num: 3, check_finished: 1 }]).goods_list!;
+    const c = await draw(null, null, {}, t);
+    expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+    expect(screen.getAllByTestId('single-mix-finish-line').map((e) => e.textContent?.replace(/\s+/g, ''))).toEqual([expect.stringMatching(/货位：B-01-01.*数量：3已拣数量：3/)]);
+    fireEvent.click(screen.getByTestId('single-mix-finish-next'));
+    await whenIdle();
+    expect([c.state.isFinish, env.sent('stock_pick_one_update_status').map((f) => f.order_no)]).toEqual([true, ['CKB2B0001']]);
   });
 });

@@ -12,7 +12,7 @@ import type { TextEditingController } from '../../../../../widget/text_editing_c
 import { AssetImage } from '../../../../../res/images';
 import { Colours } from '../../../../../res/colours';
 import { openNum, orderKindOf } from '../b2b_pick_core';
-import { Item, lineRow, OrderRow, PickPanel } from '../b2b_pick_view';
+import { Item, lineRow, OrderRow, PickFinishPage, PickPanel } from '../b2b_pick_view';
 import type { WorkB2BFirstPickSingleMixController } from './controller';
 import type { WorkB2BFirstPickSingleMixState } from './state';
 
@@ -95,7 +95,11 @@ function Details(props: Props & { goods: Goods }): ReactNode {
 export function WorkB2BFirstPickSingleMixView(props: Props): ReactNode {
   const { controller: c, state: s } = props;
   const g = s.currentGoods;
-  if (!g) return <div data-testid="b2b-single-mix-page" style={{ height: '100%', background: ColourCss.white }} />;
+  if (!g) {
+    if (!s.finishToGo) return <div data-testid="b2b-single-mix-page" style={{ height: '100%', background: ColourCss.white }} />;
+    // Every line done (a restored finish, or after being told the close may be done): the lines, the back button and "完成".
+    return <PickFinishPage pageTestId="b2b-single-mix-page" controller={c} state={s} lines={s.allGoodsList} kind={s.orderType} everyDetail testIdPrefix="single-mix" />;
+  }
   const kind = orderKindOf(s.orderType);
   const kindText = kind?.kindText ?? '';
   const soft = s.useSoftKeyBoard ?? false;

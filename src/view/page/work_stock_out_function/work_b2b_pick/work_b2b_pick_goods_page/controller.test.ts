@@ -156,7 +156,7 @@ async function saveTask(page: string, m: Partial<Task> = {}): Promise<Task> {
   Object.assign(t, { page, order_no: 'FJB2B0001', type: 'B2B分拣单', order_type: OrderEnum.B2BSortingOrder, sowing_type: 1, ...m });
   t.pick_list = PickList.fromJson({ picklist_no: 'FJB2B0001' } as never);
   t.setting = [{ key: 'b2b_pda_pick_sound_type', value: '1' }];
-  await TaskUtils.saveTask(t, B2B_PICK_TASK);
+  await TaskUtils.saveTask(() => t, B2B_PICK_TASK);
   return t;
 }
 

@@ -178,7 +178,7 @@ export class WorkB2BSowingGoodsController extends BaseWorkController<WorkB2BSowi
 
   override async saveTask(options: SaveOptions = {}): Promise<void> {
     const s = this.state;
-    const task = buildSowingTask({
+    const build = () => buildSowingTask({
       pickList: s.order,
       sowingType: s.sowingType,
       orderNo: s.scanOrderNo,
@@ -190,6 +190,6 @@ export class WorkB2BSowingGoodsController extends BaseWorkController<WorkB2BSowi
       boxList: s.boxList,
       snList: s.snList,
     });
-    await TaskUtils.saveTask(task, sowingTaskName(s.isJump), options);
+    await TaskUtils.saveTask(build, sowingTaskName(s.isJump), options);
   }
 }

@@ -102,7 +102,7 @@ describe('the sowing start page', () => {
     const list = sowingList({ 1: [x(2)] });
     mergeSameGoods(list);
     list.sowing_mode = 0;
-    await TaskUtils.saveTask(buildSowingTask({ pickList: list, sowingType: 1, orderNo: 'FJB2B0101', orderType: OrderEnum.B2BSortingOrder, hash: 'MARK', setting: [], owner: null, warehouse: null, boxList: [], snList: [] }), 'B2B播种');
+    await TaskUtils.saveTask(() => buildSowingTask({ pickList: list, sowingType: 1, orderNo: 'FJB2B0101', orderType: OrderEnum.B2BSortingOrder, hash: 'MARK', setting: [], owner: null, warehouse: null, boxList: [], snList: [] }), 'B2B播种');
     await open({ orderNo: 'S1' });
     expect([dialogs().length, env.sent('stockout_b2b_picklist_sort')]).toEqual([1, []]);
     await tapDialog('继续');

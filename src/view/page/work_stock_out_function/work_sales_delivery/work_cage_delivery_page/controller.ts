@@ -1,13 +1,14 @@
 import { PackageBean } from '../../../../../model/bean/stock_out_order';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
-import { readInfoList, replyMessage } from '../../../../../model/net/reply';
+import { readInfoList, replyMessage, textOf } from '../../../../../model/net/reply';
 import { type NetResponse, request } from '../../../../../model/net/rest_client';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { MD5Util } from '../../../../../utils/md5_util';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { RouteUtil } from '../../../../../utils/route_util';
 import { toast } from '../../../../../widget/toast';
+import { SALES_DELIVERY_TITLE } from '../delivery';
 import { WorkCageDeliveryState } from './state';
 
 const NETWORK_FAILURE = -5000;
@@ -23,17 +24,23 @@ export class WorkCageDeliveryController extends BaseWorkController<WorkCageDeliv
     void this.addLogistics();
   }
 
-  /** One attempt of the cage request; a lost reply is offered again with the same hash. */
+  /**
+   * One attempt of the cage request; a lost reply is offered again with the same hash. A request
+   * whose reply was lost or could not be read is kept (the page stores no work): the same scan
+   * again goes under its hash.
+   */
   private send(isFinish: '0' | '1', orderNo: string, hash: string, then: (reply: NetResponse) => void, again: () => void): Promise<void> {
-    return NetUtils.single(
-      () => request.stockoutCageCarHandoverOrderScan({ containerId: String(this.state.cage.container_id), isFinish, orderNo, uniqueHash: hash }),
-      {
+    const args = { containerId: String(this.state.cage.container_id), isFinish, orderNo, uniqueHash: hash };
+    const what = isFinish === '1' ? '笼车交接完成提交' : `物流单号${orderNo}交接`;
+    const mark = { op: HASH_KEY, keyed: true, what, resend: { method: 'stockoutCageCarHandoverOrderScan', args } };
+    return this.sendKeyed(SALES_DELIVERY_TITLE, mark, (sent) =>
+      NetUtils.single(() => request.stockoutCageCarHandoverOrderScan({ ...args, uniqueHash: textOf(sent.resend.args.uniqueHash) }), {
         then,
         error: (reply, code) => {
           if (code === NETWORK_FAILURE) this.showOnlyConfirmDialog(RESEND_MESSAGE, { onTap: again });
           else toast(replyMessage(reply));
         },
-      },
+      }),
     ).then(() => undefined);
   }
 
