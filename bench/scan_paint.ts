@@ -26,6 +26,8 @@ import {
   ratioRow,
   ROWS,
   SCAN_GROUP,
+  scrolledRatio,
+  scrolledRow,
 } from './lib/scan_rows';
 import {
   BURST_GAP_MS,
@@ -313,7 +315,10 @@ async function typeCode(page: Page, code: string): Promise<void> {
   await page.keyboard.press('Enter');
 }
 
-async function listScans(bench: BenchBrowser, b: ListBench, lines: number): Promise<ListRuns> {
+/** A scan to take next, found on the page; null when none could be. */
+type ScanOf = (page: Page, taken: number) => Promise<{ code: string; effect: Effect } | null>;
+
+async function listScans(bench: BenchBrowser, b: ListBench, lines: number, scanOf: ScanOf = async (_page, taken) => b.scan(taken, lines)): Promise<ListRuns> {
   const { page, cdp } = await newBenchPage(bench, { slowdown: 1, init: SCAN_WATCH });
   try {
     await signInAsDemo(page, bench.servers.web.url);
@@ -325,9 +330,9 @@ async function listScans(bench: BenchBrowser, b: ListBench, lines: number): Prom
     const series = async (attempts: number, counted: ScanResult[]) => {
       for (let i = 0; i < attempts; i++) {
         await b.rest(page);
-        const { code, effect } = b.scan(taken, lines);
-        const r = await scanOnce(page, code, effect, 60000, standinClock(bench), { fromKeyTime: true });
-        if (r.ms < 0) {
+        const scan = await scanOf(page, taken);
+        const r = scan && (await scanOnce(page, scan.code, scan.effect, 60000, standinClock(bench), { fromKeyTime: true }));
+        if (!r || r.ms < 0) {
           out.missed++;
           continue;
         }
@@ -442,6 +447,92 @@ const arrivalList = (bench: BenchBrowser): ListBench => ({
   rest: shortRest,
 });
 
+// Scans of a line on the screen of a 2,000-line list, the list scrolled to near row 900 first,
+// against the same scans with the list at its top: what a scan costs should not depend on where
+// the operator has scrolled.
+const SCROLLED_ROW = 900;
+
+/** The numbers of the goods whose rows are wholly on the screen of the list `listTestId`. */
+const linesOnScreen = (page: Page, listTestId: string, rowTestId: string) =>
+  page.evaluate(
+    ([list, row]) => {
+      const el = document.querySelector(`[data-testid="${list}"]`) as HTMLElement;
+      const box = el.getBoundingClientRect();
+      return [...el.querySelectorAll(`[data-testid="${row}"]`)]
+        .filter((r) => {
+          const b = r.getBoundingClientRect();
+          return b.height > 0 && b.top >= box.top && b.bottom <= box.bottom;
+        })
+        .map((r) => Number(/测试货品(\d+)号/.exec(r.textContent ?? '')?.[1] ?? -1))
+        .filter((n) => n >= 0);
+    },
+    [listTestId, rowTestId],
+  );
+
+/** The list scrolled to `row` of its `lines` (0 to its top), settled a few frames. */
+async function scrollListTo(page: Page, listTestId: string, row: number, lines: number): Promise<void> {
+  await page.evaluate(
+    async ([list, share]) => {
+      const el = document.querySelector(`[data-testid="${list}"]`) as HTMLElement;
+      el.scrollTo({ top: el.scrollHeight * share });
+      for (let i = 0; i < 6; i++) await new Promise((r) => requestAnimationFrame(r));
+      // Rows measured on the way move the place a little: once more, where they now are.
+      el.scrollTo({ top: el.scrollHeight * share });
+      for (let i = 0; i < 6; i++) await new Promise((r) => requestAnimationFrame(r));
+    },
+    [listTestId, row / lines] as const,
+  );
+}
+
+interface ScrolledBench {
+  list: ListBench;
+  listTestId: string;
+  rowTestId: string;
+  /** What shows the scan of goods `n`, the `taken`-th one counted. */
+  effect(n: number, taken: number): Effect;
+}
+
+/** Scans of a line on the screen, scrolled to `row` before each: timed, then traced for the longest task. */
+function scrolledScans(bench: BenchBrowser, b: ScrolledBench, row: number): Promise<ListRuns> {
+  const lines = LIST_SIZES[1];
+  return listScans(bench, b.list, lines, async (page, taken) => {
+    await scrollListTo(page, b.listTestId, row, lines);
+    const seen = await linesOnScreen(page, b.listTestId, b.rowTestId);
+    if (seen.length === 0) return null;
+    const n = seen[Math.floor(seen.length / 2)];
+    return { code: localCode(n), effect: b.effect(n, taken) };
+  });
+}
+
+/** The scrolled rows of non-sales pick and quick packing, each with its ratio to the scan at the top and its longest task. */
+async function scrolledRows(bench: BenchBrowser): Promise<Metric[]> {
+  const benches: ScrolledBench[] = [
+    {
+      list: nonSalesList(bench),
+      listTestId: 'non-sales-list',
+      rowTestId: 'non-sales-line',
+      effect: (_n, taken) => ({ selector: '[data-testid="non-sales-totals"]', text: `已拣数量：${taken + 1}` }),
+    },
+    {
+      list: packingList(bench),
+      listTestId: 'packing-list',
+      rowTestId: 'packing-line',
+      effect: (n) => ({ selector: '[data-testid="packing-line"]', first: true, text: goodsName(n) }),
+    },
+  ];
+  const out: Metric[] = [];
+  const lines = LIST_SIZES[1];
+  for (const b of benches) {
+    const [far, top] = [await scrolledScans(bench, b, SCROLLED_ROW), await scrolledScans(bench, b, 0)];
+    const name = scrolledRow(b.list.name, lines, SCROLLED_ROW);
+    out.push(metric(G, name, 'ms', far.runs, `from the Enter's event time; a line on the screen, the list scrolled there first${missedNote(far.missed)}`));
+    out.push(metric(G, scrolledRow(b.list.name, lines, 0), 'ms', top.runs, `the same, the list at its top${missedNote(top.missed)}`));
+    out.push(withGoal(ratioRow(scrolledRatio(b.list.name, SCROLLED_ROW), far.runs, top.runs), 1.25));
+    out.push(withGoal(metric(G, `${name}: longest main-thread task`, 'ms', far.longest, `from a trace of ${LIST_TRACED} scans more`), 50));
+  }
+  return out;
+}
+
 /** The orders and the box of each length the list pages take. */
 function addListOrders(standin: BenchBrowser['servers']['standin']): void {
   for (const lines of LIST_SIZES) {
@@ -491,6 +582,7 @@ try {
     metrics.push(withGoal(ratioRow(listRatio(list.name), long.runs, short.runs), 1.25));
     if (list.name === LIST_PAGES.nonSales) metrics.push(withGoal(ratioRow(NON_SALES_OVER_MOVE, long.runs, big.local.runs), 2.5));
   }
+  metrics.push(...(await scrolledRows(bench)));
 } finally {
   await bench.close();
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { truckDemo } from '../server/standin/handlers_b2b_truck';
-import { loginAsDemo, openWorkTile, overlayGone, scanWhenReady, setUpBrowserTest } from './harness';
+import { loginAsDemo, openWorkTile, overlayGone, scanWhenReady, scrollListToEnd, setUpBrowserTest } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -72,7 +72,7 @@ describe('B2B truck loading in a real browser', () => {
     const last = cards.filter({ hasText: '出库单号：CKL2000' });
     await expect
       .poll(async () => {
-        await cards.first().evaluate((card) => card.parentElement?.scrollTo({ top: card.parentElement.scrollHeight }));
+        await scrollListToEnd(cards.first());
         return last.count();
       }, { timeout: 20_000 })
       .toBe(1);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { pickOneDemo } from '../server/standin/handlers_pick_one';
-import { openWorkTile, overlayGone, routesOf, type Servers, scanWhenReady } from './harness';
+import { openWorkTile, overlayGone, routesOf, type Servers, scanWhenReady, scrollListToEnd } from './harness';
 import { killableRun } from './kill_kit';
 import { startB2BPickOn } from './b2b_pick_entry';
 
@@ -33,7 +33,12 @@ async function resume(page: Page): Promise<void> {
   await page.getByTestId('non-sales-line').first().waitFor();
 }
 
-const finished = (page: Page) => page.locator('[data-testid="non-sales-line"][data-finished="1"]').count();
+/** Finished lines wait at the end of the list: counted there. */
+const finished = async (page: Page) => {
+  const lines = page.getByTestId('non-sales-line');
+  await scrollListToEnd(lines.first());
+  return page.locator('[data-testid="non-sales-line"][data-finished="1"]').count();
+};
 const picked = async (page: Page) => Number(/已拣数量：(\d+)/.exec((await page.getByTestId('non-sales-totals').textContent()) ?? '')?.[1]);
 
 /** How often the stand-in booked each goods of the order, over every line report it applied. */
@@ -81,7 +86,7 @@ describe('what a page sent to be booked, killed before the reply', () => {
     const again = await start();
     await resume(again);
     // The reported line is finished, as it was when its report left (with the line picked before).
-    expect(await finished(again)).toBe(2);
+    await expect.poll(() => finished(again)).toBe(2);
     await finishPick(again);
     await expect.poll(() => pickOneDemo(servers.standin).ended.length).toBe(1);
     expect(bookings()).toEqual({ '89': 1, '93': 1, '88': 1 });
@@ -105,7 +110,7 @@ describe('what a page sent to be booked, killed before the reply', () => {
     await again.getByText('可能已经生效').waitFor();
     expect(await again.getByText('出库单FX0001拣货完成提交').count()).toBe(1);
     await again.getByText('确定', { exact: true }).click();
-    expect(await finished(again)).toBe(4);
+    await expect.poll(() => finished(again)).toBe(4);
     await again.getByText('提交', { exact: true }).click();
     await again.getByText('拣货完成是否提交订单').waitFor();
     await again.getByText('确定', { exact: true }).click();

@@ -151,6 +151,16 @@ export async function overlayGone(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('[data-testid="loading"]'), undefined, { polling: 50 });
 }
 
+/** Scrolls the list that holds `row` (a drawn row of it) to its end; only the rows there are then drawn. */
+export async function scrollListToEnd(row: Locator): Promise<void> {
+  await row.evaluate(async (el) => {
+    let box = el.parentElement;
+    while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+    box?.scrollTo({ top: box.scrollHeight });
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  });
+}
+
 /** Scans outside any input, as a keyboard wedge does. */
 export async function wedge(page: Page, code: string): Promise<void> {
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());

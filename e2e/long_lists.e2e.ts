@@ -1,11 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { loadDemoData } from '../server/standin/demo_data';
-import { addLongGoods, addNonSalesOrder, addPackingOrder, longCode, longGoodsName } from '../server/standin/long_orders';
-import { loginAsDemo, openWorkTile, overlayGone, routesOf, scanSettled, scanWhenReady, setUpBrowserTest } from './harness';
+import { addLongGoods, addNonSalesOrder, addPackingOrder, LONG_SPEC, longCode, longGoodsName } from '../server/standin/long_orders';
+import { chooseStockKind, loginAsDemo, openWorkTile, overlayGone, routesOf, scanSettled, scanWhenReady, setUpBrowserTest, wedge } from './harness';
 
-// Lists of 2,000 lines drawn as a window of rows: what a scan changes shows, and the end of the
-// list is there to scroll to and tap.
+// Lists of 2,000 lines of which only the rows on the screen are drawn: what a scan changes shows
+// wherever the list is scrolled, a finger acts on the row under it, and the end of the list is
+// there to scroll to and tap.
 
 const LINES = 2000;
 const FAR = 1500;
@@ -14,7 +15,10 @@ const data = loadDemoData();
 addLongGoods(data, POSITION, 0, LINES);
 const env = setUpBrowserTest({ data });
 
-/** Scrolls the list to its end until `last` is drawn (the rows are added as the end nears). */
+/** More rows than this in the page would mean rows off the screen are drawn. */
+const BOUND = 40;
+
+/** Scrolls the list to its end until `last` is drawn (the rows there are measured on the way). */
 async function scrollToEnd(list: Locator, last: Locator): Promise<void> {
   await expect
     .poll(
@@ -25,6 +29,41 @@ async function scrollToEnd(list: Locator, last: Locator): Promise<void> {
       { timeout: 30000, interval: 50 },
     )
     .toBe(1);
+}
+
+/**
+ * Scrolls the list to `share` of its height; gives the numbers of the lines wholly on the screen,
+ * once they are, and checks that few rows are in the page.
+ */
+async function scrollFar(list: Locator, rows: Locator, share: number, beyond = 100): Promise<number[]> {
+  await list.evaluate((el, f) => el.scrollTo({ top: el.scrollHeight * f }), share);
+  let seen: number[] = [];
+  await expect
+    .poll(async () => {
+      seen = await list.evaluate((el, testId) => {
+        const box = el.getBoundingClientRect();
+        return [...el.querySelectorAll(`[data-testid="${testId}"]`)]
+          .filter((r) => {
+            const b = r.getBoundingClientRect();
+            return b.height > 0 && b.top >= box.top && b.bottom <= box.bottom;
+          })
+          .map((r) => Number(/测试货品(\d+)号/.exec(r.textContent ?? '')?.[1] ?? -1));
+      }, await rows.first().getAttribute('data-testid'));
+      return seen.length > 0 && seen.every((n) => n >= beyond);
+    })
+    .toBe(true);
+  expect(await rows.count()).toBeLessThanOrEqual(BOUND);
+  return seen;
+}
+
+/** The list is at its top and its top card shows whole. */
+async function topCardWhole(list: Locator, rows: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      const [box, top] = [await list.boundingBox(), await rows.first().boundingBox()];
+      return box !== null && top !== null && top.y >= box.y - 0.5 && top.y < box.y + 20;
+    })
+    .toBe(true);
 }
 
 const settingsAsked = (before: number) => env.servers.standin.requests.slice(before).some((r) => r.apiName === 'sys_setting_get');
@@ -61,9 +100,23 @@ describe('long lists in a real browser', () => {
     await expect.poll(() => picked.inputValue()).toBe('1');
     await totals.getByText('已拣数量：3').waitFor();
 
+    // Scrolled to the middle of the list: a line on the screen there counts and comes to the top,
+    // where a jump back shows its card whole.
+    const list = page.getByTestId('non-sales-list');
+    const seen = await scrollFar(list, rows, 0.45);
+    const there = seen[Math.floor(seen.length / 2)];
+    await scanSettled(page, longCode(there));
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await expect.poll(() => rows.first().textContent()).toContain(longGoodsName(there));
+    await expect.poll(() => picked.inputValue()).toBe('1');
+    await totals.getByText('已拣数量：4').waitFor();
+    await topCardWhole(list, rows);
+    expect(await rows.count()).toBeLessThanOrEqual(BOUND);
+
     // The completed line waits at the very end, drawn finished.
     const last = rows.filter({ hasText: longGoodsName(0) });
-    await scrollToEnd(page.getByTestId('non-sales-list'), last);
+    await scrollToEnd(list, last);
+    expect(await rows.count()).toBeLessThanOrEqual(BOUND);
     expect(await last.getAttribute('data-finished')).toBe('1');
     await expect.poll(() => rows.last().textContent()).toContain(longGoodsName(0));
     await page.close();
@@ -86,9 +139,20 @@ describe('long lists in a real browser', () => {
     await expect.poll(() => rows.first().textContent()).toContain(longGoodsName(FAR));
     await expect.poll(() => count.inputValue()).toBe('1');
 
+    // Scrolled far down: a scan of a line on the screen counts it and brings it to the top.
+    const seen = await scrollFar(list, rows, 0.6);
+    const there = seen[Math.floor(seen.length / 2)];
+    await scanSettled(page, longCode(there));
+    await expect.poll(() => rows.first().textContent()).toContain(longGoodsName(there));
+    await expect.poll(() => count.inputValue()).toBe('1');
+    await topCardWhole(list, rows);
+
+    // A tap takes the line under the finger to the top (the list stays where it is).
     const last = rows.filter({ hasText: longGoodsName(LINES - 1) });
     await scrollToEnd(list, last);
+    expect(await rows.count()).toBeLessThanOrEqual(BOUND);
     await last.getByText(longGoodsName(LINES - 1)).click();
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
     await expect.poll(() => rows.first().textContent()).toContain(longGoodsName(LINES - 1));
 
     await page.getByText('装箱', { exact: true }).click();
@@ -110,6 +174,69 @@ describe('long lists in a real browser', () => {
     await page.locator('[data-route="/workQuickPackingPackedDetails"]').getByTestId('app-bar-back').click();
     await expect.poll(() => routesOf(page)).toBe('/main,/workQuickPacking');
     await expect.poll(() => packedFar.textContent()).toContain('已装数量：0');
+    await page.close();
+  });
+
+  it('stock query of a position with 2,000 goods: a long press and a tap far down take the row under the finger', async () => {
+    const page = await loginAsDemo(env);
+    await openWorkTile(page, '库存查询');
+    await expect.poll(() => routesOf(page)).toBe('/main,/workStockDetail');
+    await overlayGone(page);
+    await chooseStockKind(page, '货品', '货位');
+    const rows = page.getByTestId('stock-row');
+    await wedge(page, POSITION.no);
+    await rows.first().getByText(longGoodsName(0)).waitFor();
+    const list = page.getByTestId('stock-list');
+    const seen = await scrollFar(list, rows, 0.7);
+    const row = (n: number) => rows.filter({ hasText: longGoodsName(n) });
+    const ticked = (n: number) => row(n).getByRole('checkbox').getAttribute('aria-checked');
+    // A long press starts choosing rows with its own; a tap adds the one it lands on.
+    await row(seen[0]).click({ button: 'right' });
+    await expect.poll(() => ticked(seen[0])).toBe('true');
+    await row(seen[1]).click();
+    await expect.poll(() => ticked(seen[1])).toBe('true');
+    expect(await rows.locator('[aria-checked="true"]').count()).toBe(2);
+    expect(await rows.count()).toBeLessThanOrEqual(BOUND);
+    await page.close();
+  });
+
+  it('goods move page of 2,000 lines: a scan a screen down and one far down each come back to a whole top card', async () => {
+    const page = await loginAsDemo(env);
+    const lines = Array.from({ length: LINES }, (_, i) => ({
+      spec_id: String(LONG_SPEC + i),
+      goods_id: String(LONG_SPEC + i),
+      owner_id: '5',
+      goods_no: `BN${i}`,
+      goods_name: longGoodsName(i),
+      spec_no: `BN${i}-01`,
+      spec_name: '标准',
+      barcode: longCode(i),
+      base_unit: '件',
+      stock_num: 1000,
+      position_no: POSITION.no,
+      position_id: POSITION.id,
+      from_position_no: POSITION.no,
+      from_position_id: POSITION.id,
+    }));
+    await page.evaluate(async (list) => {
+      const t = (window as unknown as { __pdaTest: { push(n: string, a: unknown): unknown; records(): Promise<{ goodsFromJson(l: unknown[]): unknown[] }> } }).__pdaTest;
+      void t.push('/workStockDetailShift', { goods_list: (await t.records()).goodsFromJson(list), stock: [], owner: null, warehouse: null, canShowDouble: true, type: 0 });
+    }, lines);
+    await page.getByTestId('stock-shift-page').waitFor();
+    await overlayGone(page);
+    await wedge(page, 'A-01-02');
+    await page.getByTestId('shift-position').getByText('A-01-02').waitFor();
+    const list = page.locator('[data-route="/workStockDetailShift"] [data-testid="shift-list"]');
+    const rows = list.getByTestId('shift-line');
+    // A screen down the list goes back smoothly, far down at once.
+    for (const [share, beyond] of [[0.002, 1], [0.5, 100]]) {
+      const seen = await scrollFar(list, rows, share, beyond);
+      const there = seen[seen.length - 1];
+      await scanSettled(page, longCode(there));
+      await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+      await expect.poll(() => rows.first().textContent()).toContain(longGoodsName(there));
+      await topCardWhole(list, rows);
+    }
     await page.close();
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadDemoData } from '../server/standin/demo_data';
 import { refundHandlers, refundStockIns } from '../server/standin/handlers_refund';
-import { loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest, wedge } from './harness';
+import { loginAsDemo, openWorkTile, overlayGone, scrollListToEnd, setUpBrowserTest, wedge } from './harness';
 
 // A submitted return goes on to its photos.
 const data = loadDemoData();
@@ -117,8 +117,13 @@ describe('customer-return receiving in a real browser', () => {
     expect(await page.getByTestId('refund-line-num').inputValue()).toBe('1');
 
     const rows = page.getByTestId('refund-line');
-    for (let i = 0; i < 200 && (await expected()).at(-1) !== '2000'; i++) await rows.last().scrollIntoViewIfNeeded();
-    expect((await expected()).at(-1)).toBe('2000');
+    await expect
+      .poll(async () => {
+        await scrollListToEnd(rows.first());
+        return (await expected()).at(-1);
+      })
+      .toBe('2000');
+    expect((await expected()).length).toBeLessThan(100);
     await rows.last().click({ position: { x: 20, y: 10 } });
     await expect.poll(async () => (await expected())[0]).toBe('2000');
 

@@ -103,31 +103,29 @@ describe('stock query in a real browser', () => {
     await page.close();
   });
 
-  it('draws a long position’s rows as the operator scrolls, and starts again for the next scan', async () => {
+  it('draws only the rows of a long position on the screen as the operator scrolls, and is back at the top for the next scan', async () => {
     const page = await loginAsDemo(env);
     await openWorkTile(page, '库存查询');
     await page.waitForFunction(() => (window as unknown as TestWindow).__pdaTest.routes().join() === '/main,/workStockDetail');
     await overlayGone(page);
     await chooseStockKind(page, '货品', '货位');
     const rows = page.getByTestId('stock-row');
+    const list = page.getByTestId('stock-list');
     await wedge(page, 'P-LONG');
     await rows.first().getByText('长列货品0号').waitFor();
-    expect(await rows.count()).toBe(ROW_WINDOW_STEP);
-    // Scrolling to the end brings the rest, a window at a time.
-    const toEnd = () =>
-      page.evaluate(() => {
-        const list = document.querySelector('[data-testid="stock-row"]')?.parentElement?.parentElement;
-        list?.scrollTo({ top: list.scrollHeight });
-      });
+    const few = async () => expect(await rows.count()).toBeLessThan(ROW_WINDOW_STEP);
+    await few();
     await expect
       .poll(async () => {
-        await toEnd();
-        return rows.count();
+        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        return rows.last().textContent();
       })
-      .toBe(LONG);
-    await rows.last().getByText(`长列货品${LONG - 1}号`).waitFor();
+      .toContain(`长列货品${LONG - 1}号`);
+    await few();
     await wedge(page, 'P-LONG');
-    await expect.poll(() => rows.count()).toBe(ROW_WINDOW_STEP);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(0);
+    await rows.first().getByText('长列货品0号').waitFor();
+    await few();
     await page.close();
   });
 

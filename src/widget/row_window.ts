@@ -1,82 +1,74 @@
-import { type RefObject, type UIEventHandler, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { type MutableRefObject, type RefObject, type UIEventHandler, useCallback, useLayoutEffect, useRef } from 'react';
 import { workChanged } from '../utils/work_changes';
 
-/** Rows a long list draws at first, and adds each time the operator nears its end. */
+/** Rows a long list draws where there is no layout to measure (a hidden page, no screen at all). */
 export const ROW_WINDOW_STEP = 30;
+
+/** Within this many screens of the top, the list goes back to it smoothly; from further it jumps. */
+const SMOOTH_SCREENS = 2;
 
 export interface RowWindow {
   /** The scrolling element of the list. */
   listRef: RefObject<HTMLDivElement>;
   /** Its scroll handler. */
   onScroll: UIEventHandler<HTMLDivElement>;
-  /** How many of the list's first rows to draw. */
-  shown: number;
+  /**
+   * Set by the drawn rows while they are laid out: scrolls the list to its top through them, so
+   * that they know at once where the list now is (a row measured just after would otherwise
+   * move the list back by its change, from where it was).
+   */
+  toTop: MutableRefObject<((behavior: ScrollBehavior) => void) | null>;
 }
 
 /**
- * A low-end terminal cannot lay out thousands of cards on every scan, so a long list draws its
- * first rows and more as the operator scrolls towards its end (always a screen ahead). A new
- * list, or a new `topKey` (the page asks for its list back at the top, which also scrolls
- * there), starts again from the first rows.
+ * The scrolling side of a long list, for `WindowRows` inside it: which rows are drawn follows the
+ * scrolling there. A new `topKey` (the page asks for its list back at the top) scrolls there.
  */
 export function useRowWindow(list: readonly unknown[], topKey: unknown = null): RowWindow {
   const listRef = useRef<HTMLDivElement>(null);
-  // The rows grown for one list and top key; a new list or top key draws the first rows again.
-  const [win, setWin] = useState({ list, topKey, shown: ROW_WINDOW_STEP });
-  const stale = win.list !== list || !Object.is(win.topKey, topKey);
-  const shown = stale ? ROW_WINDOW_STEP : win.shown;
-  // Each scan brings a new top key: only a window that had grown is set back (a state set while
-  // drawing draws the page twice); one still at its first rows is taken for the new key as it is.
-  if (stale && win.shown !== ROW_WINDOW_STEP) setWin({ list, topKey, shown });
+  const toTop = useRef<((behavior: ScrollBehavior) => void) | null>(null);
   const total = list.length;
-  const now = useRef({ list, topKey, total });
-  now.current = { list, topKey, total };
-
-  /** False when there was no layout to measure (hidden page, or no screen at all). */
-  const grow = useCallback((): boolean => {
-    const el = listRef.current;
-    if (!el || el.clientHeight === 0) return false;
-    if (el.scrollHeight - el.scrollTop - el.clientHeight > el.clientHeight) return true;
-    setWin((w) => {
-      const at = now.current;
-      const from = w.list !== at.list || !Object.is(w.topKey, at.topKey) ? ROW_WINDOW_STEP : w.shown;
-      return from < at.total ? { list: at.list, topKey: at.topKey, shown: from + ROW_WINDOW_STEP } : w;
-    });
-    return true;
-  }, []);
-
-  // Only a move down can bring the end nearer; on the way back to the top nothing is added.
+  // Where the list is comes from its scroll events: reading scrollTop on each scan would force a
+  // layout, and a list already at its top needs no scroll at all.
   const lastTop = useRef(0);
-  const goingUp = useRef(false);
+  // A smooth scroll is cut short when a row drawn on the way up measures other than guessed
+  // (the window then moves the scroll by the difference): one still short once it settles ends
+  // at the top, so the top card shows whole.
+  const goingUp = useRef<{ until: number; timer: ReturnType<typeof setTimeout> | undefined } | null>(null);
   const onScroll = useCallback(() => {
     const el = listRef.current;
     if (!el) return;
-    const top = el.scrollTop;
-    const down = top > lastTop.current;
-    lastTop.current = top;
-    if (down || top === 0) goingUp.current = false;
-    if (down) grow();
-  }, [grow]);
+    lastTop.current = el.scrollTop;
+    const up = goingUp.current;
+    if (!up) return;
+    clearTimeout(up.timer);
+    if (lastTop.current <= 0 || Date.now() > up.until) {
+      goingUp.current = null;
+      return;
+    }
+    up.timer = setTimeout(() => {
+      if (goingUp.current !== up) return;
+      goingUp.current = null;
+      if (el.scrollTop > 0) el.scrollTop = 0;
+    }, 120);
+  }, []);
 
   useLayoutEffect(() => {
     const el = listRef.current;
     if (topKey === null || !el || total <= 1 || typeof el.scrollTo !== 'function') return;
-    // Where the list is comes from its scroll events: reading scrollTop here would force a
-    // layout on every scan, and a list already at its top needs no scroll at all.
     if (lastTop.current <= 0) return;
-    goingUp.current = true;
-    el.scrollTo({ top: 0, behavior: 'smooth' });
+    const smooth = lastTop.current <= SMOOTH_SCREENS * el.clientHeight;
+    if (smooth) {
+      clearTimeout(goingUp.current?.timer);
+      goingUp.current = { until: Date.now() + 1500, timer: undefined };
+    }
+    const behavior = smooth ? 'smooth' : 'auto';
+    if (toTop.current) toTop.current(behavior);
+    else el.scrollTo({ top: 0, behavior });
   }, [topKey, total]);
-  // After a draw that changed the rows drawn: short rows may not fill the screen yet. A draw
-  // that only changed what rows show measures nothing (no forced layout per scan).
-  const measured = useRef<{ list: readonly unknown[]; shown: number; total: number } | null>(null);
-  useLayoutEffect(() => {
-    const m = measured.current;
-    if (goingUp.current || (m && m.list === list && m.shown === shown && m.total === total)) return;
-    if (grow()) measured.current = { list, shown, total };
-  });
+  useLayoutEffect(() => () => clearTimeout(goingUp.current?.timer), []);
 
-  return { listRef, onScroll, shown: Math.min(total, shown) };
+  return { listRef, onScroll, toTop };
 }
 
 // Lines are records the controllers change in place, so a row cannot see by itself that its

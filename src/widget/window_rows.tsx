@@ -1,6 +1,7 @@
-import { Fragment, memo, type ReactNode } from 'react';
+import { defaultRangeExtractor, type Range, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import { type CSSProperties, Fragment, memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { UiUtils } from '../utils/ui_utils';
-import { lineChangeCount, type RowWindow } from './row_window';
+import { lineChangeCount, ROW_WINDOW_STEP, type RowWindow } from './row_window';
 
 export interface WindowRowsProps<T extends object> {
   /** The page's `useRowWindow(list, …)`. */
@@ -16,6 +17,11 @@ export interface WindowRowsProps<T extends object> {
   mark?: (line: T, index: number) => string | number | boolean;
   /** Page-wide values the rows show (settings, owner…): a change draws every row again. */
   deps?: readonly unknown[];
+  /** Lines side by side in one row of the list (a grid of pits); each row then takes `rowStyle`. */
+  columns?: number;
+  rowStyle?: CSSProperties;
+  /** Called before the rows up to `last` (its index in the list) are drawn. */
+  onDraw?: (last: number) => void;
   /** Draws one row; not called again until its line changed (`lineChanged`), its mark or `deps`. */
   children: (line: T, mark: string | number | boolean) => ReactNode;
 }
@@ -67,15 +73,161 @@ export function RowBody({ line, deps = NO_DEPS, children }: { line: object; deps
   return <Body line={line} changes={lineChangeCount(line)} deps={deps} width={UiUtils.screenWidth} draw={children} />;
 }
 
+/** Rows drawn beyond the screen on each side, so a short move or a flick's first frames find them ready. */
+const OVERSCAN = 4;
+/** The page's height before the list's box is measured: nothing where there is no layout at all. */
+const screenGuess = () => ({ width: 0, height: typeof document === 'undefined' ? 0 : document.documentElement.clientHeight });
+/** A row's guessed height before any row of the list was measured. */
+const FIRST_GUESS = 120;
+
 /**
- * The drawn rows of a long list: a scan redraws the rows of the lines it changed and those whose
- * mark changed; rows that only moved keep their drawing (React moves them by key).
+ * The rows on the screen and beyond it, and a screen's worth of the list's first rows kept drawn
+ * wherever it is scrolled: a line brought to the top, and the list with it, then finds its rows
+ * there instead of making a screen of them anew.
  */
-export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_MARK, deps = NO_DEPS, children }: WindowRowsProps<T>): ReactNode {
-  const rows: ReactNode[] = [];
-  for (let i = 0; i < window.shown && i < list.length; i++) {
-    const line = list[i];
-    rows.push(<Row key={rowKey(line, i)} line={line} changes={lineChangeCount(line)} mark={mark(line, i)} deps={deps} width={UiUtils.screenWidth} draw={children} />);
+function withTopRows(range: Range): number[] {
+  const shown = defaultRangeExtractor(range);
+  if (shown.length === 0) return shown;
+  const top = Math.min(range.count, shown.length);
+  const from = Math.min(shown[0], top);
+  const out: number[] = [];
+  for (let i = 0; i < from; i++) out.push(i);
+  for (const i of shown) out.push(i);
+  return out;
+}
+
+/** The drawn rows in runs of neighbours: the top rows kept, and those on the screen. */
+function runsOf(items: readonly VirtualItem[]): VirtualItem[][] {
+  const runs: VirtualItem[][] = [];
+  for (const it of items) {
+    const last = runs[runs.length - 1];
+    if (last && last[last.length - 1].index === it.index - 1) last.push(it);
+    else runs.push([it]);
   }
-  return rows;
+  return runs;
+}
+
+/**
+ * A drawn row's height with the space to the next one (margins, gaps); the last drawn row takes
+ * the space its predecessor keeps. Read from the layout, not the screen: a popup sliding or
+ * growing in does not change it.
+ */
+function rowSpan(el: HTMLElement): number | null {
+  // A page put away draws nothing: its rows keep the sizes they had.
+  if (el.offsetParent === null && el.offsetHeight === 0) return null;
+  const next = el.nextElementSibling as HTMLElement | null;
+  if (next) return Math.max(0, next.offsetTop - el.offsetTop);
+  const prev = el.previousElementSibling as HTMLElement | null;
+  const space = prev ? Math.max(0, el.offsetTop - prev.offsetTop - prev.offsetHeight) : 0;
+  return el.offsetHeight + space;
+}
+
+/** The flex column gap the list's box keeps between its children, kept between the drawn rows. */
+function columnGap(box: HTMLElement | null): number {
+  if (!box) return 0;
+  const css = getComputedStyle(box);
+  if (!css.display.includes('flex') || !css.flexDirection.startsWith('column')) return 0;
+  return Number.parseFloat(css.rowGap) || 0;
+}
+
+/**
+ * The drawn rows of a long list: only those on the screen and a few beyond it, each measured, in a
+ * box as tall as the whole list (so the scroll bar and a flick run as over the whole list). A scan
+ * redraws the rows of the lines it changed and those whose mark changed; rows that only moved keep
+ * their drawing (React moves them by key), and the rows above the screen are not there to move.
+ * Where there is no layout (a hidden page, no screen) the first rows are drawn as they come.
+ */
+export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_MARK, deps = NO_DEPS, columns = 1, rowStyle, onDraw, children }: WindowRowsProps<T>): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState({ margin: 0, gap: 0 });
+  const count = Math.ceil(list.length / columns);
+  // The mean of the rows measured so far is the guess for the others.
+  const sizes = useRef({ sum: 0, n: 0 });
+  const [screen] = useState(screenGuess);
+  const v: Virtualizer<HTMLDivElement, HTMLElement> = useVirtualizer({
+    count,
+    getScrollElement: () => window.listRef.current,
+    estimateSize: () => (sizes.current.n > 0 ? sizes.current.sum / sizes.current.n : FIRST_GUESS),
+    // Lines may have moved in the same array: each draw looks their keys up again.
+    getItemKey: (i) => rowKey(list[i * columns], i * columns),
+    measureElement: (el, _entry, at) => {
+      const size = rowSpan(el);
+      if (size === null) return at.itemSizeCache.get(at.options.getItemKey(at.indexFromElement(el))) ?? at.options.estimateSize(0);
+      sizes.current.sum += size;
+      sizes.current.n++;
+      return size;
+    },
+    overscan: OVERSCAN,
+    rangeExtractor: withTopRows,
+    scrollMargin: place.margin,
+    initialRect: screen,
+  });
+  // Before the list's box is measured the page's height is taken, so a first draw has its rows.
+  const laidOut = (v.scrollRect ?? screen).height > 0;
+
+  useLayoutEffect(() => {
+    const to = laidOut ? (behavior: ScrollBehavior) => v.scrollToOffset(0, { behavior }) : null;
+    window.toTop.current = to;
+    return () => {
+      if (window.toTop.current === to) window.toTop.current = null;
+    };
+  }, [laidOut, v, window.toTop]);
+
+  // Where the rows start in the scrolled box, and the gap its box keeps between children.
+  useLayoutEffect(() => {
+    const el = box.current;
+    const scroller = window.listRef.current;
+    if (!laidOut || !el || !scroller) return;
+    const seen = scroller.getBoundingClientRect();
+    // On the screen a popup growing in is scaled: its layout is not.
+    const scale = scroller.offsetHeight > 0 ? seen.height / scroller.offsetHeight || 1 : 1;
+    const margin = Math.round((el.getBoundingClientRect().top - seen.top) / scale + scroller.scrollTop - scroller.clientTop);
+    const gap = columnGap(el.parentElement);
+    if (margin !== place.margin || gap !== place.gap) setPlace({ margin, gap });
+  });
+
+  const lineRow = (i: number) => {
+    const line = list[i];
+    return <Row key={rowKey(line, i)} line={line} changes={lineChangeCount(line)} mark={mark(line, i)} deps={deps} width={UiUtils.screenWidth} draw={children} />;
+  };
+  const drawRow = (r: number) => {
+    if (columns === 1) return lineRow(r);
+    const cells: ReactNode[] = [];
+    for (let i = r * columns; i < (r + 1) * columns && i < list.length; i++) cells.push(lineRow(i));
+    return cells;
+  };
+  const grouped = (r: number, key: string) => (columns === 1 ? drawRow(r) : <div key={key} style={rowStyle}>{drawRow(r)}</div>);
+
+  if (!laidOut) {
+    const rows: ReactNode[] = [];
+    const shown = Math.min(count, ROW_WINDOW_STEP);
+    if (shown > 0) onDraw?.(Math.min(list.length, shown * columns) - 1);
+    for (let r = 0; r < shown; r++) rows.push(grouped(r, String(r)));
+    return (
+      <div ref={box} style={{ display: 'contents' }}>
+        {rows}
+      </div>
+    );
+  }
+  const items = v.getVirtualItems();
+  if (items.length > 0) onDraw?.(Math.min(list.length, (items[items.length - 1].index + 1) * columns) - 1);
+  const run = (rows: VirtualItem[]) => {
+    const style: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${rows[0].start - place.margin}px)` };
+    if (place.gap > 0) Object.assign(style, { display: 'flex', flexDirection: 'column', gap: place.gap });
+    // Keyed by what the run is, not where it starts: scrolling keeps its rows.
+    return (
+      <div key={rows[0].index === 0 ? 'top' : 'screen'} style={style}>
+        {rows.map((it) => (
+          <div key={it.key} data-index={it.index} ref={v.measureElement} style={columns === 1 ? undefined : rowStyle}>
+            {drawRow(it.index)}
+          </div>
+        ))}
+      </div>
+    );
+  };
+  return (
+    <div ref={box} style={{ position: 'relative', flexShrink: 0, height: v.getTotalSize() }}>
+      {runsOf(items).map(run)}
+    </div>
+  );
 }

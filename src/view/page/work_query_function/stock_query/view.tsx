@@ -20,11 +20,6 @@ import { availableOf, figureLabel } from '../../../../model/bean/goods_figures';
 
 const w = NumExtension.w;
 
-// A new answer draws its first rows at once, but only the few on the screen need laying out and
-// painting: the others are skipped, at a guessed size (remembered once drawn where the engine
-// can; older engines without that keep the guess rather than fold the row to nothing).
-const REMEMBERS_SIZE = typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('contain-intrinsic-size', 'auto 180px');
-const OFF_SCREEN_SKIPPED: CSSProperties = { ...ROW_CONTAINMENT, contentVisibility: 'auto', containIntrinsicSize: REMEMBERS_SIZE ? 'auto 180px' : '180px' };
 
 // Every answer replaces the whole list and its rows never move: a row is keyed by its place, and
 // the next answer's rows then take over the drawn ones (texts changed in place) instead of all
@@ -111,8 +106,6 @@ function StockQueryBody(props: { controller: StockQueryController<any>; state: S
   const { controller: c, state: s, look } = props;
   const list = s.showGoodsList;
   const rows = useRowWindow(list, s.scrollTopKey);
-  // rows past the first screen are drawn only once they are whole
-  if (rows.shown > ROW_WINDOW_STEP) c.wholeRows();
   const zones: [string, boolean, () => void][] = [
     ['拣货区', s.checkPick, () => c.setCheckPick()],
     ['备货区', s.checkPrepare, () => c.setCheckPrepare()],
@@ -121,7 +114,7 @@ function StockQueryBody(props: { controller: StockQueryController<any>; state: S
   const selecting = s.canMultiSelect && s.isMultiSelect;
   const looks = rowLooks();
   const line = looks.line;
-  const skipped = styleClass(OFF_SCREEN_SKIPPED);
+  const rowLook = styleClass(ROW_CONTAINMENT);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <SelectTypeQueryInput
@@ -153,11 +146,13 @@ function StockQueryBody(props: { controller: StockQueryController<any>; state: S
           ))}
         </div>
       )}
-      <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
+      <div ref={rows.listRef} onScroll={rows.onScroll} data-testid="stock-list" style={{ flex: 1, overflowY: 'auto' }}>
         <WindowRows
           window={rows}
           list={list}
           rowKey={placeKey}
+          // rows past the first ones are drawn only once they are whole
+          onDraw={(last) => last >= ROW_WINDOW_STEP && c.wholeRows()}
           mark={(row, i) => {
             const group = look.group(row);
             return group !== null && (i === 0 || look.group(list[i - 1]) !== group);
@@ -165,7 +160,7 @@ function StockQueryBody(props: { controller: StockQueryController<any>; state: S
           deps={[selecting, s.showSetting, s.showList, s.checkBatch, look.showPosition, look.validity, DoubleExtension.showDouble]}
         >
           {(row, heads) => (
-            <div className={skipped}>
+            <div className={rowLook}>
               {heads === true && look.header(row)}
               <div
                 data-testid="stock-row"

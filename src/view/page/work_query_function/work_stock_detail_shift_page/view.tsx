@@ -239,7 +239,7 @@ export function WorkStockDetailShiftView({ controller: c, state: s }: Props): Re
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             <Header controller={c} state={s} />
-            <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
+            <div ref={rows.listRef} onScroll={rows.onScroll} data-testid="shift-list" style={{ flex: 1, overflowY: 'auto' }}>
               <WindowRows window={rows} list={s.goodsList} rowKey={lineKey} mark={isFirst} deps={cardDeps(s)}>
                 {(g, first) => <Card c={c} s={s} g={g} first={first === true} />}
               </WindowRows>

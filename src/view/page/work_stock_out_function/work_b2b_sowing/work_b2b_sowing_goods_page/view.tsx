@@ -50,9 +50,9 @@ function FindGoodsByPit({ controller: c, state: s }: Props): ReactNode {
       body={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColourCss.white }}>
           <SowingHeader kind={s.scanOrderType} orderNo={s.scanOrderNo} list={s.order} />
-          <div ref={pits.listRef} onScroll={pits.onScroll} style={{ flex: 1, overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(8), padding: w(8), alignContent: 'start' }}>
+          <div ref={pits.listRef} onScroll={pits.onScroll} style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: w(8), padding: w(8) }}>
             {/* A pit sown on another page shows it by its mark: its row draws again when that changes. */}
-            <WindowRows window={pits} list={s.order.order_list} rowKey={(o) => String(o.picklist_seq)} mark={(o) => isPitDone(o)}>
+            <WindowRows window={pits} list={s.order.order_list} rowKey={(o) => String(o.picklist_seq)} mark={(o) => isPitDone(o)} columns={3} rowStyle={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(8) }}>
               {(o, sown) => (
                 <button
                   type="button"
