@@ -2,7 +2,8 @@
 // Node: the record work a page does, without the page. A script that prints; not a test.
 //   npx tsx bench/records.ts
 import { Goods } from '../src/model/bean/goods';
-import { rebuildTask, Task, taskToRows } from '../src/model/bean/task';
+import { rebuildTask, Task } from '../src/model/bean/task';
+import { taskToRows } from '../src/utils/task_save';
 import { type JsonMap, parseJson, stringifyJson } from '../src/utils/json_util';
 import { goodsLineMap } from './lib/goods_lines';
 import { emit, type Metric, metric, timeRuns } from './lib/report';

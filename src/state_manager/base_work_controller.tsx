@@ -14,7 +14,8 @@ import { CODE_REPLY_UNREAD, CODE_SUCCESS, NetUtils, watchReplies } from '../util
 import { ScanDialog } from '../widget/dialog/scan_dialog';
 import { loadingIsShow } from '../widget/loading';
 import type { TaskRestore } from '../utils/task_restore';
-import { type SaveOptions, type SendMark, TaskUtils } from '../utils/task_utils';
+import { type SendMark, TaskUtils } from '../utils/task_utils';
+import type { SaveOptions } from '../utils/task_save';
 import type { Task } from '../model/bean/task';
 import { log } from '../utils/log_util';
 import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../model/net/rest_client';

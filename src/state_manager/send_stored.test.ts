@@ -7,7 +7,8 @@ import { Task } from '../model/bean/task';
 import { infoText, readInfoValues, textOf } from '../model/net/reply';
 import { request } from '../model/net/rest_client';
 import { NetUtils, UNREADABLE_REPLY_MESSAGE } from '../utils/net_utils';
-import { type SaveOptions, type SendMark, TaskUtils } from '../utils/task_utils';
+import { type SendMark, TaskUtils } from '../utils/task_utils';
+import type { SaveOptions } from '../utils/task_save';
 import { BaseWorkController, IN_FLIGHT_TOLD, MAYBE_BOOKED_TOLD, type ResendMark } from './base_work_controller';
 import { BaseWorkState } from './base_work_state';
 

@@ -1,7 +1,8 @@
 // Records built in the page for browser tests: loaded only when a test asks, so the
 // entry point names no record module of its own.
 import { Goods } from '../model/bean/goods';
-import { saveSlicing, setSaveSlicePoster, TaskUtils } from '../utils/task_utils';
+import { TaskUtils } from '../utils/task_utils';
+import { saveSlicing, setSaveSlicePoster } from '../utils/task_save';
 import { PickList } from '../model/bean/pick_list';
 import { AdjustResponse, PickingOneOrder } from '../model/bean/task_variant';
 import { sendsBeingStored, setStoreBeforeSend } from './base_work_controller';

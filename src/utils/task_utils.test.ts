@@ -10,7 +10,8 @@ import { PdaDataBase } from '../model/db/data_collection/database';
 import { MemoryEngine } from '../model/db/memory_engine';
 import { setDatabaseEngine } from '../model/db/sqlite_database';
 import { real } from './json_util';
-import { SAVE_TASK_FAILED, TASK_UNREADABLE, TaskUtils } from './task_utils';
+import { TASK_UNREADABLE, TaskUtils } from './task_utils';
+import { SAVE_TASK_FAILED } from './task_save';
 import { ToastUtils } from '../widget/toast';
 
 const WORK = 'B2B拣货';

@@ -1,6 +1,6 @@
 // A save laid out in slices, stepped by the test: its slices run only when the test lets them, with
 // whatever the test does between two of them; saves not being stepped run theirs at once.
-import { saveSlicing, setSaveSlicePoster } from '../../src/utils/task_utils';
+import { saveSlicing, setSaveSlicePoster } from '../../src/utils/task_save';
 
 export interface SteppedSaves {
   /**

@@ -8,7 +8,8 @@ import { PickList } from './pick_list';
 import { Owner, Position } from './scope';
 
 import { PickListOrder } from './stock_out_order';
-import { readGoodsRow, rebuildTask, readTaskInfo, Task, taskToRows, type TaskVariantRow } from './task';
+import { readGoodsRow, rebuildTask, readTaskInfo, Task, type TaskVariantRow } from './task';
+import { taskToRows } from '../../utils/task_save';
 import { AdjustResponse, B2BExamineOrder, PickingOneOrder, RefundGoodStockIn } from './task_variant';
 
 const goods = (id: string, num = 1) => Goods.fromJson({ spec_id: id, goods_name: `g${id}`, num: real(num) });

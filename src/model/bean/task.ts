@@ -4,7 +4,7 @@ import { TimeUtils } from '../../utils/time_utils';
 import { Storage } from '../cache/storage';
 import { Goods } from './goods';
 import { Box, SnGoods } from './goods_parts';
-import { keptJsonHolds, keptJsonText, type Snapshot, withKeptJsonChecked } from './line_snapshot';
+import { keptJsonText, type Snapshot } from './line_snapshot';
 import { PickList } from './pick_list';
 import {
   custom,
@@ -19,7 +19,6 @@ import {
   readFields,
   readList,
   record,
-  savedJson,
   savedList,
   text,
   type Writable,
@@ -31,7 +30,8 @@ import { Provider } from './stock';
 import { PackageBean } from './stock_out_order';
 import { AdjustResponse, B2BExamineOrder, PickingOneOrder, RefundGoodStockIn, type TaskVariant } from './task_variant';
 
-// A saved piece of unfinished work, and the rows it is kept in.
+// A saved piece of unfinished work, and how it is read back from the rows it is kept in
+// (a save lays them out itself).
 
 export const TASK_VERSION = '2.4.2';
 
@@ -291,12 +291,6 @@ export interface TaskVariantRow {
   variant_info: string;
 }
 
-/** What a save writes: the `task_info` column's JSON text and the variant rows in insertion order. */
-export interface TaskRows {
-  task_info: string;
-  variants: TaskVariantRow[];
-}
-
 /** A stored `task_info` row as read back. */
 export interface StoredTaskRow {
   id: number;
@@ -304,116 +298,6 @@ export interface StoredTaskRow {
 }
 
 export type TaskRebuild = { ok: true; task: Task } | { ok: false; error: string };
-
-/** A record's saved text: what `savedJson` gives, as JSON text, written in one pass for goods lines. */
-function savedText(r: Writable & { toSavedJson?(): JsonMap }): string {
-  if (r instanceof Goods) return r.toJsonText();
-  return stringifyJson(savedJson(r));
-}
-
-/** A stored row's text and what its record held when it was laid out (null: nothing kept). */
-export interface KeptText {
-  text: string;
-  snap: Snapshot | null;
-}
-
-/**
- * What a save that keeps the rows it wrote before asks of the layout: each row's record (the
- * list line, or the variant for its info row) and what it held when laid out, in row order,
- * and the text a record's row already holds when the record is known not to have changed since.
- */
-export interface RowLayout {
-  sources: (object | null)[];
-  snaps?: (Snapshot | null)[];
-  /** Snapshots taken in this layout, by record: a record in two lists is taken once. */
-  taken?: Map<object, Snapshot>;
-  known?(name: string, record: object): KeptText | undefined;
-}
-
-function* rowsOf(name: string, list: readonly Writable[] | undefined, into: TaskVariantRow[], layout?: RowLayout): Generator<void, void> {
-  if (list === undefined) return;
-  const known = layout?.known;
-  const snaps = layout?.snaps;
-  for (const r of list) {
-    const kept = known?.(name, r);
-    if (kept !== undefined) {
-      into.push({ variant_name: name, variant_info: kept.text });
-      snaps?.push(kept.snap);
-    } else {
-      into.push({ variant_name: name, variant_info: savedText(r) });
-      snaps?.push(snaps && r instanceof Goods ? takeOnce(r, layout?.taken) : null);
-    }
-    layout?.sources.push(r);
-    yield;
-  }
-}
-
-function takeOnce(r: Goods, taken: Map<object, Snapshot> | undefined): Snapshot {
-  let snap = taken?.get(r);
-  if (snap === undefined) {
-    snap = Goods.snapshots.take(r);
-    taken?.set(r, snap);
-  }
-  return snap;
-}
-
-/** The header's values whose texts are kept while they hold (`keptJsonText`): the settings and each skip and down entry. */
-function keptHeaderValues(task: Task): unknown[] {
-  return [task.setting, ...(task.skip_list ?? []), ...(task.down_list ?? [])];
-}
-
-/** `stringifyJson(info)`, one entry of a list at a time. */
-function* infoText(info: JsonMap): Generator<void, string> {
-  const parts: string[] = [];
-  for (const [k, v] of Object.entries(info)) {
-    if (v === undefined) continue;
-    if (!Array.isArray(v)) {
-      parts.push(`${JSON.stringify(k)}:${stringifyJson(v)}`);
-      continue;
-    }
-    const items: string[] = [];
-    for (const e of v) {
-      items.push(stringifyJson(e));
-      yield;
-    }
-    parts.push(`${JSON.stringify(k)}:[${items.join(',')}]`);
-  }
-  return `{${parts.join(',')}}`;
-}
-
-/**
- * Lays a task out as the rows it is saved in, one step (about a row) at a time, so that a long
- * task can be laid out in slices. Every step reads the task as it is then: a caller that pauses
- * between steps makes sure nothing changed meanwhile, or starts again.
- */
-export function* taskRowSteps(task: Task, layout?: RowLayout): Generator<void, TaskRows> {
-  // The header's kept texts are checked first, a value a step, then taken at their word.
-  const holding = new Set<object>();
-  for (const v of keptHeaderValues(task)) {
-    if (typeof v === 'object' && v !== null && keptJsonHolds(v)) holding.add(v);
-    yield;
-  }
-  const variants: TaskVariantRow[] = [];
-  for (const key of TASK_LIST_KEYS) yield* rowsOf(key, task[key], variants, layout);
-  for (const [key, v] of Object.entries(task.toVariantJson()) as [VariantKey, TaskVariant | null][]) {
-    if (v === null) continue;
-    variants.push({ variant_name: key, variant_info: stringifyJson(v.toInfoJson()) });
-    layout?.sources.push(v);
-    layout?.snaps?.push(null);
-    for (const [listKey, list] of Object.entries(v.listRecords())) yield* rowsOf(`${key}|${listKey}`, list, variants, layout);
-  }
-  const info = withKeptJsonChecked(holding, () => task.toInfoJson());
-  return { task_info: yield* infoText(info), variants };
-}
-
-/** Lays a task out as the rows it is saved in. */
-export function taskToRows(task: Task, layout?: RowLayout): TaskRows {
-  const steps = taskRowSteps(task, layout);
-  for (;;) {
-    const step = steps.next();
-    if (step.done) return step.value;
-  }
-}
 
 /**
  * A goods line from its row, as `Goods.fromJson` reads the row's lossless map. A row as the

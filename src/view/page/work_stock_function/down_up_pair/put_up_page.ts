@@ -5,7 +5,8 @@ import type { UsageActionId } from '../../../../model/db/data_collection/usage_a
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { BaseWorkState } from '../../../../state_manager/base_work_state';
 import type { JsonMap } from '../../../../utils/json_util';
-import { type SaveOptions, TaskUtils } from '../../../../utils/task_utils';
+import { TaskUtils } from '../../../../utils/task_utils';
+import type { SaveOptions } from '../../../../utils/task_save';
 import { NETWORK_FAILURE_CODE } from '../../../../model/net/rest_client';
 import { textOf } from '../../../../model/net/reply';
 import { lineChanged } from '../../../../widget/row_window';

@@ -3,7 +3,8 @@ import type { Task } from '../../../../model/bean/task';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { BaseWorkState } from '../../../../state_manager/base_work_state';
 import { RouteUtil } from '../../../../utils/route_util';
-import { type SaveOptions, TaskUtils } from '../../../../utils/task_utils';
+import { TaskUtils } from '../../../../utils/task_utils';
+import type { SaveOptions } from '../../../../utils/task_save';
 import type { Resent } from '../down_up_pair/put_away_send';
 import { restoreRun, runTask, SMART_REPLENISHMENT } from './run';
 

@@ -18,7 +18,8 @@ import { BaseWorkController } from '../../../../state_manager/base_work_controll
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { real, stringifyJson } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
-import { type SaveOptions, TaskUtils } from '../../../../utils/task_utils';
+import { TaskUtils } from '../../../../utils/task_utils';
+import type { SaveOptions } from '../../../../utils/task_save';
 import { TextUtils } from '../../../../utils/text_utils';
 import { Dialogs } from '../../../../widget/dialog/dialogs';
 import { AreaZoneSelectPopup } from '../../../../widget/popup/area_zone_select_popup';

@@ -16,7 +16,8 @@ import { isJsonMap, jsonToNumber, parseJson, stringifyJson } from '../../../../.
 import type { JsonMap } from '../../../../../utils/json_util';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
-import { type SaveOptions, TaskUtils } from '../../../../../utils/task_utils';
+import { TaskUtils } from '../../../../../utils/task_utils';
+import type { SaveOptions } from '../../../../../utils/task_save';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { lineChanged, markOnly } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';

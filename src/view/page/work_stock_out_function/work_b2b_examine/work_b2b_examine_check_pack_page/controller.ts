@@ -7,7 +7,8 @@ import { UsageAction } from '../../../../../model/db/data_collection/usage_actio
 import { infoText, readInfoList, replyMessage } from '../../../../../model/net/reply';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
-import { type SaveOptions, TaskUtils } from '../../../../../utils/task_utils';
+import { TaskUtils } from '../../../../../utils/task_utils';
+import type { SaveOptions } from '../../../../../utils/task_save';
 import { TextUtils } from '../../../../../utils/text_utils';
 import type { TextEditingController } from '../../../../../widget/text_editing_controller';
 import { toast } from '../../../../../widget/toast';

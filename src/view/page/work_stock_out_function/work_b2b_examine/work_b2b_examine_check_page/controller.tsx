@@ -7,7 +7,8 @@ import type { B2BExamineGoodsEntry } from '../../../../../model/wire/list_fields
 import { infoText } from '../../../../../model/net/reply';
 import { GOODS_NOT_IN_LIST } from '../../../../../mixin/base_scanner';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
-import { type SaveOptions, TaskUtils } from '../../../../../utils/task_utils';
+import { TaskUtils } from '../../../../../utils/task_utils';
+import type { SaveOptions } from '../../../../../utils/task_save';
 import { TextUtils } from '../../../../../utils/text_utils';
 import type { TextEditingController } from '../../../../../widget/text_editing_controller';
 import { lineChanged } from '../../../../../widget/row_window';

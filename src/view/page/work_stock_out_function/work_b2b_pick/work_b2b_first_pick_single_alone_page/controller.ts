@@ -5,7 +5,8 @@ import { B2BOneLineController } from '../b2b_one_line_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import type { JsonMap } from '../../../../../utils/json_util';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
-import { type SaveOptions, TaskUtils } from '../../../../../utils/task_utils';
+import { TaskUtils } from '../../../../../utils/task_utils';
+import type { SaveOptions } from '../../../../../utils/task_save';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { toast } from '../../../../../widget/toast';
 import {

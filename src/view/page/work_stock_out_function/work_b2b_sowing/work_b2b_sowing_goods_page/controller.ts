@@ -7,7 +7,8 @@ import { BaseWorkController } from '../../../../../state_manager/base_work_contr
 import { NetUtils } from '../../../../../utils/net_utils';
 import { OrderEnum } from '../../../../../utils/order_enum';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
-import { type SaveOptions, TaskUtils } from '../../../../../utils/task_utils';
+import { TaskUtils } from '../../../../../utils/task_utils';
+import type { SaveOptions } from '../../../../../utils/task_save';
 import { toast } from '../../../../../widget/toast';
 import { popIfTop } from '../../work_b2b_examine/b2b_pages';
 import { answerRefusal, CLOSE_RESEND_MESSAGE } from '../../work_b2b_pick/b2b_pick_report';
