@@ -423,6 +423,8 @@ describe('a save stores one moment of the work', () => {
     const lines = Array.from({ length: n }, line);
     const page = { lines, picked: 0, build: (): Task => {
       const t = new Task();
+      // A new task takes the time now: one fixed time keeps two builds of one moment alike.
+      t.date = '2026-01-01 08:00:00';
       t.goods_list = page.lines;
       t.adjusted_num = page.picked;
       return t;
