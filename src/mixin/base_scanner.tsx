@@ -16,7 +16,7 @@ import { openCountedDialog } from '../widget/dialog/counted_dialog';
 import { SelectGoodsDialog, SelectOwnerGoodsDialog } from '../widget/dialog/select_goods_dialog';
 import type { ShowSettingSource } from '../widget/goods_info_fields';
 import { toast } from '../widget/toast';
-import { readInfoList, readInfoRecord, replyMessage } from '../model/net/reply';
+import { readInfoList, readInfoRecord, readInfoRecordInSlices, replyMessage } from '../model/net/reply';
 import { BarcodeKind } from '../model/bean/barcode_kind';
 
 type Ctor = abstract new (...args: any[]) => object;
@@ -358,6 +358,8 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
               toast(NO_STOCK_INFO);
               return;
             }
+            if (this.readsStockInSlices(position))
+              return readInfoRecordInSlices(reply, (m) => this.stockResponseSteps(m, position)).then((response) => this._searchSuccess(response, position, code));
             this._searchSuccess(
               readInfoRecord(reply, (m) => this.readStockResponse(m, position)),
               position,
@@ -369,9 +371,20 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
       );
     }
 
-    /** The stock reply's records; a page may put off what its first screen does not need. */
+    /** The stock reply's records. */
     readStockResponse(info: JsonMap, _position: string): StockResponse {
       return StockResponse.fromJson(info);
+    }
+
+    /** Whether the stock reply is read in slices (`stockResponseSteps`): a page whose answers may be long. */
+    readsStockInSlices(_position: string): boolean {
+      return false;
+    }
+
+    /** The stock reply's records read in steps, for `readsStockInSlices`; a page may put off what its first screen does not need. */
+    *stockResponseSteps(info: JsonMap, position: string): Generator<void, StockResponse> {
+      yield;
+      return this.readStockResponse(info, position);
     }
 
     _searchSuccess(response: StockResponse, position: string, code: string): void {

@@ -3,6 +3,9 @@
 import type { Goods } from '../model/bean/goods';
 import type { Snapshot } from '../model/bean/line_snapshot';
 import { readGoodsRow, type Task } from '../model/bean/task';
+import { type SliceQueue, sliceQueue } from './slices';
+
+export { type SliceQueue, sliceQueue };
 
 /** A restored task whose later goods lines may still be coming. */
 export interface TaskRestore {
@@ -27,36 +30,6 @@ export interface RestoreOptions {
   sliceMs?: number;
   /** Goods rows read from the database in one go. */
   linesPerRead?: number;
-}
-
-/** Where slices of work are posted to run, each as its own task: frames are drawn, and scans answered, between them. */
-export interface SliceQueue {
-  post(run: () => void): void;
-  /** Posts through `poster` instead (tests step through the slices); the returned call undoes it. */
-  setPoster(poster: ((run: () => void) => void) | null): () => void;
-}
-
-export function sliceQueue(): SliceQueue {
-  let channel: MessageChannel | null = null;
-  const waiting: (() => void)[] = [];
-  let post: (run: () => void) => void = (run) => {
-    if (!channel) {
-      channel = new MessageChannel();
-      channel.port1.onmessage = () => waiting.shift()?.();
-    }
-    waiting.push(run);
-    channel.port2.postMessage(null);
-  };
-  return {
-    post: (run) => post(run),
-    setPoster(poster) {
-      const before = post;
-      if (poster) post = poster;
-      return () => {
-        post = before;
-      };
-    },
-  };
 }
 
 const rebuildSlices = sliceQueue();

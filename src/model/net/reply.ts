@@ -7,6 +7,7 @@
 import { isJsonMap, isJsonNumber, type JsonMap, type JsonValue, stringifyJson } from '../../utils/json_util';
 import { fail, RecordReadError, refusingContainers, textForm } from '../bean/record_kit';
 import type { NetResponse } from './rest_client';
+import { nextSlice, runInSlices } from '../../utils/slices';
 
 type ReplyLike = NetResponse;
 
@@ -81,13 +82,54 @@ export function readInfoList<T>(reply: ReplyLike, read: (m: JsonMap) => T, optio
   return refusingContainers(() => maps.map(read));
 }
 
-/** The `info` object, checked for numbers past a double; not an object fails. */
-export function readInfoMap(reply: ReplyLike, options: InfoOptions = {}): JsonMap {
+function infoMap(reply: ReplyLike, options: InfoOptions): JsonMap {
   const info = reply.data.info;
   if (info == null && options.missingIsEmpty) return {};
   if (!isJsonMap(info)) fail('info', 'not an object');
+  return info;
+}
+
+/** The `info` object, checked for numbers past a double; not an object fails. */
+export function readInfoMap(reply: ReplyLike, options: InfoOptions = {}): JsonMap {
+  const info = infoMap(reply, options);
   checkNumbers(info);
   return info;
+}
+
+/** `checkNumbers(info)` of an object, an entry of its lists a step: the same key fails first. */
+function* numberSteps(info: JsonMap): Generator<void, void> {
+  for (const k in info) {
+    const v = info[k];
+    const entries = Array.isArray(v) ? v : [v];
+    for (const e of entries) {
+      const far = farNumberKey(e, k);
+      if (far !== undefined) fail(far, 'a number past the range of a double');
+      yield;
+    }
+  }
+}
+
+/** Each step of `steps` run as `readInfoRecord` runs its read: lists and objects refused where a text or a number is read. */
+function* refusingSteps<T>(steps: Generator<void, T>): Generator<void, T> {
+  for (;;) {
+    const step = refusingContainers(() => steps.next());
+    if (step.done) return step.value;
+    yield;
+  }
+}
+
+/**
+ * `readInfoRecord` of a long reply, in slices with task breaks between them: the `info` object
+ * checked as it checks it, then read into a record by `steps` (each step about one entry of a
+ * list, see `readListSteps`), strictly as it reads; what the caller does with the record runs in
+ * a task of its own.
+ */
+export async function readInfoRecordInSlices<T>(reply: ReplyLike, steps: (m: JsonMap) => Generator<void, T>, options: InfoOptions = {}): Promise<T> {
+  const info = infoMap(reply, options);
+  await runInSlices(numberSteps(info));
+  const read = await runInSlices(refusingSteps(steps(info)));
+  await nextSlice();
+  return read;
 }
 
 /** The `info` object read into a record by `read`, strictly as `readInfoList` reads a list. */

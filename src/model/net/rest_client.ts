@@ -3,7 +3,7 @@
 
 import { isJsonMap, type JsonMap, parseJson } from '../../utils/json_util';
 import { clientState } from './client_state';
-import { type HttpTransport, utf8Text } from './http_transport';
+import { type HttpTransport, utf8Text, utf8TextSteps } from './http_transport';
 import type { OperationDef } from './net_engine/operation_def';
 import { makeOperationMethods, type OperationMethods, type ParamValue } from './net_engine/operation_methods';
 import { OPERATIONS } from './net_engine/operations';
@@ -25,6 +25,8 @@ export interface NetResponse {
 export const NETWORK_FAILURE_CODE = -5000;
 const NETWORK_FAILURE_BODY = '{"code":-5000,"message":"网络访问异常"}';
 const TIMEOUT_MS = 30000;
+// From this length a reply's body is decoded and parsed in slices; a shorter one at once, as it comes.
+export const LONG_REPLY_BYTES = 256 * 1024;
 
 /** The HTTP client the operations send through. */
 export class HttpClient {
@@ -79,10 +81,12 @@ async function send(http: HttpClient, def: OperationDef, params: Map<string, Par
       receiveTimeoutMs: http.receiveTimeoutMs,
     });
     if (reply.status < 200 || reply.status > 299) throw new Error(`${url}: status ${reply.status}`);
-    const text = utf8Text(reply.body);
+    // A long reply is decoded and parsed in slices: in one go it holds the page for a good part of a second on a terminal.
+    const long = reply.body.length >= LONG_REPLY_BYTES ? await import('../../utils/json_parts') : null;
+    const text = long ? await long.runInSlices(utf8TextSteps(reply.body)) : utf8Text(reply.body);
     // An empty or non-object body would leave the caller without any reply; treat it as a failure.
     if (text.trim() === '') throw new Error(`${url}: empty reply`);
-    const data = parseJson(text);
+    const data = long ? await long.parseJsonInParts(text) : parseJson(text);
     if (!isJsonMap(data)) throw new Error(`${url}: reply is not a JSON object`);
     netLog(req.baseUrl);
     return { data, statusCode: reply.status, operation: def.name };

@@ -9,7 +9,7 @@ import { toast } from '../../../../widget/toast';
 import { WorkStockDetailState } from './state';
 import { batchesApply, datesApply } from '../../../../model/bean/goods_rules';
 import { byText, mergeDetails } from '../../../../model/bean/move_lines';
-import { type SpecDetails, specDetails, stockReplyDetailsLater } from '../stock_query/detail_lines';
+import { type SpecDetails, specDetails, stockReplySteps } from '../stock_query/detail_lines';
 import type { JsonMap } from '../../../../utils/json_util';
 import { TextUtils } from '../../../../utils/text_utils';
 import { ROW_WINDOW_STEP } from '../../../../widget/row_window';
@@ -115,12 +115,17 @@ export class WorkStockDetailController extends StockQueryController<WorkStockDet
     this.endGoodsResult();
   }
 
+  /** A position's reply holds a line or two for each of its goods: it is read in slices. */
+  override readsStockInSlices(position: string): boolean {
+    return !TextUtils.empty(position);
+  }
+
   /** A position's reply: its detail lines are read as the rows that show them need them. */
-  override readStockResponse(info: JsonMap, position: string): StockResponse {
+  override *stockResponseSteps(info: JsonMap, _position: string): Generator<void, StockResponse> {
     this.later = null;
-    if (TextUtils.empty(position)) return super.readStockResponse(info, position);
-    this.later = stockReplyDetailsLater(info);
-    return this.later?.response ?? super.readStockResponse(info, position);
+    const read = yield* stockReplySteps(info);
+    if (read.details) this.later = { response: read.response, details: read.details };
+    return read.response;
   }
 
   override afterStockSpecQueryPosition(response: StockResponse, position: string): void {

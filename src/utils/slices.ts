@@ -1,0 +1,57 @@
+// Long work laid out in slices, each a task of its own, so that frames are drawn and scans
+// answered between them.
+
+/** Where slices of work are posted to run, each as its own task: frames are drawn, and scans answered, between them. */
+export interface SliceQueue {
+  post(run: () => void): void;
+  /** Posts through `poster` instead (tests step through the slices); the returned call undoes it. */
+  setPoster(poster: ((run: () => void) => void) | null): () => void;
+}
+
+export function sliceQueue(): SliceQueue {
+  let channel: MessageChannel | null = null;
+  const waiting: (() => void)[] = [];
+  let post: (run: () => void) => void = (run) => {
+    if (!channel) {
+      channel = new MessageChannel();
+      channel.port1.onmessage = () => waiting.shift()?.();
+    }
+    waiting.push(run);
+    channel.port2.postMessage(null);
+  };
+  return {
+    post: (run) => post(run),
+    setPoster(poster) {
+      const before = post;
+      if (poster) post = poster;
+      return () => {
+        post = before;
+      };
+    },
+  };
+}
+
+/** A slice's main-thread time: a slow terminal adds a few ms around it (dispatch, the engine's pauses). */
+export const REPLY_SLICE_MS = 6;
+
+const replySlices = sliceQueue();
+
+/** Runs the slices of a long reply's decoding and reading through `poster` (tests step through them); the returned call undoes it. */
+export const setReplySlicePoster = replySlices.setPoster;
+
+/** Resolves in a task of its own, after what is queued now. */
+export function nextSlice(): Promise<void> {
+  return new Promise<void>((resolve) => replySlices.post(resolve));
+}
+
+/** The end of `steps`, run in slices of `budgetMs` of main-thread time with a task break between them. */
+export async function runInSlices<T>(steps: Generator<void, T>, budgetMs = REPLY_SLICE_MS): Promise<T> {
+  let until = performance.now() + budgetMs;
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    if (performance.now() < until) continue;
+    await nextSlice();
+    until = performance.now() + budgetMs;
+  }
+}
