@@ -4,7 +4,7 @@ import { Box } from '../model/bean/goods_parts';
 import { StockResponse } from '../model/bean/stock';
 import { Storage } from '../model/cache/storage';
 import { clientState } from '../model/net/client_state';
-import { type NetResponse, request } from '../model/net/rest_client';
+import { type NetResponse, readLongRepliesWith, request } from '../model/net/rest_client';
 import { getMd5Logo } from '../model/net/unique_hash';
 import type { BaseWorkState } from '../state_manager/base_work_state';
 import { BarcodeRights } from '../utils/barcode_rights';
@@ -16,10 +16,16 @@ import { openCountedDialog } from '../widget/dialog/counted_dialog';
 import { SelectGoodsDialog, SelectOwnerGoodsDialog } from '../widget/dialog/select_goods_dialog';
 import type { ShowSettingSource } from '../widget/goods_info_fields';
 import { toast } from '../widget/toast';
-import { readInfoList, readInfoRecord, readInfoRecordInSlices, replyMessage } from '../model/net/reply';
+import { readInfoList, readInfoRecord, replyMessage } from '../model/net/reply';
+import { readInfoRecordInSlices } from '../model/net/reply_slices';
+import { longReplyReader } from '../utils/json_parts';
 import { BarcodeKind } from '../model/bean/barcode_kind';
 
 type Ctor = abstract new (...args: any[]) => object;
+
+// A work page's replies may be long (a position's stock, an order of thousands of lines): from
+// the first one on, long replies are decoded and parsed in slices.
+readLongRepliesWith(longReplyReader);
 
 export const NO_GOODS_FOR_CODE = '没有找到该条码所对应的货品';
 export const GOODS_NOT_IN_LIST = '货品不在单据内';

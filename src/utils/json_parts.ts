@@ -4,9 +4,9 @@
 // out plainly (a key given twice on the way to a list, a text that does not parse) is parsed
 // whole, so that it fails, or reads, exactly as it always has.
 import { isJsonMap, type JsonValue, parseJson } from './json_util';
+import { utf8TextSteps } from '../model/net/http_transport';
+import type { LongReplyReader } from '../model/net/rest_client';
 import { runInSlices } from './slices';
-
-export { runInSlices };
 
 // A list of fewer entries is left in the text around it.
 const LEAST_ENTRIES = 16;
@@ -207,3 +207,9 @@ export async function parseJsonInParts(text: string, budgetMs?: number): Promise
   const parsed = await runInSlices(partSteps(text), budgetMs);
   return parsed ?? parseJson(text);
 }
+
+/** The client's reader of long replies: decoded a piece a step, then parsed in parts. */
+export const longReplyReader: LongReplyReader = {
+  text: (body) => runInSlices(utf8TextSteps(body)),
+  parse: (text) => parseJsonInParts(text),
+};

@@ -331,7 +331,8 @@ export interface Writable {
 }
 
 /** Reads a JSON array of objects with the element reader; fails on anything else. */
-function listEntry<R>(e: unknown, i: number, key: string, type: RecordType<R>): R {
+/** Entry `i` of list field `key`, read as a record of `type`; not an object fails. */
+export function listEntry<R>(e: unknown, i: number, key: string, type: RecordType<R>): R {
   if (!isJsonMap(e)) fail(`${key}[${i}]`, 'not an object');
   return type.fromJson(e) as R;
 }
@@ -339,18 +340,6 @@ function listEntry<R>(e: unknown, i: number, key: string, type: RecordType<R>): 
 export function readList<R>(raw: unknown, key: string, type: RecordType<R>): R[] {
   if (!Array.isArray(raw)) fail(key, 'not a list');
   return raw.map((e, i) => listEntry(e, i, key, type));
-}
-
-/** The list field `key` read as `list(type)` reads it, an entry a step (for a long reply read in slices). */
-export function* readListSteps<R>(raw: unknown, key: string, type: RecordType<R>): Generator<void, R[]> {
-  if (raw === undefined || raw === null) return [];
-  if (!Array.isArray(raw)) fail(key, 'not a list');
-  const out: R[] = [];
-  for (let i = 0; i < raw.length; i++) {
-    out.push(listEntry(raw[i], i, key, type));
-    yield;
-  }
-  return out;
 }
 
 export function writeList(list: readonly Writable[] | undefined): JsonValue {

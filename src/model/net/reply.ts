@@ -7,7 +7,6 @@
 import { isJsonMap, isJsonNumber, type JsonMap, type JsonValue, stringifyJson } from '../../utils/json_util';
 import { fail, RecordReadError, refusingContainers, textForm } from '../bean/record_kit';
 import type { NetResponse } from './rest_client';
-import { nextSlice, runInSlices } from '../../utils/slices';
 
 type ReplyLike = NetResponse;
 
@@ -32,7 +31,7 @@ export function replyMessage(reply: ReplyLike): string {
  * The key of the first number in `v` that a double cannot hold (1e400 reads as Infinity, and a
  * lenient field would take it as 0), or undefined; `key` names the value itself.
  */
-function farNumberKey(v: JsonValue, key: string): string | undefined {
+export function farNumberKey(v: JsonValue, key: string): string | undefined {
   if (isJsonNumber(v)) return Number.isFinite(Number(v.value)) ? undefined : key;
   if (typeof v === 'number') return Number.isFinite(v) ? undefined : key;
   if (Array.isArray(v)) {
@@ -82,7 +81,8 @@ export function readInfoList<T>(reply: ReplyLike, read: (m: JsonMap) => T, optio
   return refusingContainers(() => maps.map(read));
 }
 
-function infoMap(reply: ReplyLike, options: InfoOptions): JsonMap {
+/** The `info` object, not yet checked; not an object fails. */
+export function infoMap(reply: ReplyLike, options: InfoOptions): JsonMap {
   const info = reply.data.info;
   if (info == null && options.missingIsEmpty) return {};
   if (!isJsonMap(info)) fail('info', 'not an object');
@@ -94,42 +94,6 @@ export function readInfoMap(reply: ReplyLike, options: InfoOptions = {}): JsonMa
   const info = infoMap(reply, options);
   checkNumbers(info);
   return info;
-}
-
-/** `checkNumbers(info)` of an object, an entry of its lists a step: the same key fails first. */
-function* numberSteps(info: JsonMap): Generator<void, void> {
-  for (const k in info) {
-    const v = info[k];
-    const entries = Array.isArray(v) ? v : [v];
-    for (const e of entries) {
-      const far = farNumberKey(e, k);
-      if (far !== undefined) fail(far, 'a number past the range of a double');
-      yield;
-    }
-  }
-}
-
-/** Each step of `steps` run as `readInfoRecord` runs its read: lists and objects refused where a text or a number is read. */
-function* refusingSteps<T>(steps: Generator<void, T>): Generator<void, T> {
-  for (;;) {
-    const step = refusingContainers(() => steps.next());
-    if (step.done) return step.value;
-    yield;
-  }
-}
-
-/**
- * `readInfoRecord` of a long reply, in slices with task breaks between them: the `info` object
- * checked as it checks it, then read into a record by `steps` (each step about one entry of a
- * list, see `readListSteps`), strictly as it reads; what the caller does with the record runs in
- * a task of its own.
- */
-export async function readInfoRecordInSlices<T>(reply: ReplyLike, steps: (m: JsonMap) => Generator<void, T>, options: InfoOptions = {}): Promise<T> {
-  const info = infoMap(reply, options);
-  await runInSlices(numberSteps(info));
-  const read = await runInSlices(refusingSteps(steps(info)));
-  await nextSlice();
-  return read;
 }
 
 /** The `info` object read into a record by `read`, strictly as `readInfoList` reads a list. */

@@ -8,7 +8,8 @@ import { Storage } from '../cache/storage';
 import { clientState, requestClock } from './client_state';
 import { ArgumentError } from './net_engine/operation_methods';
 import { installNetHost, maskQuerySecrets } from './net_ports';
-import { LONG_REPLY_BYTES, type NetResponse, type PendingRequest, RestClient, request } from './rest_client';
+import { longReplyReader } from '../../utils/json_parts';
+import { LONG_REPLY_BYTES, type NetResponse, type PendingRequest, RestClient, readLongRepliesWith, request } from './rest_client';
 import { setUpClientEnv } from './testing/client_env';
 import { formFields, parseMultipart } from './testing/recording_server';
 
@@ -172,6 +173,7 @@ describe('replies', () => {
     const list = Array.from({ length: 4000 }, (_, i) => entry(i)).join(',');
     const body = `{"code":0,"info":{"position_info":[${list}],"detail_info":[${list}]}}`;
     expect(new TextEncoder().encode(body).length).toBeGreaterThan(LONG_REPLY_BYTES);
+    readLongRepliesWith(longReplyReader);
     env.server.script = () => ({ body });
     expect(stringifyJson((await request.warehouse()).data)).toBe(stringifyJson(parseJson(body)));
     env.server.script = () => ({ headers: { 'Content-Encoding': 'gzip' }, body: gzipSync(body) });
@@ -180,6 +182,7 @@ describe('replies', () => {
     expect(plain(await request.warehouse())).toEqual(FAILURE);
     env.server.script = () => ({ body: `[${list}]` });
     expect(plain(await request.warehouse())).toEqual(FAILURE);
+    readLongRepliesWith(null);
   });
 
   it('turns an unreachable server into the failure reply', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { StockResponse } from '../../../../model/bean/stock';
-import { readInfoRecord, readInfoRecordInSlices } from '../../../../model/net/reply';
+import { readInfoRecord } from '../../../../model/net/reply';
+import { readInfoRecordInSlices } from '../../../../model/net/reply_slices';
 import type { NetResponse } from '../../../../model/net/rest_client';
 import { parseJson, stringifyJson } from '../../../../utils/json_util';
 import { setReplySlicePoster } from '../../../../utils/slices';

@@ -2,7 +2,7 @@
 // read a spec at a time when its row first needs them.
 import { Goods } from '../../../../model/bean/goods';
 import { groupDetails } from '../../../../model/bean/move_lines';
-import { readListSteps } from '../../../../model/bean/record_kit';
+import { readListSteps } from '../../../../model/net/reply_slices';
 import { StockResponse } from '../../../../model/bean/stock';
 import { isJsonMap, type JsonMap } from '../../../../utils/json_util';
 
