@@ -49,7 +49,8 @@ export async function stockQueryLongestTasks(bench: BenchBrowser): Promise<{ lon
       await new Promise((r) => setTimeout(r, 50));
     }
     await overlayGone(page);
-    await chooseStockKind(page, '货品', '货位');
+    // the kind chosen last is kept: after the scan rows' own query the page is on positions already
+    if ((await page.getByTestId('stock-detail-page').getByText('货位', { exact: true }).count()) === 0) await chooseStockKind(page, '货品', '货位');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await mouseAway(page);
     return await tracedScans(page, cdp);

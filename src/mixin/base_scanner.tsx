@@ -364,8 +364,12 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
               toast(NO_STOCK_INFO);
               return;
             }
-            if (this.readsStockInSlices(position))
-              return readInfoRecordInSlices(reply, (m) => this.stockResponseSteps(m, position)).then((response) => this._searchSuccess(response, position, code));
+            if (this.readsStockInSlices(position)) {
+              // each answer waits for the reading of the one before: they are shown in the order they came
+              const read = this.stockReads.then(() => readInfoRecordInSlices(reply, (m) => this.stockResponseSteps(m, position)));
+              this.stockReads = read.catch(() => undefined);
+              return read.then((response) => this._searchSuccess(response, position, code));
+            }
             this._searchSuccess(
               readInfoRecord(reply, (m) => this.readStockResponse(m, position)),
               position,
@@ -381,6 +385,9 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
     readStockResponse(info: JsonMap, _position: string): StockResponse {
       return StockResponse.fromJson(info);
     }
+
+    /** The reading of the last stock reply read in slices. */
+    private stockReads: Promise<unknown> = Promise.resolve();
 
     /** Whether the stock reply is read in slices (`stockResponseSteps`): a page whose answers may be long. */
     readsStockInSlices(_position: string): boolean {

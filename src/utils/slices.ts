@@ -31,8 +31,8 @@ export function sliceQueue(): SliceQueue {
   };
 }
 
-/** A slice's main-thread time: a slow terminal adds a few ms around it (dispatch, the engine's pauses). */
-export const REPLY_SLICE_MS = 6;
+/** A long reply's slice's main-thread time, in ms: a slow terminal adds a few around it (dispatch, the engine's pauses); tests shorten it. */
+export const replySlicing = { ms: 6 };
 
 const replySlices = sliceQueue();
 
@@ -45,7 +45,7 @@ export function nextSlice(): Promise<void> {
 }
 
 /** The end of `steps`, run in slices of `budgetMs` of main-thread time with a task break between them. */
-export async function runInSlices<T>(steps: Generator<void, T>, budgetMs = REPLY_SLICE_MS): Promise<T> {
+export async function runInSlices<T>(steps: Generator<void, T>, budgetMs = replySlicing.ms): Promise<T> {
   let until = performance.now() + budgetMs;
   for (;;) {
     const step = steps.next();

@@ -20,8 +20,8 @@ import { NETWORK_FAILURE_CODE } from '../../../../model/net/rest_client';
 
 export class WorkStockDetailController extends StockQueryController<WorkStockDetailState> {
   protected override stateClass = WorkStockDetailState;
-  /** The reply being handled, when its detail lines are read later. */
-  private later: { response: StockResponse; details: SpecDetails } | null = null;
+  /** The detail lines of a reply read but not yet shown, where they are read later. */
+  private readonly later = new WeakMap<StockResponse, SpecDetails>();
 
   setShowType(index: number): void {
     const s = this.state;
@@ -115,23 +115,23 @@ export class WorkStockDetailController extends StockQueryController<WorkStockDet
     this.endGoodsResult();
   }
 
-  /** A position's reply holds a line or two for each of its goods: it is read in slices. */
-  override readsStockInSlices(position: string): boolean {
-    return !TextUtils.empty(position);
+  /** A position's reply holds a line or two for each of its goods: every answer is read in slices, in the order they came. */
+  override readsStockInSlices(): boolean {
+    return true;
   }
 
   /** A position's reply: its detail lines are read as the rows that show them need them. */
-  override *stockResponseSteps(info: JsonMap, _position: string): Generator<void, StockResponse> {
-    this.later = null;
+  override *stockResponseSteps(info: JsonMap, position: string): Generator<void, StockResponse> {
+    if (TextUtils.empty(position)) return yield* super.stockResponseSteps(info, position);
     const read = yield* stockReplySteps(info);
-    if (read.details) this.later = { response: read.response, details: read.details };
+    if (read.details) this.later.set(read.response, read.details);
     return read.response;
   }
 
   override afterStockSpecQueryPosition(response: StockResponse, position: string): void {
     const s = this.state;
-    const readLater = this.later?.response === response ? this.later.details : null;
-    this.later = null;
+    const readLater = this.later.get(response) ?? null;
+    this.later.delete(response);
     if (this.refusedPosition(position)) return;
     s.showZoneFilter = false;
     const details = readLater ?? specDetails(response.detail_info);
