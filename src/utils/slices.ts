@@ -32,7 +32,7 @@ export function sliceQueue(): SliceQueue {
 }
 
 /** A long reply's slice's main-thread time, in ms: a slow terminal adds a few around it (dispatch, the engine's pauses); tests shorten it. */
-export const replySlicing = { ms: 6 };
+export const replySlicing = { ms: 8 };
 
 const replySlices = sliceQueue();
 
@@ -44,13 +44,17 @@ export function nextSlice(): Promise<void> {
   return new Promise<void>((resolve) => replySlices.post(resolve));
 }
 
-/** The end of `steps`, run in slices of `budgetMs` of main-thread time with a task break between them. */
-export async function runInSlices<T>(steps: Generator<void, T>, budgetMs = replySlicing.ms): Promise<T> {
+/**
+ * The end of `steps`, run in slices of `budgetMs` of main-thread time with a task break between
+ * them; the clock is read every `stepsPerLook` steps (short steps, such as a line read, need not
+ * read it each time).
+ */
+export async function runInSlices<T>(steps: Generator<void, T>, stepsPerLook = 1, budgetMs = replySlicing.ms): Promise<T> {
   let until = performance.now() + budgetMs;
-  for (;;) {
+  for (let n = 1; ; n++) {
     const step = steps.next();
     if (step.done) return step.value;
-    if (performance.now() < until) continue;
+    if (n % stepsPerLook !== 0 || performance.now() < until) continue;
     await nextSlice();
     until = performance.now() + budgetMs;
   }

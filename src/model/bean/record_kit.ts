@@ -693,20 +693,20 @@ const lit = (v: unknown): string => {
 };
 const isPrimitive = (v: unknown): boolean => v === null || (typeof v !== 'object' && typeof v !== 'function');
 
-// A number field made with a whole number is laid out by the engine for small integers only; the
-// first fraction (or an integer the arithmetic left boxed) stored into it later, in any one
+// A decimal field made with a whole number is laid out by the engine for small integers only;
+// the first fraction (or an integer the arithmetic left boxed) stored into it later, in any one
 // record, lays the field out anew for every record of the class, and each of the others is then
 // moved over on its next read: on a page of 2,000 lines one scan pays for all of them (78 ms at
 // 4x in the non-sales pick's match). Made with null first, the field holds any value from the
 // start, and a small integer is still kept in place.
-const numberSlot = (v: unknown): boolean => typeof v === 'number';
+const numberSlot = (f: Field<unknown>, v: unknown): boolean => typeof v === 'number' && (f.form?.kind === 'dec' || f.form?.kind === 'lenDec');
 
 /** The built store of a field's plain-constructor value into `target`. */
 function initLine(target: string, f: Field<unknown>, i: number, key = ''): string {
   const N = JSON.stringify(f.name ?? key);
   const v0 = f.init();
   if (!isPrimitive(v0) || !Object.is(v0, f.init())) return `${target}[${N}] = F[${i}].init();`;
-  return numberSlot(v0) ? `${target}[${N}] = null; ${target}[${N}] = ${lit(v0)};` : `${target}[${N}] = ${lit(v0)};`;
+  return numberSlot(f, v0) ? `${target}[${N}] = null; ${target}[${N}] = ${lit(v0)};` : `${target}[${N}] = ${lit(v0)};`;
 }
 
 const NOT_CONSTANT = Symbol('not constant');
@@ -910,7 +910,7 @@ export function initFields(target: object, table: Table): void {
   for (const key in table) {
     const f = table[key];
     const v = f.init();
-    if (numberSlot(v)) t[f.name ?? key] = null;
+    if (numberSlot(f, v)) t[f.name ?? key] = null;
     t[f.name ?? key] = v;
   }
 }

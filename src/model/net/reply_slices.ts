@@ -36,8 +36,9 @@ function* refusingSteps<T>(steps: Generator<void, T>): Generator<void, T> {
  */
 export async function readInfoRecordInSlices<T>(reply: NetResponse, steps: (m: JsonMap) => Generator<void, T>, options: InfoOptions = {}): Promise<T> {
   const info = infoMap(reply, options);
-  await runInSlices(numberSteps(info));
-  const read = await runInSlices(refusingSteps(steps(info)));
+  // a step is an entry of a list: the clock is looked at every few
+  await runInSlices(numberSteps(info), 4);
+  const read = await runInSlices(refusingSteps(steps(info)), 4);
   await nextSlice();
   return read;
 }
