@@ -31,8 +31,8 @@ export function sliceQueue(): SliceQueue {
   };
 }
 
-/** A long reply's slice's main-thread time, in ms: a slow terminal adds a few around it (dispatch, the engine's pauses); tests shorten it. */
-export const replySlicing = { ms: 8 };
+/** A long reply's slice's main-thread time, in ms: below the engine's own parse of such a reply, and few enough breaks that the answer is not shown later than in one go; tests shorten it. */
+export const replySlicing = { ms: 10 };
 
 const replySlices = sliceQueue();
 
