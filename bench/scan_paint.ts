@@ -9,6 +9,7 @@ import type { CDPSession, Page } from 'playwright-core';
 import { chooseStockKind, declineSavedTask, openWorkTile, overlayGone, signInAsDemo } from '../e2e/harness';
 import { addMixedBox, addNonSalesOrder as addLongNonSalesOrder, addPackingOrder } from '../server/standin/long_orders';
 import { startBusyTrace } from './lib/busy_trace';
+import { STOCK_LONGEST_ROW, stockQueryLongestTasks } from './lib/stock_query_tasks';
 import { type BenchBrowser, CPU_SLOWDOWN, newBenchPage, openBench, ROUTE_WATCH, stopRouteWatch, waitShown } from './lib/browser';
 import { emit, type Metric, metric, withGoal } from './lib/report';
 import { addNonSalesOrder, benchData, goodsName, LINES, localCode, NON_SALES_NO, POSITIONS, serverCode } from './lib/scan_data';
@@ -560,6 +561,8 @@ try {
   scanRows(ROWS.local, big.local, 'barcode held by a line; line moves to the top', 16);
   scanRows(ROWS.lookUp, big.server, "barcode only the server knows; minus the stand-in's own time", 50);
   scanRows(ROWS.stock, big.stock, "the query always asks the server; minus the stand-in's own time", 300);
+  const stockTasks = await stockQueryLongestTasks(bench);
+  metrics.push(withGoal(metric(G, STOCK_LONGEST_ROW, 'ms', stockTasks.longest, `from the Enter until the answer's rows are all completed, from a trace${missedNote(stockTasks.missed)}`), 50));
   const burstNote = `${BURST_SCANS} scans ${BURST_GAP_MS} ms apart, lines on the page; ${big.burst.frames} frames seen${missedNote(big.burst.missed)}`;
   metrics.push(metric(G, ROWS.burstSlowest, 'ms', big.burst.slowest, burstNote));
   metrics.push(metric(G, ROWS.burstOver, 'count', big.burst.over, 'frames longer than one 60 Hz frame (16.7 ms)'));

@@ -4,7 +4,7 @@ import { Box } from '../model/bean/goods_parts';
 import { StockResponse } from '../model/bean/stock';
 import { Storage } from '../model/cache/storage';
 import { clientState } from '../model/net/client_state';
-import { type NetResponse, request } from '../model/net/rest_client';
+import { type NetResponse, readLongRepliesWith, request } from '../model/net/rest_client';
 import { getMd5Logo } from '../model/net/unique_hash';
 import type { BaseWorkState } from '../state_manager/base_work_state';
 import { BarcodeRights } from '../utils/barcode_rights';
@@ -17,9 +17,15 @@ import { SelectGoodsDialog, SelectOwnerGoodsDialog } from '../widget/dialog/sele
 import type { ShowSettingSource } from '../widget/goods_info_fields';
 import { toast } from '../widget/toast';
 import { readInfoList, readInfoRecord, replyMessage } from '../model/net/reply';
+import { readInfoRecordInSlices } from '../model/net/reply_slices';
+import { longReplyReader } from '../utils/json_parts';
 import { BarcodeKind } from '../model/bean/barcode_kind';
 
 type Ctor = abstract new (...args: any[]) => object;
+
+// A work page's replies may be long (a position's stock, an order of thousands of lines): from
+// the first one on, long replies are decoded and parsed in slices.
+readLongRepliesWith(longReplyReader);
 
 export const NO_GOODS_FOR_CODE = '没有找到该条码所对应的货品';
 export const GOODS_NOT_IN_LIST = '货品不在单据内';
@@ -358,6 +364,12 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
               toast(NO_STOCK_INFO);
               return;
             }
+            if (this.readsStockInSlices(position)) {
+              // each answer waits for the reading of the one before: they are shown in the order they came
+              const read = this.stockReads.then(() => readInfoRecordInSlices(reply, (m) => this.stockResponseSteps(m, position)));
+              this.stockReads = read.catch(() => undefined);
+              return read.then((response) => this._searchSuccess(response, position, code));
+            }
             this._searchSuccess(
               readInfoRecord(reply, (m) => this.readStockResponse(m, position)),
               position,
@@ -369,9 +381,23 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
       );
     }
 
-    /** The stock reply's records; a page may put off what its first screen does not need. */
+    /** The stock reply's records. */
     readStockResponse(info: JsonMap, _position: string): StockResponse {
       return StockResponse.fromJson(info);
+    }
+
+    /** The reading of the last stock reply read in slices. */
+    private stockReads: Promise<unknown> = Promise.resolve();
+
+    /** Whether the stock reply is read in slices (`stockResponseSteps`): a page whose answers may be long. */
+    readsStockInSlices(_position: string): boolean {
+      return false;
+    }
+
+    /** The stock reply's records read in steps, for `readsStockInSlices`; a page may put off what its first screen does not need. */
+    *stockResponseSteps(info: JsonMap, position: string): Generator<void, StockResponse> {
+      yield;
+      return this.readStockResponse(info, position);
     }
 
     _searchSuccess(response: StockResponse, position: string, code: string): void {

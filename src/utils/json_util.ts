@@ -206,6 +206,22 @@ export function parseJsonPaired(text: string): JsonValue | null {
   return numbersInPlace(text, data as JsonValue[]) ? data : null;
 }
 
+/**
+ * `parseJson(text)` in three steps, for a long text read in slices: the engine's parse, then the
+ * numbers given their texts, each (and any road it falls back to) a step of its own.
+ */
+export function* parseJsonSteps(text: string): Generator<void, JsonValue> {
+  const data = JSON.parse(text) as JsonValue;
+  if (typeof data === 'object' && data !== null) {
+    yield;
+    if (fromValues?.(text, data as JsonValue[])) return data;
+    yield;
+    if (numbersInPlace(text, data as JsonValue[])) return data;
+  } else if (typeof data !== 'number') return data;
+  yield;
+  return nativeKeepsText ? parseJsonNative(text) : parseJsonScripted(text);
+}
+
 /** Parses JSON text; numbers come back as JsonNumber. Throws SyntaxError on bad text. */
 export function parseJson(text: string): JsonValue {
   return parseJsonPaired(text) ?? (nativeKeepsText ? parseJsonNative(text) : parseJsonScripted(text));

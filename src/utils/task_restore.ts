@@ -2,6 +2,7 @@
 // other goods lines are rebuilt afterwards in short slices between frames, into the same list.
 import type { Snapshot } from '../model/bean/line_snapshot';
 import { type ListRowSink, listRowSink, type Task } from '../model/bean/task';
+import { sliceQueue } from './slices';
 
 /** A restored task whose later goods lines may still be coming. */
 export interface TaskRestore {
@@ -34,36 +35,6 @@ export interface RestoreOptions {
    * whole task before it uses them: the task is handed out before the other lists are rebuilt.
    */
   listsLater?: boolean;
-}
-
-/** Where slices of work are posted to run, each as its own task: frames are drawn, and scans answered, between them. */
-export interface SliceQueue {
-  post(run: () => void): void;
-  /** Posts through `poster` instead (tests step through the slices); the returned call undoes it. */
-  setPoster(poster: ((run: () => void) => void) | null): () => void;
-}
-
-export function sliceQueue(): SliceQueue {
-  let channel: MessageChannel | null = null;
-  const waiting: (() => void)[] = [];
-  let post: (run: () => void) => void = (run) => {
-    if (!channel) {
-      channel = new MessageChannel();
-      channel.port1.onmessage = () => waiting.shift()?.();
-    }
-    waiting.push(run);
-    channel.port2.postMessage(null);
-  };
-  return {
-    post: (run) => post(run),
-    setPoster(poster) {
-      const before = post;
-      if (poster) post = poster;
-      return () => {
-        post = before;
-      };
-    },
-  };
 }
 
 const rebuildSlices = sliceQueue();

@@ -14,7 +14,7 @@ import { type JsonMap, stringifyJson } from './json_util';
 import { log } from './log_util';
 import { planRows, type RowPlan, type SavedRow, type SavedTask } from './saved_rows';
 import { currentKey, deleteRows, deleting, deletions, errorText, findRows, IN_FLIGHT_KEY, inFlight, keyText, markJson, restoring, savedTasks, storedIn, type TaskKey, tracked } from './stored_tasks';
-import { sliceQueue } from './task_restore';
+import { sliceQueue } from './slices';
 import { workChanges } from './work_changes';
 
 export const SAVE_TASK_FAILED = '缓存任务失败，请联系Qelvanto工作人员。';

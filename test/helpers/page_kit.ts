@@ -18,6 +18,11 @@ import { ErrorHelper } from '../../src/utils/error_helper';
 import { type JsonMap, parseJson } from '../../src/utils/json_util';
 import { type PageArgument, type PageStatement, RouteUtil } from '../../src/utils/route_util';
 import { ToastUtils, toastLayer } from '../../src/widget/toast';
+import { setReplySlicePoster } from '../../src/utils/slices';
+
+// A long reply's slices run one after another at once: a page's tests wait for its answer with
+// `settle`, not for the task breaks (their own tests are in json_parts and reply).
+setReplySlicePoster((run) => queueMicrotask(run));
 
 /**
  * How long a test waits for a page's first load: the first push loads the route table, whose

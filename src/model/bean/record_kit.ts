@@ -331,12 +331,15 @@ export interface Writable {
 }
 
 /** Reads a JSON array of objects with the element reader; fails on anything else. */
+/** Entry `i` of list field `key`, read as a record of `type`; not an object fails. */
+export function listEntry<R>(e: unknown, i: number, key: string, type: RecordType<R>): R {
+  if (!isJsonMap(e)) fail(`${key}[${i}]`, 'not an object');
+  return type.fromJson(e) as R;
+}
+
 export function readList<R>(raw: unknown, key: string, type: RecordType<R>): R[] {
   if (!Array.isArray(raw)) fail(key, 'not a list');
-  return raw.map((e, i) => {
-    if (!isJsonMap(e)) fail(`${key}[${i}]`, 'not an object');
-    return type.fromJson(e) as R;
-  });
+  return raw.map((e, i) => listEntry(e, i, key, type));
 }
 
 export function writeList(list: readonly Writable[] | undefined): JsonValue {
@@ -690,11 +693,20 @@ const lit = (v: unknown): string => {
 };
 const isPrimitive = (v: unknown): boolean => v === null || (typeof v !== 'object' && typeof v !== 'function');
 
+// A decimal field made with a whole number is laid out by the engine for small integers only;
+// the first fraction (or an integer the arithmetic left boxed) stored into it later, in any one
+// record, lays the field out anew for every record of the class, and each of the others is then
+// moved over on its next read: on a page of 2,000 lines one scan pays for all of them (78 ms at
+// 4x in the non-sales pick's match). Made with null first, the field holds any value from the
+// start, and a small integer is still kept in place.
+const numberSlot = (f: Field<unknown>, v: unknown): boolean => typeof v === 'number' && (f.form?.kind === 'dec' || f.form?.kind === 'lenDec');
+
 /** The built store of a field's plain-constructor value into `target`. */
 function initLine(target: string, f: Field<unknown>, i: number, key = ''): string {
   const N = JSON.stringify(f.name ?? key);
   const v0 = f.init();
-  return isPrimitive(v0) && Object.is(v0, f.init()) ? `${target}[${N}] = ${lit(v0)};` : `${target}[${N}] = F[${i}].init();`;
+  if (!isPrimitive(v0) || !Object.is(v0, f.init())) return `${target}[${N}] = F[${i}].init();`;
+  return numberSlot(f, v0) ? `${target}[${N}] = null; ${target}[${N}] = ${lit(v0)};` : `${target}[${N}] = ${lit(v0)};`;
 }
 
 const NOT_CONSTANT = Symbol('not constant');
@@ -897,7 +909,9 @@ export function initFields(target: object, table: Table): void {
   const t = target as Bag;
   for (const key in table) {
     const f = table[key];
-    t[f.name ?? key] = f.init();
+    const v = f.init();
+    if (numberSlot(f, v)) t[f.name ?? key] = null;
+    t[f.name ?? key] = v;
   }
 }
 

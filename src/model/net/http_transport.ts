@@ -53,10 +53,22 @@ const TEXT_PIECE = 64 * 1024;
 
 /** The UTF-8 text of a body, as one `TextDecoder.decode` of it reads it. */
 export function utf8Text(bytes: Uint8Array): string {
+  if (bytes.length <= TEXT_PIECE) return new TextDecoder('utf-8').decode(bytes);
+  const steps = utf8TextSteps(bytes);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** `utf8Text(bytes)`, a piece a step (for a long reply decoded in slices). */
+export function* utf8TextSteps(bytes: Uint8Array): Generator<void, string> {
   const decoder = new TextDecoder('utf-8');
-  if (bytes.length <= TEXT_PIECE) return decoder.decode(bytes);
   let text = '';
-  for (let at = 0; at < bytes.length; at += TEXT_PIECE) text += decoder.decode(bytes.subarray(at, at + TEXT_PIECE), { stream: true });
+  for (let at = 0; at < bytes.length; at += TEXT_PIECE) {
+    text += decoder.decode(bytes.subarray(at, at + TEXT_PIECE), { stream: true });
+    yield;
+  }
   return text + decoder.decode();
 }
 

@@ -41,7 +41,7 @@ export function replyMessage(reply: ReplyLike): string {
  * The key of the first number in `v` that a double cannot hold (1e400 reads as Infinity, and a
  * lenient field would take it as 0), or undefined; `key` names the value itself.
  */
-function farNumberKey(v: JsonValue, key: string): string | undefined {
+export function farNumberKey(v: JsonValue, key: string): string | undefined {
   if (isJsonNumber(v)) return Number.isFinite(Number(v.value)) ? undefined : key;
   if (typeof v === 'number') return Number.isFinite(v) ? undefined : key;
   if (Array.isArray(v)) {
@@ -93,13 +93,19 @@ export function readInfoList<T>(reply: ReplyLike, read: (m: JsonMap) => T, optio
   return refusingContainers(() => maps.map(read));
 }
 
-/** The `info` object, checked for numbers past a double; not an object fails. */
-export function readInfoMap(reply: ReplyLike, options: InfoOptions = {}): JsonMap {
+/** The `info` object, not yet checked; not an object fails. */
+export function infoMap(reply: ReplyLike, options: InfoOptions): JsonMap {
   const info = reply.data.info;
   if (!isJsonMap(info)) {
     if (readsAsNothing(info, options)) return {};
     fail('info', 'not an object');
   }
+  return info;
+}
+
+/** The `info` object, checked for numbers past a double; not an object fails. */
+export function readInfoMap(reply: ReplyLike, options: InfoOptions = {}): JsonMap {
+  const info = infoMap(reply, options);
   checkNumbers(info);
   return info;
 }

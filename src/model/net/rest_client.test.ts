@@ -2,13 +2,14 @@ import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
-import { stringifyJson } from '../../utils/json_util';
+import { parseJson, stringifyJson } from '../../utils/json_util';
 import { PlatformUtils } from '../../utils/platform_utils';
 import { Storage } from '../cache/storage';
 import { clientState, requestClock } from './client_state';
 import { ArgumentError } from './net_engine/operation_methods';
 import { installNetHost, maskQuerySecrets } from './net_ports';
-import { type NetResponse, type PendingRequest, RestClient, request } from './rest_client';
+import { longReplyReader } from '../../utils/json_parts';
+import { LONG_REPLY_BYTES, type NetResponse, type PendingRequest, RestClient, readLongRepliesWith, request } from './rest_client';
 import { setUpClientEnv } from './testing/client_env';
 import { formFields, parseMultipart } from './testing/recording_server';
 
@@ -165,6 +166,23 @@ describe('replies', () => {
     expect(stringifyJson((await request.warehouse()).data)).toBe('{"code":"0","info":{"id":12345678901234567890}}');
     env.server.script = () => ({ headers: { 'Content-Encoding': 'gzip' }, body: gzipSync('{"code":0,"info":"压缩"}') });
     expect(plain(await request.warehouse())).toEqual({ code: 0, info: '压缩' });
+  });
+
+  it('reads a long reply in slices as a short one is read: the same tree, and the same failure for a broken one', async () => {
+    const entry = (i: number) => `{"spec_id":"${i}","goods_name":"货品${i}","num":${i}.0,"id":1234567890123456789${i % 10}}`;
+    const list = Array.from({ length: 4000 }, (_, i) => entry(i)).join(',');
+    const body = `{"code":0,"info":{"position_info":[${list}],"detail_info":[${list}]}}`;
+    expect(new TextEncoder().encode(body).length).toBeGreaterThan(LONG_REPLY_BYTES);
+    readLongRepliesWith(longReplyReader);
+    env.server.script = () => ({ body });
+    expect(stringifyJson((await request.warehouse()).data)).toBe(stringifyJson(parseJson(body)));
+    env.server.script = () => ({ headers: { 'Content-Encoding': 'gzip' }, body: gzipSync(body) });
+    expect(stringifyJson((await request.warehouse()).data)).toBe(stringifyJson(parseJson(body)));
+    env.server.script = () => ({ body: `${body.slice(0, -3)},}}` });
+    expect(plain(await request.warehouse())).toEqual(FAILURE);
+    env.server.script = () => ({ body: `[${list}]` });
+    expect(plain(await request.warehouse())).toEqual(FAILURE);
+    readLongRepliesWith(null);
   });
 
   it('turns an unreachable server into the failure reply', async () => {

@@ -1,7 +1,7 @@
 // The one server API client: shared state, default headers, the dispatcher that picks the
 // request shape, and the hooks that log replies and turn every failure into one local reply.
 
-import { isJsonMap, type JsonMap, parseJson } from '../../utils/json_util';
+import { isJsonMap, type JsonMap, type JsonValue, parseJson } from '../../utils/json_util';
 import { clientState } from './client_state';
 import { type HttpTransport, utf8Text } from './http_transport';
 import type { OperationDef } from './net_engine/operation_def';
@@ -25,6 +25,22 @@ export interface NetResponse {
 export const NETWORK_FAILURE_CODE = -5000;
 const NETWORK_FAILURE_BODY = '{"code":-5000,"message":"网络访问异常"}';
 const TIMEOUT_MS = 30000;
+// From this length a reply's body is decoded and parsed in slices; a shorter one at once, as it comes.
+export const LONG_REPLY_BYTES = 256 * 1024;
+
+/** Decodes and parses a long body in slices, as `utf8Text` and `parseJson` read it at once. */
+export interface LongReplyReader {
+  text(body: Uint8Array): Promise<string>;
+  parse(text: string): Promise<JsonValue>;
+}
+
+// Comes with the work pages, whose replies may be long: the start-up code goes without it.
+let longReplies: LongReplyReader | null = null;
+
+/** Puts the reader of long replies in use (null: every reply is read at once). */
+export function readLongRepliesWith(reader: LongReplyReader | null): void {
+  longReplies = reader;
+}
 
 /** The HTTP client the operations send through. */
 export class HttpClient {
@@ -79,10 +95,12 @@ async function send(http: HttpClient, def: OperationDef, params: Map<string, Par
       receiveTimeoutMs: http.receiveTimeoutMs,
     });
     if (reply.status < 200 || reply.status > 299) throw new Error(`${url}: status ${reply.status}`);
-    const text = utf8Text(reply.body);
+    // A long reply is decoded and parsed in slices: in one go it holds a terminal's page for a tenth of a second and more.
+    const long = reply.body.length >= LONG_REPLY_BYTES ? longReplies : null;
+    const text = long ? await long.text(reply.body) : utf8Text(reply.body);
     // An empty or non-object body would leave the caller without any reply; treat it as a failure.
     if (text.trim() === '') throw new Error(`${url}: empty reply`);
-    const data = parseJson(text);
+    const data = long ? await long.parse(text) : parseJson(text);
     if (!isJsonMap(data)) throw new Error(`${url}: reply is not a JSON object`);
     netLog(req.baseUrl);
     return { data, statusCode: reply.status, operation: def.name };

@@ -2,6 +2,7 @@
 // read a spec at a time when its row first needs them.
 import { Goods } from '../../../../model/bean/goods';
 import { groupDetails } from '../../../../model/bean/move_lines';
+import { readListSteps } from '../../../../model/net/reply_slices';
 import { StockResponse } from '../../../../model/bean/stock';
 import { isJsonMap, type JsonMap } from '../../../../utils/json_util';
 
@@ -69,14 +70,26 @@ function holdsContainer(m: JsonMap): boolean {
 }
 
 /**
- * The stock reply with its detail lines left to be read as rows need them; null where a detail
- * line might not read (then read the reply whole, which fails as it always has). A line with a
- * list or object in it is read whole too: only the whole reading knows where one is refused.
+ * The stock reply read in steps (about one line a step, see `readListSteps`), as
+ * `StockResponse.fromJson` reads it, in its order; its detail lines left to be read as rows need
+ * them where each surely reads (`details`), else read with the rest (`details` null). A line
+ * with a list or object in it is read whole too: only the whole reading knows where one is refused.
  */
-export function stockReplyDetailsLater(info: JsonMap): { response: StockResponse; details: SpecDetails } | null {
+export function* stockReplySteps(info: JsonMap): Generator<void, { response: StockResponse; details: SpecDetails | null }> {
   const maps = info.detail_info;
-  if (!Array.isArray(maps)) return null;
-  for (const m of maps) if (!isJsonMap(m) || holdsContainer(m) || !Goods.readsSurely(m)) return null;
-  const response = StockResponse.fromJson({ ...info, detail_info: [] });
-  return { response, details: new LaterSpecDetails(maps as JsonMap[]) };
+  let later = Array.isArray(maps);
+  if (Array.isArray(maps))
+    for (const m of maps) {
+      if (!isJsonMap(m) || holdsContainer(m) || !Goods.readsSurely(m)) {
+        later = false;
+        break;
+      }
+      yield;
+    }
+  const response = StockResponse.fromJson({ ...info, position_info: [], detail_info: [] });
+  yield;
+  response.position_info = yield* readListSteps(info.position_info, 'position_info', Goods);
+  if (later) return { response, details: new LaterSpecDetails(maps as JsonMap[]) };
+  response.detail_info = yield* readListSteps(maps, 'detail_info', Goods);
+  return { response, details: null };
 }

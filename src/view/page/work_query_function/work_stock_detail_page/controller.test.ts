@@ -10,6 +10,7 @@ import { RouteUtil } from '../../../../utils/route_util';
 import { WorkStockDetailController } from './controller';
 import { actionHost, answer, closePages, map, openPage, resetToasts, settle, toasts, whenIdle, watchBadReplies } from '../../../../../test/helpers/page_kit';
 import { closeFixtures } from '../../../../mixin/testing/work_fixture';
+import { replySlicing, setReplySlicePoster } from '../../../../utils/slices';
 
 const page = (settings = '[{"key":"stockin_check_batch","value":"1"}]') => openPage(new WorkStockDetailController(), { pageTag: '库存查询' }, settings);
 
@@ -287,6 +288,35 @@ describe('position road and the move check', () => {
     await settle();
     const whole = stringifyJson(wholeRead(reads));
     await vi.waitFor(() => expect(stringifyJson(rowsOf(c))).toBe(whole));
+  });
+
+  it('a long answer still being read when a short one comes is shown first, the short one last, as they came', async () => {
+    const c = page();
+    c.setShowType(1);
+    // a task break after every step, the breaks let go by the test
+    const held: (() => void)[] = [];
+    const undo = setReplySlicePoster((run) => held.push(run));
+    const ms = replySlicing.ms;
+    replySlicing.ms = 0;
+    try {
+      answer('stockSpecQuery', (a) => (a?.positionNo === 'A-01-02' ? longReply() : POSITION_REPLY));
+      c.searchClick('A-01-02');
+      await settle();
+      c.searchClick('B-01-01');
+      await settle();
+      const shown: number[] = [];
+      while (held.length > 0) {
+        held.shift()?.();
+        await settle();
+        const n = c.state.showGoodsList.length;
+        if (n !== shown[shown.length - 1]) shown.push(n);
+      }
+      expect(shown.filter((n) => n > 0)).toEqual([LONG, 3]);
+      expect(c.state.showGoodsList.map((r) => r.spec_id)).toEqual(['3', '2', '1']);
+    } finally {
+      undo();
+      replySlicing.ms = ms;
+    }
   });
 
   it('opens the move page with copies and the row owner, then runs the query again', async () => {

@@ -9,7 +9,7 @@ import { toast } from '../../../../widget/toast';
 import { WorkStockDetailState } from './state';
 import { batchesApply, datesApply } from '../../../../model/bean/goods_rules';
 import { byText, mergeDetails } from '../../../../model/bean/move_lines';
-import { type SpecDetails, specDetails, stockReplyDetailsLater } from '../stock_query/detail_lines';
+import { type SpecDetails, specDetails, stockReplySteps } from '../stock_query/detail_lines';
 import type { JsonMap } from '../../../../utils/json_util';
 import { TextUtils } from '../../../../utils/text_utils';
 import { ROW_WINDOW_STEP } from '../../../../widget/row_window';
@@ -20,8 +20,8 @@ import { NETWORK_FAILURE_CODE } from '../../../../model/net/rest_client';
 
 export class WorkStockDetailController extends StockQueryController<WorkStockDetailState> {
   protected override stateClass = WorkStockDetailState;
-  /** The reply being handled, when its detail lines are read later. */
-  private later: { response: StockResponse; details: SpecDetails } | null = null;
+  /** The detail lines of a reply read but not yet shown, where they are read later. */
+  private readonly later = new WeakMap<StockResponse, SpecDetails>();
 
   setShowType(index: number): void {
     const s = this.state;
@@ -115,18 +115,23 @@ export class WorkStockDetailController extends StockQueryController<WorkStockDet
     this.endGoodsResult();
   }
 
+  /** A position's reply holds a line or two for each of its goods: every answer is read in slices, in the order they came. */
+  override readsStockInSlices(): boolean {
+    return true;
+  }
+
   /** A position's reply: its detail lines are read as the rows that show them need them. */
-  override readStockResponse(info: JsonMap, position: string): StockResponse {
-    this.later = null;
-    if (TextUtils.empty(position)) return super.readStockResponse(info, position);
-    this.later = stockReplyDetailsLater(info);
-    return this.later?.response ?? super.readStockResponse(info, position);
+  override *stockResponseSteps(info: JsonMap, position: string): Generator<void, StockResponse> {
+    if (TextUtils.empty(position)) return yield* super.stockResponseSteps(info, position);
+    const read = yield* stockReplySteps(info);
+    if (read.details) this.later.set(read.response, read.details);
+    return read.response;
   }
 
   override afterStockSpecQueryPosition(response: StockResponse, position: string): void {
     const s = this.state;
-    const readLater = this.later?.response === response ? this.later.details : null;
-    this.later = null;
+    const readLater = this.later.get(response) ?? null;
+    this.later.delete(response);
     if (this.refusedPosition(position)) return;
     s.showZoneFilter = false;
     const details = readLater ?? specDetails(response.detail_info);
