@@ -131,27 +131,6 @@ function columnGap(box: HTMLElement | null): number {
 }
 
 /**
- * The rows' key function, the same one while the lines stand in the same order: the window lays
- * out every row again whenever it gets a new one, which on a long list costs more than the draw.
- * Lines may move in the same array, so their order is compared with the one the keys were made for.
- */
-function useKeyOf<T extends object>(list: readonly T[], rowKey: (line: T, index: number) => string, columns: number): (row: number) => string {
-  const made = useRef<{ lines: readonly T[]; columns: number; keyOf: (row: number) => string } | null>(null);
-  const m = made.current;
-  if (m && m.columns === columns && sameOrder(m.lines, list)) return m.keyOf;
-  const lines = list.slice();
-  const keyOf = (r: number) => rowKey(lines[r * columns], r * columns);
-  made.current = { lines, columns, keyOf };
-  return keyOf;
-}
-
-const sameOrder = (a: readonly unknown[], b: readonly unknown[]) => {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
-};
-
-/**
  * The drawn rows of a long list: only those on the screen and a few beyond it, each measured, in a
  * box as tall as the whole list (so the scroll bar and a flick run as over the whole list). A scan
  * redraws the rows of the lines it changed and those whose mark changed; rows that only moved keep
@@ -165,12 +144,12 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
   // The mean of the rows measured so far is the guess for the others.
   const sizes = useRef({ sum: 0, n: 0 });
   const [screen] = useState(screenGuess);
-  const keyOf = useKeyOf(list, rowKey, columns);
   const v: Virtualizer<HTMLDivElement, HTMLElement> = useVirtualizer({
     count,
     getScrollElement: () => window.listRef.current,
     estimateSize: () => (sizes.current.n > 0 ? sizes.current.sum / sizes.current.n : FIRST_GUESS),
-    getItemKey: keyOf,
+    // Lines may have moved in the same array: each draw looks their keys up again.
+    getItemKey: (i) => rowKey(list[i * columns], i * columns),
     measureElement: (el, _entry, at) => {
       const size = rowSpan(el);
       if (size === null) return at.itemSizeCache.get(at.options.getItemKey(at.indexFromElement(el))) ?? at.options.estimateSize(0);
