@@ -1,5 +1,5 @@
 import { defaultRangeExtractor, type Range, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, Fragment, memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, Fragment, memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { UiUtils } from '../utils/ui_utils';
 import { lineChangeCount, ROW_WINDOW_STEP, type RowWindow } from './row_window';
 
@@ -130,6 +130,13 @@ function columnGap(box: HTMLElement | null): number {
   return Number.parseFloat(css.rowGap) || 0;
 }
 
+/** The first `n` rows at the places a first guess of their height gives. */
+function firstItems(n: number, keyOf: (row: number) => string): VirtualItem[] {
+  const out: VirtualItem[] = [];
+  for (let i = 0; i < n; i++) out.push({ key: keyOf(i), index: i, start: i * FIRST_GUESS, end: (i + 1) * FIRST_GUESS, size: FIRST_GUESS, lane: 0 });
+  return out;
+}
+
 /**
  * The drawn rows of a long list: only those on the screen and a few beyond it, each measured, in a
  * box as tall as the whole list (so the scroll bar and a flick run as over the whole list). A scan
@@ -144,6 +151,23 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
   // The mean of the rows measured so far is the guess for the others.
   const sizes = useRef({ sum: 0, n: 0 });
   const [screen] = useState(screenGuess);
+  // The first draw places a screen of rows by a guess, and the window measures and takes them
+  // over after that frame: measuring in the draw would lay the new page out in the same task.
+  const [live, setLive] = useState(false);
+  useEffect(() => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setLive(true);
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setLive(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   const v: Virtualizer<HTMLDivElement, HTMLElement> = useVirtualizer({
     count,
     getScrollElement: () => window.listRef.current,
@@ -161,9 +185,10 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
     rangeExtractor: withTopRows,
     scrollMargin: place.margin,
     initialRect: screen,
+    enabled: live,
   });
   // Before the list's box is measured the page's height is taken, so a first draw has its rows.
-  const laidOut = (v.scrollRect ?? screen).height > 0;
+  const laidOut = live && (v.scrollRect ?? screen).height > 0;
 
   useLayoutEffect(() => {
     const to = laidOut ? (behavior: ScrollBehavior) => v.scrollToOffset(0, { behavior }) : null;
@@ -198,7 +223,8 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
   };
   const grouped = (r: number, key: string) => (columns === 1 ? drawRow(r) : <div key={key} style={rowStyle}>{drawRow(r)}</div>);
 
-  if (!laidOut) {
+  const guessing = !live && screen.height > 0;
+  if (!laidOut && !guessing) {
     const rows: ReactNode[] = [];
     const shown = Math.min(count, ROW_WINDOW_STEP);
     if (shown > 0) onDraw?.(Math.min(list.length, shown * columns) - 1);
@@ -209,7 +235,9 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
       </div>
     );
   }
-  const items = v.getVirtualItems();
+  // Before the window takes them over: a screen of the first rows at guessed places, in the
+  // boxes and under the keys it then keeps them in.
+  const items = guessing ? firstItems(Math.min(count, Math.ceil(screen.height / FIRST_GUESS) + OVERSCAN), (r) => rowKey(list[r * columns], r * columns)) : v.getVirtualItems();
   if (items.length > 0) onDraw?.(Math.min(list.length, (items[items.length - 1].index + 1) * columns) - 1);
   const run = (rows: VirtualItem[]) => {
     const style: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${rows[0].start - place.margin}px)` };
@@ -218,7 +246,7 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
     return (
       <div key={rows[0].index === 0 ? 'top' : 'screen'} style={style}>
         {rows.map((it) => (
-          <div key={it.key} data-index={it.index} ref={v.measureElement} style={columns === 1 ? undefined : rowStyle}>
+          <div key={it.key} data-index={it.index} ref={guessing ? undefined : v.measureElement} style={columns === 1 ? undefined : rowStyle}>
             {drawRow(it.index)}
           </div>
         ))}
@@ -226,7 +254,7 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
     );
   };
   return (
-    <div ref={box} style={{ position: 'relative', flexShrink: 0, height: v.getTotalSize() }}>
+    <div ref={box} style={{ position: 'relative', flexShrink: 0, height: guessing ? count * FIRST_GUESS : v.getTotalSize() }}>
       {runsOf(items).map(run)}
     </div>
   );
