@@ -13,6 +13,6 @@ export const longReplyReader: LongReplyReader = {
   // the parse's steps are long: each starts a task of its own
   parse: async (text) => {
     await nextSlice();
-    return runInSlices(parseJsonSteps(text), 1, 0);
+    return runInSlices(parseJsonSteps(text), { budgetMs: 0 });
   },
 };

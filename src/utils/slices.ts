@@ -44,18 +44,29 @@ export function nextSlice(): Promise<void> {
   return new Promise<void>((resolve) => replySlices.post(resolve));
 }
 
-/**
- * The end of `steps`, run in slices of `budgetMs` of main-thread time with a task break between
- * them; the clock is read every `stepsPerLook` steps (short steps, such as a line read, need not
- * read it each time).
- */
-export async function runInSlices<T>(steps: Generator<void, T>, stepsPerLook = 1, budgetMs = replySlicing.ms): Promise<T> {
+export interface SliceOptions {
+  /** Main-thread time of one slice, in ms (the long reply's by default). */
+  budgetMs?: number;
+  /** The clock is read every this many steps: short steps, such as a line read, need not read it each time. */
+  stepsPerLook?: number;
+  /** Where the breaks are posted (the long replies' queue by default). */
+  queue?: SliceQueue;
+  /** Checked after each break: false ends the run with null (what the steps read changed meanwhile). */
+  holds?: () => boolean;
+}
+
+/** The end of `steps`, run in slices of main-thread time with a task break between them. */
+export function runInSlices<T>(steps: Generator<void, T>, options?: Omit<SliceOptions, 'holds'>): Promise<T>;
+export function runInSlices<T>(steps: Generator<void, T>, options: SliceOptions): Promise<T | null>;
+export async function runInSlices<T>(steps: Generator<void, T>, options: SliceOptions = {}): Promise<T | null> {
+  const { budgetMs = replySlicing.ms, stepsPerLook = 1, queue = replySlices, holds } = options;
   let until = performance.now() + budgetMs;
   for (let n = 1; ; n++) {
     const step = steps.next();
     if (step.done) return step.value;
     if (n % stepsPerLook !== 0 || performance.now() < until) continue;
-    await nextSlice();
+    await new Promise<void>((resolve) => queue.post(resolve));
+    if (holds && !holds()) return null;
     until = performance.now() + budgetMs;
   }
 }

@@ -14,7 +14,7 @@ import { type JsonMap, stringifyJson } from './json_util';
 import { log } from './log_util';
 import { planRows, type RowPlan, type SavedRow, type SavedTask } from './saved_rows';
 import { currentKey, deleteRows, deleting, deletions, errorText, findRows, IN_FLIGHT_KEY, inFlight, keyText, markJson, restoring, savedTasks, storedIn, type TaskKey, tracked } from './stored_tasks';
-import { sliceQueue } from './slices';
+import { runInSlices, sliceQueue } from './slices';
 import { workChanges } from './work_changes';
 
 export const SAVE_TASK_FAILED = '缓存任务失败，请联系Qelvanto工作人员。';
@@ -281,18 +281,9 @@ async function layOut(build: TaskBuilder, k: string, marked: boolean): Promise<L
   }
 }
 
-/** The end of `steps`, run in slices of `budget` ms with frames between them; null where `holds` is false after a pause. */
-async function inSlices<T>(steps: Generator<void, T>, budget: number, holds: () => boolean = () => true): Promise<T | null> {
-  let until = performance.now() + budget;
-  for (let n = 1; ; n++) {
-    const step = steps.next();
-    if (step.done) return step.value;
-    // The clock is read every few steps: a step is about a row.
-    if ((n & 7) !== 0 || performance.now() < until) continue;
-    await new Promise<void>((resolve) => saveSlices.post(resolve));
-    if (!holds()) return null;
-    until = performance.now() + budget;
-  }
+/** The end of `steps` in the save's slices (a step is about a row); null where `holds` is false after a break. */
+function inSlices<T>(steps: Generator<void, T>, budgetMs: number, holds?: () => boolean): Promise<T | null> {
+  return runInSlices(steps, { budgetMs, stepsPerLook: 8, queue: saveSlices, holds });
 }
 
 // ---------- planning and writing the rows ----------

@@ -37,8 +37,8 @@ function* refusingSteps<T>(steps: Generator<void, T>): Generator<void, T> {
 export async function readInfoRecordInSlices<T>(reply: NetResponse, steps: (m: JsonMap) => Generator<void, T>, options: InfoOptions = {}): Promise<T> {
   const info = infoMap(reply, options);
   // a step is an entry of a list: the clock is looked at every few
-  await runInSlices(numberSteps(info), 4);
-  const read = await runInSlices(refusingSteps(steps(info)), 4);
+  await runInSlices(numberSteps(info), { stepsPerLook: 4 });
+  const read = await runInSlices(refusingSteps(steps(info)), { stepsPerLook: 4 });
   await nextSlice();
   return read;
 }
