@@ -86,6 +86,8 @@ export interface KeptText {
 export interface RowLayout {
   sources: (object | null)[];
   snaps?: (Snapshot | null)[];
+  /** Each record's change count when its row's text was taken: a change after it is for the next save. */
+  counts?: number[];
   /** Snapshots taken in this layout, by record: a record in two lists is taken once. */
   taken?: Map<object, Snapshot>;
   known?(name: string, record: object): KeptText | undefined;
@@ -95,7 +97,9 @@ function* rowsOf(name: string, list: readonly Writable[] | undefined, into: Task
   if (list === undefined) return;
   const known = layout?.known;
   const snaps = layout?.snaps;
+  const counts = layout?.counts;
   for (const r of list) {
+    counts?.push(lineChangeCount(r));
     const kept = known?.(name, r);
     if (kept !== undefined) {
       into.push({ variant_name: name, variant_info: kept.text });
@@ -161,6 +165,7 @@ export function* taskRowSteps(task: Task, layout?: RowLayout): Generator<void, T
     variants.push({ variant_name: key, variant_info: stringifyJson(v.toInfoJson()) });
     layout?.sources.push(v);
     layout?.snaps?.push(null);
+    layout?.counts?.push(lineChangeCount(v));
     for (const [listKey, list] of Object.entries(v.listRecords())) yield* rowsOf(`${key}|${listKey}`, list, variants, layout);
   }
   const info = withKeptJsonChecked(holding, () => task.toInfoJson());
@@ -201,11 +206,10 @@ function sameAsKnown(known: SavedTask | undefined, rows: TaskRows, sources: read
   return true;
 }
 
-export function savedRows(rows: readonly TaskVariantRow[], ids: readonly number[], sources: readonly (object | null)[], snaps: readonly (Snapshot | null)[]): SavedRow[] {
-  return rows.map((r, i) => {
-    const source = sources[i] ?? null;
-    return { id: ids[i], name: r.variant_name, text: r.variant_info, source, count: source === null ? 0 : lineChangeCount(source), snap: snaps[i] ?? null };
-  });
+/** The rows as stored, each with what its record held and its change count when its text was taken. */
+export function savedRows(rows: readonly TaskVariantRow[], ids: readonly number[], laid: { sources: readonly (object | null)[]; snaps: readonly (Snapshot | null)[]; counts: readonly number[] }): SavedRow[] {
+  const { sources, snaps, counts } = laid;
+  return rows.map((r, i) => ({ id: ids[i], name: r.variant_name, text: r.variant_info, source: sources[i] ?? null, count: counts[i] ?? 0, snap: snaps[i] ?? null }));
 }
 
 /**
@@ -258,6 +262,7 @@ interface LaidOut {
   rows: TaskRows;
   sources: (object | null)[];
   snaps: (Snapshot | null)[];
+  counts: number[];
 }
 
 /**
@@ -274,10 +279,11 @@ async function layOut(build: TaskBuilder, k: string, marked: boolean): Promise<L
     if (task === null) return null;
     const sources: (object | null)[] = [];
     const snaps: (Snapshot | null)[] = [];
-    const layout = { sources, snaps, taken: new Map(), known: keptTexts(savedTasks.get(k), marked) };
+    const counts: number[] = [];
+    const layout = { sources, snaps, counts, taken: new Map(), known: keptTexts(savedTasks.get(k), marked) };
     const steps = taskRowSteps(withMarks(task, k), layout);
     const rows = await inSlices(steps, round < LAYOUT_ROUNDS ? saveSlicing.ms : Number.POSITIVE_INFINITY, () => workChanges() === start);
-    if (rows) return { rows, sources, snaps };
+    if (rows) return { rows, sources, snaps, counts };
   }
 }
 
@@ -383,7 +389,7 @@ async function storeTask(build: TaskBuilder, workName: string, given: TaskKey | 
     const asked = deletions.get(k) ?? 0;
     const laid = await layOut(build, k, options.marked === true);
     if (laid === null) return false;
-    const { rows, sources, snaps } = laid;
+    const { rows, sources } = laid;
     // Finished or thrown away while it was laid out: it is not brought back.
     if ((deletions.get(k) ?? 0) !== asked) return false;
     const db = await PdaDataBase.getDB;
@@ -400,7 +406,7 @@ async function storeTask(build: TaskBuilder, workName: string, given: TaskKey | 
       const plan = await planChangedRows(stored, span ? (await span)[0] : undefined, known, rows, sources);
       if (plan && known) {
         await writeChangedRows(txn, known.taskId, rows.task_info === known.info ? null : rows.task_info, plan);
-        return { taskId: known.taskId, info: rows.task_info, rows: savedRows(rows.variants, plan.ids, sources, snaps) };
+        return { taskId: known.taskId, info: rows.task_info, rows: savedRows(rows.variants, plan.ids, laid) };
       }
       // The new rows go in before the older ones are removed: they then take the pages left
       // free by the save before, which the journal need not copy first, instead of the
@@ -413,7 +419,7 @@ async function storeTask(build: TaskBuilder, workName: string, given: TaskKey | 
         txn,
         stored.map((r) => r.id),
       );
-      return { taskId: id, info: rows.task_info, rows: savedRows(rows.variants, ids, sources, snaps) };
+      return { taskId: id, info: rows.task_info, rows: savedRows(rows.variants, ids, laid) };
     });
     savedTasks.set(k, next);
     storedIn.set(next, db);

@@ -231,7 +231,7 @@ export class TaskUtils {
       const variants = await readVariantRows(txn, rows[0].id);
       // What is stored now, known before any later save can run; the lines join it once rebuilt.
       const known: SavedTask | null =
-        rows.length === 1 ? { taskId: rows[0].id, info: rows[0].task_info, rows: savedRows(variants.rows, variants.ids, [], []) } : null;
+        rows.length === 1 ? { taskId: rows[0].id, info: rows[0].task_info, rows: savedRows(variants.rows, variants.ids, { sources: [], snaps: [], counts: [] }) } : null;
       if (known) {
         savedTasks.set(k, known);
         storedIn.set(known, db);

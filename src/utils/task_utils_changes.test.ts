@@ -17,6 +17,7 @@ import { TaskUtils } from './task_utils';
 import { setSlicePoster } from './task_restore';
 import { type SteppedSaves, stepSaves } from '../../test/helpers/save_slices';
 import { workChanged } from './work_changes';
+import { savedTasks } from './stored_tasks';
 
 const WORK = '快速上架';
 const WHOLE = '整存对照';
@@ -518,6 +519,87 @@ describe('a save stores one moment of the work', () => {
       undo();
     }
     expect(await stored(WORK)).toEqual(before);
+  });
+});
+
+describe('a scan at any moment of a save is in the store after the next one', () => {
+  let steps: SteppedSaves;
+  beforeEach(() => {
+    steps = stepSaves();
+  });
+  afterEach(() => steps.undo());
+
+  /** A pick page: a scan completes one more of a line, books it under a key of its own and moves it to the top. */
+  function pickPage(n: number) {
+    const page = {
+      lines: Array.from({ length: n }, line),
+      picked: 0,
+      build: (): Task => {
+        const t = new Task();
+        t.date = '2026-01-01 08:00:00';
+        t.goods_list = page.lines;
+        t.adjusted_num = page.picked;
+        return t;
+      },
+      scan: (at: number) => {
+        const g = page.lines[at];
+        g.adjust_num += 1;
+        g.md5_logo = `KEY-${g.spec_id}-${g.adjust_num}`;
+        lineChanged(g);
+        page.lines.splice(at, 1);
+        page.lines.unshift(g);
+        page.picked += 1;
+        workChanged();
+      },
+    };
+    return page;
+  }
+
+  type Phase = 'laying out' | 'planning' | 'writing' | 'just done';
+
+  const phases: Phase[] = ['laying out', 'planning', 'writing', 'just done'];
+  it.each(phases.flatMap((p) => [[p, 'marked'] as const, [p, 'unmarked'] as const]))('a scan while a save is %s (%s): after a kill the lines, their keys and the total agree with the page', async (phase, kind) => {
+    const page = pickPage(300);
+    const marked = { marked: kind === 'marked', quiet: true };
+    expect(await TaskUtils.saveTask(page.build, WORK, { marked: kind === 'marked' })).toBe(true);
+    page.scan(120);
+    // The phase is told by the database: the layout is over once the save opens its transaction,
+    // the plan once it writes.
+    const d = await db();
+    let stage: 'layout' | 'plan' | 'write' = 'layout';
+    let scanned = false;
+    const scanOnce = () => {
+      if (scanned) return;
+      scanned = true;
+      page.scan(200);
+    };
+    const open = d.transaction.bind(d);
+    vi.spyOn(d, 'transaction').mockImplementation((fn, options) =>
+      open((txn) => {
+        stage = 'plan';
+        const write =
+          <A extends unknown[]>(f: (...a: A) => Promise<number>) =>
+          (...a: A) => {
+            stage = 'write';
+            if (phase === 'writing') scanOnce();
+            return f(...a);
+          };
+        return fn(Object.assign(Object.create(txn), { rawInsert: write(txn.rawInsert.bind(txn)), rawUpdate: write(txn.rawUpdate.bind(txn)), rawDelete: write(txn.rawDelete.bind(txn)) }));
+      }, options),
+    );
+    const { ok } = await steps.sliced(TaskUtils.saveTask(page.build, WORK, marked), () => {
+      if ((phase === 'laying out' && stage === 'layout') || (phase === 'planning' && stage === 'plan')) scanOnce();
+    });
+    vi.mocked(d.transaction).mockRestore();
+    if (phase === 'just done') scanOnce();
+    expect([ok, scanned]).toEqual([true, true]);
+    expect((await steps.sliced(TaskUtils.saveTask(page.build, WORK, marked))).ok).toBe(true);
+    // A kill: nothing the client knew of the stored task survives it.
+    savedTasks.clear();
+    const back = await TaskUtils.getTask(WORK);
+    const lines = back?.goods_list ?? [];
+    expect(lines.map((g) => [g.spec_id, g.adjust_num, g.md5_logo ?? ''])).toEqual(page.lines.map((g) => [g.spec_id, g.adjust_num, g.md5_logo ?? '']));
+    expect([back?.adjusted_num, lines.reduce((n, g) => n + g.adjust_num, 0)]).toEqual([2, 2]);
   });
 });
 
