@@ -15,7 +15,7 @@ import { TextEditingController } from '../../../../../widget/text_editing_contro
 import { boxEntry } from '../b2b_code_checks';
 import type { B2BOrderRecord } from '../b2b_pick_arguments';
 import { B2B_PICK_TASK } from '../b2b_pick_task';
-import { dialogText, pickOrder, settings, setUpB2BPickTest, stockOutOrder, tapDialog } from '../../../../../../test/helpers/b2b_test_kit';
+import { dialogText, pickOrder, settings, setUpB2BPickTest, sortingList, stockOutOrder, tapDialog } from '../../../../../../test/helpers/b2b_test_kit';
 import type { WorkB2BFirstPickSingleMixController } from './controller';
 
 const env = setUpB2BPickTest();
@@ -54,16 +54,15 @@ const earphones = { spec_id: '92', barcode: '6904', unit_ratio: 10 };
 const tissues = { spec_id: '93', barcode: '6903', unit_ratio: 10 };
 
 describe('opening', () => {
-  it('a pick order with nothing to pick says so and closes', async () => {
-    const { closed } = await openWorkPage<C>(PageStatement.workB2BFirstPickSingleMix, { pageTag: 'B2B拣货', task: null, order: pickOrder([{ num: 3, is_not_need_pick: 1 }]), orderType: OrderEnum.B2BPickOrder, sysSetting: [] });
+  it.each<[string, B2BOrderRecord, OrderEnum]>([
+    ['a pick order with nothing to pick', pickOrder([{ num: 3, is_not_need_pick: 1 }]), OrderEnum.B2BPickOrder],
+    ['a stock-out order without lines', stockOutOrder([]), OrderEnum.B2BStockOutOrder],
+    ['a sorting order without lines', sortingList({ goods_list: [], position_list: [], order_list: [] }), OrderEnum.B2BSortingOrder],
+  ])('%s says so and closes', async (_name, order, orderType) => {
+    const { closed } = await openWorkPage<C>(PageStatement.workB2BFirstPickSingleMix, { pageTag: 'B2B拣货', task: null, order, orderType, sysSetting: [] });
     await closed;
     expect(toasts()).toContain('没有需要拣货的货品');
     expect(Navigator.instance.stack.map((e) => e.name)).not.toContain('/workB2BFirstPickSingleMix');
-  });
-
-  it('a stock-out order without lines leaves the page open with no line', async () => {
-    const c = await openStockOut([]);
-    expect([c.state.goodsList.length, c.state.currentGoods, toasts()]).toEqual([0, undefined, []]);
   });
 });
 

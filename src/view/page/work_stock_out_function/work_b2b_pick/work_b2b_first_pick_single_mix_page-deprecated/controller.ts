@@ -55,7 +55,8 @@ export class WorkB2BFirstPickSingleMixController extends B2BOneLineController<Wo
       return;
     }
     s.goodsList = loadMixLines(s.orderType, s);
-    if (s.goodsList.length === 0 && s.orderType === OrderEnum.B2BPickOrder) {
+    // An order of no lines (of any kind) would leave a blank page with no way back.
+    if (s.goodsList.length === 0) {
       toast(NOTHING_TO_PICK);
       RouteUtil.pop();
       return;
