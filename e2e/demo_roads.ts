@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, it } from 'vitest';
-import { publishDemoNotice } from '../server/standin/demo_notice';
+import { demoStartData, dressDemo } from '../server/standin/demo_start';
 import { type DemoRoad, demoRoads, type Step } from './demo_doc';
 import { type BrowserSession, declineSavedTask, loginAsDemo, openWorkTile, overlayGone, routesOf, type Servers, setUpBrowserTest, wedge } from './harness';
 
@@ -155,7 +155,7 @@ const isShown = (page: Page, text: string) =>
  * Walked again, a road marked *once* ends where the text after the mark shows: at whatever step
  * it shows, and it must show by the road's end.
  */
-async function walkRoad(page: Page, road: DemoRoad, again = false): Promise<void> {
+export async function walkRoad(page: Page, road: DemoRoad, again = false): Promise<void> {
   let at = 'open';
   const stop = again ? road.again : undefined;
   try {
@@ -196,9 +196,9 @@ async function walkRoad(page: Page, road: DemoRoad, again = false): Promise<void
  */
 export function describeDemoRoads(pick: (road: DemoRoad) => boolean): { servers: Servers; browser: BrowserSession } {
   const roads = demoRoads().filter(pick);
-  const env = setUpBrowserTest({}, { demoPanel: '1' });
+  const env = setUpBrowserTest({ data: demoStartData() }, { demoPanel: '1' });
   beforeAll(() => {
-    publishDemoNotice(env.servers.standin);
+    dressDemo(env.servers.standin);
   });
   describe('the demo roads of docs/demo.md', () => {
     it('has rows for this file', () => {

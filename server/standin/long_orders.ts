@@ -87,3 +87,16 @@ export function addPackingOrder(standin: Standin, o: LongOrder): void {
 export function addMixedBox(standin: Standin, o: LongOrder): void {
   stockoutDemo(standin).multi_boxes.push({ boxcode: o.no, warehouse_id: 1, goods: goodsOf(o).map(({ spec }) => ({ spec_id: spec, num: 1 })) });
 }
+
+/** The demo's long lists: a position holding 500 goods, and a non-sales order of 500 lines of 2 there. */
+export const DEMO_LONG = { position: { no: 'L-01-01', id: '9601' }, order: 'FX0500', lines: 500 } as const;
+
+/** Demo data with the long position's goods: they must be in the data the stand-in starts with. */
+export function withDemoLongGoods(d: DemoData): DemoData {
+  addLongGoods(d, DEMO_LONG.position, 0, DEMO_LONG.lines);
+  return d;
+}
+
+export function addDemoLongOrder(standin: Standin): void {
+  addNonSalesOrder(standin, { no: DEMO_LONG.order, id: '7960', from: 0, lines: DEMO_LONG.lines, num: 2 }, DEMO_LONG.position);
+}
