@@ -19,12 +19,13 @@ import type { SaveOptions } from '../utils/task_save';
 import type { Task } from '../model/bean/task';
 import { log } from '../utils/log_util';
 import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../model/net/rest_client';
+import { SCAN_REFUSED } from '../widget/scan_observer';
 import { toast } from '../widget/toast';
 import type { BaseWorkState } from './base_work_state';
 import { Navigator } from './navigator';
 import { applySysSettings, readSettingRows, showListOf } from './work_settings';
 
-export const SCAN_REFUSED = '有弹框正在显示，不能扫描';
+export { SCAN_REFUSED };
 
 /** What the operator is told of requests that may already be booked, before the page goes on. */
 export const MAYBE_BOOKED_TOLD = '以下提交已发出但未收到服务器答复，可能已经生效，请核对后再继续：';
