@@ -17,12 +17,14 @@ import { RouteOutlet } from './state_manager/route_outlet';
 import { installAppServices } from './utils/app_services';
 import { ErrorHelper } from './utils/error_helper';
 import { log } from './utils/log_util';
+import { NotificationUtil } from './utils/notification_util';
+import { quietWorkRunning } from './utils/quiet_work';
 import { parseJson, stringifyJson } from './utils/json_util';
 import { afterPaint, PageStatement, pageRouteName, RouteUtil } from './utils/route_util';
 import { UiUtils } from './utils/ui_utils';
 import { route as loginRoute } from './view/page/login_page/binding';
 import { route as startRoute } from './view/page/start_page/binding';
-import { Loading, loading } from './widget/loading';
+import { Loading, loading, loadingPending } from './widget/loading';
 import { loadingLayer } from './widget/loading_view';
 import { ToastOverlay, ToastUtils } from './widget/toast';
 
@@ -86,6 +88,17 @@ function installTestHooks(): void {
   w.__pdaTest = {
     push: (name: string, argument?: unknown) => Navigator.instance.pushNamed(name, argument),
     routes: () => Navigator.instance.stack.map((e) => e.name),
+    // What keeps a scan now from being taken by the view in front, or null when it takes scans:
+    // its route shown and started, its scan observer on top, no overlay up or on its way, no
+    // look for saved work or store before a send running.
+    scanBlocker: (): string | null => {
+      const top = Navigator.instance.top;
+      if (!top?.ready) return `${top?.name ?? 'no route'} not started`;
+      if (NotificationUtil.instance.topScanOwner() !== top) return `${top.name} has no scan observer on top`;
+      if (loadingPending()) return 'loading overlay';
+      if (quietWorkRunning() > 0) return 'saved work being read or stored';
+      return null;
+    },
     // What the top route was pushed with, for pages whose next page is not built yet.
     topArgument: () => Navigator.instance.top?.argument,
     printUtils: () => import('./utils/bluetooth_print_utils').then((m) => m.BluetoothPrintUtils),

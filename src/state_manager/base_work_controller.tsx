@@ -18,6 +18,7 @@ import { type SendMark, TaskUtils } from '../utils/task_utils';
 import type { SaveOptions } from '../utils/task_save';
 import type { Task } from '../model/bean/task';
 import { log } from '../utils/log_util';
+import { quietly } from '../utils/quiet_work';
 import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../model/net/rest_client';
 import { SCAN_REFUSED } from '../widget/scan_observer';
 import { toast } from '../widget/toast';
@@ -150,7 +151,7 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
     storingBeforeSend++;
     try {
       unmark = TaskUtils.markSending(workName, mark, { sending: true });
-      if (storeBeforeSend && this.keepsWork() && !this.workFinished()) await this.saveTask({ quiet: true });
+      if (storeBeforeSend && this.keepsWork() && !this.workFinished()) await quietly(async () => this.saveTask({ quiet: true }));
     } catch (e) {
       log(`storeBeforeSend_${workName}:${String(e)}`);
     } finally {
