@@ -25,6 +25,7 @@ import { UiUtils } from './utils/ui_utils';
 import { route as loginRoute } from './view/page/login_page/binding';
 import { route as startRoute } from './view/page/start_page/binding';
 import { Loading, loading, loadingPending } from './widget/loading';
+import type { ScanTaker } from './widget/scan_observer';
 import { loadingLayer } from './widget/loading_view';
 import { ToastOverlay, ToastUtils } from './widget/toast';
 
@@ -88,14 +89,20 @@ function installTestHooks(): void {
   w.__pdaTest = {
     push: (name: string, argument?: unknown) => Navigator.instance.pushNamed(name, argument),
     routes: () => Navigator.instance.stack.map((e) => e.name),
-    // What keeps a scan now from being taken by the view in front, or null when it takes scans:
-    // its route shown and started, its scan observer on top, no overlay up or on its way, no
-    // look for saved work or store before a send running.
+    // What keeps a scan now from being taken by the view in front, or null when it is taken:
+    // the route in front shown and started, the view on top of the scan stack one of its own or
+    // of a page under its dialogs, not refusing, no overlay up or on its way, no look for saved
+    // work or store before a send running.
     scanBlocker: (): string | null => {
-      const top = Navigator.instance.top;
+      const nav = Navigator.instance;
+      const top = nav.top;
       if (!top?.ready) return `${top?.name ?? 'no route'} not started`;
-      if (NotificationUtil.instance.topScanOwner() !== top) return `${top.name} has no scan observer on top`;
+      const taker = NotificationUtil.instance.topScanOwner() as ScanTaker | undefined;
+      const at = taker?.route ? nav.stack.indexOf(taker.route) : -1;
+      if (!taker || at < 0) return `nothing on ${top.name} takes scans`;
+      if (nav.stack.slice(at + 1).some((e) => e.kind === 'page')) return `${top.name} takes no scans, ${taker.route?.name} below would`;
       if (loadingPending()) return 'loading overlay';
+      if (taker.refusing?.()) return `${taker.route?.name} refuses scans`;
       if (quietWorkRunning() > 0) return 'saved work being read or stored';
       return null;
     },

@@ -291,10 +291,15 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
     );
   }
 
+  /** Whether a scan now is refused: the overlay is up or a dialog of the page's own is open. */
+  refusesScans(): boolean {
+    return loadingIsShow() || this.state.dialogCount > 0;
+  }
+
   /** The one entry of scans into a work page. A scan acts on the whole list: during a restore it waits for it. */
   setScanValue(code: string | null | undefined): void {
     if (code === null || code === undefined || code === '') return;
-    if (loadingIsShow() || this.state.dialogCount > 0) {
+    if (this.refusesScans()) {
       toast(SCAN_REFUSED);
       return;
     }
