@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest, wedge } from './harness';
+import { loginAsDemo, openWorkTile, overlayGone, pageTakesScans, setUpBrowserTest, wedge } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -38,7 +38,7 @@ describe('returns in a real browser', () => {
 
     await openWorkTile(page, '退货入库');
     await page.waitForFunction((r) => (window as unknown as TestWindow).__pdaTest.routes().at(-1) === r, '/workRefundStockInSelect');
-    await overlayGone(page);
+    await pageTakesScans(page);
     await page.getByTestId('refund-good-position').getByText('ZC-01').waitFor();
     await wedge(page, 'SF2025001');
     await expect.poll(() => page.getByTestId('refund-row-4').inputValue()).toBe('张三');

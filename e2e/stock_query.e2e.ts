@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadDemoData } from '../server/standin/demo_data';
 import { ROW_WINDOW_STEP } from '../src/widget/row_window';
-import { chooseStockKind, loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest, wedge } from './harness';
+import { chooseStockKind, loginAsDemo, openWorkTile, overlayGone, pageTakesScans, setUpBrowserTest, wedge } from './harness';
 
 const LONG = 100;
 
@@ -107,7 +107,7 @@ describe('stock query in a real browser', () => {
     const page = await loginAsDemo(env);
     await openWorkTile(page, '库存查询');
     await page.waitForFunction(() => (window as unknown as TestWindow).__pdaTest.routes().join() === '/main,/workStockDetail');
-    await overlayGone(page);
+    await pageTakesScans(page);
     await chooseStockKind(page, '货品', '货位');
     const rows = page.getByTestId('stock-row');
     const list = page.getByTestId('stock-list');

@@ -76,6 +76,14 @@ function lockPortrait(): void {
   o?.lock?.('portrait').catch(() => undefined);
 }
 
+function pageBusy(): string | null {
+  const top = Navigator.instance.top;
+  if (!top?.ready) return `${top?.name ?? 'no route'} not started`;
+  if (loadingPending()) return 'loading overlay';
+  if (quietWorkRunning() > 0) return 'saved work being read or stored';
+  return null;
+}
+
 /**
  * Browser tests only (a flag set before load): push a page by name, read the route stack,
  * reach the print utility and the web host's demo printer and scale.
@@ -89,21 +97,22 @@ function installTestHooks(): void {
   w.__pdaTest = {
     push: (name: string, argument?: unknown) => Navigator.instance.pushNamed(name, argument),
     routes: () => Navigator.instance.stack.map((e) => e.name),
+    // What the route in front still waits for, or null once it stands: shown and started, no
+    // overlay up or on its way, no look for saved work or store before a send running.
+    pageBusy,
     // What keeps a scan now from being taken by the view in front, or null when it is taken:
-    // the route in front shown and started, the view on top of the scan stack one of its own or
-    // of a page under its dialogs, not refusing, no overlay up or on its way, no look for saved
-    // work or store before a send running.
+    // the page stands (`pageBusy`), the view on top of the scan stack is one of the route in
+    // front or of a page under its dialogs, and it does not refuse.
     scanBlocker: (): string | null => {
+      const busy = pageBusy();
+      if (busy !== null) return busy;
       const nav = Navigator.instance;
-      const top = nav.top;
-      if (!top?.ready) return `${top?.name ?? 'no route'} not started`;
+      const name = nav.top?.name;
       const taker = NotificationUtil.instance.topScanOwner() as ScanTaker | undefined;
       const at = taker?.route ? nav.stack.indexOf(taker.route) : -1;
-      if (!taker || at < 0) return `nothing on ${top.name} takes scans`;
-      if (nav.stack.slice(at + 1).some((e) => e.kind === 'page')) return `${top.name} takes no scans, ${taker.route?.name} below would`;
-      if (loadingPending()) return 'loading overlay';
+      if (!taker || at < 0) return `nothing on ${name} takes scans`;
+      if (nav.stack.slice(at + 1).some((e) => e.kind === 'page')) return `${name} takes no scans, ${taker.route?.name} below would`;
       if (taker.refusing?.()) return `${taker.route?.name} refuses scans`;
-      if (quietWorkRunning() > 0) return 'saved work being read or stored';
       return null;
     },
     // What the top route was pushed with, for pages whose next page is not built yet.
