@@ -204,10 +204,6 @@ export async function scrollListToEnd(row: Locator): Promise<void> {
 
 /** Scans outside any input, as a keyboard wedge does. */
 export async function wedge(page: Page, code: string): Promise<void> {
-  if (process.env.AUDIT_SCANS) {
-    const b = await page.evaluate(() => (window as unknown as ScanWindow).__pdaTest?.scanBlocker?.());
-    if (b) (await import('node:fs')).appendFileSync(process.env.AUDIT_SCANS, `${b} | ${code} | ${(new Error().stack ?? '').split('\n').filter((l) => l.includes('.e2e.ts')).map((l) => l.trim()).join(' < ')}\n`);
-  }
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.keyboard.type(code, { delay: 5 });
   await page.keyboard.press('Enter');
