@@ -28,6 +28,7 @@ describe('B2B picking in a real browser', () => {
     await wedge(page, 'B-01-01');
     await page.getByTestId('toast').getByText('货位正确').waitFor();
     await pick.getByText('散货拣货', { exact: true }).click();
+    await pageTakesScans(page);
     await wedge(page, '6901');
     await pick.getByTestId('alone-picked-num').getByText('已拣数量：1').waitFor();
     await page.close();
@@ -46,6 +47,7 @@ describe('B2B picking in a real browser', () => {
       ['A-01-02', '6902', '5', '完成'],
     ]) {
       await expect.poll(() => pick.getByTestId('alone-line').textContent()).toContain(`货位：${position}`);
+      await pageTakesScans(page);
       await wedge(page, position);
       await wedge(page, barcode);
       await pick.getByTestId('alone-picked-num').getByText('已拣数量：1').waitFor();

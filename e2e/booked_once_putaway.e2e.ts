@@ -23,7 +23,8 @@ const zoneQueries = () => servers.standin.requests.filter((r) => r.apiName === '
 
 async function openQuickPutaway(page: Page): Promise<void> {
   await openWorkTile(page, '快速上架');
-  await expect.poll(() => routesOf(page)).toBe('/main,/workFastShelves');
+  // Work kept from before is offered at once: its dialog may already be over the page.
+  await expect.poll(() => routesOf(page)).toMatch(/^\/main,\/workFastShelves(,|$)/);
 }
 
 describe('quick putaway killed before the reply of a step the server applied', () => {
@@ -34,6 +35,7 @@ describe('quick putaway killed before the reply of a step the server applied', (
     await first.getByText('选择', { exact: true }).click();
     await first.getByTestId('search-select-popup').getByRole('button', { name: 'ZC-01' }).click();
     await first.getByTestId('search-select-popup').waitFor({ state: 'detached' });
+    await pageTakesScans(first);
     await wedge(first, '6955');
     await expect.poll(() => first.getByTestId('fast-line').count()).toBe(1);
     await pageTakesScans(first);

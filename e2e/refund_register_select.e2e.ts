@@ -17,6 +17,7 @@ describe('returns in a real browser', () => {
     await page.getByTestId('register-company').getByText('无').click();
     await page.getByRole('button', { name: '顺丰速运', exact: true }).click();
     await page.getByTestId('register-type').getByText('顺丰-标准快递').waitFor();
+    await pageTakesScans(page);
     await wedge(page, 'TH1001');
     await wedge(page, 'R02TTH1002');
     await expect.poll(() => page.getByTestId('register-row').allTextContents()).toEqual(['TH1002', 'TH1001']);

@@ -27,6 +27,7 @@ describe('customer-return receiving in a real browser', () => {
     await overlayGone(page);
     await page.getByTestId('refund-good-position').getByText('暂存区').click();
     await page.getByText('拣货区', { exact: true }).click();
+    await pageTakesScans(page);
     await wedge(page, 'SF2025003');
     await expect.poll(() => page.getByTestId('refund-row-4').inputValue()).toBe('王五');
     await page.getByText('开始入库', { exact: true }).click();
@@ -43,6 +44,7 @@ describe('customer-return receiving in a real browser', () => {
     await expect.poll(() => page.getByTestId('refund-line-expected').allTextContents()).toEqual(['2']);
     expect(await page.getByTestId('refund-position').inputValue()).toBe('');
 
+    await pageTakesScans(page);
     await wedge(page, 'A-01-02');
     await wedge(page, '6901');
     await expect.poll(() => page.getByTestId('refund-line-num').inputValue()).toBe('1');
@@ -100,6 +102,7 @@ describe('customer-return receiving in a real browser', () => {
       await page.locator('[data-route="/popup"]').getByText('拣货区', { exact: true }).click();
     }
     await zone.getByText('拣货区').waitFor();
+    await pageTakesScans(page);
     await wedge(page, 'SF2025003');
     await expect.poll(() => page.getByTestId('refund-row-4').inputValue()).toBe('王五');
     await page.getByText('开始入库', { exact: true }).click();

@@ -17,6 +17,7 @@ describe('reverse sowing in a real browser', () => {
     await page.getByText('ZC-02', { exact: true }).click();
     await page.getByText('ZC-02', { exact: true }).waitFor();
     const total = () => page.getByTestId('sowing-total').textContent();
+    await pageTakesScans(page);
     await wedge(page, '695000');
     await expect.poll(total).toBe('1');
     await pageTakesScans(page);

@@ -55,7 +55,7 @@ describe('stock-in shift in a real browser', () => {
 
     await openWorkTile(page, '库存查询');
     await expect.poll(() => routesOf(page)).toBe('/main,/workStockDetail');
-    await expect.poll(() => standin.requests.filter((r) => r.apiName === 'sys_setting_get').length).toBeGreaterThan(2);
+    await pageTakesScans(page);
     await wedge(page, '6959');
     await page.getByTestId('stock-row').filter({ hasText: 'B-02-01' }).waitFor();
     await page.close();
