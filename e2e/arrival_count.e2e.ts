@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadDemoData } from '../server/standin/demo_data';
 import { stockinBook } from '../server/standin/handlers_stockin';
-import { loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest } from './harness';
+import { loginAsDemo, openWorkTile, overlayGone, pageTakesScans, setUpBrowserTest } from './harness';
 
 // Finishing a count goes on to its photos.
 const data = loadDemoData();
@@ -24,7 +24,7 @@ describe('arrival count in a real browser', () => {
     await page.getByText('新建到货单', { exact: true }).last().click();
     await page.getByText('新建', { exact: true }).click();
     await page.getByTestId('arrival-count-page').waitFor();
-    await overlayGone(page);
+    await pageTakesScans(page);
     const arrivalNo = stockinBook(servers.standin).arrivals.at(-1)!.arrival_no;
 
     for (let i = 0; i < 3; i++) {

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { loadDemoData } from '../server/standin/demo_data';
 import { b2bExamineBook } from '../server/standin/handlers_b2b_examine';
-import { loginAsDemo, openB2BExamineMode, overlayGone, setUpBrowserTest, wedge } from './harness';
+import { loginAsDemo, openB2BExamineMode, scanWhenReady, setUpBrowserTest, } from './harness';
 
 /** The demo data with printing over the local network switched on at the backstage. */
 function withLanPrint() {
@@ -19,11 +19,7 @@ const MENU_TAG = Buffer.from('B2B验货装箱').toString('base64');
 type TestWindow = { __pdaTest: { routes(): string[] } };
 const routes = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__pdaTest.routes().join());
 
-/** A wedge scan once the page takes scans again (the loading overlay refuses them). */
-async function scan(page: Page, code: string): Promise<void> {
-  await overlayGone(page);
-  await wedge(page, code);
-}
+const scan = scanWhenReady;
 
 describe('B2B packing material registration in a real browser', () => {
   it('starts "装箱" for a document, registers a material, prints over the LAN and returns to the start page', async () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { b2bExamineBook } from '../server/standin/handlers_b2b_examine';
-import { loginAsDemo, openB2BExamineMode, overlayGone, setUpBrowserTest, wedge } from './harness';
+import { loginAsDemo, openB2BExamineMode, pageTakesScans, scanWhenReady, setUpBrowserTest, } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -12,13 +12,7 @@ const FINISHED_CARD = 'rgb(214, 245, 218)';
 type TestWindow = { __pdaTest: { routes(): string[] } };
 const routes = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__pdaTest.routes().join());
 
-/** A wedge scan once the page takes scans again (the loading overlay refuses them). */
-async function scan(page: Page, code: string, times = 1): Promise<void> {
-  for (let i = 0; i < times; i++) {
-    await overlayGone(page);
-    await wedge(page, code);
-  }
-}
+const scan = scanWhenReady;
 
 describe('B2B examine in a real browser', () => {
   it('examines a document by scans: each complete line submits by itself, the finished batch offers printing', async () => {
@@ -29,7 +23,7 @@ describe('B2B examine in a real browser', () => {
     await expect.poll(() => page.getByTestId('b2b-order-no').inputValue()).toBe('B2B001');
     await page.getByRole('button', { name: '开始' }).click();
     await page.getByTestId('b2b-examine-check-page').waitFor();
-    await overlayGone(page);
+    await pageTakesScans(page);
 
     // 矿泉水: five units, the fifth completes the line and submits without a press.
     await scan(page, '6901', 5);

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { startB2BPick } from './b2b_pick_entry';
-import { overlayGone, setUpBrowserTest, wedge } from './harness';
+import { overlayGone, pageTakesScans, setUpBrowserTest, wedge } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -24,10 +24,11 @@ describe('B2B picking in a real browser', () => {
     // The walk starts at the position of pick sequence "A".
     expect(await pick.getByTestId('alone-line').textContent()).toContain('货位：B-01-01');
 
-    await overlayGone(page);
+    await pageTakesScans(page);
     await wedge(page, 'B-01-01');
     await page.getByTestId('toast').getByText('货位正确').waitFor();
     await pick.getByText('散货拣货', { exact: true }).click();
+    await pageTakesScans(page);
     await wedge(page, '6901');
     await pick.getByTestId('alone-picked-num').getByText('已拣数量：1').waitFor();
     await page.close();
@@ -46,6 +47,7 @@ describe('B2B picking in a real browser', () => {
       ['A-01-02', '6902', '5', '完成'],
     ]) {
       await expect.poll(() => pick.getByTestId('alone-line').textContent()).toContain(`货位：${position}`);
+      await pageTakesScans(page);
       await wedge(page, position);
       await wedge(page, barcode);
       await pick.getByTestId('alone-picked-num').getByText('已拣数量：1').waitFor();

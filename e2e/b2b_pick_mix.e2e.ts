@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadDemoData } from '../server/standin/demo_data';
 import { startB2BPick } from './b2b_pick_entry';
-import { linkDemoPrinter, overlayGone, printJobsOf, setUpBrowserTest, wedge } from './harness';
+import { linkDemoPrinter, overlayGone, pageTakesScans, printJobsOf, setUpBrowserTest, wedge } from './harness';
 
 /** The demo data with pick and pack on. */
 function withPickAndPack() {
@@ -28,6 +28,7 @@ describe('one picker, cases and units together, in a real browser', () => {
     await pick.getByText('B2B装箱单', { exact: true }).waitFor();
 
     await expect.poll(() => pick.getByTestId('mix-pick-position').textContent()).toContain('B-01-01');
+    await pageTakesScans(page);
     await wedge(page, 'B-01-01');
     await wedge(page, 'BX0088B');
     const fieldsOf = (op: string) => standin.requests.filter((r) => r.apiName === op).map((r) => Object.fromEntries(r.fields ?? []) as Record<string, string>);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startB2BPick } from './b2b_pick_entry';
-import { overlayGone, setUpBrowserTest, wedge } from './harness';
+import { pageTakesScans, setUpBrowserTest, wedge } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -10,12 +10,12 @@ describe('several pickers with cases and units apart, in a real browser', () => 
 
     const pick = page.getByTestId('b2b-multi-alone-page');
     await pick.getByTestId('multi-start').waitFor();
-    await overlayGone(page);
+    await pageTakesScans(page);
     await wedge(page, 'A-01-01');
     await pick.getByTestId('multi-line').waitFor();
     expect((await pick.getByTestId('multi-order').textContent())?.replace(/\s+/g, '')).toBe('分拣单号：FJB2B0002集货区：JH-01');
     expect(await pick.getByTestId('multi-line').textContent()).toContain('货位：A-01-01');
-    await overlayGone(page);
+    await pageTakesScans(page);
     await wedge(page, 'A-01-01');
     await expect.poll(() => pick.getByTestId('multi-position').inputValue()).toBe('A-01-01');
     await wedge(page, '6902');
@@ -29,7 +29,7 @@ describe('several pickers with cases and units apart, in a real browser', () => 
     expect(reports.map((r) => [r.order_no, r.entry.spec_id, r.entry.num])).toEqual([['FJB2B0002', '89', 24]]);
     expect(env.servers.standin.data.b2b?.closed?.['9401']?.op).toBe('stockout_b2b_pick_order_update');
 
-    await overlayGone(page);
+    await pageTakesScans(page);
     await wedge(page, 'JH-01');
     await page.getByText('集货区确认完成，是否前去播种？').waitFor();
     await page.getByText('结束', { exact: true }).last().click();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { startB2BPick } from './b2b_pick_entry';
-import { overlayGone, setUpBrowserTest, wedge } from './harness';
+import { overlayGone, pageTakesScans, setUpBrowserTest, wedge } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -11,18 +11,18 @@ describe('several pickers with cases and units together, in a real browser', () 
 
     const pick = page.getByTestId('b2b-multi-mix-page');
     await pick.getByTestId('multi-start').waitFor();
-    await overlayGone(page);
+    await pageTakesScans(page);
     await wedge(page, 'Q29-01');
     await pick.getByTestId('multi-pick-position').getByText('货位：Q29-01').waitFor();
     expect((await pick.getByTestId('multi-order').textContent())?.replace(/\s+/g, '')).toBe('分拣单号：FJB2B2901集货区：JH-29');
-    await overlayGone(page);
+    await pageTakesScans(page);
     await wedge(page, 'Q29-01');
     await expect.poll(() => pick.getByTestId('multi-position').inputValue()).toBe('Q29-01');
     // The box of 10 covers both orders' shares of goods 2901; goods 2902 is counted by its barcode.
     await wedge(page, 'BX2901');
     await expect.poll(() => pick.getByTestId('mix-group').first().getByTestId('mix-adjust-num').inputValue()).toBe('10');
     for (let i = 0; i < 3; i++) {
-      await overlayGone(page);
+      await pageTakesScans(page);
       await wedge(page, '692902');
     }
     await expect.poll(() => pick.getByTestId('mix-group').first().getByTestId('mix-adjust-num').inputValue()).toBe('3');

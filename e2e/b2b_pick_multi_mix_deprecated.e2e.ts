@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loginAsDemo, overlayGone, setUpBrowserTest, wedge } from './harness';
+import { loginAsDemo, overlayGone, pageTakesScans, setUpBrowserTest, wedge } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -23,7 +23,7 @@ describe('the older several-picker mixed pick in a real browser', () => {
     }, ORDER);
     const pick = page.getByTestId('b2b-multi-mix-old-page');
     await pick.getByTestId('multi-start').waitFor();
-    await overlayGone(page);
+    await pageTakesScans(page);
     await wedge(page, 'Q67-01');
     const lineText = () => pick.getByTestId('multi-mix-old-line').textContent();
     await expect.poll(lineText).toContain('货位：Q67-01');
@@ -31,7 +31,7 @@ describe('the older several-picker mixed pick in a real browser', () => {
 
     // Goods 6701 of both orders (2 + 1) by three barcode scans.
     for (const code of ['Q67-01', '696701', '696701', '696701']) {
-      await overlayGone(page);
+      await pageTakesScans(page);
       await wedge(page, code);
     }
     await expect.poll(() => pick.getByTestId('multi-mix-old-adjust-num').inputValue()).toBe('3');
@@ -39,7 +39,7 @@ describe('the older several-picker mixed pick in a real browser', () => {
     await expect.poll(lineText).toContain('货位：Q67-02');
 
     for (const code of ['Q67-02', '696702', '696702']) {
-      await overlayGone(page);
+      await pageTakesScans(page);
       await wedge(page, code);
     }
     await expect.poll(() => pick.getByTestId('multi-mix-old-adjust-num').inputValue()).toBe('2');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loginAsDemo, openWorkTile, overlayGone, routesOf, scanWhenReady, setUpBrowserTest, wedge } from './harness';
+import { loginAsDemo, openWorkTile, overlayGone, pageTakesScans, routesOf, scanWhenReady, setUpBrowserTest, wedge } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -38,7 +38,7 @@ describe('the older single-picker mixed pick in a real browser', () => {
     expect((await pick.getByTestId('single-mix-order').textContent())?.replace(/\s+/g, '')).toBe('出库单号：CKB2B0001(普通出库)');
     expect(await pick.getByTestId('single-mix-line').textContent()).toContain('货位：B-01-01');
 
-    await overlayGone(page);
+    await pageTakesScans(page);
     await wedge(page, 'B-01-01');
     await page.getByTestId('toast').getByText('货位正确').waitFor();
     await wedge(page, '6901');
@@ -89,7 +89,7 @@ describe('the older single-picker mixed pick in a real browser', () => {
     await open();
     await pick.getByTestId('single-mix-line').getByText('货位：Q66-01-01').waitFor();
 
-    await overlayGone(page);
+    await pageTakesScans(page);
     await wedge(page, 'Q66-01-01');
     await page.getByTestId('toast').getByText('货位正确').waitFor();
     await scanWhenReady(page, '696600', 3);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sowingBook } from '../server/standin/handlers_b2b_sowing';
-import { overlayGone, scanWhenReady, scannerBurst, setUpBrowserTest } from './harness';
+import { overlayGone, pageTakesScans, scannerBurst, scanWhenReady, setUpBrowserTest } from './harness';
 import { openSowingStart } from './b2b_sowing_steps';
 
 const env = setUpBrowserTest();
@@ -22,7 +22,7 @@ describe('B2B sowing in a real browser', () => {
       ['6901', [[1, 2], [2, 3]]],
       ['6902', [[1, 1]]],
     ] as const) {
-      await overlayGone(page);
+      await pageTakesScans(page);
       await hub.waitFor();
       await scanWhenReady(page, barcode);
       await sowing.waitFor();

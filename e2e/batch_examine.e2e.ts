@@ -1,19 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { batchExamineDemo } from '../server/standin/handlers_batch_examine';
-import { loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest, wedge as wedgeScan } from './harness';
+import { loginAsDemo, openWorkTile, pageTakesScans, scanSettled, setUpBrowserTest } from './harness';
 
 const env = setUpBrowserTest();
 
 type TestWindow = { __pdaTest: { routes(): string[]; demoDevices(): Promise<{ setWeight(kg: number): void }> } };
 const routes = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__pdaTest.routes().join());
 
-/** A wedge scan once the page is free, then waits until its look-up is answered. */
-async function wedge(page: Page, code: string): Promise<void> {
-  await overlayGone(page);
-  await wedgeScan(page, code);
-  await overlayGone(page);
-}
+const wedge = scanSettled;
 
 describe('batch examine in a real browser', () => {
   it('checks the demo pick list, weighs it on the demo scale and submits the batch', async () => {
@@ -21,7 +16,7 @@ describe('batch examine in a real browser', () => {
     const page = await loginAsDemo(env);
     await openWorkTile(page, '批量验货');
     await expect.poll(() => routes(page)).toBe('/main,/workBatchExamine');
-    await overlayGone(page);
+    await pageTakesScans(page);
 
     await wedge(page, 'FJ2001');
     // The goods are scanned once the pick list's lines are on the page.

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { purchaseStockIns } from '../server/standin/handlers_purchase';
-import { loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest, signInAsDemo } from './harness';
+import { loginAsDemo, openWorkTile, overlayGone, scanWhenReady, setUpBrowserTest, signInAsDemo } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -9,13 +9,7 @@ type TestWindow = { __pdaTest: { routes(): string[] } };
 const routes = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__pdaTest.routes().join());
 const onRoutes = (page: Page, list: string) => page.waitForFunction((l) => (window as unknown as TestWindow).__pdaTest.routes().join() === l, list);
 
-/** Scans outside any input, as a keyboard wedge does, once the page takes scans again. */
-async function wedge(page: Page, code: string): Promise<void> {
-  await overlayGone(page);
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.keyboard.type(code, { delay: 5 });
-  await page.keyboard.press('Enter');
-}
+const wedge = scanWhenReady;
 
 const linesText = async (page: Page) => (await page.getByTestId('purchase-line').allTextContents()).map((t) => t.replace(/\s+/g, ''));
 

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { pickOneDemo } from '../server/standin/handlers_pick_one';
-import { openWorkTile, overlayGone, routesOf, type Servers, scanWhenReady, scrollListToEnd } from './harness';
+import { openWorkTile, overlayGone, pageTakesScans, routesOf, scanWhenReady, scrollListToEnd, type Servers } from './harness';
 import { killableRun } from './kill_kit';
 import { startB2BPickOn } from './b2b_pick_entry';
 
@@ -55,7 +55,7 @@ function bookings(): Record<string, number> {
 async function pickToFirstReport(page: Page): Promise<{ release: () => void }> {
   await openPick(page);
   await expect.poll(() => servers.standin.requests.some((r) => r.apiName === 'sys_setting_get')).toBe(true);
-  await overlayGone(page);
+  await pageTakesScans(page);
   await scanWhenReady(page, 'FX0001');
   await expect.poll(() => page.getByTestId('non-sales-line').count()).toBe(4);
   await scanWhenReady(page, '6902');
@@ -122,7 +122,7 @@ describe('what a page sent to be booked, killed before the reply', () => {
   it('steady scanning without a rest, killed at the end: every scan but those of the last 2 s is kept', async () => {
     const first = await start();
     await openPick(first);
-    await overlayGone(first);
+    await pageTakesScans(first);
     await scanWhenReady(first, 'FX0001');
     await expect.poll(() => first.getByTestId('non-sales-line').count()).toBe(4);
     const before = await picked(first);
@@ -145,7 +145,7 @@ describe('B2B拣货 · 整散混拣 killed once the server applied the close of 
     const b2b = () => servers.standin.data.b2b;
     const closes = () => servers.standin.requests.filter((r) => r.apiName === 'stock_pick_one_update_status').length;
     const first = await start();
-    await startB2BPickOn(first, servers, { kind: 'B2B出库单', mode: '单人拣货', way: '整散混拣', orderNo: 'CKB2B0002' });
+    await startB2BPickOn(first, { kind: 'B2B出库单', mode: '单人拣货', way: '整散混拣', orderNo: 'CKB2B0002' });
     const at = () => first.getByTestId('mix-pick-position').textContent();
     await expect.poll(at).toContain('B-01-01');
     await scanWhenReady(first, 'B-01-01');

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { quickOrders } from '../server/standin/handlers_move';
-import { openWorkTile, overlayGone, routesOf, type Servers, wedge } from './harness';
+import { openWorkTile, overlayGone, pageTakesScans, routesOf, type Servers, wedge } from './harness';
 import { killableRun } from './kill_kit';
 
 // A quick putaway step carries no key: the server cannot tell a second one from a new step.
@@ -23,7 +23,8 @@ const zoneQueries = () => servers.standin.requests.filter((r) => r.apiName === '
 
 async function openQuickPutaway(page: Page): Promise<void> {
   await openWorkTile(page, '快速上架');
-  await expect.poll(() => routesOf(page)).toBe('/main,/workFastShelves');
+  // Work kept from before is offered at once: its dialog may already be over the page.
+  await expect.poll(() => routesOf(page)).toMatch(/^\/main,\/workFastShelves(,|$)/);
 }
 
 describe('quick putaway killed before the reply of a step the server applied', () => {
@@ -34,9 +35,10 @@ describe('quick putaway killed before the reply of a step the server applied', (
     await first.getByText('选择', { exact: true }).click();
     await first.getByTestId('search-select-popup').getByRole('button', { name: 'ZC-01' }).click();
     await first.getByTestId('search-select-popup').waitFor({ state: 'detached' });
+    await pageTakesScans(first);
     await wedge(first, '6955');
     await expect.poll(() => first.getByTestId('fast-line').count()).toBe(1);
-    await overlayGone(first);
+    await pageTakesScans(first);
     await wedge(first, 'B-02-01');
     await expect.poll(() => first.getByTestId('fast-second').textContent()).toBe('B-02-01');
     const held = servers.standin.faults.holdReply(STEP);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { takeDowns } from '../server/standin/handlers_replenishment';
 import type { RecordedRequest } from '../server/standin/standin';
-import { openWorkTile, overlayGone, routesOf, type Servers, scanWhenReady } from './harness';
+import { openWorkTile, overlayGone, pageTakesScans, routesOf, scanWhenReady, type Servers } from './harness';
 import { killableRun } from './kill_kit';
 
 // The take-down of a replenishment run reports each line as it is taken: a terminal that dies
@@ -42,7 +42,7 @@ describe('a replenishment take-down killed before the reply of a line report', (
     await overlayGone(first);
     await first.getByText('开始补货', { exact: true }).click();
     await expect.poll(() => routesOf(first)).toBe(DOWN);
-    await overlayGone(first);
+    await pageTakesScans(first);
     await expect.poll(() => positionNo(first)).toContain('S-01');
     const before = takeDowns(servers.standin).length;
     servers.standin.requests.length = 0;
@@ -70,7 +70,7 @@ describe('a replenishment take-down killed before the reply of a line report', (
     await expect.poll(() => keyed().length).toBe(2);
     expect(keyed().map((r) => field(r, 'num'))).toEqual(['2', '2']);
     await expect.poll(() => again.getByTestId('down-waiting').textContent()).toBe('待补货数：1');
-    await overlayGone(again);
+    await pageTakesScans(again);
     await scanWhenReady(again, 'S-01');
     await scanWhenReady(again, '6992');
     await expect.poll(() => taken(again)).toBe('1');

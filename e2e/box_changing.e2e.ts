@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { linkDemoPrinter, loginAsDemo, openWorkTile, overlayGone, printJobsOf, routesOf, scanSettled as scan, setUpBrowserTest } from './harness';
+import { linkDemoPrinter, loginAsDemo, openWorkTile, overlayGone, pageTakesScans, printJobsOf, routesOf, scanSettled as scan, setUpBrowserTest } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -21,7 +21,7 @@ describe('changing boxes in a real browser', () => {
     await page.getByTestId('box-tile').filter({ hasText: '取出' }).click();
     const taking = page.getByTestId('take-good-page');
     await taking.waitFor();
-    await overlayGone(page);
+    await pageTakesScans(page);
     await linkDemoPrinter(page, taking, 'take-link');
     await taking.getByText('箱码标签').waitFor();
 
@@ -43,7 +43,7 @@ describe('changing boxes in a real browser', () => {
     await page.getByTestId('box-tile').filter({ hasText: '拆箱' }).click();
     const unpacking = page.getByTestId('box-unpack-page');
     await unpacking.waitFor();
-    await overlayGone(page);
+    await pageTakesScans(page);
     await scan(page, 'BX0088A');
     await expect.poll(() => unpacking.getByTestId('unpack-box').count()).toBe(1);
     await unpacking.getByText('拆箱', { exact: true }).last().click();

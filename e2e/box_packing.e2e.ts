@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest, wedge } from './harness';
+import { loginAsDemo, openWorkTile, overlayGone, pageTakesScans, setUpBrowserTest, wedge } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -13,7 +13,7 @@ describe('box packing in a real browser', () => {
     await page.getByTestId('box-tile').filter({ hasText: '装箱' }).click();
     const packing = page.getByTestId('pack-box-page');
     await packing.waitFor();
-    await overlayGone(page);
+    await pageTakesScans(page);
     await expect.poll(() => packing.getByText('箱码打印客户端').count()).toBe(1);
     await expect.poll(() => packing.getByText('自动生成').count()).toBe(1);
 

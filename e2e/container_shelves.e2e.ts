@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { quickOrders } from '../server/standin/handlers_move';
-import { loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest, wedge } from './harness';
+import { loginAsDemo, openWorkTile, pageTakesScans, setUpBrowserTest, wedge } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -14,7 +14,7 @@ describe('container putaway in a real browser', () => {
     const page = await loginAsDemo(env);
     await openWorkTile(page, '容器上架');
     await expect.poll(() => routes(page)).toBe('/main,/workContainerShelves');
-    await overlayGone(page);
+    await pageTakesScans(page);
 
     await wedge(page, 'RQ-01');
     await expect.poll(() => page.getByTestId('container-car').textContent()).toBe('RQ-01');
@@ -29,7 +29,7 @@ describe('container putaway in a real browser', () => {
     await expect.poll(() => page.getByTestId('container-position').textContent()).toBe('A-01-01');
     await page.getByText('下一个', { exact: true }).click();
     await page.getByText('上架成功').waitFor();
-    await overlayGone(page);
+    await pageTakesScans(page);
     await expect.poll(() => page.getByTestId('container-line').count()).toBe(2);
 
     await wedge(page, '6956');

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, it } from 'vitest';
 import { demoStartData, dressDemo } from '../server/standin/demo_start';
 import { type DemoRoad, demoRoads, type Step } from './demo_doc';
-import { type BrowserSession, declineSavedTask, loginAsDemo, openWorkTile, overlayGone, routesOf, type Servers, setUpBrowserTest, wedge } from './harness';
+import { type BrowserSession, declineSavedTask, loginAsDemo, openWorkTile, overlayGone, pageTakesScans, routesOf, type Servers, setUpBrowserTest, wedge } from './harness';
 
 // The demo roads of docs/demo.md walked in a browser against the stand-in as `npm start` serves
 // it, so that the page a newcomer reads cannot go stale.
@@ -41,8 +41,6 @@ async function settle(page: Page): Promise<void> {
 
 async function open(page: Page, road: DemoRoad): Promise<void> {
   await openEntry(page, road);
-  // A page asks for its settings as it opens; scans before the answer are refused.
-  await page.waitForLoadState('networkidle');
   await settle(page);
   // Work an earlier walk left on the page is offered first; the road starts afresh, as the doc says.
   if (await declineSavedTask(page)) await settle(page);
@@ -111,6 +109,7 @@ async function walkStep(page: Page, step: Step, pace: 'reader' | 'scanner'): Pro
   if (step.kind !== 'see' && pace === 'reader') await paced(page);
   switch (step.kind) {
     case 'scan':
+      await pageTakesScans(page);
       await wedge(page, step.code);
       await page.waitForTimeout(200);
       await overlayGone(page);

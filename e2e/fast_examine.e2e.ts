@@ -1,20 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest } from './harness';
+import { loginAsDemo, openWorkTile, scanSettled, setUpBrowserTest } from './harness';
 
 const env = setUpBrowserTest();
 
 type TestWindow = { __pdaTest: { routes(): string[] } };
 const routes = (page: Page) => page.evaluate(() => (window as unknown as TestWindow).__pdaTest.routes().join());
 
-/** Scans outside any input, as a keyboard wedge does. */
-async function wedge(page: Page, code: string): Promise<void> {
-  await overlayGone(page);
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.keyboard.type(code, { delay: 5 });
-  await page.keyboard.press('Enter');
-  await overlayGone(page);
-}
+const wedge = scanSettled;
 
 describe('fast examine in a real browser', () => {
   it('examines the demo order from its logistics number and refuses it when scanned again', async () => {

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { quickOrders } from '../server/standin/handlers_move';
-import { loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest, wedge } from './harness';
+import { loginAsDemo, openWorkTile, overlayGone, pageTakesScans, setUpBrowserTest, wedge } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -21,6 +21,7 @@ describe('quick putaway in a real browser', () => {
     await page.getByTestId('search-select-popup').waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('fast-from').textContent()).toBe('ZC-01');
 
+    await pageTakesScans(page);
     await wedge(page, '6955');
     await expect.poll(() => page.getByTestId('fast-line').count()).toBe(1);
     await expect.poll(() => page.getByTestId('fast-recommend').textContent()).toBe('B-02-01');
@@ -51,7 +52,7 @@ describe('quick putaway in a real browser', () => {
     await expect.poll(() => routes(page)).toBe('/main');
     await openWorkTile(page, '库存查询');
     await expect.poll(() => routes(page)).toBe('/main,/workStockDetail');
-    await expect.poll(() => standin.requests.filter((r) => r.apiName === 'sys_setting_get').length).toBeGreaterThan(2);
+    await pageTakesScans(page);
     await wedge(page, '6955');
     await page.getByTestId('stock-row').filter({ hasText: 'B-02-01' }).waitFor();
     await page.close();

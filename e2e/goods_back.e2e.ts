@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { moveOrders } from '../server/standin/handlers_move_order';
-import { loginAsDemo, openWorkTile, overlayGone, routesOf, setUpBrowserTest, wedge } from './harness';
+import { loginAsDemo, openWorkTile, pageTakesScans, routesOf, setUpBrowserTest, wedge } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -16,7 +16,7 @@ describe('shipment put-back in a real browser', () => {
     await expect.poll(() => routesOf(page)).toBe('/main,/workGoodsBack');
     // The page's code loads after its route is pushed; a scan before it is drawn is lost.
     await page.getByTestId('goods-back-page').waitFor();
-    await overlayGone(page);
+    await pageTakesScans(page);
 
     const total = () => page.getByTestId('back-total').textContent();
     await wedge(page, '6971');
@@ -32,7 +32,7 @@ describe('shipment put-back in a real browser', () => {
     await page.getByText('是否提交').waitFor();
     await page.getByText('确定', { exact: true }).click();
     await expect.poll(() => routesOf(page)).toBe('/main,/workGoodsBack,/workGoodsBackShelve');
-    await overlayGone(page);
+    await pageTakesScans(page);
 
     const [order] = [...moveOrders(standin).values()];
     const position = () => page.getByTestId('back-up-position-input').textContent();
@@ -45,7 +45,7 @@ describe('shipment put-back in a real browser', () => {
     await wedge(page, '6971');
     await wedge(page, '6971');
     await expect.poll(position).toBe('待扫入');
-    await overlayGone(page);
+    await pageTakesScans(page);
     await wedge(page, creamAt);
     await expect.poll(position).toBe(creamAt);
     await wedge(page, '6972');

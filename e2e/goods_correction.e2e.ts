@@ -1,17 +1,10 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { stockCorrections } from '../server/standin/handlers_correction';
-import { loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest } from './harness';
+import { loginAsDemo, openWorkTile, pageTakesScans, scanWhenReady, setUpBrowserTest } from './harness';
 
 const env = setUpBrowserTest();
 
-/** Scans outside any input, as a keyboard wedge does, once the page takes scans again. */
-async function wedge(page: Page, code: string): Promise<void> {
-  await overlayGone(page);
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.keyboard.type(code, { delay: 5 });
-  await page.keyboard.press('Enter');
-}
+const wedge = scanWhenReady;
 
 describe('goods correction in a real browser', () => {
   it('scans a position and a goods, corrects the batch, expiry and quantity of its stock line', async () => {
@@ -20,7 +13,7 @@ describe('goods correction in a real browser', () => {
     await openWorkTile(page, '货品纠错');
     const screen = page.getByTestId('goods-correction');
     await screen.waitFor();
-    await overlayGone(page);
+    await pageTakesScans(page);
 
     await wedge(page, 'A-01-03');
     await expect.poll(() => page.getByTestId('correction-position').inputValue()).toBe('A-01-03');

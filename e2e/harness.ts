@@ -131,7 +131,7 @@ export async function openWorkTile(page: Page, name: string): Promise<void> {
 export async function openB2BExamineMode(page: Page, mode: string): Promise<void> {
   await openWorkTile(page, 'B2B验货装箱');
   await page.getByTestId('b2b-examine-page').waitFor();
-  await overlayGone(page);
+  await pageTakesScans(page);
   await page.locator('[data-role="select-choice"]').first().click();
   await page.locator('[data-route="/popup"]').getByText(mode, { exact: true }).click();
 }
@@ -146,9 +146,50 @@ export async function chooseStockKind(page: Page, from: string, to: string): Pro
   await page.waitForFunction((b) => (window as unknown as { __pdaTest: { routes(): string[] } }).__pdaTest.routes().join() === b, before);
 }
 
-/** The loading overlay refuses scans: waits until the page's requests have been answered. */
-export async function overlayGone(page: Page): Promise<void> {
-  await page.waitForFunction(() => !document.querySelector('[data-testid="loading"]'), undefined, { polling: 50 });
+type Readiness = 'pageBusy' | 'scanBlocker';
+type ScanWindow = { __pdaTest: Record<Readiness, () => string | null>; __frontWait?: { wait: number; frames: number } };
+
+let waits = 0;
+
+/** Until the hook `ask` finds nothing in the way over two frames, so that what answered is drawn. */
+async function waitForFront(page: Page, ask: Readiness, timeout: number): Promise<void> {
+  const wait = ++waits;
+  try {
+    await page.waitForFunction(
+      ([w0, hook]) => {
+        const w = window as unknown as ScanWindow;
+        if (w.__frontWait?.wait !== w0) w.__frontWait = { wait: w0, frames: 0 };
+        if (w.__pdaTest[hook]() !== null) {
+          w.__frontWait.frames = 0;
+          return false;
+        }
+        return ++w.__frontWait.frames >= 2;
+      },
+      [wait, ask] as const,
+      { timeout },
+    );
+  } catch (e) {
+    const blocker = await page.evaluate((hook) => (window as unknown as ScanWindow).__pdaTest?.[hook]?.(), ask).catch(() => 'page closed');
+    throw new Error(`the page is not ready (${blocker}): ${(e as Error).message}`);
+  }
+}
+
+/**
+ * The one wait for a page before a scan: until the view in front takes scans. Its route is shown
+ * and started, its opening requests are answered (the overlay came and went, or none was needed),
+ * the offer of its saved work is decided and its own scan observer is on top, not refusing; that
+ * holds for two frames, so what the answers changed is drawn. Also after anything that sends.
+ */
+export async function pageTakesScans(page: Page, timeout = 30000): Promise<void> {
+  await waitForFront(page, 'scanBlocker', timeout);
+}
+
+/**
+ * The same wait for a view in front that takes no scans (a report, the main page, a dialog of
+ * the page's own): its route started, nothing of it under the overlay or being read or stored.
+ */
+export async function overlayGone(page: Page, timeout = 30000): Promise<void> {
+  await waitForFront(page, 'pageBusy', timeout);
 }
 
 /** Scrolls the list that holds `row` (a drawn row of it) to its end; only the rows there are then drawn. */
@@ -188,13 +229,21 @@ export async function scannerBurst(page: Page, code: string, gapMs = 3): Promise
   }
 }
 
+/** Whether the page just opened offers saved work: waits until that is decided, the offer up or the page standing without one. */
+export async function savedTaskOffered(page: Page): Promise<boolean> {
+  await page.waitForFunction(() => document.querySelector('[data-testid="task-dialog"]') !== null || (window as unknown as ScanWindow).__pdaTest.pageBusy() === null);
+  if ((await page.getByTestId('task-dialog').count()) > 0) return true;
+  await overlayGone(page);
+  return (await page.getByTestId('task-dialog').count()) > 0;
+}
+
 /**
  * A page that kept unfinished work from an earlier visit offers it as it opens; this starts
  * afresh instead (删除, then 确定 on "是否要删除该缓存"). False where nothing was offered.
  */
 export async function declineSavedTask(page: Page): Promise<boolean> {
+  if (!(await savedTaskOffered(page))) return false;
   const offer = page.getByTestId('task-dialog');
-  if ((await offer.count()) === 0) return false;
   await offer.getByText('删除', { exact: true }).click();
   const ask = page.locator('[data-route="/dialog"]').filter({ hasText: '是否要删除该缓存' });
   await ask.getByText('确定', { exact: true }).click();
@@ -203,10 +252,10 @@ export async function declineSavedTask(page: Page): Promise<boolean> {
   return true;
 }
 
-/** Wedge scans, each once the page takes scans again (the loading overlay refuses them). */
+/** Wedge scans, each once the page takes scans again. */
 export async function scanWhenReady(page: Page, code: string, times = 1): Promise<void> {
   for (let i = 0; i < times; i++) {
-    await overlayGone(page);
+    await pageTakesScans(page);
     await wedge(page, code);
   }
 }
@@ -214,32 +263,11 @@ export async function scanWhenReady(page: Page, code: string, times = 1): Promis
 /** The route names on the stack, bottom first, joined by ",". */
 export const routesOf = (page: Page): Promise<string> => page.evaluate(() => (window as unknown as { __pdaTest: { routes(): string[] } }).__pdaTest.routes().join());
 
-/** A wedge scan once the page takes scans, waiting until the requests it started are answered. */
+/** A wedge scan once the page takes scans, and the wait until it takes scans again: what the scan asked is answered and drawn. */
 export async function scanSettled(page: Page, code: string): Promise<void> {
-  await overlayGone(page);
-  await wedge(page, code);
-  // A scan's look-up may begin a little later (a read of saved work first), and the overlay
-  // comes a turn after it: the page has settled once the overlay stayed away for a while.
-  await page.waitForFunction(
-    (quietMs) => {
-      const w = window as unknown as { __overlayAwaySince?: number };
-      if (document.querySelector('[data-testid="loading"]')) {
-        w.__overlayAwaySince = undefined;
-        return false;
-      }
-      w.__overlayAwaySince ??= performance.now();
-      return performance.now() - w.__overlayAwaySince >= quietMs;
-    },
-    SETTLED_QUIET_MS,
-    { polling: 20 },
-  );
-  await page.evaluate(() => {
-    (window as unknown as { __overlayAwaySince?: number }).__overlayAwaySince = undefined;
-  });
+  await scanWhenReady(page, code);
+  await pageTakesScans(page);
 }
-
-/** How long the overlay stays away before a scan counts as settled. */
-const SETTLED_QUIET_MS = 150;
 
 /** Links the demo printer from the screen's link row (test id `linkTestId`) and waits until the screen says so. */
 export async function linkDemoPrinter(page: Page, screen: Page | Locator, linkTestId = 'print-link'): Promise<void> {

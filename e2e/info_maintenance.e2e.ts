@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loginAsDemo, openWorkTile, overlayGone, routesOf, scanWhenReady, setUpBrowserTest } from './harness';
+import { loginAsDemo, openWorkTile, overlayGone, pageTakesScans, routesOf, scanWhenReady, setUpBrowserTest } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -34,7 +34,7 @@ describe('information maintenance in a real browser', () => {
     await expect.poll(() => routesOf(page)).toBe('/main,/workInfoMaintenanceSelect');
     await page.getByTestId('info-tile').filter({ hasText: '设置警戒库存' }).click();
     await expect.poll(() => routesOf(page)).toBe('/main,/workInfoMaintenanceSelect,/workChangeGoodsStock');
-    await overlayGone(page);
+    await pageTakesScans(page);
     await scanWhenReady(page, '6995');
     await scanWhenReady(page, 'D-01-01');
     await expect.poll(() => page.getByTestId('level-alarm').inputValue()).toBe('5');

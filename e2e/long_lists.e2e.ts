@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { loadDemoData } from '../server/standin/demo_data';
 import { addLongGoods, addNonSalesOrder, addPackingOrder, LONG_SPEC, longCode, longGoodsName } from '../server/standin/long_orders';
-import { chooseStockKind, loginAsDemo, openWorkTile, overlayGone, routesOf, scanSettled, scanWhenReady, setUpBrowserTest, wedge } from './harness';
+import { chooseStockKind, loginAsDemo, openWorkTile, pageTakesScans, routesOf, scanSettled, scanWhenReady, setUpBrowserTest, wedge } from './harness';
 
 // Lists of 2,000 lines of which only the rows on the screen are drawn: what a scan changes shows
 // wherever the list is scrolled, a finger acts on the row under it, and the end of the list is
@@ -73,7 +73,7 @@ async function openTile(page: Page, name: string, route: string): Promise<void> 
   await openWorkTile(page, name);
   await expect.poll(() => routesOf(page)).toBe(`/main,${route}`);
   await expect.poll(() => settingsAsked(before)).toBe(true);
-  await overlayGone(page);
+  await pageTakesScans(page);
 }
 
 describe('long lists in a real browser', () => {
@@ -181,7 +181,7 @@ describe('long lists in a real browser', () => {
     const page = await loginAsDemo(env);
     await openWorkTile(page, '库存查询');
     await expect.poll(() => routesOf(page)).toBe('/main,/workStockDetail');
-    await overlayGone(page);
+    await pageTakesScans(page);
     await chooseStockKind(page, '货品', '货位');
     const rows = page.getByTestId('stock-row');
     await wedge(page, POSITION.no);
@@ -223,7 +223,7 @@ describe('long lists in a real browser', () => {
       void t.push('/workStockDetailShift', { goods_list: (await t.records()).goodsFromJson(list), stock: [], owner: null, warehouse: null, canShowDouble: true, type: 0 });
     }, lines);
     await page.getByTestId('stock-shift-page').waitFor();
-    await overlayGone(page);
+    await pageTakesScans(page);
     await wedge(page, 'A-01-02');
     await page.getByTestId('shift-position').getByText('A-01-02').waitFor();
     const list = page.locator('[data-route="/workStockDetailShift"] [data-testid="shift-list"]');

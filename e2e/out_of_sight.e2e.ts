@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { type Browser, chromium, type Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { findChromium } from './chromium_path';
-import { CHROMIUM_ARGS, openWorkTile, overlayGone, routesOf, type Servers, scanWhenReady, signInAsDemo, startServers } from './harness';
+import { CHROMIUM_ARGS, openWorkTile, pageTakesScans, routesOf, scanWhenReady, type Servers, signInAsDemo, startServers } from './harness';
 
 // The terminal's system may kill the app it no longer shows. The browser runs as a process of
 // this test's own, so that it can be killed outright on its profile and started again on it.
@@ -89,7 +89,7 @@ describe('unfinished work when the app goes out of sight', () => {
     const page = await appPage(running);
     await openNonSalesPick(page);
     await expect.poll(() => servers.standin.requests.some((r) => r.apiName === 'sys_setting_get')).toBe(true);
-    await overlayGone(page);
+    await pageTakesScans(page);
     await scanWhenReady(page, 'FX0001');
     await expect.poll(() => lines(page).count()).toBe(4);
     await scanWhenReady(page, '6902', 2);

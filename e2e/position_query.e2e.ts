@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loginAsDemo, openWorkTile, setUpBrowserTest } from './harness';
+import { loginAsDemo, openWorkTile, pageTakesScans, setUpBrowserTest } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -12,8 +12,9 @@ describe('position query in a real browser', () => {
     await openWorkTile(page, '货位查询');
     await page.getByTestId('pq-barcode').waitFor();
     await page.waitForFunction(() => (window as unknown as TestWindow).__pdaTest.routes().at(-1) === '/workPositionQuery');
-    // Settings arrive, then the page takes scans.
-    await expect.poll(() => servers.standin.requests.some((r) => r.apiName === 'sys_setting_get' && r.fields?.some(([, v]) => v === 'goods_spec_prop,stock_select'))).toBe(true);
+    await pageTakesScans(page);
+    // Its settings were asked as it opened.
+    expect(servers.standin.requests.some((r) => r.apiName === 'sys_setting_get' && r.fields?.some(([, v]) => v === 'goods_spec_prop,stock_select'))).toBe(true);
     await page.locator('body').click({ position: { x: 5, y: 300 } });
     await page.keyboard.type('6901', { delay: 5 });
     await page.keyboard.press('Enter');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { perfectTransfers } from '../server/standin/handlers_defect';
-import { loginAsDemo, openWorkTile, overlayGone, routesOf, setUpBrowserTest, wedge } from './harness';
+import { loginAsDemo, openWorkTile, overlayGone, pageTakesScans, routesOf, setUpBrowserTest, wedge } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -14,14 +14,14 @@ describe('good/defective conversion in a real browser', () => {
     await openWorkTile(page, '正残转换');
     await expect.poll(() => routesOf(page)).toBe('/main,/workPositiveDefectMain');
     await page.getByTestId('good-to-defect').waitFor();
-    await overlayGone(page);
+    await pageTakesScans(page);
 
     // Position first: the position, then two scans of the goods.
     await wedge(page, 'ZP-01');
     await expect.poll(() => page.getByTestId('defect-position').textContent()).toBe('ZP-01');
     await wedge(page, '6985');
     await expect.poll(() => page.getByTestId('conversion-line').count()).toBe(1);
-    await overlayGone(page);
+    await pageTakesScans(page);
     await wedge(page, '6985');
     await expect.poll(() => page.getByTestId('conversion-num').inputValue()).toBe('2');
     await page.getByText('提交', { exact: true }).click();
@@ -42,18 +42,18 @@ describe('good/defective conversion in a real browser', () => {
     await overlayGone(page);
     await page.getByTestId('type-残转正').click();
     await page.getByTestId('defect-to-good').waitFor();
-    await overlayGone(page);
+    await pageTakesScans(page);
     await wedge(page, 'C-01-01');
     await expect.poll(() => page.getByTestId('perfect-position').textContent()).toBe('C-01-01');
     await wedge(page, '6985');
     await expect.poll(() => page.getByTestId('conversion-line').count()).toBe(1);
-    await overlayGone(page);
+    await pageTakesScans(page);
     await wedge(page, '6985');
     await expect.poll(() => page.getByTestId('conversion-num').inputValue()).toBe('2');
     await page.getByText('备货区', { exact: true }).click();
     await page.getByTestId('input-dialog').getByText('确定', { exact: true }).click();
     await expect.poll(() => routesOf(page)).toBe('/main,/workPositiveDefectMain,/workDefectPositiveShelve');
-    await overlayGone(page);
+    await pageTakesScans(page);
 
     // Shelving: the goods, the position, one more unit, submit.
     await wedge(page, '6985');

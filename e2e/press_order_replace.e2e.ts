@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loginAsDemo, openWorkTile, overlayGone, routesOf, scanWhenReady, setUpBrowserTest } from './harness';
+import { loginAsDemo, openWorkTile, overlayGone, pageTakesScans, routesOf, scanWhenReady, setUpBrowserTest } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -15,7 +15,7 @@ describe('putting back by order and position adjustment in a real browser', () =
     await expect.poll(() => routesOf(page)).toBe('/main,/workPressOrderReplace');
     await scanWhenReady(page, 'LP51001');
     await page.getByTestId('replace-line').first().waitFor();
-    await overlayGone(page);
+    await pageTakesScans(page);
     await scanWhenReady(page, 'Q51-01');
     await scanWhenReady(page, '695101', 2);
     await expect.poll(() => page.getByTestId('replace-total').textContent()).toBe('2');
@@ -37,7 +37,7 @@ describe('putting back by order and position adjustment in a real browser', () =
 
     await openWorkTile(page, '货位调整');
     await expect.poll(() => routesOf(page)).toBe('/main,/workPositionContactMain');
-    await overlayGone(page);
+    await pageTakesScans(page);
     await scanWhenReady(page, 'Q51-A');
     await expect.poll(() => page.getByTestId('contact-line').count()).toBe(2);
     await page.getByTestId('contact-line').first().click();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest, wedge } from './harness';
+import { loginAsDemo, openWorkTile, overlayGone, pageTakesScans, setUpBrowserTest, wedge } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -17,6 +17,7 @@ describe('returns in a real browser', () => {
     await page.getByTestId('register-company').getByText('无').click();
     await page.getByRole('button', { name: '顺丰速运', exact: true }).click();
     await page.getByTestId('register-type').getByText('顺丰-标准快递').waitFor();
+    await pageTakesScans(page);
     await wedge(page, 'TH1001');
     await wedge(page, 'R02TTH1002');
     await expect.poll(() => page.getByTestId('register-row').allTextContents()).toEqual(['TH1002', 'TH1001']);
@@ -38,7 +39,7 @@ describe('returns in a real browser', () => {
 
     await openWorkTile(page, '退货入库');
     await page.waitForFunction((r) => (window as unknown as TestWindow).__pdaTest.routes().at(-1) === r, '/workRefundStockInSelect');
-    await overlayGone(page);
+    await pageTakesScans(page);
     await page.getByTestId('refund-good-position').getByText('ZC-01').waitFor();
     await wedge(page, 'SF2025001');
     await expect.poll(() => page.getByTestId('refund-row-4').inputValue()).toBe('张三');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadDemoData } from '../server/standin/demo_data';
 import { refundHandlers, refundStockIns } from '../server/standin/handlers_refund';
-import { loginAsDemo, openWorkTile, overlayGone, scrollListToEnd, setUpBrowserTest, wedge } from './harness';
+import { loginAsDemo, openWorkTile, overlayGone, pageTakesScans, scrollListToEnd, setUpBrowserTest, wedge } from './harness';
 
 // A submitted return goes on to its photos.
 const data = loadDemoData();
@@ -27,11 +27,12 @@ describe('customer-return receiving in a real browser', () => {
     await overlayGone(page);
     await page.getByTestId('refund-good-position').getByText('暂存区').click();
     await page.getByText('拣货区', { exact: true }).click();
+    await pageTakesScans(page);
     await wedge(page, 'SF2025003');
     await expect.poll(() => page.getByTestId('refund-row-4').inputValue()).toBe('王五');
     await page.getByText('开始入库', { exact: true }).click();
     await onTop('/workRefundStockIn');
-    await overlayGone(page);
+    await pageTakesScans(page);
     await expect.poll(() => page.getByTestId('refund-line-expected').allTextContents()).toEqual(['3']);
 
     await wedge(page, 'A-01-01');
@@ -43,6 +44,7 @@ describe('customer-return receiving in a real browser', () => {
     await expect.poll(() => page.getByTestId('refund-line-expected').allTextContents()).toEqual(['2']);
     expect(await page.getByTestId('refund-position').inputValue()).toBe('');
 
+    await pageTakesScans(page);
     await wedge(page, 'A-01-02');
     await wedge(page, '6901');
     await expect.poll(() => page.getByTestId('refund-line-num').inputValue()).toBe('1');
@@ -100,11 +102,12 @@ describe('customer-return receiving in a real browser', () => {
       await page.locator('[data-route="/popup"]').getByText('拣货区', { exact: true }).click();
     }
     await zone.getByText('拣货区').waitFor();
+    await pageTakesScans(page);
     await wedge(page, 'SF2025003');
     await expect.poll(() => page.getByTestId('refund-row-4').inputValue()).toBe('王五');
     await page.getByText('开始入库', { exact: true }).click();
     await page.getByTestId('refund-stock-in').waitFor();
-    await overlayGone(page);
+    await pageTakesScans(page);
     await expect.poll(async () => (await expected()).slice(0, 3)).toEqual(['1', '2', '3']);
     expect((await expected()).length).toBeLessThan(100);
 

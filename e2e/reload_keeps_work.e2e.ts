@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loginAsDemo, openWorkTile, overlayGone, routesOf, scanWhenReady, setUpBrowserTest, signInAsDemo } from './harness';
+import { loginAsDemo, openWorkTile, pageTakesScans, routesOf, scanWhenReady, setUpBrowserTest, signInAsDemo } from './harness';
 import { keepAfterChange } from '../src/state_manager/out_of_sight';
 
 // A reload ends the page before a save begun on the way out can finish: the work a page holds
@@ -14,7 +14,7 @@ describe('unfinished work across a reload', () => {
     await openWorkTile(page, '非销售拣货');
     await expect.poll(() => routesOf(page)).toMatch(/^\/main,\/workNonSalesPick/);
     await expect.poll(() => env.servers.standin.requests.some((r) => r.apiName === 'sys_setting_get')).toBe(true);
-    await overlayGone(page);
+    await pageTakesScans(page);
     await scanWhenReady(page, 'FX0001');
     await expect.poll(() => lines(page).count()).toBe(4);
     await scanWhenReady(page, '6902', 2);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { moveOrders } from '../server/standin/handlers_move_order';
-import { loginAsDemo, openWorkTile, overlayGone, routesOf, setUpBrowserTest, wedge } from './harness';
+import { loginAsDemo, openWorkTile, pageTakesScans, routesOf, setUpBrowserTest, wedge } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -12,7 +12,7 @@ describe('reorganisation in a real browser', () => {
     await expect.poll(() => routesOf(page)).toBe('/main,/WorkReorganizeStock');
     // The page's code loads after its route is pushed; a scan before it is drawn is lost.
     await page.getByTestId('reorganise-page').waitFor();
-    await overlayGone(page);
+    await pageTakesScans(page);
 
     const position = () => page.getByTestId('reorganise-position').textContent();
     const total = () => page.getByTestId('reorganise-total').textContent();
@@ -20,12 +20,12 @@ describe('reorganisation in a real browser', () => {
     await expect.poll(position).toBe('LK-01');
     await wedge(page, '6982');
     await expect.poll(total).toBe('1');
-    await overlayGone(page);
+    await pageTakesScans(page);
     await wedge(page, '6982');
     await expect.poll(total).toBe('2');
     await page.getByText('下一货位', { exact: true }).click();
     await expect.poll(position).toBe('待扫入');
-    await overlayGone(page);
+    await pageTakesScans(page);
     await wedge(page, 'LK-02');
     await expect.poll(position).toBe('LK-02');
     await wedge(page, '6981');
@@ -34,17 +34,17 @@ describe('reorganisation in a real browser', () => {
     await page.getByText('是否提交').waitFor();
     await page.getByText('确定', { exact: true }).click();
     await expect.poll(() => routesOf(page)).toBe('/main,/WorkReorganizeStock,/WorkReorganizeStockShelve');
-    await overlayGone(page);
+    await pageTakesScans(page);
 
     const target = () => page.getByTestId('reorganise-up-position').textContent();
     await expect.poll(() => page.getByTestId('reorganise-up-total').textContent()).toBe('3');
     await wedge(page, 'A-01-02');
     await expect.poll(target).toBe('A-01-02');
     await wedge(page, '6982');
-    await overlayGone(page);
+    await pageTakesScans(page);
     await wedge(page, '6982');
     await expect.poll(target).toBe('待扫入');
-    await overlayGone(page);
+    await pageTakesScans(page);
     await wedge(page, 'A-01-02');
     await expect.poll(target).toBe('A-01-02');
     await wedge(page, '6981');
@@ -55,7 +55,7 @@ describe('reorganisation in a real browser', () => {
     await openWorkTile(page, '库存查询');
     await page.getByTestId('stock-detail-page').waitFor();
     await expect.poll(() => routesOf(page)).toBe('/main,/workStockDetail');
-    await overlayGone(page);
+    await pageTakesScans(page);
     await wedge(page, '6982');
     const rows = page.getByTestId('stock-row');
     await rows.first().waitFor();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { moveOrders } from '../server/standin/handlers_move_order';
-import { loginAsDemo, openWorkTile, overlayGone, routesOf, setUpBrowserTest, wedge } from './harness';
+import { loginAsDemo, openWorkTile, overlayGone, pageTakesScans, routesOf, setUpBrowserTest, wedge } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -17,9 +17,10 @@ describe('reverse sowing in a real browser', () => {
     await page.getByText('ZC-02', { exact: true }).click();
     await page.getByText('ZC-02', { exact: true }).waitFor();
     const total = () => page.getByTestId('sowing-total').textContent();
+    await pageTakesScans(page);
     await wedge(page, '695000');
     await expect.poll(total).toBe('1');
-    await overlayGone(page);
+    await pageTakesScans(page);
     await wedge(page, '695000');
     await expect.poll(total).toBe('2');
     await wedge(page, '695001');
@@ -30,7 +31,7 @@ describe('reverse sowing in a real browser', () => {
     await page.getByText('是否提交到备货区?').waitFor();
     await page.getByText('确定', { exact: true }).click();
     await expect.poll(() => routesOf(page)).toBe('/main,/workReverseSowing,/workReverseSowingShelve');
-    await overlayGone(page);
+    await pageTakesScans(page);
 
     const position = () => page.getByTestId('sowing-up-position').textContent();
     await expect.poll(() => page.getByTestId('sowing-up-total').textContent()).toBe('3');
@@ -40,11 +41,11 @@ describe('reverse sowing in a real browser', () => {
     await wedge(page, '695001');
     await expect.poll(position).toBe('待扫入');
     await page.getByTestId('sowing-up-done').waitFor();
-    await overlayGone(page);
+    await pageTakesScans(page);
     await wedge(page, 'Q50-B1');
     await expect.poll(position).toBe('Q50-B1');
     await wedge(page, '695000');
-    await overlayGone(page);
+    await pageTakesScans(page);
     await wedge(page, '695000');
     await expect.poll(() => routesOf(page)).toBe('/main');
 

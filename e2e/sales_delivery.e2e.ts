@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { deliveryDemo } from '../server/standin/handlers_delivery';
-import { loginAsDemo, openWorkTile, overlayGone, routesOf, scanWhenReady, setUpBrowserTest } from './harness';
+import { loginAsDemo, openWorkTile, pageTakesScans, routesOf, scanWhenReady, setUpBrowserTest } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -10,7 +10,7 @@ describe('delivery handover in a real browser', () => {
     const page = await loginAsDemo(env);
     await openWorkTile(page, '发货交接');
     await expect.poll(() => routesOf(page)).toBe('/main,/workSalesDelivery');
-    await overlayGone(page);
+    await pageTakesScans(page);
 
     await scanWhenReady(page, 'SF2001');
     await expect.poll(() => routesOf(page)).toBe('/main,/workSalesDelivery,/workSalesDeliveryVerify');

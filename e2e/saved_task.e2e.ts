@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { LOCAL_DATA_REBUILT_MESSAGE } from '../src/model/db/data_collection/database';
-import { openApp, setUpBrowserTest, waitForLoginPage } from './harness';
+import { openApp, pageTakesScans, savedTaskOffered, setUpBrowserTest, waitForLoginPage } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -30,6 +30,7 @@ describe('unfinished work in a real browser', () => {
   it('a task saved on a page survives a reload and is offered again when the page opens', async () => {
     const page = await openApp(env);
     await openTaskPage(page);
+    await pageTakesScans(page);
     await scan(page, '6901234567890');
     await scan(page, '6909876543210');
     await page.getByTestId('app-bar-back').click();
@@ -53,8 +54,8 @@ describe('unfinished work in a real browser', () => {
     const page = await openApp(env);
     await openTaskPage(page);
     // The profile may hold a task from before: take it up and add to it.
-    const offer = page.getByTestId('task-dialog');
-    if (await offer.waitFor({ timeout: 3000 }).then(() => true, () => false)) await offer.getByText('继续').click();
+    if (await savedTaskOffered(page)) await page.getByTestId('task-dialog').getByText('继续').click();
+    await pageTakesScans(page);
     await scan(page, '6901111111111');
     await page.getByTestId('app-bar-back').click();
     await page.waitForFunction(() => (window as unknown as TestWindow).__pdaTest.routes().length === 1);
@@ -96,8 +97,7 @@ describe('unfinished work in a real browser', () => {
     await again.getByText(LOCAL_DATA_REBUILT_MESSAGE).waitFor({ state: 'detached' });
     // The saved task went with the broken file: the page opens without an offer.
     await openTaskPage(again);
-    await again.waitForTimeout(500);
-    expect(await again.getByTestId('task-dialog').count()).toBe(0);
+    expect(await savedTaskOffered(again)).toBe(false);
     const aside = await again.evaluate(async () => {
       const folder = await (await navigator.storage.getDirectory()).getDirectoryHandle('set-aside');
       const names: string[] = [];

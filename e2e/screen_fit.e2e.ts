@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chooseSowingStart } from './b2b_sowing_steps';
-import { loginAsDemo, openWorkTile, overlayGone, routesOf, scanSettled, setUpBrowserTest, signInAsDemo } from './harness';
+import { loginAsDemo, openWorkTile, overlayGone, pageTakesScans, routesOf, scanSettled, setUpBrowserTest, signInAsDemo } from './harness';
 import { measureFit } from './screen_fit';
 
 // Every menu entry opened on a terminal-sized screen, with the web host's demo strip shown as
@@ -157,9 +157,7 @@ describe('every menu entry at 360×640', () => {
     const found: Misfits = {};
     await openWorkTile(page, '批量验货');
     await expect.poll(() => routesOf(page)).toBe('/main,/workBatchExamine');
-    // The page asks for its settings as it opens; a scan before the answer is refused.
-    await page.waitForLoadState('networkidle');
-    await overlayGone(page);
+    await pageTakesScans(page);
     await scanSettled(page, 'FJ2001');
     // The goods are scanned once the pick list's lines are on the page.
     await expect.poll(() => page.locator('[data-testid="examine-line"]').count()).toBeGreaterThan(0);
@@ -171,7 +169,7 @@ describe('every menu entry at 360×640', () => {
     await signInAsDemo(page, env.servers.web.url);
     await openWorkTile(page, 'B2B播种');
     await page.getByTestId('b2b-sowing-page').waitFor();
-    await overlayGone(page);
+    await pageTakesScans(page);
     await chooseSowingStart(page, 0, '分拣单');
     await chooseSowingStart(page, 1, '单人播种');
     await scanSettled(page, 'FJB2B0101');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { moveOrders } from '../server/standin/handlers_move_order';
-import { loginAsDemo, openWorkTile, overlayGone, routesOf, scanWhenReady, setUpBrowserTest } from './harness';
+import { loginAsDemo, openWorkTile, overlayGone, pageTakesScans, routesOf, scanWhenReady, setUpBrowserTest } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -52,7 +52,7 @@ describe('smart replenishment in a real browser', () => {
     await offer.getByText('未完成信息').waitFor();
     await offer.getByText('继续').click();
     await expect.poll(() => routesOf(page)).toBe(DOWN);
-    await overlayGone(page);
+    await pageTakesScans(page);
     await expect.poll(() => page.getByTestId('down-num').inputValue()).toBe('1');
     await next('是否前去补下一个货品?');
     await expect.poll(positionNo).toContain('S-02');
@@ -61,7 +61,7 @@ describe('smart replenishment in a real browser', () => {
     await expect.poll(() => page.getByTestId('down-num').inputValue()).toBe('1');
     await next('是否补货下架完成,前去上架?', '前去上架');
     await expect.poll(() => routesOf(page)).toBe(`${DOWN},/workSmartReplenishmentUp`);
-    await overlayGone(page);
+    await pageTakesScans(page);
     await expect.poll(() => page.getByTestId('up-total').textContent()).toBe('总上架量：4');
 
     await scanWhenReady(page, '6991', 2);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { loadDemoData } from '../server/standin/demo_data';
 import { ROW_WINDOW_STEP } from '../src/widget/row_window';
-import { chooseStockKind, loginAsDemo, openWorkTile, overlayGone, setUpBrowserTest, wedge } from './harness';
+import { chooseStockKind, loginAsDemo, openWorkTile, overlayGone, pageTakesScans, setUpBrowserTest, wedge } from './harness';
 
 const LONG = 100;
 
@@ -28,10 +28,11 @@ describe('stock query in a real browser', () => {
     const page = await loginAsDemo(env);
     await openWorkTile(page, '库存查询');
     await page.getByTestId('stock-detail-page').waitFor();
-    // Wait for the opening settings, then scan outside any input as a keyboard wedge does.
+    // The opening settings are asked for; the scan goes outside any input, as a keyboard wedge does.
     await page.waitForFunction(() => (window as unknown as TestWindow).__pdaTest.routes().join() === '/main,/workStockDetail');
     const rows = page.getByTestId('stock-row');
     await expect.poll(() => servers.standin.requests.some((r) => r.apiName === 'sys_setting_get' && new Map(r.fields ?? []).get('name') === 'stockin,barcode,batch,stock_select')).toBe(true);
+    await pageTakesScans(page);
     await wedge(page, '6901');
     await rows.nth(1).waitFor();
     const texts = async () => (await rows.allTextContents()).map((t) => t.replace(/\s+/g, ''));
@@ -48,6 +49,7 @@ describe('stock query in a real browser', () => {
 
     await rows.first().click();
     await page.getByTestId('stock-shift-page').waitFor();
+    await pageTakesScans(page);
     await wedge(page, 'A-01-02');
     await page.getByTestId('shift-position').getByText('A-01-02').waitFor();
     await wedge(page, '6901');
@@ -107,7 +109,7 @@ describe('stock query in a real browser', () => {
     const page = await loginAsDemo(env);
     await openWorkTile(page, '库存查询');
     await page.waitForFunction(() => (window as unknown as TestWindow).__pdaTest.routes().join() === '/main,/workStockDetail');
-    await overlayGone(page);
+    await pageTakesScans(page);
     await chooseStockKind(page, '货品', '货位');
     const rows = page.getByTestId('stock-row');
     const list = page.getByTestId('stock-list');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { moveOrders } from '../server/standin/handlers_move_order';
-import { loginAsDemo, openWorkTile, overlayGone, routesOf, setUpBrowserTest, wedge } from './harness';
+import { loginAsDemo, openWorkTile, pageTakesScans, routesOf, setUpBrowserTest, wedge } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -10,7 +10,7 @@ describe('stock-in shift in a real browser', () => {
     const page = await loginAsDemo(env);
     await openWorkTile(page, '入库移位');
     await expect.poll(() => routesOf(page)).toBe('/main,/workStockinExchanged');
-    await overlayGone(page);
+    await pageTakesScans(page);
     await expect.poll(() => page.getByTestId('shift-out-position').textContent()).toContain('ZC-01');
 
     const total = () => page.getByTestId('shift-total').textContent();
@@ -25,7 +25,7 @@ describe('stock-in shift in a real browser', () => {
     await page.getByText('是否提交？').waitFor();
     await page.getByText('确定', { exact: true }).click();
     await expect.poll(() => routesOf(page)).toBe('/main,/workStockinExchangedShelve');
-    await overlayGone(page);
+    await pageTakesScans(page);
 
     const put = () => page.getByTestId('shelve-total').textContent();
     const position = () => page.getByTestId('shelve-position').textContent();
@@ -36,7 +36,7 @@ describe('stock-in shift in a real browser', () => {
     await wedge(page, '6955');
     await page.getByText('上架成功').first().waitFor();
     await expect.poll(position).toBe('待扫入');
-    await overlayGone(page);
+    await pageTakesScans(page);
     await wedge(page, 'B-02-01');
     await expect.poll(position).toBe('B-02-01');
     await wedge(page, '6959');
@@ -55,7 +55,7 @@ describe('stock-in shift in a real browser', () => {
 
     await openWorkTile(page, '库存查询');
     await expect.poll(() => routesOf(page)).toBe('/main,/workStockDetail');
-    await expect.poll(() => standin.requests.filter((r) => r.apiName === 'sys_setting_get').length).toBeGreaterThan(2);
+    await pageTakesScans(page);
     await wedge(page, '6959');
     await page.getByTestId('stock-row').filter({ hasText: 'B-02-01' }).waitFor();
     await page.close();

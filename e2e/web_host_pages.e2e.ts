@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loginAsDemo, openWorkTile, overlayGone, routesOf, setUpBrowserTest, wedge } from './harness';
+import { loginAsDemo, openWorkTile, overlayGone, pageTakesScans, routesOf, setUpBrowserTest, wedge } from './harness';
 
 // What the web host draws beside the app, with the demo strip on as `npm start` shows it: the
 // strip takes its own place, and the host's own page takes the browser's back for itself.
@@ -26,9 +26,7 @@ describe('the web host beside the app', () => {
     await page.setViewportSize(SCREEN);
     await openWorkTile(page, '退货入库');
     await expect.poll(() => routesOf(page)).toBe('/main,/workRefundStockInSelect');
-    // The page asks for its settings as it opens; a scan before the answer is refused.
-    await page.waitForLoadState('networkidle');
-    await overlayGone(page);
+    await pageTakesScans(page);
     await wedge(page, 'SF2025003');
     await expect.poll(() => page.getByTestId('refund-row-4').inputValue()).toBe('王五');
     await page.getByText('开始入库', { exact: true }).click();

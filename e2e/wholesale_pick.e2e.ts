@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { pickOneDemo } from '../server/standin/handlers_pick_one';
-import { loginAsDemo, openWorkTile, overlayGone, routesOf, scanWhenReady, setUpBrowserTest } from './harness';
+import { loginAsDemo, openWorkTile, overlayGone, pageTakesScans, routesOf, scanWhenReady, setUpBrowserTest } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -19,7 +19,7 @@ describe('wholesale picking in a real browser', () => {
     await expect.poll(() => routes(page)).toBe('/main,/workBatchSalesPicking');
     // The page takes scans once its settings are in.
     await expect.poll(() => standin.requests.filter((r) => r.apiName === 'sys_setting_get').length).toBeGreaterThan(settingsBefore);
-    await overlayGone(page);
+    await pageTakesScans(page);
 
     await wedge(page, 'YT8001');
     // "10" walks before "2" and "9".

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp, setUpBrowserTest } from './harness';
+import { openApp, pageTakesScans, setUpBrowserTest } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -20,6 +20,7 @@ describe('a work page in a real browser', () => {
       });
     });
     await page.getByText('到货清点').waitFor();
+    await pageTakesScans(page);
 
     // A keyboard-wedge scanner: a fast burst ending in Enter, outside any input.
     await page.keyboard.type('6901234567890', { delay: 5 });
@@ -40,6 +41,7 @@ describe('a work page in a real browser', () => {
     const page = await openApp(env);
     await page.evaluate(() => void (window as unknown as TestWindow).__pdaTest.push('/testWorkPage', { pageTag: '到货清点' }));
     const title = page.getByText('到货清点');
+    await pageTakesScans(page);
     await title.click();
     const selection = () => page.evaluate(() => ({ type: getSelection()?.type, text: getSelection()?.toString() }));
     // A tap on a text leaves a caret there, drawn nowhere.

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { loginAsDemo, openWorkTile, setUpBrowserTest, signInAsDemo, wedge } from './harness';
+import { loginAsDemo, openWorkTile, pageTakesScans, setUpBrowserTest, signInAsDemo, wedge } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -59,7 +59,7 @@ describe('work settings in a real browser', () => {
     await openWorkTile(page, '库存查询');
     await page.getByTestId('stock-detail-page').waitFor();
     await routesAre(page, '/main,/workStockDetail');
-    await expect.poll(() => env.servers.standin.requests.some((r) => r.apiName === 'sys_setting_get')).toBe(true);
+    await pageTakesScans(page);
     await wedge(page, '6901');
     const row = page.getByTestId('stock-row').first();
     await row.waitFor();

@@ -17,12 +17,15 @@ import { RouteOutlet } from './state_manager/route_outlet';
 import { installAppServices } from './utils/app_services';
 import { ErrorHelper } from './utils/error_helper';
 import { log } from './utils/log_util';
+import { NotificationUtil } from './utils/notification_util';
+import { quietWorkRunning } from './utils/quiet_work';
 import { parseJson, stringifyJson } from './utils/json_util';
 import { afterPaint, PageStatement, pageRouteName, RouteUtil } from './utils/route_util';
 import { UiUtils } from './utils/ui_utils';
 import { route as loginRoute } from './view/page/login_page/binding';
 import { route as startRoute } from './view/page/start_page/binding';
-import { Loading, loading } from './widget/loading';
+import { Loading, loading, loadingPending } from './widget/loading';
+import type { ScanTaker } from './widget/scan_observer';
 import { loadingLayer } from './widget/loading_view';
 import { ToastOverlay, ToastUtils } from './widget/toast';
 
@@ -73,6 +76,14 @@ function lockPortrait(): void {
   o?.lock?.('portrait').catch(() => undefined);
 }
 
+function pageBusy(): string | null {
+  const top = Navigator.instance.top;
+  if (!top?.ready) return `${top?.name ?? 'no route'} not started`;
+  if (loadingPending()) return 'loading overlay';
+  if (quietWorkRunning() > 0) return 'saved work being read or stored';
+  return null;
+}
+
 /**
  * Browser tests only (a flag set before load): push a page by name, read the route stack,
  * reach the print utility and the web host's demo printer and scale.
@@ -86,6 +97,24 @@ function installTestHooks(): void {
   w.__pdaTest = {
     push: (name: string, argument?: unknown) => Navigator.instance.pushNamed(name, argument),
     routes: () => Navigator.instance.stack.map((e) => e.name),
+    // What the route in front still waits for, or null once it stands: shown and started, no
+    // overlay up or on its way, no look for saved work or store before a send running.
+    pageBusy,
+    // What keeps a scan now from being taken by the view in front, or null when it is taken:
+    // the page stands (`pageBusy`), the view on top of the scan stack is one of the route in
+    // front or of a page under its dialogs, and it does not refuse.
+    scanBlocker: (): string | null => {
+      const busy = pageBusy();
+      if (busy !== null) return busy;
+      const nav = Navigator.instance;
+      const name = nav.top?.name;
+      const taker = NotificationUtil.instance.topScanOwner() as ScanTaker | undefined;
+      const at = taker?.route ? nav.stack.indexOf(taker.route) : -1;
+      if (!taker || at < 0) return `nothing on ${name} takes scans`;
+      if (nav.stack.slice(at + 1).some((e) => e.kind === 'page')) return `${name} takes no scans, ${taker.route?.name} below would`;
+      if (taker.refusing?.()) return `${taker.route?.name} refuses scans`;
+      return null;
+    },
     // What the top route was pushed with, for pages whose next page is not built yet.
     topArgument: () => Navigator.instance.top?.argument,
     printUtils: () => import('./utils/bluetooth_print_utils').then((m) => m.BluetoothPrintUtils),

@@ -18,13 +18,15 @@ import { type SendMark, TaskUtils } from '../utils/task_utils';
 import type { SaveOptions } from '../utils/task_save';
 import type { Task } from '../model/bean/task';
 import { log } from '../utils/log_util';
+import { quietly } from '../utils/quiet_work';
 import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../model/net/rest_client';
+import { SCAN_REFUSED } from '../widget/scan_observer';
 import { toast } from '../widget/toast';
 import type { BaseWorkState } from './base_work_state';
 import { Navigator } from './navigator';
 import { applySysSettings, readSettingRows, showListOf } from './work_settings';
 
-export const SCAN_REFUSED = '有弹框正在显示，不能扫描';
+export { SCAN_REFUSED };
 
 /** What the operator is told of requests that may already be booked, before the page goes on. */
 export const MAYBE_BOOKED_TOLD = '以下提交已发出但未收到服务器答复，可能已经生效，请核对后再继续：';
@@ -149,7 +151,7 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
     storingBeforeSend++;
     try {
       unmark = TaskUtils.markSending(workName, mark, { sending: true });
-      if (storeBeforeSend && this.keepsWork() && !this.workFinished()) await this.saveTask({ quiet: true });
+      if (storeBeforeSend && this.keepsWork() && !this.workFinished()) await quietly(async () => this.saveTask({ quiet: true }));
     } catch (e) {
       log(`storeBeforeSend_${workName}:${String(e)}`);
     } finally {
@@ -289,10 +291,15 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
     );
   }
 
+  /** Whether a scan now is refused: the overlay is up or a dialog of the page's own is open. */
+  refusesScans(): boolean {
+    return loadingIsShow() || this.state.dialogCount > 0;
+  }
+
   /** The one entry of scans into a work page. A scan acts on the whole list: during a restore it waits for it. */
   setScanValue(code: string | null | undefined): void {
     if (code === null || code === undefined || code === '') return;
-    if (loadingIsShow() || this.state.dialogCount > 0) {
+    if (this.refusesScans()) {
       toast(SCAN_REFUSED);
       return;
     }

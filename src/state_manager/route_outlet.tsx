@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { LoadingPopListener } from '../widget/loading';
+import { useScanObserver } from '../widget/scan_observer';
 import { ErrorBoundary } from './error_boundary';
 import { Navigator, type RouteEntry } from './navigator';
 import { RouteScope } from './route_scope';
@@ -12,6 +13,15 @@ const failedPage = (
 
 const layer = { position: 'absolute', inset: 0, overflow: 'hidden' } as const;
 
+/**
+ * A page whose code is still coming: it refuses scans, as the overlay does, so that a scan
+ * in that moment is neither dropped unseen nor taken by the page below.
+ */
+function PageOpening(): ReactNode {
+  useScanObserver(undefined, 'opening');
+  return null;
+}
+
 // A page drawn ahead is laid out like a shown one but never seen, and carries no route name.
 const aheadStyle = { visibility: 'hidden', pointerEvents: 'none' } as const;
 
@@ -23,7 +33,7 @@ function RouteView(props: { entry: RouteEntry; hidden: boolean; z: number }): Re
     if (controller && !ahead) Navigator.instance.markShown(entry);
   }, [entry, controller, ahead]);
 
-  let body: ReactNode = null;
+  let body: ReactNode = <PageOpening />;
   if (entry.kind !== 'page') {
     body = entry.content?.() ?? null;
   } else if (entry.loadError) {

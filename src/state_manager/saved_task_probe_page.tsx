@@ -3,6 +3,7 @@ import { Owner, Warehouse } from '../model/bean/scope';
 import { Task } from '../model/bean/task';
 import { Storage } from '../model/cache/storage';
 import { PdaDataBase } from '../model/db/data_collection/database';
+import { quietly } from '../utils/quiet_work';
 import { RouteUtil } from '../utils/route_util';
 import { TaskUtils } from '../utils/task_utils';
 import type { SaveOptions } from '../utils/task_save';
@@ -30,7 +31,8 @@ class SavedTaskProbeController extends BaseWorkController<SavedTaskProbeState> {
   }
 
   override onReady(): void {
-    void PdaDataBase.initDb().then(() =>
+    // The database's opening counts as the look for saved work: the offer is not decided before it.
+    void quietly(() => PdaDataBase.initDb()).then(() =>
       this.offerSavedTask(WORK_NAME, {
         onContinue: (task) => {
           this.state.codes = (task.goods_list ?? []).map((g) => g.barcode);

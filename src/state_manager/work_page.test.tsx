@@ -336,6 +336,22 @@ describe('scans into a work page', () => {
     expect(a.c.scans).toEqual(['222']);
   });
 
+  it("refuses a scan while the next page's code is still coming: neither dropped unseen nor taken by the page below", async () => {
+    const a = await open(A, { pageTag: 'A' });
+    let give!: (b: typeof binding) => void;
+    RouteUtil.testRoutes.set('/testSlowPage', () => new Promise((r) => (give = r)));
+    await act(async () => void nav.pushNamed('/testSlowPage'));
+    await scan('early');
+    expect(a.c.scans).toEqual([]);
+    expect(voiced()).toEqual([SCAN_REFUSED]);
+    await act(async () => give(binding));
+    await settle();
+    await scan('later');
+    expect(top()).not.toBe(a.c);
+    expect(top().scans).toEqual(['later']);
+    expect(a.c.scans).toEqual([]);
+  });
+
   it('refuses scans while the overlay is up: accepted in the turn of loading(true), refused from the next', async () => {
     const { c } = await open(A);
     await act(async () => {

@@ -61,14 +61,26 @@ export class NotificationUtil {
     this.observers.delete(kind);
   }
 
-  /** Puts an observer on top of the scan stack; returns its removal (of this observer only). */
-  addScanObserver(name: string, callback: ScanCallback): () => void {
+  /**
+   * Puts an observer on top of the scan stack; returns its removal (of this observer only).
+   * `owner` is what the observer was shown in (its route), asked back by `topScanOwner`.
+   */
+  addScanObserver(name: string, callback: ScanCallback, owner?: unknown): () => void {
     const entry = new Map([[name, callback]]);
     this.scanStack.push(entry);
+    if (owner !== undefined) this.owners.set(entry, owner);
     return () => {
       const i = this.scanStack.lastIndexOf(entry);
       if (i >= 0) this.scanStack.splice(i, 1);
     };
+  }
+
+  private readonly owners = new WeakMap<Map<string, ScanCallback>, unknown>();
+
+  /** The owner the top observer was added with, if any. */
+  topScanOwner(): unknown {
+    const top = this.scanStack[this.scanStack.length - 1];
+    return top ? this.owners.get(top) : undefined;
   }
 
   /** Hands the code to the top observer only. Returns false when nobody receives scans. */

@@ -12,6 +12,7 @@ import { currentKey, deleteRows, deleting, deletions, errorText, findRows, IN_FL
 import { LineRebuild, type LineRow, type RestoreOptions, type TaskRestore } from './task_restore';
 import { type SaveOptions, savedRows, saveTask, savesRunning, type TaskBuilder } from './task_save';
 import { workChanged } from './work_changes';
+import { quietly } from './quiet_work';
 
 export type { SendMark };
 
@@ -210,11 +211,13 @@ export class TaskUtils {
   }
 
   /** The saved task of the work name without its large lists and variants, or null. */
-  static async getTaskInfo(workName: string): Promise<Task | null> {
-    const key = currentKey(workName);
-    const db = await PdaDataBase.getDB;
-    const rows = await db.transaction((txn) => findRows(txn, key));
-    return rows.length === 0 ? null : readTaskInfo(rows[0]);
+  static getTaskInfo(workName: string): Promise<Task | null> {
+    return quietly(async () => {
+      const key = currentKey(workName);
+      const db = await PdaDataBase.getDB;
+      const rows = await db.transaction((txn) => findRows(txn, key));
+      return rows.length === 0 ? null : readTaskInfo(rows[0]);
+    });
   }
 
   /**

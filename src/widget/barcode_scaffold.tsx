@@ -41,7 +41,7 @@ export function BarCodeScaffold(props: BarCodeScaffoldProps): ReactNode {
   const latest = useRef(controller);
   latest.current = controller;
 
-  useScanObserver((code) => latest.current.setScanValue(code), 'page');
+  useScanObserver((code) => latest.current.setScanValue(code), 'page', () => latest.current.refusesScans());
   useEffect(() => {
     const name = nameRef.current;
     const bus = NotificationUtil.instance;

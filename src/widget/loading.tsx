@@ -44,11 +44,20 @@ export function createLoadingState(): LoadingState {
  */
 export function loading(show: boolean): void {
   if (show) _loadingState?.takeTouches();
+  asked = show;
   setTimeout(() => _loadingState?.loading(show), 0);
 }
 
+// The last `loading` call, ahead of the overlay that follows it a turn later.
+let asked = false;
+
 export function loadingIsShow(): boolean {
   return _loadingState?.isShow ?? false;
+}
+
+/** Whether the overlay is shown or is about to be: asked for and not yet down. */
+export function loadingPending(): boolean {
+  return asked || loadingIsShow();
 }
 
 const LoadingQuery = createContext<LoadingState | null>(null);

@@ -35,11 +35,12 @@ export function stage(): Stage {
   const pageScans: string[] = [];
   const toasts: string[] = [];
   const bus = NotificationUtil.instance;
-  bus.addScanObserver(PAGE_OBSERVER, (c) => pageScans.push(c));
   const spy = vi.spyOn(ToastUtils, 'addToast').mockImplementation((v) => {
     toasts.push(v.message);
   });
   const view = render(<RouteOutlet />);
+  // The page route has no code of its own: its scans are taken here, over its opening's refusal.
+  bus.addScanObserver(PAGE_OBSERVER, (c) => pageScans.push(c));
   const pass = (ms = 0) =>
     act(() => {
       vi.advanceTimersByTime(ms + 40);

@@ -9,6 +9,8 @@ import { BaseWorkState } from '../../../../state_manager/base_work_state';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { NetUtils } from '../../../../utils/net_utils';
 import { Notifications, NotificationUtil } from '../../../../utils/notification_util';
+import { Navigator } from '../../../../state_manager/navigator';
+import type { ScanTaker } from '../../../../widget/scan_observer';
 import { RouteUtil } from '../../../../utils/route_util';
 import { lineChanged, markOnly } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
@@ -92,9 +94,14 @@ export abstract class ConversionController<S extends ConversionState> extends Ba
   }
 
   protected listenScans(): void {
-    this.dropScanObserver = NotificationUtil.instance.addScanObserver(this.identity, (code) => {
-      if (code) this.onScanner(code);
-    });
+    const taker: ScanTaker = { route: Navigator.instance.current };
+    this.dropScanObserver = NotificationUtil.instance.addScanObserver(
+      this.identity,
+      (code) => {
+        if (code) this.onScanner(code);
+      },
+      taker,
+    );
   }
 
   protected virtualOwnerRequired(): boolean {
