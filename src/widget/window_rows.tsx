@@ -89,7 +89,9 @@ const FIRST_GUESS = 120;
 function withTopRows(range: Range): number[] {
   const shown = defaultRangeExtractor(range);
   if (shown.length === 0) return shown;
-  const top = Math.min(range.count, shown.length);
+  // As many as a window at the top draws (the screen and the overscan below it), no more: a jump
+  // there takes down each one it would not draw.
+  const top = Math.min(range.count, range.endIndex - range.startIndex + 1 + range.overscan);
   const from = Math.min(shown[0], top);
   const out: number[] = [];
   for (let i = 0; i < from; i++) out.push(i);
