@@ -1,10 +1,13 @@
 // Scan to paint in headless Chromium with the CPU slowed down 4×: from a keyboard-wedge
 // scan reaching the scanner channel (its Enter) to the next painted frame showing its effect.
-//   npx vite build && npx tsx bench/scan_paint.ts
+//   npx vite build && npx tsx bench/scan_paint.ts [--scrolled]
 // Pages measured: the bare probe work page (the framework alone), the goods move page holding
 // 2,000 lines (a barcode it holds is matched on the page; a second barcode only the server
 // knows is looked up), the stock query answering a position that holds 2,000 goods, and the
-// list pages (non-sales pick, quick packing, arrival count) at 200 and at 2,000 lines.
+// list pages (non-sales pick, quick packing, arrival count) at 200 and at 2,000 lines. Scans of
+// a line on the screen of non-sales pick (lines of 1 and of 2) and quick packing, at the top and
+// scrolled to row 900 (`--scrolled`: these alone), the last two beside a floor page of their own
+// rows (bench/fixtures/floor_list.ts) from the same run.
 import type { CDPSession, Page } from 'playwright-core';
 import { chooseStockKind, declineSavedTask, openWorkTile, overlayGone, signInAsDemo } from '../e2e/harness';
 import { addMixedBox, addNonSalesOrder as addLongNonSalesOrder, addPackingOrder } from '../server/standin/long_orders';
