@@ -20,6 +20,7 @@ import { type FloorList, serveFloorList, type Taken, takeRows } from './lib/floo
 import {
   busyRow,
   FLOOR_GROUP,
+  floorRatios,
   jumpRatio,
   jumpRow,
   LIST_PAGES,
@@ -716,4 +717,6 @@ try {
 } finally {
   await bench.close();
 }
+// Run alone, the rows over the floors it measured itself; bench/run.ts adds them for the whole run.
+if (!process.env.BENCH_OUT) metrics.push(...floorRatios(metrics));
 emit(metrics);
