@@ -29,7 +29,8 @@ const SCRIPTS = [
   { name: 'memory', file: 'bench/memory.ts', browser: true },
   { name: 'floors', file: 'bench/floors.ts', browser: true },
 ];
-const SCRIPT_TIMEOUT_MS = 10 * 60 * 1000;
+// scan_paint, with its scrolled rows and their floor pages, takes over 10 minutes on a busy machine.
+const SCRIPT_TIMEOUT_MS = 25 * 60 * 1000;
 
 const args = process.argv.slice(2);
 const onlyAt = args.indexOf('--only');

@@ -1,10 +1,13 @@
 // Scan to paint in headless Chromium with the CPU slowed down 4×: from a keyboard-wedge
 // scan reaching the scanner channel (its Enter) to the next painted frame showing its effect.
-//   npx vite build && npx tsx bench/scan_paint.ts
+//   npx vite build && npx tsx bench/scan_paint.ts [--scrolled]
 // Pages measured: the bare probe work page (the framework alone), the goods move page holding
 // 2,000 lines (a barcode it holds is matched on the page; a second barcode only the server
 // knows is looked up), the stock query answering a position that holds 2,000 goods, and the
-// list pages (non-sales pick, quick packing, arrival count) at 200 and at 2,000 lines.
+// list pages (non-sales pick, quick packing, arrival count) at 200 and at 2,000 lines. Scans of
+// a line on the screen of non-sales pick (lines of 1 and of 2) and quick packing, at the top and
+// scrolled to row 900 (`--scrolled`: these alone), the last two beside a floor page of their own
+// rows (bench/fixtures/floor_list.ts) from the same run.
 import type { CDPSession, Page } from 'playwright-core';
 import { chooseStockKind, declineSavedTask, openWorkTile, overlayGone, signInAsDemo } from '../e2e/harness';
 import { addMixedBox, addNonSalesOrder as addLongNonSalesOrder, addPackingOrder } from '../server/standin/long_orders';
@@ -13,20 +16,29 @@ import { STOCK_LONGEST_ROW, stockQueryLongestTasks } from './lib/stock_query_tas
 import { type BenchBrowser, CPU_SLOWDOWN, newBenchPage, openBench, ROUTE_WATCH, stopRouteWatch, waitShown } from './lib/browser';
 import { emit, type Metric, metric, withGoal } from './lib/report';
 import { addNonSalesOrder, benchData, goodsName, LINES, localCode, NON_SALES_NO, POSITIONS, serverCode } from './lib/scan_data';
+import { type FloorList, serveFloorList, type Taken, takeRows } from './lib/floor_list';
 import {
   busyRow,
+  FLOOR_GROUP,
+  floorRatios,
+  jumpRatio,
+  jumpRow,
   LIST_PAGES,
   LIST_SIZES,
   listLongestRow,
   listRatio,
+  listFloorRow,
   listRow,
+  longestRow,
   missedVsync,
+  NON_SALES_TWOS,
   NON_SALES_OVER_MOVE,
   overFrame,
   PICK_RATIOS,
   ratioRow,
   ROWS,
   SCAN_GROUP,
+  SCROLLED_ROW,
   scrolledRatio,
   scrolledRow,
 } from './lib/scan_rows';
@@ -292,6 +304,8 @@ const LIST_TRACED = 5;
 /** A list page measured at two lengths. */
 interface ListBench {
   name: string;
+  /** The app is signed in to first (a floor page has none). */
+  signIn?: boolean;
   /** The work page opened at full speed, then its list of `lines` lines brought in. */
   open(page: Page, lines: number): Promise<void>;
   /** The `taken`-th scan counted on a list of `lines`: a line spread over the list, changed once. */
@@ -322,7 +336,7 @@ type ScanOf = (page: Page, taken: number) => Promise<{ code: string; effect: Eff
 async function listScans(bench: BenchBrowser, b: ListBench, lines: number, scanOf: ScanOf = async (_page, taken) => b.scan(taken, lines)): Promise<ListRuns> {
   const { page, cdp } = await newBenchPage(bench, { slowdown: 1, init: SCAN_WATCH });
   try {
-    await signInAsDemo(page, bench.servers.web.url);
+    if (b.signIn !== false) await signInAsDemo(page, bench.servers.web.url);
     await b.open(page, lines);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await mouseAway(page);
@@ -360,9 +374,12 @@ async function listScans(bench: BenchBrowser, b: ListBench, lines: number, scanO
 
 const listNo = (kind: string, lines: number) => `${kind}-${lines}`;
 
-/** Each scan completes a line of 1 and reports it, the work stored first; no save is pending or running at its Enter. */
-const nonSalesList = (bench: BenchBrowser): ListBench => ({
-  name: LIST_PAGES.nonSales,
+/**
+ * Each scan completes a line of 1 and reports it, the work stored first; no save is pending or
+ * running at its Enter. With lines of 2 (`num`), a scan counts its line and brings it to the top.
+ */
+const nonSalesList = (bench: BenchBrowser, num: 1 | 2 = 1): ListBench => ({
+  name: num === 1 ? LIST_PAGES.nonSales : NON_SALES_TWOS,
   async open(page, lines) {
     const from = bench.servers.standin.requests.length;
     await openWorkTile(page, '非销售拣货');
@@ -379,8 +396,8 @@ const nonSalesList = (bench: BenchBrowser): ListBench => ({
       await waitFor('the non-sales pick settings', () => settingsAsked(bench, 'barcode,sales_pick,quick_up', from));
     }
     await overlayGone(page);
-    await typeCode(page, listNo('FXL', lines));
-    await page.getByTestId('non-sales-totals').getByText(`货品总数：${lines}已拣数量：0`).waitFor({ timeout: 60000 });
+    await typeCode(page, listNo(num === 1 ? 'FXL' : 'FXL2', lines));
+    await page.getByTestId('non-sales-totals').getByText(`货品总数：${lines * num}已拣数量：0`).waitFor({ timeout: 60000 });
     await overlayGone(page);
     await page.evaluate(async () => (await (window as unknown as { __pdaTest: PickHooks }).__pdaTest.records()).workSaving());
   },
@@ -448,10 +465,9 @@ const arrivalList = (bench: BenchBrowser): ListBench => ({
   rest: shortRest,
 });
 
-// Scans of a line on the screen of a 2,000-line list, the list scrolled to near row 900 first,
-// against the same scans with the list at its top: what a scan costs should not depend on where
-// the operator has scrolled.
-const SCROLLED_ROW = 900;
+// Scans of a line on the screen of a 2,000-line list, the list scrolled to near row 900 first
+// (SCROLLED_ROW), against the same scans with the list at its top: what a scan costs should not
+// depend on where the operator has scrolled.
 
 /** The numbers of the goods whose rows are wholly on the screen of the list `listTestId`. */
 const linesOnScreen = (page: Page, listTestId: string, rowTestId: string) =>
@@ -493,49 +509,155 @@ interface ScrolledBench {
   effect(n: number, taken: number): Effect;
 }
 
-/** Scans of a line on the screen, scrolled to `row` before each: timed, then traced for the longest task. */
-function scrolledScans(bench: BenchBrowser, b: ScrolledBench, row: number): Promise<ListRuns> {
+/**
+ * Scans of a line on the screen, scrolled to `row` before each: timed, then traced for the
+ * longest task. With `once`, no line is scanned twice (a second scan of a line of 2 completes it).
+ */
+function scrolledScans(bench: BenchBrowser, b: ScrolledBench, row: number, once = false): Promise<ListRuns> {
   const lines = LIST_SIZES[1];
+  const scanned = new Set<number>();
+  // Scans not counted, which the effects of the counted ones count on from.
+  let extra = 0;
+  let last: number | null = null;
   return listScans(bench, b.list, lines, async (page, taken) => {
+    if (once && row === 0 && last !== null) {
+      // At the top the lines scanned once would soon fill the screen: the one before is scanned
+      // again first, uncounted, which completes it and sends it to the end.
+      await typeCode(page, localCode(last));
+      const done = b.effect(last, taken + extra);
+      await page.waitForFunction((e) => [...document.querySelectorAll(e.selector)].some((el) => (el.textContent ?? '').includes(e.text)), done, { timeout: 60000 });
+      extra++;
+      await b.list.rest(page);
+    }
     await scrollListTo(page, b.listTestId, row, lines);
-    const seen = await linesOnScreen(page, b.listTestId, b.rowTestId);
+    const onScreen = await linesOnScreen(page, b.listTestId, b.rowTestId);
+    const seen = once ? onScreen.filter((n) => !scanned.has(n)) : onScreen;
     if (seen.length === 0) return null;
     const n = seen[Math.floor(seen.length / 2)];
-    return { code: localCode(n), effect: b.effect(n, taken) };
+    scanned.add(n);
+    last = n;
+    return { code: localCode(n), effect: b.effect(n, taken + extra) };
   });
 }
 
-/** The scrolled rows of non-sales pick and quick packing, each with its ratio to the scan at the top and its longest task. */
+interface ScrolledCase extends ScrolledBench {
+  /** No line scanned twice. */
+  once: boolean;
+  /** Also the jump back to the top, timed to the list there (a page that brings its list to the top). */
+  jump: boolean;
+  goals: { scrolled: number; jump?: number };
+}
+
+/** The cases with the rows of the floor page (`floor`) in place of the page's. */
+const onFloor = (c: ScrolledCase, floor: ListBench): ScrolledCase => ({ ...c, list: floor });
+
+/** The effect of a scan, and with `jump` the list at its top too. */
+const jumpEffect = (c: ScrolledCase): ScrolledCase => ({ ...c, effect: (n, taken) => ({ ...c.effect(n, taken), atTop: c.listTestId }) });
+
+/** A case's rows (scan at the top, scrolled, the jump), `named` as page rows or floor rows. */
+async function caseRows(bench: BenchBrowser, c: ScrolledCase, group: string, named: (row: string) => string): Promise<{ metrics: Metric[]; runs: Record<string, ListRuns> }> {
+  const lines = LIST_SIZES[1];
+  const runs: Record<string, ListRuns> = {};
+  const far = await scrolledScans(bench, c, SCROLLED_ROW, c.once);
+  const top = await scrolledScans(bench, c, 0, c.once);
+  runs[scrolledRow(c.list.name, lines, SCROLLED_ROW)] = far;
+  runs[scrolledRow(c.list.name, lines, 0)] = top;
+  if (c.jump) runs[jumpRow(c.list.name, lines, SCROLLED_ROW)] = await scrolledScans(bench, jumpEffect(c), SCROLLED_ROW, c.once);
+  const metrics: Metric[] = [];
+  for (const [row, r] of Object.entries(runs)) {
+    metrics.push(metric(group, named(row), 'ms', r.runs, `from the Enter's event time; a line on the screen, the list scrolled there first${missedNote(r.missed)}`));
+    metrics.push(metric(group, named(longestRow(row)), 'ms', r.longest, `from a trace of ${LIST_TRACED} scans more`));
+  }
+  return { metrics, runs };
+}
+
+/**
+ * The scrolled rows of non-sales pick (lines of 1 and of 2) and quick packing, each with its
+ * ratio to the scan at the top and its longest task; for lines of 2 and packing, the same scans
+ * on a floor page of their own rows beside them, from the same run.
+ */
 async function scrolledRows(bench: BenchBrowser): Promise<Metric[]> {
-  const benches: ScrolledBench[] = [
-    {
-      list: nonSalesList(bench),
-      listTestId: 'non-sales-list',
-      rowTestId: 'non-sales-line',
-      effect: (_n, taken) => ({ selector: '[data-testid="non-sales-totals"]', text: `已拣数量：${taken + 1}` }),
-    },
+  const nonSalesEffect = (_n: number, taken: number): Effect => ({ selector: '[data-testid="non-sales-totals"]', text: `已拣数量：${taken + 1}` });
+  const nonSales = { listTestId: 'non-sales-list', rowTestId: 'non-sales-line', effect: nonSalesEffect, jump: false };
+  const cases: (ScrolledCase & { floor: boolean })[] = [
+    { ...nonSales, list: nonSalesList(bench), once: false, goals: { scrolled: 1.25 }, floor: false },
+    { ...nonSales, list: nonSalesList(bench, 2), once: true, goals: { scrolled: 1.1 }, floor: true },
     {
       list: packingList(bench),
       listTestId: 'packing-list',
       rowTestId: 'packing-line',
       effect: (n) => ({ selector: '[data-testid="packing-line"]', first: true, text: goodsName(n) }),
+      once: false,
+      jump: true,
+      goals: { scrolled: 1.25, jump: 1.25 },
+      floor: true,
     },
   ];
   const out: Metric[] = [];
   const lines = LIST_SIZES[1];
-  for (const b of benches) {
-    const [far, top] = [await scrolledScans(bench, b, SCROLLED_ROW), await scrolledScans(bench, b, 0)];
-    const name = scrolledRow(b.list.name, lines, SCROLLED_ROW);
-    out.push(metric(G, name, 'ms', far.runs, `from the Enter's event time; a line on the screen, the list scrolled there first${missedNote(far.missed)}`));
-    out.push(metric(G, scrolledRow(b.list.name, lines, 0), 'ms', top.runs, `the same, the list at its top${missedNote(top.missed)}`));
-    out.push(withGoal(ratioRow(scrolledRatio(b.list.name, SCROLLED_ROW), far.runs, top.runs), 1.25));
-    out.push(withGoal(metric(G, `${name}: longest main-thread task`, 'ms', far.longest, `from a trace of ${LIST_TRACED} scans more`), 50));
+  const floorPage = await serveFloorList();
+  try {
+    for (const c of cases) {
+      const { metrics, runs } = await caseRows(bench, c, G, (row) => row);
+      for (const m of metrics) out.push(m.name.endsWith('longest main-thread task') ? withGoal(m, c.floor ? 32 : 50) : m);
+      const top = runs[scrolledRow(c.list.name, lines, 0)];
+      out.push(withGoal(ratioRow(scrolledRatio(c.list.name, SCROLLED_ROW), runs[scrolledRow(c.list.name, lines, SCROLLED_ROW)].runs, top.runs), c.goals.scrolled));
+      if (c.jump && c.goals.jump) out.push(withGoal(ratioRow(jumpRatio(c.list.name, SCROLLED_ROW), runs[jumpRow(c.list.name, lines, SCROLLED_ROW)].runs, top.runs), c.goals.jump));
+      if (!c.floor) continue;
+      const floor = await floorListBench(bench, c, floorPage.url);
+      out.push(...(await caseRows(bench, onFloor(c, floor), FLOOR_GROUP, listFloorRow)).metrics);
+    }
+  } finally {
+    await floorPage.close();
   }
   return out;
 }
 
+/**
+ * The floor page of a case: the case's rows and style sheets taken from its page, opened at full
+ * speed, then the floor loaded with as many lines and named as the case (so its rows pair up).
+ */
+async function floorListBench(bench: BenchBrowser, c: ScrolledCase, url: string): Promise<ListBench> {
+  const lines = LIST_SIZES[1];
+  const first = POSITIONS[0].first;
+  const { page } = await newBenchPage(bench, { slowdown: 1 });
+  let taken: Taken;
+  try {
+    await signInAsDemo(page, bench.servers.web.url);
+    await c.list.open(page, lines);
+    taken = await takeRows(page, c.listTestId, c.rowTestId, (n) => ({ name: goodsName(first + n), no: `BN${first + n}`, code: localCode(first + n) }), [0, 1]);
+  } finally {
+    await page.close();
+  }
+  const goods = Array.from({ length: lines }, (_, i) => first + i);
+  const setup: FloorList = {
+    kind: c.jump ? 'pack' : 'pick',
+    num: 2,
+    ...taken,
+    goods,
+    codes: goods.map(localCode),
+    listId: c.listTestId,
+    totalsId: 'non-sales-totals',
+    total: lines * 2,
+  };
+  return {
+    name: c.list.name,
+    signIn: false,
+    async open(p) {
+      await p.goto(url);
+      await p.waitForFunction(() => document.title === 'ready', null, { timeout: 60000 });
+      await p.evaluate((s) => window.floorList.load(s), setup);
+    },
+    scan: () => {
+      throw new Error('the floor is scanned on the screen only');
+    },
+    rest: shortRest,
+  };
+}
+
 /** The orders and the box of each length the list pages take. */
 function addListOrders(standin: BenchBrowser['servers']['standin']): void {
+  addLongNonSalesOrder(standin, { no: listNo('FXL2', LINES), id: '7920', from: POSITIONS[0].first, lines: LINES, num: 2 }, POSITIONS[0]);
   for (const lines of LIST_SIZES) {
     const from = POSITIONS[0].first;
     addLongNonSalesOrder(standin, { no: listNo('FXL', lines), id: String(7910 + lines), from, lines }, POSITIONS[0]);
@@ -554,7 +676,9 @@ const scanRows = (name: string, r: Runs, note: string, goal?: number) => {
   metrics.push(goal === undefined ? m : withGoal(m, goal));
   metrics.push(metric(G, busyRow(name), 'ms', r.busy, 'from the Enter keydown to the commit of the frame showing the effect, from a trace of as many scans more'));
 };
-try {
+// `--scrolled`: only the scrolled list rows and their floors.
+const onlyScrolled = process.argv.includes('--scrolled');
+async function allRows(): Promise<void> {
   const probe = await probePage(bench);
   scanRows(ROWS.probe, probe, 'a few lines: the framework alone');
   const big = await bigPages(bench);
@@ -586,7 +710,13 @@ try {
     if (list.name === LIST_PAGES.nonSales) metrics.push(withGoal(ratioRow(NON_SALES_OVER_MOVE, long.runs, big.local.runs), 2.5));
   }
   metrics.push(...(await scrolledRows(bench)));
+}
+try {
+  if (onlyScrolled) metrics.push(...(await scrolledRows(bench)));
+  else await allRows();
 } finally {
   await bench.close();
 }
+// Run alone, the rows over the floors it measured itself; bench/run.ts adds them for the whole run.
+if (!process.env.BENCH_OUT) metrics.push(...floorRatios(metrics));
 emit(metrics);

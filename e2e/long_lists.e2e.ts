@@ -56,6 +56,11 @@ async function scrollFar(list: Locator, rows: Locator, share: number, beyond = 1
   return seen;
 }
 
+/** A few frames of the page, for what a scan left to settle. */
+const nextFrames = (page: Page) => page.evaluate(async () => {
+  for (let i = 0; i < 4; i++) await new Promise((r) => requestAnimationFrame(r));
+});
+
 /** The list is at its top and its top card shows whole. */
 async function topCardWhole(list: Locator, rows: Locator): Promise<void> {
   await expect
@@ -105,7 +110,14 @@ describe('long lists in a real browser', () => {
     const list = page.getByTestId('non-sales-list');
     const seen = await scrollFar(list, rows, 0.45);
     const there = seen[Math.floor(seen.length / 2)];
+    const scrolled = await list.evaluate((el) => el.scrollTop);
     await scanSettled(page, longCode(there));
+    await totals.getByText('已拣数量：4').waitFor();
+    // The list stays where the operator has it: the line left its place there, one row down.
+    await nextFrames(page);
+    expect(Math.abs((await list.evaluate((el) => el.scrollTop)) - scrolled)).toBeLessThan(2);
+    expect(await rows.filter({ hasText: longGoodsName(there) }).count()).toBe(0);
+    expect(await rows.count()).toBeLessThanOrEqual(BOUND);
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
     await expect.poll(() => rows.first().textContent()).toContain(longGoodsName(there));
     await expect.poll(() => picked.inputValue()).toBe('1');
@@ -145,7 +157,9 @@ describe('long lists in a real browser', () => {
     await scanSettled(page, longCode(there));
     await expect.poll(() => rows.first().textContent()).toContain(longGoodsName(there));
     await expect.poll(() => count.inputValue()).toBe('1');
+    expect(await list.evaluate((el) => el.scrollTop)).toBe(0);
     await topCardWhole(list, rows);
+    expect(await rows.count()).toBeLessThanOrEqual(BOUND);
 
     // A tap takes the line under the finger to the top (the list stays where it is).
     const last = rows.filter({ hasText: longGoodsName(LINES - 1) });

@@ -33,6 +33,25 @@ export const listRatio = (page: string) => `${page}: ${LIST_SIZES[1]} lines / ${
 /** A scan of a line on the screen with the list scrolled to `row` first (0: at its top). */
 export const scrolledRow = (page: string, lines: number, row: number) => `${page}, ${lines} lines, ${row === 0 ? 'at the top' : `scrolled to row ${row}`}: scan → painted frame`;
 export const scrolledRatio = (page: string, row: number) => `${page}: scrolled to row ${row} / at the top`;
+/** The non-sales pick of lines of 2: a scan counts its line and brings it to the top, the list left where it is. */
+export const NON_SALES_TWOS = 'non-sales pick, lines of 2';
+/** After a scan with the list scrolled to `row`: the list at its top, only the rows there drawn. */
+export const jumpRow = (page: string, lines: number, row: number) => `${page}, ${lines} lines, scrolled to row ${row}: scan → the list at its top, painted`;
+export const jumpRatio = (page: string, row: number) => `${page}: the jump to the top from row ${row} / the scan at the top`;
+export const longestRow = (name: string) => `${name}: longest main-thread task`;
+/** A list page's floor: the same React and virtualizer with the page's own rows, making the same change. */
+export const listFloorRow = (row: string) => `floor page with the same rows — ${row}`;
+/** Where a scrolled list's scans are made: near row 900 of 2,000. */
+export const SCROLLED_ROW = 900;
+/** The list rows measured against a floor page of their own (bench/fixtures/floor_list.ts). */
+export const LIST_FLOOR_ROWS: readonly string[] = [
+  scrolledRow(NON_SALES_TWOS, LINES, 0),
+  scrolledRow(NON_SALES_TWOS, LINES, SCROLLED_ROW),
+  scrolledRow(LIST_PAGES.packing, LINES, 0),
+  scrolledRow(LIST_PAGES.packing, LINES, SCROLLED_ROW),
+  jumpRow(LIST_PAGES.packing, LINES, SCROLLED_ROW),
+];
+
 export const NON_SALES_OVER_MOVE = `non-sales pick, ${LINES} lines / goods move page, ${LINES} lines, local match`;
 
 /** The non-sales pick's scans against each other. */
@@ -71,6 +90,12 @@ const PAIRS: { what: string; row: string; floor: string; busy: boolean; goal?: n
   { what: 'scan burst: frames over 20 ms, move page / bare page', row: ROWS.burstMissed, floor: FLOORS.burstMissed, busy: false },
 ];
 
+const listPairs = () =>
+  LIST_FLOOR_ROWS.flatMap((row) => [
+    { what: `${row} / its floor`, row, floor: listFloorRow(row), busy: false, goal: 1.15 },
+    { what: `${longestRow(row)} / its floor's`, row: longestRow(row), floor: listFloorRow(longestRow(row)), busy: false },
+  ]);
+
 /**
  * The ratio rows of a run: each row's runs over its floor's median (so the spread shows the
  * row's), for the wall time and for the busy time; none where either side is missing.
@@ -78,7 +103,7 @@ const PAIRS: { what: string; row: string; floor: string; busy: boolean; goal?: n
 export function floorRatios(metrics: readonly Metric[]): Metric[] {
   const find = (group: string, name: string) => metrics.find((m) => m.group === group && m.name === name && m.median !== null);
   const out: Metric[] = [];
-  for (const p of PAIRS) {
+  for (const p of [...PAIRS, ...listPairs()]) {
     for (const [suffix, name] of [['', (n: string) => n] as const, ...(p.busy ? [[' (busy)', busyRow] as const] : [])]) {
       const row = find(SCAN_GROUP, name(p.row));
       const floor = find(FLOOR_GROUP, name(p.floor));

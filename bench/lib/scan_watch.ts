@@ -11,7 +11,15 @@ export interface Effect {
   selector: string;
   text: string;
   first?: boolean;
+  /**
+   * Also the list of this test id at its top, only the rows there drawn (none of the window
+   * it was scrolled to): the jump back to the top done, not only its first row changed.
+   */
+  atTop?: string;
 }
+
+/** Rows of the top of a list: what a window drawn there holds at the most. */
+const TOP_ROWS = 40;
 
 export interface ScanResult {
   /** Scan → painted frame, ms; -1 when the effect never showed. */
@@ -46,16 +54,21 @@ export async function scanOnce(page: Page, code: string, effect: Effect, missAft
   // A scan lands on the page only with no input focused, as on the terminal after a tap elsewhere.
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await page.evaluate(
-    ([e, MISS_MS, fromKey]) => {
+    ([e, MISS_MS, fromKey, TOP]) => {
       type Seen = { ms: number; enterAt: number; seenAt: number };
       const w = window as unknown as { __benchScanDone: Promise<Seen>; __benchScanAt: number; __benchScanSent: number };
       // An event time after its handler ran would be another clock: then the handler's time stands.
       const start = () => (fromKey && w.__benchScanSent > 0 && w.__benchScanSent <= w.__benchScanAt ? w.__benchScanSent : w.__benchScanAt);
       w.__benchScanDone = new Promise<Seen>((resolve) => {
+        const atTop = () => {
+          if (!e.atTop) return true;
+          const list = document.querySelector(`[data-testid="${e.atTop}"]`);
+          return list !== null && list.scrollTop < 1 && [...list.querySelectorAll('[data-index]')].every((r) => Number(r.getAttribute('data-index')) < TOP);
+        };
         const seen = () => {
           const all = [...document.querySelectorAll(e.selector)];
-          if (e.first) return (all[0]?.textContent ?? '').includes(e.text);
-          return all.some((el) => (el.textContent ?? '').includes(e.text));
+          if (e.first) return (all[0]?.textContent ?? '').includes(e.text) && atTop();
+          return all.some((el) => (el.textContent ?? '').includes(e.text)) && atTop();
         };
         const done = (seenAt: number) =>
           requestAnimationFrame(() => {
@@ -63,21 +76,33 @@ export async function scanOnce(page: Page, code: string, effect: Effect, missAft
             ch.port1.onmessage = () => resolve({ ms: performance.now() - start(), enterAt: start(), seenAt });
             ch.port2.postMessage(0);
           });
-        const obs = new MutationObserver(() => {
-          if (!seen()) return;
+        let over = false;
+        const check = () => {
+          if (over || !seen()) return;
+          over = true;
           obs.disconnect();
           clearTimeout(timer);
           done(performance.now());
-        });
+        };
+        const obs = new MutationObserver(check);
+        // A scroll alone changes no node: the jump's end is looked for on each frame too.
+        if (e.atTop) {
+          const frame = () => {
+            check();
+            if (!over) requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }
         // A burst the wedge did not take as one scan (keys too far apart) never shows.
         const timer = setTimeout(() => {
+          over = true;
           obs.disconnect();
           resolve({ ms: -1, enterAt: 0, seenAt: 0 });
         }, MISS_MS);
         obs.observe(document.body, { childList: true, subtree: true, characterData: true });
       });
     },
-    [effect, missAfterMs, options.fromKeyTime === true] as const,
+    [effect, missAfterMs, options.fromKeyTime === true, TOP_ROWS] as const,
   );
   const spent = server();
   await page.keyboard.type(code, { delay: 5 });

@@ -1,13 +1,14 @@
 /** The keyboard focus of one field; it may be asked for before the field is on screen. */
 export class FocusNode {
   private element: HTMLElement | null = null;
-  private pending = false;
+  private pending: FocusOptions | null = null;
 
   attach(el: HTMLElement | null): void {
     this.element = el;
     if (el && this.pending) {
-      this.pending = false;
-      el.focus();
+      const options = this.pending;
+      this.pending = null;
+      el.focus(options);
     }
   }
 
@@ -15,13 +16,17 @@ export class FocusNode {
     return this.element !== null && this.element.ownerDocument.activeElement === this.element;
   }
 
-  requestFocus(): void {
-    if (this.element) this.element.focus();
-    else this.pending = true;
+  /**
+   * With `preventScroll`, a field that takes the focus by itself (its row became the current one)
+   * leaves its list where it is: the browser would otherwise scroll it into view, in the same task.
+   */
+  requestFocus(options: FocusOptions = {}): void {
+    if (this.element) this.element.focus(options);
+    else this.pending = options;
   }
 
   unfocus(): void {
-    this.pending = false;
+    this.pending = null;
     this.element?.blur();
   }
 }

@@ -167,6 +167,17 @@ describe('NumberInput', () => {
     expect(b.fn.hasFocus).toBe(false);
   });
 
+  it('takes the focus by itself, on show or on a new value, without scrolling its list to it', () => {
+    const focus = vi.spyOn(HTMLElement.prototype, 'focus');
+    try {
+      const { relayout } = setup({ value: 1, selectOnShow: true, selectOnUpdate: true });
+      relayout({ value: 2, selectOnShow: true, selectOnUpdate: true });
+      expect(focus.mock.calls).toEqual([[{ preventScroll: true }], [{ preventScroll: true }]]);
+    } finally {
+      focus.mockRestore();
+    }
+  });
+
   it('end icon focuses the field before calling onClean, and is hidden when read-only', () => {
     const onClean = vi.fn();
     const { c, fn } = setup({ value: 5, endIcon: <i>clear</i>, onClean });

@@ -65,6 +65,10 @@ function FadingEndIcon(p: { controller: TextEditingController; readOnly: boolean
   );
 }
 
+// The field takes the focus as its row becomes the current one, not because the operator asked:
+// the list stays where the operator has it.
+const BY_ITSELF: FocusOptions = { preventScroll: true };
+
 /** The quantity input of goods rows. */
 export function NumberInput(props: NumberInputProps): ReactElement {
   const showDouble = props.showDouble ?? false;
@@ -80,7 +84,7 @@ export function NumberInput(props: NumberInputProps): ReactElement {
   // biome-ignore lint/correctness/useExhaustiveDependencies: only when first shown
   useEffect(() => {
     if (props.selectOnShow && canSelect) {
-      focusNode.requestFocus();
+      focusNode.requestFocus(BY_ITSELF);
       controller.selectAll();
     }
   }, []);
@@ -96,7 +100,7 @@ export function NumberInput(props: NumberInputProps): ReactElement {
     else if (current === Number(next) && !keyChanged) return;
     if (props.selectOnUpdate && canSelect) {
       controller.text = next;
-      focusNode.requestFocus();
+      focusNode.requestFocus(BY_ITSELF);
       controller.selectAll();
     } else if (focusNode.hasFocus) controller.replaceText(next);
     else controller.text = next;

@@ -79,3 +79,63 @@ describe('row window of long lists, without layout', () => {
     }
   });
 });
+
+/** The list indexes of the rows drawn. */
+const indexes = (el: HTMLElement) => [...el.querySelectorAll('[data-index]')].map((r) => Number(r.getAttribute('data-index')));
+
+describe('row window of long lists, on a screen', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A list of 2,000 rows on a screen of 500 px, the window switched on, scrolled to `y`. */
+  async function scrolledList(topKey: unknown, y: number) {
+    const rows = list(2000);
+    const r = render(<List rows={rows} topKey={topKey} />);
+    const el = r.getByTestId('list');
+    const at = box(el, 500);
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => 2000 * 120 });
+    // What is inside the list moves up on the screen as it is scrolled.
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    rect.mockImplementation(function (this: HTMLElement) {
+      const top = this === el ? 0 : -el.scrollTop;
+      return { top, bottom: top, left: 0, right: 0, width: 0, height: 0, x: 0, y: top, toJSON: () => ({}) };
+    });
+    // The window takes over a frame after the first draw.
+    await act(() => new Promise((ok) => setTimeout(ok, 50)));
+    act(() => at.scroll(y));
+    return { r, el, rows };
+  }
+
+  it.each([
+    ['keeps a screen of the top rows drawn where the page brings its list to the top', 0, true],
+    ['draws only the rows about the screen where the list stays where it is scrolled', undefined, false],
+  ])('%s', async (_what, topKey, keepsTop) => {
+    const { el } = await scrolledList(topKey, 120 * 900);
+    const drawnAt = indexes(el);
+    expect(drawnAt).toContain(900);
+    expect(drawnAt.includes(0)).toBe(keepsTop);
+    expect(drawnAt.length).toBeLessThan(keepsTop ? 30 : 15);
+  });
+
+  it('a line on the screen moved to the top of a list left where it is takes its row away and brings one in; the other rows stay as they are', async () => {
+    const { r, el, rows } = await scrolledList(undefined, 120 * 900);
+    const before = new Map([...el.querySelectorAll('[data-testid="row"]')].map((row) => [row.textContent, row]));
+    expect(before.has('903')).toBe(true);
+    const [moved] = rows.splice(903, 1);
+    rows.unshift(moved);
+    act(() => r.rerender(<List rows={[...rows]} />));
+    const after = [...el.querySelectorAll('[data-testid="row"]')];
+    const fresh = after.filter((row) => before.get(row.textContent ?? '') !== row).map((row) => row.textContent);
+    expect(fresh).toEqual([String(Number([...before.keys()][0]) - 1)]);
+    expect(after.some((row) => row.textContent === '903')).toBe(false);
+    expect(el.scrollTop).toBe(120 * 900);
+  });
+
+  it('from far down a new top key draws the top rows in its own draw, none of those it was scrolled to, and the list is at its top', async () => {
+    const { r, el, rows } = await scrolledList(0, 120 * 900);
+    act(() => r.rerender(<List rows={rows} topKey={1} />));
+    expect(el.scrollTop).toBe(0);
+    const drawnAt = indexes(el);
+    expect(drawnAt).toContain(0);
+    expect(Math.max(...drawnAt)).toBeLessThan(15);
+  });
+});

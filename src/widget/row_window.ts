@@ -18,13 +18,23 @@ export interface RowWindow {
    * move the list back by its change, from where it was).
    */
   toTop: MutableRefObject<((behavior: ScrollBehavior) => void) | null>;
+  /** The page brings its list back to the top (it gave a `topKey`): the rows there stay drawn. */
+  keepsTop: boolean;
+  /** What asks for the list back at the top: a new value of it does. */
+  jumpKey: readonly [unknown, number];
+  /** Where the list was last seen scrolled; the drawn rows set it to 0 when they jump there. */
+  lastTop: MutableRefObject<number>;
 }
+
+/** From a list scrolled this far (its height `screen`), the way back to the top is a jump. */
+export const jumpsToTop = (scrolled: number, screen: number): boolean => scrolled > SMOOTH_SCREENS * screen;
 
 /**
  * The scrolling side of a long list, for `WindowRows` inside it: which rows are drawn follows the
- * scrolling there. A new `topKey` (the page asks for its list back at the top) scrolls there.
+ * scrolling there. A new `topKey` (the page asks for its list back at the top) scrolls there; a
+ * page that gives none leaves its list where the operator has it.
  */
-export function useRowWindow(list: readonly unknown[], topKey: unknown = null): RowWindow {
+export function useRowWindow(list: readonly unknown[], topKey?: unknown): RowWindow {
   const listRef = useRef<HTMLDivElement>(null);
   const toTop = useRef<((behavior: ScrollBehavior) => void) | null>(null);
   const total = list.length;
@@ -55,9 +65,10 @@ export function useRowWindow(list: readonly unknown[], topKey: unknown = null): 
 
   useLayoutEffect(() => {
     const el = listRef.current;
-    if (topKey === null || !el || total <= 1 || typeof el.scrollTo !== 'function') return;
+    if (topKey === undefined || !el || total <= 1 || typeof el.scrollTo !== 'function') return;
+    // Already there, or the rows jumped there in their own draw.
     if (lastTop.current <= 0) return;
-    const smooth = lastTop.current <= SMOOTH_SCREENS * el.clientHeight;
+    const smooth = !jumpsToTop(lastTop.current, el.clientHeight);
     if (smooth) {
       clearTimeout(goingUp.current?.timer);
       goingUp.current = { until: Date.now() + 1500, timer: undefined };
@@ -68,7 +79,10 @@ export function useRowWindow(list: readonly unknown[], topKey: unknown = null): 
   }, [topKey, total]);
   useLayoutEffect(() => () => clearTimeout(goingUp.current?.timer), []);
 
-  return { listRef, onScroll, toTop };
+  const keepsTop = topKey !== undefined;
+  const jumpKey = useRef<readonly [unknown, number]>([topKey, total]);
+  if (jumpKey.current[0] !== topKey || jumpKey.current[1] !== total) jumpKey.current = [topKey, total];
+  return { listRef, onScroll, toTop, keepsTop, jumpKey: jumpKey.current, lastTop };
 }
 
 // Lines are records the controllers change in place, so a row cannot see by itself that its

@@ -1,7 +1,7 @@
 import { defaultRangeExtractor, type Range, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, Fragment, memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { UiUtils } from '../utils/ui_utils';
-import { lineChangeCount, ROW_WINDOW_STEP, type RowWindow } from './row_window';
+import { jumpsToTop, lineChangeCount, ROW_WINDOW_STEP, type RowWindow } from './row_window';
 
 export interface WindowRowsProps<T extends object> {
   /** The page's `useRowWindow(list, …)`. */
@@ -82,13 +82,16 @@ const FIRST_GUESS = 120;
 
 /**
  * The rows on the screen and beyond it, and a screen's worth of the list's first rows kept drawn
- * wherever it is scrolled: a line brought to the top, and the list with it, then finds its rows
- * there instead of making a screen of them anew.
+ * wherever it is scrolled, for a page that brings its list back to the top: it then finds its
+ * rows there instead of making a screen of them anew. A list left where the operator has it
+ * keeps no such rows: a line moved to the top would be made anew among them, unseen.
  */
 function withTopRows(range: Range): number[] {
   const shown = defaultRangeExtractor(range);
   if (shown.length === 0) return shown;
-  const top = Math.min(range.count, shown.length);
+  // As many as a window at the top draws (the screen and the overscan below it), no more: a jump
+  // there takes down each one it would not draw.
+  const top = Math.min(range.count, range.endIndex - range.startIndex + 1 + range.overscan);
   const from = Math.min(shown[0], top);
   const out: number[] = [];
   for (let i = 0; i < from; i++) out.push(i);
@@ -182,13 +185,27 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
       return size;
     },
     overscan: OVERSCAN,
-    rangeExtractor: withTopRows,
+    rangeExtractor: window.keepsTop ? withTopRows : defaultRangeExtractor,
     scrollMargin: place.margin,
     initialRect: screen,
     enabled: live,
   });
   // Before the list's box is measured the page's height is taken, so a first draw has its rows.
   const laidOut = live && (v.scrollRect ?? screen).height > 0;
+
+  // A page that asks for its list back at the top from far down gets the rows there in this very
+  // draw, and the list is put there before the frame: the rows where it was are not drawn again
+  // first, to be taken down on the next scroll event.
+  const seenJump = useRef(window.jumpKey);
+  const jumping =
+    laidOut && window.keepsTop && window.jumpKey !== seenJump.current && count > 1 && window.lastTop.current > 0 && jumpsToTop(window.lastTop.current, v.scrollRect?.height ?? 0);
+  if (jumping) v.scrollOffset = 0;
+  useLayoutEffect(() => {
+    seenJump.current = window.jumpKey;
+    if (!jumping) return;
+    v.scrollToOffset(0);
+    window.lastTop.current = 0;
+  });
 
   useLayoutEffect(() => {
     const to = laidOut ? (behavior: ScrollBehavior) => v.scrollToOffset(0, { behavior }) : null;
