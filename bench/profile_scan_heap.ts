@@ -1,13 +1,14 @@
 // What a run of scans leaves on the JS heap: heap snapshots after GC before and after `n` scans
 // of the non-sales pick (2,000 lines of 2) or the stock query (2,000-goods answers), the objects
 // new in the second grouped by constructor, and for the largest groups a few retaining paths.
-//   npx vite build && npx tsx bench/profile_scan_heap.ts [pick|stock] [scans] [warm scans] [gap ms]
+//   npx vite build && npx tsx bench/profile_scan_heap.ts [pick|stock|order] [scans] [warm scans] [gap ms]
 import type { CDPSession } from 'playwright-core';
 import { heapAfterGc, newBenchPage, openBench } from './lib/browser';
 import { benchData } from './lib/scan_data';
 import { addHeapPickOrder, openHeapPick, openHeapStock } from './lib/scan_heap';
 
-const kind = process.argv[2] === 'stock' ? 'stock' : 'pick';
+// `order`: what the non-sales pick holds for its order, from the open page to the order loaded.
+const kind = process.argv[2] === 'stock' || process.argv[2] === 'order' ? process.argv[2] : 'pick';
 const scans = Number(process.argv[3] ?? (kind === 'stock' ? 40 : 300));
 const warm = Number(process.argv[4] ?? (kind === 'pick' ? 30 : 4));
 const gapMs = Number(process.argv[5] ?? 150);
@@ -34,7 +35,7 @@ async function snapshot(cdp: CDPSession): Promise<Snapshot> {
   return { fields: m.node_fields, edgeFields: m.edge_fields, nodeTypes: m.node_types[0], edgeTypes: m.edge_types[0], nodes: j.nodes, edges: j.edges, strings: j.strings };
 }
 
-function analyse(a: Snapshot, b: Snapshot): void {
+function analyse(a: Snapshot, b: Snapshot, scans: number): void {
   const nf = b.fields.length;
   const ef = b.edgeFields.length;
   const [iType, iName, iId, iSize, iEdges] = ['type', 'name', 'id', 'self_size', 'edge_count'].map((f) => b.fields.indexOf(f));
@@ -43,6 +44,16 @@ function analyse(a: Snapshot, b: Snapshot): void {
   for (let i = 0; i < a.nodes.length; i += nf) before.add(a.nodes[i + a.fields.indexOf('id')]);
   const count = b.nodes.length / nf;
   const label = (n: number) => `${b.nodeTypes[b.nodes[n * nf + iType]]}:${b.strings[b.nodes[n * nf + iName]].slice(0, 60)}`;
+  // What grew, all in all: bytes by kind after less before (strings and numbers by kind only).
+  const kindOf = (x: Snapshot, n: number) => {
+    const type = x.nodeTypes[x.nodes[n * nf + iType]];
+    return type === 'string' || type === 'number' || type === 'concatenated string' || type === 'sliced string' ? type : `${type}:${x.strings[x.nodes[n * nf + iName]].slice(0, 60)}`;
+  };
+  const net = new Map<string, number>();
+  for (const [x, sign] of [[a, -1], [b, 1]] as const) for (let n = 0; n < x.nodes.length / nf; n++) net.set(kindOf(x, n), (net.get(kindOf(x, n)) ?? 0) + sign * x.nodes[n * nf + iSize]);
+  const grown = [...net.entries()].sort((x, y) => Math.abs(y[1]) - Math.abs(x[1])).slice(0, 20);
+  console.log('kinds that grew or shrank most (after − before):');
+  for (const [k, d] of grown) console.log(`${(d / 1024).toFixed(0).padStart(8)} KiB  ${k}`);
   // retainers
   const firstEdge = new Uint32Array(count + 1);
   for (let n = 0, e = 0; n < count; n++) {
@@ -149,18 +160,29 @@ const bench = await openBench({ data: benchData() });
 addHeapPickOrder(bench.servers.standin);
 try {
   const { page, cdp } = await newBenchPage(bench, { slowdown: 1 });
-  const run = kind === 'pick' ? await openHeapPick(bench, page, cdp) : await openHeapStock(bench, page, cdp);
-  run.gapMs = gapMs;
-  // warm: code paths compiled, first caches filled
-  await run.scan(warm);
-  const h0 = await heapAfterGc(cdp);
-  const a = await snapshot(cdp);
-  const t0 = Date.now();
-  await run.scan(scans);
-  const h1 = await heapAfterGc(cdp);
-  console.log(`${scans} scans in ${((Date.now() - t0) / 1000).toFixed(0)} s; heap after GC ${(h0 / 1048576).toFixed(2)} → ${(h1 / 1048576).toFixed(2)} MiB: ${((h1 - h0) / 1024 / scans).toFixed(2)} KiB a scan`);
-  const b = await snapshot(cdp);
-  analyse(a, b);
+  // DevTools keeps what the network panel would show: HEAP_NO_NET=1 leaves it out of the heap.
+  if (process.env.HEAP_NO_NET) await cdp.send('Network.disable');
+  if (kind === 'order') {
+    let a: Snapshot | null = null;
+    await openHeapPick(bench, page, cdp, async () => {
+      a = await snapshot(cdp);
+    });
+    const b = await snapshot(cdp);
+    if (a) analyse(a, b, 1);
+  } else {
+    const run = kind === 'pick' ? await openHeapPick(bench, page, cdp) : await openHeapStock(bench, page, cdp);
+    run.gapMs = gapMs;
+    // warm: code paths compiled, first caches filled
+    await run.scan(warm);
+    const h0 = await heapAfterGc(cdp);
+    const a = await snapshot(cdp);
+    const t0 = Date.now();
+    await run.scan(scans);
+    const h1 = await heapAfterGc(cdp);
+    console.log(`${scans} scans in ${((Date.now() - t0) / 1000).toFixed(0)} s; heap after GC ${(h0 / 1048576).toFixed(2)} → ${(h1 / 1048576).toFixed(2)} MiB: ${((h1 - h0) / 1024 / scans).toFixed(2)} KiB a scan`);
+    const b = await snapshot(cdp);
+    analyse(a, b, scans);
+  }
 } finally {
   await bench.close();
 }

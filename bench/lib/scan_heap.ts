@@ -13,6 +13,9 @@ export const HEAP_PICK_NO = 'FXM-2000';
 export const SCAN_GAP_MS = 150;
 // Past the quiet save a scan's change starts, so that no save is pending when the heap is read.
 const REST_MS = 2600;
+// The stock page completes the rows past its first screen in idle time, a slice at a time, each
+// waiting up to a quarter second where no frame comes: past a whole answer of them too.
+const STOCK_REST_MS = 6000;
 
 /** The order the heap runs pick: `LINES` lines of 2 each, so no scan completes a line. */
 export function addHeapPickOrder(standin: BenchBrowser['servers']['standin']): void {
@@ -59,7 +62,7 @@ export interface ScanRun {
   done: number;
   /** The pause after each scan has shown (`SCAN_GAP_MS` unless set). */
   gapMs: number;
-  /** Makes `n` scans more, then rests past the quiet save. */
+  /** Makes `n` scans more, then rests past what they leave to do (the quiet save, rows completed later). */
   scan(n: number): Promise<void>;
 }
 
@@ -110,7 +113,7 @@ export async function openHeapStock(bench: BenchBrowser, page: Page, cdp: CDPSes
         run.done++;
         await scanAndSee(page, cdp, at.no, '[data-testid="stock-row"]', goodsName(at.first), true, run.gapMs);
       }
-      await rest(page);
+      await new Promise((r) => setTimeout(r, STOCK_REST_MS));
     },
   };
   return run;
