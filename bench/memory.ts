@@ -16,8 +16,9 @@ const WORK_PAGE = '/testWorkPage';
 const PICK_SCANS = 2000;
 const STOCK_ANSWERS = 200;
 // The stock page holds the answer shown and, in React's other copy of the list's props, the one
-// drawn before it: the growth is read from the second answer on.
-const STOCK_FIRST = 2;
+// drawn before it; the engine compiles the reading and drawing of an answer over the first few
+// dozen: the growth is read from the 20th answer on.
+const STOCK_FIRST = 20;
 // Scans go one after the other as soon as the one before has shown, with a rest past the quiet
 // save every so many: the heap is read about what stays, not how fast an operator walks.
 const SCANS_A_REST = 250;
@@ -130,7 +131,7 @@ const metrics: Metric[] = [
   withGoal(metric(G, '非销售拣货: heap growth per 1,000 scans', 'B', pickAfter.map((h, i) => ((h - pickBefore[i]) * 1000) / PICK_SCANS)), MIB),
   metric(G, 'heap after GC: 库存查询 open, before any answer', 'B', stockOpen),
   metric(G, 'heap after GC: 库存查询 after the first long answer', 'B', stockFirst, `${LINES.toLocaleString('en')} goods`),
-  metric(G, `heap after GC: 库存查询 after ${STOCK_FIRST} long answers`, 'B', stockBefore, 'the answer shown and the one drawn before it'),
+  metric(G, `heap after GC: 库存查询 after ${STOCK_FIRST} long answers`, 'B', stockBefore, 'the answer shown, the one drawn before it, code compiled'),
   metric(G, `heap after GC: 库存查询 after ${STOCK_ANSWERS} more long answers`, 'B', stockAfter),
   withGoal(metric(G, '库存查询: heap growth per 1,000 long answers', 'B', stockAfter.map((h, i) => ((h - stockBefore[i]) * 1000) / STOCK_ANSWERS)), MIB),
 ];
