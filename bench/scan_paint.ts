@@ -9,10 +9,11 @@
 // scrolled to row 900 (`--scrolled`: these alone), the last two beside a floor page of their own
 // rows (bench/fixtures/floor_list.ts) from the same run.
 import type { CDPSession, Page } from 'playwright-core';
-import { chooseStockKind, declineSavedTask, openWorkTile, overlayGone, signInAsDemo } from '../e2e/harness';
+import { chooseStockKind, openWorkTile, overlayGone, signInAsDemo } from '../e2e/harness';
 import { addMixedBox, addNonSalesOrder as addLongNonSalesOrder, addPackingOrder } from '../server/standin/long_orders';
 import { startBusyTrace } from './lib/busy_trace';
 import { STOCK_LONGEST_ROW, stockQueryLongestTasks } from './lib/stock_query_tasks';
+import { openNonSalesPick, restPastSaves, settingsAsked, waitFor } from './lib/work_pages';
 import { type BenchBrowser, CPU_SLOWDOWN, newBenchPage, openBench, ROUTE_WATCH, stopRouteWatch, waitShown } from './lib/browser';
 import { emit, type Metric, metric, withGoal } from './lib/report';
 import { addNonSalesOrder, benchData, goodsName, LINES, localCode, NON_SALES_NO, POSITIONS, serverCode } from './lib/scan_data';
@@ -107,17 +108,6 @@ async function probePage(bench: BenchBrowser): Promise<Runs> {
     return await timedAndTraced(page, cdp, PROBE_SCANS + 1, next, 5000, standinClock(bench), false);
   } finally {
     await page.close();
-  }
-}
-
-const settingsAsked = (bench: BenchBrowser, groups: string, from: number) =>
-  bench.servers.standin.requests.slice(from).some((r) => r.apiName === 'sys_setting_get' && new Map(r.fields ?? []).get('name') === groups);
-
-async function waitFor(what: string, ok: () => boolean, timeoutMs = 60000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!ok()) {
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 50));
   }
 }
 
@@ -381,21 +371,8 @@ const listNo = (kind: string, lines: number) => `${kind}-${lines}`;
 const nonSalesList = (bench: BenchBrowser, num: 1 | 2 = 1): ListBench => ({
   name: num === 1 ? LIST_PAGES.nonSales : NON_SALES_TWOS,
   async open(page, lines) {
-    const from = bench.servers.standin.requests.length;
-    await openWorkTile(page, '非销售拣货');
     // Work an earlier round left is offered first: it is thrown away.
-    const offer = page.getByTestId('task-dialog');
-    let offerShown = false;
-    void offer.waitFor({ timeout: 60000 }).then(
-      () => void (offerShown = true),
-      () => {},
-    );
-    await waitFor('the non-sales pick settings or its saved work', () => settingsAsked(bench, 'barcode,sales_pick,quick_up', from) || offerShown);
-    if (offerShown) {
-      await declineSavedTask(page);
-      await waitFor('the non-sales pick settings', () => settingsAsked(bench, 'barcode,sales_pick,quick_up', from));
-    }
-    await overlayGone(page);
+    await openNonSalesPick(bench, page);
     await typeCode(page, listNo(num === 1 ? 'FXL' : 'FXL2', lines));
     await page.getByTestId('non-sales-totals').getByText(`货品总数：${lines * num}已拣数量：0`).waitFor({ timeout: 60000 });
     await overlayGone(page);
@@ -405,14 +382,7 @@ const nonSalesList = (bench: BenchBrowser, num: 1 | 2 = 1): ListBench => ({
     code: localCode(POSITIONS[0].first + spread(taken, lines)),
     effect: { selector: '[data-testid="non-sales-totals"]', text: `已拣数量：${taken + 1}` },
   }),
-  async rest(page) {
-    await new Promise((r) => setTimeout(r, PICK_REST_MS));
-    await page.evaluate(async () => {
-      const r = await (window as unknown as { __pdaTest: PickHooks }).__pdaTest.records();
-      const w = await r.workSaving();
-      while (r.savesRunning() > 0 || w.sendsBeingStored() > 0) await new Promise((ok) => setTimeout(ok, 20));
-    });
-  },
+  rest: (page) => restPastSaves(page, PICK_REST_MS),
 });
 
 const shortRest = () => new Promise<void>((r) => setTimeout(r, 300));

@@ -367,7 +367,11 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
             if (this.readsStockInSlices(position)) {
               // each answer waits for the reading of the one before: they are shown in the order they came
               const read = this.stockReads.then(() => readInfoRecordInSlices(reply, (m) => this.stockResponseSteps(m, position)));
-              this.stockReads = read.catch(() => undefined);
+              // the next answer waits for this reading's end only, not holding what it read
+              this.stockReads = read.then(
+                () => undefined,
+                () => undefined,
+              );
               return read.then((response) => this._searchSuccess(response, position, code));
             }
             this._searchSuccess(
@@ -386,7 +390,7 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
       return StockResponse.fromJson(info);
     }
 
-    /** The reading of the last stock reply read in slices. */
+    /** The end of the reading of the last stock reply read in slices. */
     private stockReads: Promise<unknown> = Promise.resolve();
 
     /** Whether the stock reply is read in slices (`stockResponseSteps`): a page whose answers may be long. */

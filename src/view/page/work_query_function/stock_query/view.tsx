@@ -104,8 +104,9 @@ export function StockQueryPage(props: {
 
 function StockQueryBody(props: { controller: StockQueryController<any>; state: StockQueryState; look: StockRowLook; counts: readonly Count[] }): ReactNode {
   const { controller: c, state: s, look } = props;
-  const list = s.showGoodsList;
-  const rows = useRowWindow(list, s.scrollTopKey);
+  // Read through the state, not held here: a closure of an earlier draw still held somewhere (a
+  // row that kept its drawing) would otherwise keep that draw's whole answer alive.
+  const rows = useRowWindow(s.showGoodsList, s.scrollTopKey);
   const zones: [string, boolean, () => void][] = [
     ['拣货区', s.checkPick, () => c.setCheckPick()],
     ['备货区', s.checkPrepare, () => c.setCheckPrepare()],
@@ -149,13 +150,13 @@ function StockQueryBody(props: { controller: StockQueryController<any>; state: S
       <div ref={rows.listRef} onScroll={rows.onScroll} data-testid="stock-list" style={{ flex: 1, overflowY: 'auto' }}>
         <WindowRows
           window={rows}
-          list={list}
+          list={s.showGoodsList}
           rowKey={placeKey}
           // rows past the first ones are drawn only once they are whole
           onDraw={(last) => last >= ROW_WINDOW_STEP && c.wholeRows()}
           mark={(row, i) => {
             const group = look.group(row);
-            return group !== null && (i === 0 || look.group(list[i - 1]) !== group);
+            return group !== null && (i === 0 || look.group(s.showGoodsList[i - 1]) !== group);
           }}
           deps={[selecting, s.showSetting, s.showList, s.checkBatch, look.showPosition, look.validity, DoubleExtension.showDouble]}
         >

@@ -319,6 +319,12 @@ describe('position road and the move check', () => {
     }
   });
 
+  it('what the next answer waits for keeps nothing of the answer read before it', async () => {
+    const { c } = await positionPage();
+    expect(c.state.showGoodsList).toHaveLength(3);
+    await expect((c as unknown as { stockReads: Promise<unknown> }).stockReads).resolves.toBeUndefined();
+  });
+
   it('opens the move page with copies and the row owner, then runs the query again', async () => {
     const { c, sent } = await positionPage();
     const push = vi.spyOn(RouteUtil, 'push').mockResolvedValue(undefined);

@@ -4,7 +4,7 @@ import { replyMessage, textOf } from '../../../../../model/net/reply';
 import type { NetResponse } from '../../../../../model/net/rest_client';
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import type { JsonMap, JsonValue } from '../../../../../utils/json_util';
-import { OrderEnum } from '../../../../../utils/order_enum';
+import type { OrderEnum } from '../../../../../utils/order_enum';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import type { SaveOptions } from '../../../../../utils/task_save';
