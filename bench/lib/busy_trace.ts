@@ -16,6 +16,8 @@ export interface BusyTrace {
   cpuMs(enterAt: number, seenAt: number): number | null;
   /** The longest of the same tasks, whole (also its part outside the scan), ms. */
   longestMs(enterAt: number, seenAt: number): number | null;
+  /** Every task that overlaps the span from `fromAt` to `toAt` (performance.now()), whole, ms; null when not in the trace. */
+  tasksMs(fromAt: number, toAt: number): number[] | null;
 }
 
 /** Starts tracing the page; `stop()` ends it and reads the trace. */
@@ -47,7 +49,7 @@ interface Span {
 export function readBusy(events: readonly TraceEvent[]): BusyTrace {
   const mark = events.find((e) => e.name === CLOCK_MARK) as (TraceEvent & { args?: { data?: { startTime?: number } } }) | undefined;
   const startTime = mark?.args?.data?.startTime;
-  if (!mark || startTime === undefined) return { busyMs: () => null, cpuMs: () => null, longestMs: () => null };
+  if (!mark || startTime === undefined) return { busyMs: () => null, cpuMs: () => null, longestMs: () => null, tasksMs: () => null };
   const offset = mark.ts - startTime * 1000;
   const onMain = (e: TraceEvent) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X' && e.dur !== undefined;
   const spans = events
@@ -78,5 +80,11 @@ export function readBusy(events: readonly TraceEvent[]): BusyTrace {
     busyMs: (enterAt, seenAt) => window(enterAt, seenAt, (_t, overlap) => overlap),
     cpuMs: (enterAt, seenAt) => window(enterAt, seenAt, (t, overlap) => (t.end > t.ts ? (t.cpu * overlap) / (t.end - t.ts) : 0)),
     longestMs: (enterAt, seenAt) => window(enterAt, seenAt, (t) => t.end - t.ts, Math.max),
+    tasksMs: (fromAt, toAt) => {
+      const from = offset + fromAt * 1000;
+      const to = offset + toAt * 1000;
+      if (tasks.length === 0) return null;
+      return tasks.filter((t) => t.end > from && t.ts < to).map((t) => (t.end - t.ts) / 1000);
+    },
   };
 }
