@@ -175,6 +175,32 @@ describe('a restore that shows its first lines at once', () => {
     expect(boundaries).toBeGreaterThanOrEqual(LINES - 30 + 1);
   });
 
+  it('takes the whole list up in a slice apart from the one that rebuilt its last lines', async () => {
+    const whole = await TaskUtils.getTask(WORK);
+    const r = await restored({ sliceMs: 1000, linesPerRead: 200 });
+    if (!r || !whole) throw new Error('no task');
+    // Before the hand-out no later line was rebuilt; the slice that ends the restore rebuilds none.
+    expect(r.task.goods_list?.length).toBe(30);
+    let ended = -1;
+    void r.whole.then(() => (ended = r.task.goods_list?.length ?? 0));
+    const seen: [number, boolean][] = [];
+    while (!r.done) {
+      const next = slices.shift();
+      if (!next) {
+        await tick();
+        continue;
+      }
+      const before = r.task.goods_list?.length ?? 0;
+      next();
+      seen.push([(r.task.goods_list?.length ?? 0) - before, r.done]);
+    }
+    await r.whole;
+    expect(seen.at(-1)).toEqual([0, true]);
+    expect(seen.slice(0, -1).every(([, done]) => !done)).toBe(true);
+    expect(ended).toBe(LINES);
+    expect(taskToRows(r.task)).toEqual(taskToRows(whole));
+  });
+
   it('a save made while the lines are still coming waits for them and writes the whole list', async () => {
     const before = await storedRows();
     const r = await restored();
