@@ -88,10 +88,11 @@ function report(events: TraceEvent[], profile: Profile, from: number, to: number
     const kinds = new Map<string, number>();
     for (const e of events) {
       if (!onMain(e) || e.ts < task.ts || e.ts >= end || e === task) continue;
-      if (['Layout', 'UpdateLayoutTree', 'Paint', 'PrePaint', 'MinorGC', 'MajorGC', 'V8.GC_SCAVENGER', 'ParseHTML', 'FunctionCall', 'EventDispatch', 'TimerFire', 'FireAnimationFrame', 'RunMicrotasks', 'v8.run', 'Commit', 'Layerize'].includes(e.name))
-        kinds.set(e.name, (kinds.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+      const type = (e.args as { data?: { type?: string } } | undefined)?.data?.type;
+      const k = type ? `${e.name}(${type})` : e.name;
+      kinds.set(k, (kinds.get(k) ?? 0) + (e.dur ?? 0) / 1000);
     }
-    console.log(`\n-- task at +${((task.ts - a) / 1000).toFixed(0)} ms: ${((task.dur ?? 0) / 1000).toFixed(1)} ms; ${[...kinds].map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}`);
+    console.log(`\n-- task at +${((task.ts - a) / 1000).toFixed(0)} ms: ${((task.dur ?? 0) / 1000).toFixed(1)} ms; ${[...kinds].filter(([, v]) => v >= 0.5).sort((x, y) => y[1] - x[1]).slice(0, 16).map(([k, v]) => `${k} ${v.toFixed(1)}`).join(', ')}`);
     console.log('  self: ' + [...self].sort((x, y) => y[1] - x[1]).slice(0, 14).map(([k, v]) => `${v.toFixed(1)} ${k}`).join('\n        '));
     console.log('  incl: ' + [...incl].filter(([k]) => !/^\S{1,3} /.test(k) && !k.startsWith('(anon)')).sort((x, y) => y[1] - x[1]).slice(0, 45).map(([k, v]) => `${v.toFixed(1)} ${k}`).join('\n        '));
   }
