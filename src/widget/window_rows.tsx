@@ -236,8 +236,8 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
     );
   }
   // Before the window takes them over: a screen of the first rows at guessed places, in the
-  // boxes and under the keys it then keeps them in.
-  const items = guessing ? firstItems(Math.min(count, Math.ceil(screen.height / FIRST_GUESS) + OVERSCAN), (r) => rowKey(list[r * columns], r * columns)) : v.getVirtualItems();
+  // boxes and under the keys it then keeps them in; the rows beyond the screen come with it.
+  const items = guessing ? firstItems(Math.min(count, Math.ceil(screen.height / FIRST_GUESS)), (r) => rowKey(list[r * columns], r * columns)) : v.getVirtualItems();
   if (items.length > 0) onDraw?.(Math.min(list.length, (items[items.length - 1].index + 1) * columns) - 1);
   const run = (rows: VirtualItem[]) => {
     const style: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${rows[0].start - place.margin}px)` };
