@@ -21,9 +21,11 @@ async function traceWhile(cdp: CDPSession, run: () => Promise<void>): Promise<{ 
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
   await cdp.send('Tracing.start', { traceConfig: { includedCategories: CATS } } as never);
-  await cdp.send('Profiler.start');
+  // PROFILE=0: the trace alone, its tasks as long as without the sampling.
+  const sampled = process.env.PROFILE !== '0';
+  if (sampled) await cdp.send('Profiler.start');
   await run();
-  const profile = (await cdp.send('Profiler.stop')).profile as unknown as Profile;
+  const profile = sampled ? ((await cdp.send('Profiler.stop')).profile as unknown as Profile) : { nodes: [], startTime: 0, endTime: 0 };
   const done = new Promise<void>((r) => cdp.once('Tracing.tracingComplete', () => r()));
   await cdp.send('Tracing.end');
   await done;
@@ -104,7 +106,8 @@ try {
   await signInAsDemo(page, bench.servers.web.url);
   await work.store(page, bench);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  for (let i = 0; i < 2; i++) {
+  const rounds = Number(process.env.ROUNDS ?? 1);
+  for (let i = 0; i <= rounds; i++) {
     const round = async (p: Page) => {
       await restoreWork(p, work, { onTap: () => p.evaluate(() => void performance.mark('restore-tap')) });
       await p.evaluate(() => void performance.mark('restore-whole'));

@@ -31,6 +31,7 @@ try {
     const whole: number[] = [];
     const longestWhole: number[] = [];
     const overLong: number[] = [];
+    const longestCpu: number[] = [];
     const longest: number[] = [];
     const longestFirst: number[] = [];
     for (let i = 0; i <= RUNS; i++) {
@@ -62,6 +63,8 @@ try {
           longestWhole.push(Math.max(0, ...tasks));
           overLong.push(tasks.filter((ms) => ms > LONG_MS).length);
         }
+        const cpu = t.tasksCpuMs(at.tapAt, at.wholeAt);
+        if (cpu) longestCpu.push(Math.max(0, ...cpu));
         const ms = t.longestMs(at.tapAt, endAt);
         if (ms !== null) longest.push(ms);
         const first = t.longestMs(at.tapAt, at.seenAt);
@@ -75,6 +78,7 @@ try {
     metrics.push(metric(G, `${n}: 继续 → whole`, 'ms', whole, 'every line rebuilt into the page’s list and drawn'));
     metrics.push(withGoal(metric(G, `restore on its page, ${n}, 继续 → whole: longest main-thread task`, 'ms', longestWhole, 'the tap, the page taking the task, the later lines, the whole list drawn (trace)'), 32));
     metrics.push(metric(G, `  main-thread tasks over ${LONG_MS} ms in it`, '', overLong));
+    metrics.push(metric(G, '  the longest task’s thread time', 'ms', longestCpu, 'unthrottled CPU time: what a loaded machine does not stretch'));
     metrics.push(withGoal(metric(G, `${n}: restore's longest main-thread task`, 'ms', longest, `from the tap, over ${TRACE_MS / 1000} s (trace)`), 50));
     metrics.push(metric(G, '  of which until the first lines are on screen', 'ms', longestFirst, 'the tap, the page opened, the hand-out and its first draw'));
     await page.close();
