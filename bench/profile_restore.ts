@@ -44,6 +44,12 @@ function report(events: TraceEvent[], profile: Profile, from: number, to: number
   for (const t of runs) if (!tasks.length || t.ts >= tasks[tasks.length - 1].ts + (tasks[tasks.length - 1].dur ?? 0)) tasks.push(t);
   const inSpan = tasks.filter((t) => t.ts + (t.dur ?? 0) >= a && t.ts <= b);
   const long = inSpan.filter((t) => (t.dur ?? 0) > 16000);
+  const gc = events.filter((e) => onMain(e) && (e.name === 'MinorGC' || e.name === 'MajorGC') && e.ts >= a && e.ts <= b);
+  const gcMs = (name: string) => gc.filter((e) => e.name === name).map((e) => (e.dur ?? 0) / 1000);
+  for (const name of ['MinorGC', 'MajorGC']) {
+    const ms = gcMs(name);
+    console.log(`  ${name}: ${ms.length}, ${ms.reduce((x, y) => x + y, 0).toFixed(1)} ms in all, longest ${Math.max(0, ...ms).toFixed(1)} ms`);
+  }
   console.log(`${which}: ${inSpan.length} tasks from 继续 to whole (${((b - a) / 1000).toFixed(0)} ms), ${long.length} over 16 ms, longest ${(Math.max(...inSpan.map((t) => t.dur ?? 0)) / 1000).toFixed(1)} ms`);
   // Samples in trace time.
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
