@@ -175,7 +175,7 @@ describe('a restore that shows its first lines at once', () => {
     expect(boundaries).toBeGreaterThanOrEqual(LINES - 30 + 1);
   });
 
-  it('takes the whole list up in a slice apart from the one that rebuilt its last lines', async () => {
+  it('ends in slices apart from the one that rebuilt the last lines: the stored rows noted, then the whole list taken up', async () => {
     const whole = await TaskUtils.getTask(WORK);
     const r = await restored({ sliceMs: 1000, linesPerRead: 200 });
     if (!r || !whole) throw new Error('no task');
@@ -195,7 +195,11 @@ describe('a restore that shows its first lines at once', () => {
       seen.push([(r.task.goods_list?.length ?? 0) - before, r.done]);
     }
     await r.whole;
-    expect(seen.at(-1)).toEqual([0, true]);
+    // The stored rows are noted in a slice of their own, and the page takes the list in the next.
+    expect(seen.slice(-2)).toEqual([
+      [0, false],
+      [0, true],
+    ]);
     expect(seen.slice(0, -1).every(([, done]) => !done)).toBe(true);
     expect(ended).toBe(LINES);
     expect(taskToRows(r.task)).toEqual(taskToRows(whole));

@@ -85,6 +85,8 @@ export class LineRebuild implements TaskRestore {
   private posted = false;
   /** The page has the task: the later goods lines are rebuilt from now on (the other lists before). */
   private handedOut = false;
+  /** The whole task's stored rows are noted (`onWhole` ran). */
+  private noted = false;
 
   constructor(
     readonly task: Task,
@@ -194,8 +196,16 @@ export class LineRebuild implements TaskRestore {
       this.schedule();
       return;
     }
+    // The stored rows are noted in one slice, the page takes the whole list in the next.
+    if (!this.noted) {
+      this.noted = true;
+      this.onWhole(this);
+      if (!all) {
+        this.schedule();
+        return;
+      }
+    }
     this.done = true;
-    this.onWhole(this);
     this.settle(this.task);
   }
 }
