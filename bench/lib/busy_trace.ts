@@ -16,6 +16,10 @@ export interface BusyTrace {
   cpuMs(enterAt: number, seenAt: number): number | null;
   /** The longest of the same tasks, whole (also its part outside the scan), ms. */
   longestMs(enterAt: number, seenAt: number): number | null;
+  /** Every task that overlaps the span from `fromAt` to `toAt` (performance.now()), whole, ms; null when not in the trace. */
+  tasksMs(fromAt: number, toAt: number): number[] | null;
+  /** The same tasks' thread CPU time, ms (a loaded machine holding the thread is not in it; the throttle is not either). */
+  tasksCpuMs(fromAt: number, toAt: number): number[] | null;
 }
 
 /** Starts tracing the page; `stop()` ends it and reads the trace. */
@@ -47,7 +51,7 @@ interface Span {
 export function readBusy(events: readonly TraceEvent[]): BusyTrace {
   const mark = events.find((e) => e.name === CLOCK_MARK) as (TraceEvent & { args?: { data?: { startTime?: number } } }) | undefined;
   const startTime = mark?.args?.data?.startTime;
-  if (!mark || startTime === undefined) return { busyMs: () => null, cpuMs: () => null, longestMs: () => null };
+  if (!mark || startTime === undefined) return { busyMs: () => null, cpuMs: () => null, longestMs: () => null, tasksMs: () => null, tasksCpuMs: () => null };
   const offset = mark.ts - startTime * 1000;
   const onMain = (e: TraceEvent) => e.pid === mark.pid && e.tid === mark.tid && e.ph === 'X' && e.dur !== undefined;
   const spans = events
@@ -74,9 +78,16 @@ export function readBusy(events: readonly TraceEvent[]): BusyTrace {
     }
     return us / 1000;
   };
+  const spanTasks = (fromAt: number, toAt: number): Span[] | null => {
+    const from = offset + fromAt * 1000;
+    const to = offset + toAt * 1000;
+    return tasks.length === 0 ? null : tasks.filter((t) => t.end > from && t.ts < to);
+  };
   return {
     busyMs: (enterAt, seenAt) => window(enterAt, seenAt, (_t, overlap) => overlap),
     cpuMs: (enterAt, seenAt) => window(enterAt, seenAt, (t, overlap) => (t.end > t.ts ? (t.cpu * overlap) / (t.end - t.ts) : 0)),
     longestMs: (enterAt, seenAt) => window(enterAt, seenAt, (t) => t.end - t.ts, Math.max),
+    tasksMs: (fromAt, toAt) => spanTasks(fromAt, toAt)?.map((t) => (t.end - t.ts) / 1000) ?? null,
+    tasksCpuMs: (fromAt, toAt) => spanTasks(fromAt, toAt)?.map((t) => t.cpu / 1000) ?? null,
   };
 }

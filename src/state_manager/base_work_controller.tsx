@@ -311,11 +311,13 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
    * Keeps what needs the page's whole list waiting until the restore `r` has rebuilt it into the
    * page's list; `onFailed` puts the page back as it was without the task when a later row
    * cannot be read (the operator has been told); `onWhole` runs once the list is whole, before
-   * anything that waited for it. The page redraws once the list is whole.
+   * anything that waited for it. The page redraws once the list is whole. Counts the task as
+   * taken up (`takenUp`).
    */
   protected holdUntilWhole(r: TaskRestore, onFailed: () => void, onWhole?: () => void): void {
-    if (r.done) return;
     const s = this.state;
+    s.takenUp++;
+    if (r.done) return;
     s.restoring = r;
     this.onListWhole = onWhole ?? null;
     void r.whole.then((task) => {

@@ -12,6 +12,13 @@ export abstract class BaseWorkState extends BaseStateMixin(BaseState) {
   /** A restored task whose later lines are still being rebuilt into the page's list. */
   restoring: TaskRestore | null = null;
 
+  /**
+   * How many restored tasks the page has taken up. A long list keyed by it is drawn anew for
+   * each: its first rows at guessed places, measured a frame later, so the page's layout is not
+   * forced inside the draw that takes the task up.
+   */
+  takenUp = 0;
+
   /** Told after every redraw the page asks for, whole or of parts: its work may have changed. */
   onChange: (() => void) | null = null;
 

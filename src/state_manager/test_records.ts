@@ -7,6 +7,9 @@ import { PickList } from '../model/bean/pick_list';
 import { AdjustResponse, PickingOneOrder } from '../model/bean/task_variant';
 import { sendsBeingStored, setStoreBeforeSend } from './base_work_controller';
 import { storeShownWork } from './out_of_sight';
+import { Task } from '../model/bean/task';
+import { Position } from '../model/bean/scope';
+import { restoring } from '../utils/stored_tasks';
 
 export function goodsFromJson(list: Record<string, unknown>[]): Goods[] {
   return list.map((g) => Goods.fromJson(g as never));
@@ -38,4 +41,27 @@ export function slowSaves(gapMs: number): void {
 /** The benches' hold on saving work: the store before a send switched, the out-of-sight save of the shown pages, the stores still waiting. */
 export async function workSaving() {
   return { setStoreBeforeSend, sendsBeingStored, storeShownWork };
+}
+
+/** Unfinished work of `workName` stored as its page stores it, of the given goods lines (a long task, as scanning it would take too long). */
+export function storeWork(
+  workName: string,
+  goods: Record<string, unknown>[],
+  fields: { barcode?: string; position?: string; positions?: Record<string, unknown>[] } = {},
+): Promise<boolean> {
+  const task = new Task();
+  task.type = workName;
+  task.barcode = fields.barcode ?? '';
+  task.position = fields.position ?? '';
+  task.goods_list = goodsFromJson(goods);
+  task.position_list = (fields.positions ?? []).map((p) => Position.fromJson(p as never));
+  const adjust = new AdjustResponse();
+  adjust.stock_adjust_id = '0';
+  task.adjust_response = adjust;
+  return TaskUtils.saveTask(() => task, workName);
+}
+
+/** Restores still rebuilding their later lines. */
+export function restoresRunning(): number {
+  return restoring.size;
 }

@@ -175,6 +175,36 @@ describe('a restore that shows its first lines at once', () => {
     expect(boundaries).toBeGreaterThanOrEqual(LINES - 30 + 1);
   });
 
+  it('ends in slices apart from the one that rebuilt the last lines: the stored rows noted, then the whole list taken up', async () => {
+    const whole = await TaskUtils.getTask(WORK);
+    const r = await restored({ sliceMs: 1000, linesPerRead: 200 });
+    if (!r || !whole) throw new Error('no task');
+    // Before the hand-out no later line was rebuilt; the slice that ends the restore rebuilds none.
+    expect(r.task.goods_list?.length).toBe(30);
+    let ended = -1;
+    void r.whole.then(() => (ended = r.task.goods_list?.length ?? 0));
+    const seen: [number, boolean][] = [];
+    while (!r.done) {
+      const next = slices.shift();
+      if (!next) {
+        await tick();
+        continue;
+      }
+      const before = r.task.goods_list?.length ?? 0;
+      next();
+      seen.push([(r.task.goods_list?.length ?? 0) - before, r.done]);
+    }
+    await r.whole;
+    // The stored rows are noted in a slice of their own, and the page takes the list in the next.
+    expect(seen.slice(-2)).toEqual([
+      [0, false],
+      [0, true],
+    ]);
+    expect(seen.slice(0, -1).every(([, done]) => !done)).toBe(true);
+    expect(ended).toBe(LINES);
+    expect(taskToRows(r.task)).toEqual(taskToRows(whole));
+  });
+
   it('a save made while the lines are still coming waits for them and writes the whole list', async () => {
     const before = await storedRows();
     const r = await restored();

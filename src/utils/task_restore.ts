@@ -83,6 +83,10 @@ export class LineRebuild implements TaskRestore {
   private readonly sinks = new Map<string, ListRowSink>();
   private failed = false;
   private posted = false;
+  /** The page has the task: the later goods lines are rebuilt from now on (the other lists before). */
+  private handedOut = false;
+  /** The whole task's stored rows are noted (`onWhole` ran). */
+  private noted = false;
 
   constructor(
     readonly task: Task,
@@ -111,6 +115,12 @@ export class LineRebuild implements TaskRestore {
     queue.allRead = true;
     // No other list left to rebuild: the task is handed out without waiting for a slice.
     if (this.others.done) this.readied(true);
+    this.schedule();
+  }
+
+  /** The page has taken the task: its later goods lines are rebuilt from the next slice on. */
+  handOut(): void {
+    this.handedOut = true;
     this.schedule();
   }
 
@@ -160,10 +170,18 @@ export class LineRebuild implements TaskRestore {
   private run(budget: number): void {
     if (this.done || this.failed) return;
     const t0 = performance.now();
+    const all = budget === Number.POSITIVE_INFINITY;
+    const before = this.lines.records.length + this.others.records.length;
     try {
       const othersIn = this.drain(this.others, t0, budget);
       if (this.others.done) this.readied(true);
-      if (!othersIn || !this.drain(this.lines, t0, budget)) {
+      if (!othersIn) {
+        this.schedule();
+        return;
+      }
+      // Before the hand-out the slices go to the other lists alone (the hand-out then schedules the rest).
+      if (!this.handedOut && !all) return;
+      if (!this.drain(this.lines, t0, budget)) {
         this.schedule();
         return;
       }
@@ -172,8 +190,22 @@ export class LineRebuild implements TaskRestore {
       return;
     }
     if (!this.lines.allRead || !this.others.done) return;
+    // The end (the stored rows noted, the page taking the whole list and drawing it) is a slice
+    // of its own, not added to the one that rebuilt the last lines.
+    if (!all && this.lines.records.length + this.others.records.length > before) {
+      this.schedule();
+      return;
+    }
+    // The stored rows are noted in one slice, the page takes the whole list in the next.
+    if (!this.noted) {
+      this.noted = true;
+      this.onWhole(this);
+      if (!all) {
+        this.schedule();
+        return;
+      }
+    }
     this.done = true;
-    this.onWhole(this);
     this.settle(this.task);
   }
 }

@@ -10,6 +10,7 @@ import { log } from './log_util';
 import type { SavedRow, SavedTask } from './saved_rows';
 import { currentKey, deleteRows, deleting, deletions, errorText, findRows, IN_FLIGHT_KEY, inFlight, keyText, markJson, restoring, type SendMark, savedTasks, storedIn, tracked } from './stored_tasks';
 import { LineRebuild, type LineRow, type RestoreOptions, type TaskRestore } from './task_restore';
+import { nextSlice } from './slices';
 import { type SaveOptions, savedRows, saveTask, savesRunning, type TaskBuilder } from './task_save';
 import { workChanged } from './work_changes';
 import { quietly } from './quiet_work';
@@ -397,8 +398,12 @@ export class TaskUtils {
         if (early.failed !== null) job.fail(early.failed);
         // A task of no more lines than the first is handed out whole, as before.
         if (!read.more) job.finish();
-        // The page gets the task once what it takes at once is rebuilt.
-        return (await job.ready) ? job : null;
+        // The page gets the task once what it takes at once is rebuilt, in a task of its own:
+        // its first draw is not added to the rebuild's.
+        if (!(await job.ready)) return null;
+        await nextSlice();
+        job.handOut();
+        return job;
       }
       problem = rebuilt.error;
     } catch (e) {

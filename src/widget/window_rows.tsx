@@ -75,8 +75,15 @@ export function RowBody({ line, deps = NO_DEPS, children }: { line: object; deps
 
 /** Rows drawn beyond the screen on each side, so a short move or a flick's first frames find them ready. */
 const OVERSCAN = 4;
-/** The page's height before the list's box is measured: nothing where there is no layout at all. */
-const screenGuess = () => ({ width: 0, height: typeof document === 'undefined' ? 0 : document.documentElement.clientHeight });
+/**
+ * The list's height before the window measures its box: the box's own where it is laid out
+ * already (a list handed to a page on screen), else the page's; nothing where there is no layout.
+ */
+function screenGuess(scroller: HTMLElement | null): { width: number; height: number } {
+  if (typeof document === 'undefined') return { width: 0, height: 0 };
+  const own = scroller?.clientHeight ?? 0;
+  return { width: 0, height: own > 0 ? own : document.documentElement.clientHeight };
+}
 /** A row's guessed height before any row of the list was measured. */
 const FIRST_GUESS = 120;
 
@@ -153,24 +160,29 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
   const count = Math.ceil(list.length / columns);
   // The mean of the rows measured so far is the guess for the others.
   const sizes = useRef({ sum: 0, n: 0 });
-  const [screen] = useState(screenGuess);
+  const [screen] = useState(() => screenGuess(window.listRef.current));
   // The first draw places a screen of rows by a guess, and the window measures and takes them
   // over after that frame: measuring in the draw would lay the new page out in the same task.
+  // The rows beyond the screen come a frame after that: made in the measuring draw, they would
+  // be laid out inside it.
   const [live, setLive] = useState(false);
+  const [settled, setSettled] = useState(false);
   useEffect(() => {
+    if (settled) return;
+    const next = live ? () => setSettled(true) : () => setLive(true);
     if (typeof requestAnimationFrame !== 'function') {
-      setLive(true);
+      next();
       return;
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setLive(true), 0);
+      timer = setTimeout(next, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
+  }, [live, settled]);
   const v: Virtualizer<HTMLDivElement, HTMLElement> = useVirtualizer({
     count,
     getScrollElement: () => window.listRef.current,
@@ -184,7 +196,7 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
       sizes.current.n++;
       return size;
     },
-    overscan: OVERSCAN,
+    overscan: settled ? OVERSCAN : 0,
     rangeExtractor: window.keepsTop ? withTopRows : defaultRangeExtractor,
     scrollMargin: place.margin,
     initialRect: screen,
@@ -253,8 +265,8 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
     );
   }
   // Before the window takes them over: a screen of the first rows at guessed places, in the
-  // boxes and under the keys it then keeps them in.
-  const items = guessing ? firstItems(Math.min(count, Math.ceil(screen.height / FIRST_GUESS) + OVERSCAN), (r) => rowKey(list[r * columns], r * columns)) : v.getVirtualItems();
+  // boxes and under the keys it then keeps them in; the rows beyond the screen come with it.
+  const items = guessing ? firstItems(Math.min(count, Math.ceil(screen.height / FIRST_GUESS)), (r) => rowKey(list[r * columns], r * columns)) : v.getVirtualItems();
   if (items.length > 0) onDraw?.(Math.min(list.length, (items[items.length - 1].index + 1) * columns) - 1);
   const run = (rows: VirtualItem[]) => {
     const style: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${rows[0].start - place.margin}px)` };

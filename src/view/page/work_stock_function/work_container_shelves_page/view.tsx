@@ -88,7 +88,7 @@ export function WorkContainerShelvesView({ controller: c, state: s }: Props): Re
               <ScanRow label="货位" value={s.positionInput} id="container-position" onClear={() => c.clearPosition()} />
             </div>
             <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
-              <WindowRows window={rows} list={s.goodsList} rowKey={lineKey} mark={isFirst} deps={[s.showSetting, s.useSoftKeyBoard, s.wholeCaseSpreadEntry]}>
+              <WindowRows key={s.takenUp} window={rows} list={s.goodsList} rowKey={lineKey} mark={isFirst} deps={[s.showSetting, s.useSoftKeyBoard, s.wholeCaseSpreadEntry]}>
                 {(g, first) => <Card c={c} s={s} g={g} first={first === true} />}
               </WindowRows>
             </div>

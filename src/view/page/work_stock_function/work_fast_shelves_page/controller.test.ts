@@ -138,11 +138,19 @@ describe('opening', () => {
     const zones = answer('zoneQuery', ok([]));
     const c = open();
     c.state.positionList = [];
+    // The zones are asked for after the page has drawn the task it took up.
+    const asked: number[] = [];
+    const update = c.state.update.bind(c.state);
+    vi.spyOn(c.state, 'update').mockImplementation(() => {
+      if (c.state.goodsList.length > 0 && asked.length === 0) asked.push(zones.length);
+      update();
+    });
     const offered = vi.spyOn(c, 'showTaskDialog').mockImplementation((_t, _decline, _delete, onContinue) => onContinue?.());
     c.onReady();
     await vi.waitFor(() => expect(offered).toHaveBeenCalledTimes(1));
     await vi.waitFor(() => expect(zones).toHaveLength(1));
     await whenIdle();
+    expect([asked, c.state.takenUp]).toEqual([[0], 1]);
     expect([positions.length, settings.length]).toEqual([0, 0]);
     expect([c.state.toPositionNo, c.state.goodsList.map((g) => g.num), c.state.adjustResponse.stock_adjust_id]).toEqual(['B-01', [2], '31']);
     const sent = answer('positionAdjustQuick', ok({ stock_adjust_id: '31' }));

@@ -18,6 +18,7 @@ import { BaseWorkController } from '../../../../state_manager/base_work_controll
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { real, stringifyJson } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
+import { nextSlice } from '../../../../utils/slices';
 import { TaskUtils } from '../../../../utils/task_utils';
 import type { SaveOptions } from '../../../../utils/task_save';
 import { TextUtils } from '../../../../utils/text_utils';
@@ -204,6 +205,9 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
       });
     }
     s.update();
+    // The zones are asked for in a task after the page's draw: the request and its loading
+    // overlay are not added to the draw that takes the task up.
+    if (restore) await nextSlice();
     await this.getPositionZone(true);
   }
 

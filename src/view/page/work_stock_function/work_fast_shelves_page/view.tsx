@@ -152,6 +152,7 @@ export function WorkFastShelvesView({ controller: c, state: s }: Props): ReactNo
             <Head controller={c} state={s} />
             <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
               <WindowRows
+                key={s.takenUp}
                 window={rows}
                 list={s.goodsList}
                 rowKey={lineKey}

@@ -145,7 +145,7 @@ export function WorkBatchIncomingPurchaseStockInView({ controller: c, state: s }
               <TitleInput title="货品" hint="待扫入" controller={s.goodsInput} showKeyBoard={soft} padding={pad} testId="purchase-goods-code" />
             </div>
             <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
-              <WindowRows window={rows} list={s.goodsList} rowKey={lineKey} mark={isFirst} deps={lineDeps(s)}>
+              <WindowRows key={s.takenUp} window={rows} list={s.goodsList} rowKey={lineKey} mark={isFirst} deps={lineDeps(s)}>
                 {(g, first) => (
                   <div style={{ ...ROW_CONTAINMENT, margin: `${w(6)}px ${w(8)}px` }}>
                     <SelectListItem

@@ -121,7 +121,7 @@ function OrderDetailScreen(p: Props): ReactElement {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <TitleInput title="货品" hint="待扫入" controller={state.goodsController} showKeyBoard={false} readOnly padding={`0 ${w(15)}px`} />
       <div ref={rows.listRef} onScroll={rows.onScroll} data-testid="non-sales-list" style={{ flex: 1, overflowY: 'auto', marginTop: w(8) }}>
-        <WindowRows window={rows} list={state.goodsList} rowKey={rowKey} mark={isFirst} deps={rowDeps(state)}>
+        <WindowRows key={state.takenUp} window={rows} list={state.goodsList} rowKey={rowKey} mark={isFirst} deps={rowDeps(state)}>
           {(g, first) => <LineRow {...p} goods={g} first={first === true} />}
         </WindowRows>
       </div>

@@ -66,7 +66,7 @@ export function WorkSNBindView(props: { controller: WorkSNBindController; state:
           <div style={hairline()} />
           <TitleInput title="箱码：" hint="箱码/托盘码/SN码" controller={s.codeController} readOnly showKeyBoard={false} testId="code" padding={formRowPadding()} />
           <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
-            <WindowRows window={rows} list={s.scanList} rowKey={entryKey} deps={rowDeps(s)}>
+            <WindowRows key={s.takenUp} window={rows} list={s.scanList} rowKey={entryKey} deps={rowDeps(s)}>
               {(g) => <Entry c={c} s={s} g={g} />}
             </WindowRows>
           </div>

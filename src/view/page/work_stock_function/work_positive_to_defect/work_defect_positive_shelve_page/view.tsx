@@ -74,7 +74,7 @@ export function WorkDefectPositiveShelveView({ controller: c, state: s }: Props)
               {s.showDate && <div style={row}>有效期 {g?.expire_date}</div>}
             </div>
             <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
-              <WindowRows window={rows} list={details} rowKey={detailKey}>
+              <WindowRows key={s.takenUp} window={rows} list={details} rowKey={detailKey}>
                 {(d) => (
                   <div data-testid="shelve-line" onClick={() => c.clickListItem(s.currentGoods?.position_details.indexOf(d) ?? -1)} style={{ ...row, ...ROW_CONTAINMENT, background: ColourCss.white }}>
                     <span style={{ flex: 1 }}>推荐货位：{d.position_no}</span>

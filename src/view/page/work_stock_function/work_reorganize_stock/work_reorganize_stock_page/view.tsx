@@ -56,7 +56,7 @@ export function WorkReorganizeStockView({ controller: c, state: s }: Props): Rea
               <ScanField label="货品" value={s.goodsInput} id="reorganise-goods" onClear={() => { s.goodsInput = ''; s.update(); }} />
             </div>
             <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
-              <WindowRows window={rows} list={s.goodsList} rowKey={lineKey} mark={isFirst} deps={[s.editMode, s.showSetting, s.useSoftKeyBoard, s.wholeCaseSpreadEntry]}>
+              <WindowRows key={s.takenUp} window={rows} list={s.goodsList} rowKey={lineKey} mark={isFirst} deps={[s.editMode, s.showSetting, s.useSoftKeyBoard, s.wholeCaseSpreadEntry]}>
                 {(g, first) => <Card c={c} s={s} g={g} first={first === true} />}
               </WindowRows>
             </div>

@@ -67,7 +67,7 @@ export function WorkReorganizeStockShelveView({ controller: c, state: s }: Props
               <ScanField label="货品" value={s.goodsInput} id="reorganise-up-goods" onClear={() => c.clearGoods()} />
             </div>
             <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
-              <WindowRows window={rows} list={s.goodsList} rowKey={lineKey} mark={isFirst} deps={[s.showSetting, s.useSoftKeyBoard, s.wholeCaseSpreadEntry]}>
+              <WindowRows key={s.takenUp} window={rows} list={s.goodsList} rowKey={lineKey} mark={isFirst} deps={[s.showSetting, s.useSoftKeyBoard, s.wholeCaseSpreadEntry]}>
                 {(g, first) => <Card c={c} s={s} g={g} first={first === true} />}
               </WindowRows>
             </div>

@@ -95,7 +95,7 @@ export function WorkReverseSowingPageView({ controller: c, state: s }: Props): R
               <ScanField label="货品" value={s.goodsInput} id="sowing-goods" onClear={() => { s.goodsInput = ''; s.update(); }} />
             </div>
             <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
-              <WindowRows window={rows} list={s.goodsList} rowKey={lineKey} mark={isFirst} deps={[s.isEdit, s.showSetting, s.useSoftKeyBoard]}>
+              <WindowRows key={s.takenUp} window={rows} list={s.goodsList} rowKey={lineKey} mark={isFirst} deps={[s.isEdit, s.showSetting, s.useSoftKeyBoard]}>
                 {(g, first) => <Card c={c} s={s} g={g} first={first === true} />}
               </WindowRows>
             </div>

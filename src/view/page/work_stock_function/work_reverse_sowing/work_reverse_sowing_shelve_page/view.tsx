@@ -75,7 +75,7 @@ export function WorkReverseSowingShelveView({ controller: c, state: s }: Props):
               <ScanField label="货品" value={s.goodsInput} id="sowing-up-goods" onClear={() => c.clearGoods()} />
             </div>
             <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
-              <WindowRows window={rows} list={s.goodsList} rowKey={lineKey} mark={isFirst} deps={[s.showSetting, s.useSoftKeyBoard]}>
+              <WindowRows key={s.takenUp} window={rows} list={s.goodsList} rowKey={lineKey} mark={isFirst} deps={[s.showSetting, s.useSoftKeyBoard]}>
                 {(g, first) => <Card c={c} s={s} g={g} first={first === true} />}
               </WindowRows>
             </div>

@@ -174,7 +174,7 @@ export function WorkRefundStockInView({ controller: c, state: s }: Props): React
             )}
             <TitleInput title="货品" hint="待扫入" controller={s.goodsController} showKeyBoard={soft} readOnly showEndIcon onClean={() => c.clearGoods()} padding={pad} testId="refund-goods-code" />
             <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
-              <WindowRows window={rows} list={s.goodsList} rowKey={lineKey} mark={isFirst} deps={lineDeps(s)}>
+              <WindowRows key={s.takenUp} window={rows} list={s.goodsList} rowKey={lineKey} mark={isFirst} deps={lineDeps(s)}>
                 {(g, top) => {
                   const first = top === true && !s.editType;
                   const done = top !== true && g.num === g.actual_num;

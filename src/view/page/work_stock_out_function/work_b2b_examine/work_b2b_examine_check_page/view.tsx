@@ -142,7 +142,7 @@ export function WorkB2BExamineCheckView(props: Props): ReactNode {
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColourCss.workBackground }}>
             <ScanCodeRow label="货品：" controller={s.goodsController} soft={soft} onClean={(ctl) => c.cleanInput(ctl)} testId="examine-goods" />
             <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto', paddingBottom: w(8) }}>
-              <WindowRows window={rows} list={s.goodsList} rowKey={lineKey} mark={cardShown} deps={[s.showSetting, s.checkBatch, s.owner, s.wholeCaseSpreadEntry, soft]}>
+              <WindowRows key={s.takenUp} window={rows} list={s.goodsList} rowKey={lineKey} mark={cardShown} deps={[s.showSetting, s.checkBatch, s.owner, s.wholeCaseSpreadEntry, soft]}>
                 {(line) => <Card {...props} line={line} isFirst={s.goodsList[0] === line} />}
               </WindowRows>
             </div>
