@@ -1,7 +1,7 @@
 import { defaultRangeExtractor, type Range, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, Fragment, memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { UiUtils } from '../utils/ui_utils';
-import { lineChangeCount, ROW_WINDOW_STEP, type RowWindow } from './row_window';
+import { lineChangeCount, orderCount, ROW_WINDOW_STEP, type RowWindow } from './row_window';
 
 export interface WindowRowsProps<T extends object> {
   /** The page's `useRowWindow(list, …)`. */
@@ -130,6 +130,32 @@ function columnGap(box: HTMLElement | null): number {
   return Number.parseFloat(css.rowGap) || 0;
 }
 
+interface RowKeys {
+  order: number;
+  columns: number;
+  rowKey: unknown;
+  guess: number;
+  keyOf: (row: number) => string;
+}
+
+/**
+ * The rows' keys, and the window's key function with them, the same while the lines stand in
+ * the same order and the guess for unmeasured rows is the same: the window lays out every row
+ * again for a new key function, and on a long list that costs more than the draw. A new guess
+ * makes a new one, so that no row is left at an old guess (a tap far down would miss its row).
+ */
+export function useRowKeys<T extends object>(list: readonly T[], rowKey: (line: T, index: number) => string, columns: number, guess: number): (row: number) => string {
+  const made = useRef<RowKeys | null>(null);
+  const order = orderCount(list);
+  const m = made.current;
+  if (m && m.order === order && m.columns === columns && m.rowKey === rowKey && m.guess === guess) return m.keyOf;
+  const keys: string[] = new Array(Math.ceil(list.length / columns));
+  for (let r = 0; r < keys.length; r++) keys[r] = rowKey(list[r * columns], r * columns);
+  const keyOf = (r: number) => keys[r];
+  made.current = { order, columns, rowKey, guess, keyOf };
+  return keyOf;
+}
+
 /** The first `n` rows at the places a first guess of their height gives. */
 function firstItems(n: number, keyOf: (row: number) => string): VirtualItem[] {
   const out: VirtualItem[] = [];
@@ -148,9 +174,10 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
   const box = useRef<HTMLDivElement>(null);
   const [place, setPlace] = useState({ margin: 0, gap: 0 });
   const count = Math.ceil(list.length / columns);
-  // The mean of the rows measured so far is the guess for the others.
-  const sizes = useRef({ sum: 0, n: 0 });
+  // The mean of the rows measured so far, in whole pixels, is the guess for the others.
+  const sizes = useRef({ sum: 0, n: 0, guess: FIRST_GUESS });
   const [screen] = useState(screenGuess);
+  const keyOf = useRowKeys(list, rowKey, columns, sizes.current.guess);
   // The first draw places a screen of rows by a guess, and the window measures and takes them
   // over after that frame: measuring in the draw would lay the new page out in the same task.
   const [live, setLive] = useState(false);
@@ -171,14 +198,15 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
   const v: Virtualizer<HTMLDivElement, HTMLElement> = useVirtualizer({
     count,
     getScrollElement: () => window.listRef.current,
-    estimateSize: () => (sizes.current.n > 0 ? sizes.current.sum / sizes.current.n : FIRST_GUESS),
-    // Lines may have moved in the same array: each draw looks their keys up again.
-    getItemKey: (i) => rowKey(list[i * columns], i * columns),
+    estimateSize: () => sizes.current.guess,
+    getItemKey: keyOf,
     measureElement: (el, _entry, at) => {
       const size = rowSpan(el);
       if (size === null) return at.itemSizeCache.get(at.options.getItemKey(at.indexFromElement(el))) ?? at.options.estimateSize(0);
-      sizes.current.sum += size;
-      sizes.current.n++;
+      const s = sizes.current;
+      s.sum += size;
+      s.n++;
+      s.guess = Math.max(1, Math.round(s.sum / s.n));
       return size;
     },
     overscan: OVERSCAN,
@@ -237,7 +265,7 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
   }
   // Before the window takes them over: a screen of the first rows at guessed places, in the
   // boxes and under the keys it then keeps them in.
-  const items = guessing ? firstItems(Math.min(count, Math.ceil(screen.height / FIRST_GUESS) + OVERSCAN), (r) => rowKey(list[r * columns], r * columns)) : v.getVirtualItems();
+  const items = guessing ? firstItems(Math.min(count, Math.ceil(screen.height / FIRST_GUESS) + OVERSCAN), keyOf) : v.getVirtualItems();
   if (items.length > 0) onDraw?.(Math.min(list.length, (items[items.length - 1].index + 1) * columns) - 1);
   const run = (rows: VirtualItem[]) => {
     const style: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${rows[0].start - place.margin}px)` };
