@@ -2,18 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { map } from '../../test/helpers/page_kit';
 import { Goods } from '../model/bean/goods';
 import { moveToTop } from '../model/bean/move_lines';
-import { linesBy, loweredBarcode } from './line_index';
+import { linesBy, loweredBarcode, loweredSpecNo } from './line_index';
 import { lineChanged } from './row_window';
 
-const line = (spec: string, barcode: string, from: string) => Goods.fromJson(map({ spec_id: spec, barcode, from_position_no: from }));
+// Spec numbers in mixed case: a scanned goods finds its line ignoring case.
+const line = (spec: string, barcode: string, from: string) => Goods.fromJson(map({ spec_id: spec, spec_no: spec === '83' ? `Sn-${spec}` : `sn-${spec}`, barcode, from_position_no: from }));
 const specOf = (g: Goods) => g.spec_id;
 
 // What going over the list answers: the index must answer the same, in the same order.
 const walked = (list: readonly Goods[], code: string) => list.filter((g) => g.barcode === code || g.barcode.toLowerCase() === code.toLowerCase());
 const walkedSpec = (list: readonly Goods[], spec: string) => list.filter((g) => g.spec_id === spec);
+const walkedNo = (list: readonly Goods[], no: string) => list.filter((g) => g.spec_no.toLowerCase() === no.toLowerCase());
 
 const CODES = ['6901', '6902', 'ab-7', 'AB-7', 'Ab-7', '6903', '6904', '', '690'];
 const SPECS = ['81', '82', '83', '84', '85', '99'];
+const NOS = ['sn-81', 'SN-83', 'sn-82', 'sn-99'];
 
 const fresh = () => [
   line('81', '6901', 'A-01'),
@@ -29,6 +32,7 @@ const at = (l: readonly Goods[], found: readonly Goods[]) => found.map((g) => l.
 function same(list: readonly Goods[], step: string): void {
   for (const code of CODES) expect(at(list, linesBy(list, loweredBarcode, code.toLowerCase())), `${step}: ${code}`).toEqual(at(list, walked(list, code)));
   for (const spec of SPECS) expect(at(list, linesBy(list, specOf, spec)), `${step}: spec ${spec}`).toEqual(at(list, walkedSpec(list, spec)));
+  for (const no of NOS) expect(at(list, linesBy(list, loweredSpecNo, no.toLowerCase())), `${step}: spec no ${no}`).toEqual(at(list, walkedNo(list, no)));
 }
 
 /** What a page does to its list in place, each step followed by a look-up. */

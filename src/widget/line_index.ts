@@ -125,3 +125,6 @@ export function linesBy<T extends object>(list: readonly T[], keyOf: LineKeyOf<T
 
 /** A goods line's barcode, lowered: the index a scanned code is matched in, ignoring case. */
 export const loweredBarcode = (g: { barcode?: string | null }): string | null => (typeof g.barcode === 'string' ? g.barcode.toLowerCase() : null);
+
+/** A goods line's spec number, lowered: the index a scanned goods' line is found in, ignoring case. */
+export const loweredSpecNo = (g: { spec_no?: string | null }): string | null => (typeof g.spec_no === 'string' ? g.spec_no.toLowerCase() : null);
