@@ -132,16 +132,18 @@ describe('rows of a long list', () => {
 describe('the window keys of a long list', () => {
   const key = (l: Line) => l.id;
   const keysOf = (keyOf: (row: number) => string, n: number) => Array.from({ length: n }, (_, r) => keyOf(r));
-  function keysFor(list: Line[], columns = 1) {
+  function keysFor(first: Line[], columns = 1) {
+    let list = first;
     let rowKey = key;
     let guess = 80;
     const hook = renderHook(() => useRowKeys(list, rowKey, columns, guess));
     return {
       hook,
-      again(change: { rowKey?: typeof key; guess?: number } = {}) {
+      again(change: { rowKey?: typeof key; guess?: number; list?: Line[] } = {}) {
         const was = hook.result.current;
         rowKey = change.rowKey ?? rowKey;
         guess = change.guess ?? guess;
+        list = change.list ?? list;
         hook.rerender();
         return { same: hook.result.current === was, keys: keysOf(hook.result.current, Math.ceil(list.length / columns)) };
       },
@@ -173,6 +175,12 @@ describe('the window keys of a long list', () => {
     expect(k.again({ guess: 81 }).same).toBe(false);
     expect(k.again({ guess: 81 }).same).toBe(true);
     expect(k.again({ rowKey: (l) => `${l.id}!` })).toEqual({ same: false, keys: ['L0!', 'L1!', 'L2!'] });
+  });
+
+  it('makes new keys for another list of as many lines, in the same order as far as it knows', () => {
+    const k = keysFor(lines(3));
+    const other = lines(3).map((l) => ({ ...l, id: `M${l.id}` }));
+    expect(k.again({ list: other })).toEqual({ same: false, keys: ['ML0', 'ML1', 'ML2'] });
   });
 
   it('keys a grid row by its first line', () => {

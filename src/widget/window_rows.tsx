@@ -79,6 +79,9 @@ const OVERSCAN = 4;
 const screenGuess = () => ({ width: 0, height: typeof document === 'undefined' ? 0 : document.documentElement.clientHeight });
 /** A row's guessed height before any row of the list was measured. */
 const FIRST_GUESS = 120;
+/** Rows measured before the guess for the others stands, and how far their mean may then go from it. */
+const GUESS_SETTLES = 12;
+const GUESS_SLACK = 0.1;
 
 /**
  * The rows on the screen and beyond it, and a screen's worth of the list's first rows kept drawn
@@ -131,10 +134,14 @@ function columnGap(box: HTMLElement | null): number {
 }
 
 interface RowKeys {
+  list: readonly object[];
   order: number;
   columns: number;
   rowKey: unknown;
   guess: number;
+  /** The lines the keys were made for, and their keys. */
+  lines: readonly object[];
+  keys: readonly string[];
   keyOf: (row: number) => string;
 }
 
@@ -143,16 +150,27 @@ interface RowKeys {
  * the same order and the guess for unmeasured rows is the same: the window lays out every row
  * again for a new key function, and on a long list that costs more than the draw. A new guess
  * makes a new one, so that no row is left at an old guess (a tap far down would miss its row).
+ * Lines that kept their places keep their key strings: a string made anew costs the window more
+ * to look up than the one it has seen.
  */
 export function useRowKeys<T extends object>(list: readonly T[], rowKey: (line: T, index: number) => string, columns: number, guess: number): (row: number) => string {
   const made = useRef<RowKeys | null>(null);
   const order = orderCount(list);
   const m = made.current;
-  if (m && m.order === order && m.columns === columns && m.rowKey === rowKey && m.guess === guess) return m.keyOf;
+  if (m && m.list === list && m.order === order && m.columns === columns && m.rowKey === rowKey && m.guess === guess) return m.keyOf;
   const keys: string[] = new Array(Math.ceil(list.length / columns));
-  for (let r = 0; r < keys.length; r++) keys[r] = rowKey(list[r * columns], r * columns);
+  const kept = m && m.list === list && m.columns === 1 && columns === 1 && m.rowKey === rowKey ? m : null;
+  let lo = 0;
+  let hi = keys.length;
+  if (kept) {
+    const was = kept.lines;
+    let end = was.length;
+    while (lo < hi && lo < end && was[lo] === list[lo]) keys[lo] = kept.keys[lo++];
+    while (hi > lo && end > lo && was[end - 1] === list[hi - 1]) keys[--hi] = kept.keys[--end];
+  }
+  for (let r = lo; r < hi; r++) keys[r] = rowKey(list[r * columns], r * columns);
   const keyOf = (r: number) => keys[r];
-  made.current = { order, columns, rowKey, guess, keyOf };
+  made.current = { list, order, columns, rowKey, guess, lines: list.slice(), keys, keyOf };
   return keyOf;
 }
 
@@ -206,7 +224,10 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
       const s = sizes.current;
       s.sum += size;
       s.n++;
-      s.guess = Math.max(1, Math.round(s.sum / s.n));
+      // Each new guess lays every unmeasured row out again: once the first screen is measured, only
+      // a mean gone well away from it makes one.
+      const mean = s.sum / s.n;
+      if (s.n <= GUESS_SETTLES || Math.abs(mean - s.guess) > s.guess * GUESS_SLACK) s.guess = Math.max(1, Math.round(mean));
       return size;
     },
     overscan: OVERSCAN,
