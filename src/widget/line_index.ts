@@ -74,6 +74,11 @@ class Index<T extends object> {
       a--;
       b--;
     }
+    // A line brought to the top (or sent to the end) only turns the span: nothing came or went.
+    if (a === b && (turned(was, now, lo, a, 1) || turned(was, now, lo, a, -1))) {
+      this.lines = now.slice();
+      return;
+    }
     const stays = new Set<T>();
     for (let i = lo; i < b; i++) stays.add(now[i]);
     for (let i = lo; i < a; i++) if (!stays.has(was[i]) && this.filed.has(was[i])) this.unfile(was[i]);
@@ -100,6 +105,13 @@ class Index<T extends object> {
     if (i >= 0) at.splice(i, 1);
     if (at.length === 0) this.byKey.delete(key);
   }
+}
+
+/** Whether `now[lo, end)` is `was[lo, end)` turned by one place (`by` 1: its last line first; -1: its first line last). */
+function turned<T>(was: readonly T[], now: readonly T[], lo: number, end: number, by: 1 | -1): boolean {
+  const n = end - lo;
+  for (let i = 0; i < n; i++) if (now[lo + i] !== was[lo + ((i - by + n) % n)]) return false;
+  return true;
 }
 
 const indexes = new WeakMap<LineKeyOf<never>, WeakMap<readonly object[], Index<object>>>();
