@@ -24,6 +24,7 @@ const SCRIPTS = [
   { name: 'reply_read', file: 'bench/reply_read.ts', browser: true },
   { name: 'startup', file: 'bench/startup.ts', browser: true },
   { name: 'scan_paint', file: 'bench/scan_paint.ts', browser: true },
+  { name: 'list_floor', file: 'bench/list_floor.ts', browser: true },
   { name: 'unfinished_work', file: 'bench/unfinished_work.ts', browser: true },
   { name: 'restore_paint', file: 'bench/restore_paint.ts', browser: true },
   { name: 'memory', file: 'bench/memory.ts', browser: true },

@@ -30,6 +30,9 @@ export const LIST_SIZES = [200, LINES] as const;
 export const listRow = (page: string, lines: number) => `${page}, ${lines} lines: scan → painted frame`;
 export const listLongestRow = (page: string, lines: number) => `${page}, ${lines} lines: longest main-thread task of a scan`;
 export const listRatio = (page: string) => `${page}: ${LIST_SIZES[1]} lines / ${LIST_SIZES[0]} lines`;
+/** The bare list page of list_floor.ts (the app's React and virtualizer, one card a line) doing what a list page's scan does. */
+export const listFloorRow = (lines: number) => `list floor (bare page, React and the virtualizer), ${lines} lines: scan → painted frame`;
+export const LIST_FLOOR_RATIO = listRatio('list floor (bare page, React and the virtualizer)');
 /** A scan of a line on the screen with the list scrolled to `row` first (0: at its top). */
 export const scrolledRow = (page: string, lines: number, row: number) => `${page}, ${lines} lines, ${row === 0 ? 'at the top' : `scrolled to row ${row}`}: scan → painted frame`;
 export const scrolledRatio = (page: string, row: number) => `${page}: scrolled to row ${row} / at the top`;
