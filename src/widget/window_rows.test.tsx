@@ -177,6 +177,17 @@ describe('the window keys of a long list', () => {
     expect(k.again({ rowKey: (l) => `${l.id}!` })).toEqual({ same: false, keys: ['L0!', 'L1!', 'L2!'] });
   });
 
+  it('keys by place stay with the places when a line comes to the top; keys from the line go with it', () => {
+    const list = lines(4);
+    const k = keysFor(list);
+    k.again({ rowKey: (_l: Line, i: number) => `#${i}` } as never);
+    scanToTop(list, 2, 1);
+    expect(k.again()).toEqual({ same: false, keys: ['#0', '#1', '#2', '#3'] });
+    k.again({ rowKey: key });
+    scanToTop(list, 3, 1);
+    expect(k.again().keys).toEqual(['L3', 'L2', 'L0', 'L1']);
+  });
+
   it('makes new keys for another list of as many lines, in the same order as far as it knows', () => {
     const k = keysFor(lines(3));
     const other = lines(3).map((l) => ({ ...l, id: `M${l.id}` }));

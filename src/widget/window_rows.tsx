@@ -167,6 +167,17 @@ export function useRowKeys<T extends object>(list: readonly T[], rowKey: (line: 
     let end = was.length;
     while (lo < hi && lo < end && was[lo] === list[lo]) keys[lo] = kept.keys[lo++];
     while (hi > lo && end > lo && was[end - 1] === list[hi - 1]) keys[--hi] = kept.keys[--end];
+    // A line brought to the top turns the places between: a key made from the line alone (not
+    // from its place) goes with it.
+    if (rowKey.length < 2 && end === hi && hi - lo > 1 && was[hi - 1] === list[lo]) {
+      let turned = true;
+      for (let r = lo + 1; r < hi && turned; r++) turned = was[r - 1] === list[r];
+      if (turned) {
+        keys[lo] = kept.keys[hi - 1];
+        for (let r = lo + 1; r < hi; r++) keys[r] = kept.keys[r - 1];
+        lo = hi;
+      }
+    }
   }
   for (let r = lo; r < hi; r++) keys[r] = rowKey(list[r * columns], r * columns);
   const keyOf = (r: number) => keys[r];
