@@ -483,8 +483,7 @@ interface ScrolledBench {
  * Scans of a line on the screen, scrolled to `row` before each: timed, then traced for the
  * longest task. With `once`, no line is scanned twice (a second scan of a line of 2 completes it).
  */
-function scrolledScans(bench: BenchBrowser, b: ScrolledBench, row: number, once = false): Promise<ListRuns> {
-  const lines = LIST_SIZES[1];
+function scrolledScans(bench: BenchBrowser, b: ScrolledBench, row: number, once = false, lines: number = LIST_SIZES[1]): Promise<ListRuns> {
   const scanned = new Set<number>();
   // Scans not counted, which the effects of the counted ones count on from.
   let extra = 0;
@@ -575,7 +574,13 @@ async function scrolledRows(bench: BenchBrowser): Promise<Metric[]> {
       if (c.jump && c.goals.jump) out.push(withGoal(ratioRow(jumpRatio(c.list.name, SCROLLED_ROW), runs[jumpRow(c.list.name, lines, SCROLLED_ROW)].runs, top.runs), c.goals.jump));
       if (!c.floor) continue;
       const floor = await floorListBench(bench, c, floorPage.url);
-      out.push(...(await caseRows(bench, onFloor(c, floor), FLOOR_GROUP, listFloorRow)).metrics);
+      const floorRuns = await caseRows(bench, onFloor(c, floor), FLOOR_GROUP, listFloorRow);
+      out.push(...floorRuns.metrics);
+      // The floor's own growth with the length, beside the pages' 2,000 / 200 rows.
+      const short = await scrolledScans(bench, onFloor(c, await floorListBench(bench, c, floorPage.url, LIST_SIZES[0])), 0, c.once, LIST_SIZES[0]);
+      const shortRow = listFloorRow(scrolledRow(c.list.name, LIST_SIZES[0], 0));
+      out.push(metric(FLOOR_GROUP, shortRow, 'ms', short.runs, `from the Enter's event time; a line on the screen at the top${missedNote(short.missed)}`));
+      out.push(ratioRow(listFloorRow(listRatio(c.list.name)), floorRuns.runs[scrolledRow(c.list.name, lines, 0)].runs, short.runs));
     }
   } finally {
     await floorPage.close();
@@ -587,14 +592,14 @@ async function scrolledRows(bench: BenchBrowser): Promise<Metric[]> {
  * The floor page of a case: the case's rows and style sheets taken from its page, opened at full
  * speed, then the floor loaded with as many lines and named as the case (so its rows pair up).
  */
-async function floorListBench(bench: BenchBrowser, c: ScrolledCase, url: string): Promise<ListBench> {
-  const lines = LIST_SIZES[1];
+async function floorListBench(bench: BenchBrowser, c: ScrolledCase, url: string, lines: number = LIST_SIZES[1]): Promise<ListBench> {
   const first = POSITIONS[0].first;
   const { page } = await newBenchPage(bench, { slowdown: 1 });
   let taken: Taken;
   try {
     await signInAsDemo(page, bench.servers.web.url);
-    await c.list.open(page, lines);
+    // The rows are taken from the page's longest list, which every case has.
+    await c.list.open(page, LIST_SIZES[1]);
     taken = await takeRows(page, c.listTestId, c.rowTestId, (n) => ({ name: goodsName(first + n), no: `BN${first + n}`, code: localCode(first + n) }), [0, 1]);
   } finally {
     await page.close();

@@ -201,12 +201,28 @@ describe('long lists in a real browser', () => {
     await wedge(page, POSITION.no);
     await rows.first().getByText(longGoodsName(0)).waitFor();
     const list = page.getByTestId('stock-list');
+    // The rows not measured yet stand at the mean of those that are, not at an older guess.
+    await expect
+      .poll(() =>
+        list.evaluate(
+          (el, [testId, lines]) => {
+            const drawn = [...el.querySelectorAll(`[data-testid="${testId}"]`)].map((r) => r.getBoundingClientRect());
+            const step = (drawn[drawn.length - 1].top - drawn[0].top) / (drawn.length - 1);
+            return Math.abs(el.scrollHeight / step / lines - 1) < 0.05;
+          },
+          ['stock-row', LINES] as const,
+        ),
+      )
+      .toBe(true);
     const seen = await scrollFar(list, rows, 0.7);
     const row = (n: number) => rows.filter({ hasText: longGoodsName(n) });
     const ticked = (n: number) => row(n).getByRole('checkbox').getAttribute('aria-checked');
     // A long press starts choosing rows with its own; a tap adds the one it lands on.
+    const before = await row(seen[1]).boundingBox();
     await row(seen[0]).click({ button: 'right' });
     await expect.poll(() => ticked(seen[0])).toBe('true');
+    // The rows stay under the finger: none above is laid out again at another guess.
+    expect((await row(seen[1]).boundingBox())?.y).toBeCloseTo(before?.y ?? -1, 0);
     await row(seen[1]).click();
     await expect.poll(() => ticked(seen[1])).toBe('true');
     expect(await rows.locator('[aria-checked="true"]').count()).toBe(2);

@@ -15,6 +15,7 @@ import { TextUtils } from '../utils/text_utils';
 import { openCountedDialog } from '../widget/dialog/counted_dialog';
 import { SelectGoodsDialog, SelectOwnerGoodsDialog } from '../widget/dialog/select_goods_dialog';
 import type { ShowSettingSource } from '../widget/goods_info_fields';
+import { linesBy, loweredBarcode } from '../widget/line_index';
 import { toast } from '../widget/toast';
 import { readInfoList, readInfoRecord, replyMessage } from '../model/net/reply';
 import { readInfoRecordInSlices } from '../model/net/reply_slices';
@@ -64,9 +65,6 @@ export interface ScanBoxOptions {
   num?: number;
   toPosition?: string;
 }
-
-/** A code of ASCII digits only. */
-const DIGITS_ONLY = /^[0-9]+$/;
 
 const DEFAULT_SHOW: ShowSettingSource = { showwhich: '2' };
 
@@ -135,19 +133,9 @@ export function BaseScannerMixin<TBase extends Ctor>(Base: TBase) {
     }
 
     localMatchRule(code: string, list: readonly Goods[]): Goods[] {
-      // Every scan goes over the whole list: the code is lowered once, not once per line, and a
-      // code of digits only (most barcodes) is matched as it is, since no other text lowers to it.
+      // Through an index kept with the list: going over every line on each scan reads them all.
       if (code === null || code === undefined) return [];
-      if (DIGITS_ONLY.test(code)) {
-        const found: Goods[] = [];
-        for (const g of list) if (g.barcode === code) found.push(g);
-        return found;
-      }
-      const lower = code.toLowerCase();
-      return list.filter((g) => {
-        const b = g.barcode;
-        return b === code || (b !== null && b !== undefined && b.toLowerCase() === lower);
-      });
+      return linesBy(list, loweredBarcode, code.toLowerCase());
     }
 
     afterStockSpecQueryGood(_response: StockResponse, _code: string): void {}

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ROW_WINDOW_STEP, useRowWindow } from './row_window';
+import { orderCount, ROW_WINDOW_STEP, useRowWindow } from './row_window';
 import { WindowRows } from './window_rows';
 
 function List({ rows, topKey }: { rows: readonly { n: number }[]; topKey?: unknown }) {
@@ -137,5 +137,29 @@ describe('row window of long lists, on a screen', () => {
     const drawnAt = indexes(el);
     expect(drawnAt).toContain(0);
     expect(Math.max(...drawnAt)).toBeLessThan(15);
+  });
+});
+
+describe('the order count of a list', () => {
+  it('counts each change of order or count that it sees, and nothing else', () => {
+    const l = list(4);
+    const first = orderCount(l);
+    const changes: [string, (x: { n: number }[]) => void, number][] = [
+      ['nothing', () => {}, 0],
+      ['a line changed in place', (x) => void (x[1].n = 9), 0],
+      ['a line moved to the top', (x) => x.unshift(...x.splice(2, 1)), 1],
+      ['a line added', (x) => x.push({ n: 4 }), 1],
+      ['a line gone', (x) => x.pop(), 1],
+      ['a line put in the place of another', (x) => void (x[0] = { n: 5 }), 1],
+      ['moved and moved back between two looks', (x) => x.reverse().reverse(), 0],
+    ];
+    let was = first;
+    for (const [what, change, more] of changes) {
+      change(l);
+      const now = orderCount(l);
+      expect(now - was, what).toBe(more);
+      was = now;
+    }
+    expect(orderCount(list(4))).toBe(0);
   });
 });

@@ -89,10 +89,63 @@ export function useRowWindow(list: readonly unknown[], topKey?: unknown): RowWin
 // line changed: the controller says so, and only that line's row is drawn again.
 const changes = new WeakMap<object, number>();
 
+// The lines changed in place most lately, so that an index over a list files again only those
+// (`changedSince`); one further behind than this keeps builds itself anew.
+const CHANGE_LOG = 256;
+const changeLog: object[] = [];
+let changeSeq = 0;
+
 /** Marks a line as changed in place: its row draws again on the next redraw. */
 export function lineChanged(line: object): void {
   changes.set(line, (changes.get(line) ?? 0) + 1);
+  if (changeLog.length === CHANGE_LOG) changeLog.shift();
+  changeLog.push(line);
+  changeSeq++;
   workChanged();
+}
+
+/** How many times `lineChanged` was called in all: the mark `changedSince` counts from. */
+export function lineChangeSeq(): number {
+  return changeSeq;
+}
+
+/** The lines changed in place since `seq` (from `lineChangeSeq`), or null when too many to keep. */
+export function changedSince(seq: number): readonly object[] | null {
+  const behind = changeSeq - seq;
+  if (behind > changeLog.length) return null;
+  return behind === 0 ? [] : changeLog.slice(changeLog.length - behind);
+}
+
+interface Order {
+  count: number;
+  lines: readonly unknown[];
+}
+const orders = new WeakMap<readonly unknown[], Order>();
+
+/** Whether two lists hold the same lines in the same order. */
+export function sameOrder(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/**
+ * How many times the lines of `list` changed order or count, as seen by the calls of this: the
+ * controllers change lists in place, so the array's identity tells nothing of its order. Only
+ * the lines' places are compared (no field is read), which costs far less than what a new
+ * order makes the row window do.
+ */
+export function orderCount(list: readonly unknown[]): number {
+  const o = orders.get(list);
+  if (!o) {
+    orders.set(list, { count: 0, lines: list.slice() });
+    return 0;
+  }
+  if (!sameOrder(o.lines, list)) {
+    o.count++;
+    o.lines = list.slice();
+  }
+  return o.count;
 }
 
 /** How many times `lineChanged` was called for a line. */
@@ -126,6 +179,18 @@ export function lineIdentity(line: object): number {
   if (k === undefined) {
     k = nextIdentity++;
     identities.set(line, k);
+  }
+  return k;
+}
+
+const identityKeys = new WeakMap<object, string>();
+
+/** `lineIdentity` as a row key, made once and kept with the line. */
+export function identityKey(line: object): string {
+  let k = identityKeys.get(line);
+  if (k === undefined) {
+    k = String(lineIdentity(line));
+    identityKeys.set(line, k);
   }
   return k;
 }

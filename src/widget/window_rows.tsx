@@ -1,7 +1,7 @@
 import { defaultRangeExtractor, type Range, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { type CSSProperties, Fragment, memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { UiUtils } from '../utils/ui_utils';
-import { jumpsToTop, lineChangeCount, ROW_WINDOW_STEP, type RowWindow } from './row_window';
+import { jumpsToTop, lineChangeCount, orderCount, ROW_WINDOW_STEP, type RowWindow } from './row_window';
 
 export interface WindowRowsProps<T extends object> {
   /** The page's `useRowWindow(list, …)`. */
@@ -86,6 +86,9 @@ function screenGuess(scroller: HTMLElement | null): { width: number; height: num
 }
 /** A row's guessed height before any row of the list was measured. */
 const FIRST_GUESS = 120;
+/** Rows measured before the guess for the others stands, and how far their mean may then go from it. */
+const GUESS_SETTLES = 12;
+const GUESS_SLACK = 0.1;
 
 /**
  * The rows on the screen and beyond it, and a screen's worth of the list's first rows kept drawn
@@ -140,6 +143,58 @@ function columnGap(box: HTMLElement | null): number {
   return Number.parseFloat(css.rowGap) || 0;
 }
 
+interface RowKeys {
+  list: readonly object[];
+  order: number;
+  columns: number;
+  rowKey: unknown;
+  guess: number;
+  /** The lines the keys were made for, and their keys. */
+  lines: readonly object[];
+  keys: readonly string[];
+  keyOf: (row: number) => string;
+}
+
+/**
+ * The rows' keys, and the window's key function with them, the same while the lines stand in
+ * the same order and the guess for unmeasured rows is the same: the window lays out every row
+ * again for a new key function, and on a long list that costs more than the draw. A new guess
+ * makes a new one, so that no row is left at an old guess (a tap far down would miss its row).
+ * Lines that kept their places keep their key strings: a string made anew costs the window more
+ * to look up than the one it has seen.
+ */
+export function useRowKeys<T extends object>(list: readonly T[], rowKey: (line: T, index: number) => string, columns: number, guess: number): (row: number) => string {
+  const made = useRef<RowKeys | null>(null);
+  const order = orderCount(list);
+  const m = made.current;
+  if (m && m.list === list && m.order === order && m.columns === columns && m.rowKey === rowKey && m.guess === guess) return m.keyOf;
+  const keys: string[] = new Array(Math.ceil(list.length / columns));
+  const kept = m && m.list === list && m.columns === 1 && columns === 1 && m.rowKey === rowKey ? m : null;
+  let lo = 0;
+  let hi = keys.length;
+  if (kept) {
+    const was = kept.lines;
+    let end = was.length;
+    while (lo < hi && lo < end && was[lo] === list[lo]) keys[lo] = kept.keys[lo++];
+    while (hi > lo && end > lo && was[end - 1] === list[hi - 1]) keys[--hi] = kept.keys[--end];
+    // A line brought to the top turns the places between: a key made from the line alone (not
+    // from its place) goes with it.
+    if (rowKey.length < 2 && end === hi && hi - lo > 1 && was[hi - 1] === list[lo]) {
+      let turned = true;
+      for (let r = lo + 1; r < hi && turned; r++) turned = was[r - 1] === list[r];
+      if (turned) {
+        keys[lo] = kept.keys[hi - 1];
+        for (let r = lo + 1; r < hi; r++) keys[r] = kept.keys[r - 1];
+        lo = hi;
+      }
+    }
+  }
+  for (let r = lo; r < hi; r++) keys[r] = rowKey(list[r * columns], r * columns);
+  const keyOf = (r: number) => keys[r];
+  made.current = { list, order, columns, rowKey, guess, lines: list.slice(), keys, keyOf };
+  return keyOf;
+}
+
 /** The first `n` rows at the places a first guess of their height gives. */
 function firstItems(n: number, keyOf: (row: number) => string): VirtualItem[] {
   const out: VirtualItem[] = [];
@@ -158,9 +213,10 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
   const box = useRef<HTMLDivElement>(null);
   const [place, setPlace] = useState({ margin: 0, gap: 0 });
   const count = Math.ceil(list.length / columns);
-  // The mean of the rows measured so far is the guess for the others.
-  const sizes = useRef({ sum: 0, n: 0 });
+  // The mean of the rows measured so far, in whole pixels, is the guess for the others.
+  const sizes = useRef({ sum: 0, n: 0, guess: FIRST_GUESS });
   const [screen] = useState(() => screenGuess(window.listRef.current));
+  const keyOf = useRowKeys(list, rowKey, columns, sizes.current.guess);
   // The first draw places a screen of rows by a guess, and the window measures and takes them
   // over after that frame: measuring in the draw would lay the new page out in the same task.
   // The rows beyond the screen come a frame after that: made in the measuring draw, they would
@@ -186,14 +242,18 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
   const v: Virtualizer<HTMLDivElement, HTMLElement> = useVirtualizer({
     count,
     getScrollElement: () => window.listRef.current,
-    estimateSize: () => (sizes.current.n > 0 ? sizes.current.sum / sizes.current.n : FIRST_GUESS),
-    // Lines may have moved in the same array: each draw looks their keys up again.
-    getItemKey: (i) => rowKey(list[i * columns], i * columns),
+    estimateSize: () => sizes.current.guess,
+    getItemKey: keyOf,
     measureElement: (el, _entry, at) => {
       const size = rowSpan(el);
       if (size === null) return at.itemSizeCache.get(at.options.getItemKey(at.indexFromElement(el))) ?? at.options.estimateSize(0);
-      sizes.current.sum += size;
-      sizes.current.n++;
+      const s = sizes.current;
+      s.sum += size;
+      s.n++;
+      // Each new guess lays every unmeasured row out again: once the first screen is measured, only
+      // a mean gone well away from it makes one.
+      const mean = s.sum / s.n;
+      if (s.n <= GUESS_SETTLES || Math.abs(mean - s.guess) > s.guess * GUESS_SLACK) s.guess = Math.max(1, Math.round(mean));
       return size;
     },
     overscan: settled ? OVERSCAN : 0,
@@ -266,7 +326,7 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
   }
   // Before the window takes them over: a screen of the first rows at guessed places, in the
   // boxes and under the keys it then keeps them in; the rows beyond the screen come with it.
-  const items = guessing ? firstItems(Math.min(count, Math.ceil(screen.height / FIRST_GUESS)), (r) => rowKey(list[r * columns], r * columns)) : v.getVirtualItems();
+  const items = guessing ? firstItems(Math.min(count, Math.ceil(screen.height / FIRST_GUESS)), keyOf) : v.getVirtualItems();
   if (items.length > 0) onDraw?.(Math.min(list.length, (items[items.length - 1].index + 1) * columns) - 1);
   const run = (rows: VirtualItem[]) => {
     const style: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${rows[0].start - place.margin}px)` };

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { Goods } from '../../model/bean';
 import { clampLines, TextStyles, textStyleCss } from '../../res/text_styles';
 import { NumExtension } from '../../utils/ui_utils';
-import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../row_window';
+import { identityKey, ROW_CONTAINMENT, useRowWindow } from '../row_window';
 import { WindowRows } from '../window_rows';
 import { ChoiceDialogBox, HalfScreenList, useCloseOwnRoute } from './choice_dialog_frame';
 
@@ -15,7 +15,7 @@ export const LABEL_GOODS_FIELDS: readonly { label: string; value: (g: Goods) => 
   { label: '主条码：', value: (g) => g.barcode },
 ];
 
-const goodsKey = (g: Goods) => String(lineIdentity(g));
+const goodsKey = (g: Goods) => identityKey(g);
 
 export interface GoodsInfoPrintSelectGoodsDialogProps {
   goodsList: Goods[];

@@ -4,7 +4,7 @@ import { useRouteEntry } from '../../state_manager/route_scope';
 import { NumExtension } from '../../utils/ui_utils';
 import type { ShowSettingSource } from '../goods_info_fields';
 import { PdaImage, PdaImageEnum } from '../pda_image';
-import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../row_window';
+import { identityKey, ROW_CONTAINMENT, useRowWindow } from '../row_window';
 import { WindowRows } from '../window_rows';
 import { WorkGoodsInfoBuild } from '../work_goods_info_build';
 import { BoxDialogFrame, closeOwnRoute } from './dialog_frame';
@@ -12,7 +12,7 @@ import { DialogTitle, goodsLine, openImagePreview } from './goods_dialog_parts';
 
 const w = NumExtension.w;
 const ROW_GREY = '#F5F6F8';
-const goodsKey = (g: Goods) => String(lineIdentity(g));
+const goodsKey = (g: Goods) => identityKey(g);
 
 export interface SelectGoodsDialogProps {
   showSetting: ShowSettingSource;

@@ -2,7 +2,7 @@ import type { Goods } from '../../../model/bean/goods';
 import { parseDecText } from '../../../model/bean/record_kit';
 import { ArithUtils } from '../../../utils/arith_utils';
 import { real, stringifyJson } from '../../../utils/json_util';
-import { TextUtils } from '../../../utils/text_utils';
+import { linesBy, loweredSpecNo } from '../../../widget/line_index';
 import { lineChanged } from '../../../widget/row_window';
 
 // The counted lines of an arrival: one line per spec, the last scanned first.
@@ -12,7 +12,8 @@ import { lineChanged } from '../../../widget/row_window';
  * keeps what the look-up gave, a counted one only comes to the top.
  */
 export function addCounted(lines: Goods[], goods: Goods, quantity: number, spreadEntry: boolean): void {
-  const at = lines.findIndex((l) => TextUtils.equalsIgnoreCase(l.spec_no, goods.spec_no));
+  const found = typeof goods.spec_no === 'string' ? linesBy(lines, loweredSpecNo, goods.spec_no.toLowerCase())[0] : undefined;
+  const at = found ? lines.indexOf(found) : -1;
   if (at < 0) {
     if (!spreadEntry) goods.num = quantity;
     lines.unshift(goods);

@@ -6,7 +6,7 @@ import { NumExtension } from '../../../../utils/ui_utils';
 import { BarButton, blueButton, BottomBar, whiteButton } from '../../../../widget/bottom_bar';
 import { BanZeroStartNumInputFormatter } from '../../../../widget/input_formatter/ban_zero_start_num_input_formatter';
 import { MaxLengthTextInputFormatter } from '../../../../widget/input_formatter/max_length_text_input_formatter';
-import { lineIdentity, ROW_CONTAINMENT } from '../../../../widget/row_window';
+import { identityKey, ROW_CONTAINMENT } from '../../../../widget/row_window';
 import type { TextEditingController } from '../../../../widget/text_editing_controller';
 import { TitleInput } from '../../../../widget/title_input';
 
@@ -67,7 +67,7 @@ export function DeleteBar({ onTap }: { onTap: () => void }): ReactElement {
 }
 
 /** A row's identity for drawing: two rows may carry the same code or quantity. */
-export const rowKey = (row: object): string => String(lineIdentity(row));
+export const rowKey = (row: object): string => identityKey(row);
 
 /** A titled whole-number input of the pallet forms; the clear icon empties it and reports "". */
 export function CountRow(p: { title: string; controller: TextEditingController; softKeyboard: boolean; testId: string; onChange?: (text: string) => void }): ReactElement {

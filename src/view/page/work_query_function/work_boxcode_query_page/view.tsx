@@ -6,7 +6,7 @@ import { cardText } from '../../../../res/text_styles';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { LabelValueLine as Line } from '../../../../widget/label_value_line';
-import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
+import { identityKey, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
 import { SelectTypeQueryInput } from '../../../../widget/select_type_query_input';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import { TitleButtonInput } from '../../../../widget/title_button_input';
@@ -17,7 +17,7 @@ import { BOXCODE_QUERY_TITLE, BOXCODE_QUERY_TYPES, type WorkBoxCodeQueryState } 
 const w = NumExtension.w;
 const card: CSSProperties = { ...ROW_CONTAINMENT, background: ColourCss.white, borderRadius: w(6), margin: `${w(8)}px ${w(10)}px 0`, padding: w(10) };
 
-const lineKey = (g: Goods) => String(lineIdentity(g));
+const lineKey = (g: Goods) => identityKey(g);
 
 function entry(state: WorkBoxCodeQueryState, g: Goods): ReactElement {
   const show = state.showSetting ?? { showwhich: '2' };

@@ -10,7 +10,7 @@ import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { boxSpecText } from '../../../../widget/goods_info_fields';
 import { LabelValueLine } from '../../../../widget/label_value_line';
-import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
+import { identityKey, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
 import { SelectTypeQueryInput } from '../../../../widget/select_type_query_input';
 import { WindowRows } from '../../../../widget/window_rows';
 import type { WorkOrderQueryController } from './controller';
@@ -114,7 +114,7 @@ function GoodsListItem(p: { goods: Goods; showwhich: string }): ReactElement {
 }
 
 const NO_LINES: readonly Goods[] = [];
-const lineKey = (g: Goods) => String(lineIdentity(g));
+const lineKey = (g: Goods) => identityKey(g);
 
 function SalesOrderInfo(p: { order: PickListOrder; controller: WorkOrderQueryController; state: WorkOrderQueryState }): ReactElement {
   const { order, controller, state } = p;

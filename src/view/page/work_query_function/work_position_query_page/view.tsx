@@ -17,7 +17,7 @@ import { type PopupBuilder, type PopupController, screenHeight } from '../../../
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import { TitleInput } from '../../../../widget/title_input';
 import { useScanObserver } from '../../../../widget/scan_observer';
-import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
+import { identityKey, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
 import { WindowRows } from '../../../../widget/window_rows';
 import { WorkPopupMenu } from '../../../../widget/work_popup_menu';
 import type { WorkPositionQueryController } from './controller';
@@ -27,7 +27,7 @@ import { availableOf } from '../../../../model/bean/goods_figures';
 const w = NumExtension.w;
 const line = <div style={hairline()} />;
 const FIXED_SHOW = { showwhich: '12457' };
-const lineKey = (g: Goods) => String(lineIdentity(g));
+const lineKey = (g: Goods) => identityKey(g);
 
 /** Stock and usable stock of one position line, as whole numbers. */
 export function positionAmounts(p: Goods): [number, number] {

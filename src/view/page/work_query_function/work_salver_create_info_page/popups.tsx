@@ -6,7 +6,7 @@ import type { SearchItem } from '../../../../model/bean/search_item';
 import type { PopupBuilder, PopupController } from '../../../../widget/popup/popup';
 import { WHEEL_HEIGHT, Wheel } from '../../../../widget/popup/date_select_popup';
 import { BorderedSearchField, CancelConfirmHeader, EmptyListNote, PopupList, PopupRow, RowCheck, RowText } from '../../../../widget/popup/popup_parts';
-import { lineIdentity, ROW_CONTAINMENT, type RowWindow, useRowWindow } from '../../../../widget/row_window';
+import { identityKey, ROW_CONTAINMENT, type RowWindow, useRowWindow } from '../../../../widget/row_window';
 import { useScanObserver } from '../../../../widget/scan_observer';
 import { WindowRows } from '../../../../widget/window_rows';
 import type { WorkSalverCreateInfoController } from './controller';
@@ -19,7 +19,7 @@ function useRedraw(): () => void {
   return () => set((n) => n + 1);
 }
 
-const itemKey = (item: SearchItem) => String(lineIdentity(item));
+const itemKey = (item: SearchItem) => identityKey(item);
 
 /** The entries of a choice popup, the chosen one ticked; "暂无" when there are none. */
 function ChoiceRows(p: { rows: RowWindow; list: readonly SearchItem[]; testId: string; onTap: (item: SearchItem) => void }): ReactElement {

@@ -17,13 +17,14 @@ import { availableOf } from '../../../../model/bean/goods_figures';
 import { moveToTop } from '../../../../model/bean/move_lines';
 import { BarcodeKind } from '../../../../model/bean/barcode_kind';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
-import { LineIndex } from './line_index';
+import { linesBy } from '../../../../widget/line_index';
 
 /** The goods move's own box-list order: the target before the source, the count before the kind. */
 const GOODS_MOVE_BOX_KEYS = ['spec_id', 'boxcode', 'to_position_no', 'from_position_no', 'scan_num', 'scan_type'] as const;
 
 export const SHIFT_SETTING_GROUPS = ['quick_up', 'barcode', 'stock_select', 'stockin', 'batch'];
 const OVER = '不能大于可用量';
+const specOf = (g: Goods) => g.spec_id;
 const NO_TIME = '0000-00-00 00:00:00';
 
 
@@ -40,13 +41,6 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
     void this.loadSysSettings(SHIFT_SETTING_GROUPS, () => {
       if (!this.state.canShowDouble) DoubleExtension.showDouble = false;
     });
-  }
-
-  private readonly lines = new LineIndex();
-
-  override localMatchRule(code: string, list: readonly Goods[]): Goods[] {
-    if (code === null || code === undefined) return [];
-    return this.lines.barcode(list, code);
   }
 
   override goodNotInList(): string {
@@ -103,7 +97,7 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
 
   checkGood(goods: Goods, quantity: number, code: string): void {
     const s = this.state;
-    const line = this.lines.firstOfSpec(s.goodsList, goods.spec_id);
+    const line = linesBy(s.goodsList, specOf, goods.spec_id)[0];
     if (!line) {
       toast('货品不在列表内');
       return;

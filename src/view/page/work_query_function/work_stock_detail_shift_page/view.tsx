@@ -11,7 +11,7 @@ import { CountsBar } from '../../../../widget/counts_bar';
 import { FiguresGrid } from '../../../../widget/figures_grid';
 import { CountInput } from '../../../../widget/count_input';
 import { inputBoxStyle } from '../../../../widget/input_parts';
-import { ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
+import { identityKey, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
 import { RowBody, WindowRows } from '../../../../widget/window_rows';
 import { SingleButton } from '../../../../widget/single_button';
 import { singleGoodsRows } from '../../../../widget/single_work_goods_info';
@@ -209,7 +209,7 @@ function CardBody({ c, s, g }: { c: WorkStockDetailShiftController; s: WorkStock
   );
 }
 
-const lineKey = (g: Goods) => `${g.spec_id}|${g.from_position_no}`;
+const lineKey = (g: Goods) => identityKey(g);
 const isFirst = (_: Goods, i: number) => i === 0;
 /** What every card shows of the page besides its line. */
 const cardDeps = (s: WorkStockDetailShiftState): unknown[] => [

@@ -4,7 +4,7 @@ import { ColourCss } from '../../../../res/colours';
 import { entryLine } from '../../../../res/line_styles';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
-import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
+import { identityKey, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
 import { SelectTypeQueryInput } from '../../../../widget/select_type_query_input';
 import { WindowRows } from '../../../../widget/window_rows';
 import type { WorkEmptyPositionQueryController } from './controller';
@@ -14,7 +14,7 @@ const w = NumExtension.w;
 
 type Props = { controller: WorkEmptyPositionQueryController; state: WorkEmptyPositionQueryState };
 
-const positionKey = (p: Position) => String(lineIdentity(p));
+const positionKey = (p: Position) => identityKey(p);
 
 export function WorkEmptyPositionQueryView({ controller: c, state: s }: Props): ReactNode {
   const marked = s.getCurrentPositionIndex();

@@ -7,7 +7,7 @@ import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { CountInput } from '../../../../widget/count_input';
 import { SelectListItem } from '../../../../widget/select_list_item';
-import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
+import { identityKey, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
 import { SingleButton } from '../../../../widget/single_button';
 import { WindowRows } from '../../../../widget/window_rows';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
@@ -95,7 +95,7 @@ function Line({ c, s, g, first }: { c: WorkPressOrderReplaceController; s: WorkP
 }
 
 // The put-back position is written on a line as it is done: the line itself is the row's identity.
-const lineKey = (g: Goods) => String(lineIdentity(g));
+const lineKey = (g: Goods) => identityKey(g);
 const isFirst = (_: Goods, i: number) => i === 0;
 
 function OrderDetailPage({ controller: c, state: s }: Props): ReactNode {

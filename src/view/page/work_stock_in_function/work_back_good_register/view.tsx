@@ -7,7 +7,7 @@ import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { BarButton, blueButton, BottomBar } from '../../../../widget/bottom_bar';
 import { PDARadio } from '../../../../widget/pda_radio';
-import { lineIdentity, ROW_CONTAINMENT, type RowWindow, useRowWindow } from '../../../../widget/row_window';
+import { identityKey, ROW_CONTAINMENT, type RowWindow, useRowWindow } from '../../../../widget/row_window';
 import { SelectChoice, SelectRow, SelectTitle } from '../../../../widget/select_row';
 import { WindowRows } from '../../../../widget/window_rows';
 import type { WorkBackGoodRegisterController } from './controller';
@@ -109,7 +109,7 @@ export function ErrorItem({ entry }: { entry: Logistics }): ReactElement {
   );
 }
 
-const entryKey = (entry: Logistics) => String(lineIdentity(entry));
+const entryKey = (entry: Logistics) => identityKey(entry);
 
 function LogisticsList({ state, rows, list }: { state: WorkBackGoodRegisterState; rows: RowWindow; list: readonly Logistics[] }): ReactNode {
   if (state.scannedList.length === 0) return null;

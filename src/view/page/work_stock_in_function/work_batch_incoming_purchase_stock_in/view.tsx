@@ -6,7 +6,7 @@ import { entryLine } from '../../../../res/line_styles';
 import { TimeUtils } from '../../../../utils/time_utils';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
-import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
+import { identityKey, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
 import { WindowRows } from '../../../../widget/window_rows';
 import { CountsBar } from '../../../../widget/counts_bar';
 import { DoubleButton } from '../../../../widget/double_button';
@@ -118,7 +118,7 @@ function Bottom({ controller: c, state: s }: Props): ReactNode {
 }
 
 // Copies of a line share its spec: the line itself is the row's identity.
-const lineKey = (g: Goods) => String(lineIdentity(g));
+const lineKey = (g: Goods) => identityKey(g);
 const isFirst = (_: Goods, i: number) => i === 0;
 /** What every row shows of the page besides its line (the batch and date rules read the owner and settings). */
 const lineDeps = (s: WorkBatchIncomingPurchaseStockInState): unknown[] => [s.editMode, s.showSetting, s.useSoftKeyBoard, s.owner, s.checkBatch];

@@ -18,7 +18,7 @@ import type { TextEditingController } from '../../../../widget/text_editing_cont
 import { getGoodsInfoNeedNum } from './b2b_code_checks';
 import { OrderEnum } from '../../../../utils/order_enum';
 import { detailNum, orderKindOf } from './b2b_pick_core';
-import { lineChangeCount, lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
+import { lineChangeCount, identityKey, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
 import { WindowRows } from '../../../../widget/window_rows';
 
 // Screen pieces the B2B picking pages draw alike.
@@ -204,7 +204,7 @@ export function PickFinishPage(p: {
     <div data-testid={id} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColourCss.workBackground }}>
       <OrderRow kind={p.kind} orderNo={s.getShowOrderNo} collectArea={s.adjustResponse?.collect_area} testId={`${p.testIdPrefix}-order`} />
       <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: w(6) }}>
-        <WindowRows window={rows} list={lines} rowKey={(g) => String(lineIdentity(g))} deps={[showSetting, dates, batch]}>
+        <WindowRows window={rows} list={lines} rowKey={(g) => identityKey(g)} deps={[showSetting, dates, batch]}>
           {(g) => <PickedLineCard g={g} showSetting={showSetting} dates={dates} batch={batch} testId={`${id}-line`} />}
         </WindowRows>
       </div>

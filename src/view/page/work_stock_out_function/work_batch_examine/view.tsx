@@ -8,7 +8,7 @@ import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { SingleButton } from '../../../../widget/single_button';
 import { TitleButtonInput } from '../../../../widget/title_button_input';
 import { WorkGoodsInfoBuild } from '../../../../widget/work_goods_info_build';
-import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
+import { identityKey, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
 import { WindowRows } from '../../../../widget/window_rows';
 import type { WorkBatchExamineController } from './controller';
 import { BATCH_EXAMINE_TITLE, type WorkBatchExamineState } from './state';
@@ -38,7 +38,7 @@ function Line(p: { c: WorkBatchExamineController; s: WorkBatchExamineState; g: G
 }
 
 // The same goods may stand on several lines: a row is its line's own.
-const lineKey = (g: Goods) => String(lineIdentity(g));
+const lineKey = (g: Goods) => identityKey(g);
 const rowDeps = (s: WorkBatchExamineState): unknown[] => [s.allowManualCheck, s.showSetting];
 
 /** "批量验货": the packer, the pick list code and the goods lines to check. */

@@ -12,7 +12,7 @@ import { SelectListItem } from '../../../../widget/select_list_item';
 import { SingleButton } from '../../../../widget/single_button';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import { TitleInput } from '../../../../widget/title_input';
-import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
+import { identityKey, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
 import { WindowRows } from '../../../../widget/window_rows';
 import type { WorkNonSalesPickController } from './controller';
 import { NON_SALES_PICK_TITLE, type WorkNonSalesPickState } from './state';
@@ -109,7 +109,7 @@ function ScanOrderScreen({ controller, state }: Props): ReactElement {
   );
 }
 
-const rowKey = (g: Goods) => String(lineIdentity(g));
+const rowKey = (g: Goods) => identityKey(g);
 const isFirst = (_g: Goods, i: number) => i === 0;
 /** What every row shows of the page besides its line. */
 const rowDeps = (s: WorkNonSalesPickState): unknown[] => [s.showSetting, s.showPickNum, s.salesShowExpireBatch, s.useSoftKeyBoard];

@@ -21,6 +21,7 @@ import { chooseAndLinkPrinter, printBoxLabels } from '../stock_out_order/box_lab
 import { takesMultiGoodsBox } from '../stock_out_order/multi_goods_box';
 import { OrderRules, orderStateRefusal, resolveOrderOwner, resolveOrderWarehouse } from '../stock_out_order/order_checks';
 import { ORDER_TYPE_KEY, QUICK_PACKING_LISTENER, TEMPLATE_KEY, WorkQuickPackingState } from './state';
+import { linesBy, loweredSpecNo } from '../../../../widget/line_index';
 
 export const QUICK_PACKING_SETTING_GROUPS = ['barcode', 'sales_pick', 'quick_up'];
 const STATE_RULES = [OrderRules.cancelled, OrderRules.shipped, OrderRules.frozen, OrderRules.noLogisticsType, OrderRules.statusNot(55)];
@@ -233,7 +234,7 @@ export class WorkQuickPackingController extends BaseWorkController<WorkQuickPack
 
   checkGoods(goods: Goods, quantity: number, boxCode: string): void {
     const s = this.state;
-    const line = s.goodsList.find((g) => sameText(g.spec_no, goods.spec_no));
+    const line = linesBy(s.goodsList, loweredSpecNo, goods.spec_no.toLowerCase())[0];
     if (!line) {
       toast('货品不在单据内');
       return;

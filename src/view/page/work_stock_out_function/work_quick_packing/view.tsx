@@ -10,7 +10,7 @@ import { SelectListItem } from '../../../../widget/select_list_item';
 import { SelectTypeInput } from '../../../../widget/select_type_input';
 import { SingleWorkGoodsInfo } from '../../../../widget/single_work_goods_info';
 import { ThreeButton } from '../../../../widget/three_button';
-import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
+import { identityKey, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
 import { WindowRows } from '../../../../widget/window_rows';
 import { PrintRows } from '../stock_out_order/print_rows';
 import type { WorkQuickPackingController } from './controller';
@@ -76,7 +76,7 @@ function GoodsRow(p: { goods: Goods; first: boolean; controller: WorkQuickPackin
   );
 }
 
-const rowKey = (g: Goods) => String(lineIdentity(g));
+const rowKey = (g: Goods) => identityKey(g);
 const isFirst = (_g: Goods, i: number) => i === 0;
 /** What every row shows of the page besides its line. */
 const rowDeps = (s: WorkQuickPackingState): unknown[] => [s.showSetting, s.useSoftKeyBoard];

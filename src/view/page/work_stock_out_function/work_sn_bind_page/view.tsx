@@ -11,7 +11,7 @@ import { PdaImage } from '../../../../widget/pda_image';
 import { SingleButton } from '../../../../widget/single_button';
 import { TitleInput } from '../../../../widget/title_input';
 import { WorkGoodsInfoBuild } from '../../../../widget/work_goods_info_build';
-import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
+import { identityKey, ROW_CONTAINMENT, useRowWindow } from '../../../../widget/row_window';
 import { WindowRows } from '../../../../widget/window_rows';
 import type { WorkSNBindController } from './controller';
 import { isSnKind, SN_BIND_TITLE, type WorkSNBindState } from './state';
@@ -44,7 +44,7 @@ function Entry(p: { c: WorkSNBindController; s: WorkSNBindState; g: Goods }): Re
   );
 }
 
-const entryKey = (g: Goods) => String(lineIdentity(g));
+const entryKey = (g: Goods) => identityKey(g);
 const rowDeps = (s: WorkSNBindState): unknown[] => [s.isEdit, s.showSetting];
 
 /** "序列号绑定": the pick list, the codes taken for it and what it still lacks. */

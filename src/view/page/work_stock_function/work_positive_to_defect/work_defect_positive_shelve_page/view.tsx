@@ -8,7 +8,7 @@ import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { CountInput } from '../../../../../widget/count_input';
 import { CustomizeGoodsInfoItem, SelectCustomizeGoodsInfoDialog } from '../../../../../widget/dialog/select_customize_goods_info_dialog';
 import type { ShowSettingSource } from '../../../../../widget/goods_info_fields';
-import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../../../../../widget/row_window';
+import { identityKey, ROW_CONTAINMENT, useRowWindow } from '../../../../../widget/row_window';
 import { WindowRows } from '../../../../../widget/window_rows';
 import { ScanField } from '../../scan_field';
 import { ConversionBar } from '../conversion_view';
@@ -37,7 +37,7 @@ export const goodsChooser =
   );
 
 const NO_DETAILS: Goods[] = [];
-const detailKey = (d: Goods) => String(lineIdentity(d));
+const detailKey = (d: Goods) => identityKey(d);
 
 export function WorkDefectPositiveShelveView({ controller: c, state: s }: Props): ReactNode {
   const g = s.currentGoods;

@@ -5,7 +5,7 @@ import { AssetImage } from '../../../../../res/images';
 import { entryLine } from '../../../../../res/line_styles';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
-import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../../../../../widget/row_window';
+import { identityKey, ROW_CONTAINMENT, useRowWindow } from '../../../../../widget/row_window';
 import { SingleButton } from '../../../../../widget/single_button';
 import { WindowRows } from '../../../../../widget/window_rows';
 import { SingleWorkGoodsInfo } from '../../../../../widget/single_work_goods_info';
@@ -50,7 +50,7 @@ function Line({ c, s, g }: { c: WorkRefundStockInDetailController; s: WorkRefund
   );
 }
 
-const lineKey = (g: Goods) => String(lineIdentity(g));
+const lineKey = (g: Goods) => identityKey(g);
 
 export function WorkRefundStockInDetailView({ controller: c, state: s }: Props): ReactNode {
   const rows = useRowWindow(s.goodsList);

@@ -6,7 +6,7 @@ import { Colours, ColourCss } from '../../../../../res/colours';
 import { entryLine } from '../../../../../res/line_styles';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
-import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../../../../../widget/row_window';
+import { identityKey, ROW_CONTAINMENT, useRowWindow } from '../../../../../widget/row_window';
 import { WindowRows } from '../../../../../widget/window_rows';
 import { CountInput } from '../../../../../widget/count_input';
 import { DialogFrame, type OpenedDialog } from '../../../../../widget/dialog/dialog_frame';
@@ -145,7 +145,7 @@ function Bottom({ controller: c, state: s }: Props): ReactNode {
 }
 
 // Copies of a line share its spec: the line itself is the row's identity.
-const lineKey = (g: Goods) => String(lineIdentity(g));
+const lineKey = (g: Goods) => identityKey(g);
 const isFirst = (_: Goods, i: number) => i === 0;
 /** What every row shows of the page besides its line (the date and batch rules read the owner and settings). */
 const lineDeps = (s: WorkRefundStockInState): unknown[] => [s.editType, s.showSetting, s.useSoftKeyBoard, s.wholeCaseSpreadEntry, s.defaultDefect, s.currentOwner, s.owner, s.checkBatch];

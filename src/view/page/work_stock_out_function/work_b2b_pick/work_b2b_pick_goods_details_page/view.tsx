@@ -3,7 +3,7 @@ import type { Goods } from '../../../../../model/bean/goods';
 import { ColourCss } from '../../../../../res/colours';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
-import { lineIdentity, useRowWindow } from '../../../../../widget/row_window';
+import { identityKey, useRowWindow } from '../../../../../widget/row_window';
 import { WindowRows } from '../../../../../widget/window_rows';
 import { PickedLineCard } from '../b2b_pick_view';
 import type { WorkB2BPickGoodsDetailsController } from './controller';
@@ -14,7 +14,7 @@ type Props = { controller: WorkB2BPickGoodsDetailsController; state: WorkB2BPick
 const w = NumExtension.w;
 
 // A line has no key of its own: its row is the line's.
-const lineKey = (g: Goods) => String(lineIdentity(g));
+const lineKey = (g: Goods) => identityKey(g);
 
 export function WorkB2BPickGoodsDetailsView({ controller: c, state: s }: Props): ReactNode {
   const rows = useRowWindow(s.goodsList);

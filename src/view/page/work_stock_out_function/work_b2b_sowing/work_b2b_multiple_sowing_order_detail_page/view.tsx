@@ -4,7 +4,7 @@ import { ColourCss } from '../../../../../res/colours';
 import { TextStyles } from '../../../../../res/text_styles';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
-import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../../../../../widget/row_window';
+import { identityKey, ROW_CONTAINMENT, useRowWindow } from '../../../../../widget/row_window';
 import { WindowRows } from '../../../../../widget/window_rows';
 import { WorkGoodsInfo } from '../../../../../widget/work_goods_info';
 import type { WorkB2BMultipleSowingOrderDetailController } from './controller';
@@ -31,7 +31,7 @@ function GoodsCard({ controller: c, state: s, g }: Props & { g: Goods }): ReactN
 }
 
 // A goods may come once per pit: each row is its line's own.
-const lineKey = (g: Goods) => String(lineIdentity(g));
+const lineKey = (g: Goods) => identityKey(g);
 
 export function WorkB2BMultipleSowingOrderDetailView(props: Props): ReactNode {
   const { state: s } = props;

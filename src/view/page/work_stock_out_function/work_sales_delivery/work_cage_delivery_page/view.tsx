@@ -5,7 +5,7 @@ import { plainText } from '../../../../../res/text_styles';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { SingleButton } from '../../../../../widget/single_button';
 import { TitleButtonInput } from '../../../../../widget/title_button_input';
-import { lineIdentity, ROW_CONTAINMENT, useRowWindow } from '../../../../../widget/row_window';
+import { identityKey, ROW_CONTAINMENT, useRowWindow } from '../../../../../widget/row_window';
 import { WindowRows } from '../../../../../widget/window_rows';
 import type { PackageBean } from '../../../../../model/bean/stock_out_order';
 import { DeliveryFrame } from '../delivery_frame';
@@ -14,7 +14,7 @@ import type { WorkCageDeliveryState } from './state';
 
 const w = NumExtension.w;
 // A number may be registered twice: each parcel is a row of its own.
-const parcelKey = (p: PackageBean) => String(lineIdentity(p));
+const parcelKey = (p: PackageBean) => identityKey(p);
 
 function Parcel({ p }: { p: PackageBean }): ReactNode {
   return (
