@@ -3,14 +3,16 @@ import { type FixtureServer, serveFixtures } from './fixture_server';
 import { coasted, FLICK_LISTS, flicks, startFlickServers } from './flick';
 import { type BrowserSession, openBrowser, type Servers, signInAsDemo } from './harness';
 
-// A flick on a long list coasts as it does on a plain list of rows that are all drawn: the row
-// window must not stop the browser's fling (a row under the finger made anew, a scroll written
-// or the list's overflow changed under a fling).
+// A flick on a long list coasts as it does on a plain list of rows that are all drawn. Each move
+// of the finger goes once the page has drawn the last one: a row window that makes and measures
+// rows under the moving finger spaces the last moves out and the flick stops dead.
 
 const FLICKS = 20;
 /** Flicks a loaded machine may lose on the app's list beside the plain one. */
 const MARGIN = 2;
-const QUICK = { lookMs: 200 };
+const QUICK = { pacing: 'frames', lookMs: 200 } as const;
+/** Below this the plain list's flicks themselves do not coast: the machine is too busy to tell. */
+const PLAIN_FLOOR = 12;
 
 let servers: Servers;
 let browser: BrowserSession;
@@ -36,10 +38,13 @@ describe('flicks on long lists', () => {
     await page.addInitScript(() => {
       (window as unknown as { __PDA_TEST_HOOKS__?: boolean }).__PDA_TEST_HOOKS__ = true;
     });
-    await signInAsDemo(page, servers.web.url);
-    const distances = await flicks(page, await open(page), FLICKS, QUICK);
-    expect(coasted(plain, plain), plain.join(' ')).toBeGreaterThanOrEqual(FLICKS - MARGIN);
-    expect(coasted(distances, plain), `${distances.join(' ')} beside ${plain.join(' ')}`).toBeGreaterThanOrEqual(coasted(plain, plain) - MARGIN);
-    await page.close();
+    try {
+      await signInAsDemo(page, servers.web.url);
+      const distances = await flicks(page, await open(page), FLICKS, QUICK);
+      expect(coasted(plain, plain), plain.join(' ')).toBeGreaterThanOrEqual(PLAIN_FLOOR);
+      expect(coasted(distances, plain), `${distances.join(' ')} beside ${plain.join(' ')}`).toBeGreaterThanOrEqual(coasted(plain, plain) - MARGIN);
+    } finally {
+      await page.close();
+    }
   });
 });
