@@ -17,24 +17,25 @@ const PACINGS: Pacing[] = ['clock', 'frames'];
 const [servers, browser, fixtures] = await Promise.all([startFlickServers(), openBrowser({ touch: true }), serveFixtures()]);
 const metrics: Metric[] = [];
 const load: string[] = [];
+const row = (name: string, pacing: Pacing, d: readonly number[], plain: readonly number[]) =>
+  metric(G, `${name}: coasting flicks of ${FLICKS} (${pacing})`, 'flicks', [coasted(d, plain)], d.join(' '));
 try {
-  for (const pacing of PACINGS) {
-    load.push(`${pacing}: load ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
-    const plainPage = await browser.context.newPage();
-    await plainPage.goto(fixtures.url('plain_list.html'));
-    const plain = await flicks(plainPage, plainPage.getByTestId('plain-list'), FLICKS, { pacing });
-    await plainPage.close();
-    metrics.push(metric(G, `plain list of 600 rows: coasting flicks of ${FLICKS} (${pacing})`, 'flicks', [coasted(plain, plain)], plain.join(' ')));
-    for (const list of FLICK_LISTS) {
-      const page = await browser.context.newPage();
-      await page.addInitScript(() => {
-        (window as unknown as { __PDA_TEST_HOOKS__?: boolean }).__PDA_TEST_HOOKS__ = true;
-      });
-      await signInAsDemo(page, servers.web.url);
-      const d = await flicks(page, await list.open(page), FLICKS, { pacing });
-      await page.close();
-      metrics.push(metric(G, `${list.name}: coasting flicks of ${FLICKS} (${pacing})`, 'flicks', [coasted(d, plain)], d.join(' ')));
-    }
+  const plain = new Map<Pacing, number[]>();
+  const plainPage = await browser.context.newPage();
+  await plainPage.goto(fixtures.url('plain_list.html'));
+  for (const pacing of PACINGS) plain.set(pacing, await flicks(plainPage, plainPage.getByTestId('plain-list'), FLICKS, { pacing }));
+  await plainPage.close();
+  for (const pacing of PACINGS) metrics.push(row('plain list of 600 rows', pacing, plain.get(pacing) ?? [], plain.get(pacing) ?? []));
+  for (const list of FLICK_LISTS) {
+    const page = await browser.context.newPage();
+    await page.addInitScript(() => {
+      (window as unknown as { __PDA_TEST_HOOKS__?: boolean }).__PDA_TEST_HOOKS__ = true;
+    });
+    await signInAsDemo(page, servers.web.url);
+    const shown = await list.open(page);
+    load.push(`${list.name}: load ${loadavg().map((l) => l.toFixed(1)).join(' ')}`);
+    for (const pacing of PACINGS) metrics.push(row(list.name, pacing, await flicks(page, shown, FLICKS, { pacing }), plain.get(pacing) ?? []));
+    await page.close();
   }
 } finally {
   await browser.close();
