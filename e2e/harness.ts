@@ -43,8 +43,11 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
-/** A headless Chromium with a fresh profile that lasts until close (reloads keep its storage). */
-export async function openBrowser(): Promise<BrowserSession> {
+/**
+ * A headless Chromium with a fresh profile that lasts until close (reloads keep its storage);
+ * `touch` gives it a touch screen, for the browser's own touch input.
+ */
+export async function openBrowser({ touch = false }: { touch?: boolean } = {}): Promise<BrowserSession> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH');
   const profile = mkdtempSync(join(tmpdir(), 'pda-e2e-'));
@@ -54,6 +57,7 @@ export async function openBrowser(): Promise<BrowserSession> {
     args: CHROMIUM_ARGS,
     viewport: { width: 360, height: 720 },
     locale: 'zh-CN',
+    ...(touch ? { hasTouch: true, isMobile: true } : {}),
   });
   return {
     browser: context.browser(),

@@ -1,5 +1,5 @@
 import { defaultRangeExtractor, type Range, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, Fragment, memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, Fragment, memo, type ReactNode, type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { UiUtils } from '../utils/ui_utils';
 import { jumpsToTop, lineChangeCount, orderCount, ROW_WINDOW_STEP, type RowWindow } from './row_window';
 
@@ -107,6 +107,49 @@ function withTopRows(range: Range): number[] {
   for (let i = 0; i < from; i++) out.push(i);
   for (const i of shown) out.push(i);
   return out;
+}
+
+/**
+ * The rows to draw, kept as they are while a finger is on the list and they still cover the
+ * screen: a row made and measured under a moving finger holds up the frame that takes its next
+ * move, and a drag whose last moves reach the browser late ends as a stop instead of a fling.
+ */
+function useHeldRows(scroller: RefObject<HTMLElement>, extract: (range: Range) => number[]): (range: Range) => number[] {
+  const held = useRef(false);
+  const last = useRef<{ rows: number[]; count: number } | null>(null);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const down = () => {
+      held.current = true;
+    };
+    const up = () => {
+      held.current = false;
+    };
+    const passive = { passive: true };
+    el.addEventListener('touchstart', down, passive);
+    el.addEventListener('touchend', up, passive);
+    el.addEventListener('touchcancel', up, passive);
+    return () => {
+      el.removeEventListener('touchstart', down);
+      el.removeEventListener('touchend', up);
+      el.removeEventListener('touchcancel', up);
+    };
+  }, [scroller]);
+  return useCallback((range: Range) => {
+    const kept = last.current;
+    if (held.current && kept && kept.count === range.count && covers(kept.rows, range)) return kept.rows;
+    const rows = extract(range);
+    last.current = { rows, count: range.count };
+    return rows;
+  }, [extract]);
+}
+
+/** Whether the rows hold every row on the screen. */
+function covers(rows: readonly number[], range: Range): boolean {
+  if (rows.length === 0) return false;
+  const at = rows.indexOf(range.startIndex);
+  return at >= 0 && rows.length - at > range.endIndex - range.startIndex && rows[at + range.endIndex - range.startIndex] === range.endIndex;
 }
 
 /** The drawn rows in runs of neighbours: the top rows kept, and those on the screen. */
@@ -239,6 +282,7 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
       clearTimeout(timer);
     };
   }, [live, settled]);
+  const rowsToDraw = useHeldRows(window.listRef, window.keepsTop ? withTopRows : defaultRangeExtractor);
   const v: Virtualizer<HTMLDivElement, HTMLElement> = useVirtualizer({
     count,
     getScrollElement: () => window.listRef.current,
@@ -257,7 +301,7 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
       return size;
     },
     overscan: settled ? OVERSCAN : 0,
-    rangeExtractor: window.keepsTop ? withTopRows : defaultRangeExtractor,
+    rangeExtractor: rowsToDraw,
     scrollMargin: place.margin,
     initialRect: screen,
     enabled: live,
