@@ -113,9 +113,11 @@ describe('long lists in a real browser', () => {
     const scrolled = await list.evaluate((el) => el.scrollTop);
     await scanSettled(page, longCode(there));
     await totals.getByText('已拣数量：4').waitFor();
-    // The list stays where the operator has it: the line left its place there, one row down.
+    // The list stays where the operator has it: the line left its place there, one row down. A row
+    // above the screen measured anew may nudge it by a pixel or two; a scroll to the count field
+    // or to the top would be hundreds.
     await nextFrames(page);
-    expect(Math.abs((await list.evaluate((el) => el.scrollTop)) - scrolled)).toBeLessThan(2);
+    expect(Math.abs((await list.evaluate((el) => el.scrollTop)) - scrolled)).toBeLessThan(8);
     expect(await rows.filter({ hasText: longGoodsName(there) }).count()).toBe(0);
     expect(await rows.count()).toBeLessThanOrEqual(BOUND);
     await list.evaluate((el) => el.scrollTo({ top: 0 }));

@@ -187,6 +187,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     if (i > 0) {
       list.splice(i, 1);
       list.unshift(line);
+      this.state.scrollTopKey++;
     }
   }
 

@@ -19,6 +19,8 @@ export class WorkRefundStockInState extends BaseWorkState {
   readonly goodsController = new TextEditingController();
   /** Open lines, the current one first. */
   goodsList: Goods[] = [];
+  /** Bumped when a line is brought to the top: the list is then shown from its top, the line and its count field in sight. */
+  scrollTopKey = 0;
   /** Records of the positions finished with "下一个", sent with the submit. */
   allGoodsList: Goods[] = [];
   currentOwner: Owner | null = null;
