@@ -120,8 +120,8 @@ export interface TakeUpCase<C> {
 }
 
 /**
- * Takes up a stored task with a scan in each part of the take-up, the restore held at each part,
- * and gives what each scan was told at once; `look` is the page once all has settled.
+ * Takes up a stored task with a scan in each part of the take-up, the restore held at each part;
+ * gives what each scan was told at once, and the page once all has settled.
  */
 export async function scansThroughTakeUp<C>(k: TakeUpCase<C>): Promise<{ told: Record<TakeUpPart, string[]>; c: C }> {
   const rebuilds: (() => void)[] = [];
