@@ -1,9 +1,29 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { loadDemoData } from '../server/standin/demo_data';
+import { addLongGoods, addNonSalesOrder, longCode, longGoodsName } from '../server/standin/long_orders';
 import { LOCAL_DATA_REBUILT_MESSAGE } from '../src/model/db/data_collection/database';
-import { openApp, pageTakesScans, savedTaskOffered, setUpBrowserTest, waitForLoginPage } from './harness';
+import { SCAN_REFUSED } from '../src/widget/scan_observer';
+import {
+  loginAsDemo,
+  openApp,
+  openWorkTile,
+  pageTakesScans,
+  routesOf,
+  savedTaskOffered,
+  scannerBurst,
+  scanSettled,
+  scanWhenReady,
+  setUpBrowserTest,
+  waitForLoginPage,
+} from './harness';
 
-const env = setUpBrowserTest();
+// A long pick to store: its take-up reads a while.
+const LONG = { no: 'FX-KEPT', id: '7970', lines: 2000, far: 1500 };
+const POSITION = { no: 'P-KEPT', id: '9701' };
+const data = loadDemoData();
+addLongGoods(data, POSITION, 0, LONG.lines);
+const env = setUpBrowserTest({ data });
 
 interface TestHooks {
   push(name: string, argument?: unknown): Promise<unknown>;
@@ -106,5 +126,62 @@ describe('unfinished work in a real browser', () => {
     });
     expect(aside).toEqual([expect.stringMatching(/^wms_collection_db\.broken-\d{8}-\d{6}$/)]);
     await again.close();
+  });
+
+  it('a scan right after 继续 on a long stored pick is refused aloud; the next, once the work is in, counts its line and is stored', async () => {
+    const { standin } = env.servers;
+    addNonSalesOrder(standin, { no: LONG.no, id: LONG.id, from: 0, lines: LONG.lines, num: 2 }, POSITION);
+    const page = await loginAsDemo(env);
+    const totals = page.getByTestId('non-sales-totals');
+    const rows = page.getByTestId('non-sales-line');
+    const openPick = async () => {
+      const asked = standin.requests.filter((r) => r.apiName === 'sys_setting_get').length;
+      await openWorkTile(page, '非销售拣货');
+      await expect.poll(() => routesOf(page)).toMatch(/^\/main,\/workNonSalesPick/);
+      return asked;
+    };
+    const leaveStored = async () => {
+      await page.getByTestId('app-bar-back').click();
+      await page.getByText('是否退出').waitFor();
+      await page.getByText('确定', { exact: true }).click();
+      await expect.poll(() => routesOf(page)).toBe('/main');
+    };
+    const asked = await openPick();
+    await expect.poll(() => standin.requests.filter((r) => r.apiName === 'sys_setting_get').length).toBeGreaterThan(asked);
+    await scanWhenReady(page, LONG.no);
+    await totals.getByText(`货品总数：${LONG.lines * 2}`).waitFor();
+    await scanSettled(page, longCode(0));
+    await totals.getByText('已拣数量：1').waitFor();
+    await leaveStored();
+
+    await openPick();
+    const offer = page.getByTestId('task-dialog');
+    await offer.waitFor();
+    const lookups = () => standin.requests.filter((r) => r.apiName === 'stockout_unsales_detail_get').map((r) => new Map(r.fields ?? []).get('stockout_no'));
+    const looked = lookups();
+    const go = await offer.getByText('继续').boundingBox();
+    if (!go) throw new Error('no 继续');
+    // The scanner's keys, the tap on 继续, then its Enter: the scan lands as the stored pick is read.
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await scannerBurst(page, longCode(LONG.far), 3, () => page.mouse.click(go.x + go.width / 2, go.y + go.height / 2));
+    await page.getByText(SCAN_REFUSED).waitFor();
+    await pageTakesScans(page);
+    expect(lookups()).toEqual(looked);
+    await totals.getByText('已拣数量：1').waitFor();
+
+    await scanSettled(page, longCode(LONG.far));
+    await expect.poll(() => rows.first().textContent()).toContain(longGoodsName(LONG.far));
+    await expect.poll(() => page.getByTestId('non-sales-picked').inputValue()).toBe('1');
+    await totals.getByText('已拣数量：2').waitFor();
+    await leaveStored();
+
+    // Taken up again: the count the scan made is in the store.
+    await openPick();
+    await page.getByTestId('task-dialog').getByText('继续').click();
+    await pageTakesScans(page);
+    await totals.getByText('已拣数量：2').waitFor();
+    await expect.poll(() => rows.first().textContent()).toContain(longGoodsName(LONG.far));
+    expect(lookups()).toEqual(looked);
+    await page.close();
   });
 });

@@ -18,7 +18,7 @@ import { type SendMark, TaskUtils } from '../utils/task_utils';
 import type { SaveOptions } from '../utils/task_save';
 import type { Task } from '../model/bean/task';
 import { log } from '../utils/log_util';
-import { quietly } from '../utils/quiet_work';
+import { quietly, savedWorkTakingUp } from '../utils/quiet_work';
 import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../model/net/rest_client';
 import { SCAN_REFUSED } from '../widget/scan_observer';
 import { toast } from '../widget/toast';
@@ -291,9 +291,13 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
     );
   }
 
-  /** Whether a scan now is refused: the overlay is up or a dialog of the page's own is open. */
+  /**
+   * Whether a scan now is refused: the overlay is up, a dialog of the page's own is open, or saved
+   * work is being read to be taken up (the page has nothing yet to act on; once it is handed out,
+   * a scan waits for the whole list instead).
+   */
   refusesScans(): boolean {
-    return loadingIsShow() || this.state.dialogCount > 0;
+    return loadingIsShow() || this.state.dialogCount > 0 || savedWorkTakingUp() > 0;
   }
 
   /** The one entry of scans into a work page. A scan acts on the whole list: during a restore it waits for it. */

@@ -5,12 +5,6 @@ import { ErrorBoundary } from './error_boundary';
 import { Navigator, type RouteEntry } from './navigator';
 import { RouteScope } from './route_scope';
 
-const failedPage = (
-  <div style={{ padding: 24, textAlign: 'center', color: '#666' }} role="alert">
-    页面出错，请返回重试
-  </div>
-);
-
 const layer = { position: 'absolute', inset: 0, overflow: 'hidden' } as const;
 
 /**
@@ -21,6 +15,21 @@ function PageOpening(): ReactNode {
   useScanObserver(undefined, 'opening');
   return null;
 }
+
+/**
+ * A page that failed to load or to draw says so in place of its view. It refuses scans too, so
+ * that none reaches the hidden page below; its back still leaves it.
+ */
+function PageFailed(props: { text: string }): ReactNode {
+  useScanObserver(undefined, 'failed');
+  return (
+    <div style={{ padding: 24, textAlign: 'center', color: '#666' }} role="alert">
+      {props.text}
+    </div>
+  );
+}
+
+const failedPage = <PageFailed text="页面出错，请返回重试" />;
 
 // A page drawn ahead is laid out like a shown one but never seen, and carries no route name.
 const aheadStyle = { visibility: 'hidden', pointerEvents: 'none' } as const;
@@ -37,11 +46,7 @@ function RouteView(props: { entry: RouteEntry; hidden: boolean; z: number }): Re
   if (entry.kind !== 'page') {
     body = entry.content?.() ?? null;
   } else if (entry.loadError) {
-    body = (
-      <div style={{ padding: 24, textAlign: 'center', color: '#666' }} role="alert">
-        页面加载失败
-      </div>
-    );
+    body = <PageFailed text="页面加载失败" />;
   } else if (entry.binding && controller) {
     const View = entry.binding.view;
     body = (

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { captureProvokedErrors } from '../../test/helpers/provoked_errors';
 import { RecordingHost } from '../../test/helpers/recording_host';
 import { MyApp } from '../main';
 import { BaseController } from '../mixin/base_controller';
@@ -350,6 +351,36 @@ describe('scans into a work page', () => {
     expect(top()).not.toBe(a.c);
     expect(top().scans).toEqual(['later']);
     expect(a.c.scans).toEqual([]);
+  });
+
+  it.each([
+    ['whose code failed to load', '页面加载失败', () => Promise.reject(new Error('offline'))],
+    [
+      'that failed to draw',
+      '页面出错，请返回重试',
+      async () =>
+        workPage(
+          () => new TestController(),
+          () => {
+            throw new Error('draw failed');
+          },
+        ),
+    ],
+  ] as const)('a page %s says so and refuses scans aloud, not letting the page below take them; its back leaves it', async (_case, said, load) => {
+    const provoked = captureProvokedErrors();
+    onTestFinished(() => provoked.restore());
+    const a = await open(A, { pageTag: 'A' });
+    RouteUtil.testRoutes.set('/testBrokenPage', load);
+    onTestFinished(() => void RouteUtil.testRoutes.delete('/testBrokenPage'));
+    await act(async () => void nav.pushNamed('/testBrokenPage'));
+    await settle();
+    expect(screen.getByRole('alert').textContent).toBe(said);
+    await scan('FX0001');
+    expect([a.c.scans, voiced()]).toEqual([[], [SCAN_REFUSED]]);
+    await back();
+    expect(nav.stack.map((e) => e.name)).toEqual(['/start', '/workNonSalesPick']);
+    await scan('6902');
+    expect(a.c.scans).toEqual(['6902']);
   });
 
   it('refuses scans while the overlay is up: accepted in the turn of loading(true), refused from the next', async () => {

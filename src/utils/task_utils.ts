@@ -13,7 +13,7 @@ import { LineRebuild, type LineRow, type RestoreOptions, type TaskRestore } from
 import { nextSlice } from './slices';
 import { type SaveOptions, savedRows, saveTask, savesRunning, type TaskBuilder } from './task_save';
 import { workChanged } from './work_changes';
-import { quietly } from './quiet_work';
+import { quietly, takenUp } from './quiet_work';
 
 export type { SendMark };
 
@@ -225,7 +225,11 @@ export class TaskUtils {
    * The whole saved task of the work name, or null when there is none. A task that cannot
    * be rebuilt whole is not handed out: the operator is told and the stored task stays.
    */
-  static async getTask(workName: string): Promise<Task | null> {
+  static getTask(workName: string): Promise<Task | null> {
+    return takenUp(() => TaskUtils.readTask(workName));
+  }
+
+  private static async readTask(workName: string): Promise<Task | null> {
     const key = currentKey(workName);
     const db = await PdaDataBase.getDB;
     const k = keyText(key);
@@ -276,7 +280,11 @@ export class TaskUtils {
    * the whole list waits too (`finish`, `whole`). A later row that cannot be read fails the
    * restore: the operator is told, `whole` gives null and the stored task stays.
    */
-  static async restoreTask(workName: string, options: RestoreOptions = {}): Promise<TaskRestore | null> {
+  static restoreTask(workName: string, options: RestoreOptions = {}): Promise<TaskRestore | null> {
+    return takenUp(() => TaskUtils.readRestore(workName, options));
+  }
+
+  private static async readRestore(workName: string, options: RestoreOptions): Promise<TaskRestore | null> {
     const first = options.first ?? FIRST_LINES;
     const perRead = options.linesPerRead ?? LINES_PER_READ;
     const key = currentKey(workName);

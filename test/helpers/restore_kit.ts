@@ -2,6 +2,7 @@
 // does there, against the same done after the whole restore: the page must end up the same.
 import { expect, vi } from 'vitest';
 import { PdaDataBase } from '../../src/model/db/data_collection/database';
+import { setReplySlicePoster } from '../../src/utils/slices';
 import { setSlicePoster, type TaskRestore } from '../../src/utils/task_restore';
 import { TASK_UNREADABLE, TaskUtils } from '../../src/utils/task_utils';
 import { closePages, resetToasts, settle, toasts, whenIdle } from './page_kit';
@@ -103,4 +104,68 @@ export async function expectInterruptedRestoreWhole<C>(k: RestoreCase<C>): Promi
     boundaries++;
   }
   return boundaries;
+}
+
+/** The parts of a take-up of saved work, in order, from the tap on "继续" on. */
+export const TAKE_UP_PARTS = ['while read', 'read, not yet handed to the page', 'handed out, list not whole', 'list whole'] as const;
+export type TakeUpPart = (typeof TAKE_UP_PARTS)[number];
+
+export interface TakeUpCase<C> {
+  /** Stores the page's saved task afresh: more goods lines than a restore hands out first. */
+  store(): Promise<void>;
+  /** Opens the page as far as its offer; gives it and the offer's "继续". */
+  open(): Promise<{ c: C; proceed: () => void }>;
+  /** The scan made in a part of the take-up. */
+  scan(c: C, part: TakeUpPart): void;
+}
+
+/**
+ * Takes up a stored task with a scan in each part of the take-up, the restore held at each part;
+ * gives what each scan was told at once, and the page once all has settled.
+ */
+export async function scansThroughTakeUp<C>(k: TakeUpCase<C>): Promise<{ told: Record<TakeUpPart, string[]>; c: C }> {
+  const rebuilds: (() => void)[] = [];
+  const breaks: (() => void)[] = [];
+  const undoRebuilds = setSlicePoster((run) => rebuilds.push(run));
+  const undoBreaks = setReplySlicePoster((run) => breaks.push(run));
+  const told = {} as Record<TakeUpPart, string[]>;
+  const scanIn = (c: C, part: TakeUpPart) => {
+    resetToasts();
+    k.scan(c, part);
+    told[part] = toasts();
+  };
+  const restoreTask = TaskUtils.restoreTask.bind(TaskUtils);
+  const made: { restore: TaskRestore | null } = { restore: null };
+  const spy = vi.spyOn(TaskUtils, 'restoreTask').mockImplementation(async (work, o) => {
+    made.restore = await restoreTask(work, o);
+    return made.restore;
+  });
+  try {
+    await k.store();
+    const { c, proceed } = await k.open();
+    proceed();
+    scanIn(c, 'while read');
+    // The first lines are rebuilt; the hand-out waits for its own task.
+    for (let i = 0; breaks.length === 0 && i < STEPS; i++) await settle();
+    scanIn(c, 'read, not yet handed to the page');
+    // The one break held is the hand-out's: the task comes once it runs.
+    expect(breaks).toHaveLength(1);
+    breaks.shift()?.();
+    for (let i = 0; made.restore === null && i < STEPS; i++) await settle();
+    const r = made.restore;
+    if (!r) throw new Error('nothing restored');
+    await settle();
+    expect(r.done).toBe(false);
+    scanIn(c, 'handed out, list not whole');
+    for (let i = 0; !r.done && i < STEPS; i++) rebuilds.shift()?.() ?? breaks.shift()?.() ?? (await settle());
+    undoBreaks();
+    await whenIdle();
+    scanIn(c, 'list whole');
+    await whenIdle();
+    return { told, c };
+  } finally {
+    spy.mockRestore();
+    undoBreaks();
+    undoRebuilds();
+  }
 }

@@ -3,7 +3,8 @@
 // rebuilt leaves the page as a whole restore followed by that scan does.
 import { describe, expect, it, vi } from 'vitest';
 import { answer, map, openPage, setUpWorkPageTests } from '../../../test/helpers/page_kit';
-import { expectInterruptedRestoreWhole, expectUnreadableLaterLineKept, type RestoreCase } from '../../../test/helpers/restore_kit';
+import { expectInterruptedRestoreWhole, expectUnreadableLaterLineKept, type RestoreCase, scansThroughTakeUp, TAKE_UP_PARTS } from '../../../test/helpers/restore_kit';
+import { SCAN_REFUSED } from '../../widget/scan_observer';
 import { Goods } from '../../model/bean/goods';
 import { PickList } from '../../model/bean/pick_list';
 import { Task } from '../../model/bean/task';
@@ -334,5 +335,44 @@ describe('a saved task of many lines with a later line that cannot be read', () 
     vi.spyOn(RouteUtil, 'pop').mockImplementation(() => {});
     k.answers();
     await expectUnreadableLaterLineKept(k.make(() => null));
+  });
+});
+
+describe('a scan in the take-up of a saved pick of many lines, from the tap on "继续"', () => {
+  // Each part scans a later line of its own: refused aloud until the page holds the work, taken after.
+  const code = (part: (typeof TAKE_UP_PARTS)[number]) => `69N${41 + TAKE_UP_PARTS.indexOf(part)}`;
+  it('is refused aloud while the work is read and until it is handed to the page, and taken from then on', async () => {
+    const lookups = answer('stockoutUnSalesDetailGet', JSON.stringify({ code: 1, message: '单据不存在' }));
+    const { told, c } = await scansThroughTakeUp({
+      store: () => {
+        const t = new Task();
+        t.type = NON_SALES_TASK;
+        t.order_no = 'FX01';
+        t.stock_out_order = PickingOneOrder.fromJson(map({ stockout_no: 'FX01', stockout_id: '7001', warehouse_id: 1, owner_id: 5 }));
+        t.all_adjust_num = LINES * 2;
+        t.goods_list = lines((i) => ({ spec_id: `N${i}`, spec_no: `SN${i}`, barcode: `69N${i}`, num: 2, position_no: `P-${i}`, stock_num: 50 }));
+        return store(NON_SALES_TASK, t);
+      },
+      open: async () => {
+        const c = openPage(new WorkNonSalesPickController(), { pageTag: NON_SALES_TASK });
+        let proceed: (() => void) | null = null;
+        vi.spyOn(c, 'showTaskDialog').mockImplementation((_t, _decline, _delete, onContinue) => {
+          proceed = () => onContinue?.();
+        });
+        c.onReady();
+        for (let i = 0; proceed === null && i < 1000; i++) await new Promise((r) => setTimeout(r, 0));
+        if (!proceed) throw new Error('no offer');
+        return { c, proceed };
+      },
+      scan: (c: WorkNonSalesPickController, part) => c.setScanValue(code(part)),
+    });
+    const counted = Object.fromEntries(TAKE_UP_PARTS.map((p) => [p, c.state.goodsList.find((g) => g.barcode === code(p))?.adjust_num]));
+    expect({ told, counted, lookups: lookups.map((a) => a?.stockoutNo), order: c.state.order?.stockout_no, picked: c.state.adjustedNum }).toEqual({
+      told: { 'while read': [SCAN_REFUSED], 'read, not yet handed to the page': [SCAN_REFUSED], 'handed out, list not whole': [], 'list whole': [] },
+      counted: { 'while read': 0, 'read, not yet handed to the page': 0, 'handed out, list not whole': 1, 'list whole': 1 },
+      lookups: [],
+      order: 'FX01',
+      picked: 2,
+    });
   });
 });
