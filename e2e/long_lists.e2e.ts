@@ -56,11 +56,6 @@ async function scrollFar(list: Locator, rows: Locator, share: number, beyond = 1
   return seen;
 }
 
-/** A few frames of the page, for what a scan left to settle. */
-const nextFrames = (page: Page) => page.evaluate(async () => {
-  for (let i = 0; i < 4; i++) await new Promise((r) => requestAnimationFrame(r));
-});
-
 /** The list is at its top and its top card shows whole. */
 async function topCardWhole(list: Locator, rows: Locator): Promise<void> {
   await expect
@@ -69,6 +64,15 @@ async function topCardWhole(list: Locator, rows: Locator): Promise<void> {
       return box !== null && top !== null && top.y >= box.y - 0.5 && top.y < box.y + 20;
     })
     .toBe(true);
+}
+
+/** The list at its top with `name`'s card first and whole, its count field on the screen showing `count`. */
+async function shownAtTop(list: Locator, rows: Locator, field: Locator, name: string, count: string): Promise<void> {
+  await expect.poll(() => rows.first().textContent()).toContain(name);
+  await topCardWhole(list, rows);
+  await expect.poll(() => field.inputValue()).toBe(count);
+  const [box, at] = [await list.boundingBox(), await field.boundingBox()];
+  expect(box !== null && at !== null && at.height > 0 && at.y >= box.y && at.y + at.height <= box.y + box.height).toBe(true);
 }
 
 const settingsAsked = (before: number) => env.servers.standin.requests.slice(before).some((r) => r.apiName === 'sys_setting_get');
@@ -106,25 +110,13 @@ describe('long lists in a real browser', () => {
     await totals.getByText('已拣数量：3').waitFor();
 
     // Scrolled to the middle of the list: a line on the screen there counts and comes to the top,
-    // where a jump back shows its card whole.
+    // and the list with it: the line's card whole and its count in sight.
     const list = page.getByTestId('non-sales-list');
     const seen = await scrollFar(list, rows, 0.45);
     const there = seen[Math.floor(seen.length / 2)];
-    const scrolled = await list.evaluate((el) => el.scrollTop);
     await scanSettled(page, longCode(there));
     await totals.getByText('已拣数量：4').waitFor();
-    // The list stays where the operator has it: the line left its place there, one row down. A row
-    // above the screen measured anew may nudge it by a pixel or two; a scroll to the count field
-    // or to the top would be hundreds.
-    await nextFrames(page);
-    expect(Math.abs((await list.evaluate((el) => el.scrollTop)) - scrolled)).toBeLessThan(8);
-    expect(await rows.filter({ hasText: longGoodsName(there) }).count()).toBe(0);
-    expect(await rows.count()).toBeLessThanOrEqual(BOUND);
-    await list.evaluate((el) => el.scrollTo({ top: 0 }));
-    await expect.poll(() => rows.first().textContent()).toContain(longGoodsName(there));
-    await expect.poll(() => picked.inputValue()).toBe('1');
-    await totals.getByText('已拣数量：4').waitFor();
-    await topCardWhole(list, rows);
+    await shownAtTop(list, rows, picked, longGoodsName(there), '1');
     expect(await rows.count()).toBeLessThanOrEqual(BOUND);
 
     // The completed line waits at the very end, drawn finished.
@@ -133,6 +125,13 @@ describe('long lists in a real browser', () => {
     expect(await rows.count()).toBeLessThanOrEqual(BOUND);
     expect(await last.getAttribute('data-finished')).toBe('1');
     await expect.poll(() => rows.last().textContent()).toContain(longGoodsName(0));
+
+    // At the end of the list, a line on the screen there comes to the top in sight too.
+    const atEnd = await scrollFar(list, rows, 1, 0);
+    const open = atEnd.filter((n) => n > LINES - 20)[0];
+    await scanSettled(page, longCode(open));
+    await totals.getByText('已拣数量：5').waitFor();
+    await shownAtTop(list, rows, picked, longGoodsName(open), '1');
     await page.close();
   });
 

@@ -79,7 +79,7 @@ describe('customer-return receiving in a real browser', () => {
     await page.close();
   });
 
-  it('a return of 2,000 lines: a scan shows on its row, the last row is reached and a tap takes it up, an edit-mode deletion removes its line', async () => {
+  it('a return of 2,000 lines: a scan shows on its row, the last row is reached and a tap takes it up, a copy there stays in sight, an edit-mode deletion removes its line', async () => {
     const { servers } = env;
     // The demo return, its one line repeated for 2,000 orders, each expecting its own number.
     const base = refundHandlers.smart_refund_detail_query;
@@ -129,6 +129,34 @@ describe('customer-return receiving in a real browser', () => {
     expect((await expected()).length).toBeLessThan(100);
     await rows.last().click({ position: { x: 20, y: 10 } });
     await expect.poll(async () => (await expected())[0]).toBe('2000');
+
+    // A copy far down goes right below its line, and the list stays there: both rows in sight.
+    await expect
+      .poll(async () => {
+        await scrollListToEnd(rows.first());
+        return (await expected()).at(-1);
+      })
+      .toBe('1999');
+    // A long press on the row above the last: its copy below it pushes the last one down.
+    await rows.filter({ has: page.getByTestId('refund-line-expected').getByText('1998', { exact: true }) }).click({ delay: 900, position: { x: 20, y: 10 } });
+    await page.getByText(/^是否复制/).waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await overlayGone(page);
+    await expect.poll(async () => (await expected()).slice(-3)).toEqual(['1998', '0', '1999']);
+    const inSight = () =>
+      rows.evaluateAll((els) => {
+        let box = els[0]?.parentElement ?? null;
+        while (box && getComputedStyle(box).overflowY !== 'auto') box = box.parentElement;
+        if (!box) return [];
+        const seen = box.getBoundingClientRect();
+        return els
+          .filter((el) => {
+            const b = el.getBoundingClientRect();
+            return b.height > 0 && b.top >= seen.top && b.bottom <= seen.bottom;
+          })
+          .map((el) => el.querySelector('[data-testid="refund-line-expected"]')?.textContent ?? '');
+      });
+    await expect.poll(async () => (await inSight()).join(',')).toMatch(/(^|,)1998,0(,|$)/);
 
     await page.getByText('编辑', { exact: true }).click();
     await rows.first().click({ position: { x: 20, y: 10 } });

@@ -62,6 +62,21 @@ describe('row window of long lists, without layout', () => {
     expect(at.scrollTo).toHaveBeenLastCalledWith({ top: 0, behavior: 'auto' });
   });
 
+  it.each([
+    ['a copy put below its line', (x: { n: number }[]) => x.splice(901, 0, { n: -1 })],
+    ['a line removed', (x: { n: number }[]) => x.splice(900, 1)],
+    ['a line added at the end', (x: { n: number }[]) => x.push({ n: -1 })],
+  ])('the list stays where it is scrolled after %s under the same top key', (_what, change) => {
+    const rows = list(2000);
+    const r = render(<List rows={rows} topKey={0} />);
+    const at = box(r.getByTestId('list'), 500);
+    at.scroll(90000);
+    change(rows);
+    act(() => r.rerender(<List rows={[...rows]} topKey={0} />));
+    expect(at.scrollTo).not.toHaveBeenCalled();
+    expect(r.getByTestId('list').scrollTop).toBe(90000);
+  });
+
   it('a smooth scroll cut short on the way up ends at the top once it settles', () => {
     vi.useFakeTimers();
     try {
@@ -128,6 +143,24 @@ describe('row window of long lists, on a screen', () => {
     expect(fresh).toEqual([String(Number([...before.keys()][0]) - 1)]);
     expect(after.some((row) => row.textContent === '903')).toBe(false);
     expect(el.scrollTop).toBe(120 * 900);
+  });
+
+  it.each([
+    ['a copy put below a line on the screen', (x: { n: number }[]) => x.splice(904, 0, { n: -1 }), 0],
+    ['a line on the screen removed', (x: { n: number }[]) => x.splice(903, 1), 0],
+    ['a new line put at the top with a new key', (x: { n: number }[]) => x.unshift({ n: -1 }), 1],
+  ])('far down, after %s, the list is where it was unless the key is new', async (_what, change, key) => {
+    const { r, el, rows } = await scrolledList(0, 120 * 900);
+    change(rows);
+    act(() => r.rerender(<List rows={[...rows]} topKey={key} />));
+    const drawnAt = indexes(el);
+    if (key === 0) {
+      expect(el.scrollTop).toBe(120 * 900);
+      expect(drawnAt).toContain(903);
+    } else {
+      expect(el.scrollTop).toBe(0);
+      expect(Math.max(...drawnAt)).toBeLessThan(15);
+    }
   });
 
   it('from far down a new top key draws the top rows in its own draw, none of those it was scrolled to, and the list is at its top', async () => {

@@ -20,8 +20,8 @@ export interface RowWindow {
   toTop: MutableRefObject<((behavior: ScrollBehavior) => void) | null>;
   /** The page brings its list back to the top (it gave a `topKey`): the rows there stay drawn. */
   keepsTop: boolean;
-  /** What asks for the list back at the top: a new value of it does. */
-  jumpKey: readonly [unknown, number];
+  /** The page's top key: a new value of it asks for the list back at the top. */
+  topKey: unknown;
   /** Where the list was last seen scrolled; the drawn rows set it to 0 when they jump there. */
   lastTop: MutableRefObject<number>;
 }
@@ -32,12 +32,15 @@ export const jumpsToTop = (scrolled: number, screen: number): boolean => scrolle
 /**
  * The scrolling side of a long list, for `WindowRows` inside it: which rows are drawn follows the
  * scrolling there. A new `topKey` (the page asks for its list back at the top) scrolls there; a
- * page that gives none leaves its list where the operator has it.
+ * page that gives none leaves its list where the operator has it. A line added or removed alone
+ * moves nothing: the page that puts a new line at the top gives a new key for it.
  */
 export function useRowWindow(list: readonly unknown[], topKey?: unknown): RowWindow {
   const listRef = useRef<HTMLDivElement>(null);
   const toTop = useRef<((behavior: ScrollBehavior) => void) | null>(null);
-  const total = list.length;
+  // Read when the key changes, not a reason to move: a copy put below its line keeps the list where it is.
+  const total = useRef(list.length);
+  total.current = list.length;
   // Where the list is comes from its scroll events: reading scrollTop on each scan would force a
   // layout, and a list already at its top needs no scroll at all.
   const lastTop = useRef(0);
@@ -65,7 +68,7 @@ export function useRowWindow(list: readonly unknown[], topKey?: unknown): RowWin
 
   useLayoutEffect(() => {
     const el = listRef.current;
-    if (topKey === undefined || !el || total <= 1 || typeof el.scrollTo !== 'function') return;
+    if (topKey === undefined || !el || total.current <= 1 || typeof el.scrollTo !== 'function') return;
     // Already there, or the rows jumped there in their own draw.
     if (lastTop.current <= 0) return;
     const smooth = !jumpsToTop(lastTop.current, el.clientHeight);
@@ -76,13 +79,10 @@ export function useRowWindow(list: readonly unknown[], topKey?: unknown): RowWin
     const behavior = smooth ? 'smooth' : 'auto';
     if (toTop.current) toTop.current(behavior);
     else el.scrollTo({ top: 0, behavior });
-  }, [topKey, total]);
+  }, [topKey]);
   useLayoutEffect(() => () => clearTimeout(goingUp.current?.timer), []);
 
-  const keepsTop = topKey !== undefined;
-  const jumpKey = useRef<readonly [unknown, number]>([topKey, total]);
-  if (jumpKey.current[0] !== topKey || jumpKey.current[1] !== total) jumpKey.current = [topKey, total];
-  return { listRef, onScroll, toTop, keepsTop, jumpKey: jumpKey.current, lastTop };
+  return { listRef, onScroll, toTop, keepsTop: topKey !== undefined, topKey, lastTop };
 }
 
 // Lines are records the controllers change in place, so a row cannot see by itself that its

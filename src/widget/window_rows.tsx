@@ -312,12 +312,12 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
   // A page that asks for its list back at the top from far down gets the rows there in this very
   // draw, and the list is put there before the frame: the rows where it was are not drawn again
   // first, to be taken down on the next scroll event.
-  const seenJump = useRef(window.jumpKey);
+  const seenJump = useRef(window.topKey);
   const jumping =
-    laidOut && window.keepsTop && window.jumpKey !== seenJump.current && count > 1 && window.lastTop.current > 0 && jumpsToTop(window.lastTop.current, v.scrollRect?.height ?? 0);
+    laidOut && window.keepsTop && !Object.is(window.topKey, seenJump.current) && count > 1 && window.lastTop.current > 0 && jumpsToTop(window.lastTop.current, v.scrollRect?.height ?? 0);
   if (jumping) v.scrollOffset = 0;
   useLayoutEffect(() => {
-    seenJump.current = window.jumpKey;
+    seenJump.current = window.topKey;
     if (!jumping) return;
     v.scrollToOffset(0);
     window.lastTop.current = 0;

@@ -9,12 +9,14 @@ const view = (lines: ReturnType<typeof g>[]) => lines.map((l) => [l.spec_no, l.n
 describe('counting scans into lines', () => {
   it('adds to the line of the same spec number, ignoring case, and brings it to the top', () => {
     const lines = [g('1', 'A-1', ',"num":2'), g('2', 'B-1', ',"num":5')];
-    addCounted(lines, g('2', 'b-1'), 3, false);
+    // True whenever a line came to the top: the page shows its list from there.
+    expect(addCounted(lines, g('2', 'b-1'), 3, false)).toBe(true);
     expect(view(lines)).toEqual([
       ['B-1', 8],
       ['A-1', 2],
     ]);
-    addCounted(lines, g('3', 'C-1', ',"num":9'), 4, false);
+    expect(addCounted(lines, g('2', 'B-1'), 1, false)).toBe(false);
+    expect(addCounted(lines, g('3', 'C-1', ',"num":9'), 4, false)).toBe(true);
     expect(view(lines)[0]).toEqual(['C-1', 4]);
   });
 

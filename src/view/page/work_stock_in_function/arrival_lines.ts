@@ -9,25 +9,26 @@ import { lineChanged } from '../../../widget/row_window';
 
 /**
  * Adds a scanned goods to the lines. With spread entry on, scans change no quantity: a new goods
- * keeps what the look-up gave, a counted one only comes to the top.
+ * keeps what the look-up gave, a counted one only comes to the top. True when a line came to the
+ * top (it was not there already).
  */
-export function addCounted(lines: Goods[], goods: Goods, quantity: number, spreadEntry: boolean): void {
+export function addCounted(lines: Goods[], goods: Goods, quantity: number, spreadEntry: boolean): boolean {
   const found = typeof goods.spec_no === 'string' ? linesBy(lines, loweredSpecNo, goods.spec_no.toLowerCase())[0] : undefined;
   const at = found ? lines.indexOf(found) : -1;
   if (at < 0) {
     if (!spreadEntry) goods.num = quantity;
     lines.unshift(goods);
-    return;
+    return true;
   }
   const line = lines[at];
   if (!spreadEntry) {
     line.num = ArithUtils.add(line.num, quantity);
     lineChanged(line);
   }
-  if (at > 0) {
-    lines.splice(at, 1);
-    lines.unshift(line);
-  }
+  if (at === 0) return false;
+  lines.splice(at, 1);
+  lines.unshift(line);
+  return true;
 }
 
 /**

@@ -151,11 +151,11 @@ describe('a change to a line in place shows on its row', () => {
     const page = { getBoxText: () => '', boxNumChange: () => {}, numChange: () => {} };
     const looks = (): MixCardLooks => ({ soft: false, inputEpoch: 0, spreadEntry: false, showSetting: { showwhich: '2' }, checkBatch: true, dates: false });
     const groups = [group, lineB({ goods_list: [{ spec_id: '2', num: 5 }] })];
-    const { rerender } = render(<MixGroupList page={page} looks={looks()} groups={groups} />);
+    const { rerender } = render(<MixGroupList page={page} looks={looks()} groups={groups} topKey={0} />);
     expect(shown('mix-line')[0]).toMatch(/数量：5.*\|0\|$/);
     group.goods_list[0].adjust_num = 2;
     group.goods_list[0].update_num = 1;
-    rerender(<MixGroupList page={page} looks={looks()} groups={groups} />);
+    rerender(<MixGroupList page={page} looks={looks()} groups={groups} topKey={0} />);
     expect(shown('mix-line')[0]).toMatch(/数量：4.*\|2\|$/);
   });
 });

@@ -42,6 +42,8 @@ export class SalverMoveState extends BaseWorkState {
   salverGoods: Goods | null = null;
   /** Collected rows, newest first. */
   goodsList: Goods[] = [];
+  /** Bumped when a line is brought or added to the top: the list is shown from there, the line in sight. */
+  scrollTopKey = 0;
   showBatch = false;
   showExpireDate = false;
   isEdit = false;
@@ -140,6 +142,7 @@ export abstract class SalverMoveController<S extends SalverMoveState = SalverMov
     const row = new Goods();
     row.barcode = code;
     s.goodsList.unshift(row);
+    s.scrollTopKey++;
     s.update();
   }
 
@@ -155,6 +158,7 @@ export abstract class SalverMoveController<S extends SalverMoveState = SalverMov
     row.expire_date = pallet.expire_date;
     row.num = result.goods_num;
     s.goodsList.unshift(row);
+    s.scrollTopKey++;
     s.update();
   }
 

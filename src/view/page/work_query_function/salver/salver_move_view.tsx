@@ -20,7 +20,7 @@ type Props = { controller: SalverMoveController; state: SalverMoveState };
 export function SalverMoveView({ controller: c, state: s }: Props): ReactNode {
   const pallet = s.salverGoods;
   const deleting = pallet !== null && s.isEdit && s.goodsList.length > 0;
-  const rows = useRowWindow(s.goodsList);
+  const rows = useRowWindow(s.goodsList, s.scrollTopKey);
   return (
     <BarCodeScaffold
       title={c.kind.title}

@@ -92,11 +92,12 @@ export abstract class StockQueryController<S extends StockQueryState> extends Ba
     return this.state.owner;
   }
 
-  /** Shows the rows of the zones switched on and redraws. */
+  /** Shows the rows of the zones switched on, from their top, and redraws. */
   mGoodsListSet(): void {
     const s = this.state;
     s.showZoneFilter = true;
     s.showGoodsList = zoneFilter(s.allGoodsList, s.checkPick, s.checkPrepare, s.checkOther);
+    s.scrollTopKey++;
     s.update();
   }
 

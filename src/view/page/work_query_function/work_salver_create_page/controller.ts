@@ -111,6 +111,7 @@ export class WorkSalverCreateController extends PrintingWorkController<WorkSalve
       }
       if (s.salverGoods) s.salverGoods.num = ArithUtils.add(s.salverGoods.num, goods.goods_num);
       s.goodsList.unshift(boxRow(code, goods.goods_num));
+      s.scrollTopKey++;
       s.update();
       return;
     }
@@ -152,6 +153,7 @@ export class WorkSalverCreateController extends PrintingWorkController<WorkSalve
     pallet.expire_date = row.expire_date;
     pallet.barcode = row.barcode;
     s.goodsList.unshift(row);
+    s.scrollTopKey++;
     s.update();
   }
 

@@ -17,6 +17,8 @@ export class WorkSalverCreateState extends BaseWorkState {
   salverGoods: Goods | null = null;
   /** Rows, newest first. */
   goodsList: Goods[] = [];
+  /** Bumped when a line is brought or added to the top: the list is shown from there, the line in sight. */
+  scrollTopKey = 0;
   /** The codes of the last creation. */
   salverCodes: string[] = [];
   labelsPrinted = false;

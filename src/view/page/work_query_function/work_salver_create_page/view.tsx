@@ -21,7 +21,7 @@ type Props = { controller: WorkSalverCreateController; state: WorkSalverCreateSt
 export function WorkSalverCreateView({ controller: c, state: s }: Props): ReactNode {
   const collecting = s.firstGoods !== null && s.salverGoods !== null;
   const deleting = s.isEdit && s.goodsList.length > 0;
-  const rows = useRowWindow(s.goodsList);
+  const rows = useRowWindow(s.goodsList, s.scrollTopKey);
   const grey = { decoration: whiteButton(), textStyle: TextStyles.s18h22FF5B6169, width: 108, verticalPadding: 9 };
   return (
     <BarCodeScaffold

@@ -29,6 +29,8 @@ export class PutUpState<A extends PutUpArgument = PutUpArgument> extends BaseWor
   goodsInput = '';
   /** The lines to put up; the first is the current line. */
   goodsList: Goods[] = [];
+  /** Bumped when a line is brought or added to the top: the list is shown from there, the line in sight. */
+  scrollTopKey = 0;
   boxCodeMap = new Map<string, number>();
   isTask = false;
   /** The down page's settings, applied on opening. */

@@ -23,6 +23,13 @@ const SHORT = '货品在未知货位上可用量不足';
 export class WorkGoodsBackController extends BaseWorkController<WorkGoodsBackState> {
   protected override stateClass = WorkGoodsBackState;
 
+  /** The line to the top of the list as the current one, and the list shown from there; true when it moved. */
+  private toTop(line: Goods): boolean {
+    if (!moveToTop(this.state.goodsList, line)) return false;
+    this.state.scrollTopKey++;
+    return true;
+  }
+
   private get ids() {
     return { ownerId: this.state.owner?.getOwnerId() ?? '', warehouseId: this.state.warehouse?.getWarehouseId() ?? '' };
   }
@@ -71,7 +78,7 @@ export class WorkGoodsBackController extends BaseWorkController<WorkGoodsBackSta
       else this.addSingleGoodsInfo(goods, n);
       return;
     }
-    moveToTop(s.goodsList, line);
+    this.toTop(line);
     const d = line.position_details[0];
     if (!d) return;
     if (ArithUtils.add(d.num, n) > availableOf(d)) {
@@ -89,6 +96,7 @@ export class WorkGoodsBackController extends BaseWorkController<WorkGoodsBackSta
     }
     g.position_details = [singleDetailLine(g, n)];
     this.state.goodsList.unshift(g);
+    this.state.scrollTopKey++;
   }
 
   addMultipleGoodsInfo(g: Goods, n: number, batchKept: boolean, expiryKept: boolean): void {
@@ -101,6 +109,7 @@ export class WorkGoodsBackController extends BaseWorkController<WorkGoodsBackSta
     if (!d || ArithUtils.add(n, d.num) > availableOf(d)) toast(g.position_details.length < 2 ? OVER : '请手动修改数量');
     else d.num = n;
     this.state.goodsList.unshift(g);
+    this.state.scrollTopKey++;
   }
 
   /** A typed quantity of a detail line of the current goods line. */
@@ -120,7 +129,7 @@ export class WorkGoodsBackController extends BaseWorkController<WorkGoodsBackSta
 
   clickItem(line: Goods, on: boolean): void {
     const s = this.state;
-    if (!s.editMode) moveToTop(s.goodsList, line);
+    if (!s.editMode) this.toTop(line);
     else markOnly(s.goodsList, line, on, 'scanned');
     s.update();
   }

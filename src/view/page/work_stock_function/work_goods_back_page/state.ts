@@ -13,6 +13,8 @@ export class WorkGoodsBackState extends BaseWorkState {
   /** Target zone of the order: true "拣货区", false "备货区". */
   toPickArea = false;
   goodsList: Goods[] = [];
+  /** Bumped when a line is brought or added to the top: the list is shown from there, the line in sight. */
+  scrollTopKey = 0;
   /** Box codes taken here (the repeat check). */
   boxCodes = new Set<string>();
   editMode = false;

@@ -77,7 +77,7 @@ const lineKey = (g: Goods) => g.spec_id;
 const isFirst = (_: Goods, i: number) => i === 0;
 
 export function WorkGoodsBackView({ controller: c, state: s }: Props): ReactNode {
-  const rows = useRowWindow(s.goodsList);
+  const rows = useRowWindow(s.goodsList, s.scrollTopKey);
   const empty = s.goodsList.length === 0;
   return (
     <div data-testid="goods-back-page" style={{ height: '100%' }}>

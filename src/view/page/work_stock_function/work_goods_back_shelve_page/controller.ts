@@ -25,6 +25,13 @@ export const RESEND = '网络请求失败,请点击确定重新请求';
 export class WorkGoodsBackShelveController extends BaseWorkController<WorkGoodsBackShelveState> {
   protected override stateClass = WorkGoodsBackShelveState;
 
+  /** The line to the top of the list as the current one, and the list shown from there; true when it moved. */
+  private toTop(line: Goods): boolean {
+    if (!moveToTop(this.state.goodsList, line)) return false;
+    this.state.scrollTopKey++;
+    return true;
+  }
+
   private get ids() {
     return { ownerId: this.state.owner?.getOwnerId() ?? '', warehouseId: this.state.warehouse?.getWarehouseId() ?? '' };
   }
@@ -47,7 +54,7 @@ export class WorkGoodsBackShelveController extends BaseWorkController<WorkGoodsB
       toast('货位正确');
       s.positionInput = code;
       const line = this.findUnfinishedGoodsOfPosition(code);
-      if (line) moveToTop(s.goodsList, line);
+      if (line) this.toTop(line);
       s.update();
       return;
     }
@@ -94,7 +101,7 @@ export class WorkGoodsBackShelveController extends BaseWorkController<WorkGoodsB
     if (ArithUtils.add(d.adjust_num, g.goods_num) > d.num) {
       const { batch, expiry } = s.kept(line);
       toast(batch || expiry ? (line.position_details.length === 1 ? '不能大于上架数量' : '请手动修改数量') : '数量过多');
-      moveToTop(s.goodsList, line);
+      this.toTop(line);
       s.update();
       return;
     }
@@ -109,7 +116,7 @@ export class WorkGoodsBackShelveController extends BaseWorkController<WorkGoodsB
     const d = line.position_details[0];
     d.adjust_num = ArithUtils.add(d.adjust_num, n);
     line.scanned = true;
-    moveToTop(s.goodsList, line);
+    this.toTop(line);
     lineChanged(line);
     s.update();
     if (this.checkGoodsIsFinish(line)) this.finishOneGoodsShelves(line);
@@ -158,7 +165,7 @@ export class WorkGoodsBackShelveController extends BaseWorkController<WorkGoodsB
   clickItem(line: Goods): void {
     const s = this.state;
     if (s.goodsList[0] === line || line.check_finished === 1) return;
-    moveToTop(s.goodsList, line);
+    this.toTop(line);
     s.positionInput = '';
     s.update();
   }
@@ -236,7 +243,7 @@ export class WorkGoodsBackShelveController extends BaseWorkController<WorkGoodsB
           if (this.positionGoodsFinished(line.to_position_no ?? '')) {
             toast('请去下一货位上架');
             const next = this.findUnfinishedGoods();
-            if (next) moveToTop(s.goodsList, next);
+            if (next) this.toTop(next);
           }
           s.update();
         },

@@ -12,6 +12,8 @@ export class WorkGoodsBackShelveState extends BaseWorkState {
   /** The down page's settings, applied on opening. */
   settingList: JsonMap[] = [];
   goodsList: Goods[] = [];
+  /** Bumped when a line is brought or added to the top: the list is shown from there, the line in sight. */
+  scrollTopKey = 0;
   /** The order's target positions, lower-cased. */
   positionList: string[] = [];
   positionInput = '';

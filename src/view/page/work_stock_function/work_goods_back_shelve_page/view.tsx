@@ -70,7 +70,7 @@ const lineKey = (g: Goods) => `${g.spec_no}@${(g.to_position_no ?? '').toLowerCa
 const isFirst = (_: Goods, i: number) => i === 0;
 
 export function WorkGoodsBackShelveView({ controller: c, state: s }: Props): ReactNode {
-  const rows = useRowWindow(s.goodsList);
+  const rows = useRowWindow(s.goodsList, s.scrollTopKey);
   return (
     <div data-testid="goods-back-shelve-page" style={{ height: '100%' }}>
       <BarCodeScaffold

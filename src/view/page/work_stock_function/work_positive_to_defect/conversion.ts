@@ -53,6 +53,8 @@ export class ConversionState extends BaseWorkState {
   goodsInput = '';
   positionInput = '';
   goodsList: Goods[] = [];
+  /** Bumped when a line is brought or added to the top: the list is shown from there, the line in sight. */
+  scrollTopKey = 0;
   manageVirtualOwner = false;
   originOwnerList: Owner[] = [];
   originOwner: Owner | null = null;
@@ -168,10 +170,17 @@ export abstract class ConversionController<S extends ConversionState> extends Ba
     else this.stockSpecQuery(code, '0', { searchModel: 0 });
   }
 
+  /** The line to the top of the list as the current one, and the list shown from there; true when it moved. */
+  protected toTop(line: Goods): boolean {
+    if (!moveToTop(this.state.goodsList, line)) return false;
+    this.state.scrollTopKey++;
+    return true;
+  }
+
   /** Moves a line to the top and counts one unit on its first row. */
   protected countOne(line: Goods): void {
     const s = this.state;
-    moveToTop(s.goodsList, line);
+    this.toTop(line);
     const row = line.position_details[0];
     if (row && ArithUtils.add(row.num, 1) > availableOf(row)) toast(line.position_details.length === 1 ? OVER_FREE : COUNT_BY_HAND);
     else if (row) {
@@ -219,7 +228,7 @@ export abstract class ConversionController<S extends ConversionState> extends Ba
 
   clickItem(line: Goods, flag: boolean): void {
     const s = this.state;
-    if (!s.isEdit) moveToTop(s.goodsList, line);
+    if (!s.isEdit) this.toTop(line);
     else markOnly(s.goodsList, line, flag, 'selected');
     s.update();
   }

@@ -140,7 +140,7 @@ const isFirst = (_: Goods, i: number) => i === 0;
 /** The lines list of a component, drawn through the row window. */
 export function ConversionList(p: { s: ConversionState; onTap: (g: Goods) => void; onNum: (g: Goods, row: Goods, text: string) => void }): ReactNode {
   const { s } = p;
-  const rows = useRowWindow(s.goodsList);
+  const rows = useRowWindow(s.goodsList, s.scrollTopKey);
   return (
     <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>
       <WindowRows window={rows} list={s.goodsList} rowKey={lineKey} mark={isFirst} deps={[s.isEdit, s.showSetting, s.checkBatch, s.owner, s.useSoftKeyBoard]}>

@@ -86,7 +86,7 @@ export class WorkSmartReplenishmentUpController extends RunPageController<WorkSm
     s.scanGoodsList = matched;
     for (const g of matched) {
       if (!s.scanPosition) g.scanned = true;
-      moveToTop(s.goodsList, g);
+      if (moveToTop(s.goodsList, g)) s.scrollTopKey++;
     }
     s.barcode = code;
     s.update();
@@ -102,7 +102,7 @@ export class WorkSmartReplenishmentUpController extends RunPageController<WorkSm
       return;
     }
     line.scanned = true;
-    moveToTop(s.goodsList, line);
+    if (moveToTop(s.goodsList, line)) s.scrollTopKey++;
     s.position = code;
     s.update();
   }
@@ -154,7 +154,7 @@ export class WorkSmartReplenishmentUpController extends RunPageController<WorkSm
     target.adjust_num = ArithUtils.add(target.adjust_num, num);
     lineChanged(target);
     this.scanBoxBarcode(code.toLowerCase(), goods.scan_type, target, { boxMap: s.scanBoxMap, num, toPosition: target.to_position_no ?? '', fromPosition: '' });
-    moveToTop(s.goodsList, target);
+    if (moveToTop(s.goodsList, target)) s.scrollTopKey++;
     s.update();
     if (Math.floor(target.adjust_num) === Math.floor(target.num)) this.updateGoods(target);
   }

@@ -16,6 +16,8 @@ export class WorkSmartReplenishmentUpState extends RunPageState {
   // goodsList: the first line is the current one.
   /** The lines matched by the last goods scan. */
   scanGoodsList: Goods[] = [];
+  /** Bumped when a line is brought or added to the top: the list is shown from there, the line in sight. */
+  scrollTopKey = 0;
   allAdjustNum = 0;
   adjustedNum = 0;
   /** The key of the report not yet answered, kept with the run: a repeat goes with it. */

@@ -61,7 +61,7 @@ const lineKey = (g: Goods) => `${g.spec_id}@${(g.to_position_no ?? '').toLowerCa
 const isFirst = (_: Goods, i: number) => i === 0;
 
 export function WorkSmartReplenishmentUpView({ controller: c, state: s }: Props): ReactNode {
-  const rows = useRowWindow(s.goodsList);
+  const rows = useRowWindow(s.goodsList, s.scrollTopKey);
   return (
     <div data-testid="replenishment-up-page" style={{ height: '100%' }}>
       <BarCodeScaffold

@@ -29,6 +29,13 @@ const OVER = '不能多于可用量';
 export class WorkStockinExchangedController extends BaseWorkController<WorkStockinExchangedState> {
   protected override stateClass = WorkStockinExchangedState;
 
+  /** The line to the top of the list as the current one, and the list shown from there; true when it moved. */
+  private toTop(line: Goods): boolean {
+    if (!moveToTop(this.state.goodsList, line)) return false;
+    this.state.scrollTopKey++;
+    return true;
+  }
+
   private get ids() {
     return { ownerId: this.state.owner?.getOwnerId() ?? '', warehouseId: this.state.warehouse?.getWarehouseId() ?? '' };
   }
@@ -110,7 +117,7 @@ export class WorkStockinExchangedController extends BaseWorkController<WorkStock
     }
     line.num = ArithUtils.add(line.num, 1);
     lineChanged(line);
-    moveToTop(s.goodsList, line);
+    this.toTop(line);
     s.update();
   }
 
@@ -147,7 +154,7 @@ export class WorkStockinExchangedController extends BaseWorkController<WorkStock
       line = goods;
     }
     this.scanBoxBarcode(code, goods.scan_type, line, { boxMap: s.boxCodeMap, num: goods.num, toPosition: '', fromPosition: here });
-    moveToTop(s.goodsList, line);
+    this.toTop(line);
     s.update();
   }
 
@@ -181,7 +188,7 @@ export class WorkStockinExchangedController extends BaseWorkController<WorkStock
   }
 
   goodsToFirst(line: Goods): void {
-    if (moveToTop(this.state.goodsList, line)) this.state.update();
+    if (this.toTop(line)) this.state.update();
   }
 
   setEditType(on: boolean): void {

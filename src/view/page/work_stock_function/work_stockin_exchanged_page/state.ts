@@ -11,6 +11,8 @@ export class WorkStockinExchangedState extends BaseWorkState {
   outPosition: Position | null = null;
   editMode = false;
   goodsList: Goods[] = [];
+  /** Bumped when a line is brought or added to the top: the list is shown from there, the line in sight. */
+  scrollTopKey = 0;
   /** The last scanned code. */
   goodsInput = '';
   /** Box and pallet codes counted on this page. */

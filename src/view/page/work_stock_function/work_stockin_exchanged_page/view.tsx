@@ -59,7 +59,7 @@ const lineKey = (g: Goods) => `${g.spec_id}@${g.position_no}`;
 const isFirst = (_: Goods, i: number) => i === 0;
 
 export function WorkStockinExchangedView({ controller: c, state: s }: Props): ReactNode {
-  const rows = useRowWindow(s.goodsList);
+  const rows = useRowWindow(s.goodsList, s.scrollTopKey);
   return (
     <div data-testid="stockin-shift-page" style={{ height: '100%' }}>
       <BarCodeScaffold

@@ -26,6 +26,13 @@ const TOO_MANY = '数量过多';
 export class WorkStockinExchangedShelveController extends BaseWorkController<WorkStockinExchangedShelveState> {
   protected override stateClass = WorkStockinExchangedShelveState;
 
+  /** The line to the top of the list as the current one, and the list shown from there; true when it moved. */
+  private toTop(line: Goods): boolean {
+    if (!moveToTop(this.state.goodsList, line)) return false;
+    this.state.scrollTopKey++;
+    return true;
+  }
+
   private get ids() {
     return { ownerId: this.state.owner?.getOwnerId() ?? '', warehouseId: this.state.warehouse?.getWarehouseId() ?? '' };
   }
@@ -70,7 +77,7 @@ export class WorkStockinExchangedShelveController extends BaseWorkController<Wor
       return;
     }
     s.positionInput = code;
-    moveToTop(s.goodsList, line);
+    this.toTop(line);
     s.update();
   }
 
@@ -106,7 +113,7 @@ export class WorkStockinExchangedShelveController extends BaseWorkController<Wor
     }
     line.scanned = true;
     line.adjust_num = ArithUtils.add(line.adjust_num, quantity);
-    moveToTop(s.goodsList, line);
+    this.toTop(line);
     this.scanBoxBarcode(code, kind, line, { boxMap: s.boxCodeMap, num: quantity, toPosition: line.to_position_no, fromPosition: '' });
     lineChanged(line);
     s.update();
@@ -210,7 +217,7 @@ export class WorkStockinExchangedShelveController extends BaseWorkController<Wor
           if (this._positionGoodsFinished(position)) {
             toast('上架成功,请去下一货位上架');
             const next = this._findUnfinishedGoods();
-            if (next) moveToTop(s.goodsList, next);
+            if (next) this.toTop(next);
           } else toast('上架成功');
           s.update();
         },
@@ -264,7 +271,7 @@ export class WorkStockinExchangedShelveController extends BaseWorkController<Wor
       toast(PENDING);
       return;
     }
-    if (moveToTop(this.state.goodsList, line)) this.state.update();
+    if (this.toTop(line)) this.state.update();
   }
 
   submit(): void {

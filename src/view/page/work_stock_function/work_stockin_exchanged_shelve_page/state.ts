@@ -39,6 +39,8 @@ export const unfinished = (g: Goods): boolean => Math.floor(g.num) - Math.floor(
 export class WorkStockinExchangedShelveState extends BaseWorkState {
   order = new AdjustResponse();
   goodsList: Goods[] = [];
+  /** Bumped when a line is brought or added to the top: the list is shown from there, the line in sight. */
+  scrollTopKey = 0;
   /** The order's target positions, lower-cased. */
   positionNoList: string[] = [];
   positionInput = '';

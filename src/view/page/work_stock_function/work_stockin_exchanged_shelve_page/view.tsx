@@ -57,7 +57,7 @@ const lineKey = (g: Goods) => `${g.spec_id}@${g.to_position_no}`;
 const isFirst = (_: Goods, i: number) => i === 0;
 
 export function WorkStockinExchangedShelveView({ controller: c, state: s }: Props): ReactNode {
-  const rows = useRowWindow(s.goodsList);
+  const rows = useRowWindow(s.goodsList, s.scrollTopKey);
   return (
     <div data-testid="stockin-shelve-page" style={{ height: '100%' }}>
       <BarCodeScaffold

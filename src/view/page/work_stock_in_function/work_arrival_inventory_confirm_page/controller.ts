@@ -53,7 +53,7 @@ export class WorkArrivalInventoryConfirmController extends PrintingWorkControlle
   }
 
   checkGoods(goods: Goods, quantity: number): void {
-    addCounted(this.state.goodsList, goods, quantity, this.state.wholeCaseSpreadEntry);
+    if (addCounted(this.state.goodsList, goods, quantity, this.state.wholeCaseSpreadEntry)) this.state.scrollTopKey++;
     this.state.update();
   }
 

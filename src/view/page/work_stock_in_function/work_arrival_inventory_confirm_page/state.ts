@@ -23,6 +23,8 @@ export class WorkArrivalInventoryConfirmState extends BaseWorkState {
   order: ArrivalBean = new ArrivalBean();
   /** The counted lines, the last scanned first. */
   goodsList: Goods[] = [];
+  /** Bumped when a line is brought or added to the top: the list is shown from there, the line in sight. */
+  scrollTopKey = 0;
   isEdit = false;
   /** Usage is recorded once per opening, at the first successful send. */
   addOptDone = false;

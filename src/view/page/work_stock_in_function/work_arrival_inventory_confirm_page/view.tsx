@@ -140,7 +140,7 @@ export const stockDetailsPopup =
 /** Counting an arrival: scans and typed quantities, sent in parts and finished, with its print-out. */
 export function WorkArrivalInventoryConfirmView(props: Props): ReactNode {
   const { controller: c, state: s } = props;
-  const rows = useRowWindow(s.goodsList);
+  const rows = useRowWindow(s.goodsList, s.scrollTopKey);
   return (
     <BarCodeScaffold
       title={ARRIVAL_TITLE}

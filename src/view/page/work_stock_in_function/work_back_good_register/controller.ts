@@ -94,6 +94,7 @@ export class WorkBackGoodRegisterController extends BaseWorkController<WorkBackG
       void this.submit();
     } else {
       s.scannedList.unshift(entry);
+      s.scrollTopKey++;
     }
     s.update();
   }

@@ -24,6 +24,8 @@ export class WorkBackGoodRegisterState extends BaseWorkState {
   allTypes: Logistics[] = [];
   offeredTypes: Logistics[] = [];
   scannedList: Logistics[] = [];
+  /** Bumped when a line is brought or added to the top: the list is shown from there, the line in sight. */
+  scrollTopKey = 0;
   errorList: Logistics[] = [];
   company: Logistics = placeholderCompany();
   logisticsType: Logistics | null = null;

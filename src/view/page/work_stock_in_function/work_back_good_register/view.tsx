@@ -155,7 +155,7 @@ function BottomWidget({ controller, state }: Props): ReactElement {
 /** The page "退货登记": registration type, mode, company and type, and the scanned numbers. */
 export function WorkBackGoodRegisterView({ controller, state }: Props): ReactNode {
   const list = state.isError ? state.errorList : state.scannedList;
-  const rows = useRowWindow(list);
+  const rows = useRowWindow(list, state.scrollTopKey);
   return (
     <BarCodeScaffold
       title="退货登记"

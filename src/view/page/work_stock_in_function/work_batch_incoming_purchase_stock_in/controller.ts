@@ -157,8 +157,10 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
   private toTop(line: Goods): void {
     const list = this.state.goodsList;
     const i = list.indexOf(line);
-    if (i >= 0) list.splice(i, 1);
+    if (i === 0) return;
+    if (i > 0) list.splice(i, 1);
     list.unshift(line);
+    this.state.scrollTopKey++;
   }
 
   // ---- lines ----

@@ -25,6 +25,8 @@ export class WorkBatchIncomingPurchaseStockInState extends BaseWorkState {
   readonly goodsInput = new TextEditingController();
   /** Lines of the current position, newest or last touched first. */
   goodsList: Goods[] = [];
+  /** Bumped when a line is brought or added to the top: the list is shown from there, the line in sight. */
+  scrollTopKey = 0;
   /** Lines of the positions finished with "下一个", each carrying its position. */
   allGoodsList: Goods[] = [];
   editMode = false;

@@ -365,14 +365,14 @@ export function mixCountPage(page: WholePositionPage): MixCountPage {
   };
 }
 
-/** The group last worked on goes first. */
-export function moveGroupFirst(position: Position | null, group: Goods): void {
+/** The group last worked on goes first; true when it moved there. */
+export function moveGroupFirst(position: Position | null, group: Goods): boolean {
   const list = position?.goods_list;
   const i = list?.indexOf(group) ?? -1;
-  if (list && i > 0) {
-    list.splice(i, 1);
-    list.unshift(group);
-  }
+  if (!list || i <= 0) return false;
+  list.splice(i, 1);
+  list.unshift(group);
+  return true;
 }
 
 /** The check of a looked-up code by its kind (goods barcode, box, goods-mode pallet, SN, weak SN); true = refused. */

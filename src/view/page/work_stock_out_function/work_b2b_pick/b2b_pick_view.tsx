@@ -331,9 +331,9 @@ function groupShown(group: Goods): string {
   return shown;
 }
 
-/** The goods of a whole position, each a card, drawn as a window of rows. */
-export function MixGroupList({ page, looks: l, groups }: CardProps & { groups: readonly Goods[] }): ReactNode {
-  const rows = useRowWindow(groups);
+/** The goods of a whole position, each a card, drawn as a window of rows; a new `topKey` shows them from the top. */
+export function MixGroupList({ page, looks: l, groups, topKey }: CardProps & { groups: readonly Goods[]; topKey: number }): ReactNode {
+  const rows = useRowWindow(groups, topKey);
   return (
     <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto', paddingTop: w(10) }}>
       <WindowRows window={rows} list={groups} rowKey={groupKey} mark={groupShown} deps={[l.soft, l.inputEpoch, l.spreadEntry, l.showSetting, l.checkBatch, l.dates]}>

@@ -228,7 +228,8 @@ export class WorkBatchExamineController extends BaseWorkController<WorkBatchExam
   private moveLine(line: Goods, done: boolean): void {
     lineChanged(line);
     const list = this.state.goodsList;
-    list.splice(list.indexOf(line), 1);
+    const at = list.indexOf(line);
+    list.splice(at, 1);
     if (done) {
       line.is_have = 0;
       line.check_finished = 1;
@@ -236,6 +237,7 @@ export class WorkBatchExamineController extends BaseWorkController<WorkBatchExam
     } else {
       line.is_have = 1;
       list.unshift(line);
+      if (at > 0) this.state.scrollTopKey++;
     }
   }
 

@@ -21,6 +21,8 @@ export class WorkBatchExamineState extends BaseWorkState {
   /** The accumulated error text of the current pick list. */
   errorInfo = '';
   goodsList: Goods[] = [];
+  /** Bumped when a line is brought or added to the top: the list is shown from there, the line in sight. */
+  scrollTopKey = 0;
   /** Whether the next 1213 of the submit is resent without asking. */
   autoResend = true;
   packageBarcodeList: PackageBarcode[] = [];

@@ -45,7 +45,7 @@ const rowDeps = (s: WorkBatchExamineState): unknown[] => [s.allowManualCheck, s.
 export function WorkBatchExamineView(props: { controller: WorkBatchExamineController; state: WorkBatchExamineState }): ReactNode {
   const { controller: c, state: s } = props;
   const order = s.pickListOrder;
-  const rows = useRowWindow(s.goodsList);
+  const rows = useRowWindow(s.goodsList, s.scrollTopKey);
   return (
     <BarCodeScaffold
       title={BATCH_EXAMINE_TITLE}

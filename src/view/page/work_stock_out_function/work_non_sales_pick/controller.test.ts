@@ -140,6 +140,21 @@ describe('non-sales picking: loading and scanning', () => {
     expect([toasts(), c.state.goodsList[0].spec_id, c.state.goodsList[0].adjust_num]).toEqual([['数量过多'], '02', 1]);
   });
 
+  it.each([
+    ['a count on the top line leaves the list where it is', [], '6901', '01', false],
+    ['a line further down comes to the top, and the list with it', [], '6903', '03', true],
+    ['a completed top line brings the next to the top, and the list with it', ['6901'], '6901', '02', true],
+    ['a finished line refused leaves the list where it is', [], '6904', '01', false],
+  ])('%s', async (_what, before: string[], code, first, toTop) => {
+    const c = page();
+    await load(c, [line('01', '11', 2), line('02', '12', 1), line('03', '12', 2), line('04', '13', 1, { pick_status: 1 })]);
+    await scan(c, ...before);
+    downCalls();
+    const key = c.state.scrollTopKey;
+    await scan(c, code);
+    expect([c.state.goodsList[0].spec_id, c.state.scrollTopKey !== key]).toEqual([first, toTop]);
+  });
+
   it('skipping a line of 4 with 1 picked keeps 3.0 to skip and reports the 1 picked', async () => {
     const c = page();
     await load(c, [line('01', '11', 4), line('02', '12', 1)]);

@@ -192,10 +192,10 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
     lineChanged(line);
     if (result === BoxPickResult.taken) {
       this.setPicked(line, ArithUtils.add(line.adjust_num, goods.goods_num));
-      moveToTop(s.goodsList, line);
+      this.toTop(line);
       s.update();
     } else if (result === BoxPickResult.lineComplete) {
-      moveToTop(s.goodsList, line);
+      this.toTop(line);
       this.setPicked(line, line.num);
       s.update();
     } else if (result === BoxPickResult.notBoxPick) {
@@ -203,9 +203,14 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
     }
   }
 
+  /** The line becomes the current one, and the list is shown from its top where it is. */
+  private toTop(line: Goods): void {
+    if (moveToTop(this.state.goodsList, line)) this.state.scrollTopKey++;
+  }
+
   checkGoods(line: Goods, count: number): void {
     const s = this.state;
-    moveToTop(s.goodsList, line);
+    this.toTop(line);
     if (s.pickScanOnce) {
       toast(`${Math.floor(ArithUtils.sub(line.num, line.adjust_num))}${unitOf(line, s.pickPointBaseUnit)}`);
       this.setPicked(line, line.num);
@@ -381,6 +386,7 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
     lineChanged(done);
     // Moving a line on changes no total.
     s.goodsList.push(done);
+    s.scrollTopKey++;
     if (s.allFinished) this.submitClick();
     else toast(TextUtils.equals(s.goodsList[0].position_no, done.position_no) ? '下一货品' : '下一货位');
     s.update();

@@ -13,6 +13,8 @@ export class WorkNonSalesPickState extends BaseWorkState {
   goodsController = new TextEditingController();
   /** The pick list: index 0 is the current line; finished lines are kept at the end. */
   goodsList: Goods[] = [];
+  /** Bumped when a line is brought to the top: the list is shown from there, the line and its count in sight. */
+  scrollTopKey = 0;
   skipList: JsonMap[] = [];
   downList: JsonMap[] = [];
   adjustedNum = 0;

@@ -116,7 +116,7 @@ const rowDeps = (s: WorkNonSalesPickState): unknown[] => [s.showSetting, s.showP
 
 function OrderDetailScreen(p: Props): ReactElement {
   const { controller, state } = p;
-  const rows = useRowWindow(state.goodsList);
+  const rows = useRowWindow(state.goodsList, state.scrollTopKey);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <TitleInput title="货品" hint="待扫入" controller={state.goodsController} showKeyBoard={false} readOnly padding={`0 ${w(15)}px`} />

@@ -140,6 +140,16 @@ describe('scanning into the current box', () => {
     expect(c.state.boxCodeSet.size).toBe(0);
   });
 
+  it('a tap on a line below brings it to the top, and the list with it; a tap on the top line moves nothing', async () => {
+    const c = page();
+    await take(c);
+    const key = c.state.scrollTopKey;
+    c.clickGoods(0);
+    expect([c.state.goodsList[0].spec_id, c.state.scrollTopKey]).toEqual(['A', key]);
+    c.clickGoods(1);
+    expect([c.state.goodsList[0].spec_id, c.state.scrollTopKey]).toEqual(['B', key + 1]);
+  });
+
   it('counts nothing of a box of several goods when one is outside the order', async () => {
     const c = page();
     await take(c);

@@ -342,6 +342,7 @@ export class WorkQuickPackingController extends BaseWorkController<WorkQuickPack
     }
     s.goodsList.splice(position, 1);
     s.goodsList.unshift(line);
+    s.scrollTopKey++;
     s.update();
   }
 

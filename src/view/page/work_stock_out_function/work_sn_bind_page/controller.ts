@@ -145,6 +145,7 @@ export class WorkSNBindController extends BaseWorkController<WorkSNBindState> {
     }
     if (this.checkNum(line, goods.goods_num)) return;
     s.scanList.unshift(goods);
+    s.scrollTopKey++;
     s.update();
   }
 

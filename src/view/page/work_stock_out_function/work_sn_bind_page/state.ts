@@ -21,6 +21,8 @@ export class WorkSNBindState extends BaseWorkState {
   pickList: PickList | null = null;
   /** The accepted codes, newest first. */
   scanList: Goods[] = [];
+  /** Bumped when a line is brought or added to the top: the list is shown from there, the line in sight. */
+  scrollTopKey = 0;
   savedTask: Task | null = null;
   isEdit = false;
   /** The hash of the submit sent and not yet answered; "" when none is. */

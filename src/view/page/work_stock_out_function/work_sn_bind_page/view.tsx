@@ -51,7 +51,7 @@ const rowDeps = (s: WorkSNBindState): unknown[] => [s.isEdit, s.showSetting];
 export function WorkSNBindView(props: { controller: WorkSNBindController; state: WorkSNBindState }): ReactNode {
   const { controller: c, state: s } = props;
   const list = s.pickList;
-  const rows = useRowWindow(s.scanList);
+  const rows = useRowWindow(s.scanList, s.scrollTopKey);
   return (
     <BarCodeScaffold
       title={SN_BIND_TITLE}

@@ -96,15 +96,16 @@ describe('spot check: loading an order', () => {
 
 describe('spot check: counting', () => {
   it.each([
-    ['a local barcode adds 1 and moves its row first', ['6902'], [], [['SB', 3, 1], ['SA', 3, 0]]],
-    ['a code found on the server adds its goods_num', ['C-B'], [], [['SB', 3, 2], ['SA', 3, 0]]],
-    ['past the row’s num nothing changes', ['C-B', 'C-B'], ['数量过多'], [['SB', 3, 2], ['SA', 3, 0]]],
-    ['reaching num moves the row to the end', ['C-A3'], [], [['SB', 3, 0], ['SA', 3, 3]]],
-    ['a multi-goods code with one goods outside the rows adds nothing', ['MB-1'], ['果汁不在当前货品列表'], [['SA', 3, 0], ['SB', 3, 0]]],
-    ['a multi-goods code within the rows adds all', ['MB-2'], [], [['SB', 3, 1], ['SA', 3, 1]]],
-  ])('%s', async (_n, scans, wantToasts, want) => {
+    ['a local barcode adds 1 and moves its row first', ['6902'], [], [['SB', 3, 1], ['SA', 3, 0]], true],
+    ['a code found on the server adds its goods_num', ['C-B'], [], [['SB', 3, 2], ['SA', 3, 0]], true],
+    ['past the row’s num nothing changes', ['C-B', 'C-B'], ['数量过多'], [['SB', 3, 2], ['SA', 3, 0]], true],
+    ['reaching num moves the row to the end', ['C-A3'], [], [['SB', 3, 0], ['SA', 3, 3]], false],
+    ['a multi-goods code with one goods outside the rows adds nothing', ['MB-1'], ['果汁不在当前货品列表'], [['SA', 3, 0], ['SB', 3, 0]], false],
+    ['a multi-goods code within the rows adds all', ['MB-2'], [], [['SB', 3, 1], ['SA', 3, 1]], true],
+  ])('%s', async (_n, scans, wantToasts, want, toTop) => {
     const c = page();
     await load(c);
+    const key = c.state.scrollTopKey;
     answer('goodsInfoQuery', (a) => {
       const replies: Record<string, object[]> = {
         'C-B': [{ spec_id: 2, spec_no: 'SB', scan_type: 1, goods_num: 2 }],
@@ -120,6 +121,8 @@ describe('spot check: counting', () => {
     }
     expect(toasts()).toEqual(wantToasts);
     expect(rows(c)).toEqual(want);
+    // A row brought to the top brings the list there too.
+    expect(c.state.scrollTopKey !== key).toBe(toTop);
   });
 
   it.each([

@@ -115,7 +115,7 @@ export class WorkSpotCheckController extends BaseWorkController<WorkSpotCheckSta
     row.adjust_num = next;
     lineChanged(row);
     if (next === row.num) this.moveToEnd(row);
-    else moveToTop(s.goodsList, row);
+    else if (moveToTop(s.goodsList, row)) s.scrollTopKey++;
     s.update();
   }
 
@@ -178,7 +178,9 @@ export class WorkSpotCheckController extends BaseWorkController<WorkSpotCheckSta
 
   itemClick(index: number): void {
     const row = this.state.goodsList[index];
-    if (index > 0 && row !== undefined && moveToTop(this.state.goodsList, row)) this.state.update();
+    if (index <= 0 || row === undefined || !moveToTop(this.state.goodsList, row)) return;
+    this.state.scrollTopKey++;
+    this.state.update();
   }
 
   startSpotCheckClick(): void {

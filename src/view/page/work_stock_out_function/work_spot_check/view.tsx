@@ -75,7 +75,7 @@ const rowDeps = (s: WorkSpotCheckState): unknown[] => [s.showSetting, s.useSoftK
 /** The page "抽检": the logistics number, then every goods of the order counted. */
 export function WorkSpotCheckView(props: { controller: WorkSpotCheckController; state: WorkSpotCheckState }): ReactNode {
   const { controller: c, state: s } = props;
-  const rows = useRowWindow(s.goodsList);
+  const rows = useRowWindow(s.goodsList, s.scrollTopKey);
   return (
     <BarCodeScaffold
       title={SPOT_CHECK_TITLE}

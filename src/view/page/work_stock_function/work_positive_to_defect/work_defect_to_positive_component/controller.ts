@@ -1,5 +1,5 @@
 import { Goods } from '../../../../../model/bean/goods';
-import { availableOf, copyRow, moveToTop, stockRowsAt } from '../../../../../model/bean/move_lines';
+import { availableOf, copyRow, stockRowsAt } from '../../../../../model/bean/move_lines';
 import { Position } from '../../../../../model/bean/scope';
 import type { StockResponse } from '../../../../../model/bean/stock';
 import { Storage } from '../../../../../model/cache/storage';
@@ -117,8 +117,10 @@ export class WorkDefectToPositiveController extends ConversionController<WorkDef
 
   setFirstGoods(line: Goods): void {
     const s = this.state;
-    if (!s.goodsList.includes(line)) s.goodsList.unshift(line);
-    else moveToTop(s.goodsList, line);
+    if (!s.goodsList.includes(line)) {
+      s.goodsList.unshift(line);
+      s.scrollTopKey++;
+    } else this.toTop(line);
     s.update();
   }
 

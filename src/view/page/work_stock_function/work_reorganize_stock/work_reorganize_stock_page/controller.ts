@@ -32,6 +32,13 @@ const OTHER_POSITION = '请扫描当前列表内的货位';
 export class WorkReorganizeStockController extends BaseWorkController<WorkReorganizeStockState> {
   protected override stateClass = WorkReorganizeStockState;
 
+  /** The line to the top of the list as the current one, and the list shown from there; true when it moved. */
+  private toTop(line: Goods): boolean {
+    if (!moveToTop(this.state.goodsList, line)) return false;
+    this.state.scrollTopKey++;
+    return true;
+  }
+
   private get ids() {
     return { ownerId: this.state.owner?.getOwnerId() ?? '', warehouseId: this.state.warehouse?.getWarehouseId() ?? '' };
   }
@@ -124,7 +131,7 @@ export class WorkReorganizeStockController extends BaseWorkController<WorkReorga
         return;
       }
       line.num = ArithUtils.add(line.num, n);
-      moveToTop(s.goodsList, line);
+      this.toTop(line);
       lineChanged(line);
     } else {
       if (n > availableOf(goods)) {
@@ -133,6 +140,7 @@ export class WorkReorganizeStockController extends BaseWorkController<WorkReorga
       }
       goods.num = n;
       s.goodsList.unshift(goods);
+      s.scrollTopKey++;
       line = goods;
     }
     this.scanBoxBarcode(code, goods.scan_type, line, { boxMap: s.boxCodeMap, num: n, fromPosition: line.position_no, toPosition: '' });
@@ -229,7 +237,7 @@ export class WorkReorganizeStockController extends BaseWorkController<WorkReorga
   // ---- rows and edit mode ----
 
   itemClick(line: Goods): void {
-    if (moveToTop(this.state.goodsList, line)) this.state.update();
+    if (this.toTop(line)) this.state.update();
   }
 
   setEditType(): void {

@@ -4,6 +4,8 @@ import { BaseWorkState, type WorkPageArgument } from '../../../../../state_manag
 export class WorkReorganizeStockState extends BaseWorkState {
   /** The lines taken at the current source position; the first is the current line. */
   goodsList: Goods[] = [];
+  /** Bumped when a line is brought or added to the top: the list is shown from there, the line in sight. */
+  scrollTopKey = 0;
   /** The source position; while empty the next scan is a position. */
   positionInput = '';
   /** The last goods, box or pallet code scanned. */

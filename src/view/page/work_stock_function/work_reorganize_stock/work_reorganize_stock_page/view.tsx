@@ -39,7 +39,7 @@ const lineKey = (g: Goods) => `${g.spec_no}@${g.position_no}`;
 const isFirst = (_: Goods, i: number) => i === 0;
 
 export function WorkReorganizeStockView({ controller: c, state: s }: Props): ReactNode {
-  const rows = useRowWindow(s.goodsList);
+  const rows = useRowWindow(s.goodsList, s.scrollTopKey);
   const empty = s.goodsList.length === 0;
   return (
     <div data-testid="reorganise-page" style={{ height: '100%' }}>

@@ -17,6 +17,13 @@ const LEFT_OVER = '不能超过剩余量';
 
 export class WorkReorganizeStockShelveController extends PutUpController<WorkReorganizeStockShelveState> {
   protected override stateClass = WorkReorganizeStockShelveState;
+
+  /** The line to the top of the list as the current one, and the list shown from there; true when it moved. */
+  private toTop(line: Goods): boolean {
+    if (!moveToTop(this.state.goodsList, line)) return false;
+    this.state.scrollTopKey++;
+    return true;
+  }
   protected override readonly taskName = REORGANISE;
   protected override readonly taskType = UP_TASK;
 
@@ -96,7 +103,7 @@ export class WorkReorganizeStockShelveController extends PutUpController<WorkReo
     s.upNum = ArithUtils.add(s.upNum, n);
     this.scanBoxBarcode(code, goods.scan_type, line, { boxMap: s.boxCodeMap, num: n });
     if (this.completed(line) && line.position_no !== '') this.queue(line);
-    else moveToTop(s.goodsList, line);
+    else this.toTop(line);
     this.redraw(line);
     if (!s.moreBoxBusy && s.submitList.length > 0 && !s.noClearPosition) void this.submitGoods(s.submitList);
   }
@@ -228,7 +235,7 @@ export class WorkReorganizeStockShelveController extends PutUpController<WorkReo
 
   itemClick(line: Goods): void {
     if (line.check_finished === 1) return;
-    if (moveToTop(this.state.goodsList, line)) this.state.update();
+    if (this.toTop(line)) this.state.update();
   }
 
   onPopupMenuSelected(index: number): void {

@@ -51,7 +51,7 @@ const lineKey = (g: Goods) => g.spec_no;
 const isFirst = (_: Goods, i: number) => i === 0;
 
 export function WorkReorganizeStockShelveView({ controller: c, state: s }: Props): ReactNode {
-  const rows = useRowWindow(s.goodsList);
+  const rows = useRowWindow(s.goodsList, s.scrollTopKey);
   return (
     <div data-testid="reorganise-up-page" style={{ height: '100%' }}>
       <BarCodeScaffold

@@ -162,6 +162,7 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
       goods.pick_seq = takeBasket(s, sameSpec ? sameSpec.pick_seq : null);
       toast(`${goods.pick_seq}号筐`);
       s.goodsList.unshift(goods);
+      s.scrollTopKey++;
       line = goods;
     } else {
       if (ArithUtils.add(line.num, n) > availableOf(line)) {
@@ -170,7 +171,7 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
       }
       line.num = ArithUtils.add(line.num, n);
       toast(`${line.pick_seq}号筐`);
-      moveToTop(s.goodsList, line);
+      if (moveToTop(s.goodsList, line)) s.scrollTopKey++;
       lineChanged(line);
     }
     this.scanBoxBarcode(code, goods.scan_type, line, { boxMap: s.boxCodeMap, num: n, fromPosition: line.position_no });
@@ -209,7 +210,9 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
   // ---- rows and edit mode ----
 
   itemClick(line: Goods): void {
-    if (moveToTop(this.state.goodsList, line)) this.state.update();
+    if (!moveToTop(this.state.goodsList, line)) return;
+    this.state.scrollTopKey++;
+    this.state.update();
   }
 
   setEditType(): void {

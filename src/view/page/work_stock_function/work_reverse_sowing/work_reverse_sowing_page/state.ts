@@ -6,6 +6,8 @@ import { TextEditingController } from '../../../../../widget/text_editing_contro
 export class WorkReverseSowingPageState extends BaseWorkState {
   /** One line per spec and staging position; the first is the current line. */
   goodsList: Goods[] = [];
+  /** Bumped when a line is brought or added to the top: the list is shown from there, the line in sight. */
+  scrollTopKey = 0;
   /** The staging positions, ending with the placeholder "未知". */
   positionList: Position[] = [];
   currentPosition: Position | null = null;

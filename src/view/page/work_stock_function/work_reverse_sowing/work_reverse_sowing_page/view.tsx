@@ -57,7 +57,7 @@ const lineKey = (g: Goods) => `${g.spec_no}@${g.position_no}`;
 const isFirst = (_: Goods, i: number) => i === 0;
 
 export function WorkReverseSowingPageView({ controller: c, state: s }: Props): ReactNode {
-  const rows = useRowWindow(s.goodsList);
+  const rows = useRowWindow(s.goodsList, s.scrollTopKey);
   const empty = s.goodsList.length === 0;
   const here = s.currentPosition;
   return (

@@ -14,6 +14,7 @@ export class WorkBatchCollectBoxCodeController extends BaseWorkController<WorkBa
       return;
     }
     list.unshift(code);
+    this.state.scrollTopKey++;
     toast('确认扫描');
     this.state.update();
   }

@@ -10,6 +10,8 @@ export interface WorkBatchCollectBoxCodeArgument {
 export class WorkBatchCollectBoxCodeState extends BaseWorkState {
   /** The collected codes, newest first; the opener's list itself. */
   mBoxList: string[] = [];
+  /** Bumped when a code is added to the top: the list is shown from there, the code in sight. */
+  scrollTopKey = 0;
 
   // The host can open a page by name with any map, so the list is checked as it is read.
   override initData(argument: Partial<WorkBatchCollectBoxCodeArgument>): void {

@@ -56,7 +56,7 @@ const codeKey = (r: CodeRow) => r.code;
 
 function BarCodeList({ controller: c, state: s }: Props): ReactNode {
   const list = useCodeRows(s.mBoxList);
-  const rows = useRowWindow(list);
+  const rows = useRowWindow(list, s.scrollTopKey);
   return (
     <>
       <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto' }}>

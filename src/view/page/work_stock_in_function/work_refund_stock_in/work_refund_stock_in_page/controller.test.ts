@@ -409,3 +409,46 @@ describe('counting', () => {
     expect([shown(c), toasts()]).toEqual([[['X', 2, 1]], ['不支持选择强序列号货品']]);
   });
 });
+
+describe('the list brought to its top', () => {
+  const Y: Row = { ...X, spec_id: 'Y', spec_no: 'Y-01', goods_name: '果汁', barcode: 'BY' };
+  it.each([
+    ['a tap on a line below brings it there', true, 'YX', async (c: WorkRefundStockInController) => c.itemClick(c.state.goodsList[1])],
+    [
+      'a goods not in the return comes in there',
+      true,
+      'ZXY',
+      async (c: WorkRefundStockInController, asked: Asked[]) => {
+        lookUps({ BZ: [{ ...X, spec_id: 'Z', spec_no: 'Z-01', barcode: 'BZ', scan_type: 0 }] });
+        await scan(c, 'BZ');
+        await confirm(asked, '货品在当前订单内不存在,是否添加');
+      },
+    ],
+    [
+      'a copy goes below its line and moves nothing',
+      false,
+      'XYY',
+      async (c: WorkRefundStockInController, asked: Asked[]) => {
+        c.itemLongClick(c.state.goodsList[1]);
+        await confirm(asked, '是否复制果汁');
+      },
+    ],
+    [
+      'a deleted line moves nothing',
+      false,
+      'X',
+      async (c: WorkRefundStockInController, asked: Asked[]) => {
+        c.state.editType = true;
+        c.itemClick(c.state.goodsList[1]);
+        c.deleteClick();
+        await confirm(asked, '是否删除果汁');
+      },
+    ],
+  ])('%s', async (_what, toTop, lines, act) => {
+    const c = await open([line(X, 1), line(Y, 1)], { zoneType: 1, order: { is_before_trade: 1 } });
+    const asked = dialogsOf(c);
+    const key = c.state.scrollTopKey;
+    await act(c, asked);
+    expect([c.state.goodsList.map((l) => l.spec_id).join(''), c.state.scrollTopKey !== key]).toEqual([lines, toTop]);
+  });
+});

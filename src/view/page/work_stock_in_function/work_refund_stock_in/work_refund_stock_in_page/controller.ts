@@ -124,6 +124,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
       setDefaults: (l) => this.setGoodDefaultExpireDate(l),
     });
     s.goodsList = built.lines;
+    s.scrollTopKey++;
     s.stockInOrderIds = built.stockInOrderIds;
     s.orderIds = built.orderIds;
     this.refreshGoodsList();
@@ -280,6 +281,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
 
   addGoods(line: Goods): void {
     this.state.goodsList.unshift(line);
+    this.state.scrollTopKey++;
     this.refreshGoodsList();
   }
 
@@ -631,6 +633,8 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
   deleteFinishGood(): void {
     const s = this.state;
     s.goodsList = remainingLines(s.goodsList);
+    // The next position's lines are shown from their top.
+    s.scrollTopKey++;
     s.positionController.clear();
     s.goodsController.clear();
     this.refreshGoodsList();

@@ -19,7 +19,7 @@ export class WorkRefundStockInState extends BaseWorkState {
   readonly goodsController = new TextEditingController();
   /** Open lines, the current one first. */
   goodsList: Goods[] = [];
-  /** Bumped when a line is brought to the top: the list is then shown from its top, the line and its count field in sight. */
+  /** Bumped when a line is brought or added to the top, or the lines are new: the list is then shown from its top, the line and its count field in sight. */
   scrollTopKey = 0;
   /** Records of the positions finished with "下一个", sent with the submit. */
   allGoodsList: Goods[] = [];

@@ -24,7 +24,7 @@ export class WorkB2BExamineBoxMergeController extends BaseWorkController<WorkB2B
     s.goodsController.text = code;
     const local = this.searchLocalGoods(code, s.goodsList);
     if (local.length > 0) {
-      toTop(s.goodsList, local[0]);
+      this.toFront(local[0]);
       this.scanNumAdd(1);
       s.update();
       return;
@@ -37,7 +37,7 @@ export class WorkB2BExamineBoxMergeController extends BaseWorkController<WorkB2B
     const s = this.state;
     const line = s.goodsList.find((g) => TextUtils.equalsIgnoreCase(g.spec_id, goods.spec_id));
     if (!line) return;
-    toTop(s.goodsList, line);
+    this.toFront(line);
     this.scanNumAdd(goods.goods_num);
     s.update();
   }
@@ -65,11 +65,15 @@ export class WorkB2BExamineBoxMergeController extends BaseWorkController<WorkB2B
 
   clickItem(index: number): void {
     if (index <= 0) return;
-    const list = this.state.goodsList;
-    const line = list[index];
+    const line = this.state.goodsList[index];
     if (!line) return;
-    toTop(list, line);
+    this.toFront(line);
     this.state.update();
+  }
+
+  /** The line becomes the current one, at the top, and the list is shown from there. */
+  private toFront(line: Goods): void {
+    if (toTop(this.state.goodsList, line)) this.state.scrollTopKey++;
   }
 
   clickSubmit(all: boolean): void {

@@ -15,6 +15,8 @@ export class WorkB2BExamineBoxMergeState extends BaseWorkState {
   /** The batch of the scanned number; its first goods line is the current one. */
   batchOrder = new B2BExamineOrder();
   orderNos = '';
+  /** Bumped when a line is brought or added to the top: the list is shown from there, the line in sight. */
+  scrollTopKey = 0;
 
   // The host can open a page by name with any map, so each value is checked as it is read.
   override initData(argument: Partial<B2BExamineArgument>): void {

@@ -68,7 +68,7 @@ const isFirst = (_g: Goods, i: number) => i === 0;
 const rowDeps = (s: WorkB2BExamineBoxMergeState): unknown[] => [s.showSetting, s.useSoftKeyBoard];
 
 export function WorkB2BExamineBoxMergeView({ controller: c, state: s }: Props): ReactNode {
-  const rows = useRowWindow(s.goodsList);
+  const rows = useRowWindow(s.goodsList, s.scrollTopKey);
   return (
     <BarCodeScaffold
       title={BOX_MERGE_TITLE}

@@ -101,8 +101,10 @@ export class WorkB2BExamineCheckPackController extends BaseWorkController<WorkB2
   private toTop(line: Goods): void {
     const list = this.state.examineGoodsList;
     const i = list.indexOf(line);
-    if (i >= 0) list.splice(i, 1);
+    if (i === 0) return;
+    if (i > 0) list.splice(i, 1);
     list.unshift(line);
+    this.state.scrollTopKey++;
   }
 
   /** True (the message shown) when the line takes no scan at all. */

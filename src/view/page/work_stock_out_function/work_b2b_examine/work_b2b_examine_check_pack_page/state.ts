@@ -20,6 +20,8 @@ export class WorkB2BExamineCheckPackState extends BaseWorkState {
   packType = WHOLE_CASE;
   /** The lines shown, the latest scanned on top; the same objects as in allGoodsList. */
   examineGoodsList: Goods[] = [];
+  /** Bumped when a line is brought or added to the top: the list is shown from there, the line in sight. */
+  scrollTopKey = 0;
   allGoodsList: Goods[] = [];
   goodsController = new TextEditingController();
   task: Task | null = null;

@@ -138,7 +138,7 @@ const lineKey = (line: Goods) => line.spec_id;
 
 export function WorkB2BExamineCheckPackView(props: Props): ReactNode {
   const { controller: c, state: s } = props;
-  const rows = useRowWindow(s.examineGoodsList);
+  const rows = useRowWindow(s.examineGoodsList, s.scrollTopKey);
   return (
     <div data-testid="b2b-examine-check-pack-page" style={{ height: '100%' }}>
       <BarCodeScaffold

@@ -121,6 +121,7 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
     if (i > 0) {
       s.goodsList.splice(i, 1);
       s.goodsList.unshift(line);
+      s.scrollTopKey++;
     }
     this.cleanFocus();
     s.update();

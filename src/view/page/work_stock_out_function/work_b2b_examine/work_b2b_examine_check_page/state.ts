@@ -16,6 +16,8 @@ export class WorkB2BExamineCheckState extends BaseWorkState {
   goodsController = new TextEditingController();
   /** The goods lines, the current one (if any) first. */
   goodsList: Goods[] = [];
+  /** Bumped when a line is brought or added to the top: the list is shown from there, the line in sight. */
+  scrollTopKey = 0;
   data: B2BExamineOrder = new B2BExamineOrder();
   orderNos = '';
   /** The unique_hash of the submit in progress; "" while none is pending. */

@@ -131,7 +131,7 @@ const cardShown = (line: Goods, i: number): string => `${i === 0}|${detailCounts
 
 export function WorkB2BExamineCheckView(props: Props): ReactNode {
   const { controller: c, state: s } = props;
-  const rows = useRowWindow(s.goodsList);
+  const rows = useRowWindow(s.goodsList, s.scrollTopKey);
   const soft = s.useSoftKeyBoard ?? false;
   return (
     <div data-testid="b2b-examine-check-page" style={{ height: '100%' }}>

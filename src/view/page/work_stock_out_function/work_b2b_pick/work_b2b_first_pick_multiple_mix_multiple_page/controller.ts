@@ -58,7 +58,7 @@ export class WorkB2BFirstPickMultipleMixMultipleController extends B2BMultiPickC
 
   /** The goods last reached by a scan goes first. */
   updateFirstGoodsInfo(group: Goods): void {
-    moveGroupFirst(this.state.pickPosition, group);
+    if (moveGroupFirst(this.state.pickPosition, group)) this.state.scrollTopKey++;
     this.state.update();
   }
 

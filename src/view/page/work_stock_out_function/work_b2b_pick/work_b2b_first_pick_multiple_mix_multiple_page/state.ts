@@ -10,6 +10,8 @@ export const PICK_MENU = ['条码输入', '切换初始货位', '待拣货详情
 export class WorkB2BFirstPickMultipleMixMultipleState extends B2BMultiPickState {
   /** The position being picked: one group per goods, the last worked first. */
   pickPosition = new Position();
+  /** Bumped when a goods is brought to the top: its list is shown from there, the goods in sight. */
+  scrollTopKey = 0;
   /** Grows when a typed count is refused, so that the inputs show the stored values again. */
   inputEpoch = 0;
 

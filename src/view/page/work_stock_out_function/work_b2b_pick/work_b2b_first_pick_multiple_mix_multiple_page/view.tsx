@@ -22,7 +22,7 @@ function PickGoodsPage({ controller: c, state: s }: Props): ReactNode {
       <div style={{ ...lineRow, justifyContent: 'center', fontWeight: 'bold', background: ColourCss.white }} data-testid="multi-pick-position">
         货位：{s.pickPosition.position_no}
       </div>
-      <MixGroupList page={c} looks={looks} groups={s.pickPosition.goods_list} />
+      <MixGroupList page={c} looks={looks} groups={s.pickPosition.goods_list} topKey={s.scrollTopKey} />
       <MultiBottomBar onOver={() => c.clickOver()} onContinue={() => c.clickContinuePicking()} />
     </div>
   );

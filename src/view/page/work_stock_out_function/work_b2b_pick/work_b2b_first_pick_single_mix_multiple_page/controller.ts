@@ -242,7 +242,7 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
 
   /** The group last worked on goes first. */
   updateFirstGoodsInfo(group: Goods): void {
-    moveGroupFirst(this.state.pickPosition, group);
+    if (moveGroupFirst(this.state.pickPosition, group)) this.state.scrollTopKey++;
     this.state.update();
   }
 

@@ -32,6 +32,8 @@ export class WorkB2BFirstPickSingleMixMultipleState extends BaseWorkState {
   goodsList: Goods[] = [];
   /** The current position; its `goods_list` holds one group per goods, the last worked first. */
   pickPosition: Position | null = null;
+  /** Bumped when a goods is brought to the top: its list is shown from there, the goods in sight. */
+  scrollTopKey = 0;
   skipList: JsonMap[] = [];
   goodsIndex = 0;
   orderEnum: OrderEnum | undefined = undefined;

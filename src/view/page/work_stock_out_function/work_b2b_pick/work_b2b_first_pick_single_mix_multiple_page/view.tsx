@@ -55,7 +55,7 @@ export function WorkB2BFirstPickSingleMixMultipleView(props: Props): ReactNode {
             <div style={{ ...lineRow, justifyContent: 'center', fontWeight: 'bold', color: ColourCss.action, background: ColourCss.white }} data-testid="mix-pick-position">
               货位：{p.position_no}
             </div>
-            <MixGroupList page={c} looks={mixLooks(s)} groups={p.goods_list} />
+            <MixGroupList page={c} looks={mixLooks(s)} groups={p.goods_list} topKey={s.scrollTopKey} />
             <div style={{ background: ColourCss.action, color: ColourCss.white, padding: `${w(6)}px ${w(12)}px` }}>
               <div style={{ display: 'flex', fontSize: NumExtension.f(14) }}>
                 <span data-testid="mix-goods-num" style={{ flex: 1, textAlign: 'center' }}>

@@ -185,7 +185,7 @@ export class WorkB2BSowingOrderFindGoodsController extends BaseWorkController<Wo
       pairs.push([g, d]);
     }
     for (const [g, d] of pairs) {
-      moveToTop(s.details, d);
+      if (moveToTop(s.details, d)) s.scrollTopKey++;
       d.adjust_num = ArithUtils.add(d.adjust_num, g.goods_num);
     }
     this.updateMultipleGoodsBoxSowingNum();

@@ -20,6 +20,8 @@ export class WorkB2BSowingOrderFindGoodsState extends BaseWorkState {
   /** None: the goods list shows; one: its sowing view. */
   selectGoods: Goods | null = null;
   goodsController = new TextEditingController();
+  /** Bumped when a goods is brought to the top: the list is shown from there, the goods in sight. */
+  scrollTopKey = 0;
 
   override initData(a: B2BSowingPitToGoodsArgument): void {
     this.data = a.data;

@@ -40,7 +40,7 @@ function Card({ controller: c, state: s, g }: Props & { g: Goods }): ReactNode {
 
 function GoodsListPage(props: Props): ReactNode {
   const { controller: c, state: s } = props;
-  const rows = useRowWindow(s.details);
+  const rows = useRowWindow(s.details, s.scrollTopKey);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColourCss.white }}>
       <SowingRow label="出库单号：" value={s.data.stockout_no} />
