@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { orderCount, ROW_WINDOW_STEP, useRowWindow } from './row_window';
+import { bringToTop, orderCount, ROW_WINDOW_STEP, useRowWindow } from './row_window';
 import { WindowRows } from './window_rows';
 
 function List({ rows, topKey }: { rows: readonly { n: number }[]; topKey?: unknown }) {
@@ -170,6 +170,22 @@ describe('row window of long lists, on a screen', () => {
     const drawnAt = indexes(el);
     expect(drawnAt).toContain(0);
     expect(Math.max(...drawnAt)).toBeLessThan(15);
+  });
+});
+
+describe('a line brought to the top', () => {
+  // A scanned line may already be first while the list is scrolled away from it: the key is new
+  // each time, so the operator is shown the line wherever it was.
+  it.each([
+    ['from further down', 2, [2, 0, 1, 3], true],
+    ['first already', 0, [0, 1, 2, 3], false],
+    ['not in the list yet', -1, [-1, 0, 1, 2, 3], true],
+  ] as const)('%s: the line first, the top key new', (_name, n, order, moved) => {
+    const rows = list(4);
+    const line = rows.find((r) => r.n === n) ?? { n };
+    const view = { scrollTopKey: 7 };
+    expect(bringToTop(view, rows, line)).toBe(moved);
+    expect([rows.map((r) => r.n), view.scrollTopKey]).toEqual([order, 8]);
   });
 });
 

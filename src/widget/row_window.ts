@@ -1,4 +1,5 @@
 import { type MutableRefObject, type RefObject, type UIEventHandler, useCallback, useLayoutEffect, useRef } from 'react';
+import { moveToTop } from '../model/bean/move_lines';
 import { workChanged } from '../utils/work_changes';
 
 /** Rows a long list draws where there is no layout to measure (a hidden page, no screen at all). */
@@ -83,6 +84,24 @@ export function useRowWindow(list: readonly unknown[], topKey?: unknown): RowWin
   useLayoutEffect(() => () => clearTimeout(goingUp.current?.timer), []);
 
   return { listRef, onScroll, toTop, keepsTop: topKey !== undefined, topKey, lastTop };
+}
+
+/** A page's state whose list is drawn with `useRowWindow(list, scrollTopKey)`. */
+export interface ListTop {
+  scrollTopKey: number;
+}
+
+/**
+ * Brings `line` to the top of `list` as the current line (put there when the list lacks it), and
+ * the list to its top so that the operator sees it: the list may be scrolled away from its first
+ * line, so a line first already is shown there too. True when the list's order changed.
+ */
+export function bringToTop<T>(view: ListTop, list: T[], line: T): boolean {
+  view.scrollTopKey++;
+  if (moveToTop(list, line)) return true;
+  if (list[0] === line) return false;
+  list.unshift(line);
+  return true;
 }
 
 // Lines are records the controllers change in place, so a row cannot see by itself that its

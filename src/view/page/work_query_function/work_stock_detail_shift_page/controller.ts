@@ -8,13 +8,12 @@ import { DoubleExtension } from '../../../../utils/double_utils';
 import { type JsonMap, real, stringifyJson } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
-import { lineChanged } from '../../../../widget/row_window';
+import { bringToTop, lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { freeOf, GOODS_CODE_PART, WorkStockDetailShiftState } from './state';
 import { replyMessage } from '../../../../model/net/reply';
 import { boxcodeArray } from '../../../../model/wire/list_fields';
 import { availableOf } from '../../../../model/bean/goods_figures';
-import { moveToTop } from '../../../../model/bean/move_lines';
 import { BarcodeKind } from '../../../../model/bean/barcode_kind';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 import { linesBy } from '../../../../widget/line_index';
@@ -87,8 +86,7 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
   }
 
   private toFront(line: Goods): void {
-    moveToTop(this.state.goodsList, line);
-    this.state.scrollTopKey++;
+    bringToTop(this.state, this.state.goodsList, line);
   }
 
   private count(line: Goods, goods: Goods, code: string, num: number): void {

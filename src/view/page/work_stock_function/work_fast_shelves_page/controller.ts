@@ -3,7 +3,7 @@ import { readSettingRows } from '../../../../state_manager/work_settings';
 import { keptCode, takeDownRefusal } from '../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../model/bean/goods';
 import { RecommendPosition } from '../../../../model/bean/goods_parts';
-import { availableOf, detailLinesOf, moveToTop, normaliseDate } from '../../../../model/bean/move_lines';
+import { availableOf, detailLinesOf, normaliseDate } from '../../../../model/bean/move_lines';
 import { CargoArea, Position } from '../../../../model/bean/scope';
 import { Task } from '../../../../model/bean/task';
 import { AdjustResponse } from '../../../../model/bean/task_variant';
@@ -25,11 +25,10 @@ import { TextUtils } from '../../../../utils/text_utils';
 import { Dialogs } from '../../../../widget/dialog/dialogs';
 import { AreaZoneSelectPopup } from '../../../../widget/popup/area_zone_select_popup';
 import { StockDetailEmptyPopup } from '../../../../widget/popup/stock_detail_empty_popup';
-import { lineChanged, markOnly } from '../../../../widget/row_window';
+import { bringToTop, lineChanged, markOnly } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { allZones, FAST_SHELVES, PREF_AVAILABLE, PREF_FROM, PREF_MODEL, PREF_ZONE_ID, PREF_ZONE_TYPE, WorkFastShelvesState } from './state';
 import { scanOrEmptyPosition } from '../work_empty_position_query_page/choose';
-
 
 export const FAST_SHELVES_SETTING_GROUPS = ['barcode', 'quick_up', 'batch'];
 const OVER = '不能大于可用量';
@@ -514,10 +513,6 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
     return false;
   }
 
-  private toTop(line: Goods): void {
-    if (moveToTop(this.state.goodsList, line)) this.state.scrollTopKey++;
-  }
-
   checkGoods(goods: Goods, n: number, code: string): void {
     const s = this.state;
     let line = s.goodsList.filter((g) => g.spec_no === goods.spec_no).pop();
@@ -533,13 +528,13 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
     } else {
       if (ArithUtils.add(line.num, n) > availableOf(line)) {
         toast(OVER);
-        this.toTop(line);
+        bringToTop(this.state, this.state.goodsList, line);
         s.update();
         return;
       }
       line.num = ArithUtils.add(line.num, n);
       lineChanged(line);
-      this.toTop(line);
+      bringToTop(this.state, this.state.goodsList, line);
     }
     s.update();
     this.countCode(line, goods.scan_type, code, n);
@@ -616,7 +611,7 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
     const s = this.state;
     if (s.editMode && !this.wholeList(() => this.itemClick(line, index))) return;
     if (!s.editMode) {
-      if (s.goodsList.length > 1 && index > 0) this.toTop(line);
+      if (s.goodsList.length > 1 && index > 0) bringToTop(this.state, this.state.goodsList, line);
       lineChanged(line);
     } else markOnly(s.goodsList, line, !line.selected, 'selected');
     s.update();

@@ -1,6 +1,6 @@
 import type { Goods } from '../../../../model/bean/goods';
 import { backDetailLinesOf, backSqlArray, backSubmitRefusal, singleDetailLine, UNKNOWN_POSITION } from '../../../../model/bean/goods_back_lines';
-import { availableOf, moveToTop } from '../../../../model/bean/move_lines';
+import { availableOf } from '../../../../model/bean/move_lines';
 import { BarcodeKind } from '../../../../model/bean/barcode_kind';
 import { AdjustResponse } from '../../../../model/bean/task_variant';
 import { Storage } from '../../../../model/cache/storage';
@@ -12,7 +12,7 @@ import { BaseWorkController } from '../../../../state_manager/base_work_controll
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { NetUtils } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
-import { lineChanged, markOnly } from '../../../../widget/row_window';
+import { bringToTop, lineChanged, markOnly } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { GOODS_BACK, PREF_BACK_ZONE, WorkGoodsBackState } from './state';
 
@@ -22,13 +22,6 @@ const SHORT = '货品在未知货位上可用量不足';
 
 export class WorkGoodsBackController extends BaseWorkController<WorkGoodsBackState> {
   protected override stateClass = WorkGoodsBackState;
-
-  /** The line to the top of the list as the current one, and the list shown from there; true when it moved. */
-  private toTop(line: Goods): boolean {
-    if (!moveToTop(this.state.goodsList, line)) return false;
-    this.state.scrollTopKey++;
-    return true;
-  }
 
   private get ids() {
     return { ownerId: this.state.owner?.getOwnerId() ?? '', warehouseId: this.state.warehouse?.getWarehouseId() ?? '' };
@@ -78,7 +71,7 @@ export class WorkGoodsBackController extends BaseWorkController<WorkGoodsBackSta
       else this.addSingleGoodsInfo(goods, n);
       return;
     }
-    this.toTop(line);
+    bringToTop(this.state, this.state.goodsList, line);
     const d = line.position_details[0];
     if (!d) return;
     if (ArithUtils.add(d.num, n) > availableOf(d)) {
@@ -129,7 +122,7 @@ export class WorkGoodsBackController extends BaseWorkController<WorkGoodsBackSta
 
   clickItem(line: Goods, on: boolean): void {
     const s = this.state;
-    if (!s.editMode) this.toTop(line);
+    if (!s.editMode) bringToTop(this.state, this.state.goodsList, line);
     else markOnly(s.goodsList, line, on, 'scanned');
     s.update();
   }

@@ -2,7 +2,7 @@ import { BarcodeKind } from '../../../../model/bean/barcode_kind';
 import type { Goods } from '../../../../model/bean/goods';
 import { lineComplete, lineOpen, shelveGoodsArray, shelveLinesOf } from '../../../../model/bean/goods_back_lines';
 import { Box } from '../../../../model/bean/goods_parts';
-import { copyRow, moveToTop } from '../../../../model/bean/move_lines';
+import { copyRow } from '../../../../model/bean/move_lines';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 import { infoText, readOrUndo, replyMessage, } from '../../../../model/net/reply';
@@ -13,7 +13,7 @@ import type { JsonMap } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { TextUtils } from '../../../../utils/text_utils';
-import { lineChanged } from '../../../../widget/row_window';
+import { bringToTop, lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { GOODS_BACK } from '../work_goods_back_page/state';
 import { WorkGoodsBackShelveState } from './state';
@@ -24,13 +24,6 @@ export const RESEND = '网络请求失败,请点击确定重新请求';
 
 export class WorkGoodsBackShelveController extends BaseWorkController<WorkGoodsBackShelveState> {
   protected override stateClass = WorkGoodsBackShelveState;
-
-  /** The line to the top of the list as the current one, and the list shown from there; true when it moved. */
-  private toTop(line: Goods): boolean {
-    if (!moveToTop(this.state.goodsList, line)) return false;
-    this.state.scrollTopKey++;
-    return true;
-  }
 
   private get ids() {
     return { ownerId: this.state.owner?.getOwnerId() ?? '', warehouseId: this.state.warehouse?.getWarehouseId() ?? '' };
@@ -54,7 +47,7 @@ export class WorkGoodsBackShelveController extends BaseWorkController<WorkGoodsB
       toast('货位正确');
       s.positionInput = code;
       const line = this.findUnfinishedGoodsOfPosition(code);
-      if (line) this.toTop(line);
+      if (line) bringToTop(this.state, this.state.goodsList, line);
       s.update();
       return;
     }
@@ -101,7 +94,7 @@ export class WorkGoodsBackShelveController extends BaseWorkController<WorkGoodsB
     if (ArithUtils.add(d.adjust_num, g.goods_num) > d.num) {
       const { batch, expiry } = s.kept(line);
       toast(batch || expiry ? (line.position_details.length === 1 ? '不能大于上架数量' : '请手动修改数量') : '数量过多');
-      this.toTop(line);
+      bringToTop(this.state, this.state.goodsList, line);
       s.update();
       return;
     }
@@ -116,7 +109,7 @@ export class WorkGoodsBackShelveController extends BaseWorkController<WorkGoodsB
     const d = line.position_details[0];
     d.adjust_num = ArithUtils.add(d.adjust_num, n);
     line.scanned = true;
-    this.toTop(line);
+    bringToTop(this.state, this.state.goodsList, line);
     lineChanged(line);
     s.update();
     if (this.checkGoodsIsFinish(line)) this.finishOneGoodsShelves(line);
@@ -165,7 +158,7 @@ export class WorkGoodsBackShelveController extends BaseWorkController<WorkGoodsB
   clickItem(line: Goods): void {
     const s = this.state;
     if (s.goodsList[0] === line || line.check_finished === 1) return;
-    this.toTop(line);
+    bringToTop(this.state, this.state.goodsList, line);
     s.positionInput = '';
     s.update();
   }
@@ -243,7 +236,7 @@ export class WorkGoodsBackShelveController extends BaseWorkController<WorkGoodsB
           if (this.positionGoodsFinished(line.to_position_no ?? '')) {
             toast('请去下一货位上架');
             const next = this.findUnfinishedGoods();
-            if (next) this.toTop(next);
+            if (next) bringToTop(this.state, this.state.goodsList, next);
           }
           s.update();
         },

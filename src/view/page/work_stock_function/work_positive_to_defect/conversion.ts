@@ -1,5 +1,5 @@
 import type { Goods } from '../../../../model/bean/goods';
-import { availableOf, isBatchKept, isExpiryKept, moveToTop } from '../../../../model/bean/move_lines';
+import { availableOf, isBatchKept, isExpiryKept } from '../../../../model/bean/move_lines';
 import { Owner } from '../../../../model/bean/scope';
 import { Storage } from '../../../../model/cache/storage';
 import { readInfoList } from '../../../../model/net/reply';
@@ -12,7 +12,7 @@ import { Notifications, NotificationUtil } from '../../../../utils/notification_
 import { Navigator } from '../../../../state_manager/navigator';
 import type { ScanTaker } from '../../../../widget/scan_observer';
 import { RouteUtil } from '../../../../utils/route_util';
-import { lineChanged, markOnly } from '../../../../widget/row_window';
+import { bringToTop, lineChanged, markOnly } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { RecordReadError } from '../../../../model/bean/record_kit';
 
@@ -170,11 +170,9 @@ export abstract class ConversionController<S extends ConversionState> extends Ba
     else this.stockSpecQuery(code, '0', { searchModel: 0 });
   }
 
-  /** The line to the top of the list as the current one, and the list shown from there; true when it moved. */
-  protected toTop(line: Goods): boolean {
-    if (!moveToTop(this.state.goodsList, line)) return false;
-    this.state.scrollTopKey++;
-    return true;
+  /** The line to the top of the list as the current one, and the list shown from there. */
+  protected toTop(line: Goods): void {
+    bringToTop(this.state, this.state.goodsList, line);
   }
 
   /** Moves a line to the top and counts one unit on its first row. */

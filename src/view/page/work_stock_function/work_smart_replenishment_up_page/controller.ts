@@ -1,6 +1,6 @@
 import { keptCode, repeatedCodeRefusal } from '../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../model/bean/goods';
-import { moveToTop } from '../../../../model/bean/move_lines';
+
 import { putUpGoodsArray } from '../../../../model/bean/put_up_report';
 import type { Task } from '../../../../model/bean/task';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
@@ -14,7 +14,7 @@ import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
 import { TextUtils } from '../../../../utils/text_utils';
-import { lineChanged } from '../../../../widget/row_window';
+import { bringToTop, lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { ALL_PUT_UP, SMART_REPLENISHMENT, TASK_TYPE_UP, UP_PAGE_NAME } from '../smart_replenishment/run';
 import { RunPageController } from '../smart_replenishment/run_page';
@@ -86,7 +86,7 @@ export class WorkSmartReplenishmentUpController extends RunPageController<WorkSm
     s.scanGoodsList = matched;
     for (const g of matched) {
       if (!s.scanPosition) g.scanned = true;
-      if (moveToTop(s.goodsList, g)) s.scrollTopKey++;
+      bringToTop(s, s.goodsList, g);
     }
     s.barcode = code;
     s.update();
@@ -102,7 +102,7 @@ export class WorkSmartReplenishmentUpController extends RunPageController<WorkSm
       return;
     }
     line.scanned = true;
-    if (moveToTop(s.goodsList, line)) s.scrollTopKey++;
+    bringToTop(s, s.goodsList, line);
     s.position = code;
     s.update();
   }
@@ -154,7 +154,7 @@ export class WorkSmartReplenishmentUpController extends RunPageController<WorkSm
     target.adjust_num = ArithUtils.add(target.adjust_num, num);
     lineChanged(target);
     this.scanBoxBarcode(code.toLowerCase(), goods.scan_type, target, { boxMap: s.scanBoxMap, num, toPosition: target.to_position_no ?? '', fromPosition: '' });
-    if (moveToTop(s.goodsList, target)) s.scrollTopKey++;
+    bringToTop(s, s.goodsList, target);
     s.update();
     if (Math.floor(target.adjust_num) === Math.floor(target.num)) this.updateGoods(target);
   }
@@ -345,7 +345,6 @@ export class WorkSmartReplenishmentUpController extends RunPageController<WorkSm
       s.goodsList.push(line);
     }
   }
-
 
   // ---- leaving ----
 

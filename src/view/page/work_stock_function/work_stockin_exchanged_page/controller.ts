@@ -1,7 +1,7 @@
 import { keptCode, takeDownRefusal } from '../../../../model/bean/down_up_lines';
 import { readSettingRows } from '../../../../state_manager/work_settings';
 import type { Goods } from '../../../../model/bean/goods';
-import { availableOf, moveToTop } from '../../../../model/bean/move_lines';
+import { availableOf } from '../../../../model/bean/move_lines';
 import { Position } from '../../../../model/bean/scope';
 import { AdjustResponse } from '../../../../model/bean/task_variant';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
@@ -16,7 +16,7 @@ import { NetUtils } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { TextUtils } from '../../../../utils/text_utils';
 import { Dialogs } from '../../../../widget/dialog/dialogs';
-import { lineChanged, markOnly } from '../../../../widget/row_window';
+import { bringToTop, lineChanged, markOnly } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { STOCKIN_SHIFT, WorkStockinExchangedState } from './state';
 import { SysSetting } from '../../../../model/bean/settings';
@@ -28,13 +28,6 @@ const OVER = '不能多于可用量';
 
 export class WorkStockinExchangedController extends BaseWorkController<WorkStockinExchangedState> {
   protected override stateClass = WorkStockinExchangedState;
-
-  /** The line to the top of the list as the current one, and the list shown from there; true when it moved. */
-  private toTop(line: Goods): boolean {
-    if (!moveToTop(this.state.goodsList, line)) return false;
-    this.state.scrollTopKey++;
-    return true;
-  }
 
   private get ids() {
     return { ownerId: this.state.owner?.getOwnerId() ?? '', warehouseId: this.state.warehouse?.getWarehouseId() ?? '' };
@@ -117,7 +110,7 @@ export class WorkStockinExchangedController extends BaseWorkController<WorkStock
     }
     line.num = ArithUtils.add(line.num, 1);
     lineChanged(line);
-    this.toTop(line);
+    bringToTop(this.state, this.state.goodsList, line);
     s.update();
   }
 
@@ -154,7 +147,7 @@ export class WorkStockinExchangedController extends BaseWorkController<WorkStock
       line = goods;
     }
     this.scanBoxBarcode(code, goods.scan_type, line, { boxMap: s.boxCodeMap, num: goods.num, toPosition: '', fromPosition: here });
-    this.toTop(line);
+    bringToTop(this.state, this.state.goodsList, line);
     s.update();
   }
 
@@ -188,7 +181,8 @@ export class WorkStockinExchangedController extends BaseWorkController<WorkStock
   }
 
   goodsToFirst(line: Goods): void {
-    if (this.toTop(line)) this.state.update();
+    bringToTop(this.state, this.state.goodsList, line);
+    this.state.update();
   }
 
   setEditType(on: boolean): void {

@@ -1,7 +1,7 @@
 import { BarcodeKind } from '../../../../model/bean/barcode_kind';
 import { keptCode, repeatedCodeRefusal } from '../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../model/bean/goods';
-import { moveToTop } from '../../../../model/bean/move_lines';
+
 import { putUpGoodsArray } from '../../../../model/bean/put_up_report';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
@@ -13,7 +13,7 @@ import { ArithUtils } from '../../../../utils/arith_utils';
 import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { TextUtils } from '../../../../utils/text_utils';
-import { lineChanged } from '../../../../widget/row_window';
+import { bringToTop, lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { STOCKIN_SHIFT } from '../work_stockin_exchanged_page/state';
 import { unfinished, WorkStockinExchangedShelveState } from './state';
@@ -25,13 +25,6 @@ const TOO_MANY = '数量过多';
 
 export class WorkStockinExchangedShelveController extends BaseWorkController<WorkStockinExchangedShelveState> {
   protected override stateClass = WorkStockinExchangedShelveState;
-
-  /** The line to the top of the list as the current one, and the list shown from there; true when it moved. */
-  private toTop(line: Goods): boolean {
-    if (!moveToTop(this.state.goodsList, line)) return false;
-    this.state.scrollTopKey++;
-    return true;
-  }
 
   private get ids() {
     return { ownerId: this.state.owner?.getOwnerId() ?? '', warehouseId: this.state.warehouse?.getWarehouseId() ?? '' };
@@ -77,7 +70,7 @@ export class WorkStockinExchangedShelveController extends BaseWorkController<Wor
       return;
     }
     s.positionInput = code;
-    this.toTop(line);
+    bringToTop(this.state, this.state.goodsList, line);
     s.update();
   }
 
@@ -113,7 +106,7 @@ export class WorkStockinExchangedShelveController extends BaseWorkController<Wor
     }
     line.scanned = true;
     line.adjust_num = ArithUtils.add(line.adjust_num, quantity);
-    this.toTop(line);
+    bringToTop(this.state, this.state.goodsList, line);
     this.scanBoxBarcode(code, kind, line, { boxMap: s.boxCodeMap, num: quantity, toPosition: line.to_position_no, fromPosition: '' });
     lineChanged(line);
     s.update();
@@ -217,7 +210,7 @@ export class WorkStockinExchangedShelveController extends BaseWorkController<Wor
           if (this._positionGoodsFinished(position)) {
             toast('上架成功,请去下一货位上架');
             const next = this._findUnfinishedGoods();
-            if (next) this.toTop(next);
+            if (next) bringToTop(this.state, this.state.goodsList, next);
           } else toast('上架成功');
           s.update();
         },
@@ -271,7 +264,8 @@ export class WorkStockinExchangedShelveController extends BaseWorkController<Wor
       toast(PENDING);
       return;
     }
-    if (this.toTop(line)) this.state.update();
+    bringToTop(this.state, this.state.goodsList, line);
+    this.state.update();
   }
 
   submit(): void {

@@ -17,7 +17,7 @@ import { TaskUtils } from '../../../../utils/task_utils';
 import type { SaveOptions } from '../../../../utils/task_save';
 import { TimeUtils } from '../../../../utils/time_utils';
 import { pickerStart } from '../../../../utils/validity_dates';
-import { lineChanged, markOnly } from '../../../../widget/row_window';
+import { bringToTop, lineChanged, markOnly } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { PurchasePrefs, STOCK_IN_TASK } from '../work_batch_incoming_purchase/state';
 import { dateOutcome, EXPIRY, PRODUCTION, type WhichDate, writeDates } from './dates';
@@ -150,17 +150,8 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
     recordBoxCode(line, code, kind, s.scanMoreBox);
     line.num = ArithUtils.add(line.num, amount);
     lineChanged(line);
-    this.toTop(line);
+    bringToTop(this.state, this.state.goodsList, line);
     s.update();
-  }
-
-  private toTop(line: Goods): void {
-    const list = this.state.goodsList;
-    const i = list.indexOf(line);
-    if (i === 0) return;
-    if (i > 0) list.splice(i, 1);
-    list.unshift(line);
-    this.state.scrollTopKey++;
   }
 
   // ---- lines ----
@@ -179,7 +170,7 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
     // A line chosen in edit mode is the one chosen of the whole list.
     if (this.state.editMode && !this.wholeList(() => this.itemClick(line, selected))) return;
     const s = this.state;
-    if (!s.editMode) this.toTop(line);
+    if (!s.editMode) bringToTop(this.state, this.state.goodsList, line);
     else markOnly(s.goodsList, line, selected, 'selected');
     s.update();
   }

@@ -43,15 +43,6 @@ export const createdBoxLines = (lines: readonly Goods[]): string => specNumList(
 /** The lines of collected boxes: quantities as decimal text ("3.0"). */
 export const collectedBoxLines = (lines: readonly Goods[]): string => specNumList(lines, 'decimalText');
 
-/** Moves a line of a box page to the top of its list, where it is counted; a top line stays. */
-export function moveToTop<T>(list: T[], line: T): void {
-  const at = list.indexOf(line);
-  if (at > 0) {
-    list.splice(at, 1);
-    list.unshift(line);
-  }
-}
-
 /** A typed quantity: 0 for an empty field (the clear icon sends ""), null for a text that is no plain decimal. */
 export function typedQuantity(text: string): number | null {
   if (TextUtils.empty(text)) return 0;

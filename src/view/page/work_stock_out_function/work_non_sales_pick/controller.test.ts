@@ -141,7 +141,7 @@ describe('non-sales picking: loading and scanning', () => {
   });
 
   it.each([
-    ['a count on the top line leaves the list where it is', [], '6901', '01', false],
+    ['a count on the top line shows the list from its top, scrolled away as it may be', [], '6901', '01', true],
     ['a line further down comes to the top, and the list with it', [], '6903', '03', true],
     ['a completed top line brings the next to the top, and the list with it', ['6901'], '6901', '02', true],
     ['a finished line refused leaves the list where it is', [], '6904', '01', false],

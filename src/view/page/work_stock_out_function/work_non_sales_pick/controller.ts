@@ -1,6 +1,6 @@
 import type { Goods } from '../../../../model/bean/goods';
 import { Box } from '../../../../model/bean/goods_parts';
-import { moveToTop } from '../../../../model/bean/move_lines';
+
 import { Task } from '../../../../model/bean/task';
 import { PickingOneOrder } from '../../../../model/bean/task_variant';
 import { NativeCacheUtil } from '../../../../model/cache/native_cache_util';
@@ -17,7 +17,7 @@ import { TaskUtils } from '../../../../utils/task_utils';
 import type { SaveOptions } from '../../../../utils/task_save';
 import type { TaskRestore } from '../../../../utils/task_restore';
 import { TextUtils } from '../../../../utils/text_utils';
-import { lineChanged } from '../../../../widget/row_window';
+import { bringToTop, lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { BoxPickResult } from '../../../../mixin/base_pick';
 import { loadOrderSettings, resolveOrderOwner, resolveOrderWarehouse } from '../stock_out_order/order_checks';
@@ -192,10 +192,10 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
     lineChanged(line);
     if (result === BoxPickResult.taken) {
       this.setPicked(line, ArithUtils.add(line.adjust_num, goods.goods_num));
-      this.toTop(line);
+      bringToTop(this.state, this.state.goodsList, line);
       s.update();
     } else if (result === BoxPickResult.lineComplete) {
-      this.toTop(line);
+      bringToTop(this.state, this.state.goodsList, line);
       this.setPicked(line, line.num);
       s.update();
     } else if (result === BoxPickResult.notBoxPick) {
@@ -203,14 +203,9 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
     }
   }
 
-  /** The line becomes the current one, and the list is shown from its top where it is. */
-  private toTop(line: Goods): void {
-    if (moveToTop(this.state.goodsList, line)) this.state.scrollTopKey++;
-  }
-
   checkGoods(line: Goods, count: number): void {
     const s = this.state;
-    this.toTop(line);
+    bringToTop(this.state, this.state.goodsList, line);
     if (s.pickScanOnce) {
       toast(`${Math.floor(ArithUtils.sub(line.num, line.adjust_num))}${unitOf(line, s.pickPointBaseUnit)}`);
       this.setPicked(line, line.num);

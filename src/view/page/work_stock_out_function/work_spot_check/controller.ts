@@ -11,7 +11,7 @@ import { BaseWorkController } from '../../../../state_manager/base_work_controll
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
-import { lineChanged } from '../../../../widget/row_window';
+import { bringToTop, lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { takesMultiGoodsBox } from '../stock_out_order/multi_goods_box';
 import { resolveOrderOwner, resolveOrderWarehouse } from '../stock_out_order/order_checks';
@@ -115,7 +115,7 @@ export class WorkSpotCheckController extends BaseWorkController<WorkSpotCheckSta
     row.adjust_num = next;
     lineChanged(row);
     if (next === row.num) this.moveToEnd(row);
-    else if (moveToTop(s.goodsList, row)) s.scrollTopKey++;
+    else bringToTop(s, s.goodsList, row);
     s.update();
   }
 

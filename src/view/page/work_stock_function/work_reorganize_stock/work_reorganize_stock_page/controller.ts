@@ -1,7 +1,7 @@
 import { boxMapFromJson, boxMapToJson, downBoxArray, downSqlArray, keptCode, releaseBoxCodes, takeDownRefusal } from '../../../../../model/bean/down_up_lines';
 import { readSettingRows } from '../../../../../state_manager/work_settings';
 import type { Goods } from '../../../../../model/bean/goods';
-import { availableOf, moveToTop } from '../../../../../model/bean/move_lines';
+import { availableOf } from '../../../../../model/bean/move_lines';
 import { Task } from '../../../../../model/bean/task';
 import { AdjustResponse } from '../../../../../model/bean/task_variant';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
@@ -16,7 +16,7 @@ import type { TaskRestore } from '../../../../../utils/task_restore';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import type { SaveOptions } from '../../../../../utils/task_save';
 import { TextUtils } from '../../../../../utils/text_utils';
-import { lineChanged, markOnly } from '../../../../../widget/row_window';
+import { bringToTop, lineChanged, markOnly } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import { askDeleteMarked } from '../../down_up_pair/down_rows';
 import { goodsSummary, openUpPageOver } from '../../down_up_pair/put_away_send';
@@ -24,20 +24,12 @@ import type { WorkReorganizeStockShelveArgument } from '../work_reorganize_stock
 import { DOWN_TASK, REORGANISE, UP_TASK } from '../state_names';
 import { WorkReorganizeStockState } from './state';
 
-
 export const REORGANISE_SETTING_GROUPS = ['barcode', 'quick_up', 'stockin'];
 const OVER = '不能多于可用量';
 const OTHER_POSITION = '请扫描当前列表内的货位';
 
 export class WorkReorganizeStockController extends BaseWorkController<WorkReorganizeStockState> {
   protected override stateClass = WorkReorganizeStockState;
-
-  /** The line to the top of the list as the current one, and the list shown from there; true when it moved. */
-  private toTop(line: Goods): boolean {
-    if (!moveToTop(this.state.goodsList, line)) return false;
-    this.state.scrollTopKey++;
-    return true;
-  }
 
   private get ids() {
     return { ownerId: this.state.owner?.getOwnerId() ?? '', warehouseId: this.state.warehouse?.getWarehouseId() ?? '' };
@@ -131,7 +123,7 @@ export class WorkReorganizeStockController extends BaseWorkController<WorkReorga
         return;
       }
       line.num = ArithUtils.add(line.num, n);
-      this.toTop(line);
+      bringToTop(this.state, this.state.goodsList, line);
       lineChanged(line);
     } else {
       if (n > availableOf(goods)) {
@@ -237,7 +229,8 @@ export class WorkReorganizeStockController extends BaseWorkController<WorkReorga
   // ---- rows and edit mode ----
 
   itemClick(line: Goods): void {
-    if (this.toTop(line)) this.state.update();
+    bringToTop(this.state, this.state.goodsList, line);
+    this.state.update();
   }
 
   setEditType(): void {

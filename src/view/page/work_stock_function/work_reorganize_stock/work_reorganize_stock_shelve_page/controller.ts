@@ -1,11 +1,11 @@
 import { afterPutAway, isComplete, keptCode, mergeBySpecNo, repeatedCodeRefusal, upBoxArray, upGoodsArray } from '../../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../../model/bean/goods';
-import { byText, moveToTop } from '../../../../../model/bean/move_lines';
+import { byText } from '../../../../../model/bean/move_lines';
 import type { Task } from '../../../../../model/bean/task';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
-import { lineChanged } from '../../../../../widget/row_window';
+import { bringToTop, lineChanged } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import { movedText, type PutAwayFields, reportedLines } from '../../down_up_pair/put_away_send';
 import { PutUpController } from '../../down_up_pair/put_up_page';
@@ -18,12 +18,6 @@ const LEFT_OVER = '不能超过剩余量';
 export class WorkReorganizeStockShelveController extends PutUpController<WorkReorganizeStockShelveState> {
   protected override stateClass = WorkReorganizeStockShelveState;
 
-  /** The line to the top of the list as the current one, and the list shown from there; true when it moved. */
-  private toTop(line: Goods): boolean {
-    if (!moveToTop(this.state.goodsList, line)) return false;
-    this.state.scrollTopKey++;
-    return true;
-  }
   protected override readonly taskName = REORGANISE;
   protected override readonly taskType = UP_TASK;
 
@@ -103,7 +97,7 @@ export class WorkReorganizeStockShelveController extends PutUpController<WorkReo
     s.upNum = ArithUtils.add(s.upNum, n);
     this.scanBoxBarcode(code, goods.scan_type, line, { boxMap: s.boxCodeMap, num: n });
     if (this.completed(line) && line.position_no !== '') this.queue(line);
-    else this.toTop(line);
+    else bringToTop(this.state, this.state.goodsList, line);
     this.redraw(line);
     if (!s.moreBoxBusy && s.submitList.length > 0 && !s.noClearPosition) void this.submitGoods(s.submitList);
   }
@@ -235,7 +229,8 @@ export class WorkReorganizeStockShelveController extends PutUpController<WorkReo
 
   itemClick(line: Goods): void {
     if (line.check_finished === 1) return;
-    if (this.toTop(line)) this.state.update();
+    bringToTop(this.state, this.state.goodsList, line);
+    this.state.update();
   }
 
   onPopupMenuSelected(index: number): void {

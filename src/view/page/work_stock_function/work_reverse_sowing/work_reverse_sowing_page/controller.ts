@@ -19,7 +19,7 @@ import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import type { SaveOptions } from '../../../../../utils/task_save';
 import { TextUtils } from '../../../../../utils/text_utils';
-import { lineChanged, markOnly } from '../../../../../widget/row_window';
+import { bringToTop, lineChanged, markOnly } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import { askDeleteMarked } from '../../down_up_pair/down_rows';
 import { goodsSummary, openUpPageOver } from '../../down_up_pair/put_away_send';
@@ -27,7 +27,6 @@ import type { WorkReverseSowingShelveArgument } from '../work_reverse_sowing_she
 import { typedCount } from '../sowing_scans';
 import { DOWN_TASK, REVERSE_SOWING } from '../state_names';
 import { WorkReverseSowingPageState } from './state';
-
 
 export const REVERSE_SOWING_SETTING_GROUPS = ['barcode', 'quick_up'];
 const OVER = '不能大于可用量';
@@ -171,7 +170,7 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
       }
       line.num = ArithUtils.add(line.num, n);
       toast(`${line.pick_seq}号筐`);
-      if (moveToTop(s.goodsList, line)) s.scrollTopKey++;
+      bringToTop(s, s.goodsList, line);
       lineChanged(line);
     }
     this.scanBoxBarcode(code, goods.scan_type, line, { boxMap: s.boxCodeMap, num: n, fromPosition: line.position_no });

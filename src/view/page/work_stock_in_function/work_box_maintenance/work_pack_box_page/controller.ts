@@ -1,3 +1,4 @@
+import { moveToTop } from '../../../../../model/bean/move_lines';
 import type { Goods } from '../../../../../model/bean/goods';
 import { Host, type PrintSelect } from '../../../../../model/bean/settings';
 import { Storage } from '../../../../../model/cache/storage';
@@ -17,7 +18,7 @@ import { NetUtils } from '../../../../../utils/net_utils';
 import { printSelectsOf, printTemplatesRequest } from '../../../../../utils/print_link';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { TextUtils } from '../../../../../utils/text_utils';
-import { lineChanged } from '../../../../../widget/row_window';
+import { bringToTop, lineChanged } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import {
   BOX_LABEL_TEMPLATE_TYPE,
@@ -30,7 +31,7 @@ import {
   terminalIp,
   usableTemplate,
 } from '../box_label';
-import { collectedBoxLines, createdBoxLines, moveToTop, quantityRefusal, typedQuantity, weightQuestion } from '../pack_rules';
+import { collectedBoxLines, createdBoxLines, quantityRefusal, typedQuantity, weightQuestion } from '../pack_rules';
 import { BLUETOOTH_KEY, INPUT_MODE_KEY, PRINT_IP_KEY, TEMPLATE_KEY, TYPE_KEY, WorkPackBoxState } from './state';
 
 const NETWORK_FAILURE = -5000;
@@ -145,8 +146,7 @@ export class WorkPackBoxController extends PrintingWorkController<WorkPackBoxSta
 
   setGoodsIndex(line: Goods): void {
     this.cleanFocus();
-    moveToTop(this.state.goodsList, line);
-    this.state.scrollTopKey++;
+    bringToTop(this.state, this.state.goodsList, line);
     this.state.update();
   }
 

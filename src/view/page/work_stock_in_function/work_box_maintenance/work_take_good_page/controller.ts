@@ -12,10 +12,10 @@ import { NetUtils } from '../../../../../utils/net_utils';
 import { printSelectsOf, printTemplatesRequest } from '../../../../../utils/print_link';
 import { RouteUtil } from '../../../../../utils/route_util';
 import { TextUtils } from '../../../../../utils/text_utils';
-import { lineChanged } from '../../../../../widget/row_window';
+import { bringToTop, lineChanged } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import { BOX_LABEL_TEMPLATE_TYPE, boxLabelTemplate, printBoxLabel } from '../box_label';
-import { moveToTop, typedQuantity } from '../pack_rules';
+import { typedQuantity } from '../pack_rules';
 import { changedBoxLabel, movedLines } from '../take_good_rules';
 import { TEMPLATE_SELECT_KEY, WorkTakeGoodPageState } from './state';
 
@@ -118,10 +118,9 @@ export class WorkTakeGoodPageController extends PrintingWorkController<WorkTakeG
       toast(OVER_BOX);
       return;
     }
-    moveToTop(this.state.goodsList, line);
+    bringToTop(s, s.goodsList, line);
     line.num = ArithUtils.add(line.num, 1);
     lineChanged(line);
-    s.scrollTopKey++;
     s.update();
   }
 
@@ -148,9 +147,8 @@ export class WorkTakeGoodPageController extends PrintingWorkController<WorkTakeG
   itemClick(line: Goods): void {
     if (this.state.goodsList.indexOf(line) <= 0) return;
     this.cleanFocus();
-    moveToTop(this.state.goodsList, line);
+    bringToTop(this.state, this.state.goodsList, line);
     lineChanged(line);
-    this.state.scrollTopKey++;
     this.state.update();
   }
 

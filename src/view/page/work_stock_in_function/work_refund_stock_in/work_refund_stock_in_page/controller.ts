@@ -20,7 +20,7 @@ import { TaskUtils } from '../../../../../utils/task_utils';
 import type { SaveOptions } from '../../../../../utils/task_save';
 import type { TaskRestore } from '../../../../../utils/task_restore';
 import { TimeUtils } from '../../../../../utils/time_utils';
-import { lineChanged, markOnly } from '../../../../../widget/row_window';
+import { bringToTop, lineChanged, markOnly } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import { closeAfter } from '../../close_after';
 import { REFUND_WORK_NAME } from '../work_refund_stock_in_select_page/controller';
@@ -182,16 +182,6 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     return l.is_have === 0 && (this.state.defaultDefect || l.defect === 0);
   }
 
-  private toTop(line: Goods): void {
-    const list = this.state.goodsList;
-    const i = list.indexOf(line);
-    if (i > 0) {
-      list.splice(i, 1);
-      list.unshift(line);
-      this.state.scrollTopKey++;
-    }
-  }
-
   private markFull(line: Goods): void {
     if (line.actual_num !== 0 && line.num >= line.actual_num) line.is_have = 1;
   }
@@ -224,7 +214,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
         this.markFull(open);
         lineChanged(open);
       }
-      this.toTop(open);
+      bringToTop(this.state, this.state.goodsList, open);
     }
     if (s.refundInputNumInFrame) this.scanInputGoodsNum(s.goodsList[0]);
     this.refreshGoodsList();
@@ -265,7 +255,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     taken.sn_array.push(sn);
     this.markFull(taken);
     lineChanged(taken);
-    this.toTop(taken);
+    bringToTop(this.state, this.state.goodsList, taken);
     s.update();
   }
 
@@ -381,7 +371,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
       return;
     }
     this.cleanFocus();
-    this.toTop(line);
+    bringToTop(this.state, this.state.goodsList, line);
     s.update();
   }
 

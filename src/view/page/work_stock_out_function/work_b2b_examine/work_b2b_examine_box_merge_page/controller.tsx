@@ -10,10 +10,10 @@ import { RouteUtil } from '../../../../../utils/route_util';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { DialogFrame, pushDialog } from '../../../../../widget/dialog/dialog_frame';
 import { InputDialog } from '../../../../../widget/dialog/input_dialog';
-import { lineChanged } from '../../../../../widget/row_window';
+import { bringToTop, lineChanged } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import { RESEND_MESSAGE } from '../b2b_replies';
-import { mergeSqlArray, TOO_MANY, takeOut, toTop, typeTakeOut } from './merge_lines';
+import { mergeSqlArray, TOO_MANY, takeOut, typeTakeOut } from './merge_lines';
 import { WorkB2BExamineBoxMergeState } from './state';
 
 export class WorkB2BExamineBoxMergeController extends BaseWorkController<WorkB2BExamineBoxMergeState> {
@@ -73,7 +73,7 @@ export class WorkB2BExamineBoxMergeController extends BaseWorkController<WorkB2B
 
   /** The line becomes the current one, at the top, and the list is shown from there. */
   private toFront(line: Goods): void {
-    if (toTop(this.state.goodsList, line)) this.state.scrollTopKey++;
+    bringToTop(this.state, this.state.goodsList, line);
   }
 
   clickSubmit(all: boolean): void {

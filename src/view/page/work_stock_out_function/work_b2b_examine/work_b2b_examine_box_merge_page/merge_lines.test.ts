@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Goods } from '../../../../../model/bean/goods';
-import { mergeSqlArray, takeOut, toTop, typeTakeOut, willSubmitNum } from './merge_lines';
+import { mergeSqlArray, takeOut, typeTakeOut, willSubmitNum } from './merge_lines';
 
 const line = (spec: string, num: number, adjust = 0) => Goods.fromJson({ spec_id: spec, num, adjust_num: adjust });
 
@@ -19,12 +19,6 @@ describe('box merge take-out', () => {
   ])('typed %s', (_n, start, text, outcome, after) => {
     const g = line('1', 5, start);
     expect([typeTakeOut(g, text), g.adjust_num]).toEqual([outcome, after]);
-  });
-
-  it('moves a line to the top', () => {
-    const list = [line('1', 1), line('2', 1), line('3', 1)];
-    toTop(list, list[2]);
-    expect(list.map((g) => g.spec_id)).toEqual(['3', '1', '2']);
   });
 
   it('sends decimals and leaves lines of 0 out; sums whole parts only', () => {

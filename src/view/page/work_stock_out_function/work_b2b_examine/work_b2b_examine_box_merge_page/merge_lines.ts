@@ -6,15 +6,6 @@ import { ArithUtils } from '../../../../../utils/arith_utils';
 
 export const TOO_MANY = '数量过多';
 
-/** Moves the line to the top of the list, where the typed quantity applies; true when it moved. */
-export function toTop(list: Goods[], line: Goods): boolean {
-  const i = list.indexOf(line);
-  if (i <= 0) return false;
-  list.splice(i, 1);
-  list.unshift(line);
-  return true;
-}
-
 /** Adds to the take-out of a line; false (nothing added) when it would pass what the box holds. */
 export function takeOut(line: Goods, quantity: number): boolean {
   const next = ArithUtils.add(line.adjust_num, quantity);

@@ -1,3 +1,4 @@
+import { bringToTop } from '../../../../../widget/row_window';
 import { BarcodeKind } from '../../../../../model/bean/barcode_kind';
 import { Goods } from '../../../../../model/bean/goods';
 import type { Task } from '../../../../../model/bean/task';
@@ -70,10 +71,10 @@ export class WorkB2BExamineCheckPackController extends BaseWorkController<WorkB2
     if (this.checkCanShow(line)) return;
     if (s.packType === LOOSE || this.isShown(line)) {
       if (!this.checkCanScan(line, BarcodeKind.goodsBarcode, code.toLowerCase(), null)) {
-        this.toTop(line);
+        bringToTop(this.state, this.state.examineGoodsList, line);
         this.addNum(line, '', BarcodeKind.goodsBarcode, Object.assign(new Goods(), { goods_num: 1, spec_id: line.spec_id, is_sn_enable: line.is_sn_enable }));
       }
-    } else this.toTop(line);
+    } else bringToTop(this.state, this.state.examineGoodsList, line);
     s.update();
   }
 
@@ -83,10 +84,10 @@ export class WorkB2BExamineCheckPackController extends BaseWorkController<WorkB2
     if (!line || this.checkCanShow(line)) return;
     if (s.packType === LOOSE || kind !== BarcodeKind.goodsBarcode || this.isShown(line)) {
       if (!this.checkCanScan(line, kind, code, goods)) {
-        this.toTop(line);
+        bringToTop(this.state, this.state.examineGoodsList, line);
         this.addNum(line, code, kind, goods);
       }
-    } else this.toTop(line);
+    } else bringToTop(this.state, this.state.examineGoodsList, line);
     s.update();
   }
 
@@ -96,15 +97,6 @@ export class WorkB2BExamineCheckPackController extends BaseWorkController<WorkB2
 
   private isShown(line: Goods): boolean {
     return this.state.examineGoodsList.includes(line);
-  }
-
-  private toTop(line: Goods): void {
-    const list = this.state.examineGoodsList;
-    const i = list.indexOf(line);
-    if (i === 0) return;
-    if (i > 0) list.splice(i, 1);
-    list.unshift(line);
-    this.state.scrollTopKey++;
   }
 
   /** True (the message shown) when the line takes no scan at all. */

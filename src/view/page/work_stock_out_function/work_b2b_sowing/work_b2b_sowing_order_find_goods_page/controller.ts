@@ -1,13 +1,13 @@
 import { BarcodeKind } from '../../../../../model/bean/barcode_kind';
 import type { Goods } from '../../../../../model/bean/goods';
-import { copyRow, moveToTop } from '../../../../../model/bean/move_lines';
+import { copyRow } from '../../../../../model/bean/move_lines';
 import { replyMessage } from '../../../../../model/net/reply';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import type { JsonMap } from '../../../../../utils/json_util';
 import { TextUtils } from '../../../../../utils/text_utils';
 import type { TextEditingController } from '../../../../../widget/text_editing_controller';
-import { lineChanged } from '../../../../../widget/row_window';
+import { bringToTop, lineChanged } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import { popIfTop } from '../../work_b2b_examine/b2b_pages';
 import { checkScanGoods, dropUnreported, GOODS_ALL_DONE, GOODS_SOWN, markReported, rememberCode, TOO_MANY, typedRefusal, ZERO_QUESTION } from '../sowing_codes';
@@ -185,7 +185,7 @@ export class WorkB2BSowingOrderFindGoodsController extends BaseWorkController<Wo
       pairs.push([g, d]);
     }
     for (const [g, d] of pairs) {
-      if (moveToTop(s.details, d)) s.scrollTopKey++;
+      bringToTop(s, s.details, d);
       d.adjust_num = ArithUtils.add(d.adjust_num, g.goods_num);
     }
     this.updateMultipleGoodsBoxSowingNum();
