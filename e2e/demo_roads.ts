@@ -2,10 +2,12 @@ import type { Page } from 'playwright-core';
 import { beforeAll, describe, it } from 'vitest';
 import { demoStartData, dressDemo } from '../server/standin/demo_start';
 import { type DemoRoad, demoRoads, type Step } from './demo_doc';
+import { fitFaults, TERMINAL_SCREEN } from './screen_fit';
 import { type BrowserSession, declineSavedTask, loginAsDemo, openWorkTile, overlayGone, pageTakesScans, routesOf, type Servers, setUpBrowserTest, wedge } from './harness';
 
 // The demo roads of docs/demo.md walked in a browser against the stand-in as `npm start` serves
-// it, so that the page a newcomer reads cannot go stale.
+// it, so that the page a newcomer reads cannot go stale; on a 360×640 terminal, whose screens
+// must fit it wherever the road's work fills them.
 
 const STEP_TIMEOUT = 15000;
 
@@ -149,33 +151,63 @@ const isShown = (page: Page, text: string) =>
     .count()
     .then((n) => n > 0);
 
+/** A new tab logged in as the demo operator on the terminal's screen, as the roads are walked. */
+export async function demoPage(env: { servers: Servers; browser: BrowserSession }): Promise<Page> {
+  const page = await loginAsDemo(env);
+  await page.setViewportSize(TERMINAL_SCREEN);
+  return page;
+}
+
 /**
  * Walks a road from the main page to its end text; a failure names the doc line and the step.
  * Walked again, a road marked *once* ends where the text after the mark shows: at whatever step
- * it shows, and it must show by the road's end.
+ * it shows, and it must show by the road's end. The screen must fit the terminal at the road's
+ * end and before each of its taps: a road that hands its work in (提交 → 确定) ends off its page,
+ * so its fullest screen is the one the operator taps 提交 on.
  */
 export async function walkRoad(page: Page, road: DemoRoad, again = false): Promise<void> {
   let at = 'open';
   const stop = again ? road.again : undefined;
+  const misfits: string[] = [];
+  let stopped = false;
+  const measure = async (where: string) => {
+    for (const f of await fitFaults(page)) misfits.push(`${where}: ${f}`);
+  };
   try {
     await open(page, road);
     let since = 0;
     for (const step of road.steps) {
-      if (stop !== undefined && (await isShown(page, stop))) return;
+      if (stop !== undefined && (await isShown(page, stop))) {
+        stopped = true;
+        break;
+      }
       at = describeStep(step);
+      if (step.kind === 'tap') {
+        await overlayGone(page);
+        await measure(`before ${at}`);
+      }
       try {
         if (road.scannerPace) await scannerPaced(page, since);
         since = Date.now();
         await walkStep(page, step, road.scannerPace ? 'scanner' : 'reader');
       } catch (e) {
-        if (stop !== undefined && (await isShown(page, stop))) return;
+        if (stop !== undefined && (await isShown(page, stop))) {
+          stopped = true;
+          break;
+        }
         throw e;
       }
     }
-    at = `see ${stop ?? road.end}`;
-    const before = await seeEnd(page, stop ?? road.end);
-    // A row whose end text comes behind other toasts says so for the reader.
-    if (before.length > 0 && !again) console.info(`docs/demo.md:${road.line} ${road.entry}: "${road.end}" after ${before.join(' / ')}`);
+    if (!stopped) {
+      at = `see ${stop ?? road.end}`;
+      const before = await seeEnd(page, stop ?? road.end);
+      // A row whose end text comes behind other toasts says so for the reader.
+      if (before.length > 0 && !again) console.info(`docs/demo.md:${road.line} ${road.entry}: "${road.end}" after ${before.join(' / ')}`);
+    }
+    await overlayGone(page);
+    await measure('at the end');
+    at = `fit ${TERMINAL_SCREEN.width} px`;
+    if (misfits.length > 0) throw new Error(`does not fit: ${misfits.join('; ')}`);
   } catch (e) {
     // The top route (and any toast) is what the operator was looking at.
     const top = await routesOf(page).catch(() => '');
@@ -207,7 +239,7 @@ export function describeDemoRoads(pick: (road: DemoRoad) => boolean): { servers:
       describe(again ? 'walked again' : 'walked first', () => {
         for (const road of roads) {
           it(`${road.tab} ${road.group} ${road.entry}: ${again && road.again ? road.again : road.end}`, async () => {
-            const page = await loginAsDemo(env);
+            const page = await demoPage(env);
             try {
               await walkRoad(page, road, again);
             } finally {

@@ -2,11 +2,11 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { DEMO_LONG } from '../server/standin/long_orders';
 import type { DemoRoad } from './demo_doc';
-import { describeDemoRoads, walkRoad } from './demo_roads';
-import { loginAsDemo } from './harness';
+import { demoPage, describeDemoRoads, walkRoad } from './demo_roads';
 
 // docs/demo.md, every road of its tables: walked in the doc's order on one fresh stand-in, as a
-// newcomer walks it on one `npm start`, then all walked again on it.
+// newcomer walks it on one `npm start`, then all walked again on it; each screen the road taps on
+// and its end fit a 360×640 terminal.
 const env = describeDemoRoads(() => true);
 
 // The long lists the doc points a newcomer to, beside its tables.
@@ -25,7 +25,7 @@ describe('the long lists of docs/demo.md', () => {
   ];
   it.each(roads.map((r) => [r.entry, r] as const))('%s shows the long list the doc names', async (_entry, road) => {
     for (const step of road.steps) if (step.kind === 'scan') expect(doc).toContain(`\`${step.code}\``);
-    const page = await loginAsDemo(env);
+    const page = await demoPage(env);
     try {
       await walkRoad(page, road);
     } finally {

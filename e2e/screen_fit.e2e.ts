@@ -2,14 +2,14 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chooseSowingStart } from './b2b_sowing_steps';
 import { loginAsDemo, openWorkTile, overlayGone, pageTakesScans, routesOf, scanSettled, setUpBrowserTest, signInAsDemo } from './harness';
-import { measureFit } from './screen_fit';
+import { fitFaults, measureFit, TERMINAL_SCREEN } from './screen_fit';
 
 // Every menu entry opened on a terminal-sized screen, with the web host's demo strip shown as
 // `npm start` shows it: nothing scrolls sideways, and no text, field text, button or icon lies
-// against the screen's side outside the title and bottom bars.
+// against the screen's side outside the title and bottom bars. The screens the demo roads fill
+// with work are measured the same way where the tour walks them (e2e/demo_roads.ts).
 
 const env = setUpBrowserTest({}, { demoPanel: '1' });
-const SCREEN = { width: 360, height: 640 };
 // A walk opens and closes many pages one after the other.
 const WALK_MS = 120_000;
 
@@ -20,7 +20,7 @@ beforeAll(async () => {
   page = await loginAsDemo(env);
   page.on('console', (m) => m.type() === 'error' && consoleErrors.push(m.text()));
   page.on('pageerror', (e) => consoleErrors.push(e.message));
-  await page.setViewportSize(SCREEN);
+  await page.setViewportSize(TERMINAL_SCREEN);
 });
 afterAll(async () => {
   await page?.close();
@@ -32,8 +32,7 @@ async function misfits(): Promise<string[]> {
   // antd-mobile's sheets and dialogs slide in
   await page.waitForTimeout(350);
   await overlayGone(page);
-  const r = await measureFit(page);
-  return r.overflow > 0 ? [`scrolls sideways by ${r.overflow} px`, ...r.offenders] : r.offenders;
+  return fitFaults(page);
 }
 
 /** Back to `routes` by the pages' own back buttons, confirming "是否退出" where a page asks it. */

@@ -10,10 +10,19 @@ export interface FitReport {
   offenders: string[];
 }
 
+/** The 360 px terminal screen the fit is measured on. */
+export const TERMINAL_SCREEN = { width: 360, height: 640 };
+
+/** What `measureFit` finds, as lines: the sideways scroll first, when there is any. */
+export async function fitFaults(page: Page, roots?: string): Promise<string[]> {
+  const r = await measureFit(page, roots);
+  return r.overflow > 0 ? [`scrolls sideways by ${r.overflow} px`, ...r.offenders] : r.offenders;
+}
+
 /**
  * Measures what the shown routes (or the elements `roots` selects) draw: every visible text run (and the text of every field),
  * cut to the boxes that clip it, and every button with a face of its own or small icon must lie
- * inside the screen and keep the gap from its sides. Only bars as wide as the screen with their
+ * inside the screen and keep the gap from its sides, and no text may break into a column a character or two wide. Only bars as wide as the screen with their
  * own background at its top or bottom (title bars, bottom button bars) may reach the edge, and
  * controls that together fill a row from edge to edge (a grid of tiles, two half-width buttons).
  */
@@ -78,9 +87,16 @@ export function measureFit(page: Page, roots = '[data-route]'): Promise<FitRepor
         if (!el || !(n.textContent ?? '').trim() || !shown(el)) continue;
         const range = document.createRange();
         range.selectNodeContents(n);
-        for (const r of range.getClientRects()) {
-          const v = r.width >= 1 && r.height >= 1 ? visiblePart(el, r) : null;
+        const lines = [...range.getClientRects()].filter((r) => r.width >= 1 && r.height >= 1);
+        for (const r of lines) {
+          const v = visiblePart(el, r);
           if (v && near(v) && !inEdgeBar(el)) note('text', el, n.textContent ?? '', v);
+        }
+        // A label its row leaves no room for breaks into a column of a character or two a line, in any bar.
+        const fontSize = Number.parseFloat(getComputedStyle(el).fontSize);
+        if (lines.length >= 3 && lines.every((r) => r.width < 2.5 * fontSize)) {
+          const b = range.getBoundingClientRect();
+          if (visiblePart(el, b)) note(`text in a column ${lines.length} lines high`, el, n.textContent ?? '', b);
         }
       }
       for (const el of route.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')) {

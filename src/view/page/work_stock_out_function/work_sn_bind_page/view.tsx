@@ -7,6 +7,7 @@ import { plainText } from '../../../../res/text_styles';
 import { PdaImageEnum } from '../../../../utils/pda_image_enum';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
+import { CountsBar } from '../../../../widget/counts_bar';
 import { PdaImage } from '../../../../widget/pda_image';
 import { SingleButton } from '../../../../widget/single_button';
 import { TitleInput } from '../../../../widget/title_input';
@@ -72,15 +73,21 @@ export function WorkSNBindView(props: { controller: WorkSNBindController; state:
           </div>
           {list && s.isEdit && <SingleButton text="删除" onTap={() => c.deleteClick()} />}
           {list && !s.isEdit && (
-            <div style={{ display: 'flex', alignItems: 'center', background: ColourCss.white, padding: `${w(8)}px ${w(15)}px`, gap: w(12) }}>
-              <div style={{ flex: 1, ...plainText(14, Colours.value) }}>
-                <div>订单总数：{Math.floor(list.order_num)}</div>
-                <div>
-                  序列号数量：{s.listWhole ? Math.floor(s.scanSnNum) : ''}/{Math.floor(s.openNum)}
-                </div>
-              </div>
-              <SingleButton text="提交" onTap={() => c.clickSubmit()} />
-            </div>
+            <SingleButton
+              top={
+                <CountsBar
+                  spread
+                  testId="sn-counts"
+                  style={{ padding: `0 ${w(15)}px`, background: ColourCss.white }}
+                  counts={[
+                    { label: '订单总数：', value: Math.floor(list.order_num) },
+                    { label: '序列号数量：', value: `${s.listWhole ? Math.floor(s.scanSnNum) : ''}/${Math.floor(s.openNum)}` },
+                  ]}
+                />
+              }
+              text="提交"
+              onTap={() => c.clickSubmit()}
+            />
           )}
         </div>
       }
