@@ -33,7 +33,7 @@ export const listRatio = (page: string) => `${page}: ${LIST_SIZES[1]} lines / ${
 /** A scan of a line on the screen with the list scrolled to `row` first (0: at its top). */
 export const scrolledRow = (page: string, lines: number, row: number) => `${page}, ${lines} lines, ${row === 0 ? 'at the top' : `scrolled to row ${row}`}: scan → painted frame`;
 export const scrolledRatio = (page: string, row: number) => `${page}: scrolled to row ${row} / at the top`;
-/** The non-sales pick of lines of 2: a scan counts its line and brings it to the top, the list left where it is. */
+/** The non-sales pick of lines of 2: a scan counts its line and brings it to the top, and the list with it. */
 export const NON_SALES_TWOS = 'non-sales pick, lines of 2';
 /** After a scan with the list scrolled to `row`: the list at its top, only the rows there drawn. */
 export const jumpRow = (page: string, lines: number, row: number) => `${page}, ${lines} lines, scrolled to row ${row}: scan → the list at its top, painted`;
@@ -43,10 +43,10 @@ export const longestRow = (name: string) => `${name}: longest main-thread task`;
 export const listFloorRow = (row: string) => `floor page with the same rows — ${row}`;
 /** Where a scrolled list's scans are made: near row 900 of 2,000. */
 export const SCROLLED_ROW = 900;
-/** The list rows measured against a floor page of their own (bench/fixtures/floor_list.ts). */
+/** The list rows measured against a floor page of their own (bench/fixtures/floor_list.tsx). */
 export const LIST_FLOOR_ROWS: readonly string[] = [
   scrolledRow(NON_SALES_TWOS, LINES, 0),
-  scrolledRow(NON_SALES_TWOS, LINES, SCROLLED_ROW),
+  jumpRow(NON_SALES_TWOS, LINES, SCROLLED_ROW),
   scrolledRow(LIST_PAGES.packing, LINES, 0),
   scrolledRow(LIST_PAGES.packing, LINES, SCROLLED_ROW),
   jumpRow(LIST_PAGES.packing, LINES, SCROLLED_ROW),
@@ -86,8 +86,10 @@ const PAIRS: { what: string; row: string; floor: string; busy: boolean; goal?: n
   { what: 'local match / one card into 30', row: ROWS.local, floor: FLOORS.card, busy: true, goal: 1.25 },
   { what: 'look-up / one request through the relay', row: ROWS.lookUp, floor: FLOORS.lookUp, busy: true, goal: 2 },
   { what: 'stock query by position / the bare stock reply', row: ROWS.stock, floor: FLOORS.stock, busy: true, goal: 1.6 },
-  { what: 'scan burst: frames over 16 ms, move page / bare page', row: ROWS.burstOver, floor: FLOORS.burstOver, busy: false, goal: 1.5 },
-  { what: 'scan burst: frames over 20 ms, move page / bare page', row: ROWS.burstMissed, floor: FLOORS.burstMissed, busy: false },
+  // Frames over 16 ms hold idle ones the timer's rounding puts just over (the bare page has more):
+  // the goal is on the frames that missed a vsync, against the bare page's own.
+  { what: 'scan burst: frames over 16 ms, move page / bare page', row: ROWS.burstOver, floor: FLOORS.burstOver, busy: false },
+  { what: 'scan burst: frames over 20 ms, move page / bare page', row: ROWS.burstMissed, floor: FLOORS.burstMissed, busy: false, goal: 1.5 },
 ];
 
 const listPairs = () =>
