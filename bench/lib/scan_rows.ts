@@ -81,18 +81,28 @@ export const overFrame = (frames: readonly number[]) => frames.filter((f) => f >
 export const missedVsync = (frames: readonly number[]) => frames.filter((f) => f > 20).length;
 
 /** Each scan row over its floor, and the goal of the ratio. */
-const PAIRS: { what: string; row: string; floor: string; busy: boolean; goal?: number }[] = [
+interface Pair {
+  what: string;
+  row: string;
+  floor: string;
+  busy: boolean;
+  goal?: number;
+  /** Counts of frames: a bare page's none is taken as one. */
+  count?: boolean;
+}
+
+const PAIRS: Pair[] = [
   { what: 'probe work page / the code written into a text node', row: ROWS.probe, floor: FLOORS.text, busy: true },
   { what: 'local match / one card into 30', row: ROWS.local, floor: FLOORS.card, busy: true, goal: 1.25 },
   { what: 'look-up / one request through the relay', row: ROWS.lookUp, floor: FLOORS.lookUp, busy: true, goal: 2 },
   { what: 'stock query by position / the bare stock reply', row: ROWS.stock, floor: FLOORS.stock, busy: true, goal: 1.6 },
   // Frames over 16 ms hold idle ones the timer's rounding puts just over (the bare page has more):
   // the goal is on the frames that missed a vsync, against the bare page's own.
-  { what: 'scan burst: frames over 16 ms, move page / bare page', row: ROWS.burstOver, floor: FLOORS.burstOver, busy: false },
-  { what: 'scan burst: frames over 20 ms, move page / bare page', row: ROWS.burstMissed, floor: FLOORS.burstMissed, busy: false, goal: 1.5 },
+  { what: 'scan burst: frames over 16 ms, move page / bare page', row: ROWS.burstOver, floor: FLOORS.burstOver, busy: false, count: true },
+  { what: 'scan burst: frames over 20 ms, move page / bare page', row: ROWS.burstMissed, floor: FLOORS.burstMissed, busy: false, goal: 1.5, count: true },
 ];
 
-const listPairs = () =>
+const listPairs = (): Pair[] =>
   LIST_FLOOR_ROWS.flatMap((row) => [
     { what: `${row} / its floor`, row, floor: listFloorRow(row), busy: false, goal: 1.15 },
     { what: `${longestRow(row)} / its floor's`, row: longestRow(row), floor: listFloorRow(longestRow(row)), busy: false },
@@ -109,9 +119,10 @@ export function floorRatios(metrics: readonly Metric[]): Metric[] {
     for (const [suffix, name] of [['', (n: string) => n] as const, ...(p.busy ? [[' (busy)', busyRow] as const] : [])]) {
       const row = find(SCAN_GROUP, name(p.row));
       const floor = find(FLOOR_GROUP, name(p.floor));
-      if (!row || !floor?.median) continue;
-      const by = floor.median;
-      const m = metric(RATIO_GROUP, `${p.what}${suffix}`, '×', row.runs.map((r) => r / by), `medians ${row.median?.toFixed(1)} / ${by.toFixed(1)}`);
+      if (!row || !floor || (!floor.median && !p.count)) continue;
+      const by = p.count ? Math.max(1, floor.median ?? 0) : (floor.median ?? 1);
+      const of = p.count && !floor.median ? ' (none on the bare page: taken as 1)' : '';
+      const m = metric(RATIO_GROUP, `${p.what}${suffix}`, '×', row.runs.map((r) => r / by), `medians ${row.median?.toFixed(1)} / ${floor.median?.toFixed(1)}${of}`);
       out.push(p.goal === undefined ? m : withGoal(m, p.goal));
     }
   }
