@@ -4,8 +4,9 @@
 // killed (SIGKILL) at a chosen moment (on 非销售拣货 also just after quiet saves that a scan landed
 // inside), every process of it waited out, Chromium started again on
 // the same profile, log in, open the page, 继续; then the pick is finished and submitted. Counted:
-// kills, work offered, restored whole (the page as after some step) or torn, steps lost, lines
-// booked twice or over their quantity, picks ended twice, databases set aside.
+// kills, work offered, not offered because it had ended on the server (its scans are not lost),
+// restored whole (the page as after some step) or torn, steps lost, lines booked twice or over
+// their quantity, picks ended twice, databases set aside.
 //   npx vite build && npx tsx bench/operator_kill_run.ts --kills 150 --workers 4 [--page replenishment]
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -43,6 +44,8 @@ if (MOMENTS.length === 0) throw new Error(`--moments from ${ALL_MOMENTS.join(','
 interface Outcome {
   moment: Moment;
   offered: boolean;
+  /** Not offered, and rightly: the work had ended on the server before the kill (nothing of it is lost). */
+  ended: boolean;
   whole: boolean;
   lost: number;
   /** Scans sent in the last 2 s before the kill, plus one. */
@@ -148,7 +151,7 @@ async function round(servers: Servers, n: number, moment: Moment): Promise<Outco
     lines: LINES.map((l) => ({ spec_id: l.spec, position_id: l.position[0], position_no: l.position[1], num: l.num, stock_num: 50, defect: 0, pick_seq: l.seq, pick_status: 0 })),
   });
   const profile = mkdtempSync(join(tmpdir(), 'pda-opkill-'));
-  const out: Outcome = { moment, offered: false, whole: false, lost: 0, allowed: 1, bookedTwice: 0, overQuantity: 0, endedTwice: false, setAside: false };
+  const out: Outcome = { moment, offered: false, ended: false, whole: false, lost: 0, allowed: 1, bookedTwice: 0, overQuantity: 0, endedTwice: false, setAside: false };
   let app: { b: KillableBrowser; page: Page } | null = null;
   // Where a round that failed stopped.
   let step = 'start';
@@ -270,7 +273,8 @@ async function round(servers: Servers, n: number, moment: Moment): Promise<Outco
       await again.getByText('确定', { exact: true }).click();
       await again.getByText('出库单号').waitFor({ timeout: 8000 });
     } else {
-      out.lost = sentAt.length;
+      out.ended = demo.ended.some((e) => e.stockout_id === id);
+      out.lost = out.ended ? 0 : sentAt.length;
     }
     const booked = new Map<string, { times: number; num: number }>();
     for (const r of demo.down_reports) {
@@ -358,7 +362,7 @@ async function downRound(moment: Moment): Promise<Outcome> {
   // A run is taken down once: each round has a stand-in of its own.
   const servers = await startServers();
   const profile = mkdtempSync(join(tmpdir(), 'pda-opkill-'));
-  const out: Outcome = { moment, offered: false, whole: false, lost: 0, allowed: 1, bookedTwice: 0, overQuantity: 0, endedTwice: false, setAside: false };
+  const out: Outcome = { moment, offered: false, ended: false, whole: false, lost: 0, allowed: 1, bookedTwice: 0, overQuantity: 0, endedTwice: false, setAside: false };
   let app: { b: KillableBrowser; page: Page } | null = null;
   let step = 'start';
   try {
@@ -445,7 +449,8 @@ async function downRound(moment: Moment): Promise<Outcome> {
       }
       await again.waitForFunction((r) => (window as unknown as { __pdaTest: { routes(): string[] } }).__pdaTest.routes().join().includes(r), UP_ROUTE, { timeout: 8000 });
     } else {
-      out.lost = sentAt.length;
+      out.ended = takeDowns(servers.standin).some((t) => t.is_finish !== '0');
+      out.lost = out.ended ? 0 : sentAt.length;
     }
     const booked = new Map<string, { times: number; num: number }>();
     for (const t of takeDowns(servers.standin)) {
@@ -485,7 +490,7 @@ async function worker(): Promise<void> {
       const moment = MOMENTS[n % MOMENTS.length];
       const o = PAGE === 'replenishment' ? await downRound(moment) : await round(servers, n, moment);
       outcomes.push(o);
-      process.stderr.write(`${n} ${o.moment} offered=${o.offered} whole=${o.whole} lost=${o.lost} twice=${o.bookedTwice}${o.note ? ` (${o.note})` : ''}${o.seen ? ` [${o.seen}]` : ''}\n`);
+      process.stderr.write(`${n} ${o.moment} offered=${o.offered}${o.ended ? ' ended' : ''} whole=${o.whole} lost=${o.lost} twice=${o.bookedTwice}${o.note ? ` (${o.note})` : ''}${o.seen ? ` [${o.seen}]` : ''}\n`);
     }
   } finally {
     await servers.close();
@@ -494,14 +499,14 @@ async function worker(): Promise<void> {
 await Promise.all(Array.from({ length: WORKERS }, () => worker()));
 
 const rows = [...MOMENTS, 'all'] as const;
-console.log('| moment | kills | work offered | whole | torn | scans lost (most) | lost more than last 2 s + 1 | lines booked twice | over quantity | picks ended twice | set aside | failed rounds |');
-console.log('|---|---|---|---|---|---|---|---|---|---|---|---|');
+console.log('| moment | kills | work offered | not offered, work ended | whole | torn | scans lost (most) | lost more than last 2 s + 1 | lines booked twice | over quantity | picks ended twice | set aside | failed rounds |');
+console.log('|---|---|---|---|---|---|---|---|---|---|---|---|---|');
 for (const m of rows) {
   const os = outcomes.filter((o) => m === 'all' || o.moment === m);
   const ok = os.filter((o) => !o.note);
   const sum = (f: (o: Outcome) => number) => ok.reduce((n, o) => n + f(o), 0);
   console.log(
-    `| ${m} | ${os.length} | ${sum((o) => (o.offered ? 1 : 0))} | ${sum((o) => (o.offered && o.whole ? 1 : 0))} | ${sum((o) => (o.offered && !o.whole ? 1 : 0))} | ${Math.max(0, ...ok.map((o) => o.lost))} | ${sum((o) => (o.lost > o.allowed ? 1 : 0))} | ${sum((o) => o.bookedTwice)} | ${sum((o) => o.overQuantity)} | ${sum((o) => (o.endedTwice ? 1 : 0))} | ${sum((o) => (o.setAside ? 1 : 0))} | ${os.length - ok.length} |`,
+    `| ${m} | ${os.length} | ${sum((o) => (o.offered ? 1 : 0))} | ${sum((o) => (o.ended ? 1 : 0))} | ${sum((o) => (o.offered && o.whole ? 1 : 0))} | ${sum((o) => (o.offered && !o.whole ? 1 : 0))} | ${Math.max(0, ...ok.map((o) => o.lost))} | ${sum((o) => (o.lost > o.allowed ? 1 : 0))} | ${sum((o) => o.bookedTwice)} | ${sum((o) => o.overQuantity)} | ${sum((o) => (o.endedTwice ? 1 : 0))} | ${sum((o) => (o.setAside ? 1 : 0))} | ${os.length - ok.length} |`,
   );
 }
 for (const o of outcomes.filter((x) => x.note)) console.log(`failed round (${o.moment}): ${o.note}`);

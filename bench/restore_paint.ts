@@ -1,7 +1,7 @@
 // Taking up saved work of 2,000 lines on its page, in headless Chromium with the CPU slowed down
 // 4×: the page left (with 确定 on "是否退出" where it asks), its tile opened again and the task
 // taken up with "继续". From the tap to the first lines painted; every main-thread task from the
-// tap until the whole list is in and drawn (the longest, and those over 16 ms); and the longest
+// tap until the page's last draw of the whole list (the longest, and those over 16 ms); and the longest
 // over a fixed span after the tap (the later lines, the order's own copy and what follows them).
 // The non-sales pick is stored by scanning its order in; the quick putaway, whose lines are
 // scanned one by one, as its page stores it.
@@ -75,7 +75,7 @@ try {
     }
     const n = `${work.label}, ${RESTORE_LINES} lines`;
     metrics.push(metric(G, `${n}: 继续 → first lines on screen`, 'ms', shown, 'from the tap on 继续 to the frame after the first line is in the page'));
-    metrics.push(metric(G, `${n}: 继续 → whole`, 'ms', whole, 'every line rebuilt into the page’s list and drawn'));
+    metrics.push(metric(G, `${n}: 继续 → whole`, 'ms', whole, 'to the frame after the page’s last change, once every line is rebuilt into its list'));
     metrics.push(withGoal(metric(G, `restore on its page, ${n}, 继续 → whole: longest main-thread task`, 'ms', longestWhole, 'the tap, the page taking the task, the later lines, the whole list drawn (trace)'), 32));
     metrics.push(metric(G, `  main-thread tasks over ${LONG_MS} ms in it`, '', overLong));
     metrics.push(metric(G, '  the longest task’s thread time', 'ms', longestCpu, 'unthrottled CPU time: what a loaded machine does not stretch'));

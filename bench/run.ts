@@ -11,7 +11,7 @@
 // floors run, each scan row is also shown over its floor.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { cpus, tmpdir } from 'node:os';
+import { availableParallelism, cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from '../e2e/chromium_path';
 import { formatTable, type Metric, notAvailable } from './lib/report';
@@ -56,7 +56,10 @@ if (!args.includes('--no-build') && chosen.some((s) => s.browser)) {
   }
 }
 
+// The load at the start and at the end: other work on the machine stretches every figure.
+const load = () => loadavg().map((l) => Number(l.toFixed(2)));
 const started = new Date();
+const loadAtStart = load();
 const tmp = mkdtempSync(join(tmpdir(), 'pda-bench-'));
 const metrics: Metric[] = [];
 const extra: Record<string, unknown> = {};
@@ -109,14 +112,17 @@ const record = {
   finished: new Date().toISOString(),
   commit: git('rev-parse', 'HEAD'),
   changed: git('status', '--porcelain') !== '',
-  machine: { cpus: cpus().length, cpu: cpus()[0]?.model ?? '', node: process.version, chromium },
+  // `cores`: those the run may use (its CPU affinity, as taskset pins it); `cpus`: the machine's.
+  machine: { cores: availableParallelism(), cpus: cpus().length, cpu: cpus()[0]?.model ?? '', node: process.version, chromium },
+  load: { start: loadAtStart, end: load() },
   metrics,
   extra,
 };
 mkdirSync('bench/results', { recursive: true });
 const file = join('bench/results', `${started.toISOString().replace(/[:.]/g, '-')}.json`);
 writeFileSync(file, JSON.stringify(record, null, 2));
-console.log(`\nraw figures: ${file}\ncompare two runs: npx tsx bench/compare.ts <older.json> <newer.json>`);
+console.log(`\ncores usable ${record.machine.cores} of ${record.machine.cpus}; load ${loadAtStart.join(' ')} at the start, ${record.load.end.join(' ')} at the end`);
+console.log(`raw figures: ${file}\ncompare two runs: npx tsx bench/compare.ts <older.json> <newer.json>`);
 if (failed.length) {
   console.error(`failed: ${failed.join(', ')}`);
   process.exit(1);

@@ -7,7 +7,7 @@
 // list pages (non-sales pick, quick packing, arrival count) at 200 and at 2,000 lines. Scans of
 // a line on the screen of non-sales pick (lines of 1 and of 2) and quick packing, at the top and
 // scrolled to row 900 (`--scrolled`: these alone), the last two beside a floor page of their own
-// rows (bench/fixtures/floor_list.ts) from the same run.
+// rows (bench/fixtures/floor_list.tsx) from the same run.
 import type { CDPSession, Page } from 'playwright-core';
 import { chooseStockKind, openWorkTile, overlayGone, signInAsDemo } from '../e2e/harness';
 import { addMixedBox, addNonSalesOrder as addLongNonSalesOrder, addPackingOrder } from '../server/standin/long_orders';
@@ -514,7 +514,11 @@ interface ScrolledCase extends ScrolledBench {
   once: boolean;
   /** Also the jump back to the top, timed to the list there (a page that brings its list to the top). */
   jump: boolean;
-  goals: { scrolled: number; jump?: number };
+  /** The scan scrolled far down timed to its effect alone; off where that scan is the jump itself. */
+  far: boolean;
+  /** How the floor page changes the list as the page does (bench/fixtures/floor_list.tsx). */
+  floorKind: FloorList['kind'];
+  goals: { scrolled?: number; jump?: number };
 }
 
 /** The cases with the rows of the floor page (`floor`) in place of the page's. */
@@ -527,10 +531,8 @@ const jumpEffect = (c: ScrolledCase): ScrolledCase => ({ ...c, effect: (n, taken
 async function caseRows(bench: BenchBrowser, c: ScrolledCase, group: string, named: (row: string) => string): Promise<{ metrics: Metric[]; runs: Record<string, ListRuns> }> {
   const lines = LIST_SIZES[1];
   const runs: Record<string, ListRuns> = {};
-  const far = await scrolledScans(bench, c, SCROLLED_ROW, c.once);
-  const top = await scrolledScans(bench, c, 0, c.once);
-  runs[scrolledRow(c.list.name, lines, SCROLLED_ROW)] = far;
-  runs[scrolledRow(c.list.name, lines, 0)] = top;
+  if (c.far) runs[scrolledRow(c.list.name, lines, SCROLLED_ROW)] = await scrolledScans(bench, c, SCROLLED_ROW, c.once);
+  runs[scrolledRow(c.list.name, lines, 0)] = await scrolledScans(bench, c, 0, c.once);
   if (c.jump) runs[jumpRow(c.list.name, lines, SCROLLED_ROW)] = await scrolledScans(bench, jumpEffect(c), SCROLLED_ROW, c.once);
   const metrics: Metric[] = [];
   for (const [row, r] of Object.entries(runs)) {
@@ -547,10 +549,11 @@ async function caseRows(bench: BenchBrowser, c: ScrolledCase, group: string, nam
  */
 async function scrolledRows(bench: BenchBrowser): Promise<Metric[]> {
   const nonSalesEffect = (_n: number, taken: number): Effect => ({ selector: '[data-testid="non-sales-totals"]', text: `已拣数量：${taken + 1}` });
-  const nonSales = { listTestId: 'non-sales-list', rowTestId: 'non-sales-line', effect: nonSalesEffect, jump: false };
+  const nonSales = { listTestId: 'non-sales-list', rowTestId: 'non-sales-line', effect: nonSalesEffect, floorKind: 'pick' as const };
   const cases: (ScrolledCase & { floor: boolean })[] = [
-    { ...nonSales, list: nonSalesList(bench), once: false, goals: { scrolled: 1.25 }, floor: false },
-    { ...nonSales, list: nonSalesList(bench, 2), once: true, goals: { scrolled: 1.1 }, floor: true },
+    { ...nonSales, list: nonSalesList(bench), once: false, jump: false, far: true, goals: { scrolled: 1.25 }, floor: false },
+    // A line scanned far down comes to the top and the list with it: that scan is the jump.
+    { ...nonSales, list: nonSalesList(bench, 2), once: true, jump: true, far: false, goals: {}, floor: true },
     {
       list: packingList(bench),
       listTestId: 'packing-list',
@@ -558,6 +561,8 @@ async function scrolledRows(bench: BenchBrowser): Promise<Metric[]> {
       effect: (n) => ({ selector: '[data-testid="packing-line"]', first: true, text: goodsName(n) }),
       once: false,
       jump: true,
+      far: true,
+      floorKind: 'pack',
       goals: { scrolled: 1.25, jump: 1.25 },
       floor: true,
     },
@@ -570,8 +575,9 @@ async function scrolledRows(bench: BenchBrowser): Promise<Metric[]> {
       const { metrics, runs } = await caseRows(bench, c, G, (row) => row);
       for (const m of metrics) out.push(m.name.endsWith('longest main-thread task') ? withGoal(m, c.floor ? 32 : 50) : m);
       const top = runs[scrolledRow(c.list.name, lines, 0)];
-      out.push(withGoal(ratioRow(scrolledRatio(c.list.name, SCROLLED_ROW), runs[scrolledRow(c.list.name, lines, SCROLLED_ROW)].runs, top.runs), c.goals.scrolled));
-      if (c.jump && c.goals.jump) out.push(withGoal(ratioRow(jumpRatio(c.list.name, SCROLLED_ROW), runs[jumpRow(c.list.name, lines, SCROLLED_ROW)].runs, top.runs), c.goals.jump));
+      const goal = (m: Metric, g?: number) => (g === undefined ? m : withGoal(m, g));
+      if (c.far) out.push(goal(ratioRow(scrolledRatio(c.list.name, SCROLLED_ROW), runs[scrolledRow(c.list.name, lines, SCROLLED_ROW)].runs, top.runs), c.goals.scrolled));
+      if (c.jump) out.push(goal(ratioRow(jumpRatio(c.list.name, SCROLLED_ROW), runs[jumpRow(c.list.name, lines, SCROLLED_ROW)].runs, top.runs), c.goals.jump));
       if (!c.floor) continue;
       const floor = await floorListBench(bench, c, floorPage.url);
       const floorRuns = await caseRows(bench, onFloor(c, floor), FLOOR_GROUP, listFloorRow);
@@ -606,7 +612,7 @@ async function floorListBench(bench: BenchBrowser, c: ScrolledCase, url: string,
   }
   const goods = Array.from({ length: lines }, (_, i) => first + i);
   const setup: FloorList = {
-    kind: c.jump ? 'pack' : 'pick',
+    kind: c.floorKind,
     num: 2,
     ...taken,
     goods,

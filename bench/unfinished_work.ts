@@ -177,8 +177,10 @@ try {
     const from = at('restore-first');
     const to = at('restore-whole');
     if (from === undefined || to === undefined) throw new Error('restore marks not in the trace');
-    // Every main-thread task that starts after the task was handed out, up to the whole list.
-    const tasks = events.filter((e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`) && e.ts > from && e.ts < to);
+    // Every main-thread task from the one that hands the task out (whole) up to the whole list.
+    const tasks = events.filter(
+      (e) => (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`) && e.ts + (e.dur ?? 0) > from && e.ts < to,
+    );
     const gc = events.filter((e) => (e.name === 'MinorGC' || e.name === 'MajorGC') && e.ph === 'X' && main.has(`${e.pid}:${e.tid}`));
     const lessGc = (t: TraceEvent) => (t.dur ?? 0) - gc.filter((e) => e.ts >= t.ts && e.ts < t.ts + (t.dur ?? 0)).reduce((n, e) => n + (e.dur ?? 0), 0);
     slicesLessGc.push(tasks.reduce((m, e) => Math.max(m, lessGc(e) / 1000), 0));
@@ -257,7 +259,7 @@ try {
   const first = metric(G, 'restore: first 30 lines usable', 'ms', firsts, 'the task handed to the page');
   metrics.push(first);
   metrics.push(metric(G, 'restore: whole list rebuilt', 'ms', wholes));
-  metrics.push(withGoal(metric(G, 'restore: longest main-thread slice of the rebuild', 'ms', slices, 'longest task after the hand-out (trace)'), 8));
+  metrics.push(withGoal(metric(G, 'restore: longest main-thread slice of the rebuild', 'ms', slices, 'longest task from the hand-out (its whole task) to the whole list (trace)'), 8));
   metrics.push(metric(G, '  the same less the engine’s garbage collection inside it', 'ms', slicesLessGc));
   ratios.push(withGoal(metric(G, 'restore: first 30 lines usable / whole list rebuilt', '', [median(firsts) / median(wholes)]), 0.15));
   metrics.push(...ratios);

@@ -74,10 +74,14 @@ export const WORKS = {
 
 export type Work = keyof typeof WORKS;
 
+/** How long the page stays unchanged after its last change to the list before that change counts as its last. */
+const QUIET_MS = 800;
+
 /**
  * On the opened page: 继续 on the offered task, then waits until the whole list is in and the
- * page has drawn it (two frames after). Answers the page's clock at the tap, at the first line
- * drawn and at the end.
+ * page has drawn it for the last time: the rebuild has ended and the page, outside its popups and
+ * toasts, has changed nothing for a while since. Answers the page's clock at the tap, at the
+ * first line drawn and at the frame after the page's last change.
  */
 export async function restoreWork(page: Page, work: RestoreWork, opts: { onTap?: () => Promise<unknown> } = {}): Promise<{ tapAt: number; seenAt: number; wholeAt: number }> {
   const button = page.getByTestId('task-dialog').getByText('继续');
@@ -91,21 +95,37 @@ export async function restoreWork(page: Page, work: RestoreWork, opts: { onTap?:
     box = now;
   }
   await opts.onTap?.();
-  const tapAt = await page.evaluate(() => performance.now());
+  // The frame after each change the page makes, from the tap on; a popup or toast going does not count.
+  const tapAt = await page.evaluate(() => {
+    const w = window as unknown as { __benchDrawn: number; __benchWatch?: MutationObserver };
+    w.__benchDrawn = 0;
+    w.__benchWatch?.disconnect();
+    const popup = '.adm-mask, .adm-popup, .adm-center-popup-wrap, .adm-toast-mask, .adm-dialog';
+    const outside = (r: MutationRecord) => {
+      const el = r.target instanceof Element ? r.target : r.target.parentElement;
+      return el?.isConnected === true && el.closest(popup) === null;
+    };
+    w.__benchWatch = new MutationObserver((records) => {
+      if (records.some(outside)) requestAnimationFrame(() => void (w.__benchDrawn = performance.now()));
+    });
+    w.__benchWatch.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    return performance.now();
+  });
   // A tap as the finger makes it: a locator's click would also check its target inside the page, in the tap's own task.
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   return page.evaluate(
-    async ([line, tap]) => {
+    async ([line, tap, quiet]) => {
       const frame = () => new Promise<number>((ok) => requestAnimationFrame(() => ok(performance.now())));
       while (!document.querySelector(`[data-testid="${line}"]`)) await frame();
       const seenAt = await frame();
       const r = await (window as unknown as Hooks).__pdaTest.records();
+      const w = window as unknown as { __benchDrawn: number };
       // The rebuild ends, then the page takes the whole list and draws it.
       while ((r.restoresRunning() as number) > 0 || document.querySelector('[data-testid="loading"]')) await new Promise((ok) => setTimeout(ok, 50));
-      await frame();
-      const wholeAt = await frame();
-      return { tapAt: tap, seenAt, wholeAt };
+      const until = performance.now() + 20000;
+      while (performance.now() - Math.max(w.__benchDrawn, seenAt) < quiet && performance.now() < until) await new Promise((ok) => setTimeout(ok, 100));
+      return { tapAt: tap, seenAt, wholeAt: Math.max(w.__benchDrawn, seenAt) };
     },
-    [work.line, tapAt] as const,
+    [work.line, tapAt, QUIET_MS] as const,
   );
 }

@@ -33,7 +33,7 @@ export const listRatio = (page: string) => `${page}: ${LIST_SIZES[1]} lines / ${
 /** A scan of a line on the screen with the list scrolled to `row` first (0: at its top). */
 export const scrolledRow = (page: string, lines: number, row: number) => `${page}, ${lines} lines, ${row === 0 ? 'at the top' : `scrolled to row ${row}`}: scan → painted frame`;
 export const scrolledRatio = (page: string, row: number) => `${page}: scrolled to row ${row} / at the top`;
-/** The non-sales pick of lines of 2: a scan counts its line and brings it to the top, the list left where it is. */
+/** The non-sales pick of lines of 2: a scan counts its line and brings it to the top, and the list with it. */
 export const NON_SALES_TWOS = 'non-sales pick, lines of 2';
 /** After a scan with the list scrolled to `row`: the list at its top, only the rows there drawn. */
 export const jumpRow = (page: string, lines: number, row: number) => `${page}, ${lines} lines, scrolled to row ${row}: scan → the list at its top, painted`;
@@ -43,10 +43,10 @@ export const longestRow = (name: string) => `${name}: longest main-thread task`;
 export const listFloorRow = (row: string) => `floor page with the same rows — ${row}`;
 /** Where a scrolled list's scans are made: near row 900 of 2,000. */
 export const SCROLLED_ROW = 900;
-/** The list rows measured against a floor page of their own (bench/fixtures/floor_list.ts). */
+/** The list rows measured against a floor page of their own (bench/fixtures/floor_list.tsx). */
 export const LIST_FLOOR_ROWS: readonly string[] = [
   scrolledRow(NON_SALES_TWOS, LINES, 0),
-  scrolledRow(NON_SALES_TWOS, LINES, SCROLLED_ROW),
+  jumpRow(NON_SALES_TWOS, LINES, SCROLLED_ROW),
   scrolledRow(LIST_PAGES.packing, LINES, 0),
   scrolledRow(LIST_PAGES.packing, LINES, SCROLLED_ROW),
   jumpRow(LIST_PAGES.packing, LINES, SCROLLED_ROW),
@@ -81,16 +81,28 @@ export const overFrame = (frames: readonly number[]) => frames.filter((f) => f >
 export const missedVsync = (frames: readonly number[]) => frames.filter((f) => f > 20).length;
 
 /** Each scan row over its floor, and the goal of the ratio. */
-const PAIRS: { what: string; row: string; floor: string; busy: boolean; goal?: number }[] = [
+interface Pair {
+  what: string;
+  row: string;
+  floor: string;
+  busy: boolean;
+  goal?: number;
+  /** Counts of frames: a bare page's none is taken as one. */
+  count?: boolean;
+}
+
+const PAIRS: Pair[] = [
   { what: 'probe work page / the code written into a text node', row: ROWS.probe, floor: FLOORS.text, busy: true },
   { what: 'local match / one card into 30', row: ROWS.local, floor: FLOORS.card, busy: true, goal: 1.25 },
   { what: 'look-up / one request through the relay', row: ROWS.lookUp, floor: FLOORS.lookUp, busy: true, goal: 2 },
   { what: 'stock query by position / the bare stock reply', row: ROWS.stock, floor: FLOORS.stock, busy: true, goal: 1.6 },
-  { what: 'scan burst: frames over 16 ms, move page / bare page', row: ROWS.burstOver, floor: FLOORS.burstOver, busy: false, goal: 1.5 },
-  { what: 'scan burst: frames over 20 ms, move page / bare page', row: ROWS.burstMissed, floor: FLOORS.burstMissed, busy: false },
+  // Frames over 16 ms hold idle ones the timer's rounding puts just over (the bare page has more):
+  // the goal is on the frames that missed a vsync, against the bare page's own.
+  { what: 'scan burst: frames over 16 ms, move page / bare page', row: ROWS.burstOver, floor: FLOORS.burstOver, busy: false, count: true },
+  { what: 'scan burst: frames over 20 ms, move page / bare page', row: ROWS.burstMissed, floor: FLOORS.burstMissed, busy: false, goal: 1.5, count: true },
 ];
 
-const listPairs = () =>
+const listPairs = (): Pair[] =>
   LIST_FLOOR_ROWS.flatMap((row) => [
     { what: `${row} / its floor`, row, floor: listFloorRow(row), busy: false, goal: 1.15 },
     { what: `${longestRow(row)} / its floor's`, row: longestRow(row), floor: listFloorRow(longestRow(row)), busy: false },
@@ -107,9 +119,10 @@ export function floorRatios(metrics: readonly Metric[]): Metric[] {
     for (const [suffix, name] of [['', (n: string) => n] as const, ...(p.busy ? [[' (busy)', busyRow] as const] : [])]) {
       const row = find(SCAN_GROUP, name(p.row));
       const floor = find(FLOOR_GROUP, name(p.floor));
-      if (!row || !floor?.median) continue;
-      const by = floor.median;
-      const m = metric(RATIO_GROUP, `${p.what}${suffix}`, '×', row.runs.map((r) => r / by), `medians ${row.median?.toFixed(1)} / ${by.toFixed(1)}`);
+      if (!row || !floor || (!floor.median && !p.count)) continue;
+      const by = p.count ? Math.max(1, floor.median ?? 0) : (floor.median ?? 1);
+      const of = p.count && !floor.median ? ' (none on the bare page: taken as 1)' : '';
+      const m = metric(RATIO_GROUP, `${p.what}${suffix}`, '×', row.runs.map((r) => r / by), `medians ${row.median?.toFixed(1)} / ${floor.median?.toFixed(1)}${of}`);
       out.push(p.goal === undefined ? m : withGoal(m, p.goal));
     }
   }
