@@ -215,10 +215,9 @@ export async function wedge(page: Page, code: string): Promise<void> {
 
 /**
  * A scanner's burst into whatever has the focus: the keys and Enter `gapMs` apart by their own
- * time stamps, so that a busy test machine cannot stretch the pace the page reads. `beforeEnter`
- * runs between the last key and the Enter (a tap the scan is to land right after).
+ * time stamps, so that a busy test machine cannot stretch the pace the page reads.
  */
-export async function scannerBurst(page: Page, code: string, gapMs = 3, beforeEnter?: () => Promise<void>): Promise<void> {
+export async function scannerBurst(page: Page, code: string, gapMs = 3): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   try {
     const start = Date.now() / 1000;
@@ -226,7 +225,6 @@ export async function scannerBurst(page: Page, code: string, gapMs = 3, beforeEn
     keys.push({ key: 'Enter', text: '\r', code: 'Enter', windowsVirtualKeyCode: 13 });
     for (const [i, k] of keys.entries()) {
       const at = start + (i * gapMs) / 1000;
-      if (k.key === 'Enter') await beforeEnter?.();
       await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', ...k, timestamp: at });
       await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', key: k.key, code: k.code, windowsVirtualKeyCode: k.windowsVirtualKeyCode, timestamp: at + 0.0005 });
     }

@@ -159,12 +159,17 @@ describe('unfinished work in a real browser', () => {
     await offer.waitFor();
     const lookups = () => standin.requests.filter((r) => r.apiName === 'stockout_unsales_detail_get').map((r) => new Map(r.fields ?? []).get('stockout_no'));
     const looked = lookups();
-    const go = await offer.getByText('继续').boundingBox();
-    if (!go) throw new Error('no 继续');
-    // The scanner's keys, the tap on 继续, then its Enter: the scan lands as the stored pick is read.
+    // The hand-out of the stored pick waits as on a slow terminal, so the scan right after 继续
+    // lands while the pick is taken up whatever this machine's pace.
+    type Hooks = { __pdaTest: { records(): Promise<{ slowBreaks(ms: number | null): void }> } };
+    const slowBreaks = (ms: number | null) => page.evaluate((gap) => (window as unknown as Hooks).__pdaTest.records().then((r) => r.slowBreaks(gap)), ms);
+    await slowBreaks(1500);
+    await offer.getByText('继续').click();
+    await expect.poll(() => routesOf(page)).not.toContain('/dialog');
     await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    await scannerBurst(page, longCode(LONG.far), 3, () => page.mouse.click(go.x + go.width / 2, go.y + go.height / 2));
+    await scannerBurst(page, longCode(LONG.far));
     await page.getByText(SCAN_REFUSED).waitFor();
+    await slowBreaks(null);
     await pageTakesScans(page);
     expect(lookups()).toEqual(looked);
     await totals.getByText('已拣数量：1').waitFor();

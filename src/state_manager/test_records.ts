@@ -10,6 +10,7 @@ import { storeShownWork } from './out_of_sight';
 import { Task } from '../model/bean/task';
 import { Position } from '../model/bean/scope';
 import { restoring } from '../utils/stored_tasks';
+import { setReplySlicePoster } from '../utils/slices';
 
 export function goodsFromJson(list: Record<string, unknown>[]): Goods[] {
   return list.map((g) => Goods.fromJson(g as never));
@@ -27,6 +28,17 @@ export function orderFromJson(record: 'PickingOneOrder' | 'AdjustResponse' | 'Pi
 /** Saves of unfinished work still being written. */
 export function savesRunning(): number {
   return TaskUtils.savesRunning();
+}
+
+let undoSlowBreaks: (() => void) | null = null;
+
+/**
+ * Each break between two slices of a long reply or of the hand-out of saved work `gapMs` long, as
+ * on a slow terminal, so that a browser test's scan lands while the work is taken up; null: as before.
+ */
+export function slowBreaks(gapMs: number | null): void {
+  undoSlowBreaks?.();
+  undoSlowBreaks = gapMs === null ? null : setReplySlicePoster((run) => setTimeout(run, gapMs));
 }
 
 /**
