@@ -1,6 +1,5 @@
 import { keptCode, repeatedCodeRefusal } from '../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../model/bean/goods';
-
 import { putUpGoodsArray } from '../../../../model/bean/put_up_report';
 import type { Task } from '../../../../model/bean/task';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';

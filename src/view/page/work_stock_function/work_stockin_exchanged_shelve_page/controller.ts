@@ -1,7 +1,6 @@
 import { BarcodeKind } from '../../../../model/bean/barcode_kind';
 import { keptCode, repeatedCodeRefusal } from '../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../model/bean/goods';
-
 import { putUpGoodsArray } from '../../../../model/bean/put_up_report';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';

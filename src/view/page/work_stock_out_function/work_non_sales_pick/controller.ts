@@ -1,6 +1,5 @@
 import type { Goods } from '../../../../model/bean/goods';
 import { Box } from '../../../../model/bean/goods_parts';
-
 import { Task } from '../../../../model/bean/task';
 import { PickingOneOrder } from '../../../../model/bean/task_variant';
 import { NativeCacheUtil } from '../../../../model/cache/native_cache_util';
