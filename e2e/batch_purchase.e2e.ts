@@ -28,6 +28,17 @@ async function completeFirstLine(page: Page, batch: string): Promise<void> {
 
 const STOCK_IN = '/main,/workBatchIncomingPurchase,/workBatchIncomingPurchaseStockIn';
 
+/** Chooses the provider 水源供应, starts, and scans the position A-01-02. */
+async function startAtPosition(page: Page): Promise<void> {
+  await page.getByTestId('purchase-provider').click();
+  await page.getByTestId('search-select-popup').getByText('水源供应').click();
+  await page.getByTestId('purchase-provider').getByText('水源供应').waitFor();
+  await page.getByRole('button', { name: '开始入库' }).click();
+  await onRoutes(page, STOCK_IN);
+  await wedge(page, 'A-01-02');
+  await expect.poll(() => page.getByTestId('purchase-position').inputValue()).toBe('A-01-02');
+}
+
 describe('batch purchase stock-in in a real browser', () => {
   it('scans two positions, leaves and takes the work up after a reload, and stocks it all in at once', async () => {
     const { standin } = env.servers;
@@ -50,14 +61,8 @@ describe('batch purchase stock-in in a real browser', () => {
     await page.getByTestId('search-select-popup').getByText('北仓').click();
     await page.getByTestId('purchase-warehouse').getByText('北仓').waitFor();
     // Nothing remembered yet: the provider is chosen by hand.
-    await page.getByTestId('purchase-provider').getByText('请选择').click();
-    await page.getByTestId('search-select-popup').getByText('水源供应').click();
-    await page.getByTestId('purchase-provider').getByText('水源供应').waitFor();
-    await page.getByRole('button', { name: '开始入库' }).click();
-    await onRoutes(page, STOCK_IN);
-
-    await wedge(page, 'A-01-02');
-    await expect.poll(() => page.getByTestId('purchase-position').inputValue()).toBe('A-01-02');
+    await expect.poll(() => page.getByTestId('purchase-provider').textContent()).toContain('请选择');
+    await startAtPosition(page);
     await wedge(page, '6901');
     await page.getByTestId('purchase-line').first().waitFor();
     await wedge(page, '6902');
@@ -134,13 +139,7 @@ describe('batch purchase stock-in in a real browser', () => {
     await openWorkTile(page, '批量采购入库');
     await page.getByTestId('batch-purchase-start').waitFor();
     await overlayGone(page);
-    await page.getByTestId('purchase-provider').click();
-    await page.getByTestId('search-select-popup').getByText('水源供应').click();
-    await page.getByTestId('purchase-provider').getByText('水源供应').waitFor();
-    await page.getByRole('button', { name: '开始入库' }).click();
-    await onRoutes(page, STOCK_IN);
-    await wedge(page, 'A-01-02');
-    await expect.poll(() => page.getByTestId('purchase-position').inputValue()).toBe('A-01-02');
+    await startAtPosition(page);
     await wedge(page, 'TP0088A');
     await page.getByTestId('purchase-goods-count').getByText('货品数量：48').waitFor();
     const submit = async () => {
