@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { purchaseStockIns } from '../server/standin/handlers_purchase';
-import { loginAsDemo, openWorkTile, overlayGone, scanWhenReady, setUpBrowserTest, signInAsDemo } from './harness';
+import { loginAsDemo, openWorkTile, overlayGone, pageTakesScans, scanWhenReady, setUpBrowserTest, signInAsDemo } from './harness';
 
 const env = setUpBrowserTest();
 
@@ -28,6 +28,17 @@ async function completeFirstLine(page: Page, batch: string): Promise<void> {
 
 const STOCK_IN = '/main,/workBatchIncomingPurchase,/workBatchIncomingPurchaseStockIn';
 
+/** Chooses the provider 水源供应, starts, and scans the position A-01-02. */
+async function startAtPosition(page: Page): Promise<void> {
+  await page.getByTestId('purchase-provider').click();
+  await page.getByTestId('search-select-popup').getByText('水源供应').click();
+  await page.getByTestId('purchase-provider').getByText('水源供应').waitFor();
+  await page.getByRole('button', { name: '开始入库' }).click();
+  await onRoutes(page, STOCK_IN);
+  await wedge(page, 'A-01-02');
+  await expect.poll(() => page.getByTestId('purchase-position').inputValue()).toBe('A-01-02');
+}
+
 describe('batch purchase stock-in in a real browser', () => {
   it('scans two positions, leaves and takes the work up after a reload, and stocks it all in at once', async () => {
     const { standin } = env.servers;
@@ -50,14 +61,8 @@ describe('batch purchase stock-in in a real browser', () => {
     await page.getByTestId('search-select-popup').getByText('北仓').click();
     await page.getByTestId('purchase-warehouse').getByText('北仓').waitFor();
     // Nothing remembered yet: the provider is chosen by hand.
-    await page.getByTestId('purchase-provider').getByText('请选择').click();
-    await page.getByTestId('search-select-popup').getByText('水源供应').click();
-    await page.getByTestId('purchase-provider').getByText('水源供应').waitFor();
-    await page.getByRole('button', { name: '开始入库' }).click();
-    await onRoutes(page, STOCK_IN);
-
-    await wedge(page, 'A-01-02');
-    await expect.poll(() => page.getByTestId('purchase-position').inputValue()).toBe('A-01-02');
+    await expect.poll(() => page.getByTestId('purchase-provider').textContent()).toContain('请选择');
+    await startAtPosition(page);
     await wedge(page, '6901');
     await page.getByTestId('purchase-line').first().waitFor();
     await wedge(page, '6902');
@@ -120,6 +125,57 @@ describe('batch purchase stock-in in a real browser', () => {
       ['B-01-01', '88', 1, 'B-88'],
     ]);
     expect(await routes(page)).toBe('/main');
+    await page.close();
+  });
+
+  it('after a submit whose success cannot be read, a changed step told is held back by 取消 and keeps the work; 确定 then sends it under its own key', async () => {
+    const { standin } = env.servers;
+    const OP = 'stockin_batch_purchase_create';
+    const sent = () => standin.requests.filter((r) => r.apiName === OP).map((r) => Object.fromEntries(r.fields ?? []) as Record<string, string>);
+    const nums = (f: Record<string, string> | undefined) => (JSON.parse(f?.goods_list ?? '[]') as { num: string }[]).map((l) => Number(l.num));
+    const before = sent().length;
+    const booked = purchaseStockIns(standin).length;
+    const page = await loginAsDemo(env);
+    await openWorkTile(page, '批量采购入库');
+    await page.getByTestId('batch-purchase-start').waitFor();
+    await overlayGone(page);
+    await startAtPosition(page);
+    await wedge(page, 'TP0088A');
+    await page.getByTestId('purchase-goods-count').getByText('货品数量：48').waitFor();
+    const submit = async () => {
+      await page.getByRole('button', { name: '完成' }).click();
+      await page.getByText('是否提交').waitFor();
+      await page.getByText('确定', { exact: true }).click();
+    };
+
+    standin.faults.unreadableReply(OP);
+    await submit();
+    await page.getByText('服务器返回的数据有误').waitFor();
+    await pageTakesScans(page);
+    await wedge(page, '6901');
+    await page.getByTestId('purchase-goods-count').getByText('货品数量：49').waitFor();
+    await submit();
+    const told = page.locator('[data-route="/dialog"]').filter({ hasText: '以下提交已发出但未收到服务器答复，可能已经生效，请核对后再继续：' });
+    await told.getByText('批量采购入库完成提交（1行）').waitFor();
+    await told.getByText('取消', { exact: true }).click();
+    await told.waitFor({ state: 'detached' });
+    // Held back: nothing sent, the page as it was and taking scans.
+    await pageTakesScans(page);
+    expect(await routes(page)).toBe(STOCK_IN);
+    expect(sent().length).toBe(before + 1);
+    expect([await page.getByTestId('purchase-line').count(), await page.getByTestId('purchase-goods-count').textContent()]).toEqual([1, '货品数量：49']);
+
+    await submit();
+    await told.getByText('确定', { exact: true }).click();
+    await page.getByText('入库成功，共1条').waitFor();
+    await onRoutes(page, '/main');
+    const [first, changed, ...more] = sent().slice(before);
+    expect(more).toEqual([]);
+    expect(first?.unique_hash).toMatch(/^[0-9a-f]{32}$/);
+    expect(changed?.unique_hash).toMatch(/^[0-9a-f]{32}$/);
+    expect(changed?.unique_hash).not.toBe(first?.unique_hash);
+    // The operator sent the changed step knowing the first may be booked: the server books both.
+    expect([nums(first), nums(changed), purchaseStockIns(standin).length - booked]).toEqual([[48], [49], 2]);
     await page.close();
   });
 });

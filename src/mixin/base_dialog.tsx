@@ -28,6 +28,8 @@ export interface QueryDialogOptions {
   /** true: only the back key closes it besides the buttons (answer false, no callback). */
   onlyTapClose?: boolean;
   tapText?: string;
+  /** The message is a list to be read whole: it scrolls instead of being cut at five lines. */
+  scrolls?: boolean;
 }
 
 export interface SavedTaskOffer {
@@ -92,6 +94,7 @@ export function BaseDialogMixin<TBase extends Ctor>(Base: TBase) {
             message={message}
             closeText={options.closeText ?? '取消'}
             tapText={options.tapText ?? '确定'}
+            scrolls={options.scrolls}
             onClose={() => {
               if (d.close(false)) options.onClose?.();
             }}

@@ -177,9 +177,10 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
    * this send). While a request of the same op is kept as maybe applied (its reply was lost or
    * could not be read), the same step, the same arguments apart from the key, goes again as that
    * request, key and all: the server applies a key once. A changed step is a new one: the operator
-   * is first told that the earlier one may already be booked, then it goes under a key of its own,
-   * never the earlier one's. `taking` keeps the key of the mark that goes with the work before it
-   * is stored; `send` sends that mark's arguments.
+   * is first told that the earlier one may already be booked: 确定 sends it under a key of its own,
+   * never the earlier one's; 取消 holds it back to be checked (resolves, nothing sent or stored).
+   * `taking` keeps the key of the mark that goes with the work before it is stored, so a page
+   * changes nothing of its work before a step leaves; `send` sends that mark's arguments.
    */
   protected sendKeyed<T>(workName: string, mark: ResendMark, send: (sent: ResendMark) => Promise<T>, taking?: (sent: ResendMark) => void): Promise<T | undefined> {
     let kept: { mark: ResendMark; release: () => void }[] = [];
@@ -197,7 +198,7 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
     const same = kept.find((k) => stepOf(k.mark) === step);
     if (same) return go(same.mark);
     return new Promise((resolve, reject) => {
-      this.showOnlyConfirmDialog(`${MAYBE_BOOKED_TOLD}\n${kept.map((k) => k.mark.what).join('\n')}`, {
+      void this.showQueryDialog(`${MAYBE_BOOKED_TOLD}\n${kept.map((k) => k.mark.what).join('\n')}`, {
         onTap: () => {
           for (const k of kept) k.release();
           const key = mark.resend.args.uniqueHash;
@@ -206,6 +207,9 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
           const own = taken ? { ...mark, resend: { ...mark.resend, args: { ...mark.resend.args, uniqueHash: this.getMd5Logo(mark.op) } } } : mark;
           go(own).then(resolve, reject);
         },
+        // Held back to be checked first: nothing leaves, nothing is stored, the earlier request stays kept.
+        onClose: () => resolve(undefined),
+        scrolls: true,
       });
     });
   }

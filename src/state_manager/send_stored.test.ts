@@ -131,13 +131,21 @@ class KeyedBooking extends Booking {
   resume(task: Task): void {
     this.resumeInFlight(task, WORK);
   }
-  /** The one-button dialogs, answered by the test. */
+  /** The 取消 of each question asked, in order. */
+  holds: (() => void)[] = [];
+  /** The dialogs, answered by the test: the confirming button of each, in order (a question's 取消 in `holds`). */
   taps(): (() => void)[] {
     const taps: (() => void)[] = [];
     const page = this as unknown as { showOnlyConfirmDialog: (m: string, o?: { onTap?: () => void }) => void };
     vi.spyOn(page, 'showOnlyConfirmDialog').mockImplementation((m, o = {}) => {
       this.told.push(m);
       taps.push(() => o.onTap?.());
+    });
+    vi.spyOn(this as KeyedBooking, 'showQueryDialog').mockImplementation((m, o = {}) => {
+      this.told.push(m);
+      taps.push(() => o.onTap?.());
+      this.holds.push(() => o.onClose?.());
+      return Promise.resolve(false);
     });
     return taps;
   }
@@ -168,9 +176,11 @@ describe('a keyed submit kept as maybe applied', () => {
   });
 
   it.each([
-    ['made for each submit', false],
-    ['held by the page until a reply is read', true],
-  ])('changed lines (the key %s) are told first, then go under a new key and the earlier mark goes', async (_n, holdsKey) => {
+    ['made for each submit', false, '确定'],
+    ['held by the page until a reply is read', true, '确定'],
+    ['made for each submit', false, '取消'],
+    ['held by the page until a reply is read', true, '取消'],
+  ])('changed lines (the key %s) are told first, then %s: sent under a new key, the earlier mark gone; or held back, nothing sent or stored, the same lines going again under the kept key', async (_n, holdsKey, tapped) => {
     watchBadReplies();
     const c = openPage(new KeyedBooking(), {});
     c.holdsKey = holdsKey;
@@ -179,15 +189,31 @@ describe('a keyed submit kept as maybe applied', () => {
     const calls = answer('stockinBatchPurchaseCreate', () => replies.shift() ?? READ);
     await c.submit('[88]');
     await whenIdle();
+    const key = c.hash;
+    const stored = JSON.stringify(await TaskUtils.getTask(WORK));
+    c.state.codes.push('6902');
     const sent = c.submit('[88,89]');
     await whenIdle();
     expect([calls.length, c.told]).toEqual([1, [`${MAYBE_BOOKED_TOLD}\n提交[88]`]]);
-    taps[0]?.();
+    if (tapped === '确定') {
+      taps[0]?.();
+      await sent;
+      await whenIdle();
+      expect([calls.length, calls[1]?.goodsList, c.booked, await storedMarks()]).toEqual([2, '[88,89]', ['入库成功'], []]);
+      expect(calls[1]?.uniqueHash).toMatch(/^[0-9a-f]{32}$/);
+      expect(calls[1]?.uniqueHash).not.toBe(key);
+      return;
+    }
+    c.holds[0]?.();
     await sent;
     await whenIdle();
-    expect([calls.length, calls[1]?.goodsList, c.booked, await storedMarks()]).toEqual([2, '[88,89]', ['入库成功'], []]);
-    expect(calls[1]?.uniqueHash).toMatch(/^[0-9a-f]{32}$/);
-    expect(calls[1]?.uniqueHash).not.toBe(calls[0]?.uniqueHash);
+    expect([calls.length, c.hash, JSON.stringify(await TaskUtils.getTask(WORK)), c.booked]).toEqual([1, key, stored, []]);
+    expect(await storedMarks()).toEqual(['提交[88]']);
+    // Checked and put back as it was: the same step, under the key it first went with, told nothing.
+    c.state.codes.pop();
+    await c.submit('[88]');
+    await whenIdle();
+    expect([calls.length, calls[1]?.uniqueHash, calls[1]?.goodsList, c.told.length, c.booked, await storedMarks()]).toEqual([2, key, '[88]', 1, ['入库成功'], []]);
   });
 
   it('after a restart, a resent submit whose reply cannot be read stays kept, and the same lines go again under its key', async () => {

@@ -12,7 +12,10 @@ import { MAYBE_BOOKED_TOLD } from '../../src/state_manager/base_work_controller'
 import { Navigator } from '../../src/state_manager/navigator';
 import type { WorkBatchIncomingPurchaseStockInController } from '../../src/view/page/work_stock_in_function/work_batch_incoming_purchase_stock_in/controller';
 import { UNREADABLE_REPLY_MESSAGE } from '../../src/utils/net_utils';
+import { STOCK_IN_TASK } from '../../src/view/page/work_stock_in_function/work_batch_incoming_purchase/state';
+import { TaskUtils } from '../../src/utils/task_utils';
 import { setUpMainPage, toasts } from '../helpers/main_page_env';
+import { dialogs, whenIdle } from '../helpers/page_kit';
 import { loginAsDemo, openRoad, walkable, walkStep } from '../helpers/road_walker';
 
 const env = setUpMainPage('android');
@@ -107,7 +110,7 @@ describe('a keyed booking whose success reply cannot be read, taken again by the
     throw new Error(`the road of ${row.entry} sent no ${row.op} past ${skip}`);
   }, 120_000);
 
-  it('批量采购入库: a step changed meanwhile is told first, then goes under a new key and is booked as a new step', async () => {
+  it('批量采购入库: a step changed meanwhile is told first; 取消 holds it back as it was, 确定 sends it under a new key, booked as a new step', async () => {
     const op = 'stockin_batch_purchase_create';
     const road = ROADS.find((r) => r.entry === '批量采购入库') as DemoRoad;
     const applied = applications(op);
@@ -124,6 +127,14 @@ describe('a keyed booking whose success reply cannot be read, taken again by the
     // Dialog texts break anywhere: zero-width spaces between their characters.
     const shown = (document.body.textContent ?? '').replace(/\u200b/g, '');
     expect(shown).toContain(`${MAYBE_BOOKED_TOLD}\n批量采购入库完成提交（1行）`);
+    const firstKey = env.sent(op)[0]?.unique_hash;
+    // Held back to check: nothing leaves, the page takes scans, the first submit is still kept under its key.
+    await walkStep(env, { kind: 'tap', text: '取消' });
+    await whenIdle();
+    const kept = TaskUtils.keptLost(STOCK_IN_TASK, op).map((k) => k.mark.resend?.args.uniqueHash);
+    expect([env.sent(op).length, dialogs().length, page.refusesScans(), page.state.submitHash, kept]).toEqual([1, 0, false, firstKey, [firstKey]]);
+    for (const step of road.steps.slice(-2)) await walkStep(env, step);
+    expect(env.sent(op)).toHaveLength(1);
     await walkStep(env, { kind: 'tap', text: '确定' });
     const [first, changed] = env.sent(op);
     expect(changed?.unique_hash).toMatch(/^[0-9a-f]{32}$/);

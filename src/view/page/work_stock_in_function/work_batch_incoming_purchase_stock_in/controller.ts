@@ -344,8 +344,8 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
     const s = this.state;
     const merged = this.dataMerging();
     if (!merged) return;
+    // The page keeps the key that goes (`keyTaken`): a step held back leaves the earlier one's.
     const mark = this.getMd5Logo(OPERATION);
-    s.submitHash = mark;
     const args: SubmitArgs = {
       warehouseId: s.warehouse?.getWarehouseId() ?? '',
       ownerId: s.owner?.getOwnerId() ?? '',

@@ -264,8 +264,8 @@ export class WorkSNBindController extends BaseWorkController<WorkSNBindState> {
     const s = this.state;
     const list = s.pickList;
     if (!list) return Promise.resolve();
+    // The page keeps the key that goes (`keyTaken`): a step held back leaves the earlier one's.
     const uniqueHash = MD5Util.getMD5Hash(OPERATION);
-    s.submitHash = uniqueHash;
     const args = { picklistId: list.picklist_id, barcodeArray: this.getSubmitList(), uniqueHash };
     return this.submits.send(`${list.picklist_no || s.orderNoController.text}序列号绑定提交（${s.scanList.length}个码）`, args).then(() => undefined);
   }

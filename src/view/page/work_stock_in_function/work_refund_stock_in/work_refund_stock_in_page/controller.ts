@@ -635,8 +635,8 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     const o = s.order;
     const lists = refundLists([...records, ...s.allGoodsList].map((r) => refundLineOf(r, s.rulesOf(r))));
     // A new key each submit: a lost reply is repeated by the submit itself, as it was sent.
+    // The page keeps the key that goes (`keyTaken`): a step held back leaves the earlier one's.
     const hash = this.getMd5Logo(OPERATION);
-    s.md5 = hash;
     const args: SubmitArgs = {
       warehouseId: s.warehouse?.getWarehouseId() ?? '',
       ownerId: s.currentOwner?.getOwnerId() ?? '',

@@ -255,7 +255,7 @@ describe('submit, reload and completion', () => {
       expect(toasts()).toContain('箱子序号为1');
     }));
 
-  it('counted again after an unreadable reply, the packing is another one: told first, it goes under a new hash', () =>
+  it('counted again after an unreadable reply, the packing is another one: told first, 取消 holds it back with the hash, 确定 sends it under a new one', () =>
     counting(async (applied) => {
       const { c, s, dialogs } = await open();
       c.clickSetPackType(LOOSE);
@@ -263,11 +263,19 @@ describe('submit, reload and completion', () => {
       env.standin.faults.unreadableReply(EXAMINE);
       c.clickExamine();
       await whenIdle();
+      const key = s.hash;
       await scan(c, '6902');
       c.clickExamine();
       await whenIdle();
       expect([dialogs.asked(), env.sent(EXAMINE).length]).toEqual([[`${MAYBE_BOOKED_TOLD}\n验货单14验货装箱提交`], 1]);
-      dialogs.press();
+      dialogs.cancel();
+      await whenIdle();
+      // Held back: nothing sent, the page's hash that of the packing that may be booked, scans taken.
+      expect([env.sent(EXAMINE).length, s.hash, c.refusesScans(), overlays().length]).toEqual([1, key, false, 0]);
+      c.clickExamine();
+      await whenIdle();
+      expect(dialogs.asked()).toEqual([`${MAYBE_BOOKED_TOLD}\n验货单14验货装箱提交`, `${MAYBE_BOOKED_TOLD}\n验货单14验货装箱提交`]);
+      dialogs.confirm();
       await whenIdle();
       const [first, changed] = env.sent(EXAMINE);
       expect(changed?.unique_hash).toMatch(/^[0-9a-f]{32}$/);

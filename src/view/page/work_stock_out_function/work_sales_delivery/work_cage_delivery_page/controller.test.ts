@@ -61,7 +61,8 @@ describe('cage-trolley handover', () => {
     let calls = 0;
     const sent = answer('stockoutCageCarHandoverOrderScan', () => (++calls === 1 ? '{"code":-5000,"message":"网络异常"}' : calls === 2 ? accepted('SF3002') : '{"code":1,"message":"物流单号不存在"}'));
     const c = open();
-    const offered = vi.spyOn(c, 'showOnlyConfirmDialog').mockImplementation((_m, o) => o?.onTap?.());
+    // Tapped once the dialog is up, after the lost reply has been kept.
+    const offered = vi.spyOn(c, 'showOnlyConfirmDialog').mockImplementation((_m, o) => void setTimeout(() => o?.onTap?.(), 0));
     c.setScanValue('SF3002');
     await whenIdle();
     expect([offered.mock.calls[0][0], sent.length, sent[0]?.uniqueHash === sent[1]?.uniqueHash, parcels(c)]).toEqual(['网络连接异常，请点击确定重新提交。', 2, true, ['SF3001', 'SF3002']]);

@@ -53,7 +53,10 @@ it('against the stand-in: a parcel whose reply cannot be read is taken; scanned 
   start.setScanValue('LC03');
   const c = await topController<WorkCageDeliveryController>('/workCageDelivery');
   const told: (() => void)[] = [];
-  const asked = vi.spyOn(c, 'showOnlyConfirmDialog').mockImplementation((_m, o) => void told.push(() => o?.onTap?.()));
+  const asked = vi.spyOn(c, 'showQueryDialog').mockImplementation((_m, o) => {
+    told.push(() => o?.onTap?.());
+    return Promise.resolve(true);
+  });
   const OP = 'stockout_cage_car_handover_order_scan';
   const cage = () => demo.cages.find((x) => x.container_no === 'LC03');
 
