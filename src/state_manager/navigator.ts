@@ -45,8 +45,9 @@ export class RouteEntry {
   /** Drawn out of sight ahead of its opening; not on the stack. */
   ahead = false;
   /**
-   * Counts the navigator's changes to what the route's view draws from (binding, controller,
-   * load error, drawn ahead): the view draws again when it moves, not on every change of the stack.
+   * Counts the navigator's changes in place to what the route's view draws from (binding,
+   * controller, load error, drawn ahead): the view draws again when it moves, not on every change
+   * of the stack. A field the view comes to read and the navigator changes must move it too.
    */
   version = 0;
   readonly guards: WillPopGuard[] = [];
