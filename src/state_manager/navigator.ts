@@ -44,6 +44,12 @@ export class RouteEntry {
   ready = false;
   /** Drawn out of sight ahead of its opening; not on the stack. */
   ahead = false;
+  /**
+   * Counts the navigator's changes in place to what the route's view draws from (binding,
+   * controller, load error, drawn ahead): the view draws again when it moves, not on every change
+   * of the stack. A field the view comes to read and the navigator changes must move it too.
+   */
+  version = 0;
   readonly guards: WillPopGuard[] = [];
   /** Run when the route leaves the stack (controllers of page parts). */
   readonly disposers: (() => void)[] = [];
@@ -142,6 +148,7 @@ export class Navigator {
         c.onPrepare();
         entry.binding = binding;
         entry.controller = c;
+        entry.version++;
       } catch {
         // The page opens as it would have, made afresh.
         this.preparedEntry = null;
@@ -275,6 +282,7 @@ export class Navigator {
       (binding) => this.bind(entry, binding),
       (err) => {
         entry.loadError = err ?? new Error('load failed');
+        entry.version++;
         this.set([...this.entries]);
       },
     );
@@ -284,6 +292,7 @@ export class Navigator {
   /** The route drawn ahead opens: its controller starts as a newly made one would. */
   private start(entry: RouteEntry): RouteEntry {
     entry.ahead = false;
+    entry.version++;
     const prev = this.building;
     this.building = entry;
     try {
@@ -312,6 +321,7 @@ export class Navigator {
     } finally {
       this.building = prev;
     }
+    entry.version++;
     this.set([...this.entries]);
   }
 
@@ -320,6 +330,7 @@ export class Navigator {
     entry.closed = true;
     const c = entry.controller;
     entry.controller = null;
+    entry.version++;
     try {
       for (const d of entry.disposers.splice(0).reverse()) d();
       if (c) {

@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { memo, type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { UiUtils } from '../utils/ui_utils';
 import { LoadingPopListener } from '../widget/loading';
 import { useScanObserver } from '../widget/scan_observer';
 import { ErrorBoundary } from './error_boundary';
@@ -34,7 +35,13 @@ const failedPage = <PageFailed text="页面出错，请返回重试" />;
 // A page drawn ahead is laid out like a shown one but never seen, and carries no route name.
 const aheadStyle = { visibility: 'hidden', pointerEvents: 'none' } as const;
 
-function RouteView(props: { entry: RouteEntry; hidden: boolean; z: number }): ReactNode {
+/**
+ * One route's layer. Entries change in place, so the view is given the entry's `version` beside
+ * it: a change of the stack draws only the views whose entry, place or hiding changed (a dialog
+ * closing draws nothing of the pages under it); a page's own state draws it from within. Sizes
+ * are scaled as they are drawn, so a new screen width draws every view again.
+ */
+const RouteView = memo(function RouteView(props: { entry: RouteEntry; version: number; hidden: boolean; z: number; width: number }): ReactNode {
   const { entry } = props;
   const controller = entry.controller;
   const ahead = entry.ahead;
@@ -68,7 +75,7 @@ function RouteView(props: { entry: RouteEntry; hidden: boolean; z: number }): Re
       </div>
     </RouteScope.Provider>
   );
-}
+});
 
 /**
  * The browser's back (and a host back key mapped onto it) goes to the top route's back-key
@@ -96,9 +103,10 @@ export function RouteOutlet(props: { navigator?: Navigator }): ReactNode {
   entries.forEach((e, i) => {
     if (e.kind === 'page') topPage = i;
   });
-  const views = entries.map((e, i) => <RouteView key={e.id} entry={e} hidden={e.kind === 'page' && i < topPage} z={i + 1} />);
+  const width = UiUtils.screenWidth;
+  const views = entries.map((e, i) => <RouteView key={e.id} entry={e} version={e.version} hidden={e.kind === 'page' && i < topPage} z={i + 1} width={width} />);
   // One keyed list with the page drawn ahead: when it opens, its view stays and is only redrawn.
   const ahead = nav.prepared;
-  if (ahead) views.push(<RouteView key={ahead.id} entry={ahead} hidden={false} z={0} />);
+  if (ahead) views.push(<RouteView key={ahead.id} entry={ahead} version={ahead.version} hidden={false} z={0} width={width} />);
   return <div style={{ position: 'relative', width: '100%', height: '100%' }}>{views}</div>;
 }
