@@ -91,13 +91,18 @@ export interface ListTop {
   scrollTopKey: number;
 }
 
+/** A new list (a new answer, box, filter or position's lines) is shown from its top. */
+export function showFromTop(view: ListTop): void {
+  view.scrollTopKey++;
+}
+
 /**
  * Brings `line` to the top of `list` as the current line (put there when the list lacks it), and
  * the list to its top so that the operator sees it: the list may be scrolled away from its first
  * line, so a line first already is shown there too. True when the list's order changed.
  */
 export function bringToTop<T>(view: ListTop, list: T[], line: T): boolean {
-  view.scrollTopKey++;
+  showFromTop(view);
   if (moveToTop(list, line)) return true;
   if (list[0] === line) return false;
   list.unshift(line);
