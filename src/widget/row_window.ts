@@ -109,6 +109,22 @@ export function bringToTop<T>(view: ListTop, list: T[], line: T): boolean {
   return true;
 }
 
+/**
+ * `bringToTop` for lines shown together (the lines of one goods): they go first in their order,
+ * the others keep theirs, and the list goes to its top, also when they are first already.
+ * True when the list's order changed.
+ */
+export function bringAllToTop<T>(view: ListTop, list: T[], lines: readonly T[]): boolean {
+  showFromTop(view);
+  if (lines.every((l, i) => list[i] === l)) return false;
+  const moved = new Set(lines);
+  let k = 0;
+  for (const l of list) if (!moved.has(l)) list[k++] = l;
+  list.length = k;
+  list.unshift(...lines);
+  return true;
+}
+
 // Lines are records the controllers change in place, so a row cannot see by itself that its
 // line changed: the controller says so, and only that line's row is drawn again.
 const changes = new WeakMap<object, number>();
