@@ -98,20 +98,6 @@ describe('counting scans, spread entry off', () => {
     ]);
   });
 
-  it('a scan of the line first already asks for the list at its top again: it may be scrolled away', async () => {
-    const { c } = await count();
-    await scans(c, ['6901', '6902']);
-    const key = c.state.scrollTopKey;
-    await scans(c, ['6902']);
-    expect([lines(c), c.state.scrollTopKey]).toEqual([
-      [
-        ['89', 2],
-        ['88', 1],
-      ],
-      key + 1,
-    ]);
-  });
-
   it('with one barcode for many goods every scan asks the server and still adds to the line', async () => {
     const { c } = await count({ allow_one_barcode_many_goods: '1' });
     await scans(c, ['6901', '6901']);

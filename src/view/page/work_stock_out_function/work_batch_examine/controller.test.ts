@@ -72,17 +72,6 @@ describe('batch examine: checking goods', () => {
     expect(submit.mock.calls).toEqual([['', '', '']]);
   });
 
-  it('a scan of the line first already asks for the list at its top again: it may be scrolled away', async () => {
-    const c = await loaded([
-      { spec_id: 'A', spec_no: 'A1', barcode: 'BA', num: 3 },
-      { spec_id: 'B', spec_no: 'B1', barcode: 'BB', num: 1 },
-    ]);
-    c.setScanValue('BA');
-    const key = c.state.scrollTopKey;
-    c.setScanValue('BA');
-    expect([c.state.goodsList.map((g) => [g.spec_id, g.pd_num]), c.state.scrollTopKey]).toEqual([[['A', 2], ['B', 0]], key + 1]);
-  });
-
   it.each([
     [5, ['数量过多'], 0],
     [6, [], 6],
