@@ -102,7 +102,7 @@ export function showFromTop(view: ListTop): void {
  * line, so a line first already is shown there too. True when the list's order changed.
  */
 export function bringToTop<T>(view: ListTop, list: T[], line: T): boolean {
-  showFromTop(view);
+  view.scrollTopKey++;
   if (moveToTop(list, line)) return true;
   if (list[0] === line) return false;
   list.unshift(line);
