@@ -9,7 +9,7 @@
 // scrolled to row 900 (`--scrolled`: these alone), the last two beside a floor page of their own
 // rows (bench/fixtures/floor_list.tsx) from the same run.
 import type { CDPSession, Page } from 'playwright-core';
-import { chooseStockKind, openWorkTile, overlayGone, signInAsDemo } from '../e2e/harness';
+import { chooseStockKind, createArrival, openWorkTile, overlayGone, signInAsDemo } from '../e2e/harness';
 import { addMixedBox, addNonSalesOrder as addLongNonSalesOrder, addPackingOrder } from '../server/standin/long_orders';
 import { startBusyTrace } from './lib/busy_trace';
 import { STOCK_LONGEST_ROW, stockQueryLongestTasks } from './lib/stock_query_tasks';
@@ -415,14 +415,7 @@ const arrivalList = (bench: BenchBrowser): ListBench => ({
     await page.getByTestId('arrival-start-page').waitFor();
     await waitFor('the arrival count settings', () => settingsAsked(bench, 'barcode,stockin', from));
     await overlayGone(page);
-    // The mode chosen last is kept: a new arrival's form may be there already.
-    const create = page.getByText('新建', { exact: true });
-    if (!(await create.isVisible())) {
-      await page.getByText('选择到货单', { exact: true }).click();
-      await page.getByText('新建到货单', { exact: true }).last().click();
-    }
-    await create.click();
-    await page.getByTestId('arrival-count-page').waitFor();
+    await createArrival(page);
     await overlayGone(page);
     await typeCode(page, listNo('ARL', lines));
     await page.getByTestId('arrival-counts').getByText(`货品总数：${lines}`, { exact: false }).waitFor({ timeout: 120000 });

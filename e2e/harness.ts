@@ -267,6 +267,17 @@ export async function scanWhenReady(page: Page, code: string, times = 1): Promis
 /** The route names on the stack, bottom first, joined by ",". */
 export const routesOf = (page: Page): Promise<string> => page.evaluate(() => (window as unknown as { __pdaTest: { routes(): string[] } }).__pdaTest.routes().join());
 
+/** On the arrival start page: the new arrival's form (the mode chosen last is kept), "新建", and its count page. */
+export async function createArrival(page: Page): Promise<void> {
+  const create = page.getByText('新建', { exact: true });
+  if (!(await create.isVisible())) {
+    await page.getByText('选择到货单', { exact: true }).click();
+    await page.getByText('新建到货单', { exact: true }).last().click();
+  }
+  await create.click();
+  await page.getByTestId('arrival-count-page').waitFor();
+}
+
 /** A wedge scan once the page takes scans, and the wait until it takes scans again: what the scan asked is answered and drawn. */
 export async function scanSettled(page: Page, code: string): Promise<void> {
   await scanWhenReady(page, code);

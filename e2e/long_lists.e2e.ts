@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { loadDemoData } from '../server/standin/demo_data';
 import { addLongGoods, addNonSalesOrder, addPackingOrder, LONG_SPEC, longCode, longGoodsName } from '../server/standin/long_orders';
 import { chooseStockKind, loginAsDemo, openWorkTile, pageTakesScans, routesOf, scanSettled, scanWhenReady, setUpBrowserTest, wedge } from './harness';
+import { scrollToEnd, shownAtTop, topCardWhole } from './list_sight';
 
 // Lists of 2,000 lines of which only the rows on the screen are drawn: what a scan changes shows
 // wherever the list is scrolled, a finger acts on the row under it, and the end of the list is
@@ -17,19 +18,6 @@ const env = setUpBrowserTest({ data });
 
 /** More rows than this in the page would mean rows off the screen are drawn. */
 const BOUND = 40;
-
-/** Scrolls the list to its end until `last` is drawn (the rows there are measured on the way). */
-async function scrollToEnd(list: Locator, last: Locator): Promise<void> {
-  await expect
-    .poll(
-      async () => {
-        await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-        return last.count();
-      },
-      { timeout: 30000, interval: 50 },
-    )
-    .toBe(1);
-}
 
 /**
  * Scrolls the list to `share` of its height; gives the numbers of the lines wholly on the screen,
@@ -54,25 +42,6 @@ async function scrollFar(list: Locator, rows: Locator, share: number, beyond = 1
     .toBe(true);
   expect(await rows.count()).toBeLessThanOrEqual(BOUND);
   return seen;
-}
-
-/** The list is at its top and its top card shows whole. */
-async function topCardWhole(list: Locator, rows: Locator): Promise<void> {
-  await expect
-    .poll(async () => {
-      const [box, top] = [await list.boundingBox(), await rows.first().boundingBox()];
-      return box !== null && top !== null && top.y >= box.y - 0.5 && top.y < box.y + 20;
-    })
-    .toBe(true);
-}
-
-/** The list at its top with `name`'s card first and whole, its count field on the screen showing `count`. */
-async function shownAtTop(list: Locator, rows: Locator, field: Locator, name: string, count: string): Promise<void> {
-  await expect.poll(() => rows.first().textContent()).toContain(name);
-  await topCardWhole(list, rows);
-  await expect.poll(() => field.inputValue()).toBe(count);
-  const [box, at] = [await list.boundingBox(), await field.boundingBox()];
-  expect(box !== null && at !== null && at.height > 0 && at.y >= box.y && at.y + at.height <= box.y + box.height).toBe(true);
 }
 
 const settingsAsked = (before: number) => env.servers.standin.requests.slice(before).some((r) => r.apiName === 'sys_setting_get');

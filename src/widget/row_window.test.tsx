@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bringToTop, orderCount, ROW_WINDOW_STEP, useRowWindow } from './row_window';
+import { bringAllToTop, bringToTop, orderCount, ROW_WINDOW_STEP, useRowWindow } from './row_window';
 import { WindowRows } from './window_rows';
 
 function List({ rows, topKey }: { rows: readonly { n: number }[]; topKey?: unknown }) {
@@ -185,6 +185,19 @@ describe('a line brought to the top', () => {
     const line = rows.find((r) => r.n === n) ?? { n };
     const view = { scrollTopKey: 7 };
     expect(bringToTop(view, rows, line)).toBe(moved);
+    expect([rows.map((r) => r.n), view.scrollTopKey]).toEqual([order, 8]);
+  });
+});
+
+describe('lines of one goods brought to the top', () => {
+  it.each([
+    ['from further down, in their order', [3, 1], [3, 1, 0, 2], true],
+    ['first already', [0, 1], [0, 1, 2, 3], false],
+    ['one first, one further down', [0, 2], [0, 2, 1, 3], true],
+  ] as const)('%s: the lines first, the others in their order, the top key new', (_name, ns, order, moved) => {
+    const rows = list(4);
+    const view = { scrollTopKey: 7 };
+    expect(bringAllToTop(view, rows, ns.map((n) => rows[n]))).toBe(moved);
     expect([rows.map((r) => r.n), view.scrollTopKey]).toEqual([order, 8]);
   });
 });

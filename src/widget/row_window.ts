@@ -91,6 +91,11 @@ export interface ListTop {
   scrollTopKey: number;
 }
 
+/** A new list (a new answer, box, filter or position's lines) is shown from its top. */
+export function showFromTop(view: ListTop): void {
+  view.scrollTopKey++;
+}
+
 /**
  * Brings `line` to the top of `list` as the current line (put there when the list lacks it), and
  * the list to its top so that the operator sees it: the list may be scrolled away from its first
@@ -101,6 +106,22 @@ export function bringToTop<T>(view: ListTop, list: T[], line: T): boolean {
   if (moveToTop(list, line)) return true;
   if (list[0] === line) return false;
   list.unshift(line);
+  return true;
+}
+
+/**
+ * `bringToTop` for lines shown together (the lines of one goods): they go first in their order,
+ * the others keep theirs, and the list goes to its top, also when they are first already.
+ * True when the list's order changed.
+ */
+export function bringAllToTop<T>(view: ListTop, list: T[], lines: readonly T[]): boolean {
+  showFromTop(view);
+  if (lines.every((l, i) => list[i] === l)) return false;
+  const moved = new Set(lines);
+  let k = 0;
+  for (const l of list) if (!moved.has(l)) list[k++] = l;
+  list.length = k;
+  list.unshift(...lines);
   return true;
 }
 

@@ -9,21 +9,30 @@ const view = (lines: ReturnType<typeof g>[]) => lines.map((l) => [l.spec_no, l.n
 describe('counting scans into lines', () => {
   it('adds to the line of the same spec number, ignoring case, and brings it to the top', () => {
     const lines = [g('1', 'A-1', ',"num":2'), g('2', 'B-1', ',"num":5')];
-    // True whenever a line came to the top: the page shows its list from there.
-    expect(addCounted(lines, g('2', 'b-1'), 3, false)).toBe(true);
+    // Each scan asks for the list at its top, a line first already too: it may be scrolled away.
+    const top = { scrollTopKey: 0 };
+    addCounted(top, lines, g('2', 'b-1'), 3, false);
     expect(view(lines)).toEqual([
       ['B-1', 8],
       ['A-1', 2],
     ]);
-    expect(addCounted(lines, g('2', 'B-1'), 1, false)).toBe(false);
-    expect(addCounted(lines, g('3', 'C-1', ',"num":9'), 4, false)).toBe(true);
+    expect(top.scrollTopKey).toBe(1);
+    addCounted(top, lines, g('2', 'B-1'), 1, false);
+    expect(view(lines)).toEqual([
+      ['B-1', 9],
+      ['A-1', 2],
+    ]);
+    expect(top.scrollTopKey).toBe(2);
+    addCounted(top, lines, g('3', 'C-1', ',"num":9'), 4, false);
     expect(view(lines)[0]).toEqual(['C-1', 4]);
+    expect(top.scrollTopKey).toBe(3);
   });
 
   it('with spread entry keeps the quantities: a new goods as looked up, a counted one only moves', () => {
     const lines = [g('1', 'A-1', ',"num":2,"box_num":1')];
-    addCounted(lines, g('2', 'B-1', ',"num":0,"box_num":1'), 12, true);
-    addCounted(lines, g('1', 'A-1'), 1, true);
+    const top = { scrollTopKey: 0 };
+    addCounted(top, lines, g('2', 'B-1', ',"num":0,"box_num":1'), 12, true);
+    addCounted(top, lines, g('1', 'A-1'), 1, true);
     expect(lines.map((l) => [l.spec_no, l.num, l.box_num])).toEqual([
       ['A-1', 2, 1],
       ['B-1', 0, 1],

@@ -3,32 +3,27 @@ import { parseDecText } from '../../../model/bean/record_kit';
 import { ArithUtils } from '../../../utils/arith_utils';
 import { real, stringifyJson } from '../../../utils/json_util';
 import { linesBy, loweredSpecNo } from '../../../widget/line_index';
-import { lineChanged } from '../../../widget/row_window';
+import { bringToTop, type ListTop, lineChanged } from '../../../widget/row_window';
 
 // The counted lines of an arrival: one line per spec, the last scanned first.
 
 /**
- * Adds a scanned goods to the lines. With spread entry on, scans change no quantity: a new goods
- * keeps what the look-up gave, a counted one only comes to the top. True when a line came to the
- * top (it was not there already).
+ * Adds a scanned goods to the lines and brings its line to the top, the list shown from there
+ * (a line first already too: the list may be scrolled away from it). With spread entry on, scans
+ * change no quantity: a new goods keeps what the look-up gave, a counted one only comes to the top.
  */
-export function addCounted(lines: Goods[], goods: Goods, quantity: number, spreadEntry: boolean): boolean {
+export function addCounted(view: ListTop, lines: Goods[], goods: Goods, quantity: number, spreadEntry: boolean): void {
   const found = typeof goods.spec_no === 'string' ? linesBy(lines, loweredSpecNo, goods.spec_no.toLowerCase())[0] : undefined;
-  const at = found ? lines.indexOf(found) : -1;
-  if (at < 0) {
+  if (!found) {
     if (!spreadEntry) goods.num = quantity;
-    lines.unshift(goods);
-    return true;
+    bringToTop(view, lines, goods);
+    return;
   }
-  const line = lines[at];
   if (!spreadEntry) {
-    line.num = ArithUtils.add(line.num, quantity);
-    lineChanged(line);
+    found.num = ArithUtils.add(found.num, quantity);
+    lineChanged(found);
   }
-  if (at === 0) return false;
-  lines.splice(at, 1);
-  lines.unshift(line);
-  return true;
+  bringToTop(view, lines, found);
 }
 
 /**

@@ -16,6 +16,7 @@ import { toast } from '../../../../widget/toast';
 import type { SalverInfoResult } from '../work_salver_info_page/binding';
 import { hasCode, isBoxPallet } from './salver_rules';
 import { askDelete, askSubmit, clearMarks, markRow } from './pallet_rows';
+import { bringToTop } from '../../../../widget/row_window';
 
 // Moving goods onto and off a pallet: the same page but for what a box code must be, the
 // type sent and a few texts.
@@ -141,8 +142,7 @@ export abstract class SalverMoveController<S extends SalverMoveState = SalverMov
     }
     const row = new Goods();
     row.barcode = code;
-    s.goodsList.unshift(row);
-    s.scrollTopKey++;
+    bringToTop(s, s.goodsList, row);
     s.update();
   }
 
@@ -157,8 +157,7 @@ export abstract class SalverMoveController<S extends SalverMoveState = SalverMov
     row.batch_no = pallet.batch_no;
     row.expire_date = pallet.expire_date;
     row.num = result.goods_num;
-    s.goodsList.unshift(row);
-    s.scrollTopKey++;
+    bringToTop(s, s.goodsList, row);
     s.update();
   }
 

@@ -7,7 +7,7 @@ import { BaseWorkController } from '../../../../state_manager/base_work_controll
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { DoubleExtension } from '../../../../utils/double_utils';
 import { afterPaint, RouteUtil } from '../../../../utils/route_util';
-import { lineChanged } from '../../../../widget/row_window';
+import { lineChanged, showFromTop } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import type { StockQueryState } from './state';
 import { batchesApply, datesApply } from '../../../../model/bean/goods_rules';
@@ -97,7 +97,7 @@ export abstract class StockQueryController<S extends StockQueryState> extends Ba
     const s = this.state;
     s.showZoneFilter = true;
     s.showGoodsList = zoneFilter(s.allGoodsList, s.checkPick, s.checkPrepare, s.checkOther);
-    s.scrollTopKey++;
+    showFromTop(s);
     s.update();
   }
 
@@ -160,7 +160,7 @@ export abstract class StockQueryController<S extends StockQueryState> extends Ba
   endGoodsResult(): void {
     const s = this.state;
     s.canMultiSelect = false;
-    s.scrollTopKey++;
+    showFromTop(s);
     s.update();
   }
 

@@ -19,6 +19,7 @@ import { toast } from '../../../../widget/toast';
 import { hasCode, NO_DATE, NO_PALLET_TEMPLATE, PALLET_TEMPLATE_TYPE } from '../salver/salver_rules';
 import { TEMPLATE_KEY, WorkSalverCreateState } from './state';
 import { askDelete, askSubmit, clearMarks, markRow } from '../salver/pallet_rows';
+import { bringToTop } from '../../../../widget/row_window';
 
 export class WorkSalverCreateController extends PrintingWorkController<WorkSalverCreateState> {
   protected override stateClass = WorkSalverCreateState;
@@ -110,8 +111,7 @@ export class WorkSalverCreateController extends PrintingWorkController<WorkSalve
         return;
       }
       if (s.salverGoods) s.salverGoods.num = ArithUtils.add(s.salverGoods.num, goods.goods_num);
-      s.goodsList.unshift(boxRow(code, goods.goods_num));
-      s.scrollTopKey++;
+      bringToTop(s, s.goodsList, boxRow(code, goods.goods_num));
       s.update();
       return;
     }
@@ -152,8 +152,7 @@ export class WorkSalverCreateController extends PrintingWorkController<WorkSalve
     pallet.batch_no = row.batch_no;
     pallet.expire_date = row.expire_date;
     pallet.barcode = row.barcode;
-    s.goodsList.unshift(row);
-    s.scrollTopKey++;
+    bringToTop(s, s.goodsList, row);
     s.update();
   }
 

@@ -12,7 +12,7 @@ import { byText, mergeDetails } from '../../../../model/bean/move_lines';
 import { type SpecDetails, specDetails, stockReplySteps } from '../stock_query/detail_lines';
 import type { JsonMap } from '../../../../utils/json_util';
 import { TextUtils } from '../../../../utils/text_utils';
-import { ROW_WINDOW_STEP } from '../../../../widget/row_window';
+import { ROW_WINDOW_STEP, showFromTop } from '../../../../widget/row_window';
 import { readInfoList, replyMessage } from '../../../../model/net/reply';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 import { StockQueryController } from '../stock_query/controller';
@@ -178,7 +178,7 @@ export class WorkStockDetailController extends StockQueryController<WorkStockDet
     for (let i = 0; i < rows.length && i < ROW_WINDOW_STEP; i++) complete(rows[i]);
     this.rowsLater(rows.slice(ROW_WINDOW_STEP).map((r) => () => complete(r)));
     s.canMultiSelect = true;
-    s.scrollTopKey++;
+    showFromTop(s);
     s.update();
   }
 

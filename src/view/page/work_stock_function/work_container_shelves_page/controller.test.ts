@@ -203,6 +203,21 @@ describe('scans and counts', () => {
     ]);
   });
 
+  it('a scan of the goods whose lines are first already asks for the list at its top again: it may be scrolled away', async () => {
+    const c = await loaded([X, line('Y', '2', 2, { from_position_no: 'C1-02' }), line('Y', '3', 2, { from_position_no: 'C1-03' })]);
+    await scan(c, 'BY', 'T-1');
+    const key = c.state.scrollTopKey;
+    await scan(c, 'BY');
+    expect([c.state.goodsList.map((g) => [g.from_position_no, g.adjust_num]), c.state.scrollTopKey]).toEqual([
+      [
+        ['C1-02', 2],
+        ['C1-03', 0],
+        ['C1-01', 0],
+      ],
+      key + 1,
+    ]);
+  });
+
   it.each([
     ['one count above the line', ['BX', 'T-1', 'BX', 'BX', 'BX'], '数量过多', 3],
     ['the same goods twice: the second is the position', ['BX', 'BX'], null, 1],

@@ -1,5 +1,4 @@
 import { Goods } from '../../../../model/bean/goods';
-import { moveToTop } from '../../../../model/bean/move_lines';
 import { Task } from '../../../../model/bean/task';
 import { Storage } from '../../../../model/cache/storage';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
@@ -16,7 +15,7 @@ import type { TaskRestore } from '../../../../utils/task_restore';
 import { TaskUtils } from '../../../../utils/task_utils';
 import type { SaveOptions } from '../../../../utils/task_save';
 import { TextUtils } from '../../../../utils/text_utils';
-import { lineChanged } from '../../../../widget/row_window';
+import { bringAllToTop, bringToTop, lineChanged, showFromTop } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { inPickOrder, sentNum, takeSent } from './lines';
 import { CONTAINER_SHELVES, PREF_PICK_RANK, WorkContainerShelvesState } from './state';
@@ -60,7 +59,7 @@ export class WorkContainerShelvesController extends BaseWorkController<WorkConta
     s.positionInput = task.position;
     s.goodsInput = task.barcode;
     s.containerInput = task.car;
-    s.scrollTopKey++;
+    showFromTop(s);
     this.resumeInFlight(task, CONTAINER_SHELVES);
     s.update();
   }
@@ -155,7 +154,7 @@ export class WorkContainerShelvesController extends BaseWorkController<WorkConta
         }
         s.containerInput = code;
         s.goodsList = inPickOrder(lines, s.pickRank);
-        s.scrollTopKey++;
+        showFromTop(s);
         s.update();
       },
       error: (reply) => toast(replyMessage(reply)),
@@ -192,10 +191,10 @@ export class WorkContainerShelvesController extends BaseWorkController<WorkConta
         g.scanned = true;
         lineChanged(g);
       }
-      s.goodsList = [...matches, ...s.goodsList.filter((g) => !matches.includes(g))];
-      s.scrollTopKey++;
-      s.update();
     }
+    // Lines first already too: the list may be scrolled away from them.
+    bringAllToTop(s, s.goodsList, matches);
+    s.update();
     if (ArithUtils.add(first.adjust_num, n) > first.num) {
       toast('数量过多');
       return;
@@ -237,9 +236,10 @@ export class WorkContainerShelvesController extends BaseWorkController<WorkConta
   }
 
   itemClick(line: Goods): void {
-    if (!moveToTop(this.state.goodsList, line)) return;
+    // A tapped row is in sight: the first one stays as it is.
+    if (this.state.goodsList.indexOf(line) <= 0) return;
+    bringToTop(this.state, this.state.goodsList, line);
     lineChanged(line);
-    this.state.scrollTopKey++;
     this.state.update();
   }
 

@@ -25,7 +25,7 @@ import { TextUtils } from '../../../../utils/text_utils';
 import { Dialogs } from '../../../../widget/dialog/dialogs';
 import { AreaZoneSelectPopup } from '../../../../widget/popup/area_zone_select_popup';
 import { StockDetailEmptyPopup } from '../../../../widget/popup/stock_detail_empty_popup';
-import { bringToTop, lineChanged, markOnly } from '../../../../widget/row_window';
+import { bringToTop, lineChanged, markOnly, showFromTop } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { allZones, FAST_SHELVES, PREF_AVAILABLE, PREF_FROM, PREF_MODEL, PREF_ZONE_ID, PREF_ZONE_TYPE, WorkFastShelvesState } from './state';
 import { scanOrEmptyPosition } from '../work_empty_position_query_page/choose';
@@ -522,8 +522,7 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
         return;
       }
       goods.num = n;
-      s.goodsList.unshift(goods);
-      s.scrollTopKey++;
+      bringToTop(s, s.goodsList, goods);
       line = goods;
     } else {
       if (ArithUtils.add(line.num, n) > availableOf(line)) {
@@ -836,7 +835,7 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
     s.goodsList = [];
     s.firstInput = '';
     s.secondInput = '';
-    s.scrollTopKey++;
+    showFromTop(s);
     s.update();
   }
 }

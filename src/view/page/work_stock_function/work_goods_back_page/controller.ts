@@ -88,8 +88,7 @@ export class WorkGoodsBackController extends BaseWorkController<WorkGoodsBackSta
       return;
     }
     g.position_details = [singleDetailLine(g, n)];
-    this.state.goodsList.unshift(g);
-    this.state.scrollTopKey++;
+    bringToTop(this.state, this.state.goodsList, g);
   }
 
   addMultipleGoodsInfo(g: Goods, n: number, batchKept: boolean, expiryKept: boolean): void {
@@ -101,8 +100,7 @@ export class WorkGoodsBackController extends BaseWorkController<WorkGoodsBackSta
     const d = g.position_details[0];
     if (!d || ArithUtils.add(n, d.num) > availableOf(d)) toast(g.position_details.length < 2 ? OVER : '请手动修改数量');
     else d.num = n;
-    this.state.goodsList.unshift(g);
-    this.state.scrollTopKey++;
+    bringToTop(this.state, this.state.goodsList, g);
   }
 
   /** A typed quantity of a detail line of the current goods line. */

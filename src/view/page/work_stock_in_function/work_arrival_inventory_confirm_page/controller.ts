@@ -53,7 +53,7 @@ export class WorkArrivalInventoryConfirmController extends PrintingWorkControlle
   }
 
   checkGoods(goods: Goods, quantity: number): void {
-    if (addCounted(this.state.goodsList, goods, quantity, this.state.wholeCaseSpreadEntry)) this.state.scrollTopKey++;
+    addCounted(this.state, this.state.goodsList, goods, quantity, this.state.wholeCaseSpreadEntry);
     this.state.update();
   }
 

@@ -152,7 +152,7 @@ export function WorkArrivalInventoryConfirmView(props: Props): ReactNode {
       body={
         <div data-testid="arrival-count-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <Header {...props} />
-          <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto', paddingTop: w(10) }}>
+          <div data-testid="arrival-list" ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto', paddingTop: w(10) }}>
             <WindowRows window={rows} list={s.goodsList} rowKey={lineKey} mark={isFirst} deps={lineDeps(s)}>
               {(g, first) => <Line {...props} g={g} first={first === true} />}
             </WindowRows>

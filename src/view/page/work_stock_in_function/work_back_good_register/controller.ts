@@ -8,7 +8,7 @@ import { BaseWorkController } from '../../../../state_manager/base_work_controll
 import { NetUtils, replyCode } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
 import { Dialogs } from '../../../../widget/dialog/dialogs';
-import { lineChanged } from '../../../../widget/row_window';
+import { bringToTop, lineChanged } from '../../../../widget/row_window';
 import { searchChooserOptions } from '../../../../widget/search_select_item';
 import { toast } from '../../../../widget/toast';
 import { servesOwners, typesOfCompany } from './register_rules';
@@ -93,8 +93,7 @@ export class WorkBackGoodRegisterController extends BaseWorkController<WorkBackG
       s.scannedList = [entry];
       void this.submit();
     } else {
-      s.scannedList.unshift(entry);
-      s.scrollTopKey++;
+      bringToTop(s, s.scannedList, entry);
     }
     s.update();
   }

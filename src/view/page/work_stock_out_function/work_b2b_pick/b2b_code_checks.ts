@@ -365,16 +365,6 @@ export function mixCountPage(page: WholePositionPage): MixCountPage {
   };
 }
 
-/** The group last worked on goes first; true when it moved there. */
-export function moveGroupFirst(position: Position | null, group: Goods): boolean {
-  const list = position?.goods_list;
-  const i = list?.indexOf(group) ?? -1;
-  if (!list || i <= 0) return false;
-  list.splice(i, 1);
-  list.unshift(group);
-  return true;
-}
-
 /** The check of a looked-up code by its kind (goods barcode, box, goods-mode pallet, SN, weak SN); true = refused. */
 export async function checkCodeOfKind(scope: CodeCheckScope, group: Goods, goods: Goods, kind: number, code: string): Promise<boolean> {
   if (kind === BarcodeKind.goodsBarcode) return checkNormal(scope, group, goods);

@@ -16,7 +16,7 @@ import { realText } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { WEIGHT_REFUSAL_TEXT, weightRefusal } from '../../../../utils/weight_tolerance';
-import { lineChanged } from '../../../../widget/row_window';
+import { bringToTop, lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { resolveOrderOwner } from '../stock_out_order/order_checks';
 import { WorkBatchExamineState } from './state';
@@ -228,16 +228,14 @@ export class WorkBatchExamineController extends BaseWorkController<WorkBatchExam
   private moveLine(line: Goods, done: boolean): void {
     lineChanged(line);
     const list = this.state.goodsList;
-    const at = list.indexOf(line);
-    list.splice(at, 1);
     if (done) {
       line.is_have = 0;
       line.check_finished = 1;
+      list.splice(list.indexOf(line), 1);
       list.push(line);
     } else {
       line.is_have = 1;
-      list.unshift(line);
-      if (at > 0) this.state.scrollTopKey++;
+      bringToTop(this.state, list, line);
     }
   }
 

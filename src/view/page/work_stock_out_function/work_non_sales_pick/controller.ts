@@ -380,7 +380,7 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
     lineChanged(done);
     // Moving a line on changes no total.
     s.goodsList.push(done);
-    s.scrollTopKey++;
+    bringToTop(s, s.goodsList, s.goodsList[0]);
     if (s.allFinished) this.submitClick();
     else toast(TextUtils.equals(s.goodsList[0].position_no, done.position_no) ? '下一货品' : '下一货位');
     s.update();

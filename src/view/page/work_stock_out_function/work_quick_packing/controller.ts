@@ -15,7 +15,7 @@ import { ArithUtils } from '../../../../utils/arith_utils';
 import { type BluetoothPrintLinkStates, BluetoothPrintUtils } from '../../../../utils/bluetooth_print_utils';
 import { NetUtils } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
-import { lineChanged } from '../../../../widget/row_window';
+import { bringToTop, lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { chooseAndLinkPrinter, printBoxLabels } from '../stock_out_order/box_labels';
 import { takesMultiGoodsBox } from '../stock_out_order/multi_goods_box';
@@ -258,12 +258,7 @@ export class WorkQuickPackingController extends BaseWorkController<WorkQuickPack
     if (line.scan_type === -1) line.scan_type = 1;
     line.adjust_num = ArithUtils.add(line.adjust_num, quantity);
     lineChanged(line);
-    const i = s.goodsList.indexOf(line);
-    if (i > 0) {
-      s.goodsList.splice(i, 1);
-      s.goodsList.unshift(line);
-    }
-    if (s.goodsList.length > 1) s.scrollTopKey++;
+    bringToTop(s, s.goodsList, line);
     s.update();
   }
 
@@ -340,9 +335,7 @@ export class WorkQuickPackingController extends BaseWorkController<WorkQuickPack
       toast('货品已完成，不能进行操作');
       return;
     }
-    s.goodsList.splice(position, 1);
-    s.goodsList.unshift(line);
-    s.scrollTopKey++;
+    bringToTop(s, s.goodsList, line);
     s.update();
   }
 

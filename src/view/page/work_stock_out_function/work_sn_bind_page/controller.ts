@@ -16,7 +16,7 @@ import { RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
 import type { SaveOptions } from '../../../../utils/task_save';
 import { TextUtils } from '../../../../utils/text_utils';
-import { lineChanged, markOnly } from '../../../../widget/row_window';
+import { bringToTop, lineChanged, markOnly } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { isSnKind, lacking, SN_BIND_TASK, WorkSNBindState } from './state';
 
@@ -144,8 +144,7 @@ export class WorkSNBindController extends BaseWorkController<WorkSNBindState> {
       return;
     }
     if (this.checkNum(line, goods.goods_num)) return;
-    s.scanList.unshift(goods);
-    s.scrollTopKey++;
+    bringToTop(s, s.scanList, goods);
     s.update();
   }
 

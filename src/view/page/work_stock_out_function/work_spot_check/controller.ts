@@ -1,6 +1,6 @@
 import type { Goods } from '../../../../model/bean/goods';
 import { readSettingRows } from '../../../../state_manager/work_settings';
-import { mergeByKey, moveToTop } from '../../../../model/bean/move_lines';
+import { mergeByKey } from '../../../../model/bean/move_lines';
 import { PickListOrder } from '../../../../model/bean/stock_out_order';
 import { NativeCacheUtil } from '../../../../model/cache/native_cache_util';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
@@ -178,8 +178,9 @@ export class WorkSpotCheckController extends BaseWorkController<WorkSpotCheckSta
 
   itemClick(index: number): void {
     const row = this.state.goodsList[index];
-    if (index <= 0 || row === undefined || !moveToTop(this.state.goodsList, row)) return;
-    this.state.scrollTopKey++;
+    // A tapped row is in sight: the first one stays as it is.
+    if (index <= 0 || row === undefined) return;
+    bringToTop(this.state, this.state.goodsList, row);
     this.state.update();
   }
 

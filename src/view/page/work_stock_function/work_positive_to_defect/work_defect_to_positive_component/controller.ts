@@ -117,10 +117,7 @@ export class WorkDefectToPositiveController extends ConversionController<WorkDef
 
   setFirstGoods(line: Goods): void {
     const s = this.state;
-    if (!s.goodsList.includes(line)) {
-      s.goodsList.unshift(line);
-      s.scrollTopKey++;
-    } else this.toTop(line);
+    this.toTop(line);
     s.update();
   }
 

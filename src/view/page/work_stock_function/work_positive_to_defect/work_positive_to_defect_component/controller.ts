@@ -129,8 +129,7 @@ export class WorkPositiveToDefectController extends ConversionController<WorkPos
     }
     line.position_details[0].num = 1;
     line.scanned = true;
-    s.goodsList.unshift(line);
-    s.scrollTopKey++;
+    this.toTop(line);
     s.update();
   }
 

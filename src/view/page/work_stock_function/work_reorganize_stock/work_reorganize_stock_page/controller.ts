@@ -131,8 +131,7 @@ export class WorkReorganizeStockController extends BaseWorkController<WorkReorga
         return;
       }
       goods.num = n;
-      s.goodsList.unshift(goods);
-      s.scrollTopKey++;
+      bringToTop(s, s.goodsList, goods);
       line = goods;
     }
     this.scanBoxBarcode(code, goods.scan_type, line, { boxMap: s.boxCodeMap, num: n, fromPosition: line.position_no, toPosition: '' });

@@ -1,7 +1,7 @@
 import { boxMapFromJson, boxMapToJson, keptCode, takeDownRefusal } from '../../../../../model/bean/down_up_lines';
 import { readSettingRows } from '../../../../../state_manager/work_settings';
 import type { Goods } from '../../../../../model/bean/goods';
-import { availableOf, moveToTop } from '../../../../../model/bean/move_lines';
+import { availableOf } from '../../../../../model/bean/move_lines';
 import { Position } from '../../../../../model/bean/scope';
 import { basketsExhausted, releaseBasket, sowingBoxArray, sowingSqlArray, takeBasket } from '../../../../../model/bean/sowing_baskets';
 import { Task } from '../../../../../model/bean/task';
@@ -160,8 +160,7 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
       goods.num = n;
       goods.pick_seq = takeBasket(s, sameSpec ? sameSpec.pick_seq : null);
       toast(`${goods.pick_seq}号筐`);
-      s.goodsList.unshift(goods);
-      s.scrollTopKey++;
+      bringToTop(s, s.goodsList, goods);
       line = goods;
     } else {
       if (ArithUtils.add(line.num, n) > availableOf(line)) {
@@ -209,8 +208,9 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
   // ---- rows and edit mode ----
 
   itemClick(line: Goods): void {
-    if (!moveToTop(this.state.goodsList, line)) return;
-    this.state.scrollTopKey++;
+    // A tapped row is in sight: the first one stays as it is.
+    if (this.state.goodsList.indexOf(line) <= 0) return;
+    bringToTop(this.state, this.state.goodsList, line);
     this.state.update();
   }
 

@@ -2,6 +2,7 @@ import { BaseWorkController } from '../../../../../state_manager/base_work_contr
 import { RouteUtil } from '../../../../../utils/route_util';
 import { toast } from '../../../../../widget/toast';
 import { WorkBatchCollectBoxCodeState } from './state';
+import { bringToTop } from '../../../../../widget/row_window';
 
 export class WorkBatchCollectBoxCodeController extends BaseWorkController<WorkBatchCollectBoxCodeState> {
   protected override stateClass = WorkBatchCollectBoxCodeState;
@@ -13,8 +14,7 @@ export class WorkBatchCollectBoxCodeController extends BaseWorkController<WorkBa
       toast('该箱码已扫描录入');
       return;
     }
-    list.unshift(code);
-    this.state.scrollTopKey++;
+    bringToTop(this.state, list, code);
     toast('确认扫描');
     this.state.update();
   }

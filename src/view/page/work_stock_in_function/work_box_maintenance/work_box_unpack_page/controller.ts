@@ -6,7 +6,7 @@ import { NO_STOCK_INFO } from '../../../../../mixin/base_scanner';
 import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
-import { lineChanged, markOnly } from '../../../../../widget/row_window';
+import { bringToTop, lineChanged, markOnly } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import { WorkBoxUnpackState } from './state';
 
@@ -40,8 +40,7 @@ export class WorkBoxUnpackController extends BaseWorkController<WorkBoxUnpackSta
             toast(NO_STOCK_INFO);
             return;
           }
-          s.boxList.unshift(goods[0]);
-          s.scrollTopKey++;
+          bringToTop(s, s.boxList, goods[0]);
           s.update();
         },
         error: (reply) => toast(replyMessage(reply)),
@@ -53,12 +52,8 @@ export class WorkBoxUnpackController extends BaseWorkController<WorkBoxUnpackSta
   clickItem(row: Goods): void {
     const s = this.state;
     if (!s.isEdit) {
-      const at = s.boxList.indexOf(row);
-      if (at > 0) {
-        s.boxList.splice(at, 1);
-        s.boxList.unshift(row);
-        s.scrollTopKey++;
-      }
+      // A tapped row is in sight: the first one stays as it is.
+      if (s.boxList.indexOf(row) > 0) bringToTop(s, s.boxList, row);
     } else markOnly(s.boxList, row, !row.scanned, 'scanned');
     s.update();
   }

@@ -1,4 +1,3 @@
-import { moveToTop } from '../../../../../model/bean/move_lines';
 import type { Goods } from '../../../../../model/bean/goods';
 import { Host, type PrintSelect } from '../../../../../model/bean/settings';
 import { Storage } from '../../../../../model/cache/storage';
@@ -100,7 +99,7 @@ export class WorkPackBoxController extends PrintingWorkController<WorkPackBoxSta
       return;
     }
       goods.num = quantity;
-      s.goodsList.unshift(goods);
+      bringToTop(s, s.goodsList, goods);
       s.printBean = null;
     } else {
       const num = ArithUtils.add(line.num, quantity);
@@ -110,9 +109,8 @@ export class WorkPackBoxController extends PrintingWorkController<WorkPackBoxSta
     }
       line.num = num;
       lineChanged(line);
-      moveToTop(this.state.goodsList, line);
+      bringToTop(s, s.goodsList, line);
     }
-    s.scrollTopKey++;
     s.update();
     if (s.showWeightTip && this.boxCheck) this.isLessThanMaxWeight();
   }

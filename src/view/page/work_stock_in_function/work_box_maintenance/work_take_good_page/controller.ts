@@ -12,7 +12,7 @@ import { NetUtils } from '../../../../../utils/net_utils';
 import { printSelectsOf, printTemplatesRequest } from '../../../../../utils/print_link';
 import { RouteUtil } from '../../../../../utils/route_util';
 import { TextUtils } from '../../../../../utils/text_utils';
-import { bringToTop, lineChanged } from '../../../../../widget/row_window';
+import { bringToTop, lineChanged, showFromTop } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import { BOX_LABEL_TEMPLATE_TYPE, boxLabelTemplate, printBoxLabel } from '../box_label';
 import { typedQuantity } from '../pack_rules';
@@ -98,7 +98,7 @@ export class WorkTakeGoodPageController extends PrintingWorkController<WorkTakeG
     s.goodsList = [...lines];
     s.printMap = null;
     s.hint = '';
-    s.scrollTopKey++;
+    showFromTop(s);
     s.update();
   }
 
@@ -113,7 +113,6 @@ export class WorkTakeGoodPageController extends PrintingWorkController<WorkTakeG
       line = scanned;
       line.num = 0;
       line.goods_num = 0;
-      s.goodsList.unshift(line);
     } else if (s.takeOut && ArithUtils.add(line.num, 1) > line.goods_num) {
       toast(OVER_BOX);
       return;

@@ -20,7 +20,7 @@ import { TaskUtils } from '../../../../../utils/task_utils';
 import type { SaveOptions } from '../../../../../utils/task_save';
 import type { TaskRestore } from '../../../../../utils/task_restore';
 import { TimeUtils } from '../../../../../utils/time_utils';
-import { bringToTop, lineChanged, markOnly } from '../../../../../widget/row_window';
+import { bringToTop, lineChanged, markOnly, showFromTop } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import { closeAfter } from '../../close_after';
 import { REFUND_WORK_NAME } from '../work_refund_stock_in_select_page/controller';
@@ -124,7 +124,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
       setDefaults: (l) => this.setGoodDefaultExpireDate(l),
     });
     s.goodsList = built.lines;
-    s.scrollTopKey++;
+    showFromTop(s);
     s.stockInOrderIds = built.stockInOrderIds;
     s.orderIds = built.orderIds;
     this.refreshGoodsList();
@@ -270,8 +270,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
   }
 
   addGoods(line: Goods): void {
-    this.state.goodsList.unshift(line);
-    this.state.scrollTopKey++;
+    bringToTop(this.state, this.state.goodsList, line);
     this.refreshGoodsList();
   }
 
@@ -624,7 +623,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     const s = this.state;
     s.goodsList = remainingLines(s.goodsList);
     // The next position's lines are shown from their top.
-    s.scrollTopKey++;
+    showFromTop(s);
     s.positionController.clear();
     s.goodsController.clear();
     this.refreshGoodsList();

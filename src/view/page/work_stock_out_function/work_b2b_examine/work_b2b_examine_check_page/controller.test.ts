@@ -103,6 +103,14 @@ describe('counting on the current line', () => {
     expect(g.box_list.map((b) => b.is_whole_box)).toEqual(boxes ? [false] : []);
   });
 
+  it('a scan of the current line asks for the list at its top again: it may be scrolled away', async () => {
+    const { c } = await open(batchOf([{ spec: '1', details: [[5]] }, { spec: '2', details: [[5]] }]));
+    await scan(c, 'B2');
+    const key = c.state.scrollTopKey;
+    await scan(c, 'B2');
+    expect([c.state.goodsList.map((g) => g.spec_id), counts(line(c, '2')), c.state.scrollTopKey]).toEqual([['2', '1'], [[0, 2]], key + 1]);
+  });
+
   it('a case of the line size goes whole into the first detail line with room, and its box is whole', async () => {
     lookUps({ BOX: { spec_id: '1', scan_type: 1, goods_num: 10 } });
     const { c } = await open(batchOf([{ spec: '1', details: [[6], [12]] }]));

@@ -11,7 +11,7 @@ import { TaskUtils } from '../../../../../utils/task_utils';
 import type { SaveOptions } from '../../../../../utils/task_save';
 import { TextUtils } from '../../../../../utils/text_utils';
 import type { TextEditingController } from '../../../../../widget/text_editing_controller';
-import { lineChanged } from '../../../../../widget/row_window';
+import { bringToTop, lineChanged } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import { popIfTop } from '../b2b_pages';
 import {
@@ -117,14 +117,22 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
     const first = s.goodsList[0];
     if (first) markCurrent(first, false);
     markCurrent(line, true);
-    const i = s.goodsList.indexOf(line);
-    if (i > 0) {
-      s.goodsList.splice(i, 1);
-      s.goodsList.unshift(line);
-      s.scrollTopKey++;
-    }
+    bringToTop(s, s.goodsList, line);
     this.cleanFocus();
     s.update();
+  }
+
+  /**
+   * A scanned line becomes the current one (true), or, current already, is shown at the top
+   * again: the list may be scrolled away from it.
+   */
+  private scannedToTop(line: Goods): boolean {
+    if (line.scanned) {
+      bringToTop(this.state, this.state.goodsList, line);
+      return false;
+    }
+    this.changeExamineGoods(line);
+    return true;
   }
 
   clickGoods(index: number): void {
@@ -225,11 +233,8 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
       s.update();
       return;
     }
-    if (!line.scanned) {
-      this.changeExamineGoods(line);
-      // Cases and units entered apart: a scan of another line only selects it.
-      if (s.wholeCaseSpreadEntry) return;
-    }
+    // Cases and units entered apart: a scan of another line only selects it.
+    if (this.scannedToTop(line) && s.wholeCaseSpreadEntry) return;
     if (line.is_sn_enable === 1) toast('SN货品不能扫描货品条码');
     else if (line.is_sn_enable === 2) this.afterScanWeakSnCode(line, BarcodeKind.goodsBarcode, code);
     else {
@@ -274,10 +279,7 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
       this.afterScanWeakSnCode(line, kind, code);
       return;
     }
-    if (!line.scanned) {
-      this.changeExamineGoods(line);
-      if (s.wholeCaseSpreadEntry) return;
-    }
+    if (this.scannedToTop(line) && s.wholeCaseSpreadEntry) return;
     this.scanNumAdd(kind, Math.floor(goods.goods_num));
     this.scanOver();
     s.update();
@@ -308,10 +310,7 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
   afterScanBoxCode(line: Goods, code: string, goods: Goods): void {
     const s = this.state;
     if (this.checkBoxCode(code)) return;
-    if (!line.scanned) {
-      this.changeExamineGoods(line);
-      if (s.wholeCaseSpreadEntry) return;
-    }
+    if (this.scannedToTop(line) && s.wholeCaseSpreadEntry) return;
     if (this.scanNumAdd(BarcodeKind.boxCode, Math.floor(goods.goods_num))) {
       // is_use_batch carries the SN kind of the box's goods on this page.
       line.box_list.push(new Box({ boxcode: code, is_whole_box: Math.floor(line.unit_ratio) === Math.floor(goods.goods_num), is_use_batch: goods.is_sn_enable }));
@@ -338,10 +337,7 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
   afterScanSnCode(line: Goods, code: string, goods: Goods): void {
     const s = this.state;
     if (this.checkSnCode(goods, code)) return;
-    if (!line.scanned) {
-      this.changeExamineGoods(line);
-      if (s.wholeCaseSpreadEntry) return;
-    }
+    if (this.scannedToTop(line) && s.wholeCaseSpreadEntry) return;
     if (this.scanNumAdd(BarcodeKind.snCode, Math.floor(goods.goods_num))) {
       line.sn_list.push(new SnGoods({ spec_id: line.spec_id, sn_code: code, box_code: goods.boxcode }));
       this.scanOver();
@@ -351,10 +347,7 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
 
   afterScanWeakSnCode(line: Goods, kind: number, code: string): void {
     const s = this.state;
-    if (!line.scanned) {
-      this.changeExamineGoods(line);
-      if (s.wholeCaseSpreadEntry) return;
-    }
+    if (this.scannedToTop(line) && s.wholeCaseSpreadEntry) return;
     if (kind !== BarcodeKind.weakSnCode) {
       this.showScanWeakSnDialog(line);
       return;
@@ -386,6 +379,7 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
         return null;
       }
       if (s.goodsList[0] !== now || !now.scanned) this.changeExamineGoods(now);
+      else bringToTop(s, s.goodsList, now);
       return now;
     };
     this.showMultipleDataDialog(

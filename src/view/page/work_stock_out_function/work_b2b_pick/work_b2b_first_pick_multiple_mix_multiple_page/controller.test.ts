@@ -178,6 +178,14 @@ describe('counting', () => {
     expect(adjusts(c, '2901')).toEqual([5, 2]);
   });
 
+  it('a scan of the goods first already asks for the list at its top again: it may be scrolled away', async () => {
+    const c = await at();
+    await scan(c, '692902');
+    const key = c.state.scrollTopKey;
+    await scan(c, '692902');
+    expect([c.state.pickPosition.goods_list.map((g) => g.spec_id), adjusts(c, '2902'), c.state.scrollTopKey]).toEqual([['2902', '2901'], [2], key + 1]);
+  });
+
   it('with sound type "1" the first scan of a goods speaks what is to pick, the second nothing', async () => {
     const c = await at('Q29-01', { b2b_pda_pick_sound_type: '1' });
     await scan(c, '692902');

@@ -4,8 +4,9 @@ import { Position } from '../../../../../model/bean/scope';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
 import type { JsonMap } from '../../../../../utils/json_util';
 import { TextUtils } from '../../../../../utils/text_utils';
+import { bringToTop } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
-import { addUnitsToGroup, scannedGroup, checkCodeOfKind, checkNormal, mixBoxNumChange, mixCountPage, mixNumChange, moveGroupFirst, multiBoxEntry, multiBoxGroups, pickNumPrompt, spreadCodeUnits } from '../b2b_code_checks';
+import { addUnitsToGroup, scannedGroup, checkCodeOfKind, checkNormal, mixBoxNumChange, mixCountPage, mixNumChange, multiBoxEntry, multiBoxGroups, pickNumPrompt, spreadCodeUnits } from '../b2b_code_checks';
 import { buildMultiMixPosition, finishPickOrder, multiPositionReport } from '../b2b_multi_pick';
 import { B2BMultiPickController, type ReportedWork } from '../b2b_multi_pick_page';
 import { takeGroupGoodsScan, takePositionScan } from '../b2b_pick_counts';
@@ -58,7 +59,7 @@ export class WorkB2BFirstPickMultipleMixMultipleController extends B2BMultiPickC
 
   /** The goods last reached by a scan goes first. */
   updateFirstGoodsInfo(group: Goods): void {
-    if (moveGroupFirst(this.state.pickPosition, group)) this.state.scrollTopKey++;
+    bringToTop(this.state, this.state.pickPosition.goods_list, group);
     this.state.update();
   }
 

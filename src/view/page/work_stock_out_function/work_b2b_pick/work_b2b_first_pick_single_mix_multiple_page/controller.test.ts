@@ -112,6 +112,18 @@ describe('walk and post', () => {
     expect(c.state.pickPosition?.position_no).toBe('A-01-02');
   });
 
+  it('a scan of the goods first already asks for the list at its top again: it may be scrolled away', async () => {
+    const c = await openMix(stockOutOrder([{ num: 5 }, { spec_id: '89', barcode: '6902', num: 5 }]), OrderEnum.B2BStockOutOrder);
+    c.onScanner('B-01-01');
+    c.onScanner('6902');
+    await whenIdle();
+    const key = c.state.scrollTopKey;
+    c.onScanner('6902');
+    await whenIdle();
+    const groups = c.state.pickPosition?.goods_list ?? [];
+    expect([groups.map((g) => g.spec_id), groups[0]?.goods_list.map((l) => l.adjust_num), c.state.scrollTopKey]).toEqual([['89', '88'], [2], key + 1]);
+  });
+
   it('a post without a reply is sent again with the identical maps', async () => {
     env.standin.faults.loseReply(REPORT);
     const c = await openMix(batches(), OrderEnum.B2BStockOutOrder);

@@ -18,9 +18,10 @@ import { type SendMark, TaskUtils } from '../../../../../utils/task_utils';
 import type { SaveOptions } from '../../../../../utils/task_save';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { loading } from '../../../../../widget/loading';
+import { bringToTop } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import { popIfTop } from '../../work_b2b_examine/b2b_pages';
-import { addUnitsToGroup, scannedGroup, checkCodeOfKind, checkNormal, isLineCovered, joinGroup, mixBoxNumChange, mixCountPage, mixNumChange, moveGroupFirst, multiBoxEntry, multiBoxGroups, pendingNum, pickNumPrompt, positionOf, spreadCodeUnits } from '../b2b_code_checks';
+import { addUnitsToGroup, scannedGroup, checkCodeOfKind, checkNormal, isLineCovered, joinGroup, mixBoxNumChange, mixCountPage, mixNumChange, multiBoxEntry, multiBoxGroups, pendingNum, pickNumPrompt, positionOf, spreadCodeUnits } from '../b2b_code_checks';
 import { printOneBox, reportPrintedBoxes, searchBoxTemplates, setBoxTemplate, usableTemplate } from '../b2b_pack_print';
 import { loadOrderLines, sortGoodsList } from '../b2b_pick_core';
 import { answerRefusal, buildLineReport, forgetReportKeys, RESCAN_SUFFIX, REPORT_OP, reportedLinesText, reportRequest, skipEntries, unreportedSnCodes } from '../b2b_pick_report';
@@ -242,8 +243,9 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
 
   /** The group last worked on goes first. */
   updateFirstGoodsInfo(group: Goods): void {
-    if (moveGroupFirst(this.state.pickPosition, group)) this.state.scrollTopKey++;
-    this.state.update();
+    const s = this.state;
+    if (s.pickPosition) bringToTop(s, s.pickPosition.goods_list, group);
+    s.update();
   }
 
 
