@@ -5,7 +5,8 @@
 // over a fixed span after the tap (the later lines, the order's own copy and what follows them).
 // Then the operator's road as he walks it: out by ‹ → 是否退出 → 确定 without waiting for the save
 // on the way out, the tile at once, 继续 as soon as the offer is on the screen; the longest task
-// from the tap to the whole list, and what it was.
+// from the tap to the whole list, and what it was; and the same road's first take-up after the app
+// starts (loaded and signed in afresh, its code not yet run: the take-up after a restart).
 // The non-sales pick is stored by scanning its order in; the quick putaway, whose lines are
 // scanned one by one, as its page stores it.
 //   npx vite build && npx tsx bench/restore_paint.ts
@@ -22,6 +23,7 @@ const RUNS = 5;
 const TRACE_MS = 6000;
 const LONG_MS = 16;
 const ROAD_RUNS = 3;
+const FRESH_RUNS = 3;
 
 const bench = await openBench({ data: benchData() });
 const metrics: Metric[] = [];
@@ -97,6 +99,28 @@ try {
       await overlayGone(page);
       await leaveWork(page, { atOnce: i < ROAD_RUNS - 1 });
     }
+    const fresh: number[] = [];
+    for (let i = 0; i < FRESH_RUNS; i++) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await signInAsDemo(page, bench.servers.web.url);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      await openWorkTile(page, work.tile);
+      let tracing: Awaited<ReturnType<typeof startBusyTrace>> | null = null;
+      const at = await restoreWork(page, work, {
+        unsettled: true,
+        onTap: async () => {
+          tracing = await startBusyTrace(page, cdp, { detail: true });
+        },
+      });
+      const t = await (tracing as unknown as Awaited<ReturnType<typeof startBusyTrace>>).stop();
+      const longestTask = t.longestTask(at.tapAt, at.wholeAt);
+      if (longestTask) {
+        fresh.push(longestTask.ms);
+        roadTasks.push(`${work.label} after a start ${i + 1}: ${longestTask.ms.toFixed(1)} ms, at +${longestTask.at.toFixed(0)} ms of ${(at.wholeAt - at.tapAt).toFixed(0)}; ${longestTask.what}`);
+      }
+      await overlayGone(page);
+      await leaveWork(page);
+    }
     const n = `${work.label}, ${RESTORE_LINES} lines`;
     metrics.push(metric(G, `${n}: 继续 → first lines on screen`, 'ms', shown, 'from the tap on 继续 to the frame after the first line is in the page'));
     metrics.push(metric(G, `${n}: 继续 → whole`, 'ms', whole, 'to the frame after the page’s last change, once every line is rebuilt into its list'));
@@ -108,6 +132,12 @@ try {
     metrics.push(
       withGoal(
         metric(G, `${n}, the operator's road (‹ → 确定, the tile at once, 继续 as it shows): longest task, 继续 → whole`, 'ms', road, 'no wait for the save on the way out nor for the offer to settle; what it was: extra'),
+        32,
+      ),
+    );
+    metrics.push(
+      withGoal(
+        metric(G, `${n}, the same road's first take-up after the app starts: longest task, 继续 → whole`, 'ms', fresh, 'the app loaded and signed in afresh before the tile; what it was: extra'),
         32,
       ),
     );
