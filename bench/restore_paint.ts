@@ -80,8 +80,8 @@ try {
       await overlayGone(page);
       await leaveWork(page);
     }
-    const road: number[] = [];
-    for (let i = 0; i < ROAD_RUNS; i++) {
+    /** The tile opened and 继续 tapped as the operator does: the longest task to the whole list, told in `roadTasks` as `round`. */
+    const onRoad = async (round: string, into: number[]): Promise<void> => {
       await openWorkTile(page, work.tile);
       let tracing: Awaited<ReturnType<typeof startBusyTrace>> | null = null;
       const at = await restoreWork(page, work, {
@@ -93,10 +93,14 @@ try {
       const t = await (tracing as unknown as Awaited<ReturnType<typeof startBusyTrace>>).stop();
       const longestTask = t.longestTask(at.tapAt, at.wholeAt);
       if (longestTask) {
-        road.push(longestTask.ms);
-        roadTasks.push(`${work.label} round ${i + 1}: ${longestTask.ms.toFixed(1)} ms, at +${longestTask.at.toFixed(0)} ms of ${(at.wholeAt - at.tapAt).toFixed(0)}; ${longestTask.what}`);
+        into.push(longestTask.ms);
+        roadTasks.push(`${work.label} ${round}: ${longestTask.ms.toFixed(1)} ms, at +${longestTask.at.toFixed(0)} ms of ${(at.wholeAt - at.tapAt).toFixed(0)}; ${longestTask.what}`);
       }
       await overlayGone(page);
+    };
+    const road: number[] = [];
+    for (let i = 0; i < ROAD_RUNS; i++) {
+      await onRoad(`round ${i + 1}`, road);
       await leaveWork(page, { atOnce: i < ROAD_RUNS - 1 });
     }
     const fresh: number[] = [];
@@ -104,21 +108,7 @@ try {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await signInAsDemo(page, bench.servers.web.url);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      await openWorkTile(page, work.tile);
-      let tracing: Awaited<ReturnType<typeof startBusyTrace>> | null = null;
-      const at = await restoreWork(page, work, {
-        unsettled: true,
-        onTap: async () => {
-          tracing = await startBusyTrace(page, cdp, { detail: true });
-        },
-      });
-      const t = await (tracing as unknown as Awaited<ReturnType<typeof startBusyTrace>>).stop();
-      const longestTask = t.longestTask(at.tapAt, at.wholeAt);
-      if (longestTask) {
-        fresh.push(longestTask.ms);
-        roadTasks.push(`${work.label} after a start ${i + 1}: ${longestTask.ms.toFixed(1)} ms, at +${longestTask.at.toFixed(0)} ms of ${(at.wholeAt - at.tapAt).toFixed(0)}; ${longestTask.what}`);
-      }
-      await overlayGone(page);
+      await onRoad(`after a start ${i + 1}`, fresh);
       await leaveWork(page);
     }
     const n = `${work.label}, ${RESTORE_LINES} lines`;
