@@ -20,14 +20,18 @@ export interface RestoreWork {
 
 type Hooks = { __pdaTest: { records(): Promise<Record<string, (...a: unknown[]) => unknown>> } };
 
-/** Back out of the page (with 确定 where it asks "是否退出"), once its work is stored. */
-export async function leaveWork(page: Page): Promise<void> {
+/**
+ * Back out of the page (with 确定 where it asks "是否退出"), once its work is stored; `atOnce`: as
+ * the operator does, back on the main page without waiting for the save on the way out to end.
+ */
+export async function leaveWork(page: Page, opts: { atOnce?: boolean } = {}): Promise<void> {
   await page.getByTestId('app-bar-back').click();
   const ask = page.getByText('是否退出', { exact: true });
   const home = page.getByRole('tab', { name: '作业' });
   await ask.or(home).first().waitFor();
   if (await ask.isVisible()) await page.getByText('确定', { exact: true }).click();
   await home.waitFor();
+  if (opts.atOnce) return;
   await page.waitForTimeout(300);
   await page.evaluate(async () => {
     const r = await (window as unknown as Hooks).__pdaTest.records();
@@ -78,22 +82,28 @@ export type Work = keyof typeof WORKS;
 const QUIET_MS = 800;
 
 /**
- * On the opened page: 继续 on the offered task, then waits until the whole list is in and the
+ * On the opened page: 继续 on the offered task (once the offer has slid in; `unsettled`: as soon
+ * as it is on the screen, as an operator who knows the road taps it), then waits until the whole list is in and the
  * page has drawn it for the last time: the rebuild has ended and the page, outside its popups and
  * toasts, has changed nothing for a while since. Answers the page's clock at the tap, at the
  * first line drawn and at the frame after the page's last change.
  */
-export async function restoreWork(page: Page, work: RestoreWork, opts: { onTap?: () => Promise<unknown> } = {}): Promise<{ tapAt: number; seenAt: number; wholeAt: number }> {
+export async function restoreWork(
+  page: Page,
+  work: RestoreWork,
+  opts: { onTap?: () => Promise<unknown>; unsettled?: boolean } = {},
+): Promise<{ tapAt: number; seenAt: number; wholeAt: number }> {
   const button = page.getByTestId('task-dialog').getByText('继续');
   await button.waitFor({ timeout: 60000 });
   // The dialog has slid in once its button stays put.
   let box = await button.boundingBox();
-  for (;;) {
+  for (; !opts.unsettled; ) {
     await page.waitForTimeout(100);
     const now = await button.boundingBox();
     if (box && now && now.x === box.x && now.y === box.y) break;
     box = now;
   }
+  if (!box) throw new Error('继续 is not on the screen');
   await opts.onTap?.();
   // The frame after each change the page makes, from the tap on; a popup or toast going does not count.
   const tapAt = await page.evaluate(() => {
@@ -112,7 +122,9 @@ export async function restoreWork(page: Page, work: RestoreWork, opts: { onTap?:
     return performance.now();
   });
   // A tap as the finger makes it: a locator's click would also check its target inside the page, in the tap's own task.
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // A button still moving is aimed at by the driver (its hit check, 2–4 ms, joins the tap's task).
+  if (opts.unsettled) await button.click();
+  else await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   return page.evaluate(
     async ([line, tap, quiet]) => {
       const frame = () => new Promise<number>((ok) => requestAnimationFrame(() => ok(performance.now())));

@@ -1,3 +1,6 @@
+// Counts the asks for the focus: an ask put off to the next frame gives way to any made meanwhile.
+let asked = 0;
+
 /** The keyboard focus of one field; it may be asked for before the field is on screen. */
 export class FocusNode {
   private element: HTMLElement | null = null;
@@ -21,8 +24,29 @@ export class FocusNode {
    * leaves its list where it is: the browser would otherwise scroll it into view, in the same task.
    */
   requestFocus(options: FocusOptions = {}): void {
+    asked++;
     if (this.element) this.element.focus(options);
     else this.pending = options;
+  }
+
+  /**
+   * The focus in the next frame, then `then`: the focus lays the page out, and the frame does so
+   * anyway, so the task that drew the field (a page taking up saved work draws its rows in one)
+   * is not made longer by it. A field asked for meanwhile keeps the focus. Answers the cancel.
+   */
+  requestFocusInFrame(options: FocusOptions, then: () => void): () => void {
+    if (typeof requestAnimationFrame !== 'function') {
+      this.requestFocus(options);
+      then();
+      return () => {};
+    }
+    const at = ++asked;
+    const frame = requestAnimationFrame(() => {
+      if (asked !== at) return;
+      this.requestFocus(options);
+      then();
+    });
+    return () => cancelAnimationFrame(frame);
   }
 
   unfocus(): void {

@@ -11,6 +11,8 @@ import { installWidgetServices } from './widget_services';
 
 afterEach(cleanup);
 
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 const iconBase = { showKeyBoard: false, radius: 5, lineHeight: 1, maxLines: 1, testId: 'f' } as const;
 
 describe('IconInput', () => {
@@ -158,19 +160,24 @@ describe('NumberInput', () => {
     expect(c.text).toBe('2');
   });
 
-  it('selects on show only without the soft keyboard and when editable', () => {
+  it('selects on show, in the frame after its draw, only without the soft keyboard and when editable', async () => {
     const a = setup({ value: 12, selectOnShow: true });
+    // The draw that showed it is not laid out by the focus in its own task.
+    expect(a.fn.hasFocus).toBe(false);
+    await nextFrame();
     expect(a.fn.hasFocus).toBe(true);
     expect(selectionOf(a.field)).toEqual([0, 2]);
     cleanup();
     const b = setup({ value: 12, selectOnShow: true, readOnly: true });
+    await nextFrame();
     expect(b.fn.hasFocus).toBe(false);
   });
 
-  it('takes the focus by itself, on show or on a new value, without scrolling its list to it', () => {
+  it('takes the focus by itself, on show or on a new value, without scrolling its list to it', async () => {
     const focus = vi.spyOn(HTMLElement.prototype, 'focus');
     try {
       const { relayout } = setup({ value: 1, selectOnShow: true, selectOnUpdate: true });
+      await nextFrame();
       relayout({ value: 2, selectOnShow: true, selectOnUpdate: true });
       expect(focus.mock.calls).toEqual([[{ preventScroll: true }], [{ preventScroll: true }]]);
     } finally {
@@ -188,5 +195,23 @@ describe('NumberInput', () => {
     cleanup();
     setup({ value: 5, endIcon: <i>clear</i>, readOnly: true });
     expect(screen.getByText('clear').parentElement!.style.opacity).toBe('0');
+  });
+});
+
+describe('FocusNode', () => {
+  it('a focus put off to the next frame gives way to a field asked for meanwhile', async () => {
+    document.body.innerHTML = '<input id="a"><input id="b">';
+    const [a, b] = [new FocusNode(), new FocusNode()];
+    a.attach(document.getElementById('a'));
+    b.attach(document.getElementById('b'));
+    const selected: string[] = [];
+    a.requestFocusInFrame({}, () => selected.push('a'));
+    b.requestFocus();
+    await nextFrame();
+    expect([document.activeElement?.id, selected]).toEqual(['b', []]);
+    a.requestFocusInFrame({}, () => selected.push('a'));
+    await nextFrame();
+    expect([document.activeElement?.id, selected]).toEqual(['a', ['a']]);
+    document.body.innerHTML = '';
   });
 });

@@ -83,10 +83,7 @@ export function NumberInput(props: NumberInputProps): ReactElement {
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: only when first shown
   useEffect(() => {
-    if (props.selectOnShow && canSelect) {
-      focusNode.requestFocus(BY_ITSELF);
-      controller.selectAll();
-    }
+    if (props.selectOnShow && canSelect) return focusNode.requestFocusInFrame(BY_ITSELF, () => controller.selectAll());
   }, []);
 
   useParentLayout(props, () => {

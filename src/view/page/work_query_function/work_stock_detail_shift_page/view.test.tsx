@@ -91,9 +91,10 @@ describe('the move quantity', () => {
       ['DIV', '0', false],
     ]);
 
-    // A scan adding to a drawn line: its field takes the focus with the quantity selected.
+    // A scan adding to a drawn line: its field takes the focus with the quantity selected, in the frame after the scan's draw.
     await act(async () => c.setScanValue('A-01-02'));
     await act(async () => c.setScanValue('6902'));
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
     expect(fields()).toEqual([
       ['INPUT', '1', true],
       ['DIV', '0', false],

@@ -60,6 +60,9 @@ describe('non-sales lines on screen', () => {
     const totals = () => screen.getByTestId('non-sales-totals').textContent;
     expect(totals()).toBe('货品总数：25已拣数量：0');
     const field = screen.getByTestId('non-sales-picked') as HTMLInputElement;
+    // The field takes the focus, its count selected, in the frame after it shows; the operator types after that.
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    expect(document.activeElement).toBe(field);
     for (const typed of ['7', '12', '3']) {
       await act(async () => void fireEvent.input(field, { target: { value: typed } }));
       // The caret stays after the text: the next key goes on with the number.
