@@ -509,6 +509,8 @@ interface ScrolledCase extends ScrolledBench {
   jump: boolean;
   /** The scan scrolled far down timed to its effect alone; off where that scan is the jump itself. */
   far: boolean;
+  /** The page's totals, where it has them (the floor draws them as the page does). */
+  totalsTestId?: string;
   /** How the floor page changes the list as the page does (bench/fixtures/floor_list.tsx). */
   floorKind: FloorList['kind'];
   goals: { scrolled?: number; jump?: number };
@@ -542,7 +544,7 @@ async function caseRows(bench: BenchBrowser, c: ScrolledCase, group: string, nam
  */
 async function scrolledRows(bench: BenchBrowser): Promise<Metric[]> {
   const nonSalesEffect = (_n: number, taken: number): Effect => ({ selector: '[data-testid="non-sales-totals"]', text: `已拣数量：${taken + 1}` });
-  const nonSales = { listTestId: 'non-sales-list', rowTestId: 'non-sales-line', effect: nonSalesEffect, floorKind: 'pick' as const };
+  const nonSales = { listTestId: 'non-sales-list', rowTestId: 'non-sales-line', totalsTestId: 'non-sales-totals', effect: nonSalesEffect, floorKind: 'pick' as const };
   const cases: (ScrolledCase & { floor: boolean })[] = [
     { ...nonSales, list: nonSalesList(bench), once: false, jump: false, far: true, goals: { scrolled: 1.25 }, floor: false },
     // A line scanned far down comes to the top and the list with it: that scan is the jump.
@@ -599,7 +601,7 @@ async function floorListBench(bench: BenchBrowser, c: ScrolledCase, url: string,
     await signInAsDemo(page, bench.servers.web.url);
     // The rows are taken from the page's longest list, which every case has.
     await c.list.open(page, LIST_SIZES[1]);
-    taken = await takeRows(page, c.listTestId, c.rowTestId, (n) => ({ name: goodsName(first + n), no: `BN${first + n}`, code: localCode(first + n) }), [0, 1]);
+    taken = await takeRows(page, { list: c.listTestId, row: c.rowTestId, totals: c.totalsTestId }, (n) => ({ name: goodsName(first + n), no: `BN${first + n}`, code: localCode(first + n) }), [0, 1]);
   } finally {
     await page.close();
   }
@@ -611,7 +613,6 @@ async function floorListBench(bench: BenchBrowser, c: ScrolledCase, url: string,
     goods,
     codes: goods.map(localCode),
     listId: c.listTestId,
-    totalsId: 'non-sales-totals',
     total: lines * 2,
   };
   return {

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 
-// The demo roads of docs/demo.md: each "## tab · group" heading starts a table whose rows give an
-// entry, its road (steps joined by " → ") and the text the operator sees at the end.
+// The demo roads of docs/demo.md: each "## tab · group" heading (or "## tab · group · hub" for the
+// pages a group's hub tile opens) starts a table whose rows give an entry, its road (steps joined
+// by " → ") and the text the operator sees at the end.
 
 export type Step =
   | { kind: 'scan'; code: string }
@@ -13,8 +14,10 @@ export type Step =
 export interface DemoRoad {
   /** The tab the entry is on: 首页, 作业, 数据 or 我的. */
   tab: string;
-  /** The 作业 group, or 信息维护 for its sub-pages. */
+  /** The 作业 group. */
   group: string;
+  /** The group's tile whose hub page lists the entry (信息维护), where it is one of a hub's. */
+  hub?: string;
   entry: string;
   steps: Step[];
   end: string;
@@ -60,16 +63,18 @@ const cells = (row: string) =>
     .split('|')
     .map((c) => c.trim());
 
-/** Every road of the doc: a "## tab · group" heading, then a table of entry | road | end text. */
+/** Every road of the doc: a "## tab · group[ · hub]" heading, then a table of entry | road | end text. */
 export function parseDemoDoc(text: string): DemoRoad[] {
   const roads: DemoRoad[] = [];
   let tab = '';
   let group = '';
+  let hub: { hub?: string } = {};
   text.split('\n').forEach((raw, i) => {
     const line = i + 1;
     const heading = raw.match(/^## (.+)$/);
     if (heading) {
-      [tab, group = ''] = heading[1].split(' · ').map((s) => s.trim());
+      const [t, g = '', h] = heading[1].split(' · ').map((s) => s.trim());
+      [tab, group, hub] = [t, g, h ? { hub: h } : {}];
       return;
     }
     if (!tab || !raw.startsWith('|') || /^\|\s*-/.test(raw)) return;
@@ -82,12 +87,12 @@ export function parseDemoDoc(text: string): DemoRoad[] {
     const pace = end.includes(SCANNER_PACE) ? { scannerPace: true as const } : {};
     const once = end.indexOf('*once*');
     if (once < 0) {
-      roads.push({ tab, group, entry, steps, end: endText, ...pace, line });
+      roads.push({ tab, group, ...hub, entry, steps, end: endText, ...pace, line });
       return;
     }
     const again = end.slice(once).match(/`([^`]+)`/)?.[1];
     if (!again) throw new Error(`docs/demo.md:${line}: after *once* the text a second walk stops on goes in backticks`);
-    roads.push({ tab, group, entry, steps, end: endText, again, ...pace, line });
+    roads.push({ tab, group, ...hub, entry, steps, end: endText, again, ...pace, line });
   });
   return roads;
 }

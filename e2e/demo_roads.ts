@@ -50,8 +50,8 @@ async function open(page: Page, road: DemoRoad): Promise<void> {
 
 async function openEntry(page: Page, road: DemoRoad): Promise<void> {
   if (road.tab === '作业') {
-    if (road.group === '信息维护') {
-      await openWorkTile(page, '信息维护');
+    if (road.hub) {
+      await openWorkTile(page, road.hub);
       await overlayGone(page);
       await page.getByTestId('info-tile').filter({ hasText: road.entry }).click({ timeout: STEP_TIMEOUT });
     } else {
@@ -238,7 +238,7 @@ export function describeDemoRoads(pick: (road: DemoRoad) => boolean): { servers:
     for (const again of [false, true]) {
       describe(again ? 'walked again' : 'walked first', () => {
         for (const road of roads) {
-          it(`${road.tab} ${road.group} ${road.entry}: ${again && road.again ? road.again : road.end}`, async () => {
+          it(`${road.tab} ${road.group}${road.hub ? ` ${road.hub}` : ''} ${road.entry}: ${again && road.again ? road.again : road.end}`, async () => {
             const page = await demoPage(env);
             try {
               await walkRoad(page, road, again);

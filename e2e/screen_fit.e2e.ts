@@ -107,9 +107,22 @@ describe('every menu entry at 360×640', () => {
         const scrolls = await chart.evaluate((el) => el.scrollWidth > el.clientWidth);
         if (!scrolls) continue;
         expect([await hint('right').count(), await hint('left').count()], `${title} chart ${i}: the hint before scrolling`).toEqual([1, 0]);
+        // The box's sides cut no label through a character: each is in sight whole or not at all.
+        const cut = () =>
+          chart.evaluate((el) => {
+            const box = el.getBoundingClientRect();
+            return [...el.querySelectorAll('[data-testid="chart-x-label"]')]
+              .filter((l) => {
+                const r = l.getBoundingClientRect();
+                return r.right > box.left + 0.5 && r.left < box.right - 0.5 && (r.left < box.left - 0.5 || r.right > box.right + 0.5);
+              })
+              .map((l) => l.textContent);
+          });
+        expect(await cut(), `${title} chart ${i}: labels cut at its side before scrolling`).toEqual([]);
         await chart.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
         await expect.poll(() => hint('right').count()).toBe(0);
         expect(await hint('left').count()).toBe(1);
+        expect(await cut(), `${title} chart ${i}: labels cut at its side at the end`).toEqual([]);
         // At the end: the last label whole, and the last bar or the line's end, inside the chart's box.
         const inside = await chart.evaluate((el) => {
           const box = el.getBoundingClientRect();

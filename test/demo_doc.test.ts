@@ -13,6 +13,12 @@ const DOC = `# Demo
 |---|---|---|
 | 到货清点 | tap the \`清点模式\` row → tap the first \`请选择\` → tap the photo's close mark → scan \`6901\` → type \`2\` into \`数量\` → take a photo with \`点击拍照\` → see \`已扫\` → tap \`提交\` | \`提交成功\` (back on the first page) *scanner's pace* *once*: again \`已登记\` |
 
+## 作业 · 查询业务 · 信息维护
+
+| entry | road | end text |
+|---|---|---|
+| 条码重打 | scan \`696000\` | \`打印\` |
+
 ## 数据
 
 | entry | road | end text |
@@ -21,7 +27,7 @@ const DOC = `# Demo
 `;
 
 describe('the demo doc', () => {
-  it('reads each row of a headed table as a road of fixed steps, the end text being the first one in backticks, and its marks', () => {
+  it('reads each row of a headed table as a road of fixed steps, the end text being the first one in backticks, and its marks; a third heading part names the hub tile', () => {
     expect(parseDemoDoc(DOC)).toEqual([
       {
         tab: '作业',
@@ -42,7 +48,8 @@ describe('the demo doc', () => {
         scannerPace: true,
         line: 11,
       },
-      { tab: '数据', group: '', entry: '订单接单趋势统计', steps: [], end: '近7日接单趋势', line: 17 },
+      { tab: '作业', group: '查询业务', hub: '信息维护', entry: '条码重打', steps: [{ kind: 'scan', code: '696000' }], end: '打印', line: 17 },
+      { tab: '数据', group: '', entry: '订单接单趋势统计', steps: [], end: '近7日接单趋势', line: 23 },
     ]);
   });
 
@@ -55,7 +62,7 @@ describe('the demo doc', () => {
   });
 
   it('docs/demo.md names each entry once', () => {
-    const entries = demoRoads().map((r) => `${r.group}/${r.entry}`);
+    const entries = demoRoads().map((r) => `${r.group}/${r.hub ?? ''}/${r.entry}`);
     expect(entries.length).toBeGreaterThan(50);
     expect(new Set(entries).size).toBe(entries.length);
   });

@@ -52,28 +52,42 @@ export interface Taken {
   box: FloorList['box'];
   current: Markup;
   other: Markup;
+  totals?: Markup;
 }
 
 /**
- * From the open page: the list `listId`'s box, the page's style sheets, and the markup of its
- * first row (the current one) and second, their goods' own texts made into placeholders.
+ * From the open page: the list `listId`'s box, the page's style sheets, the markup of its first
+ * row (the current one) and second, their goods' own texts made into placeholders, and where
+ * `totalsId` is given, the page's totals with their figures made into placeholders.
  */
-export function takeRows(page: Page, listId: string, rowId: string, goods: (n: number) => { name: string; no: string; code: string }, first: [number, number]): Promise<Taken> {
+export function takeRows(
+  page: Page,
+  ids: { list: string; row: string; totals?: string },
+  goods: (n: number) => { name: string; no: string; code: string },
+  first: [number, number],
+): Promise<Taken> {
   const names = first.map(goods);
   return page.evaluate(
-    ([list, row, names]) => {
+    ([ids, names]) => {
       type M = string | { t: string; a: [string, string][]; c: M[] };
-      const el = document.querySelector(`[data-testid="${list}"]`) as HTMLElement;
-      const rows = el.querySelectorAll(`[data-testid="${row}"]`);
-      const take = (node: Node, g: { name: string; no: string; code: string }): M | null => {
-        const fill = (s: string) =>
-          s.replaceAll(g.name, '测试货品__N__号').replaceAll(g.code, '__B__').replaceAll(g.no, 'BN__N__').replace(/(已拣数量：)0$/, '$1__C__');
-        if (node.nodeType === Node.TEXT_NODE) return fill(node.textContent ?? '');
+      const el = document.querySelector(`[data-testid="${ids.list}"]`) as HTMLElement;
+      const rows = el.querySelectorAll(`[data-testid="${ids.row}"]`);
+      const take = (node: Node, fill: (s: string, node: Node) => string): M | null => {
+        if (node.nodeType === Node.TEXT_NODE) return fill(node.textContent ?? '', node);
         if (!(node instanceof Element)) return null;
         const a: [string, string][] = [...node.attributes].map((x) => [x.name, x.value]);
         if (node instanceof HTMLInputElement) a.push(['value', '__C__']);
-        return { t: node.localName, a, c: [...node.childNodes].map((c) => take(c, g)).filter((c): c is M => c !== null) };
+        return { t: node.localName, a, c: [...node.childNodes].map((c) => take(c, fill)).filter((c): c is M => c !== null) };
       };
+      const row = (node: Node, g: { name: string; no: string; code: string }) =>
+        take(node, (s) => s.replaceAll(g.name, '测试货品__N__号').replaceAll(g.code, '__B__').replaceAll(g.no, 'BN__N__').replace(/(已拣数量：)0$/, '$1__C__')) as M;
+      // A figure is the text after its label (React keeps them apart).
+      const figures: Record<string, string> = { '货品总数：': '__T__', '已拣数量：': '__P__' };
+      const figure = (s: string, node: Node) => {
+        const label = Object.keys(figures).find((l) => node.previousSibling?.textContent?.endsWith(l));
+        return label && /^\d+$/.test(s) ? figures[label] : s;
+      };
+      const totals = ids.totals ? document.querySelector(`[data-testid="${ids.totals}"]`) : null;
       const css = [...document.styleSheets]
         .map((s) => {
           try {
@@ -87,10 +101,11 @@ export function takeRows(page: Page, listId: string, rowId: string, goods: (n: n
       return {
         css,
         box: { width: el.clientWidth, height: el.clientHeight, font: seen.font, color: seen.color },
-        current: take(rows[0], names[0]) as M,
-        other: take(rows[1], names[1]) as M,
+        current: row(rows[0], names[0]),
+        other: row(rows[1], names[1]),
+        ...(totals ? { totals: take(totals, figure) as M } : {}),
       };
     },
-    [listId, rowId, names] as const,
+    [ids, names] as const,
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { curvePath, curveSegments, gridLabels, popupCorner, type PopupFrame, scaleMax, slopes, slotsOf, tapIndexAt } from './chart_geometry';
+import { curvePath, curveSegments, gridLabels, popupCorner, type PopupFrame, scaleMax, slopes, slotFrame, slotsOf, tapIndexAt } from './chart_geometry';
 
 describe('the scale', () => {
   it.each([
@@ -66,6 +66,19 @@ describe('slots and taps', () => {
   it('a chart without slots selects nothing', () => {
     expect(tapIndexAt(100, 0, true, 3)).toBe(-1);
     expect(tapIndexAt(0, 0, false, 3)).toBe(-1);
+  });
+
+  it.each([
+    // box, scale column, plot, end room, slot → frame
+    ['a chart that fits keeps its frame', 322, 25, 288, 0, 41, { lead: 25, tail: 0, view: 322 }],
+    ['a wider one scrolls by whole slots, its edges between labels', 322, 25, 346, 15, 38, { lead: 38, tail: 38, view: 304 }],
+    ['no end room stays none', 322, 25, 500, 0, 40, { lead: 40, tail: 0, view: 320 }],
+    ['a box narrower than a slot keeps its frame', 30, 25, 346, 0, 38, { lead: 25, tail: 0, view: 30 }],
+    ['not measured yet', 0, 25, 346, 0, 38, { lead: 25, tail: 0, view: 0 }],
+  ])('the visible frame: %s', (_name, box, left, table, end, w, frame) => {
+    const f = slotFrame(box, left, table, end, w);
+    expect(f).toEqual(frame);
+    if (f.view !== box) for (const x of [f.lead, f.tail, f.view]) expect(x % w).toBe(0);
   });
 
   const frame: PopupFrame = { leftSpace: 20, topSpace: 6, h: 141, w: 40, labelCount: 10, maxValue: 10, popupWidth: 140, popupHeight: 60, valuesBetweenLabels: true, unit: 1 };

@@ -64,6 +64,27 @@ export function slotsOf(labelCount: number, unit: number): Slots {
   return { tableWidth: wanted, itemWidth: ITEM_WIDTH * unit };
 }
 
+export interface SlotFrame {
+  /** Room before the first slot (the scale's column), and after the last. */
+  lead: number;
+  tail: number;
+  /** Width of the visible box. */
+  view: number;
+}
+
+/**
+ * A chart wider than its box scrolls by whole slots: the scale's column and the end room are
+ * widened to whole slots and the box narrowed to them, so that its edges, at rest, fall between
+ * labels (each at most a slot wide) and never through one. A chart that fits keeps its frame.
+ */
+export function slotFrame(boxWidth: number, leftSpace: number, tableWidth: number, endSpace: number, w: number): SlotFrame {
+  const natural = { lead: leftSpace, tail: endSpace, view: boxWidth };
+  if (!(w > 0) || !(boxWidth > 0) || leftSpace + tableWidth + endSpace <= boxWidth) return natural;
+  const view = Math.floor(boxWidth / w) * w;
+  if (view < w) return natural;
+  return { lead: Math.ceil(leftSpace / w) * w, tail: Math.ceil(endSpace / w) * w, view };
+}
+
 /** x of value index i: the middle of its slot, or the border after it for interval values. */
 export function valueX(i: number, w: number, valuesBetweenLabels: boolean): number {
   return i * w + w / 2 + (valuesBetweenLabels ? w / 2 : 0);

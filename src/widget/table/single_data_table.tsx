@@ -2,7 +2,7 @@ import { type PointerEvent, type ReactElement, type ReactNode, type RefObject, u
 import { ColourCss, Colours, colorCss } from '../../res/colours';
 import { TextUtils } from '../../utils/text_utils';
 import { NumExtension } from '../../utils/ui_utils';
-import { barPath, curvePath, gridLabels, popupCorner, scaleMax, scaleText, slotsOf, tapIndexAt, valueX, valueY, xLabelLeft } from './chart_geometry';
+import { barPath, curvePath, gridLabels, popupCorner, scaleMax, scaleText, slotFrame, slotsOf, tapIndexAt, valueX, valueY, xLabelLeft } from './chart_geometry';
 
 /** The report chart: value series as bars or filled smooth lines over slot labels. */
 export interface SingleDataTableProps {
@@ -62,23 +62,28 @@ function marker(key: string, x: number, y: number, h: number, color: number): Re
 }
 
 /** Which sides of a sideways-scrolling box have more of its content beyond them. */
-function useMoreBeyond(): { ref: RefObject<HTMLDivElement>; left: boolean; right: boolean; measure: () => void } {
+function useMoreBeyond(): { ref: RefObject<HTMLDivElement>; left: boolean; right: boolean; room: number; measure: () => void } {
   const ref = useRef<HTMLDivElement>(null);
-  const [more, setMore] = useState({ left: false, right: false });
+  const [more, setMore] = useState({ left: false, right: false, room: 0 });
   const measure = () => {
     const el = ref.current;
     if (!el) return;
     const left = el.scrollLeft > 1;
     const right = el.scrollLeft + el.clientWidth < el.scrollWidth - 1;
-    setMore((m) => (m.left === left && m.right === right ? m : { left, right }));
+    // The width the chart is given, whatever its scrolling box was narrowed to.
+    const room = el.parentElement?.clientWidth ?? 0;
+    setMore((m) => (m.left === left && m.right === right && m.room === room ? m : { left, right, room }));
   };
   // after every drawing: the labels, the plot and the box's own width may have changed
   useLayoutEffect(measure);
   return { ref, ...more, measure };
 }
 
-/** The hint at a side with more of the chart beyond it: the chart fades out under an arrow. */
-function MoreHint({ side, unit }: { side: 'left' | 'right'; unit: number }): ReactElement {
+/**
+ * The hint at a side with more of the chart beyond it: the plot fades out under an arrow; the
+ * labels below it (`bottom`) stay clear, whole at the edge as they are.
+ */
+function MoreHint({ side, unit, bottom, inset = 0 }: { side: 'left' | 'right'; unit: number; bottom: number; inset?: number }): ReactElement {
   return (
     <div
       data-testid={`chart-more-${side}`}
@@ -86,8 +91,8 @@ function MoreHint({ side, unit }: { side: 'left' | 'right'; unit: number }): Rea
       style={{
         position: 'absolute',
         top: 0,
-        bottom: 0,
-        [side]: 0,
+        bottom,
+        [side]: inset,
         width: 24 * unit,
         display: 'flex',
         alignItems: 'center',
@@ -115,6 +120,10 @@ export function SingleDataTable(props: SingleDataTableProps): ReactElement {
   const w = s.itemWidth;
   const x = (i: number) => valueX(i, w, valuesBetweenLabels);
   const y = (v: number) => valueY(v, h, s.maxValue);
+  // An interval value on the last border, its bar and marker reach past the plot's end: room
+  // for them, so that the end of a scrolled chart is not cut.
+  const frame = slotFrame(more.room, s.leftSpace, W, valuesBetweenLabels ? 0.3 * w + 4 : 0, w);
+  const lead = frame.lead;
 
   // Drawn by position: plain loops, so that positions may serve as keys.
   const graphics: ReactElement[] = [];
@@ -155,7 +164,7 @@ export function SingleDataTable(props: SingleDataTableProps): ReactElement {
           ...labelCss,
           fontSize: s.yLabelFontSize,
           whiteSpace: 'nowrap',
-          left: s.leftSpace - TextUtils.getTextWidth(yLabels[i], s.yLabelFontSize) - 4,
+          left: lead - TextUtils.getTextWidth(yLabels[i], s.yLabelFontSize) - 4,
           top: s.topSpace + h - (i * h) / 4 - s.yLabelFontSize / 2,
         }}
       >
@@ -173,7 +182,7 @@ export function SingleDataTable(props: SingleDataTableProps): ReactElement {
           fontSize: s.xLabelFontSize,
           maxWidth: w,
           overflowWrap: 'anywhere',
-          left: s.leftSpace + xLabelLeft(i, w, TextUtils.getTextWidth(xLabels[i], s.xLabelFontSize)),
+          left: lead + xLabelLeft(i, w, TextUtils.getTextWidth(xLabels[i], s.xLabelFontSize)),
           top: s.topSpace + h + 9 * s.unit,
         }}
       >
@@ -188,7 +197,7 @@ export function SingleDataTable(props: SingleDataTableProps): ReactElement {
   };
 
   const corner = popupCorner(dataList, tapIndex, {
-    leftSpace: s.leftSpace,
+    leftSpace: lead,
     topSpace: s.topSpace,
     h,
     w,
@@ -200,20 +209,27 @@ export function SingleDataTable(props: SingleDataTableProps): ReactElement {
     unit: s.unit,
   });
 
-  // An interval value on the last border, its bar and marker reach past the plot's end: room
-  // for them, so that the end of a scrolled chart is not cut.
-  const endSpace = valuesBetweenLabels ? 0.3 * w + 4 : 0;
+  const scrolls = frame.view !== more.room;
+  // Scrolling by whole slots, a rest between two labels.
+  const snaps: ReactElement[] = [];
+  if (scrolls) for (let x = 0; x < lead + W + frame.tail; x += w) snaps.push(<div key={`snap${x}`} style={{ position: 'absolute', left: x, top: 0, width: w, height: 1, scrollSnapAlign: 'start' }} />);
   return (
     <div style={{ position: 'relative', height: props.tableHeight }}>
-      <div ref={more.ref} onScroll={more.measure} data-testid="single-data-table" style={{ height: props.tableHeight, overflowX: 'auto', overflowY: 'hidden' }}>
-        <div style={{ position: 'relative', width: s.leftSpace + W + endSpace, height: props.tableHeight }}>
+      <div
+        ref={more.ref}
+        onScroll={more.measure}
+        data-testid="single-data-table"
+        style={{ height: props.tableHeight, overflowX: 'auto', overflowY: 'hidden', ...(scrolls ? { width: frame.view, scrollSnapType: 'x mandatory' } : {}) }}
+      >
+        <div style={{ position: 'relative', width: lead + W + frame.tail, height: props.tableHeight }}>
+          {snaps}
           {texts}
           <svg
             data-testid="chart-plot"
             width={W}
             height={Math.max(0, h)}
             onPointerDown={onTap}
-            style={{ position: 'absolute', left: s.leftSpace, top: s.topSpace, overflow: 'visible', touchAction: 'pan-x' }}
+            style={{ position: 'absolute', left: lead, top: s.topSpace, overflow: 'visible', touchAction: 'pan-x' }}
           >
             {graphics}
           </svg>
@@ -237,8 +253,8 @@ export function SingleDataTable(props: SingleDataTableProps): ReactElement {
           )}
         </div>
       </div>
-      {more.left && <MoreHint side="left" unit={s.unit} />}
-      {more.right && <MoreHint side="right" unit={s.unit} />}
+      {more.left && <MoreHint side="left" unit={s.unit} bottom={props.bottomSpace} />}
+      {more.right && <MoreHint side="right" unit={s.unit} bottom={props.bottomSpace} inset={scrolls ? more.room - frame.view : 0} />}
     </div>
   );
 }
