@@ -18,6 +18,7 @@ const { TitleInput } = await import('./title_input');
 const { ListItemTag } = await import('./list_item_tag');
 const { SingleWorkGoodsInfo } = await import('./single_work_goods_info');
 const { TextEditingController } = await import('./text_editing_controller');
+const { UiUtils } = await import('../utils/ui_utils');
 const count = (globalThis as unknown as { __drawCount: DrawCommits }).__drawCount;
 
 afterEach(cleanup);
@@ -70,6 +71,19 @@ describe('a page drawn again with equal values', () => {
     act(() => redraw());
     fireEvent.click(screen.getByText('提交'));
     expect(taps).toEqual([2]);
+  });
+
+  it('a new screen width draws them again, their sizes scaled to it', () => {
+    const width = UiUtils.screenWidth;
+    render(<Page widget={widgets[0][1]} />);
+    count.reset();
+    try {
+      UiUtils.screenWidth = width + 40;
+      act(() => redraw());
+      expect(drawnNames()).toContain('BarButton');
+    } finally {
+      UiUtils.screenWidth = width;
+    }
   });
 
   it('the goods block draws again when a field it shows changed in place, not for a count', () => {

@@ -1,4 +1,5 @@
 import { memo, type NamedExoticComponent, type ReactNode, useRef } from 'react';
+import { UiUtils } from '../utils/ui_utils';
 
 type AnyProps = Record<string, unknown>;
 type Call = (...a: unknown[]) => unknown;
@@ -36,6 +37,8 @@ export function shownMemo<P extends object>(name: string, Widget: (p: P) => Reac
   // The props of a widget's last draw, and the latest it was handed since (a redraw it skipped).
   const latestOf = new WeakMap<object, { props: AnyProps }>();
   const drawnAs = new WeakMap<object, string>();
+  // Sizes are scaled to the screen's width: a new width draws it again.
+  const drawnAt = new WeakMap<object, number>();
   function Shown(props: P): ReactNode {
     const latest = useRef({ props: props as AnyProps }).current;
     latest.props = props as AnyProps;
@@ -51,12 +54,13 @@ export function shownMemo<P extends object>(name: string, Widget: (p: P) => Reac
       passed[k] = calls.current[k];
     }
     if (shown) drawnAs.set(props, shown(props));
+    drawnAt.set(props, UiUtils.screenWidth);
     // Called in place (its hooks are this component's): one component to draw, not two.
     return Widget(passed as P);
   }
   Shown.displayName = name;
   const same = (a: P, b: P) => {
-    if (!sameShownProps(a as AnyProps, b as AnyProps) || (shown && drawnAs.get(a) !== shown(b))) return false;
+    if (drawnAt.get(a) !== UiUtils.screenWidth || !sameShownProps(a as AnyProps, b as AnyProps) || (shown && drawnAs.get(a) !== shown(b))) return false;
     // Not drawn again: its callbacks call the new ones.
     const latest = latestOf.get(a);
     if (latest) latest.props = b as AnyProps;
