@@ -17,6 +17,8 @@ const { SingleButton } = await import('./single_button');
 const { TitleInput } = await import('./title_input');
 const { ListItemTag } = await import('./list_item_tag');
 const { SingleWorkGoodsInfo } = await import('./single_work_goods_info');
+const { FiguresGrid } = await import('./figures_grid');
+const { CountsBar } = await import('./counts_bar');
 const { TextEditingController } = await import('./text_editing_controller');
 const { UiUtils } = await import('../utils/ui_utils');
 const count = (globalThis as unknown as { __drawCount: DrawCommits }).__drawCount;
@@ -35,6 +37,8 @@ const widgets: [string, (n: number) => ReactNode][] = [
   ['SingleButton', (n) => <SingleButton text="开始拣货" onTap={() => taps.push(n)} />],
   ['TitleInput', (n) => <TitleInput title="货品" hint="待扫入" controller={field} showKeyBoard={false} onChanged={() => taps.push(n)} padding={`0 ${15}px`} />],
   ['ListItemTag', () => <ListItemTag text="已拣货" color={0xff00aa00} width={60} />],
+  ['FiguresGrid', () => <FiguresGrid figures={[{ key: 'stock', label: '库存量：', value: '9' }]} line={{ display: 'flex' }} />],
+  ['CountsBar', () => <CountsBar counts={[{ label: '货品数量：', value: '12' }]} spread style={{ padding: 6 }} />],
   ['SingleWorkGoodsInfo', () => <SingleWorkGoodsInfo goods={goods} showSetting={{ showwhich: '2' }} />],
 ];
 

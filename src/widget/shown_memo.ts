@@ -6,19 +6,23 @@ type Call = (...a: unknown[]) => unknown;
 
 const plainObject = (v: unknown): v is AnyProps => typeof v === 'object' && v !== null && Object.getPrototypeOf(v) === Object.prototype;
 
-/** A prop's value as drawn: styles and decorations made anew with the same entries are the same. */
+const sameEntries = (a: AnyProps, b: AnyProps) => {
+  const ka = Object.keys(a);
+  return ka.length === Object.keys(b).length && ka.every((k) => Object.is(a[k], b[k]));
+};
+
+/** An entry of a list prop: the same, or a plain object made anew with the same entries (a figure, a count). */
+const sameEntry = (a: unknown, b: unknown) => Object.is(a, b) || (plainObject(a) && plainObject(b) && sameEntries(a, b));
+
+/** A prop's value as drawn: styles, decorations and lists of figures made anew with the same entries are the same. */
 function sameValue(a: unknown, b: unknown): boolean {
   if (Object.is(a, b)) return true;
   if (typeof a === 'function' && typeof b === 'function') return true;
-  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
-  if (plainObject(a) && plainObject(b)) {
-    const ka = Object.keys(a);
-    return ka.length === Object.keys(b).length && ka.every((k) => Object.is(a[k], b[k]));
-  }
-  return false;
+  if (Array.isArray(a) && Array.isArray(b)) return a.length === b.length && a.every((v, i) => sameEntry(v, b[i]));
+  return plainObject(a) && plainObject(b) && sameEntries(a, b);
 }
 
-/** Props equal as drawn: callbacks aside, each value the same (one level deep for objects and arrays). */
+/** Props equal as drawn: callbacks aside, each value the same (one level deep for objects, two for lists). */
 export function sameShownProps(a: AnyProps, b: AnyProps): boolean {
   const ka = Object.keys(a);
   if (ka.length !== Object.keys(b).length) return false;
