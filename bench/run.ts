@@ -29,6 +29,7 @@ const SCRIPTS = [
   { name: 'memory', file: 'bench/memory.ts', browser: true },
   { name: 'floors', file: 'bench/floors.ts', browser: true },
   { name: 'flicks', file: 'bench/flicks.ts', browser: true },
+  { name: 'draws', file: 'bench/draws.ts', browser: true },
 ];
 // scan_paint, with its scrolled rows and their floor pages, takes over 10 minutes on a busy machine.
 const SCRIPT_TIMEOUT_MS = 25 * 60 * 1000;

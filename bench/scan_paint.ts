@@ -13,11 +13,12 @@ import { chooseStockKind, createArrival, openWorkTile, overlayGone, signInAsDemo
 import { addMixedBox, addNonSalesOrder as addLongNonSalesOrder, addPackingOrder } from '../server/standin/long_orders';
 import { startBusyTrace } from './lib/busy_trace';
 import { STOCK_LONGEST_ROW, stockQueryLongestTasks } from './lib/stock_query_tasks';
-import { openNonSalesPick, restPastSaves, settingsAsked, waitFor } from './lib/work_pages';
+import { settingsAsked, waitFor } from './lib/work_pages';
 import { type BenchBrowser, CPU_SLOWDOWN, newBenchPage, openBench, ROUTE_WATCH, stopRouteWatch, waitShown } from './lib/browser';
 import { emit, type Metric, metric, withGoal } from './lib/report';
 import { addNonSalesOrder, benchData, goodsName, LINES, localCode, NON_SALES_NO, POSITIONS, serverCode } from './lib/scan_data';
-import { type FloorList, serveFloorList, type Taken, takeRows } from './lib/floor_list';
+import { type FloorList, serveFloorList } from './lib/floor_list';
+import { floorListBench, type ListBench, listNo, nonSalesList, packingList, PICK_REST_MS, linesOnScreen, openMovePage, type PickHooks, shortRest, spread, typeCode } from './lib/list_pages';
 import {
   busyRow,
   FLOOR_GROUP,
@@ -32,7 +33,6 @@ import {
   listRow,
   longestRow,
   missedVsync,
-  NON_SALES_TWOS,
   NON_SALES_OVER_MOVE,
   overFrame,
   PICK_RATIOS,
@@ -65,8 +65,6 @@ const BIG_SCANS = 9;
 const BURSTS = 2;
 // Rounds of the non-sales pick's scans, one of each kind a round; the first round is not counted.
 const PICK_ROUNDS = 12;
-// Past the rest save that a scan's change starts (2 s after it), so that no save is left pending.
-const PICK_REST_MS = 2600;
 
 /** The stand-in's own time for the requests it handles from now on. */
 const standinClock =
@@ -128,7 +126,7 @@ async function bigPages(bench: BenchBrowser): Promise<{ stock: Runs; local: Runs
   const { page, cdp } = await newBenchPage(bench, { slowdown: 1, init: SCAN_WATCH });
   try {
     await signInAsDemo(page, bench.servers.web.url);
-    let from = bench.servers.standin.requests.length;
+    const from = bench.servers.standin.requests.length;
     await openWorkTile(page, '库存查询');
     await page.getByTestId('stock-detail-page').waitFor();
     await waitFor('the stock query settings', () => settingsAsked(bench, 'stockin,barcode,batch,stock_select', from));
@@ -149,38 +147,7 @@ async function bigPages(bench: BenchBrowser): Promise<{ stock: Runs; local: Runs
     );
 
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const lines = Array.from({ length: LINES }, (_, i) => ({
-      spec_id: String(500000 + i),
-      goods_id: String(500000 + i),
-      owner_id: '5',
-      goods_no: `BN${i}`,
-      goods_name: goodsName(i),
-      spec_no: `BN${i}-01`,
-      spec_name: '标准',
-      barcode: localCode(i),
-      base_unit: '件',
-      stock_num: 1000,
-      reserve_num: 0,
-      is_use_batch: 1,
-      uncheck_expire_date: 1,
-      position_no: POSITIONS[0].no,
-      position_id: POSITIONS[0].id,
-      from_position_no: POSITIONS[0].no,
-      from_position_id: POSITIONS[0].id,
-    }));
-    from = bench.servers.standin.requests.length;
-    await page.evaluate(async (list) => {
-      const t = (window as unknown as { __pdaTest: { push(n: string, a: unknown): unknown; records(): Promise<{ goodsFromJson(l: unknown[]): unknown[] }> } }).__pdaTest;
-      void t.push('/workStockDetailShift', { goods_list: (await t.records()).goodsFromJson(list), stock: [], owner: null, warehouse: null, canShowDouble: true, type: 0 });
-    }, lines);
-    await page.getByTestId('stock-shift-page').waitFor();
-    await waitFor('the move page settings', () => settingsAsked(bench, 'quick_up,barcode,stock_select,stockin,batch', from));
-    await overlayGone(page);
-    // The first scan names the target position.
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    await page.keyboard.type('A-01-02', { delay: 5 });
-    await page.keyboard.press('Enter');
-    await page.getByTestId('shift-position').getByText('A-01-02').waitFor();
+    await openMovePage(bench, page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     // Lines spread over the list, each scanned once: the total counts up by one a scan.
@@ -207,10 +174,6 @@ async function bigPages(bench: BenchBrowser): Promise<{ stock: Runs; local: Runs
     await page.close();
   }
 }
-
-type PickHooks = {
-  records(): Promise<{ savesRunning(): number; workSaving(): Promise<{ setStoreBeforeSend(on: boolean): void; storeShownWork(): void; sendsBeingStored(): number }> }>;
-};
 
 interface PickScans {
   stored: number[];
@@ -291,33 +254,10 @@ async function nonSalesPick(bench: BenchBrowser): Promise<PickScans> {
 const LIST_SCANS = 9;
 const LIST_TRACED = 5;
 
-/** A list page measured at two lengths. */
-interface ListBench {
-  name: string;
-  /** The app is signed in to first (a floor page has none). */
-  signIn?: boolean;
-  /** The work page opened at full speed, then its list of `lines` lines brought in. */
-  open(page: Page, lines: number): Promise<void>;
-  /** The `taken`-th scan counted on a list of `lines`: a line spread over the list, changed once. */
-  scan(taken: number, lines: number): { code: string; effect: Effect };
-  /** Before each scan, so that none waits behind what the one before started. */
-  rest(page: Page): Promise<void>;
-}
-
 interface ListRuns {
   runs: number[];
   longest: number[];
   missed: number;
-}
-
-/** Lines spread over the list, from its far end, each taken once (37 shares no factor with 200 or 2,000). */
-const spread = (taken: number, lines: number) => (lines - 1 - ((taken * 37) % lines) + lines) % lines;
-
-/** Typed into no field, as a scan reaches a page. */
-async function typeCode(page: Page, code: string): Promise<void> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.keyboard.type(code, { delay: 5 });
-  await page.keyboard.press('Enter');
 }
 
 /** A scan to take next, found on the page; null when none could be. */
@@ -362,50 +302,6 @@ async function listScans(bench: BenchBrowser, b: ListBench, lines: number, scanO
   }
 }
 
-const listNo = (kind: string, lines: number) => `${kind}-${lines}`;
-
-/**
- * Each scan completes a line of 1 and reports it, the work stored first; no save is pending or
- * running at its Enter. With lines of 2 (`num`), a scan counts its line and brings it to the top.
- */
-const nonSalesList = (bench: BenchBrowser, num: 1 | 2 = 1): ListBench => ({
-  name: num === 1 ? LIST_PAGES.nonSales : NON_SALES_TWOS,
-  async open(page, lines) {
-    // Work an earlier round left is offered first: it is thrown away.
-    await openNonSalesPick(bench, page);
-    await typeCode(page, listNo(num === 1 ? 'FXL' : 'FXL2', lines));
-    await page.getByTestId('non-sales-totals').getByText(`货品总数：${lines * num}已拣数量：0`).waitFor({ timeout: 60000 });
-    await overlayGone(page);
-    await page.evaluate(async () => (await (window as unknown as { __pdaTest: PickHooks }).__pdaTest.records()).workSaving());
-  },
-  scan: (taken, lines) => ({
-    code: localCode(POSITIONS[0].first + spread(taken, lines)),
-    effect: { selector: '[data-testid="non-sales-totals"]', text: `已拣数量：${taken + 1}` },
-  }),
-  rest: (page) => restPastSaves(page, PICK_REST_MS),
-});
-
-const shortRest = () => new Promise<void>((r) => setTimeout(r, 300));
-
-/** Each scan adds one to a line of 5 in the current box and brings it to the top. */
-const packingList = (bench: BenchBrowser): ListBench => ({
-  name: LIST_PAGES.packing,
-  async open(page, lines) {
-    const from = bench.servers.standin.requests.length;
-    await openWorkTile(page, '快捷装箱');
-    await waitFor('the quick packing settings', () => settingsAsked(bench, 'barcode,sales_pick,quick_up', from));
-    await overlayGone(page);
-    await typeCode(page, `YT${listNo('CKL', lines)}`);
-    await page.getByTestId('packing-line').first().waitFor({ timeout: 60000 });
-    await overlayGone(page);
-  },
-  scan: (taken, lines) => {
-    const i = spread(taken, lines);
-    return { code: localCode(POSITIONS[0].first + i), effect: { selector: '[data-testid="packing-line"]', first: true, text: goodsName(POSITIONS[0].first + i) } };
-  },
-  rest: shortRest,
-});
-
 /** A new arrival counted from one box holding one of each goods; each scan adds one to a line and brings it to the top. */
 const arrivalList = (bench: BenchBrowser): ListBench => ({
   name: LIST_PAGES.arrival,
@@ -431,23 +327,6 @@ const arrivalList = (bench: BenchBrowser): ListBench => ({
 // Scans of a line on the screen of a 2,000-line list, the list scrolled to near row 900 first
 // (SCROLLED_ROW), against the same scans with the list at its top: what a scan costs should not
 // depend on where the operator has scrolled.
-
-/** The numbers of the goods whose rows are wholly on the screen of the list `listTestId`. */
-const linesOnScreen = (page: Page, listTestId: string, rowTestId: string) =>
-  page.evaluate(
-    ([list, row]) => {
-      const el = document.querySelector(`[data-testid="${list}"]`) as HTMLElement;
-      const box = el.getBoundingClientRect();
-      return [...el.querySelectorAll(`[data-testid="${row}"]`)]
-        .filter((r) => {
-          const b = r.getBoundingClientRect();
-          return b.height > 0 && b.top >= box.top && b.bottom <= box.bottom;
-        })
-        .map((r) => Number(/测试货品(\d+)号/.exec(r.textContent ?? '')?.[1] ?? -1))
-        .filter((n) => n >= 0);
-    },
-    [listTestId, rowTestId],
-  );
 
 /** The list scrolled to `row` of its `lines` (0 to its top), settled a few frames. */
 async function scrollListTo(page: Page, listTestId: string, row: number, lines: number): Promise<void> {
@@ -587,47 +466,6 @@ async function scrolledRows(bench: BenchBrowser): Promise<Metric[]> {
     await floorPage.close();
   }
   return out;
-}
-
-/**
- * The floor page of a case: the case's rows and style sheets taken from its page, opened at full
- * speed, then the floor loaded with as many lines and named as the case (so its rows pair up).
- */
-async function floorListBench(bench: BenchBrowser, c: ScrolledCase, url: string, lines: number = LIST_SIZES[1]): Promise<ListBench> {
-  const first = POSITIONS[0].first;
-  const { page } = await newBenchPage(bench, { slowdown: 1 });
-  let taken: Taken;
-  try {
-    await signInAsDemo(page, bench.servers.web.url);
-    // The rows are taken from the page's longest list, which every case has.
-    await c.list.open(page, LIST_SIZES[1]);
-    taken = await takeRows(page, { list: c.listTestId, row: c.rowTestId, totals: c.totalsTestId }, (n) => ({ name: goodsName(first + n), no: `BN${first + n}`, code: localCode(first + n) }), [0, 1]);
-  } finally {
-    await page.close();
-  }
-  const goods = Array.from({ length: lines }, (_, i) => first + i);
-  const setup: FloorList = {
-    kind: c.floorKind,
-    num: 2,
-    ...taken,
-    goods,
-    codes: goods.map(localCode),
-    listId: c.listTestId,
-    total: lines * 2,
-  };
-  return {
-    name: c.list.name,
-    signIn: false,
-    async open(p) {
-      await p.goto(url);
-      await p.waitForFunction(() => document.title === 'ready', null, { timeout: 60000 });
-      await p.evaluate((s) => window.floorList.load(s), setup);
-    },
-    scan: () => {
-      throw new Error('the floor is scanned on the screen only');
-    },
-    rest: shortRest,
-  };
 }
 
 /** The orders and the box of each length the list pages take. */

@@ -13,12 +13,12 @@ export interface Servers {
   close(): Promise<void>;
 }
 
-/** The stand-in and the web host (serving the built dist/) on free loopback ports. */
-export async function startServers(options: StandinOptions = {}, page: PageSettings = {}): Promise<Servers> {
+/** The stand-in and the web host (serving the built dist/, or `distDir`) on free loopback ports. */
+export async function startServers(options: StandinOptions = {}, page: PageSettings = {}, distDir = 'dist'): Promise<Servers> {
   const standin = await startStandin(options);
   const root = standin.url;
   // A loaded test machine can leave more than a real scanner's gap between typed keys.
-  const web = await startWebHost({ distDir: 'dist', page: { directoryUrl: root, dcUrl: `${root}/dc/`, infoHost: `${root}/info`, wedgeGapMs: '300', ...page } });
+  const web = await startWebHost({ distDir, page: { directoryUrl: root, dcUrl: `${root}/dc/`, infoHost: `${root}/info`, wedgeGapMs: '300', ...page } });
   return {
     standin,
     web,

@@ -19,8 +19,9 @@ export interface BenchBrowser {
   close(): Promise<void>;
 }
 
-export async function openBench(options: StandinOptions = {}): Promise<BenchBrowser> {
-  const servers = await startServers(options);
+/** `distDir`: another build of the app than dist/. */
+export async function openBench(options: StandinOptions = {}, distDir?: string): Promise<BenchBrowser> {
+  const servers = await startServers(options, {}, distDir);
   let browser: BrowserSession;
   try {
     browser = await openBrowser();

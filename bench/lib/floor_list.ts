@@ -13,8 +13,8 @@ export type { FloorList };
 
 const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css' };
 
-/** The floor page built into a temporary folder and served from it; `url` is its page. */
-export async function serveFloorList(): Promise<{ url: string; close(): Promise<void> }> {
+/** The floor page built into a temporary folder and served from it; `url` is its page. `named`: unminified, its components keep their names. */
+export async function serveFloorList(named = false): Promise<{ url: string; close(): Promise<void> }> {
   const { build } = await import('vite');
   const fixtures = resolve(import.meta.dirname, '../fixtures');
   const out = mkdtempSync(join(tmpdir(), 'floor-list-'));
@@ -23,7 +23,7 @@ export async function serveFloorList(): Promise<{ url: string; close(): Promise<
     root: fixtures,
     logLevel: 'error',
     mode: 'production',
-    build: { outDir: out, emptyOutDir: true, rollupOptions: { input: join(fixtures, 'floor_list.html') } },
+    build: { outDir: out, emptyOutDir: true, minify: !named, rollupOptions: { input: join(fixtures, 'floor_list.html') } },
   });
   const { server, address } = await listenOn(
     async (req, res) => {

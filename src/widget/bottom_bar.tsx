@@ -1,3 +1,4 @@
+import { shownMemo } from './shown_memo';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { colorCss, ColourCss, Colours } from '../res/colours';
 import { type TextStyle, textStyleCss } from '../res/text_styles';
@@ -24,7 +25,7 @@ export interface BarButtonProps {
 }
 
 /** One button of a bottom bar; sizes in design units. */
-export function BarButton(p: BarButtonProps): ReactElement {
+function BarButtonView(p: BarButtonProps): ReactElement {
   const w = NumExtension.w;
   const d = p.decoration;
   const style: CSSProperties = {
@@ -66,3 +67,6 @@ export function BottomBar({ top, children }: { top?: ReactNode; children: ReactN
     </div>
   );
 }
+
+// Drawn again only when what it shows changed: a page's redraw leaves it as drawn.
+export const BarButton = shownMemo('BarButton', BarButtonView);

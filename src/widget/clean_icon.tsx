@@ -1,3 +1,4 @@
+import { shownMemo } from './shown_memo';
 import type { ReactElement } from 'react';
 import { AssetImage } from '../res/images';
 import { NumExtension } from '../utils/ui_utils';
@@ -12,7 +13,7 @@ export interface CleanIconProps {
 }
 
 /** The clear icon of the titled inputs; takes no space while the text is empty. */
-export function CleanIcon({ controller, focusNode, onClean }: CleanIconProps): ReactElement | null {
+function CleanIconView({ controller, focusNode, onClean }: CleanIconProps): ReactElement | null {
   const text = useControllerText(controller);
   if (text === '') return null;
   const w = NumExtension.w;
@@ -35,3 +36,6 @@ export function CleanIcon({ controller, focusNode, onClean }: CleanIconProps): R
     </div>
   );
 }
+
+// Drawn again only when what it shows changed: a page's redraw leaves it as drawn.
+export const CleanIcon = shownMemo('CleanIcon', CleanIconView);

@@ -1,3 +1,4 @@
+import { shownMemo } from './shown_memo';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { ColourCss } from '../res/colours';
 import { figureLine } from '../res/line_styles';
@@ -9,7 +10,7 @@ export interface Count {
 }
 
 /** The orange totals line under a page's rows ("货品数量：12"); `spread` gives each count an equal column. */
-export function CountsBar(p: { counts: readonly Count[]; spread?: boolean; line?: CSSProperties; style?: CSSProperties; testId?: string }): ReactElement {
+function CountsBarView(p: { counts: readonly Count[]; spread?: boolean; line?: CSSProperties; style?: CSSProperties; testId?: string }): ReactElement {
   return (
     <div data-testid={p.testId} style={{ ...(p.line ?? figureLine()), color: ColourCss.total, ...p.style }}>
       {p.counts.map((c) => (
@@ -21,3 +22,6 @@ export function CountsBar(p: { counts: readonly Count[]; spread?: boolean; line?
     </div>
   );
 }
+
+// Drawn again only when what it shows changed: a page's redraw leaves it as drawn.
+export const CountsBar = shownMemo('CountsBar', CountsBarView);

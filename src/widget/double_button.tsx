@@ -1,3 +1,4 @@
+import { shownMemo } from './shown_memo';
 import type { ReactElement, ReactNode } from 'react';
 import { type TextStyle, TextStyles } from '../res/text_styles';
 import { BarButton, BottomBar, type ButtonDecoration, blueButton, whiteButton } from './bottom_bar';
@@ -13,7 +14,7 @@ export interface DoubleButtonProps {
   top?: ReactNode;
 }
 
-export function DoubleButton(p: DoubleButtonProps): ReactElement {
+function DoubleButtonView(p: DoubleButtonProps): ReactElement {
   return (
     <BottomBar top={p.top}>
       <BarButton
@@ -35,3 +36,6 @@ export function DoubleButton(p: DoubleButtonProps): ReactElement {
     </BottomBar>
   );
 }
+
+// Drawn again only when what it shows changed: a page's redraw leaves it as drawn.
+export const DoubleButton = shownMemo('DoubleButton', DoubleButtonView);

@@ -1,3 +1,4 @@
+import { shownMemo } from './shown_memo';
 import type { CSSProperties, ReactNode } from 'react';
 import { figureLine } from '../res/line_styles';
 import { styleClass } from '../res/style_class';
@@ -11,7 +12,7 @@ export interface Figure {
 const CELL: CSSProperties = { flex: 1 };
 
 /** Figures of a goods row, two to a line in equal columns (the last line may hold one). */
-export function FiguresGrid({ figures, line }: { figures: readonly Figure[]; line?: CSSProperties }): ReactNode {
+function FiguresGridView({ figures, line }: { figures: readonly Figure[]; line?: CSSProperties }): ReactNode {
   const lineClass = styleClass(line ?? figureLine());
   const cell = styleClass(CELL);
   const pairs: Figure[][] = [];
@@ -27,3 +28,6 @@ export function FiguresGrid({ figures, line }: { figures: readonly Figure[]; lin
     </div>
   ));
 }
+
+// Drawn again only when what it shows changed: a page's redraw leaves it as drawn.
+export const FiguresGrid = shownMemo('FiguresGrid', FiguresGridView);

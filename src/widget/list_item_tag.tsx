@@ -1,3 +1,4 @@
+import { shownMemo } from './shown_memo';
 import type { ReactElement } from 'react';
 import { colorCss } from '../res/colours';
 import { TextStyles, textStyleCss } from '../res/text_styles';
@@ -11,7 +12,7 @@ export interface ListItemTagProps {
 }
 
 /** The status tag at a list row's top-right corner. */
-export function ListItemTag({ text, color, width, hide }: ListItemTagProps): ReactElement | null {
+function ListItemTagView({ text, color, width, hide }: ListItemTagProps): ReactElement | null {
   if (hide) return null;
   return (
     <div
@@ -32,3 +33,6 @@ export function ListItemTag({ text, color, width, hide }: ListItemTagProps): Rea
     </div>
   );
 }
+
+// Drawn again only when what it shows changed: a page's redraw leaves it as drawn.
+export const ListItemTag = shownMemo('ListItemTag', ListItemTagView);

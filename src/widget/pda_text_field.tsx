@@ -1,3 +1,4 @@
+import { shownMemo } from './shown_memo';
 import { type CSSProperties, type ReactElement, useEffect, useLayoutEffect, useRef } from 'react';
 import { Colours, colorCss } from '../res/colours';
 import { styleClass } from '../res/style_class';
@@ -38,7 +39,7 @@ function inputModeOf(showKeyBoard: boolean, type: KeyboardType): 'none' | 'text'
 }
 
 /** The one editable field all inputs build on: formatters on every edit, cursor kept by the controller. */
-export function PdaTextField(props: PdaTextFieldProps): ReactElement {
+function PdaTextFieldView(props: PdaTextFieldProps): ReactElement {
   const { controller, focusNode, maxLines, showKeyBoard } = props;
   const ref = useRef<Field | null>(null);
   const composing = useRef(false);
@@ -168,3 +169,6 @@ function ensureFieldCss(): void {
   tag.textContent = '.pda-text-field::placeholder{color:var(--hint-color);opacity:1}';
   document.head.appendChild(tag);
 }
+
+// Drawn again only when what it shows changed: a page's redraw leaves it as drawn.
+export const PdaTextField = shownMemo('PdaTextField', PdaTextFieldView);

@@ -1,3 +1,4 @@
+import { shownMemo } from './shown_memo';
 import type { CSSProperties, ReactElement } from 'react';
 import { AssetImage } from '../res/images';
 import { type TextStyle, TextStyles } from '../res/text_styles';
@@ -60,7 +61,7 @@ export interface SearchSelectItemProps<T extends ChooserItem> {
 }
 
 /** A searchable record choice (owners, warehouses, suppliers …). */
-export function SearchSelectItem<T extends ChooserItem>(p: SearchSelectItemProps<T>): ReactElement {
+function SearchSelectItemView<T extends ChooserItem>(p: SearchSelectItemProps<T>): ReactElement {
   const hasValue = p.value !== undefined && p.value !== null;
   const style = !p.enabled || !hasValue ? TextStyles.s18h22FF868E9A : (p.valueStyle ?? TextStyles.s18h22FF212831);
   const tap = () => {
@@ -79,3 +80,6 @@ export function SearchSelectItem<T extends ChooserItem>(p: SearchSelectItemProps
     </SelectRow>
   );
 }
+
+// Drawn again only when what it shows changed: a page's redraw leaves it as drawn.
+export const SearchSelectItem = shownMemo('SearchSelectItem', SearchSelectItemView) as <T extends ChooserItem>(p: SearchSelectItemProps<T>) => ReactElement;

@@ -1,3 +1,4 @@
+import { shownMemo } from './shown_memo';
 import type { CSSProperties, ReactElement } from 'react';
 import { AssetImage } from '../res/images';
 import { TextStyles, textStyleCss } from '../res/text_styles';
@@ -40,7 +41,7 @@ export interface SelectTypeInputProps {
 }
 
 /** Which kind of code is scanned, and the scanned code (read-only: it comes from scans). */
-export function SelectTypeInput(p: SelectTypeInputProps): ReactElement {
+function SelectTypeInputView(p: SelectTypeInputProps): ReactElement {
   const w = NumExtension.w;
   return (
     <div
@@ -72,3 +73,6 @@ export function SelectTypeInput(p: SelectTypeInputProps): ReactElement {
     </div>
   );
 }
+
+// Drawn again only when what it shows changed: a page's redraw leaves it as drawn.
+export const SelectTypeInput = shownMemo('SelectTypeInput', SelectTypeInputView);

@@ -1,3 +1,4 @@
+import { shownMemo } from './shown_memo';
 import type { ReactElement, ReactNode } from 'react';
 import { type TextStyle, TextStyles } from '../res/text_styles';
 import { BarButton, BottomBar, type ButtonDecoration, blueButton } from './bottom_bar';
@@ -10,7 +11,7 @@ export interface SingleButtonProps {
   textStyle?: TextStyle;
 }
 
-export function SingleButton({ text, onTap, top, decoration, textStyle }: SingleButtonProps): ReactElement {
+function SingleButtonView({ text, onTap, top, decoration, textStyle }: SingleButtonProps): ReactElement {
   return (
     <BottomBar top={top}>
       <BarButton
@@ -24,3 +25,6 @@ export function SingleButton({ text, onTap, top, decoration, textStyle }: Single
     </BottomBar>
   );
 }
+
+// Drawn again only when what it shows changed: a page's redraw leaves it as drawn.
+export const SingleButton = shownMemo('SingleButton', SingleButtonView);

@@ -1,3 +1,4 @@
+import { shownMemo } from './shown_memo';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { AssetImage } from '../res/images';
 import { styleClass } from '../res/style_class';
@@ -58,7 +59,7 @@ export function singleGoodsRows(goods: GoodsInfoSource, showSetting: ShowSetting
 }
 
 /** The common goods block: the chosen fields in one column, the first one emphasised. */
-export function SingleWorkGoodsInfo({ goods, showSetting, bottom, verticalPadding }: SingleWorkGoodsInfoProps): ReactElement {
+function GoodsInfoBlock({ goods, showSetting, bottom, verticalPadding }: SingleWorkGoodsInfoProps): ReactElement {
   return (
     <div className={styleClass({ display: 'flex', flexDirection: 'column', paddingTop: verticalPadding, paddingBottom: verticalPadding })}>
       {singleGoodsRows(goods, showSetting, true)}
@@ -67,5 +68,11 @@ export function SingleWorkGoodsInfo({ goods, showSetting, bottom, verticalPaddin
   );
 }
 
-SingleWorkGoodsInfo.isFirst = isFirst;
-SingleWorkGoodsInfo.item = singleGoodsItem;
+/** What the block shows of its line, which changes in place: its fields as they read now. */
+const shownFields = ({ goods, showSetting }: SingleWorkGoodsInfoProps) =>
+  `${goods.defect === 1}|${goodsInfoFields(goods, showSetting, { boxLabel: '箱规：' })
+    .map((f) => (f.shown ? `${f.first ? '!' : ''}${f.label}${f.value}` : ''))
+    .join('\n')}`;
+
+// A scan that changes a line's count draws its row again, not the block of its goods' fields.
+export const SingleWorkGoodsInfo = Object.assign(shownMemo('SingleWorkGoodsInfo', GoodsInfoBlock, shownFields), { isFirst, item: singleGoodsItem });

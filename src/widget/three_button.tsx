@@ -1,3 +1,4 @@
+import { shownMemo } from './shown_memo';
 import type { ReactElement, ReactNode } from 'react';
 import { TextStyles } from '../res/text_styles';
 import { BarButton, BottomBar, blueButton, whiteButton } from './bottom_bar';
@@ -13,7 +14,7 @@ export interface ThreeButtonProps {
   top?: ReactNode;
 }
 
-export function ThreeButton(p: ThreeButtonProps): ReactElement {
+function ThreeButtonView(p: ThreeButtonProps): ReactElement {
   const grey = { decoration: whiteButton(), textStyle: TextStyles.s18h22FF5B6169, width: 108, verticalPadding: 9 };
   return (
     <BottomBar top={p.top}>
@@ -30,3 +31,6 @@ export function ThreeButton(p: ThreeButtonProps): ReactElement {
     </BottomBar>
   );
 }
+
+// Drawn again only when what it shows changed: a page's redraw leaves it as drawn.
+export const ThreeButton = shownMemo('ThreeButton', ThreeButtonView);

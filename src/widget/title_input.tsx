@@ -1,3 +1,4 @@
+import { shownMemo } from './shown_memo';
 import type { CSSProperties, ReactElement } from 'react';
 import { TextStyles, textStyleCss } from '../res/text_styles';
 import { NumExtension } from '../utils/ui_utils';
@@ -42,7 +43,7 @@ export function titledRowStyle(padding?: CSSProperties['padding'], margin?: CSSP
   };
 }
 
-export function TitleInput(p: TitleInputProps): ReactElement {
+function TitleInputView(p: TitleInputProps): ReactElement {
   const maxLines = p.maxLines === null ? undefined : (p.maxLines ?? 1);
   return (
     <div style={titledRowStyle(p.padding, p.margin)}>
@@ -68,3 +69,6 @@ export function TitleInput(p: TitleInputProps): ReactElement {
     </div>
   );
 }
+
+// Drawn again only when what it shows changed: a page's redraw leaves it as drawn.
+export const TitleInput = shownMemo('TitleInput', TitleInputView);

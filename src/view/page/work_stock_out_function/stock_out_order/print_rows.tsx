@@ -6,11 +6,12 @@ import { hairline } from '../../../../res/line_styles';
 import { TextStyles, textStyleCss } from '../../../../res/text_styles';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { SearchSelectItem } from '../../../../widget/search_select_item';
+import { shownMemo } from '../../../../widget/shown_memo';
 
 const w = NumExtension.w;
 
 /** "连接状态" with the printer's link text; a tap on the text opens the link page. */
-export function PrintLinkRow(p: { linkText: string; onLink: () => void }): ReactElement {
+function PrintLinkRowView(p: { linkText: string; onLink: () => void }): ReactElement {
   return (
     <div style={{ display: 'flex', alignItems: 'center', background: ColourCss.white, padding: `${w(10)}px ${w(15)}px` }}>
       <span style={{ ...textStyleCss(TextStyles.s18FF333333), flexShrink: 0 }}>连接状态</span>
@@ -21,6 +22,9 @@ export function PrintLinkRow(p: { linkText: string; onLink: () => void }): React
     </div>
   );
 }
+
+// Drawn again only for a new link text: a scan's redraw leaves it as drawn.
+export const PrintLinkRow = shownMemo('PrintLinkRow', PrintLinkRowView);
 
 /** What a label page keeps of its printer and template. */
 export interface LabelPrinterState {

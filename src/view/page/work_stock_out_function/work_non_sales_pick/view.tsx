@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
 import { BoxDecorations } from '../../../../res/box_decorations';
 import { Colours, ColourCss, colorCss } from '../../../../res/colours';
@@ -26,14 +26,15 @@ interface Props {
   state: WorkNonSalesPickState;
 }
 
-function Pair(p: { left: string; right?: string }): ReactElement {
+// Drawn again only for new texts: a changed line's other figures stay as drawn.
+const Pair = memo(function Pair(p: { left: string; right?: string }): ReactElement {
   return (
     <div style={{ display: 'flex', marginTop: w(4) }}>
       <span style={{ flex: 1, ...labelStyle }}>{p.left}</span>
       {p.right !== undefined && <span style={{ flex: 1, ...labelStyle }}>{p.right}</span>}
     </div>
   );
-}
+});
 
 function PickedField(p: Props & { goods: Goods; first: boolean }): ReactElement {
   const { goods: g, first, controller, state } = p;

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { memo, type ReactElement, type ReactNode } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
 import { Colours, ColourCss } from '../../../../res/colours';
 import { hairline } from '../../../../res/line_styles';
@@ -19,7 +19,8 @@ import { QUICK_PACKING_TITLE, type WorkQuickPackingState } from './state';
 const w = NumExtension.w;
 const whole = (n: number) => String(Math.trunc(n));
 
-function Figures(p: { left: string; right: string }): ReactElement {
+// Drawn again only for new texts: a changed line's other figures stay as drawn.
+const Figures = memo(function Figures(p: { left: string; right: string }): ReactElement {
   const cell = { flex: 1, ...plainText(14, Colours.label) };
   return (
     <div style={{ display: 'flex', marginTop: w(4) }}>
@@ -27,7 +28,7 @@ function Figures(p: { left: string; right: string }): ReactElement {
       <span style={cell}>{p.right}</span>
     </div>
   );
-}
+});
 
 // No list index in a row's props: the tapped line's place is looked up at the tap.
 function GoodsRow(p: { goods: Goods; first: boolean; controller: WorkQuickPackingController; state: WorkQuickPackingState }): ReactElement {
