@@ -163,6 +163,24 @@ describe('row window of long lists, on a screen', () => {
     }
   });
 
+  it('far down a list whose screen height is not a whole number of pixels, its rows are drawn where they are', async () => {
+    const { r, el, rows } = await scrolledList(0, 0);
+    // On the screen the list's box is 500.45 px tall, in the layout 500; the rows' box is not scaled.
+    Object.defineProperty(el, 'offsetHeight', { configurable: true, get: () => 500 });
+    const rect = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    const plain = rect.getMockImplementation();
+    rect.mockImplementation(function (this: HTMLElement) {
+      const b = plain?.call(this) as DOMRect;
+      return this === el ? { ...b, height: 500.45, bottom: 500.45 } : b;
+    });
+    act(() => fireEvent.scroll(el, { target: { scrollTop: 120 * 1990 } }));
+    act(() => r.rerender(<List rows={[...rows]} topKey={0} />));
+    // The screen holds rows 1990 to 1994: each is drawn, and none further than the overscan above.
+    const drawnAt = indexes(el).filter((i) => i > 100);
+    expect(drawnAt).toEqual(expect.arrayContaining([1990, 1991, 1992, 1993, 1994]));
+    expect(Math.min(...drawnAt)).toBeGreaterThanOrEqual(1986);
+  });
+
   it('from far down a new top key draws the top rows in its own draw, none of those it was scrolled to, and the list is at its top', async () => {
     const { r, el, rows } = await scrolledList(0, 120 * 900);
     act(() => r.rerender(<List rows={rows} topKey={1} />));

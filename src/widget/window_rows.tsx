@@ -337,9 +337,13 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
     const scroller = window.listRef.current;
     if (!laidOut || !el || !scroller) return;
     const seen = scroller.getBoundingClientRect();
-    // On the screen a popup growing in is scaled: its layout is not.
-    const scale = scroller.offsetHeight > 0 ? seen.height / scroller.offsetHeight || 1 : 1;
-    const margin = Math.round((el.getBoundingClientRect().top - seen.top) / scale + scroller.scrollTop - scroller.clientTop);
+    // On the screen a popup growing in is scaled: its layout is not. The scale is read off the
+    // rows' box, as tall as the list: a layout height is rounded to whole pixels, and the
+    // scroller's few hundred would make a rounding far down the list move the rows' place by
+    // hundreds of pixels.
+    const own = el.getBoundingClientRect();
+    const scale = el.offsetHeight > 0 ? own.height / el.offsetHeight || 1 : 1;
+    const margin = Math.round((own.top - seen.top) / scale + scroller.scrollTop - scroller.clientTop);
     const gap = columnGap(el.parentElement);
     if (margin !== place.margin || gap !== place.gap) setPlace({ margin, gap });
   });
