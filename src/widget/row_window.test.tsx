@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bringToTop, orderCount, ROW_WINDOW_STEP, useRowWindow } from './row_window';
+import { bringToTop, orderCount, putBelow, ROW_WINDOW_STEP, useRowWindow } from './row_window';
 import { WindowRows } from './window_rows';
 
-function List({ rows, topKey }: { rows: readonly { n: number }[]; topKey?: unknown }) {
-  const w = useRowWindow(rows, topKey);
+function List({ rows, topKey, sight = null }: { rows: readonly { n: number }[]; topKey?: unknown; sight?: object | null }) {
+  const w = useRowWindow(rows, topKey, sight);
   return (
     <div data-testid="list" ref={w.listRef} onScroll={w.onScroll}>
       <WindowRows window={w} list={rows} rowKey={(r) => String(r.n)}>
@@ -161,6 +161,43 @@ describe('row window of long lists, on a screen', () => {
       expect(el.scrollTop).toBe(0);
       expect(Math.max(...drawnAt)).toBeLessThan(15);
     }
+  });
+
+  // The rows measure 120 px, the copy 200: only its measured height shows it whole.
+  it.each([
+    ['a copy of the lowest card seen goes in below the bottom edge: the list moves by the least that shows it whole', 903, 120 * 904 + 200 - 500],
+    ['a copy that shows whole where it goes in moves nothing', 900, 120 * 900],
+    ['a copy of a line far up is brought to the top edge, not the list to its top', 10, 120 * 11],
+  ])('%s', async (_what, above, top) => {
+    const copy = { n: -1 };
+    let rows: { n: number }[] = [];
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.index ? (rows[Number(this.dataset.index)] === copy ? 200 : 120) : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
+      const row = Number(this.dataset.index ?? 0);
+      return 120 * row + (rows.includes(copy) && rows.indexOf(copy) < row ? 80 : 0);
+    });
+    const list = await scrolledList(0, 120 * 900);
+    const { r, el } = list;
+    rows = list.rows;
+    // The window measures no row while the list is still scrolling.
+    await act(() => new Promise((ok) => setTimeout(ok, 200)));
+    const view = { sightLine: null as object | null };
+    putBelow(view, rows, rows[above], copy);
+    const moved = vi.fn();
+    el.scrollTo = ((o: ScrollToOptions) => {
+      moved(o.top);
+      el.scrollTop = o.top ?? el.scrollTop;
+    }) as never;
+    act(() => r.rerender(<List rows={[...rows]} topKey={0} sight={view.sightLine} />));
+    await act(() => new Promise((ok) => setTimeout(ok, 50)));
+    expect(el.scrollTop).toBe(top);
+    if (top === 120 * 900) expect(moved).not.toHaveBeenCalled();
+    // Drawn again with the same line asked for, the list stays where the operator takes it.
+    act(() => fireEvent.scroll(el, { target: { scrollTop: 5000 } }));
+    act(() => r.rerender(<List rows={[...rows]} topKey={0} sight={view.sightLine} />));
+    expect(el.scrollTop).toBe(5000);
   });
 
   it('far down a list whose screen height is not a whole number of pixels, its rows are drawn where they are', async () => {

@@ -323,6 +323,22 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
     window.lastTop.current = 0;
   });
 
+  // A line the page asked to see: its row is drawn and measured by now (the window measures a
+  // row as it is put in), so the window scrolls by the least that shows it whole, or not at all.
+  const seenSight = useRef(window.sight);
+  useLayoutEffect(() => {
+    const line = window.sight;
+    if (line === seenSight.current || !laidOut) return;
+    seenSight.current = line;
+    const at = line ? list.indexOf(line as T) : -1;
+    if (at < 0) return;
+    const row = Math.floor(at / columns);
+    const item = v.getVirtualItems().find((it) => it.index === row);
+    const top = v.scrollOffset ?? 0;
+    if (item && item.start >= top && item.end <= top + (v.scrollRect?.height ?? 0)) return;
+    v.scrollToIndex(row, { align: 'auto' });
+  });
+
   useLayoutEffect(() => {
     const to = laidOut ? (behavior: ScrollBehavior) => v.scrollToOffset(0, { behavior }) : null;
     window.toTop.current = to;
