@@ -79,7 +79,7 @@ describe('customer-return receiving in a real browser', () => {
     await page.close();
   });
 
-  it('a return of 2,000 lines: a scan shows on its row, the last row is reached and a tap takes it up, a copy there stays in sight, an edit-mode deletion removes its line', async () => {
+  it('a return of 2,000 lines: a scan shows on its row, the last row is reached and a tap takes it up, a copy there and one of the last card on the screen are in sight, an edit-mode deletion removes its line', async () => {
     const { servers } = env;
     // The demo return, its one line repeated for 2,000 orders, each expecting its own number.
     const base = refundHandlers.smart_refund_detail_query;
@@ -157,6 +157,17 @@ describe('customer-return receiving in a real browser', () => {
           .map((el) => el.querySelector('[data-testid="refund-line-expected"]')?.textContent ?? '');
       });
     await expect.poll(async () => (await inSight()).join(',')).toMatch(/(^|,)1998,0(,|$)/);
+
+    // A copy of the last card on the screen, the list's last line, goes in below the bottom edge:
+    // the list moves up to show it whole, its line above it still in sight.
+    await scrollListToEnd(rows.first());
+    await expect.poll(async () => (await inSight()).at(-1)).toBe('1999');
+    await rows.filter({ has: page.getByTestId('refund-line-expected').getByText('1999', { exact: true }) }).click({ delay: 900, position: { x: 20, y: 10 } });
+    await page.getByText(/^是否复制/).waitFor();
+    await page.getByText('确定', { exact: true }).click();
+    await overlayGone(page);
+    await expect.poll(async () => (await expected()).slice(-2)).toEqual(['1999', '0']);
+    await expect.poll(async () => (await inSight()).join(',')).toMatch(/(^|,)1999,0$/);
 
     await page.getByText('编辑', { exact: true }).click();
     await rows.first().click({ position: { x: 20, y: 10 } });

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { bringAllToTop, bringToTop, orderCount, ROW_WINDOW_STEP, useRowWindow } from './row_window';
+import { bringAllToTop, bringToTop, orderCount, putBelow, ROW_WINDOW_STEP, useRowWindow } from './row_window';
 import { WindowRows } from './window_rows';
 
-function List({ rows, topKey }: { rows: readonly { n: number }[]; topKey?: unknown }) {
-  const w = useRowWindow(rows, topKey);
+function List({ rows, topKey, sight = null }: { rows: readonly { n: number }[]; topKey?: unknown; sight?: object | null }) {
+  const w = useRowWindow(rows, topKey, sight);
   return (
     <div data-testid="list" ref={w.listRef} onScroll={w.onScroll}>
       <WindowRows window={w} list={rows} rowKey={(r) => String(r.n)}>
@@ -161,6 +161,79 @@ describe('row window of long lists, on a screen', () => {
       expect(el.scrollTop).toBe(0);
       expect(Math.max(...drawnAt)).toBeLessThan(15);
     }
+  });
+
+  // The rows measure 120 px, the copy 200: only its measured height shows it whole.
+  it.each([
+    ['a copy of the lowest card seen goes in below the bottom edge: the list moves by the least that shows it whole', 903, 120 * 904 + 200 - 500],
+    ['a copy that shows whole where it goes in moves nothing', 900, 120 * 900],
+    ['a copy of a line far up is brought to the top edge, not the list to its top', 10, 120 * 11],
+  ])('%s', async (_what, above, top) => {
+    const copy = { n: -1 };
+    let rows: { n: number }[] = [];
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.index ? (rows[Number(this.dataset.index)] === copy ? 200 : 120) : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
+      const row = Number(this.dataset.index ?? 0);
+      return 120 * row + (rows.includes(copy) && rows.indexOf(copy) < row ? 80 : 0);
+    });
+    const list = await scrolledList(0, 120 * 900);
+    const { r, el } = list;
+    rows = list.rows;
+    // The window measures no row while the list is still scrolling.
+    await act(() => new Promise((ok) => setTimeout(ok, 200)));
+    const view = { sightLine: null as object | null };
+    putBelow(view, rows, rows[above], copy);
+    const moved = vi.fn();
+    el.scrollTo = ((o: ScrollToOptions) => {
+      moved(o.top);
+      el.scrollTop = o.top ?? el.scrollTop;
+    }) as never;
+    act(() => r.rerender(<List rows={[...rows]} topKey={0} sight={view.sightLine} />));
+    await act(() => new Promise((ok) => setTimeout(ok, 50)));
+    expect(el.scrollTop).toBe(top);
+    if (top === 120 * 900) expect(moved).not.toHaveBeenCalled();
+    // Drawn again with the same line asked for, the list stays where the operator takes it.
+    act(() => fireEvent.scroll(el, { target: { scrollTop: 5000 } }));
+    act(() => r.rerender(<List rows={[...rows]} topKey={0} sight={view.sightLine} />));
+    expect(el.scrollTop).toBe(5000);
+  });
+
+  it('far down a list whose screen height is not a whole number of pixels, its rows are drawn where they are', async () => {
+    const { r, el, rows } = await scrolledList(0, 0);
+    // On the screen the list's box is 500.45 px tall, in the layout 500; the rows' box is not scaled.
+    Object.defineProperty(el, 'offsetHeight', { configurable: true, get: () => 500 });
+    const rect = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    const plain = rect.getMockImplementation();
+    rect.mockImplementation(function (this: HTMLElement) {
+      const b = plain?.call(this) as DOMRect;
+      return this === el ? { ...b, height: 500.45, bottom: 500.45 } : b;
+    });
+    act(() => fireEvent.scroll(el, { target: { scrollTop: 120 * 1990 } }));
+    act(() => r.rerender(<List rows={[...rows]} topKey={0} />));
+    // The screen holds rows 1990 to 1994: each is drawn, and none further than the overscan above.
+    const drawnAt = indexes(el).filter((i) => i > 100);
+    expect(drawnAt).toEqual(expect.arrayContaining([1990, 1991, 1992, 1993, 1994]));
+    expect(Math.min(...drawnAt)).toBeGreaterThanOrEqual(1986);
+  });
+
+  it('a line brought to the top from far down keeps the size its row was measured at: its draw reads no layout', async () => {
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.index ? 120 : 0;
+    });
+    const reads = vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
+      return 120 * Number(this.dataset.index ?? 0);
+    });
+    const { r, el, rows } = await scrolledList(0, 120 * 900);
+    // The window measures no row while the list is still scrolling.
+    await act(() => new Promise((ok) => setTimeout(ok, 200)));
+    act(() => r.rerender(<List rows={[...rows]} topKey={0} />));
+    expect(indexes(el)).toContain(905);
+    reads.mockClear();
+    bringToTop({ scrollTopKey: 0 }, rows, rows[905]);
+    act(() => r.rerender(<List rows={[...rows]} topKey={1} />));
+    expect([el.scrollTop, el.querySelector('[data-index="0"]')?.textContent, reads.mock.calls.length]).toEqual([0, '905', 0]);
   });
 
   it('from far down a new top key draws the top rows in its own draw, none of those it was scrolled to, and the list is at its top', async () => {

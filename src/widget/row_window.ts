@@ -25,6 +25,8 @@ export interface RowWindow {
   topKey: unknown;
   /** Where the list was last seen scrolled; the drawn rows set it to 0 when they jump there. */
   lastTop: MutableRefObject<number>;
+  /** The line the page last asked to see (`putBelow`): a new one is scrolled into sight once. */
+  sight: object | null;
 }
 
 /** From a list scrolled this far (its height `screen`), the way back to the top is a jump. */
@@ -34,9 +36,10 @@ export const jumpsToTop = (scrolled: number, screen: number): boolean => scrolle
  * The scrolling side of a long list, for `WindowRows` inside it: which rows are drawn follows the
  * scrolling there. A new `topKey` (the page asks for its list back at the top) scrolls there; a
  * page that gives none leaves its list where the operator has it. A line added or removed alone
- * moves nothing: the page that puts a new line at the top gives a new key for it.
+ * moves nothing: the page that puts a new line at the top gives a new key for it, and one that
+ * puts a line below another names it in `sight` (`putBelow`), which the drawn rows bring into sight.
  */
-export function useRowWindow(list: readonly unknown[], topKey?: unknown): RowWindow {
+export function useRowWindow(list: readonly unknown[], topKey?: unknown, sight: object | null = null): RowWindow {
   const listRef = useRef<HTMLDivElement>(null);
   const toTop = useRef<((behavior: ScrollBehavior) => void) | null>(null);
   // Read when the key changes, not a reason to move: a copy put below its line keeps the list where it is.
@@ -83,7 +86,7 @@ export function useRowWindow(list: readonly unknown[], topKey?: unknown): RowWin
   }, [topKey]);
   useLayoutEffect(() => () => clearTimeout(goingUp.current?.timer), []);
 
-  return { listRef, onScroll, toTop, keepsTop: topKey !== undefined, topKey, lastTop };
+  return { listRef, onScroll, toTop, keepsTop: topKey !== undefined, topKey, lastTop, sight };
 }
 
 /** A page's state whose list is drawn with `useRowWindow(list, scrollTopKey)`. */
@@ -123,6 +126,21 @@ export function bringAllToTop<T>(view: ListTop, list: T[], lines: readonly T[]):
   list.length = k;
   list.unshift(...lines);
   return true;
+}
+
+/** A page's state whose list is drawn with `useRowWindow(list, topKey, sightLine)`. */
+export interface ListSight {
+  sightLine: object | null;
+}
+
+/**
+ * Puts `line` into `list` right below `above` (a copy, a new line of the same goods) and asks for
+ * it in sight: the list moves by the least that shows it whole once it is measured, and not at
+ * all when it shows whole already; never to the top.
+ */
+export function putBelow<T extends object>(view: ListSight, list: T[], above: T, line: T): void {
+  list.splice(list.indexOf(above) + 1, 0, line);
+  view.sightLine = line;
 }
 
 // Lines are records the controllers change in place, so a row cannot see by itself that its

@@ -288,9 +288,14 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
     getScrollElement: () => window.listRef.current,
     estimateSize: () => sizes.current.guess,
     getItemKey: keyOf,
-    measureElement: (el, _entry, at) => {
+    measureElement: (el, entry, at) => {
+      const known = at.itemSizeCache.get(at.options.getItemKey(at.indexFromElement(el)));
+      // A row put in again (its line brought to the top, the list back at rows it drew) keeps the
+      // size it had until the resize observer reads it after the frame's own layout: read here,
+      // in the draw that put it in, it would lay the page out once more inside that task.
+      if (entry === undefined && known !== undefined) return known;
       const size = rowSpan(el);
-      if (size === null) return at.itemSizeCache.get(at.options.getItemKey(at.indexFromElement(el))) ?? at.options.estimateSize(0);
+      if (size === null) return known ?? at.options.estimateSize(0);
       const s = sizes.current;
       s.sum += size;
       s.n++;
@@ -323,6 +328,22 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
     window.lastTop.current = 0;
   });
 
+  // A line the page asked to see: its row is drawn and measured by now (the window measures a
+  // row as it is put in), so the window scrolls by the least that shows it whole, or not at all.
+  const seenSight = useRef(window.sight);
+  useLayoutEffect(() => {
+    const line = window.sight;
+    if (line === seenSight.current || !laidOut) return;
+    seenSight.current = line;
+    const at = line ? list.indexOf(line as T) : -1;
+    if (at < 0) return;
+    const row = Math.floor(at / columns);
+    const item = v.getVirtualItems().find((it) => it.index === row);
+    const top = v.scrollOffset ?? 0;
+    if (item && item.start >= top && item.end <= top + (v.scrollRect?.height ?? 0)) return;
+    v.scrollToIndex(row, { align: 'auto' });
+  });
+
   useLayoutEffect(() => {
     const to = laidOut ? (behavior: ScrollBehavior) => v.scrollToOffset(0, { behavior }) : null;
     window.toTop.current = to;
@@ -337,9 +358,13 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
     const scroller = window.listRef.current;
     if (!laidOut || !el || !scroller) return;
     const seen = scroller.getBoundingClientRect();
-    // On the screen a popup growing in is scaled: its layout is not.
-    const scale = scroller.offsetHeight > 0 ? seen.height / scroller.offsetHeight || 1 : 1;
-    const margin = Math.round((el.getBoundingClientRect().top - seen.top) / scale + scroller.scrollTop - scroller.clientTop);
+    // On the screen a popup growing in is scaled: its layout is not. The scale is read off the
+    // rows' box, as tall as the list: a layout height is rounded to whole pixels, and the
+    // scroller's few hundred would make a rounding far down the list move the rows' place by
+    // hundreds of pixels.
+    const own = el.getBoundingClientRect();
+    const scale = el.offsetHeight > 0 ? own.height / el.offsetHeight || 1 : 1;
+    const margin = Math.round((own.top - seen.top) / scale + scroller.scrollTop - scroller.clientTop);
     const gap = columnGap(el.parentElement);
     if (margin !== place.margin || gap !== place.gap) setPlace({ margin, gap });
   });

@@ -181,6 +181,7 @@ describe('edit mode', () => {
     c.itemClick(g2, true);
     c.clickCopy();
     expect(c.state.goodsList.map((l) => [l.spec_id, l.num])).toEqual([['2', 1], ['2', 0], ['1', 1]]);
+    expect(c.state.sightLine).toBe(c.state.goodsList[1]);
     c.itemClick(g1, true);
     expect([c.state.showCopyButton, c.state.goodsList.filter((l) => l.selected)]).toEqual([false, [g1]]);
     c.itemClick(g1, false);

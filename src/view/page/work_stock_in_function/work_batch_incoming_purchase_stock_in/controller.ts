@@ -17,7 +17,7 @@ import { TaskUtils } from '../../../../utils/task_utils';
 import type { SaveOptions } from '../../../../utils/task_save';
 import { TimeUtils } from '../../../../utils/time_utils';
 import { pickerStart } from '../../../../utils/validity_dates';
-import { bringToTop, lineChanged, markOnly } from '../../../../widget/row_window';
+import { bringToTop, lineChanged, markOnly, putBelow } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { PurchasePrefs, STOCK_IN_TASK } from '../work_batch_incoming_purchase/state';
 import { dateOutcome, EXPIRY, PRODUCTION, type WhichDate, writeDates } from './dates';
@@ -207,7 +207,7 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
       toast('请选择要复制的货品');
       return;
     }
-    s.goodsList.splice(s.goodsList.indexOf(line) + 1, 0, copyLine(line));
+    putBelow(s, s.goodsList, line, copyLine(line));
     s.update();
   }
 

@@ -27,6 +27,8 @@ export class WorkBatchIncomingPurchaseStockInState extends BaseWorkState {
   goodsList: Goods[] = [];
   /** Bumped when a line is brought or added to the top: the list is shown from there, the line in sight. */
   scrollTopKey = 0;
+  /** A copy put below its line (`putBelow`): the list shows it whole. */
+  sightLine: object | null = null;
   /** Lines of the positions finished with "下一个", each carrying its position. */
   allGoodsList: Goods[] = [];
   editMode = false;

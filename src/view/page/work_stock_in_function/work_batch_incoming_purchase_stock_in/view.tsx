@@ -126,7 +126,7 @@ const lineDeps = (s: WorkBatchIncomingPurchaseStockInState): unknown[] => [s.edi
 export function WorkBatchIncomingPurchaseStockInView({ controller: c, state: s }: Props): ReactNode {
   const soft = s.useSoftKeyBoard ?? false;
   const pad = `0 ${w(13)}px 0 ${w(16)}px`;
-  const rows = useRowWindow(s.goodsList, s.scrollTopKey);
+  const rows = useRowWindow(s.goodsList, s.scrollTopKey, s.sightLine);
   return (
     <div data-testid="batch-purchase-stock-in" style={{ height: '100%' }}>
       <BarCodeScaffold

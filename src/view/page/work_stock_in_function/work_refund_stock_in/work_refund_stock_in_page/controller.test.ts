@@ -413,11 +413,12 @@ describe('counting', () => {
 describe('the list brought to its top', () => {
   const Y: Row = { ...X, spec_id: 'Y', spec_no: 'Y-01', goods_name: '果汁', barcode: 'BY' };
   it.each([
-    ['a tap on a line below brings it there', true, 'YX', async (c: WorkRefundStockInController) => c.itemClick(c.state.goodsList[1])],
+    ['a tap on a line below brings it there', true, 'YX', -1, async (c: WorkRefundStockInController) => c.itemClick(c.state.goodsList[1])],
     [
       'a goods not in the return comes in there',
       true,
       'ZXY',
+      -1,
       async (c: WorkRefundStockInController, asked: Asked[]) => {
         lookUps({ BZ: [{ ...X, spec_id: 'Z', spec_no: 'Z-01', barcode: 'BZ', scan_type: 0 }] });
         await scan(c, 'BZ');
@@ -425,9 +426,10 @@ describe('the list brought to its top', () => {
       },
     ],
     [
-      'a copy goes below its line and moves nothing',
+      'a copy goes below its line, asked in sight, not to the top',
       false,
       'XYY',
+      2,
       async (c: WorkRefundStockInController, asked: Asked[]) => {
         c.itemLongClick(c.state.goodsList[1]);
         await confirm(asked, '是否复制果汁');
@@ -437,6 +439,7 @@ describe('the list brought to its top', () => {
       'a deleted line moves nothing',
       false,
       'X',
+      -1,
       async (c: WorkRefundStockInController, asked: Asked[]) => {
         c.state.editType = true;
         c.itemClick(c.state.goodsList[1]);
@@ -444,11 +447,12 @@ describe('the list brought to its top', () => {
         await confirm(asked, '是否删除果汁');
       },
     ],
-  ])('%s', async (_what, toTop, lines, act) => {
+  ])('%s', async (_what, toTop, lines, inSight, act) => {
     const c = await open([line(X, 1), line(Y, 1)], { zoneType: 1, order: { is_before_trade: 1 } });
     const asked = dialogsOf(c);
     const key = c.state.scrollTopKey;
     await act(c, asked);
-    expect([c.state.goodsList.map((l) => l.spec_id).join(''), c.state.scrollTopKey !== key]).toEqual([lines, toTop]);
+    const s = c.state;
+    expect([s.goodsList.map((l) => l.spec_id).join(''), s.scrollTopKey !== key, s.sightLine ? s.goodsList.indexOf(s.sightLine as never) : -1]).toEqual([lines, toTop, inSight]);
   });
 });

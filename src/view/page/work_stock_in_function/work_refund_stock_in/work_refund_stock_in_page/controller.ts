@@ -20,7 +20,7 @@ import { TaskUtils } from '../../../../../utils/task_utils';
 import type { SaveOptions } from '../../../../../utils/task_save';
 import type { TaskRestore } from '../../../../../utils/task_restore';
 import { TimeUtils } from '../../../../../utils/time_utils';
-import { bringToTop, lineChanged, markOnly, showFromTop } from '../../../../../widget/row_window';
+import { bringToTop, lineChanged, markOnly, putBelow, showFromTop } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import { closeAfter } from '../../close_after';
 import { REFUND_WORK_NAME } from '../work_refund_stock_in_select_page/controller';
@@ -397,7 +397,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
         const copy = this.copyGoods(source);
         if (s.defaultDefect) copy.defect = 1;
         if (source.is_sn_enable === 1) copy.order_id = source.order_id;
-        s.goodsList.splice(s.goodsList.indexOf(source) + 1, 0, copy);
+        putBelow(s, s.goodsList, source, copy);
         this.refreshGoodsList();
       },
     });

@@ -21,6 +21,8 @@ export class WorkRefundStockInState extends BaseWorkState {
   goodsList: Goods[] = [];
   /** Bumped when a line is brought or added to the top, or the lines are new: the list is then shown from its top, the line and its count field in sight. */
   scrollTopKey = 0;
+  /** A copy put below its line (`putBelow`): the list shows it whole. */
+  sightLine: object | null = null;
   /** Records of the positions finished with "下一个", sent with the submit. */
   allGoodsList: Goods[] = [];
   currentOwner: Owner | null = null;

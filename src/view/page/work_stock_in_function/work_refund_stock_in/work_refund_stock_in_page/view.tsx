@@ -152,7 +152,7 @@ const lineDeps = (s: WorkRefundStockInState): unknown[] => [s.editType, s.showSe
 
 export function WorkRefundStockInView({ controller: c, state: s }: Props): ReactNode {
   const soft = s.useSoftKeyBoard ?? false;
-  const rows = useRowWindow(s.goodsList, s.scrollTopKey);
+  const rows = useRowWindow(s.goodsList, s.scrollTopKey, s.sightLine);
   const pad = `0 ${w(13)}px 0 ${w(16)}px`;
   return (
     <div data-testid="refund-stock-in" style={{ height: '100%' }}>
