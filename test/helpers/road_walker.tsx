@@ -162,16 +162,17 @@ export async function openRoad(env: StandinClient, road: DemoRoad): Promise<void
   await settle();
   if (road.tab === '作业') {
     const tile = (name: string) => [...document.querySelectorAll<HTMLElement>('[data-tab="作业"] [data-testid="work-tile"]')].find((t) => (t.textContent ?? '').includes(name));
-    if (road.hub) {
+    const hub = road.hub;
+    if (hub) {
       const told = toasts().length;
-      await act(async () => void fireEvent.click(tile(road.hub)!));
+      await act(async () => void fireEvent.click(tile(hub)!));
       await idle(env.standin);
       const sub = () => [...document.querySelectorAll<HTMLElement>('[data-testid="info-tile"]')].find((t) => (t.textContent ?? '').includes(road.entry));
       // The hub's code may still be loading on a busy machine; a hub whose settings could not be
       // read says so and draws no tile to tap.
-      await until(`the ${road.hub} tile ${road.entry}`, () => sub() !== undefined || toasts().length > told, 8000);
+      await until(`the ${hub} tile ${road.entry}`, () => sub() !== undefined || toasts().length > told, 8000);
       const found = sub();
-      if (!found) throw new Error(`the ${road.hub} hub showed no tile ${road.entry}: ${toasts().slice(told).join(' / ')}`);
+      if (!found) throw new Error(`the ${hub} hub showed no tile ${road.entry}: ${toasts().slice(told).join(' / ')}`);
       await act(async () => void fireEvent.click(found));
     } else {
       const t = tile(road.entry);
