@@ -218,24 +218,6 @@ describe('row window of long lists, on a screen', () => {
     expect(Math.min(...drawnAt)).toBeGreaterThanOrEqual(1986);
   });
 
-  it('a line brought to the top from far down keeps the size its row was measured at: its draw reads no layout', async () => {
-    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      return this.dataset.index ? 120 : 0;
-    });
-    const reads = vi.spyOn(HTMLElement.prototype, 'offsetTop', 'get').mockImplementation(function (this: HTMLElement) {
-      return 120 * Number(this.dataset.index ?? 0);
-    });
-    const { r, el, rows } = await scrolledList(0, 120 * 900);
-    // The window measures no row while the list is still scrolling.
-    await act(() => new Promise((ok) => setTimeout(ok, 200)));
-    act(() => r.rerender(<List rows={[...rows]} topKey={0} />));
-    expect(indexes(el)).toContain(905);
-    reads.mockClear();
-    bringToTop({ scrollTopKey: 0 }, rows, rows[905]);
-    act(() => r.rerender(<List rows={[...rows]} topKey={1} />));
-    expect([el.scrollTop, el.querySelector('[data-index="0"]')?.textContent, reads.mock.calls.length]).toEqual([0, '905', 0]);
-  });
-
   it('from far down a new top key draws the top rows in its own draw, none of those it was scrolled to, and the list is at its top', async () => {
     const { r, el, rows } = await scrolledList(0, 120 * 900);
     act(() => r.rerender(<List rows={rows} topKey={1} />));

@@ -288,14 +288,9 @@ export function WindowRows<T extends object>({ window, list, rowKey, mark = NO_M
     getScrollElement: () => window.listRef.current,
     estimateSize: () => sizes.current.guess,
     getItemKey: keyOf,
-    measureElement: (el, entry, at) => {
-      const known = at.itemSizeCache.get(at.options.getItemKey(at.indexFromElement(el)));
-      // A row put in again (its line brought to the top, the list back at rows it drew) keeps the
-      // size it had until the resize observer reads it after the frame's own layout: read here,
-      // in the draw that put it in, it would lay the page out once more inside that task.
-      if (entry === undefined && known !== undefined) return known;
+    measureElement: (el, _entry, at) => {
       const size = rowSpan(el);
-      if (size === null) return known ?? at.options.estimateSize(0);
+      if (size === null) return at.itemSizeCache.get(at.options.getItemKey(at.indexFromElement(el))) ?? at.options.estimateSize(0);
       const s = sizes.current;
       s.sum += size;
       s.n++;
