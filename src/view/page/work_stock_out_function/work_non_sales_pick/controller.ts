@@ -30,6 +30,8 @@ export const DOWN_NUM_KEY = 'stockout_update_down_num';
 const SETTING_GROUPS = ['barcode', 'sales_pick', 'quick_up'];
 const CODE_END = 13;
 const CODE_REPORTED = 3;
+// Lines rebuilt before the saved pick is handed out: more than a screen of them shows.
+const FIRST_LINES = 12;
 
 export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesPickState> {
   protected override stateClass = WorkNonSalesPickState;
@@ -504,7 +506,9 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
     let restore: TaskRestore | null = null;
     try {
       // The order's own copy of the lines is read only when an order is loaded: it may join later too.
-      restore = await TaskUtils.restoreTask(NON_SALES_TASK, { listsLater: true });
+      // A screen shows fewer than a dozen of its lines: the rest are rebuilt in slices after the
+      // hand-out, where the first take-up after a start reads the first ones in code not yet warm.
+      restore = await TaskUtils.restoreTask(NON_SALES_TASK, { listsLater: true, first: FIRST_LINES });
     } catch (e) {
       toast(String(e instanceof Error ? e.message : e));
     }
