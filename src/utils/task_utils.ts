@@ -371,6 +371,9 @@ export class TaskUtils {
     );
     const read = await firstRows;
     if (!read) return null;
+    // The reply that brought the first rows also sent the reads of the later ones: the first
+    // part is rebuilt in a task of its own (after a start, in code not yet warm).
+    await nextSlice();
     const firstPart = byId(read.head, read.lines.map(lineRow));
     const sources: (object | null)[] = [];
     const snaps: (Snapshot | null)[] = [];
