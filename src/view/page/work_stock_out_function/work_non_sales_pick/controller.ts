@@ -12,7 +12,7 @@ import { ArithUtils } from '../../../../utils/arith_utils';
 import { isJsonMap, type JsonMap, real, stringifyJson } from '../../../../utils/json_util';
 import { log } from '../../../../utils/log_util';
 import { NetUtils } from '../../../../utils/net_utils';
-import { TaskUtils } from '../../../../utils/task_utils';
+import { SCREEN_FIRST_LINES, TaskUtils } from '../../../../utils/task_utils';
 import type { SaveOptions } from '../../../../utils/task_save';
 import type { TaskRestore } from '../../../../utils/task_restore';
 import { TextUtils } from '../../../../utils/text_utils';
@@ -30,8 +30,6 @@ export const DOWN_NUM_KEY = 'stockout_update_down_num';
 const SETTING_GROUPS = ['barcode', 'sales_pick', 'quick_up'];
 const CODE_END = 13;
 const CODE_REPORTED = 3;
-// Lines rebuilt before the saved pick is handed out: more than a screen of them shows.
-const FIRST_LINES = 12;
 
 export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesPickState> {
   protected override stateClass = WorkNonSalesPickState;
@@ -506,9 +504,7 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
     let restore: TaskRestore | null = null;
     try {
       // The order's own copy of the lines is read only when an order is loaded: it may join later too.
-      // A screen shows fewer than a dozen of its lines: the rest are rebuilt in slices after the
-      // hand-out, where the first take-up after a start reads the first ones in code not yet warm.
-      restore = await TaskUtils.restoreTask(NON_SALES_TASK, { listsLater: true, first: FIRST_LINES });
+      restore = await TaskUtils.restoreTask(NON_SALES_TASK, { listsLater: true, first: SCREEN_FIRST_LINES });
     } catch (e) {
       toast(String(e instanceof Error ? e.message : e));
     }
