@@ -2,6 +2,7 @@
 // 继续 until the list is whole, every task over 16 ms with the functions (self time) and the
 // layout and style work inside it, at the bench's throttle.
 //   npx vite build && npx tsx bench/profile_restore.ts [putaway|pick]
+// (ROUNDS=n rounds; FRESH=1: each the first take-up after the app starts; PROFILE=0: no sampling)
 import type { CDPSession, Page } from 'playwright-core';
 import { openWorkTile, overlayGone, signInAsDemo } from '../e2e/harness';
 import { CPU_SLOWDOWN, newBenchPage, openBench } from './lib/browser';
@@ -118,6 +119,12 @@ try {
       await restoreWork(p, work, { onTap: () => p.evaluate(() => void performance.mark('restore-tap')) });
       await p.evaluate(() => void performance.mark('restore-whole'));
     };
+    // FRESH=1: each round is the first take-up after the app starts (loaded and signed in afresh).
+    if (process.env.FRESH === '1') {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await signInAsDemo(page, bench.servers.web.url);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    }
     await openWorkTile(page, work.tile);
     const { events, profile } = await traceWhile(cdp, () => round(page));
     if (i > 0) report(events, profile, 0, Number.POSITIVE_INFINITY);

@@ -29,6 +29,11 @@ const sqlLineRows = "select id, variant_name, variant_info from task_variant whe
 const sqlOtherListRows = `select id, variant_name, variant_info from task_variant where task_id = ? and variant_name <> 'goods_list' and ${LIST_ROW} order by id limit ? offset ?`;
 const sqlListCounts = `select count(*) n, coalesce(sum(variant_name = 'goods_list'), 0) lines from task_variant where task_id = ? and ${LIST_ROW}`;
 const FIRST_LINES = 30;
+/**
+ * The first lines asked for by a page whose screen shows half a dozen of its lines: the first
+ * take-up after a start rebuilds them in one task, in code not yet warm, so no more than a screen and a half.
+ */
+export const SCREEN_FIRST_LINES = 12;
 // Rows of the other lists rebuilt with the first lines where there are no more of them.
 const OTHERS_AT_ONCE = 30;
 // A slice's own budget. On a slow terminal the task around it costs a few ms more (dispatch, the
@@ -371,6 +376,9 @@ export class TaskUtils {
     );
     const read = await firstRows;
     if (!read) return null;
+    // The reply that brought the first rows also sent the reads of the later ones: the first
+    // part is rebuilt in a task of its own (after a start, in code not yet warm).
+    await nextSlice();
     const firstPart = byId(read.head, read.lines.map(lineRow));
     const sources: (object | null)[] = [];
     const snaps: (Snapshot | null)[] = [];

@@ -145,13 +145,21 @@ export async function scansThroughTakeUp<C>(k: TakeUpCase<C>): Promise<{ told: R
     const { c, proceed } = await k.open();
     proceed();
     scanIn(c, 'while read');
-    // The first lines are rebuilt; the hand-out waits for its own task.
-    for (let i = 0; breaks.length === 0 && i < STEPS; i++) await settle();
-    scanIn(c, 'read, not yet handed to the page');
-    // The one break held is the hand-out's: the task comes once it runs.
-    expect(breaks).toHaveLength(1);
-    breaks.shift()?.();
-    for (let i = 0; made.restore === null && i < STEPS; i++) await settle();
+    // The rows are read; their first part is rebuilt in a task of its own, and the hand-out waits
+    // for its own: a scan at each of these breaks is told alike, the last one's told is kept.
+    const heldTold: string[][] = [];
+    for (let i = 0; made.restore === null && i < STEPS; i++) {
+      if (breaks.length === 0) {
+        await settle();
+        continue;
+      }
+      expect(breaks).toHaveLength(1);
+      scanIn(c, 'read, not yet handed to the page');
+      heldTold.push(told['read, not yet handed to the page']);
+      breaks.shift()?.();
+    }
+    expect(heldTold).toHaveLength(2);
+    expect(heldTold[0]).toEqual(heldTold[1]);
     const r = made.restore;
     if (!r) throw new Error('nothing restored');
     await settle();

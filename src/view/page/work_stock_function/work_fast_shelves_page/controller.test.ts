@@ -11,7 +11,7 @@ import { Storage } from '../../../../model/cache/storage';
 import { IN_FLIGHT_TOLD } from '../../../../state_manager/base_work_controller';
 import { RouteUtil } from '../../../../utils/route_util';
 import { setSlicePoster } from '../../../../utils/task_restore';
-import { TaskUtils } from '../../../../utils/task_utils';
+import { SCREEN_FIRST_LINES, TaskUtils } from '../../../../utils/task_utils';
 import { storedAtSend, toldOnContinue } from '../testing/stored_at_send';
 import { SCAN_RULES, WorkFastShelvesController } from './controller';
 import { FAST_SHELVES, PREF_MODEL, PREF_ZONE_ID, PREF_ZONE_TYPE } from './state';
@@ -438,7 +438,7 @@ describe('a restored task of many lines', () => {
   it('shows its first lines at once, no totals until the list is whole, and a scan acts on the whole list', async () => {
     const looked = lookUps({});
     const { c, s, rebuilt } = await restoring(100);
-    expect([s.goodsList.length, s.listWhole, s.getGoodsCount(), s.getGoodsNum()]).toEqual([30, false, '', '']);
+    expect([s.goodsList.length, s.listWhole, s.getGoodsCount(), s.getGoodsNum()]).toEqual([SCREEN_FIRST_LINES, false, '', '']);
     // A line of the later part: the scan completes the list (or waits for it) and matches the
     // line on the page; it is never looked up.
     c.setScanValue('6990');

@@ -19,7 +19,7 @@ import { ArithUtils } from '../../../../utils/arith_utils';
 import { real, stringifyJson } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { nextSlice } from '../../../../utils/slices';
-import { TaskUtils } from '../../../../utils/task_utils';
+import { SCREEN_FIRST_LINES, TaskUtils } from '../../../../utils/task_utils';
 import type { SaveOptions } from '../../../../utils/task_save';
 import { TextUtils } from '../../../../utils/text_utils';
 import { Dialogs } from '../../../../widget/dialog/dialogs';
@@ -174,7 +174,7 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
    */
   async initTask(): Promise<void> {
     const s = this.state;
-    const restore = await TaskUtils.restoreTask(FAST_SHELVES);
+    const restore = await TaskUtils.restoreTask(FAST_SHELVES, { first: SCREEN_FIRST_LINES });
     const task = restore?.task;
     if (restore && task) {
       const before = {

@@ -12,7 +12,7 @@ import { ArithUtils } from '../../../../utils/arith_utils';
 import { isJsonMap, type JsonMap, real, stringifyJson } from '../../../../utils/json_util';
 import { log } from '../../../../utils/log_util';
 import { NetUtils } from '../../../../utils/net_utils';
-import { TaskUtils } from '../../../../utils/task_utils';
+import { SCREEN_FIRST_LINES, TaskUtils } from '../../../../utils/task_utils';
 import type { SaveOptions } from '../../../../utils/task_save';
 import type { TaskRestore } from '../../../../utils/task_restore';
 import { TextUtils } from '../../../../utils/text_utils';
@@ -504,7 +504,7 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
     let restore: TaskRestore | null = null;
     try {
       // The order's own copy of the lines is read only when an order is loaded: it may join later too.
-      restore = await TaskUtils.restoreTask(NON_SALES_TASK, { listsLater: true });
+      restore = await TaskUtils.restoreTask(NON_SALES_TASK, { listsLater: true, first: SCREEN_FIRST_LINES });
     } catch (e) {
       toast(String(e instanceof Error ? e.message : e));
     }
