@@ -5,7 +5,7 @@ import { Navigator, type RouteEntry } from '../../state_manager/navigator';
 import { useWillPop } from '../../state_manager/route_scope';
 import { RouteUtil } from '../../utils/route_util';
 import { NumExtension } from '../../utils/ui_utils';
-import { BarButton, blueButton, whiteButton } from '../bottom_bar';
+import { BarButtonView, blueButton, whiteButton } from '../bar_button';
 
 // What the dialogs share: the barrier, the card parts, the buttons and the closing.
 
@@ -118,7 +118,7 @@ export function HeaderBand({ title }: { title: string }): ReactElement {
 /** A plain (grey-edged) or highlighted (blue) button of a dialog. */
 export function DialogButton(props: { text: string; onTap?: () => void; highlighted: boolean; width: number; height: number; textStyle?: TextStyle }): ReactElement {
   return (
-    <BarButton
+    <BarButtonView
       text={props.text}
       onTap={props.onTap}
       decoration={props.highlighted ? blueButton(DIALOG_BLUE) : whiteButton()}
