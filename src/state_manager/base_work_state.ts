@@ -36,7 +36,7 @@ export abstract class BaseWorkState extends BaseStateMixin(BaseState) {
   }
 
   /**
-   * A counted scan's redraw: the page's `ScannedPart`s (its list, its totals) only. A scan that
+   * A counted scan's redraw: the page's parts drawn with `useScannedPart` (its list, its totals) only. A scan that
    * changed anything else on the page (a field's value held in the state, a mark, the body) calls
    * `update()`.
    */

@@ -3,8 +3,8 @@ import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
 type Listener = () => void;
 
 /**
- * The part of a work page a counted scan changes: its list and the totals beside it, drawn in
- * `ScannedPart`s. `state.scanned()` redraws only these, so the page's frame (scaffold, fields,
+ * The part of a work page a counted scan changes: its list and the totals beside it, drawn by
+ * components that call `useScannedPart`. `state.scanned()` redraws only these, so the page's frame (scaffold, fields,
  * buttons) stays as drawn.
  */
 export const SCANNED_PART = 'scanned';
@@ -90,10 +90,10 @@ function usePartRebuild(rebuilder: Rebuilder, id: string): void {
 }
 
 /**
- * A part of a work page that a counted scan changes (its list, its totals): drawn again by
- * `state.scanned()` and by the page's whole redraw. Whatever else a scan changes stays outside.
+ * Makes the calling component a part of a work page that a counted scan changes (its list, its
+ * totals): drawn again by `state.scanned()` and by the page's whole redraw. A hook, not a
+ * wrapper, so a scan draws no component more than the part itself.
  */
-export function ScannedPart(props: { controller: RebuildOwner; children: () => ReactNode }): ReactNode {
-  usePartRebuild(props.controller.rebuilder, SCANNED_PART);
-  return props.children();
+export function useScannedPart(owner: RebuildOwner): void {
+  usePartRebuild(owner.rebuilder, SCANNED_PART);
 }

@@ -5,7 +5,7 @@ import { styleClass } from '../../../../res/style_class';
 import { entryLine } from '../../../../res/line_styles';
 import { DoubleExtension, DoubleUtils } from '../../../../utils/double_utils';
 import { NumExtension, UiUtils } from '../../../../utils/ui_utils';
-import { IdBuilder, ScannedPart } from '../../../../state_manager/rebuilder';
+import { IdBuilder, useScannedPart } from '../../../../state_manager/rebuilder';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { CountsBar } from '../../../../widget/counts_bar';
 import { FiguresGrid } from '../../../../widget/figures_grid';
@@ -231,6 +231,7 @@ const SubmitBar = memo(function SubmitBar({ c }: { c: WorkStockDetailShiftContro
 
 /** The cards: drawn again by a counted scan, with the totals; the header and the frame are not. */
 function CardList({ controller: c, state: s }: Props): ReactNode {
+  useScannedPart(c);
   const rows = useRowWindow(s.goodsList, s.scrollTopKey);
   return (
     <div ref={rows.listRef} onScroll={rows.onScroll} data-testid="shift-list" style={{ flex: 1, overflowY: 'auto' }}>
@@ -238,6 +239,22 @@ function CardList({ controller: c, state: s }: Props): ReactNode {
         {(g, first) => <Card c={c} s={s} g={g} first={first === true} />}
       </WindowRows>
     </div>
+  );
+}
+
+/** The totals: drawn again by a counted scan. */
+function Totals({ controller: c, state: s }: Props): ReactNode {
+  useScannedPart(c);
+  return (
+    <CountsBar
+      spread
+      line={entryLine()}
+      style={{ padding: `${w(6)}px ${w(12)}px`, background: ColourCss.white }}
+      counts={[
+        { label: '货品数量：', value: DoubleExtension.s(s.goodsTotal), testId: 'shift-goods-total' },
+        { label: '已上架数量：', value: DoubleExtension.s(s.shiftTotal), testId: 'shift-total' },
+      ]}
+    />
   );
 }
 
@@ -250,20 +267,8 @@ export function WorkStockDetailShiftView({ controller: c, state: s }: Props): Re
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             <Header controller={c} state={s} />
-            <ScannedPart controller={c}>{() => <CardList controller={c} state={s} />}</ScannedPart>
-            <ScannedPart controller={c}>
-              {() => (
-                <CountsBar
-                  spread
-                  line={entryLine()}
-                  style={{ padding: `${w(6)}px ${w(12)}px`, background: ColourCss.white }}
-                  counts={[
-                    { label: '货品数量：', value: DoubleExtension.s(s.goodsTotal), testId: 'shift-goods-total' },
-                    { label: '已上架数量：', value: DoubleExtension.s(s.shiftTotal), testId: 'shift-total' },
-                  ]}
-                />
-              )}
-            </ScannedPart>
+            <CardList controller={c} state={s} />
+            <Totals controller={c} state={s} />
             <SubmitBar c={c} width={UiUtils.screenWidth} />
           </div>
         }

@@ -4,7 +4,7 @@ import { Colours, ColourCss } from '../../../../res/colours';
 import { hairline } from '../../../../res/line_styles';
 import { plainText } from '../../../../res/text_styles';
 import { NumExtension } from '../../../../utils/ui_utils';
-import { ScannedPart } from '../../../../state_manager/rebuilder';
+import { useScannedPart } from '../../../../state_manager/rebuilder';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { NumberInput } from '../../../../widget/number_input';
 import { SelectListItem } from '../../../../widget/select_list_item';
@@ -86,6 +86,7 @@ const rowDeps = (s: WorkQuickPackingState): unknown[] => [s.showSetting, s.useSo
 /** The lines of the current box: drawn again by a counted scan; the frame around them is not. */
 function LineList(props: { controller: WorkQuickPackingController; state: WorkQuickPackingState }): ReactElement {
   const { controller, state } = props;
+  useScannedPart(controller);
   // A new top key (a scan moved its line up) scrolls the list back to its top.
   const rows = useRowWindow(state.goodsList, state.scrollTopKey);
   return (
@@ -116,7 +117,7 @@ export function WorkQuickPackingView(props: { controller: WorkQuickPackingContro
             padding={`0 ${w(15)}px`}
           />
           <PrintRows state={state} controller={controller} />
-          <ScannedPart controller={controller}>{() => <LineList {...props} />}</ScannedPart>
+          <LineList {...props} />
           <ThreeButton
             firstText="验货"
             onFirstTap={() => controller.clickExamine()}
