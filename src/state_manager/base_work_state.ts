@@ -1,6 +1,7 @@
 import { BaseState, BaseStateMixin } from '../mixin/base_state';
 import type { TaskRestore } from '../utils/task_restore';
 import { workChanged } from '../utils/work_changes';
+import { SCANNED_PART } from './rebuilder';
 
 /** What every work page is pushed with: the menu's page tag (none when a page opens another). */
 export interface WorkPageArgument {
@@ -32,6 +33,15 @@ export abstract class BaseWorkState extends BaseStateMixin(BaseState) {
     workChanged();
     super.updateIds(ids);
     this.onChange?.();
+  }
+
+  /**
+   * A counted scan's redraw: the page's parts drawn with `useScannedPart` (its list, its totals) only. A scan that
+   * changed anything else on the page (a field's value held in the state, a mark, the body) calls
+   * `update()`.
+   */
+  scanned(): void {
+    this.updateIds([SCANNED_PART]);
   }
 
   /** Whether the page's list is whole: no restore is still rebuilding it. */

@@ -2,6 +2,13 @@ import { type ReactNode, useCallback, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
+/**
+ * The part of a work page a counted scan changes: its list and the totals beside it, drawn by
+ * components that call `useScannedPart`. `state.scanned()` redraws only these, so the page's frame (scaffold, fields,
+ * buttons) stays as drawn.
+ */
+export const SCANNED_PART = 'scanned';
+
 class Channel {
   version = 0;
   readonly listeners = new Set<Listener>();
@@ -24,7 +31,12 @@ export class Rebuilder {
   }
 
   updateIds(ids: readonly string[]): void {
-    for (const id of ids) this.parts.get(id)?.bump();
+    for (const id of ids) {
+      const part = this.parts.get(id);
+      // A page that draws no scanned part (another body, a view without them) still shows the scan.
+      if (id === SCANNED_PART && !part?.listeners.size) this.update();
+      else part?.bump();
+    }
   }
 
   readonly subscribe = (l: Listener): (() => void) => {
@@ -66,10 +78,22 @@ export interface RebuildOwner {
 
 /** A view part redrawn by `updateIds([id])` (and by a whole-page `update()` through its parent). */
 export function IdBuilder(props: { controller: RebuildOwner; id: string; children: () => ReactNode }): ReactNode {
-  const { rebuilder } = props.controller;
-  const id = props.id;
+  usePartRebuild(props.controller.rebuilder, props.id);
+  return props.children();
+}
+
+/** Re-renders the calling component on every `updateIds` naming `id`. */
+function usePartRebuild(rebuilder: Rebuilder, id: string): void {
   const subscribe = useCallback((l: () => void) => rebuilder.subscribeId(id, l), [rebuilder, id]);
   const version = useCallback(() => rebuilder.idVersion(id), [rebuilder, id]);
   useSyncExternalStore(subscribe, version, version);
-  return props.children();
+}
+
+/**
+ * Makes the calling component a part of a work page that a counted scan changes (its list, its
+ * totals): drawn again by `state.scanned()` and by the page's whole redraw. A hook, not a
+ * wrapper, so a scan draws no component more than the part itself.
+ */
+export function useScannedPart(owner: RebuildOwner): void {
+  usePartRebuild(owner.rebuilder, SCANNED_PART);
 }

@@ -18,6 +18,9 @@ const { WorkNonSalesPickController } = await import('./work_non_sales_pick/contr
 const { WorkNonSalesPickView } = await import('./work_non_sales_pick/view');
 const { WorkQuickPackingController } = await import('./work_quick_packing/controller');
 const { WorkQuickPackingView } = await import('./work_quick_packing/view');
+const { WorkStockDetailShiftController } = await import('../work_query_function/work_stock_detail_shift_page/controller');
+const { WorkStockDetailShiftView } = await import('../work_query_function/work_stock_detail_shift_page/view');
+const { Goods } = await import('../../../model/bean/goods');
 const count = (globalThis as unknown as { __drawCount: DrawCommits }).__drawCount;
 
 type Page = { rebuilder: InstanceType<typeof WorkNonSalesPickController>['rebuilder']; setScanValue(code: string): unknown };
@@ -28,6 +31,8 @@ type Case = {
   order(): string;
   /** What shows the scan of 6902. */
   shown(): string;
+  /** The page's own frame: drawn by a whole redraw, not by a scan. */
+  frame: string[];
 };
 
 const line = (spec: string, num: number) => ({ spec_id: spec, spec_no: `S${spec}`, goods_name: `货品${spec}`, barcode: `69${spec}`, position_id: '11', position_no: 'P-11', num, stock_num: 50, pick_seq: spec, base_unit: '瓶', is_package: 0 });
@@ -49,6 +54,7 @@ const pages: [string, Case][] = [
         return 'FX01';
       },
       shown: () => screen.getByTestId('non-sales-totals').textContent ?? '',
+      frame: ['WorkNonSalesPickView', 'OrderDetailScreen'],
     },
   ],
   [
@@ -67,6 +73,30 @@ const pages: [string, Case][] = [
         return 'YT1001';
       },
       shown: () => screen.getAllByTestId('packing-line')[0].textContent ?? '',
+      frame: ['WorkQuickPackingView', 'SelectTypeInput', 'PrintRows', 'ThreeButton'],
+    },
+  ],
+  [
+    'the goods move page',
+    {
+      open: () =>
+        openPage(new WorkStockDetailShiftController(), {
+          pageTag: '库存查询',
+          goods_list: SPECS.map((s) => Goods.fromJson(map({ ...line(s, 0), goods_id: s, from_position_no: 'A-01-01', from_position_id: '11', is_use_batch: 1, uncheck_expire_date: 1 }))),
+          stock: [1],
+          owner: null,
+          warehouse: null,
+          canShowDouble: true,
+          type: 0,
+        }),
+      view: (c) => {
+        const page = c as InstanceType<typeof WorkStockDetailShiftController>;
+        return <WorkStockDetailShiftView controller={page} state={page.state} />;
+      },
+      // The first scan is the target position.
+      order: () => 'A-01-02',
+      shown: () => screen.getByTestId('shift-total').textContent ?? '',
+      frame: ['WorkStockDetailShiftView', 'Header', 'SubmitBar'],
     },
   ],
 ];
@@ -97,7 +127,7 @@ const scan = (c: Page, code: string) =>
     await whenIdle();
   });
 
-it.each(pages)('a scan on %s draws its rows, not the frame, the other fields or the equal goods texts', async (_name, p) => {
+it.each(pages)('a scan on %s draws its rows and totals, not the frame, the other fields or the equal goods texts', async (_name, p) => {
   const c = p.open();
   vi.spyOn(c as never as { showQueryDialog(): Promise<boolean> }, 'showQueryDialog').mockResolvedValue(true);
   render(<Live c={c} view={p.view} />);
@@ -109,5 +139,5 @@ it.each(pages)('a scan on %s draws its rows, not the frame, the other fields or 
   expect(p.shown()).not.toBe(before);
   const drawn = byName(count.commits.flatMap((x) => x.drawn)).map(([name]) => name);
   expect(drawn).toContain('Row');
-  for (const kept of ['AppBar', 'BarButton', 'TitleInput', 'SingleWorkGoodsInfo', 'ListItemTag']) expect(drawn).not.toContain(kept);
+  for (const kept of ['BaseWorkPage', 'BarCodeScaffold', 'AppBar', 'BarButton', 'TitleInput', 'SingleWorkGoodsInfo', 'ListItemTag', ...p.frame]) expect(drawn).not.toContain(kept);
 });

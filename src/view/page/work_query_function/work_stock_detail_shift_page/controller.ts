@@ -119,7 +119,8 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
       }
       this.refreshLine(line);
       this.toFront(line);
-      s.update();
+      // The line, its place and the totals; the code's row was drawn as it came.
+      s.scanned();
       return;
     }
     if (!s.wholeCaseSpreadEntry) {
@@ -150,7 +151,7 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
     this.refreshLine(line);
     this.toFront(line);
     line.scanned = true;
-    s.update();
+    s.scanned();
   }
 
   checkSalver(goods: Goods, quantity: number, rows: readonly Goods[]): Goods[] {

@@ -5,7 +5,7 @@ import { styleClass } from '../../../../res/style_class';
 import { entryLine } from '../../../../res/line_styles';
 import { DoubleExtension, DoubleUtils } from '../../../../utils/double_utils';
 import { NumExtension, UiUtils } from '../../../../utils/ui_utils';
-import { IdBuilder } from '../../../../state_manager/rebuilder';
+import { IdBuilder, useScannedPart } from '../../../../state_manager/rebuilder';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { CountsBar } from '../../../../widget/counts_bar';
 import { FiguresGrid } from '../../../../widget/figures_grid';
@@ -229,8 +229,36 @@ const SubmitBar = memo(function SubmitBar({ c }: { c: WorkStockDetailShiftContro
   return <SingleButton text="提交" onTap={() => c.submitClick()} />;
 });
 
-export function WorkStockDetailShiftView({ controller: c, state: s }: Props): ReactNode {
+/** The cards: drawn again by a counted scan, with the totals; the header and the frame are not. */
+function CardList({ controller: c, state: s }: Props): ReactNode {
+  useScannedPart(c);
   const rows = useRowWindow(s.goodsList, s.scrollTopKey);
+  return (
+    <div ref={rows.listRef} onScroll={rows.onScroll} data-testid="shift-list" style={{ flex: 1, overflowY: 'auto' }}>
+      <WindowRows window={rows} list={s.goodsList} rowKey={lineKey} mark={isFirst} deps={cardDeps(s)}>
+        {(g, first) => <Card c={c} s={s} g={g} first={first === true} />}
+      </WindowRows>
+    </div>
+  );
+}
+
+/** The totals: drawn again by a counted scan. */
+function Totals({ controller: c, state: s }: Props): ReactNode {
+  useScannedPart(c);
+  return (
+    <CountsBar
+      spread
+      line={entryLine()}
+      style={{ padding: `${w(6)}px ${w(12)}px`, background: ColourCss.white }}
+      counts={[
+        { label: '货品数量：', value: DoubleExtension.s(s.goodsTotal), testId: 'shift-goods-total' },
+        { label: '已上架数量：', value: DoubleExtension.s(s.shiftTotal), testId: 'shift-total' },
+      ]}
+    />
+  );
+}
+
+export function WorkStockDetailShiftView({ controller: c, state: s }: Props): ReactNode {
   return (
     <div data-testid="stock-shift-page" style={{ height: '100%' }}>
       <BarCodeScaffold
@@ -239,20 +267,8 @@ export function WorkStockDetailShiftView({ controller: c, state: s }: Props): Re
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             <Header controller={c} state={s} />
-            <div ref={rows.listRef} onScroll={rows.onScroll} data-testid="shift-list" style={{ flex: 1, overflowY: 'auto' }}>
-              <WindowRows window={rows} list={s.goodsList} rowKey={lineKey} mark={isFirst} deps={cardDeps(s)}>
-                {(g, first) => <Card c={c} s={s} g={g} first={first === true} />}
-              </WindowRows>
-            </div>
-            <CountsBar
-              spread
-              line={entryLine()}
-              style={{ padding: `${w(6)}px ${w(12)}px`, background: ColourCss.white }}
-              counts={[
-                { label: '货品数量：', value: DoubleExtension.s(s.goodsTotal), testId: 'shift-goods-total' },
-                { label: '已上架数量：', value: DoubleExtension.s(s.shiftTotal), testId: 'shift-total' },
-              ]}
-            />
+            <CardList controller={c} state={s} />
+            <Totals controller={c} state={s} />
             <SubmitBar c={c} width={UiUtils.screenWidth} />
           </div>
         }

@@ -217,7 +217,8 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
       this.setPicked(line, next);
     }
     if (line.adjust_num === line.num) this.updateCurrentGood();
-    else s.update();
+    // The line, its place and the picked total; the goods field shows the code by itself.
+    else s.scanned();
   }
 
   numChange(text: string): void {

@@ -5,6 +5,7 @@ import { Colours, ColourCss, colorCss } from '../../../../res/colours';
 import { hairline } from '../../../../res/line_styles';
 import { plainText } from '../../../../res/text_styles';
 import { NumExtension } from '../../../../utils/ui_utils';
+import { useScannedPart } from '../../../../state_manager/rebuilder';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { DoubleButton } from '../../../../widget/double_button';
 import { NumberInput } from '../../../../widget/number_input';
@@ -115,30 +116,47 @@ const isFirst = (_g: Goods, i: number) => i === 0;
 /** What every row shows of the page besides its line. */
 const rowDeps = (s: WorkNonSalesPickState): unknown[] => [s.showSetting, s.showPickNum, s.salesShowExpireBatch, s.useSoftKeyBoard];
 
-function OrderDetailScreen(p: Props): ReactElement {
+/** The lines: drawn again by a counted scan, with the totals; the frame around them is not. */
+function LineList(p: Props): ReactElement {
   const { controller, state } = p;
+  useScannedPart(controller);
   const rows = useRowWindow(state.goodsList, state.scrollTopKey);
+  return (
+    <div ref={rows.listRef} onScroll={rows.onScroll} data-testid="non-sales-list" style={{ flex: 1, overflowY: 'auto', marginTop: w(8) }}>
+      <WindowRows key={state.takenUp} window={rows} list={state.goodsList} rowKey={rowKey} mark={isFirst} deps={rowDeps(state)}>
+        {(g, first) => <LineRow {...p} goods={g} first={first === true} />}
+      </WindowRows>
+    </div>
+  );
+}
+
+function OrderDetailScreen(p: Props): ReactElement {
+  const { state } = p;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <TitleInput title="货品" hint="待扫入" controller={state.goodsController} showKeyBoard={false} readOnly padding={`0 ${w(15)}px`} />
-      <div ref={rows.listRef} onScroll={rows.onScroll} data-testid="non-sales-list" style={{ flex: 1, overflowY: 'auto', marginTop: w(8) }}>
-        <WindowRows key={state.takenUp} window={rows} list={state.goodsList} rowKey={rowKey} mark={isFirst} deps={rowDeps(state)}>
-          {(g, first) => <LineRow {...p} goods={g} first={first === true} />}
-        </WindowRows>
-      </div>
-      <DoubleButton
-        top={
-          <div style={{ display: 'flex', padding: `${w(6)}px ${w(15)}px` }} data-testid="non-sales-totals">
-            <span style={{ flex: 1, ...labelStyle }}>货品总数：{whole(state.allNum)}</span>
-            <span style={{ flex: 1, ...labelStyle }}>已拣数量：{whole(state.adjustedNum)}</span>
-          </div>
-        }
-        firstText="跳过"
-        onFirstTap={() => controller.skipClick()}
-        secondText="提交"
-        onSecondTap={() => controller.submitClick()}
-      />
+      <LineList {...p} />
+      <Totals {...p} />
     </div>
+  );
+}
+
+/** The totals above the buttons: drawn again by a counted scan. */
+function Totals({ controller, state }: Props): ReactElement {
+  useScannedPart(controller);
+  return (
+    <DoubleButton
+      top={
+        <div style={{ display: 'flex', padding: `${w(6)}px ${w(15)}px` }} data-testid="non-sales-totals">
+          <span style={{ flex: 1, ...labelStyle }}>货品总数：{whole(state.allNum)}</span>
+          <span style={{ flex: 1, ...labelStyle }}>已拣数量：{whole(state.adjustedNum)}</span>
+        </div>
+      }
+      firstText="跳过"
+      onFirstTap={() => controller.skipClick()}
+      secondText="提交"
+      onSecondTap={() => controller.submitClick()}
+    />
   );
 }
 

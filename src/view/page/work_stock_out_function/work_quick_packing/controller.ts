@@ -259,7 +259,8 @@ export class WorkQuickPackingController extends BaseWorkController<WorkQuickPack
     line.adjust_num = ArithUtils.add(line.adjust_num, quantity);
     lineChanged(line);
     bringToTop(s, s.goodsList, line);
-    s.update();
+    // The line and its place: nothing outside the list shows it.
+    s.scanned();
   }
 
   override afterScanBarcodeManage(goods: Goods, kind: number, code: string): void {

@@ -4,6 +4,7 @@ import { Colours, ColourCss } from '../../../../res/colours';
 import { hairline } from '../../../../res/line_styles';
 import { plainText } from '../../../../res/text_styles';
 import { NumExtension } from '../../../../utils/ui_utils';
+import { useScannedPart } from '../../../../state_manager/rebuilder';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { NumberInput } from '../../../../widget/number_input';
 import { SelectListItem } from '../../../../widget/select_list_item';
@@ -82,11 +83,24 @@ const isFirst = (_g: Goods, i: number) => i === 0;
 /** What every row shows of the page besides its line. */
 const rowDeps = (s: WorkQuickPackingState): unknown[] => [s.showSetting, s.useSoftKeyBoard];
 
+/** The lines of the current box: drawn again by a counted scan; the frame around them is not. */
+function LineList(props: { controller: WorkQuickPackingController; state: WorkQuickPackingState }): ReactElement {
+  const { controller, state } = props;
+  useScannedPart(controller);
+  // A new top key (a scan moved its line up) scrolls the list back to its top.
+  const rows = useRowWindow(state.goodsList, state.scrollTopKey);
+  return (
+    <div ref={rows.listRef} onScroll={rows.onScroll} data-testid="packing-list" style={{ flex: 1, overflowY: 'auto', marginTop: w(8) }}>
+      <WindowRows window={rows} list={state.goodsList} rowKey={rowKey} mark={isFirst} deps={rowDeps(state)}>
+        {(g, first) => <GoodsRow goods={g} first={first === true} controller={controller} state={state} />}
+      </WindowRows>
+    </div>
+  );
+}
+
 /** The page "快捷装箱": the order, the printer, the lines of the current box and the three actions. */
 export function WorkQuickPackingView(props: { controller: WorkQuickPackingController; state: WorkQuickPackingState }): ReactNode {
   const { controller, state } = props;
-  // A new top key (a scan moved its line up) scrolls the list back to its top.
-  const rows = useRowWindow(state.goodsList, state.scrollTopKey);
   return (
     <BarCodeScaffold
       title={QUICK_PACKING_TITLE}
@@ -103,11 +117,7 @@ export function WorkQuickPackingView(props: { controller: WorkQuickPackingContro
             padding={`0 ${w(15)}px`}
           />
           <PrintRows state={state} controller={controller} />
-          <div ref={rows.listRef} onScroll={rows.onScroll} data-testid="packing-list" style={{ flex: 1, overflowY: 'auto', marginTop: w(8) }}>
-            <WindowRows window={rows} list={state.goodsList} rowKey={rowKey} mark={isFirst} deps={rowDeps(state)}>
-              {(g, first) => <GoodsRow goods={g} first={first === true} controller={controller} state={state} />}
-            </WindowRows>
-          </div>
+          <LineList {...props} />
           <ThreeButton
             firstText="验货"
             onFirstTap={() => controller.clickExamine()}
