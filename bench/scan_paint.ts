@@ -13,7 +13,7 @@ import { chooseStockKind, createArrival, openWorkTile, overlayGone, signInAsDemo
 import { addMixedBox, addNonSalesOrder as addLongNonSalesOrder, addPackingOrder } from '../server/standin/long_orders';
 import { startBusyTrace } from './lib/busy_trace';
 import { STOCK_LONGEST_ROW, stockQueryLongestTasks } from './lib/stock_query_tasks';
-import { settingsAsked, waitFor } from './lib/work_pages';
+import { savesSettled, settingsAsked, waitFor } from './lib/work_pages';
 import { type BenchBrowser, CPU_SLOWDOWN, newBenchPage, openBench, ROUTE_WATCH, stopRouteWatch, waitShown } from './lib/browser';
 import { emit, type Metric, metric, withGoal } from './lib/report';
 import { addNonSalesOrder, benchData, goodsName, LINES, localCode, NON_SALES_NO, POSITIONS, serverCode } from './lib/scan_data';
@@ -207,12 +207,7 @@ async function nonSalesPick(bench: BenchBrowser): Promise<PickScans> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     const reports = () => standin.requests.filter((r) => r.apiName === 'stockout_update_down_num').length;
-    const idle = () =>
-      page.evaluate(async () => {
-        const r = await (window as unknown as { __pdaTest: PickHooks }).__pdaTest.records();
-        const w = await r.workSaving();
-        while (r.savesRunning() > 0 || w.sendsBeingStored() > 0) await new Promise((ok) => setTimeout(ok, 20));
-      });
+    const idle = () => savesSettled(page);
     const setStore = (on: boolean) =>
       page.evaluate(async (v) => (await (await (window as unknown as { __pdaTest: PickHooks }).__pdaTest.records()).workSaving()).setStoreBeforeSend(v), on);
     const quietSave = () =>

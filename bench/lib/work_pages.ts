@@ -40,9 +40,21 @@ export type SaveHooks = {
 /** `ms` past the last change (the quiet save then has started), then until no save runs and no send is being stored. */
 export async function restPastSaves(page: Page, ms: number): Promise<void> {
   await new Promise((r) => setTimeout(r, ms));
-  await page.evaluate(async () => {
+  await savesSettled(page);
+}
+
+/**
+ * Until no save runs and no send is being stored. One that never ends fails the bench, naming
+ * what still runs, instead of holding it until the script's own time-out.
+ */
+export async function savesSettled(page: Page, timeoutMs = 60000): Promise<void> {
+  await page.evaluate(async (limit) => {
     const r = await (window as unknown as { __pdaTest: SaveHooks }).__pdaTest.records();
     const w = await r.workSaving();
-    while (r.savesRunning() > 0 || w.sendsBeingStored() > 0) await new Promise((ok) => setTimeout(ok, 20));
-  });
+    const until = Date.now() + limit;
+    while (r.savesRunning() > 0 || w.sendsBeingStored() > 0) {
+      if (Date.now() > until) throw new Error(`saves still running after ${limit} ms: ${r.savesRunning()} saves, ${w.sendsBeingStored()} sends being stored`);
+      await new Promise((ok) => setTimeout(ok, 20));
+    }
+  }, timeoutMs);
 }
