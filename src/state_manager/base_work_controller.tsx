@@ -34,6 +34,10 @@ export const MAYBE_BOOKED_TOLD = '以下提交已发出但未收到服务器答�
 export const IN_FLIGHT_TOLD = `上次退出时${MAYBE_BOOKED_TOLD}`;
 /** Asked when a keyed request sent again after a restart is refused. */
 export const RESEND_ASK = '是否重新提交';
+/** Told when a step sent again after a restart is booked while the work holds more than it carried. */
+export const RESENT_BOOKED_TOLD = '上次退出时未收到答复的提交已生效：';
+/** Told after it: what the work holds beyond that step, kept on the page for the next send. */
+export const NOT_YET_SENT_TOLD = '之后的作业尚未提交，已保留在本页：';
 
 // Requests waiting for their work to be stored before they leave.
 let storingBeforeSend = 0;
@@ -60,6 +64,12 @@ function stepOf(m: ResendMark): string {
   args.sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
   return stringifyJson([m.resend.method, args.map(([k, v]) => [k, v])]);
 }
+
+/**
+ * A page's answers to a keyed request that a restart sent again; `then` has the request as it went
+ * (`sent.resend.args`): its reply books what that carried, never the work as it stands since.
+ */
+export type ResentReply = { then?: (reply: NetResponse, sent: ResendMark) => unknown; error?: (reply: NetResponse, code: number) => unknown };
 
 /** The typed-code entry shown by the app bar menu; its result joins the scan road. */
 export type ScanDialogView = ComponentType<{ onResult: (text: string) => void }>;
@@ -249,13 +259,24 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
    * Without one the reply is only checked. A page whose key stays with its work for a repeat must
    * give one, so that the key is dropped with the reply and a different request gets a new key.
    */
-  protected resentReplies(): Partial<Record<string, { then?: (reply: NetResponse) => unknown; error?: (reply: NetResponse, code: number) => unknown }>> {
+  protected resentReplies(): Partial<Record<string, ResentReply>> {
     return {};
+  }
+
+  /**
+   * A step sent again after a restart was booked, and the work holds more than it carried (counted
+   * after it): what it carried is off the work, the rest stays on the page, stored, and goes with
+   * the next send under a new key. The operator is told both in words.
+   */
+  protected tellResentBooked(booked: string, notSent: string): void {
+    this.state.onChange?.();
+    this.showOnlyConfirmDialog(`${RESENT_BOOKED_TOLD}\n${booked}\n${NOT_YET_SENT_TOLD}\n${notSent}`);
   }
 
   private resendKeyed(workName: string, mark: SendMark, done: () => void): void {
     const resend = mark.resend;
     if (!resend) return;
+    const sent: ResendMark = { ...mark, resend };
     const method = (request as unknown as Record<string, ((args: JsonMap) => Promise<NetResponse>) | undefined>)[resend.method];
     if (typeof method !== 'function') {
       done();
@@ -266,7 +287,7 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
       () =>
         NetUtils.single(() => method.call(request, resend.args), {
           then: (reply) => {
-            own?.then?.(reply);
+            own?.then?.(reply, sent);
             this.state.onChange?.();
           },
           error: (reply, code) => {

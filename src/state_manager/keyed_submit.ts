@@ -4,7 +4,7 @@ import { textOf } from '../model/net/reply';
 import type { JsonMap } from '../utils/json_util';
 import { NetUtils, type SingleOptions } from '../utils/net_utils';
 import { TaskUtils } from '../utils/task_utils';
-import type { ResendMark } from './base_work_controller';
+import type { ResendMark, ResentReply } from './base_work_controller';
 
 // A page's keyed submit that is sent, stored and answered one way whether it is the first send or
 // the one a restart found on its way: its key goes only with the request it was made for.
@@ -24,6 +24,11 @@ export interface KeyedSubmitPage {
   /** The one-button dialog after a lost reply; its button repeats the request as it was. */
   lost: { message: string; ask(message: string, options: { onTap: () => void }): void };
   then(reply: NetResponse): unknown;
+  /**
+   * The success of the submit a restart sent again: take off the work what `sent` carried, as
+   * `then` takes it. Without it the reply is taken as a first one (`then`).
+   */
+  resent?(reply: NetResponse, sent: ResendMark): unknown;
   /** Every failure, -5000 included (after its dialog is up). */
   error(reply: NetResponse, code: number): unknown;
 }
@@ -75,8 +80,12 @@ export class KeyedSubmit {
     return typeof key === 'string' ? key : '';
   }
 
-  /** The page's `resentReplies` entry: the resent submit is answered as a first one. */
-  replies(): Record<string, SingleOptions> {
-    return this.resent ? { [this.page.op]: this.answers(this.resent) } : {};
+  /** The page's `resentReplies` entry: the resent submit's success books what it carried (`resent`), its failures as a first one's. */
+  replies(): Record<string, ResentReply> {
+    const sent = this.resent;
+    if (!sent) return {};
+    const first = this.answers(sent);
+    const resent = this.page.resent?.bind(this.page);
+    return { [this.page.op]: { then: resent ? (reply) => resent(reply, sent) : first.then, error: first.error } };
   }
 }

@@ -1,4 +1,5 @@
 import type { Goods } from '../../../../model/bean/goods';
+import { countedSummary } from '../../../../model/bean/move_lines';
 import type { Task } from '../../../../model/bean/task';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import type { UsageActionId } from '../../../../model/db/data_collection/usage_actions';
@@ -25,8 +26,7 @@ export function movedText(line: Goods, num: number, step: string, position = lin
 
 /** The goods of a take-down and their quantities, for what may already be booked: "围巾 2个，手套 1个". */
 export function goodsSummary(lines: readonly Goods[], most = 3): string {
-  const named = lines.slice(0, most).map((g) => `${g.goods_name} ${Math.floor(g.num)}${g.getBaseUnit}`);
-  return lines.length > most ? `${named.join('，')}等${lines.length}种货品` : named.join('，');
+  return countedSummary(lines.map((g) => [g, g.num]), most);
 }
 
 export interface PutAwayFields {

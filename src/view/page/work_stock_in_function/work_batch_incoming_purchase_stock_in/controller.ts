@@ -8,9 +8,9 @@ import { purchaseStockInLines } from '../../../../model/wire/list_fields_stock';
 import { textList } from '../../../../model/wire/list_fields';
 import { infoText, readInfoList, replyMessage } from '../../../../model/net/reply';
 import { NETWORK_FAILURE_CODE, request } from '../../../../model/net/rest_client';
-import { BaseWorkController } from '../../../../state_manager/base_work_controller';
+import { BaseWorkController, type ResentReply } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
-import { NetUtils, type SingleOptions } from '../../../../utils/net_utils';
+import { NetUtils, } from '../../../../utils/net_utils';
 import { KeyedSubmit } from '../../../../state_manager/keyed_submit';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
@@ -392,7 +392,7 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
     },
   });
 
-  protected override resentReplies(): Record<string, SingleOptions> {
+  protected override resentReplies(): Record<string, ResentReply> {
     return this.submits.replies();
   }
 

@@ -6,11 +6,11 @@ import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 import { readInfoRecord, replyMessage } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
-import { BaseWorkController } from '../../../../state_manager/base_work_controller';
+import { BaseWorkController, type ResentReply } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { type JsonMap, stringifyJson } from '../../../../utils/json_util';
 import { MD5Util } from '../../../../utils/md5_util';
-import { NetUtils, type SingleOptions } from '../../../../utils/net_utils';
+import { NetUtils, } from '../../../../utils/net_utils';
 import { KeyedSubmit } from '../../../../state_manager/keyed_submit';
 import { RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
@@ -295,7 +295,7 @@ export class WorkSNBindController extends BaseWorkController<WorkSNBindState> {
     },
   });
 
-  protected override resentReplies(): Record<string, SingleOptions> {
+  protected override resentReplies(): Record<string, ResentReply> {
     return this.submits.replies();
   }
 

@@ -8,12 +8,12 @@ import { UsageAction } from '../../../../../model/db/data_collection/usage_actio
 import { refundLists } from '../../../../../model/wire/list_fields_stock';
 import { infoText, readInfoList, readInfoRecord, readOrUndo, replyMessage } from '../../../../../model/net/reply';
 import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../../../../../model/net/rest_client';
-import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
+import { BaseWorkController, type ResentReply } from '../../../../../state_manager/base_work_controller';
 import { readSettingRows } from '../../../../../state_manager/work_settings';
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import { isJsonMap } from '../../../../../utils/json_util';
 import { log } from '../../../../../utils/log_util';
-import { NetUtils, type SingleOptions } from '../../../../../utils/net_utils';
+import { NetUtils, } from '../../../../../utils/net_utils';
 import { KeyedSubmit } from '../../../../../state_manager/keyed_submit';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
@@ -679,7 +679,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     },
   });
 
-  protected override resentReplies(): Record<string, SingleOptions> {
+  protected override resentReplies(): Record<string, ResentReply> {
     return this.submits.replies();
   }
 

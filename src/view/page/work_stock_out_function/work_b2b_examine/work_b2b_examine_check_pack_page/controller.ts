@@ -6,7 +6,7 @@ import { Box, SnGoods, WeakSnGoods } from '../../../../../model/bean/goods_parts
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
 import { infoText, readInfoList, replyMessage } from '../../../../../model/net/reply';
-import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
+import { BaseWorkController, type ResentReply } from '../../../../../state_manager/base_work_controller';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import type { SaveOptions } from '../../../../../utils/task_save';
@@ -15,7 +15,6 @@ import type { TextEditingController } from '../../../../../widget/text_editing_c
 import { toast } from '../../../../../widget/toast';
 import { popIfTop } from '../b2b_pages';
 import { sumOf } from '../examine_lines';
-import type { SingleOptions } from '../../../../../utils/net_utils';
 import { deleteExamineTask, examineLists, examineSubmit, openPortPrint, reloadBatch, sendExamine } from '../examine_requests';
 import type { NetResponse } from '../../../../../model/net/rest_client';
 import { B2B_EXAMINE_TASK, buildExamineTask } from '../examine_work';
@@ -380,7 +379,7 @@ export class WorkB2BExamineCheckPackController extends BaseWorkController<WorkB2
     },
   );
 
-  protected override resentReplies(): Record<string, SingleOptions> {
+  protected override resentReplies(): Record<string, ResentReply> {
     return this.submits.replies();
   }
 

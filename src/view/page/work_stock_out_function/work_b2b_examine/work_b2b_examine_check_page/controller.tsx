@@ -6,7 +6,7 @@ import { UsageAction } from '../../../../../model/db/data_collection/usage_actio
 import type { B2BExamineGoodsEntry } from '../../../../../model/wire/list_fields_stockout';
 import { infoText } from '../../../../../model/net/reply';
 import { GOODS_NOT_IN_LIST } from '../../../../../mixin/base_scanner';
-import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
+import { BaseWorkController, type ResentReply } from '../../../../../state_manager/base_work_controller';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import type { SaveOptions } from '../../../../../utils/task_save';
 import { TextUtils } from '../../../../../utils/text_utils';
@@ -28,7 +28,6 @@ import {
   sumOf,
   withoutCancelled,
 } from '../examine_lines';
-import type { SingleOptions } from '../../../../../utils/net_utils';
 import { deleteExamineTask, examineLists, examineSubmit, openPortPrint, reloadBatch, sendExamine } from '../examine_requests';
 import type { NetResponse } from '../../../../../model/net/rest_client';
 import { B2B_EXAMINE_TASK, buildExamineTask } from '../examine_work';
@@ -501,7 +500,7 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
     },
   );
 
-  protected override resentReplies(): Record<string, SingleOptions> {
+  protected override resentReplies(): Record<string, ResentReply> {
     return this.submits.replies();
   }
 
