@@ -47,6 +47,8 @@ export const deletions = new Map<string, number>();
 // Requests on their way to the server, by key: every save of the key stores them with the work.
 // One request sent again while it is still marked (a repeat after a lost reply) is one entry.
 export const inFlight = new Map<string, { mark: SendMark; text: string; holds: number }[]>();
+// Requests whose reply was lost, by key: marked until the page repeats that request.
+export const lostReplies = new Map<string, { mark: SendMark; text: string; release: () => void }[]>();
 
 /** The header key under which a task keeps the requests that were on their way when it was stored. */
 export const IN_FLIGHT_KEY = 'in_flight';

@@ -8,7 +8,7 @@ import { toast } from '../widget/toast';
 import { isJsonMap, stringifyJson } from './json_util';
 import { log } from './log_util';
 import type { SavedRow, SavedTask } from './saved_rows';
-import { currentKey, deleteRows, deleting, deletions, errorText, findRows, IN_FLIGHT_KEY, inFlight, keyText, markJson, restoring, type SendMark, savedTasks, storedIn, tracked } from './stored_tasks';
+import { currentKey, deleteRows, deleting, deletions, errorText, findRows, IN_FLIGHT_KEY, inFlight, keyText, lostReplies, markJson, restoring, type SendMark, savedTasks, storedIn, tracked } from './stored_tasks';
 import { LineRebuild, type LineRow, type RestoreOptions, type TaskRestore } from './task_restore';
 import { nextSlice } from './slices';
 import { type SaveOptions, savedRows, saveTask, savesRunning, type TaskBuilder } from './task_save';
@@ -43,8 +43,6 @@ const SLICE_MS = 2;
 // Each part read is handed over from the database worker in a task of its own: 100 rows keep it short.
 const LINES_PER_READ = 100;
 
-// Requests whose reply was lost, by key: marked until the page repeats that request.
-const lostReplies = new Map<string, { mark: SendMark; text: string; release: () => void }[]>();
 
 function markOf(v: unknown): SendMark | null {
   if (!isJsonMap(v) || typeof v.op !== 'string' || typeof v.what !== 'string' || typeof v.keyed !== 'boolean') return null;
