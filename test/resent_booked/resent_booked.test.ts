@@ -3,10 +3,12 @@
 // the terminal killed; 继续 sends the step again under its key. Its success books what it carried,
 // never the work as it stands since: the rest stays on the page, stored, is told in words, and goes
 // with the next send under a new key. With nothing counted after it the page ends as it always did.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { PdaDataBase } from '../../src/model/db/data_collection/database';
 import { BaseWorkController } from '../../src/state_manager/base_work_controller';
 import { TaskUtils } from '../../src/utils/task_utils';
-import { closePages } from '../helpers/page_kit';
+import { closePages, dialogs, storeDemoScope } from '../helpers/page_kit';
+import { Navigator } from '../../src/state_manager/navigator';
 import { killApp } from '../helpers/restart_kit';
 import { setUpStandinClient } from '../helpers/standin_client';
 import type { ResentCase } from './resent_case';
@@ -15,6 +17,11 @@ const CASES = Object.values(import.meta.glob<{ resentCase: ResentCase }>('./case
 
 const env = setUpStandinClient();
 
+beforeEach(async () => {
+  storeDemoScope();
+  await PdaDataBase.initDb();
+  env.storeLogin();
+});
 afterEach(() => {
   closePages();
   vi.restoreAllMocks();
@@ -34,7 +41,6 @@ function watchTold(): string[] {
 
 describe('a kept step sent again after a restart books what it carried', () => {
   it.each(CASES.map((c) => [c.page, c] as const))('%s: counted after the kept step, the rest stays, is told, and goes next under a new key', async (_page, k) => {
-    env.storeLogin();
     const told = watchTold();
     env.standin.faults.unreadableReply(k.op);
     await k.beforeKill(env, true);
@@ -44,6 +50,8 @@ describe('a kept step sent again after a restart books what it carried', () => {
     expect([k.booked(env), k.stays(c), k.ended(c)]).toEqual([k.expected.booked, k.expected.stays, false]);
     expect(told).toHaveLength(1);
     expect(await TaskUtils.getTaskInfo(k.workName)).not.toBeNull();
+    // The operator's 确定 on what he was told.
+    for (const d of dialogs()) Navigator.instance.remove(d);
     await k.sendRest(c, env);
     const sent = env.sent(k.op).map((r) => r.unique_hash);
     // The resend went under the kept key; the rest under a key never made before.
@@ -53,7 +61,6 @@ describe('a kept step sent again after a restart books what it carried', () => {
   });
 
   it.each(CASES.map((c) => [c.page, c] as const))('%s: nothing counted after the kept step: the page ends as its first reply does', async (_page, k) => {
-    env.storeLogin();
     const told = watchTold();
     env.standin.faults.unreadableReply(k.op);
     await k.beforeKill(env, false);

@@ -20,7 +20,7 @@ export interface ResentCase {
   beforeKill(env: StandinClient, later: boolean): Promise<void>;
   /** After the kill: opens the page again and takes the saved work up; resolves once the resent step is answered. */
   afterRestart(env: StandinClient): Promise<BaseWorkController<any>>;
-  /** What the stand-in holds booked, in words ("88×1 89×1"). */
+  /** What the stand-in booked since this road's `beforeKill` began, in words ("88×1 89×1"): its data lives through the file. */
   booked(env: StandinClient): string;
   /** What the page's work holds not yet booked, in words. */
   stays(c: BaseWorkController<any>): string;

@@ -8,20 +8,21 @@ import { purchaseStockInLines } from '../../../../model/wire/list_fields_stock';
 import { textList } from '../../../../model/wire/list_fields';
 import { infoText, readInfoList, replyMessage } from '../../../../model/net/reply';
 import { NETWORK_FAILURE_CODE, request } from '../../../../model/net/rest_client';
-import { BaseWorkController, type ResentReply } from '../../../../state_manager/base_work_controller';
+import { BaseWorkController, type ResendMark, type ResentReply } from '../../../../state_manager/base_work_controller';
+import { countedSummary } from '../../../../model/bean/move_lines';
 import { ArithUtils } from '../../../../utils/arith_utils';
-import { NetUtils, } from '../../../../utils/net_utils';
+import { NetUtils } from '../../../../utils/net_utils';
 import { KeyedSubmit } from '../../../../state_manager/keyed_submit';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
 import type { SaveOptions } from '../../../../utils/task_save';
 import { TimeUtils } from '../../../../utils/time_utils';
 import { pickerStart } from '../../../../utils/validity_dates';
-import { bringToTop, lineChanged, markOnly, putBelow } from '../../../../widget/row_window';
+import { bringToTop, lineChanged, markOnly, putBelow, showFromTop } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { PurchasePrefs, STOCK_IN_TASK } from '../work_batch_incoming_purchase/state';
 import { dateOutcome, EXPIRY, PRODUCTION, type WhichDate, writeDates } from './dates';
-import { copyLine, linesToSend, palletLine, recordBoxCode, repeatRefusal, stockInRefusal, takePallet } from './lines';
+import { bookedLinesOf, copyLine, linesToSend, palletLine, recordBoxCode, repeatRefusal, stockInRefusal, takeOffBooked, takePallet } from './lines';
 import { WorkBatchIncomingPurchaseStockInState } from './state';
 import { datePopup } from '../../../../widget/popup/date_select_popup';
 import { batchDialog } from './view';
@@ -371,26 +372,52 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
       this.state.submitHash = key;
     },
     lost: { message: '网络请求失败，请点击确认重新提交', ask: (message, options) => this.showOnlyConfirmDialog(message, options) },
-    then: (reply) => {
-      // The server's words, read before anything is applied: a list or object there is unreadable.
+    // The server's words, read before anything is applied: a list or object there is unreadable.
+    then: (reply) => this.runBooked(infoText(reply.data, 'info')),
+    resent: (reply, sent) => {
       const told = infoText(reply.data, 'info');
-      const s = this.state;
-      s.submitHash = '';
-      // Booked: whatever still shows of the run is not kept again.
-      this.finishWork();
-      TaskUtils.deleteTask(STOCK_IN_TASK).catch(() => undefined);
-      toast(told);
-      void addOpt(UsageAction.batchPurchaseStockIn);
-      Storage.setInt(PurchasePrefs.warehouseId, s.warehouse?.warehouse_id ?? 0);
-      Storage.setInt(PurchasePrefs.ownerId, s.owner?.ownerId ?? 0);
-      if (s.provider) Storage.setInt(PurchasePrefs.providerId, s.provider.provider_id);
-      this.endSelf({ map: true });
+      void this.onWholeList(() => this.resentBooked(told, sent));
     },
     error: (reply, code) => {
       if (code !== NETWORK_FAILURE_CODE) this.state.submitHash = '';
       toast(replyMessage(reply));
     },
   });
+
+  /** The whole run is booked: whatever still shows of it is not kept again, and the page closes. */
+  private runBooked(told: string): void {
+    const s = this.state;
+    s.submitHash = '';
+    this.finishWork();
+    TaskUtils.deleteTask(STOCK_IN_TASK).catch(() => undefined);
+    toast(told);
+    void addOpt(UsageAction.batchPurchaseStockIn);
+    Storage.setInt(PurchasePrefs.warehouseId, s.warehouse?.warehouse_id ?? 0);
+    Storage.setInt(PurchasePrefs.ownerId, s.owner?.ownerId ?? 0);
+    if (s.provider) Storage.setInt(PurchasePrefs.providerId, s.provider.provider_id);
+    this.endSelf({ map: true });
+  }
+
+  /**
+   * The submit a restart sent again is booked: what it carried comes off the run's lines. Lines
+   * counted after it stay, stored and told, for the next 完成 under a new mark; with none left the
+   * run ends as after a first reply.
+   */
+  private resentBooked(told: string, sent: ResendMark): void {
+    const s = this.state;
+    const lines = [...s.allGoodsList, ...s.goodsList];
+    for (const line of takeOffBooked(lines, bookedLinesOf(sent.resend.args.goodsList))) lineChanged(line);
+    if (lines.every((l) => l.num <= 0)) {
+      this.runBooked(told);
+      return;
+    }
+    s.submitHash = '';
+    s.allGoodsList = s.allGoodsList.filter((l) => l.num > 0);
+    s.goodsList = s.goodsList.filter((l) => l.num > 0);
+    showFromTop(s);
+    s.update();
+    this.tellResentBooked(sent.what, countedSummary([...s.allGoodsList, ...s.goodsList].map((l) => [l, l.num])));
+  }
 
   protected override resentReplies(): Record<string, ResentReply> {
     return this.submits.replies();

@@ -2,6 +2,8 @@ import type { Goods } from '../../../../model/bean/goods';
 import { Box } from '../../../../model/bean/goods_parts';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { DateUtils } from '../../../../utils/date_utils';
+import { textOf } from '../../../../model/net/reply';
+import { isJsonMap, type JsonValue, parseJson } from '../../../../utils/json_util';
 import { TextUtils } from '../../../../utils/text_utils';
 import { TimeUtils } from '../../../../utils/time_utils';
 
@@ -143,4 +145,60 @@ export function groupByPosition(lines: readonly Goods[], rulesOf: (line: Goods) 
     else group.push(line);
   }
   return groups;
+}
+
+/** A line of a submit's goods_list as it went: what a booking of it put on the position. */
+export interface BookedLine {
+  spec_id: string;
+  batch_no: string;
+  production_date: string;
+  expire_date: string;
+  position_no: string;
+  num: number;
+}
+
+/** The lines of a submit's goods_list as it went (`goodsList` of its arguments); none where it cannot be read. */
+export function bookedLinesOf(goodsList: JsonValue | undefined): BookedLine[] {
+  let entries: unknown;
+  try {
+    entries = parseJson(textOf(goodsList));
+  } catch {
+    return [];
+  }
+  if (!Array.isArray(entries)) return [];
+  return entries.filter(isJsonMap).map((e) => ({
+    spec_id: textOf(e.spec_id),
+    batch_no: textOf(e.batch_no),
+    production_date: textOf(e.production_date),
+    expire_date: textOf(e.expire_date),
+    position_no: textOf(e.position_no),
+    num: Number(textOf(e.num)) || 0,
+  }));
+}
+
+/**
+ * Takes what a booked submit carried off the run's lines (done lines first, as a submit lists
+ * them): each booked quantity comes off the lines of its goods, batch, dates and position, exactly.
+ * Answers the lines it changed; those taken to 0 are for the caller to drop.
+ */
+export function takeOffBooked(lines: readonly Goods[], booked: readonly BookedLine[]): Goods[] {
+  const changed = new Set<Goods>();
+  for (const b of booked) {
+    let left = b.num;
+    for (const line of lines) {
+      if (left <= 0) break;
+      const same =
+        line.spec_id === b.spec_id &&
+        line.batch_no === b.batch_no &&
+        line.production_date === b.production_date &&
+        line.expire_date === b.expire_date &&
+        TextUtils.equalsIgnoreCase(line.position_no, b.position_no);
+      if (!same || line.num <= 0) continue;
+      const off = Math.min(left, line.num);
+      line.num = ArithUtils.sub(line.num, off);
+      left = ArithUtils.sub(left, off);
+      changed.add(line);
+    }
+  }
+  return [...changed];
 }

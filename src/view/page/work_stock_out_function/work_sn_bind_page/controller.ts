@@ -10,7 +10,7 @@ import { BaseWorkController, type ResentReply } from '../../../../state_manager/
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { type JsonMap, stringifyJson } from '../../../../utils/json_util';
 import { MD5Util } from '../../../../utils/md5_util';
-import { NetUtils, } from '../../../../utils/net_utils';
+import { NetUtils } from '../../../../utils/net_utils';
 import { KeyedSubmit } from '../../../../state_manager/keyed_submit';
 import { RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';

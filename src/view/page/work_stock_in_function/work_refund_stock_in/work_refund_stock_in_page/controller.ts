@@ -13,7 +13,7 @@ import { readSettingRows } from '../../../../../state_manager/work_settings';
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import { isJsonMap } from '../../../../../utils/json_util';
 import { log } from '../../../../../utils/log_util';
-import { NetUtils, } from '../../../../../utils/net_utils';
+import { NetUtils } from '../../../../../utils/net_utils';
 import { KeyedSubmit } from '../../../../../state_manager/keyed_submit';
 import { PageStatement, RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
