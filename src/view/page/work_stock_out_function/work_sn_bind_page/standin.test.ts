@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { batchExamineDemo } from '../../../../../server/standin/handlers_batch_examine';
-import { actionHost, openWorkPage, resetToasts, storeDemoScope, toasts, whenIdle } from '../../../../../test/helpers/page_kit';
+import { actionHost, openWorkPage, resetToasts, scanCodes, storeDemoScope, toasts, whenIdle } from '../../../../../test/helpers/page_kit';
+import { killApp } from '../../../../../test/helpers/restart_kit';
 import { setUpStandinClient } from '../../../../../test/helpers/standin_client';
 import { Storage } from '../../../../model/cache/storage';
 import { PdaDataBase } from '../../../../model/db/data_collection/database';
@@ -9,7 +10,9 @@ import { MemoryEngine } from '../../../../model/db/memory_engine';
 import { setDatabaseEngine } from '../../../../model/db/sqlite_database';
 import { Navigator } from '../../../../state_manager/navigator';
 import { PageStatement } from '../../../../utils/route_util';
-import type { WorkSNBindController } from './controller';
+import { TaskUtils } from '../../../../utils/task_utils';
+import { WorkSNBindController } from './controller';
+import { SN_BIND_TASK } from './state';
 
 const env = setUpStandinClient();
 
@@ -23,6 +26,7 @@ beforeEach(async () => {
   Navigator.instance.clearAndPush('/start');
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   Navigator.instance.clearAndPush('/start');
   setDatabaseEngine(null);
 });
@@ -47,5 +51,28 @@ describe('SN binding against the stand-in', () => {
       [1, 'BX0092A'],
       ['2', 'SN92000001'],
     ]);
+  });
+
+  it('a submit whose reply was lost holds the page at its repeat; killed there, 继续 sends it under its key: its codes bound once, the page ends', async () => {
+    const op = 'stockout_batch_bind_sn_exaime';
+    env.storeLogin();
+    const { c } = await openWorkPage<WorkSNBindController>(PageStatement.workSNBind, { pageTag: '序列号绑定' });
+    await scanCodes(c, 'CAR03', 'SN92000001', 'BX0092A', 'WSN94000001');
+    env.standin.faults.loseReply(op);
+    await c.submit();
+    await whenIdle();
+    // Nothing is taken after the kept submit: the dialog that repeats it holds the page.
+    c.setScanValue('WSN94000002');
+    expect([toasts(), c.state.scanSnNum]).toEqual([['有弹框正在显示，不能扫描'], 4]);
+    await killApp();
+
+    vi.spyOn(WorkSNBindController.prototype, 'showTaskDialog').mockImplementation((_t, _decline, _remove, resume) => resume?.());
+    const again = (await openWorkPage<WorkSNBindController>(PageStatement.workSNBind, { pageTag: '序列号绑定' })).c;
+    await vi.waitFor(() => expect(env.sent(op)).toHaveLength(2));
+    await whenIdle();
+    const [sent, resent] = env.sent(op);
+    const bound = (batchExamineDemo(env.standin).bindings ?? []).filter((b) => b.unique_hash === sent?.unique_hash);
+    expect([resent?.unique_hash === sent?.unique_hash, bound.length, again.state.pickList, toasts().at(-1)]).toEqual([true, 1, null, '提交成功']);
+    expect(await TaskUtils.getTaskInfo(SN_BIND_TASK)).toBeNull();
   });
 });
