@@ -17,6 +17,7 @@ import { TaskUtils } from '../../../../../utils/task_utils';
 import { marksIn, storedAtSend } from '../../../../../../test/helpers/stored_at_send';
 import { killApp } from '../../../../../../test/helpers/restart_kit';
 import { setSlicePoster, type TaskRestore } from '../../../../../utils/task_restore';
+import { Navigator } from '../../../../../state_manager/navigator';
 import { NOT_YET_SENT_TOLD, RESENT_BOOKED_TOLD } from '../../../../../state_manager/base_work_controller';
 import { WorkRefundStockInController } from './controller';
 
@@ -444,7 +445,8 @@ describe('a kept submit sent again after a restart books what it carried', () =>
 });
 
 describe('the resent submit while a restore still rebuilds the later lines', () => {
-  it('waits for them: a count typed on a later line after the kept submit stays', async () => {
+  /** 40 lines, 2 of the top one submitted and kept; `later` typed on a line the restore rebuilds later; stored, killed. */
+  async function keptOverLaterLines(later: string) {
     setDatabaseEngine(new MemoryEngine());
     await PdaDataBase.initDb();
     const details = Array.from({ length: 40 }, (_, i) => line({ ...X, spec_id: `R${i}`, spec_no: `R-${String(i).padStart(2, '0')}`, barcode: `BR${i}` }, 2));
@@ -455,10 +457,31 @@ describe('the resent submit while a restore still rebuilds the later lines', () 
     await scan(c, 'BR39', 'BR39');
     c.finishClick();
     await confirm(asked, '是否完成');
-    const later = c.state.goodsList[35];
-    c.numChange(later, '1');
+    const line35 = c.state.goodsList[35];
+    c.numChange(line35, later);
     await c.saveTask({ quiet: true });
     await killApp();
+    return { calls, later: line35 };
+  }
+
+  it('a later row it cannot read leaves the page with its stored work; nothing is taken off or dropped', async () => {
+    const { calls } = await keptOverLaterLines('0');
+    await (await PdaDataBase.getDB).execute(
+      "update task_variant set variant_info = '{\"spec_id\":' where id = (select id from task_variant where variant_name = 'goods_list' order by id limit 1 offset 35)",
+    );
+    // The page really leaves here, back to the page below.
+    pop.mockRestore();
+    Navigator.instance.clearAndPush('/start');
+    const again = openPage(new WorkRefundStockInController(), { is_task: true });
+    dialogsOf(again);
+    again.onReady();
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    await whenIdle();
+    expect([again.hasLeft(), again.workFinished(), toasts().includes('提交成功'), await TaskUtils.getTaskInfo('退货入库')]).toEqual([true, false, false, expect.anything()]);
+  });
+
+  it('waits for them: a count typed on a later line after the kept submit stays', async () => {
+    const { calls, later } = await keptOverLaterLines('1');
 
     // The later rows still coming from the store: the restore cannot finish until they are in.
     let rowsIn!: () => void;

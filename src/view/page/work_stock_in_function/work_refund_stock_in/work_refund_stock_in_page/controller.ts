@@ -687,10 +687,13 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     },
     lost: { message: '网络请求失败,请点击确定重新提交', ask: (message, options) => this.showOnlyConfirmDialog(message, options) },
     then: (reply) => this.afterSubmit(this.readSubmitted(reply)),
-    // Read at once, as a first reply is, so a reply it cannot read keeps the submit kept.
+    // Read at once, as a first reply is, so a reply it cannot read keeps the submit kept. A restore
+    // that failed has left the page, its stored work kept: nothing is taken off a list not whole.
     resent: (reply, sent) => {
       const info = this.readSubmitted(reply);
-      void this.onWholeList(() => this.afterResent(info, sent));
+      void this.onWholeList(() => {
+        if (!this.hasLeft()) this.afterResent(info, sent);
+      });
     },
     error: (reply, code) => {
       if (code === NETWORK_FAILURE_CODE) return;
