@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { actionHost, answer, closePages, map, openPage, resetToasts, storeDemoScope, toasts, whenIdle, scanCodes as scan } from '../../../../../../test/helpers/page_kit';
+import { actionHost, answer, closePages, map, openPage, resetToasts, settle, storeDemoScope, toasts, whenIdle, scanCodes as scan } from '../../../../../../test/helpers/page_kit';
 import { Goods } from '../../../../../model/bean/goods';
 import { Owner } from '../../../../../model/bean/scope';
 import type { Task } from '../../../../../model/bean/task';
@@ -15,6 +15,10 @@ import { UNREADABLE_REPLY_MESSAGE } from '../../../../../utils/net_utils';
 import { RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { marksIn, storedAtSend } from '../../../../../../test/helpers/stored_at_send';
+import { killApp } from '../../../../../../test/helpers/restart_kit';
+import { setSlicePoster, type TaskRestore } from '../../../../../utils/task_restore';
+import { Navigator } from '../../../../../state_manager/navigator';
+import { NOT_YET_SENT_TOLD, RESENT_BOOKED_TOLD } from '../../../../../state_manager/base_work_controller';
 import { WorkRefundStockInController } from './controller';
 
 type Row = Record<string, unknown>;
@@ -326,6 +330,191 @@ describe('the submit across a restart', () => {
     expect(marksIn(stored).map((m) => m.resend?.args)).toEqual([args]);
     await confirm(told, '网络请求失败,请点击确定重新提交');
     expect([calls, toasts().at(-1)]).toEqual([[args, args], '提交成功']);
+  });
+});
+
+describe('a kept submit sent again after a restart books what it carried', () => {
+  const KEPT = '{"code":0,"info":[7]}';
+  const BOOKED = '{"code":0,"info":{"stockin_nos":"RK1","pre_no":"YRK1"}}';
+  const x = { spec_id: 'X', defect: 0, order_id: '101', order_type: '0' };
+  const sn = (code: string) => [{ ...SN, scan_type: 2, sn_order_id: '101', status: 40, sn_warehouse_id: 1, sn_code: code }];
+  type Road = (c: WorkRefundStockInController, asked: Asked[]) => Promise<void>;
+  const finish: Road = async (c, asked) => {
+    c.finishClick();
+    await confirm(asked, '是否完成');
+  };
+  const next: Road = async (c, asked) => {
+    c.submitClick();
+    await confirm(asked, '是否提交');
+  };
+
+  it.each<[string, Row[], number, Road, Road, unknown[], unknown[], string[]]>([
+    [
+      'staging: one more counted after it; the line keeps what is still expected',
+      [line(X, 3)],
+      1,
+      (c) => scan(c, 'BX', 'BX'),
+      (c) => scan(c, 'BX'),
+      [['X', 1, 1]],
+      [[{ ...x, actual_num: 1, num: 1, position_no: 'ZC-01', uid: 0 }], []],
+      ['矿泉水 2个', '矿泉水 1个'],
+    ],
+    [
+      'zone: a record and the open line kept; 下一个 and another position after it',
+      [line(X, 9)],
+      2,
+      async (c, asked) => {
+        await scan(c, 'A-1', 'BX');
+        await next(c, asked);
+        await scan(c, 'B-2', 'BX', 'BX');
+      },
+      async (c, asked) => {
+        await scan(c, 'BX');
+        await next(c, asked);
+        await scan(c, 'C-3', 'BX');
+      },
+      [['X', 5, 1]],
+      [
+        [
+          { ...x, actual_num: 5, num: 1, position_no: 'C-3', uid: 0 },
+          { ...x, actual_num: 6, num: 1, position_no: 'B-2', uid: 1 },
+        ],
+        [],
+      ],
+      ['矿泉水 3个', '矿泉水 2个'],
+    ],
+    [
+      'strong SN: the serial numbers it carried are gone, the later one stays',
+      [line(SN, 3)],
+      1,
+      (c) => scan(c, 'SN1', 'SN2'),
+      (c) => scan(c, 'SN3'),
+      [['S', 1, 1]],
+      [[{ spec_id: 'S', defect: 0, order_id: '101', order_type: '0', actual_num: 1, num: 1, position_no: 'ZC-01', uid: 0 }], [{ sn: 'SN3', spec_id: 'S', order_no: 'SO101', uid: 0 }]],
+      ['耳机 2个', '耳机 1个'],
+    ],
+    [
+      'a line turned defect after it: the same goods of the same order still loses what went',
+      [line(X, 3)],
+      1,
+      (c) => scan(c, 'BX', 'BX'),
+      async (c) => {
+        await scan(c, 'BX');
+        c.changeDefect(c.state.goodsList[0], true);
+      },
+      [['X', 1, 1]],
+      [[{ ...x, defect: 1, actual_num: 1, num: 1, position_no: 'CP-01', uid: 0 }], []],
+      ['矿泉水 2个', '矿泉水 1个'],
+    ],
+  ])('%s', async (_road, details, zoneType, count, later, stays, rest, told) => {
+    setDatabaseEngine(new MemoryEngine());
+    await PdaDataBase.initDb();
+    const c = await open(details, { zoneType, settings: { pda_refundin_picture: '1' } });
+    const asked = dialogsOf(c);
+    positions();
+    lookUps({ BX: [{ ...X, scan_type: 0 }], SN1: sn('SN1'), SN2: sn('SN2'), SN3: sn('SN3') });
+    const replies = [KEPT, BOOKED, BOOKED];
+    const calls = answer('smartRefundCreate', () => replies.shift() ?? '');
+    await count(c, asked);
+    await finish(c, asked);
+    expect(toasts().at(-1)).toBe(UNREADABLE_REPLY_MESSAGE);
+    await later(c, asked);
+    await c.saveTask({ quiet: true });
+    await killApp();
+    resetToasts();
+
+    const again = openPage(new WorkRefundStockInController(), { is_task: true });
+    const heard = dialogsOf(again);
+    again.onReady();
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    await whenIdle();
+    expect([calls[1], shown(again), again.state.md5, heard.map((a) => a.message)]).toEqual([
+      calls[0],
+      stays,
+      '',
+      [`${RESENT_BOOKED_TOLD}\n退货入库提交（物流单号SF1）：${told[0]}\n${NOT_YET_SENT_TOLD}\n${told[1]}`],
+    ]);
+    // Stored as it stands, the resent submit no longer kept: a restart now sends nothing again.
+    await again.saveTask({ quiet: true });
+    const stored = (await TaskUtils.getTask('退货入库')) as Task;
+    expect([stored.goods_list?.map((l) => [l.spec_id, l.actual_num, l.num]), marksIn(stored)]).toEqual([stays, []]);
+
+    await finish(again, heard);
+    expect([sent(calls.slice(2)), calls[2]?.uniqueHash === calls[0]?.uniqueHash, toasts().at(-1)]).toEqual([[rest], false, '提交成功']);
+  });
+});
+
+describe('the resent submit while a restore still rebuilds the later lines', () => {
+  /** 40 lines, 2 of the top one submitted and kept; `later` typed on a line the restore rebuilds later; stored, killed. */
+  async function keptOverLaterLines(later: string) {
+    setDatabaseEngine(new MemoryEngine());
+    await PdaDataBase.initDb();
+    const details = Array.from({ length: 40 }, (_, i) => line({ ...X, spec_id: `R${i}`, spec_no: `R-${String(i).padStart(2, '0')}`, barcode: `BR${i}` }, 2));
+    const c = await open(details, { zoneType: 1, settings: { pda_refundin_picture: '1' } });
+    const asked = dialogsOf(c);
+    const replies = ['{"code":0,"info":[7]}', '{"code":0,"info":{"stockin_nos":"RK1","pre_no":"YRK1"}}'];
+    const calls = answer('smartRefundCreate', () => replies.shift() ?? '');
+    await scan(c, 'BR39', 'BR39');
+    c.finishClick();
+    await confirm(asked, '是否完成');
+    const line35 = c.state.goodsList[35];
+    c.numChange(line35, later);
+    await c.saveTask({ quiet: true });
+    await killApp();
+    return { calls, later: line35 };
+  }
+
+  it('a later row it cannot read leaves the page with its stored work; nothing is taken off or dropped', async () => {
+    const { calls } = await keptOverLaterLines('0');
+    await (await PdaDataBase.getDB).execute(
+      "update task_variant set variant_info = '{\"spec_id\":' where id = (select id from task_variant where variant_name = 'goods_list' order by id limit 1 offset 35)",
+    );
+    // The page really leaves here, back to the page below.
+    pop.mockRestore();
+    Navigator.instance.clearAndPush('/start');
+    const again = openPage(new WorkRefundStockInController(), { is_task: true });
+    dialogsOf(again);
+    again.onReady();
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    await whenIdle();
+    expect([again.hasLeft(), again.workFinished(), toasts().includes('提交成功'), await TaskUtils.getTaskInfo('退货入库')]).toEqual([true, false, false, expect.anything()]);
+  });
+
+  it('waits for them: a count typed on a later line after the kept submit stays', async () => {
+    const { calls, later } = await keptOverLaterLines('1');
+
+    // The later rows still coming from the store: the restore cannot finish until they are in.
+    let rowsIn!: () => void;
+    const read = new Promise<void>((r) => {
+      rowsIn = r;
+    });
+    let allRead = false;
+    const restoreTask = TaskUtils.restoreTask.bind(TaskUtils);
+    vi.spyOn(TaskUtils, 'restoreTask').mockImplementation(async (work, o) => {
+      const r = await restoreTask(work, o);
+      if (!r) return r;
+      const whole = read.then(() => r.whole);
+      return { task: r.task, whole, finish: () => allRead && r.finish(), get done() { return allRead && r.done; } } satisfies TaskRestore;
+    });
+    const held: (() => void)[] = [];
+    const undo = setSlicePoster((run) => held.push(run));
+    try {
+      const again = openPage(new WorkRefundStockInController(), { is_task: true });
+      const heard = dialogsOf(again);
+      again.onReady();
+      // The first lines are rebuilt and handed out; the page sends the kept submit then.
+      for (let i = 0; calls.length < 2 && i < 1000; i++) held.shift()?.() ?? (await settle());
+      await whenIdle();
+      expect([again.state.goodsList.length, again.workFinished(), heard]).toEqual([30, false, []]);
+      allRead = true;
+      rowsIn();
+      while (held.length > 0) held.shift()?.();
+      await whenIdle();
+      const counted = again.state.goodsList.filter((l) => l.num > 0).map((l) => [l.spec_id, l.num]);
+      expect([again.workFinished(), counted, again.state.goodsList.length, heard.length]).toEqual([false, [[later.spec_id, 1]], 39, 1]);
+    } finally {
+      undo();
+    }
   });
 });
 

@@ -1,4 +1,5 @@
 import { Goods } from '../../../../../model/bean/goods';
+import { countedSummary } from '../../../../../model/bean/move_lines';
 import { Batch } from '../../../../../model/bean/notices';
 import { Owner, Position } from '../../../../../model/bean/scope';
 import { Task } from '../../../../../model/bean/task';
@@ -6,9 +7,9 @@ import { RefundGoodStockIn } from '../../../../../model/bean/task_variant';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
 import { refundLists } from '../../../../../model/wire/list_fields_stock';
-import { infoText, readInfoList, readInfoRecord, readOrUndo, replyMessage } from '../../../../../model/net/reply';
+import { infoText, readInfoList, readInfoRecord, readOrUndo, replyMessage, textOf } from '../../../../../model/net/reply';
 import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../../../../../model/net/rest_client';
-import { BaseWorkController, type ResentReply } from '../../../../../state_manager/base_work_controller';
+import { BaseWorkController, type ResendMark, type ResentReply } from '../../../../../state_manager/base_work_controller';
 import { readSettingRows } from '../../../../../state_manager/work_settings';
 import { ArithUtils } from '../../../../../utils/arith_utils';
 import { isJsonMap } from '../../../../../utils/json_util';
@@ -37,7 +38,21 @@ import {
   type WhichDate,
   writeChoice,
 } from './dates';
-import { copyGoods, isAssociateMultiple, orderLines, recordsOf, refundLineOf, remainingLines, wholeCaseNum } from './lines';
+import {
+  byGoods,
+  type CountedLine,
+  carriedOf,
+  carriedOn,
+  copyGoods,
+  isAssociateMultiple,
+  orderLines,
+  positionOf,
+  recordsOf,
+  refundLineOf,
+  remainingLines,
+  takeOff,
+  wholeCaseNum,
+} from './lines';
 import { WorkRefundStockInState } from './state';
 import { pickerStart } from '../../../../../utils/validity_dates';
 import { datePopup } from '../../../../../widget/popup/date_select_popup';
@@ -672,6 +687,14 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     },
     lost: { message: '网络请求失败,请点击确定重新提交', ask: (message, options) => this.showOnlyConfirmDialog(message, options) },
     then: (reply) => this.afterSubmit(this.readSubmitted(reply)),
+    // Read at once, as a first reply is, so a reply it cannot read keeps the submit kept. A restore
+    // that failed has left the page, its stored work kept: nothing is taken off a list not whole.
+    resent: (reply, sent) => {
+      const info = this.readSubmitted(reply);
+      void this.onWholeList(() => {
+        if (!this.hasLeft()) this.afterResent(info, sent);
+      });
+    },
     error: (reply, code) => {
       if (code === NETWORK_FAILURE_CODE) return;
       this.state.md5 = '';
@@ -716,6 +739,44 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
         closeAfter(this, RouteUtil.push(PageStatement.workStockInTakePhoto, { argument }));
       },
     });
+  }
+
+  /** What the work holds counted: the records of earlier positions, then the open lines at the page's position. */
+  private countedLines(): CountedLine[] {
+    const s = this.state;
+    return [
+      ...s.allGoodsList.map((r) => ({ line: r, position: r.position_no })),
+      ...s.goodsList.filter((l) => l.num > 0).map((l) => ({ line: l, position: positionOf(l, s.positionController.text, s.defectPositionNo) })),
+    ];
+  }
+
+  /**
+   * The success of the submit a restart sent again: it booked what it carried, and that alone is
+   * taken off the work. What was counted after it stays on the page, stored and told, and goes
+   * with the next submit under a new key; with nothing beyond it the page ends as after a first reply.
+   */
+  private afterResent(info: Submitted, sent: ResendMark): void {
+    const s = this.state;
+    const carried = carriedOf(textOf(sent.resend.args.sqlArray), textOf(sent.resend.args.snList));
+    const counted = this.countedLines();
+    const booked = carried ? carriedOn(carried, counted) : [];
+    const held = counted.reduce((n, c) => ArithUtils.add(n, c.line.num), 0);
+    const taken = booked.reduce((n, t) => ArithUtils.add(n, t.num), 0);
+    if (!carried || held <= taken) {
+      this.afterSubmit(info);
+      return;
+    }
+    for (const t of booked) takeOff(t);
+    const emptied = new Set(booked.map((t) => t.line).filter((l) => l.num <= 0));
+    s.allGoodsList = s.allGoodsList.filter((r) => !emptied.has(r));
+    // A line booked to its end is gone, as after 下一个; one still expected stays.
+    s.goodsList = s.goodsList.filter((l) => !emptied.has(l) || l.actual_num > 0);
+    s.md5 = '';
+    void addOpt(UsageAction.refundStockIn);
+    this.refreshGoodsList();
+    const words = (parts: readonly (readonly [Goods, number])[]) => countedSummary(byGoods(parts));
+    const what = booked.length > 0 ? `${sent.what}：${words(booked.map((t) => [t.line, t.num]))}` : sent.what;
+    this.tellResentBooked(what, words(this.countedLines().map((c) => [c.line, c.line.num])));
   }
 
   // ---- saved task and leaving ----
@@ -778,7 +839,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     s.scanPosition = m.scanPosition === true;
     s.stockInNos = str(m.stockInNos);
     s.preStockInNos = str(m.preStockInNos);
-    // A submit on its way at the kill goes again as it was, its reply answered as the first one;
+    // A submit on its way at the kill goes again as it was, its success taking off what it carried;
     // its mark is never sent with anything else.
     s.md5 = this.submits.restore(task);
     this.resumeInFlight(task, REFUND_WORK_NAME);

@@ -1,6 +1,8 @@
 import { Goods } from '../../../../../model/bean/goods';
+import { textOf } from '../../../../../model/net/reply';
 import type { RefundLineInput } from '../../../../../model/wire/list_fields_stock';
 import { ArithUtils } from '../../../../../utils/arith_utils';
+import { isJsonMap, type JsonMap, type JsonValue, jsonToNumber, parseJson } from '../../../../../utils/json_util';
 import { NO_DATE } from '../../../../../utils/validity_dates';
 import { lineChanged } from '../../../../../widget/row_window';
 
@@ -130,9 +132,12 @@ export function recordOf(line: Goods, position: string, defectPosition: string, 
     r.validity_days = line.validity_days;
   }
   if (rules.batch) r.batch_no = line.batch_no;
-  r.position_no = line.defect === 1 ? defectPosition : position;
+  r.position_no = positionOf(line, position, defectPosition);
   return r;
 }
+
+/** The position an open line is recorded (and sent) at: the defect position for defect goods. */
+export const positionOf = (line: Goods, position: string, defectPosition: string): string => (line.defect === 1 ? defectPosition : position);
 
 /** The records of the counted lines, or the refusal of the first line that fails. */
 export function recordsOf(lines: readonly Goods[], position: string, defectPosition: string, checks: RecordChecks, rulesOf: (l: Goods) => LineRules): Goods[] | string {
@@ -185,4 +190,128 @@ export function refundLineOf(r: Goods, rules: LineRules): RefundLineInput {
     ...(rules.batch ? { batch_no: r.batch_no } : {}),
     sn_list: r.sn_array.map((sn_code) => ({ sn_code })),
   };
+}
+
+/** A submit as it went, read back from its lists: the entries with the fields they were built from, and the serial numbers by entry. */
+export interface CarriedRefund {
+  entries: { fields: JsonMap; num: number; uid: number }[];
+  sns: { sn: string; uid: number }[];
+}
+
+const mapsOf = (text: string): JsonMap[] | null => {
+  try {
+    const v = parseJson(text);
+    return Array.isArray(v) && v.every(isJsonMap) ? v : null;
+  } catch {
+    return null;
+  }
+};
+
+/** The lists of a sent submit (`refundLists`) read back; null when they are not such lists. */
+export function carriedOf(sqlArray: string, snList: string): CarriedRefund | null {
+  const entries = mapsOf(sqlArray);
+  const sns = mapsOf(snList || '[]');
+  if (!entries || !sns) return null;
+  const num = (v: JsonValue | undefined) => jsonToNumber(v);
+  if (entries.some((e) => num(e.num) === undefined || num(e.uid) === undefined) || sns.some((s) => num(s.uid) === undefined)) return null;
+  return {
+    entries: entries.map((e) => ({ fields: e, num: num(e.num) ?? 0, uid: num(e.uid) ?? 0 })),
+    sns: sns.map((s) => ({ sn: textOf(s.sn), uid: num(s.uid) ?? 0 })),
+  };
+}
+
+/** A counted line of the work: an open line at the page's position, or a record of an earlier one. */
+export interface CountedLine {
+  line: Goods;
+  /** The position its wire line is sent with. */
+  position: string;
+}
+
+/** What a booked submit takes off one counted line. */
+export interface TakeOff {
+  line: Goods;
+  num: number;
+  sns: string[];
+}
+
+/**
+ * Whether a sent entry was built from the line: by goods and order, and (`exact`) by every other
+ * field the entry carries. Dates and batch are compared only where the entry has them, as the
+ * line's rules then sent them.
+ */
+function builtFrom(e: JsonMap, c: CountedLine, exact: boolean): boolean {
+  const l = c.line;
+  if (textOf(e.spec_id) !== l.spec_id || textOf(e.order_id) !== l.order_id) return false;
+  if (!exact) return true;
+  const own: Record<string, string> = {
+    defect: String(l.defect),
+    order_type: l.order_type,
+    position_no: c.position,
+    production_date: l.production_date,
+    expire_date: l.expire_date,
+    validity_days: l.validity_days,
+    batch_no: l.batch_no,
+  };
+  return Object.entries(own).every(([k, v]) => e[k] === undefined || textOf(e[k]) === v);
+}
+
+/**
+ * What a booked submit carried, found on the work's counted lines: its serial numbers on the lines
+ * that hold them, its other units on the lines it was built from (the same fields first, then the
+ * same goods of the same order, for a line changed since). Units the work no longer holds are not
+ * found; nothing is changed.
+ */
+export function carriedOn(carried: CarriedRefund, counted: readonly CountedLine[]): TakeOff[] {
+  const left = new Map(counted.map((c) => [c.line, c.line.num]));
+  const plan = new Map<Goods, TakeOff>();
+  const take = (line: Goods, num: number, sn?: string) => {
+    const t = plan.get(line) ?? { line, num: 0, sns: [] };
+    t.num = ArithUtils.add(t.num, num);
+    if (sn !== undefined) t.sns.push(sn);
+    plan.set(line, t);
+    left.set(line, ArithUtils.sub(left.get(line) ?? 0, num));
+  };
+  const rest = new Map(carried.entries.map((e) => [e.uid, e.num]));
+  for (const { sn, uid } of carried.sns) {
+    const holder = counted.find((c) => c.line.sn_array.includes(sn));
+    if (!holder) continue;
+    take(holder.line, 1, sn);
+    rest.set(uid, (rest.get(uid) ?? 0) - 1);
+  }
+  for (const exact of [true, false]) {
+    for (const e of carried.entries) {
+      for (const c of counted) {
+        const wanted = rest.get(e.uid) ?? 0;
+        if (wanted <= 0) break;
+        if (c.line.is_sn_enable === 1 || !builtFrom(e.fields, c, exact)) continue;
+        const n = Math.min(wanted, left.get(c.line) ?? 0);
+        if (n <= 0) continue;
+        take(c.line, n);
+        rest.set(e.uid, ArithUtils.sub(wanted, n));
+      }
+    }
+  }
+  return [...plan.values()];
+}
+
+/** Goods and their quantities, one entry a goods, for the operator's words. */
+export function byGoods(parts: readonly (readonly [Goods, number])[]): [Goods, number][] {
+  const merged = new Map<string, [Goods, number]>();
+  for (const [g, n] of parts) {
+    const m = merged.get(g.spec_id);
+    if (m) m[1] = ArithUtils.add(m[1], n);
+    else merged.set(g.spec_id, [g, n]);
+  }
+  return [...merged.values()];
+}
+
+/** Takes a booked part off its line: counted and expected alike, its serial numbers gone; the line's cases given up for loose units. */
+export function takeOff(t: TakeOff): void {
+  const l = t.line;
+  l.num = ArithUtils.sub(l.num, t.num);
+  l.actual_num = Math.max(0, ArithUtils.sub(l.actual_num, t.num));
+  l.sn_array = l.sn_array.filter((sn) => !t.sns.includes(sn));
+  l.box_num = 0;
+  l.adjust_num = l.num;
+  lineChanged(l);
 }
