@@ -376,7 +376,10 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
     then: (reply) => this.runBooked(infoText(reply.data, 'info')),
     resent: (reply, sent) => {
       const told = infoText(reply.data, 'info');
-      void this.onWholeList(() => this.resentBooked(told, sent));
+      // A restore that failed has left the page, its stored work kept: nothing is taken off a list not whole.
+      void this.onWholeList(() => {
+        if (!this.hasLeft()) this.resentBooked(told, sent);
+      });
     },
     error: (reply, code) => {
       if (code !== NETWORK_FAILURE_CODE) this.state.submitHash = '';
