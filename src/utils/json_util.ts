@@ -227,6 +227,18 @@ export function parseJson(text: string): JsonValue {
   return parseJsonPaired(text) ?? (nativeKeepsText ? parseJsonNative(text) : parseJsonScripted(text));
 }
 
+/** The maps of a list written as JSON text, as a request's list field goes; none for anything else. */
+export function jsonMapsOf(text: unknown): JsonMap[] {
+  if (typeof text !== 'string') return [];
+  let list: JsonValue;
+  try {
+    list = parseJson(text);
+  } catch {
+    return [];
+  }
+  return Array.isArray(list) ? list.filter(isJsonMap) : [];
+}
+
 /** True when a JSON number was written without fraction or exponent (1, not 1.0). */
 export function isJsonInteger(v: unknown): boolean {
   if (typeof v === 'number') return Number.isInteger(v);

@@ -1,9 +1,15 @@
 // What a kill of the terminal leaves behind, for tests in jsdom: the local database as its last
 // write left it, and nothing of what the app held in memory.
 import { expect, vi } from 'vitest';
+import type { TestHost } from '../../src/host/test_host';
+import { PdaDataBase } from '../../src/model/db/data_collection/database';
 import { Navigator } from '../../src/state_manager/navigator';
+import type { PageStatement } from '../../src/utils/route_util';
 import { inFlight, lostReplies, restoring, savedTasks } from '../../src/utils/stored_tasks';
 import { TaskUtils } from '../../src/utils/task_utils';
+import { tapDialog } from './b2b_test_kit';
+import { installQueryHost, openWorkPage, storeDemoScope, topController, until, whenIdle } from './page_kit';
+import type { StandinClient } from './standin_client';
 
 /**
  * Kills the app once its saves have settled: every page leaves without its way back, and the
@@ -18,4 +24,50 @@ export async function killApp(): Promise<void> {
   lostReplies.clear();
   savedTasks.clear();
   restoring.clear();
+}
+
+/**
+ * 继续 on the entry page `entry`, which offers the saved work: the work page `page` it opens is
+ * shown (as the frame shows a page pushed) and takes the work up; resolves once the step of `op`
+ * it sends again is answered.
+ */
+export async function continueSaved<C>(env: StandinClient, entry: PageStatement, page: string, op: string): Promise<C> {
+  const before = env.sent(op).length;
+  await openWorkPage(entry, { pageTag: '' } as never);
+  await until(() => Navigator.instance.top?.kind === 'dialog');
+  await tapDialog('继续');
+  const c = await topController<C>(page);
+  Navigator.instance.markShown(Navigator.instance.top!);
+  await until(() => env.sent(op).length > before);
+  await whenIdle();
+  return c;
+}
+
+/** Units of each goods, summed, in words as the table of resent steps reads them ("88×1 89×2"). */
+export function countsInWords(counts: Iterable<readonly [string, number]>): string {
+  const bySpec = new Map<string, number>();
+  for (const [spec, n] of counts) bySpec.set(spec, (bySpec.get(spec) ?? 0) + n);
+  return [...bySpec]
+    .filter(([, n]) => n > 0)
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([spec, n]) => `${spec}×${n}`)
+    .join(' ');
+}
+
+/** A terminal as the operator starts it: its local database, the demo scope, a host that takes usage actions, the first route. */
+export async function startTerminal(): Promise<TestHost> {
+  await PdaDataBase.initDb();
+  storeDemoScope();
+  const host = installQueryHost();
+  void Navigator.instance.clearAndPush('/start');
+  return host;
+}
+
+/** The operator closes the dialog that told what the resent step booked (确定), then `send`s what stays; resolves once its `op` is answered. */
+export async function sendAfterTold(env: StandinClient, op: string, send: () => void): Promise<void> {
+  const before = env.sent(op).length;
+  await tapDialog('确定');
+  send();
+  await until(() => env.sent(op).length > before);
+  await whenIdle();
 }

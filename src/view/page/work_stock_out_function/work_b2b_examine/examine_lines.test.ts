@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { Goods } from '../../../../model/bean/goods';
 import { Box, SnGoods, WeakSnGoods } from '../../../../model/bean/goods_parts';
 import { B2BExamineOrder } from '../../../../model/bean/task_variant';
-import { b2bExamineGoodsList } from '../../../../model/wire/list_fields_stockout';
+import { b2bExamineBarcodeArray, b2bExamineGoodsList } from '../../../../model/wire/list_fields_stockout';
 import { map } from '../../../../../test/helpers/page_kit';
-import { addWholeCase, buildExamineLines, dropUnaccepted, examineCodeEntries, examineGoodsEntries, spreadUnits, withoutCancelled } from './examine_lines';
+import { addWholeCase, buildExamineLines, dropUnaccepted, examineCodeEntries, examineGoodsEntries, keepCounted, spreadUnits, takeOffSubmitted, withoutCancelled } from './examine_lines';
 
 const goods = (o: object) => Goods.fromJson(map(o));
 const detail = (num: number, examine = 0, more: object = {}) => goods({ spec_id: '1', num, examine_num: examine, unit_ratio: 10, ...more });
@@ -112,5 +112,52 @@ describe('the submit entries', () => {
     ['101,102', '', ['101', '102']],
   ])('documents %s less cancelled %j', (ids, cancelled, left) => {
     expect(withoutCancelled(ids, cancelled)).toEqual(left);
+  });
+});
+
+describe('a submit sent again after a restart', () => {
+  const line = (flags: object, details: Goods[]) => Object.assign(goods({ spec_id: '1', unit_ratio: 10, ...flags }), { goods_list: details });
+  /** The two lists the submit carried, built from the lines as they were then. */
+  const sentOf = (lines: Goods[], boxesApart = false) => ({
+    goodsList: b2bExamineGoodsList(examineGoodsEntries(lines, RULES, { boxesApart })),
+    barcodeArray: b2bExamineBarcodeArray(examineCodeEntries(lines, false)),
+  });
+  const counts = (d: Goods) => [d.box_num, d.adjust_num];
+
+  it.each([
+    ['packing: its boxes off the boxes, its units off the units', true, [1, 2], [2, 3], [1, 1]],
+    ['examine: a unit counted since stays', false, [1, 2], [1, 3], [0, 1]],
+    ['examine: a case counted since stays a case', false, [1, 2], [2, 2], [1, 0]],
+    ['counts typed lower since: nothing is left', false, [0, 5], [0, 3], [0, 0]],
+  ])('%s', (_n, boxesApart, atSend, since, left) => {
+    const d = detail(30, 0, { box_num: atSend[0], adjust_num: atSend[1] });
+    const g = line({ is_use_batch: 1, uncheck_expire_date: 1 }, [d]);
+    const sent = sentOf([g], boxesApart);
+    Object.assign(d, { box_num: since[0], adjust_num: since[1] });
+    takeOffSubmitted([g], sent);
+    expect(counts(d)).toEqual(left);
+  });
+
+  it('takes off the detail line of the batch and dates sent, marks the codes sent; a line left with nothing counted has all its codes sent', () => {
+    const dated = { expire_date: '2026-01-01', production_date: '2025-01-01' };
+    const [b1, b2] = [detail(5, 0, { batch_id: '301', ...dated }), detail(5, 0, { batch_id: '302', ...dated, adjust_num: 2 })];
+    const sn = line({ is_sn_enable: 1, is_use_batch: 0, uncheck_expire_date: 0 }, [b1, b2]);
+    sn.sn_list = [new SnGoods({ sn_code: 'SN1' }), new SnGoods({ sn_code: 'SN2' })];
+    const plain = line({ spec_id: '2' }, [detail(5, 0, { spec_id: '2', adjust_num: 1 })]);
+    plain.box_list = [new Box({ boxcode: 'BX2' })];
+    const sent = sentOf([sn, plain]);
+    b1.adjust_num = 1;
+    sn.sn_list.push(new SnGoods({ sn_code: 'SN3' }));
+    takeOffSubmitted([sn, plain], sent);
+    expect([counts(b1), counts(b2), counts(plain.goods_list[0])]).toEqual([[0, 1], [0, 0], [0, 0]]);
+    expect([sn.sn_list.map((x) => [x.sn_code, x.is_update]), plain.box_list[0].is_update]).toEqual([[['SN1', true], ['SN2', true], ['SN3', false]], true]);
+  });
+
+  it('a reloaded batch keeps what was counted and not sent on the same detail lines; the current line stays current', () => {
+    const before = line({ scanned: true, is_use_batch: 0, is_sn_enable: 1 }, [detail(5, 0, { batch_no: 'a', adjust_num: 2 })]);
+    before.sn_list = [Object.assign(new SnGoods({ sn_code: 'SENT' }), { is_update: true }), new SnGoods({ sn_code: 'NEW' })];
+    const reloaded = line({ is_use_batch: 0, is_sn_enable: 1 }, [detail(5, 0, { batch_no: 'b' }), detail(5, 3, { batch_no: 'a' })]);
+    expect(keepCounted([before], [reloaded], RULES)).toBe(reloaded);
+    expect([reloaded.goods_list.map(counts), reloaded.sn_list.map((x) => x.sn_code)]).toEqual([[[0, 0], [0, 2]], ['NEW']]);
   });
 });

@@ -3,7 +3,9 @@ import type { Box } from '../../../../model/bean/goods_parts';
 import type { B2BExamineOrder } from '../../../../model/bean/task_variant';
 import type { B2BExamineCodeEntry, B2BExamineGoodsEntry } from '../../../../model/wire/list_fields_stockout';
 import { dayStart } from '../../../../model/wire/list_fields';
+import { textOf } from '../../../../model/net/reply';
 import { ArithUtils } from '../../../../utils/arith_utils';
+import { type JsonMap, type JsonValue, jsonMapsOf, jsonToNumber } from '../../../../utils/json_util';
 import { TextUtils } from '../../../../utils/text_utils';
 
 // The goods lines of a B2B examine batch and their detail lines (one per defect, batch and dates),
@@ -201,4 +203,84 @@ export function withoutCancelled(orderIds: string, cancelled: string): string[] 
 export function markCurrent(line: Goods, current: boolean): void {
   line.scanned = current;
   for (const d of line.goods_list) d.scanned = current;
+}
+
+const num = (v: JsonValue | undefined): number => whole(jsonToNumber(v, true) ?? 0);
+
+/** Whether a sent goods entry names this detail line (batch and dates only where the entry carries them). */
+function entryNames(e: JsonMap, d: Goods): boolean {
+  if (num(e.defect) !== d.defect) return false;
+  if (e.batch_id !== undefined && textOf(e.batch_id) !== d.batch_id) return false;
+  if (e.expire_date !== undefined && textOf(e.expire_date) !== dayStart(d.expire_date)) return false;
+  return e.production_date === undefined || textOf(e.production_date) === dayStart(d.production_date);
+}
+
+/**
+ * Takes off the lines what a submit carried, its two lists as they went: the units of its
+ * entries off the counts of their detail lines (its boxes off the boxes first), its codes marked
+ * submitted. Counted after it stays; a line left with nothing counted has every code submitted.
+ */
+export function takeOffSubmitted(lines: readonly Goods[], sent: { goodsList: unknown; barcodeArray: unknown }): void {
+  const lineOf = (spec: string) => lines.find((g) => TextUtils.equalsIgnoreCase(g.spec_id, spec));
+  for (const e of jsonMapsOf(sent.goodsList)) {
+    let boxes = num(e.box_num);
+    let carried = boxes * num(e.unit_ratio) + num(e.bulk_num);
+    for (const d of lineOf(textOf(e.spec_id))?.goods_list ?? []) {
+      if (carried <= 0) break;
+      if (!entryNames(e, d)) continue;
+      const taken = Math.min(pendingOf(d), carried);
+      const rest = pendingOf(d) - taken;
+      const ratio = whole(d.unit_ratio);
+      const boxesOff = Math.min(whole(d.box_num), boxes);
+      d.box_num = ratio > 0 ? Math.min(whole(d.box_num) - boxesOff, Math.floor(rest / ratio)) : 0;
+      d.adjust_num = rest - d.box_num * ratio;
+      carried -= taken;
+      boxes -= boxesOff;
+    }
+  }
+  for (const c of jsonMapsOf(sent.barcodeArray)) {
+    const line = lineOf(textOf(c.spec_id));
+    if (!line) continue;
+    const code = textOf(c.barcode);
+    const held = num(c.code_type) === 1 ? line.box_list.map((b) => [b, b.boxcode] as const) : (num(c.type) === 2 ? line.weak_sn_list : line.sn_list).map((x) => [x, x.sn_code] as const);
+    const found = held.find(([x, text]) => !x.is_update && TextUtils.equalsIgnoreCase(text, code));
+    if (found) found[0].is_update = true;
+  }
+  for (const line of lines) {
+    if (line.goods_list.some((d) => pendingOf(d) > 0)) continue;
+    for (const x of [...line.box_list, ...line.sn_list, ...line.weak_sn_list]) x.is_update = true;
+  }
+}
+
+/** The lines with units counted and not yet submitted, with how many. */
+export const countedLines = (lines: readonly Goods[]): [Goods, number][] =>
+  lines.flatMap((g) => {
+    const n = sumOf(g.goods_list, pendingOf);
+    return n > 0 ? [[g, n] as [Goods, number]] : [];
+  });
+
+/**
+ * A reloaded batch's lines (`into`) take what `from`, the lines before, held counted and not yet
+ * submitted: the counts on the same detail lines, the codes not yet submitted. Answers the line
+ * now current, the one that was and still holds counts.
+ */
+export function keepCounted(from: readonly Goods[], into: readonly Goods[], rule: ExamineLineRule): Goods | null {
+  let current: Goods | null = null;
+  for (const old of from) {
+    const line = into.find((g) => TextUtils.equalsIgnoreCase(g.spec_id, old.spec_id));
+    if (!line) continue;
+    let counted = false;
+    for (const d of old.goods_list) {
+      const held = pendingOf(d) > 0 ? line.goods_list.find((x) => sameDetail(rule, line, x, d)) : undefined;
+      if (!held) continue;
+      held.box_num = d.box_num;
+      held.adjust_num = d.adjust_num;
+      counted = true;
+    }
+    line.box_list.push(...old.box_list.filter((b) => !b.is_update));
+    line.sn_list.push(...old.sn_list.filter((x) => !x.is_update));
+    line.weak_sn_list.push(...old.weak_sn_list.filter((x) => !x.is_update));
+    if (counted && old.scanned) current = line;
+  }
+  return current;
 }

@@ -13,7 +13,8 @@ import { TaskUtils } from '../../../../utils/task_utils';
 import { toast } from '../../../../widget/toast';
 import { popIfTop } from './b2b_pages';
 import { CLEAR_AND_RELOAD, RESEND_MESSAGE } from './b2b_replies';
-import { type ExamineLineRule, examineCodeEntries, examineGoodsEntries } from './examine_lines';
+import { countedLines, type ExamineLineRule, examineCodeEntries, examineGoodsEntries, takeOffSubmitted } from './examine_lines';
+import { countedSummary } from '../../../../model/bean/move_lines';
 import { B2B_EXAMINE_TASK, EXAMINE_OPERATION, submitAccepted, submitHash, type SubmitHashHolder } from './examine_work';
 
 // The requests the examine pages send alike: the examine itself, the batch reload, the print port.
@@ -69,6 +70,16 @@ export interface ExamineAnswers {
   /** What was not accepted is dropped (before the batch is reloaded). */
   clear(): void;
   reload(): void;
+  /** The lines a submit's entries are built from. */
+  lines(): readonly Goods[];
+  /** Runs `run` once the page's list is whole (its `onWholeList`). */
+  whole(run: () => void): Promise<void>;
+  /**
+   * The submit a restart sent again was booked and the lines still hold counts made after it
+   * (what it carried is off them): the page goes on from the batch as now booked, keeping them,
+   * and tells the operator what was booked and what was not yet sent (`tellResentBooked`).
+   */
+  bookedBefore(reply: NetResponse, booked: string, notSent: string): void;
 }
 
 /**
@@ -91,6 +102,18 @@ export function examineSubmit(c: BaseWorkController<any>, scope: () => ExamineSc
       a.check?.(reply);
       submitAccepted(scope());
       a.accepted(reply);
+    },
+    // Booked is what the submit carried; anything counted since stays, told, for a send of its own.
+    resent: (reply, sent) => {
+      a.check?.(reply);
+      submitAccepted(scope());
+      return a.whole(() => {
+        const args = sent.resend.args;
+        takeOffSubmitted(a.lines(), { goodsList: args.goodsList, barcodeArray: args.barcodeArray });
+        const rest = countedLines(a.lines());
+        if (rest.length === 0) a.accepted(reply);
+        else a.bookedBefore(reply, sent.what, countedSummary(rest));
+      });
     },
     error: (reply, code) => {
       if (code === NETWORK_FAILURE_CODE || a.refused?.(reply, code)) return;

@@ -3,7 +3,7 @@ import { PickList } from '../../../../model/bean/pick_list';
 import type { Owner, Warehouse } from '../../../../model/bean/scope';
 import { Task } from '../../../../model/bean/task';
 import { AdjustResponse, PickingOneOrder } from '../../../../model/bean/task_variant';
-import { isJsonMap, type JsonMap, parseJson } from '../../../../utils/json_util';
+import { type JsonMap, jsonMapsOf } from '../../../../utils/json_util';
 import { OrderEnum } from '../../../../utils/order_enum';
 import { type SendMark, TaskUtils } from '../../../../utils/task_utils';
 import { type B2BOrderRecords, getShowOrderNo, orderKindOf } from './b2b_pick_core';
@@ -87,7 +87,5 @@ export function inFlightAtRestore(task: Task): { told: boolean; resent: Map<stri
 
 /** The report maps a stored line report carried (its `info`). */
 export function sentEntries(mark: SendMark | undefined): JsonMap[] {
-  const info = mark?.resend?.args.info;
-  const list = typeof info === 'string' ? parseJson(info) : [];
-  return Array.isArray(list) ? list.filter(isJsonMap) : [];
+  return jsonMapsOf(mark?.resend?.args.info);
 }

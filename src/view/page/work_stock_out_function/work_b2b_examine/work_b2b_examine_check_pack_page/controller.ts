@@ -35,6 +35,14 @@ const SN_NO_CHANGE = 'SN货品不允许手动修改数量';
 /** The boxes a packing made, by their sequence numbers. */
 const packSeqNos = (reply: NetResponse): string[] => readInfoList(reply, (m) => infoText(m, 'pack_seq_no'));
 const typedNumber = (text: string): number => (text === '' ? 0 : Number(text));
+
+/** Names the boxes a packing made. */
+function toastBoxes(reply: NetResponse): void {
+  const boxes = packSeqNos(reply);
+  if (boxes.length >= 2) toast('本次装' + boxes.length + '个箱子');
+  else if (boxes.length === 1) toast('箱子序号为' + boxes[0]);
+  else if (replyMessage(reply) !== '') toast(replyMessage(reply));
+}
 const whole = Math.floor;
 const same = TextUtils.equalsIgnoreCase;
 
@@ -47,7 +55,7 @@ export class WorkB2BExamineCheckPackController extends BaseWorkController<WorkB2
     // A resumed page keeps the lines, counts and codes it was saved with.
     if (!s.task) this.initData();
     else {
-      // A packing on its way at the kill goes again as it was, its reply answered as the first one.
+      // A packing on its way at the kill goes again as it was; its reply books what it carried.
       this.submits.restore(s.task);
       this.resumeInFlight(s.task, B2B_EXAMINE_TASK);
     }
@@ -366,16 +374,21 @@ export class WorkB2BExamineCheckPackController extends BaseWorkController<WorkB2
     {
       check: (reply: NetResponse) => void packSeqNos(reply),
       accepted: (reply: NetResponse) => {
-        const boxes = packSeqNos(reply);
-        if (boxes.length >= 2) toast('本次装' + boxes.length + '个箱子');
-        else if (boxes.length === 1) toast('箱子序号为' + boxes[0]);
-        else if (replyMessage(reply) !== '') toast(replyMessage(reply));
+        toastBoxes(reply);
         markSubmitted(this.state.examineGoodsList);
         this.state.update();
         this.getUpdate();
       },
       clear: () => this.cleanErrorExamineData(),
       reload: () => this.getUpdate(),
+      lines: () => this.state.examineGoodsList,
+      whole: (run) => this.onWholeList(run),
+      // The reload rebuilds the packed numbers and keeps the counts made after the packing.
+      bookedBefore: (reply, booked, notSent) => {
+        toastBoxes(reply);
+        this.getUpdate();
+        this.tellResentBooked(booked, notSent);
+      },
     },
   );
 

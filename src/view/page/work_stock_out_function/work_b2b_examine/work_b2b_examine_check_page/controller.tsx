@@ -21,6 +21,7 @@ import {
   examineGoodsEntries,
   freeRoomOf,
   isFull,
+  keepCounted,
   lineIsFinished,
   markCurrent,
   remainingOf,
@@ -50,7 +51,7 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
     const s = this.state;
     if (s.setting) this.initSysSetting(s.setting);
     // A resumed page keeps the lines, counts and current line it was saved with.
-    // A submit on its way at the kill goes again as it was, its reply answered as the first one.
+    // A submit on its way at the kill goes again as it was; its reply books what it carried.
     if (s.task) {
       this.submits.restore(s.task);
       this.resumeInFlight(s.task, B2B_EXAMINE_TASK);
@@ -497,6 +498,12 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
       },
       clear: () => this.cleanErrorExamineData(),
       reload: () => this.getUpdate(),
+      lines: () => this.state.goodsList,
+      whole: (run) => this.onWholeList(run),
+      bookedBefore: (_reply, booked, notSent) => {
+        this.getUpdate({ keepCounted: true });
+        this.tellResentBooked(booked, notSent);
+      },
     },
   );
 
@@ -511,17 +518,22 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
     s.update();
   }
 
-  getUpdate(): void {
+  /** Reloads the batch; with `keepCounted` the counts not yet submitted go onto the reloaded lines. */
+  getUpdate(options: { keepCounted?: boolean } = {}): void {
     reloadBatch(this, this.state, '0', (batch) => {
+      const before = options.keepCounted ? this.state.goodsList : [];
       this.state.data = batch;
-      this.updateExamineList();
+      this.updateExamineList(before);
     });
   }
 
-  updateExamineList(): void {
+  /** The lines of the reloaded batch, taking what `counted` (the lines before) held not yet submitted. */
+  updateExamineList(counted: readonly Goods[] = []): void {
     const s = this.state;
     s.goodsController.text = '';
     this.initData();
+    const current = keepCounted(counted, s.goodsList, s.lineRule);
+    if (current) this.changeExamineGoods(current);
     s.update();
     if (!s.orderIsFinish) return;
     void deleteExamineTask().then(() => {

@@ -2,6 +2,7 @@ import { BarcodeKind } from '../../../../../model/bean/barcode_kind';
 import { Goods } from '../../../../../model/bean/goods';
 import type { Task } from '../../../../../model/bean/task';
 import type { PrintSelect } from '../../../../../model/bean/settings';
+import { countedSummary } from '../../../../../model/bean/move_lines';
 import { PackageBean } from '../../../../../model/bean/stock_out_order';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
 import type { ReportBoxCode } from '../../../../../model/wire/list_fields_stockout';
@@ -9,7 +10,7 @@ import { readInfoRecord, replyMessage, textOf } from '../../../../../model/net/r
 import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../../../../../model/net/rest_client';
 import { PrintingWorkController } from '../../../../../state_manager/printing_work_controller';
 import { ArithUtils } from '../../../../../utils/arith_utils';
-import { type JsonMap, stringifyJson } from '../../../../../utils/json_util';
+import { type JsonMap, jsonMapsOf, jsonToNumber, stringifyJson } from '../../../../../utils/json_util';
 import { MD5Util } from '../../../../../utils/md5_util';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { OrderEnum } from '../../../../../utils/order_enum';
@@ -46,6 +47,13 @@ const REPORT_TO_PACK_OP = `${REPORT_OP}+${PACK_OP}`;
 type PackArgs = { orderId: string; orderType: string; sqlArray: string; uniqueHash: string };
 
 const eq = TextUtils.equalsIgnoreCase;
+
+/** What a line has posted and not packed yet. */
+const unpackedNum = (g: Goods): number => Math.max(0, Math.floor(g.update_num) - Math.floor(g.picked_num));
+
+/** Whether a pack entry as sent names the line whose own pack entry is `own`: the same fields apart from the quantity. */
+const namesLine = (sent: JsonMap, own: JsonMap): boolean =>
+  [...Object.keys(sent), ...Object.keys(own)].every((k) => k === 'num' || (k in sent && k in own && textOf(sent[k]) === textOf(own[k])));
 
 /** One picker, whole cases and loose units together: the position walk, the code checks, posting, finishing, pick and pack. */
 export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkController<WorkB2BFirstPickSingleMixMultipleState> {
@@ -398,7 +406,7 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
       if (post) out[op] = this.postReplies(sentEntries(post), op, () => this.afterPost[op]?.());
     }
     const pack = this.resent.get(PACK_OP);
-    if (pack?.resend) out[PACK_OP] = this.packReplies(pack.resend.args as PackArgs, pack.what, (box) => this.afterPack(box));
+    if (pack?.resend) out[PACK_OP] = this.packReplies(pack.resend.args as PackArgs, pack.what, (box) => this.afterPack(box), { resent: true });
     return { ...out, ...resentClose(this.closing(), this.resent) };
   }
 
@@ -575,14 +583,28 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
       m.production_date = `${g.production_date} 00:00:00`;
       m.expire_date = `${g.expire_date} 00:00:00`;
     }
-    m.num = Math.floor(g.update_num) - Math.floor(g.picked_num);
+    m.num = unpackedNum(g);
     return m;
+  }
+
+  /** Takes off the lines what a pack carried: each entry's units packed on the lines it names, picked and not packed, in order. */
+  private takeOffPacked(sqlArray: string): void {
+    for (const e of jsonMapsOf(sqlArray)) {
+      let left = Math.floor(jsonToNumber(e.num, true) ?? 0);
+      for (const g of this.state.goodsList) {
+        if (left <= 0) break;
+        if (unpackedNum(g) === 0 || !namesLine(e, this.packLine(g))) continue;
+        const n = Math.min(unpackedNum(g), left);
+        g.picked_num = ArithUtils.add(Math.floor(g.picked_num), n);
+        left -= n;
+      }
+    }
   }
 
   /** Packs what was posted and not packed, under a new key. */
   packBox(): void {
     const s = this.state;
-    const packed = s.goodsList.filter((g) => Math.floor(g.picked_num) < Math.floor(g.update_num));
+    const packed = s.goodsList.filter((g) => unpackedNum(g) > 0);
     const lines = packed.map((g) => this.packLine(g));
     if (lines.length === 0) {
       toast('请拣货后装箱');
@@ -590,7 +612,7 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
     }
     const stockOut = s.orderEnum === OrderEnum.B2BStockOutOrder;
     const orderId = stockOut ? (s.stockOutOrder?.stockout_id ?? '') : (s.adjustResponse?.pick_id ?? '');
-    const what = `${s.getShowOrderNo}装箱：${packed.map((g) => `${g.goods_name} ${Math.floor(g.update_num) - Math.floor(g.picked_num)}${g.getBaseUnit}`).join('、')}`;
+    const what = `${s.getShowOrderNo}装箱：${packed.map((g) => `${g.goods_name} ${unpackedNum(g)}${g.getBaseUnit}`).join('、')}`;
     const uniqueHash = MD5Util.getMD5Hash('stockout_b2b_picking_packing');
     this.sendPack({ orderId, orderType: stockOut ? '1' : '3', sqlArray: stringifyJson(lines), uniqueHash }, what);
   }
@@ -614,16 +636,23 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
     });
   }
 
-  /** The handling of a pack's reply, also of the stored pack sent again after a restart; `made` gets the new box. */
-  private packReplies(args: PackArgs, what: string, made: (box: PackageBean) => void) {
+  /**
+   * The handling of a pack's reply, also of the stored pack sent again after a restart
+   * (`resent`); `made` gets the new box.
+   */
+  private packReplies(args: PackArgs, what: string, made: (box: PackageBean) => void, options: { resent?: boolean } = {}) {
     const s = this.state;
     return {
       then: (reply: NetResponse) => {
         const box = readInfoRecord(reply, (m) => PackageBean.fromJson(m));
-        for (const g of s.goodsList) g.picked_num = g.update_num;
+        // A pack sent again after a restart packed what it carried: what was picked since waits for the next pack.
+        if (options.resent) this.takeOffPacked(args.sqlArray);
+        else for (const g of s.goodsList) g.picked_num = g.update_num;
         box.collect_area = s.adjustResponse?.collect_area ?? '';
         s.packBoxList.push(box);
         made(box);
+        const rest = s.goodsList.flatMap((g) => (unpackedNum(g) > 0 ? [[g, unpackedNum(g)] as [Goods, number]] : []));
+        if (options.resent && rest.length > 0) this.tellResentBooked(what, countedSummary(rest));
       },
       error: (reply: NetResponse, code: number) => {
         if (code === NETWORK_FAILURE_CODE) this.showOnlyConfirmDialog(PACK_RESEND, { onTap: () => this.sendPack(args, what) });
