@@ -63,10 +63,9 @@ export async function startTerminal(): Promise<TestHost> {
   return host;
 }
 
-/** The operator closes the dialog that told what the resent step booked (确定), then `send`s what stays; resolves once its `op` is answered. */
-export async function sendAfterTold(env: StandinClient, op: string, send: () => void): Promise<void> {
+/** The operator `send`s what stays; resolves once its `op` is answered. */
+export async function sendAnswered(env: StandinClient, op: string, send: () => void): Promise<void> {
   const before = env.sent(op).length;
-  await tapDialog('确定');
   send();
   await until(() => env.sent(op).length > before);
   await whenIdle();

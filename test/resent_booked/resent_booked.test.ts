@@ -7,8 +7,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PdaDataBase } from '../../src/model/db/data_collection/database';
 import { BaseWorkController } from '../../src/state_manager/base_work_controller';
 import { TaskUtils } from '../../src/utils/task_utils';
-import { closePages, dialogs, storeDemoScope } from '../helpers/page_kit';
-import { Navigator } from '../../src/state_manager/navigator';
+import { tapDialog } from '../helpers/b2b_test_kit';
+import { closePages, storeDemoScope } from '../helpers/page_kit';
 import { killApp } from '../helpers/restart_kit';
 import { setUpStandinClient } from '../helpers/standin_client';
 import type { ResentCase } from './resent_case';
@@ -51,7 +51,7 @@ describe('a kept step sent again after a restart books what it carried', () => {
     expect(told).toHaveLength(1);
     expect(await TaskUtils.getTaskInfo(k.workName)).not.toBeNull();
     // The operator's 确定 on what he was told.
-    for (const d of dialogs()) Navigator.instance.remove(d);
+    await tapDialog('确定');
     await k.sendRest(c, env);
     const sent = env.sent(k.op).map((r) => r.unique_hash);
     // The resend went under the kept key; the rest under a key never made before.

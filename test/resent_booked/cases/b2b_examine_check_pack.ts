@@ -9,7 +9,7 @@ import { B2B_EXAMINE_TASK } from '../../../src/view/page/work_stock_out_function
 import type { WorkB2BExamineCheckPackController } from '../../../src/view/page/work_stock_out_function/work_b2b_examine/work_b2b_examine_check_pack_page/controller';
 import { LOOSE } from '../../../src/view/page/work_stock_out_function/work_b2b_examine/work_b2b_examine_check_pack_page/state';
 import { openWorkPage, scanCodes, whenIdle } from '../../helpers/page_kit';
-import { continueSaved, countsInWords, sendAfterTold, startTerminal } from '../../helpers/restart_kit';
+import { continueSaved, countsInWords, sendAnswered, startTerminal } from '../../helpers/restart_kit';
 import type { ResentCase } from '../resent_case';
 
 const OP = 'stockout_b2b_order_examine';
@@ -52,7 +52,7 @@ export const resentCase: ResentCase = {
     return countsInWords([...book.packed].map(([key, n]) => [specOf(key), n] as const));
   },
   stays: (c) => countsInWords(countedLines((c as Page).state.examineGoodsList).map(([g, n]) => [g.spec_id, n] as const)),
-  sendRest: (c, env) => sendAfterTold(env, OP, () => (c as Page).clickExamine()),
+  sendRest: (c, env) => sendAnswered(env, OP, () => (c as Page).clickExamine()),
   // The first reply leaves nothing counted and no key pending; the page stays for the rest of the batch.
   ended: (c) => (c as Page).state.goodsCount === 0 && (c as Page).state.hash === '',
   expected: { booked: '89×12', stays: '89×1', whole: '89×13' },

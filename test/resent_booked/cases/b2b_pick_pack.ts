@@ -8,7 +8,7 @@ import { B2B_PICK_TASK } from '../../../src/view/page/work_stock_out_function/wo
 import type { WorkB2BFirstPickSingleMixMultipleController } from '../../../src/view/page/work_stock_out_function/work_b2b_pick/work_b2b_first_pick_single_mix_multiple_page/controller';
 import { ownerWithoutDates, settings, stockOutOrder, tapDialog } from '../../helpers/b2b_test_kit';
 import { openWorkPage, scanCodes, whenIdle } from '../../helpers/page_kit';
-import { continueSaved, countsInWords, sendAfterTold, startTerminal } from '../../helpers/restart_kit';
+import { continueSaved, countsInWords, sendAnswered, startTerminal } from '../../helpers/restart_kit';
 import type { ResentCase } from '../resent_case';
 
 const OP = 'stockout_b2b_picking_packing';
@@ -50,7 +50,7 @@ export const resentCase: ResentCase = {
   afterRestart: (env) => continueSaved(env, PageStatement.workB2BPickGoods, '/workB2BFirstPickSingleMixMultiple', OP),
   booked: (env) => countsInWords((env.standin.data.b2b?.packs ?? []).flatMap((b) => b.pack_detail.map((d) => [String(d.spec_id), Number(d.num)] as const))),
   stays: (c) => unpacked(c as Page),
-  sendRest: (c, env) => sendAfterTold(env, OP, () => (c as Page).clickPackBox()),
+  sendRest: (c, env) => sendAnswered(env, OP, () => (c as Page).clickPackBox()),
   // The first reply leaves every line picked so far packed.
   ended: (c) => unpacked(c as Page) === '',
   expected: { booked: '88×2', stays: '88×4', whole: '88×6' },
