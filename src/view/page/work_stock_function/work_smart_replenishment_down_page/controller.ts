@@ -46,13 +46,13 @@ type DownArgs = Record<(typeof DOWN_FIELDS)[number], string>;
 /** A take-down report as it was stored to be sent again. */
 const downArgsOf = (args: JsonMap): DownArgs => Object.fromEntries(DOWN_FIELDS.map((k) => [k, textOf(args[k])])) as DownArgs;
 
-/** Told after the booked end of a take-down that a restart sent again, before what the line counted after it. */
+/** Told after the booked end of a take-down that a restart sent again, before what the last line counted after it. */
 export const TAKE_DOWN_ENDED_TOLD = '补货下架已结束，之后的下架数量未能提交：';
 
 /**
- * Takes a booked report off its line as the report went: what the line counted beyond it stays
- * for the next report, its maximum, recommendation and stock less what was taken. Returns that
- * rest; with none the line is left as it was reported.
+ * Takes a booked report off its line as the report went: what the line counted beyond it stays on
+ * it, its maximum, recommendation and stock less what was taken. Returns that rest; with none the
+ * line is left as it was reported.
  */
 function takeOffReported(line: Goods, args: DownArgs): number {
   const taken = Number(args.num) || 0;
@@ -352,15 +352,7 @@ export class WorkSmartReplenishmentDownController extends RunPageController<Work
         // The finishing reply's lines are read before the report is taken as answered.
         const details = code === 1 ? readInfoRecord(reply, (m) => FinishDetails.fromJson(m), { missingIsEmpty: true }).details : [];
         if (line) line.md5_logo = '';
-        // Counted after the report (a restart sent it again): that rest stays on the line.
-        const rest = line ? takeOffReported(line, args) : 0;
-        if (rest > 0) s.update();
-        const counted = line ? countedSummary([[line, rest]]) : '';
         if (code === 0) {
-          if (rest > 0) {
-            this.tellResentBooked(what, counted);
-            return;
-          }
           toast('提交成功');
           s.setCurrent(s.goodsIndex + 1);
           s.position = '';
@@ -368,9 +360,18 @@ export class WorkSmartReplenishmentDownController extends RunPageController<Work
           s.update();
           return;
         }
-        // The booked end closed the run on the server: the rest cannot join it, and the operator goes on once told.
-        if (rest > 0) this.showOnlyConfirmDialog(`${RESENT_BOOKED_TOLD}\n${what}\n${TAKE_DOWN_ENDED_TOLD}\n${counted}`, { onTap: () => void this.endTakeDown(code, details) });
-        else void this.endTakeDown(code, details);
+        // An end that a restart sent again, while the last line counted more after it: the run is
+        // over on the server and that rest cannot join it. It stays on the line, stored, until the
+        // operator has read what was booked and what was not.
+        const rest = line ? takeOffReported(line, args) : 0;
+        if (!line || rest === 0) {
+          void this.endTakeDown(code, details);
+          return;
+        }
+        s.update();
+        this.showOnlyConfirmDialog(`${RESENT_BOOKED_TOLD}\n${what}\n${TAKE_DOWN_ENDED_TOLD}\n${countedSummary([[line, rest]])}`, {
+          onTap: () => void this.endTakeDown(code, details),
+        });
       },
       error: (reply, errorCode) => {
         const message = replyMessage(reply);
