@@ -4,6 +4,7 @@ import { ArithUtils } from '../../utils/arith_utils';
 import type { JsonMap } from '../../utils/json_util';
 import { BarcodeKind } from './barcode_kind';
 import type { Goods } from './goods';
+import type { Box } from './goods_parts';
 
 // Lines of the down-then-up pairs whose down page collects goods position by position and whose
 // up page lets the operator choose each target: what they send, how the order's lines merge, and
@@ -60,18 +61,56 @@ export function upBoxArray(lines: readonly Goods[], target: string): string {
   return boxcodeArray(boxes, 'position_adjust_goods_update', { kind4Once: true });
 }
 
+/** What a put-up report carried of one of its lines: the whole units it put up, and its box codes (lower case) with their scans. */
+export interface CarriedPart {
+  num: number;
+  boxes: ReadonlyMap<string, number>;
+}
+
+/** What a line counted beyond what its report carried: whole units counted after it (a count lowered since is none). */
+export function countedBeyond(counted: number, carried: number): number {
+  const beyond = ArithUtils.sub(counted, carried);
+  return beyond >= 1 ? beyond : 0;
+}
+
+/** The boxes of a line beyond those a report carried: each code less the scans the report took with it. */
+export function boxesBeyond(boxes: readonly Box[], carried: ReadonlyMap<string, number>): Box[] {
+  const left: Box[] = [];
+  for (const b of boxes) {
+    const n = b.scan_num - (carried.get((b.boxcode ?? '').toLowerCase()) ?? 0);
+    if (n <= 0) continue;
+    b.scan_num = n;
+    left.push(b);
+  }
+  return left;
+}
+
 /**
- * What a partly successful put-away leaves: each sent line loses what it placed; a line with
- * nothing left is finished and goes to the end of the list. Returns the new list order.
+ * Takes a booked put-up report off its line: what it carried is placed; what the line counted
+ * beyond it stays counted, with the boxes beyond, for the next report. Returns that rest.
  */
-export function afterPutAway(list: readonly Goods[], sent: readonly Goods[]): Goods[] {
+export function takeOffPutUp(g: Goods, part: CarriedPart): number {
+  const rest = countedBeyond(g.adjust_num, part.num);
+  g.num = ArithUtils.sub(g.num, part.num);
+  g.adjust_num = rest;
+  g.box_list = rest === 0 ? [] : boxesBeyond(g.box_list, part.boxes);
+  return rest;
+}
+
+/**
+ * What a partly successful put-away leaves: each sent line loses what it placed (with `carried`,
+ * exactly what the report carried of it, the rest staying counted); a line with nothing left is
+ * finished and goes to the end of the list. Returns the new list order.
+ */
+export function afterPutAway(list: readonly Goods[], sent: readonly Goods[], carried?: ReadonlyMap<Goods, CarriedPart>): Goods[] {
   const finished: Goods[] = [];
   for (const g of sent) {
-    g.num = ArithUtils.sub(g.num, g.adjust_num);
-    g.adjust_num = 0;
-    g.pd_num = 0;
-    g.box_num = 0;
-    g.box_list = [];
+    const rest = takeOffPutUp(g, carried?.get(g) ?? { num: g.adjust_num, boxes: new Map() });
+    // Cases and loose units typed apart show the rest the same way.
+    const ratio = Math.floor(g.unit_ratio);
+    const split = rest > 0 && (g.box_num !== 0 || g.pd_num !== 0);
+    g.box_num = split && ratio > 0 ? Math.floor(rest / ratio) : 0;
+    g.pd_num = split ? ArithUtils.sub(rest, g.box_num * ratio) : 0;
     if (g.num === 0) {
       g.check_finished = 1;
       finished.push(g);

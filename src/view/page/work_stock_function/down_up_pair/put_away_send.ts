@@ -1,3 +1,5 @@
+import { BarcodeKind } from '../../../../model/bean/barcode_kind';
+import type { CarriedPart } from '../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../model/bean/goods';
 import { countedSummary } from '../../../../model/bean/move_lines';
 import type { Task } from '../../../../model/bean/task';
@@ -9,6 +11,7 @@ import type { BaseWorkController } from '../../../../state_manager/base_work_con
 import { isJsonMap, type JsonMap, parseJson } from '../../../../utils/json_util';
 import { log } from '../../../../utils/log_util';
 import { NetUtils } from '../../../../utils/net_utils';
+import { ArithUtils } from '../../../../utils/arith_utils';
 import { TaskUtils } from '../../../../utils/task_utils';
 import { toast } from '../../../../widget/toast';
 
@@ -75,17 +78,49 @@ export function putAwayFieldsOf(args: JsonMap): PutAwayFields {
   return { adjustType: t('adjustType'), adjustId: t('adjustId'), ownerId: t('ownerId'), warehouseId: t('warehouseId'), goodsArray: t('goodsArray'), boxcodeArray: t('boxcodeArray') };
 }
 
+/** The entries of a list field as it went (goods_array, boxcode_array); text that is not such a list has none. */
+function entriesOf(list: string): JsonMap[] {
+  try {
+    const v = parseJson(list);
+    return Array.isArray(v) ? v.filter(isJsonMap) : [];
+  } catch {
+    return [];
+  }
+}
+
+const same = (a: string | null | undefined, b: string | null | undefined) => (a ?? '').toLowerCase() === (b ?? '').toLowerCase();
+const names = (e: JsonMap, g: Goods, byTarget: boolean) => textOf(e.spec_id) === g.spec_id && (!byTarget || same(textOf(e.to_position_no), g.to_position_no));
+
 /** The lines of `list` that a report's goods_array names (by goods, and by target where `byTarget`). */
 export function reportedLines(goodsArray: string, list: readonly Goods[], byTarget = false): Goods[] {
-  let entries: JsonMap[] = [];
-  try {
-    const v = parseJson(goodsArray);
-    entries = Array.isArray(v) ? v.filter(isJsonMap) : [];
-  } catch {
-    entries = [];
+  const entries = entriesOf(goodsArray);
+  return list.filter((g) => entries.some((e) => names(e, g, byTarget)));
+}
+
+/** The box codes a report's boxcode_array carried (lower case), with their scans; `keep` picks the entries. */
+export function carriedBoxes(boxcodeArray: string, keep: (e: JsonMap) => boolean = () => true): Map<string, number> {
+  const boxes = new Map<string, number>();
+  for (const e of entriesOf(boxcodeArray).filter(keep)) {
+    const code = textOf(e.boxcode).toLowerCase();
+    boxes.set(code, (boxes.get(code) ?? 0) + (Number(textOf(e.scan_num)) || 0));
   }
-  const same = (a: string | null | undefined, b: string | null | undefined) => (a ?? '').toLowerCase() === (b ?? '').toLowerCase();
-  return list.filter((g) => entries.some((e) => textOf(e.spec_id) === g.spec_id && (!byTarget || same(textOf(e.to_position_no), g.to_position_no))));
+  return boxes;
+}
+
+/**
+ * What a report as it went carried of each of `lines`: the up_num of its goods (and target where
+ * `byTarget`), and its box codes; a multi-goods box, sent once for all its goods, for each line holding it.
+ */
+export function carriedBy(fields: Pick<PutAwayFields, 'goodsArray' | 'boxcodeArray'>, lines: readonly Goods[], byTarget = false): Map<Goods, CarriedPart> {
+  const goods = entriesOf(fields.goodsArray);
+  const carried = new Map<Goods, CarriedPart>();
+  for (const g of lines) {
+    const num = goods.filter((e) => names(e, g, byTarget)).reduce((n, e) => ArithUtils.add(n, Number(textOf(e.up_num)) || 0), 0);
+    const held = new Set(g.box_list.map((b) => (b.boxcode ?? '').toLowerCase()));
+    const boxes = carriedBoxes(fields.boxcodeArray, (e) => names(e, g, byTarget) || (Number(textOf(e.scan_type)) === BarcodeKind.multiGoodsBoxCode && held.has(textOf(e.boxcode).toLowerCase())));
+    carried.set(g, { num, boxes });
+  }
+  return carried;
 }
 
 export interface ReplyHandlers {

@@ -1,5 +1,6 @@
-import { boxMapFromJson, boxMapToJson } from '../../../../model/bean/down_up_lines';
+import { boxMapFromJson, boxMapToJson, type CarriedPart } from '../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../model/bean/goods';
+import { countedSummary } from '../../../../model/bean/move_lines';
 import { Task } from '../../../../model/bean/task';
 import type { UsageActionId } from '../../../../model/db/data_collection/usage_actions';
 import { BaseWorkController } from '../../../../state_manager/base_work_controller';
@@ -10,7 +11,7 @@ import type { SaveOptions } from '../../../../utils/task_save';
 import { NETWORK_FAILURE_CODE } from '../../../../model/net/rest_client';
 import { textOf } from '../../../../model/net/reply';
 import { lineChanged } from '../../../../widget/row_window';
-import { ALL_PUT_UP, closeAllPutUp, type PutAwayFields, type PutAwayReply, putAwayFieldsOf, putAwayReplies, type Resent, resentOf, sendPutAway } from './put_away_send';
+import { ALL_PUT_UP, closeAllPutUp, type PutAwayFields, type PutAwayReply, carriedBy, putAwayFieldsOf, putAwayReplies, type Resent, resentOf, sendPutAway } from './put_away_send';
 
 // The up page of a down-then-up pair whose work is saved (relocation, reverse sowing): its target
 // and goods fields, the saved task, leaving, and the report whose reply may end the order.
@@ -83,8 +84,12 @@ export abstract class PutUpController<S extends PutUpState<any>> extends BaseWor
 
   /** The usage action and the words of the order all put up. */
   protected abstract readonly upEnd: { action: UsageActionId; allDone: string };
-  /** The page's road once a report of `sent` is booked and the order is still open. */
-  protected abstract putUp(sent: readonly Goods[]): void;
+  /**
+   * The page's road once a report of `sent` is booked and the order is still open: each line loses
+   * what it placed, with `carried` exactly what the report carried of it. Returns the lines that
+   * hold more, counted after the report and not yet reported (then the target stays for them).
+   */
+  protected abstract putUp(sent: readonly Goods[], carried?: ReadonlyMap<Goods, CarriedPart>): Goods[];
   /** The lines of the restored work that a report on its way at the restart stands for. */
   protected abstract linesReported(fields: PutAwayFields): Goods[];
   /** The report a restore found on its way, sent again by `resumeInFlight`. */
@@ -96,6 +101,11 @@ export abstract class PutUpController<S extends PutUpState<any>> extends BaseWor
    * of the same report after a lost connection passes its `hash` again.
    */
   protected sendUp(fields: PutAwayFields, what: string, sent: readonly Goods[], hash = ''): Promise<void> {
+    return this.sendReport(fields, what, () => void this.putUp(sent), hash);
+  }
+
+  /** Sends a report; `booked` is the page's road once it is booked and the order is still open. */
+  private sendReport(fields: PutAwayFields, what: string, booked: () => void, hash = ''): Promise<void> {
     const key = hash !== '' ? hash : this.getMd5Logo(UP_OP);
     const mark = { op: UP_OP, keyed: true, what, resend: { method: 'positionAdjustGoodsUpdate', args: { ...fields, uniqueHash: key } } };
     return this.sendKeyed(
@@ -103,7 +113,7 @@ export abstract class PutUpController<S extends PutUpState<any>> extends BaseWor
       mark,
       (m) => {
         const goes = textOf(m.resend.args.uniqueHash);
-        return sendPutAway(this, fields, goes, this.upReplies(fields, m.what, goes, () => sent));
+        return sendPutAway(this, fields, goes, this.upReplies(fields, m.what, goes, booked));
       },
       (m) => {
         this.state.upHash = textOf(m.resend.args.uniqueHash);
@@ -113,35 +123,48 @@ export abstract class PutUpController<S extends PutUpState<any>> extends BaseWor
 
   /**
    * A report's reply: when the server says the order is all put up, the usage action and its words
-   * are shown, the saved work is dropped and the page closes, else the page goes on (`putUp`). The
+   * are shown, the saved work is dropped and the page closes, else the page goes on (`booked`). The
    * key goes with any answer but a lost connection, whose repeat is the same report.
    */
-  private upReplies(fields: PutAwayFields, what: string, key: string, sent: () => readonly Goods[]): PutAwayReply {
+  private upReplies(fields: PutAwayFields, what: string, key: string, booked: () => void): PutAwayReply {
     const s = this.state;
     return {
       done: (info) => {
         s.upHash = '';
         if (info === ALL_PUT_UP) closeAllPutUp(this, { action: this.upEnd.action, text: this.upEnd.allDone, taskName: this.taskName });
-        else this.putUp(sent());
+        else booked();
       },
       failed: (code) => {
         if (code !== NETWORK_FAILURE_CODE) s.upHash = '';
       },
-      again: () => void this.sendUp(fields, what, sent(), key),
+      again: () => void this.sendReport(fields, what, booked, key),
     };
   }
 
-  /** The report found on its way at the restart, once answered, goes on as a first reply does. */
+  /**
+   * The report a restart sent again, booked: its lines lose what it carried, never what they hold
+   * now; what they counted after it stays on the page, stored, and is told.
+   */
+  private resentBooked(fields: PutAwayFields, what: string): void {
+    const lines = this.linesReported(fields);
+    const rest = this.putUp(lines, carriedBy(fields, lines));
+    if (rest.length > 0) this.tellResentBooked(what, countedSummary(rest.map((g) => [g, g.adjust_num])));
+  }
+
+  /** The report found on its way at the restart, once answered, goes on as a first reply does, booking what it carried. */
   protected override resentReplies(): ReturnType<BaseWorkController<S>['resentReplies']> {
     const r = this.resent;
     if (!r) return {};
-    const fields = putAwayFieldsOf(r.args);
-    const replies = putAwayReplies(this, this.upReplies(fields, r.what, r.key, () => this.linesReported(fields)));
+    // What the report carried is read from the request as it went.
+    const answers = (what: string, args: JsonMap) => {
+      const fields = putAwayFieldsOf(args);
+      return putAwayReplies(this, this.upReplies(fields, what, textOf(args.uniqueHash), () => this.resentBooked(fields, what)));
+    };
     // Its road moves lines of the whole list: a restore still rebuilding it is waited for.
     return {
       [UP_OP]: {
-        then: (reply) => void this.onWholeList(() => replies.then(reply)),
-        error: (reply, code) => void this.onWholeList(() => replies.error(reply, code)),
+        then: (reply, sent) => void this.onWholeList(() => answers(sent.what, sent.resend.args).then(reply)),
+        error: (reply, code) => void this.onWholeList(() => answers(r.what, r.args).error(reply, code)),
       },
     };
   }

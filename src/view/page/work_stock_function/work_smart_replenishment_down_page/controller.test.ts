@@ -11,7 +11,8 @@ import type { Task } from '../../../../model/bean/task';
 import { type SendMark, TaskUtils } from '../../../../utils/task_utils';
 import { answerStored, marksOf, storeInFlight } from '../down_up_pair/in_flight_testing';
 import { PREF_OTHER_POSITION, SMART_REPLENISHMENT } from '../smart_replenishment/run';
-import { WorkSmartReplenishmentDownController } from './controller';
+import { RESENT_BOOKED_TOLD } from '../../../../state_manager/base_work_controller';
+import { TAKE_DOWN_ENDED_TOLD, WorkSmartReplenishmentDownController } from './controller';
 
 const ok = (info: unknown) => JSON.stringify({ code: 0, info, message: '' });
 type Row = Record<string, unknown>;
@@ -210,6 +211,54 @@ describe('ending the take-down', () => {
     asked.at(-1)?.options.onTap?.();
     await whenIdle();
     expect(sent[0]).toMatchObject({ num: '0', isSkip: '1', isFinish: '0' });
+  });
+});
+
+describe('the end of the take-down on its way at a kill', () => {
+  const DETAILS = ok({ details: [{ spec_id: '1', to_position_no: 'P-01', num: '2' }] });
+
+  /** Counts 2 on the only line and ends the take-down with it, keeping what was stored as the end left. */
+  async function reportEnd() {
+    const { c, asked } = open([{ ...TEN, goods_name: '矿泉水' }]);
+    await whenIdle();
+    c.state.currentGoods!.adjust_num = 2;
+    const sent = answerStored('stockSmartReplenishmentUpdateNum', SMART_REPLENISHMENT, DETAILS);
+    vi.spyOn(RouteUtil, 'push').mockImplementation(() => new Promise(() => undefined));
+    c.submitClick(0);
+    asked.at(-1)?.options.onTap?.();
+    await whenIdle();
+    return { args: sent[0]!.args!, stored: sent[0]!.stored! };
+  }
+
+  const told = `${RESENT_BOOKED_TOLD}\nS-01 矿泉水 2个下架\n${TAKE_DOWN_ENDED_TOLD}\n矿泉水 1个`;
+
+  it.each([
+    ['nothing counted after it: the put-up opens at once with what the server booked', 2, [], 0],
+    ['one more counted after it: booked as it went, that one told as not sent and kept on the line until 确定', 3, [told], 1],
+  ])('resent after the restart, %s', async (_n, counted, words, kept) => {
+    const { args, stored } = await reportEnd();
+    expect(args).toMatchObject({ num: '2', isFinish: '1' });
+    // What a quiet save stored of the count after the end left.
+    stored.goods_list![0]!.adjust_num = counted;
+    await storeInFlight(stored, SMART_REPLENISHMENT, marksOf(stored));
+    const again = answer('stockSmartReplenishmentUpdateNum', DETAILS);
+    const push = vi.spyOn(RouteUtil, 'push').mockClear();
+    const r = openPage(new WorkSmartReplenishmentDownController(), { is_task: true });
+    const asked = askedDialogs(r);
+    r.onReady();
+    await vi.waitFor(() => expect(again).toHaveLength(1));
+    await whenIdle();
+    expect([again[0], asked.map((a) => a.message)]).toEqual([args, words]);
+    if (kept > 0) {
+      expect(push).not.toHaveBeenCalled();
+      await r.saveTask({ quiet: true });
+      const left = (await TaskUtils.getTask(SMART_REPLENISHMENT))?.goods_list?.[0];
+      expect([r.state.currentGoods?.adjust_num, left?.adjust_num, left?.md5_logo]).toEqual([kept, kept, '']);
+      asked.at(-1)?.options.onTap?.();
+    }
+    await vi.waitFor(() => expect(push).toHaveBeenCalled());
+    const [, { argument }] = push.mock.calls[0] as [PageStatement, { argument: { goods_list: Goods[] } }];
+    expect([argument.goods_list.map((g) => [g.spec_id, g.num]), await TaskUtils.getTaskInfo(SMART_REPLENISHMENT)]).toEqual([[['1', 2]], null]);
   });
 });
 

@@ -1,7 +1,8 @@
 import { BarcodeKind } from '../../../../model/bean/barcode_kind';
 import { readSettingRows } from '../../../../state_manager/work_settings';
 import { Goods } from '../../../../model/bean/goods';
-import { availableOf } from '../../../../model/bean/move_lines';
+import { availableOf, countedSummary } from '../../../../model/bean/move_lines';
+import { boxesBeyond, countedBeyond } from '../../../../model/bean/down_up_lines';
 import type { Task } from '../../../../model/bean/task';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
@@ -19,7 +20,8 @@ import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
 import { DOWN_PAGE_NAME, finishCode, finishStep, otherPositionLine, SMART_REPLENISHMENT, TASK_TYPE_DOWN } from '../smart_replenishment/run';
 import { RunPageController } from '../smart_replenishment/run_page';
-import { movedText, type ReplyHandlers, resentOf } from '../down_up_pair/put_away_send';
+import { RESENT_BOOKED_TOLD } from '../../../../state_manager/base_work_controller';
+import { carriedBoxes, movedText, type ReplyHandlers, resentOf } from '../down_up_pair/put_away_send';
 import { positionChoice } from './position_choice';
 import { MARK_ABNORMAL, OTHER_POSITION, WorkSmartReplenishmentDownState } from './state';
 
@@ -43,6 +45,28 @@ const DOWN_FIELDS = ['adjustId', 'specId', 'num', 'toPositionId', 'fromPositionI
 type DownArgs = Record<(typeof DOWN_FIELDS)[number], string>;
 /** A take-down report as it was stored to be sent again. */
 const downArgsOf = (args: JsonMap): DownArgs => Object.fromEntries(DOWN_FIELDS.map((k) => [k, textOf(args[k])])) as DownArgs;
+
+/** Told after the booked end of a take-down that a restart sent again, before what the last line counted after it. */
+export const TAKE_DOWN_ENDED_TOLD = '补货下架已结束，之后的下架数量未能提交：';
+
+/**
+ * Takes a booked report off its line as the report went: what the line counted beyond it stays on
+ * it, its maximum, recommendation and stock less what was taken. Returns that rest; with none the
+ * line is left as it was reported.
+ */
+function takeOffReported(line: Goods, args: DownArgs): number {
+  const taken = Number(args.num) || 0;
+  const rest = line.spec_id === args.specId ? countedBeyond(line.getWillUpdateNum, taken) : 0;
+  if (rest === 0) return 0;
+  line.stock_num = ArithUtils.sub(line.stock_num, taken);
+  line.max_num = Math.max(0, ArithUtils.sub(line.max_num, taken));
+  line.recommend_num = Math.max(0, ArithUtils.sub(line.recommend_num, taken));
+  const ratio = Math.floor(line.unit_ratio);
+  line.box_num = line.box_num > 0 && ratio > 0 ? Math.floor(rest / ratio) : 0;
+  line.adjust_num = ArithUtils.sub(rest, line.box_num * ratio);
+  line.box_list = boxesBeyond(line.box_list, carriedBoxes(args.boxcodeArray));
+  return rest;
+}
 
 /** The take-down's finishing reply: the lines the put-up takes (none: nothing to put up). */
 class FinishDetails extends tableRecord({ details: list(() => Goods) }) {}
@@ -336,7 +360,18 @@ export class WorkSmartReplenishmentDownController extends RunPageController<Work
           s.update();
           return;
         }
-        void this.endTakeDown(code, details);
+        // An end that a restart sent again, while the last line counted more after it: the run is
+        // over on the server and that rest cannot join it. It stays on the line, stored, until the
+        // operator has read what was booked and what was not.
+        const rest = line ? takeOffReported(line, args) : 0;
+        if (!line || rest === 0) {
+          void this.endTakeDown(code, details);
+          return;
+        }
+        s.update();
+        this.showOnlyConfirmDialog(`${RESENT_BOOKED_TOLD}\n${what}\n${TAKE_DOWN_ENDED_TOLD}\n${countedSummary([[line, rest]])}`, {
+          onTap: () => void this.endTakeDown(code, details),
+        });
       },
       error: (reply, errorCode) => {
         const message = replyMessage(reply);
@@ -358,11 +393,20 @@ export class WorkSmartReplenishmentDownController extends RunPageController<Work
   protected override resentReplies(): ReturnType<RunPageController<WorkSmartReplenishmentDownState>['resentReplies']> {
     const r = this.resent;
     if (!r) return {};
-    const args = downArgsOf(r.args);
     const s = this.state;
-    // A report for another position was sent with the line put in right after the current one.
-    const inserted = args.otherPositionId !== '0' ? s.goodsList[s.goodsIndex + 1] : undefined;
-    return { [DOWN_OP]: this.reportReplies(args, r.what, inserted) };
+    // Taken as it went: what it carried books, never what the line holds now.
+    const answers = (stored: JsonMap, what: string) => {
+      const args = downArgsOf(stored);
+      // A report for another position was sent with the line put in right after the current one.
+      const inserted = args.otherPositionId !== '0' ? s.goodsList[s.goodsIndex + 1] : undefined;
+      return this.reportReplies(args, what, inserted);
+    };
+    return {
+      [DOWN_OP]: {
+        then: (reply, sent) => answers(sent.resend.args, sent.what).then(reply),
+        error: (reply, code) => answers(r.args, r.what).error(reply, code),
+      },
+    };
   }
 
   private async endTakeDown(code: number, details: Goods[]): Promise<void> {

@@ -1,5 +1,6 @@
-import { keptCode, repeatedCodeRefusal } from '../../../../model/bean/down_up_lines';
+import { type CarriedPart, keptCode, repeatedCodeRefusal, takeOffPutUp } from '../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../model/bean/goods';
+import { countedSummary } from '../../../../model/bean/move_lines';
 import { putUpGoodsArray } from '../../../../model/bean/put_up_report';
 import type { Task } from '../../../../model/bean/task';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
@@ -17,7 +18,7 @@ import { bringToTop, lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { ALL_PUT_UP, SMART_REPLENISHMENT, TASK_TYPE_UP, UP_PAGE_NAME } from '../smart_replenishment/run';
 import { RunPageController } from '../smart_replenishment/run_page';
-import { movedText, putAwayFieldsOf, type ReplyHandlers, reportedLines, resentOf } from '../down_up_pair/put_away_send';
+import { carriedBy, movedText, putAwayFieldsOf, type ReplyHandlers, reportedLines, resentOf } from '../down_up_pair/put_away_send';
 import { CONFIRM_GOODS, WorkSmartReplenishmentUpState } from './state';
 
 const UP_OP = 'position_adjust_goods_update';
@@ -270,17 +271,18 @@ export class WorkSmartReplenishmentUpController extends RunPageController<WorkSm
       boxcodeArray: this.getBoxArray(list),
     };
     const what = list.map((g) => movedText(g, g.adjust_num, '上架', g.to_position_no)).join('，');
-    this.report(args, what, list);
+    this.report(args, what, () => this.putUp(list));
   }
 
-  private report(args: UpArgs, what: string, list: readonly Goods[]): void {
+  /** Sends a report; `booked` is the page's road once it is booked and the order is still open. */
+  private report(args: UpArgs, what: string, booked: () => void): void {
     const mark = { op: UP_OP, keyed: true, what, resend: { method: 'positionAdjustGoodsUpdate', args: { ...args } } };
     void this.sendKeyed(
       SMART_REPLENISHMENT,
       mark,
       (sent) => {
         const goes = upArgsOf(sent.resend.args);
-        return NetUtils.single(() => request.positionAdjustGoodsUpdate(goes), this.reportReplies(goes, sent.what, list));
+        return NetUtils.single(() => request.positionAdjustGoodsUpdate(goes), this.reportReplies(goes, sent.what, booked));
       },
       (sent) => {
         this.state.upHash = textOf(sent.resend.args.uniqueHash);
@@ -289,7 +291,7 @@ export class WorkSmartReplenishmentUpController extends RunPageController<WorkSm
   }
 
   /** A report's reply, whether to its first send or to its resend after a restart. */
-  private reportReplies(args: UpArgs, what: string, list: readonly Goods[]): ReplyHandlers {
+  private reportReplies(args: UpArgs, what: string, booked: () => void): ReplyHandlers {
     const s = this.state;
     return {
       then: (reply) => {
@@ -304,17 +306,12 @@ export class WorkSmartReplenishmentUpController extends RunPageController<WorkSm
             .then(() => RouteUtil.pop());
           return;
         }
-        s.scanGoodsList = [];
-        toast('上架成功');
-        for (const g of list) this.successInfo(g);
-        s.barcode = '';
-        s.position = '';
-        s.update();
+        booked();
       },
       error: (reply, code) => {
         const message = replyMessage(reply);
         toast(message);
-        if (code === -5000) this.showOnlyConfirmDialog('网络请求失败,请重新提交', { onTap: () => this.report(args, what, list) });
+        if (code === -5000) this.showOnlyConfirmDialog('网络请求失败,请重新提交', { onTap: () => this.report(args, what, booked) });
         else {
           s.upHash = '';
           if (code === 16) this.showErrorInfoDialog(message);
@@ -323,26 +320,61 @@ export class WorkSmartReplenishmentUpController extends RunPageController<WorkSm
     };
   }
 
+  /**
+   * The reported lines lose what they placed (with `carried`, exactly what the report carried);
+   * lines that counted more after it keep that rest, their target and their place, and are returned.
+   */
+  private putUp(list: readonly Goods[], carried?: ReadonlyMap<Goods, CarriedPart>): Goods[] {
+    const s = this.state;
+    const rest = list.filter((g) => this.successInfo(g, carried?.get(g)) > 0);
+    if (rest.length === 0) {
+      s.scanGoodsList = [];
+      toast('上架成功');
+      s.barcode = '';
+      s.position = '';
+    }
+    s.update();
+    return rest;
+  }
+
+  /**
+   * The report a restart sent again, as it went: its lines lose what it carried, never what they
+   * hold now; what they counted after it stays, stored, and is told.
+   */
   protected override resentReplies(): ReturnType<RunPageController<WorkSmartReplenishmentUpState>['resentReplies']> {
     const r = this.resent;
     if (!r) return {};
-    const args = upArgsOf(r.args);
-    return { [UP_OP]: this.reportReplies(args, r.what, reportedLines(args.goodsArray, this.state.goodsList, true)) };
+    const answers = (what: string, stored: JsonMap) => {
+      const args = upArgsOf(stored);
+      return this.reportReplies(args, what, () => {
+        const lines = reportedLines(args.goodsArray, this.state.goodsList, true);
+        const rest = this.putUp(lines, carriedBy(args, lines, true));
+        if (rest.length > 0) this.tellResentBooked(what, countedSummary(rest.map((g) => [g, g.adjust_num])));
+      });
+    };
+    return {
+      [UP_OP]: {
+        then: (reply, sent) => answers(sent.what, sent.resend.args).then(reply),
+        error: (reply, code) => answers(r.what, r.args).error(reply, code),
+      },
+    };
   }
 
-  /** A reported line: its rest goes to the bottom of the list, a finished line leaves it. */
-  successInfo(line: Goods): void {
+  /**
+   * A reported line loses what it placed (`carried`, else its whole count): a line done with its
+   * count goes to the bottom of the list, a finished one leaves it; a rest counted after the report
+   * keeps it where it is. Returns that rest.
+   */
+  successInfo(line: Goods, carried: CarriedPart = { num: line.adjust_num, boxes: new Map() }): number {
     const s = this.state;
-    s.adjustedNum += Math.floor(line.adjust_num);
-    line.num = ArithUtils.sub(line.num, line.adjust_num);
-    line.adjust_num = 0;
-    line.scanned = false;
+    s.adjustedNum += Math.floor(carried.num);
+    const rest = takeOffPutUp(line, carried);
     lineChanged(line);
+    if (rest > 0) return rest;
+    line.scanned = false;
     s.goodsList = s.goodsList.filter((g) => g !== line);
-    if (line.num !== 0) {
-      line.box_list = [];
-      s.goodsList.push(line);
-    }
+    if (line.num !== 0) s.goodsList.push(line);
+    return 0;
   }
 
   // ---- leaving ----

@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { answer, closePages, map, openPage, scanCodes as scan, setUpWorkPageTests, toasts, whenIdle } from '../../../../../../test/helpers/page_kit';
+import { Box } from '../../../../../model/bean/goods_parts';
 import { AdjustResponse } from '../../../../../model/bean/task_variant';
+import { NOT_YET_SENT_TOLD, RESENT_BOOKED_TOLD } from '../../../../../state_manager/base_work_controller';
 import { RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
+import { answerStored, marksOf, storeInFlight } from '../../down_up_pair/in_flight_testing';
 import { ALL_PUT_UP, RESEND } from '../../down_up_pair/put_away_send';
 import { WorkReorganizeStockController } from '../work_reorganize_stock_page/controller';
 import { WorkReorganizeStockShelveController } from './controller';
@@ -197,5 +200,38 @@ describe('reorganise up page: saved work', () => {
     await down.saveTask();
     const task = await TaskUtils.getTask('理库');
     expect([task?.type, task?.adjusted_num, task?.all_adjust_num]).toEqual(['理库上架', 1, 6]);
+  });
+});
+
+describe('reorganise up page: a report on its way at a kill', () => {
+  it('sent again after the restart, it books what it carried: a box and a unit counted after it stay on the target for the next report, told', async () => {
+    answer('goodsInfoQuery', () => reply([{ ...X, scan_type: 1, goods_num: 2 }]));
+    const sent = answerStored('positionAdjustGoodsUpdate', '理库', reply('上架成功'));
+    const c = open();
+    await scan(c, 'T-9', 'BX1');
+    c.submit();
+    await whenIdle();
+    const stored = sent[0]!.stored!;
+    // What a quiet save stored of a second box of one counted after the report left.
+    const line = stored.goods_list!.find((g) => g.spec_id === 'X')!;
+    line.adjust_num = 3;
+    line.box_list.push(new Box({ boxcode: 'BX2', scan_num: 1, scan_type: 1, box_num: 1 }));
+    await storeInFlight(stored, '理库', marksOf(stored));
+    closePages();
+    const again = puts();
+    const r = openPage(new WorkReorganizeStockShelveController(), { isTask: true });
+    const told = vi.spyOn(r, 'showOnlyConfirmDialog').mockImplementation(() => undefined);
+    r.onReady();
+    await vi.waitFor(() => expect(again).toHaveLength(1));
+    await whenIdle();
+    expect(again[0]).toEqual(sent[0]!.args);
+    const x = r.state.goodsList.find((g) => g.spec_id === 'X')!;
+    expect([x.num, x.adjust_num, x.box_list.map((b) => b.boxcode), r.state.positionInput, r.state.upHash]).toEqual([3, 1, ['BX2'], 'T-9', '']);
+    expect(told.mock.calls.map(([m]) => m)).toEqual([`${RESENT_BOOKED_TOLD}\nT-9 毛巾 2个上架\n${NOT_YET_SENT_TOLD}\n毛巾 1个`]);
+    r.submit();
+    await whenIdle();
+    expect(JSON.parse(String(again[1]?.goodsArray)).map((l: Row) => [l.spec_id, l.to_position_no, l.up_num])).toEqual([['X', 'T-9', '1']]);
+    expect(JSON.parse(String(again[1]?.boxcodeArray)).map((b: Row) => b.boxcode)).toEqual(['BX2']);
+    expect([again[1]?.uniqueHash === again[0]?.uniqueHash, x.num, x.adjust_num]).toEqual([false, 2, 0]);
   });
 });

@@ -1,4 +1,4 @@
-import { afterPutAway, isComplete, keptCode, mergeBySpecNo, repeatedCodeRefusal, upBoxArray, upGoodsArray } from '../../../../../model/bean/down_up_lines';
+import { afterPutAway, type CarriedPart, isComplete, keptCode, mergeBySpecNo, repeatedCodeRefusal, upBoxArray, upGoodsArray } from '../../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../../model/bean/goods';
 import { byText } from '../../../../../model/bean/move_lines';
 import type { Task } from '../../../../../model/bean/task';
@@ -276,15 +276,20 @@ export class WorkReorganizeStockShelveController extends PutUpController<WorkReo
 
   protected override readonly upEnd = { action: UsageAction.reorganiseUp, allDone: '货品全部上架成功' };
 
-  protected override putUp(sent: readonly Goods[]): void {
+  protected override putUp(sent: readonly Goods[], carried?: ReadonlyMap<Goods, CarriedPart>): Goods[] {
     const s = this.state;
-    s.goodsList = afterPutAway(s.goodsList, sent);
+    s.goodsList = afterPutAway(s.goodsList, sent, carried);
     for (const g of sent) lineChanged(g);
     s.submitList = [];
-    s.positionInput = '';
-    s.goodsInput = '';
-    toast('上架成功');
+    // What was counted after the report stays counted onto the same target.
+    const rest = sent.filter((g) => g.adjust_num !== 0);
+    if (rest.length === 0) {
+      s.positionInput = '';
+      s.goodsInput = '';
+      toast('上架成功');
+    }
     s.update();
+    return rest;
   }
 
   /** One line per goods: the report's goods name its lines. */

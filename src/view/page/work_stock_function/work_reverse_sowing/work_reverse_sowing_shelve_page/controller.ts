@@ -177,8 +177,11 @@ export class WorkReverseSowingShelveController extends PutUpController<WorkRever
 
   protected override readonly upEnd = { action: UsageAction.reverseSowingUp, allDone: ALL_PUT_UP };
 
-  /** The sent line is done: it goes to the end, and the next line waits for its target. */
-  protected override putUp(sent: readonly Goods[]): void {
+  /**
+   * The sent line is done: it goes to the end, and the next line waits for its target. A line is
+   * reported whole and counts no more than its quantity, so nothing counted can stay beyond a report.
+   */
+  protected override putUp(sent: readonly Goods[]): Goods[] {
     const s = this.state;
     s.positionInput = '';
     s.goodsInput = '';
@@ -190,6 +193,7 @@ export class WorkReverseSowingShelveController extends PutUpController<WorkRever
     }
     toast('上架成功');
     s.update();
+    return [];
   }
 
   /** The current line stays first until its report is answered, so it is the one reported. */
