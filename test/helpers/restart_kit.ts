@@ -59,7 +59,6 @@ export async function startTerminal(): Promise<TestHost> {
   await PdaDataBase.initDb();
   storeDemoScope();
   const host = installQueryHost();
-  void Navigator.instance.clearAndPush('/start');
   return host;
 }
 
