@@ -96,7 +96,7 @@ export abstract class ConversionController<S extends ConversionState> extends Ba
   }
 
   protected listenScans(): void {
-    // Its own look for saved work is the one refusal it shares with the scaffold: the offer is not decided yet.
+    // Past the scaffold's guard, but not past its own look for saved work: the offer is not decided yet.
     const taker: ScanTaker = { route: Navigator.instance.current, refusing: () => this.looksForSavedWork() };
     this.dropScanObserver = NotificationUtil.instance.addScanObserver(
       this.identity,
