@@ -266,13 +266,28 @@ export function BaseDialogMixin<TBase extends Ctor>(Base: TBase) {
     }
 
     /**
+     * Runs `look`, the page's look for its saved work with whatever must come before it, counted
+     * on the page from this call until it settles (found, nothing, or failed): the page refuses
+     * scans aloud meanwhile, as its offer is not decided yet. The offer refuses them while open.
+     */
+    async lookForSavedWork<T>(look: () => Promise<T>): Promise<T> {
+      const state = this.dialogMixinState;
+      if (state) state.savedWorkLooks += 1;
+      try {
+        return await look();
+      } finally {
+        if (state) state.savedWorkLooks -= 1;
+      }
+    }
+
+    /**
      * Offers the saved work of `workName`, when there is some, with the task dialog: "继续"
      * rebuilds it (whole, or its first lines where `sliced`) and hands it to `onContinue`; a confirmed "删除" removes it.
      */
     async offerSavedTask(workName: string, offer: SavedTaskOffer): Promise<void> {
       let info: Task | null;
       try {
-        info = await TaskUtils.getTaskInfo(workName);
+        info = await this.lookForSavedWork(() => TaskUtils.getTaskInfo(workName));
       } catch (e) {
         log('getTaskInfo_' + workName + ':' + errorText(e));
         toast(TASK_UNREADABLE + errorText(e));

@@ -317,12 +317,18 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
   }
 
   /**
-   * Whether a scan now is refused: the overlay is up, a dialog of the page's own is open, or saved
-   * work is being read to be taken up (the page has nothing yet to act on; once it is handed out,
-   * a scan waits for the whole list instead).
+   * Whether a scan now is refused: the overlay is up, a dialog of the page's own is open, the page
+   * still looks for its saved work (`looksForSavedWork`), or saved work is being read to be taken
+   * up (the page has nothing yet to act on; once it is handed out, a scan waits for the whole list
+   * instead).
    */
   refusesScans(): boolean {
-    return loadingIsShow() || this.state.dialogCount > 0 || savedWorkTakingUp() > 0;
+    return loadingIsShow() || this.state.dialogCount > 0 || this.looksForSavedWork() || savedWorkTakingUp() > 0;
+  }
+
+  /** Whether the page's own look for its saved work is running (`lookForSavedWork`): its offer is not decided yet. */
+  looksForSavedWork(): boolean {
+    return this.state.savedWorkLooks > 0;
   }
 
   /** The one entry of scans into a work page. A scan acts on the whole list: during a restore it waits for it. */

@@ -20,6 +20,12 @@ export abstract class BaseWorkState extends BaseStateMixin(BaseState) {
    */
   takenUp = 0;
 
+  /**
+   * How many of the page's own looks for its saved work are running (`lookForSavedWork`): its
+   * offer is not decided before they end, so the page refuses scans aloud meanwhile.
+   */
+  savedWorkLooks = 0;
+
   /** Told after every redraw the page asks for, whole or of parts: its work may have changed. */
   onChange: (() => void) | null = null;
 

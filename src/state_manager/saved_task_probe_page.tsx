@@ -32,14 +32,16 @@ class SavedTaskProbeController extends BaseWorkController<SavedTaskProbeState> {
 
   override onReady(): void {
     // The database's opening counts as the look for saved work: the offer is not decided before it.
-    void quietly(() => PdaDataBase.initDb()).then(() =>
-      this.offerSavedTask(WORK_NAME, {
-        onContinue: (task) => {
-          this.state.codes = (task.goods_list ?? []).map((g) => g.barcode);
-          this.state.update();
-        },
-        onDecline: () => RouteUtil.pop(),
-      }),
+    void this.lookForSavedWork(() =>
+      quietly(() => PdaDataBase.initDb()).then(() =>
+        this.offerSavedTask(WORK_NAME, {
+          onContinue: (task) => {
+            this.state.codes = (task.goods_list ?? []).map((g) => g.barcode);
+            this.state.update();
+          },
+          onDecline: () => RouteUtil.pop(),
+        }),
+      ),
     );
   }
 

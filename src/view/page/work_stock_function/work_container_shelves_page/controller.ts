@@ -32,7 +32,8 @@ export class WorkContainerShelvesController extends BaseWorkController<WorkConta
   }
 
   override onReady(): void {
-    void this.getSetting();
+    // The settings load before the look, counted with it: no scan slips in before the overlay shows.
+    void this.lookForSavedWork(() => this.getSetting());
   }
 
   getSetting(): Promise<void> {

@@ -106,7 +106,7 @@ export class WorkFastShelvesController extends BaseWorkController<WorkFastShelve
     s.fromPositionInput = Storage.getString(PREF_FROM, '');
     s.toPositionZoneType = Storage.getInt(PREF_ZONE_TYPE, 3);
     s.update();
-    void TaskUtils.getTaskInfo(FAST_SHELVES).then(
+    void this.lookForSavedWork(() => TaskUtils.getTaskInfo(FAST_SHELVES)).then(
       (info) => {
         if (!info) {
           this.getPositionZone(false);

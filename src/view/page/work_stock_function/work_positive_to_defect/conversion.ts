@@ -10,7 +10,7 @@ import { ArithUtils } from '../../../../utils/arith_utils';
 import { NetUtils } from '../../../../utils/net_utils';
 import { Notifications, NotificationUtil } from '../../../../utils/notification_util';
 import { Navigator } from '../../../../state_manager/navigator';
-import type { ScanTaker } from '../../../../widget/scan_observer';
+import { refuseScan, type ScanTaker } from '../../../../widget/scan_observer';
 import { RouteUtil } from '../../../../utils/route_util';
 import { bringToTop, lineChanged, markOnly } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
@@ -96,11 +96,14 @@ export abstract class ConversionController<S extends ConversionState> extends Ba
   }
 
   protected listenScans(): void {
-    const taker: ScanTaker = { route: Navigator.instance.current };
+    // Past the scaffold's guard, but not past its own look for saved work: the offer is not decided yet.
+    const taker: ScanTaker = { route: Navigator.instance.current, refusing: () => this.looksForSavedWork() };
     this.dropScanObserver = NotificationUtil.instance.addScanObserver(
       this.identity,
       (code) => {
-        if (code) this.onScanner(code);
+        if (!code) return;
+        if (this.looksForSavedWork()) refuseScan();
+        else this.onScanner(code);
       },
       taker,
     );

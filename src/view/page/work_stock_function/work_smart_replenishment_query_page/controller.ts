@@ -50,7 +50,7 @@ export class WorkSmartReplenishmentQueryController extends BaseWorkController<Wo
 
   /** A saved run is offered first; without one the groups, settings and counts load. */
   private async offerTask(): Promise<void> {
-    const task = await savedRun();
+    const task = await this.lookForSavedWork(savedRun);
     if (!task) {
       this.getPositionGroup();
       return;
@@ -191,7 +191,7 @@ export class WorkSmartReplenishmentQueryController extends BaseWorkController<Wo
 
   /** The run's pages have closed: a finished run refreshes the counts, a saved one closes this page too. */
   async afterRun(): Promise<void> {
-    const task = await savedRun();
+    const task = await this.lookForSavedWork(savedRun);
     if (task) RouteUtil.pop();
     else this.getSetting();
   }

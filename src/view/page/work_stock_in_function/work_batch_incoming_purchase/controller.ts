@@ -31,7 +31,7 @@ export class WorkBatchIncomingPurchaseController extends BaseWorkController<Work
     let restore: TaskRestore | null = null;
     try {
       // The later lines are rebuilt while the offer is read; the scanning page holds them until whole.
-      restore = await TaskUtils.restoreTask(STOCK_IN_TASK);
+      restore = await this.lookForSavedWork(() => TaskUtils.restoreTask(STOCK_IN_TASK));
     } catch (e) {
       toast(TASK_UNREADABLE + (e instanceof Error ? e.message : String(e)));
     }

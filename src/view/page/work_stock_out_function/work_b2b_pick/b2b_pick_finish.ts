@@ -175,7 +175,7 @@ export function toSowing(page: BaseWorkController<any>, orderNo: string, kind?: 
   const argument: B2BSowingArgument = kind === undefined ? { orderNo } : { orderNo, orderEnum: kind, stowageArea: '' };
   const closed = RouteUtil.push(PageStatement.workB2BSowing, { argument });
   void closed.then(async () => {
-    if (!(await TaskUtils.getTaskInfo(B2B_PICK_TASK))) toast('播种完成');
+    if (!(await page.lookForSavedWork(() => TaskUtils.getTaskInfo(B2B_PICK_TASK)))) toast('播种完成');
     popIfTop(page);
   });
 }

@@ -39,7 +39,8 @@ export class WorkBatchSalesPickingController extends BaseWorkController<WorkBatc
   }
 
   override onReady(): void {
-    void this.getStemSetting();
+    // The settings load before the look, counted with it: no scan slips in before the overlay shows.
+    void this.lookForSavedWork(() => this.getStemSetting());
   }
 
   /** The page's settings; the saved task is offered only once they are applied. */

@@ -39,18 +39,21 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
   }
 
   private async start(): Promise<void> {
-    const s = this.state;
-    try {
-      s.showPickNum = await NativeCacheUtil.getBool('Lde', true);
-    } catch {
-      s.showPickNum = true;
-    }
-    let saved: Task | null = null;
-    try {
-      saved = await TaskUtils.getTaskInfo(NON_SALES_TASK);
-    } catch (e) {
-      log(`getTaskInfo_${NON_SALES_TASK}:${String(e)}`);
-    }
+    // The cache read before the look is part of it: scans are refused from the page's opening.
+    const saved = await this.lookForSavedWork(async () => {
+      const s = this.state;
+      try {
+        s.showPickNum = await NativeCacheUtil.getBool('Lde', true);
+      } catch {
+        s.showPickNum = true;
+      }
+      try {
+        return await TaskUtils.getTaskInfo(NON_SALES_TASK);
+      } catch (e) {
+        log(`getTaskInfo_${NON_SALES_TASK}:${String(e)}`);
+        return null;
+      }
+    });
     if (!saved) {
       void this.getSysSetting();
       return;

@@ -26,7 +26,7 @@ export class WorkDefectToPositiveController extends ConversionController<WorkDef
 
   override onReady(): void {
     this.listenScans();
-    void TaskUtils.getTaskInfo(SHELVE_TASK).then(
+    void this.lookForSavedWork(() => TaskUtils.getTaskInfo(SHELVE_TASK)).then(
       (task) => (task ? this.initTask(task) : this.initView()),
       () => this.initView(),
     );

@@ -36,7 +36,8 @@ export class WorkReorganizeStockController extends BaseWorkController<WorkReorga
   }
 
   override onReady(): void {
-    void this.getSysSetting();
+    // The settings load before the look, counted with it: no scan slips in before the overlay shows.
+    void this.lookForSavedWork(() => this.getSysSetting());
   }
 
   /** The settings; a failure leaves the page open with the defaults and offers no saved work. */

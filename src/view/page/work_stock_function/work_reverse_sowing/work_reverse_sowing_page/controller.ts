@@ -45,7 +45,7 @@ export class WorkReverseSowingPageController extends BaseWorkController<WorkReve
   }
 
   override onReady(): void {
-    void TaskUtils.getTaskInfo(REVERSE_SOWING)
+    void this.lookForSavedWork(() => TaskUtils.getTaskInfo(REVERSE_SOWING))
       .catch(() => null)
       .then((info) => {
         if (!info) {

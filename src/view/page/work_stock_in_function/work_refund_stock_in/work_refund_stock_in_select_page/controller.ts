@@ -107,7 +107,7 @@ export class WorkRefundStockInSelectController extends BaseWorkController<WorkRe
   async offerSavedWork(): Promise<void> {
     let info: Awaited<ReturnType<typeof TaskUtils.getTaskInfo>>;
     try {
-      info = await TaskUtils.getTaskInfo(REFUND_WORK_NAME);
+      info = await this.lookForSavedWork(() => TaskUtils.getTaskInfo(REFUND_WORK_NAME));
     } catch (e) {
       log('getTaskInfo_' + REFUND_WORK_NAME + ':' + String(e));
       info = null;

@@ -35,7 +35,7 @@ export class WorkB2BExamineController extends BaseWorkController<WorkB2BExamineS
     let restore: TaskRestore | null = null;
     try {
       // The later lines are rebuilt while the offer is read.
-      restore = await TaskUtils.restoreTask(B2B_EXAMINE_TASK);
+      restore = await this.lookForSavedWork(() => TaskUtils.restoreTask(B2B_EXAMINE_TASK));
     } catch (e) {
       log(`getTask_${B2B_EXAMINE_TASK}:${e instanceof Error ? e.message : String(e)}`);
     }
@@ -203,7 +203,7 @@ export class WorkB2BExamineController extends BaseWorkController<WorkB2BExamineS
     this.state.savedRestore = null;
     let info: Task | null = null;
     try {
-      info = await TaskUtils.getTaskInfo(B2B_EXAMINE_TASK);
+      info = await this.lookForSavedWork(() => TaskUtils.getTaskInfo(B2B_EXAMINE_TASK));
     } catch (e) {
       log(`getTaskInfo_${B2B_EXAMINE_TASK}:${e instanceof Error ? e.message : String(e)}`);
     }

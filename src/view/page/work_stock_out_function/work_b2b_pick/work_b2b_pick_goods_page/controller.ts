@@ -29,7 +29,7 @@ export class WorkB2BPickGoodsController extends BaseWorkController<WorkB2BPickGo
   protected override stateClass = WorkB2BPickGoodsState;
 
   override onReady(): void {
-    void TaskUtils.getTask(B2B_PICK_TASK).then((task) => {
+    void this.lookForSavedWork(() => TaskUtils.getTask(B2B_PICK_TASK)).then((task) => {
       this.state.task = task;
       if (task) this.initTask();
       else this.getSetting();
@@ -214,7 +214,7 @@ export class WorkB2BPickGoodsController extends BaseWorkController<WorkB2BPickGo
   private async afterPicking(): Promise<void> {
     const s = this.state;
     if (!this.route) return;
-    if (await TaskUtils.getTaskInfo(B2B_PICK_TASK)) {
+    if (await this.lookForSavedWork(() => TaskUtils.getTaskInfo(B2B_PICK_TASK))) {
       RouteUtil.pop();
       return;
     }
@@ -268,7 +268,7 @@ export class WorkB2BPickGoodsController extends BaseWorkController<WorkB2BPickGo
     });
     void closed.then(async () => {
       if (!this.route) return;
-      if (await TaskUtils.getTaskInfo(B2B_PICK_TASK)) {
+      if (await this.lookForSavedWork(() => TaskUtils.getTaskInfo(B2B_PICK_TASK))) {
         RouteUtil.pop();
         return;
       }

@@ -25,7 +25,7 @@ export class WorkB2BSowingController extends BaseWorkController<WorkB2BSowingSta
   protected override stateClass = WorkB2BSowingState;
 
   override onReady(): void {
-    void TaskUtils.getTask(B2B_SOWING_TASK).then((task) => {
+    void this.lookForSavedWork(() => TaskUtils.getTask(B2B_SOWING_TASK)).then((task) => {
       const s = this.state;
       s.task = task;
       if (task) {
@@ -162,7 +162,7 @@ export class WorkB2BSowingController extends BaseWorkController<WorkB2BSowingSta
       popIfTop(this);
       return;
     }
-    void TaskUtils.getTaskInfo(B2B_SOWING_TASK).then((saved) => {
+    void this.lookForSavedWork(() => TaskUtils.getTaskInfo(B2B_SOWING_TASK)).then((saved) => {
       if (saved) {
         popIfTop(this);
         return;
