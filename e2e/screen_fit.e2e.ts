@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { chooseSowingStart } from './b2b_sowing_steps';
-import { loginAsDemo, openWorkTile, overlayGone, pageTakesScans, routesOf, scanSettled, setUpBrowserTest, signInAsDemo } from './harness';
+import { loginAsDemo, openB2BExamineMode, openWorkTile, overlayGone, pageTakesScans, routesOf, scanSettled, setUpBrowserTest, signInAsDemo } from './harness';
 import { fitFaults, measureFit, TERMINAL_SCREEN } from './screen_fit';
 
 // Every menu entry opened on a terminal-sized screen, with the web host's demo strip shown as
@@ -165,7 +165,7 @@ describe('every menu entry at 360×640', () => {
     expect(found).toEqual({});
   }, WALK_MS);
 
-  it('the pages met on the way that the issue named: the batch examine weighing, a B2B sowing goods with its pit field', async () => {
+  it('the pages met on the way that the issue named: the batch examine weighing, a B2B sowing goods with its pit field, B2B装箱 with a packing line', async () => {
     const found: Misfits = {};
     await openWorkTile(page, '批量验货');
     await expect.poll(() => routesOf(page)).toBe('/main,/workBatchExamine');
@@ -200,6 +200,15 @@ describe('every menu entry at 360×640', () => {
     });
     expect(edge).not.toBeNull();
     expect(edge).not.toBe('rgb(255, 255, 255)');
+
+    await signInAsDemo(page, env.servers.web.url);
+    await openB2BExamineMode(page, '装箱');
+    await scanSettled(page, 'B2B001');
+    await page.getByRole('button', { name: '开始' }).click();
+    await page.getByTestId('pack-register-page').waitFor();
+    await scanSettled(page, 'PK01');
+    await page.getByTestId('package-line').waitFor();
+    add(found, 'B2B装箱', await misfits());
     expect(found).toEqual({});
   }, WALK_MS);
 

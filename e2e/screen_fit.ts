@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
+import { FORM_ROW_SIDE } from '../src/res/line_styles';
+import { scaledTo } from '../src/utils/ui_utils';
 
 /** Text or a control closer than this to the screen's side is drawn against the edge. */
-export const EDGE_GAP_PX = 4;
+export const EDGE_GAP_PX: number = 4;
 
 export interface FitReport {
   /** How far the document scrolls sideways past the screen. */
@@ -25,9 +27,14 @@ export async function fitFaults(page: Page, roots?: string): Promise<string[]> {
  * inside the screen and keep the gap from its sides, and no text may break into a column a character or two wide. Only bars as wide as the screen with their
  * own background at its top or bottom (title bars, bottom button bars) may reach the edge, and
  * controls that together fill a row from edge to edge (a grid of tiles, two half-width buttons).
+ * A text run keeps as far off the sides as the form rows keep their titles, but inside a box
+ * scrolled sideways (a chart, a wide table), whose own side cuts it, and on a list row's status
+ * tag, which sits in the row's corner.
  */
-export function measureFit(page: Page, roots = '[data-route]'): Promise<FitReport> {
-  return page.evaluate(([gap, rootSelector]) => {
+export async function measureFit(page: Page, roots = '[data-route]'): Promise<FitReport> {
+  // The app scales its sizes to the window's inner width.
+  const rowSide = scaledTo(FORM_ROW_SIDE, await page.evaluate(() => window.innerWidth));
+  return page.evaluate(([gap, side, rootSelector]) => {
     const width = document.documentElement.clientWidth;
     const height = document.documentElement.clientHeight;
     const overflow = Math.max(document.documentElement.scrollWidth, document.body.scrollWidth) - width;
@@ -58,10 +65,12 @@ export function measureFit(page: Page, roots = '[data-route]'): Promise<FitRepor
       bottom = Math.min(bottom, height);
       return right - left < 1 || bottom - top < 1 ? null : { left, right, top, bottom };
     };
+    // The top of the shown route: the web host's demo strip may sit above the app.
+    let routeTop = 0;
     const inEdgeBar = (el: Element): boolean => {
       for (let a: Element | null = el; a && !a.hasAttribute('data-route'); a = a.parentElement) {
         const b = a.getBoundingClientRect();
-        const atTopOrBottom = b.top <= 1 || b.bottom >= height - 1;
+        const atTopOrBottom = b.top <= routeTop + 1 || b.bottom >= height - 1;
         if (fullWidth(b) && b.height <= height / 4 && atTopOrBottom && ownFace(getComputedStyle(a))) return true;
       }
       return false;
@@ -73,7 +82,13 @@ export function measureFit(page: Page, roots = '[data-route]'): Promise<FitRepor
       const boxes = [...parent.children].map((c) => c.getBoundingClientRect()).filter((b) => b.width > 0);
       return boxes.length > 1 && Math.min(...boxes.map((b) => b.left)) <= 0.5 && Math.max(...boxes.map((b) => b.right)) >= width - 0.5;
     };
-    const near = (v: Box) => v.left < gap || v.right > width - gap;
+    const near = (v: Box, g = gap) => v.left < g - 0.01 || v.right > width - g + 0.01;
+    const inSidewaysScroll = (el: Element): boolean => {
+      for (let a: Element | null = el; a && !a.hasAttribute('data-route'); a = a.parentElement) {
+        if (/^(auto|scroll)$/.test(getComputedStyle(a).overflowX) && a.scrollWidth > a.clientWidth + 1) return true;
+      }
+      return false;
+    };
     const note = (what: string, el: Element, text: string, v: Box) => {
       const route = el.closest('[data-route]')?.getAttribute('data-route');
       const id = el.closest('[data-testid]')?.getAttribute('data-testid');
@@ -81,6 +96,7 @@ export function measureFit(page: Page, roots = '[data-route]'): Promise<FitRepor
     };
     const routes = [...document.querySelectorAll<HTMLElement>(rootSelector)].filter((r) => getComputedStyle(r).display !== 'none');
     for (const route of routes) {
+      routeTop = Math.max(0, route.getBoundingClientRect().top);
       const walker = document.createTreeWalker(route, NodeFilter.SHOW_TEXT);
       for (let n = walker.nextNode(); n; n = walker.nextNode()) {
         const el = n.parentElement;
@@ -88,9 +104,10 @@ export function measureFit(page: Page, roots = '[data-route]'): Promise<FitRepor
         const range = document.createRange();
         range.selectNodeContents(n);
         const lines = [...range.getClientRects()].filter((r) => r.width >= 1 && r.height >= 1);
+        const textGap = inSidewaysScroll(el) || el.closest('[data-role="list-item-tag"]') ? gap : side;
         for (const r of lines) {
           const v = visiblePart(el, r);
-          if (v && near(v) && !inEdgeBar(el)) note('text', el, n.textContent ?? '', v);
+          if (v && near(v, textGap) && !inEdgeBar(el)) note(textGap === gap ? 'text' : `text within ${side.toFixed(1)} px of the side`, el, n.textContent ?? '', v);
         }
         // A label its row leaves no room for breaks into a column of a character or two a line, in any bar.
         const fontSize = Number.parseFloat(getComputedStyle(el).fontSize);
@@ -126,5 +143,5 @@ export function measureFit(page: Page, roots = '[data-route]'): Promise<FitRepor
       }
     }
     return { overflow, offenders: [...new Set(offenders)] };
-  }, [EDGE_GAP_PX, roots] as const);
+  }, [EDGE_GAP_PX, rowSide, roots] as const);
 }

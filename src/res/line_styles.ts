@@ -22,7 +22,15 @@ export function hairline(margin?: string): CSSProperties {
   return { height: 1, background: ColourCss.divider, margin };
 }
 
+/** `formRowSide` in design units. */
+export const FORM_ROW_SIDE = 15;
+
+/** How far a form row that runs the screen's full width keeps its title and its end off the edge, in px. */
+export function formRowSide(): number {
+  return NumExtension.w(FORM_ROW_SIDE);
+}
+
 /** Side padding of a form row that runs the screen's full width: its title and its end keep off the edge. */
 export function formRowPadding(): string {
-  return `0 ${NumExtension.w(15)}px`;
+  return `0 ${formRowSide()}px`;
 }

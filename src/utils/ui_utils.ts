@@ -7,7 +7,10 @@ export class UiUtils {
   }
 }
 
+/** `v` design units on a screen `width` px wide. */
+export const scaledTo = (v: number, width: number): number => (v * width) / 375;
+
 export const NumExtension = {
-  w: (v: number): number => (v * UiUtils.screenWidth) / 375,
-  f: (v: number): number => (v * UiUtils.screenWidth) / 375,
+  w: (v: number): number => scaledTo(v, UiUtils.screenWidth),
+  f: (v: number): number => scaledTo(v, UiUtils.screenWidth),
 };

@@ -4,6 +4,7 @@ import { AssetImage } from '../res/images';
 import { NumExtension } from '../utils/ui_utils';
 import { IconInput } from './icon_input';
 import type { TextEditingController } from './text_editing_controller';
+import { formRowPadding } from '../res/line_styles';
 
 export interface ScanCodeRowProps {
   label: string;
@@ -25,7 +26,7 @@ export function ScanCodeRow(p: ScanCodeRowProps): ReactElement {
         fontSize: NumExtension.f(14),
         color: ColourCss.value,
         minHeight: w(42),
-        padding: `0 ${w(12)}px`,
+        padding: formRowPadding(),
         background: ColourCss.white,
         borderBottom: `1px solid ${ColourCss.divider}`,
       }}

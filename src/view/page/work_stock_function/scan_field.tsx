@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { ColourCss } from '../../../res/colours';
-import { entryLine } from '../../../res/line_styles';
+import { entryLine, formRowPadding } from '../../../res/line_styles';
 import { NumExtension } from '../../../utils/ui_utils';
 
 const w = NumExtension.w;
 
 /** The side padding of a scan field, for the rows laid out above or below it. */
 export function scanFieldPadding(): string {
-  return `0 ${w(12)}px`;
+  return formRowPadding();
 }
 
 /** A read-only scan field of the move pages ("待扫入" while empty), its clear icon and an optional button. */

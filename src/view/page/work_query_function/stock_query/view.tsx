@@ -2,7 +2,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
 import { ColourCss } from '../../../../res/colours';
-import { figureLine } from '../../../../res/line_styles';
+import { figureLine, formRowSide } from '../../../../res/line_styles';
 import { styleClass } from '../../../../res/style_class';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
@@ -226,7 +226,7 @@ export const ownerGroup = (row: Goods): string => row.owner_name;
 
 export function ownerHeader(row: Goods): ReactNode {
   return (
-    <div data-testid="owner-header" style={{ padding: `${w(6)}px ${w(12)}px`, color: row.is_disabled === 1 ? ColourCss.hint : ColourCss.value }}>
+    <div data-testid="owner-header" style={{ padding: `${w(6)}px ${formRowSide()}px`, color: row.is_disabled === 1 ? ColourCss.hint : ColourCss.value }}>
       <span aria-hidden>{row.use_permission === true ? '● ' : '○ '}</span>
       {row.owner_name}
       {row.use_permission !== true && '(无权限)'}

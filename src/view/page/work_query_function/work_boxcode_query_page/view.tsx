@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
 import { Colours, ColourCss } from '../../../../res/colours';
-import { hairline } from '../../../../res/line_styles';
+import { hairline, formRowSide } from '../../../../res/line_styles';
 import { cardText } from '../../../../res/text_styles';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
@@ -64,7 +64,7 @@ export function WorkBoxCodeQueryView(props: { controller: WorkBoxCodeQueryContro
       backgroundColor={ColourCss.workBackground}
       body={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ background: ColourCss.white, padding: `${w(8)}px ${w(10)}px` }}>
+          <div style={{ background: ColourCss.white, padding: `${w(8)}px ${formRowSide()}px` }}>
             <SelectTypeQueryInput
               typeList={BOXCODE_QUERY_TYPES}
               typeIndex={state.typeIndex}

@@ -3,7 +3,7 @@ import type { Goods } from '../../../../model/bean/goods';
 import type { PrintSelect } from '../../../../model/bean/settings';
 import { Colours, ColourCss } from '../../../../res/colours';
 import { AssetImage } from '../../../../res/images';
-import { hairline } from '../../../../res/line_styles';
+import { hairline, formRowPadding } from '../../../../res/line_styles';
 import { cardText, TextStyles } from '../../../../res/text_styles';
 import type { BaseWorkState } from '../../../../state_manager/base_work_state';
 import { NumExtension } from '../../../../utils/ui_utils';
@@ -26,7 +26,7 @@ export function PrinterRows(p: {
 }): ReactElement {
   return (
     <div style={{ background: ColourCss.white }}>
-      <div style={{ display: 'flex', alignItems: 'center', minHeight: w(42), padding: `0 ${w(14)}px` }}>
+      <div style={{ display: 'flex', alignItems: 'center', minHeight: w(42), padding: formRowPadding() }}>
         <span style={cardText(18, Colours.value)}>连接状态</span>
         <div data-testid="print-link" style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }} onClick={p.onLink}>
           <span style={cardText(16, Colours.label)}>{p.linkState}</span>

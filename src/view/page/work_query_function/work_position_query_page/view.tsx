@@ -2,7 +2,7 @@ import { type ReactElement, type ReactNode, useMemo } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
 import { AssetImage } from '../../../../res/images';
 import { Colours, ColourCss } from '../../../../res/colours';
-import { hairline } from '../../../../res/line_styles';
+import { hairline, formRowPadding, formRowSide } from '../../../../res/line_styles';
 import { cardText } from '../../../../res/text_styles';
 import { usePageRebuild } from '../../../../state_manager/rebuilder';
 import { PdaImageEnum } from '../../../../utils/pda_image_enum';
@@ -104,18 +104,18 @@ function StockDetail({ controller, popup }: { controller: WorkPositionQueryContr
   const rows = useRowWindow(shown);
   return (
     <div data-testid="stock-detail" style={{ height: (screenHeight() * 410) / 625, display: 'flex', flexDirection: 'column' }}>
-      <div style={{ position: 'relative', padding: w(14), textAlign: 'center', ...cardText(18, Colours.value, true) }}>
+      <div style={{ position: 'relative', padding: `${w(14)}px ${formRowSide()}px`, textAlign: 'center', ...cardText(18, Colours.value, true) }}>
         库存详情
         <div
           role="button"
           aria-label="关闭"
-          style={{ position: 'absolute', right: w(14), top: w(14), ...cardText(18, Colours.label) }}
+          style={{ position: 'absolute', right: formRowSide(), top: w(14), ...cardText(18, Colours.label) }}
           onClick={() => void popup.closeDialog()}
         >
           ✕
         </div>
       </div>
-      <div style={{ padding: `0 ${w(14)}px` }}>
+      <div style={{ padding: formRowPadding() }}>
         <WorkPopupMenu
           count={names.length}
           itemBuilder={(i) => <span style={cardText(16, Colours.value)}>{names[i]}</span>}
@@ -128,7 +128,7 @@ function StockDetail({ controller, popup }: { controller: WorkPositionQueryContr
           }
         />
       </div>
-      <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto', padding: `0 ${w(14)}px` }}>
+      <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto', padding: formRowPadding() }}>
         <WindowRows window={rows} list={shown} rowKey={lineKey}>
           {(p) => {
             const [stock, usable] = positionAmounts(p);

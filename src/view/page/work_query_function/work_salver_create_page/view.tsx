@@ -12,6 +12,7 @@ import { BluetoothPrintRows } from '../../work_stock_in_function/work_box_mainte
 import { DeleteBar, GoodsItem, PalletRow, rowKey, thinLine } from '../salver/salver_parts';
 import type { WorkSalverCreateController } from './controller';
 import type { WorkSalverCreateState } from './state';
+import { formRowSide } from '../../../../res/line_styles';
 
 const w = NumExtension.w;
 
@@ -56,7 +57,7 @@ export function WorkSalverCreateView({ controller: c, state: s }: Props): ReactN
           )}
           <div ref={rows.listRef} onScroll={rows.onScroll} style={{ flex: 1, overflowY: 'auto', marginTop: w(8), background: ColourCss.white }}>
             {collecting && s.salverGoods && (
-              <div style={{ padding: `${w(8)}px ${w(6)}px` }}>
+              <div style={{ padding: `${w(8)}px ${formRowSide()}px` }}>
                 <SingleWorkGoodsInfo goods={s.salverGoods} showSetting={s.showSetting ?? { showwhich: '2' }} />
                 <WindowRows window={rows} list={s.goodsList} rowKey={rowKey} deps={[s.isEdit, s.boxMode, s.checkBatch, s.salverGoods.is_use_batch, s.showExpireDate]}>
                   {(g) => (

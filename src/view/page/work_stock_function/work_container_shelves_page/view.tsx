@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
 import { ColourCss } from '../../../../res/colours';
-import { entryLine } from '../../../../res/line_styles';
+import { entryLine, formRowPadding } from '../../../../res/line_styles';
 import { DoubleExtension } from '../../../../utils/double_utils';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
@@ -20,7 +20,7 @@ type Props = { controller: WorkContainerShelvesController; state: WorkContainerS
 
 function ScanRow(p: { label: string; value: string; id: string; onClear?: () => void }): ReactNode {
   return (
-    <div style={{ ...entryLine(), padding: `0 ${w(12)}px`, height: w(40), borderBottom: `1px solid ${ColourCss.divider}` }}>
+    <div style={{ ...entryLine(), padding: formRowPadding(), height: w(40), borderBottom: `1px solid ${ColourCss.divider}` }}>
       <span style={{ width: w(50) }}>{p.label}</span>
       <span data-testid={p.id} style={{ flex: 1, color: p.value === '' ? ColourCss.hint : ColourCss.value }}>
         {p.value === '' ? '待扫入' : p.value}

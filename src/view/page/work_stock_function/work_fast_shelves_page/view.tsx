@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
 import { availableOf } from '../../../../model/bean/move_lines';
 import { ColourCss } from '../../../../res/colours';
-import { entryLine } from '../../../../res/line_styles';
+import { entryLine, formRowPadding, formRowSide } from '../../../../res/line_styles';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { CountInput } from '../../../../widget/count_input';
@@ -35,7 +35,7 @@ function Head({ controller: c, state: s }: Props): ReactNode {
         }
       />
       {goodsFirst && (
-        <button type="button" data-testid="fast-zone" onClick={() => c.zoneClick()} style={{ ...entryLine(), width: '100%', padding: `0 ${w(12)}px`, height: w(40), border: 0, background: 'none', borderBottom: `1px solid ${ColourCss.divider}` }}>
+        <button type="button" data-testid="fast-zone" onClick={() => c.zoneClick()} style={{ ...entryLine(), width: '100%', padding: formRowPadding(), height: w(40), border: 0, background: 'none', borderBottom: `1px solid ${ColourCss.divider}` }}>
           <span style={{ width: w(70), textAlign: 'left' }}>移入货区</span>
           <span>{s.getToPositionZone()}</span>
         </button>
@@ -46,7 +46,7 @@ function Head({ controller: c, state: s }: Props): ReactNode {
           <ScanField label={goodsFirst ? '货位' : '货品'} value={s.secondInput} onClear={() => c.clearSecond()} id="fast-second" />
         </div>
         {s.getShowExchange() && (
-          <button type="button" aria-label="切换模式" data-testid="fast-exchange" onClick={() => c.exchangeClick()} style={{ borderLeft: `1px solid ${ColourCss.divider}`, border: 0, background: 'none', padding: w(12) }}>
+          <button type="button" aria-label="切换模式" data-testid="fast-exchange" onClick={() => c.exchangeClick()} style={{ borderLeft: `1px solid ${ColourCss.divider}`, border: 0, background: 'none', padding: `${w(12)}px ${formRowSide()}px` }}>
             ⇅
           </button>
         )}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
 import { availableOf } from '../../../../model/bean/move_lines';
 import { ColourCss } from '../../../../res/colours';
-import { entryLine } from '../../../../res/line_styles';
+import { entryLine, formRowPadding } from '../../../../res/line_styles';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { CountInput } from '../../../../widget/count_input';
@@ -93,7 +93,7 @@ export function WorkGoodsBackView({ controller: c, state: s }: Props): ReactNode
         body={
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             <div style={{ background: ColourCss.white }}>
-              <div style={{ ...entryLine(), padding: `0 ${w(12)}px`, height: w(40), borderBottom: `1px solid ${ColourCss.divider}` }}>
+              <div style={{ ...entryLine(), padding: formRowPadding(), height: w(40), borderBottom: `1px solid ${ColourCss.divider}` }}>
                 <span style={{ flex: 1 }}>放回区域</span>
                 <button type="button" data-testid="back-zone-storage" onClick={() => c.clickStorageArea()} style={{ border: 0, background: 'none' }}>
                   <PDARadio text="备货区" value={!s.toPickArea} />

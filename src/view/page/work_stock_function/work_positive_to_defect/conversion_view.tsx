@@ -3,7 +3,7 @@ import type { Goods } from '../../../../model/bean/goods';
 import type { Owner } from '../../../../model/bean/scope';
 import { availableOf } from '../../../../model/bean/move_lines';
 import { ColourCss } from '../../../../res/colours';
-import { entryLine } from '../../../../res/line_styles';
+import { entryLine, formRowPadding } from '../../../../res/line_styles';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { cleanFocus } from '../../../../utils/input_operations';
 import { BarButton, BottomBar, blueButton } from '../../../../widget/bottom_bar';
@@ -27,7 +27,7 @@ export function TypeRow(p: { goodToDefect: boolean; onOther: () => void }): Reac
     </label>
   );
   return (
-    <div style={{ ...entryLine(), padding: `0 ${w(12)}px`, height: w(40), background: ColourCss.white }}>
+    <div style={{ ...entryLine(), padding: formRowPadding(), height: w(40), background: ColourCss.white }}>
       <span style={{ width: w(70) }}>类型</span>
       {radio('正转残', p.goodToDefect)}
       {radio('残转正', !p.goodToDefect)}
@@ -44,7 +44,7 @@ export function OwnerRow(p: { s: ConversionState; enabled: boolean; onChoose: (o
     Dialogs.showSearchSelectBottomPopup((chosen, o: Owner) => chosen && p.onChoose(o), s.originOwnerList, '选择原货主', { hint: '搜索原货主', canScanSearch: false });
   };
   return (
-    <div onClick={open} style={{ ...entryLine(), padding: `0 ${w(12)}px`, height: w(40), background: ColourCss.white, opacity: p.enabled ? 1 : 0.5 }}>
+    <div onClick={open} style={{ ...entryLine(), padding: formRowPadding(), height: w(40), background: ColourCss.white, opacity: p.enabled ? 1 : 0.5 }}>
       <span style={{ width: w(70) }}>原货主</span>
       <span data-testid="origin-owner" style={{ color: s.originOwner ? ColourCss.value : ColourCss.hint }}>
         {s.originOwner?.short_name ?? '请选择'}

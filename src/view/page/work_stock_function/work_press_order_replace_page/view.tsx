@@ -50,44 +50,46 @@ function Line({ c, s, g, first }: { c: WorkPressOrderReplaceController; s: WorkP
         hideTag={!finished}
         tagText="已放回"
         child={
-          <SingleWorkGoodsInfo
-            goods={g}
-            showSetting={s.showSetting ?? { showwhich: '2' }}
-            bottom={
-              <div>
-                <div style={row}>货位：{g.position_no}</div>
-                <div style={row}>
-                  <span style={{ flex: 1 }}>订单数量：{Math.floor(g.num)}</span>
-                  <span style={{ flex: 1 }}>可用量：{Math.floor(availableOf(g))}</span>
-                </div>
-                {isBatchKept(s.checkBatch === true, g) && <div style={row}>批次：{g.batch_no}</div>}
-                {isExpiryKept(s.owner, g) && (
+          <div style={{ flex: 1, padding: w(8) }}>
+            <SingleWorkGoodsInfo
+              goods={g}
+              showSetting={s.showSetting ?? { showwhich: '2' }}
+              bottom={
+                <div>
+                  <div style={row}>货位：{g.position_no}</div>
                   <div style={row}>
-                    有效日期：{slash(g.production_date)}~{slash(g.expire_date)}
+                    <span style={{ flex: 1 }}>订单数量：{Math.floor(g.num)}</span>
+                    <span style={{ flex: 1 }}>可用量：{Math.floor(availableOf(g))}</span>
                   </div>
-                )}
-                <div style={row}>
-                  上架量：
-                  {first ? (
-                    <span style={{ width: w(100) }}>
-                      <CountInput
-                        value={g.adjust_num}
-                        showDouble={false}
-                        softKeyboard={s.useSoftKeyBoard === true}
-                        selectOnUpdate
-                        refreshKey={String(s.numKey)}
-                        clearIcon
-                        onChanged={(t) => c.numChange(t)}
-                        testId="replace-num"
-                      />
-                    </span>
-                  ) : (
-                    <span>{Math.floor(g.adjust_num)}</span>
+                  {isBatchKept(s.checkBatch === true, g) && <div style={row}>批次：{g.batch_no}</div>}
+                  {isExpiryKept(s.owner, g) && (
+                    <div style={row}>
+                      有效日期：{slash(g.production_date)}~{slash(g.expire_date)}
+                    </div>
                   )}
+                  <div style={row}>
+                    上架量：
+                    {first ? (
+                      <span style={{ width: w(100) }}>
+                        <CountInput
+                          value={g.adjust_num}
+                          showDouble={false}
+                          softKeyboard={s.useSoftKeyBoard === true}
+                          selectOnUpdate
+                          refreshKey={String(s.numKey)}
+                          clearIcon
+                          onChanged={(t) => c.numChange(t)}
+                          testId="replace-num"
+                        />
+                      </span>
+                    ) : (
+                      <span>{Math.floor(g.adjust_num)}</span>
+                    )}
+                  </div>
                 </div>
-              </div>
-            }
-          />
+              }
+            />
+          </div>
         }
       />
     </div>

@@ -5,12 +5,13 @@ import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { SingleButton } from '../../../../widget/single_button';
 import type { WorkSmartReplenishmentQueryController } from './controller';
 import type { WorkSmartReplenishmentQueryState } from './state';
+import { formRowPadding, formRowSide } from '../../../../res/line_styles';
 
 const w = NumExtension.w;
 
 type Props = { controller: WorkSmartReplenishmentQueryController; state: WorkSmartReplenishmentQueryState };
 
-const row = { display: 'flex', alignItems: 'center', padding: `0 ${w(12)}px`, height: w(46), borderBottom: `1px solid ${ColourCss.divider}`, fontSize: NumExtension.f(16) } as const;
+const row = { display: 'flex', alignItems: 'center', padding: formRowPadding(), height: w(46), borderBottom: `1px solid ${ColourCss.divider}`, fontSize: NumExtension.f(16) } as const;
 
 function ChoiceRow(p: { label: string; value: string; onTap: () => void; id: string }): ReactNode {
   return (
@@ -49,7 +50,7 @@ export function WorkSmartReplenishmentQueryView({ controller: c, state: s }: Pro
               <ChoiceRow label="补货货主" value={s.ownerText} onTap={() => void c.onClickOwner()} id="replenishment-owner" />
               <ChoiceRow label="货位分组" value={s.positionGroup.name} onTap={() => c.onClickPositionGroup()} id="replenishment-group" />
             </div>
-            <div style={{ padding: `${w(12)}px`, color: ColourCss.label }}>缺货信息汇总</div>
+            <div style={{ padding: `${w(12)}px ${formRowSide()}px`, color: ColourCss.label }}>缺货信息汇总</div>
             <div style={{ background: ColourCss.white }}>
               <CountRow label="每批SKU数" value={s.smartReplenishmentGoodsCount} colour={ColourCss.value} id="replenishment-sku" />
               <CountRow label="指定补:" value={s.assignCount} colour={ColourCss.error} id="replenishment-assign" />

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Goods } from '../../../../model/bean/goods';
 import { availableOf } from '../../../../model/bean/move_lines';
 import { ColourCss } from '../../../../res/colours';
-import { entryLine } from '../../../../res/line_styles';
+import { entryLine, formRowPadding } from '../../../../res/line_styles';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
 import { CountInput } from '../../../../widget/count_input';
@@ -78,7 +78,7 @@ export function WorkStockinExchangedView({ controller: c, state: s }: Props): Re
                 type="button"
                 data-testid="shift-out-position"
                 onClick={() => c.outPositionClick()}
-                style={{ ...entryLine(), width: '100%', padding: `0 ${w(12)}px`, height: w(40), border: 0, background: 'none', borderBottom: `1px solid ${ColourCss.divider}` }}
+                style={{ ...entryLine(), width: '100%', padding: formRowPadding(), height: w(40), border: 0, background: 'none', borderBottom: `1px solid ${ColourCss.divider}` }}
               >
                 <span style={{ width: w(70), textAlign: 'left' }}>移出货位</span>
                 <span>{s.outPosition?.position_no ?? '请选择'}</span>

@@ -3,7 +3,7 @@ import type { Goods } from '../../../../model/bean/goods';
 import type { PrintSelect } from '../../../../model/bean/settings';
 import { Colours, ColourCss } from '../../../../res/colours';
 import { AssetImage } from '../../../../res/images';
-import { entryLine, figureLine } from '../../../../res/line_styles';
+import { entryLine, figureLine, formRowPadding, formRowSide } from '../../../../res/line_styles';
 import { cardText, plainText, TextStyles } from '../../../../res/text_styles';
 import { DoubleExtension } from '../../../../utils/double_utils';
 import { NumExtension } from '../../../../utils/ui_utils';
@@ -52,7 +52,7 @@ function Line({ controller: c, state: s, g, first }: Props & { g: Goods; first: 
   return (
     <div
       data-testid="arrival-line"
-      style={{ ...ROW_CONTAINMENT, display: 'flex', alignItems: 'center', background: ColourCss.white, marginTop: first ? 0 : w(10), padding: `${w(8)}px ${w(10)}px` }}
+      style={{ ...ROW_CONTAINMENT, display: 'flex', alignItems: 'center', background: ColourCss.white, marginTop: first ? 0 : w(10), padding: `${w(8)}px ${formRowSide()}px` }}
       onClick={() => c.itemClick(g, !g.scanned)}
     >
       {s.isEdit && <AssetImage name={g.scanned ? 'radio_select_concentric' : 'radio_unselect'} width={w(20)} height={w(20)} style={{ marginRight: w(8) }} />}
@@ -102,9 +102,9 @@ function Header({ controller: c, state: s }: Props): ReactElement {
   const divider = <div style={{ height: 1, background: ColourCss.divider }} />;
   return (
     <div style={{ background: ColourCss.white }}>
-      <TitleInput title="货品" hint="待扫入" controller={s.goodsCode} showKeyBoard={soft} padding={`0 ${w(14)}px`} testId="arrival-goods-code" />
+      <TitleInput title="货品" hint="待扫入" controller={s.goodsCode} showKeyBoard={soft} padding={formRowPadding()} testId="arrival-goods-code" />
       {divider}
-      <div style={{ display: 'flex', alignItems: 'center', minHeight: w(42), padding: `0 ${w(14)}px` }}>
+      <div style={{ display: 'flex', alignItems: 'center', minHeight: w(42), padding: formRowPadding() }}>
         <span style={cardText(18, Colours.value)}>连接状态</span>
         <div data-testid="arrival-link" style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }} onClick={() => void c.bluetoothLink()}>
           <span style={cardText(16, Colours.label)}>{s.linkStateText}</span>
@@ -121,7 +121,7 @@ function Header({ controller: c, state: s }: Props): ReactElement {
         onSelect={(list, i) => c.setPrintMode(list[i])}
       />
       {divider}
-      <TitleInput title="份数" hint="1" controller={s.printNum} showKeyBoard={soft} inputFormatters={DIGITS} padding={`0 ${w(14)}px`} testId="arrival-copies" />
+      <TitleInput title="份数" hint="1" controller={s.printNum} showKeyBoard={soft} inputFormatters={DIGITS} padding={formRowPadding()} testId="arrival-copies" />
     </div>
   );
 }

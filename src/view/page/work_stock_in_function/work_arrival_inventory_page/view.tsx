@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { ArrivalBean, Business } from '../../../../model/bean/stock';
 import type { Warehouse } from '../../../../model/bean/scope';
 import { Colours, ColourCss } from '../../../../res/colours';
-import { hairline } from '../../../../res/line_styles';
+import { hairline, formRowPadding, formRowSide } from '../../../../res/line_styles';
 import { cardText, TextStyles } from '../../../../res/text_styles';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../widget/barcode_scaffold';
@@ -34,7 +34,7 @@ function SelectOrderPage({ controller: c, state: s }: Props): ReactElement {
       <WindowRows window={rows} list={s.arrivalBeanList} rowKey={orderKey}>
         {(o) => (
           <div style={ROW_CONTAINMENT}>
-            <div data-testid="arrival-order" style={{ ...cardText(16, Colours.value), padding: `${w(12)}px ${w(14)}px` }} onClick={() => c.selectArrivalBean(o)}>
+            <div data-testid="arrival-order" style={{ ...cardText(16, Colours.value), padding: `${w(12)}px ${formRowSide()}px` }} onClick={() => c.selectArrivalBean(o)}>
               {o.arrival_no}
             </div>
             {divider()}
@@ -49,7 +49,7 @@ function CreateOrderPage({ controller: c, state: s }: Props): ReactElement {
   const soft = s.useSoftKeyBoard ?? false;
   const row = (title: string, controller: TextEditingController, testId: string, extra: Partial<Parameters<typeof TitleInput>[0]> = {}) => (
     <>
-      <TitleInput title={title} hint="请输入" controller={controller} showKeyBoard padding={`0 ${w(14)}px`} testId={testId} {...extra} />
+      <TitleInput title={title} hint="请输入" controller={controller} showKeyBoard padding={formRowPadding()} testId={testId} {...extra} />
       {divider()}
     </>
   );

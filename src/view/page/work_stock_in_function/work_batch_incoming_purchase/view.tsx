@@ -14,6 +14,7 @@ import { TitleInput } from '../../../../widget/title_input';
 import type { ChooserItem } from '../../../../widget/widget_services';
 import type { WorkBatchIncomingPurchaseController } from './controller';
 import { BATCH_PURCHASE_TITLE, MODE_ORDER, MODE_PROVIDER, type WorkBatchIncomingPurchaseState } from './state';
+import { formRowSide } from '../../../../res/line_styles';
 
 type Props = { controller: WorkBatchIncomingPurchaseController; state: WorkBatchIncomingPurchaseState };
 
@@ -39,7 +40,7 @@ function ModeRow({ controller: c, state: s }: Props): ReactNode {
   );
   return (
     <div style={gap()}>
-      <SelectRow lead={<SelectTitle title="模式" />}>
+      <SelectRow lead={<SelectTitle title="模式" />} padding={`0 ${formRowSide()}px 0 ${w(16)}px`}>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end' }}>
           {radio(MODE_ORDER, '采购单')}
           {radio(MODE_PROVIDER, '供应商')}

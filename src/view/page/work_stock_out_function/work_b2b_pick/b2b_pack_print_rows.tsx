@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { PrintSelect } from '../../../../model/bean/settings';
 import { ColourCss } from '../../../../res/colours';
 import { AssetImage } from '../../../../res/images';
-import { hairline } from '../../../../res/line_styles';
+import { hairline, formRowPadding } from '../../../../res/line_styles';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { SearchSelectItem } from '../../../../widget/search_select_item';
 import { lineRow } from './b2b_pick_view';
@@ -47,7 +47,7 @@ export function BoxPrintRows({ state: s, controller: c, testId }: { state: BoxPr
             items={s.printSelects}
             canScanSearch={false}
             onSelect={(chosen, t) => chosen && c.setPrintMode(t)}
-            padding={`0 ${w(12)}px`}
+            padding={formRowPadding()}
           />
         </div>
         <button

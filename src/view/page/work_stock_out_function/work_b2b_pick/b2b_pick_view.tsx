@@ -9,7 +9,7 @@ import { ColourCss, Colours } from '../../../../res/colours';
 import { NumExtension } from '../../../../utils/ui_utils';
 import { CountInput } from '../../../../widget/count_input';
 import { EqualWidthWorkGoodsInfo } from '../../../../widget/equal_width_work_goods_info';
-import { hairline } from '../../../../res/line_styles';
+import { hairline, formRowPadding } from '../../../../res/line_styles';
 import { TextStyles } from '../../../../res/text_styles';
 import { DoubleExtension } from '../../../../utils/double_utils';
 import { IconInput } from '../../../../widget/icon_input';
@@ -26,7 +26,7 @@ import { WindowRows } from '../../../../widget/window_rows';
 const w = NumExtension.w;
 
 /** A text row of the line details. */
-export const lineRow = { display: 'flex', alignItems: 'center', fontSize: NumExtension.f(14), color: ColourCss.value, minHeight: w(30), padding: `0 ${w(12)}px` } as const;
+export const lineRow = { display: 'flex', alignItems: 'center', fontSize: NumExtension.f(14), color: ColourCss.value, minHeight: w(30), padding: formRowPadding() } as const;
 
 /** A label and its value in two equal halves. */
 export function Item({ label, value }: { label: string; value: string }): ReactNode {
@@ -149,7 +149,7 @@ export function PickedLineCard(p: { g: Goods; showSetting: ShowSettingValue | nu
   return (
     <div data-testid={p.testId ?? 'pick-details-card'} style={{ ...ROW_CONTAINMENT, background: g.check_finished === 1 ? ColourCss.pickedLine : ColourCss.white, padding: `${w(6)}px 0` }}>
       <Item label="货位：" value={g.position_no} />
-      <EqualWidthWorkGoodsInfo goods={g} showSetting={p.showSetting ?? { showwhich: '2' }} labelStyle={TextStyles.s14h20FF212831} valueStyle={TextStyles.s14h20FF212831} padding={`0 ${w(12)}px`} />
+      <EqualWidthWorkGoodsInfo goods={g} showSetting={p.showSetting ?? { showwhich: '2' }} labelStyle={TextStyles.s14h20FF212831} valueStyle={TextStyles.s14h20FF212831} padding={formRowPadding()} />
       <div style={hairline(`${w(4)}px 0`)} />
       {p.dates && g.uncheck_expire_date !== 1 && (
         <>

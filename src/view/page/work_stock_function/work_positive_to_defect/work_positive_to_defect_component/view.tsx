@@ -6,6 +6,7 @@ import { ScanField } from '../../scan_field';
 import { ConversionBar, ConversionList, OwnerRow, TypeRow } from '../conversion_view';
 import type { WorkPositiveToDefectController } from './controller';
 import { PREF_ORIGIN_OWNER, type WorkPositiveToDefectState } from './state';
+import { formRowPadding } from '../../../../../res/line_styles';
 
 type Props = { controller: WorkPositiveToDefectController; state: WorkPositiveToDefectState };
 
@@ -34,7 +35,7 @@ export function WorkPositiveToDefectView({ controller: c, state: s }: Props): Re
                 {s.firstScanGoods ? positionField : goodsField}
               </div>
               {s.goodsList.length === 0 && (
-                <button type="button" aria-label="切换扫描顺序" data-testid="defect-order" onClick={() => c.setFirstScan()} style={{ border: 0, background: 'none' }}>
+                <button type="button" aria-label="切换扫描顺序" data-testid="defect-order" onClick={() => c.setFirstScan()} style={{ border: 0, background: 'none', padding: formRowPadding() }}>
                   ⇅
                 </button>
               )}

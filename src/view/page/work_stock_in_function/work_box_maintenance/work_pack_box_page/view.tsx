@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import type { Goods } from '../../../../../model/bean/goods';
 import type { Host } from '../../../../../model/bean/settings';
 import { Colours, ColourCss } from '../../../../../res/colours';
-import { entryLine } from '../../../../../res/line_styles';
+import { entryLine, formRowPadding } from '../../../../../res/line_styles';
 import { clampLines, plainText, } from '../../../../../res/text_styles';
 import { DoubleExtension } from '../../../../../utils/double_utils';
 import { NumExtension } from '../../../../../utils/ui_utils';
@@ -82,11 +82,11 @@ function Header(props: Props): ReactNode {
       {s.inside && (
         <>
           {divider}
-          <TitleInput title="货位：" hint="待扫入" controller={s.positionController} showKeyBoard={soft} padding={`0 ${w(14)}px`} testId="pack-position" />
+          <TitleInput title="货位：" hint="待扫入" controller={s.positionController} showKeyBoard={soft} padding={formRowPadding()} testId="pack-position" />
         </>
       )}
       {divider}
-      <TitleInput title="货品：" hint="待扫入" controller={s.goodsController} showKeyBoard={soft} padding={`0 ${w(14)}px`} testId="pack-goods-code" />
+      <TitleInput title="货品：" hint="待扫入" controller={s.goodsController} showKeyBoard={soft} padding={formRowPadding()} testId="pack-goods-code" />
     </div>
   );
 }

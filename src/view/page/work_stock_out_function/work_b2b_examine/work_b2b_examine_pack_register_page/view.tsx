@@ -28,7 +28,7 @@ function PackageLine({ c, s, g }: { c: WorkB2BExaminePackRegisterController; s: 
     <div
       data-testid="package-line"
       onClick={() => c.itemClick(g, !g.scanned)}
-      style={{ ...ROW_CONTAINMENT, display: 'flex', alignItems: 'center', background: ColourCss.white, borderBottom: `1px solid ${ColourCss.divider}`, paddingLeft: s.editType ? w(12) : 0 }}
+      style={{ ...ROW_CONTAINMENT, display: 'flex', alignItems: 'center', gap: w(8), background: ColourCss.white, borderBottom: `1px solid ${ColourCss.divider}`, padding: formRowPadding() }}
     >
       {s.editType && <AssetImage name={g.scanned ? 'radio_select_concentric' : 'radio_unselect'} width={w(20)} height={w(20)} />}
       <div style={{ flex: 1, minWidth: 0 }}>

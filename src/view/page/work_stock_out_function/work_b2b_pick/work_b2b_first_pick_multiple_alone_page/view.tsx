@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Goods } from '../../../../../model/bean/goods';
 import { ColourCss } from '../../../../../res/colours';
-import { hairline } from '../../../../../res/line_styles';
+import { hairline, formRowPadding } from '../../../../../res/line_styles';
 import { TextStyles } from '../../../../../res/text_styles';
 import { OrderEnum } from '../../../../../utils/order_enum';
 import { NumExtension } from '../../../../../utils/ui_utils';
@@ -66,7 +66,7 @@ function PickGoodsPage(props: Props): ReactNode {
               labelStyle={TextStyles.s14h20FF212831}
               valueStyle={TextStyles.s14h20FF212831}
               useOriginalRatio={!s.wholeCase}
-              padding={`0 ${w(12)}px`}
+              padding={formRowPadding()}
             />
             <div style={hairline(`${w(6)}px 0`)} />
             <GoodsDetails {...props} goods={g} />

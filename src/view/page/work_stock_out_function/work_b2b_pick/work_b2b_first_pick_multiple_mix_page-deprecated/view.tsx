@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ColourCss } from '../../../../../res/colours';
-import { hairline } from '../../../../../res/line_styles';
+import { hairline, formRowPadding } from '../../../../../res/line_styles';
 import { TextStyles } from '../../../../../res/text_styles';
 import { OrderEnum } from '../../../../../utils/order_enum';
 import { NumExtension } from '../../../../../utils/ui_utils';
@@ -52,7 +52,7 @@ function PickGoodsPage(props: Props): ReactNode {
       {g && (
         <div style={{ flex: 1, overflowY: 'auto' }} data-testid="multi-mix-old-line">
           <Item label="货位：" value={g.position_no} />
-          <EqualWidthWorkGoodsInfo goods={g} showSetting={s.showSetting ?? { showwhich: '2' }} labelStyle={TextStyles.s14h20FF212831} valueStyle={TextStyles.s14h20FF212831} padding={`0 ${w(12)}px`} />
+          <EqualWidthWorkGoodsInfo goods={g} showSetting={s.showSetting ?? { showwhich: '2' }} labelStyle={TextStyles.s14h20FF212831} valueStyle={TextStyles.s14h20FF212831} padding={formRowPadding()} />
           <div style={hairline(`${w(6)}px 0`)} />
           <Item label="生产日期：" value={g.production_date} />
           <Item label="有效日期：" value={g.expire_date} />

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Goods } from '../../../../../model/bean/goods';
 import { ColourCss } from '../../../../../res/colours';
-import { hairline } from '../../../../../res/line_styles';
+import { hairline, formRowPadding } from '../../../../../res/line_styles';
 import { TextStyles } from '../../../../../res/text_styles';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
@@ -123,7 +123,7 @@ export function WorkB2BFirstPickSingleMixView(props: Props): ReactNode {
                 showSetting={s.showSetting ?? { showwhich: '2' }}
                 labelStyle={TextStyles.s14h20FF212831}
                 valueStyle={TextStyles.s14h20FF212831}
-                padding={`0 ${w(12)}px`}
+                padding={formRowPadding()}
               />
               <div style={hairline(`${w(6)}px 0`)} />
               <Details {...props} goods={g} />

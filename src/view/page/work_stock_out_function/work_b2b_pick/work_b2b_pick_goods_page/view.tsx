@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
 import type { PositionGroup } from '../../../../../model/bean/scope';
 import { ColourCss } from '../../../../../res/colours';
-import { hairline } from '../../../../../res/line_styles';
+import { hairline, formRowPadding } from '../../../../../res/line_styles';
 import { OrderEnumUtils } from '../../../../../utils/order_enum';
-import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { SearchSelectItem } from '../../../../../widget/search_select_item';
 import { SelectItem } from '../../../../../widget/select_item';
@@ -12,14 +11,13 @@ import { TitleInput } from '../../../../../widget/title_input';
 import type { WorkB2BPickGoodsController } from './controller';
 import type { WorkB2BPickGoodsState } from './state';
 
-const w = NumExtension.w;
 const line = <div style={hairline()} />;
 
 type Props = { controller: WorkB2BPickGoodsController; state: WorkB2BPickGoodsState };
 
 export function WorkB2BPickGoodsView({ controller: c, state: s }: Props): ReactNode {
   const soft = s.useSoftKeyBoard ?? false;
-  const pad = `0 ${w(12)}px`;
+  const pad = formRowPadding();
   return (
     <div data-testid="b2b-pick-goods-page" style={{ height: '100%' }}>
       <BarCodeScaffold

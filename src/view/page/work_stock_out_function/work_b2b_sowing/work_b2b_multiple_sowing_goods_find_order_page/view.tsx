@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import type { Goods } from '../../../../../model/bean/goods';
 import { ColourCss, Colours } from '../../../../../res/colours';
 import { AssetImage } from '../../../../../res/images';
-import { hairline } from '../../../../../res/line_styles';
+import { hairline, formRowPadding } from '../../../../../res/line_styles';
 import { TextStyles } from '../../../../../res/text_styles';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
@@ -50,7 +50,7 @@ function GoodsInfo({ controller: c, state: s, g }: Props & { g: Goods }): ReactN
   const wanted = Math.floor(g.num);
   return (
     <>
-      <EqualWidthWorkGoodsInfo goods={g} showSetting={s.showSetting ?? { showwhich: '2' }} labelStyle={TextStyles.s14h20FF212831} valueStyle={TextStyles.s14h20FF212831} padding={`0 ${w(12)}px`} />
+      <EqualWidthWorkGoodsInfo goods={g} showSetting={s.showSetting ?? { showwhich: '2' }} labelStyle={TextStyles.s14h20FF212831} valueStyle={TextStyles.s14h20FF212831} padding={formRowPadding()} />
       <SowingRow label="总待播种数：" value={`${open}${boxText(open)}`} testId="multi-sowing-all-open" />
       <div style={hairline(`${w(6)}px 0`)} />
       <SowingRow label="分拣序号：" value={g.picklist_seq} testId="multi-sowing-seq" />

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ColourCss } from '../../../../../res/colours';
-import { hairline } from '../../../../../res/line_styles';
+import { hairline, formRowPadding } from '../../../../../res/line_styles';
 import { TextStyles } from '../../../../../res/text_styles';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
@@ -32,7 +32,7 @@ export function WorkB2BSowingGoodsFindOrderView(props: Props): ReactNode {
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: ColourCss.white }}>
             <div style={{ flex: 1, overflowY: 'auto' }}>
               <SowingHeader kind={s.scanOrderType} orderNo={s.scanOrderNo} list={s.order} />
-              <EqualWidthWorkGoodsInfo goods={g} showSetting={s.showSetting ?? { showwhich: '2' }} labelStyle={TextStyles.s14h20FF212831} valueStyle={TextStyles.s14h20FF212831} padding={`0 ${w(12)}px`} />
+              <EqualWidthWorkGoodsInfo goods={g} showSetting={s.showSetting ?? { showwhich: '2' }} labelStyle={TextStyles.s14h20FF212831} valueStyle={TextStyles.s14h20FF212831} padding={formRowPadding()} />
               <SowingRow label="总待播种数：" value={`${s.allWillSowing}${c.getBoxText(g, { num: s.allWillSowing, showBrackets: true })}`} testId="sowing-all-open" />
               <div style={hairline(`${w(6)}px 0`)} />
               <SowingRow label="分拣序号：" value={box?.picklist_seq ?? ''} testId="sowing-pit-seq" />

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Goods } from '../../../../../model/bean/goods';
 import { ColourCss } from '../../../../../res/colours';
-import { hairline } from '../../../../../res/line_styles';
+import { hairline, formRowPadding } from '../../../../../res/line_styles';
 import { TextStyles } from '../../../../../res/text_styles';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
@@ -20,7 +20,7 @@ const w = NumExtension.w;
 type Props = { controller: WorkB2BSowingOrderFindGoodsController; state: WorkB2BSowingOrderFindGoodsState };
 
 const goodsBlock = (s: WorkB2BSowingOrderFindGoodsState, g: Goods) => (
-  <EqualWidthWorkGoodsInfo goods={g} showSetting={s.showSetting ?? { showwhich: '2' }} labelStyle={TextStyles.s14h20FF212831} valueStyle={TextStyles.s14h20FF212831} padding={`0 ${w(12)}px`} />
+  <EqualWidthWorkGoodsInfo goods={g} showSetting={s.showSetting ?? { showwhich: '2' }} labelStyle={TextStyles.s14h20FF212831} valueStyle={TextStyles.s14h20FF212831} padding={formRowPadding()} />
 );
 
 function Card({ controller: c, state: s, g }: Props & { g: Goods }): ReactNode {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ColourCss } from '../../../../../res/colours';
-import { hairline } from '../../../../../res/line_styles';
+import { hairline, formRowPadding, formRowSide } from '../../../../../res/line_styles';
 import { NumExtension } from '../../../../../utils/ui_utils';
 import { BarCodeScaffold } from '../../../../../widget/barcode_scaffold';
 import { ScanCodeRow } from '../../../../../widget/scan_code_row';
@@ -27,7 +27,7 @@ function selectItem(onTap: () => void, label: string, ticked: boolean): ReactNod
 
 export function WorkB2BSowingView({ controller: c, state: s }: Props): ReactNode {
   const soft = s.useSoftKeyBoard ?? false;
-  const pad = `0 ${w(12)}px`;
+  const pad = formRowPadding();
   return (
     <div data-testid="b2b-sowing-page" style={{ height: '100%' }}>
       <BarCodeScaffold
@@ -43,7 +43,7 @@ export function WorkB2BSowingView({ controller: c, state: s }: Props): ReactNode
               <ScanCodeRow label="扫描单号：" controller={s.orderNoController} soft={soft} onClean={(ctl) => c.cleanInput(ctl)} testId="sowing-order-no" />
               {s.orderTypesIndex !== 0 && <ScanCodeRow label="集货区：" controller={s.stowageAreaController} soft={soft} onClean={(ctl) => c.cleanInput(ctl)} testId="sowing-area" />}
               {s.sowingModel === 0 && (
-                <div style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${w(10)}px ${w(12)}px` }} data-testid="sowing-way">
+                <div style={{ display: 'flex', alignItems: 'center', gap: w(16), padding: `${w(10)}px ${formRowSide()}px` }} data-testid="sowing-way">
                   <span style={{ background: ColourCss.action, color: ColourCss.white, borderRadius: w(4), padding: `${w(2)}px ${w(6)}px`, fontSize: NumExtension.f(12) }}>播种方式</span>
                   {selectItem(() => c.setSowingType(), '以货找坑', s.sowingType === 0)}
                   {selectItem(() => c.setSowingType(), '以坑找货', s.sowingType === 1)}
