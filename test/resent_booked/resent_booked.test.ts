@@ -8,7 +8,7 @@ import { PdaDataBase } from '../../src/model/db/data_collection/database';
 import { BaseWorkController } from '../../src/state_manager/base_work_controller';
 import { TaskUtils } from '../../src/utils/task_utils';
 import { tapDialog } from '../helpers/b2b_test_kit';
-import { closePages, installQueryHost, storeDemoScope } from '../helpers/page_kit';
+import { closePages, storeDemoScope } from '../helpers/page_kit';
 import { killApp } from '../helpers/restart_kit';
 import { setUpStandinClient } from '../helpers/standin_client';
 import type { ResentCase } from './resent_case';
