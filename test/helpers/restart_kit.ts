@@ -1,14 +1,12 @@
 // What a kill of the terminal leaves behind, for tests in jsdom: the local database as its last
 // write left it, and nothing of what the app held in memory.
 import { expect, vi } from 'vitest';
-import type { TestHost } from '../../src/host/test_host';
-import { PdaDataBase } from '../../src/model/db/data_collection/database';
 import { Navigator } from '../../src/state_manager/navigator';
 import type { PageStatement } from '../../src/utils/route_util';
 import { inFlight, lostReplies, restoring, savedTasks } from '../../src/utils/stored_tasks';
 import { TaskUtils } from '../../src/utils/task_utils';
 import { tapDialog } from './b2b_test_kit';
-import { installQueryHost, openWorkPage, storeDemoScope, topController, until, whenIdle } from './page_kit';
+import { openWorkPage, topController, until, whenIdle } from './page_kit';
 import type { StandinClient } from './standin_client';
 
 /**
@@ -31,16 +29,15 @@ export async function killApp(): Promise<void> {
  * shown (as the frame shows a page pushed) and takes the work up; resolves once the step of `op`
  * it sends again is answered.
  */
-export async function continueSaved<C>(env: StandinClient, entry: PageStatement, page: string, op: string): Promise<C> {
-  const before = env.sent(op).length;
-  await openWorkPage(entry, { pageTag: '' } as never);
-  await until(() => Navigator.instance.top?.kind === 'dialog');
-  await tapDialog('继续');
-  const c = await topController<C>(page);
-  Navigator.instance.markShown(Navigator.instance.top!);
-  await until(() => env.sent(op).length > before);
-  await whenIdle();
-  return c;
+export function continueSaved<C>(env: StandinClient, entry: PageStatement, page: string, op: string): Promise<C> {
+  return sendAnswered(env, op, async () => {
+    await openWorkPage(entry, { pageTag: '' } as never);
+    await until(() => Navigator.instance.top?.kind === 'dialog');
+    await tapDialog('继续');
+    const c = await topController<C>(page);
+    Navigator.instance.markShown(Navigator.instance.top!);
+    return c;
+  });
 }
 
 /** Units of each goods, summed, in words as the table of resent steps reads them ("88×1 89×2"). */
@@ -54,18 +51,11 @@ export function countsInWords(counts: Iterable<readonly [string, number]>): stri
     .join(' ');
 }
 
-/** A terminal as the operator starts it: its local database, the demo scope, a host that takes usage actions, the first route. */
-export async function startTerminal(): Promise<TestHost> {
-  await PdaDataBase.initDb();
-  storeDemoScope();
-  const host = installQueryHost();
-  return host;
-}
-
-/** The operator `send`s what stays; resolves once its `op` is answered. */
-export async function sendAnswered(env: StandinClient, op: string, send: () => void): Promise<void> {
+/** Runs `send` (a tap, or a page opened that sends by itself); resolves with its result once a request of `op` it made is answered. */
+export async function sendAnswered<T>(env: StandinClient, op: string, send: () => T | Promise<T>): Promise<T> {
   const before = env.sent(op).length;
-  send();
+  const done = await send();
   await until(() => env.sent(op).length > before);
   await whenIdle();
+  return done;
 }

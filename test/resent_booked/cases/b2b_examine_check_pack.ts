@@ -9,7 +9,7 @@ import { B2B_EXAMINE_TASK } from '../../../src/view/page/work_stock_out_function
 import type { WorkB2BExamineCheckPackController } from '../../../src/view/page/work_stock_out_function/work_b2b_examine/work_b2b_examine_check_pack_page/controller';
 import { LOOSE } from '../../../src/view/page/work_stock_out_function/work_b2b_examine/work_b2b_examine_check_pack_page/state';
 import { openWorkPage, scanCodes, whenIdle } from '../../helpers/page_kit';
-import { continueSaved, countsInWords, sendAnswered, startTerminal } from '../../helpers/restart_kit';
+import { continueSaved, countsInWords, sendAnswered } from '../../helpers/restart_kit';
 import type { ResentCase } from '../resent_case';
 
 const OP = 'stockout_b2b_order_examine';
@@ -23,7 +23,6 @@ export const resentCase: ResentCase = {
   laterChange: '再扫苏打水1个',
   workName: B2B_EXAMINE_TASK,
   async beforeKill(env, later) {
-    await startTerminal();
     resetB2BExamineBook(env.standin);
     const r = await request.stockoutB2BBatchOrderGet({ warehouseId: '1', ownerId: '5', orderNos: 'B2B004', orderType: 0, model: '1', type: '1' });
     const { c } = await openWorkPage<Page>(PageStatement.workB2BExamineCheckPack, {

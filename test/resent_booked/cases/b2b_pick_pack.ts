@@ -7,8 +7,8 @@ import type { B2BSinglePickArgument } from '../../../src/view/page/work_stock_ou
 import { B2B_PICK_TASK } from '../../../src/view/page/work_stock_out_function/work_b2b_pick/b2b_pick_task';
 import type { WorkB2BFirstPickSingleMixMultipleController } from '../../../src/view/page/work_stock_out_function/work_b2b_pick/work_b2b_first_pick_single_mix_multiple_page/controller';
 import { ownerWithoutDates, settings, stockOutOrder, tapDialog } from '../../helpers/b2b_test_kit';
-import { openWorkPage, scanCodes, whenIdle } from '../../helpers/page_kit';
-import { continueSaved, countsInWords, sendAnswered, startTerminal } from '../../helpers/restart_kit';
+import { installQueryHost, openWorkPage, scanCodes, whenIdle } from '../../helpers/page_kit';
+import { continueSaved, countsInWords, sendAnswered } from '../../helpers/restart_kit';
 import type { ResentCase } from '../resent_case';
 
 const OP = 'stockout_b2b_picking_packing';
@@ -25,7 +25,7 @@ export const resentCase: ResentCase = {
   laterChange: '同货位再拣矿泉水4个（货位拣完，提交）',
   workName: B2B_PICK_TASK,
   async beforeKill(env, later) {
-    const host = await startTerminal();
+    const host = installQueryHost();
     ownerWithoutDates();
     host.answer(BLUETOOTH_PRINT_CHANNEL, 'android_blueTooth_print_auto_link', true);
     host.answer(BLUETOOTH_PRINT_CHANNEL, 'android_get_print_link_state', false);

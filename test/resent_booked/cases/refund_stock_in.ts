@@ -1,11 +1,11 @@
 import { vi } from 'vitest';
 import { refundStockIns } from '../../../server/standin/handlers_refund';
-import { PdaDataBase } from '../../../src/model/db/data_collection/database';
 import { Navigator } from '../../../src/state_manager/navigator';
 import { PageStatement } from '../../../src/utils/route_util';
 import type { WorkRefundStockInController } from '../../../src/view/page/work_stock_in_function/work_refund_stock_in/work_refund_stock_in_page/controller';
 import { REFUND_WORK_NAME, WorkRefundStockInSelectController } from '../../../src/view/page/work_stock_in_function/work_refund_stock_in/work_refund_stock_in_select_page/controller';
-import { openWorkPage, scanCodes, storeDemoScope, topController, until, whenIdle } from '../../helpers/page_kit';
+import { openWorkPage, scanCodes, topController, whenIdle } from '../../helpers/page_kit';
+import { countsInWords, sendAnswered } from '../../helpers/restart_kit';
 import type { StandinClient } from '../../helpers/standin_client';
 import type { ResentCase } from '../resent_case';
 
@@ -28,23 +28,16 @@ async function receiving(): Promise<WorkRefundStockInController> {
 
 /** 提交 and its 是否完成 confirmed; resolves once the submit is answered. */
 async function submit(c: WorkRefundStockInController, env: StandinClient): Promise<void> {
-  const sent = env.sent(OP).length;
   const ask = c.showQueryDialog.bind(c);
   vi.spyOn(c, 'showQueryDialog').mockImplementation((message, options) => {
     if (message !== '是否完成') return ask(message, options);
     options?.onTap?.();
     return Promise.resolve(true);
   });
-  c.submitClick();
-  await until(() => env.sent(OP).length > sent);
-  await whenIdle();
+  await sendAnswered(env, OP, () => c.submitClick());
 }
 
-const counted = (lines: readonly { spec_id: string; num: number }[]) => {
-  const by = new Map<string, number>();
-  for (const l of lines) by.set(String(l.spec_id), (by.get(String(l.spec_id)) ?? 0) + Number(l.num));
-  return [...by].map(([spec, n]) => `${spec}×${n}`).join(' ');
-};
+const counted = (lines: readonly { spec_id: string; num: number }[]) => countsInWords(lines.map((l) => [String(l.spec_id), Number(l.num)] as const));
 
 export const resentCase: ResentCase = {
   page: '退货入库',
@@ -53,8 +46,6 @@ export const resentCase: ResentCase = {
   laterChange: 'one more unit scanned (3)',
   workName: REFUND_WORK_NAME,
   async beforeKill(env, later) {
-    await PdaDataBase.initDb();
-    storeDemoScope();
     if (!env.standin.data.settings.some((s) => s.key === 'pda_refundin_picture')) env.standin.data.settings.push({ group: 'stockin', key: 'pda_refundin_picture', value: '1' });
     before = refundStockIns(env.standin).length;
     const { c: select } = await openWorkPage<WorkRefundStockInSelectController>(PageStatement.workRefundStockInSelect, { pageTag: '退货入库' });
@@ -67,15 +58,12 @@ export const resentCase: ResentCase = {
     // What the page's rest save stores before the kill.
     await c.saveTask({ quiet: true });
   },
-  async afterRestart(env) {
-    const sent = env.sent(OP).length;
-    vi.spyOn(WorkRefundStockInSelectController.prototype, 'showTaskDialog').mockImplementation((_t, _decline, _delete, onContinue) => onContinue?.());
-    await openWorkPage(PageStatement.workRefundStockInSelect, { pageTag: '退货入库' });
-    const c = await receiving();
-    await until(() => env.sent(OP).length > sent);
-    await whenIdle();
-    return c;
-  },
+  afterRestart: (env) =>
+    sendAnswered(env, OP, async () => {
+      vi.spyOn(WorkRefundStockInSelectController.prototype, 'showTaskDialog').mockImplementation((_t, _decline, _delete, onContinue) => onContinue?.());
+      await openWorkPage(PageStatement.workRefundStockInSelect, { pageTag: '退货入库' });
+      return receiving();
+    }),
   booked: (env) => counted(refundStockIns(env.standin).slice(before).flatMap((s) => s.lines as { spec_id: string; num: number }[])),
   stays: (c) => counted([...c.state.allGoodsList, ...c.state.goodsList].filter((l) => l.num > 0)),
   sendRest: (c, env) => submit(c as WorkRefundStockInController, env),

@@ -1,9 +1,9 @@
-import { PdaDataBase } from '../../../src/model/db/data_collection/database';
 import { PageStatement } from '../../../src/utils/route_util';
 import type { WorkReorganizeStockShelveController } from '../../../src/view/page/work_stock_function/work_reorganize_stock/work_reorganize_stock_shelve_page/controller';
 import { REORGANISE } from '../../../src/view/page/work_stock_function/work_reorganize_stock/state_names';
 import { WorkReorganizeStockController } from '../../../src/view/page/work_stock_function/work_reorganize_stock/work_reorganize_stock_page/controller';
-import { openWorkPage, scanCodes, storeDemoScope, until, whenIdle } from '../../helpers/page_kit';
+import { openWorkPage, scanCodes, until, whenIdle } from '../../helpers/page_kit';
+import { sendAnswered } from '../../helpers/restart_kit';
 import { bookedUp, continueSavedWork, countedOf, shownPage } from '../move_order_kit';
 import type { ResentCase } from '../resent_case';
 
@@ -27,8 +27,6 @@ export const resentCase: ResentCase = {
   workName: REORGANISE,
 
   async beforeKill(env, later) {
-    storeDemoScope();
-    await PdaDataBase.initDb();
     const down = await downPage();
     await scanCodes(down, 'LK-01', '6981', '6981', '6981', '6981', '6981');
     await down.submit(true);
@@ -43,24 +41,16 @@ export const resentCase: ResentCase = {
     await up.saveTask({ quiet: true });
   },
 
-  async afterRestart(env) {
-    const sent = env.sent(OP).length;
-    await downPage();
-    const up = await shownPage<Up>('/WorkReorganizeStockShelve');
-    await until(() => env.sent(OP).length === sent + 1);
-    await whenIdle();
-    return up;
-  },
+  afterRestart: (env) =>
+    sendAnswered(env, OP, async () => {
+      await downPage();
+      return shownPage<Up>('/WorkReorganizeStockShelve');
+    }),
 
   booked: (env) => bookedUp(env, REORGANISE),
   stays: (c) => countedOf((c as Up).state.goodsList),
 
-  async sendRest(c, env) {
-    const sent = env.sent(OP).length;
-    (c as Up).submit();
-    await until(() => env.sent(OP).length === sent + 1);
-    await whenIdle();
-  },
+  sendRest: (c, env) => sendAnswered(env, OP, () => (c as Up).submit()),
 
   // As after a first reply of part of the order: the target cleared for the next, nothing counted left.
   ended: (c) => (c as Up).state.positionInput === '' && countedOf((c as Up).state.goodsList) === '',

@@ -1,13 +1,13 @@
 import { vi } from 'vitest';
 import { REPLENISHMENT_TYPE } from '../../../server/standin/handlers_replenishment';
 import type { QueryDialogOptions } from '../../../src/mixin/base_dialog';
-import { PdaDataBase } from '../../../src/model/db/data_collection/database';
 import { PageStatement } from '../../../src/utils/route_util';
 import { SMART_REPLENISHMENT } from '../../../src/view/page/work_stock_function/smart_replenishment/run';
 import type { WorkSmartReplenishmentDownController } from '../../../src/view/page/work_stock_function/work_smart_replenishment_down_page/controller';
 import { WorkSmartReplenishmentQueryController } from '../../../src/view/page/work_stock_function/work_smart_replenishment_query_page/controller';
 import type { WorkSmartReplenishmentUpController } from '../../../src/view/page/work_stock_function/work_smart_replenishment_up_page/controller';
-import { openWorkPage, scanCodes, storeDemoScope, until, whenIdle } from '../../helpers/page_kit';
+import { openWorkPage, scanCodes, } from '../../helpers/page_kit';
+import { sendAnswered } from '../../helpers/restart_kit';
 import type { StandinClient } from '../../helpers/standin_client';
 import { bookedUp, continueSavedWork, countedOf, shownPage } from '../move_order_kit';
 import type { ResentCase } from '../resent_case';
@@ -27,14 +27,11 @@ async function startPage(): Promise<WorkSmartReplenishmentQueryController> {
 
 /** 提交 and its question's 确定; resolves once the report is answered. */
 async function submit(c: Up, env: StandinClient): Promise<void> {
-  const sent = env.sent(OP).length;
   vi.spyOn(c, 'showQueryDialog').mockImplementation((_message: string, options: QueryDialogOptions = {}) => {
     options.onTap?.();
     return Promise.resolve(true);
   });
-  c.submitClick();
-  await until(() => env.sent(OP).length === sent + 1);
-  await whenIdle();
+  await sendAnswered(env, OP, () => c.submitClick());
 }
 
 export const resentCase: ResentCase = {
@@ -45,8 +42,6 @@ export const resentCase: ResentCase = {
   workName: SMART_REPLENISHMENT,
 
   async beforeKill(env, later) {
-    storeDemoScope();
-    await PdaDataBase.initDb();
     (await startPage()).startReplenishment();
     const down = await shownPage<WorkSmartReplenishmentDownController>('/workSmartReplenishmentDown');
     await scanCodes(down, 'S-01', '6991', '6991', '6991', '6991', '6991');
@@ -61,14 +56,11 @@ export const resentCase: ResentCase = {
     await up.saveTask({ quiet: true });
   },
 
-  async afterRestart(env) {
-    const sent = env.sent(OP).length;
-    await startPage();
-    const up = await shownPage<Up>(UP);
-    await until(() => env.sent(OP).length === sent + 1);
-    await whenIdle();
-    return up;
-  },
+  afterRestart: (env) =>
+    sendAnswered(env, OP, async () => {
+      await startPage();
+      return shownPage<Up>(UP);
+    }),
 
   // Each line of the run holds one take-down here, so what it took down less what is left is up.
   booked: (env) => bookedUp(env, REPLENISHMENT_TYPE),
