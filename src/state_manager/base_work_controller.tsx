@@ -9,7 +9,8 @@ import { RouteUtil } from '../utils/route_util';
 import type { Position } from '../model/bean/scope';
 import type { SysSetting } from '../model/bean/settings';
 import { type JsonMap, stringifyJson } from '../utils/json_util';
-import { readOrUndo, replyMessage } from '../model/net/reply';
+import { readOrUndo, replyMessage, textOf } from '../model/net/reply';
+import type { CarriedLine } from '../utils/carried_lines';
 import { CODE_REPLY_UNREAD, CODE_SUCCESS, NetUtils, watchReplies } from '../utils/net_utils';
 import { ScanDialog } from '../widget/dialog/scan_dialog';
 import { loadingIsShow } from '../widget/loading';
@@ -38,6 +39,10 @@ export const RESEND_ASK = '是否重新提交';
 export const RESENT_BOOKED_TOLD = '上次退出时未收到答复的提交已生效：';
 /** Told after it: what the work holds beyond that step, kept on the page for the next send. */
 export const NOT_YET_SENT_TOLD = '之后的作业尚未提交，已保留在本页：';
+/** Told on the running page when the next send found a step kept as maybe booked and sent it again first: it was booked. */
+export const KEPT_BOOKED_TOLD = '上次未收到答复的提交已生效：';
+/** Told after it: what the work holds beyond that step, sent now under a new key once the operator taps 确定. */
+export const SENT_NOW_TOLD = '之后的作业现在提交：';
 
 // Requests waiting for their work to be stored before they leave.
 let storingBeforeSend = 0;
@@ -55,8 +60,19 @@ export function setStoreBeforeSend(on: boolean): void {
   storeBeforeSend = on;
 }
 
-/** A keyed request with what it sent; its key is `resend.args.uniqueHash`. */
-export type ResendMark = SendMark & { resend: { method: string; args: JsonMap } };
+/**
+ * A keyed request with what it sent, its key `resend.args.uniqueHash`, and what it carried of
+ * each work line by the line's id (`carried`): its booked answer takes exactly that off.
+ */
+export type ResendMark = SendMark & { resend: { method: string; args: JsonMap }; carried: CarriedLine[] };
+
+/** A stored keyed mark as a resend mark; one stored before marks held their lines carries none. */
+function resendMarkOf(m: SendMark, resend: { method: string; args: JsonMap }): ResendMark {
+  return { ...m, resend, carried: m.carried ?? [] };
+}
+
+// Keys whose step the server booked in this run: none goes again with another body.
+const bookedKeys = new Set<string>();
 
 /** The request a keyed mark stands for, apart from its key (the arguments in any order). */
 function stepOf(m: ResendMark): string {
@@ -69,7 +85,7 @@ function stepOf(m: ResendMark): string {
  * A page's answers to a keyed request that a restart sent again; `then` has the request as it went
  * (`sent.resend.args`): its reply books what that carried, never the work as it stands since.
  */
-export type ResentReply = { then?: (reply: NetResponse, sent: ResendMark) => unknown; error?: (reply: NetResponse, code: number) => unknown };
+export type ResentReply = { then?: (reply: NetResponse, sent: ResendMark) => unknown; error?: (reply: NetResponse, code: number, sent: ResendMark) => unknown };
 
 /** The typed-code entry shown by the app bar menu; its result joins the scan road. */
 export type ScanDialogView = ComponentType<{ onResult: (text: string) => void }>;
@@ -172,6 +188,7 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
       return await watchReplies(send, (code) => {
         // A reply the page could not read leaves the request applied and the page where it was.
         lost = code === NETWORK_FAILURE_CODE || code === CODE_REPLY_UNREAD;
+        if (code === CODE_SUCCESS && mark.resend) bookedKeys.add(textOf(mark.resend.args.uniqueHash));
       });
     } finally {
       // A lost reply leaves the request maybe applied: it stays marked until the page sends it again.
@@ -184,42 +201,39 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
 
   /**
    * The one road of a keyed booking (`mark.resend` is the request, its key `uniqueHash` made for
-   * this send). While a request of the same op is kept as maybe applied (its reply was lost or
-   * could not be read), the same step, the same arguments apart from the key, goes again as that
-   * request, key and all: the server applies a key once. A changed step is a new one: the operator
-   * is first told that the earlier one may already be booked: 确定 sends it under a key of its own,
-   * never the earlier one's; 取消 holds it back to be checked (resolves, nothing sent or stored).
-   * `taking` keeps the key of the mark that goes with the work before it is stored, so a page
-   * changes nothing of its work before a step leaves; `send` sends that mark's arguments.
+   * this send, `mark.carried` what it carries of each work line by id). While a request of the
+   * same op is kept as maybe applied (its reply was lost or could not be read), the same step, the
+   * same arguments apart from the key, goes again as that request, key and all: the server applies
+   * a key once. A changed step never books the kept one twice: the kept step goes first, unchanged,
+   * under its own key, on the running page as after a restart; its booked answer takes off what it
+   * carried (the page's `resentReplies`), and the operator is told what it booked and what goes
+   * now: `again` sends what the work holds beyond it, under a new key. A kept step refused or lost
+   * again stops there, told, with the work kept. `taking` keeps the key of the mark that goes with
+   * the work before it is stored, so a page changes nothing of its work before a step leaves;
+   * `send` sends that mark's arguments.
    */
-  protected sendKeyed<T>(workName: string, mark: ResendMark, send: (sent: ResendMark) => Promise<T>, taking?: (sent: ResendMark) => void): Promise<T | undefined> {
+  protected sendKeyed<T>(workName: string, mark: ResendMark, send: (sent: ResendMark) => Promise<T>, taking?: (sent: ResendMark) => void, again?: () => void): Promise<T | undefined> {
     let kept: { mark: ResendMark; release: () => void }[] = [];
     try {
-      kept = TaskUtils.keptLost(workName, mark.op).flatMap((k) => (k.mark.keyed && k.mark.resend ? [{ mark: { ...k.mark, resend: k.mark.resend }, release: k.release }] : []));
+      kept = TaskUtils.keptLost(workName, mark.op).flatMap((k) => (k.mark.keyed && k.mark.resend ? [{ mark: resendMarkOf(k.mark, k.mark.resend), release: k.release }] : []));
     } catch (e) {
       log(`sendKeyed_${workName}:${String(e)}`);
     }
     const go = (m: ResendMark) => {
-      taking?.(m);
-      return this.sendStored(workName, m, () => send(m));
+      // A key that was booked goes with no other body: a step under it now is a new one.
+      const own = bookedKeys.has(textOf(m.resend.args.uniqueHash)) ? { ...m, resend: { ...m.resend, args: { ...m.resend.args, uniqueHash: this.getMd5Logo(m.op) } } } : m;
+      taking?.(own);
+      return this.sendStored(workName, own, () => send(own));
     };
     if (kept.length === 0) return go(mark);
     const step = stepOf(mark);
     const same = kept.find((k) => stepOf(k.mark) === step);
     if (same) return go(same.mark);
-    return new Promise((resolve, reject) => {
-      void this.showQueryDialog(`${MAYBE_BOOKED_TOLD}\n${kept.map((k) => k.mark.what).join('\n')}`, {
-        onTap: () => {
-          for (const k of kept) k.release();
-          const key = mark.resend.args.uniqueHash;
-          const taken = typeof key === 'string' && key !== '' && kept.some((k) => k.mark.resend.args.uniqueHash === key);
-          // The earlier key stays with the earlier step: the changed one never goes under it.
-          const own = taken ? { ...mark, resend: { ...mark.resend, args: { ...mark.resend.args, uniqueHash: this.getMd5Logo(mark.op) } } } : mark;
-          go(own).then(resolve, reject);
-        },
-        // Held back to be checked first: nothing leaves, nothing is stored, the earlier request stays kept.
-        onClose: () => resolve(undefined),
-        scrolls: true,
+    const first = kept[0];
+    return new Promise((resolve) => {
+      this.resendKeyed(workName, first.mark, first.release, () => {
+        resolve(undefined);
+        return again;
       });
     });
   }
@@ -263,23 +277,44 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
     return {};
   }
 
+  /** On the running page: the send of what the work holds beyond the kept step just booked. */
+  private sendRest: (() => void) | null = null;
+
   /**
-   * A step sent again after a restart was booked, and the work holds more than it carried (counted
-   * after it): what it carried is off the work, the rest stays on the page, stored, and goes with
-   * the next send under a new key. The operator is told both in words.
+   * A kept step sent again was booked, and the work holds more than it carried (counted after
+   * it): what it carried is off the work (`changes`: what the take-off found edited, lowered or
+   * deleted since), the rest stays on the page, stored. The operator is told both in words. On
+   * the running page his 确定 sends the rest under a new key; after a restart it goes with the
+   * next send.
    */
-  protected tellResentBooked(booked: string, notSent: string): void {
+  protected tellResentBooked(booked: string, notSent: string, changes: readonly string[] = []): void {
+    const again = this.sendRest;
+    this.sendRest = null;
     this.state.onChange?.();
-    this.showOnlyConfirmDialog(`${RESENT_BOOKED_TOLD}\n${booked}\n${NOT_YET_SENT_TOLD}\n${notSent}`);
+    const changed = changes.length > 0 ? `\n${changes.join('\n')}` : '';
+    if (again) {
+      this.showOnlyConfirmDialog(`${KEPT_BOOKED_TOLD}\n${booked}${changed}\n${SENT_NOW_TOLD}\n${notSent}`, { onTap: again });
+      return;
+    }
+    this.showOnlyConfirmDialog(`${RESENT_BOOKED_TOLD}\n${booked}${changed}\n${NOT_YET_SENT_TOLD}\n${notSent}`);
   }
 
-  private resendKeyed(workName: string, mark: SendMark, done: () => void): void {
+  /**
+   * Sends a kept keyed step again, unchanged, under its key. `answered` runs once it is answered
+   * (on the running page: the send that found it kept resolves) and gives the page's send of the
+   * rest, which the operator's 确定 on what he is told starts.
+   */
+  private resendKeyed(workName: string, mark: SendMark, done: () => void, answered?: () => (() => void) | undefined): void {
     const resend = mark.resend;
-    if (!resend) return;
-    const sent: ResendMark = { ...mark, resend };
+    if (!resend) {
+      answered?.();
+      return;
+    }
+    const sent = resendMarkOf(mark, resend);
     const method = (request as unknown as Record<string, ((args: JsonMap) => Promise<NetResponse>) | undefined>)[resend.method];
     if (typeof method !== 'function') {
       done();
+      answered?.();
       return;
     }
     const own = this.resentReplies()[mark.op];
@@ -287,14 +322,20 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
       () =>
         NetUtils.single(() => method.call(request, resend.args), {
           then: (reply) => {
-            own?.then?.(reply, sent);
+            bookedKeys.add(textOf(resend.args.uniqueHash));
+            const again = answered?.();
+            if (own?.then) {
+              this.sendRest = again ?? null;
+              own.then(reply, sent);
+            } else again?.();
             this.state.onChange?.();
           },
           error: (reply, code) => {
+            answered?.();
             if (own?.error) {
               // A lost reply is kept as maybe applied below; the page's own answer repeats it.
               if (code !== NETWORK_FAILURE_CODE) done();
-              own.error(reply, code);
+              own.error(reply, code, sent);
               this.state.onChange?.();
               return;
             }
@@ -309,7 +350,7 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
         }),
       (code) => {
         // Answered: the mark goes. A reply lost or one the page could not read leaves it maybe
-        // applied, kept until the page's next send of the same step, which goes under this key.
+        // applied, kept until the page's next send of the op, which sends it first under this key.
         if (code === CODE_REPLY_UNREAD || (code === NETWORK_FAILURE_CODE && own?.error)) TaskUtils.keepLostReply(workName, mark, done);
         else if (code === CODE_SUCCESS) done();
       },

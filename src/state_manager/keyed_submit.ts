@@ -1,6 +1,7 @@
 import type { Task } from '../model/bean/task';
 import { NETWORK_FAILURE_CODE, type NetResponse } from '../model/net/rest_client';
 import { textOf } from '../model/net/reply';
+import type { CarriedLine } from '../utils/carried_lines';
 import type { JsonMap } from '../utils/json_util';
 import { NetUtils, type SingleOptions } from '../utils/net_utils';
 import { TaskUtils } from '../utils/task_utils';
@@ -18,37 +19,40 @@ export interface KeyedSubmitPage {
   method: string;
   call(args: JsonMap): Promise<NetResponse>;
   /** The page's `sendKeyed` under its work name. */
-  store(mark: ResendMark, send: (sent: ResendMark) => Promise<unknown>, taking: (sent: ResendMark) => void): Promise<unknown>;
+  store(mark: ResendMark, send: (sent: ResendMark) => Promise<unknown>, taking: (sent: ResendMark) => void, again?: () => void): Promise<unknown>;
   /** The key the submit goes under, before the work is stored: a repeat goes under the earlier one's. */
   keyTaken?(key: string): void;
   /** The one-button dialog after a lost reply; its button repeats the request as it was. */
   lost: { message: string; ask(message: string, options: { onTap: () => void }): void };
   then(reply: NetResponse): unknown;
   /**
-   * The success of the submit a restart sent again: take off the work what `sent` carried, as
-   * `then` takes it. Without it the reply is taken as a first one (`then`).
+   * The success of a kept submit sent again (after a restart, or by the next send on the running
+   * page): take off the work exactly what `sent.carried` holds (`takeOffCarried`), never the
+   * work as it stands since.
    */
-  resent?(reply: NetResponse, sent: ResendMark): unknown;
+  resent(reply: NetResponse, sent: ResendMark): unknown;
   /** Every failure, -5000 included (after its dialog is up). */
   error(reply: NetResponse, code: number): unknown;
 }
 
 export class KeyedSubmit {
-  /** The submit a restart found on its way, sent again by `resumeInFlight`. */
-  private resent: ResendMark | null = null;
-
   constructor(private readonly page: KeyedSubmitPage) {}
 
-  /** Sends `args` (they carry the key) once the work is stored with them marked as on their way. */
-  send(what: string, args: JsonMap): Promise<unknown> {
-    return this.sendMark({ op: this.page.op, keyed: true, what, resend: { method: this.page.method, args: { ...args } } });
+  /**
+   * Sends `args` (they carry the key), which carry `carried` of the work's lines, once the work is
+   * stored with them marked as on their way. `again` is the page's send as the operator asked it:
+   * where a kept submit had to go first, it sends what is left after that one's take-off.
+   */
+  send(what: string, args: JsonMap, carried: CarriedLine[], again?: () => void): Promise<unknown> {
+    return this.sendMark({ op: this.page.op, keyed: true, what, resend: { method: this.page.method, args: { ...args } }, carried }, again);
   }
 
-  private sendMark(mark: ResendMark): Promise<unknown> {
+  private sendMark(mark: ResendMark, again?: () => void): Promise<unknown> {
     return this.page.store(
       mark,
       (sent) => NetUtils.single(() => this.page.call(sent.resend.args), this.answers(sent)),
       (sent) => this.page.keyTaken?.(textOf(sent.resend.args.uniqueHash)),
+      again,
     );
   }
 
@@ -75,17 +79,17 @@ export class KeyedSubmit {
    */
   restore(task: Task): string {
     const mark = TaskUtils.marksOf(task).find((m) => m.op === this.page.op && m.keyed);
-    this.resent = mark?.resend ? { ...mark, resend: mark.resend } : null;
-    const key = this.resent?.resend.args.uniqueHash;
+    const key = mark?.resend?.args.uniqueHash;
     return typeof key === 'string' ? key : '';
   }
 
-  /** The page's `resentReplies` entry: the resent submit's success books what it carried (`resent`), its failures as a first one's. */
+  /** The page's `resentReplies` entry: a kept submit's success books what it carried (`resent`), its failures as a first one's. */
   replies(): Record<string, ResentReply> {
-    const sent = this.resent;
-    if (!sent) return {};
-    const first = this.answers(sent);
-    const resent = this.page.resent?.bind(this.page);
-    return { [this.page.op]: { then: resent ? (reply) => resent(reply, sent) : first.then, error: first.error } };
+    return {
+      [this.page.op]: {
+        then: (reply, sent) => this.page.resent(reply, sent),
+        error: (reply, code, sent) => this.answers(sent).error?.(reply, code),
+      },
+    };
   }
 }

@@ -7,6 +7,7 @@ import type { DatabaseExecutor, Row } from '../model/db/sqlite_database';
 import type { SavedTask } from './saved_rows';
 import type { TaskRestore } from './task_restore';
 import type { JsonMap } from './json_util';
+import { type CarriedLine, carriedJson } from './carried_lines';
 
 const sqlFindTask = 'select id, task_info from task_info where warehouse_id = ? and owner_id = ? and work_name = ? order by id desc';
 
@@ -64,11 +65,14 @@ export interface SendMark {
   keyed: boolean;
   what: string;
   resend?: { method: string; args: JsonMap };
+  /** What a keyed step carried, by work line id: its booked answer takes exactly that off. */
+  carried?: CarriedLine[];
 }
 
 export function markJson(m: SendMark): JsonMap {
   const out: JsonMap = { op: m.op, keyed: m.keyed, what: m.what };
   if (m.resend) out.resend = { method: m.resend.method, args: m.resend.args };
+  if (m.carried) out.carried = carriedJson(m.carried);
   return out;
 }
 

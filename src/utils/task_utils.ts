@@ -1,6 +1,7 @@
 // The unfinished work of the work pages, kept in the local database: one task per work
 // name, current owner and current warehouse. The save itself lives in task_save.ts.
 import type { Snapshot } from '../model/bean/line_snapshot';
+import { carriedOf } from './carried_lines';
 import { readTaskInfo, rebuildTask, type StoredTaskRow, TASK_LIST_KEYS, type Task, type TaskVariantRow } from '../model/bean/task';
 import { PdaDataBase } from '../model/db/data_collection/database';
 import type { DatabaseExecutor, Row } from '../model/db/sqlite_database';
@@ -48,7 +49,9 @@ function markOf(v: unknown): SendMark | null {
   if (!isJsonMap(v) || typeof v.op !== 'string' || typeof v.what !== 'string' || typeof v.keyed !== 'boolean') return null;
   const r = v.resend;
   const resend = isJsonMap(r) && typeof r.method === 'string' && isJsonMap(r.args) ? { method: r.method, args: r.args } : undefined;
-  return { op: v.op, keyed: v.keyed, what: v.what, resend };
+  const mark: SendMark = { op: v.op, keyed: v.keyed, what: v.what, resend };
+  if (v.carried !== undefined) mark.carried = carriedOf(v.carried);
+  return mark;
 }
 
 async function readVariantRows(txn: DatabaseExecutor, taskId: number): Promise<{ rows: TaskVariantRow[]; ids: number[] }> {

@@ -33,7 +33,7 @@ const PLAIN: Record<string, unknown> = {
   pack_score: 0, examine_score: 0, stock_in_score: 0, putaway_score: 0, adjust_score: 0, length: 0,
   width: 0, height: 0, validity_days: '0', code_type: 0, price: '0', sn_num: 0, receive_days: 0, bulk_num: 0,
   order_id: '', order_no: '', order_type: '', shift_style: 0, transfer_no: null, sign_stockout: false,
-  recommend_position: null,
+  recommend_position: null, line_id: '',
 };
 const UNSET = ['to_position_no', 'to_position_id', 'from_position_id', 'salver_code', 'salver_batch_no', 'salver_expire_date', 'transfer_no'];
 const DECIMALS = [

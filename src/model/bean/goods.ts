@@ -184,6 +184,8 @@ const GOODS = {
   transfer_no: optText(''),
   sign_stockout: flag(),
   recommend_position: record(() => RecommendPosition),
+  // the line's own stable id on this terminal, stored with the work: what a keyed step carried names it
+  line_id: text(),
 };
 
 // A line's text holds the keys `searchItemJson` writes ahead of the table's, in its order.
