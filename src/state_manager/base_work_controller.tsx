@@ -322,7 +322,6 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
       () =>
         NetUtils.single(() => method.call(request, resend.args), {
           then: (reply) => {
-            bookedKeys.add(textOf(resend.args.uniqueHash));
             const again = answered?.();
             if (own?.then) {
               this.sendRest = again ?? null;
@@ -352,7 +351,10 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
         // Answered: the mark goes. A reply lost or one the page could not read leaves it maybe
         // applied, kept until the page's next send of the op, which sends it first under this key.
         if (code === CODE_REPLY_UNREAD || (code === NETWORK_FAILURE_CODE && own?.error)) TaskUtils.keepLostReply(workName, mark, done);
-        else if (code === CODE_SUCCESS) done();
+        else if (code === CODE_SUCCESS) {
+          bookedKeys.add(textOf(resend.args.uniqueHash));
+          done();
+        }
       },
     );
   }

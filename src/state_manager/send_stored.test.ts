@@ -9,7 +9,7 @@ import { request } from '../model/net/rest_client';
 import { NetUtils, UNREADABLE_REPLY_MESSAGE } from '../utils/net_utils';
 import { type SendMark, TaskUtils } from '../utils/task_utils';
 import type { SaveOptions } from '../utils/task_save';
-import { BaseWorkController, IN_FLIGHT_TOLD, MAYBE_BOOKED_TOLD, type ResendMark } from './base_work_controller';
+import { BaseWorkController, IN_FLIGHT_TOLD, KEPT_BOOKED_TOLD, type ResendMark, SENT_NOW_TOLD } from './base_work_controller';
 import { BaseWorkState } from './base_work_state';
 
 const WORK = '理库';
@@ -109,13 +109,19 @@ class KeyedBooking extends Booking {
   holdsKey = false;
   hash = '';
   told: string[] = [];
-  submit(lines: string): Promise<unknown> {
+  submit(lines: string, again?: () => void): Promise<unknown> {
     const key = this.holdsKey && this.hash !== '' ? this.hash : this.getMd5Logo(SUBMIT);
     const args = { warehouseId: '1', ownerId: '2', providerName: '', uniqueHash: key, remark: '', goodsList: lines, orderList: '[]' };
-    const mark: ResendMark = { op: SUBMIT, keyed: true, what: `提交${lines}`, resend: { method: 'stockinBatchPurchaseCreate', args } };
-    return this.sendKeyed(WORK, mark, (sent) => NetUtils.single(() => request.stockinBatchPurchaseCreate(sent.resend.args as typeof args), this.replies()), (sent) => {
-      this.hash = textOf(sent.resend.args.uniqueHash);
-    });
+    const mark: ResendMark = { op: SUBMIT, keyed: true, what: `提交${lines}`, resend: { method: 'stockinBatchPurchaseCreate', args }, carried: [] };
+    return this.sendKeyed(
+      WORK,
+      mark,
+      (sent) => NetUtils.single(() => request.stockinBatchPurchaseCreate(sent.resend.args as typeof args), this.replies()),
+      (sent) => {
+        this.hash = textOf(sent.resend.args.uniqueHash);
+      },
+      again,
+    );
   }
   replies() {
     return {
@@ -126,7 +132,17 @@ class KeyedBooking extends Booking {
     };
   }
   protected override resentReplies() {
-    return { [SUBMIT]: this.replies() };
+    const first = this.replies();
+    return {
+      [SUBMIT]: {
+        then: (r: { data: Record<string, unknown> }, sent: ResendMark) => {
+          first.then(r);
+          // What the page holds beyond the booked step: the codes after the first.
+          const rest = this.state.codes.slice(1);
+          if (rest.length > 0) this.tellResentBooked(sent.what, rest.join(','));
+        },
+      },
+    };
   }
   resume(task: Task): void {
     this.resumeInFlight(task, WORK);
@@ -176,44 +192,45 @@ describe('a keyed submit kept as maybe applied', () => {
   });
 
   it.each([
-    ['made for each submit', false, '确定'],
-    ['held by the page until a reply is read', true, '确定'],
-    ['made for each submit', false, '取消'],
-    ['held by the page until a reply is read', true, '取消'],
-  ])('changed lines (the key %s) are told first, then %s: sent under a new key, the earlier mark gone; or held back, nothing sent or stored, the same lines going again under the kept key', async (_n, holdsKey, tapped) => {
+    ['made for each submit', false],
+    ['held by the page until a reply is read', true],
+  ])('changed lines (the key %s): the kept step goes first, unchanged, under its key; the rest goes under a new key only on the told 确定', async (_n, holdsKey) => {
     watchBadReplies();
     const c = openPage(new KeyedBooking(), {});
     c.holdsKey = holdsKey;
     const taps = c.taps();
-    const replies = [UNREAD, READ];
+    const replies = [UNREAD, READ, READ];
     const calls = answer('stockinBatchPurchaseCreate', () => replies.shift() ?? READ);
     await c.submit('[88]');
     await whenIdle();
-    const key = c.hash;
-    const stored = JSON.stringify(await TaskUtils.getTask(WORK));
+    const key = calls[0]?.uniqueHash;
     c.state.codes.push('6902');
-    const sent = c.submit('[88,89]');
+    const again = () => void c.submit('[89]');
+    await c.submit('[88,89]', again);
     await whenIdle();
-    expect([calls.length, c.told]).toEqual([1, [`${MAYBE_BOOKED_TOLD}\n提交[88]`]]);
-    if (tapped === '确定') {
-      taps[0]?.();
-      await sent;
-      await whenIdle();
-      expect([calls.length, calls[1]?.goodsList, c.booked, await storedMarks()]).toEqual([2, '[88,89]', ['入库成功'], []]);
-      expect(calls[1]?.uniqueHash).toMatch(/^[0-9a-f]{32}$/);
-      expect(calls[1]?.uniqueHash).not.toBe(key);
-      return;
-    }
-    c.holds[0]?.();
-    await sent;
+    // Nothing of the changed step left: the kept one went as it was, and was booked.
+    expect([calls.length, calls[1]?.uniqueHash, calls[1]?.goodsList, c.booked, await storedMarks()]).toEqual([2, key, '[88]', ['入库成功'], []]);
+    expect(c.told).toEqual([`${KEPT_BOOKED_TOLD}\n提交[88]\n${SENT_NOW_TOLD}\n6902`]);
+    taps[0]?.();
     await whenIdle();
-    expect([calls.length, c.hash, JSON.stringify(await TaskUtils.getTask(WORK)), c.booked]).toEqual([1, key, stored, []]);
-    expect(await storedMarks()).toEqual(['提交[88]']);
-    // Checked and put back as it was: the same step, under the key it first went with, told nothing.
-    c.state.codes.pop();
+    expect([calls.length, calls[2]?.goodsList, c.booked]).toEqual([3, '[89]', ['入库成功', '入库成功']]);
+    expect(calls[2]?.uniqueHash).toMatch(/^[0-9a-f]{32}$/);
+    expect(calls[2]?.uniqueHash).not.toBe(key);
+  });
+
+  it('a kept step refused again stops there: nothing else is sent, the work is kept', async () => {
+    watchBadReplies();
+    const c = openPage(new KeyedBooking(), {});
+    c.taps();
+    const replies = [UNREAD, LOST];
+    const calls = answer('stockinBatchPurchaseCreate', () => replies.shift() ?? READ);
     await c.submit('[88]');
     await whenIdle();
-    expect([calls.length, calls[1]?.uniqueHash, calls[1]?.goodsList, c.told.length, c.booked, await storedMarks()]).toEqual([2, key, '[88]', 1, ['入库成功'], []]);
+    c.state.codes.push('6902');
+    let again = 0;
+    await c.submit('[88,89]', () => again++);
+    await whenIdle();
+    expect([calls.length, calls[1]?.uniqueHash, calls[1]?.goodsList, again, c.booked, await storedMarks()]).toEqual([2, calls[0]?.uniqueHash, '[88]', 0, [], ['提交[88]']]);
   });
 
   it('after a restart, a resent submit whose reply cannot be read stays kept, and the same lines go again under its key', async () => {

@@ -72,7 +72,7 @@ export interface SendMark {
 export function markJson(m: SendMark): JsonMap {
   const out: JsonMap = { op: m.op, keyed: m.keyed, what: m.what };
   if (m.resend) out.resend = { method: m.resend.method, args: m.resend.args };
-  if (m.carried) out.carried = carriedJson(m.carried);
+  if (m.carried && m.carried.length > 0) out.carried = carriedJson(m.carried);
   return out;
 }
 
