@@ -21,7 +21,7 @@ import type { Task } from '../model/bean/task';
 import { log } from '../utils/log_util';
 import { quietly, savedWorkTakingUp } from '../utils/quiet_work';
 import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../model/net/rest_client';
-import { SCAN_REFUSED } from '../widget/scan_observer';
+import { LOOKING_FOR_SAVED_WORK, SCAN_REFUSED } from '../widget/scan_observer';
 import { toast } from '../widget/toast';
 import type { BaseWorkState } from './base_work_state';
 import { Navigator } from './navigator';
@@ -374,11 +374,16 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
     return this.state.savedWorkLooks > 0;
   }
 
+  /** What a refused scan is told: during the look for saved work no dialog shows, so it is named. */
+  scanRefusal(): string {
+    return this.looksForSavedWork() && !loadingIsShow() && this.state.dialogCount === 0 ? LOOKING_FOR_SAVED_WORK : SCAN_REFUSED;
+  }
+
   /** The one entry of scans into a work page. A scan acts on the whole list: during a restore it waits for it. */
   setScanValue(code: string | null | undefined): void {
     if (code === null || code === undefined || code === '') return;
     if (this.refusesScans()) {
-      toast(SCAN_REFUSED);
+      toast(this.scanRefusal());
       return;
     }
     if (!this.wholeList(() => this.setScanValue(code))) return;

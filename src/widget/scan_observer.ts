@@ -8,9 +8,12 @@ import { toast } from './toast';
 /** What the operator is told of a scan that the view in front does not take. */
 export const SCAN_REFUSED = '有弹框正在显示，不能扫描';
 
+/** What a scan refused while the page still looks for its saved work is told: no dialog shows yet. */
+export const LOOKING_FOR_SAVED_WORK = '正在查找未完成的作业，请稍后扫描';
+
 /** The toast of a view that takes no scans while it is shown. */
-export function refuseScan(): void {
-  toast(SCAN_REFUSED);
+export function refuseScan(words = SCAN_REFUSED): void {
+  toast(words);
 }
 
 /** What a taking observer was added with: the route its view is shown in, and whether it refuses a scan now. */

@@ -71,7 +71,7 @@ export abstract class StockQueryController<S extends StockQueryState> extends Ba
     this.getCustomSetting();
   }
 
-  /** Loads the page's server settings (the Part's name for the shared load). */
+  /** Loads the page's server settings: this page's own name for the shared `loadSysSettings`, kept for its callers. */
   getCustomSetting(): void {
     void this.loadSysSettings(SETTING_GROUPS, () => {
       this.state.searchController.text = '';

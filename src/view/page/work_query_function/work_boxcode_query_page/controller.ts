@@ -26,7 +26,7 @@ export class WorkBoxCodeQueryController extends BaseWorkController<WorkBoxCodeQu
     this.getSysSetting();
   }
 
-  /** Loads the page's server settings (the Part's name for the shared load). */
+  /** Loads the page's server settings: this page's own name for the shared `loadSysSettings`, kept for its callers. */
   getSysSetting(): void {
     void this.loadSysSettings(['barcode']);
   }

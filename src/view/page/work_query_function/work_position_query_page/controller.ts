@@ -34,7 +34,7 @@ export class WorkPositionQueryController extends BaseWorkController<WorkPosition
     this.getSetting();
   }
 
-  /** Loads the page's server settings (the Part's name for the shared load). */
+  /** Loads the page's server settings: this page's own name for the shared `loadSysSettings`, kept for its callers. */
   getSetting(): void {
     void this.loadSysSettings(['goods_spec_prop', 'stock_select'], () => {
       const s = this.state;

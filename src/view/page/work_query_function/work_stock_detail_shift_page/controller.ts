@@ -35,7 +35,7 @@ export class WorkStockDetailShiftController extends BaseWorkController<WorkStock
     this.getSetting();
   }
 
-  /** Loads the page's server settings (the Part's name for the shared load). */
+  /** Loads the page's server settings: this page's own name for the shared `loadSysSettings`, kept for its callers. */
   getSetting(): void {
     void this.loadSysSettings(SHIFT_SETTING_GROUPS, () => {
       if (!this.state.canShowDouble) DoubleExtension.showDouble = false;

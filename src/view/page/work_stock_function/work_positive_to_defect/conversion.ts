@@ -102,7 +102,7 @@ export abstract class ConversionController<S extends ConversionState> extends Ba
       this.identity,
       (code) => {
         if (!code) return;
-        if (this.looksForSavedWork()) refuseScan();
+        if (this.looksForSavedWork()) refuseScan(this.scanRefusal());
         else this.onScanner(code);
       },
       taker,
