@@ -6,8 +6,9 @@ import { NativeCacheUtil } from '../../../../model/cache/native_cache_util';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
 import { infoText, readInfoRecord, replyMessage, textOf } from '../../../../model/net/reply';
-import { type NetResponse, request } from '../../../../model/net/rest_client';
-import { BaseWorkController } from '../../../../state_manager/base_work_controller';
+import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../../../../model/net/rest_client';
+import { countedSummary } from '../../../../model/bean/move_lines';
+import { BaseWorkController, KEPT_BOOKED_TOLD } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { isJsonMap, type JsonMap, real, stringifyJson } from '../../../../utils/json_util';
 import { log } from '../../../../utils/log_util';
@@ -20,7 +21,7 @@ import { bringToTop, lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { BoxPickResult } from '../../../../mixin/base_pick';
 import { loadOrderSettings, resolveOrderOwner, resolveOrderWarehouse } from '../stock_out_order/order_checks';
-import { allPickedBefore, downEntryOf, errorReportOf, pickListOf, skipEntryOf, totalsOf, unitOf } from './non_sales_lines';
+import { allPickedBefore, downEntryOf, errorReportOf, pickListOf, sameEntry, skipEntryOf, totalsOf, unitOf } from './non_sales_lines';
 import { MENU_CONFIRM_SCAN, MENU_SCAN_INPUT, NON_SALES_PICK_TITLE, WorkNonSalesPickState } from './state';
 
 /** The saved task's work name. */
@@ -298,6 +299,11 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
     const s = this.state;
     const g = s.first;
     if (!g) return;
+    const kept = this.keptReportOf(g);
+    if (kept && s.order) {
+      void this.settleKept(s.order, g, kept, () => this.skipGoods());
+      return;
+    }
     s.skipList.push(...skipEntryOf(g));
     g.is_skip = 1;
     lineChanged(g);
@@ -315,15 +321,20 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
     const g = s.first;
     const order = s.order;
     if (!g || !order) return;
+    const kept = this.keptReportOf(g);
+    if (kept) {
+      void this.settleKept(order, g, kept, () => this.updateCurrentGood(options));
+      return;
+    }
     if (g.adjust_num === 0) {
       this.showNextGoods();
       return;
     }
-    const fresh = TextUtils.empty(g.md5_logo);
-    const hash = fresh ? this.getMd5Logo(DOWN_NUM_KEY) : g.md5_logo;
-    const entry = downEntryOf(g, order.getOwnerId(), hash, s.salesShowExpireBatch);
-    if (fresh) {
-      g.md5_logo = hash;
+    // A key goes only with the entry it was made for: the one stored with it, sent as stored.
+    let entry = this.storedEntryOf(g);
+    if (!entry) {
+      g.md5_logo = this.getMd5Logo(DOWN_NUM_KEY);
+      entry = downEntryOf(g, order.getOwnerId(), g.md5_logo, s.salesShowExpireBatch);
       lineChanged(g);
       s.downList.push(entry);
     }
@@ -357,6 +368,71 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
         if (!isSync) this.showNextGoods();
       },
     });
+  }
+
+  /** The down entry stored with the line's key, as it was made. */
+  private storedEntryOf(g: Goods): JsonMap | undefined {
+    if (TextUtils.empty(g.md5_logo)) return undefined;
+    return this.state.downList.find((e) => e.unique_hash === g.md5_logo);
+  }
+
+  /**
+   * The line's stored entry when the line as it stands would report otherwise: its report left
+   * and no reply came (the terminal died meanwhile), and the line was changed after the restart.
+   */
+  private keptReportOf(g: Goods): JsonMap | undefined {
+    const stored = this.storedEntryOf(g);
+    const order = this.state.order;
+    if (!stored || !order) return undefined;
+    return sameEntry(stored, downEntryOf(g, order.getOwnerId(), g.md5_logo, this.state.salesShowExpireBatch)) ? undefined : stored;
+  }
+
+  /**
+   * Sends a kept report again first, unchanged, under its key: the server books a key once, so
+   * its answer says what the line holds. Booked: the line holds what it carried, and what is
+   * left of the line is skipped. Refused: nothing went under that key; `redo` goes on with the
+   * line as counted, under a new one. No answer again: the line waits, its report kept.
+   */
+  private settleKept(order: PickingOneOrder, g: Goods, kept: JsonMap, redo: () => void): Promise<void> {
+    const booked = Number(kept.num) || 0;
+    const mark = { op: DOWN_NUM_KEY, keyed: true, what: lineText(g, booked) };
+    return this.sendStored(NON_SALES_TASK, mark, () =>
+      NetUtils.single(() => request.stockoutUpdateDownNum(this.downRequest(order, [kept])), {
+        then: () => this.keptBooked(g, booked),
+        error: (reply, code) => {
+          if (code === CODE_END) {
+            this.endByRefusal(reply);
+            return;
+          }
+          if (code === CODE_REPORTED) {
+            this.pushErrorInfo(replyMessage(reply));
+            this.keptBooked(g, booked);
+            return;
+          }
+          toast(replyMessage(reply));
+          if (code === NETWORK_FAILURE_CODE) return;
+          const s = this.state;
+          s.downList = s.downList.filter((e) => e !== kept);
+          g.md5_logo = '';
+          lineChanged(g);
+          redo();
+        },
+      }),
+    );
+  }
+
+  /** A kept report booked: the line holds what it carried, the rest of the line is skipped, and the operator is told of a count lowered since. */
+  private keptBooked(g: Goods, booked: number): void {
+    const s = this.state;
+    const over = ArithUtils.sub(booked, g.adjust_num);
+    this.setPicked(g, booked);
+    const left = skipEntryOf(g);
+    if (left.length > 0) {
+      s.skipList.push(...left);
+      g.is_skip = 1;
+    }
+    this.showNextGoods();
+    if (over > 0) this.showOnlyConfirmDialog(`${KEPT_BOOKED_TOLD}\n${countedSummary([[g, booked]])}\n${g.goods_name} 已提交数量超出当前数量${over}${g.getBaseUnit}`);
   }
 
   private downRequest(order: PickingOneOrder, entries: readonly JsonMap[]) {
@@ -556,6 +632,6 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
 }
 
 /** A line as the operator knows it, for what may already be booked. */
-function lineText(g: Goods): string {
-  return `${g.position_no} ${g.goods_name} ${Math.floor(g.adjust_num)}${g.getBaseUnit}`;
+function lineText(g: Goods, num = g.adjust_num): string {
+  return `${g.position_no} ${g.goods_name} ${Math.floor(num)}${g.getBaseUnit}`;
 }

@@ -3,7 +3,7 @@ import { byText } from '../../../../model/bean/move_lines';
 import { skippedLineEntries } from '../../../../model/wire/list_fields_stockout';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { DateUtils } from '../../../../utils/date_utils';
-import { type JsonMap, real } from '../../../../utils/json_util';
+import { type JsonMap, real, stringifyJson } from '../../../../utils/json_util';
 import { TextUtils } from '../../../../utils/text_utils';
 
 // The lines of a non-sales stock-out order: how the server's lines become the pick list, and
@@ -76,6 +76,9 @@ export function downEntryOf(g: Goods, ownerId: string, hash: string, withBatch: 
   m.boxcode_array = g.box_list.map((b) => ({ boxcode: b.boxcode, box_num: b.scan_num }));
   return m;
 }
+
+/** Whether two down entries say the same, key included. */
+export const sameEntry = (a: JsonMap, b: JsonMap): boolean => stringifyJson(a) === stringifyJson(b);
 
 /** The skip entry of a line skipped with part of it open; its quantity is written as a decimal. */
 export function skipEntryOf(g: Goods): JsonMap[] {
