@@ -9,7 +9,10 @@ import { setDatabaseEngine } from '../../../../model/db/sqlite_database';
 import { Navigator } from '../../../../state_manager/navigator';
 import { RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
+import { killApp } from '../../../../../test/helpers/restart_kit';
 import { marksIn, storedAtSend } from '../../../../../test/helpers/stored_at_send';
+import { NOT_YET_SENT_TOLD, RESENT_BOOKED_TOLD } from '../../../../state_manager/base_work_controller';
+import { jsonMapsOf } from '../../../../utils/json_util';
 import { WorkSNBindController } from './controller';
 import { SN_BIND_TASK } from './state';
 
@@ -165,13 +168,15 @@ describe('SN binding: submitting and the saved task', () => {
     return { again, told, calls, popped };
   }
 
-  it('the submit leaves stored with its codes, its hash and the request itself', async () => {
+  it('the submit leaves stored with its codes, its hash, the request itself and the codes it carried by entry', async () => {
     const { task, args, marks } = await killedAtSubmit();
+    const carried = [{ id: task?.goods_list?.[0]?.line_id, units: 1, codes: ['S1'], sent: 'S1', shape: 'S1' }];
     expect([task?.goods_list?.map((g) => g.sn_code), task?.hash, marks]).toEqual([
       ['S1'],
       args?.uniqueHash,
-      [{ op: 'stockout_batch_bind_sn_exaime', keyed: true, what: 'FJ9序列号绑定提交（1个码）', resend: { method: 'stockoutBatchBindSnExaime', args } }],
+      [{ op: 'stockout_batch_bind_sn_exaime', keyed: true, what: 'FJ9序列号绑定提交（1个码）', resend: { method: 'stockoutBatchBindSnExaime', args }, carried }],
     ]);
+    expect(carried[0].id).toMatch(/^[0-9a-f]{16}$/);
   });
 
   it('the continued work sends the stored submit at once, unchanged; booked, it ends as after a first reply', async () => {
@@ -201,6 +206,53 @@ describe('SN binding: submitting and the saved task', () => {
     told.mock.calls[0][1]?.onTap?.();
     await whenIdle();
     expect([calls, toasts().at(-1)]).toEqual([[args, args], '提交成功']);
+  });
+
+  it.each([
+    ['another code taken since', async (c: WorkSNBindController) => scan(c, 'S2', sn('A', 'S2')), ['S2'], ''],
+    [
+      'its code deleted since and another taken',
+      async (c: WorkSNBindController) => {
+        c.setEditType();
+        c.itemClick(c.state.scanList[0], true);
+        c.deleteItem();
+        await scan(c, 'S3', sn('A', 'S3'));
+      },
+      ['S3'],
+      '\nS1 1（该行已删除）',
+    ],
+  ])('killed after a submit whose reply was lost, with %s: 继续 sends it under its key, takes off only its codes and tells; the rest goes next under a new key', async (_n, later, rest, changes) => {
+    const c = await loaded([{ spec_id: 'A', num: 2, sn_num: 0 }]);
+    await scan(c, 'S1', sn('A', 'S1'));
+    const first = answer('stockoutBatchBindSnExaime', '{"code":-5000,"message":"网络异常"}');
+    // The repeat is offered and not tapped: the submit stays kept with the work.
+    vi.spyOn(c, 'showOnlyConfirmDialog').mockImplementation(() => undefined);
+    await c.submit();
+    await whenIdle();
+    await later(c);
+    await c.saveTask({ quiet: true });
+    await killApp();
+    resetToasts();
+    vi.restoreAllMocks();
+
+    const { again, told, calls, popped } = await continued(() => '{"code":0}');
+    const lines = () => again.state.scanList.map((g) => g.sn_code);
+    expect([calls, told.mock.calls.map((d) => d[0]), lines(), again.state.pickList?.goods_list[0]?.sn_num, popped.mock.calls.length]).toEqual([
+      first,
+      [`${RESENT_BOOKED_TOLD}\nFJ9序列号绑定提交（1个码）${changes}\n${NOT_YET_SENT_TOLD}\n${rest.join('，')}`],
+      rest,
+      1,
+      0,
+    ]);
+    expect(await TaskUtils.getTaskInfo(SN_BIND_TASK)).not.toBeNull();
+
+    vi.spyOn(again, 'showQueryDialog').mockImplementation((_m, o) => {
+      o?.onTap?.();
+      return Promise.resolve(true);
+    });
+    again.clickSubmit();
+    await whenIdle();
+    expect([calls.length, calls[1]?.uniqueHash === first[0]?.uniqueHash, jsonMapsOf(calls[1]?.barcodeArray).map((e) => e.barcode), toasts().at(-1), again.state.pickList]).toEqual([2, false, rest, '提交成功', null]);
   });
 
   it('saves nothing without a pick list', async () => {

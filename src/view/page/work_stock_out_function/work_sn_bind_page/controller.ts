@@ -4,11 +4,12 @@ import { PickList } from '../../../../model/bean/pick_list';
 import { Task } from '../../../../model/bean/task';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
-import { readInfoRecord, replyMessage } from '../../../../model/net/reply';
+import { readInfoRecord, replyMessage, textOf } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
-import { BaseWorkController, type ResentReply } from '../../../../state_manager/base_work_controller';
+import { BaseWorkController, type ResendMark, type ResentReply } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
-import { type JsonMap, stringifyJson } from '../../../../utils/json_util';
+import { type CarriedAccess, type CarriedLine, lineIdOf, takeOffCarried } from '../../../../utils/carried_lines';
+import { type JsonMap, jsonMapsOf, stringifyJson } from '../../../../utils/json_util';
 import { MD5Util } from '../../../../utils/md5_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { KeyedSubmit } from '../../../../state_manager/keyed_submit';
@@ -51,13 +52,25 @@ const PALLET_STEPS: Step[] = [
   { among: palletEntries, hits: (e, _f, code) => same(e.salver_code, code), message: () => '托盘码不能重复扫描' },
 ];
 
+/** The code an entry was taken by: its SN, box or pallet code. */
+const codeOf = (g: Goods): string => (isSnKind(g) ? g.sn_code : g.scan_type === BarcodeKind.boxCode ? g.boxcode : g.scan_type === BarcodeKind.palletBoxMode ? g.salver_code : '') ?? '';
+
+/** An entry in words, for what the operator is told. */
+const entryWords = (g: Goods): string => `${g.goods_name ?? ''} ${codeOf(g)}`.trim();
+
 /** One object of barcode_array per taken code, newest first. */
 export function submitList(scanList: readonly Goods[]): JsonMap[] {
-  return scanList.map((g) => {
-    const sn = isSnKind(g);
-    const barcode = sn ? g.sn_code : g.scan_type === BarcodeKind.boxCode ? g.boxcode : g.scan_type === BarcodeKind.palletBoxMode ? g.salver_code : '';
-    return { spec_id: g.spec_id, code_type: sn ? '2' : g.scan_type, barcode: barcode ?? '', is_sn_enable: g.is_sn_enable };
-  });
+  return scanList.map((g) => ({ spec_id: g.spec_id, code_type: isSnKind(g) ? '2' : g.scan_type, barcode: codeOf(g), is_sn_enable: g.is_sn_enable }));
+}
+
+/** What a submit carries of each entry: its code and the serial numbers it stands for. */
+const carriedOf = (scanList: readonly Goods[]): CarriedLine[] =>
+  scanList.map((g) => ({ id: lineIdOf(g), units: g.goods_num, codes: [codeOf(g)], sent: entryWords(g), shape: codeOf(g) }));
+
+/** The entries in words, the first few of them. */
+function entriesInWords(list: readonly Goods[], most = 3): string {
+  const named = list.slice(0, most).map(entryWords).join('，');
+  return list.length > most ? `${named}等${list.length}个码` : named;
 }
 
 export class WorkSNBindController extends BaseWorkController<WorkSNBindState> {
@@ -266,7 +279,61 @@ export class WorkSNBindController extends BaseWorkController<WorkSNBindState> {
     // The page keeps the key that goes (`keyTaken`): a step held back leaves the earlier one's.
     const uniqueHash = MD5Util.getMD5Hash(OPERATION);
     const args = { picklistId: list.picklist_id, barcodeArray: this.getSubmitList(), uniqueHash };
-    return this.submits.send(`${list.picklist_no || s.orderNoController.text}序列号绑定提交（${s.scanList.length}个码）`, args).then(() => undefined);
+    const what = `${list.picklist_no || s.orderNoController.text}序列号绑定提交（${s.scanList.length}个码）`;
+    // Where a kept submit had to go first, the operator's 确定 sends what is left of the codes.
+    return this.submits.send(what, args, carriedOf(s.scanList), () => void this.submit()).then(() => undefined);
+  }
+
+  /**
+   * A kept submit sent again was booked: exactly the codes it carried are taken off (a code
+   * deleted since is told), and the pick list counts them bound. With nothing left the page ends
+   * as after a first reply; else the operator is told, and the rest stays for the next submit.
+   */
+  private resentBound(sent: ResendMark): unknown {
+    const s = this.state;
+    s.submitHash = '';
+    const booked = new Set<Goods>();
+    const access: CarriedAccess<Goods> = {
+      units: (g) => g.goods_num,
+      setUnits: (g, n) => {
+        g.goods_num = n;
+      },
+      codes: (g) => [codeOf(g)],
+      setCodes: (g, kept) => {
+        if (kept.length === 0) booked.add(g);
+      },
+      shape: codeOf,
+      name: entryWords,
+    };
+    const { changed, told } = takeOffCarried(s.scanList, sent.carried, access);
+    this.countBound(sent);
+    s.scanList = s.scanList.filter((g) => !booked.has(g) && g.goods_num > 0);
+    for (const g of changed) if (s.scanList.includes(g)) lineChanged(g);
+    if (s.scanList.length === 0) return this.bound();
+    this.tellResentBooked(sent.what, entriesInWords(s.scanList), told);
+    s.update();
+    return undefined;
+  }
+
+  /** Adds what a booked submit carried to the bound count of its pick list lines, found by the codes it sent. */
+  private countBound(sent: ResendMark): void {
+    const lines = this.state.pickList?.goods_list ?? [];
+    const specOf = new Map(jsonMapsOf(sent.resend.args.barcodeArray).map((e) => [textOf(e.barcode), textOf(e.spec_id)] as const));
+    for (const c of sent.carried) {
+      const line = lines.find((l) => same(String(l.spec_id), specOf.get(c.codes?.[0] ?? '') ?? ''));
+      if (line) line.sn_num = ArithUtils.add(line.sn_num, c.units);
+    }
+  }
+
+  /** The codes are bound: the work is dropped and the page closes. */
+  private async bound(): Promise<void> {
+    const s = this.state;
+    s.submitHash = '';
+    toast('提交成功');
+    s.pickList = null;
+    await TaskUtils.deleteTask(SN_BIND_TASK).catch((e: unknown) => toast(e instanceof Error ? e.message : String(e)));
+    void addOpt(UsageAction.snBound);
+    this.backHome();
   }
 
   /** The submit, stored before it leaves and answered alike after a restart; a lost reply is repeated as it was sent. */
@@ -274,20 +341,14 @@ export class WorkSNBindController extends BaseWorkController<WorkSNBindState> {
     op: OPERATION,
     method: 'stockoutBatchBindSnExaime',
     call: (args) => request.stockoutBatchBindSnExaime(args as unknown as Parameters<typeof request.stockoutBatchBindSnExaime>[0]),
-    store: (mark, send, taking) => this.sendKeyed(SN_BIND_TASK, mark, send, taking),
+    store: (mark, send, taking, again) => this.sendKeyed(SN_BIND_TASK, mark, send, taking, again),
     keyTaken: (key) => {
       this.state.submitHash = key;
     },
     lost: { message: '网络连接异常，请点击确定重新提交。', ask: (message, options) => this.showOnlyConfirmDialog(message, options) },
-    then: async () => {
-      const s = this.state;
-      s.submitHash = '';
-      toast('提交成功');
-      s.pickList = null;
-      await TaskUtils.deleteTask(SN_BIND_TASK).catch((e: unknown) => toast(e instanceof Error ? e.message : String(e)));
-      void addOpt(UsageAction.snBound);
-      this.backHome();
-    },
+    then: () => this.bound(),
+    // A restart may send it again while the restored entries are still coming: the take-off needs them all.
+    resent: (_reply, sent) => this.onWholeList(() => this.resentBound(sent)),
     error: (reply, code) => {
       if (code === NETWORK_FAILURE) return;
       this.state.submitHash = '';

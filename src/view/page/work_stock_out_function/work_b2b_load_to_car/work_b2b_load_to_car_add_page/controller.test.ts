@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { baseHandlers } from '../../../../../../server/standin/handlers';
+import { truckDemo } from '../../../../../../server/standin/handlers_b2b_truck';
 import type { Envelope } from '../../../../../../server/standin/standin';
 import { actionHost, closePages, openWorkPage, toasts, whenIdle } from '../../../../../../test/helpers/page_kit';
+import { killApp } from '../../../../../../test/helpers/restart_kit';
 import { TruckOrder } from '../../../../../model/bean/transport';
+import { KEPT_BOOKED_TOLD, SENT_NOW_TOLD } from '../../../../../state_manager/base_work_controller';
 import type { JsonMap } from '../../../../../utils/json_util';
 import { UNREADABLE_REPLY_MESSAGE } from '../../../../../utils/net_utils';
 import { PageStatement } from '../../../../../utils/route_util';
@@ -124,5 +127,70 @@ describe('truck-loading add', () => {
     await closed;
     expect(fieldsOf(env.sent(INSERT)[1]).slice(0, 3)).toEqual(['', '1', '0']);
     expect([toasts(), actions()]).toEqual([['装车完成'], expect.arrayContaining(['1021'])]);
+  });
+});
+
+// The stand-in's data lives through the file: each case loads a truck and orders of its own.
+let trucks = 3160;
+function newTruck(onIt: string[] = []) {
+  const demo = truckDemo(env.standin);
+  const id = ++trucks;
+  for (const o of ['A', 'B', 'C']) demo.orders.push({ ...demo.orders[0], stockout_id: `${id}${o}`, stockout_no: `CK${id}${o}` });
+  const truck = { ...demo.truck_orders[0], truck_id: id, truck_no: `ZC${id}`, finished: false, orders: onIt.map((o) => `${id}${o}`) };
+  demo.truck_orders.push(truck);
+  return { id, truck, no: (o: string) => `CK${id}${o}`, onTruck: () => truck.orders.map((x) => `CK${x}`) };
+}
+
+const listed = (c: WorkB2BLoadToCarAddController) => c.state.orderList.map((o) => o.stockout_no);
+const keptTold = (booked: string, now: string) => `${KEPT_BOOKED_TOLD}\n${booked}\n${SENT_NOW_TOLD}\n${now}确定`;
+
+describe('truck-loading add: a change whose reply could not be read is sent again first by the next one', () => {
+  type Truck = ReturnType<typeof newTruck>;
+  type Step = (c: WorkB2BLoadToCarAddController, t: Truck) => Promise<void>;
+  const scan = (o: string): Step => async (c, t) => c.onScanner(t.no(o));
+  const finish: Step = async (c) => {
+    c.clickOver();
+    await tapDialog('确定');
+  };
+  const remove = (o: string): Step => async (c, t) => c.delOrder(c.state.orderList.find((x) => x.stockout_no === t.no(o))!);
+
+  it.each([
+    ['an order added, then another', [], INSERT, scan('A'), scan('B'), ['A'], '出库单{A}装车', '出库单{B}装车', ['A', 'B'], false],
+    ['an order added, then 结束装车', [], INSERT, scan('A'), finish, ['A'], '出库单{A}装车', '结束装车提交', ['A'], true],
+    ['an order taken off, then another', ['A', 'B', 'C'], DELETE, remove('A'), remove('B'), ['B', 'C'], '出库单{A}移出装车单', '出库单{B}移出装车单', ['C'], false],
+  ] as const)('%s: listed and told, 确定 sends the next under a new key', async (_n, onIt, op, kept, later, listedThen, booked, now, whole, finished) => {
+    const t = newTruck([...onIt]);
+    const { c, closed } = await openAdd(t.id);
+    const words = (s: string) => s.replace(/\{(\w)\}/g, (_m, o: string) => t.no(o));
+    env.standin.faults.unreadableReply(op);
+    await kept(c, t);
+    await whenIdle();
+    const keys = env.sent(op).map((r) => r.unique_hash);
+    await later(c, t);
+    await whenIdle();
+    // Only the kept change went, under its key: the list is the server's, the operator is told.
+    expect([env.sent(op).map((r) => r.unique_hash).slice(keys.length), listed(c), dialogText()]).toEqual([[keys.at(-1)], listedThen.map(t.no), keptTold(words(booked), words(now))]);
+    await tapDialog('确定');
+    if (finished) await closed;
+    else await whenIdle();
+    const sent = env.sent(op).map((r) => r.unique_hash);
+    expect([sent.slice(0, -1).includes(sent.at(-1) ?? ''), t.onTruck(), t.truck.finished]).toEqual([false, whole.map(t.no), finished]);
+    if (!finished) expect(listed(c)).toEqual(whole.map(t.no));
+  });
+
+  it('killed after an order whose reply could not be read: opened again the truck lists it, and the next order goes alone under a new key', async () => {
+    const t = newTruck();
+    const { c } = await openAdd(t.id);
+    env.standin.faults.unreadableReply(INSERT);
+    c.onScanner(t.no('A'));
+    await whenIdle();
+    await killApp();
+    const again = (await openAdd(t.id)).c;
+    expect(listed(again)).toEqual([t.no('A')]);
+    const before = env.sent(INSERT).length;
+    again.onScanner(t.no('B'));
+    await whenIdle();
+    const sent = env.sent(INSERT);
+    expect([sent.length - before, sent.slice(0, -1).some((r) => r.unique_hash === sent.at(-1)?.unique_hash), listed(again), t.onTruck()]).toEqual([1, false, [t.no('A'), t.no('B')], [t.no('A'), t.no('B')]]);
   });
 });

@@ -4,7 +4,8 @@ import { UsageAction } from '../../../../../model/db/data_collection/usage_actio
 import { readInfoList, replyMessage, textOf } from '../../../../../model/net/reply';
 import type { JsonMap } from '../../../../../utils/json_util';
 import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../../../../../model/net/rest_client';
-import { BaseWorkController } from '../../../../../state_manager/base_work_controller';
+import { BaseWorkController, type ResendMark, type ResentReply } from '../../../../../state_manager/base_work_controller';
+import type { CarriedLine } from '../../../../../utils/carried_lines';
 import { MD5Util } from '../../../../../utils/md5_util';
 import { NetUtils, type SingleOptions } from '../../../../../utils/net_utils';
 import { toast } from '../../../../../widget/toast';
@@ -25,9 +26,31 @@ const DELETE_HASH_KEY = 'stockout_b2b_truck_order_detail_delete';
 /** The name the truck's keyed changes are kept under while maybe applied. */
 const TRUCK_WORK = 'B2B装车';
 
+/** One keyed change of the truck: an order added or taken off, or the loading finished. */
+interface Change {
+  op: string;
+  method: 'stockoutB2BTruckOrderInsert' | 'stockoutB2BTruckOrderDetailDelete';
+  what: string;
+  /** The request apart from its key. */
+  args: JsonMap;
+  carried: CarriedLine[];
+  /** The loading finished: the truck takes nothing after it. */
+  ends?: true;
+  /** The answers to the change sent under `key`. */
+  answers(key: string): SingleOptions;
+  /** The change as the operator asked it, sent anew under a new key. */
+  again(): void;
+}
+
+/** An order a change carries, by its number: one change, one order. */
+const orderCarried = (id: string, no: string): CarriedLine[] => [{ id, units: 1, codes: [no], sent: `出库单${no}`, shape: id }];
+
 /** Truck-loading add: every scan goes to the server, whose order list is shown sorted for loading. */
 export class WorkB2BLoadToCarAddController extends BaseWorkController<WorkB2BLoadToCarAddState> {
   protected override stateClass = WorkB2BLoadToCarAddState;
+
+  /** The change the operator asked for last, while it is on its way: told when a kept one had to go before it. */
+  private asked: Change | null = null;
 
   override onReady(): void {
     this.addOrder({ first: true });
@@ -42,80 +65,183 @@ export class WorkB2BLoadToCarAddController extends BaseWorkController<WorkB2BLoa
     return { warehouseId: this.state.warehouse?.getWarehouseId() ?? '', truckId: String(this.state.truckOrder.truck_id) };
   }
 
-  private showList(reply: NetResponse): void {
-    this.state.orderList = sortTruckOrders(readInfoList(reply, (m) => PickListOrder.fromJson(m)));
+  /** Shows the server's list of this truck; a change kept for another truck (the page opened on it before) leaves the list as it is. */
+  private showList(reply: NetResponse, truckId = this.ids.truckId): void {
+    const list = sortTruckOrders(readInfoList(reply, (m) => PickListOrder.fromJson(m)));
+    if (truckId === this.ids.truckId) this.state.orderList = list;
   }
 
   /** Sends the order-number input to the truck; `first`: the opening request, which lists the truck. */
-  addOrder({ allowAdd = 0, first = false, hash }: { allowAdd?: number; first?: boolean; hash?: string } = {}): void {
-    const s = this.state;
-    const uniqueHash = hash ?? MD5Util.getMD5Hash(INSERT_HASH_KEY);
-    const again = (a: number) => this.addOrder({ allowAdd: a, first, hash: uniqueHash });
-    const args = { ...this.ids, orderNo: s.orderNoController.text, isFinish: '0', allowAdd: String(allowAdd), uniqueHash };
-    const replies: SingleOptions = {
-      then: (reply) => {
-        this.showList(reply);
-        if (!first) toast(ADDED);
-        s.update();
-      },
-      error: (reply, code) => {
-        // A resend repeats the failed request, its consent included.
-        if (code === NETWORK_FAILURE_CODE) this.showOnlyConfirmDialog(RESEND_MESSAGE, { onTap: () => again(allowAdd) });
-        else if (code === CODE_ASK_ADD) void this.showQueryDialog(replyMessage(reply), { onTap: () => again(1) });
-        else {
-          toast(replyMessage(reply));
-          if (first) popIfTop(this);
-        }
-      },
-    };
+  addOrder({ first = false, orderNo = this.state.orderNoController.text }: { first?: boolean; orderNo?: string } = {}): void {
     // The opening request only lists the truck; a scanned order is a booking.
-    if (first) void NetUtils.single(() => request.stockoutB2BTruckOrderInsert(args), replies);
-    else this.truckChange(INSERT_HASH_KEY, `出库单${args.orderNo}装车`, 'stockoutB2BTruckOrderInsert', args, (key) => request.stockoutB2BTruckOrderInsert({ ...args, uniqueHash: key }), replies);
+    if (first) {
+      const args = { ...this.ids, orderNo, isFinish: '0', allowAdd: '0', uniqueHash: MD5Util.getMD5Hash(INSERT_HASH_KEY) };
+      void NetUtils.single(() => request.stockoutB2BTruckOrderInsert(args), {
+        then: (reply) => {
+          this.showList(reply);
+          this.state.update();
+        },
+        error: (reply, code) => {
+          if (code === NETWORK_FAILURE_CODE) this.showOnlyConfirmDialog(RESEND_MESSAGE, { onTap: () => this.addOrder({ first, orderNo }) });
+          else {
+            toast(replyMessage(reply));
+            popIfTop(this);
+          }
+        },
+      });
+      return;
+    }
+    this.truckChange(this.adding({ ...this.ids, orderNo, isFinish: '0', allowAdd: '0' }), MD5Util.getMD5Hash(INSERT_HASH_KEY));
+  }
+
+  /** An order added (`args`: the insert's request apart from its key). */
+  private adding(args: JsonMap): Change {
+    const orderNo = textOf(args.orderNo);
+    const truckId = textOf(args.truckId);
+    return {
+      op: INSERT_HASH_KEY,
+      method: 'stockoutB2BTruckOrderInsert',
+      what: `出库单${orderNo}装车`,
+      args,
+      carried: orderCarried(orderNo, orderNo),
+      answers: (key) => ({
+        then: (reply) => {
+          this.showList(reply, truckId);
+          toast(ADDED);
+          this.state.update();
+        },
+        error: (reply, code) => {
+          // A resend repeats the failed request, its consent included.
+          if (code === NETWORK_FAILURE_CODE) this.showOnlyConfirmDialog(RESEND_MESSAGE, { onTap: () => this.truckChange(this.adding(args), key) });
+          else if (code === CODE_ASK_ADD) void this.showQueryDialog(replyMessage(reply), { onTap: () => this.truckChange(this.adding({ ...args, allowAdd: '1' }), key) });
+          else toast(replyMessage(reply));
+        },
+      }),
+      again: () => this.addOrder({ orderNo }),
+    };
+  }
+
+  /** An order taken off the truck. */
+  private deleting(args: JsonMap, stockoutNo: string): Change {
+    const truckId = textOf(args.truckId);
+    return {
+      op: DELETE_HASH_KEY,
+      method: 'stockoutB2BTruckOrderDetailDelete',
+      what: `出库单${stockoutNo}移出装车单`,
+      args,
+      carried: orderCarried(textOf(args.stockoutId), stockoutNo),
+      answers: (key) => ({
+        then: (reply) => {
+          this.showList(reply, truckId);
+          toast(replyMessage(reply));
+          this.state.update();
+        },
+        error: (reply, code) => {
+          if (code === NETWORK_FAILURE_CODE) this.showOnlyConfirmDialog(RESEND_MESSAGE, { onTap: () => this.truckChange(this.deleting(args, stockoutNo), key) });
+          else toast(replyMessage(reply));
+        },
+      }),
+      again: () => this.truckChange(this.deleting(args, stockoutNo), MD5Util.getMD5Hash(DELETE_HASH_KEY)),
+    };
+  }
+
+  /** The loading finished. */
+  private finishing(args: JsonMap): Change {
+    return {
+      op: INSERT_HASH_KEY,
+      method: 'stockoutB2BTruckOrderInsert',
+      what: '结束装车提交',
+      args,
+      carried: [],
+      ends: true,
+      answers: (key) => ({
+        then: () => this.loaded(),
+        error: (reply, code) => {
+          if (code === NETWORK_FAILURE_CODE) this.showOnlyConfirmDialog(RESEND_MESSAGE, { onTap: () => this.truckChange(this.finishing(args), key) });
+          else toast(replyMessage(reply));
+        },
+      }),
+      again: () => this.loadToCarOver(),
+    };
+  }
+
+  /** The change a kept request stands for, read off what it sent. */
+  private changeOf(sent: ResendMark): Change {
+    const { uniqueHash: _key, ...args } = sent.resend.args;
+    if (sent.op === DELETE_HASH_KEY) return this.deleting(args, sent.carried[0]?.codes?.[0] ?? textOf(args.stockoutId));
+    return textOf(args.isFinish) === '1' ? this.finishing(args) : this.adding(args);
   }
 
   /**
-   * A change of the truck's orders as a keyed booking (the page stores no work): one whose reply
-   * was lost or could not be read is kept, and the same change again goes under its hash.
+   * A change of the truck's orders as a keyed booking under `key` (the page stores no work: one
+   * whose reply was lost or could not be read is kept in memory). The same change again goes
+   * under its key; another change of the op sends the kept one first, and the operator's 确定 on
+   * what he is told sends his own anew.
    */
-  private truckChange(op: string, what: string, method: string, args: JsonMap, call: (key: string) => Promise<NetResponse>, replies: SingleOptions): void {
-    void this.sendKeyed(TRUCK_WORK, { op, keyed: true, what, resend: { method, args } }, (sent) => NetUtils.single(() => call(textOf(sent.resend.args.uniqueHash)), replies));
+  private truckChange(change: Change, key: string): void {
+    const args = { ...change.args, uniqueHash: key };
+    const mark: ResendMark = { op: change.op, keyed: true, what: change.what, resend: { method: change.method, args }, carried: change.carried };
+    this.asked = change;
+    void this.sendKeyed(
+      TRUCK_WORK,
+      mark,
+      (sent) => NetUtils.single(() => this.call(change.method, sent.resend.args), change.answers(textOf(sent.resend.args.uniqueHash))),
+      undefined,
+      () => change.again(),
+    ).then(() => {
+      if (this.asked === change) this.asked = null;
+    });
+  }
+
+  private call(method: Change['method'], args: JsonMap): Promise<NetResponse> {
+    return method === 'stockoutB2BTruckOrderInsert'
+      ? request.stockoutB2BTruckOrderInsert(args as Parameters<typeof request.stockoutB2BTruckOrderInsert>[0])
+      : request.stockoutB2BTruckOrderDetailDelete(args as Parameters<typeof request.stockoutB2BTruckOrderDetailDelete>[0]);
+  }
+
+  /**
+   * A kept change sent again before the operator's next one of its op was booked: the truck's
+   * list is shown as its first reply shows it, and he is told before his own goes; a finish ends
+   * the loading as its first reply does.
+   */
+  protected override resentReplies(): Record<string, ResentReply> {
+    const answer: ResentReply = {
+      then: (reply, sent) => {
+        const kept = this.changeOf(sent);
+        const waiting = this.asked;
+        this.asked = null;
+        const truckId = textOf(sent.resend.args.truckId);
+        if (kept.ends && truckId === this.ids.truckId) {
+          this.loaded();
+          return;
+        }
+        if (!kept.ends) this.showList(reply, truckId);
+        this.state.update();
+        if (waiting) this.tellResentBooked(sent.what, waiting.what);
+      },
+      error: (reply, code, sent) => this.changeOf(sent).answers(textOf(sent.resend.args.uniqueHash)).error?.(reply, code),
+    };
+    return { [INSERT_HASH_KEY]: answer, [DELETE_HASH_KEY]: answer };
   }
 
   /** Takes an order off the truck at once; the server's message is shown. */
-  delOrder(order: PickListOrder, { hash }: { hash?: string } = {}): void {
-    const s = this.state;
-    const uniqueHash = hash ?? MD5Util.getMD5Hash(DELETE_HASH_KEY);
-    const args = { stockoutId: order.stockout_id, truckId: this.ids.truckId, uniqueHash };
-    this.truckChange(DELETE_HASH_KEY, `出库单${order.stockout_no}移出装车单`, 'stockoutB2BTruckOrderDetailDelete', args, (key) => request.stockoutB2BTruckOrderDetailDelete({ ...args, uniqueHash: key }), {
-      then: (reply) => {
-        this.showList(reply);
-        toast(replyMessage(reply));
-        s.update();
-      },
-      error: (reply, code) => {
-        if (code === NETWORK_FAILURE_CODE) this.showOnlyConfirmDialog(RESEND_MESSAGE, { onTap: () => this.delOrder(order, { hash: uniqueHash }) });
-        else toast(replyMessage(reply));
-      },
-    });
+  delOrder(order: PickListOrder): void {
+    const args = { stockoutId: order.stockout_id, truckId: this.ids.truckId };
+    this.truckChange(this.deleting(args, order.stockout_no), MD5Util.getMD5Hash(DELETE_HASH_KEY));
   }
 
   clickOver(): void {
     void this.showQueryDialog(FINISH_QUESTION, { onTap: () => this.loadToCarOver() });
   }
 
-  loadToCarOver({ hash }: { hash?: string } = {}): void {
-    const uniqueHash = hash ?? MD5Util.getMD5Hash(INSERT_HASH_KEY);
-    void NetUtils.single(() => request.stockoutB2BTruckOrderInsert({ ...this.ids, orderNo: '', isFinish: '1', allowAdd: '0', uniqueHash }), {
-      then: () => {
-        void addOpt(UsageAction.b2bTruckLoaded);
-        toast(LOADED);
-        popIfTop(this);
-      },
-      error: (reply, code) => {
-        if (code === NETWORK_FAILURE_CODE) this.showOnlyConfirmDialog(RESEND_MESSAGE, { onTap: () => this.loadToCarOver({ hash: uniqueHash }) });
-        else toast(replyMessage(reply));
-      },
-    });
+  loadToCarOver(): void {
+    this.truckChange(this.finishing({ ...this.ids, orderNo: '', isFinish: '1', allowAdd: '0' }), MD5Util.getMD5Hash(INSERT_HASH_KEY));
+  }
+
+  private loaded(): void {
+    void addOpt(UsageAction.b2bTruckLoaded);
+    toast(LOADED);
+    popIfTop(this);
   }
 
   setEdit(): void {
