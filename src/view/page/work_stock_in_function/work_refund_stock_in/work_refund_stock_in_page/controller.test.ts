@@ -18,7 +18,7 @@ import { marksIn, storedAtSend } from '../../../../../../test/helpers/stored_at_
 import { killApp } from '../../../../../../test/helpers/restart_kit';
 import { setSlicePoster, type TaskRestore } from '../../../../../utils/task_restore';
 import { Navigator } from '../../../../../state_manager/navigator';
-import { NOT_YET_SENT_TOLD, RESENT_BOOKED_TOLD } from '../../../../../state_manager/base_work_controller';
+import { KEPT_BOOKED_TOLD, NOT_YET_SENT_TOLD, RESENT_BOOKED_TOLD, SENT_NOW_TOLD } from '../../../../../state_manager/base_work_controller';
 import { WorkRefundStockInController } from './controller';
 
 type Row = Record<string, unknown>;
@@ -295,12 +295,22 @@ describe('the submit across a restart', () => {
     return { again, told, calls };
   }
 
-  it('the submit leaves stored with its lines, its mark and the request itself', async () => {
+  it('the submit leaves stored with its lines, its mark, the request itself and what it carries of each line by its id', async () => {
     const { task, args, marks } = await killedAtSubmit();
-    expect([task?.goods_list?.map((l) => [l.spec_id, l.num]), task?.scan_box_map.md5, marks]).toEqual([
+    const id = task?.goods_list?.[0]?.line_id;
+    expect([task?.goods_list?.map((l) => [l.spec_id, l.num]), id, task?.scan_box_map.md5, marks]).toEqual([
       [['X', 1]],
+      expect.stringMatching(/.+/),
       args?.uniqueHash,
-      [{ op: 'smart_refund_create', keyed: true, what: '退货入库提交（物流单号SF1）', resend: { method: 'smartRefundCreate', args } }],
+      [
+        {
+          op: 'smart_refund_create',
+          keyed: true,
+          what: '退货入库提交（物流单号SF1）',
+          resend: { method: 'smartRefundCreate', args },
+          carried: [{ id, units: 1, sent: '矿泉水 货位ZC-01', shape: expect.any(String) }],
+        },
+      ],
     ]);
   });
 
@@ -348,6 +358,7 @@ describe('a kept submit sent again after a restart books what it carried', () =>
     await confirm(asked, '是否提交');
   };
 
+  // told: booked, not yet sent, then what the take-off found changed since.
   it.each<[string, Row[], number, Road, Road, unknown[], unknown[], string[]]>([
     [
       'staging: one more counted after it; the line keeps what is still expected',
@@ -404,7 +415,7 @@ describe('a kept submit sent again after a restart books what it carried', () =>
       },
       [['X', 1, 1]],
       [[{ ...x, defect: 1, actual_num: 1, num: 1, position_no: 'CP-01', uid: 0 }], []],
-      ['矿泉水 2个', '矿泉水 1个'],
+      ['矿泉水 2个', '矿泉水 1个', '矿泉水 货位ZC-01（提交时的内容，该行已修改）'],
     ],
   ])('%s', async (_road, details, zoneType, count, later, stays, rest, told) => {
     setDatabaseEngine(new MemoryEngine());
@@ -432,7 +443,7 @@ describe('a kept submit sent again after a restart books what it carried', () =>
       calls[0],
       stays,
       '',
-      [`${RESENT_BOOKED_TOLD}\n退货入库提交（物流单号SF1）：${told[0]}\n${NOT_YET_SENT_TOLD}\n${told[1]}`],
+      [[RESENT_BOOKED_TOLD, `退货入库提交（物流单号SF1）：${told[0]}`, ...told.slice(2), NOT_YET_SENT_TOLD, told[1]].join('\n')],
     ]);
     // Stored as it stands, the resent submit no longer kept: a restart now sends nothing again.
     await again.saveTask({ quiet: true });
@@ -441,6 +452,44 @@ describe('a kept submit sent again after a restart books what it carried', () =>
 
     await finish(again, heard);
     expect([sent(calls.slice(2)), calls[2]?.uniqueHash === calls[0]?.uniqueHash, toasts().at(-1)]).toEqual([[rest], false, '提交成功']);
+  });
+});
+
+describe('on the running page the next 完成 sends a kept submit first', () => {
+  const BOOKED = '{"code":0,"info":{"stockin_nos":"RK1","pre_no":"YRK1"}}';
+  type Count = (c: WorkRefundStockInController) => Promise<void> | void;
+  const cases = (box: string, loose: string): Count => (c) => {
+    c.wholeCaseNumChange(c.state.goodsList[0], box);
+    c.spreadEntryNumChange(c.state.goodsList[0], loose);
+  };
+
+  it.each<[string, Record<string, string>, Count, Count, number[], string[]]>([
+    ['one more scanned: the one goes alone', {}, (c) => scan(c, 'BX', 'BX'), (c) => scan(c, 'BX'), [1, 0, 0], ['矿泉水 2个', '矿泉水 1个']],
+    // 1 case and 2 loose went; 2 cases and 2 loose are counted now: the case left stays a case.
+    ['cases: what is left keeps its cases', { pda_whole_case_spread_entry: '1' }, cases('1', '2'), cases('2', '2'), [4, 1, 0], ['矿泉水 6个', '矿泉水 4个']],
+  ])('%s', async (_n, settings, count, later, rest, told) => {
+    setDatabaseEngine(new MemoryEngine());
+    await PdaDataBase.initDb();
+    const c = await open([line(X, 20, { unit_ratio: 4 })], { zoneType: 1, settings: { pda_refundin_picture: '1', ...settings } });
+    const asked = dialogsOf(c);
+    lookUps({ BX: [{ ...X, scan_type: 0 }] });
+    const replies = ['{"code":0,"info":[7]}', BOOKED, BOOKED];
+    const calls = answer('smartRefundCreate', () => replies.shift() ?? '');
+    await count(c);
+    c.finishClick();
+    await confirm(asked, '是否完成');
+    await later(c);
+    c.finishClick();
+    await confirm(asked, '是否完成');
+    // The kept submit went again as it was, under its key; what it carried is off the line.
+    const l = c.state.goodsList[0];
+    expect([calls.length, calls[1], [l.num, l.box_num, l.adjust_num]]).toEqual([2, calls[0], rest]);
+    await confirm(asked, `${KEPT_BOOKED_TOLD}\n退货入库提交（物流单号SF1）：${told[0]}\n${SENT_NOW_TOLD}\n${told[1]}`);
+    expect([sent(calls.slice(2)).map(([lines]) => lines.map((x: Row) => x.num)), calls[2]?.uniqueHash === calls[0]?.uniqueHash, toasts().at(-1)]).toEqual([
+      [[rest[0]]],
+      false,
+      '提交成功',
+    ]);
   });
 });
 

@@ -7,11 +7,12 @@ import { RefundGoodStockIn } from '../../../../../model/bean/task_variant';
 import { addOpt } from '../../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../../model/db/data_collection/usage_actions';
 import { refundLists } from '../../../../../model/wire/list_fields_stock';
-import { infoText, readInfoList, readInfoRecord, readOrUndo, replyMessage, textOf } from '../../../../../model/net/reply';
+import { infoText, readInfoList, readInfoRecord, readOrUndo, replyMessage } from '../../../../../model/net/reply';
 import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../../../../../model/net/rest_client';
 import { BaseWorkController, type ResendMark, type ResentReply } from '../../../../../state_manager/base_work_controller';
 import { readSettingRows } from '../../../../../state_manager/work_settings';
 import { ArithUtils } from '../../../../../utils/arith_utils';
+import { takeOffCarried } from '../../../../../utils/carried_lines';
 import { isJsonMap } from '../../../../../utils/json_util';
 import { log } from '../../../../../utils/log_util';
 import { NetUtils } from '../../../../../utils/net_utils';
@@ -40,17 +41,18 @@ import {
 } from './dates';
 import {
   byGoods,
-  type CountedLine,
-  carriedOf,
-  carriedOn,
+  carriedOfRecord,
+  carriedWords,
   copyGoods,
+  inCases,
   isAssociateMultiple,
+  keepCases,
   orderLines,
   positionOf,
   recordsOf,
+  refundAccess,
   refundLineOf,
   remainingLines,
-  takeOff,
   wholeCaseNum,
 } from './lines';
 import { WorkRefundStockInState } from './state';
@@ -108,6 +110,8 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
             s.batchList.push(...readOrUndo(() => readInfoList(batches, (m) => Batch.fromJson(m)), unread));
             if (resumed) void this.onWholeList(() => this.resumeLines());
             else this.initData();
+            this.settingsIn = true;
+            for (const run of this.afterSettings.splice(0)) run();
           },
           error: leave,
         });
@@ -115,6 +119,10 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
       error: leave,
     });
   }
+
+  /** Whether the settings are applied: a resent submit's take-off reads the lines under them. */
+  private settingsIn = false;
+  private afterSettings: (() => void)[] = [];
 
   /** The saved lines under the settings now in force. */
   private resumeLines(): void {
@@ -648,6 +656,13 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     const s = this.state;
     const o = s.order;
     const lists = refundLists([...records, ...s.allGoodsList].map((r) => refundLineOf(r, s.rulesOf(r))));
+    // What it carries of each line, by the line's id; cases only where the line is counted in them.
+    const open = new Map(s.goodsList.map((l) => [l.line_id, l]));
+    const cased = (r: Goods) => {
+      const l = open.get(r.line_id);
+      return l && s.wholeCaseSpreadEntry && l.is_sn_enable !== 1 ? l.box_num : undefined;
+    };
+    const carried = [...records.map((r) => carriedOfRecord(r, s.rulesOf(r), cased(r))), ...s.allGoodsList.map((r) => carriedOfRecord(r, s.rulesOf(r)))];
     // A new key each submit: a lost reply is repeated by the submit itself, as it was sent.
     // The page keeps the key that goes (`keyTaken`): a step held back leaves the earlier one's.
     const hash = this.getMd5Logo(OPERATION);
@@ -670,7 +685,8 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
       // The sales orders of the loaded return, not those of the lines sent.
       orderIds: s.orderIds,
     };
-    void this.submits.send(`退货入库提交（物流单号${o.logistics_no}）`, { ...args });
+    // Sent after a kept submit was booked first: the operator's 完成 again, on what is left.
+    void this.submits.send(`退货入库提交（物流单号${o.logistics_no}）`, { ...args }, carried, () => this.checkPosition(true));
   }
 
   /**
@@ -681,7 +697,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     op: OPERATION,
     method: 'smartRefundCreate',
     call: (args) => request.smartRefundCreate(args as unknown as SubmitArgs),
-    store: (mark, send, taking) => this.sendKeyed(REFUND_WORK_NAME, mark, send, taking),
+    store: (mark, send, taking, again) => this.sendKeyed(REFUND_WORK_NAME, mark, send, taking, again),
     keyTaken: (key) => {
       this.state.md5 = key;
     },
@@ -689,11 +705,15 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     then: (reply) => this.afterSubmit(this.readSubmitted(reply)),
     // Read at once, as a first reply is, so a reply it cannot read keeps the submit kept. A restore
     // that failed has left the page, its stored work kept: nothing is taken off a list not whole.
+    // The lines are read under their settings (batch, dates, cases), applied after a restart.
     resent: (reply, sent) => {
       const info = this.readSubmitted(reply);
-      void this.onWholeList(() => {
-        if (!this.hasLeft()) this.afterResent(info, sent);
-      });
+      const run = () =>
+        void this.onWholeList(() => {
+          if (!this.hasLeft()) this.afterResent(info, sent);
+        });
+      if (this.settingsIn) run();
+      else this.afterSettings.push(run);
     },
     error: (reply, code) => {
       if (code === NETWORK_FAILURE_CODE) return;
@@ -741,42 +761,51 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     });
   }
 
-  /** What the work holds counted: the records of earlier positions, then the open lines at the page's position. */
-  private countedLines(): CountedLine[] {
+  /** What the work holds counted: the records of earlier positions, then the open lines counted. */
+  private countedLines(): Goods[] {
     const s = this.state;
-    return [
-      ...s.allGoodsList.map((r) => ({ line: r, position: r.position_no })),
-      ...s.goodsList.filter((l) => l.num > 0).map((l) => ({ line: l, position: positionOf(l, s.positionController.text, s.defectPositionNo) })),
-    ];
+    return [...s.allGoodsList, ...s.goodsList.filter((l) => l.num > 0)];
   }
 
   /**
-   * The success of the submit a restart sent again: it booked what it carried, and that alone is
-   * taken off the work. What was counted after it stays on the page, stored and told, and goes
-   * with the next submit under a new key; with nothing beyond it the page ends as after a first reply.
+   * The success of a kept submit sent again (after a restart, or first by the next submit): it
+   * booked what it carried, by line, and that alone is taken off the work. What was counted after
+   * it stays on the page, stored and told, and goes with the next submit under a new key; with
+   * nothing beyond it the page ends as after a first reply.
    */
   private afterResent(info: Submitted, sent: ResendMark): void {
     const s = this.state;
-    const carried = carriedOf(textOf(sent.resend.args.sqlArray), textOf(sent.resend.args.snList));
-    const counted = this.countedLines();
-    const booked = carried ? carriedOn(carried, counted) : [];
-    const held = counted.reduce((n, c) => ArithUtils.add(n, c.line.num), 0);
-    const taken = booked.reduce((n, t) => ArithUtils.add(n, t.num), 0);
-    if (!carried || held <= taken) {
+    // A mark stored before submits named their lines: what it booked cannot be told apart.
+    if (sent.carried.length === 0) {
       this.afterSubmit(info);
       return;
     }
-    for (const t of booked) takeOff(t);
-    const emptied = new Set(booked.map((t) => t.line).filter((l) => l.num <= 0));
+    const lines = [...s.allGoodsList, ...s.goodsList];
+    const booked = carriedWords(sent.carried, lines);
+    const cased = new Set(lines.filter(inCases));
+    const records = new Set(s.allGoodsList);
+    const positionNow = (l: Goods) => (records.has(l) ? l.position_no : positionOf(l, s.positionController.text, s.defectPositionNo));
+    const { changed, told } = takeOffCarried(lines, sent.carried, refundAccess(positionNow, (l) => s.rulesOf(l)));
+    for (const l of changed) {
+      if (cased.has(l)) keepCases(l);
+      lineChanged(l);
+    }
+    const emptied = new Set(changed.filter((l) => l.num <= 0));
     s.allGoodsList = s.allGoodsList.filter((r) => !emptied.has(r));
     // A line booked to its end is gone, as after 下一个; one still expected stays.
     s.goodsList = s.goodsList.filter((l) => !emptied.has(l) || l.actual_num > 0);
+    const rest = this.countedLines();
+    if (rest.length === 0) {
+      this.afterSubmit(info);
+      return;
+    }
     s.md5 = '';
     void addOpt(UsageAction.refundStockIn);
     this.refreshGoodsList();
-    const words = (parts: readonly (readonly [Goods, number])[]) => countedSummary(byGoods(parts));
-    const what = booked.length > 0 ? `${sent.what}：${words(booked.map((t) => [t.line, t.num]))}` : sent.what;
-    this.tellResentBooked(what, words(this.countedLines().map((c) => [c.line, c.line.num])));
+    // Stored once the kit has dropped the resent submit's mark (right after this answer): a kill
+    // now finds the rest alone, nothing to send again.
+    void Promise.resolve().then(() => this.saveTask({ quiet: true }));
+    this.tellResentBooked(`${sent.what}：${booked}`, countedSummary(byGoods(rest.map((l) => [l, l.num]))), told);
   }
 
   // ---- saved task and leaving ----

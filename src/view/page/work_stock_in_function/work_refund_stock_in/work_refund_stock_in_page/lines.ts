@@ -1,8 +1,9 @@
 import { Goods } from '../../../../../model/bean/goods';
-import { textOf } from '../../../../../model/net/reply';
+import { countedSummary } from '../../../../../model/bean/move_lines';
 import type { RefundLineInput } from '../../../../../model/wire/list_fields_stock';
 import { ArithUtils } from '../../../../../utils/arith_utils';
-import { isJsonMap, type JsonMap, type JsonValue, jsonToNumber, parseJson } from '../../../../../utils/json_util';
+import { type CarriedAccess, type CarriedLine, lineIdOf } from '../../../../../utils/carried_lines';
+import { stringifyJson } from '../../../../../utils/json_util';
 import { NO_DATE } from '../../../../../utils/validity_dates';
 import { lineChanged } from '../../../../../widget/row_window';
 
@@ -113,6 +114,8 @@ export interface RecordChecks {
 /** A record of a counted line at its position; serial numbers and managed values only where they apply. */
 export function recordOf(line: Goods, position: string, defectPosition: string, rules: LineRules): Goods {
   const r = line.copyShowInfo(new Goods());
+  // The record goes on with the line's counted units: a submit that carried them finds them here.
+  r.line_id = lineIdOf(line);
   r.is_sn_enable = line.is_sn_enable;
   r.owner_id = line.owner_id;
   r.weight = line.weight;
@@ -159,6 +162,7 @@ export function recordsOf(lines: readonly Goods[], position: string, defectPosit
 /**
  * What stays on screen after a position is recorded: what is still expected, nothing counted. The
  * serial numbers went with the record, and cases and loose units are reset with the quantity.
+ * The record keeps the line's id; the line takes a new one when it is next sent.
  */
 export function remainingLines(lines: readonly Goods[]): Goods[] {
   const kept: Goods[] = [];
@@ -169,6 +173,8 @@ export function remainingLines(lines: readonly Goods[]): Goods[] {
     l.box_num = 0;
     l.adjust_num = 0;
     l.sn_array = [];
+    // What is counted on it from now on is new work; its record keeps the id of what was counted.
+    l.line_id = '';
     lineChanged(l);
     kept.push(l);
   }
@@ -192,108 +198,6 @@ export function refundLineOf(r: Goods, rules: LineRules): RefundLineInput {
   };
 }
 
-/** A submit as it went, read back from its lists: the entries with the fields they were built from, and the serial numbers by entry. */
-export interface CarriedRefund {
-  entries: { fields: JsonMap; num: number; uid: number }[];
-  sns: { sn: string; uid: number }[];
-}
-
-const mapsOf = (text: string): JsonMap[] | null => {
-  try {
-    const v = parseJson(text);
-    return Array.isArray(v) && v.every(isJsonMap) ? v : null;
-  } catch {
-    return null;
-  }
-};
-
-/** The lists of a sent submit (`refundLists`) read back; null when they are not such lists. */
-export function carriedOf(sqlArray: string, snList: string): CarriedRefund | null {
-  const entries = mapsOf(sqlArray);
-  const sns = mapsOf(snList || '[]');
-  if (!entries || !sns) return null;
-  const num = (v: JsonValue | undefined) => jsonToNumber(v);
-  if (entries.some((e) => num(e.num) === undefined || num(e.uid) === undefined) || sns.some((s) => num(s.uid) === undefined)) return null;
-  return {
-    entries: entries.map((e) => ({ fields: e, num: num(e.num) ?? 0, uid: num(e.uid) ?? 0 })),
-    sns: sns.map((s) => ({ sn: textOf(s.sn), uid: num(s.uid) ?? 0 })),
-  };
-}
-
-/** A counted line of the work: an open line at the page's position, or a record of an earlier one. */
-export interface CountedLine {
-  line: Goods;
-  /** The position its wire line is sent with. */
-  position: string;
-}
-
-/** What a booked submit takes off one counted line. */
-export interface TakeOff {
-  line: Goods;
-  num: number;
-  sns: string[];
-}
-
-/**
- * Whether a sent entry was built from the line: by goods and order, and (`exact`) by every other
- * field the entry carries. Dates and batch are compared only where the entry has them, as the
- * line's rules then sent them.
- */
-function builtFrom(e: JsonMap, c: CountedLine, exact: boolean): boolean {
-  const l = c.line;
-  if (textOf(e.spec_id) !== l.spec_id || textOf(e.order_id) !== l.order_id) return false;
-  if (!exact) return true;
-  const own: Record<string, string> = {
-    defect: String(l.defect),
-    order_type: l.order_type,
-    position_no: c.position,
-    production_date: l.production_date,
-    expire_date: l.expire_date,
-    validity_days: l.validity_days,
-    batch_no: l.batch_no,
-  };
-  return Object.entries(own).every(([k, v]) => e[k] === undefined || textOf(e[k]) === v);
-}
-
-/**
- * What a booked submit carried, found on the work's counted lines: its serial numbers on the lines
- * that hold them, its other units on the lines it was built from (the same fields first, then the
- * same goods of the same order, for a line changed since). Units the work no longer holds are not
- * found; nothing is changed.
- */
-export function carriedOn(carried: CarriedRefund, counted: readonly CountedLine[]): TakeOff[] {
-  const left = new Map(counted.map((c) => [c.line, c.line.num]));
-  const plan = new Map<Goods, TakeOff>();
-  const take = (line: Goods, num: number, sn?: string) => {
-    const t = plan.get(line) ?? { line, num: 0, sns: [] };
-    t.num = ArithUtils.add(t.num, num);
-    if (sn !== undefined) t.sns.push(sn);
-    plan.set(line, t);
-    left.set(line, ArithUtils.sub(left.get(line) ?? 0, num));
-  };
-  const rest = new Map(carried.entries.map((e) => [e.uid, e.num]));
-  for (const { sn, uid } of carried.sns) {
-    const holder = counted.find((c) => c.line.sn_array.includes(sn));
-    if (!holder) continue;
-    take(holder.line, 1, sn);
-    rest.set(uid, (rest.get(uid) ?? 0) - 1);
-  }
-  for (const exact of [true, false]) {
-    for (const e of carried.entries) {
-      for (const c of counted) {
-        const wanted = rest.get(e.uid) ?? 0;
-        if (wanted <= 0) break;
-        if (c.line.is_sn_enable === 1 || !builtFrom(e.fields, c, exact)) continue;
-        const n = Math.min(wanted, left.get(c.line) ?? 0);
-        if (n <= 0) continue;
-        take(c.line, n);
-        rest.set(e.uid, ArithUtils.sub(wanted, n));
-      }
-    }
-  }
-  return [...plan.values()];
-}
-
 /** Goods and their quantities, one entry a goods, for the operator's words. */
 export function byGoods(parts: readonly (readonly [Goods, number])[]): [Goods, number][] {
   const merged = new Map<string, [Goods, number]>();
@@ -305,13 +209,75 @@ export function byGoods(parts: readonly (readonly [Goods, number])[]): [Goods, n
   return [...merged.values()];
 }
 
-/** Takes a booked part off its line: counted and expected alike, its serial numbers gone; the line's cases given up for loose units. */
-export function takeOff(t: TakeOff): void {
-  const l = t.line;
-  l.num = ArithUtils.sub(l.num, t.num);
-  l.actual_num = Math.max(0, ArithUtils.sub(l.actual_num, t.num));
-  l.sn_array = l.sn_array.filter((sn) => !t.sns.includes(sn));
-  l.box_num = 0;
-  l.adjust_num = l.num;
-  lineChanged(l);
+/** A line's identifying fields as its wire line carries them (`refundLineOf`): a change since a submit is told. */
+export function lineShape(l: Goods, position: string, rules: LineRules): string {
+  return stringifyJson([l.spec_id, l.order_id, l.defect, position, rules.batch ? l.batch_no : '', rules.dates ? l.production_date : '', rules.dates ? l.expire_date : '']);
+}
+
+/** A line in words, as it is sent: goods, 残品, position, batch and expiry where they apply. */
+export function lineWords(l: Goods, position: string, rules: LineRules): string {
+  const parts = [l.goods_name];
+  if (l.defect === 1) parts.push('残品');
+  if (position !== '') parts.push(`货位${position}`);
+  if (rules.batch && !blank(l.batch_no)) parts.push(`批次${l.batch_no}`);
+  if (rules.dates && !blank(l.expire_date) && l.expire_date !== NO_DATE) parts.push(`有效期${l.expire_date}`);
+  return parts.join(' ');
+}
+
+/** What a submit carries of one record; `cases` where its line is counted in cases and loose units. */
+export function carriedOfRecord(r: Goods, rules: LineRules, cases?: number): CarriedLine {
+  const c: CarriedLine = { id: lineIdOf(r), units: r.num, sent: lineWords(r, r.position_no, rules), shape: lineShape(r, r.position_no, rules) };
+  if (cases !== undefined) c.cases = cases;
+  if (r.sn_array.length > 0) c.codes = [...r.sn_array];
+  return c;
+}
+
+/**
+ * The work's lines for the take-off of a booked submit (`takeOffCarried`): units off counted and
+ * expected alike, cases off the cases, serial numbers gone; `positionNow` is where a line is sent now.
+ */
+export function refundAccess(positionNow: (l: Goods) => string, rulesOf: (l: Goods) => LineRules): CarriedAccess<Goods> {
+  return {
+    units: (l) => l.num,
+    setUnits: (l, units) => {
+      l.actual_num = Math.max(0, ArithUtils.sub(l.actual_num, ArithUtils.sub(l.num, units)));
+      l.num = units;
+    },
+    cases: (l) => l.box_num,
+    setCases: (l, cases) => {
+      l.box_num = cases;
+    },
+    codes: (l) => l.sn_array,
+    setCodes: (l, codes) => {
+      l.sn_array = codes;
+    },
+    shape: (l) => lineShape(l, positionNow(l), rulesOf(l)),
+    name: (l) => l.goods_name,
+    unit: (l) => l.getBaseUnit,
+  };
+}
+
+/** Whether the line is counted as cases and loose units (its quantity made of them). */
+export const inCases = (l: Goods): boolean => l.is_sn_enable !== 1 && (l.box_num !== 0 || l.adjust_num !== 0) && wholeCaseNum(l) === l.num;
+
+/** After a take-off, a line counted in cases keeps the cases its quantity still holds; the rest are loose units. */
+export function keepCases(l: Goods): void {
+  if (l.box_num * l.unit_ratio > l.num) l.box_num = l.unit_ratio > 0 ? Math.floor(l.num / l.unit_ratio) : 0;
+  l.adjust_num = ArithUtils.sub(l.num, ArithUtils.mul(l.box_num, l.unit_ratio));
+}
+
+/** What a submit carried, in words by goods; a line deleted since is named as it was sent. */
+export function carriedWords(carried: readonly CarriedLine[], lines: readonly Goods[]): string {
+  return countedSummary(
+    byGoods(
+      carried.map((c) => {
+        const line = lines.find((l) => l.line_id === c.id);
+        if (line) return [line, c.units] as const;
+        const gone = new Goods();
+        gone.spec_id = `gone:${c.id}`;
+        gone.goods_name = c.sent;
+        return [gone, c.units] as const;
+      }),
+    ),
+  );
 }
