@@ -2,9 +2,20 @@ import { describe, expect, it } from 'vitest';
 import { Goods } from '../../../../model/bean/goods';
 import { Box, SnGoods, WeakSnGoods } from '../../../../model/bean/goods_parts';
 import { B2BExamineOrder } from '../../../../model/bean/task_variant';
-import { b2bExamineBarcodeArray, b2bExamineGoodsList } from '../../../../model/wire/list_fields_stockout';
+import { b2bExamineGoodsList } from '../../../../model/wire/list_fields_stockout';
 import { map } from '../../../../../test/helpers/page_kit';
-import { addWholeCase, buildExamineLines, dropUnaccepted, examineCodeEntries, examineGoodsEntries, keepCounted, spreadUnits, takeOffSubmitted, withoutCancelled } from './examine_lines';
+import {
+  addWholeCase,
+  buildExamineLines,
+  dropUnaccepted,
+  examineCarried,
+  examineCodeEntries,
+  examineGoodsEntries,
+  refreshExamineLines,
+  spreadUnits,
+  takeOffExamined,
+  withoutCancelled,
+} from './examine_lines';
 
 const goods = (o: object) => Goods.fromJson(map(o));
 const detail = (num: number, examine = 0, more: object = {}) => goods({ spec_id: '1', num, examine_num: examine, unit_ratio: 10, ...more });
@@ -115,49 +126,71 @@ describe('the submit entries', () => {
   });
 });
 
-describe('a submit sent again after a restart', () => {
-  const line = (flags: object, details: Goods[]) => Object.assign(goods({ spec_id: '1', unit_ratio: 10, ...flags }), { goods_list: details });
-  /** The two lists the submit carried, built from the lines as they were then. */
-  const sentOf = (lines: Goods[], boxesApart = false) => ({
-    goodsList: b2bExamineGoodsList(examineGoodsEntries(lines, RULES, { boxesApart })),
-    barcodeArray: b2bExamineBarcodeArray(examineCodeEntries(lines, false)),
-  });
+describe('a kept submit booked when sent again', () => {
+  const line = (flags: object, details: Goods[]) => Object.assign(goods({ spec_id: '1', goods_name: '纸', base_unit: '包', unit_ratio: 10, ...flags }), { goods_list: details });
   const counts = (d: Goods) => [d.box_num, d.adjust_num];
 
+  it('carries each counted detail line by its id, its cases apart, in words; the codes not yet submitted go with the first', () => {
+    const d = detail(20, 0, { defect: 1, batch_no: 'a', expire_date: '2026-01-01', box_num: 1, adjust_num: 3 });
+    const g = line({ is_use_batch: 0, uncheck_expire_date: 0 }, [detail(5), d, detail(5, 0, { adjust_num: 2 })]);
+    g.sn_list = [new SnGoods({ sn_code: 'SN1' }), Object.assign(new SnGoods({ sn_code: 'OLD' }), { is_update: true })];
+    g.box_list = [new Box({ boxcode: 'BX1' })];
+    const carried = examineCarried([g], RULES);
+    expect(carried.map(({ shape: _, ...c }) => c)).toEqual([
+      { id: d.line_id, units: 13, cases: 1, codes: ['BX1', 'SN1'], sent: '纸 残品 批次a 有效日期2026-01-01' },
+      { id: g.goods_list[2].line_id, units: 2, sent: '纸' },
+    ]);
+    expect(examineCarried([g], RULES).map((c) => c.id)).toEqual(carried.map((c) => c.id));
+  });
+
   it.each([
-    ['packing: its boxes off the boxes, its units off the units', true, [1, 2], [2, 3], [1, 1]],
-    ['examine: a unit counted since stays', false, [1, 2], [1, 3], [0, 1]],
-    ['examine: a case counted since stays a case', false, [1, 2], [2, 2], [1, 0]],
-    ['counts typed lower since: nothing is left', false, [0, 5], [0, 3], [0, 0]],
-  ])('%s', (_n, boxesApart, atSend, since, left) => {
+    ['its cases off the cases, its units off the loose units', [1, 2], [2, 3], [1, 1], []],
+    ['a unit counted since stays', [1, 2], [1, 3], [0, 1], []],
+    ['a case counted since stays a case', [1, 2], [2, 2], [1, 0], []],
+    ['loose units booked, a case counted since stays a case', [0, 5], [1, 5], [1, 0], []],
+    ['loose units booked off a line that now holds them as a case: the case is broken', [0, 5], [1, 0], [0, 5], []],
+    ['counts typed lower since: nothing is left, the excess told', [0, 5], [0, 3], [0, 0], ['纸 已提交数量超出当前数量2包']],
+  ])('%s', (_n, atSend, since, left, told) => {
     const d = detail(30, 0, { box_num: atSend[0], adjust_num: atSend[1] });
-    const g = line({ is_use_batch: 1, uncheck_expire_date: 1 }, [d]);
-    const sent = sentOf([g], boxesApart);
+    const g = line({}, [d]);
+    const carried = examineCarried([g], RULES);
     Object.assign(d, { box_num: since[0], adjust_num: since[1] });
-    takeOffSubmitted([g], sent);
-    expect(counts(d)).toEqual(left);
+    const taken = takeOffExamined([g], carried, RULES);
+    expect([counts(d), taken.told]).toEqual([left, told]);
   });
 
-  it('takes off the detail line of the batch and dates sent, marks the codes sent; a line left with nothing counted has all its codes sent', () => {
-    const dated = { expire_date: '2026-01-01', production_date: '2025-01-01' };
-    const [b1, b2] = [detail(5, 0, { batch_id: '301', ...dated }), detail(5, 0, { batch_id: '302', ...dated, adjust_num: 2 })];
-    const sn = line({ is_sn_enable: 1, is_use_batch: 0, uncheck_expire_date: 0 }, [b1, b2]);
+  it('takes off only the detail lines it carried, marks its codes submitted, and tells of a line deleted since', () => {
+    const [b1, b2] = [detail(5, 0, { batch_no: 'a', adjust_num: 2 }), detail(5, 0, { batch_no: 'b' })];
+    const sn = line({ is_sn_enable: 1, is_use_batch: 0 }, [b1, b2]);
     sn.sn_list = [new SnGoods({ sn_code: 'SN1' }), new SnGoods({ sn_code: 'SN2' })];
-    const plain = line({ spec_id: '2' }, [detail(5, 0, { spec_id: '2', adjust_num: 1 })]);
-    plain.box_list = [new Box({ boxcode: 'BX2' })];
-    const sent = sentOf([sn, plain]);
-    b1.adjust_num = 1;
+    const plain = line({ spec_id: '2', goods_name: '水' }, [detail(5, 0, { spec_id: '2', adjust_num: 1 })]);
+    const carried = examineCarried([sn, plain], RULES);
+    // Since: one more on the other batch with its SN, and the plain line gone.
+    b2.adjust_num = 1;
     sn.sn_list.push(new SnGoods({ sn_code: 'SN3' }));
-    takeOffSubmitted([sn, plain], sent);
-    expect([counts(b1), counts(b2), counts(plain.goods_list[0])]).toEqual([[0, 1], [0, 0], [0, 0]]);
-    expect([sn.sn_list.map((x) => [x.sn_code, x.is_update]), plain.box_list[0].is_update]).toEqual([[['SN1', true], ['SN2', true], ['SN3', false]], true]);
+    const taken = takeOffExamined([sn], carried, RULES);
+    expect([counts(b1), counts(b2), sn.sn_list.map((x) => [x.sn_code, x.is_update])]).toEqual([[0, 0], [0, 1], [['SN1', true], ['SN2', true], ['SN3', false]]]);
+    expect([taken.changed, taken.told]).toEqual([[b1], ['水 1（该行已删除）']]);
   });
 
-  it('a reloaded batch keeps what was counted and not sent on the same detail lines; the current line stays current', () => {
-    const before = line({ scanned: true, is_use_batch: 0, is_sn_enable: 1 }, [detail(5, 0, { batch_no: 'a', adjust_num: 2 })]);
-    before.sn_list = [Object.assign(new SnGoods({ sn_code: 'SENT' }), { is_update: true }), new SnGoods({ sn_code: 'NEW' })];
-    const reloaded = line({ is_use_batch: 0, is_sn_enable: 1 }, [detail(5, 0, { batch_no: 'b' }), detail(5, 3, { batch_no: 'a' })]);
-    expect(keepCounted([before], [reloaded], RULES)).toBe(reloaded);
-    expect([reloaded.goods_list.map(counts), reloaded.sn_list.map((x) => x.sn_code)]).toEqual([[[0, 0], [0, 2]], ['NEW']]);
+  it('a reloaded batch keeps the lines held, their counts, ids and codes; each detail line takes its own numbers', () => {
+    const counted = detail(5, 0, { batch_no: 'a', adjust_num: 2, line_id: 'L1' });
+    const held = line({ scanned: true, is_use_batch: 0, is_sn_enable: 1 }, [counted]);
+    held.sn_list = [new SnGoods({ sn_code: 'NEW' })];
+    const batch = B2BExamineOrder.fromJson(
+      map({
+        goods_list: [
+          { spec_id: '1', is_use_batch: 0, goods_list: [{ spec_id: '1', num: 5, batch_no: 'b' }, { spec_id: '1', num: 5, examine_num: 3, batch_no: 'A' }] },
+          { spec_id: '2', goods_list: [{ spec_id: '2', num: 4 }] },
+        ],
+      }),
+    );
+    const lines = refreshExamineLines([held], batch, RULES);
+    expect([lines[0], lines[0].goods_list[0], lines.map((g) => g.spec_id)]).toEqual([held, counted, ['1', '2']]);
+    expect(held.goods_list.map((d) => [d.batch_no, d.num, d.examine_num, d.adjust_num, d.line_id])).toEqual([
+      ['a', 5, 3, 2, 'L1'],
+      ['b', 5, 0, 0, ''],
+    ]);
+    expect(held.sn_list.map((x) => x.sn_code)).toEqual(['NEW']);
   });
 });

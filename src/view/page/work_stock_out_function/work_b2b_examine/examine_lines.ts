@@ -3,9 +3,8 @@ import type { Box } from '../../../../model/bean/goods_parts';
 import type { B2BExamineOrder } from '../../../../model/bean/task_variant';
 import type { B2BExamineCodeEntry, B2BExamineGoodsEntry } from '../../../../model/wire/list_fields_stockout';
 import { dayStart } from '../../../../model/wire/list_fields';
-import { textOf } from '../../../../model/net/reply';
 import { ArithUtils } from '../../../../utils/arith_utils';
-import { type JsonMap, type JsonValue, jsonMapsOf, jsonToNumber } from '../../../../utils/json_util';
+import { type CarriedLine, lineIdOf, type TakenOff, takeOffCarried } from '../../../../utils/carried_lines';
 import { TextUtils } from '../../../../utils/text_utils';
 
 // The goods lines of a B2B examine batch and their detail lines (one per defect, batch and dates),
@@ -205,51 +204,101 @@ export function markCurrent(line: Goods, current: boolean): void {
   for (const d of line.goods_list) d.scanned = current;
 }
 
-const num = (v: JsonValue | undefined): number => whole(jsonToNumber(v, true) ?? 0);
+/** The codes of a goods line not yet submitted: boxes, SNs, weak SNs. */
+const unsentCodes = (line: Goods): string[] => [
+  ...line.box_list.filter((b) => !b.is_update).map((b) => b.boxcode),
+  ...line.sn_list.filter((x) => !x.is_update).map((x) => x.sn_code),
+  ...line.weak_sn_list.filter((x) => !x.is_update).map((x) => x.sn_code),
+];
 
-/** Whether a sent goods entry names this detail line (batch and dates only where the entry carries them). */
-function entryNames(e: JsonMap, d: Goods): boolean {
-  if (num(e.defect) !== d.defect) return false;
-  if (e.batch_id !== undefined && textOf(e.batch_id) !== d.batch_id) return false;
-  if (e.expire_date !== undefined && textOf(e.expire_date) !== dayStart(d.expire_date)) return false;
-  return e.production_date === undefined || textOf(e.production_date) === dayStart(d.production_date);
+/** Marks submitted the codes of the line not yet submitted that are not in `kept`. */
+function markCodesSent(line: Goods, kept: readonly string[]): void {
+  const stays = new Set(kept);
+  for (const x of line.box_list) if (!x.is_update && !stays.has(x.boxcode)) x.is_update = true;
+  for (const x of [...line.sn_list, ...line.weak_sn_list]) if (!x.is_update && !stays.has(x.sn_code)) x.is_update = true;
+}
+
+/** Marks every code of the lines submitted and clears their counts. */
+export function markSubmitted(lines: readonly Goods[]): void {
+  for (const line of lines) {
+    markCodesSent(line, []);
+    for (const d of line.goods_list) {
+      d.adjust_num = 0;
+      d.box_num = 0;
+    }
+  }
+}
+
+/** A detail line's identifying fields: a change since a submit is told beside its booking. */
+const detailShape = (d: Goods): string => [d.defect, d.batch_id, d.batch_no, d.expire_date, d.production_date].join('|');
+
+/** A detail line in words: its goods, 残品, and its batch and dates where the line's rules show them. */
+export function detailWords(rule: ExamineLineRule, line: Goods, d: Goods): string {
+  const words = [line.goods_name];
+  if (d.defect !== 0) words.push('残品');
+  if (isBatchManaged(rule, line) && !TextUtils.empty(d.batch_no)) words.push(`批次${d.batch_no}`);
+  if (hasDates(rule, line) && !TextUtils.empty(d.expire_date) && !d.expire_date.startsWith('0000')) words.push(`有效日期${d.expire_date}`);
+  return words.join(' ');
 }
 
 /**
- * Takes off the lines what a submit carried, its two lists as they went: the units of its
- * entries off the counts of their detail lines (its boxes off the boxes first), its codes marked
- * submitted. Counted after it stays; a line left with nothing counted has every code submitted.
+ * What a submit built from `lines` carries, by detail line id: its units (its cases apart), and on
+ * the first of a goods line the line's codes not yet submitted.
  */
-export function takeOffSubmitted(lines: readonly Goods[], sent: { goodsList: unknown; barcodeArray: unknown }): void {
-  const lineOf = (spec: string) => lines.find((g) => TextUtils.equalsIgnoreCase(g.spec_id, spec));
-  for (const e of jsonMapsOf(sent.goodsList)) {
-    let boxes = num(e.box_num);
-    let carried = boxes * num(e.unit_ratio) + num(e.bulk_num);
-    for (const d of lineOf(textOf(e.spec_id))?.goods_list ?? []) {
-      if (carried <= 0) break;
-      if (!entryNames(e, d)) continue;
-      const taken = Math.min(pendingOf(d), carried);
-      const rest = pendingOf(d) - taken;
-      const ratio = whole(d.unit_ratio);
-      const boxesOff = Math.min(whole(d.box_num), boxes);
-      d.box_num = ratio > 0 ? Math.min(whole(d.box_num) - boxesOff, Math.floor(rest / ratio)) : 0;
-      d.adjust_num = rest - d.box_num * ratio;
-      carried -= taken;
-      boxes -= boxesOff;
+export function examineCarried(lines: readonly Goods[], rule: ExamineLineRule): CarriedLine[] {
+  const out: CarriedLine[] = [];
+  for (const line of lines) {
+    let codes = unsentCodes(line);
+    for (const d of line.goods_list) {
+      const units = pendingOf(d);
+      if (units <= 0) continue;
+      const c: CarriedLine = { id: lineIdOf(d), units, sent: detailWords(rule, line, d), shape: detailShape(d) };
+      if (whole(d.box_num) > 0) c.cases = whole(d.box_num);
+      if (codes.length > 0) {
+        c.codes = codes;
+        codes = [];
+      }
+      out.push(c);
     }
   }
-  for (const c of jsonMapsOf(sent.barcodeArray)) {
-    const line = lineOf(textOf(c.spec_id));
-    if (!line) continue;
-    const code = textOf(c.barcode);
-    const held = num(c.code_type) === 1 ? line.box_list.map((b) => [b, b.boxcode] as const) : (num(c.type) === 2 ? line.weak_sn_list : line.sn_list).map((x) => [x, x.sn_code] as const);
-    const found = held.find(([x, text]) => !x.is_update && TextUtils.equalsIgnoreCase(text, code));
-    if (found) found[0].is_update = true;
+  return out;
+}
+
+/**
+ * Takes off the detail lines of `lines` what a booked submit carried, by their ids: its cases off
+ * the cases, the rest of its units off the loose units, its codes marked submitted. What was
+ * counted since stays; units a line now holds only as cases come off a case broken open.
+ */
+export function takeOffExamined(lines: readonly Goods[], carried: readonly CarriedLine[], rule: ExamineLineRule): TakenOff<Goods> {
+  const parents = new Map<Goods, Goods>();
+  for (const g of lines) for (const d of g.goods_list) parents.set(d, g);
+  const parent = (d: Goods): Goods => parents.get(d) as Goods;
+  const ratio = (d: Goods): number => whole(d.unit_ratio);
+  const taken = takeOffCarried([...parents.keys()], carried, {
+    units: pendingOf,
+    // Loose units may go below zero here: the cases taken next, or a case broken below, make up for it.
+    setUnits: (d, units) => {
+      d.adjust_num = units - whole(d.box_num) * ratio(d);
+    },
+    cases: (d) => whole(d.box_num),
+    setCases: (d, cases) => {
+      d.adjust_num = whole(d.adjust_num) + (whole(d.box_num) - cases) * ratio(d);
+      d.box_num = cases;
+    },
+    codes: (d) => unsentCodes(parent(d)),
+    setCodes: (d, kept) => markCodesSent(parent(d), kept),
+    shape: detailShape,
+    name: (d) => detailWords(rule, parent(d), d),
+    unit: (d) => parent(d).getBaseUnit,
+  });
+  for (const d of taken.changed) {
+    while (d.adjust_num < 0 && whole(d.box_num) > 0 && ratio(d) > 0) {
+      d.box_num = whole(d.box_num) - 1;
+      d.adjust_num += ratio(d);
+    }
+    if (d.adjust_num < 0) d.adjust_num = 0;
   }
-  for (const line of lines) {
-    if (line.goods_list.some((d) => pendingOf(d) > 0)) continue;
-    for (const x of [...line.box_list, ...line.sn_list, ...line.weak_sn_list]) x.is_update = true;
-  }
+  return taken;
 }
 
 /** The lines with units counted and not yet submitted, with how many. */
@@ -260,27 +309,29 @@ export const countedLines = (lines: readonly Goods[]): [Goods, number][] =>
   });
 
 /**
- * A reloaded batch's lines (`into`) take what `from`, the lines before, held counted and not yet
- * submitted: the counts on the same detail lines, the codes not yet submitted. Answers the line
- * now current, the one that was and still holds counts.
+ * The lines of a reloaded batch, where a goods line held keeps its very object, its counts not yet
+ * submitted and its codes: each of its detail lines takes what was ordered and examined of its own
+ * defect, batch and dates, and a detail line the batch no longer holds is left with nothing to do.
  */
-export function keepCounted(from: readonly Goods[], into: readonly Goods[], rule: ExamineLineRule): Goods | null {
-  let current: Goods | null = null;
-  for (const old of from) {
-    const line = into.find((g) => TextUtils.equalsIgnoreCase(g.spec_id, old.spec_id));
-    if (!line) continue;
-    let counted = false;
-    for (const d of old.goods_list) {
-      const held = pendingOf(d) > 0 ? line.goods_list.find((x) => sameDetail(rule, line, x, d)) : undefined;
-      if (!held) continue;
-      held.box_num = d.box_num;
-      held.adjust_num = d.adjust_num;
-      counted = true;
+export function refreshExamineLines(held: readonly Goods[], data: B2BExamineOrder | null, rule: ExamineLineRule): Goods[] {
+  return buildExamineLines(data, rule).map((fresh) => {
+    const line = held.find((g) => TextUtils.equalsIgnoreCase(g.spec_id, fresh.spec_id));
+    if (!line) return fresh;
+    for (const d of line.goods_list) {
+      d.num = 0;
+      d.examine_num = 0;
     }
-    line.box_list.push(...old.box_list.filter((b) => !b.is_update));
-    line.sn_list.push(...old.sn_list.filter((x) => !x.is_update));
-    line.weak_sn_list.push(...old.weak_sn_list.filter((x) => !x.is_update));
-    if (counted && old.scanned) current = line;
-  }
-  return current;
+    for (const f of fresh.goods_list) {
+      const d = line.goods_list.find((x) => sameDetail(rule, line, x, f));
+      if (!d) {
+        line.goods_list.push(f);
+        continue;
+      }
+      d.num = f.num;
+      d.examine_num = f.examine_num;
+    }
+    line.is_finish = fresh.is_finish;
+    if (line.is_finish === 0) goodsInfoSetBack(line);
+    return line;
+  });
 }

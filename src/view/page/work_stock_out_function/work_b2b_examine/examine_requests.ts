@@ -4,16 +4,18 @@ import type { Goods } from '../../../../model/bean/goods';
 import { B2BExamineOrder } from '../../../../model/bean/task_variant';
 import { b2bExamineBarcodeArray, b2bExamineGoodsList } from '../../../../model/wire/list_fields_stockout';
 import { readInfoRecord, replyMessage } from '../../../../model/net/reply';
-import type { BaseWorkController } from '../../../../state_manager/base_work_controller';
+import { type BaseWorkController, KEPT_BOOKED_TOLD } from '../../../../state_manager/base_work_controller';
+import type { CarriedLine } from '../../../../utils/carried_lines';
 import type { BaseWorkState } from '../../../../state_manager/base_work_state';
 import { log } from '../../../../utils/log_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
+import { lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { popIfTop } from './b2b_pages';
 import { CLEAR_AND_RELOAD, RESEND_MESSAGE } from './b2b_replies';
-import { countedLines, type ExamineLineRule, examineCodeEntries, examineGoodsEntries, takeOffSubmitted } from './examine_lines';
+import { countedLines, type ExamineLineRule, examineCarried, examineCodeEntries, examineGoodsEntries, takeOffExamined } from './examine_lines';
 import { countedSummary } from '../../../../model/bean/move_lines';
 import { B2B_EXAMINE_TASK, EXAMINE_OPERATION, submitAccepted, submitHash, type SubmitHashHolder } from './examine_work';
 
@@ -28,6 +30,7 @@ export interface ExamineScope extends SubmitHashHolder {
   warehouse: BaseWorkState['warehouse'];
   owner: BaseWorkState['owner'];
   data: B2BExamineOrder;
+  lineRule: ExamineLineRule;
 }
 
 /** The examine request of `type` ("2" examine, "3" examine and pack), with the pending hash or a new one. */
@@ -44,20 +47,27 @@ export function examineArgs(s: ExamineScope, type: string, lists: ExamineLists):
   };
 }
 
-/** The two lists a submit sends. */
+/** The two lists a submit sends, what they carry of each detail line, and that in words. */
 export interface ExamineLists {
   goodsList: string;
   barcodeArray: string;
+  carried: CarriedLine[];
+  words: string;
 }
 
-/** The lists of what the lines hold counted; null, with its toast, when nothing is. */
+/** The lists of what the lines hold counted, and what they carry; null, with its toast, when nothing is. */
 export function examineLists(lines: readonly Goods[], rule: ExamineLineRule, wholeCaseManagement: boolean, options: { boxesApart?: boolean } = {}): ExamineLists | null {
   const entries = examineGoodsEntries(lines, rule, options);
   if (entries.length === 0) {
     toast('验货数量不能为空');
     return null;
   }
-  return { goodsList: b2bExamineGoodsList(entries), barcodeArray: b2bExamineBarcodeArray(examineCodeEntries(lines, wholeCaseManagement)) };
+  return {
+    goodsList: b2bExamineGoodsList(entries),
+    barcodeArray: b2bExamineBarcodeArray(examineCodeEntries(lines, wholeCaseManagement)),
+    carried: examineCarried(lines, rule),
+    words: countedSummary(countedLines(lines)),
+  };
 }
 
 /** What a page does with the answer to its submit. */
@@ -75,11 +85,11 @@ export interface ExamineAnswers {
   /** Runs `run` once the page's list is whole (its `onWholeList`). */
   whole(run: () => void): Promise<void>;
   /**
-   * The submit a restart sent again was booked and the lines still hold counts made after it
-   * (what it carried is off them): the page goes on from the batch as now booked, keeping them,
-   * and tells the operator what was booked and what was not yet sent (`tellResentBooked`).
+   * A kept submit sent again was booked and the lines still hold counts made after it (what it
+   * carried is off them): the page goes on from the batch as now booked, keeping them, and tells
+   * the operator what was booked, what was not, and what changed since (`tellResentBooked`).
    */
-  bookedBefore(reply: NetResponse, booked: string, notSent: string): void;
+  bookedBefore(reply: NetResponse, booked: string, notSent: string, changes: readonly string[]): void;
 }
 
 /**
@@ -103,16 +113,29 @@ export function examineSubmit(c: BaseWorkController<any>, scope: () => ExamineSc
       submitAccepted(scope());
       a.accepted(reply);
     },
-    // Booked is what the submit carried; anything counted since stays, told, for a send of its own.
+    // Booked is what the submit carried, by detail line; anything counted since stays, told, for a send of its own.
     resent: (reply, sent) => {
       a.check?.(reply);
       submitAccepted(scope());
       return a.whole(() => {
-        const args = sent.resend.args;
-        takeOffSubmitted(a.lines(), { goodsList: args.goodsList, barcodeArray: args.barcodeArray });
+        // A mark stored before submits named their lines: taken as a first reply, the reload shows what is left.
+        if (sent.carried.length === 0) {
+          a.accepted(reply);
+          return;
+        }
+        const { changed, told } = takeOffExamined(a.lines(), sent.carried, scope().lineRule);
+        for (const d of changed) lineChanged(d);
         const rest = countedLines(a.lines());
-        if (rest.length === 0) a.accepted(reply);
-        else a.bookedBefore(reply, sent.what, countedSummary(rest));
+        if (rest.length > 0) {
+          // Stored once the kit has dropped the resent submit's mark (right after this answer): a
+          // kill now finds the rest alone, nothing to send again.
+          void Promise.resolve().then(() => c.saveTask({ quiet: true }));
+          a.bookedBefore(reply, sent.what, countedSummary(rest), told);
+          return;
+        }
+        a.accepted(reply);
+        // Booked beyond what the lines hold now: the operator must know.
+        if (told.length > 0) c.showOnlyConfirmDialog(`${KEPT_BOOKED_TOLD}\n${sent.what}\n${told.join('\n')}`);
       });
     },
     error: (reply, code) => {
@@ -127,9 +150,13 @@ export function examineSubmit(c: BaseWorkController<any>, scope: () => ExamineSc
   });
 }
 
-/** Sends a submit of `type` (`what` names it) with the pending hash, made first when there is none. */
-export function sendExamine(submits: KeyedSubmit, s: ExamineScope, type: string, lists: ExamineLists, what: string): void {
-  void submits.send(`验货单${s.data.order_ids ?? ''}${what}`, { ...examineArgs(s, type, lists) });
+/**
+ * Sends a submit of `type` (`what` names it) with the pending hash, made first when there is none.
+ * `again` is the page's submit as the operator asked it: where a kept one had to go first, it
+ * sends what the lines hold beyond that one.
+ */
+export function sendExamine(submits: KeyedSubmit, s: ExamineScope, type: string, lists: ExamineLists, what: string, again: () => void): void {
+  void submits.send(`验货单${s.data.order_ids ?? ''}${what}：${lists.words}`, { ...examineArgs(s, type, lists) }, lists.carried, again);
 }
 
 /**

@@ -10,9 +10,10 @@ import type { JsonMap } from '../../../../../utils/json_util';
 import { PageStatement } from '../../../../../utils/route_util';
 import { Navigator } from '../../../../../state_manager/navigator';
 import { TaskUtils } from '../../../../../utils/task_utils';
+import { IN_FLIGHT_KEY } from '../../../../../utils/stored_tasks';
 import { TextEditingController } from '../../../../../widget/text_editing_controller';
 import { RESEND_MESSAGE } from '../b2b_replies';
-import { MAYBE_BOOKED_TOLD } from '../../../../../state_manager/base_work_controller';
+import { KEPT_BOOKED_TOLD, SENT_NOW_TOLD } from '../../../../../state_manager/base_work_controller';
 import { UNREADABLE_REPLY_MESSAGE } from '../../../../../utils/net_utils';
 import { actionsOf, openWorkPage, overlays, pageNames, resetToasts, setUpB2BPages, toasts, whenIdle, watchDialogs } from '../../../../../../test/helpers/b2b_test_env';
 import { B2B_EXAMINE_TASK } from '../examine_work';
@@ -255,31 +256,31 @@ describe('submit, reload and completion', () => {
       expect(toasts()).toContain('箱子序号为1');
     }));
 
-  it('counted again after an unreadable reply, the packing is another one: told first, 取消 holds it back with the hash, 确定 sends it under a new one', () =>
+  it('counted again after an unreadable reply: 验货装箱 sends the kept packing first, unchanged under its hash, tells what it booked, and 确定 packs only what was counted since, under a new hash', () =>
     counting(async (applied) => {
       const { c, s, dialogs } = await open();
       c.clickSetPackType(LOOSE);
-      await scan(c, '6902');
+      await scan(c, '6902', '6902');
       env.standin.faults.unreadableReply(EXAMINE);
       c.clickExamine();
       await whenIdle();
-      const key = s.hash;
       await scan(c, '6902');
       c.clickExamine();
       await whenIdle();
-      expect([dialogs.asked(), env.sent(EXAMINE).length]).toEqual([[`${MAYBE_BOOKED_TOLD}\n验货单14验货装箱提交`], 1]);
-      dialogs.cancel();
+      const [first, kept] = env.sent(EXAMINE);
+      expect([kept?.unique_hash, kept?.goods_list, applied()]).toEqual([first?.unique_hash, first?.goods_list, 1]);
+      const soda = line(c, '89');
+      expect([dialogs.asked(), units(soda), s.hash]).toEqual([[`${KEPT_BOOKED_TOLD}\n验货单14验货装箱提交：苏打水 2${soda.getBaseUnit}\n${SENT_NOW_TOLD}\n苏打水 1${soda.getBaseUnit}`], [1, 0], '']);
+      dialogs.press();
       await whenIdle();
-      // Held back: nothing sent, the page's hash that of the packing that may be booked, scans taken.
-      expect([env.sent(EXAMINE).length, s.hash, c.refusesScans(), overlays().length]).toEqual([1, key, false, 0]);
-      c.clickExamine();
-      await whenIdle();
-      expect(dialogs.asked()).toEqual([`${MAYBE_BOOKED_TOLD}\n验货单14验货装箱提交`, `${MAYBE_BOOKED_TOLD}\n验货单14验货装箱提交`]);
-      dialogs.confirm();
-      await whenIdle();
-      const [first, changed] = env.sent(EXAMINE);
-      expect(changed?.unique_hash).toMatch(/^[0-9a-f]{32}$/);
-      expect([changed?.unique_hash === first?.unique_hash, applied(), s.hash]).toEqual([false, 2, '']);
+      const rest = env.sent(EXAMINE)[2];
+      expect(sentHashes().slice(0, 2)).not.toContain(rest?.unique_hash);
+      expect([JSON.parse(rest?.goods_list ?? '[]'), applied(), units(soda), soda.goods_list[0].packed_num]).toEqual([
+        [{ spec_id: '89', box_num: 0, bulk_num: 1, unit_ratio: 12, defect: 0 }],
+        2,
+        [0, 0],
+        3,
+      ]);
     }));
 
   it('a refusal offers to clear; 取消 keeps counts, codes and hash', async () => {
@@ -344,11 +345,33 @@ describe('submit, reload and completion', () => {
     expect([task?.hash, units(stored), marksIn(task!)]).toEqual([
       key,
       [1, 0],
-      [{ op: EXAMINE, keyed: true, what: `验货单${s.data.order_ids}验货装箱提交`, resend: { method: 'stockoutB2BOrderExamine', args } }],
+      [
+        {
+          op: EXAMINE,
+          keyed: true,
+          what: `验货单${s.data.order_ids}验货装箱提交：苏打水 1${stored.getBaseUnit}`,
+          resend: { method: 'stockoutB2BOrderExamine', args },
+          carried: [{ id: stored.goods_list[0].line_id, units: 1, sent: '苏打水', shape: expect.any(String) }],
+        },
+      ],
     ]);
     const again = await open({ task });
     await whenIdle();
     expect([seen[1]?.args, sentHashes(), overlays(), again.s.hash, line(again.c, '89').goods_list[0].packed_num]).toEqual([args, [key, key], [], '', 1]);
+  });
+
+  it('a packing stored before submits named their lines is answered, sent again after the restart, as a first reply', async () => {
+    const { c } = await open();
+    c.clickSetPackType(LOOSE);
+    await scan(c, '6902');
+    const seen = storedAtSend('stockoutB2BOrderExamine', B2B_EXAMINE_TASK);
+    c.clickExamine();
+    await whenIdle();
+    const task = seen[0].task!;
+    for (const m of task.task_info[IN_FLIGHT_KEY] as JsonMap[]) delete m.carried;
+    const again = await open({ task });
+    await whenIdle();
+    expect([sentHashes().length, again.s.goodsCount, again.s.hash, line(again.c, '89').goods_list[0].packed_num]).toEqual([2, 0, '', 1]);
   });
 
   it('back with unfinished lines saves the work, which comes back with its mode, shown lines and counts', async () => {

@@ -14,11 +14,11 @@ import { TextUtils } from '../../../../../utils/text_utils';
 import type { TextEditingController } from '../../../../../widget/text_editing_controller';
 import { toast } from '../../../../../widget/toast';
 import { popIfTop } from '../b2b_pages';
-import { sumOf } from '../examine_lines';
+import { markSubmitted, sumOf } from '../examine_lines';
 import { deleteExamineTask, examineLists, examineSubmit, openPortPrint, reloadBatch, sendExamine } from '../examine_requests';
 import type { NetResponse } from '../../../../../model/net/rest_client';
 import { B2B_EXAMINE_TASK, buildExamineTask } from '../examine_work';
-import { addBoxNum, addNormalNum, buildPackLines, cleanOnlyGoods, doneOf, markSubmitted, reloadPackLines, roomOf } from './pack_lines';
+import { addBoxNum, addNormalNum, buildPackLines, cleanOnlyGoods, doneOf, reloadPackLines, roomOf } from './pack_lines';
 import { LOOSE, WHOLE_CASE, WorkB2BExamineCheckPackState } from './state';
 
 /** The type of the saved task this page resumes. */
@@ -355,22 +355,18 @@ export class WorkB2BExamineCheckPackController extends BaseWorkController<WorkB2
 
   // ---- submit ----
 
+  /** Sends one packing of what the shown lines hold, stored with its hash before it leaves: a kill before the reply loses neither. */
   clickExamine(): void {
     const s = this.state;
     const lists = examineLists(s.examineGoodsList, s.lineRule, s.wholeCaseManagement, { boxesApart: true });
-    if (lists) this.examinePack(lists.goodsList, lists.barcodeArray);
-  }
-
-  /** Sends one packing, stored with its hash before it leaves: a kill before the reply loses neither. */
-  examinePack(goodsList: string, barcodeArray: string): void {
-    sendExamine(this.submits, this.state, '3', { goodsList, barcodeArray }, '验货装箱提交');
+    if (lists) sendExamine(this.submits, s, '3', lists, '验货装箱提交', () => this.clickExamine());
   }
 
   /** The packing's answers, to the first reply as to that of the packing a restart found on its way. */
   private readonly submits = examineSubmit(
     this,
     () => this.state,
-    (mark, send, taking) => this.sendKeyed(B2B_EXAMINE_TASK, mark, send, taking),
+    (mark, send, taking, again) => this.sendKeyed(B2B_EXAMINE_TASK, mark, send, taking, again),
     {
       check: (reply: NetResponse) => void packSeqNos(reply),
       accepted: (reply: NetResponse) => {
@@ -384,10 +380,10 @@ export class WorkB2BExamineCheckPackController extends BaseWorkController<WorkB2
       lines: () => this.state.examineGoodsList,
       whole: (run) => this.onWholeList(run),
       // The reload rebuilds the packed numbers and keeps the counts made after the packing.
-      bookedBefore: (reply, booked, notSent) => {
+      bookedBefore: (reply, booked, notSent, changes) => {
         toastBoxes(reply);
         this.getUpdate();
-        this.tellResentBooked(booked, notSent);
+        this.tellResentBooked(booked, notSent, changes);
       },
     },
   );

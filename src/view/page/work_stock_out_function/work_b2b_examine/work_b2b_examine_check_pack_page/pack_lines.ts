@@ -109,16 +109,3 @@ export function cleanOnlyGoods(line: Goods): void {
   line.sn_list = line.sn_list.filter((s) => s.is_update);
   line.weak_sn_list = line.weak_sn_list.filter((s) => s.is_update);
 }
-
-/** Marks every code of the lines submitted and clears their counts. */
-export function markSubmitted(lines: readonly Goods[]): void {
-  for (const line of lines) {
-    for (const b of line.box_list) b.is_update = true;
-    for (const s of line.sn_list) s.is_update = true;
-    for (const s of line.weak_sn_list) s.is_update = true;
-    for (const d of line.goods_list) {
-      d.adjust_num = 0;
-      d.box_num = 0;
-    }
-  }
-}

@@ -298,6 +298,17 @@ describe('the submit', () => {
     expect([c.state.hash, line(c, '90').is_finish]).toEqual(['', 1]);
   });
 
+  it('a booked submit leaves nothing counted while its reload fails: the next 验货 sends nothing again', async () => {
+    const { c, dialogs } = await open(await demoBatch('B2B003'));
+    await scan(c, '6903', '6903');
+    env.standin.faults.refuse(BATCH);
+    c.clickExamine();
+    await whenIdle();
+    expect([dialogs.asked(), counts(line(c, '93'))]).toEqual([['网络连接异常，更新订单信息失败，请点击确定重新获取。'], [[0, 0], [0, 0]]]);
+    c.clickExamine();
+    expect([toasts(), env.sent(EXAMINE).length]).toEqual([['验货数量不能为空'], 1]);
+  });
+
   it('a refusal answered "确定" drops what was not accepted and reloads; a failed reload offers to fetch again', async () => {
     const { c, s, dialogs } = await open(await demoBatch('B2B003'));
     env.standin.faults.answer(EXAMINE, 13, '库存不足');
@@ -397,7 +408,15 @@ describe('the end of the work', () => {
     expect([task?.hash, counts(stored), marksIn(task!)]).toEqual([
       key,
       [[0, 1]],
-      [{ op: EXAMINE, keyed: true, what: `验货单${s.data.order_ids}验货提交`, resend: { method: 'stockoutB2BOrderExamine', args } }],
+      [
+        {
+          op: EXAMINE,
+          keyed: true,
+          what: `验货单${s.data.order_ids}验货提交：苏打水 1${stored.getBaseUnit}`,
+          resend: { method: 'stockoutB2BOrderExamine', args },
+          carried: [{ id: stored.goods_list[0].line_id, units: 1, sent: '苏打水', shape: expect.any(String) }],
+        },
+      ],
     ]);
     const { c: again } = await openWorkPage<WorkB2BExamineCheckController>(PageStatement.workB2BExamineCheck, { pageTag: 'B2B验货', task, setting: null, data: null, orderNos: '' });
     await whenIdle();

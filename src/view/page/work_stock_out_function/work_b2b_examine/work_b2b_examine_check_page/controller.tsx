@@ -21,9 +21,11 @@ import {
   examineGoodsEntries,
   freeRoomOf,
   isFull,
-  keepCounted,
   lineIsFinished,
   markCurrent,
+  markSubmitted,
+  pendingOf,
+  refreshExamineLines,
   remainingOf,
   spreadUnits,
   sumOf,
@@ -403,7 +405,7 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
       (list, index) => {
         const record = list[index];
         const now = this._getGoodsDetails(spec);
-        if (!record || !now?.weak_sn_list.includes(record)) {
+        if (!record || record.is_update || !now?.weak_sn_list.includes(record)) {
           // Accepted by the server meanwhile: there is no count left to take back.
           toast('该SN码已提交，不能删除');
           return;
@@ -461,27 +463,25 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
     return examineGoodsEntries(this.state.goodsList, this.state.lineRule);
   }
 
-  /** Sends what is counted on the whole list. */
+  /** Sends what is counted on the whole list, stored with its hash before it leaves: a kill before the reply loses neither. */
   clickExamine(): void {
     if (!this.wholeList(() => this.clickExamine())) return;
     const s = this.state;
     const lists = examineLists(s.goodsList, s.lineRule, s.wholeCaseManagement);
-    if (lists) this.examine(lists.goodsList, lists.barcodeArray);
-  }
-
-  /** Sends the submit, stored with its hash before it leaves: a kill before the reply loses neither. */
-  examine(goodsList: string, barcodeArray: string): void {
-    sendExamine(this.submits, this.state, '2', { goodsList, barcodeArray }, '验货提交');
+    if (lists) sendExamine(this.submits, s, '2', lists, '验货提交', () => this.clickExamine());
   }
 
   /** The submit's answers, to the first reply as to that of the submit a restart found on its way. */
   private readonly submits = examineSubmit(
     this,
     () => this.state,
-    (mark, send, taking) => this.sendKeyed(B2B_EXAMINE_TASK, mark, send, taking),
+    (mark, send, taking, again) => this.sendKeyed(B2B_EXAMINE_TASK, mark, send, taking, again),
     {
+      // Booked: nothing of it stays counted while the reload is on its way, or fails, or the
+      // terminal is killed meanwhile (the next submit would book it again).
       accepted: () => {
         for (const b of this.state.multiGoodsBoxList) b.is_update = true;
+        markSubmitted(this.state.goodsList);
         this.getUpdate();
       },
       // Cancelled documents leave the batch; with none left the operator may stop here.
@@ -500,9 +500,9 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
       reload: () => this.getUpdate(),
       lines: () => this.state.goodsList,
       whole: (run) => this.onWholeList(run),
-      bookedBefore: (_reply, booked, notSent) => {
-        this.getUpdate({ keepCounted: true });
-        this.tellResentBooked(booked, notSent);
+      bookedBefore: (_reply, booked, notSent, changes) => {
+        this.getUpdate({ keepCounts: true });
+        this.tellResentBooked(booked, notSent, changes);
       },
     },
   );
@@ -518,22 +518,25 @@ export class WorkB2BExamineCheckController extends BaseWorkController<WorkB2BExa
     s.update();
   }
 
-  /** Reloads the batch; with `keepCounted` the counts not yet submitted go onto the reloaded lines. */
-  getUpdate(options: { keepCounted?: boolean } = {}): void {
+  /** Reloads the batch; with `keepCounts` the lines held keep what they count not yet submitted. */
+  getUpdate(options: { keepCounts?: boolean } = {}): void {
     reloadBatch(this, this.state, '0', (batch) => {
-      const before = options.keepCounted ? this.state.goodsList : [];
       this.state.data = batch;
-      this.updateExamineList(before);
+      this.updateExamineList(options.keepCounts ?? false);
     });
   }
 
-  /** The lines of the reloaded batch, taking what `counted` (the lines before) held not yet submitted. */
-  updateExamineList(counted: readonly Goods[] = []): void {
+  /** The lines of the reloaded batch; with `keepCounts` the lines held stay, with their counts, codes and current line. */
+  updateExamineList(keepCounts = false): void {
     const s = this.state;
     s.goodsController.text = '';
-    this.initData();
-    const current = keepCounted(counted, s.goodsList, s.lineRule);
-    if (current) this.changeExamineGoods(current);
+    if (keepCounts) {
+      // The current line stays so while it still counts something.
+      const current = s.goodsList.find((g) => g.scanned && sumOf(g.goods_list, pendingOf) > 0);
+      for (const g of s.goodsList) if (g !== current) markCurrent(g, false);
+      s.goodsList = refreshExamineLines(s.goodsList, s.data, s.lineRule);
+      if (current && s.goodsList.includes(current)) this.changeExamineGoods(current);
+    } else this.initData();
     s.update();
     if (!s.orderIsFinish) return;
     void deleteExamineTask().then(() => {
