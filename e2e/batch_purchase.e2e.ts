@@ -128,7 +128,7 @@ describe('batch purchase stock-in in a real browser', () => {
     await page.close();
   });
 
-  it('after a submit whose success cannot be read, a changed step told is held back by 取消 and keeps the work; 确定 then sends it under its own key', async () => {
+  it('after a submit whose success cannot be read, the next 完成 sends the kept submit first under its key, tells what it booked and what goes now; 确定 sends the rest under a new key', async () => {
     const { standin } = env.servers;
     const OP = 'stockin_batch_purchase_create';
     const sent = () => standin.requests.filter((r) => r.apiName === OP).map((r) => Object.fromEntries(r.fields ?? []) as Record<string, string>);
@@ -155,27 +155,24 @@ describe('batch purchase stock-in in a real browser', () => {
     await wedge(page, '6901');
     await page.getByTestId('purchase-goods-count').getByText('货品数量：49').waitFor();
     await submit();
-    const told = page.locator('[data-route="/dialog"]').filter({ hasText: '以下提交已发出但未收到服务器答复，可能已经生效，请核对后再继续：' });
+    const told = page.locator('[data-route="/dialog"]').filter({ hasText: '上次未收到答复的提交已生效：' });
     await told.getByText('批量采购入库完成提交（1行）').waitFor();
-    await told.getByText('取消', { exact: true }).click();
-    await told.waitFor({ state: 'detached' });
-    // Held back: nothing sent, the page as it was and taking scans.
-    await pageTakesScans(page);
-    expect(await routes(page)).toBe(STOCK_IN);
-    expect(sent().length).toBe(before + 1);
-    expect([await page.getByTestId('purchase-line').count(), await page.getByTestId('purchase-goods-count').textContent()]).toEqual([1, '货品数量：49']);
+    await told.getByText('之后的作业现在提交：').waitFor();
+    await told.getByText('矿泉水 1瓶').waitFor();
+    // The kept submit went again unchanged under its key; its 48 are off the page, the one after it stays.
+    const [first, resent] = sent().slice(before);
+    expect([resent?.unique_hash, resent?.goods_list, sent().length]).toEqual([first?.unique_hash, first?.goods_list, before + 2]);
+    await page.getByTestId('purchase-goods-count').getByText('货品数量：1').waitFor();
 
-    await submit();
     await told.getByText('确定', { exact: true }).click();
     await page.getByText('入库成功，共1条').waitFor();
     await onRoutes(page, '/main');
-    const [first, changed, ...more] = sent().slice(before);
+    const [, , rest, ...more] = sent().slice(before);
     expect(more).toEqual([]);
-    expect(first?.unique_hash).toMatch(/^[0-9a-f]{32}$/);
-    expect(changed?.unique_hash).toMatch(/^[0-9a-f]{32}$/);
-    expect(changed?.unique_hash).not.toBe(first?.unique_hash);
-    // The operator sent the changed step knowing the first may be booked: the server books both.
-    expect([nums(first), nums(changed), purchaseStockIns(standin).length - booked]).toEqual([[48], [49], 2]);
+    expect(rest?.unique_hash).toMatch(/^[0-9a-f]{32}$/);
+    expect(rest?.unique_hash).not.toBe(first?.unique_hash);
+    // Each unit booked once: the pallet under the first key, the one counted after it under the new one.
+    expect([nums(first), nums(rest), purchaseStockIns(standin).slice(booked).map((b) => b.lines.map((l) => l.num))]).toEqual([[48], [1], [[48], [1]]]);
     await page.close();
   });
 });

@@ -4,11 +4,11 @@
 // the first key with the first arguments, so that the stand-in (which honours keys) books once.
 // Each row walks its demo road of docs/demo.md in the whole app against the stand-in.
 import { readFileSync } from 'node:fs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { type DemoRoad, parseDemoDoc, type Step } from '../../e2e/demo_doc';
 import { act } from '@testing-library/react';
 import type { Goods } from '../../src/model/bean/goods';
-import { MAYBE_BOOKED_TOLD } from '../../src/state_manager/base_work_controller';
+import { KEPT_BOOKED_TOLD } from '../../src/state_manager/base_work_controller';
 import { Navigator } from '../../src/state_manager/navigator';
 import type { WorkBatchIncomingPurchaseStockInController } from '../../src/view/page/work_stock_in_function/work_batch_incoming_purchase_stock_in/controller';
 import { UNREADABLE_REPLY_MESSAGE } from '../../src/utils/net_utils';
@@ -110,7 +110,7 @@ describe('a keyed booking whose success reply cannot be read, taken again by the
     throw new Error(`the road of ${row.entry} sent no ${row.op} past ${skip}`);
   }, 120_000);
 
-  it('批量采购入库: a step changed meanwhile is told first; 取消 holds it back as it was, 确定 sends it under a new key, booked as a new step', async () => {
+  it('批量采购入库: a step changed meanwhile sends the kept one first, unchanged under its key; lowered below it, what it booked beyond is told and the run ends', async () => {
     const op = 'stockin_batch_purchase_create';
     const road = ROADS.find((r) => r.entry === '批量采购入库') as DemoRoad;
     const applied = applications(op);
@@ -119,28 +119,22 @@ describe('a keyed booking whose success reply cannot be read, taken again by the
     await openRoad(env, road);
     for (const step of road.steps) await walkStep(env, step);
     expect([env.sent(op).length, toasts()]).toEqual([1, [UNREADABLE_REPLY_MESSAGE]]);
-    // Another quantity on the line: another step.
+    // Fewer on the line than went: another step.
     const page = Navigator.instance.top?.controller as WorkBatchIncomingPurchaseStockInController;
     await act(async () => page.changeGoodNum(page.state.goodsList[0] as Goods, '40'));
     for (const step of road.steps.slice(-2)) await walkStep(env, step);
-    expect(env.sent(op)).toHaveLength(1);
+    // The kept submit went again as it was, under its key; the stand-in booked it once.
+    const [first, again, ...more] = env.sent(op);
+    expect([more, again?.unique_hash, again?.goods_list, applied()]).toEqual([[], first?.unique_hash, first?.goods_list, 1]);
     // Dialog texts break anywhere: zero-width spaces between their characters.
     const shown = (document.body.textContent ?? '').replace(/\u200b/g, '');
-    expect(shown).toContain(`${MAYBE_BOOKED_TOLD}\n批量采购入库完成提交（1行）`);
-    const firstKey = env.sent(op)[0]?.unique_hash;
-    // Held back to check: nothing leaves, the page takes scans, the first submit is still kept under its key.
-    await walkStep(env, { kind: 'tap', text: '取消' });
-    await whenIdle();
-    const kept = TaskUtils.keptLost(STOCK_IN_TASK, op).map((k) => k.mark.resend?.args.uniqueHash);
-    expect([env.sent(op).length, dialogs().length, page.refusesScans(), page.state.submitHash, kept]).toEqual([1, 0, false, firstKey, [firstKey]]);
-    for (const step of road.steps.slice(-2)) await walkStep(env, step);
-    expect(env.sent(op)).toHaveLength(1);
-    await walkStep(env, { kind: 'tap', text: '确定' });
-    const [first, changed] = env.sent(op);
-    expect(changed?.unique_hash).toMatch(/^[0-9a-f]{32}$/);
-    expect(changed?.unique_hash).not.toBe(first?.unique_hash);
-    const nums = (f: Record<string, string> | undefined) => (JSON.parse(f?.goods_list ?? '[]') as { num: string }[]).map((l) => l.num);
-    expect([nums(first), nums(changed), applied()]).toEqual([['48.0'], ['40.0'], 2]);
+    expect(shown).toContain(`${KEPT_BOOKED_TOLD}\n批量采购入库完成提交（1行）\n矿泉水 已提交数量超出当前数量8瓶`);
     expect(toasts().at(-1)).toContain('入库成功');
+    // Nothing is left to send: the run is done, and 确定 closes the page.
+    expect([page.workFinished(), page.hasLeft()]).toEqual([true, false]);
+    await walkStep(env, { kind: 'tap', text: '确定' });
+    await whenIdle();
+    expect([env.sent(op).length, page.hasLeft(), dialogs().length]).toEqual([2, true, 0]);
+    await vi.waitFor(async () => expect(await TaskUtils.getTaskInfo(STOCK_IN_TASK)).toBeNull());
   }, 120_000);
 });

@@ -13,6 +13,7 @@ import type { QueryDialogOptions } from '../../../../mixin/base_dialog';
 import { closeFixtures, makeController } from '../../../../mixin/testing/work_fixture';
 import { TimeUtils } from '../../../../utils/time_utils';
 import { UNREADABLE_REPLY_MESSAGE } from '../../../../utils/net_utils';
+import { KEPT_BOOKED_TOLD, NOT_YET_SENT_TOLD, RESENT_BOOKED_TOLD } from '../../../../state_manager/base_work_controller';
 import { RouteUtil } from '../../../../utils/route_util';
 import { TaskUtils } from '../../../../utils/task_utils';
 import { marksIn, storedAtSend } from '../../../../../test/helpers/stored_at_send';
@@ -430,12 +431,15 @@ describe('leaving and the saved task', () => {
     return at[0];
   }
 
-  it('the submit leaves stored with its lines, its mark and the request itself', async () => {
+  it('the submit leaves stored with its lines, its mark, the request itself and what it carries of each line by its id', async () => {
     const { task, args, marks } = await killedAtSubmit();
+    const id = task?.goods_list?.[0]?.line_id;
+    expect(id).toMatch(/^[0-9a-f]{8,}$/);
+    const carried = [{ id, units: 1, target: 'P1', sent: '矿泉水 货位P1', shape: '["1","","0000-00-00","0000-00-00","P1"]' }];
     expect([task?.goods_list?.map((l) => [l.spec_id, l.position_no]), task?.hash, marks]).toEqual([
       [['1', 'P1']],
       args?.uniqueHash,
-      [{ op: 'stockin_batch_purchase_create', keyed: true, what: '批量采购入库完成提交（1行）', resend: { method: 'stockinBatchPurchaseCreate', args } }],
+      [{ op: 'stockin_batch_purchase_create', keyed: true, what: '批量采购入库完成提交（1行）', resend: { method: 'stockinBatchPurchaseCreate', args }, carried }],
     ]);
   });
 
@@ -459,6 +463,56 @@ describe('leaving and the saved task', () => {
     told.pop()?.options.onTap?.();
     await whenIdle();
     expect(sent.map((a) => [a?.uniqueHash === args?.uniqueHash, JSON.parse(a?.goodsList ?? '[]')[0].num])).toEqual([[true, '1.0'], [false, '3.0']]);
+  });
+
+  // One 矿泉水 went on P1; what the stored work holds when the restart sends it again and it is booked.
+  const soda = () => Object.assign(Goods.fromJson(map({ ...G1, spec_id: '2', goods_name: '苏打水' })), { num: 2 });
+  const AS_SENT = '矿泉水 货位P1（提交时的内容，该行已修改）';
+  type Edit = { num: number | null; soda?: boolean; position?: string };
+  it.each<[string, Edit, { told: string[]; next: string[][] }]>([
+    ['more counted on its line', { num: 3 }, { told: ['矿泉水 2个'], next: [['2.0', 'P1']] }],
+    ['more counted and the position changed on the page', { num: 3, position: 'P9' }, { told: [AS_SENT, '矿泉水 2个'], next: [['2.0', 'P9']] }],
+    ['its line deleted, other goods counted', { num: null, soda: true }, { told: ['矿泉水 货位P1 1（该行已删除）', '苏打水 2个'], next: [['2.0', 'P1']] }],
+    ['its line lowered, other goods counted', { num: 0.5, soda: true }, { told: ['矿泉水 已提交数量超出当前数量0.5个', '苏打水 2个'], next: [['2.0', 'P1']] }],
+  ])('after a restart the stored submit booked takes off what it carried by line: %s; the rest stays, told, for the next 完成', async (_n, edit, o) => {
+    const { task, args } = await killedAtSubmit();
+    const t = task as Task;
+    const lines = t.goods_list ?? [];
+    if (edit.num === null) lines.splice(0);
+    else lines[0].num = edit.num;
+    if (edit.soda) lines.push(soda());
+    if (edit.position) t.position = edit.position;
+    const sent = answer('stockinBatchPurchaseCreate', '{"code":0,"info":"入库成功"}');
+    const again = openPage(new WorkBatchIncomingPurchaseStockInController(), { task });
+    const told = dialogsOf(again);
+    again.onReady();
+    await whenIdle();
+    const notSent = o.told.at(-1);
+    const changes = o.told.slice(0, -1).map((t) => `\n${t}`).join('');
+    expect([sent, told.map((d) => d.message), pop.mock.calls]).toEqual([[args], [`${RESENT_BOOKED_TOLD}\n批量采购入库完成提交（1行）${changes}\n${NOT_YET_SENT_TOLD}\n${notSent}`], []]);
+    // Stored as it stays: a kill now sends nothing again.
+    await vi.waitFor(async () => expect(marksIn((await TaskUtils.getTask(STOCK_IN_TASK)) as Task)).toEqual([]));
+    answer('positionQuery', (a) => `{"code":0,"info":[{"position_no":"${a?.positionNo}","zone_type":0}]}`);
+    again.clickSubmit();
+    told.at(-1)?.options.onTap?.();
+    await whenIdle();
+    const next = sent[1];
+    expect([next?.uniqueHash === args?.uniqueHash, JSON.parse(next?.goodsList ?? '[]').map((l: Row) => [l.num, l.position_no]), pop.mock.calls]).toEqual([false, o.next, [[{ result: true }]]]);
+  });
+
+  it('after a restart the stored submit booked beyond its lowered line, nothing else counted: told before the page closes', async () => {
+    const { task } = await killedAtSubmit();
+    const [line] = task?.goods_list ?? [];
+    line.num = 0.5;
+    answer('stockinBatchPurchaseCreate', '{"code":0,"info":"入库成功"}');
+    const again = openPage(new WorkBatchIncomingPurchaseStockInController(), { task });
+    const told = dialogsOf(again);
+    again.onReady();
+    await whenIdle();
+    expect([told.map((d) => d.message), toasts(), pop.mock.calls]).toEqual([[`${KEPT_BOOKED_TOLD}\n批量采购入库完成提交（1行）\n矿泉水 已提交数量超出当前数量0.5个`], ['入库成功'], []]);
+    await vi.waitFor(async () => expect(await TaskUtils.getTaskInfo(STOCK_IN_TASK)).toBeNull());
+    told[0].options.onTap?.();
+    expect(pop.mock.calls).toEqual([[{ result: true }]]);
   });
 
   it('after a restart a lost reply to the stored submit offers it again as it was, marked on its way meanwhile', async () => {

@@ -8,9 +8,10 @@ import { purchaseStockInLines } from '../../../../model/wire/list_fields_stock';
 import { textList } from '../../../../model/wire/list_fields';
 import { infoText, readInfoList, replyMessage } from '../../../../model/net/reply';
 import { NETWORK_FAILURE_CODE, request } from '../../../../model/net/rest_client';
-import { BaseWorkController, type ResendMark, type ResentReply } from '../../../../state_manager/base_work_controller';
+import { BaseWorkController, KEPT_BOOKED_TOLD, type ResendMark, type ResentReply } from '../../../../state_manager/base_work_controller';
 import { countedSummary } from '../../../../model/bean/move_lines';
 import { ArithUtils } from '../../../../utils/arith_utils';
+import { takeOffCarried } from '../../../../utils/carried_lines';
 import { NetUtils } from '../../../../utils/net_utils';
 import { KeyedSubmit } from '../../../../state_manager/keyed_submit';
 import { PageStatement, RouteUtil } from '../../../../utils/route_util';
@@ -22,7 +23,7 @@ import { bringToTop, lineChanged, markOnly, putBelow, showFromTop } from '../../
 import { toast } from '../../../../widget/toast';
 import { PurchasePrefs, STOCK_IN_TASK } from '../work_batch_incoming_purchase/state';
 import { dateOutcome, EXPIRY, PRODUCTION, type WhichDate, writeDates } from './dates';
-import { bookedLinesOf, copyLine, linesToSend, palletLine, recordBoxCode, repeatRefusal, stockInRefusal, takeOffBooked, takePallet } from './lines';
+import { carriedBy, copyLine, linesToSend, palletLine, purchaseLineAccess, recordBoxCode, repeatRefusal, stockInRefusal, takePallet } from './lines';
 import { WorkBatchIncomingPurchaseStockInState } from './state';
 import { datePopup } from '../../../../widget/popup/date_select_popup';
 import { batchDialog } from './view';
@@ -356,7 +357,8 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
       goodsList: purchaseStockInLines(merged),
       orderList: textList(s.orderNos),
     };
-    void this.submits.send(`批量采购入库完成提交（${merged.length}行）`, { ...args });
+    // Each line goes as it is now: what its booking takes off is named by the line's id.
+    void this.submits.send(`批量采购入库完成提交（${merged.length}行）`, { ...args }, carriedBy(merged), () => this.submit());
   }
 
   /**
@@ -367,7 +369,7 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
     op: OPERATION,
     method: 'stockinBatchPurchaseCreate',
     call: (args) => request.stockinBatchPurchaseCreate(args as unknown as SubmitArgs),
-    store: (mark, send, taking) => this.sendKeyed(STOCK_IN_TASK, mark, send, taking),
+    store: (mark, send, taking, again) => this.sendKeyed(STOCK_IN_TASK, mark, send, taking, again),
     keyTaken: (key) => {
       this.state.submitHash = key;
     },
@@ -387,8 +389,11 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
     },
   });
 
-  /** The whole run is booked: whatever still shows of it is not kept again, and the page closes. */
-  private runBooked(told: string): void {
+  /**
+   * The whole run is booked: whatever still shows of it is not kept again, and the page closes;
+   * once `read` is read where there is one.
+   */
+  private runBooked(told: string, read = ''): void {
     const s = this.state;
     s.submitHash = '';
     this.finishWork();
@@ -398,28 +403,38 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
     Storage.setInt(PurchasePrefs.warehouseId, s.warehouse?.warehouse_id ?? 0);
     Storage.setInt(PurchasePrefs.ownerId, s.owner?.ownerId ?? 0);
     if (s.provider) Storage.setInt(PurchasePrefs.providerId, s.provider.provider_id);
-    this.endSelf({ map: true });
+    if (read === '') {
+      this.endSelf({ map: true });
+      return;
+    }
+    this.showOnlyConfirmDialog(read, { onTap: () => this.endSelf({ map: true }) });
   }
 
   /**
-   * The submit a restart sent again is booked: what it carried comes off the run's lines. Lines
-   * counted after it stay, stored and told, for the next 完成 under a new mark; with none left the
-   * run ends as after a first reply.
+   * A kept submit sent again (after a restart, or first by the next 完成) is booked: exactly what
+   * it carried comes off the lines it named, whatever was edited on them since. Lines counted
+   * after it stay, stored and told, for the next 完成 under a new mark; with none left the run
+   * ends as after a first reply.
    */
   private resentBooked(told: string, sent: ResendMark): void {
     const s = this.state;
-    const lines = [...s.allGoodsList, ...s.goodsList];
-    for (const line of takeOffBooked(lines, bookedLinesOf(sent.resend.args.goodsList))) lineChanged(line);
-    if (lines.every((l) => l.num <= 0)) {
-      this.runBooked(told);
+    // A current line goes to the position on the page; none there yet: the one it went to.
+    const access = purchaseLineAccess((l) => (s.goodsList.includes(l) && s.position.text !== '' ? s.position.text : l.position_no));
+    const { changed, told: changes } = takeOffCarried([...s.allGoodsList, ...s.goodsList], sent.carried, access);
+    for (const line of changed) lineChanged(line);
+    s.submitHash = '';
+    if ([...s.allGoodsList, ...s.goodsList].every((l) => l.num <= 0)) {
+      // Nothing left to send; a booking beyond the lines as they are now is still told.
+      this.runBooked(told, changes.length > 0 ? `${KEPT_BOOKED_TOLD}\n${sent.what}\n${changes.join('\n')}` : '');
       return;
     }
-    s.submitHash = '';
     s.allGoodsList = s.allGoodsList.filter((l) => l.num > 0);
     s.goodsList = s.goodsList.filter((l) => l.num > 0);
     showFromTop(s);
     s.update();
-    this.tellResentBooked(sent.what, countedSummary([...s.allGoodsList, ...s.goodsList].map((l) => [l, l.num])));
+    // Stored once this reply is dealt with, its kept mark gone by then: a kill now sends nothing again.
+    queueMicrotask(() => void this.saveTask({ quiet: true }));
+    this.tellResentBooked(sent.what, countedSummary([...s.allGoodsList, ...s.goodsList].map((l) => [l, l.num])), changes);
   }
 
   protected override resentReplies(): Record<string, ResentReply> {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { Goods } from '../../../../model/bean/goods';
 import { Box } from '../../../../model/bean/goods_parts';
-import { copyLine, groupByPosition, linesToSend, palletLine, recordBoxCode, repeatRefusal, specCount, stockInRefusal, takePallet, wholeTotal } from './lines';
+import { takeOffCarried } from '../../../../utils/carried_lines';
+import { carriedBy, copyLine, groupByPosition, linesToSend, palletLine, purchaseLineAccess, recordBoxCode, repeatRefusal, specCount, stockInRefusal, takePallet, wholeTotal } from './lines';
 
 const goods = (over: Partial<Goods> = {}): Goods => Object.assign(new Goods(), { spec_id: '1', spec_no: 'S-1', ...over });
 
@@ -106,6 +107,18 @@ describe('lines leaving a position', () => {
     const current = [plain({ spec_id: '2' }), plain({ spec_id: '3', is_use_batch: 0, batch_no: 'B', uncheck_expire_date: 0, expire_date: '2026-01-01' })];
     const out = linesToSend([done], current, 'P1', rules) as Goods[];
     expect(out.map((l) => [l.spec_id, l.position_no])).toEqual([['1', 'P0'], ['2', 'P1'], ['3', 'P1']]);
+  });
+
+  it('a submit carries each line by its own id, in words as it went; its booking takes off only those lines, a copy made since is its own', () => {
+    const line = plain({ goods_name: '矿泉水', batch_no: 'B1', expire_date: '2027-06-01', position_no: 'A-01', num: 3 });
+    const other = plain({ spec_id: '2', goods_name: '苏打水', position_no: 'A-01', num: 2 });
+    const carried = carriedBy([line, other]);
+    expect(carried.map((c) => [c.units, c.sent])).toEqual([[3, '矿泉水 批次B1 有效期2027-06-01 货位A-01'], [2, '苏打水 货位A-01']]);
+    expect(carriedBy([line])[0].id).toBe(carried[0].id);
+    const copy = Object.assign(copyLine(line), { num: 4 });
+    // The position as the page holds it now, in other case: the same position.
+    const { changed, told } = takeOffCarried([copy, line, other], carried, purchaseLineAccess((l) => l.position_no.toLowerCase()));
+    expect([copy.num, line.num, other.num, changed.length, told]).toEqual([4, 0, 0, 2, []]);
   });
 });
 

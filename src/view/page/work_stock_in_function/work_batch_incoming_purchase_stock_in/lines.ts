@@ -2,8 +2,8 @@ import type { Goods } from '../../../../model/bean/goods';
 import { Box } from '../../../../model/bean/goods_parts';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { DateUtils } from '../../../../utils/date_utils';
-import { textOf } from '../../../../model/net/reply';
-import { isJsonMap, type JsonValue, parseJson } from '../../../../utils/json_util';
+import { type CarriedAccess, type CarriedLine, lineIdOf } from '../../../../utils/carried_lines';
+import { stringifyJson } from '../../../../utils/json_util';
 import { TextUtils } from '../../../../utils/text_utils';
 import { TimeUtils } from '../../../../utils/time_utils';
 
@@ -147,58 +147,41 @@ export function groupByPosition(lines: readonly Goods[], rulesOf: (line: Goods) 
   return groups;
 }
 
-/** A line of a submit's goods_list as it went: what a booking of it put on the position. */
-export interface BookedLine {
-  spec_id: string;
-  batch_no: string;
-  production_date: string;
-  expire_date: string;
-  position_no: string;
-  num: number;
+const NO_DAY = '0000-00-00';
+const day = (d: string) => (d === '' || d === NO_DAY ? '' : d);
+
+/** A line as a submit sends it, in words: its goods, batch, dates and position. */
+export function lineWords(line: Goods): string {
+  const parts = [line.goods_name];
+  if (!TextUtils.empty(line.batch_no)) parts.push(`批次${line.batch_no}`);
+  if (day(line.production_date)) parts.push(`生产日期${line.production_date}`);
+  if (day(line.expire_date)) parts.push(`有效期${line.expire_date}`);
+  if (line.position_no !== '') parts.push(`货位${line.position_no}`);
+  return parts.join(' ');
 }
 
-/** The lines of a submit's goods_list as it went (`goodsList` of its arguments); none where it cannot be read. */
-export function bookedLinesOf(goodsList: JsonValue | undefined): BookedLine[] {
-  let entries: unknown;
-  try {
-    entries = parseJson(textOf(goodsList));
-  } catch {
-    return [];
-  }
-  if (!Array.isArray(entries)) return [];
-  return entries.filter(isJsonMap).map((e) => ({
-    spec_id: textOf(e.spec_id),
-    batch_no: textOf(e.batch_no),
-    production_date: textOf(e.production_date),
-    expire_date: textOf(e.expire_date),
-    position_no: textOf(e.position_no),
-    num: Number(textOf(e.num)) || 0,
-  }));
+/** What a line goes as, apart from its quantity: goods, batch, dates and the position `position`. */
+export function lineShape(line: Goods, position: string = line.position_no): string {
+  return stringifyJson([line.spec_id, line.batch_no, line.production_date, line.expire_date, position.toUpperCase()]);
+}
+
+/** What a submit of `lines` (as `linesToSend` gives them) carries of each line, by the line's id. */
+export function carriedBy(lines: readonly Goods[]): CarriedLine[] {
+  return lines.map((l) => ({ id: lineIdOf(l), units: l.num, target: l.position_no, sent: lineWords(l), shape: lineShape(l) }));
 }
 
 /**
- * Takes what a booked submit carried off the run's lines (done lines first, as a submit lists
- * them): each booked quantity comes off the lines of its goods, batch, dates and position, exactly.
- * Answers the lines it changed; those taken to 0 are for the caller to drop.
+ * The run's lines for a take-off. `positionOf` is where a line goes with the next submit: a
+ * current line takes the page's position then, so a position changed since is a line changed.
  */
-export function takeOffBooked(lines: readonly Goods[], booked: readonly BookedLine[]): Goods[] {
-  const changed = new Set<Goods>();
-  for (const b of booked) {
-    let left = b.num;
-    for (const line of lines) {
-      if (left <= 0) break;
-      const same =
-        line.spec_id === b.spec_id &&
-        line.batch_no === b.batch_no &&
-        line.production_date === b.production_date &&
-        line.expire_date === b.expire_date &&
-        TextUtils.equalsIgnoreCase(line.position_no, b.position_no);
-      if (!same || line.num <= 0) continue;
-      const off = Math.min(left, line.num);
-      line.num = ArithUtils.sub(line.num, off);
-      left = ArithUtils.sub(left, off);
-      changed.add(line);
-    }
-  }
-  return [...changed];
+export function purchaseLineAccess(positionOf: (line: Goods) => string): CarriedAccess<Goods> {
+  return {
+    units: (l) => l.num,
+    setUnits: (l, n) => {
+      l.num = n;
+    },
+    shape: (l) => lineShape(l, positionOf(l)),
+    name: (l) => l.goods_name,
+    unit: (l) => l.getBaseUnit,
+  };
 }
