@@ -354,6 +354,11 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
         else if (code === CODE_SUCCESS) {
           bookedKeys.add(textOf(resend.args.uniqueHash));
           done();
+          // What the answer took off and the mark's going are stored as one moment now, not at the
+          // next quiet save: a kill before it would send the step again after the next start.
+          void this.onWholeList(() => {
+            if (!this.hasLeft() && this.keepsWork() && !this.workFinished()) void quietly(async () => this.saveTask({ quiet: true }));
+          });
         }
       },
     );
