@@ -1,5 +1,4 @@
-import { BarcodeKind } from '../../../../model/bean/barcode_kind';
-import type { CarriedPart } from '../../../../model/bean/down_up_lines';
+import { boxesBeyond } from '../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../model/bean/goods';
 import { countedSummary } from '../../../../model/bean/move_lines';
 import type { Task } from '../../../../model/bean/task';
@@ -8,10 +7,11 @@ import type { UsageActionId } from '../../../../model/db/data_collection/usage_a
 import { infoText, replyMessage, textOf } from '../../../../model/net/reply';
 import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../../../../model/net/rest_client';
 import type { BaseWorkController } from '../../../../state_manager/base_work_controller';
-import { isJsonMap, type JsonMap, parseJson } from '../../../../utils/json_util';
+import type { JsonMap } from '../../../../utils/json_util';
 import { log } from '../../../../utils/log_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { ArithUtils } from '../../../../utils/arith_utils';
+import { type CarriedAccess, type CarriedLine, lineIdOf, type TakenOff, takeOffCarried } from '../../../../utils/carried_lines';
 import { TaskUtils } from '../../../../utils/task_utils';
 import { toast } from '../../../../widget/toast';
 
@@ -78,49 +78,73 @@ export function putAwayFieldsOf(args: JsonMap): PutAwayFields {
   return { adjustType: t('adjustType'), adjustId: t('adjustId'), ownerId: t('ownerId'), warehouseId: t('warehouseId'), goodsArray: t('goodsArray'), boxcodeArray: t('boxcodeArray') };
 }
 
-/** The entries of a list field as it went (goods_array, boxcode_array); text that is not such a list has none. */
-function entriesOf(list: string): JsonMap[] {
-  try {
-    const v = parseJson(list);
-    return Array.isArray(v) ? v.filter(isJsonMap) : [];
-  } catch {
-    return [];
-  }
+/** A put-up line's identifying fields as its report sends them (source, batch, expiry, defect). */
+export function putUpShape(g: Goods): string {
+  return [g.from_position_no ?? '', g.batch_no, g.expire_date ?? '', String(Math.floor(g.defect))].join('|');
 }
 
-const same = (a: string | null | undefined, b: string | null | undefined) => (a ?? '').toLowerCase() === (b ?? '').toLowerCase();
-const names = (e: JsonMap, g: Goods, byTarget: boolean) => textOf(e.spec_id) === g.spec_id && (!byTarget || same(textOf(e.to_position_no), g.to_position_no));
+/** A put-up line in words as the operator knows it: the goods, and its batch where it has one. */
+const lineWords = (g: Goods): string => (g.batch_no ? `${g.goods_name} 批次${g.batch_no}` : g.goods_name);
 
-/** The lines of `list` that a report's goods_array names (by goods, and by target where `byTarget`). */
-export function reportedLines(goodsArray: string, list: readonly Goods[], byTarget = false): Goods[] {
-  const entries = entriesOf(goodsArray);
-  return list.filter((g) => entries.some((e) => names(e, g, byTarget)));
+/** The box codes a report carries of a line (lower case), one entry per scan: a box scanned twice went twice. */
+export const carriedCodes = (g: Goods): string[] => g.box_list.flatMap((b) => Array<string>(Math.max(0, Math.floor(b.scan_num))).fill((b.boxcode ?? '').toLowerCase()));
+
+/** The scans of each box code a step carried. */
+export function carriedScans(c: CarriedLine): Map<string, number> {
+  const scans = new Map<string, number>();
+  for (const code of c.codes ?? []) scans.set(code, (scans.get(code) ?? 0) + 1);
+  return scans;
 }
 
-/** The box codes a report's boxcode_array carried (lower case), with their scans; `keep` picks the entries. */
-export function carriedBoxes(boxcodeArray: string, keep: (e: JsonMap) => boolean = () => true): Map<string, number> {
-  const boxes = new Map<string, number>();
-  for (const e of entriesOf(boxcodeArray).filter(keep)) {
-    const code = textOf(e.boxcode).toLowerCase();
-    boxes.set(code, (boxes.get(code) ?? 0) + (Number(textOf(e.scan_num)) || 0));
-  }
-  return boxes;
+/** What a put-up report carries of each of `lines`, by line id: the whole units it sends and its box codes, onto `target(line)`. */
+export function putUpCarried(lines: readonly Goods[], target: (g: Goods) => string): CarriedLine[] {
+  return lines.map((g) => {
+    const codes = carriedCodes(g);
+    const c: CarriedLine = { id: lineIdOf(g), units: Math.floor(g.adjust_num), target: target(g), sent: lineWords(g), shape: putUpShape(g) };
+    if (codes.length > 0) c.codes = codes;
+    return c;
+  });
 }
+
+const PUT_UP_LINE: CarriedAccess<Goods> = {
+  units: (g) => g.adjust_num,
+  setUnits: (g, n) => {
+    g.adjust_num = n;
+  },
+  shape: putUpShape,
+  name: lineWords,
+  unit: (g) => g.getBaseUnit,
+};
 
 /**
- * What a report as it went carried of each of `lines`: the up_num of its goods (and target where
- * `byTarget`), and its box codes; a multi-goods box, sent once for all its goods, for each line holding it.
+ * Takes a booked put-up report off the lines it carried, by line id: the count loses what it
+ * carried, never below zero (`takeOffCarried`); what is left of the order to put up (`num`) loses
+ * all of it, as the server booked it; the boxes lose the scans it carried. Cases and loose units
+ * typed apart show what is left the same way. Returns the lines changed and what to tell.
  */
-export function carriedBy(fields: Pick<PutAwayFields, 'goodsArray' | 'boxcodeArray'>, lines: readonly Goods[], byTarget = false): Map<Goods, CarriedPart> {
-  const goods = entriesOf(fields.goodsArray);
-  const carried = new Map<Goods, CarriedPart>();
-  for (const g of lines) {
-    const num = goods.filter((e) => names(e, g, byTarget)).reduce((n, e) => ArithUtils.add(n, Number(textOf(e.up_num)) || 0), 0);
-    const held = new Set(g.box_list.map((b) => (b.boxcode ?? '').toLowerCase()));
-    const boxes = carriedBoxes(fields.boxcodeArray, (e) => names(e, g, byTarget) || (Number(textOf(e.scan_type)) === BarcodeKind.multiGoodsBoxCode && held.has(textOf(e.boxcode).toLowerCase())));
-    carried.set(g, { num, boxes });
+export function takeOffReport(lines: readonly Goods[], carried: readonly CarriedLine[]): TakenOff<Goods> {
+  // Read before the counts change: a line whose cases and loose units were typed apart.
+  const spread = new Set(lines.filter((g) => g.box_num !== 0 || g.pd_num !== 0));
+  const taken = takeOffCarried(lines, carried, PUT_UP_LINE);
+  const changed = new Set(taken.changed);
+  for (const c of carried) {
+    const scans = carriedScans(c);
+    let left = c.units;
+    for (const g of lines.filter((l) => l.line_id === c.id)) {
+      const off = Math.min(left, Math.max(g.num, 0));
+      g.num = ArithUtils.sub(g.num, off);
+      left = ArithUtils.sub(left, off);
+      g.box_list = g.adjust_num > 0 ? boxesBeyond(g.box_list, scans) : [];
+      changed.add(g);
+    }
   }
-  return carried;
+  for (const g of changed) {
+    const ratio = Math.floor(g.unit_ratio);
+    const split = g.adjust_num > 0 && spread.has(g);
+    g.box_num = split && ratio > 0 ? Math.floor(g.adjust_num / ratio) : 0;
+    g.pd_num = split ? ArithUtils.sub(g.adjust_num, g.box_num * ratio) : 0;
+  }
+  return { changed: [...changed], told: taken.told };
 }
 
 export interface ReplyHandlers {

@@ -33,6 +33,8 @@ interface Case {
   /** The operator's own send of the same step again. */
   repeat(c: Page): void;
   what: string;
+  /** What the report carries of its one line, beside its id and the one unit: its words, target and identifying fields. */
+  carried: { sent: string; target: string; shape: string };
   /** What shows that the page went on after the report was answered, and its value then. */
   goneOn(c: Page): unknown;
   wentOn: unknown;
@@ -53,6 +55,7 @@ const cases: [string, Case][] = [
       resume: () => openPage(new WorkReverseSowingShelveController(), { isTask: true, pageTag: '逆向播种' }),
       repeat: (c) => void (c as WorkReverseSowingShelveController).submit(),
       what: 'P1 围巾 1个上架',
+      carried: { sent: '围巾', target: 'P1', shape: '||0000-00-00|0' },
       goneOn: (c) => [c.state.goodsList[0]?.check_finished, (c as WorkReverseSowingShelveController).state.positionInput],
       wentOn: [1, ''],
     },
@@ -71,6 +74,7 @@ const cases: [string, Case][] = [
       resume: () => openPage(new WorkReorganizeStockShelveController(), { isTask: true, pageTag: '理库' }),
       repeat: (c) => (c as WorkReorganizeStockShelveController).submit(),
       what: 'T-9 毛巾 1个上架',
+      carried: { sent: '毛巾', target: 'T-9', shape: 'P1||0000-00-00|0' },
       goneOn: (c) => c.state.goodsList.map((g: Goods) => [g.num, g.check_finished]),
       wentOn: [[0, 1]],
     },
@@ -102,6 +106,7 @@ const cases: [string, Case][] = [
         u.updateGoods(u.state.goodsList[0]!);
       },
       what: 'A-01 矿泉水 1个上架',
+      carried: { sent: '矿泉水', target: 'A-01', shape: 'S-01||0000-00-00|0' },
       goneOn: (c) => [c.state.goodsList.length, (c as WorkSmartReplenishmentUpController).state.adjustedNum],
       wentOn: [0, 1],
     },
@@ -119,11 +124,12 @@ describe.each(cases)('%s: a report on its way at a kill', (_name, t) => {
     return { c, args: sent[0]!.args!, stored: sent[0]!.stored };
   }
 
-  it('leaves once the work is stored with the counted line, the report and its key; answered, the key goes', async () => {
+  it('leaves once the work is stored with the counted line, the report, what it carries of the line and its key; answered, the key goes', async () => {
     const { c, args, stored } = await putOne();
     expect(stored?.goods_list?.map((g) => g.adjust_num)).toEqual([1]);
     expect(stored?.hash).toBe(args.uniqueHash);
-    expect(marksOf(stored)).toEqual([{ op: 'position_adjust_goods_update', keyed: true, what: t.what, resend: { method: 'positionAdjustGoodsUpdate', args } }]);
+    const carried = [{ id: stored?.goods_list?.[0]?.line_id, units: 1, ...t.carried }];
+    expect(marksOf(stored)).toEqual([{ op: 'position_adjust_goods_update', keyed: true, what: t.what, resend: { method: 'positionAdjustGoodsUpdate', args }, carried }]);
     expect(c.state.upHash).toBe('');
   });
 

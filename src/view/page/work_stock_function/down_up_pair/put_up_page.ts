@@ -1,9 +1,9 @@
-import { boxMapFromJson, boxMapToJson, type CarriedPart } from '../../../../model/bean/down_up_lines';
+import { boxMapFromJson, boxMapToJson } from '../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../model/bean/goods';
 import { countedSummary } from '../../../../model/bean/move_lines';
 import { Task } from '../../../../model/bean/task';
 import type { UsageActionId } from '../../../../model/db/data_collection/usage_actions';
-import { BaseWorkController } from '../../../../state_manager/base_work_controller';
+import { BaseWorkController, KEPT_BOOKED_TOLD, type ResendMark } from '../../../../state_manager/base_work_controller';
 import { BaseWorkState } from '../../../../state_manager/base_work_state';
 import type { JsonMap } from '../../../../utils/json_util';
 import { TaskUtils } from '../../../../utils/task_utils';
@@ -11,7 +11,8 @@ import type { SaveOptions } from '../../../../utils/task_save';
 import { NETWORK_FAILURE_CODE } from '../../../../model/net/rest_client';
 import { textOf } from '../../../../model/net/reply';
 import { lineChanged } from '../../../../widget/row_window';
-import { ALL_PUT_UP, closeAllPutUp, type PutAwayFields, type PutAwayReply, carriedBy, putAwayFieldsOf, putAwayReplies, type Resent, resentOf, sendPutAway } from './put_away_send';
+import type { CarriedLine } from '../../../../utils/carried_lines';
+import { ALL_PUT_UP, closeAllPutUp, type PutAwayFields, type PutAwayReply, putAwayFieldsOf, putAwayReplies, putUpCarried, resentOf, sendPutAway } from './put_away_send';
 
 // The up page of a down-then-up pair whose work is saved (relocation, reverse sowing): its target
 // and goods fields, the saved task, leaving, and the report whose reply may end the order.
@@ -51,6 +52,12 @@ export class PutUpState<A extends PutUpArgument = PutUpArgument> extends BaseWor
   protected takeArgument(_a: A): void {}
 }
 
+/** What a booked report left: the lines still counted, and what its take-off found changed since it went. */
+export interface PutUpLeft {
+  rest: Goods[];
+  told: readonly string[];
+}
+
 export abstract class PutUpController<S extends PutUpState<any>> extends BaseWorkController<S> {
   /** The work name the task is saved under (also the page tag). */
   protected abstract readonly taskName: string;
@@ -85,39 +92,48 @@ export abstract class PutUpController<S extends PutUpState<any>> extends BaseWor
   /** The usage action and the words of the order all put up. */
   protected abstract readonly upEnd: { action: UsageActionId; allDone: string };
   /**
-   * The page's road once a report of `sent` is booked and the order is still open: each line loses
-   * what it placed, with `carried` exactly what the report carried of it. Returns the lines that
-   * hold more, counted after the report and not yet reported (then the target stays for them).
+   * The page's road once a report is booked and the order is still open: what it carried
+   * (`carried`, by line id) comes off `sent`, the lines it named. Returns the lines that still hold
+   * a count, for which the target stays, with what the take-off found changed since the report
+   * went; a page whose report always carries its line whole answers those lines alone.
    */
-  protected abstract putUp(sent: readonly Goods[], carried?: ReadonlyMap<Goods, CarriedPart>): Goods[];
-  /** The lines of the restored work that a report on its way at the restart stands for. */
-  protected abstract linesReported(fields: PutAwayFields): Goods[];
-  /** The report a restore found on its way, sent again by `resumeInFlight`. */
-  private resent: Resent | null = null;
+  protected abstract putUp(sent: readonly Goods[], carried: readonly CarriedLine[]): Goods[] | PutUpLeft;
 
-  /**
-   * Sends a put-up report of the lines `sent` (`what` names it for the operator) once the work is
-   * stored with it and its key on their way. A key is made for each new report; only the repeat
-   * of the same report after a lost connection passes its `hash` again.
-   */
-  protected sendUp(fields: PutAwayFields, what: string, sent: readonly Goods[], hash = ''): Promise<void> {
-    return this.sendReport(fields, what, () => void this.putUp(sent), hash);
+  /** The lines of the work a kept report named: those of the ids it carried. */
+  protected linesReported(sent: ResendMark): Goods[] {
+    const ids = new Set(sent.carried.map((c) => c.id));
+    return this.state.goodsList.filter((g) => ids.has(g.line_id));
   }
 
-  /** Sends a report; `booked` is the page's road once it is booked and the order is still open. */
-  private sendReport(fields: PutAwayFields, what: string, booked: () => void, hash = ''): Promise<void> {
-    const key = hash !== '' ? hash : this.getMd5Logo(UP_OP);
-    const mark = { op: UP_OP, keyed: true, what, resend: { method: 'positionAdjustGoodsUpdate', args: { ...fields, uniqueHash: key } } };
+  /**
+   * Sends a put-up report of the lines `sent` onto the target (`what` names it for the operator)
+   * once the work is stored with it and its key on their way, a new key for each new report.
+   * `again` is the page's send as the operator asked it, for what is left once a kept report that
+   * had to go first is booked.
+   */
+  protected sendUp(fields: PutAwayFields, what: string, sent: readonly Goods[], again?: () => void): Promise<void> {
+    const lines = [...sent];
+    const target = this.state.positionInput;
+    const mark: ResendMark = {
+      op: UP_OP,
+      keyed: true,
+      what,
+      resend: { method: 'positionAdjustGoodsUpdate', args: { ...fields, uniqueHash: this.getMd5Logo(UP_OP) } },
+      carried: putUpCarried(lines, () => target),
+    };
+    return this.sendReport(mark, (m) => void this.putUp(lines, m.carried), again);
+  }
+
+  /** Sends a report; `booked` is the page's road once the report `m` that went is booked and the order is still open. */
+  private sendReport(mark: ResendMark, booked: (m: ResendMark) => void, again?: () => void): Promise<void> {
     return this.sendKeyed(
       this.taskName,
       mark,
-      (m) => {
-        const goes = textOf(m.resend.args.uniqueHash);
-        return sendPutAway(this, fields, goes, this.upReplies(fields, m.what, goes, booked));
-      },
+      (m) => sendPutAway(this, putAwayFieldsOf(m.resend.args), textOf(m.resend.args.uniqueHash), this.upReplies(m, booked)),
       (m) => {
         this.state.upHash = textOf(m.resend.args.uniqueHash);
       },
+      again,
     ).then(() => undefined);
   }
 
@@ -126,45 +142,44 @@ export abstract class PutUpController<S extends PutUpState<any>> extends BaseWor
    * are shown, the saved work is dropped and the page closes, else the page goes on (`booked`). The
    * key goes with any answer but a lost connection, whose repeat is the same report.
    */
-  private upReplies(fields: PutAwayFields, what: string, key: string, booked: () => void): PutAwayReply {
+  private upReplies(m: ResendMark, booked: (m: ResendMark) => void): PutAwayReply {
     const s = this.state;
     return {
       done: (info) => {
         s.upHash = '';
         if (info === ALL_PUT_UP) closeAllPutUp(this, { action: this.upEnd.action, text: this.upEnd.allDone, taskName: this.taskName });
-        else booked();
+        else booked(m);
       },
       failed: (code) => {
         if (code !== NETWORK_FAILURE_CODE) s.upHash = '';
       },
-      again: () => void this.sendReport(fields, what, booked, key),
+      again: () => void this.sendReport(m, booked),
     };
   }
 
   /**
-   * The report a restart sent again, booked: its lines lose what it carried, never what they hold
-   * now; what they counted after it stays on the page, stored, and is told.
+   * A kept report sent again, booked: what it carried comes off the lines by id, never what they
+   * hold now; what they counted after it stays on the page onto the same target, stored, and the
+   * operator is told it with what was booked (and what changed since the report went).
    */
-  private resentBooked(fields: PutAwayFields, what: string): void {
-    const lines = this.linesReported(fields);
-    const rest = this.putUp(lines, carriedBy(fields, lines));
-    if (rest.length > 0) this.tellResentBooked(what, countedSummary(rest.map((g) => [g, g.adjust_num])));
+  private resentBooked(sent: ResendMark): void {
+    const left = this.putUp(this.linesReported(sent), sent.carried);
+    const { rest, told } = Array.isArray(left) ? { rest: left, told: [] } : left;
+    // Stored once this reply is dealt with, its kept mark gone by then: a kill now sends nothing again.
+    queueMicrotask(() => void this.saveTask({ quiet: true }));
+    if (rest.length > 0) this.tellResentBooked(sent.what, countedSummary(rest.map((g) => [g, g.adjust_num])), told);
+    // Nothing left to send, but the count was lowered or edited since: booked beyond it is told.
+    else if (told.length > 0) this.showOnlyConfirmDialog(`${KEPT_BOOKED_TOLD}\n${sent.what}\n${told.join('\n')}`);
   }
 
-  /** The report found on its way at the restart, once answered, goes on as a first reply does, booking what it carried. */
+  /** A kept report sent again (after a restart, or first by the next send), once answered, goes on as a first reply does, booking what it carried. */
   protected override resentReplies(): ReturnType<BaseWorkController<S>['resentReplies']> {
-    const r = this.resent;
-    if (!r) return {};
-    // What the report carried is read from the request as it went.
-    const answers = (what: string, args: JsonMap) => {
-      const fields = putAwayFieldsOf(args);
-      return putAwayReplies(this, this.upReplies(fields, what, textOf(args.uniqueHash), () => this.resentBooked(fields, what)));
-    };
+    const answers = (sent: ResendMark) => putAwayReplies(this, this.upReplies(sent, (m) => this.resentBooked(m)));
     // Its road moves lines of the whole list: a restore still rebuilding it is waited for.
     return {
       [UP_OP]: {
-        then: (reply, sent) => void this.onWholeList(() => answers(sent.what, sent.resend.args).then(reply)),
-        error: (reply, code) => void this.onWholeList(() => answers(r.what, r.args).error(reply, code)),
+        then: (reply, sent) => void this.onWholeList(() => answers(sent).then(reply)),
+        error: (reply, code, sent) => void this.onWholeList(() => answers(sent).error(reply, code)),
       },
     };
   }
@@ -187,8 +202,7 @@ export abstract class PutUpController<S extends PutUpState<any>> extends BaseWor
     s.positionInput = task.position;
     for (const [k, v] of boxMapFromJson(task.scan_box_map)) s.boxCodeMap.set(k, v);
     // A key is kept only with the report it was made for.
-    this.resent = resentOf(task, this.taskName, UP_OP);
-    s.upHash = this.resent?.key ?? '';
+    s.upHash = resentOf(task, this.taskName, UP_OP)?.key ?? '';
     this.resumeInFlight(task, this.taskName);
     this.holdUntilWhole(
       restore,

@@ -293,12 +293,15 @@ describe('saved run', () => {
 });
 
 describe('a report on its way at a kill', () => {
-  /** Counts 2 on the first line and reports it, keeping what was stored as the report left. */
-  async function reportFirst() {
+  /**
+   * Counts 2 on the first line and reports it, keeping what was stored as the report left. A kill
+   * before the reply is played in one run: the first send is refused, so its key is not booked.
+   */
+  async function reportFirst(reply = JSON.stringify({ code: 3, info: null, message: '库存不足' })) {
     const { c, asked } = open([{ ...TEN, goods_name: '矿泉水' }, TWO]);
     await whenIdle();
     c.state.currentGoods!.adjust_num = 2;
-    const sent = answerStored('stockSmartReplenishmentUpdateNum', SMART_REPLENISHMENT, ok(null));
+    const sent = answerStored('stockSmartReplenishmentUpdateNum', SMART_REPLENISHMENT, reply);
     c.submitClick(0);
     asked.at(-1)?.options.onTap?.();
     await whenIdle();
@@ -306,10 +309,11 @@ describe('a report on its way at a kill', () => {
   }
 
   it('leaves once the run is stored with the line as counted, its key and the report marked', async () => {
-    const { c, args, stored } = await reportFirst();
+    const { c, args, stored } = await reportFirst(ok(null));
     const line = stored?.goods_list?.[0];
     expect([line?.spec_id, line?.adjust_num, line?.md5_logo, stored?.goods_index]).toEqual(['1', 2, args.uniqueHash, 0]);
-    expect(marksOf(stored)).toEqual([{ op: 'stock_smart_replenishment_update_down_num', keyed: true, what: 'S-01 矿泉水 2个下架', resend: { method: 'stockSmartReplenishmentUpdateNum', args } }]);
+    const carried = [{ id: line?.line_id, units: 2, sent: '矿泉水', shape: '1|11|31' }];
+    expect(marksOf(stored)).toEqual([{ op: 'stock_smart_replenishment_update_down_num', keyed: true, what: 'S-01 矿泉水 2个下架', resend: { method: 'stockSmartReplenishmentUpdateNum', args }, carried }]);
     // Answered: the next report of the next line gets a key of its own.
     expect(c.state.goodsList[0]!.md5_logo).toBe('');
   });

@@ -2,7 +2,7 @@ import { BarcodeKind } from '../../../../model/bean/barcode_kind';
 import { readSettingRows } from '../../../../state_manager/work_settings';
 import { Goods } from '../../../../model/bean/goods';
 import { availableOf, countedSummary } from '../../../../model/bean/move_lines';
-import { boxesBeyond, countedBeyond } from '../../../../model/bean/down_up_lines';
+import { boxesBeyond } from '../../../../model/bean/down_up_lines';
 import type { Task } from '../../../../model/bean/task';
 import { addOpt } from '../../../../model/db/data_collection/data_collection';
 import { UsageAction } from '../../../../model/db/data_collection/usage_actions';
@@ -20,8 +20,9 @@ import { TextUtils } from '../../../../utils/text_utils';
 import { toast } from '../../../../widget/toast';
 import { DOWN_PAGE_NAME, finishCode, finishStep, otherPositionLine, SMART_REPLENISHMENT, TASK_TYPE_DOWN } from '../smart_replenishment/run';
 import { RunPageController } from '../smart_replenishment/run_page';
-import { RESENT_BOOKED_TOLD } from '../../../../state_manager/base_work_controller';
-import { carriedBoxes, movedText, type ReplyHandlers, resentOf } from '../down_up_pair/put_away_send';
+import { KEPT_BOOKED_TOLD, type ResendMark, RESENT_BOOKED_TOLD } from '../../../../state_manager/base_work_controller';
+import { type CarriedAccess, type CarriedLine, lineIdOf, takeOffCarried } from '../../../../utils/carried_lines';
+import { carriedCodes, carriedScans, movedText, type ReplyHandlers, resentOf } from '../down_up_pair/put_away_send';
 import { positionChoice } from './position_choice';
 import { MARK_ABNORMAL, OTHER_POSITION, WorkSmartReplenishmentDownState } from './state';
 
@@ -46,26 +47,50 @@ type DownArgs = Record<(typeof DOWN_FIELDS)[number], string>;
 /** A take-down report as it was stored to be sent again. */
 const downArgsOf = (args: JsonMap): DownArgs => Object.fromEntries(DOWN_FIELDS.map((k) => [k, textOf(args[k])])) as DownArgs;
 
-/** Told after the booked end of a take-down that a restart sent again, before what the last line counted after it. */
+/** Told after the booked end of a take-down that was kept and sent again, before what the last line counted after it. */
 export const TAKE_DOWN_ENDED_TOLD = '补货下架已结束，之后的下架数量未能提交：';
 
+/** A take-down line's identifying fields as its report sends them: the goods, its stock position and target. */
+const downShape = (g: Goods): string => [g.spec_id, g.from_position_id ?? '', g.to_position_id ?? ''].join('|');
+
+const DOWN_LINE: CarriedAccess<Goods> = {
+  units: (g) => g.getWillUpdateNum,
+  // Cases typed apart show what is left the same way.
+  setUnits: (g, n) => {
+    const ratio = Math.floor(g.unit_ratio);
+    g.box_num = g.box_num > 0 && ratio > 0 ? Math.floor(n / ratio) : 0;
+    g.adjust_num = ArithUtils.sub(n, g.box_num * ratio);
+  },
+  shape: downShape,
+  name: (g) => g.goods_name,
+  unit: (g) => g.getBaseUnit,
+};
+
+/** What a take-down report carries of its line, by line id: the base units it sends and its box codes, one per scan. */
+function downCarried(line: Goods): CarriedLine[] {
+  const codes = carriedCodes(line);
+  const c: CarriedLine = { id: lineIdOf(line), units: line.getWillUpdateNum, sent: line.goods_name, shape: downShape(line) };
+  if (codes.length > 0) c.codes = codes;
+  return [c];
+}
+
 /**
- * Takes a booked report off its line as the report went: what the line counted beyond it stays on
- * it, its maximum, recommendation and stock less what was taken. Returns that rest; with none the
- * line is left as it was reported.
+ * Takes a booked end off the lines it carried, by line id: the count loses what it carried, never
+ * below zero (`takeOffCarried`); the stock, maximum and recommendation less what was taken, the
+ * boxes less the scans it carried. Returns what the operator must be told beside the booking.
  */
-function takeOffReported(line: Goods, args: DownArgs): number {
-  const taken = Number(args.num) || 0;
-  const rest = line.spec_id === args.specId ? countedBeyond(line.getWillUpdateNum, taken) : 0;
-  if (rest === 0) return 0;
-  line.stock_num = ArithUtils.sub(line.stock_num, taken);
-  line.max_num = Math.max(0, ArithUtils.sub(line.max_num, taken));
-  line.recommend_num = Math.max(0, ArithUtils.sub(line.recommend_num, taken));
-  const ratio = Math.floor(line.unit_ratio);
-  line.box_num = line.box_num > 0 && ratio > 0 ? Math.floor(rest / ratio) : 0;
-  line.adjust_num = ArithUtils.sub(rest, line.box_num * ratio);
-  line.box_list = boxesBeyond(line.box_list, carriedBoxes(args.boxcodeArray));
-  return rest;
+function takeOffEnd(lines: readonly Goods[], carried: readonly CarriedLine[]): string[] {
+  const { told } = takeOffCarried(lines, carried, DOWN_LINE);
+  for (const c of carried) {
+    const scans = carriedScans(c);
+    for (const line of lines.filter((g) => g.line_id === c.id)) {
+      line.stock_num = ArithUtils.sub(line.stock_num, c.units);
+      line.max_num = Math.max(0, ArithUtils.sub(line.max_num, c.units));
+      line.recommend_num = Math.max(0, ArithUtils.sub(line.recommend_num, c.units));
+      line.box_list = line.getWillUpdateNum > 0 ? boxesBeyond(line.box_list, scans) : [];
+    }
+  }
+  return told;
 }
 
 /** The take-down's finishing reply: the lines the put-up takes (none: nothing to put up). */
@@ -322,35 +347,33 @@ export class WorkSmartReplenishmentDownController extends RunPageController<Work
       uniqueHash,
       boxcodeArray: this.getBoxCodeList(line),
     };
-    this.report(args, movedText(line, line.getWillUpdateNum, '下架'), options.inserted);
+    const mark: ResendMark = { op: DOWN_OP, keyed: true, what: movedText(line, line.getWillUpdateNum, '下架'), resend: { method: 'stockSmartReplenishmentUpdateNum', args }, carried: downCarried(line) };
+    this.report(mark, options.inserted);
   }
 
-  private report(args: DownArgs, what: string, inserted: Goods | undefined): void {
+  private report(mark: ResendMark, inserted: Goods | undefined): void {
     const line = this.state.currentGoodsList[0];
     if (!line) return;
-    const mark = { op: DOWN_OP, keyed: true, what, resend: { method: 'stockSmartReplenishmentUpdateNum', args: { ...args } } };
+    // Nothing goes after an end: the server closes the run with it.
     void this.sendKeyed(
       SMART_REPLENISHMENT,
       mark,
-      (sent) => {
-        const goes = downArgsOf(sent.resend.args);
-        return NetUtils.single(() => request.stockSmartReplenishmentUpdateNum(goes), this.reportReplies(goes, sent.what, inserted));
-      },
+      (sent) => NetUtils.single(() => request.stockSmartReplenishmentUpdateNum(downArgsOf(sent.resend.args)), this.reportReplies(sent, inserted)),
       (sent) => {
         line.md5_logo = textOf(sent.resend.args.uniqueHash);
       },
     );
   }
 
-  /** A report's reply, whether to its first send or to its resend after a restart. */
-  private reportReplies(args: DownArgs, what: string, inserted: Goods | undefined): ReplyHandlers {
+  /** A report's reply, whether to its first send or to a kept one sent again (after a restart, or first by the next send). */
+  private reportReplies(m: ResendMark, inserted: Goods | undefined): ReplyHandlers {
     const s = this.state;
     const line = s.currentGoodsList[0];
-    const code = Number(args.isFinish);
+    const code = Number(downArgsOf(m.resend.args).isFinish);
     return {
       then: (reply) => {
         // The finishing reply's lines are read before the report is taken as answered.
-        const details = code === 1 ? readInfoRecord(reply, (m) => FinishDetails.fromJson(m), { missingIsEmpty: true }).details : [];
+        const details = code === 1 ? readInfoRecord(reply, (r) => FinishDetails.fromJson(r), { missingIsEmpty: true }).details : [];
         if (line) line.md5_logo = '';
         if (code === 0) {
           toast('提交成功');
@@ -360,24 +383,28 @@ export class WorkSmartReplenishmentDownController extends RunPageController<Work
           s.update();
           return;
         }
-        // An end that a restart sent again, while the last line counted more after it: the run is
-        // over on the server and that rest cannot join it. It stays on the line, stored, until the
-        // operator has read what was booked and what was not.
-        const rest = line ? takeOffReported(line, args) : 0;
-        if (!line || rest === 0) {
+        // The run is over on the server with what the end carried: a count made after it (a kept
+        // end sent again) cannot join it. It stays on the line, stored, until the operator has read
+        // what was booked and what was not, then the put-up takes what the server booked.
+        const told = takeOffEnd(s.goodsList, m.carried);
+        const rest = line ? line.getWillUpdateNum : 0;
+        if (!line || (rest === 0 && told.length === 0)) {
           void this.endTakeDown(code, details);
           return;
         }
         s.update();
-        this.showOnlyConfirmDialog(`${RESENT_BOOKED_TOLD}\n${what}\n${TAKE_DOWN_ENDED_TOLD}\n${countedSummary([[line, rest]])}`, {
-          onTap: () => void this.endTakeDown(code, details),
-        });
+        // Stored once this reply is dealt with, its kept mark gone by then: a kill now sends nothing again.
+        queueMicrotask(() => void this.saveTask({ quiet: true }));
+        const restarted = this.resent !== null && this.resent.key === textOf(m.resend.args.uniqueHash);
+        const words = [restarted ? RESENT_BOOKED_TOLD : KEPT_BOOKED_TOLD, m.what, ...told];
+        if (rest > 0) words.push(TAKE_DOWN_ENDED_TOLD, countedSummary([[line, rest]]));
+        this.showOnlyConfirmDialog(words.join('\n'), { onTap: () => void this.endTakeDown(code, details) });
       },
       error: (reply, errorCode) => {
         const message = replyMessage(reply);
         if (errorCode === -5000) {
           // The same report again, under the same key.
-          this.showOnlyConfirmDialog('网络请求失败,请点击确定重新请求', { onTap: () => this.report(args, what, inserted) });
+          this.showOnlyConfirmDialog('网络请求失败,请点击确定重新请求', { onTap: () => this.report(m, inserted) });
           return;
         }
         if (line) line.md5_logo = '';
@@ -391,20 +418,17 @@ export class WorkSmartReplenishmentDownController extends RunPageController<Work
   }
 
   protected override resentReplies(): ReturnType<RunPageController<WorkSmartReplenishmentDownState>['resentReplies']> {
-    const r = this.resent;
-    if (!r) return {};
     const s = this.state;
     // Taken as it went: what it carried books, never what the line holds now.
-    const answers = (stored: JsonMap, what: string) => {
-      const args = downArgsOf(stored);
+    const answers = (sent: ResendMark) => {
       // A report for another position was sent with the line put in right after the current one.
-      const inserted = args.otherPositionId !== '0' ? s.goodsList[s.goodsIndex + 1] : undefined;
-      return this.reportReplies(args, what, inserted);
+      const inserted = downArgsOf(sent.resend.args).otherPositionId !== '0' ? s.goodsList[s.goodsIndex + 1] : undefined;
+      return this.reportReplies(sent, inserted);
     };
     return {
       [DOWN_OP]: {
-        then: (reply, sent) => answers(sent.resend.args, sent.what).then(reply),
-        error: (reply, code) => answers(r.args, r.what).error(reply, code),
+        then: (reply, sent) => answers(sent).then(reply),
+        error: (reply, code, sent) => answers(sent).error(reply, code),
       },
     };
   }

@@ -1,4 +1,4 @@
-import { type CarriedPart, keptCode, repeatedCodeRefusal, takeOffPutUp } from '../../../../model/bean/down_up_lines';
+import { keptCode, repeatedCodeRefusal } from '../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../model/bean/goods';
 import { countedSummary } from '../../../../model/bean/move_lines';
 import { putUpGoodsArray } from '../../../../model/bean/put_up_report';
@@ -8,7 +8,9 @@ import { UsageAction } from '../../../../model/db/data_collection/usage_actions'
 import { boxcodeArray } from '../../../../model/wire/list_fields';
 import { infoText, replyMessage, textOf } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
+import { KEPT_BOOKED_TOLD, type ResendMark } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
+import type { CarriedLine } from '../../../../utils/carried_lines';
 import type { JsonMap } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import { RouteUtil } from '../../../../utils/route_util';
@@ -18,7 +20,7 @@ import { bringToTop, lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
 import { ALL_PUT_UP, SMART_REPLENISHMENT, TASK_TYPE_UP, UP_PAGE_NAME } from '../smart_replenishment/run';
 import { RunPageController } from '../smart_replenishment/run_page';
-import { carriedBy, movedText, putAwayFieldsOf, type ReplyHandlers, reportedLines, resentOf } from '../down_up_pair/put_away_send';
+import { movedText, putAwayFieldsOf, putUpCarried, type ReplyHandlers, resentOf, takeOffReport } from '../down_up_pair/put_away_send';
 import { CONFIRM_GOODS, WorkSmartReplenishmentUpState } from './state';
 
 const UP_OP = 'position_adjust_goods_update';
@@ -56,8 +58,7 @@ export class WorkSmartReplenishmentUpController extends RunPageController<WorkSm
     s.position = '';
     this.initSetting();
     // A key is kept only with the report it was made for.
-    this.resent = resentOf(task, SMART_REPLENISHMENT, UP_OP);
-    s.upHash = this.resent?.key ?? '';
+    s.upHash = resentOf(task, SMART_REPLENISHMENT, UP_OP)?.key ?? '';
     this.resumeInFlight(task, SMART_REPLENISHMENT);
   }
 
@@ -233,14 +234,16 @@ export class WorkSmartReplenishmentUpController extends RunPageController<WorkSm
       toast('请添加货品数量');
       return;
     }
-    void this.showQueryDialog('是否提交？', {
-      onTap: () => {
-        const list = s.goodsList.filter((g) => g.adjust_num !== 0 && (!s.scanPosition || TextUtils.equalsIgnoreCase(g.to_position_no, s.position)));
-        const first = list[0];
-        if (!first) toast('指定货位和当前货位不匹配');
-        else this.updateGoods(first, { list });
-      },
-    });
+    void this.showQueryDialog('是否提交？', { onTap: () => this.submitCounted() });
+  }
+
+  /** Reports every counted line (at the scanned position, where one is scanned). */
+  submitCounted(): void {
+    const s = this.state;
+    const list = s.goodsList.filter((g) => g.adjust_num !== 0 && (!s.scanPosition || TextUtils.equalsIgnoreCase(g.to_position_no, s.position)));
+    const first = list[0];
+    if (!first) toast('指定货位和当前货位不匹配');
+    else this.updateGoods(first, { list });
   }
 
   getSubmitGoodInfo(list: readonly Goods[]): string {
@@ -255,43 +258,44 @@ export class WorkSmartReplenishmentUpController extends RunPageController<WorkSm
   }
 
   /**
-   * Reports the lines once the run is stored with the report and its key on their way. A key is
-   * made for each new report; only the repeat after a lost connection passes its key again.
+   * Reports the lines once the run is stored with the report and its key on their way, a new key
+   * for each new report; only the repeat after a lost connection goes under the same one.
    */
-  updateGoods(line: Goods, options: { list?: Goods[]; uniqueHash?: string } = {}): void {
+  updateGoods(line: Goods, options: { list?: Goods[] } = {}): void {
     const s = this.state;
     const list = options.list ?? [line];
-    const uniqueHash = blank(options.uniqueHash) ? this.getMd5Logo(UP_OP) : (options.uniqueHash as string);
     const args = {
       adjustId: s.adjustId,
       adjustType: PICK_UP,
       ...this.ids,
       goodsArray: this.getSubmitGoodInfo(list),
-      uniqueHash,
+      uniqueHash: this.getMd5Logo(UP_OP),
       boxcodeArray: this.getBoxArray(list),
     };
     const what = list.map((g) => movedText(g, g.adjust_num, '上架', g.to_position_no)).join('，');
-    this.report(args, what, () => this.putUp(list));
+    const mark: ResendMark = { op: UP_OP, keyed: true, what, resend: { method: 'positionAdjustGoodsUpdate', args }, carried: putUpCarried(list, (g) => g.to_position_no ?? '') };
+    // After a kept report went first: what is still counted goes, as 提交 sends it.
+    this.report(mark, (m) => void this.putUp(m.carried), () => this.submitCounted());
   }
 
-  /** Sends a report; `booked` is the page's road once it is booked and the order is still open. */
-  private report(args: UpArgs, what: string, booked: () => void): void {
-    const mark = { op: UP_OP, keyed: true, what, resend: { method: 'positionAdjustGoodsUpdate', args: { ...args } } };
+  /** Sends a report; `booked` is the page's road once the report `m` that went is booked and the order is still open. */
+  private report(mark: ResendMark, booked: (m: ResendMark) => void, again?: () => void): void {
     void this.sendKeyed(
       SMART_REPLENISHMENT,
       mark,
       (sent) => {
         const goes = upArgsOf(sent.resend.args);
-        return NetUtils.single(() => request.positionAdjustGoodsUpdate(goes), this.reportReplies(goes, sent.what, booked));
+        return NetUtils.single(() => request.positionAdjustGoodsUpdate(goes), this.reportReplies(sent, booked));
       },
       (sent) => {
         this.state.upHash = textOf(sent.resend.args.uniqueHash);
       },
+      again,
     );
   }
 
-  /** A report's reply, whether to its first send or to its resend after a restart. */
-  private reportReplies(args: UpArgs, what: string, booked: () => void): ReplyHandlers {
+  /** A report's reply, whether to its first send or to a kept one sent again. */
+  private reportReplies(m: ResendMark, booked: (m: ResendMark) => void): ReplyHandlers {
     const s = this.state;
     return {
       then: (reply) => {
@@ -306,12 +310,12 @@ export class WorkSmartReplenishmentUpController extends RunPageController<WorkSm
             .then(() => RouteUtil.pop());
           return;
         }
-        booked();
+        booked(m);
       },
       error: (reply, code) => {
         const message = replyMessage(reply);
         toast(message);
-        if (code === -5000) this.showOnlyConfirmDialog('网络请求失败,请重新提交', { onTap: () => this.report(args, what, booked) });
+        if (code === -5000) this.showOnlyConfirmDialog('网络请求失败,请重新提交', { onTap: () => this.report(m, booked) });
         else {
           s.upHash = '';
           if (code === 16) this.showErrorInfoDialog(message);
@@ -321,12 +325,14 @@ export class WorkSmartReplenishmentUpController extends RunPageController<WorkSm
   }
 
   /**
-   * The reported lines lose what they placed (with `carried`, exactly what the report carried);
-   * lines that counted more after it keep that rest, their target and their place, and are returned.
+   * What a booked report carried comes off its lines by id (`successInfo`). Returns the lines that
+   * still hold a count, each keeping its target and its place, with what the take-off found changed
+   * since the report went; with none the page is ready for the next goods.
    */
-  private putUp(list: readonly Goods[], carried?: ReadonlyMap<Goods, CarriedPart>): Goods[] {
+  private putUp(carried: readonly CarriedLine[]): { rest: Goods[]; told: string[] } {
     const s = this.state;
-    const rest = list.filter((g) => this.successInfo(g, carried?.get(g)) > 0);
+    const told = this.successInfo(carried);
+    const rest = s.goodsList.filter((g) => g.adjust_num !== 0);
     if (rest.length === 0) {
       s.scanGoodsList = [];
       toast('上架成功');
@@ -334,47 +340,49 @@ export class WorkSmartReplenishmentUpController extends RunPageController<WorkSm
       s.position = '';
     }
     s.update();
-    return rest;
+    return { rest, told };
   }
 
   /**
-   * The report a restart sent again, as it went: its lines lose what it carried, never what they
-   * hold now; what they counted after it stays, stored, and is told.
+   * A kept report sent again, booked: what it carried comes off, never what the lines hold now;
+   * what they counted after it stays, stored, and is told with what was booked.
    */
+  private resentBooked(m: ResendMark): void {
+    const { rest, told } = this.putUp(m.carried);
+    // Stored once this reply is dealt with, its kept mark gone by then: a kill now sends nothing again.
+    queueMicrotask(() => void this.saveTask({ quiet: true }));
+    if (rest.length > 0) this.tellResentBooked(m.what, countedSummary(rest.map((g) => [g, g.adjust_num])), told);
+    // Nothing left to send, but the count was lowered since: booked beyond it is told.
+    else if (told.length > 0) this.showOnlyConfirmDialog(`${KEPT_BOOKED_TOLD}\n${m.what}\n${told.join('\n')}`);
+  }
+
   protected override resentReplies(): ReturnType<RunPageController<WorkSmartReplenishmentUpState>['resentReplies']> {
-    const r = this.resent;
-    if (!r) return {};
-    const answers = (what: string, stored: JsonMap) => {
-      const args = upArgsOf(stored);
-      return this.reportReplies(args, what, () => {
-        const lines = reportedLines(args.goodsArray, this.state.goodsList, true);
-        const rest = this.putUp(lines, carriedBy(args, lines, true));
-        if (rest.length > 0) this.tellResentBooked(what, countedSummary(rest.map((g) => [g, g.adjust_num])));
-      });
-    };
+    const answers = (sent: ResendMark) => this.reportReplies(sent, (m) => this.resentBooked(m));
     return {
       [UP_OP]: {
-        then: (reply, sent) => answers(sent.what, sent.resend.args).then(reply),
-        error: (reply, code) => answers(r.what, r.args).error(reply, code),
+        then: (reply, sent) => answers(sent).then(reply),
+        error: (reply, code, sent) => answers(sent).error(reply, code),
       },
     };
   }
 
   /**
-   * A reported line loses what it placed (`carried`, else its whole count): a line done with its
-   * count goes to the bottom of the list, a finished one leaves it; a rest counted after the report
-   * keeps it where it is. Returns that rest.
+   * A booked report's lines lose what it carried, by id (`takeOffReport`), and it counts as put
+   * up: a line done with its count goes to the bottom of the list, a finished one leaves it; a
+   * rest counted after the report keeps it where it is. Returns what the operator must be told.
    */
-  successInfo(line: Goods, carried: CarriedPart = { num: line.adjust_num, boxes: new Map() }): number {
+  successInfo(carried: readonly CarriedLine[]): string[] {
     const s = this.state;
-    s.adjustedNum += Math.floor(carried.num);
-    const rest = takeOffPutUp(line, carried);
-    lineChanged(line);
-    if (rest > 0) return rest;
-    line.scanned = false;
-    s.goodsList = s.goodsList.filter((g) => g !== line);
-    if (line.num !== 0) s.goodsList.push(line);
-    return 0;
+    for (const c of carried) s.adjustedNum += Math.floor(c.units);
+    const { changed, told } = takeOffReport(s.goodsList, carried);
+    for (const line of changed) {
+      lineChanged(line);
+      if (line.adjust_num !== 0) continue;
+      line.scanned = false;
+      s.goodsList = s.goodsList.filter((g) => g !== line);
+      if (line.num !== 0) s.goodsList.push(line);
+    }
+    return told;
   }
 
   // ---- leaving ----

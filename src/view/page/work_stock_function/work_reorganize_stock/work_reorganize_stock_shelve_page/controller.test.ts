@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { answer, closePages, map, openPage, scanCodes as scan, setUpWorkPageTests, toasts, whenIdle } from '../../../../../../test/helpers/page_kit';
 import { Box } from '../../../../../model/bean/goods_parts';
 import { AdjustResponse } from '../../../../../model/bean/task_variant';
-import { NOT_YET_SENT_TOLD, RESENT_BOOKED_TOLD } from '../../../../../state_manager/base_work_controller';
+import { KEPT_BOOKED_TOLD, NOT_YET_SENT_TOLD, RESENT_BOOKED_TOLD } from '../../../../../state_manager/base_work_controller';
 import { RouteUtil } from '../../../../../utils/route_util';
 import { TaskUtils } from '../../../../../utils/task_utils';
 import { answerStored, marksOf, storeInFlight } from '../../down_up_pair/in_flight_testing';
@@ -67,6 +67,23 @@ describe('reorganise up page: lines and scans', () => {
     ]);
     await scan(c, 'T-8', '6981');
     expect(toasts()).toContain('此货品已上架完');
+  });
+
+  it('a complete line going out at once leaves the target for what another line counted onto it, which 提交 sends there', async () => {
+    const sent = puts();
+    const c = open();
+    await scan(c, 'T-9', '6981', '6981', '6982');
+    expect(sent.map((a) => JSON.parse(String(a?.goodsArray)).map((l: Row) => l.spec_id))).toEqual([['Y']]);
+    expect([c.state.positionInput, c.state.goodsList.map((g) => [g.spec_id, g.num, g.adjust_num])]).toEqual([
+      'T-9',
+      [
+        ['X', 5, 2],
+        ['Y', 0, 0],
+      ],
+    ]);
+    c.submit();
+    await whenIdle();
+    expect(JSON.parse(String(sent[1]?.goodsArray)).map((l: Row) => [l.spec_id, l.to_position_no, l.up_num])).toEqual([['X', 'T-9', '2']]);
   });
 
   it.each([
@@ -233,5 +250,24 @@ describe('reorganise up page: a report on its way at a kill', () => {
     expect(JSON.parse(String(again[1]?.goodsArray)).map((l: Row) => [l.spec_id, l.to_position_no, l.up_num])).toEqual([['X', 'T-9', '1']]);
     expect(JSON.parse(String(again[1]?.boxcodeArray)).map((b: Row) => b.boxcode)).toEqual(['BX2']);
     expect([again[1]?.uniqueHash === again[0]?.uniqueHash, x.num, x.adjust_num]).toEqual([false, 2, 0]);
+  });
+});
+
+describe('reorganise up page: a report whose success could not be read', () => {
+  it('the count lowered below it since: the next 提交 sends it first as it went; nothing is left to send, and booked beyond the count is told', async () => {
+    // A success whose info is a list cannot be read: the report stays kept with its key.
+    const sent = puts((n) => (n === 1 ? reply([1]) : '上架成功'));
+    const c = open([{ ...X, num: '5', from_position_no: 'P1' }]);
+    const told = vi.spyOn(c, 'showOnlyConfirmDialog').mockImplementation(() => undefined);
+    await scan(c, 'T-9', '6981', '6981');
+    c.submit();
+    await whenIdle();
+    const x = c.state.goodsList[0]!;
+    c.numChange(x, '1');
+    c.submit();
+    await whenIdle();
+    expect(sent.map((a) => [a?.uniqueHash, a?.goodsArray])).toEqual([0, 1].map(() => [sent[0]?.uniqueHash, sent[0]?.goodsArray]));
+    expect(told.mock.calls.map(([m]) => m)).toEqual([`${KEPT_BOOKED_TOLD}\nT-9 毛巾 2个上架\n毛巾 已提交数量超出当前数量1个`]);
+    expect([x.num, x.adjust_num, c.state.positionInput]).toEqual([3, 0, '']);
   });
 });

@@ -1,4 +1,4 @@
-import { afterPutAway, type CarriedPart, isComplete, keptCode, mergeBySpecNo, repeatedCodeRefusal, upBoxArray, upGoodsArray } from '../../../../../model/bean/down_up_lines';
+import { isComplete, keptCode, mergeBySpecNo, repeatedCodeRefusal, upBoxArray, upGoodsArray } from '../../../../../model/bean/down_up_lines';
 import type { Goods } from '../../../../../model/bean/goods';
 import { byText } from '../../../../../model/bean/move_lines';
 import type { Task } from '../../../../../model/bean/task';
@@ -7,8 +7,9 @@ import { ArithUtils } from '../../../../../utils/arith_utils';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { bringToTop, lineChanged } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
-import { movedText, type PutAwayFields, reportedLines } from '../../down_up_pair/put_away_send';
-import { PutUpController } from '../../down_up_pair/put_up_page';
+import type { CarriedLine } from '../../../../../utils/carried_lines';
+import { movedText, takeOffReport } from '../../down_up_pair/put_away_send';
+import { PutUpController, type PutUpLeft } from '../../down_up_pair/put_up_page';
 import { scanOrEmptyPosition } from '../../work_empty_position_query_page/choose';
 import { REORGANISE, UP_TASK } from '../state_names';
 import { WorkReorganizeStockShelveState } from './state';
@@ -271,30 +272,30 @@ export class WorkReorganizeStockShelveController extends PutUpController<WorkReo
     const target = s.positionInput;
     const fields = { ...this.ids, adjustId: s.adjustId, adjustType: REORGANISE, goodsArray: upGoodsArray(sent, target), boxcodeArray: upBoxArray(sent, target) };
     const what = sent.map((g) => movedText(g, g.adjust_num, '上架', target)).join('，');
-    return this.sendUp(fields, what, sent);
+    // After a kept report went first: what is still counted goes onto the same target, as 提交 sends it.
+    return this.sendUp(fields, what, sent, () => this.submit());
   }
 
   protected override readonly upEnd = { action: UsageAction.reorganiseUp, allDone: '货品全部上架成功' };
 
-  protected override putUp(sent: readonly Goods[], carried?: ReadonlyMap<Goods, CarriedPart>): Goods[] {
+  protected override putUp(_sent: readonly Goods[], carried: readonly CarriedLine[]): PutUpLeft {
     const s = this.state;
-    s.goodsList = afterPutAway(s.goodsList, sent, carried);
-    for (const g of sent) lineChanged(g);
+    const { changed, told } = takeOffReport(s.goodsList, carried);
+    // A line with nothing left to put up is finished and goes to the end of the list.
+    const finished = changed.filter((g) => g.num === 0);
+    for (const g of finished) g.check_finished = 1;
+    s.goodsList = [...s.goodsList.filter((g) => !finished.includes(g)), ...finished];
+    for (const g of changed) lineChanged(g);
     s.submitList = [];
-    // What was counted after the report stays counted onto the same target.
-    const rest = sent.filter((g) => g.adjust_num !== 0);
+    // Whatever is still counted, on any line, was counted onto this target: the target stays for it.
+    const rest = s.goodsList.filter((g) => g.adjust_num !== 0);
     if (rest.length === 0) {
       s.positionInput = '';
       s.goodsInput = '';
       toast('上架成功');
     }
     s.update();
-    return rest;
-  }
-
-  /** One line per goods: the report's goods name its lines. */
-  protected override linesReported(fields: PutAwayFields): Goods[] {
-    return reportedLines(fields.goodsArray, this.state.goodsList);
+    return { rest, told };
   }
 
   // ---- saved work ----
