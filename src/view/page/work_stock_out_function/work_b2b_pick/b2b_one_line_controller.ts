@@ -3,15 +3,19 @@ import { skipShareList } from '../../../../model/wire/list_fields_stockout';
 import { readOrUndo, replyMessage } from '../../../../model/net/reply';
 import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../../../../model/net/rest_client';
 import type { Task } from '../../../../model/bean/task';
-import { BaseWorkController } from '../../../../state_manager/base_work_controller';
+import { BaseWorkController, type ResendMark, type ResentReply } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
+import type { CarriedLine } from '../../../../utils/carried_lines';
 import type { JsonMap } from '../../../../utils/json_util';
 import { NetUtils } from '../../../../utils/net_utils';
 import type { OrderEnum } from '../../../../utils/order_enum';
+import { lineChanged } from '../../../../widget/row_window';
 import { toast } from '../../../../widget/toast';
+import { countedSummary } from '../../../../model/bean/move_lines';
 import type { B2BOneLineState } from './b2b_one_line_state';
 import { bookedNum, isLineComplete } from './b2b_pick_core';
 import { takePositionScan } from './b2b_pick_counts';
+import { bookCarried, carriedLines, markCarriedCodes, postCarried, postCarriedOf } from './b2b_post_carried';
 import { type ClosingActions, closePickOrder, FINISH_TO_GO, closeSortingOrder, closeStockOutOrder, closingMark, type OrderClosing, pickOver, resendAndClose, resentClose, toSowing } from './b2b_pick_finish';
 import { addSkipTipLines, answerRefusal, readSkipTipEntries, forgetReportKeys, REPORT_OP, reportedLinesText, reportRequest, skipEntries, skipShares, skipTipRequest } from './b2b_pick_report';
 import { B2B_PICK_TASK, inFlightAtRestore, sentEntries } from './b2b_pick_task';
@@ -174,50 +178,82 @@ export abstract class B2BOneLineController<S extends B2BOneLineState> extends Ba
   }
 
   /**
-   * Posts the given entries (the same post repeated after no reply), or the current line's under
-   * a new key; nothing counted goes on at once. The work is stored with the line and the post, as
-   * it leaves, on its way first.
+   * Posts the given entries with what they carry (the same post repeated after no reply), or the
+   * current line's under a new key; nothing counted goes on at once. The work is stored with the
+   * line and the post, as it leaves, on its way first.
    */
-  updateGoods(options: { info?: JsonMap[] } = {}): void {
+  updateGoods(options: { info?: JsonMap[]; carried?: CarriedLine[] } = {}): void {
     const s = this.state;
+    const g = s.currentGoods;
     const info = options.info ?? this.getUpdateGoodsList();
     if (info.length === 0) {
       this._afterUpdateGood();
       return;
     }
-    const g = s.currentGoods;
+    // What the post carries, taken as the entries are built: counted or scanned later goes with the next post.
+    const carried = options.carried ?? (g ? [postCarried(g)] : []);
     const args = reportRequest(s.orderType, s, s.reportScope, info);
-    const mark = { op: REPORT_OP, keyed: true, what: reportedLinesText(g ? [g] : []), resend: { method: 'stockoutB2BUpdateDownNum', args } };
-    let accepted = false;
-    const replies = this.postReplies(info, g, () => {
-      accepted = true;
-    });
+    const mark: ResendMark = { op: REPORT_OP, keyed: true, what: reportedLinesText(g ? [g] : []), resend: { method: 'stockoutB2BUpdateDownNum', args }, carried };
+    let booked: ResendMark | null = null;
     // The walk goes on once the post is no longer marked as on its way.
-    void this.sendKeyed(B2B_PICK_TASK, mark, () => NetUtils.single(() => request.stockoutB2BUpdateDownNum(args), replies)).then(() => {
-      if (accepted) this._afterUpdateGood();
+    void this.sendKeyed(
+      B2B_PICK_TASK,
+      mark,
+      (sent) =>
+        NetUtils.single(() => request.stockoutB2BUpdateDownNum(args), {
+          then: () => {
+            booked = sent;
+          },
+          error: (reply, code) => this.postRefused(reply, code, sent, info),
+        }),
+      undefined,
+      () => this.updateGoods(),
+    ).then(() => {
+      if (booked) this.postBooked(booked, false, info);
     });
   }
 
-  /** The handling of a line post's reply, also of the stored post sent again after a restart; `accepted` on success. */
-  private postReplies(info: JsonMap[], line: Goods | undefined, accepted: () => void) {
+  /** A line post refused or without a reply; a resend repeats it as it went. */
+  private postRefused(reply: NetResponse, code: number, sent: ResendMark, entries = sentEntries(sent)): void {
+    const lines = carriedLines(this.state.allGoodsList, sent.carried);
+    if (code !== NETWORK_FAILURE_CODE) forgetReportKeys(lines);
+    answerRefusal(this, reply, code, {
+      on13: () => void this.dropTaskAndLeave(),
+      on17: () => this.cleanPickNum(),
+      resend: () => this.updateGoods({ info: entries, carried: sent.carried }),
+    });
+  }
+
+  /**
+   * A line post booked, first sent or sent again under its key (`resent`): only the codes it
+   * carried are marked posted. Where the current line holds just what it carried, the walk books
+   * it as always; where the line holds more or less since, exactly what it carried is posted and
+   * the rest stays counted for the next post (told, where the post went again).
+   */
+  private postBooked(sent: ResendMark, resent: boolean, entries = sentEntries(sent)): void {
     const s = this.state;
-    return {
-      then: () => {
-        s.downList.push(...info);
-        // What the server took is never sent again with a later post of the line.
-        for (const b of line?.box_list ?? []) b.is_update = true;
-        for (const sn of line?.sn_list ?? []) sn.is_update = true;
-        accepted();
-      },
-      error: (reply: NetResponse, code: number) => {
-        if (code !== NETWORK_FAILURE_CODE && line) forgetReportKeys([line]);
-        answerRefusal(this, reply, code, {
-          on13: () => void this.dropTaskAndLeave(),
-          on17: () => this.cleanPickNum(),
-          resend: () => this.updateGoods({ info }),
-        });
-      },
-    };
+    // Stored at once, once the post's mark has gone: a kill now must not send it again.
+    if (resent) queueMicrotask(() => void this.saveTask({ quiet: true }));
+    s.downList.push(...entries);
+    const carried = postCarriedOf(s.allGoodsList, sent.carried, entries);
+    const lines = carriedLines(s.allGoodsList, carried);
+    const units = carried.reduce((t, c) => t + c.units, 0);
+    const g = s.currentGoods;
+    if (g && lines.length === 1 && lines[0] === g && bookedNum(g) === units) {
+      markCarriedCodes(lines, carried);
+      this._afterUpdateGood();
+      return;
+    }
+    const { changed, told } = bookCarried(s.allGoodsList, carried);
+    for (const line of changed) lineChanged(line);
+    const rest = lines.filter((line) => bookedNum(line) > 0);
+    if (rest.length > 0 || told.length > 0) {
+      s.update();
+      if (resent) this.tellResentBooked(sent.what, countedSummary(rest.map((line) => [line, bookedNum(line)])), told);
+      return;
+    }
+    if (g && lines.includes(g)) this._afterUpdateGood();
+    else s.update();
   }
 
   _afterUpdateGood(): void {
@@ -332,11 +368,13 @@ export abstract class B2BOneLineController<S extends B2BOneLineState> extends Ba
     return { told: found.told, resent: found.resent.size > 0 };
   }
 
-  /** A line post sent again is booked and walks on as after its first reply; so is a sorting close. */
-  protected override resentReplies() {
-    const post = this.resent.get(REPORT_OP);
-    const line = post ? { [REPORT_OP]: this.postReplies(sentEntries(post), this.state.currentGoods, () => this._afterUpdateGood()) } : {};
-    return { ...line, ...resentClose(this.closing(), this.resent) };
+  /** A line post sent again (after a restart, or first by the next post) books what it carried; so is a sorting close. */
+  protected override resentReplies(): Partial<Record<string, ResentReply>> {
+    const post: ResentReply = {
+      then: (_reply, sent) => this.postBooked(sent, true),
+      error: (reply, code, sent) => this.postRefused(reply, code, sent),
+    };
+    return { [REPORT_OP]: post, ...resentClose(this.closing(), this.resent) };
   }
 
   pickOver(): void {

@@ -138,6 +138,28 @@ describe('walk and post', () => {
     expect([c.state.downList.length, c.state.pickPosition?.position_no]).toEqual([1, 'A-01-02']);
   });
 
+  it('a post stored on its way by an earlier version, without what it carried, books its entries after a restart', async () => {
+    const c = await openMix(stockOutOrder([{ num: 2 }, elsewhere]), OrderEnum.B2BStockOutOrder);
+    const post = env.standin.faults.holdReply(REPORT);
+    for (const code of ['B-01-01', '6901', '6901']) c.onScanner(code);
+    await post.applied;
+    const killed = (await TaskUtils.getTask(B2B_PICK_TASK))!;
+    post.release();
+    await whenIdle();
+    closePages();
+    // Stored as the earlier version stored it: its marks name no lines.
+    const unmark = TaskUtils.marksOf(killed).map(({ carried: _, ...m }) => TaskUtils.markSending(B2B_PICK_TASK, m));
+    await TaskUtils.saveTask(() => killed, B2B_PICK_TASK);
+    for (const u of unmark) u();
+    const stored = (await TaskUtils.getTask(B2B_PICK_TASK))!;
+    expect(TaskUtils.marksOf(stored).map((m) => [m.op, m.carried])).toEqual([[REPORT, undefined]]);
+
+    const again = await openMix(null, null, {}, stored);
+    await whenIdle();
+    const [first, resent] = env.sent(REPORT);
+    expect([resent?.info, again.state.goodsList[0].update_num, again.state.downList.length, again.state.pickPosition?.position_no]).toEqual([first.info, 2, 1, 'A-01-02']);
+  });
+
   it('a typed count waits for the position and is refused past the need', async () => {
     const c = await openMix(stockOutOrder([{ num: 12 }, elsewhere]), OrderEnum.B2BStockOutOrder);
     const [line] = c.state.goodsList;

@@ -8,9 +8,10 @@ import { UsageAction } from '../../../../../model/db/data_collection/usage_actio
 import type { ReportBoxCode } from '../../../../../model/wire/list_fields_stockout';
 import { readInfoRecord, replyMessage, textOf } from '../../../../../model/net/reply';
 import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../../../../../model/net/rest_client';
+import type { ResendMark, ResentReply } from '../../../../../state_manager/base_work_controller';
 import { PrintingWorkController } from '../../../../../state_manager/printing_work_controller';
-import { ArithUtils } from '../../../../../utils/arith_utils';
-import { type JsonMap, jsonMapsOf, jsonToNumber, stringifyJson } from '../../../../../utils/json_util';
+import { type CarriedAccess, type CarriedLine, lineIdOf, takeOffCarried } from '../../../../../utils/carried_lines';
+import { type JsonMap, stringifyJson } from '../../../../../utils/json_util';
 import { MD5Util } from '../../../../../utils/md5_util';
 import { NetUtils } from '../../../../../utils/net_utils';
 import { OrderEnum } from '../../../../../utils/order_enum';
@@ -19,7 +20,7 @@ import { type SendMark, TaskUtils } from '../../../../../utils/task_utils';
 import type { SaveOptions } from '../../../../../utils/task_save';
 import { TextUtils } from '../../../../../utils/text_utils';
 import { loading } from '../../../../../widget/loading';
-import { bringToTop } from '../../../../../widget/row_window';
+import { bringToTop, lineChanged } from '../../../../../widget/row_window';
 import { toast } from '../../../../../widget/toast';
 import { popIfTop } from '../../work_b2b_examine/b2b_pages';
 import { addUnitsToGroup, scannedGroup, checkCodeOfKind, checkNormal, isLineCovered, joinGroup, mixBoxNumChange, mixCountPage, mixNumChange, multiBoxEntry, multiBoxGroups, pendingNum, pickNumPrompt, positionOf, spreadCodeUnits } from '../b2b_code_checks';
@@ -29,6 +30,7 @@ import { answerRefusal, buildLineReport, forgetReportKeys, RESCAN_SUFFIX, REPORT
 import { closePickOrder, closeSortingOrder, FINISH_TO_GO, closeStockOutOrder, closingMark, type OrderClosing, pickOver, resendAndClose, resentClose, toSowing } from '../b2b_pick_finish';
 import { B2B_PICK_TASK, B2B_TASK_PAGE, buildPickTask, inFlightAtRestore, sentEntries } from '../b2b_pick_task';
 import { takeGroupGoodsScan, takePositionScan } from '../b2b_pick_counts';
+import { bookCarried, carriedLines, lineShape, lineWords, postCarried, postCarriedOf } from '../b2b_post_carried';
 import { WorkB2BFirstPickSingleMixMultipleState } from './state';
 
 export const NOTHING_TO_PICK = '没有需要拣货的货品';
@@ -51,9 +53,22 @@ const eq = TextUtils.equalsIgnoreCase;
 /** What a line has posted and not packed yet. */
 const unpackedNum = (g: Goods): number => Math.max(0, Math.floor(g.update_num) - Math.floor(g.picked_num));
 
-/** Whether a pack entry as sent names the line whose own pack entry is `own`: the same fields apart from the quantity. */
-const namesLine = (sent: JsonMap, own: JsonMap): boolean =>
-  [...Object.keys(sent), ...Object.keys(own)].every((k) => k === 'num' || (k in sent && k in own && textOf(sent[k]) === textOf(own[k])));
+/** Not packed yet: posted and not packed, and counted and not posted (the next 装箱 posts it first). */
+const notPackedNum = (g: Goods): number => unpackedNum(g) + pendingNum(g);
+
+/** Posted in full, or finished (skipped): what is only counted does not finish a line. */
+const lineDone = (g: Goods): boolean => g.check_finished === 1 || Math.floor(g.num) - Math.floor(g.update_num) <= 0;
+
+/** A line's posted units not packed yet, as a pack's take-off reads them. */
+const UNPACKED: CarriedAccess<Goods> = {
+  units: unpackedNum,
+  setUnits: (g, left) => {
+    g.picked_num = Math.floor(g.update_num) - left;
+  },
+  shape: lineShape,
+  name: (g) => g.goods_name,
+  unit: (g) => g.getBaseUnit,
+};
 
 /** One picker, whole cases and loose units together: the position walk, the code checks, posting, finishing, pick and pack. */
 export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkController<WorkB2BFirstPickSingleMixMultipleState> {
@@ -341,30 +356,47 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
     else this.postCounts(info, REPORT_OP);
   }
 
-  /** What follows an accepted post: the walk, or (a post before a pack) the pack. */
+  /** What follows a post's first reply: the walk, or (a post before a pack) the pack. */
   private readonly afterPost: Record<string, () => void> = {
     [REPORT_OP]: () => this._afterUpdateGood(),
     [REPORT_TO_PACK_OP]: () => {
-      this.bookPosition();
+      this.finishPosition();
       this.state.update();
       this.packBox();
     },
   };
 
+  /** The operator's own send again, as he asked it (`op`): built from what the work holds now. */
+  private readonly sendAgain: Record<string, () => void> = {
+    [REPORT_OP]: () => this.updateGoods(),
+    [REPORT_TO_PACK_OP]: () => this.packBoxUpdateNum(),
+  };
+
   /**
-   * Sends the maps once the work is stored with them on their way (`op` names what follows);
-   * what follows runs on success, also after a resend of the same maps.
+   * Sends the maps once the work is stored with them on their way (`op` names what follows),
+   * with what they carry of each line (built with them, or the first send's for a repeat);
+   * what follows runs once the post is no longer marked so, also after a repeat of the same maps.
    */
-  private postCounts(info: JsonMap[], op: string): void {
+  private postCounts(info: JsonMap[], op: string, carried = this.linesOf(info).map(postCarried)): void {
     const s = this.state;
     const args = reportRequest(s.orderEnum, s, s.reportScope, info);
-    const mark = { op, keyed: true, what: reportedLinesText(this.linesOf(info)), resend: { method: 'stockoutB2BUpdateDownNum', args } };
+    const lines = carriedLines(s.goodsList, carried);
+    const mark: ResendMark = { op, keyed: true, what: reportedLinesText(lines), resend: { method: 'stockoutB2BUpdateDownNum', args }, carried };
     let accepted = false;
-    const replies = this.postReplies(info, op, () => {
-      accepted = true;
-    });
-    // The walk goes on once the post is no longer marked as on its way.
-    void this.sendKeyed(B2B_PICK_TASK, mark, () => NetUtils.single(() => request.stockoutB2BUpdateDownNum(args), replies)).then(() => {
+    void this.sendKeyed(
+      B2B_PICK_TASK,
+      mark,
+      (sent) =>
+        NetUtils.single(() => request.stockoutB2BUpdateDownNum(args), {
+          then: () => {
+            this.bookPost(sent, info);
+            accepted = true;
+          },
+          error: (reply, code) => this.postRefused(reply, code, op, sent, info),
+        }),
+      undefined,
+      this.sendAgain[op],
+    ).then(() => {
       if (accepted) this.afterPost[op]?.();
     });
   }
@@ -375,39 +407,77 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
     return this.state.goodsList.filter((g) => keys.has(g.md5_logo));
   }
 
-  /** The handling of a post's reply, also of the stored post sent again after a restart; `accepted` on success. */
-  private postReplies(info: JsonMap[], op: string, accepted: () => void) {
+  /** A post refused or without a reply; a resend repeats it as it went. */
+  private postRefused(reply: NetResponse, code: number, op: string, sent: ResendMark, info = sentEntries(sent)): void {
+    if (code !== NETWORK_FAILURE_CODE) forgetReportKeys(carriedLines(this.state.goodsList, sent.carried));
+    answerRefusal(this, reply, code, {
+      on13: () => void this.dropTaskAndLeave(),
+      on17: () => this.cleanPickNum(),
+      resend: () => this.postCounts(info, op, sent.carried),
+    });
+  }
+
+  /**
+   * A post booked: its maps are accepted, and exactly what it carried comes off the counts of the
+   * lines it named into their posted quantities, with the codes it carried; a line posted in full
+   * is finished.
+   */
+  private bookPost(sent: ResendMark, info = sentEntries(sent)): { carried: CarriedLine[]; told: string[] } {
     const s = this.state;
-    const lines = this.linesOf(info);
-    return {
-      then: () => {
-        s.downList.push(...info);
-        accepted();
-      },
-      error: (reply: NetResponse, code: number) => {
-        if (code !== NETWORK_FAILURE_CODE) forgetReportKeys(lines);
-        answerRefusal(this, reply, code, {
-          on13: () => void this.dropTaskAndLeave(),
-          on17: () => this.cleanPickNum(),
-          resend: () => this.postCounts(info, op),
-        });
-      },
-    };
+    s.downList.push(...info);
+    const carried = postCarriedOf(s.goodsList, sent.carried, info);
+    const { changed, told } = bookCarried(s.goodsList, carried);
+    for (const g of carriedLines(s.goodsList, carried)) if (g.update_num >= g.num) g.check_finished = 1;
+    for (const g of changed) lineChanged(g);
+    return { carried, told };
+  }
+
+  /**
+   * A post sent again under its key (after a restart, or first by the next post) is booked by
+   * what it carried, whichever position the page is at. Counted beyond it stays for the next
+   * post, told; with nothing beyond it, the page goes on from its position as after a first
+   * reply, unless a pack also went again, whose answer tells what is left to pack.
+   */
+  private postResent(sent: ResendMark, op: string): void {
+    const s = this.state;
+    const { carried, told } = this.bookPost(sent);
+    const p = s.pickPosition;
+    const here = p !== null && carried.some((c) => eq(c.target, p.position_no));
+    if (here) this.finishPosition();
+    this.storeBooked();
+    const rest = (here ? s.pickPositionGoodsList : carriedLines(s.goodsList, carried)).filter((g) => pendingNum(g) > 0);
+    if (rest.length > 0 || told.length > 0) {
+      s.update();
+      this.tellResentBooked(sent.what, countedSummary(rest.map((g) => [g, pendingNum(g)])), told);
+      return;
+    }
+    if (!here) s.update();
+    else if (op === REPORT_OP) this._toNextGoods();
+    else if (this.resent.has(PACK_OP)) s.update();
+    else {
+      s.update();
+      this.packBox();
+    }
   }
 
   /** The keyed requests the restored work had on their way, sent again as stored. */
   private resent: ReadonlyMap<string, SendMark> = new Map();
 
-  /** A post, a pack or a sorting close sent again goes on as after its first reply. */
-  protected override resentReplies() {
-    const out: Record<string, { then?: (reply: NetResponse) => unknown; error?: (reply: NetResponse, code: number) => unknown }> = {};
-    for (const op of [REPORT_OP, REPORT_TO_PACK_OP]) {
-      const post = this.resent.get(op);
-      if (post) out[op] = this.postReplies(sentEntries(post), op, () => this.afterPost[op]?.());
-    }
-    const pack = this.resent.get(PACK_OP);
-    if (pack?.resend) out[PACK_OP] = this.packReplies(pack.resend.args as PackArgs, pack.what, (box) => this.afterPack(box), { resent: true });
-    return { ...out, ...resentClose(this.closing(), this.resent) };
+  /** A post or a pack sent again (after a restart, or first by the next send) books what it carried; a sorting close goes on as after its first reply. */
+  protected override resentReplies(): Partial<Record<string, ResentReply>> {
+    const post = (op: string): ResentReply => ({
+      then: (_reply, sent) => this.postResent(sent, op),
+      error: (reply, code, sent) => this.postRefused(reply, code, op, sent),
+    });
+    return {
+      [REPORT_OP]: post(REPORT_OP),
+      [REPORT_TO_PACK_OP]: post(REPORT_TO_PACK_OP),
+      [PACK_OP]: {
+        then: (reply, sent) => this.packResent(reply, sent),
+        error: (reply, code, sent) => this.packRefused(reply, code, sent),
+      },
+      ...resentClose(this.closing(), this.resent),
+    };
   }
 
   private async dropTaskAndLeave(): Promise<void> {
@@ -415,21 +485,15 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
     popIfTop(this);
   }
 
-  /** Turns the position's counts into posted quantities. */
-  private bookPosition(): void {
+  /** The position's lines posted in full are finished; after a skip, all of them. */
+  private finishPosition(): void {
     const s = this.state;
     const skipped = s.pickPosition?.is_skip === 1;
-    for (const g of s.pickPositionGoodsList) {
-      g.update_num = ArithUtils.add(g.update_num, ArithUtils.add(Math.floor(g.box_num) * Math.floor(g.unit_ratio), g.adjust_num));
-      g.box_num = 0;
-      g.adjust_num = 0;
-      if (g.update_num >= g.num || skipped) g.check_finished = 1;
-      for (const r of [...g.sn_list, ...g.box_list, ...g.weak_sn_list]) r.is_update = true;
-    }
+    for (const g of s.pickPositionGoodsList) if (g.update_num >= g.num || skipped) g.check_finished = 1;
   }
 
   _afterUpdateGood(): void {
-    this.bookPosition();
+    this.finishPosition();
     this._toNextGoods();
   }
 
@@ -587,20 +651,6 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
     return m;
   }
 
-  /** Takes off the lines what a pack carried: each entry's units packed on the lines it names, picked and not packed, in order. */
-  private takeOffPacked(sqlArray: string): void {
-    for (const e of jsonMapsOf(sqlArray)) {
-      let left = Math.floor(jsonToNumber(e.num, true) ?? 0);
-      for (const g of this.state.goodsList) {
-        if (left <= 0) break;
-        if (unpackedNum(g) === 0 || !namesLine(e, this.packLine(g))) continue;
-        const n = Math.min(unpackedNum(g), left);
-        g.picked_num = ArithUtils.add(Math.floor(g.picked_num), n);
-        left -= n;
-      }
-    }
-  }
-
   /** Packs what was posted and not packed, under a new key. */
   packBox(): void {
     const s = this.state;
@@ -613,58 +663,86 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
     const stockOut = s.orderEnum === OrderEnum.B2BStockOutOrder;
     const orderId = stockOut ? (s.stockOutOrder?.stockout_id ?? '') : (s.adjustResponse?.pick_id ?? '');
     const what = `${s.getShowOrderNo}装箱：${packed.map((g) => `${g.goods_name} ${unpackedNum(g)}${g.getBaseUnit}`).join('、')}`;
+    const carried = packed.map((g) => ({ id: lineIdOf(g), units: unpackedNum(g), sent: lineWords(g), shape: lineShape(g) }));
     const uniqueHash = MD5Util.getMD5Hash('stockout_b2b_picking_packing');
-    this.sendPack({ orderId, orderType: stockOut ? '1' : '3', sqlArray: stringifyJson(lines), uniqueHash }, what);
+    this.sendPack({ orderId, orderType: stockOut ? '1' : '3', sqlArray: stringifyJson(lines), uniqueHash }, what, carried);
   }
 
   /**
-   * The pack request (also repeated as it was after no reply), once the work is stored with it
-   * on its way; the label and the walk follow once it is no longer marked so.
+   * The pack request (also repeated as it was after no reply), carrying `carried` of the lines,
+   * once the work is stored with it on its way; the label and the walk follow once it is no
+   * longer marked so. A pack kept as maybe applied goes first, under its key, when other lines
+   * are packed; the same lines go again under its key.
    */
-  private sendPack(args: PackArgs, what: string): void {
-    const mark = { op: PACK_OP, keyed: true, what, resend: { method: 'stockoutB2BPickingPacking', args } };
+  private sendPack(args: PackArgs, what: string, carried: CarriedLine[]): void {
+    const mark: ResendMark = { op: PACK_OP, keyed: true, what, resend: { method: 'stockoutB2BPickingPacking', args }, carried };
     let made: PackageBean | null = null;
-    // A pack kept as maybe applied goes again under its key when the same lines are packed again.
-    void this.sendKeyed(B2B_PICK_TASK, mark, (sent) => {
-      const goes = { ...args, uniqueHash: textOf(sent.resend.args.uniqueHash) };
-      const replies = this.packReplies(goes, sent.what, (box) => {
-        made = box;
-      });
-      return NetUtils.single(() => request.stockoutB2BPickingPacking(goes), replies);
-    }).then(() => {
+    void this.sendKeyed(
+      B2B_PICK_TASK,
+      mark,
+      (sent) => {
+        const goes = { ...args, uniqueHash: textOf(sent.resend.args.uniqueHash) };
+        return NetUtils.single(() => request.stockoutB2BPickingPacking(goes), {
+          then: (reply) => {
+            made = this.packBooked(reply, sent).box;
+          },
+          error: (reply, code) => this.packRefused(reply, code, sent),
+        });
+      },
+      undefined,
+      () => this.packBox(),
+    ).then(() => {
       if (made) this.afterPack(made);
     });
   }
 
-  /**
-   * The handling of a pack's reply, also of the stored pack sent again after a restart
-   * (`resent`); `made` gets the new box.
-   */
-  private packReplies(args: PackArgs, what: string, made: (box: PackageBean) => void, options: { resent?: boolean } = {}) {
+  /** A pack's box made: exactly what the pack carried is packed on the lines it named. */
+  private packBooked(reply: NetResponse, sent: ResendMark): { box: PackageBean; told: string[] } {
     const s = this.state;
-    return {
-      then: (reply: NetResponse) => {
-        const box = readInfoRecord(reply, (m) => PackageBean.fromJson(m));
-        // A pack sent again after a restart packed what it carried: what was picked since waits for the next pack.
-        if (options.resent) this.takeOffPacked(args.sqlArray);
-        else for (const g of s.goodsList) g.picked_num = g.update_num;
-        box.collect_area = s.adjustResponse?.collect_area ?? '';
-        s.packBoxList.push(box);
-        made(box);
-        const rest = s.goodsList.flatMap((g) => (unpackedNum(g) > 0 ? [[g, unpackedNum(g)] as [Goods, number]] : []));
-        if (options.resent && rest.length > 0) this.tellResentBooked(what, countedSummary(rest));
-      },
-      error: (reply: NetResponse, code: number) => {
-        if (code === NETWORK_FAILURE_CODE) this.showOnlyConfirmDialog(PACK_RESEND, { onTap: () => this.sendPack(args, what) });
-        else toast(replyMessage(reply));
-      },
-    };
+    const box = readInfoRecord(reply, (m) => PackageBean.fromJson(m));
+    const { changed, told } = takeOffCarried(s.goodsList, sent.carried, UNPACKED);
+    for (const g of changed) lineChanged(g);
+    box.collect_area = s.adjustResponse?.collect_area ?? '';
+    s.packBoxList.push(box);
+    return { box, told };
   }
 
-  /** A new box: its label, and the next position once this one is done. */
+  private packRefused(reply: NetResponse, code: number, sent: ResendMark): void {
+    if (code === NETWORK_FAILURE_CODE) this.showOnlyConfirmDialog(PACK_RESEND, { onTap: () => this.sendPack(sent.resend.args as PackArgs, sent.what, sent.carried) });
+    else toast(replyMessage(reply));
+  }
+
+  /**
+   * A pack sent again under its key (after a restart, or first by the next 装箱) packed what it
+   * carried, whichever position the page is at: what was posted or counted since stays, told,
+   * for the next 装箱; with nothing left the page goes on as after a first reply.
+   */
+  private packResent(reply: NetResponse, sent: ResendMark): void {
+    const s = this.state;
+    const { box, told } = this.packBooked(reply, sent);
+    this.storeBooked();
+    const rest = s.goodsList.filter((g) => notPackedNum(g) > 0);
+    if (rest.length === 0 && told.length === 0) {
+      this.afterPack(box);
+      return;
+    }
+    void this.print(box);
+    s.update();
+    this.tellResentBooked(sent.what, countedSummary(rest.map((g) => [g, notPackedNum(g)])), told);
+  }
+
+  /**
+   * Stores the work at once after a step sent again was booked: a kill now must not send it again.
+   * The save starts once the step's mark has gone, after its answer.
+   */
+  private storeBooked(): void {
+    queueMicrotask(() => void this.saveTask({ quiet: true }));
+  }
+
+  /** A new box: its label, and the next position once this one is posted in full. */
   private afterPack(box: PackageBean): void {
     void this.print(box);
-    if (this.checkPickPositionIsFinish()) this._toNextGoods();
+    if (this.state.pickPositionGoodsList.every(lineDone)) this._toNextGoods();
     this.state.update();
   }
 
