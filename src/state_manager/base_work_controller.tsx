@@ -71,8 +71,14 @@ function resendMarkOf(m: SendMark, resend: { method: string; args: JsonMap }): R
   return { ...m, resend, carried: m.carried ?? [] };
 }
 
-// Keys whose step the server booked in this run: none goes again with another body.
-const bookedKeys = new Set<string>();
+// The step each key the server booked in this run was made for: none goes again with another body.
+const bookedKeys = new Map<string, string>();
+
+/** Notes the key of a keyed step whose success was read (a request keyed per entry has none of its own). */
+function noteBooked(m: SendMark): void {
+  const key = m.resend ? textOf(m.resend.args.uniqueHash) : '';
+  if (m.resend && key !== '') bookedKeys.set(key, stepOf({ ...m, resend: m.resend, carried: [] }));
+}
 
 /** The request a keyed mark stands for, apart from its key (the arguments in any order). */
 function stepOf(m: ResendMark): string {
@@ -188,7 +194,7 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
       return await watchReplies(send, (code) => {
         // A reply the page could not read leaves the request applied and the page where it was.
         lost = code === NETWORK_FAILURE_CODE || code === CODE_REPLY_UNREAD;
-        if (code === CODE_SUCCESS && mark.resend) bookedKeys.add(textOf(mark.resend.args.uniqueHash));
+        if (code === CODE_SUCCESS) noteBooked(mark);
       });
     } finally {
       // A lost reply leaves the request maybe applied: it stays marked until the page sends it again.
@@ -221,7 +227,8 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
     }
     const go = (m: ResendMark) => {
       // A key that was booked goes with no other body: a step under it now is a new one.
-      const own = bookedKeys.has(textOf(m.resend.args.uniqueHash)) ? { ...m, resend: { ...m.resend, args: { ...m.resend.args, uniqueHash: this.getMd5Logo(m.op) } } } : m;
+      const booked = bookedKeys.get(textOf(m.resend.args.uniqueHash));
+      const own = booked !== undefined && booked !== stepOf(m) ? { ...m, resend: { ...m.resend, args: { ...m.resend.args, uniqueHash: this.getMd5Logo(m.op) } } } : m;
       taking?.(own);
       return this.sendStored(workName, own, () => send(own));
     };
@@ -352,7 +359,7 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
         // applied, kept until the page's next send of the op, which sends it first under this key.
         if (code === CODE_REPLY_UNREAD || (code === NETWORK_FAILURE_CODE && own?.error)) TaskUtils.keepLostReply(workName, mark, done);
         else if (code === CODE_SUCCESS) {
-          bookedKeys.add(textOf(resend.args.uniqueHash));
+          noteBooked(mark);
           done();
           // What the answer took off and the mark's going are stored as one moment now, not at the
           // next quiet save: a kill before it would send the step again after the next start.

@@ -76,31 +76,21 @@ export function takeOffCarried<L extends IdentifiedLine>(lines: readonly L[], ca
     let cases = c.cases ?? 0;
     const codes = new Set(c.codes ?? []);
     for (const line of same) {
-      const had = a.units(line);
-      const off = Math.min(units, Math.max(had, 0));
-      if (off > 0) {
-        a.setUnits(line, ArithUtils.sub(had, off));
-        units = ArithUtils.sub(units, off);
-        changed.add(line);
-      }
-      if (cases > 0 && a.cases && a.setCases) {
-        const hadCases = a.cases(line);
-        const offCases = Math.min(cases, Math.max(hadCases, 0));
-        if (offCases > 0) {
-          a.setCases(line, ArithUtils.sub(hadCases, offCases));
-          cases = ArithUtils.sub(cases, offCases);
-          changed.add(line);
-        }
-      }
+      const tookUnits = takeFrom(line, units, a.units, a.setUnits);
+      const tookCases = cases > 0 && a.cases && a.setCases ? takeFrom(line, cases, a.cases, a.setCases) : 0;
+      units = ArithUtils.sub(units, tookUnits);
+      cases = ArithUtils.sub(cases, tookCases);
+      let tookCodes = false;
       if (codes.size > 0 && a.codes && a.setCodes) {
         const now = a.codes(line);
         const kept = now.filter((code) => !codes.has(code));
-        if (kept.length !== now.length) {
+        tookCodes = kept.length !== now.length;
+        if (tookCodes) {
           for (const code of now) codes.delete(code);
           a.setCodes(line, kept);
-          changed.add(line);
         }
       }
+      if (tookUnits > 0 || tookCases > 0 || tookCodes) changed.add(line);
     }
     if (units > 0) told.push(`${a.name(same[0])} 已提交数量超出当前数量${fmt(units)}${a.unit?.(same[0]) ?? ''}`);
   }
@@ -108,6 +98,14 @@ export function takeOffCarried<L extends IdentifiedLine>(lines: readonly L[], ca
 }
 
 const fmt = (n: number): string => String(n);
+
+/** Takes up to `want` of one count off the line, never below zero; answers what it took. */
+function takeFrom<L>(line: L, want: number, get: (line: L) => number, set: (line: L, n: number) => void): number {
+  const had = get(line);
+  const off = Math.min(want, Math.max(had, 0));
+  if (off > 0) set(line, ArithUtils.sub(had, off));
+  return Math.max(off, 0);
+}
 
 /** The stored form of a step's carried lines. */
 export function carriedJson(carried: readonly CarriedLine[]): JsonValue {

@@ -12,7 +12,7 @@ import { tapDialog } from '../helpers/b2b_test_kit';
 import { closePages, storeDemoScope, whenIdle } from '../helpers/page_kit';
 import { killApp, sendAnswered } from '../helpers/restart_kit';
 import { type StandinClient, setUpStandinClient } from '../helpers/standin_client';
-import { LATER_CHANGES, type LaterRow, type ResentCase } from './resent_case';
+import { LATER_CHANGES, type ResentCase } from './resent_case';
 
 const CASES = Object.values(import.meta.glob<{ resentCase: ResentCase }>('./cases/*.ts', { eager: true })).map((m) => m.resentCase);
 
@@ -54,8 +54,11 @@ function oneBodyPerKey(e: StandinClient, op: string): void {
   expect([...bodies].filter(([, b]) => b.size > 1).map(([k]) => k)).toEqual([]);
 }
 
-const ROWS = CASES.flatMap((k) => LATER_CHANGES.map((later) => [k.page, later, k, k.rows[later]] as const));
-const MADE = ROWS.filter((r): r is readonly [string, string, ResentCase, LaterRow] => typeof r[3] !== 'string');
+// Every later change a page can make, crossed with the roads below; those it cannot make say why in its case.
+const MADE = CASES.flatMap((k) => LATER_CHANGES.flatMap((later) => {
+  const row = k.rows[later];
+  return typeof row === 'string' ? [] : [[k.page, later, k, row] as const];
+}));
 
 describe('a kept step is sent again first and books what it carried', () => {
   it.each(MADE)('%s, %s: restart, 继续, the next send', async (_page, _later, k, row) => {

@@ -37,8 +37,8 @@ async function store(work: string, task: Task): Promise<void> {
 }
 
 const view = (list: readonly Goods[]) => list.map((g) => JSON.stringify(g.toJson()));
-// Each send has its own unique mark.
-const unmarked = (v: unknown) => JSON.stringify(v).replace(/[0-9a-f]{32}/g, '#');
+// Each send has its own unique mark, and each line its own id.
+const unmarked = (v: unknown) => JSON.stringify(v).replace(/[0-9a-f]{32}|(?<=line_id[\\"]*:[\\"]*)[0-9a-f]{16}/g, '#');
 
 /** A page the start page hands the saved task and its restore on to, as its offer's "继续" does. */
 async function handedOn<C>(work: string, open: (restore: TaskRestore | null) => C, start: (c: C, restore: TaskRestore | null) => void): Promise<C> {

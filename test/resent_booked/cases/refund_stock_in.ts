@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { createElement } from 'react';
-import { vi } from 'vitest';
+import { onTestFinished, vi } from 'vitest';
 import { refundStockIns } from '../../../server/standin/handlers_refund';
 import type { Goods } from '../../../src/model/bean/goods';
 import { Navigator } from '../../../src/state_manager/navigator';
@@ -157,9 +157,14 @@ export const resentCase: ResentCase = {
   workName: REFUND_WORK_NAME,
   rows,
   async beforeKill(env) {
-    for (const [key, value] of Object.entries(SETTINGS)) {
-      if (!env.standin.data.settings.some((s) => s.key === key)) env.standin.data.settings.push({ group: 'stockin', key, value });
-    }
+    // The stand-in lives through the file: the settings go with this road, or the other pages' roads change.
+    const added = Object.entries(SETTINGS)
+      .filter(([key]) => !env.standin.data.settings.some((s) => s.key === key))
+      .map(([key, value]) => ({ group: 'stockin', key, value }));
+    env.standin.data.settings.push(...added);
+    onTestFinished(() => {
+      env.standin.data.settings = env.standin.data.settings.filter((s) => !added.includes(s as never));
+    });
     before = refundStockIns(env.standin).length;
     const { c: select } = await openWorkPage<WorkRefundStockInSelectController>(PageStatement.workRefundStockInSelect, { pageTag: '退货入库' });
     await scanCodes(select, 'SF2025003');
