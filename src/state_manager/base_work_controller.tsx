@@ -88,8 +88,10 @@ function stepOf(m: ResendMark): string {
 }
 
 /**
- * A page's answers to a keyed request that a restart sent again; `then` has the request as it went
- * (`sent.resend.args`): its reply books what that carried, never the work as it stands since.
+ * A page's answers to a kept keyed request sent again; `then` has the request as it went
+ * (`sent.carried`): its reply books what that carried, never the work as it stands since. A `then`
+ * that waits before its take-off (for the whole list) answers its promise: the step stays marked
+ * with the work until the take-off has run.
  */
 export type ResentReply = { then?: (reply: NetResponse, sent: ResendMark) => unknown; error?: (reply: NetResponse, code: number, sent: ResendMark) => unknown };
 
@@ -325,6 +327,9 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
       return;
     }
     const own = this.resentReplies()[mark.op];
+    // The page's take-off of what the step carried; one that waits (for the whole list, its
+    // settings) gives its promise, and the mark stays with the work until it has run.
+    let taking: Promise<unknown> = Promise.resolve();
     void watchReplies(
       () =>
         NetUtils.single(() => method.call(request, resend.args), {
@@ -332,7 +337,7 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
             const again = answered?.();
             if (own?.then) {
               this.sendRest = again ?? null;
-              own.then(reply, sent);
+              taking = Promise.resolve(own.then(reply, sent)).catch((e: unknown) => log(`resent_${mark.op}:${String(e)}`));
             } else again?.();
             this.state.onChange?.();
           },
@@ -360,11 +365,13 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
         if (code === CODE_REPLY_UNREAD || (code === NETWORK_FAILURE_CODE && own?.error)) TaskUtils.keepLostReply(workName, mark, done);
         else if (code === CODE_SUCCESS) {
           noteBooked(mark);
-          done();
-          // What the answer took off and the mark's going are stored as one moment now, not at the
-          // next quiet save: a kill before it would send the step again after the next start.
-          void this.onWholeList(() => {
-            if (!this.hasLeft() && this.keepsWork() && !this.workFinished()) void quietly(async () => this.saveTask({ quiet: true }));
+          void taking.then(() => {
+            done();
+            // What the answer took off and the mark's going are stored as one moment now, not at
+            // the next quiet save: a kill before it would send the step again after the next start.
+            void this.onWholeList(() => {
+              if (!this.hasLeft() && this.keepsWork() && !this.workFinished()) void quietly(async () => this.saveTask({ quiet: true }));
+            });
           });
         }
       },

@@ -165,8 +165,6 @@ export abstract class PutUpController<S extends PutUpState<any>> extends BaseWor
   private resentBooked(sent: ResendMark): void {
     const left = this.putUp(this.linesReported(sent), sent.carried);
     const { rest, told } = Array.isArray(left) ? { rest: left, told: [] } : left;
-    // Stored once this reply is dealt with, its kept mark gone by then: a kill now sends nothing again.
-    queueMicrotask(() => void this.saveTask({ quiet: true }));
     if (rest.length > 0) this.tellResentBooked(sent.what, countedSummary(rest.map((g) => [g, g.adjust_num])), told);
     // Nothing left to send, but the count was lowered or edited since: booked beyond it is told.
     else if (told.length > 0) this.showOnlyConfirmDialog(`${KEPT_BOOKED_TOLD}\n${sent.what}\n${told.join('\n')}`);
@@ -178,7 +176,7 @@ export abstract class PutUpController<S extends PutUpState<any>> extends BaseWor
     // Its road moves lines of the whole list: a restore still rebuilding it is waited for.
     return {
       [UP_OP]: {
-        then: (reply, sent) => void this.onWholeList(() => answers(sent).then(reply)),
+        then: (reply, sent) => this.onWholeList(() => answers(sent).then(reply)),
         error: (reply, code, sent) => void this.onWholeList(() => answers(sent).error(reply, code)),
       },
     };

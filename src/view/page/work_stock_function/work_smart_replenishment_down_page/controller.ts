@@ -393,8 +393,6 @@ export class WorkSmartReplenishmentDownController extends RunPageController<Work
           return;
         }
         s.update();
-        // Stored once this reply is dealt with, its kept mark gone by then: a kill now sends nothing again.
-        queueMicrotask(() => void this.saveTask({ quiet: true }));
         const restarted = this.resent !== null && this.resent.key === textOf(m.resend.args.uniqueHash);
         const words = [restarted ? RESENT_BOOKED_TOLD : KEPT_BOOKED_TOLD, m.what, ...told];
         if (rest > 0) words.push(TAKE_DOWN_ENDED_TOLD, countedSummary([[line, rest]]));

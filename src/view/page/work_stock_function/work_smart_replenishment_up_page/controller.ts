@@ -349,8 +349,6 @@ export class WorkSmartReplenishmentUpController extends RunPageController<WorkSm
    */
   private resentBooked(m: ResendMark): void {
     const { rest, told } = this.putUp(m.carried);
-    // Stored once this reply is dealt with, its kept mark gone by then: a kill now sends nothing again.
-    queueMicrotask(() => void this.saveTask({ quiet: true }));
     if (rest.length > 0) this.tellResentBooked(m.what, countedSummary(rest.map((g) => [g, g.adjust_num])), told);
     // Nothing left to send, but the count was lowered since: booked beyond it is told.
     else if (told.length > 0) this.showOnlyConfirmDialog(`${KEPT_BOOKED_TOLD}\n${m.what}\n${told.join('\n')}`);

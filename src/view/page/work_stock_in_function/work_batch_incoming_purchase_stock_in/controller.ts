@@ -379,7 +379,7 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
     resent: (reply, sent) => {
       const told = infoText(reply.data, 'info');
       // A restore that failed has left the page, its stored work kept: nothing is taken off a list not whole.
-      void this.onWholeList(() => {
+      return this.onWholeList(() => {
         if (!this.hasLeft()) this.resentBooked(told, sent);
       });
     },
@@ -432,8 +432,6 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
     s.goodsList = s.goodsList.filter((l) => l.num > 0);
     showFromTop(s);
     s.update();
-    // Stored once this reply is dealt with, its kept mark gone by then: a kill now sends nothing again.
-    queueMicrotask(() => void this.saveTask({ quiet: true }));
     this.tellResentBooked(sent.what, countedSummary([...s.allGoodsList, ...s.goodsList].map((l) => [l, l.num])), changes);
   }
 

@@ -127,9 +127,6 @@ export function examineSubmit(c: BaseWorkController<any>, scope: () => ExamineSc
         for (const d of changed) lineChanged(d);
         const rest = countedLines(a.lines());
         if (rest.length > 0) {
-          // Stored once the kit has dropped the resent submit's mark (right after this answer): a
-          // kill now finds the rest alone, nothing to send again.
-          void Promise.resolve().then(() => c.saveTask({ quiet: true }));
           a.bookedBefore(reply, sent.what, countedSummary(rest), told);
           return;
         }

@@ -232,8 +232,6 @@ export abstract class B2BOneLineController<S extends B2BOneLineState> extends Ba
    */
   private postBooked(sent: ResendMark, resent: boolean, entries = sentEntries(sent)): void {
     const s = this.state;
-    // Stored at once, once the post's mark has gone: a kill now must not send it again.
-    if (resent) queueMicrotask(() => void this.saveTask({ quiet: true }));
     s.downList.push(...entries);
     const carried = postCarriedOf(s.allGoodsList, sent.carried, entries);
     const lines = carriedLines(s.allGoodsList, carried);

@@ -709,11 +709,11 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     resent: (reply, sent) => {
       const info = this.readSubmitted(reply);
       const run = () =>
-        void this.onWholeList(() => {
+        this.onWholeList(() => {
           if (!this.hasLeft()) this.afterResent(info, sent);
         });
-      if (this.settingsIn) run();
-      else this.afterSettings.push(run);
+      if (this.settingsIn) return run();
+      return new Promise<void>((taken) => this.afterSettings.push(() => void run().then(taken)));
     },
     error: (reply, code) => {
       if (code === NETWORK_FAILURE_CODE) return;
@@ -802,9 +802,6 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     s.md5 = '';
     void addOpt(UsageAction.refundStockIn);
     this.refreshGoodsList();
-    // Stored once the kit has dropped the resent submit's mark (right after this answer): a kill
-    // now finds the rest alone, nothing to send again.
-    void Promise.resolve().then(() => this.saveTask({ quiet: true }));
     this.tellResentBooked(`${sent.what}：${booked}`, countedSummary(byGoods(rest.map((l) => [l, l.num]))), told);
   }
 

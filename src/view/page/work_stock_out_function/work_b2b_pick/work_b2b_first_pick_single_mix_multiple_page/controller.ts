@@ -444,7 +444,6 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
     const p = s.pickPosition;
     const here = p !== null && carried.some((c) => eq(c.target, p.position_no));
     if (here) this.finishPosition();
-    this.storeBooked();
     const rest = (here ? s.pickPositionGoodsList : carriedLines(s.goodsList, carried)).filter((g) => pendingNum(g) > 0);
     if (rest.length > 0 || told.length > 0) {
       s.update();
@@ -720,7 +719,6 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
   private packResent(reply: NetResponse, sent: ResendMark): void {
     const s = this.state;
     const { box, told } = this.packBooked(reply, sent);
-    this.storeBooked();
     const rest = s.goodsList.filter((g) => notPackedNum(g) > 0);
     if (rest.length === 0 && told.length === 0) {
       this.afterPack(box);
@@ -729,14 +727,6 @@ export class WorkB2BFirstPickSingleMixMultipleController extends PrintingWorkCon
     void this.print(box);
     s.update();
     this.tellResentBooked(sent.what, countedSummary(rest.map((g) => [g, notPackedNum(g)])), told);
-  }
-
-  /**
-   * Stores the work at once after a step sent again was booked: a kill now must not send it again.
-   * The save starts once the step's mark has gone, after its answer.
-   */
-  private storeBooked(): void {
-    queueMicrotask(() => void this.saveTask({ quiet: true }));
   }
 
   /** A new box: its label, and the next position once this one is posted in full. */
