@@ -286,8 +286,8 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
     return {};
   }
 
-  /** On the running page: the send of what the work holds beyond the kept step just booked. */
-  private sendRest: (() => void) | null = null;
+  /** On the running page (not after a restart): the kept step just booked, and the page's send of what the work holds beyond it. */
+  private sendRest: { again?: () => void } | null = null;
 
   /**
    * A kept step sent again was booked, and the work holds more than it carried (counted after
@@ -297,15 +297,16 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
    * next send.
    */
   protected tellResentBooked(booked: string, notSent: string, changes: readonly string[] = []): void {
-    const again = this.sendRest;
+    const running = this.sendRest;
     this.sendRest = null;
     this.state.onChange?.();
     const changed = changes.length > 0 ? `\n${changes.join('\n')}` : '';
+    const again = running?.again;
     if (again) {
       this.showOnlyConfirmDialog(`${KEPT_BOOKED_TOLD}\n${booked}${changed}\n${SENT_NOW_TOLD}\n${notSent}`, { onTap: again });
       return;
     }
-    this.showOnlyConfirmDialog(`${RESENT_BOOKED_TOLD}\n${booked}${changed}\n${NOT_YET_SENT_TOLD}\n${notSent}`);
+    this.showOnlyConfirmDialog(`${running ? KEPT_BOOKED_TOLD : RESENT_BOOKED_TOLD}\n${booked}${changed}\n${NOT_YET_SENT_TOLD}\n${notSent}`);
   }
 
   /**
@@ -336,7 +337,7 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
           then: (reply) => {
             const again = answered?.();
             if (own?.then) {
-              this.sendRest = again ?? null;
+              this.sendRest = answered ? { again } : null;
               taking = Promise.resolve(own.then(reply, sent)).catch((e: unknown) => log(`resent_${mark.op}:${String(e)}`));
             } else again?.();
             this.state.onChange?.();

@@ -182,6 +182,6 @@ export function stockRowsAt(entry: Goods, details: readonly Goods[], defect: num
 
 /** Goods and a quantity of each, as the operator reads them: "围巾 2个，手套 1个" (the first `most`, then how many in all). */
 export function countedSummary(counted: readonly (readonly [Goods, number])[], most = 3): string {
-  const named = counted.slice(0, most).map(([g, n]) => `${g.goods_name} ${Math.floor(n)}${g.getBaseUnit}`);
+  const named = counted.slice(0, most).map(([g, n]) => `${g.goods_name} ${n}${g.getBaseUnit}`);
   return counted.length > most ? `${named.join('，')}等${counted.length}种货品` : named.join('，');
 }
