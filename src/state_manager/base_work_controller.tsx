@@ -286,6 +286,19 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
     return {};
   }
 
+  /**
+   * A kept step's booking left nothing to send, but the take-off found lines changed since it went
+   * (`changes`: lowered below it, deleted): the operator is told before the page ends (`then`).
+   */
+  protected tellBookedBeyond(booked: string, changes: readonly string[], then: () => void): void {
+    this.sendRest = null;
+    if (changes.length === 0) {
+      then();
+      return;
+    }
+    this.showOnlyConfirmDialog(`${KEPT_BOOKED_TOLD}\n${booked}\n${changes.join('\n')}`, { onTap: then });
+  }
+
   /** On the running page (not after a restart): the kept step just booked, and the page's send of what the work holds beyond it. */
   private sendRest: { again?: () => void } | null = null;
 

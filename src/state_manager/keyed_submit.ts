@@ -36,6 +36,9 @@ export interface KeyedSubmitPage {
 }
 
 export class KeyedSubmit {
+  /** Keys of kept submits sent again whose reply was lost again: their repeat books what they carried. */
+  private readonly keptKeys = new Set<string>();
+
   constructor(private readonly page: KeyedSubmitPage) {}
 
   /**
@@ -50,7 +53,7 @@ export class KeyedSubmit {
   private sendMark(mark: ResendMark, again?: () => void): Promise<unknown> {
     return this.page.store(
       mark,
-      (sent) => NetUtils.single(() => this.page.call(sent.resend.args), this.answers(sent)),
+      (sent) => NetUtils.single(() => this.page.call(sent.resend.args), this.answers(sent, this.keptKeys.has(textOf(sent.resend.args.uniqueHash)))),
       (sent) => this.page.keyTaken?.(textOf(sent.resend.args.uniqueHash)),
       again,
     );
@@ -59,15 +62,23 @@ export class KeyedSubmit {
   /**
    * The page's answers to a reply. A lost one is repeated as it was sent; it stays kept as maybe
    * applied while the operator is asked, so a kill meanwhile still sends it after the restart.
+   * A kept submit sent again (`kept`) books only what it carried, its repeat too: the work may
+   * hold more since.
    */
-  private answers(mark: ResendMark): SingleOptions {
+  private answers(mark: ResendMark, kept = false): SingleOptions {
     const p = this.page;
+    const key = textOf(mark.resend.args.uniqueHash);
     return {
-      then: (reply) => p.then(reply),
+      then: (reply) => {
+        if (!kept) return p.then(reply);
+        this.keptKeys.delete(key);
+        return p.resent(reply, mark);
+      },
       error: (reply, code) => {
         if (code === NETWORK_FAILURE_CODE) {
+          if (kept) this.keptKeys.add(key);
           p.lost.ask(p.lost.message, { onTap: () => void this.sendMark(mark) });
-        }
+        } else this.keptKeys.delete(key);
         return p.error(reply, code);
       },
     };
@@ -88,7 +99,7 @@ export class KeyedSubmit {
     return {
       [this.page.op]: {
         then: (reply, sent) => this.page.resent(reply, sent),
-        error: (reply, code, sent) => this.answers(sent).error?.(reply, code),
+        error: (reply, code, sent) => this.answers(sent, true).error?.(reply, code),
       },
     };
   }

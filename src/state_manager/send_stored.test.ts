@@ -11,6 +11,7 @@ import { type SendMark, TaskUtils } from '../utils/task_utils';
 import type { SaveOptions } from '../utils/task_save';
 import { BaseWorkController, IN_FLIGHT_TOLD, KEPT_BOOKED_TOLD, type ResendMark, SENT_NOW_TOLD } from './base_work_controller';
 import { BaseWorkState } from './base_work_state';
+import { KeyedSubmit } from './keyed_submit';
 
 const WORK = '理库';
 
@@ -256,5 +257,93 @@ describe('a keyed submit kept as maybe applied', () => {
     await whenIdle();
     expect([retry.map((a) => a?.uniqueHash), again.booked, await storedMarks()]).toEqual([[key], ['入库成功'], []]);
     expect(again.told.some((t) => t.startsWith(IN_FLIGHT_TOLD))).toBe(false);
+  });
+});
+
+/** A page whose submit goes through `KeyedSubmit`: a first reply and a kept one's are told apart. */
+class Submitting extends Booking {
+  firsts = 0;
+  resents = 0;
+  lostTaps: (() => void)[] = [];
+  readonly submits = new KeyedSubmit({
+    op: SUBMIT,
+    method: 'stockinBatchPurchaseCreate',
+    call: (args) => request.stockinBatchPurchaseCreate(args as never),
+    store: (mark, send, taking, again) => this.sendKeyed(WORK, mark, send, taking, again),
+    lost: { message: '网络请求失败', ask: (_m, o) => this.lostTaps.push(o.onTap) },
+    // Both read the server's words: an `info` of another kind cannot be read.
+    then: (r) => {
+      infoText(r.data, 'info');
+      this.firsts++;
+    },
+    resent: (r) => {
+      infoText(r.data, 'info');
+      this.resents++;
+    },
+    error: () => undefined,
+  });
+  send(lines: string): void {
+    const args = { warehouseId: '1', ownerId: '2', providerName: '', uniqueHash: this.getMd5Logo(SUBMIT), remark: '', goodsList: lines, orderList: '[]' };
+    void this.submits.send(`提交${lines}`, args, []);
+  }
+  protected override resentReplies() {
+    return this.submits.replies();
+  }
+}
+
+describe('a kept step whose resend goes wrong again', () => {
+  it('unreadable again: it stays kept once; the next send books it once, and only the rest follows', async () => {
+    watchBadReplies();
+    const c = openPage(new KeyedBooking(), {});
+    const taps = c.taps();
+    const replies = [UNREAD, UNREAD, READ, READ, READ];
+    const calls = answer('stockinBatchPurchaseCreate', () => replies.shift() ?? READ);
+    await c.submit('[88]');
+    await whenIdle();
+    c.state.codes.push('6902');
+    const again = () => void c.submit('[89]');
+    await c.submit('[88,89]', again);
+    await whenIdle();
+    await c.submit('[88,89]', again);
+    await whenIdle();
+    taps.at(-1)?.();
+    await whenIdle();
+    expect(calls.map((a) => a?.goodsList)).toEqual(['[88]', '[88]', '[88]', '[89]']);
+    expect([new Set(calls.slice(0, 3).map((a) => a?.uniqueHash)).size, c.booked, await storedMarks()]).toEqual([1, ['入库成功', '入库成功'], []]);
+  });
+
+  it('lost again and repeated from its dialog: its success books what it carried, not the whole work', async () => {
+    watchBadReplies();
+    const c = openPage(new Submitting(), {});
+    const replies = [UNREAD, LOST, READ];
+    const calls = answer('stockinBatchPurchaseCreate', () => replies.shift() ?? READ);
+    c.send('[88]');
+    await whenIdle();
+    c.send('[88,89]');
+    await whenIdle();
+    c.lostTaps[0]?.();
+    await whenIdle();
+    expect([calls.map((a) => a?.goodsList), new Set(calls.map((a) => a?.uniqueHash)).size, c.firsts, c.resents]).toEqual([['[88]', '[88]', '[88]'], 1, 0, 1]);
+  });
+
+  it('the page left with it kept and opened again in the same run: the restore sends it once, and nothing of it is kept after', async () => {
+    watchBadReplies();
+    const first = openPage(new KeyedBooking(), {});
+    first.taps();
+    const replies = [UNREAD, READ, READ];
+    const calls = answer('stockinBatchPurchaseCreate', () => replies.shift() ?? READ);
+    await first.submit('[88]');
+    await whenIdle();
+    await first.saveTask({ quiet: true });
+    const task = (await TaskUtils.getTask(WORK)) as Task;
+    closePages();
+    const again = openPage(new KeyedBooking(), {});
+    again.taps();
+    again.resume(task);
+    await whenIdle();
+    await again.submit('[89]');
+    await whenIdle();
+    expect(calls.map((a) => a?.goodsList)).toEqual(['[88]', '[88]', '[89]']);
+    expect([calls[1]?.uniqueHash === calls[0]?.uniqueHash, calls[2]?.uniqueHash === calls[0]?.uniqueHash, await storedMarks()]).toEqual([true, false, []]);
   });
 });

@@ -221,8 +221,9 @@ export class NetUtils {
     }
     if (code === CODE_LOGIN_EXPIRED && authorization) {
       if (await NetUtils.getAuthorization()) {
-        // The resend handles its own reply; a second expiry goes to `error` without another login.
-        void watchReplies(() => NetUtils.single(req, { then, error, authorization: false }), watching);
+        // The resend handles its own reply, and this run ends with it (a booking waits for its
+        // answer); a second expiry goes to `error` without another login.
+        await watchReplies(() => NetUtils.single(req, { then, error, authorization: false }), watching);
         return;
       }
       netUi.loading(false);

@@ -21,22 +21,19 @@ beforeEach(() => {
 });
 
 describe('a forgotten session', () => {
-  it('NetUtils.single: one re-login, the resend answered with the new session, later requests on it', async () => {
+  it('NetUtils.single: one re-login, the resend answered with the new session before the run ends, later requests on it', async () => {
     const before = RestClient.mCookie;
     env.standin.forgetSessions();
     const codes: number[] = [];
     const errors: number[] = [];
-    await new Promise<void>((done) => {
-      void NetUtils.single(() => request.warehouse(), {
-        then: (r) => {
-          codes.push(replyCode(r));
-          done();
-        },
-        error: (_, code) => {
-          errors.push(code);
-          done();
-        },
-      });
+    // A booking that waits for its run (its mark, the page's walk) waits for the resend's answer too.
+    await NetUtils.single(() => request.warehouse(), {
+      then: (r) => {
+        codes.push(replyCode(r));
+      },
+      error: (_, code) => {
+        errors.push(code);
+      },
     });
     expect([codes, errors, names()]).toEqual([[0], [], ['warehouse', 'login', 'warehouse']]);
     expect(RestClient.mCookie).not.toBe(before);

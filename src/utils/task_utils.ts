@@ -171,7 +171,18 @@ export class TaskUtils {
       return;
     }
     const list = lostReplies.get(k) ?? [];
-    list.push({ mark, text: stringifyJson(markJson(mark)), release });
+    const text = stringifyJson(markJson(mark));
+    // Kept already (its resend lost again): one entry, which releases both holds.
+    const kept = list.find((l) => l.text === text);
+    if (kept) {
+      const before = kept.release;
+      kept.release = () => {
+        before();
+        release();
+      };
+      return;
+    }
+    list.push({ mark, text, release });
     lostReplies.set(k, list);
   }
 
@@ -202,6 +213,11 @@ export class TaskUtils {
    * they stay with the work, in every save, until the page has dealt with them.
    */
   static inFlightOf(task: Task, workName: string): { mark: SendMark; done: () => void }[] {
+    // The restored task is what is on its way now: what memory still holds of the work from a page
+    // left earlier in this run would keep a mark that the restore deals with, and book it twice.
+    const k = keyText(currentKey(workName));
+    inFlight.delete(k);
+    lostReplies.delete(k);
     return TaskUtils.marksOf(task).map((mark) => ({ mark, done: TaskUtils.markSending(workName, mark) }));
   }
 

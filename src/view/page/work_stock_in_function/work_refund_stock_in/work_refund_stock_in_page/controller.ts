@@ -796,7 +796,7 @@ export class WorkRefundStockInController extends BaseWorkController<WorkRefundSt
     s.goodsList = s.goodsList.filter((l) => !emptied.has(l) || l.actual_num > 0);
     const rest = this.countedLines();
     if (rest.length === 0) {
-      this.afterSubmit(info);
+      this.tellBookedBeyond(`${sent.what}：${booked}`, told, () => this.afterSubmit(info));
       return;
     }
     s.md5 = '';
