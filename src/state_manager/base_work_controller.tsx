@@ -11,7 +11,7 @@ import type { SysSetting } from '../model/bean/settings';
 import { type JsonMap, stringifyJson } from '../utils/json_util';
 import { readOrUndo, replyMessage, textOf } from '../model/net/reply';
 import type { CarriedLine } from '../utils/carried_lines';
-import { CODE_REPLY_UNREAD, CODE_SUCCESS, NetUtils, watchReplies } from '../utils/net_utils';
+import { CODE_REPLY_UNREAD, CODE_SUCCESS, NetUtils, UNREADABLE_REPLY_MESSAGE, watchReplies } from '../utils/net_utils';
 import { ScanDialog } from '../widget/dialog/scan_dialog';
 import { loadingIsShow } from '../widget/loading';
 import type { TaskRestore } from '../utils/task_restore';
@@ -343,7 +343,7 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
     const own = this.resentReplies()[mark.op];
     // The page's take-off of what the step carried; one that waits (for the whole list, its
     // settings) gives its promise, and the mark stays with the work until it has run.
-    let taking: Promise<unknown> = Promise.resolve();
+    let taking: Promise<boolean> = Promise.resolve(true);
     void watchReplies(
       () =>
         NetUtils.single(() => method.call(request, resend.args), {
@@ -351,7 +351,15 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
             const again = answered?.();
             if (own?.then) {
               this.sendRest = answered ? { again } : null;
-              taking = Promise.resolve(own.then(reply, sent)).catch((e: unknown) => log(`resent_${mark.op}:${String(e)}`));
+              taking = Promise.resolve(own.then(reply, sent)).then(
+                () => true,
+                (e: unknown) => {
+                  // A take-off that could not read the reply: the step stays kept, as one unread.
+                  log(`resent_${mark.op}:${String(e)}`);
+                  toast(UNREADABLE_REPLY_MESSAGE);
+                  return false;
+                },
+              );
             } else again?.();
             this.state.onChange?.();
           },
@@ -379,7 +387,11 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
         if (code === CODE_REPLY_UNREAD || (code === NETWORK_FAILURE_CODE && own?.error)) TaskUtils.keepLostReply(workName, mark, done);
         else if (code === CODE_SUCCESS) {
           noteBooked(mark);
-          void taking.then(() => {
+          void taking.then((took) => {
+            if (!took) {
+              TaskUtils.keepLostReply(workName, mark, done);
+              return;
+            }
             done();
             // What the answer took off and the mark's going are stored as one moment now, not at
             // the next quiet save: a kill before it would send the step again after the next start.

@@ -346,4 +346,27 @@ describe('a kept step whose resend goes wrong again', () => {
     expect(calls.map((a) => a?.goodsList)).toEqual(['[88]', '[88]', '[89]']);
     expect([calls[1]?.uniqueHash === calls[0]?.uniqueHash, calls[2]?.uniqueHash === calls[0]?.uniqueHash, await storedMarks()]).toEqual([true, false, []]);
   });
+
+  it('its take-off, waiting for the list, cannot read the answer: the step stays kept with the work, the operator told', async () => {
+    watchBadReplies();
+    class Failing extends KeyedBooking {
+      protected override resentReplies() {
+        return { [SUBMIT]: { then: () => Promise.reject(new Error('info of another kind')) } };
+      }
+    }
+    const first = openPage(new KeyedBooking(), {});
+    const key = first.getMd5Logo(SUBMIT);
+    const args = { warehouseId: '1', ownerId: '2', providerName: '', uniqueHash: key, remark: '', goodsList: '[88]', orderList: '[]' };
+    const unmark = TaskUtils.markSending(WORK, { op: SUBMIT, keyed: true, what: '提交[88]', resend: { method: 'stockinBatchPurchaseCreate', args } });
+    await first.saveTask({ quiet: true });
+    unmark();
+    const task = (await TaskUtils.getTask(WORK)) as Task;
+    closePages();
+    const calls = answer('stockinBatchPurchaseCreate', READ);
+    const again = openPage(new Failing(), {});
+    again.taps();
+    again.resume(task);
+    await whenIdle();
+    expect([calls.map((a) => a?.uniqueHash), await storedMarks(), toasts()]).toEqual([[key], ['提交[88]'], [UNREADABLE_REPLY_MESSAGE]]);
+  });
 });
