@@ -178,6 +178,23 @@ describe('truck-loading add: a change whose reply could not be read is sent agai
     if (!finished) expect(listed(c)).toEqual(whole.map(t.no));
   });
 
+  it('an order taken off, its reply unreadable, then scanned again: the kept removal goes first, and the add follows it', async () => {
+    const t = newTruck(['A', 'B']);
+    const { c } = await openAdd(t.id);
+    env.standin.faults.unreadableReply(DELETE);
+    await remove('A')(c, t);
+    await whenIdle();
+    const removals = env.sent(DELETE).length;
+    const adds = env.sent(INSERT).length;
+    c.onScanner(t.no('A'));
+    await whenIdle();
+    // The removal again under its key, not the add: the truck as the server holds it, told.
+    expect([env.sent(DELETE).length - removals, env.sent(INSERT).length - adds, listed(c), dialogText()]).toEqual([1, 0, [t.no('B')], keptTold(`出库单${t.no('A')}移出装车单`, `出库单${t.no('A')}装车`)]);
+    await tapDialog('确定');
+    await whenIdle();
+    expect([env.sent(INSERT).length - adds, t.onTruck().sort(), listed(c).sort()]).toEqual([1, [t.no('A'), t.no('B')], [t.no('A'), t.no('B')]]);
+  });
+
   it('killed after an order whose reply could not be read: opened again the truck lists it, and the next order goes alone under a new key', async () => {
     const t = newTruck();
     const { c } = await openAdd(t.id);

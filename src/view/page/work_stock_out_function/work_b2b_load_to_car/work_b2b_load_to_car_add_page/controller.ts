@@ -25,6 +25,11 @@ const INSERT_HASH_KEY = 'stockout_b2b_truck_order_insert';
 const DELETE_HASH_KEY = 'stockout_b2b_truck_order_detail_delete';
 /** The name the truck's keyed changes are kept under while maybe applied. */
 const TRUCK_WORK = 'B2B装车';
+/**
+ * The one op of every truck change (add, take off, finish): a change kept as maybe applied goes
+ * before any later change of the truck, whichever it is, or the list would not be the truck's.
+ */
+const TRUCK_CHANGE = 'stockout_b2b_truck_change';
 
 /** One keyed change of the truck: an order added or taken off, or the loading finished. */
 interface Change {
@@ -99,7 +104,7 @@ export class WorkB2BLoadToCarAddController extends BaseWorkController<WorkB2BLoa
     const orderNo = textOf(args.orderNo);
     const truckId = textOf(args.truckId);
     return {
-      op: INSERT_HASH_KEY,
+      op: TRUCK_CHANGE,
       method: 'stockoutB2BTruckOrderInsert',
       what: `出库单${orderNo}装车`,
       args,
@@ -113,6 +118,7 @@ export class WorkB2BLoadToCarAddController extends BaseWorkController<WorkB2BLoa
         error: (reply, code) => {
           // A resend repeats the failed request, its consent included.
           if (code === NETWORK_FAILURE_CODE) this.showOnlyConfirmDialog(RESEND_MESSAGE, { onTap: () => this.truckChange(this.adding(args), key) });
+          // The server's two steps: the consent goes under the key of the request it asked about (it booked nothing).
           else if (code === CODE_ASK_ADD) void this.showQueryDialog(replyMessage(reply), { onTap: () => this.truckChange(this.adding({ ...args, allowAdd: '1' }), key) });
           else toast(replyMessage(reply));
         },
@@ -125,7 +131,7 @@ export class WorkB2BLoadToCarAddController extends BaseWorkController<WorkB2BLoa
   private deleting(args: JsonMap, stockoutNo: string): Change {
     const truckId = textOf(args.truckId);
     return {
-      op: DELETE_HASH_KEY,
+      op: TRUCK_CHANGE,
       method: 'stockoutB2BTruckOrderDetailDelete',
       what: `出库单${stockoutNo}移出装车单`,
       args,
@@ -148,7 +154,7 @@ export class WorkB2BLoadToCarAddController extends BaseWorkController<WorkB2BLoa
   /** The loading finished. */
   private finishing(args: JsonMap): Change {
     return {
-      op: INSERT_HASH_KEY,
+      op: TRUCK_CHANGE,
       method: 'stockoutB2BTruckOrderInsert',
       what: '结束装车提交',
       args,
@@ -168,7 +174,7 @@ export class WorkB2BLoadToCarAddController extends BaseWorkController<WorkB2BLoa
   /** The change a kept request stands for, read off what it sent. */
   private changeOf(sent: ResendMark): Change {
     const { uniqueHash: _key, ...args } = sent.resend.args;
-    if (sent.op === DELETE_HASH_KEY) return this.deleting(args, sent.carried[0]?.codes?.[0] ?? textOf(args.stockoutId));
+    if (sent.resend.method === 'stockoutB2BTruckOrderDetailDelete') return this.deleting(args, sent.carried[0]?.codes?.[0] ?? textOf(args.stockoutId));
     return textOf(args.isFinish) === '1' ? this.finishing(args) : this.adding(args);
   }
 
@@ -221,7 +227,7 @@ export class WorkB2BLoadToCarAddController extends BaseWorkController<WorkB2BLoa
       },
       error: (reply, code, sent) => this.changeOf(sent).answers(textOf(sent.resend.args.uniqueHash)).error?.(reply, code),
     };
-    return { [INSERT_HASH_KEY]: answer, [DELETE_HASH_KEY]: answer };
+    return { [TRUCK_CHANGE]: answer };
   }
 
   /** Takes an order off the truck at once; the server's message is shown. */
