@@ -118,6 +118,8 @@ export function examineSubmit(c: BaseWorkController<any>, scope: () => ExamineSc
       a.check?.(reply);
       submitAccepted(scope());
       return a.whole(() => {
+        // A restore that failed has left the page, its stored work kept: nothing is taken off a list not whole.
+        if (c.hasLeft()) return;
         // A mark stored before submits named their lines: taken as a first reply, the reload shows what is left.
         if (sent.carried.length === 0) {
           a.accepted(reply);
