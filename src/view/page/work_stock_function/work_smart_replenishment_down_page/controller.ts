@@ -396,7 +396,16 @@ export class WorkSmartReplenishmentDownController extends RunPageController<Work
         const restarted = this.resent !== null && this.resent.key === textOf(m.resend.args.uniqueHash);
         const words = [restarted ? RESENT_BOOKED_TOLD : KEPT_BOOKED_TOLD, m.what, ...told];
         if (rest > 0) words.push(TAKE_DOWN_ENDED_TOLD, countedSummary([[line, rest]]));
-        this.showOnlyConfirmDialog(words.join('\n'), { onTap: () => void this.endTakeDown(code, details) });
+        // Answered once read: a kept end stays with the work until then, so a kill meanwhile sends
+        // it again and the put-up of what the server booked is not lost.
+        return new Promise<void>((read) => {
+          this.showOnlyConfirmDialog(words.join('\n'), {
+            onTap: () => {
+              read();
+              void this.endTakeDown(code, details);
+            },
+          });
+        });
       },
       error: (reply, errorCode) => {
         const message = replyMessage(reply);

@@ -84,4 +84,32 @@ describe('智能补货 下架: the kept end of the take-down, one more counted a
     expect(takeDowns(env.standin).slice(before).map((t) => [t.spec_id, t.num, t.is_finish])).toEqual([['501', 2, '1']]);
     expect(up.state.goodsList.map((g) => [g.spec_id, g.num])).toEqual([['501', 2]]);
   });
+
+  it('killed while the operator reads what was booked: the end stays kept, goes again after 继续 under its key, and the put-up follows', async () => {
+    restock(env, [{ spec_id: 501, position_id: '61', num: 40 }]);
+    const before = takeDowns(env.standin).length;
+    const asked = confirmDialogs();
+    (await startPage()).startReplenishment();
+    const down = await shownPage<Down>('/workSmartReplenishmentDown');
+    await scanCodes(down, 'S-01', '6991', '6991');
+    env.standin.faults.unreadableReply(DOWN_OP);
+    await sendAnswered(env, DOWN_OP, () => down.updateGoods(1));
+    await scanCodes(down, '6991');
+    await sendAnswered(env, DOWN_OP, () => down.updateGoods(1));
+    expect(asked).toHaveLength(1);
+    // Killed with the dialog up, after whatever the page stored meanwhile.
+    await down.saveTask({ quiet: true });
+    await killApp();
+    await sendAnswered(env, DOWN_OP, async () => {
+      await startPage();
+      return shownPage<Down>('/workSmartReplenishmentDown');
+    });
+    expect(asked.map((a) => a.message.split('\n')[0])).toEqual([KEPT_BOOKED_TOLD, RESENT_BOOKED_TOLD]);
+    asked[1]?.options.onTap?.();
+    const up = await shownPage<WorkSmartReplenishmentUpController>('/workSmartReplenishmentUp');
+    await whenIdle();
+    expect(new Set(env.sent(DOWN_OP).map((r) => r.unique_hash)).size).toBe(1);
+    expect(takeDowns(env.standin).slice(before).map((t) => [t.spec_id, t.num, t.is_finish])).toEqual([['501', 2, '1']]);
+    expect(up.state.goodsList.map((g) => [g.spec_id, g.num])).toEqual([['501', 2]]);
+  });
 });
