@@ -4,6 +4,8 @@ import { actionHost, answer, closePages, map, openPage, resetToasts, toasts, whe
 import { Goods } from '../../../../model/bean/goods';
 import { Owner, Warehouse } from '../../../../model/bean/scope';
 import { Provider } from '../../../../model/bean/stock';
+import { IN_FLIGHT_KEY } from '../../../../utils/stored_tasks';
+import type { JsonMap } from '../../../../utils/json_util';
 import { Task } from '../../../../model/bean/task';
 import { Storage } from '../../../../model/cache/storage';
 import { PdaDataBase } from '../../../../model/db/data_collection/database';
@@ -498,6 +500,20 @@ describe('leaving and the saved task', () => {
     await whenIdle();
     const next = sent[1];
     expect([next?.uniqueHash === args?.uniqueHash, JSON.parse(next?.goodsList ?? '[]').map((l: Row) => [l.num, l.position_no]), pop.mock.calls]).toEqual([false, o.next, [[{ result: true }]]]);
+  });
+
+  it('after a restart a submit stored by an older client, which named no lines, is booked as a first reply: nothing goes twice', async () => {
+    const { task, args } = await killedAtSubmit();
+    const t = task as Task;
+    const marks = t.task_info[IN_FLIGHT_KEY] as JsonMap[];
+    for (const m of marks) delete m.carried;
+    (t.goods_list ?? [])[0].num = 3;
+    const sent = answer('stockinBatchPurchaseCreate', '{"code":0,"info":"入库成功"}');
+    const again = openPage(new WorkBatchIncomingPurchaseStockInController(), { task });
+    dialogsOf(again);
+    again.onReady();
+    await whenIdle();
+    expect([sent, toasts().at(-1), pop.mock.calls, again.workFinished()]).toEqual([[args], '入库成功', [[{ result: true }]], true]);
   });
 
   it('after a restart the stored submit booked beyond its lowered line, nothing else counted: told before the page closes', async () => {

@@ -418,6 +418,12 @@ export class WorkBatchIncomingPurchaseStockInController extends BaseWorkControll
    */
   private resentBooked(told: string, sent: ResendMark): void {
     const s = this.state;
+    // A mark stored before submits named their lines: what it booked cannot be told apart from
+    // what came after, and sending the work again would book it twice; taken as a first reply.
+    if (sent.carried.length === 0) {
+      this.runBooked(told);
+      return;
+    }
     // A current line goes to the position on the page; none there yet: the one it went to.
     const access = purchaseLineAccess((l) => (s.goodsList.includes(l) && s.position.text !== '' ? s.position.text : l.position_no));
     const { changed, told: changes } = takeOffCarried([...s.allGoodsList, ...s.goodsList], sent.carried, access);
