@@ -66,6 +66,11 @@ function shown(text: string, first = false): HTMLElement {
   throw new Error(`"${text}" is not on the screen`);
 }
 
+/** Waits until `text` shows (a page under a closing dialog, on a busy machine, may take a moment). */
+export async function untilShown(text: string, timeout = 5000): Promise<void> {
+  await until(`"${text}" to show`, () => holders(text).length > 0, timeout);
+}
+
 function field(name: string): HTMLInputElement | HTMLTextAreaElement {
   const byHint = [...document.querySelectorAll<HTMLInputElement>(`input[placeholder="${name}"], textarea[placeholder="${name}"]`)].filter(visible);
   if (byHint.length) return byHint[byHint.length - 1];

@@ -16,7 +16,7 @@ import { STOCK_IN_TASK } from '../../src/view/page/work_stock_in_function/work_b
 import { TaskUtils } from '../../src/utils/task_utils';
 import { setUpMainPage, toasts } from '../helpers/main_page_env';
 import { dialogs, whenIdle } from '../helpers/page_kit';
-import { loginAsDemo, openRoad, walkable, walkStep } from '../helpers/road_walker';
+import { loginAsDemo, openRoad, untilShown, walkable, walkStep } from '../helpers/road_walker';
 
 const env = setUpMainPage('android');
 const ROADS = parseDemoDoc(readFileSync('docs/demo.md', 'utf8'));
@@ -75,6 +75,7 @@ async function again(step: Step, prev: Step | null): Promise<void> {
     await walkStep(env, step);
   } catch (e) {
     if (!prev) throw e;
+    if (prev.kind === 'tap') await untilShown(prev.text);
     await walkStep(env, prev);
     await walkStep(env, step);
   }
