@@ -237,7 +237,11 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
     if (kept.length === 0) return go(mark);
     const step = stepOf(mark);
     const same = kept.find((k) => stepOf(k.mark) === step);
-    if (same) return go(same.mark);
+    if (same) {
+      // The kept step itself again (its repeat after a lost reply): a booking it tells is this run's.
+      this.sendRest = {};
+      return go(same.mark);
+    }
     const first = kept[0];
     return new Promise((resolve) => {
       this.resendKeyed(workName, first.mark, first.release, () => {

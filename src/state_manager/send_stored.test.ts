@@ -9,7 +9,7 @@ import { request } from '../model/net/rest_client';
 import { NetUtils, UNREADABLE_REPLY_MESSAGE } from '../utils/net_utils';
 import { type SendMark, TaskUtils } from '../utils/task_utils';
 import type { SaveOptions } from '../utils/task_save';
-import { BaseWorkController, IN_FLIGHT_TOLD, KEPT_BOOKED_TOLD, type ResendMark, SENT_NOW_TOLD } from './base_work_controller';
+import { BaseWorkController, IN_FLIGHT_TOLD, KEPT_BOOKED_TOLD, NOT_YET_SENT_TOLD, type ResendMark, SENT_NOW_TOLD } from './base_work_controller';
 import { BaseWorkState } from './base_work_state';
 import { KeyedSubmit } from './keyed_submit';
 
@@ -276,9 +276,10 @@ class Submitting extends Booking {
       infoText(r.data, 'info');
       this.firsts++;
     },
-    resent: (r) => {
+    resent: (r, sent) => {
       infoText(r.data, 'info');
       this.resents++;
+      this.tellResentBooked(sent.what, '6902');
     },
     error: () => undefined,
   });
@@ -321,9 +322,13 @@ describe('a kept step whose resend goes wrong again', () => {
     await whenIdle();
     c.send('[88,89]');
     await whenIdle();
+    const told: string[] = [];
+    vi.spyOn(c as unknown as { showOnlyConfirmDialog: (m: string) => void }, 'showOnlyConfirmDialog').mockImplementation((m) => void told.push(m));
     c.lostTaps[0]?.();
     await whenIdle();
     expect([calls.map((a) => a?.goodsList), new Set(calls.map((a) => a?.uniqueHash)).size, c.firsts, c.resents]).toEqual([['[88]', '[88]', '[88]'], 1, 0, 1]);
+    // Told as this run's booking: the rest waits on the page for the next send.
+    expect(told).toEqual([`${KEPT_BOOKED_TOLD}\n提交[88]\n${NOT_YET_SENT_TOLD}\n6902`]);
   });
 
   it('the page left with it kept and opened again in the same run: the restore sends it once, and nothing of it is kept after', async () => {
