@@ -292,12 +292,13 @@ export abstract class BaseWorkController<S extends BaseWorkState = BaseWorkState
 
   /**
    * A kept step's booking left nothing to send, but the take-off found lines changed since it went
-   * (`changes`: lowered below it, deleted): the operator is told before the page ends (`then`).
+   * (`changes`: lowered below it, deleted): the operator is told, and his 确定 runs `then` (at
+   * once where there is nothing to tell).
    */
-  protected tellBookedBeyond(booked: string, changes: readonly string[], then: () => void): void {
+  tellBookedBeyond(booked: string, changes: readonly string[], then?: () => void): void {
     this.sendRest = null;
     if (changes.length === 0) {
-      then();
+      then?.();
       return;
     }
     this.showOnlyConfirmDialog(`${KEPT_BOOKED_TOLD}\n${booked}\n${changes.join('\n')}`, { onTap: then });

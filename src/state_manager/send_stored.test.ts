@@ -168,6 +168,19 @@ class KeyedBooking extends Booking {
   }
 }
 
+/** Killed with a submit of [88] on its way: the work was stored with it, nothing of it is left in memory. */
+async function killedWithSubmit(): Promise<{ key: string; task: Task }> {
+  const first = openPage(new KeyedBooking(), {});
+  const key = first.getMd5Logo(SUBMIT);
+  const args = { warehouseId: '1', ownerId: '2', providerName: '', uniqueHash: key, remark: '', goodsList: '[88]', orderList: '[]' };
+  const unmark = TaskUtils.markSending(WORK, { op: SUBMIT, keyed: true, what: '提交[88]', resend: { method: 'stockinBatchPurchaseCreate', args } });
+  await first.saveTask({ quiet: true });
+  unmark();
+  const task = (await TaskUtils.getTask(WORK)) as Task;
+  closePages();
+  return { key, task };
+}
+
 const UNREAD = '{"code":0,"info":["入库成功"]}';
 const READ = '{"code":0,"info":"入库成功"}';
 const LOST = '{"code":-5000,"message":"网络访问异常"}';
@@ -236,15 +249,7 @@ describe('a keyed submit kept as maybe applied', () => {
 
   it('after a restart, a resent submit whose reply cannot be read stays kept, and the same lines go again under its key', async () => {
     watchBadReplies();
-    const first = openPage(new KeyedBooking(), {});
-    // Killed with the submit on its way: the work was stored with it, nothing of it is left in memory.
-    const key = first.getMd5Logo(SUBMIT);
-    const args = { warehouseId: '1', ownerId: '2', providerName: '', uniqueHash: key, remark: '', goodsList: '[88]', orderList: '[]' };
-    const unmark = TaskUtils.markSending(WORK, { op: SUBMIT, keyed: true, what: '提交[88]', resend: { method: 'stockinBatchPurchaseCreate', args } });
-    await first.saveTask({ quiet: true });
-    unmark();
-    const task = (await TaskUtils.getTask(WORK)) as Task;
-    closePages();
+    const { key, task } = await killedWithSubmit();
     const calls = answer('stockinBatchPurchaseCreate', UNREAD);
 
     const again = openPage(new KeyedBooking(), {});
@@ -359,14 +364,7 @@ describe('a kept step whose resend goes wrong again', () => {
         return { [SUBMIT]: { then: () => Promise.reject(new Error('info of another kind')) } };
       }
     }
-    const first = openPage(new KeyedBooking(), {});
-    const key = first.getMd5Logo(SUBMIT);
-    const args = { warehouseId: '1', ownerId: '2', providerName: '', uniqueHash: key, remark: '', goodsList: '[88]', orderList: '[]' };
-    const unmark = TaskUtils.markSending(WORK, { op: SUBMIT, keyed: true, what: '提交[88]', resend: { method: 'stockinBatchPurchaseCreate', args } });
-    await first.saveTask({ quiet: true });
-    unmark();
-    const task = (await TaskUtils.getTask(WORK)) as Task;
-    closePages();
+    const { key, task } = await killedWithSubmit();
     const calls = answer('stockinBatchPurchaseCreate', READ);
     const again = openPage(new Failing(), {});
     again.taps();

@@ -65,8 +65,16 @@ export interface TakenOff<L> {
 export function takeOffCarried<L extends IdentifiedLine>(lines: readonly L[], carried: readonly CarriedLine[], a: CarriedAccess<L>): TakenOff<L> {
   const changed = new Set<L>();
   const told: string[] = [];
+  // The lines of each id, in list order, read once: a step may carry thousands.
+  const byId = new Map<string, L[]>();
+  for (const l of lines) {
+    if (l.line_id === '') continue;
+    const same = byId.get(l.line_id);
+    if (same) same.push(l);
+    else byId.set(l.line_id, [l]);
+  }
   for (const c of carried) {
-    const same = lines.filter((l) => l.line_id !== '' && l.line_id === c.id);
+    const same = byId.get(c.id) ?? [];
     if (same.length === 0) {
       told.push(`${c.sent} ${fmt(c.units)}（该行已删除）`);
       continue;

@@ -3,7 +3,7 @@ import type { Goods } from '../../../../model/bean/goods';
 import { countedSummary } from '../../../../model/bean/move_lines';
 import { Task } from '../../../../model/bean/task';
 import type { UsageActionId } from '../../../../model/db/data_collection/usage_actions';
-import { BaseWorkController, KEPT_BOOKED_TOLD, type ResendMark } from '../../../../state_manager/base_work_controller';
+import { BaseWorkController, type ResendMark } from '../../../../state_manager/base_work_controller';
 import { BaseWorkState } from '../../../../state_manager/base_work_state';
 import type { JsonMap } from '../../../../utils/json_util';
 import { TaskUtils } from '../../../../utils/task_utils';
@@ -167,7 +167,7 @@ export abstract class PutUpController<S extends PutUpState<any>> extends BaseWor
     const { rest, told } = Array.isArray(left) ? { rest: left, told: [] } : left;
     if (rest.length > 0) this.tellResentBooked(sent.what, countedSummary(rest.map((g) => [g, g.adjust_num])), told);
     // Nothing left to send, but the count was lowered or edited since: booked beyond it is told.
-    else if (told.length > 0) this.showOnlyConfirmDialog(`${KEPT_BOOKED_TOLD}\n${sent.what}\n${told.join('\n')}`);
+    else this.tellBookedBeyond(sent.what, told);
   }
 
   /** A kept report sent again (after a restart, or first by the next send), once answered, goes on as a first reply does, booking what it carried. */

@@ -45,6 +45,21 @@ function confirmDialogs(): { message: string; options: QueryDialogOptions }[] {
   return asked;
 }
 
+/** 2 taken down and "前去上架" (the end), its success unreadable, then one more counted on the line. */
+async function keptEndAndOneMore() {
+  restock(env, [{ spec_id: 501, position_id: '61', num: 40 }]);
+  const before = takeDowns(env.standin).length;
+  const asked = confirmDialogs();
+  (await startPage()).startReplenishment();
+  const down = await shownPage<Down>('/workSmartReplenishmentDown');
+  await scanCodes(down, 'S-01', '6991', '6991');
+  env.standin.faults.unreadableReply(DOWN_OP);
+  await sendAnswered(env, DOWN_OP, () => down.updateGoods(1));
+  expect([down.hasLeft(), asked]).toEqual([false, []]);
+  await scanCodes(down, '6991');
+  return { before, asked, down };
+}
+
 const roads: [string, (down: Down) => Promise<unknown>, string][] = [
   ['the running page: 前去上架 again sends the kept end first', (down) => sendAnswered(env, DOWN_OP, () => down.updateGoods(1)), KEPT_BOOKED_TOLD],
   [
@@ -63,17 +78,7 @@ const roads: [string, (down: Down) => Promise<unknown>, string][] = [
 
 describe('智能补货 下架: the kept end of the take-down, one more counted after it', () => {
   it.each(roads)('%s: booked once as it went, the one after told, and the put-up takes what was booked', async (_road, next, head) => {
-    restock(env, [{ spec_id: 501, position_id: '61', num: 40 }]);
-    const before = takeDowns(env.standin).length;
-    const asked = confirmDialogs();
-    (await startPage()).startReplenishment();
-    const down = await shownPage<Down>('/workSmartReplenishmentDown');
-    await scanCodes(down, 'S-01', '6991', '6991');
-    env.standin.faults.unreadableReply(DOWN_OP);
-    // "前去上架": the take-down ends with this line.
-    await sendAnswered(env, DOWN_OP, () => down.updateGoods(1));
-    expect([down.hasLeft(), asked]).toEqual([false, []]);
-    await scanCodes(down, '6991');
+    const { before, asked, down } = await keptEndAndOneMore();
     await next(down);
     expect(asked.map((a) => a.message)).toEqual([`${head}\nS-01 补货饮用水 2瓶下架\n${TAKE_DOWN_ENDED_TOLD}\n补货饮用水 1瓶`]);
     asked[0]?.options.onTap?.();
@@ -86,15 +91,7 @@ describe('智能补货 下架: the kept end of the take-down, one more counted a
   });
 
   it('killed while the operator reads what was booked: the end stays kept, goes again after 继续 under its key, and the put-up follows', async () => {
-    restock(env, [{ spec_id: 501, position_id: '61', num: 40 }]);
-    const before = takeDowns(env.standin).length;
-    const asked = confirmDialogs();
-    (await startPage()).startReplenishment();
-    const down = await shownPage<Down>('/workSmartReplenishmentDown');
-    await scanCodes(down, 'S-01', '6991', '6991');
-    env.standin.faults.unreadableReply(DOWN_OP);
-    await sendAnswered(env, DOWN_OP, () => down.updateGoods(1));
-    await scanCodes(down, '6991');
+    const { before, asked, down } = await keptEndAndOneMore();
     await sendAnswered(env, DOWN_OP, () => down.updateGoods(1));
     expect(asked).toHaveLength(1);
     // Killed with the dialog up, after whatever the page stored meanwhile.

@@ -8,7 +8,7 @@ import { UsageAction } from '../../../../model/db/data_collection/usage_actions'
 import { boxcodeArray } from '../../../../model/wire/list_fields';
 import { infoText, replyMessage, textOf } from '../../../../model/net/reply';
 import { request } from '../../../../model/net/rest_client';
-import { KEPT_BOOKED_TOLD, type ResendMark } from '../../../../state_manager/base_work_controller';
+import type { ResendMark } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import type { CarriedLine } from '../../../../utils/carried_lines';
 import type { JsonMap } from '../../../../utils/json_util';
@@ -351,7 +351,7 @@ export class WorkSmartReplenishmentUpController extends RunPageController<WorkSm
     const { rest, told } = this.putUp(m.carried);
     if (rest.length > 0) this.tellResentBooked(m.what, countedSummary(rest.map((g) => [g, g.adjust_num])), told);
     // Nothing left to send, but the count was lowered since: booked beyond it is told.
-    else if (told.length > 0) this.showOnlyConfirmDialog(`${KEPT_BOOKED_TOLD}\n${m.what}\n${told.join('\n')}`);
+    else this.tellBookedBeyond(m.what, told);
   }
 
   protected override resentReplies(): ReturnType<RunPageController<WorkSmartReplenishmentUpState>['resentReplies']> {

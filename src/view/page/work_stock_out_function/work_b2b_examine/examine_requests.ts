@@ -4,7 +4,7 @@ import type { Goods } from '../../../../model/bean/goods';
 import { B2BExamineOrder } from '../../../../model/bean/task_variant';
 import { b2bExamineBarcodeArray, b2bExamineGoodsList } from '../../../../model/wire/list_fields_stockout';
 import { readInfoRecord, replyMessage } from '../../../../model/net/reply';
-import { type BaseWorkController, KEPT_BOOKED_TOLD } from '../../../../state_manager/base_work_controller';
+import type { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import type { CarriedLine } from '../../../../utils/carried_lines';
 import type { BaseWorkState } from '../../../../state_manager/base_work_state';
 import { log } from '../../../../utils/log_util';
@@ -134,7 +134,7 @@ export function examineSubmit(c: BaseWorkController<any>, scope: () => ExamineSc
         }
         a.accepted(reply);
         // Booked beyond what the lines hold now: the operator must know.
-        if (told.length > 0) c.showOnlyConfirmDialog(`${KEPT_BOOKED_TOLD}\n${sent.what}\n${told.join('\n')}`);
+        c.tellBookedBeyond(sent.what, told);
       });
     },
     error: (reply, code) => {

@@ -8,7 +8,7 @@ import { UsageAction } from '../../../../model/db/data_collection/usage_actions'
 import { infoText, readInfoRecord, replyMessage, textOf } from '../../../../model/net/reply';
 import { NETWORK_FAILURE_CODE, type NetResponse, request } from '../../../../model/net/rest_client';
 import { countedSummary } from '../../../../model/bean/move_lines';
-import { BaseWorkController, KEPT_BOOKED_TOLD } from '../../../../state_manager/base_work_controller';
+import { BaseWorkController } from '../../../../state_manager/base_work_controller';
 import { ArithUtils } from '../../../../utils/arith_utils';
 import { isJsonMap, type JsonMap, real, stringifyJson } from '../../../../utils/json_util';
 import { log } from '../../../../utils/log_util';
@@ -432,7 +432,7 @@ export class WorkNonSalesPickController extends BaseWorkController<WorkNonSalesP
       g.is_skip = 1;
     }
     this.showNextGoods();
-    if (over > 0) this.showOnlyConfirmDialog(`${KEPT_BOOKED_TOLD}\n${countedSummary([[g, booked]])}\n${g.goods_name} 已提交数量超出当前数量${over}${g.getBaseUnit}`);
+    if (over > 0) this.tellBookedBeyond(countedSummary([[g, booked]]), [`${g.goods_name} 已提交数量超出当前数量${over}${g.getBaseUnit}`]);
   }
 
   private downRequest(order: PickingOneOrder, entries: readonly JsonMap[]) {
